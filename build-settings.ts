@@ -1,0 +1,26 @@
+// Build-time settings shared by the Vite build and the unit test run.
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+const root = fileURLToPath(new URL(".", import.meta.url));
+const readJson = (file: string): unknown => JSON.parse(readFileSync(`${root}deploy/${file}`, "utf8"));
+
+export const SKINS = ["corvane", "ostrel", "torvex", "halcyra"] as const;
+export const PLATFORMS = ["android", "ios", "desktop"] as const;
+
+export function buildDefines(
+  skin = process.env.SKIN ?? "corvane",
+  platform = process.env.PLATFORM ?? "android",
+): Record<string, string> {
+  if (!(SKINS as readonly string[]).includes(skin)) throw new Error(`Unknown skin ${skin}`);
+  if (!(PLATFORMS as readonly string[]).includes(platform)) throw new Error(`Unknown platform ${platform}`);
+  const environment = process.env.APP_ENV ?? "local";
+  const skins = readJson("skins.json") as Record<string, unknown>;
+  return {
+    __SKIN__: JSON.stringify(skin),
+    __PLATFORM__: JSON.stringify(platform),
+    __ENVIRONMENT_CONFIG__: JSON.stringify(readJson(`environment.${environment}.json`)),
+    __SKIN_CONFIG__: JSON.stringify(skins[skin]),
+    __BRAND_LINKS__: JSON.stringify(readJson("brand-links.json")),
+  };
+}

@@ -1,0 +1,379 @@
+// The local back end and host stand-in: member API, fault switch, landing page and the built apps.
+import { createReadStream } from "node:fs";
+import { readdir, readFile, realpath, stat } from "node:fs/promises";
+import http from "node:http";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import {
+  ApiError,
+  routes as apiRoutes,
+  createApi,
+  errorBody,
+  errorCodeForStatus,
+  readJsonBody,
+  sendError,
+  sendJson,
+} from "./api.mjs";
+import { createData, findClub, findMember } from "./data.mjs";
+import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
+import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
+import { resolveSigningKey, signToken } from "./tokens.mjs";
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const STAND_IN_FILE = path.join(HERE, "host-standin.js");
+const STAND_IN_TAG = '<script src="/host/host-standin.js"></script>';
+const APP_NAME = /^[a-z][a-z0-9]*-(android|ios|desktop)$/;
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "::1"]);
+const REQUEST_LOG_SIZE = 500;
+const MAX_EXPIRES_IN = 10 * 365 * 24 * 60 * 60;
+
+const CONTENT_TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".mp4": "video/mp4",
+};
+
+function sendText(res, status, text, headers = {}) {
+  res.writeHead(status, {
+    "Content-Type": "text/plain; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+    "Cache-Control": "no-store",
+    ...headers,
+  });
+  res.end(text);
+}
+
+function isInside(root, target) {
+  const relative = path.relative(root, target);
+  return relative !== "" && !relative.startsWith("..") && !path.isAbsolute(relative);
+}
+
+/** Puts the stand-in first in <head>, so the host globals exist before the app's module script runs. */
+export function injectStandIn(html) {
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head) return STAND_IN_TAG + html;
+  const end = head.index + head[0].length;
+  return html.slice(0, end) + STAND_IN_TAG + html.slice(end);
+}
+
+/** The query text without values that must stay out of logs. */
+function loggableQuery(query) {
+  const copy = new URLSearchParams(query);
+  for (const key of [...copy.keys()]) if (/token|password/i.test(key)) copy.set(key, "[hidden]");
+  const text = copy.toString();
+  return text === "" ? undefined : text;
+}
+
+export async function createServer({
+  distDir,
+  port = 0,
+  host = "127.0.0.1",
+  signingKey,
+  apiBase = "/api/",
+  routes = apiRoutes,
+} = {}) {
+  if (!distDir) throw new Error("createServer needs distDir");
+  // The control paths have no authentication: never listen beyond this machine.
+  if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The local server only listens on loopback, not ${host}`);
+  const distRoot = path.resolve(distDir);
+  const key = resolveSigningKey(signingKey);
+  const state = { data: createData(), faults: createFaults(), requests: [] };
+  const handleApi = createApi({ routes, state, signingKey: key });
+  const timers = new Set();
+
+  function wait(ms) {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  }
+
+  function logRequest(req, res, apiPath, query, fault) {
+    const entry = {
+      time: new Date().toISOString(),
+      method: req.method,
+      path: apiPath,
+      query: loggableQuery(query),
+      appVersion: req.headers["x-app-version"],
+      hasAuthToken: req.headers["x-auth-token"] !== undefined,
+      faultId: fault?.id,
+      status: undefined,
+    };
+    state.requests.push(entry);
+    if (state.requests.length > REQUEST_LOG_SIZE) state.requests.shift();
+    res.on("finish", () => {
+      entry.status = res.statusCode;
+    });
+  }
+
+  async function serveApiRequest(req, res, apiPath, query) {
+    const fault = state.faults.take(req.method, apiPath);
+    logRequest(req, res, apiPath, query, fault);
+    if (fault) {
+      if (fault.delayMs) await wait(fault.delayMs);
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.malformed) {
+        res.writeHead(fault.status ?? 200, {
+          "Content-Type": "application/json; charset=utf-8",
+          "Cache-Control": "no-store",
+        });
+        res.end(MALFORMED_JSON_TEXT);
+        return;
+      }
+      if (fault.status !== undefined) {
+        const body =
+          "body" in fault
+            ? fault.body
+            : errorBody(errorCodeForStatus(fault.status), `Fault switched on for ${apiPath || "all paths"}`);
+        sendJson(res, fault.status, fault.status === 204 ? undefined : body);
+        return;
+      }
+    }
+    await handleApi(req, res, apiPath, query);
+  }
+
+  async function serveControl(req, res, pathname) {
+    // Refuse pages that reach us under another host name (DNS rebinding).
+    const hostHeader = (req.headers.host ?? "").replace(/:\d+$/, "").replace(/^\[|\]$/g, "");
+    if (!LOOPBACK_HOSTS.has(hostHeader)) throw new ApiError(403, "Control paths answer local requests only");
+    const route = `${req.method} ${pathname}`;
+    switch (route) {
+      case "GET /__control/faults":
+        return sendJson(res, 200, { faults: state.faults.list() });
+      case "POST /__control/faults": {
+        const input = await readJsonBody(req);
+        try {
+          return sendJson(res, 201, { fault: state.faults.add(input ?? {}) });
+        } catch (error) {
+          if (error instanceof FaultSpecError) throw new ApiError(400, error.message);
+          throw error;
+        }
+      }
+      case "DELETE /__control/faults":
+        state.faults.clear();
+        return sendJson(res, 204);
+      case "GET /__control/requests":
+        return sendJson(res, 200, { requests: state.requests });
+      case "DELETE /__control/requests":
+        state.requests = [];
+        return sendJson(res, 204);
+      case "POST /__control/reset":
+        state.data = createData();
+        state.faults.clear();
+        state.requests = [];
+        return sendJson(res, 204);
+      default:
+        throw new ApiError(404, `No control endpoint ${route}`);
+    }
+  }
+
+  function memberSummaries() {
+    return state.data.members.map((member) => ({
+      id: member.id,
+      label: member.label,
+      fullName: member.profile.fullName,
+      homeClub: findClub(state.data, member.profile.homeClubSiteId)?.clubName ?? String(member.profile.homeClubSiteId),
+    }));
+  }
+
+  async function listApps() {
+    let entries;
+    try {
+      entries = await readdir(distRoot, { withFileTypes: true });
+    } catch {
+      return [];
+    }
+    const apps = [];
+    for (const entry of entries) {
+      if (!entry.isDirectory() || !APP_NAME.test(entry.name)) continue;
+      try {
+        if ((await stat(path.join(distRoot, entry.name, "index.html"))).isFile()) apps.push(entry.name);
+      } catch {
+        // a folder without a build
+      }
+    }
+    return apps.sort();
+  }
+
+  function tokenFor(memberId, expiresInText) {
+    const member = findMember(state.data, memberId ?? "");
+    if (!member) throw new ApiError(400, "Unknown member");
+    let expiresIn;
+    if (expiresInText !== null && expiresInText !== undefined && expiresInText !== "") {
+      if (!/^-?\d{1,10}$/.test(expiresInText) || Math.abs(Number(expiresInText)) > MAX_EXPIRES_IN) {
+        throw new ApiError(400, "expiresIn must be a whole number of seconds");
+      }
+      expiresIn = Number(expiresInText);
+    }
+    return signToken(key, { sub: member.encodedContactId, expiresIn });
+  }
+
+  async function serveHost(req, res, pathname, query) {
+    if (req.method !== "GET" && req.method !== "HEAD") throw new ApiError(405, "Only GET is allowed here");
+    switch (pathname) {
+      case "/host/host-standin.js": {
+        const script = await readFile(STAND_IN_FILE);
+        res.writeHead(200, { "Content-Type": CONTENT_TYPES[".js"], "Cache-Control": "no-cache" });
+        return res.end(req.method === "HEAD" ? undefined : script);
+      }
+      case "/host/token":
+        return sendJson(res, 200, { token: tokenFor(query.get("member"), query.get("expiresIn")) });
+      case "/host/open": {
+        const page = query.get("page") ?? "none";
+        if (page !== "none" && !START_PAGES.includes(page)) return sendText(res, 400, "Unknown entry page");
+        const app = query.get("skin") ?? "";
+        if (!(await listApps()).includes(app)) return sendText(res, 404, "No such build in dist/");
+        let token;
+        try {
+          token = tokenFor(query.get("member"), query.get("expiresIn"));
+        } catch (error) {
+          if (error instanceof ApiError) return sendText(res, error.status, error.message);
+          throw error;
+        }
+        const start = new URLSearchParams({ token });
+        if (page !== "none") start.set("page", page);
+        for (const { name } of START_PARAMETERS) {
+          const value = query.get(name);
+          if (value !== null && value !== "") start.set(name, value);
+        }
+        res.writeHead(302, { Location: `/app/${encodeURIComponent(app)}/?${start}`, "Cache-Control": "no-store" });
+        return res.end();
+      }
+      default:
+        return sendText(res, 404, "Not found");
+    }
+  }
+
+  async function serveApp(req, res, pathname, search) {
+    if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed");
+    const rest = pathname.slice("/app/".length);
+    const slash = rest.indexOf("/");
+    const app = slash === -1 ? rest : rest.slice(0, slash);
+    if (!APP_NAME.test(app)) return sendText(res, 404, "Not found");
+    // The app loads "./assets/...", which needs the trailing slash.
+    if (slash === -1) {
+      res.writeHead(301, { Location: `/app/${app}/${search}` });
+      return res.end();
+    }
+    let relative;
+    try {
+      relative = decodeURIComponent(rest.slice(slash + 1));
+    } catch {
+      return sendText(res, 400, "Bad path");
+    }
+    if (relative.includes("\0")) return sendText(res, 400, "Bad path");
+    const appRoot = path.join(distRoot, app);
+    let target = path.resolve(appRoot, relative === "" ? "index.html" : relative);
+    if (!isInside(appRoot, target)) return sendText(res, 404, "Not found");
+    let info;
+    try {
+      info = await stat(target);
+      if (info.isDirectory()) {
+        target = path.join(target, "index.html");
+        info = await stat(target);
+      }
+      // A link inside dist must not lead out of it either.
+      if (!isInside(await realpath(appRoot), await realpath(target))) return sendText(res, 404, "Not found");
+    } catch {
+      return sendText(res, 404, "Not found");
+    }
+    if (!info.isFile()) return sendText(res, 404, "Not found");
+    const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream";
+    const headers = { "Content-Type": type, "Cache-Control": "no-cache", "X-Content-Type-Options": "nosniff" };
+    if (path.basename(target) === "index.html") {
+      const html = Buffer.from(injectStandIn(await readFile(target, "utf8")), "utf8");
+      res.writeHead(200, { ...headers, "Content-Length": html.length });
+      return res.end(req.method === "HEAD" ? undefined : html);
+    }
+    res.writeHead(200, { ...headers, "Content-Length": info.size });
+    if (req.method === "HEAD") return res.end();
+    const stream = createReadStream(target);
+    stream.on("error", () => res.destroy());
+    stream.pipe(res);
+  }
+
+  async function route(req, res) {
+    let url;
+    try {
+      url = new URL(req.url ?? "/", "http://127.0.0.1");
+    } catch {
+      return sendText(res, 400, "Bad request");
+    }
+    const { pathname, searchParams, search } = url;
+    if (pathname.startsWith(apiBase)) return serveApiRequest(req, res, pathname.slice(apiBase.length), searchParams);
+    if (pathname.startsWith("/__control/")) return serveControl(req, res, pathname);
+    if (pathname.startsWith("/host/")) return serveHost(req, res, pathname, searchParams);
+    if (pathname.startsWith("/app/")) return serveApp(req, res, pathname, search);
+    if (pathname === "/favicon.ico") {
+      res.writeHead(204);
+      return res.end();
+    }
+    if (pathname === "/" && (req.method === "GET" || req.method === "HEAD")) {
+      const html = renderLanding({ members: memberSummaries(), apps: await listApps() });
+      res.writeHead(200, { "Content-Type": CONTENT_TYPES[".html"], "Cache-Control": "no-store" });
+      return res.end(req.method === "HEAD" ? undefined : html);
+    }
+    return sendText(res, 404, "Not found");
+  }
+
+  const server = http.createServer((req, res) => {
+    route(req, res).catch((error) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof ApiError) {
+        sendError(res, error);
+        return;
+      }
+      console.error(`${req.method} ${req.url?.split("?")[0]} failed: ${error?.stack ?? error}`);
+      sendError(res, new ApiError(500, "Unexpected server error"));
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+
+  const address = server.address();
+  const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  const url = `http://${shownHost}:${address.port}/`;
+
+  async function close() {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    await new Promise((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+  }
+
+  return { server, url, close };
+}

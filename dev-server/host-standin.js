@@ -1,0 +1,303 @@
+// Stand-in for the native host in a desktop browser. Loaded before the app, it defines the host's globals,
+// records every bridge call, fires device-ready and shows the calls in a side panel.
+// One section per plugin: add a plugin by adding its section and, when it answers exec calls, a services entry.
+(() => {
+  if (window.__hostStandIn) return;
+
+  const platformId = /\/app\/[^/]+-ios\//.test(window.location.pathname) ? "ios" : "android";
+
+  // ---- Core: recorded notices and their listeners ----------------------------------------------------------
+
+  const notices = [];
+  const listeners = new Set();
+
+  function copyArgs(args) {
+    if (!Array.isArray(args)) return [];
+    try {
+      return structuredClone(args);
+    } catch {
+      try {
+        return JSON.parse(JSON.stringify(args));
+      } catch {
+        return args.map(String);
+      }
+    }
+  }
+
+  function record(service, action, args) {
+    const notice = { service: String(service), action: String(action), args: copyArgs(args), time: Date.now() };
+    notices.push(notice);
+    for (const listener of listeners) {
+      try {
+        listener(notice);
+      } catch (error) {
+        console.error("host stand-in: a notice listener failed", error);
+      }
+    }
+    return notice;
+  }
+
+  // Services answering exec calls: service name -> action name (or "*") -> handler(args) giving the success value.
+  // A handler that throws makes the call fail.
+  const services = {};
+
+  // ---- Bridge (window.cordova.exec) ----------------------------------------------------------------------
+
+  function exec(success, failure, service, action, args) {
+    record(service, action, args);
+    const handlers = services[service];
+    const handler = handlers?.[action] ?? handlers?.["*"];
+    // The real bridge answers on a later turn of the event loop, never inside exec.
+    setTimeout(() => {
+      let result;
+      try {
+        result = handler ? handler(copyArgs(args)) : undefined;
+      } catch (error) {
+        if (typeof failure === "function") failure(error);
+        return;
+      }
+      if (typeof success === "function") success(result);
+    }, 0);
+  }
+
+  window.cordova = { platformId, version: "stand-in", exec, plugins: {} };
+
+  // ---- Bridge service "CordovaCommunication": notices to the host -----------------------------------------
+
+  services.CordovaCommunication = { "*": () => "OK" };
+
+  // ---- Device --------------------------------------------------------------------------------------------
+
+  window.device = {
+    platform: platformId === "ios" ? "iOS" : "Android",
+    model: "Host stand-in",
+    version: "stand-in",
+    uuid: "00000000-0000-4000-8000-00000000beef",
+    cordova: "stand-in",
+    isVirtual: true,
+  };
+
+  // ---- Network information -------------------------------------------------------------------------------
+
+  const Connection = {
+    UNKNOWN: "unknown",
+    ETHERNET: "ethernet",
+    WIFI: "wifi",
+    CELL_2G: "2g",
+    CELL_3G: "3g",
+    CELL_4G: "4g",
+    CELL: "cellular",
+    NONE: "none",
+  };
+  const connectionTypes = new Set(Object.values(Connection));
+  let networkType = Connection.WIFI;
+  const connection = {
+    get type() {
+      return networkType;
+    },
+  };
+  window.Connection = Connection;
+  try {
+    // An own property shadows the browser's read-only navigator.connection where the browser allows it;
+    // __hostStandIn.networkType is the value to rely on.
+    Object.defineProperty(window.navigator, "connection", { configurable: true, get: () => connection });
+  } catch {
+    // left as the browser's
+  }
+
+  function setNetworkType(type) {
+    if (!connectionTypes.has(type)) throw new Error(`Unknown connection type ${type}`);
+    const wasOnline = networkType !== Connection.NONE;
+    networkType = type;
+    const isOnline = type !== Connection.NONE;
+    if (wasOnline !== isOnline) document.dispatchEvent(new Event(isOnline ? "online" : "offline"));
+    panel.refreshStatus();
+  }
+
+  // ---- Lifecycle: device-ready, pause and resume ---------------------------------------------------------
+
+  let deviceReadyFired = false;
+
+  function fireDeviceReady() {
+    // After DOMContentLoaded, so the app's module script has added its listener.
+    setTimeout(() => {
+      deviceReadyFired = true;
+      document.dispatchEvent(new Event("deviceready"));
+      panel.refreshStatus();
+    }, 0);
+  }
+
+  // ---- Side panel ----------------------------------------------------------------------------------------
+
+  const panel = (() => {
+    let root;
+    let toggle;
+    let body;
+    let list;
+    let status;
+    let open = false;
+
+    function style(element, rules) {
+      Object.assign(element.style, rules);
+      return element;
+    }
+
+    function element(tag, rules, text) {
+      const made = style(document.createElement(tag), rules);
+      if (text !== undefined) made.textContent = text;
+      return made;
+    }
+
+    function describe(notice) {
+      let args;
+      try {
+        args = JSON.stringify(notice.args);
+      } catch {
+        args = String(notice.args);
+      }
+      const time = new Date(notice.time).toISOString().slice(11, 23);
+      return `${time} ${notice.service}.${notice.action} ${args}`;
+    }
+
+    function addRow(notice) {
+      if (!list) return;
+      const row = element("li", { padding: "4px 0", borderBottom: "1px solid #3a4150", wordBreak: "break-word" });
+      row.textContent = describe(notice);
+      list.appendChild(row);
+    }
+
+    function setOpen(value) {
+      open = value;
+      root.dataset.open = String(open);
+      // Collapsed, only a small tab at mid-height stays on screen, clear of the app's top and bottom bars.
+      style(root, { top: open ? "0" : "40%", width: open ? "300px" : "auto", height: open ? "100%" : "auto" });
+      body.style.display = open ? "flex" : "none";
+      toggle.textContent = open ? "Host ›" : "‹ Host";
+    }
+
+    function mount() {
+      root = element("aside", {
+        position: "fixed",
+        top: "0",
+        right: "0",
+        zIndex: "2147483647",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        font: "12px/1.35 ui-monospace, monospace",
+        color: "#e8ecf2",
+        pointerEvents: "auto",
+      });
+      root.id = "host-standin-panel";
+      root.setAttribute("aria-label", "Host stand-in");
+      toggle = element("button", {
+        alignSelf: "flex-end",
+        margin: "0",
+        padding: "3px 6px",
+        font: "inherit",
+        color: "#e8ecf2",
+        background: "#232a36cc",
+        border: "none",
+        borderRadius: "6px 0 0 6px",
+        cursor: "pointer",
+      });
+      toggle.type = "button";
+      toggle.id = "host-standin-toggle";
+      toggle.addEventListener("click", () => setOpen(!open));
+      body = element("div", {
+        flex: "1",
+        flexDirection: "column",
+        minHeight: "0",
+        background: "#232a36f2",
+        padding: "6px 8px",
+        boxShadow: "-2px 0 6px #0006",
+      });
+      status = element("div", { marginBottom: "6px", color: "#a9b4c6" });
+      const tools = element("div", { display: "flex", gap: "6px", marginBottom: "6px" });
+      const clear = element("button", { font: "inherit" }, "Clear");
+      clear.type = "button";
+      clear.addEventListener("click", clearNotices);
+      const network = element("button", { font: "inherit" }, "Toggle network");
+      network.type = "button";
+      network.addEventListener("click", () =>
+        setNetworkType(networkType === Connection.NONE ? Connection.WIFI : Connection.NONE),
+      );
+      const resume = element("button", { font: "inherit" }, "Resume");
+      resume.type = "button";
+      resume.addEventListener("click", () => fireLifecycle("resume"));
+      tools.append(clear, network, resume);
+      list = element("ol", { margin: "0", padding: "0", listStyle: "none", overflowY: "auto", flex: "1" });
+      list.id = "host-standin-notices";
+      body.append(status, tools, list);
+      root.append(toggle, body);
+      document.body.appendChild(root);
+      notices.forEach(addRow);
+      setOpen(false);
+      refreshStatus();
+    }
+
+    function refreshStatus() {
+      if (!status) return;
+      status.textContent = `${platformId} · network ${networkType} · device-ready ${deviceReadyFired ? "fired" : "pending"} · ${notices.length} notices`;
+    }
+
+    function reset() {
+      if (list) list.replaceChildren();
+      refreshStatus();
+    }
+
+    return {
+      mount,
+      refreshStatus,
+      reset,
+      add(notice) {
+        addRow(notice);
+        refreshStatus();
+      },
+    };
+  })();
+
+  listeners.add((notice) => panel.add(notice));
+
+  // ---- Public handle for tests and demos -----------------------------------------------------------------
+
+  function clearNotices() {
+    notices.length = 0;
+    panel.reset();
+  }
+
+  function onNotice(callback) {
+    listeners.add(callback);
+    return () => listeners.delete(callback);
+  }
+
+  function fireLifecycle(event) {
+    if (event !== "pause" && event !== "resume") throw new Error(`Unknown lifecycle event ${event}`);
+    document.dispatchEvent(new Event(event));
+  }
+
+  window.__hostStandIn = {
+    notices,
+    clearNotices,
+    onNotice,
+    setNetworkType,
+    get networkType() {
+      return networkType;
+    },
+    get deviceReadyFired() {
+      return deviceReadyFired;
+    },
+    /** Sends the host's "pause" or "resume" event, as when the app leaves or returns to the foreground. */
+    fireLifecycle,
+    /** Answers to exec calls, by service and action; later plugins register theirs here. */
+    services,
+  };
+
+  function start() {
+    panel.mount();
+    fireDeviceReady();
+  }
+
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", start, { once: true });
+  else start();
+})();

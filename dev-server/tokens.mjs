@@ -1,0 +1,66 @@
+// Member auth tokens of the local back end: HS256 JSON Web Tokens whose subject is the encoded contact id.
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+
+const HEADER = { alg: "HS256", typ: "JWT" };
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+/** The key from the setting, or random bytes for this run so no key lives in the code. */
+export function resolveSigningKey(configured = process.env.DEV_TOKEN_SIGNING_KEY) {
+  if (Buffer.isBuffer(configured) && configured.length > 0) return configured;
+  if (typeof configured === "string" && configured.length > 0) return Buffer.from(configured, "utf8");
+  return randomBytes(32);
+}
+
+function encodeJson(value) {
+  return Buffer.from(JSON.stringify(value), "utf8").toString("base64url");
+}
+
+function decodeJson(part) {
+  // Node's decoder skips stray characters, so check the alphabet first.
+  if (!BASE64URL.test(part)) return undefined;
+  try {
+    const value = JSON.parse(Buffer.from(part, "base64url").toString("utf8"));
+    return value !== null && typeof value === "object" && !Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sign(key, signingInput) {
+  return createHmac("sha256", key).update(signingInput).digest();
+}
+
+/**
+ * A signed token for the member with that encoded contact id.
+ * expiresIn is in seconds from now and may be negative to make an expired token.
+ */
+export function signToken(key, { sub, expiresIn = 12 * 60 * 60, now = Date.now() }) {
+  const iat = Math.floor(now / 1000);
+  const signingInput = `${encodeJson(HEADER)}.${encodeJson({ sub, iat, exp: iat + expiresIn })}`;
+  return `${signingInput}.${sign(key, signingInput).toString("base64url")}`;
+}
+
+/**
+ * Checks form, algorithm, signature and expiry.
+ * Answers { valid: true, payload } or { valid: false, reason } with reason "missing", "malformed", "signature" or "expired".
+ */
+export function verifyToken(key, token, now = Date.now()) {
+  if (typeof token !== "string" || token === "") return { valid: false, reason: "missing" };
+  const parts = token.split(".");
+  if (parts.length !== 3) return { valid: false, reason: "malformed" };
+  const [headerPart, payloadPart, signaturePart] = parts;
+  const header = decodeJson(headerPart);
+  const payload = decodeJson(payloadPart);
+  if (!header || !payload || !BASE64URL.test(signaturePart)) return { valid: false, reason: "malformed" };
+  // Only our own algorithm: a token naming another (or "none") is refused before any comparison.
+  if (header.alg !== HEADER.alg) return { valid: false, reason: "signature" };
+  const expected = sign(key, `${headerPart}.${payloadPart}`);
+  const given = Buffer.from(signaturePart, "base64url");
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    return { valid: false, reason: "signature" };
+  }
+  if (typeof payload.sub !== "string" || !Number.isFinite(payload.exp)) return { valid: false, reason: "malformed" };
+  // Still live in the very millisecond of its expiry, as the app reads it.
+  if (payload.exp * 1000 < now) return { valid: false, reason: "expired" };
+  return { valid: true, payload };
+}

@@ -1,0 +1,26 @@
+// Builds the app when no build is there, then starts the local back end on a free port.
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { TestProject } from "vitest/node";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+export default async function setup(project: TestProject) {
+  if (process.env.E2E_SKIP_BUILD !== "1" || !existsSync(`${root}dist/corvane-android/index.html`)) {
+    const build = spawnSync("node", ["scripts/build.mjs"], { cwd: root, stdio: "inherit", env: process.env });
+    if (build.status !== 0) throw new Error("build failed");
+  }
+  const { createServer } = await import("../dev-server/app.mjs");
+  const running = await createServer({ distDir: `${root}dist`, port: 0, host: "127.0.0.1" });
+  project.provide("baseUrl", running.url);
+  return async () => {
+    await running.close();
+  };
+}

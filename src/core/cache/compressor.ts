@@ -1,0 +1,22 @@
+// Text compressor of the storage envelope: deflate, stored as one char per byte (latin1) so
+// an item costs one UTF-16 unit per compressed byte and never holds a lone surrogate.
+import { deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
+
+const FORMAT_PREFIX = "d1:";
+
+export interface TextCompressor {
+  compress(text: string): string;
+  decompress(data: string): string;
+}
+
+export const deflateCompressor: TextCompressor = {
+  compress(text) {
+    return FORMAT_PREFIX + strFromU8(deflateSync(strToU8(text), { level: 6 }), true);
+  },
+  decompress(data) {
+    if (typeof data !== "string" || !data.startsWith(FORMAT_PREFIX)) {
+      throw new Error("Unknown compressed data format");
+    }
+    return strFromU8(inflateSync(strToU8(data.slice(FORMAT_PREFIX.length), true)));
+  },
+};

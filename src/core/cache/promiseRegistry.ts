@@ -1,0 +1,27 @@
+// Lets concurrent callers of one fetch share its pending request.
+const pending = new Map<string, Promise<unknown>>();
+const settled = new WeakSet<Promise<unknown>>();
+
+export const PromiseRegistry = {
+  fetchPromise<T>(key: string): Promise<T> | null {
+    const promise = pending.get(key);
+    return promise && !settled.has(promise) ? (promise as Promise<T>) : null;
+  },
+
+  storePromise<T>(key: string, promise: Promise<T>): void {
+    pending.set(key, promise);
+    const markSettled = () => {
+      settled.add(promise);
+    };
+    promise.then(markSettled, markSettled);
+  },
+};
+
+/** The shared-fetch rule: join a pending request for key, or start one with start. */
+export function sharedFetch<T>(key: string, start: () => Promise<T>): Promise<T> {
+  const existing = PromiseRegistry.fetchPromise<T>(key);
+  if (existing) return existing;
+  const promise = start();
+  PromiseRegistry.storePromise(key, promise);
+  return promise;
+}

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createMemoryStorage, type FailingStorage } from "../../test-support/memoryStorage";
+import { deflateCompressor } from "./compressor";
+import { LocalStorageStore } from "./localStorageStore";
+import { resetVersionedCacheMemoryForTests, VersionedCache } from "./versionedCache";
+
+let storage: FailingStorage;
+
+const restart = () => resetVersionedCacheMemoryForTests();
+
+beforeEach(() => {
+  storage = createMemoryStorage();
+  vi.stubGlobal("localStorage", storage);
+  restart();
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2026-03-29T00:30:00Z"));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe("envelope", () => {
+  it("round-trips every JSON value exactly, including non-ASCII text", () => {
+    const value = { a: [1, 2.5, null, true], t: "Café – 12:00 ✓ \u{1F3CA}", nested: { "": "" } };
+    LocalStorageStore.save("k", value);
+    expect(JSON.parse(localStorage.getItem("k")!).cacheVersion).toBe(3);
+    expect(LocalStorageStore.tryLoad("k")).toEqual(value);
+    expect(deflateCompressor.decompress(deflateCompressor.compress("x".repeat(10000)))).toBe("x".repeat(10000));
+  });
+
+  it.each([
+    ["no item", null, undefined, false],
+    ["JSON null", "null", undefined, true],
+    ["no cacheVersion", JSON.stringify({ value: 1 }), undefined, true],
+    ["cacheVersion 0", JSON.stringify({ cacheVersion: 0 }), undefined, true],
+    ["cacheVersion 0.5", JSON.stringify({ cacheVersion: 0.5 }), undefined, false],
+    ["negative cacheVersion", JSON.stringify({ cacheVersion: -2 }), undefined, false],
+    ["version 1 item", JSON.stringify({ cacheVersion: 1, value: "v" }), { cacheVersion: 1, value: "v" }, true],
+  ])("reads %s by its envelope version", (_name, stored, expected, stays) => {
+    if (stored !== null) localStorage.setItem("k", stored);
+    expect(LocalStorageStore.tryLoad("k")).toEqual(expected);
+    expect(localStorage.getItem("k") !== null).toBe(stays);
+  });
+
+  it("reads version 2 items like version 3", () => {
+    localStorage.setItem("k", JSON.stringify({ cacheVersion: 2, data: deflateCompressor.compress('"two"') }));
+    expect(LocalStorageStore.tryLoad("k")).toBe("two");
+  });
+
+  it("throws to its direct callers on items it cannot read", () => {
+    localStorage.setItem("k", "{not json");
+    expect(() => LocalStorageStore.tryLoad("k")).toThrow();
+  });
+});
+
+describe("versioned reads", () => {
+  it("returns a fresh record with age 0 and accepts higher versions than demanded", () => {
+    VersionedCache.save("member", { id: 1 }, 3);
+    restart();
+    const record = VersionedCache.tryLoadSynchronous("member", 1);
+    expect(record?.value).toEqual({ id: 1 });
+    expect(record?.getAgeInHours()).toBe(0);
+  });
+
+  it("deletes a record below the minimum, and it stays missing for lower minimums", () => {
+    VersionedCache.save("member", "m", 3);
+    const missing = vi.fn();
+    VersionedCache.tryLoad("member", 4, () => {}, missing);
+    expect(missing).toHaveBeenCalledOnce();
+    expect(VersionedCache.tryLoadSynchronous("member", 1)).toBeNull();
+    expect(localStorage.getItem("member")).toBeNull();
+  });
+
+  it.each([
+    ["version 0", { value: 1, creationDate: "2026-03-29T00:00:00.000Z", dataVersion: 0 }],
+    ["no version", { value: 1, creationDate: "2026-03-29T00:00:00.000Z" }],
+  ])("deletes a record with %s whatever the minimum", (_name, record) => {
+    LocalStorageStore.save("k", record);
+    expect(VersionedCache.tryLoadSynchronous("k", 0)).toBeNull();
+    expect(localStorage.getItem("k")).toBeNull();
+  });
+
+  it("reads an older install's version 1 item as a record", () => {
+    const item = { cacheVersion: 1, value: { a: 1 }, creationDate: "2026-03-29T00:00:00.000Z", dataVersion: 2 };
+    localStorage.setItem("old", JSON.stringify(item));
+    const record = VersionedCache.tryLoadSynchronous("old", 2);
+    expect(record?.value).toEqual({ a: 1 });
+    expect(record?.getAgeInHours()).toBe(0.5);
+  });
+
+  it.each([
+    ["not JSON", "{oops"],
+    ["truncated envelope", JSON.stringify({ cacheVersion: 3, data: "d1:\u0001\u0002" })],
+    ["foreign compressed data", JSON.stringify({ cacheVersion: 3, data: "N4Ig" })],
+    ["data not a text", JSON.stringify({ cacheVersion: 3, data: 5 })],
+    ["record is a list", JSON.stringify({ cacheVersion: 3, data: deflateCompressor.compress("[1]") })],
+  ])("an unreadable item (%s) reads as absent and stays", (_name, text) => {
+    localStorage.setItem("k", text);
+    expect(() => VersionedCache.tryLoadSynchronous("k", 1)).not.toThrow();
+    expect(VersionedCache.tryLoadSynchronous("k", 1)).toBeNull();
+    expect(localStorage.getItem("k")).toBe(text);
+  });
+
+  it("counts age in whole minutes", () => {
+    VersionedCache.save("k", 1, 1);
+    vi.setSystemTime(Date.now() + 14 * 60000 + 59000);
+    expect(VersionedCache.tryLoadSynchronous("k", 1)?.getAgeInHours()).toBe(14 / 60);
+    vi.setSystemTime(Date.now() + 1000);
+    expect(VersionedCache.tryLoadSynchronous("k", 1)?.getAgeInHours()).toBe(0.25);
+  });
+
+  it("serves memory after the first read, except for favourites", () => {
+    VersionedCache.save("favourites", ["a"], 1);
+    VersionedCache.save("other", ["a"], 1);
+    const newer = { value: ["b"], creationDate: new Date().toISOString(), dataVersion: 1 };
+    LocalStorageStore.save("favourites", newer);
+    LocalStorageStore.save("other", newer);
+    expect(VersionedCache.tryLoadSynchronous("favourites", 1)?.value).toEqual(["b"]);
+    expect(VersionedCache.tryLoadSynchronous("other", 1)?.value).toEqual(["a"]);
+  });
+
+  it("keeps a save that storage refused readable for the run only", () => {
+    storage.failWrites = true;
+    expect(() => VersionedCache.save("club-details-7", "x", 1)).not.toThrow();
+    storage.failWrites = false;
+    LocalStorageStore.save("club-details-8", { value: "y", creationDate: new Date().toISOString(), dataVersion: 1 });
+    expect(VersionedCache.getAllKeys("club-details").sort()).toEqual(["club-details-7", "club-details-8"]);
+    expect(VersionedCache.tryLoadSynchronous("club-details-7", 1)?.value).toBe("x");
+    restart();
+    expect(VersionedCache.tryLoadSynchronous("club-details-7", 1)).toBeNull();
+  });
+
+  it("answers no keys when storage cannot be listed", () => {
+    VersionedCache.save("a1", 1, 1);
+    storage.failListing = true;
+    expect(VersionedCache.getAllKeys("a")).toEqual([]);
+    expect(() => VersionedCache.removeAll("a")).not.toThrow();
+  });
+});
+
+describe("purge", () => {
+  const stored = (key: string, dataVersion?: number) =>
+    LocalStorageStore.save(key, { value: key, creationDate: new Date().toISOString(), dataVersion });
+
+  it("removes only records with a version below the minimum, unlike the versioned read", () => {
+    stored("timetable-1", 4);
+    stored("timetable-2", 5);
+    stored("timetable-3", 6);
+    stored("timetable-4");
+    stored("timetable-5", 0);
+    stored("other", 1);
+    VersionedCache.purgeUnsupportedData("timetable", 5);
+    expect(LocalStorageStore.getAllKeys("").sort()).toEqual(["other", "timetable-2", "timetable-3", "timetable-4"]);
+  });
+
+  it("wipes every versioned record under the prefix with an infinite minimum", () => {
+    stored("old-1", 1);
+    stored("old-2", 900);
+    stored("old-3");
+    VersionedCache.purgeUnsupportedData("old", Number.POSITIVE_INFINITY);
+    expect(LocalStorageStore.getAllKeys("old")).toEqual(["old-3"]);
+  });
+
+  it("removes items whose envelope version is below 1 and keeps going after unreadable ones", () => {
+    localStorage.setItem("p-a", JSON.stringify({ cacheVersion: 0.5 }));
+    localStorage.setItem("p-b", "{bad");
+    stored("p-c", 1);
+    VersionedCache.purgeUnsupportedData("p-", 2);
+    expect(LocalStorageStore.getAllKeys("p-")).toEqual(["p-b"]);
+  });
+});

@@ -1,0 +1,144 @@
+// One record per key with a data version, an in-memory copy per run, and ages in whole minutes.
+// Never throws: storage failures leave the memory copy or read as absent.
+import { LocalStorageStore } from "./localStorageStore";
+
+export interface CacheRecord<T = unknown> {
+  value: T;
+  creationDate: Date | string;
+  dataVersion?: number;
+}
+
+export interface LoadedRecord<T = unknown> extends CacheRecord<T> {
+  getAgeInHours(): number;
+}
+
+// Read from storage every time: another part of the page writes it directly.
+const ALWAYS_FROM_STORAGE_KEY = "favourites";
+
+const memory = new Map<string, CacheRecord>();
+
+function ageInHours(record: CacheRecord): number {
+  const created = record.creationDate instanceof Date ? record.creationDate : new Date(record.creationDate);
+  const minutes = Math.trunc((Date.now() - created.getTime()) / 60000);
+  return minutes / 60;
+}
+
+function withAge<T>(record: CacheRecord<T>): LoadedRecord<T> {
+  const loaded = record as LoadedRecord<T>;
+  Object.defineProperty(loaded, "getAgeInHours", {
+    value: () => ageInHours(record),
+    enumerable: false,
+    configurable: true,
+    writable: true,
+  });
+  return loaded;
+}
+
+function isRecord(value: unknown): value is CacheRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function readRecord(key: string): CacheRecord | null {
+  if (key !== ALWAYS_FROM_STORAGE_KEY) {
+    const cached = memory.get(key);
+    if (cached) return cached;
+  }
+  try {
+    const stored = LocalStorageStore.tryLoad(key);
+    if (!isRecord(stored)) return null;
+    const record: CacheRecord = {
+      value: stored.value,
+      creationDate: stored.creationDate,
+      dataVersion: stored.dataVersion,
+    };
+    memory.set(key, record);
+    return record;
+  } catch {
+    return null;
+  }
+}
+
+function hasVersion(record: CacheRecord): boolean {
+  return typeof record.dataVersion === "number" && record.dataVersion !== 0;
+}
+
+function removeKey(key: string): void {
+  memory.delete(key);
+  try {
+    LocalStorageStore.remove(key);
+  } catch {
+    // the memory copy is gone already
+  }
+}
+
+function loadSupported<T>(key: string, minVersion: number): LoadedRecord<T> | null {
+  const record = readRecord(key);
+  if (!record) return null;
+  if (hasVersion(record) && (record.dataVersion as number) >= minVersion) return withAge(record as CacheRecord<T>);
+  removeKey(key);
+  return null;
+}
+
+export const VersionedCache = {
+  save<T>(key: string, value: T, dataVersion: number): void {
+    const record: CacheRecord<T> = { value, creationDate: new Date(), dataVersion };
+    memory.set(key, record);
+    try {
+      LocalStorageStore.save(key, record);
+    } catch {
+      // storage full or unavailable: readable for the rest of the run only
+    }
+  },
+
+  tryLoad<T>(
+    key: string,
+    minVersion: number,
+    onFound: (record: LoadedRecord<T>) => void,
+    onMissing?: () => void,
+  ): void {
+    const record = loadSupported<T>(key, minVersion);
+    if (record) onFound(record);
+    else onMissing?.();
+  },
+
+  tryLoadSynchronous<T>(key: string, minVersion: number): LoadedRecord<T> | null {
+    return loadSupported<T>(key, minVersion);
+  },
+
+  remove(key: string): void {
+    removeKey(key);
+  },
+
+  removeAll(prefix: string): void {
+    for (const key of VersionedCache.getAllKeys(prefix)) removeKey(key);
+  },
+
+  getAllKeys(prefix: string): string[] {
+    let stored: string[];
+    try {
+      stored = LocalStorageStore.getAllKeys(prefix);
+    } catch {
+      return [];
+    }
+    const keys = new Set(stored);
+    for (const key of memory.keys()) if (key.startsWith(prefix)) keys.add(key);
+    return [...keys];
+  },
+
+  purgeUnsupportedData(prefix: string, minVersion: number): void {
+    for (const key of VersionedCache.getAllKeys(prefix)) {
+      const record = readRecord(key);
+      if (record && typeof record.dataVersion === "number" && record.dataVersion < minVersion) removeKey(key);
+      try {
+        LocalStorageStore.purgeUnsupportedData(key);
+      } catch {
+        // an unreadable envelope stays; go on with the next key
+      }
+    }
+  },
+};
+
+/** Test seam: forget the run's memory copies, as a page reload would. */
+export function resetVersionedCacheMemoryForTests(): void {
+  memory.clear();
+}

@@ -1,0 +1,77 @@
+// Build-time records: where the back end and outside services are, and which skin this build is.
+// Every value comes from the deployment's settings (deploy/*.json), injected by the build.
+
+export interface EnvironmentConfig {
+  environment: string;
+  mobileBackendApi: string;
+  fitnessTeamBaseURL: string;
+  oneSignalAppIds: Record<SkinCode, string>;
+  liveChatLoginIframeUrl: string;
+  liveChatMyMembershipIframeUrl: string;
+  liveChatGeneralIframeUrl: string;
+  puzzelLiveChatApiBaseUrl: string;
+  puzzelLiveChatCustomerKey: string;
+  puzzelLiveChatConfigId: string;
+  puzzelLiveChatTimeId: string;
+  googleTagManagerTrackingId: Record<"ios" | "android", Partial<Record<SkinCode, string>>>;
+  halcyraCreditPageUrl: string;
+  halcyraSpaBookingPageUrl: string;
+  gatsbyWebsitePrefix: string;
+  oktaBaseUrl: string;
+  oktaOauthRedirectUrl: { desktop: Partial<Record<SkinCode, string>>; android: string; ios: string };
+  oktaOauthClientId: string;
+  amplitudeApiKey: string;
+}
+
+export type SkinCode = "corvane" | "ostrel" | "torvex" | "halcyra";
+export type PlatformName = "android" | "ios" | "desktop";
+
+export interface PlatformSkinSettings {
+  appStoreAppId: string;
+  boditraxScheme: string;
+  boditraxStartSetting: string | { package: string };
+  boditraxStoreUrl: string;
+  myZoneScheme?: string;
+  myZoneStartSetting?: string | { package: string; uri: string };
+  myZoneStoreUrl?: string;
+}
+
+export interface SkinConfig {
+  identifier: SkinCode;
+  android: PlatformSkinSettings;
+  ios: PlatformSkinSettings;
+  desktop: PlatformSkinSettings;
+  smartPaySkin: string;
+}
+
+function resolveBackendBase(base: string): string {
+  // The local deployment names its back end relative to the page; real ones are absolute.
+  if (/^https?:\/\//i.test(base) || typeof location === "undefined") return base;
+  return new URL(base, location.href).href;
+}
+
+const rawEnvironment = __ENVIRONMENT_CONFIG__ as EnvironmentConfig;
+
+export const environmentConfig: EnvironmentConfig = Object.freeze({
+  ...rawEnvironment,
+  mobileBackendApi: resolveBackendBase(rawEnvironment.mobileBackendApi),
+});
+
+export const skinConfig: SkinConfig = Object.freeze(__SKIN_CONFIG__ as SkinConfig);
+
+export const BUILD_PLATFORM = __PLATFORM__ as PlatformName;
+
+/** Sent as "X-App-Version" and used wherever the app's own version is compared. */
+export const APP_VERSION = "149.0.0";
+
+export function isCorvaneSkin(): boolean {
+  return skinConfig.identifier === "corvane";
+}
+
+export function isOstrelSkin(): boolean {
+  return skinConfig.identifier === "ostrel";
+}
+
+export function isHalcyraSkin(): boolean {
+  return skinConfig.identifier === "halcyra";
+}

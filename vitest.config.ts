@@ -1,0 +1,15 @@
+import { defineConfig } from "vitest/config";
+import { buildDefines } from "./build-settings.ts";
+
+// A zone unlike every club's, so a device-zone slip fails a test.
+process.env.TZ = "America/New_York";
+
+export default defineConfig({
+  define: buildDefines("corvane", "android"),
+  test: {
+    environment: "happy-dom",
+    include: ["src/**/*.test.ts", "dev-server/**/*.test.ts", "scripts/**/*.test.ts"],
+    restoreMocks: true,
+    unstubGlobals: true,
+  },
+});
