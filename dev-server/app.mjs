@@ -303,7 +303,7 @@ export async function createServer({
     if (!info.isFile()) return sendText(res, 404, "Not found");
     const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream";
     const headers = { "Content-Type": type, "Cache-Control": "no-cache", "X-Content-Type-Options": "nosniff" };
-    if (path.basename(target) === "index.html") {
+    if (target.endsWith(".html")) {
       const html = Buffer.from(injectStandIn(await readFile(target, "utf8")), "utf8");
       res.writeHead(200, { ...headers, "Content-Length": html.length });
       return res.end(req.method === "HEAD" ? undefined : html);

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LanguageKey } from "../../i18n/languageKey";
+import { resetLanguageServiceForTests, setLanguage } from "../../i18n/languageService";
+import { createMemoryStorage } from "../../test-support/memoryStorage";
+import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
+import { configureClubLookup, resetClubLookupForTests } from "./clubLookup";
+import { DateHelpers } from "./dateHelpers";
+
+function atClubIn(timezone: string): void {
+  configureClubLookup({ getSelectedClubId: () => 7, getClub: (siteId) => (siteId === 7 ? { timezone } : null) });
+}
+
+beforeEach(() => {
+  vi.stubGlobal("localStorage", createMemoryStorage());
+  resetVersionedCacheMemoryForTests();
+  resetLanguageServiceForTests();
+  vi.useFakeTimers({ toFake: ["Date"] });
+  atClubIn("Europe/London");
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetClubLookupForTests();
+  resetLanguageServiceForTests();
+});
+
+describe("day labels", () => {
+  // 00:30 on 2 June at a London club while the device (New York) still reads 1 June.
+  beforeEach(() => vi.setSystemTime(new Date("2026-06-01T23:30:00Z")));
+
+  it.each([
+    ["later today at the club", "2026-06-02T18:00:00", "DATE_TODAY", "Tue 2nd Jun"],
+    ["an instant later today", new Date("2026-06-02T20:00:00Z"), "DATE_TODAY", "Tue 2nd Jun"],
+    ["tomorrow at 23:59", "2026-06-03T23:59:00", "DATE_TOMORROW", "Wed 3rd Jun"],
+    ["the day after tomorrow", "2026-06-04", "DATE_OTHER", "Thu 4th Jun"],
+    ["the device's today, the club's yesterday", "2026-06-01T20:00:00", "DATE_OTHER", "Mon 1st Jun"],
+  ])("%s", (_case, date, key, text) => {
+    const label = DateHelpers.generateDateText(date);
+    expect(label.key).toBe(key);
+    expect(label.params.date).toBe(text);
+  });
+
+  it("fills every parameter whatever the key, in the given format", () => {
+    expect(DateHelpers.generateDateTextWithSpecificFormat("2026-06-21T09:00:00", "ddd D MMM")).toEqual({
+      key: "DATE_OTHER",
+      params: { date: "Sun 21 Jun", shortenedDayName: "Sun", dayOfMonth: 21, monthIndex: 5 },
+    });
+  });
+
+  it("counts calendar days at the club across a change of clock", () => {
+    vi.setSystemTime(new Date("2026-10-24T12:00:00Z"));
+    // Clocks go back on 25 October: 23:30 on the 25th is 36.5 hours of real time away.
+    expect(DateHelpers.generateDateText("2026-10-25T23:30:00").key).toBe("DATE_TOMORROW");
+  });
+});
+
+describe("names and ordinals follow the current language", () => {
+  it.each([
+    [LanguageKey.englishKey, "Tue 3rd Mar", "Sunday 1st March", "3 March 2026"],
+    [LanguageKey.spanishKey, "mar. 3º mar", "domingo 1º marzo", "3 marzo 2026"],
+    [LanguageKey.frenchKey, "mar. 3 mars", "dimanche 1er mars", "3 mars 2026"],
+    [LanguageKey.germanKey, "Di. 3. März", "Sonntag 1. März", "3 März 2026"],
+  ])("%s", (language, shortDate, fullDate, longDate) => {
+    setLanguage(language);
+    expect(DateHelpers.getDateText("2026-03-03T10:00:00")).toBe(shortDate);
+    expect(DateHelpers.getFullDateText("2026-03-01")).toBe(fullDate);
+    expect(DateHelpers.generateDateTextWithSpecificFormat("2026-03-03", "D MMMM YYYY").params.date).toBe(longDate);
+  });
+});
+
+describe("times at the club", () => {
+  it("shows a point in time at the club and a zoneless text as the club's wall time", () => {
+    expect(DateHelpers.getTimeOfDayText(new Date("2026-06-01T17:00:00Z"))).toBe("18:00");
+    expect(DateHelpers.getTimeOfDayText("2026-06-01T17:00:00+02:00")).toBe("16:00");
+    expect(DateHelpers.getTimeOfDayText("2026-06-01T18:00:00")).toBe("18:00");
+    expect(DateHelpers.getRateMyInstructorPopupDateTimeText("2026-06-01T07:05:00")).toBe("Mon 1 Jun, 07:05");
+  });
+
+  it("is not shifted on the night the device's own clock changes", () => {
+    atClubIn("Europe/Paris");
+    // 02:30 in Paris falls in New York's missing hour of 8 March.
+    expect(DateHelpers.getTimeOfDayText(new Date("2026-03-08T01:30:00Z"))).toBe("02:30");
+    expect(DateHelpers.getFullDateTimeWithSecondsText("2026-03-08", "02:30:00")).toBe("2026-03-08T02:30:00");
+  });
+
+  it("ends a one-hour interval an hour of real time later across the club's change of clock", () => {
+    expect(DateHelpers.getOneHourTimeIntervalText("2026-03-29T00:30:00")).toBe("00:30 - 02:30");
+    expect(DateHelpers.getTimeIntervalText("2026-06-01T09:00:00", "2026-06-01T10:15:00")).toBe("09:00 - 10:15");
+  });
+
+  it("reads a date and time as a point in time at the club", () => {
+    expect(DateHelpers.getDateTimeFromTexts("2026-06-01", "18:00").toISOString()).toBe("2026-06-01T17:00:00.000Z");
+    expect(DateHelpers.getIsoDateTimeString("2026-06-01", "18:00")).toBe("2026-06-01T18:00");
+  });
+
+  it.each([
+    ["18:05:00", "18:05"],
+    ["7:5", "07:05"],
+    ["09:30", "09:30"],
+  ])("drops the seconds of %s", (text, expected) => {
+    expect(DateHelpers.getTimeNoSecondsFromString(text)).toBe(expected);
+  });
+});
+
+describe("getDateArrayFromNumberOfDays", () => {
+  it("answers the club's midnights by calendar day across the spring change of clock", () => {
+    atClubIn("Europe/Madrid");
+    vi.setSystemTime(new Date("2026-03-27T23:30:00Z")); // already the 28th in Madrid
+    expect(DateHelpers.getDateArrayFromNumberOfDays(4).map((day) => day.toISOString())).toEqual([
+      "2026-03-27T23:00:00.000Z",
+      "2026-03-28T23:00:00.000Z",
+      "2026-03-29T22:00:00.000Z",
+      "2026-03-30T22:00:00.000Z",
+    ]);
+  });
+
+  it("keeps midnight across the autumn change of clock", () => {
+    vi.setSystemTime(new Date("2026-10-24T09:00:00Z"));
+    expect(DateHelpers.getDateArrayFromNumberOfDays(3).map((day) => day.toISOString())).toEqual([
+      "2026-10-23T23:00:00.000Z",
+      "2026-10-24T23:00:00.000Z",
+      "2026-10-26T00:00:00.000Z",
+    ]);
+  });
+});
+
+describe("getHoursInRange", () => {
+  it.each([
+    ["06:00", "22:00", [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21]],
+    ["06:30", "07:00", [6]],
+    ["09:00", "09:45", []],
+  ])("from %s to %s", (from, to, hours) => {
+    expect(DateHelpers.getHoursInRange({ from, to })).toEqual(hours);
+  });
+});

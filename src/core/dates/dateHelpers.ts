@@ -1,0 +1,170 @@
+// Dates and times as the member reads them: always in the selected club's time zone, with names
+// and ordinals in the date locale of the current language.
+//
+// A text without a zone ("2024-03-05T18:00:00", "2024-03-05") is a wall time at the club; a Date,
+// a number, a Day.js value or a text with an offset is a point in time shown at the club. Formatting
+// goes through a wall-clock value in Day.js's UTC mode, so neither the device's zone nor its
+// changes of clock can shift what is shown.
+import { clubLookup } from "./clubLookup";
+import dayjs, { type Dayjs } from "./dayjs";
+
+export type DateInput = string | number | Date | Dayjs;
+
+export const HOUR_AND_MINUTE_FORMAT = "HH:mm";
+export const API_DATE_FORMAT = "YYYY-MM-DD";
+export const FULL_DATE_AND_TIME_ACCURATE_TO_MINUTES = "YYYY-MM-DD HH:mm";
+export const FULL_DATE_AND_TIME_WITH_SECONDS = "YYYY-MM-DDTHH:mm:ss";
+export const FULL_DATE_TIME_WITH_SECONDS_AND_TIMEZONE = "YYYY-MM-DDTHH:mm:ss.SSSZ";
+export const ORDINAL_DATE_MONTH_YEAR_FORMAT = "D MMMM YYYY";
+export const SHORTENED_DAY_OF_WEEK = "ddd";
+export const TEN_MINUTES_IN_SECONDS = 600;
+
+const DAY_LABEL_FORMAT = "ddd Do MMM";
+const FULL_DATE_FORMAT = "dddd Do MMMM";
+const RATE_MY_INSTRUCTOR_FORMAT = "ddd D MMM, HH:mm";
+const MS_PER_DAY = 86_400_000;
+const MS_PER_HOUR = 3_600_000;
+
+const ZONE_DESIGNATOR = /\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+export type DayLabelKey = "DATE_TODAY" | "DATE_TOMORROW" | "DATE_OTHER";
+
+export interface DayLabel {
+  key: DayLabelKey;
+  params: { date: string; shortenedDayName: string; dayOfMonth: number; monthIndex: number };
+}
+
+const knownZones = new Map<string, boolean>();
+
+function isKnownZone(zone: string): boolean {
+  let known = knownZones.get(zone);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat("en-US", { timeZone: zone });
+      known = true;
+    } catch {
+      known = false;
+    }
+    knownZones.set(zone, known);
+  }
+  return known;
+}
+
+/** The selected club's IANA zone; the device's only while no club (or no usable zone) is known. */
+export function getClubTimeZone(): string {
+  const { getSelectedClubId, getClub } = clubLookup();
+  const siteId = getSelectedClubId();
+  const zone = siteId === null || siteId === undefined ? null : getClub(siteId)?.timezone;
+  return zone && isKnownZone(zone) ? zone : dayjs.tz.guess();
+}
+
+function instantOf(date: DateInput, zone: string): number {
+  if (typeof date === "string" && !ZONE_DESIGNATOR.test(date.trim())) return dayjs.tz(date, zone).valueOf();
+  return dayjs(date).valueOf();
+}
+
+function wallClockAt(instant: number, zone: string): Dayjs {
+  if (!Number.isFinite(instant)) return dayjs.utc(Number.NaN);
+  const offsetMinutes = dayjs(instant).tz(zone).utcOffset();
+  return dayjs.utc(instant + offsetMinutes * 60_000);
+}
+
+function wallClock(date: DateInput, zone = getClubTimeZone()): Dayjs {
+  return wallClockAt(instantOf(date, zone), zone);
+}
+
+/** A point in time for a wall time at the club ("2024-03-05T18:00"); for comparisons and arithmetic. */
+export function parseClubDateTime(text: string): Dayjs {
+  return dayjs.tz(text, getClubTimeZone());
+}
+
+/** The calendar day at the club now, as "YYYY-MM-DD". */
+export function getClubTodayText(): string {
+  return wallClock(Date.now()).format(API_DATE_FORMAT);
+}
+
+function formatAtClub(date: DateInput, format: string): string {
+  return wallClock(date).format(format);
+}
+
+function dayLabel(date: DateInput, format: string): DayLabel {
+  const zone = getClubTimeZone();
+  const day = wallClock(date, zone);
+  const todayStart = wallClock(Date.now(), zone).startOf("day");
+  // Calendar days at the club; a date earlier today counts as today, yesterday as another day.
+  const days = Math.floor(day.diff(todayStart) / MS_PER_DAY);
+  const key: DayLabelKey = days === 0 ? "DATE_TODAY" : days === 1 ? "DATE_TOMORROW" : "DATE_OTHER";
+  return {
+    key,
+    params: {
+      date: day.format(format),
+      shortenedDayName: day.format(SHORTENED_DAY_OF_WEEK),
+      dayOfMonth: day.date(),
+      monthIndex: day.month(),
+    },
+  };
+}
+
+function timeIntervalText(start: number, end: number, zone: string): string {
+  return `${wallClockAt(start, zone).format(HOUR_AND_MINUTE_FORMAT)} - ${wallClockAt(end, zone).format(HOUR_AND_MINUTE_FORMAT)}`;
+}
+
+export const DateHelpers = {
+  getTimeOfDayText: (date: DateInput): string => formatAtClub(date, HOUR_AND_MINUTE_FORMAT),
+  getDateText: (date: DateInput): string => formatAtClub(date, DAY_LABEL_FORMAT),
+  getFullDateText: (date: DateInput): string => formatAtClub(date, FULL_DATE_FORMAT),
+  getApiDateText: (date: DateInput): string => formatAtClub(date, API_DATE_FORMAT),
+  getDateShortenedDayOfWeek: (date: DateInput): string => formatAtClub(date, SHORTENED_DAY_OF_WEEK),
+  getRateMyInstructorPopupDateTimeText: (date: DateInput): string => formatAtClub(date, RATE_MY_INSTRUCTOR_FORMAT),
+
+  getTimeIntervalText(start: DateInput, end: DateInput): string {
+    const zone = getClubTimeZone();
+    return timeIntervalText(instantOf(start, zone), instantOf(end, zone), zone);
+  },
+
+  /** One hour of real time, so a session across a change of clock ends at the right wall time. */
+  getOneHourTimeIntervalText(start: DateInput): string {
+    const zone = getClubTimeZone();
+    const from = instantOf(start, zone);
+    return timeIntervalText(from, from + MS_PER_HOUR, zone);
+  },
+
+  getIsoDateTimeString: (dateText: string, timeText: string): string => `${dateText}T${timeText}`,
+
+  getDateTimeFromTexts: (dateText: string, timeText: string): Dayjs => parseClubDateTime(`${dateText}T${timeText}`),
+
+  getFullDateTimeWithSecondsText: (dateText: string, timeText: string): string =>
+    formatAtClub(`${dateText}T${timeText}`, FULL_DATE_AND_TIME_WITH_SECONDS),
+
+  /** Analytics time stamps: the device's own time with its offset, unambiguous as it stands. */
+  getCurrentFullDateTimeWithTimezone: (): string => dayjs().format(FULL_DATE_TIME_WITH_SECONDS_AND_TIMEZONE),
+
+  getTimeNoSecondsFromString(timeText: string): string {
+    const match = /^\s*(\d{1,2}):(\d{1,2})(?::\d{1,2}(?:\.\d+)?)?\s*$/.exec(timeText ?? "");
+    if (!match) return "";
+    return `${match[1].padStart(2, "0")}:${match[2].padStart(2, "0")}`;
+  },
+
+  generateDateText: (date: DateInput): DayLabel => dayLabel(date, DAY_LABEL_FORMAT),
+
+  generateDateTextWithSpecificFormat: (date: DateInput, format: string): DayLabel => dayLabel(date, format),
+
+  /** The club's midnights of today and the following days, by calendar day at the club. */
+  getDateArrayFromNumberOfDays(count: number): Dayjs[] {
+    const zone = getClubTimeZone();
+    const today = wallClock(Date.now(), zone).startOf("day");
+    const days: Dayjs[] = [];
+    for (let index = 0; index < count; index++) {
+      days.push(dayjs.tz(today.add(index, "day").format(API_DATE_FORMAT), zone));
+    }
+    return days;
+  },
+
+  getHoursInRange(range: { from: string; to: string }): number[] {
+    const first = Number.parseInt(String(range.from).slice(0, 2), 10);
+    const end = Number.parseInt(String(range.to).slice(0, 2), 10);
+    const hours: number[] = [];
+    for (let hour = first; hour < end; hour++) hours.push(hour);
+    return hours;
+  },
+};

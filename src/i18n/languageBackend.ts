@@ -1,0 +1,42 @@
+// What the language service and the back-end texts need of the session and the back end.
+// The app's start-up wires the real session and endpoint wrappers in; until then nobody is
+// signed in and every call fails, so nothing is sent by accident.
+import type { LanguageKey } from "./languageKey";
+
+/** The body of a language-preference answer; only `language` is read. */
+export interface LanguagePreferenceAnswer {
+  language?: unknown;
+}
+
+export interface LanguageBackend {
+  isLoggedIn(): boolean;
+  /** PUT of the member's language with the time of the choice; resolves with the answer body. */
+  putLanguagePreference(language: LanguageKey, timeOfChoice: Date): Promise<LanguagePreferenceAnswer>;
+  getLanguagePreference(): Promise<LanguagePreferenceAnswer>;
+  /** GET of the back-end text catalogue, without the member's token. */
+  getTranslations(onDone: (body: unknown) => void, onFail: (statusCode: number, responseText: string) => void): void;
+}
+
+const notConfigured = () => Promise.reject(new Error("language back end not configured"));
+
+const DEFAULTS: LanguageBackend = {
+  isLoggedIn: () => false,
+  putLanguagePreference: notConfigured,
+  getLanguagePreference: notConfigured,
+  getTranslations: (_onDone, onFail) => onFail(-5, ""),
+};
+
+let backend: LanguageBackend = DEFAULTS;
+
+export function configureLanguageBackend(parts: Partial<LanguageBackend>): void {
+  backend = { ...backend, ...parts };
+}
+
+export function languageBackend(): LanguageBackend {
+  return backend;
+}
+
+/** Test seam: back to the signed-out, failing defaults. */
+export function resetLanguageBackendForTests(): void {
+  backend = DEFAULTS;
+}

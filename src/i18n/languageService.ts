@@ -1,0 +1,214 @@
+// Which language is current, the member's choice on the device, and keeping that choice in step
+// with the member's preference on the back end.
+import ko from "knockout";
+import { registerBrandChoiceInputs } from "../core/config/brandConfig";
+import dayjs from "../core/dates/dayjs";
+import { languageBackend } from "./languageBackend";
+import {
+  availableLanguageKeys,
+  defaultLanguageKey,
+  getDateLocaleForLanguage,
+  getFlagIconNameForLanguage,
+  getLanguageNameFromKey,
+  isSupportedLanguage,
+  LanguageKey,
+} from "./languageKey";
+import {
+  LanguageSaveRequestStore,
+  LanguageSyncMarker,
+  SelectedLanguageStore,
+  signalStoredLanguageReloadedForTests,
+} from "./languageStores";
+
+export { availableLanguageKeys, defaultLanguageKey, LanguageKey } from "./languageKey";
+
+const SAVE_RETRY_DELAY_MS = 900_000;
+
+const chosenLanguage = ko.observable<LanguageKey | undefined>(undefined);
+
+/** The chosen language; a stored choice is adopted on first read. Nothing when none is known. */
+function readChosenLanguage(): LanguageKey | undefined {
+  const chosen = chosenLanguage();
+  if (chosen) return chosen;
+  SelectedLanguageStore.trackWrites();
+  const stored = SelectedLanguageStore.getSelectedLanguage();
+  if (!isSupportedLanguage(stored)) return undefined;
+  chosenLanguage(stored);
+  return stored;
+}
+
+const currentLanguage = ko.pureComputed<LanguageKey>(() => readChosenLanguage() ?? defaultLanguageKey);
+
+/** The current language as a computed: reading it inside a computed or binding follows changes. */
+export function getCurrentLanguage(): ko.PureComputed<LanguageKey> {
+  return currentLanguage;
+}
+
+function setDateLocale(language: LanguageKey | undefined): void {
+  if (language) dayjs.locale(getDateLocaleForLanguage(language));
+}
+
+// One pending back-end save at a time: a newer choice, a replay or a log-out supersedes the
+// save before it, cancels its retry and makes its late answer count for nothing.
+let saveGeneration = 0;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+// Bumped by every choice on this device, so a preference read that was overtaken is not adopted.
+let choiceCount = 0;
+
+function cancelRetry(): void {
+  if (retryTimer !== undefined) clearTimeout(retryTimer);
+  retryTimer = undefined;
+}
+
+function isStillTheSaveRequest(language: LanguageKey, timeOfChoice: Date): boolean {
+  const request = LanguageSaveRequestStore.getLanguageSaveRequest();
+  return (
+    request !== null &&
+    request.value === language &&
+    new Date(request.creationDate).getTime() === timeOfChoice.getTime()
+  );
+}
+
+function attemptSave(language: LanguageKey, timeOfChoice: Date, generation: number): Promise<unknown> {
+  return languageBackend()
+    .putLanguagePreference(language, timeOfChoice)
+    .then(
+      (answer) => {
+        if (isStillTheSaveRequest(language, timeOfChoice)) LanguageSaveRequestStore.removeLanguageSaveRequest();
+        return generation === saveGeneration ? answer?.language : undefined;
+      },
+      () => {
+        if (generation === saveGeneration && languageBackend().isLoggedIn()) {
+          retryTimer = setTimeout(() => {
+            retryTimer = undefined;
+            if (generation !== saveGeneration || !languageBackend().isLoggedIn()) return;
+            void attemptSave(language, timeOfChoice, generation);
+          }, SAVE_RETRY_DELAY_MS);
+        }
+        return undefined;
+      },
+    );
+}
+
+/** Saves the choice on the back end, retried every 15 minutes while signed in; answers the saved language. */
+function saveToBackEnd(language: LanguageKey, timeOfChoice: Date): Promise<unknown> {
+  cancelRetry();
+  saveGeneration++;
+  return attemptSave(language, timeOfChoice, saveGeneration);
+}
+
+/** For the log-out: no retry or late answer of the last member's save may reach the next session. */
+export function stopLanguageSaveRetries(): void {
+  cancelRetry();
+  saveGeneration++;
+}
+
+export function setLanguage(language: LanguageKey): void {
+  choiceCount++;
+  SelectedLanguageStore.setLanguage(language);
+  LanguageSaveRequestStore.setLanguageSaveRequest(language);
+  if (languageBackend().isLoggedIn()) {
+    const request = LanguageSaveRequestStore.getLanguageSaveRequest();
+    const timeOfChoice = request ? new Date(request.creationDate) : new Date();
+    void saveToBackEnd(language, timeOfChoice);
+  }
+  chosenLanguage(language);
+  setDateLocale(language);
+}
+
+function readDeviceLanguageTag(): string {
+  return typeof navigator !== "undefined" && typeof navigator.language === "string" ? navigator.language : "";
+}
+
+function languageForDevice(tag: string): LanguageKey {
+  const primary = tag.toLowerCase().split("-")[0];
+  return availableLanguageKeys.find((key) => key.split("-")[0] === primary) ?? defaultLanguageKey;
+}
+
+/** At start-up: the stored choice, else the device's language (worked out anew at every start). */
+export function initLocale(): void {
+  const stored = SelectedLanguageStore.languageExistsInCache() ? SelectedLanguageStore.getSelectedLanguage() : null;
+  const language = isSupportedLanguage(stored) ? stored : languageForDevice(readDeviceLanguageTag());
+  chosenLanguage(language);
+  setDateLocale(language);
+}
+
+/** After sign-in: replays a pending save and, at most once a day, adopts the back end's preference. */
+export function initLanguageSync(): void {
+  const request = LanguageSaveRequestStore.getLanguageSaveRequest();
+  if (request && isSupportedLanguage(request.value)) {
+    void saveToBackEnd(request.value, new Date(request.creationDate)).then((saved) => {
+      if (isSupportedLanguage(saved)) SelectedLanguageStore.setLanguage(saved);
+    });
+  }
+  if (LanguageSyncMarker.hasLanguagePreferencesBeenRetrievedRecently()) return;
+  // A choice the back end has not accepted yet is newer than anything it can answer.
+  const choiceWasPending = request !== null;
+  const choicesBefore = choiceCount;
+  languageBackend()
+    .getLanguagePreference()
+    .then(
+      (answer) => {
+        const language = answer?.language;
+        if (!isSupportedLanguage(language) || choiceWasPending || choiceCount !== choicesBefore) return;
+        SelectedLanguageStore.setLanguage(language);
+        LanguageSyncMarker.markLanguagePreferencesAsRetrieved();
+        chosenLanguage(language);
+        setDateLocale(language);
+      },
+      () => {
+        // asked again at the next sign-in
+      },
+    );
+}
+
+function isEmptyContent(value: unknown): boolean {
+  return value === undefined || value === null || value === "";
+}
+
+/** Back-end content keyed by language: the chosen language's, the preferred, English, else the last one given. */
+export function getContentFromContentByLanguage<T>(
+  contentByLanguage: Readonly<Record<string, T | null | undefined>> | null | undefined,
+  preferredKey?: string | null,
+): T | undefined {
+  if (!contentByLanguage) return undefined;
+  const entry = (key: string | null | undefined) =>
+    key && Object.hasOwn(contentByLanguage, key) && !isEmptyContent(contentByLanguage[key])
+      ? (contentByLanguage[key] as T)
+      : undefined;
+  const found = entry(readChosenLanguage()) ?? entry(preferredKey) ?? entry(defaultLanguageKey);
+  if (found !== undefined) return found;
+  const values = Object.values(contentByLanguage).filter((value) => !isEmptyContent(value));
+  return values.length > 0 ? (values[values.length - 1] as T) : undefined;
+}
+
+export const LanguageService = {
+  English: LanguageKey.englishKey,
+  Spanish: LanguageKey.spanishKey,
+  Catalan: LanguageKey.catalanKey,
+  Dutch: LanguageKey.dutchKey,
+  French: LanguageKey.frenchKey,
+  Italian: LanguageKey.italianKey,
+  German: LanguageKey.germanKey,
+  availableLanguageKeys,
+  defaultLanguageKey,
+  getCurrentLanguage,
+  setLanguage,
+  getLanguageNameFromKey,
+  getFlagIconNameForLanguage,
+  initLocale,
+  initLanguageSync,
+  getContentFromContentByLanguage,
+  stopLanguageSaveRetries,
+};
+
+registerBrandChoiceInputs({ currentLanguage: () => currentLanguage() });
+
+/** Test seam: a fresh page, with no language chosen and no save pending in memory. */
+export function resetLanguageServiceForTests(): void {
+  stopLanguageSaveRetries();
+  choiceCount = 0;
+  chosenLanguage(undefined);
+  signalStoredLanguageReloadedForTests();
+  dayjs.locale("en");
+}

@@ -1,0 +1,44 @@
+// Outside text on its way into a page: escaped when it is plain text, or reduced to inline markup
+// with no attribute a page binding could read.
+import DOMPurify from "dompurify";
+
+const INLINE_TAGS = ["a", "b", "br", "em", "i", "small", "span", "strong", "sub", "sup", "u"];
+const ALLOWED_ATTRIBUTES = ["href"];
+const SAFE_LINK = /^(?:https?:|mailto:|tel:|[^:]*$)/i;
+
+const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
+}
+
+function isInlineOnly(node: Node): boolean {
+  for (const child of Array.from(node.childNodes)) {
+    if (child.nodeType === Node.TEXT_NODE) continue;
+    if (child.nodeType !== Node.ELEMENT_NODE) return false;
+    const element = child as Element;
+    if (!INLINE_TAGS.includes(element.localName)) return false;
+    for (const attribute of Array.from(element.attributes)) {
+      if (!ALLOWED_ATTRIBUTES.includes(attribute.name) || !SAFE_LINK.test(attribute.value.trim())) return false;
+    }
+    if (!isInlineOnly(element)) return false;
+  }
+  return true;
+}
+
+/**
+ * Inline tags and link addresses only: no data-bind, no comments (binding comments included), no
+ * scripts. The result is checked once more by a plain walk of the tree, and a text that still holds
+ * anything else is shown as plain text: a sanitiser that missed a node must not let it through.
+ */
+export function sanitiseInlineHtml(html: string): string {
+  const clean = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: INLINE_TAGS,
+    ALLOWED_ATTR: ALLOWED_ATTRIBUTES,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+  const template = document.createElement("template");
+  template.innerHTML = clean;
+  return isInlineOnly(template.content) ? clean : escapeHtml(template.content.textContent ?? "");
+}

@@ -1,0 +1,134 @@
+import { describe, expect, it } from "vitest";
+import { availableLanguageKeys, type LanguageKey } from "../languageKey";
+import type { StaticTextTable } from "../staticTextTable";
+import { translateStaticTextFromKeyStringAndLanguage } from "../staticTextTranslator";
+import { staticTextTables } from "./index";
+
+// Keys that a table may hold beyond English; no screen asks for them.
+const SHARED_EXTRAS = [
+  "ADD_ASSOCIATE_DECLARATION__CHILD_LINKED_MEMBER_INITIAL_PERIOD",
+  "CLUB_INFO__CONTACT_CLUB_BUTTON",
+  "CLUB_INFO__FOUND_EVERYTHING_MESSAGE",
+  "CLUB_INFO__FOUND_EVERYTHING_YES_MESSAGE",
+  "GUEST_PASSES__DIAMOND_REDEEM_MESSAGE",
+  "GUEST_PASSES__FORM_PRIVACY_POLICY",
+  "GUEST_PASSES__HALCYRA_DIAMOND_REDEEM_MESSAGE",
+  "GUEST_PASSES__TERMS_AND_CONDITIONS_APPLY",
+  "MY_MEMBERSHIP_OPTION__SUSPEND_MEMBERSHIP_BODY_TEXT_PLURAL",
+  "MY_MEMBERSHIP_OPTION__SUSPEND_MEMBERSHIP_BODY_TEXT_SINGULAR",
+  "OKTA_LOGIN__MEMBERSHIP_NUMBER",
+  "PAYMENT__PAY_BY_CARD",
+];
+const EXTRA_KEYS: Record<LanguageKey, readonly string[]> = {
+  "en-gb": [],
+  "es-es": SHARED_EXTRAS,
+  ca: SHARED_EXTRAS,
+  "nl-be": SHARED_EXTRAS,
+  // French: the initial-period row, the three club-information rows and three guest-pass rows.
+  "fr-be": SHARED_EXTRAS.slice(0, 7),
+  "it-it": SHARED_EXTRAS.slice(0, 1),
+  "de-de": SHARED_EXTRAS.slice(0, 1),
+};
+
+const PLACEHOLDER_NAMES = new Set(
+  (
+    "address amount biometricType brandName className club clubEmail clubName companyName couplePrice " +
+    "creditorAddress creditorId creditorName creditsRemaining currentSessionNumber date duration elapsed " +
+    "emailAddress expiryDate feedbackEmailAddress firstName formattedPrice homeClubEmail homeClubName " +
+    "individualPrice instructorNames memberName minAge minimumAge mobileNumber months monthsNotice name " +
+    "newEmailAddress noOfFilters number numberOfMinutes personalTrainerName phoneNumber ptName salesEmail " +
+    "spaTreatmentName stationNumber suspensionLiftDate therapistName timeLeft totalSessionNumber " +
+    "treatmentDuration treatmentDurationsFinal treatmentDurationsList treatmentGroup treatmentName type url " +
+    "versionNumber voucherDurationInMinutes voucherType yogaMatPrice"
+  ).split(" "),
+);
+const EXTRA_PLACEHOLDER_NAMES = new Set(["initialPeriod"]);
+
+const english = staticTextTables["en-gb"] as StaticTextTable;
+const registered = Object.entries(staticTextTables) as [LanguageKey, StaticTextTable][];
+
+function placeholders(text: string): string[] {
+  return [...new Set(Array.from(text.matchAll(/%([a-z][A-Za-z]*)%/g), (match) => match[1]))].sort();
+}
+
+/** Open and close tags pair up; line breaks stand alone in any of their three spellings. */
+function tagsBalance(text: string): boolean {
+  const open: string[] = [];
+  for (const [, closing, name, selfClosing] of text.matchAll(/<(\/?)([a-zA-Z][a-zA-Z0-9]*)\b[^<>]*?(\/?)>/g)) {
+    const tag = name.toLowerCase();
+    if (tag === "br" || selfClosing) continue;
+    if (!closing) open.push(tag);
+    else if (open.pop() !== tag) return false;
+  }
+  return open.length === 0;
+}
+
+function rowsWhere(table: StaticTextTable, fault: (key: string, text: string) => boolean): string[] {
+  return Object.entries(table)
+    .filter(([key, text]) => fault(key, text))
+    .map(([key]) => key);
+}
+
+describe.each(registered)("the %s table", (language, table) => {
+  const extras = new Set(EXTRA_KEYS[language]);
+
+  it("holds only English keys and its own listed extras", () => {
+    expect(rowsWhere(table, (key) => !Object.hasOwn(english, key) && !extras.has(key))).toEqual([]);
+  });
+
+  it("carries the placeholders of the English row in every text", () => {
+    expect(
+      rowsWhere(table, (key, text) =>
+        Object.hasOwn(english, key)
+          ? placeholders(text).join() !== placeholders(english[key]).join()
+          : placeholders(text).some((name) => !PLACEHOLDER_NAMES.has(name) && !EXTRA_PLACEHOLDER_NAMES.has(name)),
+      ),
+    ).toEqual([]);
+  });
+
+  it("balances its markup tags", () => {
+    expect(rowsWhere(table, (_key, text) => !tagsBalance(text))).toEqual([]);
+  });
+});
+
+describe("the English table", () => {
+  it("names its keys in upper case, digits and underscores", () => {
+    expect(rowsWhere(english, (key) => !/^[A-Z0-9_]+$/.test(key))).toEqual([]);
+  });
+
+  it("uses only the known placeholder names", () => {
+    expect(rowsWhere(english, (_key, text) => placeholders(text).some((name) => !PLACEHOLDER_NAMES.has(name)))).toEqual(
+      [],
+    );
+  });
+
+  it("never shows a key as its text", () => {
+    expect(rowsWhere(english, (key, text) => text === key)).toEqual([]);
+  });
+});
+
+it.each(availableLanguageKeys.filter((language) => !staticTextTables[language]))(
+  "serves %s, which has no table yet, every English row",
+  (language) => {
+    expect(
+      rowsWhere(english, (key, text) => translateStaticTextFromKeyStringAndLanguage(key, language) !== text),
+    ).toEqual([]);
+  },
+);
+
+describe("the checks themselves", () => {
+  it.each([
+    ["Hi <b>%name%</b><br/><br>line</br>", true],
+    ["<p>1. one</p>\n<p>2. two</p>\n<br><br>", true],
+    ["< SWIPE LEFT OR RIGHT ><br> TO TRY ANOTHER TIME", true],
+    ["<a href='mailto:%feedbackEmailAddress%'>%feedbackEmailAddress%</a>", true],
+    ["<strong>unclosed", false],
+    ["<b><span>crossed</b></span>", false],
+  ])("%j balances: %s", (text, balanced) => {
+    expect(tagsBalance(text)).toBe(balanced);
+  });
+
+  it("reads placeholder names and leaves percentages and mail line breaks alone", () => {
+    expect(placeholders("25% off, %name% and %name%%0D%0A%0D%0A10% more for %clubName%")).toEqual(["clubName", "name"]);
+  });
+});

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetVersionedCacheMemoryForTests, VersionedCache } from "../core/cache/versionedCache";
+import { createMemoryStorage } from "../test-support/memoryStorage";
+import { configureLanguageBackend, resetLanguageBackendForTests } from "./languageBackend";
+import { TranslationsCache } from "./translationsCache";
+
+const BODY = { translations: { CLUB_LINK__SPA: { "en-gb": "Spa", ca: "" } }, version: 3 };
+
+const getTranslations =
+  vi.fn<(onDone: (body: unknown) => void, onFail: (status: number, text: string) => void) => void>();
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2026-06-01T10:00:00Z"));
+  vi.stubGlobal("localStorage", createMemoryStorage());
+  resetVersionedCacheMemoryForTests();
+  getTranslations.mockReset().mockImplementation((onDone) => onDone(BODY));
+  configureLanguageBackend({ getTranslations });
+});
+afterEach(() => {
+  resetLanguageBackendForTests();
+  vi.useRealTimers();
+});
+
+describe("getTranslationForLanguage", () => {
+  it.each([
+    ["English", "CLUB_LINK__SPA", "en-gb", "Spa"],
+    ["an empty text, which is a text", "CLUB_LINK__SPA", "ca", ""],
+    ["a language the entry lacks", "CLUB_LINK__SPA", "es-es", undefined],
+    ["a key with no entry", "CLUB_LINK__GYM", "en-gb", undefined],
+    ["a name every object has", "constructor", "en-gb", undefined],
+  ])("answers %s", (_case, key, language, expected) => {
+    VersionedCache.save("translations", BODY, 1);
+    expect(TranslationsCache.getTranslationForLanguage(key, language)).toBe(expected);
+  });
+
+  it.each([
+    ["nothing stored", () => {}],
+    ["a record without translations", () => VersionedCache.save("translations", { other: 1 }, 1)],
+    ["a record without a version", () => VersionedCache.save("translations", BODY, 0)],
+  ])("answers nothing with %s", (_case, store) => {
+    store();
+    expect(TranslationsCache.getTranslationForLanguage("CLUB_LINK__SPA", "en-gb")).toBeUndefined();
+  });
+});
+
+describe("refreshDataIfNothingInCache", () => {
+  it("fetches once when nothing is stored, and stores the body unchanged", async () => {
+    const done = vi.fn();
+    TranslationsCache.refreshDataIfNothingInCache(done, vi.fn());
+    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
+    expect(VersionedCache.tryLoadSynchronous("translations", 1)?.value).toEqual(BODY);
+    TranslationsCache.refreshDataIfNothingInCache(done, vi.fn());
+    expect(done).toHaveBeenCalledTimes(2);
+    expect(getTranslations).toHaveBeenCalledOnce();
+  });
+
+  it("hands a failure to the failure callback", async () => {
+    getTranslations.mockImplementation((_onDone, onFail) => onFail(503, "busy"));
+    const failed = vi.fn();
+    TranslationsCache.refreshDataIfNothingInCache(vi.fn(), failed);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(503, "busy"));
+  });
+});
+
+describe("refreshDataIfNeedBe", () => {
+  it.each([
+    [24 * 60 - 1, 0],
+    [24 * 60 + 1, 1],
+  ])("with a record %s minutes old fetches %s time(s)", async (minutes, fetches) => {
+    VersionedCache.save("translations", BODY, 1);
+    vi.setSystemTime(Date.now() + minutes * 60_000);
+    await TranslationsCache.refreshDataIfNeedBe();
+    expect(getTranslations).toHaveBeenCalledTimes(fetches);
+  });
+
+  it("keeps the old record when the refresh fails", async () => {
+    VersionedCache.save("translations", BODY, 1);
+    vi.setSystemTime(Date.now() + 25 * 3_600_000);
+    getTranslations.mockImplementation((_onDone, onFail) => onFail(500, ""));
+    await expect(TranslationsCache.refreshDataIfNeedBe()).resolves.toBeUndefined();
+    expect(TranslationsCache.getTranslationForLanguage("CLUB_LINK__SPA", "en-gb")).toBe("Spa");
+  });
+});

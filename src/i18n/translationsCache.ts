@@ -1,0 +1,77 @@
+// The back end's catalogue of texts by key and language, kept for a day. Its texts are outside
+// data: the element operations of the lookup sanitise them before they reach a page.
+import { refreshDataInCacheIfRecordExpired } from "../core/cache/cachedDataSource";
+import { sharedFetch } from "../core/cache/promiseRegistry";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { languageBackend } from "./languageBackend";
+
+const CACHE_KEY = "translations";
+const DATA_VERSION = 1;
+const MAX_AGE_HOURS = 24;
+
+export interface TranslationsFailure {
+  statusCode: number;
+  response: string;
+}
+
+function fetchTranslations(): Promise<unknown> {
+  return sharedFetch(
+    CACHE_KEY,
+    () =>
+      new Promise<unknown>((resolve, reject) => {
+        languageBackend().getTranslations(resolve, (statusCode, response) =>
+          reject({ statusCode, response } satisfies TranslationsFailure),
+        );
+      }),
+  );
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null;
+}
+
+export const TranslationsCache = {
+  getTranslationForLanguage(key: string, language: string): string | undefined {
+    const body = VersionedCache.tryLoadSynchronous<unknown>(CACHE_KEY, DATA_VERSION)?.value;
+    if (!isObject(body) || !isObject(body.translations)) return undefined;
+    const translations = body.translations;
+    if (!Object.hasOwn(translations, key)) return undefined;
+    const entry = translations[key];
+    if (!isObject(entry) || !Object.hasOwn(entry, language)) return undefined;
+    const text = entry[language];
+    return typeof text === "string" ? text : undefined;
+  },
+
+  refreshDataIfNothingInCache(
+    onDone: () => void,
+    onFail: (statusCode: number, response: string) => void = () => {},
+  ): void {
+    if (VersionedCache.tryLoadSynchronous(CACHE_KEY, DATA_VERSION)) {
+      onDone();
+      return;
+    }
+    fetchTranslations().then(
+      (body) => {
+        VersionedCache.save(CACHE_KEY, body, DATA_VERSION);
+        onDone();
+      },
+      (failure: TranslationsFailure) => onFail(failure.statusCode, failure.response),
+    );
+  },
+
+  refreshDataIfNeedBe(): Promise<void> {
+    return refreshDataInCacheIfRecordExpired<unknown>(
+      CACHE_KEY,
+      DATA_VERSION,
+      DATA_VERSION,
+      MAX_AGE_HOURS,
+      (ok, fail) => fetchTranslations().then(ok, fail),
+    ).catch(() => {
+      // the old record stays; the next refresher tick tries again
+    });
+  },
+
+  purgeUnsupportedData(): void {
+    VersionedCache.purgeUnsupportedData(CACHE_KEY, DATA_VERSION);
+  },
+};
