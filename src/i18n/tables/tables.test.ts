@@ -102,8 +102,15 @@ describe("the English table", () => {
     );
   });
 
-  it("never shows a key as its text", () => {
-    expect(rowsWhere(english, (key, text) => text === key)).toEqual([]);
+  it("holds the full English key set, every key once in the current or the older form", () => {
+    const keys = Object.keys(english);
+    expect(keys).toHaveLength(1548);
+    expect(keys.filter((key) => !/^[A-Z0-9]+(_[A-Z0-9]+)*(__[A-Z0-9]+(_[A-Z0-9]+)*)*_?$/.test(key))).toEqual([]);
+  });
+
+  it("never shows a key as its text, outside the trainer levels whose names are their keys", () => {
+    const levelNames = new Set(["STANDARD", "PLATINUM", "TEAM", "SPECIALIST", "REBALANCE"]);
+    expect(rowsWhere(english, (key, text) => text === key && !levelNames.has(key))).toEqual([]);
   });
 });
 
