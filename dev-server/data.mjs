@@ -1,4 +1,5 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
+import { createHash } from "node:crypto";
 
 export function encodeContactId(contactId) {
   return Buffer.from(String(contactId), "utf8").toString("base64");
@@ -145,6 +146,8 @@ function buildMembers(now) {
         isTeamMember: false,
         genderId: 2,
       },
+      membershipPackage: { packageKey: "FAMILY_PLATINUM", duration: "STANDARD", eligibleForAppleWallet: true },
+      languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -40) },
       associates: [
         associate("4410238", {
           fullName: "Jordan O'Neill",
@@ -241,6 +244,8 @@ function buildMembers(now) {
         isTeamMember: false,
         genderId: 2,
       },
+      membershipPackage: { packageKey: "CLUB_PLUS", duration: "ANNUAL", eligibleForAppleWallet: false },
+      languagePreference: { language: "ca", timeUpdated: localDateTime(now, -3) },
       associates: [],
     },
     {
@@ -270,6 +275,9 @@ function buildMembers(now) {
         isTeamMember: true,
         genderId: 2,
       },
+      membershipPackage: { packageKey: "TEAM_CORPORATE", duration: "STANDARD", eligibleForAppleWallet: true },
+      // Never chose a language: the app keeps its own.
+      languagePreference: { language: null, timeUpdated: null },
       associates: [],
     },
     {
@@ -300,17 +308,455 @@ function buildMembers(now) {
         isTeamMember: false,
         genderId: 1,
       },
+      membershipPackage: { packageKey: null, duration: null, eligibleForAppleWallet: false },
+      languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -400) },
       associates: [],
     },
   ].map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }));
 }
 
+// ---- Dates in a club's zone ---------------------------------------------------------------------------------
+
+/** "YYYY-MM-DD" of the day offsetDays from now, as the calendar reads in that zone. */
+export function dateInZone(now, timezone, offsetDays = 0) {
+  const day = new Date(now.getTime() + offsetDays * 24 * 60 * 60 * 1000);
+  return new Intl.DateTimeFormat("en-CA", {
+    timeZone: timezone,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  }).format(day);
+}
+
+/** "YYYY-MM-DDTHH:mm:ss" in UTC, daysAgo days before now: a time the app once sent. */
+function localDateTime(now, daysAgo) {
+  return new Date(now.getTime() + daysAgo * 24 * 60 * 60 * 1000).toISOString().slice(0, 19);
+}
+
+// ---- Club details ------------------------------------------------------------------------------------------
+
+export const SPORTS = [
+  { sportId: 1, sportName: "Tennis", sportNameTranslationKey: "SPORT__TENNIS" },
+  { sportId: 2, sportName: "Badminton", sportNameTranslationKey: "SPORT__BADMINTON" },
+  { sportId: 3, sportName: "Squash", sportNameTranslationKey: "SPORT__SQUASH" },
+  { sportId: 4, sportName: "Padel", sportNameTranslationKey: "SPORT__PADEL" },
+];
+
+/** Sports packages: what a court booking is for (sport, length). */
+export const SPORTS_PACKAGES = [
+  { sportsPackageId: 11, sportId: 1, duration: 60 },
+  { sportsPackageId: 12, sportId: 1, duration: 90 },
+  { sportsPackageId: 21, sportId: 2, duration: 40 },
+  { sportsPackageId: 31, sportId: 3, duration: 40 },
+  { sportsPackageId: 41, sportId: 4, duration: 60 },
+];
+
+function court(courtId, courtName, sportId, courtType, courtSurface) {
+  const typeKey = courtType.toUpperCase().replace(/\W+/g, "_");
+  const surfaceKey = courtSurface.toUpperCase().replace(/\W+/g, "_");
+  return {
+    courtId,
+    courtName,
+    courtType,
+    courtTypeTranslationKey: `COURT_TYPE__${typeKey}`,
+    courtSurface,
+    courtSurfaceTranslationKey: `COURT_SURFACE__${surfaceKey}`,
+    sportId,
+  };
+}
+
+const COURTS = {
+  101: [
+    court(1011, "Court 1", 1, "Indoor", "Acrylic"),
+    court(1012, "Court 2", 1, "Indoor", "Acrylic"),
+    court(1013, "Court 3", 1, "Outdoor", "Clay"),
+    court(1014, "Badminton 1", 2, "Indoor", "Sprung wood"),
+    court(1015, "Squash 1", 3, "Indoor", "Maple"),
+  ],
+  102: [court(1021, "Court A", 1, "Outdoor", "Artificial grass"), court(1022, "Squash A", 3, "Indoor", "Maple")],
+  401: [
+    court(4011, "Pista 1", 4, "Outdoor", "Artificial grass"),
+    court(4012, "Pista 2", 4, "Indoor", "Artificial grass"),
+  ],
+  501: [court(5011, "Platz 1", 1, "Indoor", "Carpet")],
+};
+
+const WEEKDAYS = ["sun", "mon", "tue", "wed", "thu", "fri", "sat"];
+
+function openingTimes(now, club) {
+  const weekday = [{ from: "06:00", to: "22:00" }];
+  const weekend = [{ from: "07:00", to: "20:00" }];
+  const weeklyOpeningTimes = Object.fromEntries(
+    WEEKDAYS.map((day) => [day, day === "sat" || day === "sun" ? weekend : weekday]),
+  );
+  // A split day: closed over lunch on Wednesdays.
+  if (club.siteId === 501)
+    weeklyOpeningTimes.wed = [
+      { from: "06:30", to: "12:00" },
+      { from: "14:00", to: "21:30" },
+    ];
+  return {
+    weeklyOpeningTimes,
+    specialOpeningTimes: [
+      { date: dateInZone(now, club.timezone, 9), openingPeriods: [{ from: "09:00", to: "16:00" }] },
+    ],
+    closures:
+      club.status === "inactive"
+        ? [{ date: dateInZone(now, club.timezone, 0) }]
+        : [{ date: dateInZone(now, club.timezone, 20) }],
+  };
+}
+
+function clubDetails(now, club) {
+  const courts = COURTS[club.siteId] ?? [];
+  const sportIdsAvailable = [...new Set(courts.map((entry) => entry.sportId))];
+  const details = {
+    siteId: club.siteId,
+    clubName: club.clubName,
+    clubTypeId: club.brand === "halcyra" ? 3 : courts.length > 0 ? 1 : 2,
+    sportIdsAvailable,
+    sportsPackageIdsAvailable: SPORTS_PACKAGES.filter((entry) => sportIdsAvailable.includes(entry.sportId)).map(
+      (entry) => entry.sportsPackageId,
+    ),
+    provisionalBookingPeriod: 48,
+    courts,
+    clubOpeningTimes: openingTimes(now, club),
+    personalTrainingEmailAddress: `pt.${club.siteId}@example.com`,
+    spaBookingsEmailAddress: club.brand === "halcyra" ? `spa.${club.siteId}@example.com` : "",
+    memberFeedbackEmailAddress: `feedback.${club.siteId}@example.com`,
+  };
+  // Left out at one club: readers fall back to "08:00".
+  if (club.siteId !== 102) details.courtReleaseTime = club.siteId === 401 ? "07:00" : "08:00";
+  return details;
+}
+
+// ---- Bookings ----------------------------------------------------------------------------------------------
+
+/** The reference as paths carry it: base64 text that holds "+", "/" and "=" often enough to matter. */
+export function encodeBookingReference(bookingReference) {
+  return createHash("sha1").update(String(bookingReference)).digest().subarray(0, 10).toString("base64");
+}
+
+/** Class sessions the bookings refer to; the timetable of a later change lists them. */
+function classSessions(now, clubs) {
+  const sessions = [];
+  const classes = [
+    { name: "Spin Express", type: "class", locations: ["Studio 2"], startTime: "07:15", duration: 45, capacity: 20 },
+    { name: "Yoga Flow", type: "class", locations: ["Studio 1"], startTime: "12:30", duration: 60, capacity: 2 },
+    {
+      name: "Junior Swim Stage 3",
+      type: "course",
+      locations: ["Main pool"],
+      startTime: "17:00",
+      duration: 30,
+      capacity: 8,
+    },
+  ];
+  let id = 0;
+  for (const club of clubs.filter((entry) => entry.status === "active" && entry.coursesAndClassesEnabled)) {
+    for (let day = 0; day < 7; day++) {
+      for (const entry of classes) {
+        id++;
+        sessions.push({
+          siteId: club.siteId,
+          courseId: 70000 + id,
+          courseInstanceId: 90000 + id,
+          sessionId: 50000 + id,
+          name: entry.name,
+          type: entry.type,
+          locations: entry.locations,
+          date: dateInZone(now, club.timezone, day),
+          startTime: entry.startTime,
+          duration: entry.duration,
+          capacity: entry.capacity,
+          isPartOfACourse: entry.type === "course",
+        });
+      }
+    }
+  }
+  return sessions;
+}
+
+export function sessionBooking({ bookingReference, session, bookedMember, bookedBy, status = "confirmed" }) {
+  return {
+    type: "session",
+    status,
+    bookingReference,
+    encodedBookingReference: encodeBookingReference(bookingReference),
+    bookedMemberEncodedContactId: bookedMember,
+    bookedByEncodedContactId: bookedBy,
+    siteId: session.siteId,
+    date: session.date,
+    startTime: session.startTime,
+    duration: session.duration,
+    isPartOfACourse: session.isPartOfACourse,
+    courseId: session.courseId,
+    canMemberCancel: true,
+    details: {
+      type: session.type,
+      courseInstanceId: session.courseInstanceId,
+      sessionId: session.sessionId,
+      name: session.name,
+      locations: session.locations,
+    },
+  };
+}
+
+export function courtBooking({
+  bookingReference,
+  siteId,
+  court: booked,
+  sportsPackage,
+  date,
+  startTime,
+  bookedMember,
+  bookedBy,
+  players,
+  status,
+}) {
+  return {
+    type: "court",
+    status,
+    bookingReference,
+    encodedBookingReference: encodeBookingReference(bookingReference),
+    bookedMemberEncodedContactId: bookedMember,
+    bookedByEncodedContactId: bookedBy,
+    siteId,
+    date,
+    startTime,
+    duration: sportsPackage.duration,
+    isPartOfACourse: false,
+    canMemberCancel: true,
+    details: {
+      type: "court",
+      courtId: booked.courtId,
+      sportId: booked.sportId,
+      sportsPackageId: sportsPackage.sportsPackageId,
+      isPeakTime: startTime >= "17:00",
+      players,
+      coachName: null,
+      bookingId: Number(String(bookingReference).replace(/\D/g, "")),
+    },
+  };
+}
+
+function seededBookings(now, members, sessions) {
+  const demo = members.find((member) => member.id === "demo");
+  const second = members.find((member) => member.id === "second");
+  const mia = demo.associates.find((entry) => entry.firstName === "Mia");
+  // The session of that name at the club, that many days from today.
+  const at = (siteId, name, day) => sessions.filter((entry) => entry.siteId === siteId && entry.name === name)[day];
+  const tennis = COURTS[101][0];
+  return [
+    sessionBooking({
+      bookingReference: "CVB10035",
+      session: at(101, "Spin Express", 1),
+      bookedMember: demo.encodedContactId,
+      bookedBy: demo.encodedContactId,
+    }),
+    sessionBooking({
+      bookingReference: "CVB10041",
+      session: at(101, "Junior Swim Stage 3", 2),
+      bookedMember: mia.encodedContactId,
+      bookedBy: demo.encodedContactId,
+    }),
+    courtBooking({
+      bookingReference: "CVB10045",
+      siteId: 101,
+      court: tennis,
+      sportsPackage: SPORTS_PACKAGES[0],
+      date: dateInZone(now, "Europe/London", 2),
+      startTime: "18:00",
+      bookedMember: demo.encodedContactId,
+      bookedBy: demo.encodedContactId,
+      players: [
+        { encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true },
+        {
+          encodedContactId: demo.associates[0].encodedContactId,
+          fullName: demo.associates[0].fullName,
+          isLeadPlayer: false,
+        },
+      ],
+      status: "confirmed",
+    }),
+    sessionBooking({
+      bookingReference: "BCB30042",
+      session: at(401, "Yoga Flow", 1),
+      bookedMember: second.encodedContactId,
+      bookedBy: second.encodedContactId,
+    }),
+  ];
+}
+
+// ---- Feature flags -----------------------------------------------------------------------------------------
+
+// Every club unless overridden below; a flag not listed reads false. null: the back end takes no position.
+const CLUB_FLAG_DEFAULTS = {
+  "mobile-app-course-bookings": true,
+  personal_trainer_vouchers: true,
+  creche: true,
+  dadiv_club_feedback: false,
+  live_chat: null,
+  frequently_asked_questions: true,
+  mobile_class_purchasing: true,
+  creche_class_journey: true,
+  pt_bookings_book_intro_sessions_in_app: true,
+  "pt-bookings-book-paid-sessions-in-app": true,
+  "display-club-attendance-graph": true,
+  "station-booking-2": true,
+  "spindra-emails-opt-in": true,
+  "live-classes": true,
+  "on-demand-app-page": true,
+  "extras-app-page": true,
+  "video-details-page-in-app": true,
+  "gym-section-in-mobile-app": true,
+  "timetable-filtering-in-mobile-app": true,
+  "app-notification-center": true,
+  "show-my-membership-enquiry": true,
+  "change-personal-details": true,
+  "mobile-app-pause-membership": true,
+  "mobile-app-upload-member-photo": true,
+  guest_passes: true,
+  "mobile-app-guest-pass-send-to-friend": true,
+  "mobile-app-check-for-updated-accounts-on-app-open": true,
+  "mobile-app-show-upgrade-options": null,
+  "changelog-popup": true,
+};
+
+const CLUB_FLAG_OVERRIDES = {
+  102: { creche: false, "station-booking-2": false },
+  301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
+  401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
+  501: { mobile_class_purchasing: null, "live-classes": false },
+};
+
+const GLOBAL_FLAGS = {
+  "enable-at-home-registration-in-app": false,
+  "enable-login-live-chat-in-app": null,
+  "enable-reset-email-journey-in-app": false,
+  "enable-puzzel-live-chat-in-app": false,
+  "enable-okta-login-in-app": false,
+};
+
+/** The flag record of a club: {enabled} with true, false or null. */
+export function clubFeatureFlag(data, siteId, featureFlagId) {
+  const overrides = data.clubFlagOverrides[siteId] ?? {};
+  if (Object.hasOwn(overrides, featureFlagId)) return { enabled: overrides[featureFlagId] };
+  if (Object.hasOwn(data.clubFlagDefaults, featureFlagId)) return { enabled: data.clubFlagDefaults[featureFlagId] };
+  return { enabled: false };
+}
+
+export function globalFeatureFlag(data, featureFlagId) {
+  return { enabled: Object.hasOwn(data.globalFlags, featureFlagId) ? data.globalFlags[featureFlagId] : null };
+}
+
+// ---- Texts the back end adds to the app's tables -----------------------------------------------------------
+
+const TRANSLATIONS = {
+  CLUB_GROUP__LONDON: {
+    "en-gb": "London",
+    "es-es": "Londres",
+    ca: "Londres",
+    "nl-be": "Londen",
+    "fr-be": "Londres",
+    "it-it": "Londra",
+    "de-de": "London",
+  },
+  CLUB_GROUP__SOUTH_WEST: {
+    "en-gb": "South West",
+    "es-es": "Suroeste",
+    ca: "Sud-oest",
+    "nl-be": "Zuidwesten",
+    "fr-be": "Sud-Ouest",
+    "it-it": "Sud-Ovest",
+    "de-de": "Südwesten",
+  },
+  CLUB_GROUP__SPA: {
+    "en-gb": "Spas",
+    "es-es": "Spas",
+    ca: "Spas",
+    "nl-be": "Spa's",
+    "fr-be": "Spas",
+    "it-it": "Spa",
+    "de-de": "Spas",
+  },
+  CLUB_GROUP__BARCELONA: {
+    "en-gb": "Barcelona",
+    "es-es": "Barcelona",
+    ca: "Barcelona",
+    "nl-be": "Barcelona",
+    "fr-be": "Barcelone",
+    "it-it": "Barcellona",
+    "de-de": "Barcelona",
+  },
+  CLUB_GROUP__SWITZERLAND: {
+    "en-gb": "Switzerland",
+    "es-es": "Suiza",
+    ca: "Suïssa",
+    "nl-be": "Zwitserland",
+    "fr-be": "Suisse",
+    "it-it": "Svizzera",
+    "de-de": "Schweiz",
+  },
+  // Only in English so far: lookups in other languages fall back.
+  CLUB_LINK__SWIM_SCHOOL: { "en-gb": "Swim school" },
+  CLUB_LINK__CAFE_MENU: {
+    "en-gb": "Café menu",
+    "es-es": "Carta de la cafetería",
+    ca: "Carta de la cafeteria",
+    "fr-be": "",
+  },
+};
+
+const SPORT_TEMPLATES = SPORTS.map(({ sportId, sportName }) => {
+  const image = (brand) => ({
+    heroImageUrl: `https://images.example.invalid/${brand}/courts/${sportName.toLowerCase()}.jpg`,
+  });
+  return {
+    sportId,
+    corvane: image("corvane"),
+    ostrel: image("ostrel"),
+    barcelona: image("barcelona"),
+    switzerland: image("switzerland"),
+  };
+});
+
+/** The member's club visits over the last four weeks, every second or third day. */
+function attendance(now, member, clubs) {
+  const zone = clubs.find((club) => club.siteId === member.profile.homeClubSiteId)?.timezone ?? "Europe/London";
+  const visits = [];
+  for (let day = 1; day <= 28; day += day % 2 === 0 ? 3 : 2)
+    visits.push({ date: dateInZone(now, zone, -day), siteId: member.profile.homeClubSiteId });
+  return visits;
+}
+
 /** A fresh, unshared copy of the seeded data. */
 export function createData(now = new Date()) {
+  const clubs = structuredClone(CLUBS);
+  const members = buildMembers(now);
+  const sessions = classSessions(now, clubs);
+  for (const member of members) {
+    member.attendance = attendance(now, member, clubs);
+    member.alertSessions = [];
+    member.emailPreferences = { receiveBookingEmails: true, receiveAttendanceEmails: false };
+    member.searchPermissions = {};
+    member.bookingPermissions = {};
+  }
   return {
-    clubs: structuredClone(CLUBS),
+    clubs,
     accessPermissions: structuredClone(ACCESS_PERMISSIONS),
-    members: buildMembers(now),
+    members,
+    clubDetails: Object.fromEntries(clubs.map((club) => [club.siteId, clubDetails(now, club)])),
+    classSessions: sessions,
+    bookings: seededBookings(now, members, sessions),
+    nextBookingNumber: 10100,
+    clubFlagDefaults: { ...CLUB_FLAG_DEFAULTS },
+    clubFlagOverrides: structuredClone(CLUB_FLAG_OVERRIDES),
+    globalFlags: { ...GLOBAL_FLAGS },
+    translations: structuredClone(TRANSLATIONS),
+    sportTemplates: structuredClone(SPORT_TEMPLATES),
+    purchases: [],
+    nextPurchaseId: 800,
   };
 }
 

@@ -114,6 +114,127 @@
     panel.refreshStatus();
   }
 
+  // ---- Analytics: hostAnalytics, hostTagManager and the product-analytics kit -------------------------------
+  // Every call is recorded in __hostStandIn.analytics as { plugin, call, args, time }; nothing is sent anywhere.
+
+  const analytics = [];
+
+  function recordAnalytics(plugin, call, args) {
+    analytics.push({ plugin, call, args: copyArgs(args), time: Date.now() });
+  }
+
+  // Handlers travel with the calls; only the data is recorded.
+  const dataOnly = (args) => args.filter((arg) => typeof arg !== "function");
+
+  window.hostAnalytics = {
+    setCurrentScreen: (name) => recordAnalytics("analytics", "setCurrentScreen", [name]),
+    logEvent: (name, parameters) => recordAnalytics("analytics", "logEvent", [name, parameters]),
+    setUserId: (id) => recordAnalytics("analytics", "setUserId", [id]),
+    setUserProperty: (name, value) => recordAnalytics("analytics", "setUserProperty", [name, value]),
+  };
+
+  window.hostTagManager = {
+    init(success, failure, containerId, dispatchPeriodSeconds) {
+      recordAnalytics("tagManager", "init", dataOnly([success, failure, containerId, dispatchPeriodSeconds]));
+      setTimeout(() => typeof success === "function" && success(), 0);
+    },
+    pushEvent(success, failure, record) {
+      recordAnalytics("tagManager", "pushEvent", dataOnly([success, failure, record]));
+      setTimeout(() => typeof success === "function" && success(), 0);
+    },
+  };
+
+  window.productAnalyticsKit = {
+    init(apiKey, userId, options) {
+      recordAnalytics("productAnalytics", "init", [apiKey, userId, options]);
+      return Promise.resolve();
+    },
+    reset: () => recordAnalytics("productAnalytics", "reset", []),
+  };
+
+  // ---- Push: hostPush ------------------------------------------------------------------------------------
+  // State and controls in __hostStandIn.push: the tags the service holds, the member's answer to the
+  // permission prompt, the device state, and notifications handed to the app's handlers.
+
+  const pushHandlers = { opened: null, foreground: null };
+
+  const push = {
+    calls: [],
+    appId: null,
+    tags: {},
+    launchURLsInApp: null,
+    /** What the member answers when asked for push permission. */
+    permissionAnswer: true,
+    permissionPrompted: false,
+    permissionAccepted: null,
+    locationPrompted: false,
+    deviceState: { userId: "00000000-0000-4000-8000-0000000a11d5", pushToken: "stand-in-push-token" },
+    get hasOpenedHandler() {
+      return pushHandlers.opened !== null;
+    },
+    get hasForegroundHandler() {
+      return pushHandlers.foreground !== null;
+    },
+    /** As when the member taps a notification in the tray; false when the app registered no handler. */
+    openNotification(notification) {
+      return deliverNotification("opened", notification);
+    },
+    /** As when a notification arrives while the app is in the foreground. */
+    showNotificationInForeground(notification) {
+      return deliverNotification("foreground", notification);
+    },
+  };
+
+  function recordPush(call, args) {
+    push.calls.push({ call, args: copyArgs(args), time: Date.now() });
+  }
+
+  function deliverNotification(kind, notification) {
+    const handler = pushHandlers[kind];
+    if (!handler) return false;
+    setTimeout(() => handler({ notification: copyArgs([notification ?? {}])[0] }), 0);
+    return true;
+  }
+
+  window.hostPush = {
+    setAppId(appId) {
+      recordPush("setAppId", [appId]);
+      push.appId = String(appId);
+    },
+    setNotificationOpenedHandler(handler) {
+      recordPush("setNotificationOpenedHandler", []);
+      pushHandlers.opened = typeof handler === "function" ? handler : null;
+    },
+    setNotificationWillShowInForegroundHandler(handler) {
+      recordPush("setNotificationWillShowInForegroundHandler", []);
+      pushHandlers.foreground = typeof handler === "function" ? handler : null;
+    },
+    setLaunchURLsInApp(inApp) {
+      recordPush("setLaunchURLsInApp", [inApp]);
+      push.launchURLsInApp = inApp === true;
+    },
+    promptForPushNotificationsWithUserResponse(callback) {
+      recordPush("promptForPushNotificationsWithUserResponse", []);
+      push.permissionPrompted = true;
+      const accepted = push.permissionAnswer === true;
+      push.permissionAccepted = accepted;
+      setTimeout(() => typeof callback === "function" && callback(accepted), 0);
+    },
+    promptLocation() {
+      recordPush("promptLocation", []);
+      push.locationPrompted = true;
+    },
+    sendTags(tags) {
+      recordPush("sendTags", [tags]);
+      Object.assign(push.tags, copyArgs([tags ?? {}])[0]);
+    },
+    getDeviceState(callback) {
+      recordPush("getDeviceState", []);
+      const state = copyArgs([push.deviceState ?? {}])[0];
+      setTimeout(() => typeof callback === "function" && callback(state), 0);
+    },
+  };
+
   // ---- Lifecycle: device-ready, pause and resume ---------------------------------------------------------
 
   let deviceReadyFired = false;
@@ -291,6 +412,10 @@
     fireLifecycle,
     /** Answers to exec calls, by service and action; later plugins register theirs here. */
     services,
+    /** Every analytics, tag-manager and product-analytics call, in call order. */
+    analytics,
+    /** Push plugin state and controls. */
+    push,
   };
 
   function start() {

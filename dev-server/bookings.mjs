@@ -1,0 +1,232 @@
+// Court and class bookings of the local back end: made, changed and cancelled against the seeded data,
+// so a booking made is listed and a cancelled one is gone. Refusals carry the back end's English texts.
+import { ApiError } from "./apiErrors.mjs";
+import { courtBooking, dateInZone, findClub, SPORTS_PACKAGES, sessionBooking } from "./data.mjs";
+
+const SLOT_HOURS = { first: 7, last: 21 };
+const LIVE_STATUSES = new Set(["held", "provisional", "confirmed"]);
+
+/** The members this member may book for: themself and the associates marked canBookFor. */
+export function bookableMembers(member) {
+  return [
+    { encodedContactId: member.encodedContactId, fullName: member.profile.fullName },
+    ...member.associates
+      .filter((entry) => entry.canBookFor)
+      .map(({ encodedContactId, fullName }) => ({ encodedContactId, fullName })),
+  ];
+}
+
+function requireBookable(member, encodedContactId) {
+  const found = bookableMembers(member).find((entry) => entry.encodedContactId === encodedContactId);
+  if (!found) throw new ApiError(403, "Member cannot book for this member", { code: "FORBIDDEN" });
+  return found;
+}
+
+export function listBookings(data, member, includeOthers) {
+  const ids = new Set(
+    includeOthers ? bookableMembers(member).map((entry) => entry.encodedContactId) : [member.encodedContactId],
+  );
+  return data.bookings.filter((booking) => ids.has(booking.bookedMemberEncodedContactId));
+}
+
+function nextReference(data, prefix) {
+  data.nextBookingNumber += 1;
+  return `${prefix}${data.nextBookingNumber}`;
+}
+
+function requireText(value, name) {
+  if (typeof value !== "string" || value === "") throw new ApiError(400, `${name} is required`);
+  return value;
+}
+
+function requireWholeNumber(value, name) {
+  if (!Number.isSafeInteger(value) || value < 0) throw new ApiError(400, `${name} must be a whole number`);
+  return value;
+}
+
+export function makeClassBooking(data, member, siteId, body, now) {
+  const bookedMember = requireBookable(
+    member,
+    requireText(body?.bookedMemberEncodedContactId, "bookedMemberEncodedContactId"),
+  );
+  const courseId = requireWholeNumber(body?.courseId, "courseId");
+  const session = data.classSessions.find((entry) => entry.siteId === siteId && entry.courseId === courseId);
+  const club = findClub(data, siteId);
+  if (!session || !club || session.date < dateInZone(now, club.timezone)) {
+    throw new ApiError(409, `There are no available instances of this class. Class Id ${courseId}`, {
+      code: "CONFLICT",
+    });
+  }
+  const live = data.bookings.filter(
+    (booking) => booking.details.courseInstanceId === session.courseInstanceId && LIVE_STATUSES.has(booking.status),
+  );
+  if (live.some((booking) => booking.bookedMemberEncodedContactId === bookedMember.encodedContactId)) {
+    throw new ApiError(409, `Member ${bookedMember.fullName} is already booked onto this class`, { code: "CONFLICT" });
+  }
+  if (live.length >= session.capacity) {
+    throw new ApiError(409, `There are no spaces available on this class. Class Id ${courseId}`, { code: "CONFLICT" });
+  }
+  const booking = sessionBooking({
+    bookingReference: nextReference(data, "CVB"),
+    session,
+    bookedMember: bookedMember.encodedContactId,
+    bookedBy: member.encodedContactId,
+  });
+  data.bookings.push(booking);
+  return booking;
+}
+
+function courtsTaken(data, siteId, date) {
+  return data.bookings.filter(
+    (booking) =>
+      booking.type === "court" &&
+      booking.siteId === siteId &&
+      booking.date === date &&
+      LIVE_STATUSES.has(booking.status),
+  );
+}
+
+const minutes = (time) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+
+function overlaps(booking, startTime, duration) {
+  const start = minutes(startTime);
+  const taken = minutes(booking.startTime);
+  return start < taken + booking.duration && taken < start + duration;
+}
+
+/** Free hourly slots of the club's courts for the package's sport on that date. */
+export function courtSlots(data, siteId, date, sportsPackageId) {
+  const sportsPackage = SPORTS_PACKAGES.find((entry) => entry.sportsPackageId === sportsPackageId);
+  const details = data.clubDetails[siteId];
+  if (!sportsPackage || !details) return [];
+  const taken = courtsTaken(data, siteId, date);
+  const slots = [];
+  for (const court of details.courts.filter((entry) => entry.sportId === sportsPackage.sportId)) {
+    for (let hour = SLOT_HOURS.first; hour <= SLOT_HOURS.last; hour++) {
+      const startTime = `${String(hour).padStart(2, "0")}:00`;
+      const busy = taken.some(
+        (booking) => booking.details.courtId === court.courtId && overlaps(booking, startTime, sportsPackage.duration),
+      );
+      if (!busy) slots.push({ courtId: court.courtId, startTime, duration: sportsPackage.duration });
+    }
+  }
+  return slots;
+}
+
+function playersFrom(data, member, encodedContactIds) {
+  if (!Array.isArray(encodedContactIds) || encodedContactIds.some((id) => typeof id !== "string")) {
+    throw new ApiError(400, "playersEncodedContactIds must be a list of texts");
+  }
+  const known = new Map();
+  for (const entry of data.members) {
+    known.set(entry.encodedContactId, entry.profile.fullName);
+    for (const associate of entry.associates) known.set(associate.encodedContactId, associate.fullName);
+  }
+  return encodedContactIds.map((encodedContactId) => {
+    if (!known.has(encodedContactId))
+      throw new ApiError(409, "One or more players unavailable for session", { code: "CONFLICT" });
+    return {
+      encodedContactId,
+      fullName: known.get(encodedContactId),
+      isLeadPlayer: encodedContactId === member.encodedContactId,
+    };
+  });
+}
+
+export function makeCourtBooking(data, member, siteId, body) {
+  const bookedMember = requireBookable(
+    member,
+    requireText(body?.bookedMemberEncodedContactId, "bookedMemberEncodedContactId"),
+  );
+  const courtId = requireWholeNumber(body?.courtId, "courtId");
+  const date = requireText(body?.date, "date");
+  const startTime = requireText(body?.startTime, "startTime");
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !/^\d{2}:\d{2}$/.test(startTime)) {
+    throw new ApiError(400, "date must be YYYY-MM-DD and startTime HH:mm");
+  }
+  const sportsPackage = SPORTS_PACKAGES.find((entry) => entry.sportsPackageId === body?.sportsPackageId);
+  const court = data.clubDetails[siteId]?.courts.find((entry) => entry.courtId === courtId);
+  if (!sportsPackage || !court || court.sportId !== sportsPackage.sportId) {
+    throw new ApiError(400, "No such court for this sports package");
+  }
+  if (
+    courtsTaken(data, siteId, date).some(
+      (booking) => booking.details.courtId === courtId && overlaps(booking, startTime, sportsPackage.duration),
+    )
+  ) {
+    throw new ApiError(409, `Court (${courtId}) is already booked on (${date} ${startTime})`, { code: "CONFLICT" });
+  }
+  const lead = { encodedContactId: bookedMember.encodedContactId, fullName: bookedMember.fullName, isLeadPlayer: true };
+  const others = playersFrom(data, member, body?.playersEncodedContactIds ?? []).filter(
+    (player) => player.encodedContactId !== lead.encodedContactId,
+  );
+  const booking = courtBooking({
+    bookingReference: nextReference(data, "CVC"),
+    siteId,
+    court,
+    sportsPackage,
+    date,
+    startTime,
+    bookedMember: bookedMember.encodedContactId,
+    bookedBy: member.encodedContactId,
+    players: [lead, ...others.map((player) => ({ ...player, isLeadPlayer: false }))],
+    status: "held",
+  });
+  data.bookings.push(booking);
+  return booking;
+}
+
+/** A live booking at the club, of the member or of someone they book for, by its encoded reference. */
+export function findBooking(data, member, siteId, encodedBookingReference) {
+  const ids = new Set(bookableMembers(member).map((entry) => entry.encodedContactId));
+  const booking = data.bookings.find(
+    (entry) =>
+      entry.encodedBookingReference === encodedBookingReference &&
+      entry.siteId === siteId &&
+      ids.has(entry.bookedMemberEncodedContactId),
+  );
+  if (!booking) throw new ApiError(404, "No such booking");
+  return booking;
+}
+
+export function updateCourtPlayers(data, member, siteId, encodedBookingReference, body) {
+  const booking = findBooking(data, member, siteId, encodedBookingReference);
+  if (booking.type !== "court") throw new ApiError(409, "Member cannot update this booking", { code: "CONFLICT" });
+  const players = playersFrom(data, member, body?.playersEncodedContactIds);
+  if (!players.some((player) => player.encodedContactId === booking.bookedMemberEncodedContactId)) {
+    throw new ApiError(409, "The list of players provided must include the booking owner", { code: "CONFLICT" });
+  }
+  booking.details.players = players.map((player) => ({
+    ...player,
+    isLeadPlayer: player.encodedContactId === booking.bookedMemberEncodedContactId,
+  }));
+  return booking;
+}
+
+export function confirmCourt(data, member, siteId, encodedBookingReference, body) {
+  const booking = findBooking(data, member, siteId, encodedBookingReference);
+  if (booking.type !== "court") throw new ApiError(409, "Member cannot update this booking", { code: "CONFLICT" });
+  const type = requireText(body?.courtConfirmationType, "courtConfirmationType");
+  booking.status = type.toUpperCase() === "PROVISIONAL" ? "provisional" : "confirmed";
+  return booking;
+}
+
+/** Cancelling takes the booking off the list; the answer is the booking as cancelled. */
+export function cancelBooking(data, member, siteId, encodedBookingReference) {
+  const booking = findBooking(data, member, siteId, encodedBookingReference);
+  data.bookings.splice(data.bookings.indexOf(booking), 1);
+  return { ...booking, status: "cancelled" };
+}
+
+/** Players a member has shared a court with, lead players excluded. */
+export function recentPlayers(data, member) {
+  const seen = new Map();
+  for (const booking of listBookings(data, member, false)) {
+    for (const player of booking.details.players ?? []) {
+      if (player.encodedContactId !== member.encodedContactId) {
+        seen.set(player.encodedContactId, { encodedContactId: player.encodedContactId, fullName: player.fullName });
+      }
+    }
+  }
+  return [...seen.values()];
+}

@@ -1,0 +1,52 @@
+// Registers this device's push user id with the back end for the signed-in member, at most once a
+// day per member.
+import { VersionedCache } from "../core/cache/versionedCache";
+import { makeAuthenticatedPutRequest } from "../core/http/httpClient";
+import { PushService } from "../core/push/pushService";
+import { MemberSession } from "../core/session/memberSession";
+
+const HANDSET_KEY = "handset";
+const HANDSET_DATA_VERSION = 1;
+const MAX_AGE_HOURS = 24;
+
+interface HandsetRecord {
+  contactId: string;
+}
+
+function isRegisteredRecently(contactId: string): boolean {
+  const record = VersionedCache.tryLoadSynchronous<HandsetRecord>(HANDSET_KEY, HANDSET_DATA_VERSION);
+  return record !== null && record.getAgeInHours() <= MAX_AGE_HOURS && record.value?.contactId === contactId;
+}
+
+export function updateHandsetIdIfNeeded(onDone: () => void, onFailed: () => void): void {
+  const contactId = MemberSession.isLoggedIn() ? MemberSession.getEncodedContactId() : null;
+  if (!contactId) {
+    onFailed();
+    return;
+  }
+  if (isRegisteredRecently(contactId)) {
+    onDone();
+    return;
+  }
+  PushService.getHandsetId()
+    .then((handsetId) => {
+      // A device not yet known to the push service has no id to register.
+      if (typeof handsetId !== "string" || handsetId === "") throw new Error("no handset id");
+      return makeAuthenticatedPutRequest(`handsets/${encodeURIComponent(handsetId)}`, {
+        "push-service-id": PushService.getAppId(),
+      });
+    })
+    .then(
+      () => {
+        VersionedCache.save<HandsetRecord>(HANDSET_KEY, { contactId }, HANDSET_DATA_VERSION);
+        onDone();
+      },
+      () => onFailed(),
+    );
+}
+
+export const HandsetRegistration = {
+  purgeUnsupportedData(): void {
+    VersionedCache.purgeUnsupportedData(HANDSET_KEY, HANDSET_DATA_VERSION);
+  },
+};

@@ -1,0 +1,62 @@
+// Test seam: the local host stand-in, loaded into the test page as the browser loads it, so unit
+// tests read the same analytics and push records the browser tests do.
+
+import source from "../../../dev-server/host-standin.js?raw";
+import { resetDeviceReadyForTests } from "../../platform/bridge";
+
+export interface AnalyticsCall {
+  plugin: "analytics" | "tagManager" | "productAnalytics";
+  call: string;
+  args: unknown[];
+}
+
+export interface PushStandIn {
+  calls: { call: string; args: unknown[] }[];
+  appId: string | null;
+  tags: Record<string, string>;
+  launchURLsInApp: boolean | null;
+  permissionAnswer: boolean;
+  permissionPrompted: boolean;
+  permissionAccepted: boolean | null;
+  locationPrompted: boolean;
+  deviceState: { userId?: string | null; pushToken?: string | null } | null;
+  readonly hasOpenedHandler: boolean;
+  readonly hasForegroundHandler: boolean;
+  openNotification(notification: unknown): boolean;
+  showNotificationInForeground(notification: unknown): boolean;
+}
+
+export interface HostStandIn {
+  notices: { service: string; action: string; args: unknown[] }[];
+  analytics: AnalyticsCall[];
+  push: PushStandIn;
+}
+
+const GLOBALS = [
+  "__hostStandIn",
+  "cordova",
+  "device",
+  "hostAnalytics",
+  "hostTagManager",
+  "productAnalyticsKit",
+  "hostPush",
+];
+
+/** Loads the stand-in with a fresh device-ready wait; device-ready fires on the next turn. */
+export function loadHostStandIn(): HostStandIn {
+  unloadHostStandIn();
+  resetDeviceReadyForTests();
+  new Function(source)();
+  return (globalThis as unknown as { __hostStandIn: HostStandIn }).__hostStandIn;
+}
+
+export function unloadHostStandIn(): void {
+  const host = globalThis as Record<string, unknown>;
+  for (const name of GLOBALS) delete host[name];
+  document.getElementById("host-standin-panel")?.remove();
+}
+
+/** Lets device-ready, the chained plugin calls and the stand-in's answers run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 5));
+}

@@ -1,0 +1,22 @@
+// Where the floating live-chat button sits, shared by every page that shows it, so a dragged button
+// stays put from page to page.
+import ko from "knockout";
+
+export interface LiveChatContextState {
+  rightPos: ko.Observable<number>;
+  bottomPos: ko.Observable<number>;
+  isOpenedFromNativeSideMenu: ko.Observable<boolean>;
+}
+
+let instance: LiveChatContextState | undefined;
+
+function getContext(): LiveChatContextState {
+  instance ??= {
+    rightPos: ko.observable(35),
+    bottomPos: ko.observable(140),
+    isOpenedFromNativeSideMenu: ko.observable(false),
+  };
+  return instance;
+}
+
+export const LiveChatContext = { getContext };

@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
+import { createMemoryStorage } from "../../test-support/memoryStorage";
+import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
+import { environmentConfig } from "../config/environmentConfig";
+import { CordovaPluginAction } from "../host/cordovaPluginAction";
+import { type FakeHost, installFakeHost, settle } from "../host/fakeHostForTests";
+import { tryNotifyCordovaPlugin } from "../host/hostActions";
+import { MemberSession, resetMemberSessionForTests } from "../session/memberSession";
+import { EndpointService } from "./endpointService";
+import { setForcedLogOutHandler } from "./httpClient";
+import { makeToken } from "./testTokens";
+import { resetTransport, setTransport, type TransportRequest, type TransportResponse } from "./transport";
+
+const NOW = new Date("2026-03-01T15:04:05Z");
+const TOKEN = makeToken({ sub: "TTIzNA==", exp: NOW.getTime() / 1000 + 3600 });
+const OTHER_TOKEN = makeToken({ sub: "QTU2Nw==", exp: NOW.getTime() / 1000 + 3600 });
+const base = environmentConfig.mobileBackendApi;
+
+let sent: TransportRequest[];
+let answer: (request: TransportRequest) => TransportResponse;
+let events: string[];
+let host: FakeHost;
+
+const respond =
+  (status: number, text = "") =>
+  () => ({ status, text, url: "" });
+const relativeUrls = () => sent.map((request) => request.url.slice(base.length));
+
+const onDone = (body: unknown) => events.push(`done ${JSON.stringify(body)}`);
+const onFail = (status: number, text: string) => events.push(`fail ${status} ${text}`);
+
+function signIn(): void {
+  void MemberSession.initialiseSession(TOKEN, { encodedContactId: "TTIzNA==", homeClubSiteId: 12 });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+  vi.stubGlobal("localStorage", createMemoryStorage());
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  resetVersionedCacheMemoryForTests();
+  resetMemberSessionForTests();
+  events = [];
+  sent = [];
+  answer = respond(200, '{"ok":true}');
+  setTransport(async (request) => {
+    sent.push(request);
+    return answer(request);
+  });
+  host = installFakeHost((notice) => events.push(`notice ${notice.action}`));
+  host.fireDeviceReady();
+  setForcedLogOutHandler(() => {
+    events.push("log-out");
+    tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.TOKEN_REJECTED, []);
+  });
+});
+
+afterEach(() => {
+  setForcedLogOutHandler(null);
+  resetTransport();
+  vi.useRealTimers();
+});
+
+describe("failures of callback wrappers", () => {
+  it.each([
+    {
+      name: "a 404 on an unauthenticated call: failure callback with the raw text, then the notice",
+      call: () => EndpointService.getClubDetails(12, onDone, onFail),
+      status: 404,
+      expected: ["fail 404 not here", "notice networkRequestFailed"],
+    },
+    {
+      name: "a 401 on an authenticated call: log-out and notice, no callback",
+      call: () => EndpointService.getRecentPlayers(onDone, onFail),
+      status: 401,
+      expected: ["log-out", "notice tokenRejected", "notice networkRequestFailed"],
+    },
+    {
+      name: "a 401 on an unauthenticated call logs out too",
+      call: () => EndpointService.getSports(onDone, onFail),
+      status: 401,
+      expected: ["log-out", "notice tokenRejected", "notice networkRequestFailed"],
+    },
+  ])("$name", async ({ call, status, expected }) => {
+    signIn();
+    answer = respond(status, "not here");
+    call();
+    await settle();
+    expect(events).toEqual(expected);
+  });
+
+  it("without a token logs out, sends nothing and calls nothing back", async () => {
+    EndpointService.getRecentPlayers(onDone, onFail);
+    await settle();
+    expect(events).toEqual(["log-out", "notice tokenRejected"]);
+    expect(sent).toEqual([]);
+  });
+
+  it("hands a raising log-out to the caller of a refused call", () => {
+    setForcedLogOutHandler(() => {
+      throw new Error("auth error");
+    });
+    expect(() => EndpointService.getRecentPlayers(onDone, onFail)).toThrow("auth error");
+  });
+});
+
+describe("promise wrappers", () => {
+  it("reject with the status alone, or with nothing for the permission wrappers", async () => {
+    signIn();
+    answer = respond(409, '{"errors":[]}');
+    await expect(EndpointService.getLanguagePreference()).rejects.toBe(409);
+    const permissions = EndpointService.getMemberSearchPermissions();
+    await expect(permissions).rejects.toBeUndefined();
+  });
+
+  it("resolve with the parsed body", async () => {
+    signIn();
+    answer = respond(200, '{"language":"ca"}');
+    await expect(EndpointService.getLanguagePreference()).resolves.toEqual({ language: "ca" });
+  });
+});
+
+describe("the login post", () => {
+  it("fails with {statusCode, response} and neither tells the host nor logs out, even on 401", async () => {
+    answer = respond(401, '{"errors":[{"code":"BAD_CREDENTIALS"}]}');
+    const failures: unknown[] = [];
+    EndpointService.postLoginRequest({ username: "ada", password: "s3cret-pass" }, onDone, (failure) =>
+      failures.push(failure),
+    );
+    await settle();
+    expect(failures).toEqual([{ statusCode: 401, response: { errors: [{ code: "BAD_CREDENTIALS" }] } }]);
+    expect(events).toEqual([]);
+    expect(sent[0].headers["X-Auth-Token"]).toBeUndefined();
+  });
+});
+
+describe("requests", () => {
+  it.each([
+    {
+      name: "a search text is URI-component encoded",
+      call: () => EndpointService.getPlayers("Ada Lo+ve", onDone, onFail),
+      url: "players?search=Ada%20Lo%2Bve",
+    },
+    {
+      name: "an encoded booking reference reaches its own record",
+      call: () => EndpointService.putCourtBookingPlayers("Qk4+/w==", ["TTIzNA=="], 12, onDone, onFail),
+      url: "clubs/12/members/me/bookings/Qk4%2B%2Fw%3D%3D/players?return-booking=true",
+      body: '{"playersEncodedContactIds":["TTIzNA=="]}',
+    },
+    {
+      name: "court slots carry the date and an encoded contact id",
+      call: () =>
+        EndpointService.getAvailableCourtDataForClubDateAndSport(12, "2026-03-02", 4, "TTIz+A==", onDone, onFail),
+      url: "clubs/12/court-slots/2026-03-02/4?encodedContactId=TTIz%2BA%3D%3D",
+    },
+    {
+      name: "creche bookings with others",
+      call: () => EndpointService.getCrecheBookings(true),
+      url: "members/me/creche/bookings?include-others-i-can-book-for",
+    },
+    {
+      name: "creche bookings without others",
+      call: () => EndpointService.getCrecheBookings(false),
+      url: "members/me/creche/bookings",
+    },
+    {
+      name: "store-rating settings carry the real app version and the platform",
+      call: () => EndpointService.getRateInStoreSettings(12, onDone, onFail),
+      url: "clubs/12/rate-in-store-settings?version=149.0.0&platform=android",
+    },
+    {
+      name: "guest passes are always the home club's",
+      call: () => EndpointService.getMemberGuestPasses(onDone, onFail),
+      url: "clubs/12/members/me/guest-passes",
+    },
+    {
+      name: "a wait-list alert names the selected club",
+      call: () => EndpointService.putCreateSubscription(77, onDone, onFail),
+      url: "members/me/alert-subscriptions/wait-lists/classes/77",
+      body: '{"site-id":30}',
+    },
+    {
+      name: "cancelling a creche booking posts {}",
+      call: () => EndpointService.cancelCrecheBookingRequest(12, 5),
+      url: "clubs/12/creche/bookings/5/cancel",
+      body: "{}",
+    },
+    {
+      name: "a copied voucher posts no body",
+      call: () => EndpointService.logVoucherCopiedByMember(9),
+      url: "members/me/personal-trainer-vouchers/9/copied-by-member",
+      body: undefined,
+    },
+    {
+      name: "the language preference goes with the device's local time",
+      call: () => EndpointService.putLanguagePreference("de-de", NOW),
+      url: "members/me/language-preferences",
+      body: '{"language":"de-de","timeUpdated":"2026-03-01T10:04:05"}',
+    },
+  ])("$name", async ({ call, url, ...expected }) => {
+    signIn();
+    MemberSession.setSelectedClubId(30);
+    call();
+    await settle();
+    expect(relativeUrls()).toEqual([url]);
+    if ("body" in expected) expect(sent[0].body).toBe(expected.body);
+  });
+
+  it("uses a given token, else the session's", async () => {
+    signIn();
+    EndpointService.getMinimalAssociates(OTHER_TOKEN, onDone, onFail);
+    EndpointService.getStandardAssociates(null, onDone, onFail);
+    await settle();
+    expect(sent.map((request) => request.headers["X-Auth-Token"])).toEqual([OTHER_TOKEN, TOKEN]);
+  });
+
+  it("sends a content type only with a body-carrying method", async () => {
+    signIn();
+    EndpointService.getMyVouchers(onDone, onFail);
+    EndpointService.putBookingEmailsPreference(true);
+    EndpointService.deleteSubscription(77, onDone, onFail);
+    await settle();
+    expect(sent.map((request) => [request.method, request.headers["Content-Type"]])).toEqual([
+      ["GET", undefined],
+      ["PUT", "application/json"],
+      ["DELETE", undefined],
+    ]);
+  });
+});
+
+describe("the failure notice of a wrapper", () => {
+  it("carries the wrapper's request record without the token", async () => {
+    signIn();
+    answer = respond(500, "down");
+    EndpointService.postFriendReferral(12, { friendEmail: "bo@example.invalid" }, onDone, onFail);
+    await settle();
+    const notice = host.notices.find((entry) => entry.action === "networkRequestFailed");
+    expect(notice?.args).toEqual([
+      {
+        type: "POST",
+        url: `${base}clubs/12/refer-a-friend`,
+        dataType: "json",
+        data: '{"friendEmail":"bo@example.invalid"}',
+        contentType: "application/json",
+        errorMessage: "down",
+        responseStatusCode: 500,
+      },
+    ]);
+    expect(JSON.stringify(host.notices)).not.toContain(TOKEN);
+  });
+});

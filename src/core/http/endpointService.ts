@@ -1,0 +1,390 @@
+// One wrapper per back-end endpoint, over the same headers, token checks and failure notice as the
+// promise client. Wrappers take callbacks (failure: status and raw text) or answer a promise
+// (failure: the status alone, or nothing). A missing or expired token, or a 401, forces a log-out
+// and settles nothing. Every outside value in a path or query is URI-component encoded.
+import { APP_VERSION, BUILD_PLATFORM, environmentConfig } from "../config/environmentConfig";
+import { PushService } from "../push/pushService";
+import { MemberSession } from "../session/memberSession";
+import { forceLogOut } from "./forcedLogOut";
+import {
+  bodyText,
+  CONTENT_TYPE_JSON,
+  notifyRequestFailure,
+  type RequestRecord,
+  readOutcome,
+  send,
+} from "./requestCore";
+import { requestFailure } from "./requestStatus";
+import { tokenExpired } from "./tokenExpiry";
+import type { HttpMethod } from "./transport";
+
+// Bodies are read by the callers, who know their shape.
+// biome-ignore lint/suspicious/noExplicitAny: the answer's shape belongs to each caller
+export type OnDone = (body: any) => void;
+export type OnFail = (statusCode: number, responseText: string) => void;
+
+type PathValue = string | number;
+
+/** One path segment or query value, encoded. */
+const enc = (value: PathValue): string => encodeURIComponent(String(value));
+
+/** A date handed over as "YYYY-MM-DD" text or as a date object already in the club's zone. */
+type ApiDate = string | { format(template: string): string };
+const dateText = (date: ApiDate): string => (typeof date === "string" ? date : date.format("YYYY-MM-DD"));
+
+interface EndpointCall {
+  method: HttpMethod;
+  path: string;
+  auth: boolean;
+  /** A token of the caller's; the session's when null. */
+  token?: string | null;
+  /** No body when left out. */
+  body?: unknown;
+}
+
+function buildRecord(call: EndpointCall): RequestRecord {
+  const record: RequestRecord = {
+    url: environmentConfig.mobileBackendApi + call.path,
+    type: call.method,
+    dataType: "json",
+  };
+  if (call.method === "POST" || call.method === "PUT") {
+    record.data = bodyText(call.body) ?? null;
+    record.contentType = CONTENT_TYPE_JSON;
+  }
+  return record;
+}
+
+function chooseToken(call: EndpointCall): string | null {
+  if (call.token) return call.token;
+  return MemberSession.isLoggedIn() ? MemberSession.getAuthToken() : null;
+}
+
+function settleFailure(
+  record: RequestRecord,
+  statusCode: number,
+  rawText: string,
+  token: string | undefined,
+  onFail?: OnFail,
+): void {
+  let notify = true;
+  try {
+    if (statusCode !== 401) onFail?.(statusCode, rawText);
+    else {
+      try {
+        forceLogOut();
+      } catch {
+        // the log-out callback stopped the log-out; the host is not told
+        notify = false;
+      }
+    }
+  } finally {
+    if (notify) notifyRequestFailure(record, rawText, statusCode, token);
+  }
+}
+
+/** Sends the call; what the forced log-out of a refused call raises reaches the caller. */
+function request(call: EndpointCall, onDone?: OnDone, onFail?: OnFail): void {
+  let token: string | undefined;
+  if (call.auth) {
+    const chosen = chooseToken(call);
+    if (!chosen || tokenExpired(chosen)) {
+      forceLogOut();
+      return;
+    }
+    token = chosen;
+  }
+  const record = buildRecord(call);
+  void send(record, token).then((response) => {
+    const outcome = readOutcome(response);
+    if (outcome.ok) onDone?.(outcome.value);
+    else settleFailure(record, outcome.statusCode, outcome.rawText, token, onFail);
+  });
+}
+
+/** Rejects with the status code alone; never settles when the call is refused or meets a 401. */
+// biome-ignore lint/suspicious/noExplicitAny: the answer's shape belongs to each caller
+function promised(call: EndpointCall): Promise<any> {
+  return new Promise((resolve, reject) => request(call, resolve, (statusCode) => reject(statusCode)));
+}
+
+/** As `promised`, but a failure rejects with no value. */
+// biome-ignore lint/suspicious/noExplicitAny: the answer's shape belongs to each caller
+function promisedWithEmptyFailure(call: EndpointCall): Promise<any> {
+  return new Promise((resolve, reject) => request(call, resolve, () => reject()));
+}
+
+const get = (path: string, auth: boolean, token?: string | null): EndpointCall => ({
+  method: "GET",
+  path,
+  auth,
+  token,
+});
+const withBody = (method: HttpMethod, path: string, body?: unknown): EndpointCall => ({
+  method,
+  path,
+  auth: true,
+  body,
+});
+
+/** "YYYY-MM-DDTHH:mm:ss" as the date reads on the device's clock, without a zone. */
+export function formatLocalDateTime(time: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, "0");
+  return (
+    `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}` +
+    `T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`
+  );
+}
+
+export interface LoginBody {
+  username: string;
+  password: string;
+}
+
+/** The login post: no token, no host notice and no forced log-out, also on 401; failure gets {statusCode, response}. */
+function postLoginRequest(
+  body: LoginBody,
+  onDone: OnDone,
+  onFail: (failure: { statusCode: number; response?: unknown }) => void,
+): void {
+  const record = buildRecord({ method: "POST", path: "login", auth: false, body });
+  void send(record, undefined).then((response) => {
+    const outcome = readOutcome(response);
+    if (outcome.ok) onDone(outcome.value);
+    else onFail(requestFailure(outcome.statusCode, outcome.body));
+  });
+}
+
+export const EndpointService = {
+  getClubsData: (onDone: OnDone, onFail: OnFail) =>
+    request(get("clubs?include-access-permissions", false), onDone, onFail),
+
+  getClubDetails: (siteId: PathValue, onDone: OnDone, onFail: OnFail) =>
+    request(get(`clubs/${enc(siteId)}`, false), onDone, onFail),
+
+  getTimetableDataForClub: (siteId: PathValue, onDone: OnDone, onFail: OnFail) =>
+    request(get(`clubs/${enc(siteId)}/sessions/timetable`, false), onDone, onFail),
+
+  getSessionDetailsForClub: (siteId: PathValue, sessionId: PathValue) =>
+    promised(get(`clubs/${enc(siteId)}/sessions/${enc(sessionId)}`, false)),
+
+  getCrecheSessionsForClub: (siteId: PathValue) => promised(get(`clubs/${enc(siteId)}/creche/sessions`, true)),
+
+  getCrecheSettingsForClub: (siteId: PathValue) =>
+    promised(get(`clubs/${enc(siteId)}/members/me/creche-settings`, true)),
+
+  getCrecheStaffAvailableForClub: (siteId: PathValue) =>
+    promised(get(`clubs/${enc(siteId)}/creche/staff-available`, true)),
+
+  postNewPurchaseRequest: (siteId: number) => promised(withBody("POST", "purchases", { siteId })),
+
+  deletePurchaseRequest: (purchaseId: PathValue) => promised(withBody("DELETE", `purchases/${enc(purchaseId)}`)),
+
+  deleteHeldCrecheBookingRequest: (siteId: PathValue, bookingId: PathValue) =>
+    promised(withBody("DELETE", `clubs/${enc(siteId)}/creche/bookings/${enc(bookingId)}/hold`)),
+
+  cancelCrecheBookingRequest: (siteId: PathValue, bookingId: PathValue) =>
+    promised(withBody("POST", `clubs/${enc(siteId)}/creche/bookings/${enc(bookingId)}/cancel`, {})),
+
+  getCrecheBookings: (includeOthers: boolean) =>
+    promised(get(`members/me/creche/bookings${includeOthers ? "?include-others-i-can-book-for" : ""}`, true)),
+
+  getAvailableCourtDataForClubDateAndSport: (
+    siteId: PathValue,
+    date: ApiDate,
+    sportId: PathValue,
+    encodedContactId: string,
+    onDone: OnDone,
+    onFail: OnFail,
+  ) =>
+    request(
+      get(
+        `clubs/${enc(siteId)}/court-slots/${enc(dateText(date))}/${enc(sportId)}?encodedContactId=${enc(encodedContactId)}`,
+        true,
+      ),
+      onDone,
+      onFail,
+    ),
+
+  getVoucherPacks: (siteId: PathValue, onDone: OnDone, onFail: OnFail) =>
+    request(get(`clubs/${enc(siteId)}/personal-trainer-vouchers/packs`, true), onDone, onFail),
+
+  getMyVouchers: (onDone: OnDone, onFail: OnFail) =>
+    request(get("members/me/personal-trainer-vouchers", true), onDone, onFail),
+
+  getMyVoucherPacks: (siteId: PathValue, onDone: OnDone, onFail: OnFail) =>
+    request(
+      get(`clubs/${enc(siteId)}/members/me/personal-trainer-vouchers/packs/with-booking-rules`, true),
+      onDone,
+      onFail,
+    ),
+
+  getClassTypes: (onDone: OnDone, onFail: OnFail) => request(get("class-types", false), onDone, onFail),
+
+  getMyPellixBookingsData: (onDone: OnDone, onFail: OnFail) =>
+    request(get("members/me/bookings?include-others-i-can-book-for", true), onDone, onFail),
+
+  getMyFitnessBookingsData: (onDone: OnDone, onFail: OnFail) =>
+    request(get("members/me/bookings/fitness-team", true), onDone, onFail),
+
+  postCourtBookingRequest: (
+    bookedMemberEncodedContactId: string,
+    courtId: number,
+    date: string,
+    startTime: string,
+    sportsPackageId: number,
+    playersEncodedContactIds: string[],
+    siteId: PathValue,
+    onDone: OnDone,
+    onFail: OnFail,
+  ) =>
+    request(
+      withBody("POST", `clubs/${enc(siteId)}/bookings/court`, {
+        bookedMemberEncodedContactId,
+        courtId,
+        date,
+        startTime,
+        sportsPackageId,
+        playersEncodedContactIds,
+      }),
+      onDone,
+      onFail,
+    ),
+
+  putCourtBookingPlayers: (
+    encodedBookingReference: string,
+    playersEncodedContactIds: string[],
+    siteId: PathValue,
+    onDone: OnDone,
+    onFail: OnFail,
+  ) =>
+    request(
+      withBody(
+        "PUT",
+        `clubs/${enc(siteId)}/members/me/bookings/${enc(encodedBookingReference)}/players?return-booking=true`,
+        { playersEncodedContactIds },
+      ),
+      onDone,
+      onFail,
+    ),
+
+  postCourtBookingConfirmation: (
+    encodedBookingReference: string,
+    courtConfirmationType: string,
+    siteId: PathValue,
+    onDone: OnDone,
+    onFail: OnFail,
+  ) =>
+    request(
+      withBody(
+        "POST",
+        `clubs/${enc(siteId)}/members/me/bookings/${enc(encodedBookingReference)}/confirmCourt?return-booking=true`,
+        { courtConfirmationType },
+      ),
+      onDone,
+      onFail,
+    ),
+
+  postLoginRequest,
+
+  getSports: (onDone: OnDone, onFail: OnFail) => request(get("sports", false), onDone, onFail),
+
+  getPlayers: (searchText: string, onDone: OnDone, onFail: OnFail) =>
+    request(get(`players?search=${enc(searchText)}`, true), onDone, onFail),
+
+  getSportTemplates: (onDone: OnDone, onFail: OnFail) => request(get("sport-templates", false), onDone, onFail),
+
+  getRecentPlayers: (onDone: OnDone, onFail: OnFail) => request(get("members/me/recent-players", true), onDone, onFail),
+
+  getMinimalAssociates: (token: string | null, onDone: OnDone, onFail: OnFail) =>
+    request(get("members/me/associates?minimal", true, token), onDone, onFail),
+
+  getStandardAssociates: (token: string | null, onDone: OnDone, onFail: OnFail) =>
+    request(get("members/me/associates?standard", true, token), onDone, onFail),
+
+  getAssociatesWithFullDetails: (onDone: OnDone, onFail: OnFail) =>
+    request(get("members/me/associates", true), onDone, onFail),
+
+  getTranslations: (onDone: OnDone, onFail: OnFail) => request(get("translations", false), onDone, onFail),
+
+  getAlertSubscriptions: (onDone: OnDone, onFail: OnFail) =>
+    request(get("members/me/alert-subscriptions", true), onDone, onFail),
+
+  putCreateSubscription: (courseInstanceId: PathValue, onDone: OnDone, onFail: OnFail) =>
+    request(
+      withBody("PUT", `members/me/alert-subscriptions/wait-lists/classes/${enc(courseInstanceId)}`, {
+        "site-id": MemberSession.getSelectedClubId(),
+      }),
+      onDone,
+      onFail,
+    ),
+
+  deleteSubscription: (courseInstanceId: PathValue, onDone: OnDone, onFail: OnFail) =>
+    request(
+      withBody("DELETE", `members/me/alert-subscriptions/wait-lists/classes/${enc(courseInstanceId)}`),
+      onDone,
+      onFail,
+    ),
+
+  putHandsetId: (handsetId: string, onDone: OnDone, onFail: OnFail) =>
+    request(
+      withBody("PUT", `handsets/${enc(handsetId)}`, { "push-service-id": PushService.getAppId() }),
+      onDone,
+      onFail,
+    ),
+
+  getRateInStoreSettings: (siteId: PathValue, onDone: OnDone, onFail: OnFail) =>
+    request(
+      get(
+        `clubs/${enc(siteId)}/rate-in-store-settings?version=${enc(APP_VERSION)}&platform=${enc(BUILD_PLATFORM)}`,
+        true,
+      ),
+      onDone,
+      onFail,
+    ),
+
+  postFriendReferral: (siteId: PathValue, body: unknown, onDone: OnDone, onFail: OnFail) =>
+    request(withBody("POST", `clubs/${enc(siteId)}/refer-a-friend`, body), onDone, onFail),
+
+  getMemberSearchPermissions: () => promisedWithEmptyFailure(get("members/me/member-search-permissions", true)),
+
+  setMemberSearchPermissions: (body: unknown) =>
+    promisedWithEmptyFailure(withBody("POST", "members/me/member-search-permissions", body)),
+
+  getMemberBookingPermissions: () => promisedWithEmptyFailure(get("members/me/member-booking-permissions", true)),
+
+  setMemberBookingPermissions: (body: unknown) =>
+    promisedWithEmptyFailure(withBody("POST", "members/me/member-booking-permissions", body)),
+
+  getLanguagePreference: () => promised(get("members/me/language-preferences", true)),
+
+  /** The time of the choice goes as the device's local time, without a zone. */
+  putLanguagePreference: (language: string, time: Date) =>
+    promised(withBody("PUT", "members/me/language-preferences", { language, timeUpdated: formatLocalDateTime(time) })),
+
+  /** Always the home club's guest passes, whichever club is selected. */
+  getMemberGuestPasses: (onDone: OnDone, onFail: OnFail) =>
+    request(get(`clubs/${enc(MemberSession.getHomeClubId() ?? "")}/members/me/guest-passes`, true), onDone, onFail),
+
+  getGuestPassTypes: () => promised(get("guest-pass-types", true)),
+
+  getEmailsPreference: () => promised(get("members/me/email-preferences", true)),
+
+  putBookingEmailsPreference: (flag: boolean) =>
+    promised(withBody("PUT", "members/me/email-preferences", { receiveBookingEmails: flag })),
+
+  putAttendanceEmailsPreference: (flag: boolean) =>
+    promised(withBody("PUT", "members/me/email-preferences", { receiveAttendanceEmails: flag })),
+
+  /** Fire and forget: the answer is not reported. */
+  logVoucherCopiedByMember: (voucherId: PathValue): void =>
+    request(withBody("POST", `members/me/personal-trainer-vouchers/${enc(voucherId)}/copied-by-member`)),
+
+  getMySpaTreatmentBookingsData: (onDone: OnDone, onFail: OnFail) =>
+    request(get("members/me/treatment-bookings", true), onDone, onFail),
+
+  /** The caller builds the path and encodes what it puts in it. */
+  getOnAccountChargesForMember: (path: string) => promised(get(path, true)),
+};
+
+export const { putLanguagePreference, getLanguagePreference, getTranslations } = EndpointService;

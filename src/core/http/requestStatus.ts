@@ -1,0 +1,44 @@
+// The one failure shape of every back-end call, and how a status is read when there was no response.
+import { CONNECTION_TYPE_NONE, getConnectionType } from "../../platform/networkInformation";
+import { log } from "./log";
+
+/** Pseudo status codes, negative so they never collide with HTTP statuses. */
+export const RequestStatusCodes = {
+  NO_CONNECTION: -1,
+  BROWSER_OPENING_ERROR: -2,
+  NOT_LOGGED_IN_ERROR: -3,
+  NO_DATA: -4,
+  UNKNOWN: -5,
+} as const;
+
+export interface RequestFailure {
+  statusCode: number;
+  /** The parsed error body; absent when it was not JSON. */
+  response?: unknown;
+}
+
+export const NOT_LOGGED_IN_RESPONSE = "user is not logged in";
+
+export function requestFailure(statusCode: number, response?: unknown): RequestFailure {
+  return response === undefined ? { statusCode } : { statusCode, response };
+}
+
+export function isRequestFailure(value: unknown): value is RequestFailure {
+  return typeof value === "object" && value !== null && typeof (value as RequestFailure).statusCode === "number";
+}
+
+/** True or false from the host's network plugin; undefined outside the host. */
+export function isConnected(): boolean | undefined {
+  const type = getConnectionType();
+  if (type === undefined) {
+    log("Network connection status is only known when running inside the native app");
+    return undefined;
+  }
+  return type !== CONNECTION_TYPE_NONE;
+}
+
+/** The HTTP status, or for no response at all -1 while the host reports no connection, else -5. */
+export function getHttpStatusCode(failed: { status: number }): number {
+  if (failed.status !== 0) return failed.status;
+  return isConnected() === false ? RequestStatusCodes.NO_CONNECTION : RequestStatusCodes.UNKNOWN;
+}

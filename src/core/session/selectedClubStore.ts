@@ -1,0 +1,29 @@
+// The club the member picked, kept across runs until it is changed or dropped.
+import { VersionedCache } from "../cache/versionedCache";
+
+const SELECTED_CLUB_KEY = "selected-club";
+const SELECTED_CLUB_DATA_VERSION = 1;
+
+function tryLoadSelectedClubFromCache(): number | null {
+  const siteId = VersionedCache.tryLoadSynchronous<unknown>(SELECTED_CLUB_KEY, SELECTED_CLUB_DATA_VERSION)?.value;
+  return typeof siteId === "number" && Number.isSafeInteger(siteId) ? siteId : null;
+}
+
+function saveSelectedClubToCache(siteId: number): void {
+  VersionedCache.save(SELECTED_CLUB_KEY, siteId, SELECTED_CLUB_DATA_VERSION);
+}
+
+function forgetSelectedClub(): void {
+  VersionedCache.remove(SELECTED_CLUB_KEY);
+}
+
+function purgeUnsupportedData(): void {
+  VersionedCache.purgeUnsupportedData(SELECTED_CLUB_KEY, SELECTED_CLUB_DATA_VERSION);
+}
+
+export const SelectedClubStore = {
+  tryLoadSelectedClubFromCache,
+  saveSelectedClubToCache,
+  forgetSelectedClub,
+  purgeUnsupportedData,
+};

@@ -1,0 +1,28 @@
+// Templates of courts, stations and club information that the component registry registers by name; each gets its
+// view model from the component that places it.
+
+import addPlayerCardTemplate from "./addPlayerCard.html?raw";
+import addPlayersPageTemplate from "./addPlayersPage.html?raw";
+import bookCourtButtonsTemplate from "./bookCourtButtons.html?raw";
+import bookCourtJourneyTemplate from "./bookCourtJourney.html?raw";
+import clubInfoJourneyTemplate from "./clubInfoJourney.html?raw";
+import courtBookingPageTemplate from "./courtBookingPage.html?raw";
+import courtSlotsPageTemplate from "./courtSlotsPage.html?raw";
+import courtSlotTemplateTemplate from "./courtSlotTemplate.html?raw";
+import editCourtBookingButtonsTemplate from "./editCourtBookingButtons.html?raw";
+import findCourtButtonsTemplate from "./findCourtButtons.html?raw";
+import searchCourtPageTemplate from "./searchCourtPage.html?raw";
+
+export const courtsTemplates: Readonly<Record<string, string>> = Object.freeze({
+  "book-court-journey": bookCourtJourneyTemplate,
+  "search-court-page": searchCourtPageTemplate,
+  "court-slots-page": courtSlotsPageTemplate,
+  "court-slot-template": courtSlotTemplateTemplate,
+  "court-booking-page": courtBookingPageTemplate,
+  "add-players-page": addPlayersPageTemplate,
+  "add-player-card": addPlayerCardTemplate,
+  "find-court-buttons": findCourtButtonsTemplate,
+  "book-court-buttons": bookCourtButtonsTemplate,
+  "edit-court-booking-buttons": editCourtBookingButtonsTemplate,
+  "club-info-journey": clubInfoJourneyTemplate,
+});

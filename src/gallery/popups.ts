@@ -1,0 +1,65 @@
+// Gallery page: the shared popups side by side, for browser checks in English and Spanish.
+// The error popup is a refused booking with a suspension date, so the date follows the language.
+import ko from "knockout";
+import { getBookingError } from "../core/errors/bookingErrors";
+import type { LanguageKey } from "../i18n/languageKey";
+import { getCurrentLanguage, initLocale, setLanguage } from "../i18n/languageService";
+import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
+import type { ErrorPopup } from "../shell/popups/errorPopup";
+import { createOkPopup, type OkPopupModel } from "../shell/popups/okPopup";
+import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
+import { ensurePopupBindings } from "../shell/popups/standInBindings";
+import { createYesNoPopup, type YesNoPopupModel } from "../shell/popups/yesNoPopup";
+
+ensurePopupBindings();
+registerPopupComponents();
+initLocale();
+
+const SUSPENDED_REFUSAL = {
+  errors: [{ code: "BOOKING_FAILED", error: "User is suspended to book a class. Suspension lift date is: 2024-3-5" }],
+};
+
+const language = getCurrentLanguage();
+const errorPopup = ko.observable<ErrorPopup | null>(null);
+const okPopup = ko.observable<OkPopupModel | null>(null);
+const yesNoPopup = ko.observable<YesNoPopupModel | null>(null);
+
+const translated = (key: string) => ko.pureComputed(() => translateStaticTextFromKeyString(key));
+
+function buildPopups(): void {
+  errorPopup(getBookingError(403, SUSPENDED_REFUSAL, { bookingForSelfOrAssociate: "self" }));
+  okPopup(
+    createOkPopup({
+      icon: "status-tick",
+      content: { staticTextKey: "CONFIRMATION__ADD_TO_CALENDAR_SUCCESS", url: "https://example.org/help" },
+    }),
+  );
+  yesNoPopup(
+    createYesNoPopup({
+      titleText: translated("CONFIRMATION_POPUP__LATE_CANCEL_MESSAGE_CLASS_TITLE"),
+      messageText: translated("CONFIRMATION_POPUP__LATE_CANCEL_MESSAGE_CLASS"),
+      cancelText: "GENERIC__NO",
+      confirmText: "GENERIC__YES",
+    }),
+  );
+}
+
+const page = {
+  errorPopup,
+  okPopup,
+  yesNoPopup,
+  language,
+  choose(next: LanguageKey) {
+    setLanguage(next);
+    // The suspension date is written when the popup is built, so build them again.
+    buildPopups();
+  },
+  showAgain: buildPopups,
+};
+
+buildPopups();
+ko.computed(() => {
+  document.body.dataset.currentLanguage = language();
+});
+const root = document.getElementById("gallery-popups");
+if (root) ko.applyBindings(page, root);

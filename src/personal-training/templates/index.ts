@@ -1,0 +1,7 @@
+// Templates of personal training that the component registry registers by name; each gets its
+// view model from the component that places it.
+import ptHubJourneyTemplate from "./ptHubJourney.html?raw";
+
+export const personalTrainingTemplates: Readonly<Record<string, string>> = Object.freeze({
+  "pt-hub-journey": ptHubJourneyTemplate,
+});

@@ -1,0 +1,181 @@
+import ko from "knockout";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetVersionedCacheMemoryForTests, VersionedCache } from "../../core/cache/versionedCache";
+import { resetLanguageServiceForTests, setLanguage } from "../../i18n/languageService";
+import { StaticTextTranslator } from "../../i18n/staticTextTranslator";
+import { createMemoryStorage } from "../../test-support/memoryStorage";
+import { initialiseCustomBindings } from "./customBindings";
+import { getIconMarkup } from "./iconTable";
+import { bookingPopupTop } from "./positionBookingPopup";
+import { setElementTranslator } from "./translateStaticText";
+
+beforeAll(initialiseCustomBindings);
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+/** Binds a snippet of template to a model and answers its root element. */
+function render(html: string, model: object): HTMLElement {
+  const root = document.createElement("div");
+  root.innerHTML = html;
+  document.body.appendChild(root);
+  ko.applyBindings(model, root);
+  return root;
+}
+
+describe("number bindings", () => {
+  it.each([
+    { value: 7, text: "7.00" },
+    { value: 12.5, text: "12.50" },
+    { value: "3.456", text: "3.46" },
+    { value: 1234567.8, text: "1234567.80" },
+    { value: null, text: "unchanged" },
+    { value: undefined, text: "unchanged" },
+    { value: "not a number", text: "unchanged" },
+  ])("currency shows $value as $text", ({ value, text }) => {
+    const root = render(`<span data-bind="currency: amount">unchanged</span>`, { amount: value });
+    expect(root.textContent).toBe(text);
+  });
+
+  it.each([
+    { count: 99, text: "99" },
+    { count: 100, text: "99+" },
+    { count: 250, text: "99+" },
+    { count: 0, text: "0" },
+  ])("a count of $count shows as $text", ({ count, text }) => {
+    const root = render(`<span data-bind="valueCappedAtDoubleFigures: count"></span>`, { count });
+    expect(root.textContent).toBe(text);
+  });
+});
+
+describe("icon binding", () => {
+  it("draws a named icon and leaves the content of an unknown name alone", () => {
+    const name = ko.observable("action-back");
+    const root = render(`<i data-bind="icon: name">old</i>`, { name });
+    const drawn = document.createElement("i");
+    drawn.innerHTML = getIconMarkup("action-back") ?? "";
+    expect(root.firstElementChild?.innerHTML).toBe(drawn.innerHTML);
+    name("no-such-icon");
+    expect(root.firstElementChild?.innerHTML).toBe(drawn.innerHTML);
+  });
+});
+
+describe("toggleScroll binding", () => {
+  function touchMoveIsBlocked(): boolean {
+    const event = new Event("touchmove", { bubbles: true, cancelable: true });
+    document.body.dispatchEvent(event);
+    return event.defaultPrevented;
+  }
+
+  it("installs one shared blocker however often scrolling is turned off, and one 'on' removes it", () => {
+    const allowed = ko.observable(false);
+    render(`<div data-bind="toggleScroll: allowed"></div><div data-bind="toggleScroll: false"></div>`, { allowed });
+    expect(touchMoveIsBlocked()).toBe(true);
+    allowed(true);
+    expect(touchMoveIsBlocked()).toBe(false);
+  });
+});
+
+describe("booking popup placement", () => {
+  it.each([
+    { preferred: 700, dialog: 200, window: 800, top: 600 },
+    { preferred: -30, dialog: 200, window: 800, top: 0 },
+    { preferred: 120, dialog: 200, window: 800, top: 120 },
+  ])(
+    "puts a $dialog px dialog wanted at $preferred in an $window px window at $top",
+    ({ preferred, dialog, window, top }) => {
+      expect(bookingPopupTop(preferred, dialog, window)).toBe(top);
+    },
+  );
+
+  it("places every container, again when the dialog height changes", () => {
+    vi.stubGlobal("innerHeight", 800);
+    const heightOfDialog = ko.observable(200);
+    const root = render(
+      `<div data-bind="positionBookingPopup: 700, heightOfDialog: heightOfDialog">
+        <div class="booking-popup-container"></div><div class="booking-popup-container"></div>
+      </div>`,
+      { heightOfDialog },
+    );
+    const tops = () =>
+      Array.from(root.querySelectorAll<HTMLElement>(".booking-popup-container"), (box) => box.style.top);
+    expect(tops()).toEqual(["600px", "600px"]);
+    heightOfDialog(300);
+    expect(tops()).toEqual(["500px", "500px"]);
+  });
+});
+
+describe("translateStaticText binding", () => {
+  beforeEach(() => {
+    vi.stubGlobal("localStorage", createMemoryStorage());
+    resetVersionedCacheMemoryForTests();
+    resetLanguageServiceForTests();
+    VersionedCache.save(
+      "translations",
+      {
+        translations: {
+          GENERIC__BOOK_NOW: { "es-es": "Reservar ahora" },
+          GENERIC__MONTHS_COUNT: { "es-es": "%months% meses" },
+          BACK_END_ONLY: {
+            "en-gb": `<b>Hi</b> <span data-bind="text: secret"></span><img src="x" onerror="alert(1)">`,
+          },
+        },
+      },
+      1,
+    );
+  });
+  afterEach(() => {
+    setElementTranslator(StaticTextTranslator);
+    resetLanguageServiceForTests();
+  });
+
+  it("writes every text again when the language changes, in the same elements", () => {
+    const months = ko.observable(3);
+    const root = render(
+      `<p id="key" data-bind="translateStaticText: 'GENERIC__BOOK_NOW'"></p>
+       <p id="params" data-bind="translateStaticText: { key: 'GENERIC__MONTHS_COUNT', params: { months: months } }"></p>
+       <input id="attr" data-bind="translateStaticText: { key: 'GENERIC__BOOK_NOW', attr: 'placeholder' }">`,
+      { months },
+    );
+    const key = root.querySelector("#key");
+    expect(key?.textContent).toBe("Book now");
+    expect(root.querySelector("#params")?.textContent).toBe("3 months");
+    expect(root.querySelector("#attr")?.getAttribute("placeholder")).toBe("Book now");
+
+    setLanguage("es-es");
+    expect(root.querySelector("#key")).toBe(key);
+    expect(key?.textContent).toBe("Reservar ahora");
+    expect(root.querySelector("#params")?.textContent).toBe("3 meses");
+    expect(root.querySelector("#attr")?.getAttribute("placeholder")).toBe("Reservar ahora");
+
+    months(4);
+    expect(root.querySelector("#params")?.textContent).toBe("4 meses");
+  });
+
+  it("never binds or runs markup from the back end, and shows a ready text as it is", () => {
+    const root = render(
+      `<p id="outside" data-bind="translateStaticText: 'BACK_END_ONLY'"></p>
+       <p id="ready" data-bind="translateStaticText: bannerText"></p>`,
+      { secret: "leaked", bannerText: "Pool closed <today>" },
+    );
+    const outside = root.querySelector("#outside");
+    expect(outside?.textContent).toContain("Hi");
+    expect(outside?.textContent).not.toContain("leaked");
+    expect(root.querySelector("#ready")?.textContent).toBe("Pool closed <today>");
+  });
+
+  it("binds the content only when the translator says it is our own markup", () => {
+    const trusted = ko.observable(true);
+    setElementTranslator({
+      translateStaticTextFromKeyStringForElement(element) {
+        element.innerHTML = `<span data-bind="text: greeting"></span>`;
+        return { descendantsMayBeBound: trusted() };
+      },
+      translateStaticTextFromObjectForElement: () => ({ descendantsMayBeBound: false }),
+    });
+    const root = render(`<p data-bind="translateStaticText: 'ANY_KEY'"></p>`, { greeting: "Hello" });
+    expect(root.textContent?.trim()).toBe("Hello");
+    trusted(false);
+    expect(root.querySelector("span")?.textContent).toBe("");
+  });
+});

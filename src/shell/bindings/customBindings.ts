@@ -1,0 +1,30 @@
+// The app's own bindings. The carousel binding is registered as soon as this unit loads; the
+// other ten by initialiseCustomBindings, which the entry step calls once before binding the root.
+import ko from "knockout";
+import { iconBinding } from "./iconBinding";
+import { currencyBinding, valueCappedAtDoubleFiguresBinding } from "./numberBindings";
+import { positionBookingPopupBinding } from "./positionBookingPopup";
+import { slickBinding } from "./slickBinding";
+import { collapseIfEmptyBinding, expandOnCreateBinding, slideIntoViewBinding } from "./slideBindings";
+import { swipingBinding } from "./swipingBinding";
+import { toggleScrollBinding } from "./toggleScroll";
+import { translateStaticTextBinding } from "./translateStaticText";
+
+ko.bindingHandlers.slick = slickBinding;
+
+export function initialiseCustomBindings(): void {
+  Object.assign(ko.bindingHandlers, {
+    translateStaticText: translateStaticTextBinding,
+    icon: iconBinding,
+    currency: currencyBinding,
+    valueCappedAtDoubleFigures: valueCappedAtDoubleFiguresBinding,
+    slideIntoView: slideIntoViewBinding,
+    expandOnCreate: expandOnCreateBinding,
+    collapseIfEmpty: collapseIfEmptyBinding,
+    toggleScroll: toggleScrollBinding,
+    swiping: swipingBinding,
+    positionBookingPopup: positionBookingPopupBinding,
+  });
+}
+
+export { initialiseCustomExtenders } from "./extenders";

@@ -1,0 +1,12 @@
+// Draws a named icon from our icon table inside the element.
+import ko from "knockout";
+import { getIconMarkup } from "./iconTable";
+
+export const iconBinding: ko.BindingHandler<ko.MaybeSubscribable<string | null | undefined>> = {
+  update(element: Element, valueAccessor) {
+    const name = ko.unwrap(valueAccessor());
+    const markup = name ? getIconMarkup(name) : undefined;
+    // A name missing from the table leaves whatever the element shows.
+    if (markup !== undefined) element.innerHTML = markup;
+  },
+};

@@ -1,0 +1,97 @@
+import ko from "knockout";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./customBindings";
+
+interface Popup {
+  name: string;
+}
+
+function drawCarousel(count: number) {
+  const popups = Array.from({ length: count }, (_, index): Popup => ({ name: `popup ${index}` }));
+  const model = {
+    slides: popups,
+    options: {
+      slickOptions: { arrows: false, dots: true, centerMode: count >= 2, infinite: false },
+      instances: ko.observableArray(popups.slice()),
+      instanceContainerClass: "feedback__content",
+      instanceIsBeingRemoved: ko.observable(false),
+    },
+  };
+  const root = document.createElement("div");
+  root.innerHTML = `<div class="carousel" data-bind="slick: options">
+    <!-- ko foreach: slides --><div class="popup"><div class="feedback__content" data-bind="text: name"></div></div><!-- /ko -->
+  </div>`;
+  document.body.appendChild(root);
+  ko.applyBindings(model, root);
+  const slides = () => Array.from(root.querySelectorAll(".slick-slide"));
+  const current = () => slides().findIndex((slide) => slide.classList.contains("slick-current"));
+  const names = () => slides().map((slide) => slide.textContent?.trim());
+  const remove = (index: number) => {
+    model.options.instanceIsBeingRemoved(true);
+    model.options.instances.remove(popups[index]);
+  };
+  return { root, model, slides, current, names, remove };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = "";
+});
+
+describe("slick binding", () => {
+  it("binds the slides once and turns each into a carousel slide", () => {
+    const carousel = drawCarousel(3);
+    expect(carousel.names()).toEqual(["popup 0", "popup 1", "popup 2"]);
+    expect(carousel.current()).toBe(0);
+    expect(carousel.root.querySelectorAll(".slick-dots li")).toHaveLength(3);
+  });
+
+  it("slides a middle popup down, moves on after 100 ms and takes it out 500 ms later", () => {
+    const carousel = drawCarousel(3);
+    carousel.remove(1);
+    expect(carousel.slides()[1].querySelector(".feedback__content")?.classList.contains("off-bottom")).toBe(true);
+
+    vi.advanceTimersByTime(99);
+    expect(carousel.current()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(carousel.current()).toBe(2);
+
+    vi.advanceTimersByTime(499);
+    expect(carousel.slides()).toHaveLength(3);
+    expect(carousel.model.options.instanceIsBeingRemoved()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(carousel.names()).toEqual(["popup 0", "popup 2"]);
+    expect(carousel.current()).toBe(1);
+    expect(carousel.model.options.instanceIsBeingRemoved()).toBe(false);
+  });
+
+  it("moves back at once from the last popup and takes it out 500 ms later", () => {
+    const carousel = drawCarousel(3);
+    carousel.remove(2);
+    expect(carousel.current()).toBe(1);
+    vi.advanceTimersByTime(499);
+    expect(carousel.slides()).toHaveLength(3);
+    vi.advanceTimersByTime(1);
+    expect(carousel.names()).toEqual(["popup 0", "popup 1"]);
+    expect(carousel.current()).toBe(1);
+    expect(carousel.model.options.instanceIsBeingRemoved()).toBe(false);
+  });
+
+  it("takes the only popup out at once", () => {
+    const carousel = drawCarousel(1);
+    carousel.remove(0);
+    expect(carousel.slides()).toHaveLength(0);
+    expect(carousel.model.options.instanceIsBeingRemoved()).toBe(false);
+  });
+
+  it("stops watching the list when the carousel leaves the page", () => {
+    const carousel = drawCarousel(2);
+    ko.removeNode(carousel.root);
+    carousel.remove(0);
+    vi.advanceTimersByTime(1000);
+    expect(carousel.model.options.instanceIsBeingRemoved()).toBe(true);
+  });
+});

@@ -1,0 +1,103 @@
+// Keeps the selected item of a horizontal strip (days, tabs) and scrolls the strip so that the
+// selected item sits in its middle. The strip's markup belongs to the page; this only measures
+// and scrolls. Selectors are looked up in the whole document, so pages that can be on screen
+// together pass selectors of their own.
+import ko from "knockout";
+import { runWithBindingsDisallowed } from "../utilities/bindingPause";
+
+export const SCROLL_ANIMATION_MS = 250;
+const FRAME_MS = 16;
+
+const scrollAnimations = new WeakMap<Element, ReturnType<typeof setTimeout>>();
+
+/** Eases the strip's horizontal scroll to the target in steps of one frame. */
+function animateScrollLeft(strip: Element, target: number, durationMs: number): void {
+  const running = scrollAnimations.get(strip);
+  if (running !== undefined) clearTimeout(running);
+  const start = strip.scrollLeft;
+  const startedAt = Date.now();
+  const step = () => {
+    const elapsed = Date.now() - startedAt;
+    const progress = Math.min(1, elapsed / durationMs);
+    const eased = 0.5 - Math.cos(progress * Math.PI) / 2;
+    strip.scrollLeft = start + (target - start) * eased;
+    if (progress < 1) scrollAnimations.set(strip, setTimeout(step, Math.min(FRAME_MS, durationMs - elapsed)));
+    else scrollAnimations.delete(strip);
+  };
+  step();
+}
+
+function outerWidth(element: Element): number {
+  return (element as HTMLElement).offsetWidth ?? 0;
+}
+
+export class ScrollSelectorService<Value = unknown> {
+  readonly currentIndex = ko.observable(0);
+  scrollValues: Value[];
+  readonly wrapperClass: string;
+  readonly navbarItemClass: string;
+  scrollOffsets: number[] | undefined;
+
+  constructor(values: Value[], initialIndex = 0, wrapperClass = ".select-wrapper", navbarItemClass = ".navbar__item") {
+    this.scrollValues = values;
+    this.wrapperClass = wrapperClass;
+    this.navbarItemClass = navbarItemClass;
+    void this.initialiseView(initialIndex);
+  }
+
+  initialiseView(index: number): Promise<void> {
+    return this.moveToIndex(index);
+  }
+
+  itemClicked(index: number): Promise<void> {
+    return this.moveToIndex(index);
+  }
+
+  moveToIndex(index: number): Promise<void> {
+    return runWithBindingsDisallowed(() => {
+      this.currentIndex(index);
+      this.updateNavbarScrollPosition();
+    });
+  }
+
+  swipeLeft(): void {
+    const index = this.currentIndex.peek();
+    if (index < this.scrollValues.length - 1) void this.moveToIndex(index + 1);
+  }
+
+  swipeRight(): void {
+    const index = this.currentIndex.peek();
+    if (index > 0) void this.moveToIndex(index - 1);
+  }
+
+  /** Called by the page once its items are rendered, and again after replacing scrollValues. */
+  initialiseScroll(): void {
+    const first = document.querySelector<HTMLElement>(`${this.navbarItemClass}:first-child`);
+    const last = document.querySelector<HTMLElement>(`${this.navbarItemClass}:last-child`);
+    if (!first || !last) return;
+    const firstWidth = outerWidth(first);
+    first.style.marginLeft = `calc(50% - ${firstWidth / 2}px)`;
+    last.style.marginRight = `calc(50% - ${outerWidth(last) / 2}px)`;
+    this.setScrollOffsets(firstWidth / 2);
+    this.updateNavbarScrollPosition();
+  }
+
+  /** With the first item's margin, scrolling to item i's offset puts its centre at the strip's centre. */
+  setScrollOffsets(halfFirstItemWidth: number): void {
+    let runningWidth = 0;
+    this.scrollOffsets = Array.from(document.querySelectorAll(this.navbarItemClass), (item) => {
+      const width = outerWidth(item);
+      const offset = runningWidth - halfFirstItemWidth + width / 2;
+      runningWidth += width;
+      return offset;
+    });
+  }
+
+  updateNavbarScrollPosition(): void {
+    const offset = this.scrollOffsets?.[this.currentIndex.peek()];
+    if (offset === undefined) return;
+    for (const strip of Array.from(document.querySelectorAll(this.wrapperClass))) {
+      animateScrollLeft(strip, offset, SCROLL_ANIMATION_MS);
+    }
+  }
+}

@@ -1,0 +1,63 @@
+// Heavy view updates wait while a page slides: a switch runs 100 ms after it is asked for, and
+// work queued with runWhenAllowed runs 600 ms after the switch, once the slide is over.
+// One pause for the whole app: overlapping switches share the flag, and the first to finish
+// re-allows bindings and runs the queue.
+
+export const BINDING_PAUSE_BEFORE_SWITCH_MS = 100;
+export const BINDING_PAUSE_AFTER_SWITCH_MS = 600;
+
+let bindingsAllowed = true;
+let waiting: (() => void)[] = [];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function areBindingsAllowed(): boolean {
+  return bindingsAllowed;
+}
+
+/** Re-allows bindings and runs every queued callback in order; one that throws does not hold back the rest. */
+function allowBindings(): void {
+  bindingsAllowed = true;
+  const queued = waiting;
+  waiting = [];
+  let failure: { error: unknown } | undefined;
+  for (const callback of queued) {
+    try {
+      callback();
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
+}
+
+/**
+ * Fulfils when bindings are allowed again. A switch that throws still re-allows bindings and runs
+ * the queue on time, so later callers are not held forever; the promise then rejects with its error.
+ */
+export function runWithBindingsDisallowed(switchPage: () => void): Promise<void> {
+  return wait(BINDING_PAUSE_BEFORE_SWITCH_MS).then(() => {
+    bindingsAllowed = false;
+    let switchFailure: { error: unknown } | undefined;
+    try {
+      switchPage();
+    } catch (error) {
+      switchFailure = { error };
+    }
+    return wait(BINDING_PAUSE_AFTER_SWITCH_MS).then(() => {
+      allowBindings();
+      if (switchFailure) throw switchFailure.error;
+    });
+  });
+}
+
+export function runWhenAllowed(callback: () => void): void {
+  if (bindingsAllowed) callback();
+  else waiting.push(callback);
+}
+
+/** Test seam: bindings allowed and nothing queued, as on a new page load. */
+export function resetBindingPauseForTests(): void {
+  bindingsAllowed = true;
+  waiting = [];
+}

@@ -1,0 +1,21 @@
+export {
+  ANTI_FLICKER_DELAY_MS,
+  addAntiFlickerDelayToPromise,
+  addAntiFlickerDelayToPromises,
+  waitAntiFlickerDelay,
+} from "./antiFlicker";
+export { areBindingsAllowed, runWhenAllowed, runWithBindingsDisallowed } from "./bindingPause";
+export { BookingType } from "./bookingType";
+export {
+  getMemberFirstNameFromEncodedContactId,
+  getMemberFullNameFromEncodedContactId,
+  type MemberNameSources,
+  setMemberNameSources,
+} from "./memberNames";
+export { destroyModelAfterTimer } from "./modelRelease";
+export {
+  alphabeticalOrder,
+  alphabetiseWithNumbersAtEnd,
+  alphabetiseWithNumbersAtEndWithPropertyHandler,
+  sortPredefined,
+} from "./sorting";

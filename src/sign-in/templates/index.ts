@@ -1,0 +1,7 @@
+// Templates of sign-in and registration that the component registry registers by name; each gets its
+// view model from the component that places it.
+import loginPageTemplate from "./loginPage.html?raw";
+
+export const signInTemplates: Readonly<Record<string, string>> = Object.freeze({
+  "login-page": loginPageTemplate,
+});
