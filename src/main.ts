@@ -1,5 +1,8 @@
 // Entry step of the page. Later start-up work hangs off this file.
 import { whenDeviceReady } from "./platform/bridge";
+import { injectStylesheet } from "./styles";
+
+void injectStylesheet();
 
 const root = document.getElementById("app-root");
 if (root) root.setAttribute("data-app-started", "true");

@@ -1461,7 +1461,7 @@ const table: StaticTextTable = {
   "REGISTER_PAGE__HEALTH_DECLARATION_USER_RULES_TITLE": "As a member, you must:",
   "REGISTER_PAGE__HEALTH_DECLARATION_USER_RULES_1": "Only use equipment you know how to use safely. If you are unsure, seek advice from one of the TORVEX Studio team.",
   "REGISTER_PAGE__HEALTH_DECLARATION_USER_RULES_2": "Warm up before and cool down after exercising, and stop straight away if you feel pain, dizziness or discomfort.",
-  "REGISTER_PAGE__HEALTH_DECLARATION_USER_RULES_3": "Exercise only within your capabilities and take care for you own safety.",
+  "REGISTER_PAGE__HEALTH_DECLARATION_USER_RULES_3": "Exercise only within your capabilities and take care for your own safety.",
   "REGISTER_PAGE__HEALTH_DECLARATION_USER_RULES_4": "Let us know about any medical condition, injury or pregnancy that may affect your ability to exercise safely.",
   "REGISTER_PAGE__HEALTH_DECLARATION_USER_RULES_5": "Follow any instructions given by the TORVEX Studio team and report any faulty equipment to them straight away.",
   "REGISTER_PAGE__HEALTH_DECLARATION_EXPANDABLE_FOOTER": "The TORVEX Studio is operated by Corvane Clubs.",

@@ -2,10 +2,16 @@
 // English table through the lookup's fallback, so tables can be added one at a time.
 import type { LanguageKey } from "../languageKey";
 import type { StaticTextTable } from "../staticTextTable";
+import catalanTable from "./ca";
 import englishTable from "./en-gb";
+import spanishTable from "./es-es";
+import dutchTable from "./nl-be";
 
 export const staticTextTables: Readonly<Partial<Record<LanguageKey, StaticTextTable>>> = Object.freeze({
   "en-gb": englishTable,
+  "es-es": spanishTable,
+  ca: catalanTable,
+  "nl-be": dutchTable,
 });
 
 const EMPTY_TABLE: StaticTextTable = Object.freeze({});

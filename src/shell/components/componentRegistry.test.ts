@@ -1,6 +1,7 @@
 import ko from "knockout";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { initialiseCustomBindings } from "../bindings/customBindings";
+import { registerPopupComponents } from "../popups/registerPopupComponents";
 import { shellTemplates } from "../templates";
 import { getTemplateComponentNames, initialiseTemplateComponents } from "./componentRegistry";
 
@@ -27,6 +28,8 @@ describe("before the registry has run", () => {
 describe("component registry", () => {
   beforeAll(() => {
     initialiseCustomBindings();
+    // The popups may register themselves first, for a page of their own.
+    registerPopupComponents();
     initialiseTemplateComponents();
   });
 
@@ -59,41 +62,67 @@ describe("component registry", () => {
     },
   );
 
-  describe("ok popup", () => {
-    const draw = (content: object) =>
-      render(`<ok-popup params="viewModel: popup"></ok-popup>`, {
-        popup: {
-          visible: ko.observable(true),
-          style: ko.observable("regular"),
-          icon: "status-error-exclamation",
-          content,
-          messageParams: undefined,
-          okClicked: () => {},
-          openUrl: () => {},
-          captureClick: () => {},
+  describe("tutorials overlay", () => {
+    function drawOverlay(tutorial: object | null) {
+      const activeTutorial = ko.observable(tutorial);
+      const closed: string[] = [];
+      const model = {
+        activeTutorial,
+        tutorialEnabled: ko.pureComputed(() => activeTutorial() !== null),
+        tutorialClosed: () => {
+          closed.push("closed");
+          activeTutorial(null);
         },
+      };
+      const root = render(`<tutorials-main-page params="tutorialsMainPageViewModel: overlay"></tutorials-main-page>`, {
+        overlay: model,
       });
-    const texts = (root: HTMLElement, selector: string) =>
-      Array.from(root.querySelectorAll(selector), (element) => element.textContent);
+      return { root, closed, page: () => root.querySelector(".tutorial-page") };
+    }
+
+    it("draws the filtering copy and runs its action before the overlay closes", () => {
+      const events: string[] = [];
+      const overlay = drawOverlay({ name: "filtering", filterButtonClicked: () => events.push("filter opened") });
+      expect(overlay.page()?.classList.contains("enabled")).toBe(true);
+      const copy = overlay.root.querySelector<HTMLElement>(".filtering-tutorial-page__icon-container");
+      copy?.click();
+      expect([...events, ...overlay.closed]).toEqual(["filter opened", "closed"]);
+      expect(overlay.page()?.classList.contains("disabled")).toBe(true);
+      expect(overlay.root.querySelector(".filtering-tutorial-page__header")).toBeNull();
+    });
 
     it.each([
-      { content: { staticTextKey: "NO_SUCH_ERROR" }, titles: ["NO_SUCH_ERROR_TITLE"], footer: 0, spacer: 1 },
-      { content: { customStaticTextKeyTitle: "ONLY_TITLE" }, titles: [], footer: 0, spacer: 1 },
       {
-        content: { title: "Plain <b>title</b>", message: "Plain" },
-        titles: ["Plain <b>title</b>"],
-        footer: 0,
-        spacer: 1,
+        tutorial: { name: "favourites", isCurrentClassFavourited: true, starClicked: () => {} },
+        drawn: ".icon-star--filled",
       },
-      { content: { staticTextKey: "K", url: "https://example.org" }, titles: ["K_TITLE"], footer: 1, spacer: 0 },
-    ])("shows titles $titles for $content", ({ content, titles, footer, spacer }) => {
-      const root = draw(content);
-      expect(texts(root, ".ok__popup-box__title")).toEqual(titles);
-      expect(root.querySelectorAll(".ok__popup-box__footer")).toHaveLength(footer);
-      expect(root.querySelectorAll(".ok__popup-box__content > .ok__popup-box_spacer")).toHaveLength(spacer + 2);
-      expect(root.querySelector(".ok__popup-box")?.classList.contains("regular")).toBe(true);
-      expect(root.querySelector(".ok__popup-box__icon svg")).not.toBeNull();
+      {
+        tutorial: { name: "favourites", isCurrentClassFavourited: false, starClicked: () => {} },
+        drawn: ".icon-star--unfilled",
+      },
+      { tutorial: { name: "kids", dotsIconClicked: () => {} }, drawn: ".tutorial-action-row" },
+      { tutorial: { name: "associates", dotsIconClicked: () => {} }, drawn: ".tutorial-action-row" },
+    ])("draws $drawn for the $tutorial.name tutorial", ({ tutorial, drawn }) => {
+      const overlay = drawOverlay(tutorial);
+      expect(overlay.root.querySelector(drawn)).not.toBeNull();
     });
+
+    it("draws no copy for a tutorial of another name, and still closes on a tap", () => {
+      const overlay = drawOverlay({ name: "unknown" });
+      expect(overlay.page()?.querySelectorAll(":scope > :not(.transparent-overlay)")).toHaveLength(0);
+      (overlay.page() as HTMLElement).click();
+      expect(overlay.closed).toEqual(["closed"]);
+    });
+  });
+
+  it("shows an info banner while asked to, with a ready text unchanged", () => {
+    const shouldDisplayBanner = ko.observable(true);
+    const root = render(`<generic-info-banner params="genericInfoBanner: banner"></generic-info-banner>`, {
+      banner: { shouldDisplayBanner, bannerDescription: "Pool closed for cleaning" },
+    });
+    expect(root.querySelector(".generic-info-banner__text")?.textContent).toBe("Pool closed for cleaning");
+    shouldDisplayBanner(false);
+    expect(root.querySelector(".generic-info-banner__container")).toBeNull();
   });
 
   it("lays out every member page and journey, parked, and leaves the standalone pages out inside the host", () => {

@@ -1,30 +1,21 @@
-// Templates of the shell's own template-only components, and the language popup page of the
-// localisation subsystem, registered by name by the component registry.
+// Templates of the shell's own template-only components that the component registry registers
+// by name. The shared popups keep their templates beside their view models (../popups).
 import associatesBookingsTutorialTemplate from "./associatesBookingsTutorialTemplate.html?raw";
 import bookingRightsSuspendedPopup from "./bookingRightsSuspendedPopup.html?raw";
-import changeLanguagePopupPage from "./changeLanguagePopupPage.html?raw";
 import cvCardForClub from "./cvCardForClub.html?raw";
 import favouritesTutorialTemplate from "./favouritesTutorialTemplate.html?raw";
 import filteringTutorialTemplate from "./filteringTutorialTemplate.html?raw";
 import genericInfoBanner from "./genericInfoBanner.html?raw";
 import inAppWaitListsNotificationPopup from "./inAppWaitListsNotificationPopup.html?raw";
 import kidsBookingsTutorialTemplate from "./kidsBookingsTutorialTemplate.html?raw";
-import loadingSpinnerPopup from "./loadingSpinnerPopup.html?raw";
 import loginJourney from "./loginJourney.html?raw";
-import okPopup from "./okPopup.html?raw";
-import rateInStorePopup from "./rateInStorePopup.html?raw";
 import spinnerPage from "./spinnerPage.html?raw";
 import tutorialsMainPage from "./tutorialsMainPage.html?raw";
-import yesNoPopup from "./yesNoPopup.html?raw";
 
 export const shellTemplates: Readonly<Record<string, string>> = Object.freeze({
   "login-journey": loginJourney,
   "spinner-page": spinnerPage,
   "cv-card-for-club": cvCardForClub,
-  "ok-popup": okPopup,
-  "rate-in-store-popup": rateInStorePopup,
-  "yes-no-popup": yesNoPopup,
-  "loading-spinner-popup": loadingSpinnerPopup,
   "in-app-wait-lists-notification-popup": inAppWaitListsNotificationPopup,
   "booking-rights-suspended-popup": bookingRightsSuspendedPopup,
   "tutorials-main-page": tutorialsMainPage,
@@ -33,8 +24,4 @@ export const shellTemplates: Readonly<Record<string, string>> = Object.freeze({
   "filtering-tutorial-template": filteringTutorialTemplate,
   "favourites-tutorial-template": favouritesTutorialTemplate,
   "generic-info-banner": genericInfoBanner,
-});
-
-export const localisationTemplates: Readonly<Record<string, string>> = Object.freeze({
-  "change-language-popup-page": changeLanguagePopupPage,
 });

@@ -1,0 +1,84 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, launchBrowser } from "./browser";
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${baseUrl()}app/corvane-android/gallery/shell.html`);
+  await page.waitForSelector("[data-gallery-ready]", { state: "attached" });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const centreX = (selector: string) =>
+  page.locator(selector).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.left + box.width / 2;
+  });
+
+describe("shell widgets in Chromium", () => {
+  it("centres the chosen item of the scroll selector from real layout offsets", async () => {
+    await page.locator(".navbar__item").nth(4).click();
+    await page.waitForFunction(
+      () => document.querySelector("[data-current-index]")?.getAttribute("data-current-index") === "4",
+    );
+    await page.waitForTimeout(700);
+    const [item, strip] = await Promise.all([
+      centreX(".navbar__item.selected"),
+      centreX("[data-gallery='scroll-selector'] .select-wrapper"),
+    ]);
+    expect(Math.abs(item - strip)).toBeLessThan(3);
+  });
+
+  it("slides a page in from off-right within the shared transition time", async () => {
+    const second = page.locator("[data-gallery-page='second']");
+    const startX = await second.evaluate((element) => element.getBoundingClientRect().left);
+    expect(startX).toBeGreaterThanOrEqual(300);
+    const opened = Date.now();
+    await page.locator("[data-gallery-action='open']").click();
+    await page.waitForTimeout(200);
+    const midX = await second.evaluate((element) => element.getBoundingClientRect().left);
+    expect(midX).toBeGreaterThan(0);
+    expect(midX).toBeLessThan(startX);
+    await page.waitForFunction(
+      () => document.querySelector("[data-gallery-page='second']")?.getBoundingClientRect().left === 0,
+    );
+    const took = Date.now() - opened;
+    expect(took).toBeGreaterThan(400);
+    expect(took).toBeLessThan(1500);
+    await page.locator("[data-gallery-action='back']").click();
+  });
+
+  it("blocks touch scrolling while scrolling is switched off, and only then", async () => {
+    const cancelled = () =>
+      page.evaluate(() => {
+        const area = document.querySelector(".gallery__scroll-area")!;
+        const touch = new Touch({ identifier: 1, target: area, clientX: 10, clientY: 10 });
+        const event = new TouchEvent("touchmove", { bubbles: true, cancelable: true, touches: [touch] });
+        area.dispatchEvent(event);
+        return event.defaultPrevented;
+      });
+    expect(await cancelled()).toBe(false);
+    await page.locator("[data-gallery-action='toggle-scroll']").click();
+    expect(await cancelled()).toBe(true);
+    await page.locator("[data-gallery-action='toggle-scroll']").click();
+    expect(await cancelled()).toBe(false);
+  });
+
+  it("writes a bound text again in the new language without rebuilding the page", async () => {
+    const text = page.locator("[data-gallery-text='translated']");
+    await expect(text.innerText()).resolves.toBe("Book now");
+    const element = await text.elementHandle();
+    await page.locator("[data-gallery-action='language']").selectOption("ca");
+    await page.waitForFunction(
+      () => document.querySelector("[data-gallery-text='translated']")?.textContent === "Reservar",
+    );
+    expect(await element!.evaluate((node) => node.isConnected)).toBe(true);
+    await page.locator("[data-gallery-action='language']").selectOption("en-gb");
+  });
+});

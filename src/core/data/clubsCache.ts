@@ -1,0 +1,111 @@
+// The clubs of the group with the access permissions between them. Read synchronously all over the
+// app (brand, status, time zone), so reads are tracked: a computed over them follows a new list.
+import ko from "knockout";
+import { VersionedCache } from "../cache/versionedCache";
+import { registerBrandChoiceInputs } from "../config/brandConfig";
+import type { ClubBrand, ClubStatus } from "../config/enumerations";
+import { makeUnauthenticatedGetRequest } from "../http/httpClient";
+import { MemberSession } from "../session/memberSession";
+import { type CacheSpec, fetchAndSave, ignoreFailure, load, refreshIfNothingCached, refreshIfOlderThan } from "./dataModule";
+
+export interface Club {
+  siteId: number;
+  clubName: string;
+  brand: ClubBrand | string;
+  status: ClubStatus | string;
+  timezone: string;
+  country?: string;
+  countryCode?: string;
+  bookingEnabled?: boolean;
+  displayGroupTranslationKey?: string;
+  membersBookingEnabled?: boolean;
+  coursesAndClassesEnabled?: boolean;
+  paidOneClickBookingEnabled?: boolean;
+  /** "HH:mm"; readers use "20:00" when absent. */
+  classReleaseTime?: string;
+}
+
+export interface AccessPermission {
+  homeSiteId: number;
+  accessibleSiteIds: number[];
+}
+
+export interface ClubsList {
+  clubs: Club[];
+  accessPermissions: AccessPermission[];
+}
+
+const CLUBS: CacheSpec = { key: "clubs", saveVersion: 2, minVersion: 2 };
+const MAX_AGE_HOURS = 24;
+
+// Bumped whenever this module changes the record, so tracked readers re-read it.
+const revision = ko.observable(0);
+
+function fetchClubs(): Promise<ClubsList> {
+  return fetchAndSave(CLUBS, () => makeUnauthenticatedGetRequest<ClubsList>("clubs?include-access-permissions")).then(
+    (list) => {
+      revision(revision() + 1);
+      return list;
+    },
+  );
+}
+
+function getClubsSynchronously(): ClubsList | null {
+  revision();
+  return load<ClubsList>(CLUBS)?.value ?? null;
+}
+
+/** Any age is good enough; with nothing cached, one request for all concurrent callers. */
+function getClubs(): Promise<ClubsList> {
+  const cached = getClubsSynchronously();
+  return cached ? Promise.resolve(cached) : fetchClubs();
+}
+
+/** null while no list is cached; else the club of exactly that site id (the text "12" is not 12), or nothing. */
+function getClub(siteId: number): Club | null | undefined {
+  const list = getClubsSynchronously();
+  if (!list) return null;
+  return (list.clubs ?? []).find((club) => club.siteId === siteId);
+}
+
+function getClubPromise(siteId: number): Promise<Club | undefined> {
+  return getClubs().then((list) => (list.clubs ?? []).find((club) => club.siteId === siteId));
+}
+
+function getClubsByBrand(brand: string): Promise<Club[]> {
+  return getClubs().then((list) => (list.clubs ?? []).filter((club) => club.brand === brand));
+}
+
+function purgeUnsupportedData(): void {
+  VersionedCache.purgeUnsupportedData(CLUBS.key, CLUBS.minVersion);
+  revision(revision() + 1);
+}
+
+/** Not tied to a member: the list is the same for everyone. */
+function refreshDataIfNeedBe(): void {
+  ignoreFailure(refreshIfOlderThan(CLUBS, MAX_AGE_HOURS, () => fetchClubs()));
+}
+
+function refreshDataIfNothingInCache(onDone: () => void, onFail: () => void): void {
+  refreshIfNothingCached(CLUBS, () => fetchClubs(), onDone, () => onFail());
+}
+
+/** The brand of the signed-in member's home club, following both the member and the list. */
+function homeClubBrand(): string | null {
+  const siteId = MemberSession.getHomeClubSiteIdOrNull();
+  if (siteId === null) return null;
+  return getClub(siteId)?.brand ?? null;
+}
+
+registerBrandChoiceInputs({ homeClubBrand });
+
+export const ClubsCache = {
+  getClubs,
+  getClubsSynchronously,
+  getClub,
+  getClubPromise,
+  getClubsByBrand,
+  purgeUnsupportedData,
+  refreshDataIfNeedBe,
+  refreshDataIfNothingInCache,
+};

@@ -1,0 +1,94 @@
+// What every data module here shares: the record's identity, fresh-or-fetch reads whose fetch is
+// shared by concurrent callers (and saved once, by the caller that started it), background
+// refreshes, and the bridge from the callback endpoint wrappers to promises.
+import { sharedFetch } from "../cache/promiseRegistry";
+import { type LoadedRecord, VersionedCache } from "../cache/versionedCache";
+import type { OnDone, OnFail } from "../http/endpointService";
+
+export interface CacheSpec {
+  key: string;
+  saveVersion: number;
+  minVersion: number;
+}
+
+/** A failure of a callback endpoint wrapper: the status and the raw response text. */
+export interface EndpointFailure {
+  statusCode: number;
+  responseText: string;
+}
+
+export function load<T>(spec: CacheSpec): LoadedRecord<T> | null {
+  return VersionedCache.tryLoadSynchronous<T>(spec.key, spec.minVersion);
+}
+
+export function save<T>(spec: CacheSpec, value: T): void {
+  VersionedCache.save(spec.key, value, spec.saveVersion);
+}
+
+/** Fetches once for all concurrent callers of the key and saves what the fetch answered. */
+export function fetchAndSave<T>(spec: CacheSpec, fetch: () => Promise<T>, shareKey = spec.key): Promise<T> {
+  return sharedFetch(shareKey, () =>
+    fetch().then((value) => {
+      save(spec, value);
+      return value;
+    }),
+  );
+}
+
+/** The cached value when it is younger than maxAgeHours (any age without a limit), else the shared fetch. */
+export function getFreshOrFetch<T>(spec: CacheSpec, fetch: () => Promise<T>, maxAgeHours?: number): Promise<T> {
+  const record = load<T>(spec);
+  if (record && !(maxAgeHours && record.getAgeInHours() >= maxAgeHours)) return Promise.resolve(record.value);
+  return fetchAndSave(spec, fetch);
+}
+
+/** Refetches when the record is missing or more than maxAgeHours old; the promise is for tests and callers that wait. */
+export function refreshIfOlderThan<T>(spec: CacheSpec, maxAgeHours: number, fetch: () => Promise<T>): Promise<void> {
+  const record = load<T>(spec);
+  if (record && !(record.getAgeInHours() > maxAgeHours)) return Promise.resolve();
+  return fetchAndSave(spec, fetch).then(() => undefined);
+}
+
+/** onDone at once when a supported record is cached, else fetch, save, onDone; onFail with the failure. */
+export function refreshIfNothingCached<T>(
+  spec: CacheSpec,
+  fetch: () => Promise<T>,
+  onDone: () => void,
+  onFail: (failure: unknown) => void,
+): void {
+  if (load(spec)) {
+    onDone();
+    return;
+  }
+  fetchAndSave(spec, fetch).then(
+    () => onDone(),
+    (failure) => onFail(failure),
+  );
+}
+
+/** A callback wrapper as a promise that rejects with {statusCode, responseText}. */
+export function fromEndpoint<T>(call: (onDone: OnDone, onFail: OnFail) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    call(
+      (body) => resolve(body as T),
+      (statusCode, responseText) => reject({ statusCode, responseText } satisfies EndpointFailure),
+    );
+  });
+}
+
+export function isEndpointFailure(value: unknown): value is EndpointFailure {
+  return typeof value === "object" && value !== null && typeof (value as EndpointFailure).statusCode === "number";
+}
+
+/** Calls onFail with the status and raw text of an endpoint failure, or with nothing for anything else. */
+export function failWithStatusAndText(onFail: (statusCode?: number, responseText?: string) => void) {
+  return (failure: unknown): void => {
+    if (isEndpointFailure(failure)) onFail(failure.statusCode, failure.responseText);
+    else onFail();
+  };
+}
+
+/** Background work whose failure nobody waits for. */
+export function ignoreFailure(promise: Promise<unknown>): void {
+  promise.catch(() => {});
+}

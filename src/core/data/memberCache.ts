@@ -1,0 +1,58 @@
+// The signed-in member's own record, kept between runs and read synchronously by most journeys.
+// It is a copy apart from the session's member: refreshing it leaves the session alone.
+import { makeAuthenticatedGetRequest } from "../http/httpClient";
+import type { RequestFailure } from "../http/requestStatus";
+import type { Member } from "../session/member";
+import { MemberSession } from "../session/memberSession";
+import { type CacheSpec, ignoreFailure, load, refreshIfNothingCached, refreshIfOlderThan, save } from "./dataModule";
+import { VersionedCache } from "../cache/versionedCache";
+
+const MEMBER: CacheSpec = { key: "member", saveVersion: 3, minVersion: 1 };
+const MAX_AGE_HOURS = 24;
+
+/** With a token of the caller's (a host's new token), else the session's; nothing is cached. */
+function getMemberDetails(token?: string | null): Promise<Member> {
+  return makeAuthenticatedGetRequest<Member>("members/me", undefined, token);
+}
+
+function saveMemberToCache(member: Member): void {
+  save(MEMBER, member);
+}
+
+function getMemberSynchronousFromCache(): Member | undefined {
+  return load<Member>(MEMBER)?.value ?? undefined;
+}
+
+/** Rejects with no value when no member is cached. */
+function tryGetMemberFromCache(): Promise<Member> {
+  const member = getMemberSynchronousFromCache();
+  return member ? Promise.resolve(member) : Promise.reject();
+}
+
+function deleteMemberFromCache(): void {
+  VersionedCache.remove(MEMBER.key);
+}
+
+function purgeUnsupportedData(): void {
+  VersionedCache.purgeUnsupportedData(MEMBER.key, MEMBER.minVersion);
+}
+
+function refreshDataIfNeedBe(): void {
+  if (!MemberSession.isLoggedIn()) return;
+  ignoreFailure(refreshIfOlderThan(MEMBER, MAX_AGE_HOURS, () => getMemberDetails()));
+}
+
+function refreshDataIfNothingInCache(onDone: () => void, onFail: (failure: RequestFailure) => void): void {
+  refreshIfNothingCached(MEMBER, () => getMemberDetails(), onDone, (failure) => onFail(failure as RequestFailure));
+}
+
+export const MemberCache = {
+  getMemberDetails,
+  saveMemberToCache,
+  tryGetMemberFromCache,
+  getMemberSynchronousFromCache,
+  deleteMemberFromCache,
+  purgeUnsupportedData,
+  refreshDataIfNeedBe,
+  refreshDataIfNothingInCache,
+};

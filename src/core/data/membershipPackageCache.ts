@@ -1,0 +1,64 @@
+// The member's membership package (package key, duration, wallet eligibility).
+import { VersionedCache } from "../cache/versionedCache";
+import type { PackageDuration, PackageKey } from "../config/enumerations";
+import { makeAuthenticatedGetRequest } from "../http/httpClient";
+import type { RequestFailure } from "../http/requestStatus";
+import { MemberSession } from "../session/memberSession";
+import { type CacheSpec, fetchAndSave, ignoreFailure, load, refreshIfOlderThan, save } from "./dataModule";
+
+export interface MembershipPackage {
+  packageKey: PackageKey | null;
+  duration: PackageDuration | null;
+  eligibleForAppleWallet: boolean;
+}
+
+const MEMBERSHIP_PACKAGE: CacheSpec = { key: "membership-package", saveVersion: 1, minVersion: 1 };
+const MAX_AGE_HOURS = 24;
+
+function defaultPackage(): MembershipPackage {
+  return { eligibleForAppleWallet: true, packageKey: null, duration: null };
+}
+
+function getMembershipPackage(token?: string | null): Promise<MembershipPackage> {
+  return makeAuthenticatedGetRequest<MembershipPackage>("members/me/membership-package", undefined, token);
+}
+
+function saveMembershipPackageToCache(record: MembershipPackage): void {
+  save(MEMBERSHIP_PACKAGE, record);
+}
+
+function getMembershipPackageSynchronousFromCache(): MembershipPackage {
+  return load<MembershipPackage>(MEMBERSHIP_PACKAGE)?.value ?? defaultPackage();
+}
+
+function purgeUnsupportedData(): void {
+  VersionedCache.purgeUnsupportedData(MEMBERSHIP_PACKAGE.key, MEMBERSHIP_PACKAGE.minVersion);
+}
+
+/** Log-out: the next member must not be read this member's package. */
+function purgeMembershipPackage(): void {
+  VersionedCache.remove(MEMBERSHIP_PACKAGE.key);
+}
+
+function refreshDataIfNeedBe(): void {
+  if (!MemberSession.isLoggedIn()) return;
+  ignoreFailure(refreshIfOlderThan(MEMBERSHIP_PACKAGE, MAX_AGE_HOURS, () => getMembershipPackage()));
+}
+
+/** Refetches whatever the age. */
+export function refreshDataInCache(onDone: () => void, onFail: (failure: RequestFailure) => void): void {
+  fetchAndSave(MEMBERSHIP_PACKAGE, () => getMembershipPackage()).then(
+    () => onDone(),
+    (failure) => onFail(failure as RequestFailure),
+  );
+}
+
+export const MembershipPackageCache = {
+  getMembershipPackage,
+  saveMembershipPackageToCache,
+  getMembershipPackageSynchronousFromCache,
+  purgeUnsupportedData,
+  purgeMembershipPackage,
+  refreshDataIfNeedBe,
+  refreshDataInCache,
+};

@@ -1,0 +1,104 @@
+// Per-club feature switches: fetched in two batches (selected club, home club), kept per club and
+// flag with no age limit, and read synchronously. A flag never fetched reads off.
+import ko from "knockout";
+import { VersionedCache } from "../cache/versionedCache";
+import { makeAuthenticatedGetRequest } from "../http/httpClient";
+import { type RequestFailure, RequestStatusCodes, requestFailure } from "../http/requestStatus";
+import { MemberSession } from "../session/memberSession";
+import {
+  FEATURE_FLAG_ID_CONSTANTS,
+  FEATURE_FLAG_IDS_IN_USE_AT_SELECTED_CLUB,
+  FEATURE_FLAGS_IN_USE_AT_HOME_CLUB,
+} from "./clubFeatureFlagIds";
+import { type FeatureFlag, isFeatureFlagEnabled } from "./featureFlag";
+
+const KEY_PREFIX = "club-feature-flag";
+const DATA_VERSION = 1;
+
+type SiteId = number | string;
+
+function flagKey(siteId: SiteId, flagId: string): string {
+  return `${KEY_PREFIX}-${siteId}-${flagId}`;
+}
+
+function cachedRecord(siteId: SiteId, flagId: string): { value: unknown } | null {
+  return VersionedCache.tryLoadSynchronous<unknown>(flagKey(siteId, flagId), DATA_VERSION);
+}
+
+function tryGetIsFeatureEnabledFromCache(siteId: SiteId, flagId: string, defaultValue = true): boolean {
+  const record = cachedRecord(siteId, flagId);
+  return record ? isFeatureFlagEnabled(record.value, defaultValue) : false;
+}
+
+const enc = (value: SiteId): string => encodeURIComponent(String(value));
+
+/** Never rejects: a failed request reads off and saves nothing. Concurrent calls each send their own. */
+function getIsFeatureEnabled(siteId: SiteId, flagId: string, defaultValue = true): Promise<boolean> {
+  const record = cachedRecord(siteId, flagId);
+  if (record) return Promise.resolve(isFeatureFlagEnabled(record.value, defaultValue));
+  return makeAuthenticatedGetRequest<unknown>(`clubs/${enc(siteId)}/feature-flag/${enc(flagId)}`).then(
+    (answer) => {
+      VersionedCache.save(flagKey(siteId, flagId), answer, DATA_VERSION);
+      return isFeatureFlagEnabled(answer, defaultValue);
+    },
+    () => false,
+  );
+}
+
+function getIsFeatureEnabledObservable(siteId: SiteId, flagId: string, defaultValue = true): ko.Observable<boolean> {
+  const enabled = ko.observable(false);
+  void getIsFeatureEnabled(siteId, flagId, defaultValue).then((answer) => enabled(answer));
+  return enabled;
+}
+
+/** The batch query: one featureFlagId parameter per list entry, in list order, repeats kept. */
+export function batchPath(siteId: SiteId, flagIds: readonly string[]): string {
+  return `clubs/${enc(siteId)}/feature-flags/?${flagIds.map((id) => `featureFlagId=${enc(id)}`).join("&")}`;
+}
+
+interface BatchEntry {
+  featureFlagId: string;
+  enabled: boolean | null;
+}
+
+function fetchBatch(siteId: number | null, flagIds: readonly string[]): Promise<void> {
+  if (siteId === null) return Promise.reject(requestFailure(RequestStatusCodes.NOT_LOGGED_IN_ERROR));
+  return makeAuthenticatedGetRequest<unknown>(batchPath(siteId, flagIds)).then((answer) => {
+    if (!Array.isArray(answer)) return;
+    for (const entry of answer as BatchEntry[]) {
+      if (typeof entry?.featureFlagId !== "string") continue;
+      const flag: FeatureFlag = { enabled: entry.enabled };
+      VersionedCache.save(flagKey(siteId, entry.featureFlagId), flag, DATA_VERSION);
+    }
+  });
+}
+
+/** Both batches at once; onOk once both saved, onFail with the first failure as soon as one fails. */
+function refreshDataInCache(onOk: () => void, onFail: (failure: RequestFailure | unknown) => void): void {
+  Promise.all([
+    fetchBatch(MemberSession.getSelectedClubId(), FEATURE_FLAG_IDS_IN_USE_AT_SELECTED_CLUB),
+    fetchBatch(MemberSession.getHomeClubId(), FEATURE_FLAGS_IN_USE_AT_HOME_CLUB),
+  ]).then(
+    () => onOk(),
+    (failure) => onFail(failure),
+  );
+}
+
+function purgeUnsupportedData(): void {
+  VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION);
+}
+
+export const ClubFeatureFlags = {
+  ...FEATURE_FLAG_ID_CONSTANTS,
+  FEATURE_FLAG_IDS_IN_USE_AT_SELECTED_CLUB,
+  FEATURE_FLAGS_IN_USE_AT_HOME_CLUB,
+  DATA_VERSION,
+  tryGetIsFeatureEnabledFromCache,
+  getIsFeatureEnabled,
+  getIsFeatureEnabledObservable,
+  refreshDataInCache,
+  purgeUnsupportedData,
+};
+
+export * from "./clubFeatureFlagIds";
+export { type FeatureFlag, FeatureFlagType, isFeatureFlagEnabled } from "./featureFlag";

@@ -1,0 +1,58 @@
+// A page of shell pieces on their own for browser checks: the scroll selector, a page sliding in
+// from the right, the touch-scroll switch and translated texts that follow the language.
+import ko from "knockout";
+import {
+  availableLanguageKeys,
+  getCurrentLanguage,
+  initLocale,
+  type LanguageKey,
+  setLanguage,
+} from "../i18n/languageService";
+import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
+import { PageHistory } from "../shell/navigation/pageHistory";
+import { ScrollSelectorService } from "../shell/scrollSelector/scrollSelectorService";
+import { runWhenAllowed, runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
+import { injectStylesheet } from "../styles";
+
+type GalleryPage = "first" | "second";
+
+function createGalleryModel() {
+  const selector = new ScrollSelectorService(
+    ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10", "11", "12", "13", "14"],
+    2,
+  );
+  const history = new PageHistory<GalleryPage>("first");
+  const scrollAllowed = ko.observable(true);
+  const language = ko.observable<LanguageKey>(getCurrentLanguage()());
+  language.subscribe((next) => setLanguage(next));
+
+  return {
+    selector,
+    selectorSwipeLeft: () => selector.swipeLeft(),
+    selectorSwipeRight: () => selector.swipeRight(),
+    history,
+    firstPageCss: ko.pureComputed(() => history.positionOf("first")),
+    secondPageCss: ko.pureComputed(() => history.positionOf("second")),
+    openSecondPage: () => void runWithBindingsDisallowed(() => history.openPage("second")),
+    goBack: () => void runWithBindingsDisallowed(() => history.backOrElse()),
+    scrollAllowed,
+    toggleScrolling: () => scrollAllowed(!scrollAllowed()),
+    scrollRows: Array.from({ length: 30 }, (_, index) => String(index + 1)),
+    languages: [...availableLanguageKeys],
+    language,
+  };
+}
+
+initLocale();
+initialiseCustomBindings();
+initialiseCustomExtenders();
+void injectStylesheet().then(() => {
+  const model = createGalleryModel();
+  const root = document.getElementById("shell-gallery");
+  if (!root) return;
+  ko.applyBindings(model, root);
+  // The strip is measured once its items are drawn and the bindings pause is over.
+  runWhenAllowed(() => model.selector.initialiseScroll());
+  (globalThis as { __shellGallery?: unknown }).__shellGallery = model;
+  root.setAttribute("data-gallery-ready", "true");
+});
