@@ -6,7 +6,14 @@ import { registerBrandChoiceInputs } from "../config/brandConfig";
 import type { ClubBrand, ClubStatus } from "../config/enumerations";
 import { makeUnauthenticatedGetRequest } from "../http/httpClient";
 import { MemberSession } from "../session/memberSession";
-import { type CacheSpec, fetchAndSave, ignoreFailure, load, refreshIfNothingCached, refreshIfOlderThan } from "./dataModule";
+import {
+  type CacheSpec,
+  fetchAndSave,
+  ignoreFailure,
+  load,
+  refreshIfNothingCached,
+  refreshIfOlderThan,
+} from "./dataModule";
 
 export interface Club {
   siteId: number;
@@ -42,12 +49,9 @@ const MAX_AGE_HOURS = 24;
 const revision = ko.observable(0);
 
 function fetchClubs(): Promise<ClubsList> {
-  return fetchAndSave(CLUBS, () => makeUnauthenticatedGetRequest<ClubsList>("clubs?include-access-permissions")).then(
-    (list) => {
-      revision(revision() + 1);
-      return list;
-    },
-  );
+  return fetchAndSave(CLUBS, () => makeUnauthenticatedGetRequest<ClubsList>("clubs?include-access-permissions"), {
+    afterSave: () => revision(revision() + 1),
+  });
 }
 
 function getClubsSynchronously(): ClubsList | null {
@@ -83,11 +87,11 @@ function purgeUnsupportedData(): void {
 
 /** Not tied to a member: the list is the same for everyone. */
 function refreshDataIfNeedBe(): void {
-  ignoreFailure(refreshIfOlderThan(CLUBS, MAX_AGE_HOURS, () => fetchClubs()));
+  ignoreFailure(refreshIfOlderThan(CLUBS, MAX_AGE_HOURS, fetchClubs));
 }
 
 function refreshDataIfNothingInCache(onDone: () => void, onFail: () => void): void {
-  refreshIfNothingCached(CLUBS, () => fetchClubs(), onDone, () => onFail());
+  refreshIfNothingCached(CLUBS, fetchClubs, onDone, () => onFail());
 }
 
 /** The brand of the signed-in member's home club, following both the member and the list. */

@@ -25,34 +25,48 @@ export function save<T>(spec: CacheSpec, value: T): void {
   VersionedCache.save(spec.key, value, spec.saveVersion);
 }
 
-/** Fetches once for all concurrent callers of the key and saves what the fetch answered. */
-export function fetchAndSave<T>(spec: CacheSpec, fetch: () => Promise<T>, shareKey = spec.key): Promise<T> {
+/**
+ * Fetches once for all concurrent callers of the share key (the cache key unless given) and saves
+ * what the fetch answered, once; afterSave runs inside that same chain.
+ */
+export function fetchAndSave<T>(
+  spec: CacheSpec,
+  fetch: () => Promise<T>,
+  { shareKey = spec.key, afterSave }: { shareKey?: string; afterSave?: (value: T) => void } = {},
+): Promise<T> {
   return sharedFetch(shareKey, () =>
     fetch().then((value) => {
       save(spec, value);
+      afterSave?.(value);
       return value;
     }),
   );
 }
 
-/** The cached value when it is younger than maxAgeHours (any age without a limit), else the shared fetch. */
-export function getFreshOrFetch<T>(spec: CacheSpec, fetch: () => Promise<T>, maxAgeHours?: number): Promise<T> {
+// The helpers below take the module's own shared, saving fetch (made with fetchAndSave).
+
+/** The cached value when it is younger than maxAgeHours (any age without a limit), else the fetch. */
+export function getFreshOrFetch<T>(spec: CacheSpec, fetchSaved: () => Promise<T>, maxAgeHours?: number): Promise<T> {
   const record = load<T>(spec);
   if (record && !(maxAgeHours && record.getAgeInHours() >= maxAgeHours)) return Promise.resolve(record.value);
-  return fetchAndSave(spec, fetch);
+  return fetchSaved();
 }
 
-/** Refetches when the record is missing or more than maxAgeHours old; the promise is for tests and callers that wait. */
-export function refreshIfOlderThan<T>(spec: CacheSpec, maxAgeHours: number, fetch: () => Promise<T>): Promise<void> {
-  const record = load<T>(spec);
-  if (record && !(record.getAgeInHours() > maxAgeHours)) return Promise.resolve();
-  return fetchAndSave(spec, fetch).then(() => undefined);
-}
-
-/** onDone at once when a supported record is cached, else fetch, save, onDone; onFail with the failure. */
-export function refreshIfNothingCached<T>(
+/** Refetches when the record is missing or more than maxAgeHours old. */
+export function refreshIfOlderThan(
   spec: CacheSpec,
-  fetch: () => Promise<T>,
+  maxAgeHours: number,
+  fetchSaved: () => Promise<unknown>,
+): Promise<void> {
+  const record = load(spec);
+  if (record && !(record.getAgeInHours() > maxAgeHours)) return Promise.resolve();
+  return fetchSaved().then(() => undefined);
+}
+
+/** onDone at once when a supported record is cached, else fetch, then onDone; onFail with the failure. */
+export function refreshIfNothingCached(
+  spec: CacheSpec,
+  fetchSaved: () => Promise<unknown>,
   onDone: () => void,
   onFail: (failure: unknown) => void,
 ): void {
@@ -60,7 +74,7 @@ export function refreshIfNothingCached<T>(
     onDone();
     return;
   }
-  fetchAndSave(spec, fetch).then(
+  fetchSaved().then(
     () => onDone(),
     (failure) => onFail(failure),
   );

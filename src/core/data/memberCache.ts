@@ -1,11 +1,19 @@
 // The signed-in member's own record, kept between runs and read synchronously by most journeys.
 // It is a copy apart from the session's member: refreshing it leaves the session alone.
+import { VersionedCache } from "../cache/versionedCache";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import type { RequestFailure } from "../http/requestStatus";
 import type { Member } from "../session/member";
 import { MemberSession } from "../session/memberSession";
-import { type CacheSpec, ignoreFailure, load, refreshIfNothingCached, refreshIfOlderThan, save } from "./dataModule";
-import { VersionedCache } from "../cache/versionedCache";
+import {
+  type CacheSpec,
+  fetchAndSave,
+  ignoreFailure,
+  load,
+  refreshIfNothingCached,
+  refreshIfOlderThan,
+  save,
+} from "./dataModule";
 
 const MEMBER: CacheSpec = { key: "member", saveVersion: 3, minVersion: 1 };
 const MAX_AGE_HOURS = 24;
@@ -14,6 +22,8 @@ const MAX_AGE_HOURS = 24;
 function getMemberDetails(token?: string | null): Promise<Member> {
   return makeAuthenticatedGetRequest<Member>("members/me", undefined, token);
 }
+
+const fetchMember = () => fetchAndSave(MEMBER, () => getMemberDetails());
 
 function saveMemberToCache(member: Member): void {
   save(MEMBER, member);
@@ -39,11 +49,11 @@ function purgeUnsupportedData(): void {
 
 function refreshDataIfNeedBe(): void {
   if (!MemberSession.isLoggedIn()) return;
-  ignoreFailure(refreshIfOlderThan(MEMBER, MAX_AGE_HOURS, () => getMemberDetails()));
+  ignoreFailure(refreshIfOlderThan(MEMBER, MAX_AGE_HOURS, fetchMember));
 }
 
 function refreshDataIfNothingInCache(onDone: () => void, onFail: (failure: RequestFailure) => void): void {
-  refreshIfNothingCached(MEMBER, () => getMemberDetails(), onDone, (failure) => onFail(failure as RequestFailure));
+  refreshIfNothingCached(MEMBER, fetchMember, onDone, (failure) => onFail(failure as RequestFailure));
 }
 
 export const MemberCache = {

@@ -23,6 +23,8 @@ function getMembershipPackage(token?: string | null): Promise<MembershipPackage>
   return makeAuthenticatedGetRequest<MembershipPackage>("members/me/membership-package", undefined, token);
 }
 
+const fetchPackage = () => fetchAndSave(MEMBERSHIP_PACKAGE, () => getMembershipPackage());
+
 function saveMembershipPackageToCache(record: MembershipPackage): void {
   save(MEMBERSHIP_PACKAGE, record);
 }
@@ -42,12 +44,12 @@ function purgeMembershipPackage(): void {
 
 function refreshDataIfNeedBe(): void {
   if (!MemberSession.isLoggedIn()) return;
-  ignoreFailure(refreshIfOlderThan(MEMBERSHIP_PACKAGE, MAX_AGE_HOURS, () => getMembershipPackage()));
+  ignoreFailure(refreshIfOlderThan(MEMBERSHIP_PACKAGE, MAX_AGE_HOURS, fetchPackage));
 }
 
 /** Refetches whatever the age. */
 export function refreshDataInCache(onDone: () => void, onFail: (failure: RequestFailure) => void): void {
-  fetchAndSave(MEMBERSHIP_PACKAGE, () => getMembershipPackage()).then(
+  fetchPackage().then(
     () => onDone(),
     (failure) => onFail(failure as RequestFailure),
   );

@@ -88,7 +88,8 @@ export const GUEST_PASSES = "guest_passes";
 export const ADD_ASSOCIATES_SECURITY_STEP = "add-associates-security-step";
 export const GUEST_PASS_SEND_TO_FRIEND = "mobile-app-guest-pass-send-to-friend";
 export const BIOMETRICS_OPT_IN = "biometrics-opt-in";
-export const SHOW_INACCESSIBLE_CLUBS_IN_CLUB_PICKER = "mobile-app-show-accessible-and-inaccessible-clubs-in-club-picker";
+export const SHOW_INACCESSIBLE_CLUBS_IN_CLUB_PICKER =
+  "mobile-app-show-accessible-and-inaccessible-clubs-in-club-picker";
 export const SHOW_UPGRADE_OPTIONS = "mobile-app-show-upgrade-options";
 export const CHECK_FOR_UPDATED_ACCOUNTS_ON_APP_OPEN = "mobile-app-check-for-updated-accounts-on-app-open";
 export const INVITE_A_GUEST_USE_GUEST_PASS_NOW_ENABLED = "invite-a-guest-use-guest-pass-now-enabled";

@@ -1,0 +1,23 @@
+// Booking reminders, one record per booking under "reminder-"; a reminder whose time has passed has
+// fired and is dropped at start-up.
+import { VersionedCache } from "../core/cache/versionedCache";
+
+const KEY_PREFIX = "reminder";
+const DATA_VERSION = 1;
+
+function hasPassed(time: unknown, now: number): boolean {
+  if (typeof time !== "string" && !(time instanceof Date)) return false;
+  const instant = new Date(time).getTime();
+  return Number.isFinite(instant) && instant < now;
+}
+
+export const ReminderCache = {
+  purgeUnsupportedData(): void {
+    const now = Date.now();
+    for (const key of VersionedCache.getAllKeys(KEY_PREFIX)) {
+      const reminder = VersionedCache.tryLoadSynchronous<{ reminderTime?: unknown }>(key, DATA_VERSION)?.value;
+      if (hasPassed(reminder?.reminderTime, now)) VersionedCache.remove(key);
+    }
+    VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION);
+  },
+};

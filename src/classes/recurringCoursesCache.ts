@@ -1,0 +1,58 @@
+// The member's recurring children-programme course ids at the selected club, with an observable copy
+// for the pages that mark those courses.
+import ko from "knockout";
+import { refreshDataInCacheIfRecordExpired } from "../core/cache/cachedDataSource";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
+import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
+
+const KEY = "members/me/recurring-courses";
+const DATA_VERSION = 1;
+const MAX_AGE_HOURS = 0.25;
+
+type CourseId = number | string;
+
+function loadCourseIds(): CourseId[] {
+  const value = VersionedCache.tryLoadSynchronous<unknown>(KEY, DATA_VERSION)?.value;
+  return Array.isArray(value) ? (value as CourseId[]) : [];
+}
+
+const activeRecurringCourseIds = ko.observableArray<CourseId>(loadCourseIds());
+
+function refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
+  const siteId = getSelectedClubId();
+  if (!isLoggedIn() || siteId === null) {
+    onDone();
+    return;
+  }
+  refreshDataInCacheIfRecordExpired<CourseId[]>(KEY, DATA_VERSION, DATA_VERSION, MAX_AGE_HOURS, (onData, onFailure) =>
+    makeAuthenticatedGetRequest<{ zephlingsCourseIds?: unknown }>(
+      `clubs/${encodeURIComponent(siteId)}/members/me/recurring-courses`,
+    ).then((body) => {
+      const ids = body?.zephlingsCourseIds;
+      onData(Array.isArray(ids) ? ids : []);
+    }, onFailure),
+  ).then(
+    () => {
+      activeRecurringCourseIds(loadCourseIds());
+      onDone();
+    },
+    (failure) => onFail(failure),
+  );
+}
+
+export const RecurringCoursesCache = {
+  activeRecurringCourseIds: ko.pureComputed(() => activeRecurringCourseIds()),
+
+  purgeUnsupportedData(): void {
+    VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
+    activeRecurringCourseIds(loadCourseIds());
+  },
+
+  purgeActiveRecurringCourses(): void {
+    VersionedCache.remove(KEY);
+    activeRecurringCourseIds([]);
+  },
+
+  refreshDataInCache,
+};

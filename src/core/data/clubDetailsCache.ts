@@ -1,0 +1,127 @@
+// One details record per club the member has looked at (courts, opening times, booking periods).
+import { VersionedCache } from "../cache/versionedCache";
+import { ErrorCatalogue, type ErrorDescriptor } from "../errors/errorCatalogue";
+import { EndpointService } from "../http/endpointService";
+import { RequestStatusCodes } from "../http/requestStatus";
+import { MemberSession } from "../session/memberSession";
+import {
+  type CacheSpec,
+  failWithStatusAndText,
+  fetchAndSave,
+  fromEndpoint,
+  ignoreFailure,
+  isEndpointFailure,
+  load,
+  refreshIfNothingCached,
+  refreshIfOlderThan,
+} from "./dataModule";
+
+export interface Court {
+  courtId: number;
+  courtName: string;
+  courtType: string;
+  courtTypeTranslationKey: string;
+  courtSurface: string;
+  sportId: number;
+}
+
+export interface OpeningPeriod {
+  from: string;
+  to: string;
+}
+
+export interface ClubOpeningTimes {
+  weeklyOpeningTimes: Partial<Record<"sun" | "mon" | "tue" | "wed" | "thu" | "fri" | "sat", OpeningPeriod[]>>;
+  specialOpeningTimes: { date: string; openingPeriods: OpeningPeriod[] }[];
+  closures: { date: string }[];
+}
+
+export interface ClubDetails {
+  siteId: number;
+  clubName: string;
+  clubTypeId?: number;
+  sportIdsAvailable?: number[];
+  sportsPackageIdsAvailable?: number[];
+  provisionalBookingPeriod?: number;
+  /** "HH:mm"; readers use "08:00" when absent. */
+  courtReleaseTime?: string;
+  courts?: Court[];
+  clubOpeningTimes?: ClubOpeningTimes;
+}
+
+const KEY_PREFIX = "club-details";
+const VERSION = 2;
+const MAX_AGE_HOURS = 0.5;
+
+type SiteId = number | string;
+
+function spec(siteId: SiteId): CacheSpec {
+  return { key: `${KEY_PREFIX}${siteId}`, saveVersion: VERSION, minVersion: VERSION };
+}
+
+function fetchDetails(siteId: SiteId): Promise<ClubDetails> {
+  return fetchAndSave(spec(siteId), () =>
+    fromEndpoint<ClubDetails>((onDone, onFail) => EndpointService.getClubDetails(siteId, onDone, onFail)),
+  );
+}
+
+function toCatalogueError(failure: unknown): ErrorDescriptor {
+  const status = isEndpointFailure(failure) ? failure.statusCode : undefined;
+  return ErrorCatalogue.getError("clubDetails", status);
+}
+
+/** Cached at any age; else fetched once for every concurrent caller. Failures are catalogue errors. */
+function getClubDetails(siteId: SiteId): Promise<ClubDetails> {
+  const record = load<ClubDetails>(spec(siteId));
+  if (record) return Promise.resolve(record.value);
+  return fetchDetails(siteId).catch((failure) => Promise.reject(toCatalogueError(failure)));
+}
+
+function cacheClubDetails(
+  siteId: SiteId,
+  onDone: (details: ClubDetails) => void,
+  onFail: (error: ErrorDescriptor) => void,
+): void {
+  getClubDetails(siteId).then(onDone, onFail);
+}
+
+function tryGetClubDetailsFromCache(siteId: SiteId): ClubDetails | null {
+  return load<ClubDetails>(spec(siteId))?.value ?? null;
+}
+
+function purgeUnsupportedData(): void {
+  VersionedCache.purgeUnsupportedData(KEY_PREFIX, VERSION);
+}
+
+const WHOLE_NUMBER = /^\d+$/;
+
+/** Keeps every club already cached fresh; a key whose rest is not a site id is not ours to fetch. */
+function refreshDataIfNeedBe(): void {
+  for (const key of VersionedCache.getAllKeys(KEY_PREFIX)) {
+    const siteId = key.slice(KEY_PREFIX.length);
+    if (!WHOLE_NUMBER.test(siteId)) continue;
+    ignoreFailure(refreshIfOlderThan(spec(siteId), MAX_AGE_HOURS, () => fetchDetails(siteId)));
+  }
+}
+
+/** For the member's home club, whichever club is selected. */
+function refreshDataIfNothingInCache(
+  onDone: () => void,
+  onFail: (statusCode?: number, responseText?: string) => void,
+): void {
+  const homeClubId = MemberSession.getHomeClubId();
+  if (homeClubId === null) {
+    onFail(RequestStatusCodes.NOT_LOGGED_IN_ERROR, "");
+    return;
+  }
+  refreshIfNothingCached(spec(homeClubId), () => fetchDetails(homeClubId), onDone, failWithStatusAndText(onFail));
+}
+
+export const ClubDetailsCache = {
+  getClubDetails,
+  cacheClubDetails,
+  tryGetClubDetailsFromCache,
+  purgeUnsupportedData,
+  refreshDataIfNeedBe,
+  refreshDataIfNothingInCache,
+};
