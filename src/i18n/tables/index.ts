@@ -3,8 +3,11 @@
 import type { LanguageKey } from "../languageKey";
 import type { StaticTextTable } from "../staticTextTable";
 import catalanTable from "./ca";
+import germanTable from "./de-de";
 import englishTable from "./en-gb";
 import spanishTable from "./es-es";
+import frenchTable from "./fr-be";
+import italianTable from "./it-it";
 import dutchTable from "./nl-be";
 
 export const staticTextTables: Readonly<Partial<Record<LanguageKey, StaticTextTable>>> = Object.freeze({
@@ -12,6 +15,9 @@ export const staticTextTables: Readonly<Partial<Record<LanguageKey, StaticTextTa
   "es-es": spanishTable,
   ca: catalanTable,
   "nl-be": dutchTable,
+  "fr-be": frenchTable,
+  "it-it": italianTable,
+  "de-de": germanTable,
 });
 
 const EMPTY_TABLE: StaticTextTable = Object.freeze({});

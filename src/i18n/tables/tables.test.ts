@@ -277,3 +277,20 @@ describe("the checks themselves", () => {
     expect(placeholders("25% off, %name% and %name%%0D%0A%0D%0A10% more for %clubName%")).toEqual(["clubName", "name"]);
   });
 });
+
+describe("tables that stop at the last key of their range", () => {
+  it.each([
+    ["fr-be", "GUEST_PASSES__PLATINUM_HALCYRA_REDEEM_MESSAGE", "GUEST_PASSES__PLATINUM_ZADAZAVUR_REDEEM_MESSAGE"],
+    ["it-it", "CALENDAR_PAGE__PERMISSIONS_ERROR_MESSAGE", "CALENDAR_PAGE__PERMISSIONS_ERROR_TITLE"],
+    ["de-de", "BOOKING__REVIEW_PAGE_HEADER", "BOOKING__TOTAL"],
+  ] as const)("%s serves its own text up to %s and English after it", (language, lastKey, nextKey) => {
+    const table = staticTextTables[language] as StaticTextTable;
+    const keys = Object.keys(table);
+    expect(keys.at(-1)).toBe(lastKey);
+    expect(keys.filter((key, index) => index > 0 && keys[index - 1] >= key)).toEqual([]);
+    expect(translateStaticTextFromKeyStringAndLanguage(lastKey, language)).toBe(table[lastKey]);
+    expect(translateStaticTextFromKeyStringAndLanguage(lastKey, language)).not.toBe(english[lastKey]);
+    expect(Object.hasOwn(table, nextKey)).toBe(false);
+    expect(translateStaticTextFromKeyStringAndLanguage(nextKey, language)).toBe(english[nextKey]);
+  });
+});
