@@ -1,6 +1,7 @@
 // Member back-end API of the local server. Add an endpoint by adding a row to `routes`.
 import { ApiError, errorBody, errorCodeForStatus } from "./apiErrors.mjs";
 import {
+  bookableMembers,
   cancelBooking,
   confirmCourt,
   courtSlots,
@@ -11,7 +12,9 @@ import {
   updateCourtPlayers,
 } from "./bookings.mjs";
 import {
+  classBookingIdOf,
   clubFeatureFlag,
+  encodeContactId,
   findClub,
   findMemberByEncodedContactId,
   globalFeatureFlag,
@@ -19,6 +22,8 @@ import {
   SPORTS,
   SPORTS_PACKAGES,
 } from "./data.mjs";
+import { loginRoutes } from "./routes-login.mjs";
+import { popupRoutes } from "./routes-popups.mjs";
 import { signToken, verifyToken } from "./tokens.mjs";
 
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -187,6 +192,71 @@ const CHANGES_BY_LANGUAGE = {
   ],
 };
 
+/** The class session of a path's course instance id at the club, checked against the body's course id. */
+function sessionForInstance(data, siteId, params, body) {
+  const courseInstanceId = wholeNumber(params.courseInstanceId, "courseInstanceId");
+  const courseId = wholeNumber(requireBody(body).courseId, "courseId");
+  const session = data.classSessions.find(
+    (entry) => entry.siteId === siteId && entry.courseInstanceId === courseInstanceId,
+  );
+  if (!session || session.courseId !== courseId) {
+    throw new ApiError(409, `There are no available instances of this class. Class Id ${courseId}`, {
+      code: "CONFLICT",
+    });
+  }
+  return session;
+}
+
+/** A station class: booked like any free class, answered with the class booking id beside the booking. */
+function bookStationClass({ data, member, siteId, params, body, now }) {
+  sessionForInstance(data, siteId, params, body);
+  const booking = makeClassBooking(data, member, siteId, body, now);
+  return { classBookingId: classBookingIdOf(booking), bookingData: booking };
+}
+
+/** A place held inside one of the member's purchases until it is paid for or let go. */
+function holdClassPlace({ data, member, siteId, params, body, now }) {
+  const session = sessionForInstance(data, siteId, params, body);
+  const purchaseId = wholeNumber(body.purchaseId, "purchaseId");
+  const purchase = data.purchases.find(
+    (entry) => entry.purchaseId === purchaseId && entry.memberEncodedContactId === member.encodedContactId,
+  );
+  if (!purchase || purchase.siteId !== siteId) throw new ApiError(404, `No purchase ${purchaseId}`);
+  if (typeof body.contactId !== "string" || !/^\d{1,15}$/.test(body.contactId)) {
+    throw new ApiError(400, "contactId must be the plain contact id");
+  }
+  const booking = makeClassBooking(
+    data,
+    member,
+    siteId,
+    { bookedMemberEncodedContactId: encodeContactId(body.contactId), courseId: session.courseId },
+    now,
+  );
+  booking.status = "held";
+  const classBookingId = classBookingIdOf(booking);
+  purchase.items.push({ type: "CLASS", classBookingId });
+  return { classBookingId, bookingData: booking };
+}
+
+function releaseClassPlace({ data, member, siteId, params }) {
+  const classBookingId = wholeNumber(params.classBookingId, "classBookingId");
+  const ids = new Set(bookableMembers(member).map((entry) => entry.encodedContactId));
+  const index = data.bookings.findIndex(
+    (entry) =>
+      entry.type === "session" &&
+      entry.status === "held" &&
+      entry.siteId === siteId &&
+      classBookingIdOf(entry) === classBookingId &&
+      ids.has(entry.bookedMemberEncodedContactId),
+  );
+  if (index === -1) throw new ApiError(404, `No held class booking ${classBookingId}`);
+  data.bookings.splice(index, 1);
+  for (const purchase of data.purchases) {
+    purchase.items = purchase.items.filter((item) => item.classBookingId !== classBookingId);
+  }
+  return reply(204);
+}
+
 /**
  * Routes: method, path relative to the API base (":name" captures one segment into params),
  * auth (needs a live "X-Auth-Token"), handler(ctx) answering a JSON value (200) or reply(status, body).
@@ -194,6 +264,7 @@ const CHANGES_BY_LANGUAGE = {
  * Rows marked "placeholder" answer fixed records until the feature that reads them is built.
  */
 export const routes = [
+  ...loginRoutes,
   // ---- Sign-in and the member's own records
   { method: "POST", path: "login", auth: false, handler: login },
   {
@@ -273,6 +344,24 @@ export const routes = [
     path: "clubs/:siteId/bookings/class",
     auth: true,
     handler: atClub(({ data, member, siteId, body, now }) => makeClassBooking(data, member, siteId, body, now)),
+  },
+  {
+    method: "POST",
+    path: "clubs/:siteId/bookings/class/:courseInstanceId",
+    auth: true,
+    handler: atClub(bookStationClass),
+  },
+  {
+    method: "POST",
+    path: "clubs/:siteId/classes/sessions/:courseInstanceId/hold",
+    auth: true,
+    handler: atClub(holdClassPlace),
+  },
+  {
+    method: "DELETE",
+    path: "clubs/:siteId/classes/bookings/:classBookingId/hold",
+    auth: true,
+    handler: atClub(releaseClassPlace),
   },
   {
     method: "POST",
@@ -559,6 +648,7 @@ export const routes = [
       return reply(204);
     },
   },
+  ...popupRoutes,
 ];
 
 function escapeRegExp(text) {

@@ -477,6 +477,11 @@ function classSessions(now, clubs) {
   return sessions;
 }
 
+/** The numeric id the back end gives a class or court booking: the digits of its reference. */
+export function classBookingIdOf(booking) {
+  return Number(String(booking.bookingReference).replace(/\D/g, ""));
+}
+
 export function sessionBooking({ bookingReference, session, bookedMember, bookedBy, status = "confirmed" }) {
   return {
     type: "session",
@@ -584,6 +589,39 @@ function seededBookings(now, members, sessions) {
       session: at(401, "Yoga Flow", 1),
       bookedMember: second.encodedContactId,
       bookedBy: second.encodedContactId,
+    }),
+    // A court held while its payment was left unfinished, and one waiting to become confirmed.
+    courtBooking({
+      bookingReference: "CVC10051",
+      siteId: 101,
+      court: COURTS[101][2],
+      sportsPackage: SPORTS_PACKAGES[0],
+      date: dateInZone(now, "Europe/London", 1),
+      startTime: "10:00",
+      bookedMember: demo.encodedContactId,
+      bookedBy: demo.encodedContactId,
+      players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
+      status: "held",
+    }),
+    courtBooking({
+      bookingReference: "CVC10052",
+      siteId: 101,
+      court: COURTS[101][3],
+      sportsPackage: SPORTS_PACKAGES[2],
+      date: dateInZone(now, "Europe/London", 3),
+      startTime: "19:00",
+      bookedMember: demo.encodedContactId,
+      bookedBy: demo.encodedContactId,
+      players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
+      status: "provisional",
+    }),
+    // Cancelled by the club: still listed, with its status.
+    sessionBooking({
+      bookingReference: "CVB10038",
+      session: at(101, "Spin Express", 3),
+      bookedMember: demo.associates[0].encodedContactId,
+      bookedBy: demo.encodedContactId,
+      status: "cancelled",
     }),
   ];
 }

@@ -91,7 +91,12 @@ export function fromEndpoint<T>(call: (onDone: OnDone, onFail: OnFail) => void):
 }
 
 export function isEndpointFailure(value: unknown): value is EndpointFailure {
-  return typeof value === "object" && value !== null && typeof (value as EndpointFailure).statusCode === "number";
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as EndpointFailure).statusCode === "number" &&
+    typeof (value as EndpointFailure).responseText === "string"
+  );
 }
 
 /** Calls onFail with the status and raw text of an endpoint failure, or with nothing for anything else. */

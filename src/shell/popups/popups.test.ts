@@ -58,13 +58,13 @@ describe("error popup", () => {
     const popup = createErrorPopup({ staticTextKey: "ERROR_UNKNOWN" });
     const root = render(`<error-popup params="errorPopup: popup"></error-popup>`, { popup });
     expect(popup.code).toBeNull();
-    expect(textsOf(root, ".ok-popup__title")).toEqual([english("ERROR_UNKNOWN_TITLE")]);
-    expect(textsOf(root, ".ok-popup__message")).toEqual([english("ERROR_UNKNOWN_MESSAGE")]);
-    expect(root.querySelector(".ok-popup")?.classList.contains("regular")).toBe(true);
-    const icon = root.querySelector(".ok-popup__icon");
+    expect(textsOf(root, ".ok__popup-box__title")).toEqual([english("ERROR_UNKNOWN_TITLE")]);
+    expect(textsOf(root, ".ok__popup-box__message")).toEqual([english("ERROR_UNKNOWN_MESSAGE")]);
+    expect(root.querySelector(".ok__popup-box")?.classList.contains("regular")).toBe(true);
+    const icon = root.querySelector(".ok__popup-box__icon");
     expect(icon?.getAttribute("data-icon")).toBe("status-error-exclamation");
     expect(icon?.classList.contains("status-error-exclamation")).toBe(true);
-    expect(textsOf(root, ".ok-popup__button")).toEqual([english("OK_POPUP_BUTTON")]);
+    expect(textsOf(root, ".ok__popup-box__button")).toEqual([english("OK_POPUP_BUTTON")]);
   });
 
   it("keeps the error icon whatever the descriptor's icon, and carries code and style over", () => {
@@ -81,18 +81,18 @@ describe("error popup", () => {
       messageParams: { suspensionLiftDate: "5th Mar 2024" },
     });
     const root = render(`<error-popup params="errorPopup: popup"></error-popup>`, { popup });
-    expect(root.querySelector(".ok-popup__message")?.textContent).toContain("5th Mar 2024");
+    expect(root.querySelector(".ok__popup-box__message")?.textContent).toContain("5th Mar 2024");
   });
 
   it("draws nothing while the observable is empty, and its OK hides it, runs onClose and clears the registry", () => {
     const holder = ko.observable<ErrorPopup | null>(null);
     const root = render(`<error-popup params="errorPopup: holder"></error-popup>`, { holder });
-    expect(root.querySelector(".ok-popup")).toBeNull();
+    expect(root.querySelector(".ok__popup-box")).toBeNull();
     const onClose = vi.fn();
     holder(createErrorPopup({ staticTextKey: "ERROR_UNKNOWN" }, onClose));
     expect(ActiveErrorRegistry.isErrorOpened()).toBe(true);
-    (root.querySelector(".ok-popup__button") as HTMLElement).click();
-    expect(root.querySelector(".ok-popup")).toBeNull();
+    (root.querySelector(".ok__popup-box__button") as HTMLElement).click();
+    expect(root.querySelector(".ok__popup-box")).toBeNull();
     expect(onClose).toHaveBeenCalledOnce();
     expect([ActiveErrorRegistry.isErrorOpened(), ActiveErrorRegistry.closeOpenedError()]).toEqual([false, null]);
   });
@@ -101,8 +101,8 @@ describe("error popup", () => {
     const title = `<img src="x" onerror="alert(1)">Closed`;
     const popup = createErrorPopup({ title, message: '<b data-bind="click: okClicked">Later</b>' });
     const root = render(`<error-popup params="errorPopup: popup"></error-popup>`, { popup });
-    expect(root.querySelector(".ok-popup img, .ok-popup b")).toBeNull();
-    expect(textsOf(root, ".ok-popup__title")).toEqual([title]);
+    expect(root.querySelector(".ok__popup-box img, .ok__popup-box b")).toBeNull();
+    expect(textsOf(root, ".ok__popup-box__title")).toEqual([title]);
   });
 });
 
@@ -154,31 +154,34 @@ describe("ok popup screen", () => {
     ["only a custom title key", { customStaticTextKeyTitle: "ERROR_BUSY_TITLE", title: "Plain" }, [], []],
   ])("with %s shows the right texts", (_name, content, titleKeys, messageKeys) => {
     const root = renderOk(createOkPopup({ content }));
-    expect(textsOf(root, ".ok-popup__title")).toEqual(titleKeys.map(english));
-    expect(textsOf(root, ".ok-popup__message")).toEqual(messageKeys.map(english));
+    expect(textsOf(root, ".ok__popup-box__title")).toEqual(titleKeys.map(english));
+    expect(textsOf(root, ".ok__popup-box__message")).toEqual(messageKeys.map(english));
   });
 
   it("shows plain texts only when no key and no component is set", () => {
     const root = renderOk(createOkPopup({ content: { title: "Title", message: "Message" } }));
-    expect([textsOf(root, ".ok-popup__title"), textsOf(root, ".ok-popup__message")]).toEqual([["Title"], ["Message"]]);
+    expect([textsOf(root, ".ok__popup-box__title"), textsOf(root, ".ok__popup-box__message")]).toEqual([
+      ["Title"],
+      ["Message"],
+    ]);
     const withComponent = renderOk(
       createOkPopup({ content: { title: "Title", innerComponentName: "nothing-registered" } }),
     );
-    expect(withComponent.querySelector(".ok-popup__title")).toBeNull();
+    expect(withComponent.querySelector(".ok__popup-box__title")).toBeNull();
   });
 
   it("shows the link footer instead of the spacer, and a tap opens the link in the browser", () => {
     const open = vi.fn(() => null);
     vi.stubGlobal("open", open);
     const root = renderOk(createOkPopup({ content: { staticTextKey: "ERROR_BUSY", url: "www.example.org/help" } }));
-    expect(root.querySelector(".ok-popup__spacer")).toBeNull();
-    const footer = root.querySelector(".ok-popup__link-footer") as HTMLElement;
+    expect(root.querySelector(".ok__popup-box_spacer")).toBeNull();
+    const footer = root.querySelector(".ok__popup-box__footer") as HTMLElement;
     expect(footer.textContent).toBe("www.example.org/help");
     footer.click();
     expect(open).toHaveBeenCalledWith("https://www.example.org/help", "_blank", "noopener");
     const plain = renderOk(createOkPopup({ content: { staticTextKey: "ERROR_BUSY" } }));
-    expect(plain.querySelector(".ok-popup__spacer")).not.toBeNull();
-    expect(plain.querySelector(".ok-popup__link-footer")).toBeNull();
+    expect(plain.querySelector(".ok__popup-box_spacer")).not.toBeNull();
+    expect(plain.querySelector(".ok__popup-box__footer")).toBeNull();
   });
 
   it("never opens a script link", () => {
@@ -202,7 +205,7 @@ describe("ok popup screen", () => {
       }),
     );
     expect(params.onOkClicked).toBe(onOkClicked);
-    expect(root.querySelector(".ok-popup__spacer")).toBeNull();
+    expect(root.querySelector(".ok__popup-box_spacer")).toBeNull();
     (root.querySelector(".inner") as HTMLElement).click();
     expect(onOkClicked).toHaveBeenCalledOnce();
     ko.components.unregister("test-inner-popup-part");
@@ -211,22 +214,22 @@ describe("ok popup screen", () => {
   it("swallows taps unless told to let them bubble; OK always stops there", () => {
     const content = { staticTextKey: "ERROR_BUSY" };
     const captured = renderOk(createOkPopup({ content }));
-    expect(tap(captured.querySelector(".ok-popup__message")!)).toEqual({
+    expect(tap(captured.querySelector(".ok__popup-box__message")!)).toEqual({
       reachedContainer: false,
       defaultPrevented: true,
     });
-    expect(tap(captured.querySelector(".ok-popup")!)).toEqual({ reachedContainer: false, defaultPrevented: true });
+    expect(tap(captured.querySelector(".ok__popup-box")!)).toEqual({ reachedContainer: false, defaultPrevented: true });
     ko.cleanNode(host);
     host.remove();
 
     const model = createOkPopup({ content, allowBubble: true });
     const bubbling = renderOk(model);
     expect(model.captureClick).toBeNull();
-    expect(tap(bubbling.querySelector(".ok-popup__message")!)).toEqual({
+    expect(tap(bubbling.querySelector(".ok__popup-box__message")!)).toEqual({
       reachedContainer: true,
       defaultPrevented: false,
     });
-    expect(tap(bubbling.querySelector(".ok-popup__button")!).reachedContainer).toBe(false);
+    expect(tap(bubbling.querySelector(".ok__popup-box__button")!).reachedContainer).toBe(false);
     expect(model.visible()).toBe(false);
   });
 
@@ -234,11 +237,11 @@ describe("ok popup screen", () => {
     const visible = ko.observable(true);
     const model = createOkPopup({ content: { staticTextKey: "ERROR_BUSY" }, visible, icon: null });
     const root = renderOk(model);
-    expect(root.querySelector(".ok-popup__icon")).toBeNull();
+    expect(root.querySelector(".ok__popup-box__icon")).toBeNull();
     model.okClicked();
-    expect(root.querySelector(".ok-popup")).toBeNull();
+    expect(root.querySelector(".ok__popup-box")).toBeNull();
     visible(true);
-    expect(root.querySelector(".ok-popup")).not.toBeNull();
+    expect(root.querySelector(".ok__popup-box")).not.toBeNull();
   });
 });
 
@@ -281,7 +284,7 @@ describe("yes-no popup", () => {
     expect(tap(buttons[1]).reachedContainer).toBe(true);
     expect(options.onConfirmClicked).toHaveBeenCalledOnce();
     expect(vi.mocked(options.onConfirmClicked!).mock.contexts[0]).toBe(options);
-    expect(root.querySelector(".yes-no")).toBeNull();
+    expect(root.querySelector(".yes-no__popup-box")).toBeNull();
   });
 
   it("lays icon buttons out horizontally when both texts are empty, and writes its visible flag back", () => {
@@ -306,7 +309,7 @@ describe("yes-no popup", () => {
     expect(onCancelClicked).toHaveBeenCalledOnce();
     expect(options.visible).toBe(yesNoPopup.visible);
     options.visible?.(true);
-    expect(root.querySelector(".yes-no")).not.toBeNull();
+    expect(root.querySelector(".yes-no__popup-box")).not.toBeNull();
   });
 });
 
@@ -325,7 +328,7 @@ describe("spinner and rate-the-app popups", () => {
     (root.querySelector(".loader--purple") as HTMLElement).click();
     expect(clicked).toHaveBeenCalledOnce();
     loadingSpinnerPopup(null);
-    expect(root.querySelector(".loading-spinner-popup")).toBeNull();
+    expect(root.querySelector(".popup-box")).toBeNull();
   });
 
   it("offers rate now, ask later and no thanks in that order, and keeps taps to itself", () => {
@@ -346,11 +349,11 @@ describe("spinner and rate-the-app popups", () => {
       "RATE_IN_STORE_POPUP__NO_THANKS_BUTTON",
     ]);
     expect(buttons.map((button) => tap(button).reachedContainer)).toEqual([false, false, false]);
-    expect(tap(root.querySelector(".rate-in-store-popup")!).reachedContainer).toBe(false);
+    expect(tap(root.querySelector(".ok__popup-box")!).reachedContainer).toBe(false);
     expect(
       [model.rateNowClicked, model.askMeLaterClicked, model.noThanksClicked].map((fn) => fn.mock.calls.length),
     ).toEqual([1, 1, 1]);
     model.visible(false);
-    expect(root.querySelector(".rate-in-store-popup")).toBeNull();
+    expect(root.querySelector(".ok__popup-box")).toBeNull();
   });
 });

@@ -1,13 +1,23 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
 import { updateHandsetIdIfNeeded } from "../../classes/handsetRegistration";
+import { ClubsCache } from "../../core/data/clubsCache";
 import { configureClubLookup } from "../../core/dates/clubLookup";
 import { EndpointService } from "../../core/http/endpointService";
+import { setForcedLogOutHandler } from "../../core/http/forcedLogOut";
+import { ForceLogoutReason, LoginService } from "../../core/login/loginService";
 import { configureHandsetIdUpdate } from "../../core/push/handsetIdUpdater";
-import { getSelectedClubId, isLoggedIn } from "../../core/session/memberSession";
+import { configurePushService } from "../../core/push/pushSeams";
+import { configureMemberSession, getSelectedClubId, isLoggedIn } from "../../core/session/memberSession";
+import { nativePushNotificationsEnabled } from "../../core/startup/hostBridgeState";
 import { configureLanguageBackend } from "../../i18n/languageBackend";
 
 let wired = false;
+
+/** The request layer names only the contact-id reason; anything else is an ordinary token rejection. */
+function forcedLogOutReason(reason?: string): ForceLogoutReason | undefined {
+  return reason === ForceLogoutReason.ContactIdOutOfDate ? reason : undefined;
+}
 
 export function wireServices(): void {
   if (wired) return;
@@ -18,11 +28,21 @@ export function wireServices(): void {
     getLanguagePreference: () => EndpointService.getLanguagePreference(),
     getTranslations: (onDone, onFail) => EndpointService.getTranslations(onDone, onFail),
   });
-  configureClubLookup({ getSelectedClubId: () => getSelectedClubId() });
+  configureClubLookup({
+    getSelectedClubId: () => getSelectedClubId(),
+    getClub: (siteId) => ClubsCache.getClub(siteId),
+  });
+  configureMemberSession({ getClub: (siteId) => ClubsCache.getClub(siteId) });
   configureHandsetIdUpdate(() =>
     updateHandsetIdIfNeeded(
       () => {},
       () => {},
     ),
   );
+  configurePushService({
+    nativePushNotificationsEnabled: () => nativePushNotificationsEnabled(),
+    getCachedClubName: (siteId) => ClubsCache.getClub(siteId)?.clubName,
+  });
+  // Whatever the root's log-out callback raises reaches the request that met the rejected token.
+  setForcedLogOutHandler((reason) => LoginService.forceLogOut(forcedLogOutReason(reason)));
 }

@@ -1,0 +1,93 @@
+// Back-end rows of sign-in and start-up: the contact-id update record that the app checks at open
+// and resume, and the records the start-up refresh makes sure of. Same row form as api.mjs.
+// Tokens for a member switch come from the host stand-in: /host/token?member=demo and ?member=second.
+import { ApiError } from "./apiErrors.mjs";
+import { findClub, SPORTS_PACKAGES } from "./data.mjs";
+
+function siteIdOf(data, params) {
+  if (typeof params.siteId !== "string" || !/^\d{1,15}$/.test(params.siteId)) {
+    throw new ApiError(400, "siteId must be a whole number");
+  }
+  const siteId = Number(params.siteId);
+  if (!findClub(data, siteId)) throw new ApiError(404, `No club ${siteId}`);
+  return siteId;
+}
+
+/** The clubs the member's package opens; the other active clubs are closed to it by the package. */
+function accessibleClubs(data, member) {
+  const homeSiteId = member.profile.homeClubSiteId;
+  const permission = data.accessPermissions.find((entry) => entry.homeSiteId === homeSiteId);
+  const accessible = permission ? [...permission.accessibleSiteIds] : [homeSiteId];
+  return {
+    accessibleClubs: accessible,
+    inaccessibleClubsDueToPackage: data.clubs
+      .filter((club) => club.status === "active" && !accessible.includes(club.siteId))
+      .map((club) => club.siteId),
+    awayClubAccessRules: "TIER_RULES",
+  };
+}
+
+const CLASS_FILTER_NAMES = ["SOLO_WORKOUTS", "SAFETY_TOUR", "GYM", "LIVE"];
+
+/**
+ * A member's contact id counts as replaced once `contactIdUpdate.hasUpdate` is set on the member
+ * (a test or demo can also lay a fault with status 200 and the body {"hasUpdate": true} over the path).
+ */
+export const loginRoutes = [
+  {
+    method: "GET",
+    path: "members/me/contact-id-update-record",
+    auth: true,
+    handler: ({ member }) => ({ hasUpdate: member.contactIdUpdate?.hasUpdate === true }),
+  },
+  {
+    method: "GET",
+    path: "members/me/accessible-clubs",
+    auth: true,
+    handler: ({ data, member }) => accessibleClubs(data, member),
+  },
+  { method: "GET", path: "sports-packages", auth: false, handler: () => ({ sportsPackages: SPORTS_PACKAGES }) },
+  // placeholders until the features that read them fill them
+  {
+    method: "GET",
+    path: "class-filters",
+    auth: false,
+    handler: () => ({
+      filters: Object.fromEntries(CLASS_FILTER_NAMES.map((name) => [name, { templateIds: [], classTypeIds: [] }])),
+    }),
+  },
+  {
+    method: "GET",
+    path: "clubs/:siteId/pt-sessions/rules",
+    auth: true,
+    handler: ({ data, params }) => ({ siteId: siteIdOf(data, params), rules: [] }),
+  },
+  {
+    method: "GET",
+    path: "clubs/:siteId/booking-extras",
+    auth: false,
+    handler: ({ data, params }) => {
+      siteIdOf(data, params);
+      return { bookingExtras: [] };
+    },
+  },
+  {
+    method: "GET",
+    path: "clubs/:siteId/members/me/recurring-courses",
+    auth: true,
+    handler: ({ data, params }) => {
+      siteIdOf(data, params);
+      return { zephlingsCourseIds: [] };
+    },
+  },
+  {
+    method: "GET",
+    path: "clubs/:siteId/members/me/personal-trainer-vouchers/direct-debit-purchase-details",
+    auth: true,
+    handler: ({ data, params }) => {
+      siteIdOf(data, params);
+      return { active: false };
+    },
+  },
+  { method: "GET", path: "personal-trainer-voucher-types", auth: true, handler: () => ({ voucherTypes: [] }) },
+];

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../core/data/fakeBackEndForTests";
+import { resetWaitListSubscriptionsForTests, WaitListSubscriptions } from "./waitListAlerts";
+
+let backEnd: FakeBackEnd;
+
+const record = (...ids: number[]) => ({
+  "alert-subscriptions": { "wait-lists": { sessions: ids.map((id) => ({ "course-instance-id": id })) } },
+});
+const storedIds = () =>
+  (
+    VersionedCache.tryLoadSynchronous<ReturnType<typeof record>>("wait-list-subscriptions", 1)?.value[
+      "alert-subscriptions"
+    ]["wait-lists"].sessions ?? []
+  ).map((entry) => entry["course-instance-id"]);
+const flag = (id: number) => WaitListSubscriptions.getSubscribedToSessionObservable(id)();
+
+beforeEach(async () => {
+  backEnd = await startDataTest();
+  VersionedCache.save("wait-list-subscriptions", record(11, 12), 1);
+  resetWaitListSubscriptionsForTests();
+});
+afterEach(endDataTest);
+
+function unsubscribe(id: number): Promise<unknown> {
+  return new Promise((resolve) =>
+    WaitListSubscriptions.deleteSubscription(
+      id,
+      () => resolve("done"),
+      (...args) => resolve(args),
+    ),
+  );
+}
+
+describe("removing an alert", () => {
+  it("sends nothing and reports success for a class without an alert", async () => {
+    await expect(unsubscribe(99)).resolves.toBe("done");
+    expect(backEnd.sent).toEqual([]);
+  });
+
+  it.each([
+    { answer: ok({}), outcome: "done", flagAfter: false, stored: [12] },
+    { answer: { status: 404, text: "gone" }, outcome: [404, "gone"], flagAfter: true, stored: [11, 12] },
+  ])(
+    "changes the flag and the stored copy only once the back end accepts: %o",
+    async ({ answer, outcome, flagAfter, stored }) => {
+      backEnd.on("DELETE", "members/me/alert-subscriptions/wait-lists/classes/11", answer);
+      await expect(unsubscribe(11)).resolves.toEqual(outcome);
+      expect(flag(11)).toBe(flagAfter);
+      expect(storedIds()).toEqual(stored);
+    },
+  );
+});
+
+describe("the refresh", () => {
+  it("does nothing while a stored copy exists", async () => {
+    await new Promise<void>((resolve) => WaitListSubscriptions.refreshDataIfNothingInCache(resolve, () => resolve()));
+    expect(backEnd.sent).toEqual([]);
+  });
+
+  it("turns off an alert the back end no longer lists and turns on a new one", async () => {
+    expect(flag(11)).toBe(true);
+    VersionedCache.remove("wait-list-subscriptions");
+    backEnd.on("GET", "members/me/alert-subscriptions", ok(record(12, 13)));
+    await new Promise<void>((resolve, reject) => WaitListSubscriptions.refreshDataIfNothingInCache(resolve, reject));
+    expect([flag(11), flag(12), flag(13)]).toEqual([false, true, true]);
+    expect(storedIds()).toEqual([12, 13]);
+  });
+
+  it("reports a failure with its status and text and changes nothing", async () => {
+    expect(flag(11)).toBe(true);
+    VersionedCache.remove("wait-list-subscriptions");
+    backEnd.on("GET", "members/me/alert-subscriptions", fails(503));
+    const outcome = await new Promise((resolve) =>
+      WaitListSubscriptions.refreshDataIfNothingInCache(
+        () => resolve("done"),
+        (...args) => resolve(args),
+      ),
+    );
+    expect(outcome).toEqual([503, ""]);
+    expect(flag(11)).toBe(true);
+  });
+});
+
+it("log-out forgets the member's alerts, in storage and on screen", () => {
+  expect(flag(12)).toBe(true);
+  WaitListSubscriptions.purgeSubscriptions();
+  expect(flag(12)).toBe(false);
+  expect(VersionedCache.tryLoadSynchronous("wait-list-subscriptions", 1)).toBeNull();
+});

@@ -1,0 +1,142 @@
+// The member's wait-list alerts: one observable flag per class instance for the screens, and a
+// stored copy of the back end's list. A flag changes only once the back end has accepted it.
+import ko from "knockout";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { isDisplayedInNativeWebview } from "../core/host/hostActions";
+import { EndpointService } from "../core/http/endpointService";
+import { updateHandsetIdIfNeeded } from "./handsetRegistration";
+
+export interface AlertSubscriptionsRecord {
+  "alert-subscriptions": {
+    "wait-lists": {
+      sessions: { "course-instance-id": number }[];
+    };
+  };
+}
+
+type OnDone = () => void;
+type OnFail = (statusCode?: number, responseText?: string) => void;
+
+const SUBSCRIPTIONS_KEY = "wait-list-subscriptions";
+const DATA_VERSION = 1;
+
+function sessionsOf(record: unknown): { "course-instance-id": number }[] {
+  const sessions = (record as AlertSubscriptionsRecord | null)?.["alert-subscriptions"]?.["wait-lists"]?.sessions;
+  return Array.isArray(sessions) ? sessions : [];
+}
+
+function storedRecord(): AlertSubscriptionsRecord | null {
+  return VersionedCache.tryLoadSynchronous<AlertSubscriptionsRecord>(SUBSCRIPTIONS_KEY, DATA_VERSION)?.value ?? null;
+}
+
+let flags: Map<number, ko.Observable<boolean>> | null = null;
+
+// Filled from the stored copy on first use, not at import, so the page's storage is ready.
+function flagMap(): Map<number, ko.Observable<boolean>> {
+  if (!flags) {
+    flags = new Map();
+    for (const entry of sessionsOf(storedRecord())) flags.set(entry["course-instance-id"], ko.observable(true));
+  }
+  return flags;
+}
+
+function flagOf(courseInstanceId: number): ko.Observable<boolean> {
+  const map = flagMap();
+  let flag = map.get(courseInstanceId);
+  if (!flag) {
+    flag = ko.observable(false);
+    map.set(courseInstanceId, flag);
+  }
+  return flag;
+}
+
+function setSubscribed(courseInstanceId: number, subscribed: boolean): void {
+  flagOf(courseInstanceId)(subscribed);
+  const sessions = sessionsOf(storedRecord());
+  const listed = sessions.some((entry) => entry["course-instance-id"] === courseInstanceId);
+  const next = subscribed
+    ? listed
+      ? sessions
+      : [...sessions, { "course-instance-id": courseInstanceId }]
+    : sessions.filter((entry) => entry["course-instance-id"] !== courseInstanceId);
+  VersionedCache.save<AlertSubscriptionsRecord>(
+    SUBSCRIPTIONS_KEY,
+    { "alert-subscriptions": { "wait-lists": { sessions: next } } },
+    DATA_VERSION,
+  );
+}
+
+/** Outside the host the back end must know this handset before an alert changes. */
+function withHandset(send: () => void, onFail: OnFail): void {
+  if (isDisplayedInNativeWebview()) send();
+  else updateHandsetIdIfNeeded(send, () => onFail());
+}
+
+function getSubscribedToSessionObservable(courseInstanceId: number): ko.Observable<boolean> {
+  return flagOf(courseInstanceId);
+}
+
+/** Sends nothing and reports success when the member holds no alert for that class. */
+function deleteSubscription(courseInstanceId: number, onDone: OnDone, onFail: OnFail): void {
+  if (flagOf(courseInstanceId)() !== true) {
+    onDone();
+    return;
+  }
+  withHandset(
+    () =>
+      EndpointService.deleteSubscription(
+        courseInstanceId,
+        () => {
+          setSubscribed(courseInstanceId, false);
+          onDone();
+        },
+        (statusCode, responseText) => onFail(statusCode, responseText),
+      ),
+    onFail,
+  );
+}
+
+/** Brings the flags and the stored copy in line with the back end, entry by entry. */
+function refresh(onDone: OnDone, onFail: OnFail): void {
+  EndpointService.getAlertSubscriptions(
+    (answer: unknown) => {
+      const listed = new Set(sessionsOf(answer).map((entry) => entry["course-instance-id"]));
+      for (const courseInstanceId of [...flagMap().keys()])
+        setSubscribed(courseInstanceId, listed.has(courseInstanceId));
+      for (const courseInstanceId of listed) setSubscribed(courseInstanceId, true);
+      onDone();
+    },
+    (statusCode, responseText) => onFail(statusCode, responseText),
+  );
+}
+
+function refreshDataIfNothingInCache(onDone: OnDone, onFail: OnFail): void {
+  if (storedRecord()) {
+    onDone();
+    return;
+  }
+  refresh(onDone, onFail);
+}
+
+function purgeUnsupportedData(): void {
+  VersionedCache.purgeUnsupportedData(SUBSCRIPTIONS_KEY, DATA_VERSION);
+}
+
+/** Log-out: the next member on this device must not inherit these alerts. */
+function purgeSubscriptions(): void {
+  VersionedCache.remove(SUBSCRIPTIONS_KEY);
+  for (const flag of flagMap().values()) flag(false);
+}
+
+export const WaitListSubscriptions = {
+  getSubscribedToSessionObservable,
+  deleteSubscription,
+  refreshDataIfNothingInCache,
+  purgeUnsupportedData,
+  purgeSubscriptions,
+};
+
+/** Test seam: fill the flags from the stored copy again on next use, as at page load. */
+export function resetWaitListSubscriptionsForTests(): void {
+  flags = null;
+}

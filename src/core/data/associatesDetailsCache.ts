@@ -1,0 +1,30 @@
+// The associates with full details (membership number, package, gender), for analytics and the
+// membership screens. An old list is better than a failure here.
+import { VersionedCache } from "../cache/versionedCache";
+import { EndpointService } from "../http/endpointService";
+import { type AssociatesRecord, FRESH_FOR_HOURS } from "./associatesList";
+import { type CacheSpec, fetchAndSave, fromEndpoint, isEndpointFailure, load } from "./dataModule";
+
+const FULL: CacheSpec = { key: "members/me/associates", saveVersion: 2, minVersion: 2 };
+
+/** Rejects with the status code only when the fetch fails and no list of any age is cached. */
+function getAssociatesWithFullDetails(): Promise<AssociatesRecord> {
+  const record = load<AssociatesRecord>(FULL);
+  if (record && record.getAgeInHours() <= FRESH_FOR_HOURS) return Promise.resolve(record.value);
+  return fetchAndSave(FULL, () => fromEndpoint<AssociatesRecord>(EndpointService.getAssociatesWithFullDetails)).catch(
+    (failure) => {
+      const old = load<AssociatesRecord>(FULL);
+      if (old) return old.value;
+      return Promise.reject(isEndpointFailure(failure) ? failure.statusCode : failure);
+    },
+  );
+}
+
+function clearAssociateDetailsFromCache(): void {
+  VersionedCache.remove(FULL.key);
+}
+
+export const AssociatesDetailsCache = {
+  getAssociatesWithFullDetails,
+  clearAssociateDetailsFromCache,
+};

@@ -1,0 +1,90 @@
+// The two associates lists that are read synchronously (minimal and standard detail) behave alike:
+// an old list is still answered while a newer one is fetched in the background.
+import { VersionedCache } from "../cache/versionedCache";
+import type { OnDone, OnFail } from "../http/endpointService";
+import { MemberSession } from "../session/memberSession";
+import { TokenCache } from "../session/tokenCache";
+import {
+  type CacheSpec,
+  failWithStatusAndText,
+  fetchAndSave,
+  fromEndpoint,
+  ignoreFailure,
+  load,
+  refreshIfOlderThan,
+} from "./dataModule";
+
+export interface Associate {
+  encodedContactId: string;
+  fullName: string;
+  canBookFor?: boolean;
+  homeClubSiteId?: number;
+  /** "YYYY-MM-DD"; may be absent. */
+  dateOfBirth?: string;
+  memberReferenceNumber?: string;
+  packageName?: string;
+  packageGroupName?: string;
+  genderId?: number;
+}
+
+export interface AssociatesRecord {
+  members: Associate[];
+}
+
+export const FRESH_FOR_HOURS = 1;
+
+type Fetch = (token: string | null, onDone: OnDone, onFail: OnFail) => void;
+
+export function associatesList(spec: CacheSpec, fetchWith: Fetch) {
+  // Shared per token: two members' requests must never answer each other.
+  const fetchSaved = (token: string | null) =>
+    fetchAndSave(spec, () => fromEndpoint<AssociatesRecord>((onDone, onFail) => fetchWith(token, onDone, onFail)), {
+      shareKey: `${spec.key} ${token ?? ""}`,
+    });
+
+  return {
+    fetchSaved,
+
+    /** The cached record or null; one more than an hour old is still answered while a refetch runs. */
+    readSynchronously(): AssociatesRecord | null {
+      const record = load<AssociatesRecord>(spec);
+      if (!record) return null;
+      // Signed out there is no token to fetch with, and asking would force a log-out.
+      if (record.getAgeInHours() > FRESH_FOR_HOURS && MemberSession.isLoggedIn()) {
+        ignoreFailure(fetchSaved(MemberSession.getAuthToken()));
+      }
+      return record.value;
+    },
+
+    refreshDataIfNeedBe(): void {
+      if (!MemberSession.isLoggedIn()) return;
+      ignoreFailure(
+        TokenCache.tryLoadTokenFromCache().then((token) =>
+          refreshIfOlderThan(spec, FRESH_FOR_HOURS, () => fetchSaved(token)),
+        ),
+      );
+    },
+
+    refreshDataIfNothingInCache(
+      onDone: () => void,
+      onFail: (statusCode?: number, responseText?: string) => void,
+    ): void {
+      if (load(spec)) {
+        onDone();
+        return;
+      }
+      TokenCache.tryLoadTokenFromCache().then(
+        (token) => fetchSaved(token).then(() => onDone(), failWithStatusAndText(onFail)),
+        () => onFail(),
+      );
+    },
+
+    clear(): void {
+      VersionedCache.remove(spec.key);
+    },
+
+    purgeUnsupportedData(): void {
+      VersionedCache.purgeUnsupportedData(spec.key, spec.minVersion);
+    },
+  };
+}

@@ -1,0 +1,74 @@
+// What changed in this app version, by language, for the changelog popup; keyed by the app's
+// version so an update never shows the previous version's changes.
+import ko from "knockout";
+import { VersionedCache } from "../cache/versionedCache";
+import { APP_VERSION } from "../config/environmentConfig";
+import { makeAuthenticatedGetRequest } from "../http/httpClient";
+import { type CacheSpec, fetchAndSave, load } from "./dataModule";
+
+export type ChangesByLanguage = Record<string, unknown>;
+
+const CHANGELOG: CacheSpec = { key: `changelog-${APP_VERSION}`, saveVersion: 1, minVersion: 1 };
+
+let copy: ko.Observable<ChangesByLanguage | null> | null = null;
+
+function cachedValue(): ChangesByLanguage | null {
+  return load<ChangesByLanguage | null>(CHANGELOG)?.value ?? null;
+}
+
+// Loaded from the cache on first use, not at import, so the page's storage is ready.
+function observableCopy(): ko.Observable<ChangesByLanguage | null> {
+  copy ??= ko.observable(cachedValue());
+  return copy;
+}
+
+const fetchChangelog = () =>
+  fetchAndSave(CHANGELOG, () =>
+    makeAuthenticatedGetRequest<{ changesByLanguage?: ChangesByLanguage }>(
+      `mobile-app-changelog/${encodeURIComponent(APP_VERSION)}`,
+    ).then((answer) => answer?.changesByLanguage ?? null),
+  );
+
+function getAppVersionChangelogByLanguage(): ChangesByLanguage | null {
+  return observableCopy()();
+}
+
+function getAppVersionChangelogByLanguageObservable(): ko.PureComputed<ChangesByLanguage | null> {
+  return ko.pureComputed(() => observableCopy()());
+}
+
+function fetchMobileAppChangelog(): Promise<void> {
+  return fetchChangelog().then((changes) => {
+    observableCopy()(changes);
+  });
+}
+
+function purgeUnsupportedData(): void {
+  VersionedCache.purgeUnsupportedData(CHANGELOG.key, CHANGELOG.minVersion);
+  observableCopy()(cachedValue());
+}
+
+/** Never fails: without a changelog there is simply nothing to show. */
+function refreshDataIfNothingInCache(onDone: () => void, _onFail?: (failure: unknown) => void): void {
+  if (load(CHANGELOG)) {
+    onDone();
+    return;
+  }
+  fetchMobileAppChangelog().then(
+    () => onDone(),
+    () => onDone(),
+  );
+}
+
+export const ChangelogCache = {
+  getAppVersionChangelogByLanguage,
+  getAppVersionChangelogByLanguageObservable,
+  fetchMobileAppChangelog,
+  purgeUnsupportedData,
+  refreshDataIfNothingInCache,
+};
+
+/** Test seam: read the cache again on next use, as at page load. */
+export function resetChangelogCacheForTests(): void {
+  copy = null;
+}

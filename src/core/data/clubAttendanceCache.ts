@@ -1,0 +1,34 @@
+// The member's club visits, for the attendance graph.
+import { VersionedCache } from "../cache/versionedCache";
+import { makeAuthenticatedGetRequest } from "../http/httpClient";
+import { type CacheSpec, fetchAndSave, load } from "./dataModule";
+
+export interface ClubVisit {
+  date: string;
+  siteId?: number;
+}
+
+const ATTENDANCE: CacheSpec = { key: "club-attendance", saveVersion: 1, minVersion: 1 };
+const MAX_AGE_HOURS = 24;
+
+const fetchAttendance = () =>
+  fetchAndSave(ATTENDANCE, () =>
+    makeAuthenticatedGetRequest<{ attendance: ClubVisit[] }>("members/me/club-attendance").then(
+      (answer) => answer?.attendance ?? null,
+    ),
+  );
+
+/** Fresh below 24 hours; a failed refetch falls back to the old list, else rejects with the failure. */
+function getClubAttendance(): Promise<ClubVisit[] | null> {
+  const record = load<ClubVisit[] | null>(ATTENDANCE);
+  const cached = record?.value ?? null;
+  if (record && cached !== null && record.getAgeInHours() < MAX_AGE_HOURS) return Promise.resolve(cached);
+  return fetchAttendance().catch((failure) => (cached !== null ? cached : Promise.reject(failure)));
+}
+
+/** Log-out. */
+function purgeClubAttendanceCache(): void {
+  VersionedCache.removeAll(ATTENDANCE.key);
+}
+
+export const ClubAttendanceCache = { getClubAttendance, purgeClubAttendanceCache };

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VersionedCache } from "../cache/versionedCache";
+import { getBrandConfig } from "../config/brandConfig";
+import { MemberSession } from "../session/memberSession";
+import { ClubDetailsCache } from "./clubDetailsCache";
+import { ClubsCache, type ClubsList } from "./clubsCache";
+import {
+  DEMO_MEMBER,
+  endDataTest,
+  type FakeBackEnd,
+  fails,
+  minutesPass,
+  ok,
+  startDataTest,
+} from "./fakeBackEndForTests";
+
+let backEnd: FakeBackEnd;
+
+beforeEach(async () => {
+  backEnd = await startDataTest();
+});
+afterEach(endDataTest);
+
+const CLUBS_PATH = "clubs?include-access-permissions";
+const club = (siteId: number, brand: string) => ({
+  siteId,
+  clubName: `Club ${siteId}`,
+  brand,
+  status: "active",
+  timezone: "Europe/London",
+});
+const LIST: ClubsList = {
+  clubs: [club(12, "corvane"), club(101, "corvane"), club(401, "barcelona"), club(501, "switzerland")],
+  accessPermissions: [{ homeSiteId: 101, accessibleSiteIds: [101, 12] }],
+};
+
+describe("ClubsCache", () => {
+  it("sends one request for concurrent reads while nothing is cached, and saves the list once", async () => {
+    backEnd.on("GET", CLUBS_PATH, ok(LIST));
+    const saves = vi.spyOn(VersionedCache, "save");
+    const [first, second, club401] = await Promise.all([
+      ClubsCache.getClubs(),
+      ClubsCache.getClubs(),
+      ClubsCache.getClubPromise(401),
+    ]);
+    expect(backEnd.calls()).toEqual([`GET ${CLUBS_PATH}`]);
+    expect(second).toEqual(first);
+    expect(club401?.brand).toBe("barcelona");
+    expect(saves.mock.calls.filter(([key]) => key === "clubs")).toHaveLength(1);
+    expect(backEnd.sent[0].headers["X-Auth-Token"]).toBeUndefined();
+  });
+
+  it("serves a cached list of any age without a request", async () => {
+    VersionedCache.save("clubs", LIST, 2);
+    minutesPass(365 * 24 * 60);
+    await expect(ClubsCache.getClubsByBrand("corvane")).resolves.toHaveLength(2);
+    expect(backEnd.sent).toEqual([]);
+  });
+
+  it.each([
+    { name: "no list cached", cached: false, siteId: 12 as unknown, found: null },
+    { name: "the number", cached: true, siteId: 12, found: 12 },
+    { name: "the same id as text", cached: true, siteId: "12", found: undefined },
+    { name: "an unknown club", cached: true, siteId: 999, found: undefined },
+  ])("getClub with $name", ({ cached, siteId, found }) => {
+    if (cached) VersionedCache.save("clubs", LIST, 2);
+    const answer = ClubsCache.getClub(siteId as number);
+    expect(answer === null || answer === undefined ? answer : answer.siteId).toBe(found);
+  });
+
+  it.each([
+    { state: "cached", cached: true, answer: ok(LIST), outcome: "done", requests: 0 },
+    { state: "missing", cached: false, answer: ok(LIST), outcome: "done", requests: 1 },
+    { state: "missing, fetch fails", cached: false, answer: fails(502), outcome: "failed with nothing", requests: 1 },
+  ])("refreshDataIfNothingInCache, $state", async ({ cached, answer, outcome, requests }) => {
+    if (cached) VersionedCache.save("clubs", LIST, 2);
+    backEnd.on("GET", CLUBS_PATH, answer);
+    const result = await new Promise((resolve) =>
+      ClubsCache.refreshDataIfNothingInCache(
+        () => resolve("done"),
+        (...args: unknown[]) => resolve(args.length === 0 ? "failed with nothing" : args),
+      ),
+    );
+    expect(result).toBe(outcome);
+    expect(backEnd.sent).toHaveLength(requests);
+  });
+
+  it("gives the brand of the member's home club to the brand choice, following the member and the list", async () => {
+    const brand = getBrandConfig();
+    await MemberSession.initialiseSession("member-token", { ...DEMO_MEMBER, homeClubSiteId: 401 });
+    expect(brand().currency).toBe("GBP");
+
+    backEnd.on("GET", CLUBS_PATH, ok(LIST));
+    await ClubsCache.getClubs();
+    expect(brand().currency).toBe("EUR");
+
+    await MemberSession.initialiseSession("member-token", { ...DEMO_MEMBER, homeClubSiteId: 501 });
+    expect(brand().currency).toBe("CHF");
+  });
+});
+
+describe("ClubDetailsCache", () => {
+  const details = { siteId: 401, clubName: "Club 401", courts: [] };
+
+  it("fetches a club never seen once, then answers from the cache at any age", async () => {
+    backEnd.on("GET", "clubs/401", ok(details));
+    const [first, second] = await Promise.all([
+      ClubDetailsCache.getClubDetails(401),
+      ClubDetailsCache.getClubDetails(401),
+    ]);
+    expect([first, second]).toEqual([details, details]);
+    minutesPass(30 * 24 * 60);
+    await expect(ClubDetailsCache.getClubDetails(401)).resolves.toEqual(details);
+    expect(backEnd.calls()).toEqual(["GET clubs/401"]);
+    expect(ClubDetailsCache.tryGetClubDetailsFromCache(401)).toEqual(details);
+  });
+
+  it("reports a failed fetch as the club details error", async () => {
+    backEnd.on("GET", "clubs/401", fails(500));
+    await expect(ClubDetailsCache.getClubDetails(401)).rejects.toEqual({
+      icon: "exclamation",
+      staticTextKey: "ERROR_UNKNOWN",
+    });
+    expect(ClubDetailsCache.tryGetClubDetailsFromCache(401)).toBeNull();
+  });
+
+  it("refreshDataIfNothingInCache looks at the home club, not the selected one, and fails with status and text", async () => {
+    MemberSession.setSelectedClubId(401);
+    VersionedCache.save("club-details401", details, 2);
+    backEnd.on("GET", "clubs/101", { status: 503, text: "busy" });
+    const result = await new Promise((resolve) =>
+      ClubDetailsCache.refreshDataIfNothingInCache(
+        () => resolve("done"),
+        (...args) => resolve(args),
+      ),
+    );
+    expect(result).toEqual([503, "busy"]);
+    expect(backEnd.calls()).toEqual(["GET clubs/101"]);
+  });
+});

@@ -1,0 +1,55 @@
+// Who the member's associates are and whether the member may book for each.
+import { EndpointService } from "../http/endpointService";
+import { type Associate, type AssociatesRecord, associatesList } from "./associatesList";
+import { type CacheSpec, load } from "./dataModule";
+
+const MINIMAL: CacheSpec = { key: "members/me/associates?minimal", saveVersion: 2, minVersion: 2 };
+
+const list = associatesList(MINIMAL, EndpointService.getMinimalAssociates);
+
+function getAssociatesSynchronously(): AssociatesRecord | null {
+  return list.readSynchronously();
+}
+
+function getAssociateByEncodedContactIdSynchronously(encodedContactId: string): Associate | undefined {
+  return getAssociatesSynchronously()?.members?.find((entry) => entry.encodedContactId === encodedContactId);
+}
+
+function isAssociateWith(encodedContactId: string): boolean {
+  return getAssociateByEncodedContactIdSynchronously(encodedContactId) !== undefined;
+}
+
+function isAssociateWithAndCanBookFor(encodedContactId: string): boolean {
+  return getAssociateByEncodedContactIdSynchronously(encodedContactId)?.canBookFor === true;
+}
+
+function hasAssociatesToBookFor(): boolean {
+  return getAssociatesSynchronously()?.members?.some((entry) => entry.canBookFor === true) ?? false;
+}
+
+/** With the caller's token (a sign-in not yet in the session); a failure reports nothing more. */
+function checkAssociatesInCache(token: string, onDone: () => void, onFail: () => void): void {
+  if (load(MINIMAL)) {
+    onDone();
+    return;
+  }
+  list.fetchSaved(token).then(
+    () => onDone(),
+    () => onFail(),
+  );
+}
+
+export const MinimalAssociatesCache = {
+  getAssociatesSynchronously,
+  getAssociateByEncodedContactIdSynchronously,
+  isAssociateWith,
+  isAssociateWithAndCanBookFor,
+  hasAssociatesToBookFor,
+  checkAssociatesInCache,
+  purgeUnsupportedData: list.purgeUnsupportedData,
+  refreshDataIfNeedBe: list.refreshDataIfNeedBe,
+  refreshDataIfNothingInCache: list.refreshDataIfNothingInCache,
+  clearAssociatesFromCache: list.clear,
+};
+
+export type { Associate, AssociatesRecord };

@@ -1,0 +1,57 @@
+// Per-sport images of the court pages, one record under each brand code.
+import { VersionedCache } from "../cache/versionedCache";
+import { EndpointService } from "../http/endpointService";
+import {
+  type CacheSpec,
+  failWithStatusAndText,
+  fetchAndSave,
+  fromEndpoint,
+  ignoreFailure,
+  load,
+  refreshIfNothingCached,
+  refreshIfOlderThan,
+} from "./dataModule";
+
+export interface SportTemplate {
+  sportId: number;
+  /** Under each brand code: { heroImageUrl }. */
+  [brand: string]: unknown;
+}
+
+export interface SportTemplates {
+  templates: SportTemplate[];
+}
+
+const SPORT_TEMPLATES: CacheSpec = { key: "sport-templates", saveVersion: 2, minVersion: 2 };
+const MAX_AGE_HOURS = 24;
+
+const fetchTemplates = () =>
+  fetchAndSave(SPORT_TEMPLATES, () => fromEndpoint<SportTemplates>(EndpointService.getSportTemplates));
+
+function getTemplateForSportSynchronously(sportId: number): SportTemplate | null {
+  const templates = load<SportTemplates>(SPORT_TEMPLATES)?.value?.templates;
+  return templates?.find((template) => template.sportId === sportId) ?? null;
+}
+
+function purgeUnsupportedData(): void {
+  VersionedCache.purgeUnsupportedData(SPORT_TEMPLATES.key, SPORT_TEMPLATES.minVersion);
+}
+
+/** Not tied to a member. */
+function refreshDataIfNeedBe(): void {
+  ignoreFailure(refreshIfOlderThan(SPORT_TEMPLATES, MAX_AGE_HOURS, fetchTemplates));
+}
+
+function refreshDataIfNothingInCache(
+  onDone: () => void,
+  onFail: (statusCode?: number, responseText?: string) => void,
+): void {
+  refreshIfNothingCached(SPORT_TEMPLATES, fetchTemplates, onDone, failWithStatusAndText(onFail));
+}
+
+export const SportTemplatesCache = {
+  getTemplateForSportSynchronously,
+  purgeUnsupportedData,
+  refreshDataIfNeedBe,
+  refreshDataIfNothingInCache,
+};

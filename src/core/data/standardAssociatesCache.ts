@@ -1,0 +1,16 @@
+// The associates with standard details (date of birth, home club), for sorting by age.
+import { EndpointService } from "../http/endpointService";
+import { type AssociatesRecord, associatesList } from "./associatesList";
+import type { CacheSpec } from "./dataModule";
+
+const STANDARD: CacheSpec = { key: "members/me/associates?standard", saveVersion: 1, minVersion: 1 };
+
+const list = associatesList(STANDARD, EndpointService.getStandardAssociates);
+
+export const StandardAssociatesCache = {
+  getAssociatesWithStandardDetailsSynchronously: (): AssociatesRecord | null => list.readSynchronously(),
+  purgeUnsupportedData: list.purgeUnsupportedData,
+  refreshDataIfNeedBe: list.refreshDataIfNeedBe,
+  refreshDataIfNothingInCache: list.refreshDataIfNothingInCache,
+  clearAssociateDetailsFromCache: list.clear,
+};

@@ -1,0 +1,208 @@
+// Starts and ends the signed-in state: sign-in with credentials or from cached data, the log-out
+// with its fixed clearing, the forced log-out when the token is rejected or the contact id replaced,
+// and the account-update check at app open and resume.
+
+import { initLanguageSync, stopLanguageSaveRetries } from "../../i18n/languageService";
+import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
+import type { ErrorPopup } from "../../shell/popups/errorPopup";
+import { waitAntiFlickerDelay } from "../../shell/utilities/antiFlicker";
+import { AnalyticsService } from "../analytics/analyticsService";
+import { EventTypes } from "../analytics/eventTypes";
+import { sharedFetch } from "../cache/promiseRegistry";
+import { ClubBrand, ClubStatus } from "../config/enumerations";
+import { isOstrelSkin } from "../config/environmentConfig";
+import { ClubsCache } from "../data/clubsCache";
+import { MemberCache } from "../data/memberCache";
+import { MembershipPackageCache } from "../data/membershipPackageCache";
+import {
+  CORVANE_SKIN_USER_MISMATCH_ERROR,
+  ErrorCatalogue,
+  type ErrorDescriptor,
+  HOME_CLUB_DISABLED_ERROR,
+} from "../errors/errorCatalogue";
+import { CHECK_FOR_UPDATED_ACCOUNTS_ON_APP_OPEN, ClubFeatureFlags } from "../flags/clubFeatureFlags";
+import { CordovaPluginAction } from "../host/cordovaPluginAction";
+import { isDisplayedInNativeWebview, removeResumeCallbacks, tryNotifyCordovaPlugin } from "../host/hostActions";
+import { EndpointService } from "../http/endpointService";
+import { makeAuthenticatedGetRequest } from "../http/httpClient";
+import { HandsetIdUpdater } from "../push/handsetIdUpdater";
+import { PushService } from "../push/pushService";
+import type { Member } from "../session/member";
+import { MemberSession } from "../session/memberSession";
+import { TokenCache } from "../session/tokenCache";
+import { storeTokenInHostSharedStore } from "./hostSharedStore";
+import { clearCachedData } from "./logOutClearing";
+
+export const ForceLogoutReason = {
+  ContactIdOutOfDate: "ContactIdOutOfDate",
+} as const;
+
+export type ForceLogoutReason = (typeof ForceLogoutReason)[keyof typeof ForceLogoutReason];
+
+/** A catalogue error of the "login" context: an inline descriptor or an error popup. */
+export type LoginError = ErrorDescriptor | ErrorPopup;
+
+export interface ContactIdUpdateRecord {
+  hasUpdate?: boolean;
+}
+
+type Callback = () => void;
+
+let logoutCallback: Callback | undefined;
+let contactIdChangedCallback: Callback | undefined;
+
+const loginError = (status?: Parameters<typeof ErrorCatalogue.getError>[1], code?: string | null): LoginError =>
+  ErrorCatalogue.getError("login", status, code);
+
+function postLogin(username: string, password: string): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    EndpointService.postLoginRequest(
+      { username, password },
+      (answer: { token?: unknown } | undefined) => {
+        if (typeof answer?.token === "string" && answer.token !== "") resolve(answer.token);
+        else reject(loginError());
+      },
+      (failure) => reject(loginError(failure.statusCode, ErrorCatalogue.getFirstErrorCode(failure.response))),
+    );
+  });
+}
+
+/** The home club must be in the cached clubs list: a member of an unknown club cannot sign in. */
+function homeClubOf(member: Member) {
+  const club = ClubsCache.getClub(member.homeClubSiteId);
+  if (!club) throw loginError();
+  return club;
+}
+
+function checkMembersHomeClubMatchesAppSkin(member: Member): Promise<void> {
+  try {
+    const club = homeClubOf(member);
+    if (isOstrelSkin() && club.brand !== ClubBrand.OSTREL)
+      return Promise.reject(loginError(CORVANE_SKIN_USER_MISMATCH_ERROR));
+    return Promise.resolve();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+function checkHomeClubIsEnabled(member: Member): Promise<void> {
+  const club = ClubsCache.getClub(member.homeClubSiteId);
+  if (club?.status !== ClubStatus.ACTIVE) return Promise.reject(loginError(HOME_CLUB_DISABLED_ERROR));
+  return Promise.resolve();
+}
+
+function startPushTagsAndHandsetTimer(member: Member): void {
+  PushService.setMemberTags(member, MembershipPackageCache.getMembershipPackageSynchronousFromCache());
+  HandsetIdUpdater.init();
+}
+
+async function attemptLogin(username: string, password: string): Promise<void> {
+  const token = await postLogin(username, password);
+  const member = await MemberCache.getMemberDetails(token).catch(() => {
+    throw loginError();
+  });
+  await checkMembersHomeClubMatchesAppSkin(member);
+  await checkHomeClubIsEnabled(member);
+  TokenCache.saveTokenToCache(token);
+  storeTokenInHostSharedStore(token);
+  MemberCache.saveMemberToCache(member);
+  await MemberSession.initialiseSession(token, member);
+  if (!isDisplayedInNativeWebview()) {
+    HandsetIdUpdater.init();
+    PushService.setMemberTags(member, MembershipPackageCache.getMembershipPackageSynchronousFromCache());
+  }
+  initLanguageSync();
+}
+
+/** Rejects with no value when the token or the member is not cached; no back-end call is made. */
+async function attemptLoginWithCachedData(): Promise<void> {
+  const [token, member] = await Promise.all([
+    TokenCache.tryLoadTokenFromCache(),
+    MemberCache.tryGetMemberFromCache(),
+  ]).catch(() => Promise.reject());
+  storeTokenInHostSharedStore(token);
+  await MemberSession.initialiseSession(token, member);
+  startPushTagsAndHandsetTimer(member);
+  initLanguageSync();
+}
+
+const LOG_OUT_STEPS: ReadonlyArray<() => void> = [
+  () => TokenCache.deleteTokenFromCache(),
+  () => MemberCache.deleteMemberFromCache(),
+  () => PushService.clearPersonalisationTags(),
+  () => AnalyticsService.trackEvent(EventTypes.Logout),
+  () => MemberSession.endSession(),
+  // A pending language save of this member must not go out with the next member's token.
+  () => stopLanguageSaveRetries(),
+  () => HandsetIdUpdater.stop(),
+  () => removeResumeCallbacks(),
+  () => clearCachedData(),
+];
+
+/** Synchronous: when it returns the token, the member and the member's own records are gone. Never fails. */
+function logOut(): void {
+  for (const step of LOG_OUT_STEPS) {
+    try {
+      step();
+    } catch {
+      // a storage error must not keep the next step from running
+    }
+  }
+}
+
+/**
+ * Tells the host the token was rejected, runs the root's callback while the member is still signed in,
+ * then logs out. A callback that raises stops here: its error reaches the caller, and the token, the
+ * member and the cached data stay for the host to sign the member in again.
+ */
+function forceLogOut(reason?: ForceLogoutReason): void {
+  tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.TOKEN_REJECTED, []);
+  if (reason === ForceLogoutReason.ContactIdOutOfDate && contactIdChangedCallback) contactIdChangedCallback();
+  else logoutCallback?.();
+  if (isDisplayedInNativeWebview()) logOut();
+  else void waitAntiFlickerDelay().then(logOut);
+}
+
+const CONTACT_ID_UPDATE_RECORD_PATH = "members/me/contact-id-update-record";
+const CONTACT_ID_UPDATE_RECORD_SHARE_KEY = "get-contact-id-update-record";
+
+export function fetchContactIdUpdateRecord(): Promise<ContactIdUpdateRecord> {
+  return sharedFetch(CONTACT_ID_UPDATE_RECORD_SHARE_KEY, () =>
+    makeAuthenticatedGetRequest<ContactIdUpdateRecord>(CONTACT_ID_UPDATE_RECORD_PATH),
+  );
+}
+
+/** At app open and on every resume: a member whose contact id was replaced is logged out. */
+export function checkForUpdates(): void {
+  const homeClubId = MemberSession.getHomeClubId();
+  if (!MemberSession.isLoggedIn() || homeClubId === null) return;
+  if (!ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(homeClubId, CHECK_FOR_UPDATED_ACCOUNTS_ON_APP_OPEN)) return;
+  fetchContactIdUpdateRecord()
+    .then((record) => {
+      if (record?.hasUpdate === true) forceLogOut(ForceLogoutReason.ContactIdOutOfDate);
+    })
+    .catch(() => {
+      // a failed check, or a callback that stopped the log-out, changes nothing more
+    });
+}
+
+export const LoginService = {
+  attemptLogin,
+  attemptLoginWithCachedData,
+  logOut,
+  forceLogOut,
+  registerLogoutCallback(callback: Callback): void {
+    logoutCallback = callback;
+  },
+  registerContactIdChangedLogoutCallback(callback: Callback): void {
+    contactIdChangedCallback = callback;
+  },
+  checkMembersHomeClubMatchesAppSkin,
+  checkHomeClubIsEnabled,
+  clearCachedData,
+};
+
+export function resetLoginServiceForTests(): void {
+  logoutCallback = undefined;
+  contactIdChangedCallback = undefined;
+}

@@ -1,0 +1,70 @@
+// The page's side of the host's start URL: take over the host's token, then read the other start
+// parameters and register the entry page's action with the root.
+import { ClubDetailsCache } from "../data/clubDetailsCache";
+import { MemberCache } from "../data/memberCache";
+import { LoginService } from "../login/loginService";
+import { MemberSession } from "../session/memberSession";
+import { TokenCache } from "../session/tokenCache";
+import {
+  isAddEventsToCalendarAutomaticallyEnabled,
+  nativePushNotificationsEnabled,
+  nativeViewEntryPage,
+} from "./hostBridgeState";
+import { startPageActions } from "./startPageActions";
+import { isStartPage, readEntryParameters, START_PAGE_ACTIONS } from "./startPages";
+import {
+  NativeAppQueryParam as Param,
+  readDecimal,
+  readFlag,
+  readStartQuery,
+  readText,
+  removeTokenFromAddressBar,
+} from "./startParameters";
+
+async function takeOverToken(startToken: string): Promise<void> {
+  const cachedToken = await TokenCache.tryLoadTokenFromCache().catch(() => null);
+  if (cachedToken === startToken) return;
+  const member = await MemberCache.getMemberDetails(startToken);
+  const cachedMember = MemberCache.getMemberSynchronousFromCache();
+  // Another member's records must not survive into this member's session.
+  if (!cachedMember || cachedMember.encodedContactId !== member.encodedContactId) LoginService.logOut();
+  TokenCache.saveTokenToCache(startToken);
+  MemberCache.saveMemberToCache(member);
+}
+
+/**
+ * Checks the start URL's token against the back end and caches it with its member; nothing when the
+ * URL has no token. A token equal to the cached one is not fetched. Rejects when the fetch fails.
+ */
+export function cacheTokenFromNativeCode(): Promise<void> | undefined {
+  const startToken = readText(readStartQuery(), Param.TOKEN);
+  if (!startToken) return undefined;
+  removeTokenFromAddressBar();
+  return takeOverToken(startToken);
+}
+
+function selectClubOnceItsDetailsAreCached(siteId: number): void {
+  ClubDetailsCache.cacheClubDetails(
+    siteId,
+    () => MemberSession.setSelectedClubId(siteId),
+    () => {
+      // the selection stays as it was
+    },
+  );
+}
+
+/** Reads the start parameters once the session has started and registers the entry page's one action. */
+export function handleNativeAppQueryParams(): void {
+  const query = readStartQuery();
+  const page = readText(query, Param.PAGE);
+  nativeViewEntryPage(page);
+  const selectedSiteId = readDecimal(query, Param.SET_SELECTED_SITE_ID);
+  nativePushNotificationsEnabled(readFlag(query, Param.PUSH_NOTIFICATIONS_ENABLED));
+  startPageActions().isOpenedFromNativeSideMenu?.(readFlag(query, Param.IS_OPENED_FROM_SIDE_MENU));
+  isAddEventsToCalendarAutomaticallyEnabled(readFlag(query, Param.ADD_EVENTS_TO_CALENDAR_AUTOMATICALLY_ENABLED));
+  if (selectedSiteId !== undefined) selectClubOnceItsDetailsAreCached(selectedSiteId);
+  if (!isStartPage(page)) return;
+  const entry = readEntryParameters(query);
+  const action = START_PAGE_ACTIONS[page];
+  startPageActions().registerActionToDoAfterLogIn?.(() => action(entry));
+}

@@ -1,0 +1,94 @@
+// The root view model's operations that the host's entry pages open. The app shell registers them
+// when it builds the root; an operation nobody registered is skipped.
+import type ko from "knockout";
+import type { MyMembershipEnquiryKey } from "../../membership/myMembershipEnquiryKeys";
+
+export interface TimetableFilterSetting {
+  id: unknown;
+  state: unknown;
+}
+
+export type HostBookingRecord = Record<string, unknown>;
+export type HostVideoRecord = Record<string, unknown>;
+
+export interface MenuJourneyModel {
+  openSettingsPage?(): void;
+  openReferAFriendPage?(): void;
+  openTeamMemberReferAFriendPage?(): void;
+  openHelpAndSupportPage?(): void;
+  openFeedbackFormPage?(): void;
+  openGuestPassesPage?(): void;
+  openUpdateMonthlyPaymentDetailsPage?(): void;
+  openClubsICanUsePage?(): void;
+  openEmailsPage?(): void;
+  openPermissionsPage?(): void;
+  openSpindraPage?(): void;
+  openLanguagePage?(): void;
+}
+
+export type MenuPageOperation = keyof MenuJourneyModel;
+
+export interface MyBookingsPageModel {
+  bookingClicked?(booking: HostBookingRecord): void;
+  /** True while the list loads; true again on every reload. */
+  networkLoadingSpinnerVisible?: ko.Subscribable<boolean>;
+}
+
+export interface MyBookingsJourneyModel {
+  openViewAndEditPtSessionBookingJourney?(booking: HostBookingRecord): void;
+  myBookingsPageViewModel?: ko.MaybeSubscribable<MyBookingsPageModel | null | undefined>;
+}
+
+export interface OnDemandVideosPageModel {
+  openOnDemandVideo?(video: HostVideoRecord, promptForFeedback: boolean): void;
+}
+
+export interface OnDemandJourneyModel {
+  onDemandVideosPageViewModel?: ko.MaybeSubscribable<OnDemandVideosPageModel | null | undefined>;
+}
+
+/** Observables of the root fit the getter and setter shapes below as they stand. */
+export interface StartPageActions {
+  registerActionToDoAfterLogIn(action: () => void): void;
+  isOpenedFromNativeSideMenu(value: boolean): void;
+  openTimetable(
+    date: string | undefined,
+    filters: TimetableFilterSetting[] | undefined,
+    lockToDate: boolean,
+    siteId: number | undefined,
+  ): void;
+  openFindClass(): void;
+  openFindClassOnTimetablePage(templateId: number, startDate: string | undefined, endDate: string | undefined): void;
+  openFindClassWithTypeFilter(classTypeId: number): void;
+  openBookCourt(): void;
+  openClubInfo(): void;
+  openMyAccountOnMembershipEnquiryPage(enquiryKey?: MyMembershipEnquiryKey): void;
+  openLiveChatOnHelpAndFeedbackPage(): void;
+  openMyBookings(): void;
+  myBookingsJourneyViewModel(): MyBookingsJourneyModel | null | undefined;
+  openViewClassDetailsFromPushNotification(courseInstanceId: string): void;
+  openExtras(categoryCode?: string): void;
+  openOnDemand(categoryCode?: string): void;
+  onDemandJourneyViewModel(): OnDemandJourneyModel | null | undefined;
+  openCreche(): void;
+  openPersonalTraining(): void;
+  openMenu(): void;
+  menuJourneyViewModel(): MenuJourneyModel | null | undefined;
+  openAppNotificationCenter(): void;
+  openSpaTreatments(): void;
+}
+
+let registered: Partial<StartPageActions> = {};
+
+/** Adds or replaces operations; a later registration of one operation replaces the earlier. */
+export function registerStartPageActions(actions: Partial<StartPageActions>): void {
+  registered = { ...registered, ...actions };
+}
+
+export function startPageActions(): Partial<StartPageActions> {
+  return registered;
+}
+
+export function resetStartPageActionsForTests(): void {
+  registered = {};
+}

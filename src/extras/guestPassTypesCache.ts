@@ -1,0 +1,37 @@
+// The kinds of guest pass, with an observable copy.
+import ko from "knockout";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { EndpointService } from "../core/http/endpointService";
+
+const KEY = "guest-pass-types";
+const DATA_VERSION = 1;
+
+function loadTypes(): unknown {
+  return VersionedCache.tryLoadSynchronous<unknown>(KEY, DATA_VERSION)?.value ?? null;
+}
+
+const guestPassTypes = ko.observable<unknown>(loadTypes());
+
+export const GuestPassTypesCache = {
+  guestPassTypes: ko.pureComputed(() => guestPassTypes()),
+
+  purgeUnsupportedData(): void {
+    VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
+    guestPassTypes(loadTypes());
+  },
+
+  refreshDataIfNothingInCache(onDone: () => void, onFail: (statusCode?: number) => void): void {
+    if (VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION)) {
+      onDone();
+      return;
+    }
+    EndpointService.getGuestPassTypes().then(
+      (body: unknown) => {
+        VersionedCache.save(KEY, body, DATA_VERSION);
+        guestPassTypes(body);
+        onDone();
+      },
+      (statusCode: unknown) => onFail(typeof statusCode === "number" ? statusCode : undefined),
+    );
+  },
+};

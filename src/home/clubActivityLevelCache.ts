@@ -1,0 +1,19 @@
+// How busy the selected club is; only the selected club's record takes part in the start-up purge.
+import { VersionedCache } from "../core/cache/versionedCache";
+import { getSelectedClubId } from "../core/session/memberSession";
+
+const KEY_PREFIX = "club-activity-level-";
+const DATA_VERSION = 1;
+
+export const ClubActivityLevelCache = {
+  purgeUnsupportedData(): void {
+    const siteId = getSelectedClubId();
+    if (siteId !== null) VersionedCache.purgeUnsupportedData(`${KEY_PREFIX}${siteId}`, DATA_VERSION);
+  },
+  refreshDataIfNothingInCache(onDone: () => void): void {
+    onDone();
+  },
+  refreshDataInCache(onDone: () => void): void {
+    onDone();
+  },
+};

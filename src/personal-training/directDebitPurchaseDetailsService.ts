@@ -1,0 +1,28 @@
+// How the member would pay for PT vouchers by direct debit at the selected club, refetched hourly.
+import { refreshDataInCacheIfRecordExpired } from "../core/cache/cachedDataSource";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
+import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
+
+const KEY = "direct-debit-purchase-details";
+const DATA_VERSION = 1;
+const MAX_AGE_HOURS = 1;
+
+export const DirectDebitPurchaseDetailsService = {
+  purgeUnsupportedData(): void {
+    VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
+  },
+
+  refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
+    const siteId = getSelectedClubId();
+    if (!isLoggedIn() || siteId === null) {
+      onDone();
+      return;
+    }
+    refreshDataInCacheIfRecordExpired<unknown>(KEY, DATA_VERSION, DATA_VERSION, MAX_AGE_HOURS, (onData, onFailure) =>
+      makeAuthenticatedGetRequest(
+        `clubs/${encodeURIComponent(siteId)}/members/me/personal-trainer-vouchers/direct-debit-purchase-details`,
+      ).then(onData, onFailure),
+    ).then(onDone, onFail);
+  },
+};

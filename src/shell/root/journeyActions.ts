@@ -1,0 +1,574 @@
+// The root's open actions: each builds its journey's model with the close callback and the actions
+// the journey may call, fills the journey's slot, switches the root page and sends its event. The
+// close callback switches back, drops the model once the page has slid away and, for most
+// journeys, tells the host.
+import type ko from "knockout";
+import { type EventType, EventTypes } from "../../core/analytics/eventTypes";
+import { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
+import type { MyMembershipEnquiryKey } from "../../membership/myMembershipEnquiryKeys";
+import type { RootPage } from "./rootPages";
+import type { RootServices } from "./rootServices";
+import type {
+  Action,
+  FeedbackJourneyModel,
+  FeedbackJourneyParams,
+  FindClassJourneyModel,
+  HomePageModel,
+  JourneyModel,
+  MenuJourneyModel,
+  NotificationReceiverActions,
+} from "./rootTypes";
+import { ANIMATION_DURATION_MS, createSlot, releaseAfter, type Slot } from "./slots";
+
+/** Menu pages open this long after their menu model is built; the feedback form page likewise. */
+export const MENU_PAGE_DELAY_MS = 500;
+/** The spinner page's model is dropped this long after the home page opens. */
+export const SPINNER_RELEASE_MS = 1000;
+
+/** The class filter of every category at once. */
+const CLASS_FILTER_ALL = "ALL";
+
+/** What the open actions need of the root. */
+export interface JourneyCore {
+  services: RootServices;
+  currentPage: ko.PureComputed<RootPage>;
+  /** Pushes the page at once. */
+  switchTo(page: RootPage): void;
+  /** Pushes the page 100 ms later, holding heavy bindings back while it slides in. */
+  switchToDelayed(page: RootPage): void;
+  /** Back to the page below in the root history. */
+  back(): void;
+  /** Lays the push class-details journey over the given page. */
+  placePushClassDetailsOver(page: RootPage): void;
+  isOpenedFromNativeSideMenu: ko.Observable<boolean>;
+  puzzelParams: { currentPageObservable: ko.Observable<ko.Subscribable<string | null>> };
+  logOut(): void;
+}
+
+export function createJourneySlots() {
+  return {
+    spinnerPageViewModel: createSlot<unknown>(),
+    homePageViewModel: createSlot<HomePageModel>(),
+    myBookingsJourneyViewModel: createSlot<JourneyModel>(),
+    appNotificationCenterJourneyViewModel: createSlot<JourneyModel>(),
+    clubsJourneyViewModel: createSlot<JourneyModel>(),
+    findClassJourneyViewModel: createSlot<FindClassJourneyModel>(),
+    clubTimetableJourneyViewModel: createSlot<JourneyModel>(),
+    crecheJourneyViewModel: createSlot<JourneyModel>(),
+    onDemandJourneyViewModel: createSlot<JourneyModel>(),
+    extrasJourneyViewModel: createSlot<JourneyModel>(),
+    ptHubJourneyViewModel: createSlot<JourneyModel>(),
+    spaTreatmentsJourneyViewModel: createSlot<JourneyModel>(),
+    bookCourtJourneyViewModel: createSlot<JourneyModel>(),
+    menuJourneyViewModel: createSlot<MenuJourneyModel>(),
+    viewClassDetailsFromPushNotificationJourneyViewModel: createSlot<JourneyModel>(),
+    feedbackAndHelpJourneyViewModel: createSlot<FeedbackJourneyModel>(),
+    clubInfoJourneyViewModel: createSlot<JourneyModel>(),
+    halcyraCreditPageViewModel: createSlot<unknown>(),
+    memberCreditJourneyViewModel: createSlot<JourneyModel>(),
+    halcyraSpaBookingPageViewModel: createSlot<unknown>(),
+    oktaLoginJourneyViewModel: createSlot<JourneyModel>(),
+    helpAndFeedbackLiveChatViewModel: createSlot<unknown>(),
+  };
+}
+
+export type JourneySlots = ReturnType<typeof createJourneySlots>;
+
+interface OpenSpec<M> {
+  slot: Slot<M>;
+  page: RootPage;
+  delayed: boolean;
+  event?: EventType;
+  build(close: Action): M;
+  /** The close steps in order; the model is dropped `animationDuration` after the close whatever they do. */
+  onClose: readonly Action[];
+}
+
+/** A decimal whole number as the push or link gave it, else nothing. */
+export function parseCourseInstanceId(value: unknown): number | null {
+  if (typeof value === "number") return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value !== "string" || !/^\d+$/.test(value.trim())) return null;
+  const parsed = Number(value.trim());
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
+  const { services } = core;
+  const journeys = services.journeys;
+
+  const toHome: Action = () => core.switchTo("home");
+  const back: Action = () => core.back();
+  const rate: Action = () => services.rateInStorePrompt.displayRateInStorePopupIfNeeded();
+  const journeyClosed: Action = () => services.notifyHost(CordovaPluginAction.JOURNEY_CLOSED);
+
+  function open<M>(spec: OpenSpec<M>): M {
+    let model: M | null = null;
+    const close = () => {
+      releaseAfter(spec.slot, model, ANIMATION_DURATION_MS);
+      for (const step of spec.onClose) step();
+    };
+    model = spec.build(close);
+    spec.slot(model);
+    if (spec.delayed) core.switchToDelayed(spec.page);
+    else core.switchTo(spec.page);
+    if (spec.event) services.trackEvent(spec.event);
+    return model;
+  }
+
+  // --- the menu and the pages opened inside it
+
+  function buildMenu(): MenuJourneyModel {
+    let model: MenuJourneyModel | null = null;
+    const backToHomePage = () => {
+      releaseAfter(slots.menuJourneyViewModel, model, ANIMATION_DURATION_MS);
+      core.puzzelParams.currentPageObservable(core.currentPage);
+      toHome();
+      services.trackEvent(EventTypes.MenuClosed);
+    };
+    model = journeys.createMenuJourneyViewModel({
+      logout: () => core.logOut(),
+      backToHomePage,
+      openFeedbackForm: () => openFeedbackFormPage(),
+      openChangeClub: () => openChangeClub(),
+      isOpenedFromNativeSideMenu: core.isOpenedFromNativeSideMenu.peek(),
+    });
+    slots.menuJourneyViewModel(model);
+    return model;
+  }
+
+  function openMenu(): void {
+    const model = buildMenu();
+    core.puzzelParams.currentPageObservable(model.pageThatIsOpen);
+    core.switchTo("menu");
+    services.trackEvent(EventTypes.MenuOpen);
+  }
+
+  function openInsideMenu(openPage: (menu: MenuJourneyModel) => void, atOnce = false): void {
+    const model = buildMenu();
+    core.switchToDelayed("menu");
+    if (atOnce) openPage(model);
+    else setTimeout(() => openPage(model), MENU_PAGE_DELAY_MS);
+  }
+
+  function openGuestPassesPage(): void {
+    if (services.isNativeBringGuestFlowEnabled()) {
+      services.notifyHost(CordovaPluginAction.OPEN_NATIVE_BRING_GUEST);
+      return;
+    }
+    openInsideMenu((menu) => menu.openGuestPassesPage());
+  }
+
+  const openTeamMemberReferAFriendPage = () => openInsideMenu((menu) => menu.openTeamMemberReferAFriendPage());
+
+  function openMyAccountOnMembershipEnquiryPage(enquiryKey?: MyMembershipEnquiryKey): void {
+    services.myMembershipOpenedFromNativeSideMenu(core.isOpenedFromNativeSideMenu.peek());
+    openInsideMenu((menu) => menu.openMyMembershipPage(enquiryKey));
+  }
+
+  const openUpdateMonthlyPaymentDetails = () => openInsideMenu((menu) => menu.openUpdateMonthlyPaymentDetailsPage());
+  const openCyclingPage = () => openInsideMenu((menu) => menu.openSpindraPage(), true);
+
+  // --- journeys with a slot of their own
+
+  const openMyBookings = () =>
+    open({
+      slot: slots.myBookingsJourneyViewModel,
+      page: "myBookings",
+      delayed: true,
+      event: EventTypes.BookingOpen,
+      build: (close) => journeys.createMyBookingsJourneyViewModel(close, openCyclingPage),
+      onClose: [toHome],
+    });
+
+  function openAppNotificationCenter(): void {
+    open({
+      slot: slots.appNotificationCenterJourneyViewModel,
+      page: "appNotificationCenter",
+      delayed: false,
+      event: EventTypes.AppNotificationCenterOpened,
+      build: (close) => {
+        const model = journeys.createAppNotificationCenterJourneyViewModel(close, notificationReceiverActions);
+        services.numberOfNotifications(0);
+        return model;
+      },
+      onClose: [toHome, journeyClosed],
+    });
+  }
+
+  function openChangeClub(): void {
+    open({
+      slot: slots.clubsJourneyViewModel,
+      page: "changeClub",
+      delayed: false,
+      build: (close) => journeys.createClubsJourneyViewModel(close, true),
+      onClose: [() => slots.homePageViewModel.peek()?.initialiseView(), back],
+    });
+  }
+
+  const feedbackParams = (close: Action): FeedbackJourneyParams => ({
+    closeFeedbackJourney: close,
+    openManageMembership: openMyAccountOnMembershipEnquiryPage,
+    openFeedbackForm: () => openFeedbackFormPage(),
+    openChangeClub,
+  });
+
+  function openFeedback(): void {
+    open({
+      slot: slots.feedbackAndHelpJourneyViewModel,
+      page: "feedback",
+      delayed: false,
+      build: (close) => journeys.feedbackAndHelpJourneyViewModel(feedbackParams(close)),
+      onClose: [back],
+    });
+  }
+
+  function openFeedbackFormPage(): void {
+    const model = open({
+      slot: slots.feedbackAndHelpJourneyViewModel,
+      page: "feedback",
+      delayed: true,
+      build: (close) => journeys.feedbackAndHelpJourneyViewModel(feedbackParams(close)),
+      onClose: [back],
+    });
+    setTimeout(() => model.openFeedbackFormPage(), MENU_PAGE_DELAY_MS);
+  }
+
+  function openClubInfo(): void {
+    open({
+      slot: slots.clubInfoJourneyViewModel,
+      page: "clubInfo",
+      delayed: false,
+      build: (close) =>
+        journeys.createClubInfoJourneyViewModel({
+          exitClicked: close,
+          backClicked: undefined,
+          openChangeClub,
+          openFeedback,
+        }),
+      onClose: [back, () => services.clearClubInfoSubscriptions(), journeyClosed],
+    });
+  }
+
+  const openFindClass = (): FindClassJourneyModel =>
+    open({
+      slot: slots.findClassJourneyViewModel,
+      page: "findClass",
+      delayed: true,
+      event: EventTypes.FindAClass,
+      build: (close) => journeys.createFindClassJourneyViewModel(close, openOnDemand, openCyclingPage),
+      onClose: [toHome, rate, journeyClosed],
+    });
+
+  function openFindClassOnTimetablePage(templateId: number, startDate?: string | null, endDate?: string | null): void {
+    const model = openFindClass();
+    model.selectedClassFilter(CLASS_FILTER_ALL);
+    model.findClassPageViewModel.templateClicked(templateId, startDate, endDate);
+  }
+
+  function openFindClassWithTypeFilter(classTypeId: number): void {
+    const model = openFindClass();
+    model.selectedClassFilter(CLASS_FILTER_ALL);
+    model.findClassPageViewModel.selectClassTypeWhenLoaded(classTypeId);
+  }
+
+  function openFindClassWithClassFilter(classFilter: string): void {
+    openFindClass().selectedClassFilter(classFilter);
+  }
+
+  function openTimetable(date?: string | null, filters?: unknown, lockToDate?: boolean, siteId?: number | null): void {
+    open({
+      slot: slots.clubTimetableJourneyViewModel,
+      page: "clubTimetable",
+      delayed: true,
+      event: EventTypes.Timetable,
+      build: (close) =>
+        journeys.createClubTimetableJourneyViewModel(
+          close,
+          date,
+          openOnDemand,
+          openCyclingPage,
+          filters,
+          openMyAccountOnMembershipEnquiryPage,
+          openFeedbackFormPage,
+          lockToDate,
+          siteId,
+        ),
+      onClose: [toHome, rate, journeyClosed],
+    });
+  }
+
+  const openTimetableFromPushNotification = (date?: string | null) => openTimetable(date);
+  const openFilteredTimetableFromPushNotification = (filters: unknown) => openTimetable(undefined, filters);
+  const openLiveStream = () => openTimetable();
+
+  function openCreche(): void {
+    open({
+      slot: slots.crecheJourneyViewModel,
+      page: "creche",
+      delayed: true,
+      event: EventTypes.Creche,
+      build: (close) =>
+        journeys.createCrecheJourneyViewModel(close, openMyAccountOnMembershipEnquiryPage, openFeedbackFormPage),
+      onClose: [toHome, journeyClosed],
+    });
+  }
+
+  function openOnDemand(categoryCode?: string | null): void {
+    open({
+      slot: slots.onDemandJourneyViewModel,
+      page: "onDemand",
+      delayed: true,
+      event: EventTypes.OnDemand,
+      build: (close) =>
+        journeys.createOnDemandJourneyViewModel({
+          exitOnDemand: close,
+          startingCategoryCode: categoryCode,
+          openManageMembership: openMyAccountOnMembershipEnquiryPage,
+          openFeedbackForm: openFeedbackFormPage,
+        }),
+      onClose: [toHome, journeyClosed],
+    });
+  }
+
+  function openExtras(categoryCode?: string | null): void {
+    open({
+      slot: slots.extrasJourneyViewModel,
+      page: "extras",
+      delayed: true,
+      event: EventTypes.ExtrasClick,
+      build: (close) =>
+        journeys.createExtrasJourneyViewModel({ exitExtras: close, startingCategoryCode: categoryCode }),
+      onClose: [toHome, journeyClosed],
+    });
+  }
+
+  function openNativePtJourney(): void {
+    services.showNativePtJourney(
+      { ...services.nativeJourneyContext(), skin: services.skinIdentifier },
+      services.handlePtAnalyticsCallback,
+      () => {},
+    );
+  }
+
+  function openWebPtHub(): void {
+    open({
+      slot: slots.ptHubJourneyViewModel,
+      page: "ptHub",
+      delayed: true,
+      build: (close) =>
+        journeys.createPtHubJourneyViewModel(
+          close,
+          openMyAccountOnMembershipEnquiryPage,
+          openFeedbackFormPage,
+          openNativePtJourney,
+        ),
+      onClose: [toHome, () => services.resetPtSessionBookingContent(), journeyClosed],
+    });
+  }
+
+  /** Settles once the hub is open and `Trainer` sent; when the answer fails, nothing opens. */
+  async function openPtHub(): Promise<void> {
+    let useNativeJourney: boolean;
+    try {
+      useNativeJourney = await services.shouldNativePTJourneyBeDisplayed();
+    } catch {
+      return;
+    }
+    // Inside the host the web hub always opens; the host's own journey is reached from inside it.
+    if (useNativeJourney && !services.isDisplayedInNativeWebview) openNativePtJourney();
+    else openWebPtHub();
+    services.trackEvent(EventTypes.Trainer);
+  }
+
+  function openZephlings(): void {
+    services.showNativeZephlingsJourney(
+      services.nativeJourneyContext(),
+      () => {},
+      () => {},
+    );
+  }
+
+  function openSpaTreatments(): void {
+    open({
+      slot: slots.spaTreatmentsJourneyViewModel,
+      page: "spaTreatments",
+      delayed: false,
+      event: EventTypes.SpaTreatments,
+      build: (close) => journeys.createSpaTreatmentsJourneyViewModel(close),
+      onClose: [toHome],
+    });
+  }
+
+  function openBookCourt(): void {
+    open({
+      slot: slots.bookCourtJourneyViewModel,
+      page: "bookCourt",
+      delayed: true,
+      event: EventTypes.BookACourt,
+      build: (close) =>
+        journeys.createBookCourtJourneyViewModel(close, openMyAccountOnMembershipEnquiryPage, openFeedbackFormPage),
+      onClose: [toHome, rate, journeyClosed],
+    });
+  }
+
+  function openHalcyraCreditPage(): void {
+    open({
+      slot: slots.halcyraCreditPageViewModel,
+      page: "halcyraCredit",
+      delayed: false,
+      build: (close) =>
+        journeys.createHalcyraExternalPageViewModel({
+          exitExternalPage: close,
+          externalPageUrl: services.environment.halcyraCreditPageUrl,
+          pageTitleTranslationKey: "HALCYRA_CREDIT__PAGE_TITLE",
+        }),
+      onClose: [toHome],
+    });
+  }
+
+  function openHalcyraSpaBookingPage(): void {
+    open({
+      slot: slots.halcyraSpaBookingPageViewModel,
+      page: "halcyraSpaBooking",
+      delayed: false,
+      build: (close) =>
+        journeys.createHalcyraExternalPageViewModel({
+          exitExternalPage: close,
+          externalPageUrl: services.environment.halcyraSpaBookingPageUrl,
+          pageTitleTranslationKey: "SPA_TREATMENTS__TREATMENTS_TITLE",
+        }),
+      onClose: [toHome],
+    });
+  }
+
+  function openMemberCreditPage(): void {
+    open({
+      slot: slots.memberCreditJourneyViewModel,
+      page: "memberCredit",
+      delayed: false,
+      build: (close) => journeys.memberCreditJourneyViewModel({ exitClicked: close }),
+      onClose: [toHome],
+    });
+  }
+
+  /** The live-chat page has no close of its own. */
+  function openLiveChatOnHelpAndFeedbackPage(): void {
+    slots.helpAndFeedbackLiveChatViewModel(journeys.helpAndFeedbackLiveChatPageViewModel());
+    core.switchToDelayed("helpAndFeedbackLiveChat");
+  }
+
+  /** Opens over the page on screen and returns to that page; a session not in the cache opens nothing. */
+  function openViewClassDetailsFromPushNotification(courseInstanceId: unknown): void {
+    const id = parseCourseInstanceId(courseInstanceId);
+    if (id === null) return;
+    const session = services.getSessionFromCourseInstanceIdSynchronously(id);
+    if (!session) return;
+    const pageBelow = core.currentPage.peek();
+    open({
+      slot: slots.viewClassDetailsFromPushNotificationJourneyViewModel,
+      page: "viewClassDetailsFromPushNotification",
+      delayed: true,
+      build: (close) => {
+        const model = journeys.createViewClassDetailsFromPushNotificationJourneyViewModel(
+          session,
+          close,
+          openCyclingPage,
+        );
+        core.placePushClassDetailsOver(pageBelow);
+        return model;
+      },
+      onClose: [() => core.switchTo(pageBelow), rate, journeyClosed],
+    });
+  }
+
+  // --- the home page
+
+  const homePageActions = () => ({
+    openMyBookings,
+    openChangeClub,
+    openFeedback,
+    openFindClass,
+    openFindClassOnTimetablePage,
+    openFindClassWithClassFilter,
+    openTimetable,
+    openCreche,
+    openOnDemand,
+    openExtras,
+    openPtHub,
+    openZephlings,
+    openSpaTreatments,
+    openBookCourt,
+    openClubInfo,
+    logOut: () => core.logOut(),
+    openMenu,
+    openAppNotificationCenter,
+    openHalcyraCreditPage,
+    openMemberCreditPage,
+    openHalcyraSpaBookingPage,
+    openManageMembership: openMyAccountOnMembershipEnquiryPage,
+    openFeedbackForm: openFeedbackFormPage,
+    currentPage: core.currentPage,
+  });
+
+  /** Only from the spinner page: other callers (push fallbacks) leave the member where they are. */
+  function openHomepage(): void {
+    if (core.currentPage.peek() !== "spinner") return;
+    releaseAfter(slots.spinnerPageViewModel, slots.spinnerPageViewModel.peek(), SPINNER_RELEASE_MS);
+    slots.homePageViewModel(journeys.createHomePageViewModel(homePageActions()));
+    core.switchTo("home");
+  }
+
+  const notificationReceiverActions: NotificationReceiverActions = {
+    openHomepage,
+    openViewClassDetailsFromPushNotification,
+    openTimetableFromPushNotification,
+    openOnDemand,
+    openExtras,
+    openMyAccountOnMembershipEnquiryPage,
+    openUpdateMonthlyPaymentDetails,
+    openGuestPassesPage,
+    openPersonalTraining: openPtHub,
+    openTeamMemberReferAFriendPage,
+    openFilteredTimetableFromPushNotification,
+  };
+
+  return {
+    openMyBookings,
+    openAppNotificationCenter,
+    openMenu,
+    openChangeClub,
+    openFeedback,
+    openFeedbackFormPage,
+    openClubInfo,
+    openFindClass,
+    openFindClassOnTimetablePage,
+    openFindClassWithTypeFilter,
+    openFindClassWithClassFilter,
+    openTimetable,
+    openTimetableFromPushNotification,
+    openFilteredTimetableFromPushNotification,
+    openLiveStream,
+    openCreche,
+    openOnDemand,
+    openExtras,
+    openPtHub,
+    openPersonalTraining: openPtHub,
+    openZephlings,
+    openSpaTreatments,
+    openBookCourt,
+    openHalcyraCreditPage,
+    openHalcyraSpaBookingPage,
+    openMemberCreditPage,
+    openLiveChatOnHelpAndFeedbackPage,
+    openViewClassDetailsFromPushNotification,
+    openGuestPassesPage,
+    openTeamMemberReferAFriendPage,
+    openMyAccountOnMembershipEnquiryPage,
+    openUpdateMonthlyPaymentDetails,
+    openCyclingPage,
+    openHomepage,
+    notificationReceiverActions,
+  };
+}
+
+export type JourneyActions = ReturnType<typeof createJourneyActions>;

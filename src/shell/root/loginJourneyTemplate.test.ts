@@ -1,0 +1,128 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetStartPageActionsForTests, startPageActions } from "../../core/startup/startPageActions";
+import { initialiseCustomBindings } from "../bindings/customBindings";
+import { initialiseTemplateComponents } from "../components/componentRegistry";
+import { registerPopupComponents } from "../popups/registerPopupComponents";
+import { resetBindingPauseForTests } from "../utilities/bindingPause";
+import { bindLoginJourney, createAndBindLoginJourney } from "./bindLoginJourney";
+import { createRootFixture, type RootFixture } from "./fakeRootForTests";
+import { ROOT_WRAPPERS, type RootWrapper } from "./rootPages";
+
+// The wrappers of the sign-in pages and the spa brand's pages exist only outside the host.
+const STANDALONE: readonly RootWrapper[] = [
+  "login",
+  "oktaLogin",
+  "registerMember",
+  "forgotPassword",
+  "resetEmailAddressJourney",
+  "registerAtHomeMember",
+  "memberConfirmationPopup",
+  "needHelpLoggingInPopup",
+  "registerHalcyraNonMember",
+  "halcyraCredit",
+  "memberCredit",
+  "halcyraSpaBooking",
+];
+
+beforeAll(() => {
+  initialiseCustomBindings();
+  registerPopupComponents();
+  initialiseTemplateComponents();
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetBindingPauseForTests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = "";
+});
+
+function drawRoot(overrides: Parameters<typeof createRootFixture>[0] = {}) {
+  const fixture = createRootFixture(overrides);
+  document.body.innerHTML = `<div class="global-content-window"><login-journey></login-journey></div>`;
+  const element = document.querySelector("login-journey") as Element;
+  bindLoginJourney(fixture.root, element);
+  const wrapper = (name: RootWrapper) => element.querySelector(`[data-bind="css: ${name}Css"]`);
+  return { ...fixture, element, wrapper };
+}
+
+function expectWrappersToFollow({ root, wrapper }: RootFixture & { wrapper: (name: RootWrapper) => Element | null }) {
+  for (const name of ROOT_WRAPPERS.filter((candidate) => !STANDALONE.includes(candidate))) {
+    expect(wrapper(name)?.classList.contains(root[`${name}Css`]()), name).toBe(true);
+  }
+}
+
+describe("root layout inside the host", () => {
+  it("draws every member wrapper at its position, and none of the standalone block", () => {
+    const drawn = drawRoot();
+    expectWrappersToFollow(drawn);
+    for (const name of STANDALONE) expect(drawn.wrapper(name), name).toBeNull();
+    for (const component of ["login-page", "okta-login-journey", "halcyra-external-page", "popup-carousel"]) {
+      expect(drawn.element.querySelector(component), component).toBeNull();
+    }
+    expect(drawn.element.querySelector(".popup-wrapper")).toBeNull();
+    expect(drawn.element.querySelector(".faded-background-wrapper")?.classList.contains("not-displayed")).toBe(true);
+  });
+
+  it("moves the wrappers with the current page, keeping the closed journey's wrapper", async () => {
+    const drawn = drawRoot();
+    drawn.root.switchTo("home");
+    drawn.root.openTimetable();
+    await vi.advanceTimersByTimeAsync(100);
+    expectWrappersToFollow(drawn);
+    expect(drawn.wrapper("clubTimetable")?.classList.contains("on-screen")).toBe(true);
+    expect(drawn.wrapper("menu")?.classList.contains("off-top")).toBe(true);
+
+    (drawn.lastBuilt("createClubTimetableJourneyViewModel").args[0] as () => void)();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(drawn.wrapper("clubTimetable")?.className).toBe("journey-wrapper off-bottom");
+  });
+
+  it("shows only the spinner while the caches refresh, then the failure title and retry", async () => {
+    const drawn = drawRoot({ refreshDataInCacheIfUnsupported: () => Promise.reject(new Error("required group")) });
+    drawn.root.loginSuccess();
+    const page = () => drawn.wrapper("spinner") as Element;
+    expect(page().querySelector(".spinner-page--spinner")?.classList.contains("visible")).toBe(true);
+    expect(page().querySelector(".spinner-page--header-text, .spinner-page--description-text")).toBeNull();
+    expect(page().querySelector(".spinner-page__action-button")?.classList.contains("faded-out")).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page().querySelector(".spinner-page--spinner")?.classList.contains("hidden")).toBe(true);
+    expect(page().querySelector(".spinner-page--header-text")?.textContent).not.toBe("");
+    expect(page().querySelector(".spinner-page__action-button")?.classList.contains("faded-in")).toBe(true);
+  });
+
+  it("draws a root popup only while its observable holds it", () => {
+    const drawn = drawRoot();
+    drawn.root.openBookingRightsSuspendedNotificationPopup("<b>Suspended</b> until Friday");
+    const message = drawn.element.querySelector("booking-rights-suspended-popup .ok__popup-box__message");
+    expect(message?.textContent).toBe("<b>Suspended</b> until Friday");
+    drawn.root.bookingRightsSuspendedNotificationPopup()?.okClicked();
+    vi.advanceTimersByTime(1);
+    expect(drawn.element.querySelector("booking-rights-suspended-popup")?.children).toHaveLength(0);
+  });
+});
+
+describe("start-up's root", () => {
+  afterEach(() => resetStartPageActionsForTests());
+
+  it("is built with the real factories, bound to the page's element and reachable from the entry pages", async () => {
+    document.body.innerHTML = `<login-journey params="model: somethingElse"></login-journey>`;
+    const root = createAndBindLoginJourney();
+    expect(document.querySelector(".login-journey")).not.toBeNull();
+
+    root.switchTo("home");
+    startPageActions().openTimetable?.(undefined, undefined, false, undefined);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(root.currentPage()).toBe("clubTimetable");
+    root.backClickedOnDevice();
+    expect(root.currentPage()).toBe("home");
+  });
+
+  it("fails visibly when the page has no root element", () => {
+    expect(() => createAndBindLoginJourney()).toThrow("login-journey");
+  });
+});

@@ -1,0 +1,440 @@
+// The root view model: the record the root layout renders. It owns the root page history, places
+// every page wrapper from the position table, opens and closes the journeys, routes device back,
+// holds the root's popups and runs the one action deferred until after sign-in.
+import ko from "knockout";
+import { isCorvaneSkin, isHalcyraSkin } from "../../core/config/environmentConfig";
+import {
+  GLOBAL_ENABLE_IN_APP_AT_HOME_REGISTRATION,
+  GLOBAL_ENABLE_OKTA_LOGIN,
+  GLOBAL_ENABLE_RESET_EMAIL_JOURNEY,
+} from "../../core/flags/globalFeatureFlags";
+import type { StartPageActions } from "../../core/startup/startPageActions";
+import { PageHistory } from "../navigation/pageHistory";
+import { ActiveErrorRegistry } from "../popups/activeErrorRegistry";
+import { createOkPopup, type OkPopupModel } from "../popups/okPopup";
+import { runWithBindingsDisallowed } from "../utilities/bindingPause";
+import { createJourneyActions, createJourneySlots, type JourneyCore, parseCourseInstanceId } from "./journeyActions";
+import {
+  createPagePositionTable,
+  type PositionClass,
+  positionsOverPage,
+  ROOT_WRAPPERS,
+  type RootPage,
+  type RootWrapper,
+} from "./rootPages";
+import { type RootServices, resolveRootServices } from "./rootServices";
+import type {
+  Action,
+  InAppWaitListPopupModel,
+  JourneyModel,
+  LoginPageModel,
+  PurchaseJourneyFunctions,
+} from "./rootTypes";
+import { createSignInPages } from "./signInPages";
+import { createSlot, POPUP_RELEASE_MS, releaseAfter, type Slot } from "./slots";
+import { createSpinnerPageViewModel } from "./spinnerPageViewModel";
+
+/** The error the ordinary forced log-out raises, so the operation that met the rejected token ends there. */
+export const AUTH_ERROR_MESSAGE = "auth error";
+
+export interface BookingRightsPopup {
+  message: string;
+  okClicked: Action;
+}
+
+export interface PushNotificationActionButton {
+  staticText: string;
+  action: Action;
+}
+
+type WrapperPositionFields = { readonly [W in RootWrapper as `${W}Css`]: ko.PureComputed<PositionClass> };
+
+const PUSH_CLASS_DETAILS: RootPage = "viewClassDetailsFromPushNotification";
+
+export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {}) {
+  const services = resolveRootServices(overrides);
+
+  // --- pages and switching
+
+  const history = new PageHistory<RootPage>("loading");
+  // The root history only grows (closers that step back never leave it empty), so there is always a page.
+  const currentPage = ko.pureComputed<RootPage>(() => history.currentPage() ?? "loading");
+
+  const tutorialsMainPageViewModel = services.createTutorialsMainPageViewModel();
+
+  const isOpenedFromNativeSideMenu = ko.observable(false);
+  const isInAppAtHomeRegistrationEnabled = ko.observable(false);
+  const isInAppResetEmailJourneyEnabled = ko.observable(false);
+  const isOktaLoginEnabled = ko.observable(false);
+  const halcyraSkin = isHalcyraSkin();
+  const isAtHomeRegistrationOffered = ko.pureComputed(() => isInAppAtHomeRegistrationEnabled() && isCorvaneSkin());
+
+  const spinnerPageFinishedLoading = ko.observable(false);
+  const inAppWaitListsNotificationPopup = createSlot<InAppWaitListPopupModel>();
+  const loginPageWaitListsNotificationPopup = createSlot<OkPopupModel>();
+  const bookingRightsSuspendedNotificationPopup = createSlot<BookingRightsPopup>();
+  const pushNotification = ko.observable<unknown>(null);
+  const pushNotificationActionButton = ko.observable<PushNotificationActionButton | null>(null);
+  const purchaseJourneyFunctions = ko.observable<PurchaseJourneyFunctions | null>(null);
+
+  const table = createPagePositionTable();
+  // The push class-details row is rewritten at each opening, so its positions are observable.
+  const pushClassDetailsPositions = ko.observable(table.viewClassDetailsFromPushNotification.positions);
+  const positionsOf = (page: RootPage) =>
+    page === PUSH_CLASS_DETAILS ? pushClassDetailsPositions() : table[page].positions;
+  const wrapperPositions = Object.fromEntries(
+    ROOT_WRAPPERS.map((wrapper) => [`${wrapper}Css`, ko.pureComputed(() => positionsOf(currentPage())[wrapper])]),
+  ) as WrapperPositionFields;
+
+  const popupFadedBackgroundCss = ko.pureComputed(() =>
+    currentPage() === "memberConfirmationPopup" || currentPage() === "needHelpLoggingInPopup"
+      ? "faded-in"
+      : "not-displayed",
+  );
+
+  services.trackPageViews(currentPage, table);
+
+  let loginPageViewModel: LoginPageModel | undefined;
+  // After an account update every switch is refused until the member confirms the message.
+  const switchesRefused = () => loginPageViewModel?.isInAuthFailState() === true;
+
+  function switchTo(page: RootPage): void {
+    if (switchesRefused()) return;
+    history.openPage(page);
+  }
+
+  function switchToDelayed(page: RootPage): void {
+    runWithBindingsDisallowed(() => switchTo(page)).catch((error) => services.noticeError(error));
+  }
+
+  function back(): void {
+    if (switchesRefused()) return;
+    history.backOrElse(() => {});
+  }
+
+  const puzzelParams = {
+    currentPageObservable: ko.observable<ko.Subscribable<string | null>>(currentPage),
+  };
+
+  // --- the login page, the journeys and the sign-in pages
+
+  loginPageViewModel = services.journeys.createLoginPageViewModel({
+    loginSuccess: () => loginSuccess(),
+    backButtonClicked: () => {
+      if (isAtHomeRegistrationOffered()) switchTo("registerAtHomeMember");
+    },
+    openForgotPasswordJourney: () => switchTo("forgotPassword"),
+    openNeedHelpLoggingInPopup: () => signIn.openNeedHelpLoggingInPopup(),
+    openManageMembership: (enquiryKey) => actions.openMyAccountOnMembershipEnquiryPage(enquiryKey),
+    openFeedbackForm: () => actions.openFeedbackFormPage(),
+    registerClicked: () => signIn.register(),
+    isInAppAtHomeRegistrationEnabled: isAtHomeRegistrationOffered,
+    isInAppResetEmailJourneyEnabled,
+  });
+  const loginPage = loginPageViewModel;
+
+  const slots = createJourneySlots();
+
+  const core: JourneyCore = {
+    services,
+    currentPage,
+    switchTo,
+    switchToDelayed,
+    back,
+    placePushClassDetailsOver: (page) => pushClassDetailsPositions(positionsOverPage(table, page)),
+    isOpenedFromNativeSideMenu,
+    puzzelParams,
+    logOut: () => logOut(),
+  };
+  const actions = createJourneyActions(core, slots);
+
+  const signIn = createSignInPages({
+    services,
+    switchTo,
+    loginPage: () => loginPage,
+    loginSuccess: () => loginSuccess(),
+    openAppFirstPage: () => openAppFirstPage(),
+    isHalcyraSkin: halcyraSkin,
+    isAtHomeRegistrationOffered,
+    isInAppResetEmailJourneyEnabled,
+    homePageViewModel: slots.homePageViewModel,
+    oktaLoginJourneyViewModel: slots.oktaLoginJourneyViewModel,
+  });
+
+  // --- first page, log-out and sign-in
+
+  function openAppFirstPage(): void {
+    if (isOktaLoginEnabled()) signIn.openOktaLogin();
+    else signIn.goToLogin();
+  }
+
+  function logOut(): void {
+    services.login.logOut();
+    openAppFirstPage();
+  }
+
+  // Run by the forced log-out when the member's token is rejected: the error ends the operation
+  // that met the rejected token.
+  function logoutCallback(): void {
+    openAppFirstPage();
+    throw new Error(AUTH_ERROR_MESSAGE);
+  }
+
+  function contactIdChangedCallback(): void {
+    openAppFirstPage();
+    loginPage.showOldContactIdMessage();
+  }
+
+  let actionToDoAfterLogIn: Action | null = null;
+
+  function registerActionToDoAfterLogIn(action: Action): void {
+    actionToDoAfterLogIn = action;
+  }
+
+  /** The slot is emptied before its action runs, so an action that fails is not run again by a later sign-in. */
+  function runActionToDoAfterLogIn(): void {
+    const action = actionToDoAfterLogIn;
+    actionToDoAfterLogIn = null;
+    if (!action) return;
+    try {
+      const outcome: unknown = action();
+      if (outcome instanceof Promise) outcome.catch((error) => services.noticeError(error));
+    } catch (error) {
+      // the home page stays open
+      services.noticeError(error);
+    }
+  }
+
+  function spinnerPageFinished(): void {
+    spinnerPageFinishedLoading(true);
+    actions.openHomepage();
+    runActionToDoAfterLogIn();
+  }
+
+  function loginSuccess(): void {
+    const spinner = createSpinnerPageViewModel(spinnerPageFinished, services);
+    slots.spinnerPageViewModel(spinner);
+    services.login.registerLogoutCallback(logoutCallback);
+    services.login.registerContactIdChangedLogoutCallback(contactIdChangedCallback);
+    switchTo("spinner");
+    spinner.ensureCachesHaveFreshData();
+  }
+
+  // --- popups for pushes that arrive while the app is open
+
+  function openInAppWaitListsNotificationPopup(courseInstanceId: unknown): void {
+    const id = parseCourseInstanceId(courseInstanceId);
+    if (id === null) return;
+    const session = services.getSessionFromCourseInstanceIdSynchronously(id);
+    if (!session) return;
+    let popup: InAppWaitListPopupModel | null = null;
+    const close = () => releaseAfter(inAppWaitListsNotificationPopup, popup, POPUP_RELEASE_MS);
+    popup = services.createInAppWaitListPopup(
+      () => {
+        close();
+        actions.openViewClassDetailsFromPushNotification(id);
+      },
+      close,
+      session,
+    );
+    if (popup) inAppWaitListsNotificationPopup(popup);
+  }
+
+  function openLoginPageWaitListsNotificationPopup(courseInstanceId: unknown): void {
+    registerActionToDoAfterLogIn(() => actions.openViewClassDetailsFromPushNotification(courseInstanceId));
+    let popup: OkPopupModel | null = null;
+    popup = createOkPopup({
+      icon: "status-error-exclamation",
+      content: { staticTextKey: "LOGIN_PAGE__PUSH_NOTIFICATION_POPUP" },
+      style: null,
+      visible: ko.observable(true),
+      onOkClicked: () => releaseAfter(loginPageWaitListsNotificationPopup, popup, POPUP_RELEASE_MS),
+    });
+    loginPageWaitListsNotificationPopup(popup);
+  }
+
+  function openBookingRightsSuspendedNotificationPopup(message: string): void {
+    const popup: BookingRightsPopup = {
+      message,
+      okClicked: () => releaseAfter(bookingRightsSuspendedNotificationPopup, popup, POPUP_RELEASE_MS),
+    };
+    bookingRightsSuspendedNotificationPopup(popup);
+  }
+
+  function openPushNotificationPopup(notification: unknown, button?: PushNotificationActionButton | null): void {
+    pushNotification(notification);
+    pushNotificationActionButton(button ?? null);
+  }
+
+  // --- device back
+
+  const deviceBackTargets: Partial<Record<RootPage, () => JourneyModel | null | undefined>> = {
+    viewClassDetailsFromPushNotification: slots.viewClassDetailsFromPushNotificationJourneyViewModel,
+    login: () => loginPage,
+    oktaLogin: slots.oktaLoginJourneyViewModel,
+    myBookings: slots.myBookingsJourneyViewModel,
+    changeClub: slots.clubsJourneyViewModel,
+    findClass: slots.findClassJourneyViewModel,
+    clubTimetable: slots.clubTimetableJourneyViewModel,
+    onDemand: slots.onDemandJourneyViewModel,
+    extras: slots.extrasJourneyViewModel,
+    ptHub: slots.ptHubJourneyViewModel,
+    spaTreatments: slots.spaTreatmentsJourneyViewModel,
+    bookCourt: slots.bookCourtJourneyViewModel,
+    home: slots.homePageViewModel,
+    menu: slots.menuJourneyViewModel,
+    feedback: slots.feedbackAndHelpJourneyViewModel,
+    clubInfo: slots.clubInfoJourneyViewModel,
+  };
+
+  const closeHeldPopup = <T>(slot: Slot<T>): boolean => {
+    const held = slot.peek();
+    if (held === null) return false;
+    releaseAfter(slot, held, POPUP_RELEASE_MS);
+    return true;
+  };
+
+  /** The first case that holds decides: overlays before pages, the page's own journey last. */
+  function backClickedOnDevice(): void {
+    const purchase = purchaseJourneyFunctions.peek();
+    if (purchase?.purchaseJourneyIsActive()) {
+      purchase.backClicked();
+      return;
+    }
+    if (ActiveErrorRegistry.isErrorOpened.peek()) {
+      ActiveErrorRegistry.closeOpenedError.peek()?.();
+      return;
+    }
+    const { activeTutorial } = tutorialsMainPageViewModel;
+    if (activeTutorial.peek() !== null && activeTutorial.peek() !== undefined) {
+      // Emptied, not closed: a tutorial left this way is not marked as viewed.
+      activeTutorial(null);
+      return;
+    }
+    if (closeHeldPopup(inAppWaitListsNotificationPopup)) return;
+    if (closeHeldPopup(loginPageWaitListsNotificationPopup)) return;
+    if (closeHeldPopup(bookingRightsSuspendedNotificationPopup)) return;
+    deviceBackTargets[currentPage.peek()]?.()?.backClickedOnDevice?.();
+  }
+
+  // --- start-up
+
+  function init(): Promise<void> {
+    services.initialiseLiveChat(puzzelParams);
+    if (services.isDisplayedInNativeWebview) return Promise.resolve();
+    const switches: [string, ko.Observable<boolean>][] = [
+      [GLOBAL_ENABLE_IN_APP_AT_HOME_REGISTRATION, isInAppAtHomeRegistrationEnabled],
+      [GLOBAL_ENABLE_RESET_EMAIL_JOURNEY, isInAppResetEmailJourneyEnabled],
+      [GLOBAL_ENABLE_OKTA_LOGIN, isOktaLoginEnabled],
+    ];
+    return Promise.allSettled(
+      switches.map(([flagId, setting]) =>
+        services.getGlobalFeatureFlag(flagId, false).then((enabled) => setting(enabled === true)),
+      ),
+    ).then(() => undefined);
+  }
+
+  const root = {
+    ...wrapperPositions,
+    popupFadedBackgroundCss,
+    currentPage,
+    switchTo,
+    init,
+    isDisplayedInNativeWebview: services.isDisplayedInNativeWebview,
+    isOpenedFromNativeSideMenu,
+    isInAppAtHomeRegistrationEnabled,
+    isInAppResetEmailJourneyEnabled,
+    isOktaLoginEnabled,
+    isHalcyraSkin: halcyraSkin,
+    isAtHomeRegistrationOffered,
+    puzzelParams,
+
+    loginPageViewModel: loginPage,
+    ...slots,
+    ...actions,
+    logOut,
+    goToLogin: signIn.goToLogin,
+    openOktaLogin: signIn.openOktaLogin,
+    registerClicked: signIn.register,
+    openNeedHelpLoggingInPopup: signIn.openNeedHelpLoggingInPopup,
+    openLoginAndTryCredentials: signIn.openLoginAndTryCredentials,
+    selectClubTypeParams: signIn.selectClubTypeParams,
+    registerMemberJourneyParams: signIn.registerMemberJourneyParams,
+    registerAtHomeMemberJourneyParams: signIn.registerAtHomeMemberJourneyParams,
+    memberConfirmationPopupParams: signIn.memberConfirmationPopupParams,
+    registerHalcyraNonMemberJourneyParams: signIn.registerHalcyraNonMemberJourneyParams,
+    forgotPasswordJourneyParams: signIn.forgotPasswordJourneyParams,
+    resetEmailAddressJourneyParams: signIn.resetEmailAddressJourneyParams,
+    needHelpLoggingInPopupParams: signIn.needHelpLoggingInPopupParams,
+
+    loginSuccess,
+    registerActionToDoAfterLogIn,
+    spinnerPageFinishedLoading,
+    openAppFirstPage,
+    backClickedOnDevice,
+    openInAppWaitListsNotificationPopup,
+    openLoginPageWaitListsNotificationPopup,
+    openBookingRightsSuspendedNotificationPopup,
+    openPushNotificationPopup,
+    inAppWaitListsNotificationPopup,
+    loginPageWaitListsNotificationPopup,
+    bookingRightsSuspendedNotificationPopup,
+    pushNotification,
+    pushNotificationActionButton,
+    rateInStorePopup: services.rateInStorePrompt.rateInStorePopup,
+    tutorialsMainPageViewModel,
+    purchaseJourneyFunctions,
+    // Drawn only outside the host, where the after-sign-in popups fill them.
+    popupCarousel: ko.observable<unknown>(null),
+    shouldDisplayGmVideoPopup: ko.observable(false),
+    gmVideoPopupParams: null,
+    shouldDisplayAppVersionChangelogPopup: ko.observable(false),
+    changelogPopupParams: null,
+  };
+
+  registerWithStartPages(services, root);
+  return root;
+}
+
+export type LoginJourneyViewModel = ReturnType<typeof createLoginJourneyViewModel>;
+
+type RootForStartPages = ReturnType<typeof createJourneyActions> &
+  ReturnType<typeof createJourneySlots> & {
+    registerActionToDoAfterLogIn(action: Action): void;
+    isOpenedFromNativeSideMenu: ko.Observable<boolean>;
+  };
+
+/** The host's entry pages open the root's journeys through the start-page registry. */
+function registerWithStartPages(services: RootServices, root: RootForStartPages): void {
+  type Model<K extends keyof StartPageActions> = ReturnType<Extract<StartPageActions[K], () => unknown>>;
+  services.registerStartPageActions({
+    registerActionToDoAfterLogIn: root.registerActionToDoAfterLogIn,
+    isOpenedFromNativeSideMenu: (value) => root.isOpenedFromNativeSideMenu(value),
+    openTimetable: root.openTimetable,
+    openFindClass: () => {
+      root.openFindClass();
+    },
+    openFindClassOnTimetablePage: root.openFindClassOnTimetablePage,
+    openFindClassWithTypeFilter: root.openFindClassWithTypeFilter,
+    openBookCourt: root.openBookCourt,
+    openClubInfo: root.openClubInfo,
+    openMyAccountOnMembershipEnquiryPage: root.openMyAccountOnMembershipEnquiryPage,
+    openLiveChatOnHelpAndFeedbackPage: root.openLiveChatOnHelpAndFeedbackPage,
+    openMyBookings: () => {
+      root.openMyBookings();
+    },
+    myBookingsJourneyViewModel: () => root.myBookingsJourneyViewModel() as Model<"myBookingsJourneyViewModel">,
+    openViewClassDetailsFromPushNotification: root.openViewClassDetailsFromPushNotification,
+    openExtras: root.openExtras,
+    openOnDemand: root.openOnDemand,
+    onDemandJourneyViewModel: () => root.onDemandJourneyViewModel() as Model<"onDemandJourneyViewModel">,
+    openCreche: root.openCreche,
+    openPersonalTraining: () => {
+      void root.openPersonalTraining();
+    },
+    openMenu: root.openMenu,
+    menuJourneyViewModel: () => root.menuJourneyViewModel(),
+    openAppNotificationCenter: root.openAppNotificationCenter,
+    openSpaTreatments: root.openSpaTreatments,
+  });
+}

@@ -1,0 +1,56 @@
+// Keeps the read-mostly data fresh in the background: every five minutes one run asks each cache
+// service to fetch its data again when it has grown old. Each service decides for itself; a run
+// waits for none of them and reports nothing.
+
+export const FIRST_RUN_DELAY_MS = 1;
+export const REFRESH_INTERVAL_MS = 300000;
+
+export interface RefreshedService {
+  name: string;
+  /** The service module itself; its `refreshDataIfNeedBe` is read at each run (one without it is skipped). */
+  service: object;
+}
+
+export interface CacheRefresher {
+  init(): void;
+  stop(): void;
+}
+
+function refreshOne(service: object): void {
+  try {
+    const refresh = (service as { refreshDataIfNeedBe?: unknown }).refreshDataIfNeedBe;
+    if (typeof refresh !== "function") return;
+    const outcome: unknown = refresh.call(service);
+    // Nobody waits for a background refresh, so its failure must not surface as unhandled.
+    if (outcome instanceof Promise) outcome.catch(() => {});
+  } catch {
+    // one failing service leaves the others to run
+  }
+}
+
+export function createPeriodicCacheRefresher(
+  services: readonly RefreshedService[],
+  isLoggedIn: () => boolean,
+): CacheRefresher {
+  let repeatingTimer: ReturnType<typeof setInterval> | null = null;
+
+  // A run while nobody is signed in is skipped, not the end of the refresher: the first run comes
+  // before a fresh sign-in has finished, and the member signed in after it must still be refreshed.
+  function run(): void {
+    if (!isLoggedIn()) return;
+    for (const { service } of services) refreshOne(service);
+  }
+
+  return {
+    init() {
+      if (repeatingTimer !== null) return;
+      setTimeout(run, FIRST_RUN_DELAY_MS);
+      repeatingTimer = setInterval(run, REFRESH_INTERVAL_MS);
+    },
+    /** A first run still pending is not cancelled. */
+    stop() {
+      if (repeatingTimer !== null) clearInterval(repeatingTimer);
+      repeatingTimer = null;
+    },
+  };
+}

@@ -1,0 +1,170 @@
+// Everything the root view model calls outside itself, in one record, so start-up can wire a
+// service once it exists and tests can give fakes. A field nobody wired keeps its default: the real
+// service where one exists, else the least the root needs to keep working.
+import ko from "knockout";
+import { getSessionFromCourseInstanceIdSynchronously } from "../../classes/timetableCache";
+import { AnalyticsService } from "../../core/analytics/analyticsService";
+import type { EventType } from "../../core/analytics/eventTypes";
+import { environmentConfig, skinConfig } from "../../core/config/environmentConfig";
+import { ClubsCache } from "../../core/data/clubsCache";
+import dayjs from "../../core/dates/dayjs";
+import { GlobalFeatureFlags } from "../../core/flags/globalFeatureFlags";
+import type { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
+import { isDisplayedInNativeWebview, tryNotifyCordovaPlugin } from "../../core/host/hostActions";
+import { LoginService } from "../../core/login/loginService";
+import { noticeErrorInNewRelic } from "../../core/monitoring/monitoring";
+import { MemberSession } from "../../core/session/memberSession";
+import { registerStartPageActions, type StartPageActions } from "../../core/startup/startPageActions";
+import { StartupCachePurge } from "../../core/startup/startupCachePurge";
+import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
+import { clearClubInfoSubscriptions } from "../shared/clubInfoSubscriptions";
+import { defaultJourneyFactories } from "./journeyFactories";
+import {
+  type NativeJourneyContext,
+  type NativePtJourneyRecord,
+  showNativePtJourney,
+  showNativeZephlingsJourney,
+} from "./nativeJourneyPlugins";
+import type {
+  Action,
+  InAppWaitListPopupModel,
+  JourneyFactories,
+  RateInStorePromptService,
+  TutorialsOverlayModel,
+} from "./rootTypes";
+
+type Callback = (...results: unknown[]) => void;
+
+export interface RootServices {
+  /** Fixed when the root is built; always true in this build. */
+  isDisplayedInNativeWebview: boolean;
+  journeys: JourneyFactories;
+  login: {
+    registerLogoutCallback(callback: Action): void;
+    registerContactIdChangedLogoutCallback(callback: Action): void;
+    logOut(): void;
+  };
+  /** The start-up purge and refresh; resolves once every group has settled. */
+  refreshDataInCacheIfUnsupported(): Promise<unknown>;
+  /** Rebuilds the favourite-class observables from the signed-in member's stored favourites. */
+  initialiseFavourites(): void;
+  rateInStorePrompt: RateInStorePromptService;
+  getSessionFromCourseInstanceIdSynchronously(courseInstanceId: number): unknown | null;
+  /** Null when the popup cannot be built (its club is not in the clubs list). */
+  createInAppWaitListPopup(confirm: Action, cancel: Action, session: unknown): InAppWaitListPopupModel | null;
+  createTutorialsMainPageViewModel(): TutorialsOverlayModel;
+  /** The notification centre's count of new items. */
+  numberOfNotifications: ko.Observable<number>;
+  /** The my-membership page's own copy of the side-menu switch. */
+  myMembershipOpenedFromNativeSideMenu: ko.Observable<boolean>;
+  isNativeBringGuestFlowEnabled(): boolean;
+  shouldNativePTJourneyBeDisplayed(): Promise<boolean>;
+  handlePtAnalyticsCallback: Callback;
+  resetPtSessionBookingContent(): void;
+  initialiseLiveChat(params: { currentPageObservable: ko.Observable<ko.Subscribable<string | null>> }): void;
+  clearClubInfoSubscriptions(): void;
+  notifyHost(
+    action: typeof CordovaPluginAction.JOURNEY_CLOSED | typeof CordovaPluginAction.OPEN_NATIVE_BRING_GUEST,
+  ): void;
+  trackEvent(eventType: EventType): void;
+  trackPageViews: typeof AnalyticsService.trackPageViews;
+  getGlobalFeatureFlag(flagId: string, defaultValue: boolean): Promise<boolean>;
+  nativeJourneyContext(): NativeJourneyContext;
+  skinIdentifier: string;
+  showNativePtJourney(record: NativePtJourneyRecord, success: Callback, failure: Callback): void;
+  showNativeZephlingsJourney(record: NativeJourneyContext, success: Callback, failure: Callback): void;
+  environment: { halcyraCreditPageUrl: string; halcyraSpaBookingPageUrl: string };
+  registerStartPageActions(actions: Partial<StartPageActions>): void;
+  noticeError(error: unknown): void;
+}
+
+const WAIT_LIST_DATE_FORMAT = "ddd Do MMM";
+
+interface WaitListSession {
+  name?: unknown;
+  siteId?: unknown;
+  date?: unknown;
+  startTime?: unknown;
+}
+
+/** The class that now has a place: name, club, day and start time as the session stores them. */
+function createInAppWaitListPopup(confirm: Action, cancel: Action, session: unknown): InAppWaitListPopupModel | null {
+  const { name, siteId, date, startTime } = (session ?? {}) as WaitListSession;
+  const club = typeof siteId === "number" ? ClubsCache.getClub(siteId) : null;
+  if (!club) return null;
+  const day = typeof date === "string" ? dayjs(date, "YYYY-MM-DD", true) : null;
+  return {
+    name: typeof name === "string" ? name : "",
+    clubName: club.clubName,
+    // The date library's locale follows the chosen language.
+    date: day?.isValid() ? day.format(WAIT_LIST_DATE_FORMAT) : "",
+    startTime: typeof startTime === "string" ? startTime : "",
+    confirmClicked: confirm,
+    cancelClicked: cancel,
+  };
+}
+
+function createTutorialsMainPageViewModel(): TutorialsOverlayModel {
+  const activeTutorial = ko.observable<unknown>(null);
+  return {
+    activeTutorial,
+    tutorialEnabled: ko.pureComputed(() => activeTutorial() !== null && activeTutorial() !== undefined),
+    tutorialClosed: () => activeTutorial(null),
+  };
+}
+
+function defaultServices(): RootServices {
+  return {
+    isDisplayedInNativeWebview: isDisplayedInNativeWebview(),
+    journeys: defaultJourneyFactories,
+    login: LoginService,
+    refreshDataInCacheIfUnsupported: () => StartupCachePurge.refreshDataInCacheIfUnsupported(),
+    initialiseFavourites: () => {},
+    rateInStorePrompt: { rateInStorePopup: ko.observable<unknown>(null), displayRateInStorePopupIfNeeded: () => {} },
+    getSessionFromCourseInstanceIdSynchronously,
+    createInAppWaitListPopup,
+    createTutorialsMainPageViewModel,
+    numberOfNotifications: ko.observable(0),
+    myMembershipOpenedFromNativeSideMenu: ko.observable(false),
+    isNativeBringGuestFlowEnabled: () => false,
+    shouldNativePTJourneyBeDisplayed: () => Promise.resolve(false),
+    handlePtAnalyticsCallback: () => {},
+    resetPtSessionBookingContent: () => {},
+    initialiseLiveChat: () => {},
+    clearClubInfoSubscriptions,
+    notifyHost: (action) => tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, action, []),
+    trackEvent: (eventType) => AnalyticsService.trackEvent(eventType),
+    trackPageViews: AnalyticsService.trackPageViews,
+    getGlobalFeatureFlag: (flagId, defaultValue) => GlobalFeatureFlags.getIsFeatureEnabled(flagId, defaultValue),
+    nativeJourneyContext: () => ({
+      siteId: MemberSession.getSelectedClubId(),
+      baseUrl: environmentConfig.mobileBackendApi,
+      authToken: MemberSession.getAuthToken(),
+      environment: environmentConfig.environment,
+    }),
+    skinIdentifier: skinConfig.identifier,
+    showNativePtJourney,
+    showNativeZephlingsJourney,
+    environment: {
+      halcyraCreditPageUrl: environmentConfig.halcyraCreditPageUrl,
+      halcyraSpaBookingPageUrl: environmentConfig.halcyraSpaBookingPageUrl,
+    },
+    registerStartPageActions,
+    noticeError: noticeErrorInNewRelic,
+  };
+}
+
+let configured: Partial<RootServices> = {};
+
+/** Start-up hands in the services that exist by now; a later call replaces the fields it names. */
+export function configureRootServices(services: Partial<RootServices>): void {
+  configured = { ...configured, ...services };
+}
+
+export function resolveRootServices(overrides: Partial<RootServices> = {}): RootServices {
+  return { ...defaultServices(), ...configured, ...overrides };
+}
+
+export function resetRootServicesForTests(): void {
+  configured = {};
+}

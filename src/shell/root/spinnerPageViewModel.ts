@@ -1,0 +1,59 @@
+// The page shown after every sign-in while the start-up refresh brings the caches to their
+// supported versions; when it has finished the root opens the home page.
+import ko from "knockout";
+
+/** A failed refresh shows its retry button this long after the failure. */
+export const REFRESH_FAILURE_DELAY_MS = 1000;
+
+export interface SpinnerPageDependencies {
+  isDisplayedInNativeWebview: boolean;
+  initialiseFavourites(): void;
+  refreshDataInCacheIfUnsupported(): Promise<unknown>;
+}
+
+export interface SpinnerPageViewModel {
+  loadingSpinner: ko.Observable<boolean>;
+  dataVersionFailed: ko.Observable<boolean>;
+  ensureCachesHaveFreshData(): void;
+  isDisplayedInNativeWebview: boolean;
+}
+
+export function createSpinnerPageViewModel(
+  finishCallback: () => void,
+  dependencies: SpinnerPageDependencies,
+): SpinnerPageViewModel {
+  const loadingSpinner = ko.observable(false);
+  const dataVersionFailed = ko.observable(false);
+
+  function ensureCachesHaveFreshData(): void {
+    loadingSpinner(true);
+    dataVersionFailed(false);
+    let refresh: Promise<unknown>;
+    try {
+      dependencies.initialiseFavourites();
+      refresh = dependencies.refreshDataInCacheIfUnsupported();
+    } catch (error) {
+      refresh = Promise.reject(error);
+    }
+    // Always after the refresh's promise, never inside this call.
+    Promise.resolve(refresh).then(
+      () => {
+        loadingSpinner(false);
+        finishCallback();
+      },
+      () => {
+        setTimeout(() => {
+          dataVersionFailed(true);
+          loadingSpinner(false);
+        }, REFRESH_FAILURE_DELAY_MS);
+      },
+    );
+  }
+
+  return {
+    loadingSpinner,
+    dataVersionFailed,
+    ensureCachesHaveFreshData,
+    isDisplayedInNativeWebview: dependencies.isDisplayedInNativeWebview,
+  };
+}

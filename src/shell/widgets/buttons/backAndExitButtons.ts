@@ -1,0 +1,20 @@
+// A button row with the back button and then the exit button, each with its own parameters.
+import "./backButton";
+import "./exitButton";
+import { registerWidget } from "../registerWidget";
+import template from "./backAndExitButtons.html?raw";
+import type { BackButtonParams } from "./backButton";
+import type { ExitButtonParams } from "./exitButton";
+
+export type BackAndExitButtonsParams = BackButtonParams & ExitButtonParams;
+
+export function createBackAndExitButtonsViewModel(params: BackAndExitButtonsParams) {
+  return {
+    backButtonCss: params.backButtonCss,
+    backClicked: params.backClicked,
+    exitButtonCss: params.exitButtonCss,
+    exitClicked: params.exitClicked,
+  };
+}
+
+registerWidget("back-and-exit-buttons", template, createBackAndExitButtonsViewModel);

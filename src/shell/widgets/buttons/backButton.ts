@@ -1,0 +1,18 @@
+// The round back button of a page's button row.
+import ko from "knockout";
+import { registerWidget } from "../registerWidget";
+import template from "./backButton.html?raw";
+
+export interface BackButtonParams {
+  backButtonCss?: ko.MaybeSubscribable<string | undefined>;
+  backClicked?: () => void;
+}
+
+export function createBackButtonViewModel(params: BackButtonParams) {
+  return {
+    backButtonCss: ko.pureComputed(() => ko.unwrap(params.backButtonCss) ?? ""),
+    clicked: () => params.backClicked?.(),
+  };
+}
+
+registerWidget("back-button", template, createBackButtonViewModel);

@@ -1,0 +1,31 @@
+// A text area with a count of the characters left. It never cuts the text: pages decide what a
+// text over the limit means.
+import ko from "knockout";
+import { registerWidget } from "../registerWidget";
+import template from "./textAreaWithCharacterLimit.html?raw";
+
+export const DEFAULT_CHARACTERS_EXCEEDED_TEXT_KEY = "GENERIC__CHARACTERS_LIMIT_EXCEEDED";
+
+export interface TextAreaWithCharacterLimitParams {
+  textAreaValue: ko.Observable<string>;
+  textAreaPlaceholderKey?: string;
+  textAreaSubText?: ko.MaybeSubscribable<string | undefined>;
+  maxCharacters: number;
+  charactersExceededTextKey?: string;
+}
+
+export function createTextAreaWithCharacterLimitViewModel(params: TextAreaWithCharacterLimitParams) {
+  const { maxCharacters } = params;
+  // Counted in UTF-16 code units, as the text's length gives them.
+  const charactersRemaining = ko.pureComputed(() => maxCharacters - (params.textAreaValue() ?? "").length);
+  return {
+    textAreaValue: params.textAreaValue,
+    textAreaPlaceholderKey: params.textAreaPlaceholderKey || undefined,
+    textAreaSubText: params.textAreaSubText,
+    charactersExceededTextKey: params.charactersExceededTextKey ?? DEFAULT_CHARACTERS_EXCEEDED_TEXT_KEY,
+    charactersRemaining,
+    charactersLeftText: ko.pureComputed(() => `${charactersRemaining()}/${maxCharacters}`),
+  };
+}
+
+registerWidget("text-area-with-character-limit", template, createTextAreaWithCharacterLimitViewModel);

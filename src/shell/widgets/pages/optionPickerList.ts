@@ -1,0 +1,32 @@
+// A tappable list of options in ascending ordinal, re-sorted whenever an observable list changes.
+import ko from "knockout";
+import { registerWidget } from "../registerWidget";
+import template from "./optionPickerList.html?raw";
+
+export interface PickerOption {
+  title: string;
+  subtitle?: string;
+  ordinal: number;
+  onClick: () => void;
+}
+
+export interface OptionPickerListParams {
+  optionsList: ko.MaybeSubscribable<readonly PickerOption[]>;
+}
+
+export function createOptionPickerListViewModel(params: OptionPickerListParams) {
+  return {
+    // A sorted copy: the caller's list keeps its own order.
+    rows: ko.pureComputed(() =>
+      [...(ko.unwrap(params.optionsList) ?? [])]
+        .sort((first, second) => first.ordinal - second.ordinal)
+        .map((option) => ({
+          title: option.title,
+          subtitle: option.subtitle ?? "",
+          clicked: () => option.onClick(),
+        })),
+    ),
+  };
+}
+
+registerWidget("option-picker-list", template, createOptionPickerListViewModel);

@@ -1,0 +1,86 @@
+import ko from "knockout";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import "./localisingPageHeader";
+import "./optionPickerList";
+import "./pageWithHeader";
+import "./selectClubType";
+import { LanguageKey, resetLanguageServiceForTests, setLanguage } from "../../../i18n/languageService";
+import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
+import { createMemoryStorage } from "../../../test-support/memoryStorage";
+import { clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
+import type { PickerOption } from "./optionPickerList";
+
+beforeAll(() => {
+  ko.components.register("test-page-body", {
+    template: `<p class="test-page-body" data-bind="text: message"></p>`,
+    synchronous: true,
+  });
+});
+beforeEach(() => {
+  vi.stubGlobal("localStorage", createMemoryStorage());
+});
+afterEach(() => {
+  clearRenderedWidgets();
+  resetLanguageServiceForTests();
+});
+
+const textsOf = (root: ParentNode, selector: string) =>
+  Array.from(root.querySelectorAll(selector)).map((element) => element.textContent);
+
+describe("page headers", () => {
+  it("titles a generic page from its key once, and shows the named component in its content", () => {
+    const english = translateStaticTextFromKeyString("GENERIC_YEAR");
+    const root = renderWidget(
+      `<page-with-header params="titleKeyString: 'GENERIC_YEAR', componentName: 'test-page-body', componentParams: { message: 'Body' }"></page-with-header>`,
+    );
+    setLanguage(LanguageKey.spanishKey);
+    expect(translateStaticTextFromKeyString("GENERIC_YEAR")).not.toBe(english);
+    expect(textsOf(root, ".generic-page__header .generic-page__title")).toEqual([english]);
+    expect(textsOf(root, ".generic-page__content-container .test-page-body")).toEqual(["Body"]);
+  });
+
+  it("gives the localising header the same look with a translated title", () => {
+    const root = renderWidget(`<localising-page-header params="keyString: 'GENERIC_MONTH'"></localising-page-header>`);
+    expect(textsOf(root, "h1.generic-page__title")).toEqual([translateStaticTextFromKeyString("GENERIC_MONTH")]);
+  });
+});
+
+describe("option picker list", () => {
+  const option = (title: string, ordinal: number, subtitle?: string): PickerOption => ({
+    title,
+    ordinal,
+    subtitle,
+    onClick: vi.fn(),
+  });
+
+  it("shows rows by ascending ordinal without reordering the caller's list, and re-sorts on change", () => {
+    const options = ko.observableArray([option("One", 1), option("Zero", 0, "first"), option("Three", 3)]);
+    const root = renderWidget(`<option-picker-list params="optionsList: options"></option-picker-list>`, { options });
+    expect(textsOf(root, ".page__option-text")).toEqual(["Zero", "One", "Three"]);
+    expect(textsOf(root, ".page__option-text__subtitle")).toEqual(["first", "", ""]);
+    expect(options().map((entry) => entry.title)).toEqual(["One", "Zero", "Three"]);
+    options.push(option("Two", 2));
+    expect(textsOf(root, ".page__option-text")).toEqual(["Zero", "One", "Two", "Three"]);
+  });
+
+  it("calls the tapped row's own action", () => {
+    const options = [option("One", 1), option("Zero", 0)];
+    const root = renderWidget(`<option-picker-list params="optionsList: options"></option-picker-list>`, { options });
+    (root.querySelectorAll(".page__option")[1] as HTMLElement).click();
+    expect([options[0].onClick, options[1].onClick].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([1, 0]);
+    expect(root.querySelector(".page__icon svg")).not.toBeNull();
+  });
+});
+
+describe("select club type", () => {
+  it("starts registration from its one club type", () => {
+    const startRegisterMemberJourney = vi.fn();
+    const root = renderWidget(`<select-club-type params="startRegisterMemberJourney: start"></select-club-type>`, {
+      start: startRegisterMemberJourney,
+    });
+    const row = root.querySelector(".list-club-types .club-type") as HTMLElement;
+    expect(row.querySelector(".club-type--name")?.textContent).toBe("CORVANE CLUBS");
+    row.click();
+    expect(startRegisterMemberJourney).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,100 @@
+// The phone-number field: a calling-code list and the number, optionally typed twice. It hands
+// its caller whether the entry is acceptable and the number in E.164 form.
+import ko from "knockout";
+import { registerWidget } from "../registerWidget";
+import { UnknownCountryCode } from "./countryCode";
+import template from "./phoneNumberInput.html?raw";
+import { loadPhoneNumberParser, type PhoneNumberParser } from "./phoneNumberParser";
+import { getPhonePrefixText, loadPhonePrefixOptions, type PhonePrefixOption } from "./phonePrefixOptions";
+
+export interface PhoneNumberInputParams {
+  newPhoneNumber: ko.Observable<string | null>;
+  isNewPhoneNumberValid: ko.Observable<boolean>;
+  isMemberUpdatingExistingPhoneNumber?: ko.MaybeSubscribable<boolean | undefined>;
+  isConfirmationRequired?: ko.MaybeSubscribable<boolean | undefined>;
+}
+
+export interface PhoneNumberInputViewModel {
+  rawPhoneNumber: ko.Observable<string>;
+  confirmRawPhoneNumber: ko.Observable<string>;
+  newPhonePrefix: ko.Observable<PhonePrefixOption>;
+  userMustEnterCountryCallingCode: ko.PureComputed<boolean>;
+  inputLabel: string;
+  confirmInputLabel: string;
+  phonePrefixOptions: readonly PhonePrefixOption[];
+  getPhonePrefixText: (option: PhonePrefixOption) => string;
+  isConfirmationRequired: boolean;
+  dispose(): void;
+}
+
+/** The form itself, once the parser and the prefix list are at hand. */
+export function createPhoneNumberInputViewModel(
+  params: PhoneNumberInputParams,
+  parser: PhoneNumberParser,
+  phonePrefixOptions: readonly PhonePrefixOption[],
+): PhoneNumberInputViewModel {
+  const rawPhoneNumber = ko.observable("");
+  const confirmRawPhoneNumber = ko.observable("");
+  const newPhonePrefix = ko.observable(phonePrefixOptions[0]);
+  // Only an explicit false drops the confirmation.
+  const isConfirmationRequired = ko.unwrap(params.isConfirmationRequired) !== false;
+  const updatingExisting = ko.unwrap(params.isMemberUpdatingExistingPhoneNumber) === true;
+
+  function writeResults(): void {
+    const entry = rawPhoneNumber() ?? "";
+    const entriesMatch = entry.trim() === (confirmRawPhoneNumber() ?? "").trim();
+    // The entry is parsed as typed: a space around it makes it invalid for a region.
+    const result = parser.parsePhoneNumber(entry, newPhonePrefix().countryCode);
+    params.isNewPhoneNumberValid(result.isValid() && (entriesMatch || !isConfirmationRequired));
+    params.newPhoneNumber(result.getE164FormattedNumber());
+  }
+
+  const subscriptions = [rawPhoneNumber, confirmRawPhoneNumber, newPhonePrefix].map((observable) =>
+    (observable as ko.Observable<unknown>).subscribe(writeResults),
+  );
+  writeResults();
+
+  return {
+    rawPhoneNumber,
+    confirmRawPhoneNumber,
+    newPhonePrefix,
+    userMustEnterCountryCallingCode: ko.pureComputed(() => newPhonePrefix().countryCode === UnknownCountryCode.UNKNOWN),
+    inputLabel: updatingExisting ? "GENERIC_PHONE_NUMBER_INPUT" : "GENERIC_NEW_PHONE_NUMBER",
+    confirmInputLabel: updatingExisting ? "GENERIC_CONFIRM_PHONE_NUMBER_INPUT" : "GENERIC_CONFIRM_PHONE_NUMBER",
+    phonePrefixOptions,
+    getPhonePrefixText,
+    isConfirmationRequired,
+    dispose() {
+      for (const subscription of subscriptions) subscription.dispose();
+    },
+  };
+}
+
+/**
+ * The component: the caller gets an empty entry's results at once, and the form appears as soon
+ * as the parser has loaded.
+ */
+export function createPhoneNumberInputComponent(params: PhoneNumberInputParams) {
+  params.newPhoneNumber(null);
+  params.isNewPhoneNumberValid(false);
+  const form = ko.observable<PhoneNumberInputViewModel | null>(null);
+  let disposed = false;
+  const ready = Promise.all([loadPhoneNumberParser(), loadPhonePrefixOptions()]).then(
+    ([parser, options]) => {
+      if (!disposed) form(createPhoneNumberInputViewModel(params, parser, options));
+    },
+    () => {
+      // Without the parser no number can be accepted: the results stay invalid and the form absent.
+    },
+  );
+  return {
+    form,
+    ready,
+    dispose() {
+      disposed = true;
+      form()?.dispose();
+    },
+  };
+}
+
+registerWidget("phone-number-input", template, createPhoneNumberInputComponent);
