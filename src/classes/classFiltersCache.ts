@@ -1,4 +1,5 @@
 // The timetable's class filter tree, the same for every club.
+import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { makeUnauthenticatedGetRequest, type RequestFailure } from "../core/http/httpClient";
@@ -12,16 +13,16 @@ export const ClassFiltersCache = {
   },
 
   refreshDataIfNothingInCache(onDone: () => void, onFail: (error: ErrorDescriptor) => void): void {
-    if (VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION)) {
-      onDone();
-      return;
-    }
-    makeUnauthenticatedGetRequest<{ filters?: unknown }>("class-filters").then(
-      (body) => {
-        VersionedCache.save(KEY, body?.filters, DATA_VERSION);
-        onDone();
-      },
-      (failure: RequestFailure) => onFail(ErrorCatalogue.getError("onDemand", failure?.statusCode)),
+    refreshIfNothingCached(
+      KEY,
+      DATA_VERSION,
+      (onData: (filters: unknown) => void, onFailure: (error: ErrorDescriptor) => void) =>
+        makeUnauthenticatedGetRequest<{ filters?: unknown }>("class-filters").then(
+          (body) => onData(body?.filters),
+          (failure: RequestFailure) => onFailure(ErrorCatalogue.getError("onDemand", failure?.statusCode)),
+        ),
+      onDone,
+      onFail,
     );
   },
 };

@@ -1,4 +1,5 @@
 // The class types of every club, kept until a version purge.
+import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { EndpointService } from "../core/http/endpointService";
 
@@ -11,13 +12,6 @@ export const ClassTypesCache = {
   },
 
   refreshDataIfNothingInCache(onDone: () => void, onFail: (statusCode: number, responseText: string) => void): void {
-    if (VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION)) {
-      onDone();
-      return;
-    }
-    EndpointService.getClassTypes((body) => {
-      VersionedCache.save(KEY, body, DATA_VERSION);
-      onDone();
-    }, onFail);
+    refreshIfNothingCached(KEY, DATA_VERSION, EndpointService.getClassTypes, onDone, onFail);
   },
 };

@@ -1,4 +1,5 @@
 // The court sports of every club.
+import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { EndpointService } from "../core/http/endpointService";
 
@@ -11,13 +12,6 @@ export const SportsCache = {
   },
 
   refreshDataIfNothingInCache(onDone: () => void, onFail: (statusCode: number, responseText: string) => void): void {
-    if (VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION)) {
-      onDone();
-      return;
-    }
-    EndpointService.getSports((body) => {
-      VersionedCache.save(KEY, body, DATA_VERSION);
-      onDone();
-    }, onFail);
+    refreshIfNothingCached(KEY, DATA_VERSION, EndpointService.getSports, onDone, onFail);
   },
 };

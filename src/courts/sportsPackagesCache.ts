@@ -1,4 +1,5 @@
 // The court sports packages of every club.
+import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { makeUnauthenticatedGetRequest } from "../core/http/httpClient";
 
@@ -11,13 +12,13 @@ export const SportsPackagesCache = {
   },
 
   refreshDataIfNothingInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
-    if (VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION)) {
-      onDone();
-      return;
-    }
-    makeUnauthenticatedGetRequest("sports-packages").then((body) => {
-      VersionedCache.save(KEY, body, DATA_VERSION);
-      onDone();
-    }, onFail);
+    refreshIfNothingCached(
+      KEY,
+      DATA_VERSION,
+      (onData, onFailure: (failure: unknown) => void) =>
+        makeUnauthenticatedGetRequest("sports-packages").then(onData, onFailure),
+      onDone,
+      onFail,
+    );
   },
 };

@@ -1,5 +1,6 @@
 // The kinds of guest pass, with an observable copy.
 import ko from "knockout";
+import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { EndpointService } from "../core/http/endpointService";
 
@@ -21,17 +22,16 @@ export const GuestPassTypesCache = {
   },
 
   refreshDataIfNothingInCache(onDone: () => void, onFail: (statusCode?: number) => void): void {
-    if (VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION)) {
-      onDone();
-      return;
-    }
-    EndpointService.getGuestPassTypes().then(
-      (body: unknown) => {
-        VersionedCache.save(KEY, body, DATA_VERSION);
-        guestPassTypes(body);
-        onDone();
-      },
-      (statusCode: unknown) => onFail(typeof statusCode === "number" ? statusCode : undefined),
+    refreshIfNothingCached(
+      KEY,
+      DATA_VERSION,
+      (onData: (body: unknown) => void, onFailure: (statusCode?: number) => void) =>
+        EndpointService.getGuestPassTypes().then(onData, (statusCode: unknown) =>
+          onFailure(typeof statusCode === "number" ? statusCode : undefined),
+        ),
+      onDone,
+      onFail,
+      guestPassTypes,
     );
   },
 };

@@ -5,13 +5,14 @@ import { getBookingError } from "../core/errors/bookingErrors";
 import type { LanguageKey } from "../i18n/languageKey";
 import { getCurrentLanguage, initLocale, setLanguage } from "../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
+import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import type { ErrorPopup } from "../shell/popups/errorPopup";
 import { createOkPopup, type OkPopupModel } from "../shell/popups/okPopup";
 import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
-import { ensurePopupBindings } from "../shell/popups/standInBindings";
 import { createYesNoPopup, type YesNoPopupModel } from "../shell/popups/yesNoPopup";
+import { injectStylesheet } from "../styles";
 
-ensurePopupBindings();
+initialiseCustomBindings();
 registerPopupComponents();
 initLocale();
 
@@ -44,7 +45,12 @@ function buildPopups(): void {
   );
 }
 
+const shown = ko.observable<"error" | "ok" | "yesNo">(
+  (new URLSearchParams(location.search).get("popup") as "error" | "ok" | "yesNo" | null) ?? "error",
+);
+
 const page = {
+  shown,
   errorPopup,
   okPopup,
   yesNoPopup,
@@ -57,9 +63,11 @@ const page = {
   showAgain: buildPopups,
 };
 
+const requestedLanguage = new URLSearchParams(location.search).get("lang");
+if (requestedLanguage === "es-es" || requestedLanguage === "en-gb") setLanguage(requestedLanguage);
 buildPopups();
 ko.computed(() => {
   document.body.dataset.currentLanguage = language();
 });
 const root = document.getElementById("gallery-popups");
-if (root) ko.applyBindings(page, root);
+if (root) void injectStylesheet().then(() => ko.applyBindings(page, root));

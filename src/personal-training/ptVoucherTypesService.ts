@@ -1,5 +1,6 @@
 // The kinds of PT voucher on sale, with an observable copy.
 import ko from "knockout";
+import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 
@@ -21,14 +22,14 @@ export const PtVoucherTypesService = {
   },
 
   refreshDataIfNothingInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
-    if (VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION)) {
-      onDone();
-      return;
-    }
-    makeAuthenticatedGetRequest("personal-trainer-voucher-types").then((body) => {
-      VersionedCache.save(KEY, body, DATA_VERSION);
-      voucherTypes(body);
-      onDone();
-    }, onFail);
+    refreshIfNothingCached(
+      KEY,
+      DATA_VERSION,
+      (onData, onFailure: (failure: unknown) => void) =>
+        makeAuthenticatedGetRequest("personal-trainer-voucher-types").then(onData, onFailure),
+      onDone,
+      onFail,
+      voucherTypes,
+    );
   },
 };

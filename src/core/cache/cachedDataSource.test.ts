@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { build, refreshDataInCacheIfRecordExpired } from "./cachedDataSource";
+import { build, refreshDataInCacheIfRecordExpired, refreshIfNothingCached } from "./cachedDataSource";
 import { PromiseRegistry, sharedFetch } from "./promiseRegistry";
 import { resetVersionedCacheMemoryForTests, VersionedCache } from "./versionedCache";
 
@@ -84,5 +84,31 @@ describe("refreshDataInCacheIfRecordExpired", () => {
     await expect(refreshDataInCacheIfRecordExpired("none", 1, 1, 1, (_ok, fail) => fail("offline"))).rejects.toBe(
       "offline",
     );
+  });
+});
+
+describe("refreshIfNothingCached", () => {
+  it("fetches only without a supported record, saves, and hands failures on unchanged", () => {
+    const done = vi.fn();
+    const failed = vi.fn();
+    const saved = vi.fn();
+    const fetch = vi.fn((onData: (d: string) => void) => onData("fresh"));
+    refreshIfNothingCached("types", 2, fetch, done, failed, saved);
+    expect(VersionedCache.tryLoadSynchronous("types", 2)?.value).toBe("fresh");
+    expect(saved).toHaveBeenCalledWith("fresh");
+    refreshIfNothingCached("types", 2, fetch, done, failed);
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(done).toHaveBeenCalledTimes(2);
+
+    VersionedCache.save("old", "stale", 1);
+    refreshIfNothingCached(
+      "old",
+      2,
+      (_onData, onFailure: (status: number, text: string) => void) => onFailure(503, "busy"),
+      done,
+      failed,
+    );
+    expect(failed).toHaveBeenCalledWith(503, "busy");
+    expect(VersionedCache.tryLoadSynchronous("old", 1)).toBeNull();
   });
 });

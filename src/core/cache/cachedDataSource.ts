@@ -45,3 +45,26 @@ export function refreshDataInCacheIfRecordExpired<T>(
     );
   });
 }
+
+/**
+ * The usual `refreshDataIfNothingInCache` of a data module: nothing is fetched while key holds a
+ * supported record; otherwise fetch, save under key and call onDone, or hand the failure to onFail.
+ */
+export function refreshIfNothingCached<T, F extends unknown[]>(
+  key: string,
+  dataVersion: number,
+  fetch: (onData: (data: T) => void, onFailure: (...failure: F) => void) => void,
+  onDone: () => void,
+  onFail: (...failure: F) => void,
+  onSaved?: (data: T) => void,
+): void {
+  if (VersionedCache.tryLoadSynchronous(key, dataVersion)) {
+    onDone();
+    return;
+  }
+  fetch((data) => {
+    VersionedCache.save(key, data, dataVersion);
+    onSaved?.(data);
+    onDone();
+  }, onFail);
+}

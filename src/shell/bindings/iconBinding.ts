@@ -6,6 +6,9 @@ export const iconBinding: ko.BindingHandler<ko.MaybeSubscribable<string | null |
   update(element: Element, valueAccessor) {
     const name = ko.unwrap(valueAccessor());
     const markup = name ? getIconMarkup(name) : undefined;
+    // The name stays readable on the element for styles and checks.
+    if (name) element.setAttribute("data-icon", name);
+    else element.removeAttribute("data-icon");
     // A name missing from the table leaves whatever the element shows.
     if (markup !== undefined) element.innerHTML = markup;
   },

@@ -1,12 +1,12 @@
 import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
+import { initialiseCustomBindings } from "../bindings/customBindings";
 import { ActiveErrorRegistry } from "./activeErrorRegistry";
 import { createErrorPopup, type ErrorPopup } from "./errorPopup";
 import { createOkPopup, type OkPopupModel } from "./okPopup";
 import type { PopupContent } from "./popupContent";
 import { registerPopupComponents } from "./registerPopupComponents";
-import { ensurePopupBindings } from "./standInBindings";
 import { BUTTON_TEXTS_MISMATCH_MESSAGE, createYesNoPopup, type YesNoPopupOptions } from "./yesNoPopup";
 
 const english = (key: string) => translateStaticTextFromKeyString(key);
@@ -42,7 +42,7 @@ function tap(element: Element): { reachedContainer: boolean; defaultPrevented: b
 }
 
 beforeAll(() => {
-  ensurePopupBindings();
+  initialiseCustomBindings();
   registerPopupComponents();
 });
 beforeEach(() => ActiveErrorRegistry.unregisterActiveError());
@@ -304,6 +304,10 @@ describe("yes-no popup", () => {
     expect(Array.from(row.querySelectorAll("[data-icon]")).map((icon) => icon.getAttribute("data-icon"))).toEqual([
       "action-cross",
       "action-check",
+    ]);
+    expect(Array.from(row.querySelectorAll("[data-icon]"), (icon) => icon.classList[1])).toEqual([
+      "icon-cross",
+      "icon-tick",
     ]);
     (row.querySelector("button") as HTMLElement).click();
     expect(onCancelClicked).toHaveBeenCalledOnce();

@@ -79,7 +79,7 @@ export function createPhoneNumberInputComponent(params: PhoneNumberInputParams) 
   params.isNewPhoneNumberValid(false);
   const form = ko.observable<PhoneNumberInputViewModel | null>(null);
   let disposed = false;
-  const ready = Promise.all([loadPhoneNumberParser(), loadPhonePrefixOptions()]).then(
+  void Promise.all([loadPhoneNumberParser(), loadPhonePrefixOptions()]).then(
     ([parser, options]) => {
       if (!disposed) form(createPhoneNumberInputViewModel(params, parser, options));
     },
@@ -89,7 +89,6 @@ export function createPhoneNumberInputComponent(params: PhoneNumberInputParams) 
   );
   return {
     form,
-    ready,
     dispose() {
       disposed = true;
       form()?.dispose();
