@@ -5,7 +5,7 @@ import { BOOKING_TEXT_TABLE } from "./bookingErrors";
 import { CONTEXT_TABLE } from "./contextTable";
 import { CatalogueOnlyDescriptors, NamedDescriptors } from "./descriptors";
 import type { ErrorDescriptor } from "./errorDescriptor";
-import { BACK_END_CODE_TABLES, FIXED_POPUPS, IDENTITY_PROVIDER_CODE_TABLES } from "./specialisedErrors";
+import { BACK_END_CODE_TABLES, FIXED_POPUPS, IDENTITY_PROVIDER_CODE_TABLES } from "./operationErrors";
 
 // Every base key the catalogue can hand to a page, gathered from its tables and records.
 function catalogueKeys(): Set<string> {

@@ -4,7 +4,7 @@ import { getBookingError, getRecurringCourseBookingRequiresRecommendationErrorPo
 import { errorAsPopup, getError } from "./contextTable";
 import { ERROR_CODE__OUT_OF_AGE_RANGE, NamedDescriptors } from "./descriptors";
 import { getFirstError, getFirstErrorCode } from "./errorDescriptor";
-import { SpecialisedErrors } from "./specialisedErrors";
+import { SpecialisedErrors } from "./operationErrors";
 
 export const ErrorCatalogue = {
   ...NamedDescriptors,
@@ -23,4 +23,4 @@ export type { ContextAnswer, ErrorContext, ErrorStatus } from "./contextTable";
 export * from "./descriptors";
 export type { ApiErrorBody, ApiErrorEntry, ErrorDescriptor, ErrorIcon } from "./errorDescriptor";
 export type { RequestFailureLike } from "./requestFailure";
-export type { IdentityProviderError } from "./specialisedErrors";
+export type { IdentityProviderError } from "./operationErrors";
