@@ -22,5 +22,5 @@ export type { BookingErrorOptions, BookingForSelfOrAssociate } from "./bookingEr
 export type { ContextAnswer, ErrorContext, ErrorStatus } from "./contextTable";
 export * from "./descriptors";
 export type { ApiErrorBody, ApiErrorEntry, ErrorDescriptor, ErrorIcon } from "./errorDescriptor";
-export type { RequestFailureLike } from "./requestFailure";
 export type { IdentityProviderError } from "./operationErrors";
+export type { RequestFailureLike } from "./requestFailure";
