@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { mkdtemp, rm } from "node:fs/promises";
-import os from "node:os";
-import path from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createServer } from "./app.mjs";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type Answer, useTestServer } from "./testServer";
 
-type Answer = { status: number; body: unknown };
 type Booking = {
   type: string;
   status: string;
@@ -14,21 +10,12 @@ type Booking = {
 };
 type Held = { classBookingId: number; bookingData: Booking };
 
-let tmp: string;
-let running: { url: string; close(): Promise<void> };
+const server = useTestServer("holds");
 let token: string;
 let member: { encodedContactId: string };
 
-async function call(method: string, apiPath: string, body?: unknown, withToken = token): Promise<Answer> {
-  const headers: Record<string, string> = { "X-App-Version": "149.0.0", "X-Auth-Token": withToken };
-  if (body !== undefined) headers["Content-Type"] = "application/json";
-  const response = await fetch(new URL(`api/${apiPath}`, running.url), {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text === "" ? undefined : JSON.parse(text) };
+function call(method: string, apiPath: string, body?: unknown, withToken = token): Promise<Answer> {
+  return server.call(method, apiPath, { token: withToken, body });
 }
 
 const bookings = async () =>
@@ -45,22 +32,11 @@ async function spinInTwoDays(): Promise<{ courseId: number; courseInstanceId: nu
   return session;
 }
 
-beforeAll(async () => {
-  tmp = await mkdtemp(path.join(os.tmpdir(), "dev-server-holds-"));
-  running = await createServer({ distDir: tmp, port: 0, host: "127.0.0.1", signingKey: "holds-test-key" });
-});
-afterAll(async () => {
-  await running?.close();
-  await rm(tmp, { recursive: true, force: true });
-});
 beforeEach(async () => {
-  await fetch(new URL("__control/reset", running.url), { method: "POST" });
-  const login = await fetch(new URL("api/login", running.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ username: "sam.oneill@example.com", password: "CV-1044102" }),
+  const login = await server.call("POST", "login", {
+    body: { username: "sam.oneill@example.com", password: "CV-1044102" },
   });
-  token = ((await login.json()) as { token: string }).token;
+  token = (login.body as { token: string }).token;
   member = (await call("GET", "members/me")).body as { encodedContactId: string };
 });
 

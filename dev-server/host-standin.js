@@ -158,6 +158,9 @@
 
   const pushHandlers = { opened: null, foreground: null };
 
+  // Controls that plugin sections add to the side panel: each builds its block with the panel's element().
+  const panelTools = [];
+
   const push = {
     calls: [],
     appId: null,
@@ -183,17 +186,52 @@
     showNotificationInForeground(notification) {
       return deliverNotification("foreground", notification);
     },
+    /** Each complete() of a foreground event: shown is false when the app asked for no notice. */
+    completions: [],
+    /** A notification of that push type, for the two delivery calls above. */
+    sampleNotification,
   };
 
   function recordPush(call, args) {
     push.calls.push({ call, args: copyArgs(args), time: Date.now() });
   }
 
+  // A foreground event also carries complete(): the app calls it, with no notification, when the
+  // plugin should not show its own notice; push.completions records each call.
   function deliverNotification(kind, notification) {
     const handler = pushHandlers[kind];
     if (!handler) return false;
-    setTimeout(() => handler({ notification: copyArgs([notification ?? {}])[0] }), 0);
+    const delivered = copyArgs([notification ?? {}])[0];
+    const event = { notification: delivered };
+    if (kind === "foreground") {
+      event.complete = (shown) => {
+        push.completions.push({
+          notification: delivered,
+          shown: shown !== undefined && shown !== null,
+          time: Date.now(),
+        });
+      };
+    }
+    setTimeout(() => handler(event), 0);
     return true;
+  }
+
+  let nextNotificationNumber = 1;
+
+  /** A notification as the push service would build it for a type of the app's table; fields may be overridden. */
+  function sampleNotification(type, fields = {}) {
+    const number = nextNotificationNumber++;
+    const additionalData = type ? { "push-notification-type": String(type) } : undefined;
+    return {
+      notificationId: `00000000-0000-4000-8000-${String(number).padStart(12, "0")}`,
+      title: "Hello {{ memberFirstName | default: 'there' }}",
+      body: `Stand-in notification ${number}${type ? ` of type ${type}` : ""}`,
+      ...(additionalData ? { additionalData } : {}),
+      ...fields,
+      ...(fields.additionalData || additionalData
+        ? { additionalData: { ...(additionalData ?? {}), ...(fields.additionalData ?? {}) } }
+        : {}),
+    };
   }
 
   window.hostPush = {
@@ -232,6 +270,129 @@
       recordPush("getDeviceState", []);
       const state = copyArgs([push.deviceState ?? {}])[0];
       setTimeout(() => typeof callback === "function" && callback(state), 0);
+    },
+  };
+
+  // ---- Universal links: universalLinks ---------------------------------------------------------------------
+  // The app subscribes by event name; __hostStandIn.universalLinks.fire(name, data) delivers a link as the
+  // plugin would: {url, host, path, params} with data's fields laid over it.
+
+  const linkHandlers = new Map();
+
+  const universalLinks = {
+    calls: [],
+    get subscribed() {
+      return [...linkHandlers.keys()];
+    },
+    /** False when the app has not subscribed to that event. */
+    fire(eventName, data = {}) {
+      const handler = linkHandlers.get(String(eventName));
+      if (!handler) return false;
+      const fields = copyArgs([data ?? {}])[0];
+      const event = {
+        url: `https://members.example.invalid/app/${encodeURIComponent(String(eventName))}`,
+        host: "members.example.invalid",
+        path: `/app/${String(eventName)}`,
+        params: {},
+        ...fields,
+      };
+      setTimeout(() => handler(event), 0);
+      return true;
+    },
+  };
+
+  window.universalLinks = {
+    subscribe(eventName, callback) {
+      universalLinks.calls.push({ call: "subscribe", args: [String(eventName)], time: Date.now() });
+      if (typeof callback === "function") linkHandlers.set(String(eventName), callback);
+    },
+    unsubscribe(eventName) {
+      universalLinks.calls.push({ call: "unsubscribe", args: [String(eventName)], time: Date.now() });
+      linkHandlers.delete(String(eventName));
+    },
+  };
+
+  // Side-panel block: send a push of a chosen type, or a universal link, to the running app.
+  const PUSH_TYPES = [
+    "timetable",
+    "filtered-timetable",
+    "on-demand",
+    "on-demand-category",
+    "extras",
+    "extras-category",
+    "my-membership",
+    "update-monthly-payment-details",
+    "guest-passes",
+    "personal-training",
+    "team-member-refer-a-friend",
+    "add-someone-to-my-membership",
+    "class-wait-list-available",
+    "suspension-notification",
+    "penalty-notification",
+    "class-cancelled",
+    "class-edited",
+    "upcoming-class-notification",
+    "",
+  ];
+  const LINK_EVENTS = ["openPtHub", "openOnDemand", "openExtras", "openLiveStream", "openDeeplink"];
+
+  panelTools.push((element) => {
+    const block = element("div", { display: "flex", flexDirection: "column", gap: "4px", marginBottom: "6px" });
+    const row = () => element("div", { display: "flex", gap: "4px", flexWrap: "wrap" });
+    const choose = (options, label) => {
+      const select = element("select", { font: "inherit", maxWidth: "100%" });
+      select.setAttribute("aria-label", label);
+      for (const value of options)
+        select.appendChild(element("option", {}, value === "" ? "(no type)" : value)).value = value;
+      return select;
+    };
+    const button = (text, onClick) => {
+      const made = element("button", { font: "inherit" }, text);
+      made.type = "button";
+      made.addEventListener("click", onClick);
+      return made;
+    };
+    const type = choose(PUSH_TYPES, "Push type");
+    const value = element("input", { font: "inherit", width: "9em" });
+    value.placeholder = "course instance id";
+    value.setAttribute("aria-label", "Course instance id");
+    const pushOf = () => {
+      const additionalData = {};
+      if (value.value.trim() !== "") additionalData["course-instance-id"] = value.value.trim();
+      return sampleNotification(type.value, { additionalData });
+    };
+    const pushRow = row();
+    pushRow.append(
+      type,
+      value,
+      button("Push now", () => push.showNotificationInForeground(pushOf())),
+      button("Push tapped", () => push.openNotification(pushOf())),
+    );
+    const link = choose(LINK_EVENTS, "Universal link");
+    const deeplinkType = choose(PUSH_TYPES.slice(0, 12), "Deep-link type");
+    const linkRow = row();
+    linkRow.append(
+      link,
+      deeplinkType,
+      button("Send link", () =>
+        universalLinks.fire(link.value, link.value === "openDeeplink" ? { params: { type: deeplinkType.value } } : {}),
+      ),
+    );
+    block.append(pushRow, linkRow);
+    return block;
+  });
+
+  // ---- Splash screen: hostSplashScreen -------------------------------------------------------------------
+  // Nothing is drawn over the page; the stand-in only records whether the app lifted the splash.
+
+  const splashScreen = { visible: true, hiddenAt: null, hideCalls: 0 };
+
+  window.hostSplashScreen = {
+    hide() {
+      splashScreen.hideCalls += 1;
+      if (splashScreen.visible) splashScreen.hiddenAt = Date.now();
+      splashScreen.visible = false;
+      panel.refreshStatus();
     },
   };
 
@@ -521,7 +682,7 @@
       tools.append(clear, network, resume);
       list = element("ol", { margin: "0", padding: "0", listStyle: "none", overflowY: "auto", flex: "1" });
       list.id = "host-standin-notices";
-      body.append(status, tools, list);
+      body.append(status, tools, ...panelTools.map((build) => build(element)), list);
       root.append(toggle, body);
       document.body.appendChild(root);
       notices.forEach(addRow);
@@ -531,7 +692,7 @@
 
     function refreshStatus() {
       if (!status) return;
-      status.textContent = `${platformId} · network ${networkType} · device-ready ${deviceReadyFired ? "fired" : "pending"} · ${notices.length} notices`;
+      status.textContent = `${platformId} · network ${networkType} · device-ready ${deviceReadyFired ? "fired" : "pending"} · splash ${splashScreen.visible ? "shown" : "hidden"} · ${notices.length} notices`;
     }
 
     function reset() {
@@ -590,6 +751,10 @@
     push,
     /** Identity-provider demo accounts, SMS codes, stored tokens and calls. */
     identityProvider,
+    /** Universal links the app subscribed to, and fire(eventName, data) to send one. */
+    universalLinks,
+    /** Whether the app has lifted the splash screen. */
+    splashScreen,
   };
 
   function start() {

@@ -1,51 +1,17 @@
 // @vitest-environment node
-import { mkdtemp, rm } from "node:fs/promises";
-import os from "node:os";
-import path from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createServer } from "./app.mjs";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "./testServer";
 
-type Answer = { status: number; body: unknown };
 type FeedbackRequest = { feedbackType: string; teamMemberId?: number; instanceId?: number; siteId?: number };
 
-let tmp: string;
-let running: { url: string; close(): Promise<void> };
-
-async function call(method: string, apiPath: string, { token, body }: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = { "X-App-Version": "149.0.0" };
-  if (token) headers["X-Auth-Token"] = token;
-  if (body !== undefined) headers["Content-Type"] = "application/json";
-  const response = await fetch(new URL(`api/${apiPath}`, running.url), {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text === "" ? undefined : JSON.parse(text) } as Answer;
-}
-
-async function tokenFor(member: string): Promise<string> {
-  const response = await fetch(new URL(`host/token?member=${member}`, running.url));
-  return ((await response.json()) as { token: string }).token;
-}
+const server = useTestServer("popups");
+const { call, tokenFor } = server;
 
 const feedbackRequired = async (token: string) =>
   ((await call("GET", "members/me/feedback-required", { token })).body as { feedbackRequired: FeedbackRequest[] })
     .feedbackRequired;
 const kinds = (list: FeedbackRequest[]) =>
   list.map((entry) => `${entry.feedbackType} ${entry.teamMemberId ?? entry.siteId ?? entry.instanceId}`);
-
-beforeAll(async () => {
-  tmp = await mkdtemp(path.join(os.tmpdir(), "dev-server-popups-"));
-  running = await createServer({ distDir: tmp, port: 0, host: "127.0.0.1", signingKey: "popups-test-key" });
-});
-afterAll(async () => {
-  await running?.close();
-  await rm(tmp, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  expect((await fetch(new URL("__control/reset", running.url), { method: "POST" })).status).toBe(204);
-});
 
 describe("feedback requests", () => {
   it("are each member's own, and an answered one is gone until the data is reset", async () => {
@@ -75,7 +41,7 @@ describe("feedback requests", () => {
     // A second answer to the same request finds nothing to retire.
     expect((await call("POST", answerPath, { token: demo, body: instructorAnswer })).status).toBe(404);
 
-    await fetch(new URL("__control/reset", running.url), { method: "POST" });
+    await fetch(new URL("__control/reset", server.url()), { method: "POST" });
     expect(kinds(await feedbackRequired(demo))).toHaveLength(4);
   });
 

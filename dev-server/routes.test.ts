@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { mkdtemp, rm } from "node:fs/promises";
-import os from "node:os";
-import path from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createServer } from "./app.mjs";
+import { describe, expect, it } from "vitest";
+import { type Answer, useTestServer } from "./testServer";
 
-type Answer = { status: number; body: unknown };
 type Booking = {
   type: string;
   status: string;
@@ -21,25 +17,8 @@ type Booking = {
 const DEMO = { username: "sam.oneill@example.com", password: "CV-1044102" };
 const SECOND = { username: "nuria.puig@example.com", password: "BC-2055209" };
 
-let tmp: string;
-let running: { url: string; close(): Promise<void> };
-
-async function call(
-  method: string,
-  apiPath: string,
-  { token, body }: { token?: string; body?: unknown } = {},
-): Promise<Answer> {
-  const headers: Record<string, string> = { "X-App-Version": "149.0.0" };
-  if (token) headers["X-Auth-Token"] = token;
-  if (body !== undefined) headers["Content-Type"] = "application/json";
-  const response = await fetch(new URL(`api/${apiPath}`, running.url), {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text === "" ? undefined : JSON.parse(text) };
-}
+const server = useTestServer("routes");
+const call = server.call;
 
 async function signIn(credentials = DEMO): Promise<string> {
   const answer = await call("POST", "login", { body: credentials });
@@ -58,20 +37,6 @@ async function bookings(token: string, includeOthers = true): Promise<Booking[]>
 async function me(token: string): Promise<{ encodedContactId: string; homeClubSiteId: number }> {
   return (await call("GET", "members/me", { token })).body as { encodedContactId: string; homeClubSiteId: number };
 }
-
-beforeAll(async () => {
-  tmp = await mkdtemp(path.join(os.tmpdir(), "dev-server-routes-"));
-  running = await createServer({ distDir: tmp, port: 0, host: "127.0.0.1", signingKey: "routes-test-key" });
-});
-
-afterAll(async () => {
-  await running?.close();
-  await rm(tmp, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  expect((await fetch(new URL("__control/reset", running.url), { method: "POST" })).status).toBe(204);
-});
 
 describe("login", () => {
   it("answers a token that opens the member's own records", async () => {
