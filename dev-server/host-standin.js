@@ -204,13 +204,16 @@
     const delivered = copyArgs([notification ?? {}])[0];
     const event = { notification: delivered };
     if (kind === "foreground") {
-      event.complete = (shown) => {
-        push.completions.push({
-          notification: delivered,
-          shown: shown !== undefined && shown !== null,
-          time: Date.now(),
-        });
-      };
+      // Not enumerable: the event still reads as the record of its notification.
+      Object.defineProperty(event, "complete", {
+        value: (shown) => {
+          push.completions.push({
+            notification: delivered,
+            shown: shown !== undefined && shown !== null,
+            time: Date.now(),
+          });
+        },
+      });
     }
     setTimeout(() => handler(event), 0);
     return true;
@@ -357,9 +360,11 @@
     value.placeholder = "course instance id";
     value.setAttribute("aria-label", "Course instance id");
     const pushOf = () => {
-      const additionalData = {};
-      if (value.value.trim() !== "") additionalData["course-instance-id"] = value.value.trim();
-      return sampleNotification(type.value, { additionalData });
+      const courseInstanceId = value.value.trim();
+      return sampleNotification(
+        type.value,
+        courseInstanceId === "" ? {} : { additionalData: { "course-instance-id": courseInstanceId } },
+      );
     };
     const pushRow = row();
     pushRow.append(

@@ -1,12 +1,40 @@
-// Entry step of the page. Later start-up work hangs off this file.
+// Entry step of the page: the services are wired, the language, components, bindings and
+// extenders are in place before the first text is drawn, then the app controller is created, its
+// root bound to the page's one root component and the start-up run.
+import { initLocale } from "./i18n/languageService";
 import { whenDeviceReady } from "./platform/bridge";
+// Loading the after-login popups registers their components for the root layout.
+import "./shell/afterLogin";
+import { initialiseCustomBindings, initialiseCustomExtenders } from "./shell/bindings/customBindings";
+import { initialiseTemplateComponents } from "./shell/components/componentRegistry";
+import { createAppController } from "./shell/controller";
+import { registerPushNotificationPopup } from "./shell/push";
+import { bindLoginJourney } from "./shell/root";
+import { wireServices } from "./shell/startup/wireServices";
 import { injectStylesheet } from "./styles";
 
+const ROOT_ELEMENT = "login-journey";
+
+wireServices();
 void injectStylesheet();
+initLocale();
+initialiseTemplateComponents();
+initialiseCustomBindings();
+initialiseCustomExtenders();
+registerPushNotificationPopup();
 
-const root = document.getElementById("app-root");
-if (root) root.setAttribute("data-app-started", "true");
+const element = document.querySelector(ROOT_ELEMENT);
+if (!element) throw new Error(`The page has no ${ROOT_ELEMENT} element`);
 
-whenDeviceReady().then(() => {
-  root?.setAttribute("data-device-ready", "true");
-});
+const controller = createAppController();
+const root = controller.loginJourneyViewModel;
+// Bound first, so the root shows its loading page while the start-up runs.
+bindLoginJourney(root, element);
+// The root page on screen, readable by the host stand-in's browser checks.
+root.currentPage.subscribe((page) => element.setAttribute("data-root-page", page));
+element.setAttribute("data-root-page", root.currentPage.peek());
+element.setAttribute("data-app-started", "true");
+void whenDeviceReady().then(() => element.setAttribute("data-device-ready", "true"));
+
+// A failure that leaves `init` has told the host already; it stays uncaught, as the host expects.
+controller.init();

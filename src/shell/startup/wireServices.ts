@@ -11,6 +11,8 @@ import { configurePushService } from "../../core/push/pushSeams";
 import { configureMemberSession, getSelectedClubId, isLoggedIn } from "../../core/session/memberSession";
 import { nativePushNotificationsEnabled } from "../../core/startup/hostBridgeState";
 import { configureLanguageBackend } from "../../i18n/languageBackend";
+import { configureRootServices } from "../root";
+import { createTutorialsMainPageViewModel } from "../tutorials";
 
 let wired = false;
 
@@ -45,4 +47,6 @@ export function wireServices(): void {
   });
   // Whatever the root's log-out callback raises reaches the request that met the rejected token.
   setForcedLogOutHandler((reason) => LoginService.forceLogOut(forcedLogOutReason(reason)));
+  // The overlay draws whatever tutorial the class pages raise (configureTutorialsSource).
+  configureRootServices({ createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel() });
 }

@@ -1,0 +1,7 @@
+export {
+  configureTutorialsSource,
+  createTutorialsMainPageViewModel,
+  type TutorialOverlayRecord,
+  type TutorialsMainPageViewModel,
+  type TutorialsSource,
+} from "./tutorialsMainPage";

@@ -1,0 +1,62 @@
+import ko from "knockout";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { initialiseCustomBindings } from "../bindings/customBindings";
+import { initialiseTemplateComponents } from "../components/componentRegistry";
+import { createTutorialsMainPageViewModel } from "./tutorialsMainPage";
+
+beforeAll(() => {
+  initialiseCustomBindings();
+  initialiseTemplateComponents();
+});
+afterEach(() => {
+  ko.cleanNode(document.body);
+  document.body.innerHTML = "";
+});
+
+/** The class tutorials service as the overlay sees it: it marks the associates tutorial on a tap. */
+function tutorialsService() {
+  const activeTutorial = ko.observable<unknown>(null);
+  const marked: string[] = [];
+  return {
+    activeTutorial,
+    marked,
+    tutorialClosed: vi.fn(() => {
+      if ((activeTutorial() as { name?: string } | null)?.name === "associates") marked.push("associates");
+      activeTutorial(null);
+    }),
+  };
+}
+
+function drawOverlay() {
+  const service = tutorialsService();
+  const overlay = createTutorialsMainPageViewModel(service);
+  document.body.innerHTML = `<tutorials-main-page params="tutorialsMainPageViewModel: overlay"></tutorials-main-page>`;
+  ko.applyBindings({ overlay }, document.body);
+  const page = () => document.querySelector<HTMLElement>(".tutorial-page");
+  return { service, overlay, page };
+}
+
+describe("tutorials overlay", () => {
+  it("draws what the service raises and closes through the service, action first", () => {
+    const { service, page } = drawOverlay();
+    expect(page()?.className).toContain("disabled");
+    const events: string[] = [];
+    service.activeTutorial({ name: "associates", dotsIconClicked: () => events.push("associates page") });
+    expect(page()?.className).toContain("enabled");
+
+    document.querySelector<HTMLElement>(".page__class-info--associates-bookings-button")?.click();
+    expect(events).toEqual(["associates page"]);
+    expect(service.marked).toEqual(["associates"]);
+    expect(page()?.className).toContain("disabled");
+  });
+
+  it("closes on a tap beside the copied control without running it", () => {
+    const { service, page } = drawOverlay();
+    const starClicked = vi.fn();
+    service.activeTutorial({ name: "favourites", isCurrentClassFavourited: false, starClicked });
+    document.querySelector<HTMLElement>(".transparent-overlay")?.click();
+    expect(starClicked).not.toHaveBeenCalled();
+    expect(service.tutorialClosed).toHaveBeenCalledOnce();
+    expect(page()?.className).toContain("disabled");
+  });
+});
