@@ -11,6 +11,8 @@ import { createAppController } from "./shell/controller";
 import { registerPushNotificationPopup } from "./shell/push";
 import { bindLoginJourney } from "./shell/root";
 import { wireServices } from "./shell/startup/wireServices";
+// Loading the widgets registers the components every page places.
+import "./shell/widgets";
 import { injectStylesheet } from "./styles";
 
 const ROOT_ELEMENT = "login-journey";

@@ -2,6 +2,8 @@
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
 import { updateHandsetIdIfNeeded } from "../../classes/handsetRegistration";
 import { ClubsCache } from "../../core/data/clubsCache";
+import { MemberCache } from "../../core/data/memberCache";
+import { MinimalAssociatesCache } from "../../core/data/minimalAssociatesCache";
 import { configureClubLookup } from "../../core/dates/clubLookup";
 import { EndpointService } from "../../core/http/endpointService";
 import { setForcedLogOutHandler } from "../../core/http/forcedLogOut";
@@ -13,6 +15,7 @@ import { nativePushNotificationsEnabled } from "../../core/startup/hostBridgeSta
 import { configureLanguageBackend } from "../../i18n/languageBackend";
 import { configureRootServices } from "../root";
 import { createTutorialsMainPageViewModel } from "../tutorials";
+import { setMemberNameSources } from "../utilities/memberNames";
 
 let wired = false;
 
@@ -49,4 +52,8 @@ export function wireServices(): void {
   setForcedLogOutHandler((reason) => LoginService.forceLogOut(forcedLogOutReason(reason)));
   // The overlay draws whatever tutorial the class pages raise (configureTutorialsSource).
   configureRootServices({ createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel() });
+  setMemberNameSources({
+    getMember: () => MemberCache.getMemberSynchronousFromCache(),
+    getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
+  });
 }

@@ -3,8 +3,8 @@
 
 export interface NamedMember {
   encodedContactId: string;
-  fullName: string;
-  firstName: string;
+  fullName?: string;
+  firstName?: string;
 }
 
 export interface NamedAssociate {
@@ -29,14 +29,14 @@ export function setMemberNameSources(next: MemberNameSources): void {
 /** The member's full name when the id is his, else the associate's; the empty text for an unknown id. */
 export function getMemberFullNameFromEncodedContactId(encodedContactId: string): string {
   const member = sources.getMember();
-  if (member && member.encodedContactId === encodedContactId) return member.fullName;
+  if (member && member.encodedContactId === encodedContactId) return member.fullName ?? "";
   const associate = sources.getAssociates()?.members.find((person) => person.encodedContactId === encodedContactId);
   return associate?.fullName ?? "";
 }
 
 export function getMemberFirstNameFromEncodedContactId(encodedContactId: string): string {
   const member = sources.getMember();
-  return member && member.encodedContactId === encodedContactId ? member.firstName : "";
+  return member && member.encodedContactId === encodedContactId ? (member.firstName ?? "") : "";
 }
 
 /** Test seam: no caches wired. */
