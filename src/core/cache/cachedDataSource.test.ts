@@ -26,6 +26,16 @@ describe("PromiseRegistry", () => {
     expect(PromiseRegistry.fetchPromise("clubs")).toBeNull();
   });
 
+  it("lets later callers start anew once pending fetches are forgotten", () => {
+    const stuck = new Promise<string>(() => {});
+    const start = vi.fn(() => stuck);
+    expect(sharedFetch("bookings", start)).toBe(stuck);
+    PromiseRegistry.forgetPending();
+    expect(PromiseRegistry.fetchPromise("bookings")).toBeNull();
+    sharedFetch("bookings", start);
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+
   it("shares one request between concurrent callers and starts anew after it failed", async () => {
     const start = vi.fn(() => Promise.reject(new Error("down")));
     const a = sharedFetch("k", start);

@@ -8,6 +8,14 @@ export const PromiseRegistry = {
     return promise && !settled.has(promise) ? (promise as Promise<T>) : null;
   },
 
+  /**
+   * Forgets every pending fetch. A request that met a rejected token never settles, so after a
+   * log-out later callers must start their own instead of joining it.
+   */
+  forgetPending(): void {
+    pending.clear();
+  },
+
   storePromise<T>(key: string, promise: Promise<T>): void {
     pending.set(key, promise);
     const markSettled = () => {

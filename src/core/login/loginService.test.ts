@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { wireServices } from "../../shell/startup/wireServices";
 import { type HostStandIn, loadHostStandIn, settle, unloadHostStandIn } from "../analytics/hostStandInForTests";
+import { PromiseRegistry, sharedFetch } from "../cache/promiseRegistry";
 import { VersionedCache } from "../cache/versionedCache";
 import { BookingsCache } from "../data/bookingsCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../data/fakeBackEndForTests";
@@ -126,6 +127,15 @@ describe("the forced log-out", () => {
     });
     expect(() => LoginService.forceLogOut(ForceLogoutReason.ContactIdOutOfDate)).toThrow("auth error");
     expect(stored()).toEqual(KEPT);
+  });
+
+  it("lets nobody join a shared fetch that met the rejected token", async () => {
+    await signInWithRecords();
+    registerRootCallbacks();
+    const stuck = new Promise<never>(() => {});
+    sharedFetch("members/me/bookings/pellix", () => stuck);
+    expect(() => LoginService.forceLogOut()).toThrow("auth error");
+    expect(PromiseRegistry.fetchPromise("members/me/bookings/pellix")).toBeNull();
   });
 
   it("logs out at once when no callback is registered", async () => {

@@ -8,7 +8,7 @@ import type { ErrorPopup } from "../../shell/popups/errorPopup";
 import { waitAntiFlickerDelay } from "../../shell/utilities/antiFlicker";
 import { AnalyticsService } from "../analytics/analyticsService";
 import { EventTypes } from "../analytics/eventTypes";
-import { sharedFetch } from "../cache/promiseRegistry";
+import { PromiseRegistry, sharedFetch } from "../cache/promiseRegistry";
 import { ClubBrand, ClubStatus } from "../config/enumerations";
 import { isOstrelSkin } from "../config/environmentConfig";
 import { ClubsCache } from "../data/clubsCache";
@@ -137,6 +137,7 @@ const LOG_OUT_STEPS: ReadonlyArray<() => void> = [
   () => HandsetIdUpdater.stop(),
   () => removeResumeCallbacks(),
   () => clearCachedData(),
+  () => PromiseRegistry.forgetPending(),
 ];
 
 /** Synchronous: when it returns the token, the member and the member's own records are gone. Never fails. */
@@ -157,6 +158,8 @@ function logOut(): void {
  */
 function forceLogOut(reason?: ForceLogoutReason): void {
   tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.TOKEN_REJECTED, []);
+  // The request that met the token will never settle; nobody may join it after this.
+  PromiseRegistry.forgetPending();
   if (reason === ForceLogoutReason.ContactIdOutOfDate && contactIdChangedCallback) contactIdChangedCallback();
   else logoutCallback?.();
   if (isDisplayedInNativeWebview()) logOut();
