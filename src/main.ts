@@ -1,6 +1,8 @@
 // Entry step of the page: the services are wired, the language, components, bindings and
 // extenders are in place before the first text is drawn, then the app controller is created, its
 // root bound to the page's one root component and the start-up run.
+import { TagManager } from "./core/analytics/tagManager";
+import { initialiseNewRelic } from "./core/monitoring/monitoring";
 import { initLocale } from "./i18n/languageService";
 import { whenDeviceReady } from "./platform/bridge";
 // Loading the after-login popups registers their components for the root layout.
@@ -18,6 +20,9 @@ import { injectStylesheet } from "./styles";
 const ROOT_ELEMENT = "login-journey";
 
 wireServices();
+// Once per page: the monitoring version attribute and the tag manager (it waits for device-ready itself).
+initialiseNewRelic();
+TagManager.initialize();
 void injectStylesheet();
 initLocale();
 initialiseTemplateComponents();
