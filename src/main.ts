@@ -3,7 +3,8 @@
 // root bound to the page's one root component and the start-up run.
 import { TagManager } from "./core/analytics/tagManager";
 import { initialiseNewRelic } from "./core/monitoring/monitoring";
-import { initLocale } from "./i18n/languageService";
+import { getCurrentLanguage, initLocale } from "./i18n/languageService";
+import { loadStaticTextTable } from "./i18n/tables";
 import { whenDeviceReady } from "./platform/bridge";
 // Loading the after-login popups registers their components for the root layout.
 import "./shell/afterLogin";
@@ -25,6 +26,8 @@ initialiseNewRelic();
 TagManager.initialize();
 void injectStylesheet();
 initLocale();
+// The member's own table before the first text is drawn, so nothing shows in English first.
+await loadStaticTextTable(getCurrentLanguage().peek());
 initialiseTemplateComponents();
 initialiseCustomBindings();
 initialiseCustomExtenders();

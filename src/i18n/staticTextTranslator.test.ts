@@ -34,6 +34,7 @@ const TABLES = vi.hoisted(
 
 vi.mock("./tables", () => ({
   getStaticTextTable: (language: string) => TABLES[language] ?? {},
+  loadStaticTextTable: () => Promise.resolve(),
 }));
 
 const BACK_END = {

@@ -6,7 +6,7 @@ import { LanguageKey } from "./languageKey";
 import { getCurrentLanguage } from "./languageService";
 import { escapeHtml, sanitiseInlineHtml } from "./safeHtml";
 import { getStaticText, type StaticTextTable } from "./staticTextTable";
-import { getStaticTextTable } from "./tables";
+import { getStaticTextTable, loadStaticTextTable } from "./tables";
 import { TranslationsCache } from "./translationsCache";
 
 export const PARAMETER_DELIMITER = "%";
@@ -30,6 +30,12 @@ export interface TranslateElementOptions {
 export interface ElementTextResult {
   descendantsMayBeBound: boolean;
 }
+
+// The chosen language's table is fetched as soon as the language is chosen.
+void loadStaticTextTable(getCurrentLanguage().peek());
+getCurrentLanguage().subscribe((language) => {
+  void loadStaticTextTable(language);
+});
 
 const englishSource: StaticTextSource = Object.freeze({
   keyStaticTextMap: getStaticTextTable(LanguageKey.englishKey),

@@ -1,8 +1,28 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { availableLanguageKeys, type LanguageKey } from "../languageKey";
 import type { StaticTextTable } from "../staticTextTable";
 import { translateStaticTextFromKeyStringAndLanguage } from "../staticTextTranslator";
-import { staticTextTables } from "./index";
+import catalanTable from "./ca";
+import germanTable from "./de-de";
+import englishTable from "./en-gb";
+import spanishTable from "./es-es";
+import frenchTable from "./fr-be";
+import { loadStaticTextTable } from "./index";
+import italianTable from "./it-it";
+import dutchTable from "./nl-be";
+
+const staticTextTables: Partial<Record<LanguageKey, StaticTextTable>> = {
+  "en-gb": englishTable,
+  "es-es": spanishTable,
+  ca: catalanTable,
+  "nl-be": dutchTable,
+  "fr-be": frenchTable,
+  "it-it": italianTable,
+  "de-de": germanTable,
+};
+
+// The lookup loads every table but English on demand.
+beforeAll(() => Promise.all(availableLanguageKeys.map(loadStaticTextTable)));
 
 // Keys that a table may hold beyond English; no screen asks for them.
 const SHARED_EXTRAS = [
@@ -292,5 +312,19 @@ describe("tables that stop at the last key of their range", () => {
     expect(translateStaticTextFromKeyStringAndLanguage(lastKey, language)).not.toBe(english[lastKey]);
     expect(Object.hasOwn(table, nextKey)).toBe(false);
     expect(translateStaticTextFromKeyStringAndLanguage(nextKey, language)).toBe(english[nextKey]);
+  });
+});
+
+describe("loading a table on demand", () => {
+  it("serves English until the table arrives, then writes computed texts again, loading it once", async () => {
+    vi.resetModules();
+    const { default: ko } = await import("knockout");
+    const tables = await import("./index");
+    const text = ko.pureComputed(() => tables.getStaticTextTable("es-es").GENERIC__BOOK_NOW);
+    expect(text()).toBeUndefined();
+    const first = tables.loadStaticTextTable("es-es");
+    expect(tables.loadStaticTextTable("es-es")).toBe(first);
+    await first;
+    expect(text()).toBe(spanishTable.GENERIC__BOOK_NOW);
   });
 });

@@ -6,6 +6,7 @@ import "./pageWithHeader";
 import "./selectClubType";
 import { LanguageKey, resetLanguageServiceForTests, setLanguage } from "../../../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
+import { loadStaticTextTable } from "../../../i18n/tables";
 import { createMemoryStorage } from "../../../test-support/memoryStorage";
 import { clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
 import type { PickerOption } from "./optionPickerList";
@@ -28,7 +29,8 @@ const textsOf = (root: ParentNode, selector: string) =>
   Array.from(root.querySelectorAll(selector)).map((element) => element.textContent);
 
 describe("page headers", () => {
-  it("titles a generic page from its key once, and shows the named component in its content", () => {
+  it("titles a generic page from its key once, and shows the named component in its content", async () => {
+    await loadStaticTextTable(LanguageKey.spanishKey);
     const english = translateStaticTextFromKeyString("GENERIC_YEAR");
     const root = renderWidget(
       `<page-with-header params="titleKeyString: 'GENERIC_YEAR', componentName: 'test-page-body', componentParams: { message: 'Body' }"></page-with-header>`,
