@@ -82,3 +82,15 @@ describe("shell widgets in Chromium", () => {
     await page.locator("[data-gallery-action='language']").selectOption("en-gb");
   });
 });
+
+describe("a text from the back end", () => {
+  it("keeps its inline tags and loses everything that could run or bind", async () => {
+    const text = page.locator("[data-gallery-text='back-end']");
+    await expect(text.locator("b").innerText()).resolves.toBe("bold");
+    await expect(text.innerText()).resolves.toContain("kept");
+    expect(
+      await text.evaluate((element) => element.querySelectorAll("img, script, [data-bind], [onerror]").length),
+    ).toBe(0);
+    expect(await page.evaluate(() => (window as { __galleryXss?: boolean }).__galleryXss)).toBeUndefined();
+  });
+});

@@ -1,6 +1,7 @@
 // A page of shell pieces on their own for browser checks: the scroll selector, a page sliding in
 // from the right, the touch-scroll switch and translated texts that follow the language.
 import ko from "knockout";
+import { VersionedCache } from "../core/cache/versionedCache";
 import {
   availableLanguageKeys,
   getCurrentLanguage,
@@ -42,6 +43,20 @@ function createGalleryModel() {
     language,
   };
 }
+
+// A back-end text with markup of every kind, as outside data: only its inline tags may survive.
+VersionedCache.save(
+  "translations",
+  {
+    translations: {
+      GALLERY__BACK_END_TEXT: {
+        "en-gb":
+          'From the club: <b>bold</b> <img src="x" onerror="window.__galleryXss = true"> <span data-bind="text: \'bound\'">kept</span><script>window.__galleryXss = true</script>',
+      },
+    },
+  },
+  1,
+);
 
 initLocale();
 initialiseCustomBindings();
