@@ -25,6 +25,8 @@ function ageInHours(record: CacheRecord): number {
 
 function withAge<T>(record: CacheRecord<T>): LoadedRecord<T> {
   const loaded = record as LoadedRecord<T>;
+  // Every text lookup reads the back-end texts through here: attach the age reader once per record.
+  if (Object.hasOwn(loaded, "getAgeInHours")) return loaded;
   Object.defineProperty(loaded, "getAgeInHours", {
     value: () => ageInHours(record),
     enumerable: false,
