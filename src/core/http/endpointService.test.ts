@@ -1,30 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
-import { createMemoryStorage } from "../../test-support/memoryStorage";
-import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
+import { describe, expect, it } from "vitest";
 import { environmentConfig } from "../config/environmentConfig";
-import { CordovaPluginAction } from "../host/cordovaPluginAction";
-import { type FakeHost, installFakeHost, settle } from "../host/fakeHostForTests";
-import { tryNotifyCordovaPlugin } from "../host/hostActions";
-import { MemberSession, resetMemberSessionForTests } from "../session/memberSession";
+import { settle } from "../host/fakeHostForTests";
+import { MemberSession } from "../session/memberSession";
 import { EndpointService } from "./endpointService";
 import { setForcedLogOutHandler } from "./httpClient";
+import { respond, useRequestTestBench } from "./requestTestBench";
 import { makeToken } from "./testTokens";
-import { resetTransport, setTransport, type TransportRequest, type TransportResponse } from "./transport";
 
 const NOW = new Date("2026-03-01T15:04:05Z");
+const bench = useRequestTestBench({ now: NOW, firstAnswer: respond(200, '{"ok":true}') });
+const { sent, events } = bench;
+
 const TOKEN = makeToken({ sub: "TTIzNA==", exp: NOW.getTime() / 1000 + 3600 });
 const OTHER_TOKEN = makeToken({ sub: "QTU2Nw==", exp: NOW.getTime() / 1000 + 3600 });
 const base = environmentConfig.mobileBackendApi;
 
-let sent: TransportRequest[];
-let answer: (request: TransportRequest) => TransportResponse;
-let events: string[];
-let host: FakeHost;
-
-const respond =
-  (status: number, text = "") =>
-  () => ({ status, text, url: "" });
 const relativeUrls = () => sent.map((request) => request.url.slice(base.length));
 
 const onDone = (body: unknown) => events.push(`done ${JSON.stringify(body)}`);
@@ -33,34 +23,6 @@ const onFail = (status: number, text: string) => events.push(`fail ${status} ${t
 function signIn(): void {
   void MemberSession.initialiseSession(TOKEN, { encodedContactId: "TTIzNA==", homeClubSiteId: 12 });
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-  vi.stubGlobal("localStorage", createMemoryStorage());
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  resetVersionedCacheMemoryForTests();
-  resetMemberSessionForTests();
-  events = [];
-  sent = [];
-  answer = respond(200, '{"ok":true}');
-  setTransport(async (request) => {
-    sent.push(request);
-    return answer(request);
-  });
-  host = installFakeHost((notice) => events.push(`notice ${notice.action}`));
-  host.fireDeviceReady();
-  setForcedLogOutHandler(() => {
-    events.push("log-out");
-    tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.TOKEN_REJECTED, []);
-  });
-});
-
-afterEach(() => {
-  setForcedLogOutHandler(null);
-  resetTransport();
-  vi.useRealTimers();
-});
 
 describe("failures of callback wrappers", () => {
   it.each([
@@ -84,7 +46,7 @@ describe("failures of callback wrappers", () => {
     },
   ])("$name", async ({ call, status, expected }) => {
     signIn();
-    answer = respond(status, "not here");
+    bench.answer = respond(status, "not here");
     call();
     await settle();
     expect(events).toEqual(expected);
@@ -108,7 +70,7 @@ describe("failures of callback wrappers", () => {
 describe("promise wrappers", () => {
   it("reject with the status alone, or with nothing for the permission wrappers", async () => {
     signIn();
-    answer = respond(409, '{"errors":[]}');
+    bench.answer = respond(409, '{"errors":[]}');
     await expect(EndpointService.getLanguagePreference()).rejects.toBe(409);
     const permissions = EndpointService.getMemberSearchPermissions();
     await expect(permissions).rejects.toBeUndefined();
@@ -116,14 +78,14 @@ describe("promise wrappers", () => {
 
   it("resolve with the parsed body", async () => {
     signIn();
-    answer = respond(200, '{"language":"ca"}');
+    bench.answer = respond(200, '{"language":"ca"}');
     await expect(EndpointService.getLanguagePreference()).resolves.toEqual({ language: "ca" });
   });
 });
 
 describe("the login post", () => {
   it("fails with {statusCode, response} and neither tells the host nor logs out, even on 401", async () => {
-    answer = respond(401, '{"errors":[{"code":"BAD_CREDENTIALS"}]}');
+    bench.answer = respond(401, '{"errors":[{"code":"BAD_CREDENTIALS"}]}');
     const failures: unknown[] = [];
     EndpointService.postLoginRequest({ username: "ada", password: "s3cret-pass" }, onDone, (failure) =>
       failures.push(failure),
@@ -232,10 +194,10 @@ describe("requests", () => {
 describe("the failure notice of a wrapper", () => {
   it("carries the wrapper's request record without the token", async () => {
     signIn();
-    answer = respond(500, "down");
+    bench.answer = respond(500, "down");
     EndpointService.postFriendReferral(12, { friendEmail: "bo@example.invalid" }, onDone, onFail);
     await settle();
-    const notice = host.notices.find((entry) => entry.action === "networkRequestFailed");
+    const notice = bench.host.notices.find((entry) => entry.action === "networkRequestFailed");
     expect(notice?.args).toEqual([
       {
         type: "POST",
@@ -247,6 +209,6 @@ describe("the failure notice of a wrapper", () => {
         responseStatusCode: 500,
       },
     ]);
-    expect(JSON.stringify(host.notices)).not.toContain(TOKEN);
+    expect(JSON.stringify(bench.host.notices)).not.toContain(TOKEN);
   });
 });

@@ -1,12 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
-import { createMemoryStorage } from "../../test-support/memoryStorage";
-import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
+import { describe, expect, it } from "vitest";
 import { environmentConfig } from "../config/environmentConfig";
-import { CordovaPluginAction } from "../host/cordovaPluginAction";
-import { type FakeHost, installFakeHost, settle, stubConnectionType } from "../host/fakeHostForTests";
-import { tryNotifyCordovaPlugin } from "../host/hostActions";
-import { MemberSession, resetMemberSessionForTests } from "../session/memberSession";
+import { settle, stubConnectionType } from "../host/fakeHostForTests";
+import { MemberSession } from "../session/memberSession";
 import {
   getFinalUrlForLink,
   init,
@@ -19,22 +14,25 @@ import {
   tokenExpired,
 } from "./httpClient";
 import { resetDefaultHeadersForTests } from "./requestCore";
+import { respond, useRequestTestBench } from "./requestTestBench";
 import { makeToken } from "./testTokens";
-import { resetTransport, setTransport, type TransportRequest, type TransportResponse } from "./transport";
 
 const NOW = new Date("2026-06-01T10:00:00Z");
+const bench = useRequestTestBench({
+  now: NOW,
+  firstAnswer: respond(200, "{}"),
+  beforeEachTest: resetDefaultHeadersForTests,
+  describeNotice: (notice) => {
+    const detail = notice.args[0] as { responseStatusCode?: number } | undefined;
+    return `notice ${notice.action}${detail?.responseStatusCode !== undefined ? ` ${detail.responseStatusCode}` : ""}`;
+  },
+});
+const { sent, events } = bench;
+
 const LIVE_TOKEN = makeToken({ sub: "TTIzNA==", exp: NOW.getTime() / 1000 + 3600 });
 const EXPIRED_TOKEN = makeToken({ sub: "TTIzNA==", exp: NOW.getTime() / 1000 - 1 });
 const MEMBER = { encodedContactId: "TTIzNA==", homeClubSiteId: 12, fullName: "Ada Member" };
 
-let sent: TransportRequest[];
-let answer: (request: TransportRequest) => TransportResponse;
-let events: string[];
-let host: FakeHost;
-
-const respond =
-  (status: number, text = "", url?: string) =>
-  () => ({ status, text, url: url ?? "" });
 const errorBody = JSON.stringify({ errors: [{ code: "BOOM", error: "went wrong" }] });
 
 function signIn(token = LIVE_TOKEN): void {
@@ -51,41 +49,6 @@ function record(promise: Promise<unknown>): Promise<void> {
     },
   );
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-  vi.stubGlobal("localStorage", createMemoryStorage());
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  resetVersionedCacheMemoryForTests();
-  resetMemberSessionForTests();
-  resetDefaultHeadersForTests();
-  events = [];
-  sent = [];
-  answer = respond(200, "{}");
-  setTransport(async (request) => {
-    sent.push(request);
-    return answer(request);
-  });
-  host = installFakeHost((notice) => {
-    const detail = notice.args[0] as { responseStatusCode?: number } | undefined;
-    events.push(
-      `notice ${notice.action}${detail?.responseStatusCode !== undefined ? ` ${detail.responseStatusCode}` : ""}`,
-    );
-  });
-  host.fireDeviceReady();
-  // Like the real forced log-out, it tells the host through the same device-ready chain.
-  setForcedLogOutHandler(() => {
-    events.push("log-out");
-    tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.TOKEN_REJECTED, []);
-  });
-});
-
-afterEach(() => {
-  setForcedLogOutHandler(null);
-  resetTransport();
-  vi.useRealTimers();
-});
 
 describe("a sent request that fails", () => {
   it.each([
@@ -109,7 +72,7 @@ describe("a sent request that fails", () => {
     },
   ])("$name", async ({ call, status, expected }) => {
     signIn();
-    answer = respond(status, errorBody);
+    bench.answer = respond(status, errorBody);
     let failure: unknown;
     await call().catch((rejection: { statusCode: number }) => {
       failure = rejection;
@@ -126,7 +89,7 @@ describe("a sent request that fails", () => {
     { network: "none", plugin: false, statusCode: -5 },
   ])("no response with the host reporting $network (plugin: $plugin) rejects with $statusCode", async (row) => {
     if (row.plugin) stubConnectionType(row.network);
-    answer = respond(0);
+    bench.answer = respond(0);
     await record(makeUnauthenticatedGetRequest("clubs"));
     await settle();
     expect(events).toEqual([
@@ -136,9 +99,9 @@ describe("a sent request that fails", () => {
   });
 
   it("counts a 2xx whose body is not JSON as a failure with that status, and 204 as success with no value", async () => {
-    answer = respond(200, "<html>");
+    bench.answer = respond(200, "<html>");
     await expect(makeUnauthenticatedGetRequest("clubs")).rejects.toEqual({ statusCode: 200 });
-    answer = respond(204);
+    bench.answer = respond(204);
     await expect(makeUnauthenticatedGetRequest("clubs")).resolves.toBeUndefined();
   });
 
@@ -147,13 +110,13 @@ describe("a sent request that fails", () => {
     setForcedLogOutHandler(() => {
       throw new Error("auth error");
     });
-    answer = respond(401, errorBody);
+    bench.answer = respond(401, errorBody);
     await expect(makeAuthenticatedGetRequest("members/me")).rejects.toEqual({
       statusCode: 401,
       response: JSON.parse(errorBody),
     });
     await settle();
-    expect(host.notices.map((notice) => notice.action)).toEqual([]);
+    expect(bench.host.notices.map((notice) => notice.action)).toEqual([]);
   });
 });
 
@@ -237,7 +200,7 @@ describe("building the request", () => {
 
   it("follows a link bare, without the app's headers, to its final address", async () => {
     init();
-    answer = respond(200, "<html>", "https://final.example.invalid/page");
+    bench.answer = respond(200, "<html>", "https://final.example.invalid/page");
     await expect(getFinalUrlForLink("https://short.example.invalid/a")).resolves.toBe(
       "https://final.example.invalid/page",
     );
@@ -249,7 +212,7 @@ describe("the failure notice", () => {
   it("carries the request record but no password or token", async () => {
     signIn();
     MemberSession.setVerificationToken("verification-token-1");
-    answer = respond(401, errorBody);
+    bench.answer = respond(401, errorBody);
     await makeUnauthenticatedPostRequest("login", { username: "ada@example.invalid", password: "s3cret-pass" }).catch(
       () => {},
     );
@@ -257,7 +220,7 @@ describe("the failure notice", () => {
     await makeAuthenticatedGetRequest("members/me").catch(() => {});
     await settle();
 
-    const failures = host.notices.filter((notice) => notice.action === "networkRequestFailed");
+    const failures = bench.host.notices.filter((notice) => notice.action === "networkRequestFailed");
     expect(failures).toHaveLength(3);
     expect(failures[0].args[0]).toEqual({
       type: "POST",
