@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { getStaticText } from "../../i18n/staticTextTable";
-import englishTable from "../../i18n/tables/en-gb";
+import englishTable from "../../i18n/tables/en-gb.json";
 import { BOOKING_TEXT_TABLE } from "./bookingErrors";
 import { CONTEXT_TABLE } from "./contextTable";
 import { CatalogueOnlyDescriptors, NamedDescriptors } from "./descriptors";

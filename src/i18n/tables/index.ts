@@ -5,17 +5,17 @@
 import ko from "knockout";
 import type { LanguageKey } from "../languageKey";
 import type { StaticTextTable } from "../staticTextTable";
-import englishTable from "./en-gb";
+import englishTable from "./en-gb.json";
 
 type TableModule = { default: StaticTextTable };
 
 const LOADERS: Readonly<Record<Exclude<LanguageKey, "en-gb">, () => Promise<TableModule>>> = {
-  "es-es": () => import("./es-es"),
-  ca: () => import("./ca"),
-  "nl-be": () => import("./nl-be"),
-  "fr-be": () => import("./fr-be"),
-  "it-it": () => import("./it-it"),
-  "de-de": () => import("./de-de"),
+  "es-es": () => import("./es-es.json"),
+  ca: () => import("./ca.json"),
+  "nl-be": () => import("./nl-be.json"),
+  "fr-be": () => import("./fr-be.json"),
+  "it-it": () => import("./it-it.json"),
+  "de-de": () => import("./de-de.json"),
 };
 
 const loaded = ko.observable<Readonly<Partial<Record<LanguageKey, StaticTextTable>>>>({ "en-gb": englishTable });

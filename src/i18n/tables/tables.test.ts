@@ -2,14 +2,14 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { availableLanguageKeys, type LanguageKey } from "../languageKey";
 import type { StaticTextTable } from "../staticTextTable";
 import { translateStaticTextFromKeyStringAndLanguage } from "../staticTextTranslator";
-import catalanTable from "./ca";
-import germanTable from "./de-de";
-import englishTable from "./en-gb";
-import spanishTable from "./es-es";
-import frenchTable from "./fr-be";
+import catalanTable from "./ca.json";
+import germanTable from "./de-de.json";
+import englishTable from "./en-gb.json";
+import spanishTable from "./es-es.json";
+import frenchTable from "./fr-be.json";
 import { loadStaticTextTable } from "./index";
-import italianTable from "./it-it";
-import dutchTable from "./nl-be";
+import italianTable from "./it-it.json";
+import dutchTable from "./nl-be.json";
 
 const staticTextTables: Partial<Record<LanguageKey, StaticTextTable>> = {
   "en-gb": englishTable,
