@@ -22,6 +22,7 @@ import {
   SPORTS,
   SPORTS_PACKAGES,
 } from "./data.mjs";
+import { classRoutes } from "./routes-classes.mjs";
 import { loginRoutes } from "./routes-login.mjs";
 import { popupRoutes } from "./routes-popups.mjs";
 import { signToken, verifyToken } from "./tokens.mjs";
@@ -309,25 +310,6 @@ export const routes = [
     auth: false,
     handler: atClub(({ data, siteId }) => data.clubDetails[siteId]),
   },
-  // placeholder: the timetable's own change fills it from data.classSessions
-  {
-    method: "GET",
-    path: "clubs/:siteId/sessions/timetable",
-    auth: false,
-    handler: atClub(() => ({ sessionsDetails: [], templates: [] })),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/sessions/:sessionId",
-    auth: false,
-    handler: atClub(({ data, siteId, params }) => {
-      const sessionId = wholeNumber(params.sessionId, "sessionId");
-      const session = data.classSessions.find((entry) => entry.siteId === siteId && entry.sessionId === sessionId);
-      if (!session) throw new ApiError(404, `No session ${sessionId}`);
-      return session;
-    }),
-  },
-  { method: "GET", path: "class-types", auth: false, handler: () => ({ classTypes: [] }) }, // placeholder
 
   // ---- Court and class bookings
   {
@@ -649,6 +631,7 @@ export const routes = [
     },
   },
   ...popupRoutes,
+  ...classRoutes,
 ];
 
 function escapeRegExp(text) {

@@ -27,8 +27,6 @@ function accessibleClubs(data, member) {
   };
 }
 
-const CLASS_FILTER_NAMES = ["SOLO_WORKOUTS", "SAFETY_TOUR", "GYM", "LIVE"];
-
 /**
  * A member's contact id counts as replaced once `contactIdUpdate.hasUpdate` is set on the member
  * (a test or demo can also lay a fault with status 200 and the body {"hasUpdate": true} over the path).
@@ -50,14 +48,6 @@ export const loginRoutes = [
   // placeholders until the features that read them fill them
   {
     method: "GET",
-    path: "class-filters",
-    auth: false,
-    handler: () => ({
-      filters: Object.fromEntries(CLASS_FILTER_NAMES.map((name) => [name, { templateIds: [], classTypeIds: [] }])),
-    }),
-  },
-  {
-    method: "GET",
     path: "clubs/:siteId/pt-sessions/rules",
     auth: true,
     handler: ({ data, params }) => ({ siteId: siteIdOf(data, params), rules: [] }),
@@ -69,15 +59,6 @@ export const loginRoutes = [
     handler: ({ data, params }) => {
       siteIdOf(data, params);
       return { bookingExtras: [] };
-    },
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/recurring-courses",
-    auth: true,
-    handler: ({ data, params }) => {
-      siteIdOf(data, params);
-      return { zephlingsCourseIds: [] };
     },
   },
   {

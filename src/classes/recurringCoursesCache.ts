@@ -41,8 +41,28 @@ function refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => vo
   );
 }
 
+function refreshDataIfNeedBe(): void {
+  refreshDataInCache(
+    () => {},
+    () => {},
+  );
+}
+
 export const RecurringCoursesCache = {
   activeRecurringCourseIds: ko.pureComputed(() => activeRecurringCourseIds()),
+
+  getActiveRecurringCourseIdsAsObservable(): ko.PureComputed<CourseId[]> {
+    refreshDataIfNeedBe();
+    return RecurringCoursesCache.activeRecurringCourseIds;
+  },
+
+  refreshDataIfNeedBe,
+
+  /** A new club: the last club's courses are not this one's. */
+  resetForClubChange(): void {
+    RecurringCoursesCache.purgeActiveRecurringCourses();
+    refreshDataIfNeedBe();
+  },
 
   purgeUnsupportedData(): void {
     VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);

@@ -1,6 +1,8 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
+import { CourseDiscountCache } from "../../classes/courseDiscountCache";
 import { updateHandsetIdIfNeeded } from "../../classes/handsetRegistration";
+import { RecurringCoursesCache } from "../../classes/recurringCoursesCache";
 import { ClubsCache } from "../../core/data/clubsCache";
 import { MemberCache } from "../../core/data/memberCache";
 import { MinimalAssociatesCache } from "../../core/data/minimalAssociatesCache";
@@ -55,5 +57,15 @@ export function wireServices(): void {
   setMemberNameSources({
     getMember: () => MemberCache.getMemberSynchronousFromCache(),
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
+  });
+  // A member's discounts and courses belong to one club: a change of club starts them over.
+  // A start-up or sign-in naming the first club is not a change.
+  let previousClub = getSelectedClubId.peek();
+  getSelectedClubId.subscribe((club) => {
+    const changed = previousClub !== null && club !== previousClub;
+    previousClub = club;
+    if (!changed) return;
+    CourseDiscountCache.resetForClubChange();
+    RecurringCoursesCache.resetForClubChange();
   });
 }
