@@ -4,6 +4,7 @@ import ko from "knockout";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { EndpointService } from "../core/http/endpointService";
+import { isLoggedIn } from "../core/session/memberSession";
 import { updateHandsetIdIfNeeded } from "./handsetRegistration";
 
 export interface AlertSubscriptionsRecord {
@@ -76,6 +77,21 @@ function getSubscribedToSessionObservable(courseInstanceId: number): ko.Observab
   return flagOf(courseInstanceId);
 }
 
+function createSubscription(courseInstanceId: number, onDone: OnDone, onFail: OnFail): void {
+  withHandset(
+    () =>
+      EndpointService.putCreateSubscription(
+        courseInstanceId,
+        () => {
+          setSubscribed(courseInstanceId, true);
+          onDone();
+        },
+        (statusCode, responseText) => onFail(statusCode, responseText),
+      ),
+    onFail,
+  );
+}
+
 /** Sends nothing and reports success when the member holds no alert for that class. */
 function deleteSubscription(courseInstanceId: number, onDone: OnDone, onFail: OnFail): void {
   if (flagOf(courseInstanceId)() !== true) {
@@ -118,6 +134,15 @@ function refreshDataIfNothingInCache(onDone: OnDone, onFail: OnFail): void {
   refresh(onDone, onFail);
 }
 
+/** Periodic, with no age test: the back end's list is the truth. */
+function refreshDataIfNeedBe(): void {
+  if (!isLoggedIn()) return;
+  refresh(
+    () => {},
+    () => {},
+  );
+}
+
 function purgeUnsupportedData(): void {
   VersionedCache.purgeUnsupportedData(SUBSCRIPTIONS_KEY, DATA_VERSION);
 }
@@ -130,7 +155,9 @@ function purgeSubscriptions(): void {
 
 export const WaitListSubscriptions = {
   getSubscribedToSessionObservable,
+  createSubscription,
   deleteSubscription,
+  refreshDataIfNeedBe,
   refreshDataIfNothingInCache,
   purgeUnsupportedData,
   purgeSubscriptions,

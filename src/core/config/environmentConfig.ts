@@ -21,6 +21,9 @@ export interface EnvironmentConfig {
   oktaOauthRedirectUrl: { desktop: Partial<Record<SkinCode, string>>; android: string; ios: string };
   oktaOauthClientId: string;
   amplitudeApiKey: string;
+  /** Community pages that two class templates link to instead of booking. */
+  runClubCommunityUrl: string;
+  trekoraCommunityUrl: string;
 }
 
 export type SkinCode = "corvane" | "ostrel" | "torvex" | "halcyra";

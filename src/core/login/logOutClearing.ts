@@ -4,6 +4,7 @@
 
 import { FilterStateStore } from "../../classes/filterStateStore";
 import { RecurringCoursesCache } from "../../classes/recurringCoursesCache";
+import { WaitListSubscriptions } from "../../classes/waitListAlerts";
 import { purgeClubFeedbackSettingsCache } from "../../extras/clubFeedbackSettingsCache";
 import { GuestPassesStore } from "../../extras/guestPassesStore";
 import { FitnessTeamBookingsCache } from "../../my-bookings/fitnessTeamBookingsCache";
@@ -30,6 +31,8 @@ export const LOG_OUT_CLEARING_STEPS: ReadonlyArray<readonly [name: string, step:
   ["creche settings", () => CrecheSettingsService.purgeCrecheSettingsFromCache()],
   ["club attendance", () => ClubAttendanceCache.purgeClubAttendanceCache()],
   ["club feedback settings", () => purgeClubFeedbackSettingsCache()],
+  // Alert flags and their stored copy are the member's: the next member must not see them.
+  ["wait-list alerts", () => WaitListSubscriptions.purgeSubscriptions()],
 ];
 
 /** Never fails: a step that raises is skipped and the next one runs. */

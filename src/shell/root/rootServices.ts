@@ -18,6 +18,7 @@ import { registerStartPageActions, type StartPageActions } from "../../core/star
 import { StartupCachePurge } from "../../core/startup/startupCachePurge";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import { clearClubInfoSubscriptions } from "../shared/clubInfoSubscriptions";
+import type { TutorialOverlayRecord } from "../tutorials/tutorialsMainPage";
 import { defaultJourneyFactories } from "./journeyFactories";
 import {
   type NativeJourneyContext,
@@ -105,7 +106,7 @@ function createInAppWaitListPopup(confirm: Action, cancel: Action, session: unkn
 }
 
 function createTutorialsMainPageViewModel(): TutorialsOverlayModel {
-  const activeTutorial = ko.observable<unknown>(null);
+  const activeTutorial = ko.observable<TutorialOverlayRecord | null>(null);
   return {
     activeTutorial,
     tutorialEnabled: ko.pureComputed(() => activeTutorial() !== null && activeTutorial() !== undefined),

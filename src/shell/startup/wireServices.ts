@@ -1,6 +1,8 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
+import { ClassTutorials } from "../../classes/classTutorials";
 import { CourseDiscountCache } from "../../classes/courseDiscountCache";
+import { FavouriteTemplates } from "../../classes/favourites";
 import { updateHandsetIdIfNeeded } from "../../classes/handsetRegistration";
 import { RecurringCoursesCache } from "../../classes/recurringCoursesCache";
 import { ClubsCache } from "../../core/data/clubsCache";
@@ -16,7 +18,7 @@ import { configureMemberSession, getSelectedClubId, isLoggedIn } from "../../cor
 import { nativePushNotificationsEnabled } from "../../core/startup/hostBridgeState";
 import { configureLanguageBackend } from "../../i18n/languageBackend";
 import { configureRootServices } from "../root";
-import { createTutorialsMainPageViewModel } from "../tutorials";
+import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../tutorials";
 import { setMemberNameSources } from "../utilities/memberNames";
 
 let wired = false;
@@ -53,7 +55,11 @@ export function wireServices(): void {
   // Whatever the root's log-out callback raises reaches the request that met the rejected token.
   setForcedLogOutHandler((reason) => LoginService.forceLogOut(forcedLogOutReason(reason)));
   // The overlay draws whatever tutorial the class pages raise (configureTutorialsSource).
-  configureRootServices({ createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel() });
+  configureTutorialsSource(() => ClassTutorials);
+  configureRootServices({
+    createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel(),
+    initialiseFavourites: () => FavouriteTemplates.initialize(),
+  });
   setMemberNameSources({
     getMember: () => MemberCache.getMemberSynchronousFromCache(),
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
