@@ -150,6 +150,7 @@
       return Promise.resolve();
     },
     reset: () => recordAnalytics("productAnalytics", "reset", []),
+    track: (eventType, properties) => recordAnalytics("productAnalytics", "track", [eventType, properties]),
   };
 
   // ---- Push: hostPush ------------------------------------------------------------------------------------
