@@ -231,6 +231,53 @@ const ROWS_EQUAL_TO_ENGLISH: Partial<Record<LanguageKey, readonly string[]>> = {
     "UPDATE_MONTHLY_PAYMENT_DETAILS__IBAN",
     "VIDEO_PLAYER_PAGE__LAPTOP_LINK_POPUP_MESSAGE",
   ],
+  // German: the empty rows, "%date%", the unit letters, the @home labels, the biometric names, brand and
+  // level names, and words German uses as they are (OK, Club, Name, Bike, Cardio, Station, Zoom, FAQ,
+  // Feedback, Extras, Personal Training, Standard, Plan, September, Massage, BIC, IBAN).
+  "de-de": [
+    "BIOMETRIC__FACE_ID",
+    "BIOMETRIC__TOUCH_ID",
+    "CHOOSE_STATION__BIKE",
+    "CHOOSE_STATION__CARDIO",
+    "CHOOSE_STATION__STATION",
+    "CLASS_DETAILS__ANDROID_ALERT_POPUP_TITLE",
+    "CLUB_TIMETABLE__FILTER_LIVE",
+    "DATE_OTHER",
+    "DISPLAY_PAGE__SCALE",
+    "FEEDBACK_AND_HELP__FAQ",
+    "FEEDBACK__PAGE_TITLE",
+    "FILTER_PAGE__NO_TEXT",
+    "FIND_CLASS_TIMETABLE__LIVE_STREAM",
+    "GENERIC_NAME",
+    "GENERIC_OK",
+    "GENERIC__CLUB",
+    "HOMEPAGE__CV_SHOP_BUTTON",
+    "HOMEPAGE__OPEN_EXTRAS_BUTTON",
+    "HOMEPAGE__OPEN_PT_HUB_BUTTON",
+    "HOMEPAGE__VITTLO_BUTTON",
+    "NEW_PT_JOURNEY__PAGE_TITLE",
+    "OK_POPUP_BUTTON",
+    "PACKAGE_DURATION__STANDARD",
+    "PLATINUM",
+    "PT_INTRO__PAGE_TITLE",
+    "PT_NEW_JOURNEY_PAGE__TAB_LABEL",
+    "PT_VOUCHERS__CLUB",
+    "PT_VOUCHERS__PAGE_TITLE",
+    "PT_VOUCHER_PROMOTION_BANNER_LINE_2",
+    "REBALANCE",
+    "SEARCH_COURT__HOUR_SUFFIX",
+    "SEARCH_COURT__MINUTE_SUFFIX",
+    "SELECT_PT__PERSONAL_TRAINER",
+    "SPA_TREATMENTS__MASSAGE_GROUP_SINGULAR",
+    "SPECIALIST",
+    "SPINDRA_ACCOUNT__TITLE_TEXT",
+    "STANDARD",
+    "TEAM",
+    "TEAM_REBALANCE",
+    "UPDATE_MONTHLY_PAYMENT_DETAILS__BIC",
+    "UPDATE_MONTHLY_PAYMENT_DETAILS__IBAN",
+    "VIDEO_PLAYER_PAGE__LAPTOP_LINK_POPUP_MESSAGE",
+  ],
 };
 
 describe.each(Object.entries(ROWS_EQUAL_TO_ENGLISH) as [LanguageKey, readonly string[]][])(
@@ -302,7 +349,6 @@ describe("tables that stop at the last key of their range", () => {
   it.each([
     ["fr-be", "GUEST_PASSES__PLATINUM_HALCYRA_REDEEM_MESSAGE", "GUEST_PASSES__PLATINUM_ZADAZAVUR_REDEEM_MESSAGE"],
     ["it-it", "CALENDAR_PAGE__PERMISSIONS_ERROR_MESSAGE", "CALENDAR_PAGE__PERMISSIONS_ERROR_TITLE"],
-    ["de-de", "BOOKING__REVIEW_PAGE_HEADER", "BOOKING__TOTAL"],
   ] as const)("%s serves its own text up to %s and English after it", (language, lastKey, nextKey) => {
     const table = staticTextTables[language] as StaticTextTable;
     const keys = Object.keys(table);
