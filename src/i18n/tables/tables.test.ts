@@ -392,6 +392,7 @@ describe.each(RANGES)("the range of the %s table", (language, lastKey, namedRows
 });
 
 describe("French typography", () => {
+  const french = staticTextTables["fr-be"] as StaticTextTable;
   // The rows whose ? ! : and guillemets take a no-break space; every other row uses a plain one.
   const noBreakRows = new Set([
     "ADD_PARTNER_CONFIRMATION__NEXT_STEPS",
@@ -412,14 +413,12 @@ describe("French typography", () => {
 
   it("puts the no-break space before every ? ! : and inside every guillemet of its listed rows", () => {
     expect(
-      [...noBreakRows].filter(
-        (key) => !Object.hasOwn(frenchTable, key) || /[^\u00a0][?!:»]|«[^\u00a0]/.test(frenchTable[key]),
-      ),
+      [...noBreakRows].filter((key) => !Object.hasOwn(french, key) || /[^\u00a0][?!:»]|«[^\u00a0]/.test(french[key])),
     ).toEqual([]);
   });
 
   it("holds no no-break space outside its listed rows", () => {
-    expect(rowsWhere(frenchTable, (key, text) => text.includes("\u00a0") && !noBreakRows.has(key))).toEqual([]);
+    expect(rowsWhere(french, (key, text) => text.includes("\u00a0") && !noBreakRows.has(key))).toEqual([]);
   });
 });
 
