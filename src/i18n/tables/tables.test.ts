@@ -68,14 +68,14 @@ const english = staticTextTables["en-gb"] as StaticTextTable;
 const registered = Object.entries(staticTextTables) as [LanguageKey, StaticTextTable][];
 
 function placeholders(text: string): string[] {
-  return [...new Set(Array.from(text.matchAll(/%([a-z][A-Za-z]*)%/g), (match) => match[1]))].sort();
+  return [...new Set(Array.from(text.matchAll(/%([a-z][A-Za-z]*)%/g), (match) => match[1]!))].sort();
 }
 
 /** Open and close tags pair up; line breaks stand alone in any of their three spellings. */
 function tagsBalance(text: string): boolean {
   const open: string[] = [];
   for (const [, closing, name, selfClosing] of text.matchAll(/<(\/?)([a-zA-Z][a-zA-Z0-9]*)\b[^<>]*?(\/?)>/g)) {
-    const tag = name.toLowerCase();
+    const tag = name!.toLowerCase();
     if (tag === "br" || selfClosing) continue;
     if (!closing) open.push(tag);
     else if (open.pop() !== tag) return false;
@@ -100,7 +100,7 @@ describe.each(registered)("the %s table", (language, table) => {
     expect(
       rowsWhere(table, (key, text) =>
         Object.hasOwn(english, key)
-          ? placeholders(text).join() !== placeholders(english[key]).join()
+          ? placeholders(text).join() !== placeholders(english[key]!).join()
           : placeholders(text).some((name) => !PLACEHOLDER_NAMES.has(name) && !EXTRA_PLACEHOLDER_NAMES.has(name)),
       ),
     ).toEqual([]);
@@ -307,7 +307,7 @@ describe("tables that stop at the last key of their range", () => {
     const table = staticTextTables[language] as StaticTextTable;
     const keys = Object.keys(table);
     expect(keys.at(-1)).toBe(lastKey);
-    expect(keys.filter((key, index) => index > 0 && keys[index - 1] >= key)).toEqual([]);
+    expect(keys.filter((key, index) => index > 0 && keys[index - 1]! >= key)).toEqual([]);
     expect(translateStaticTextFromKeyStringAndLanguage(lastKey, language)).toBe(table[lastKey]);
     expect(translateStaticTextFromKeyStringAndLanguage(lastKey, language)).not.toBe(english[lastKey]);
     expect(Object.hasOwn(table, nextKey)).toBe(false);
