@@ -71,7 +71,7 @@ const english = staticTextTables["en-gb"] as StaticTextTable;
 const registered = Object.entries(staticTextTables) as [LanguageKey, StaticTextTable][];
 
 function placeholderUses(text: string): string[] {
-  return Array.from(text.matchAll(/%([a-z][A-Za-z]*)%/g), (match) => match[1]).sort();
+  return Array.from(text.matchAll(/%([a-z][A-Za-z]*)%/g), (match) => match[1]!).sort();
 }
 
 function placeholders(text: string): string[] {
@@ -82,7 +82,7 @@ function placeholders(text: string): string[] {
 function tagsBalance(text: string): boolean {
   const open: string[] = [];
   for (const [, closing, name, selfClosing] of text.matchAll(/<(\/?)([a-zA-Z][a-zA-Z0-9]*)\b[^<>]*?(\/?)>/g)) {
-    const tag = name.toLowerCase();
+    const tag = name!.toLowerCase();
     if (tag === "br" || selfClosing) continue;
     if (!closing) open.push(tag);
     else if (open.pop() !== tag) return false;
@@ -111,7 +111,7 @@ describe.each(registered)("the %s table", (language, table) => {
     expect(
       rowsWhere(table, (key, text) =>
         Object.hasOwn(english, key)
-          ? placeholderUses(text).join() !== placeholderUses(english[key]).join()
+          ? placeholderUses(text).join() !== placeholderUses(english[key]!).join()
           : placeholders(text).some((name) => !PLACEHOLDER_NAMES.has(name) && !EXTRA_PLACEHOLDER_NAMES.has(name)),
       ),
     ).toEqual([]);
@@ -394,7 +394,7 @@ describe.each(Object.entries(ROWS_EQUAL_TO_ENGLISH) as [LanguageKey, readonly st
 
     it("stores its keys in ascending character-code order", () => {
       const keys = Object.keys(table);
-      expect(keys.filter((key, index) => index > 0 && keys[index - 1] >= key)).toEqual([]);
+      expect(keys.filter((key, index) => index > 0 && keys[index - 1]! >= key)).toEqual([]);
     });
   },
 );
@@ -498,7 +498,7 @@ describe("French typography", () => {
 
   it("puts the no-break space before every ? ! : and inside every guillemet of its listed rows", () => {
     expect(
-      [...noBreakRows].filter((key) => !Object.hasOwn(french, key) || /[^\u00a0][?!:»]|«[^\u00a0]/.test(french[key])),
+      [...noBreakRows].filter((key) => !Object.hasOwn(french, key) || /[^\u00a0][?!:»]|«[^\u00a0]/.test(french[key]!)),
     ).toEqual([]);
   });
 
