@@ -1,5 +1,7 @@
 // The timetable's class filter tree, the same for every club.
+
 import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { makeUnauthenticatedGetRequest, type RequestFailure } from "../core/http/httpClient";
@@ -26,3 +28,18 @@ export const ClassFiltersCache = {
     );
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ClassFiltersCacheLifecycle = cacheLifecycle(
+  "ClassFiltersCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => ClassFiltersCache.purgeUnsupportedData(),
+    startup: {
+      group: "required",
+      order: 9,
+      refresh: (onDone, onFail) => ClassFiltersCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 16 },
+  },
+);

@@ -1,5 +1,7 @@
 // The class types of every club, kept until a version purge.
+
 import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { EndpointService } from "../core/http/endpointService";
 
@@ -15,3 +17,18 @@ export const ClassTypesCache = {
     refreshIfNothingCached(KEY, DATA_VERSION, EndpointService.getClassTypes, onDone, onFail);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ClassTypesCacheLifecycle = cacheLifecycle(
+  "ClassTypesCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => ClassTypesCache.purgeUnsupportedData(),
+    startup: {
+      group: "required",
+      order: 1,
+      refresh: (onDone, onFail) => ClassTypesCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 4 },
+  },
+);

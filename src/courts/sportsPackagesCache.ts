@@ -1,5 +1,7 @@
 // The court sports packages of every club.
+
 import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { makeUnauthenticatedGetRequest } from "../core/http/httpClient";
 
@@ -22,3 +24,18 @@ export const SportsPackagesCache = {
     );
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const SportsPackagesCacheLifecycle = cacheLifecycle(
+  "SportsPackagesCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => SportsPackagesCache.purgeUnsupportedData(),
+    startup: {
+      group: "required",
+      order: 7,
+      refresh: (onDone, onFail) => SportsPackagesCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 10 },
+  },
+);

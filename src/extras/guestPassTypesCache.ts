@@ -1,6 +1,8 @@
 // The kinds of guest pass, with an observable copy.
+
 import ko from "knockout";
 import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { EndpointService } from "../core/http/endpointService";
 
@@ -35,3 +37,17 @@ export const GuestPassTypesCache = {
     );
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const GuestPassTypesCacheLifecycle = cacheLifecycle(
+  "GuestPassTypesCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => GuestPassTypesCache.purgeUnsupportedData(),
+    startup: {
+      group: "optional",
+      order: 3,
+      refresh: (onDone, onFail) => GuestPassTypesCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+  },
+);

@@ -1,4 +1,5 @@
 // PT voucher packs on sale, one record per club; the prefix also covers the member's own packs.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 
 const KEY_PREFIX = "voucher-packs";
@@ -9,3 +10,10 @@ export const PtVoucherPacksService = {
     VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const PtVoucherPacksServiceLifecycle = cacheLifecycle(
+  "PtVoucherPacksService",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  { purge: () => PtVoucherPacksService.purgeUnsupportedData() },
+);

@@ -1,6 +1,8 @@
 // The kinds of PT voucher on sale, with an observable copy.
+
 import ko from "knockout";
 import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 
@@ -33,3 +35,17 @@ export const PtVoucherTypesService = {
     );
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const PtVoucherTypesServiceLifecycle = cacheLifecycle(
+  "PtVoucherTypesService",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => PtVoucherTypesService.purgeUnsupportedData(),
+    startup: {
+      group: "optional",
+      order: 4,
+      refresh: (onDone, onFail) => PtVoucherTypesService.refreshDataIfNothingInCache(onDone, onFail),
+    },
+  },
+);

@@ -1,9 +1,10 @@
 // The member's court and class bookings (own and of the associates the member books for) as one
 // observable list, and the booking actions that change it. Failures reach callers as catalogue
 // errors, never as raw request failures.
+
 import ko from "knockout";
-import { WaitListSubscriptions } from "../../classes/waitListAlerts";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { ErrorCatalogue } from "../errors/errorCatalogue";
 import { CordovaPluginAction, CordovaPluginArgs } from "../host/cordovaPluginAction";
@@ -222,11 +223,20 @@ function bookingRefused(failure: unknown, whom?: { bookingForSelfOrAssociate: Se
   return ErrorCatalogue.getBookingError(statusOf(failure), responseOf(failure), whom);
 }
 
+type WaitListAlertRemover = (courseInstanceId: number, onDone: () => void, onFail: () => void) => void;
+
+// The wait-list alerts belong to the class journeys above core; the composition root hands in their removal.
+let deleteWaitListAlert: WaitListAlertRemover = (_courseInstanceId, onDone) => onDone();
+
+export function configureWaitListAlertRemoval(remove: WaitListAlertRemover): void {
+  deleteWaitListAlert = remove;
+}
+
 /** Settles once the member's alert for the class is gone or could not be removed; never rejects. */
 function removeWaitListAlert(courseInstanceId: number): Promise<void> {
   return new Promise<void>((resolve) => {
     try {
-      WaitListSubscriptions.deleteSubscription(courseInstanceId, resolve, () => resolve());
+      deleteWaitListAlert(courseInstanceId, resolve, () => resolve());
     } catch {
       resolve();
     }
@@ -470,3 +480,10 @@ export function resetBookingsCacheForTests(): void {
   loaded = false;
   list([]);
 }
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const BookingsCacheLifecycle = cacheLifecycle("BookingsCache", BOOKINGS, {
+  purge: () => BookingsCache.purgeUnsupportedData(),
+  periodic: { order: 2, refresh: () => BookingsCache.refreshDataIfNeedBe() },
+  logOut: { order: 1, clear: () => BookingsCache.purgeBookings() },
+});
