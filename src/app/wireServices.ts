@@ -18,6 +18,9 @@ import { configureMemberSession, getSelectedClubId, isLoggedIn } from "../core/s
 import { registerEntryPageActions } from "../core/startup/entryPages";
 import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
 import { configureLanguageBackend } from "../i18n/languageBackend";
+// The language service and the text lookup register themselves with core's localisation seam.
+import "../i18n/languageService";
+import "../i18n/staticTextTranslator";
 import { configureRootServices } from "../shell/root";
 import { createTutorialsMainPageViewModel } from "../shell/tutorials";
 import { setMemberNameSources } from "../shell/utilities/memberNames";

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { wireServices } from "../../app/wireServices";
 import { resetWaitListSubscriptionsForTests, WaitListSubscriptions } from "../../classes/waitListAlerts";
 import { VersionedCache } from "../cache/versionedCache";
 import { installFakeHost } from "../host/fakeHostForTests";
@@ -50,6 +51,9 @@ function court(reference: string, status = "held", siteId = 101): Booking {
 }
 
 let backEnd: FakeBackEnd;
+
+// A made class booking removes the member's wait-list alert through the composition root's wiring.
+beforeAll(() => wireServices());
 
 beforeEach(async () => {
   backEnd = await startDataTest();

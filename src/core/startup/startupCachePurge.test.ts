@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CACHE_LISTS } from "../../app/cacheLists";
 import { wireServices } from "../../app/wireServices";
 import { LocalStorageStore } from "../cache/localStorageStore";
 import { resetVersionedCacheMemoryForTests, VersionedCache } from "../cache/versionedCache";
@@ -6,7 +7,6 @@ import { environmentConfig } from "../config/environmentConfig";
 import { endDataTest, startDataTest } from "../data/fakeBackEndForTests";
 import { setTransport } from "../http/transport";
 import { TokenCache } from "../session/tokenCache";
-import { CACHE_LISTS } from "../../app/cacheLists";
 import { StartupCachePurge } from "./startupCachePurge";
 
 interface Rule {

@@ -24,7 +24,7 @@ function purgeAll(records: readonly CacheLifecycle[]): void {
 }
 
 function refreshGroup(records: readonly CacheLifecycle[]): Promise<void>[] {
-  return records.map((record) => asPromise((onDone, onFail) => record.startup?.refresh(onDone, onFail) ?? onDone()));
+  return records.map((record) => asPromise((onDone, onFail) => record.startup?.refresh(onDone, onFail)));
 }
 
 /** Resolves when every refresh has settled or at the first required failure; never rejects. */
