@@ -13,7 +13,7 @@ import {
   type TimetableFilterSetting,
 } from "../core/startup/startPageActions";
 import { decodeUrlSafeBase64Json, isPlainRecord } from "../core/startup/startParameters";
-import { type MyMembershipEnquiryKey, MyMembershipEnquiryKeys } from "../membership/myMembershipEnquiryKeys";
+import { type MyMembershipEnquiryKey, MyMembershipEnquiryKeys } from "../shell/shared/myMembershipEnquiryKeys";
 import { pressLiveChatButtonWhenShown } from "./liveChatButton";
 
 const actions = startPageActions;

@@ -16,13 +16,13 @@ import { MemberSession } from "../../core/session/memberSession";
 import { registerStartPageActions, type StartPageActions } from "../../core/startup/startPageActions";
 import { StartupCachePurge } from "../../core/startup/startupCachePurge";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
-import { clearClubInfoSubscriptions } from "../shared/clubInfoSubscriptions";
 import {
   type NativeJourneyContext,
   type NativePtJourneyRecord,
   showNativePtJourney,
   showNativeZephlingsJourney,
-} from "./nativeJourneyPlugins";
+} from "../../platform/nativeJourneys";
+import { clearClubInfoSubscriptions } from "../shared/clubInfoSubscriptions";
 import type {
   Action,
   InAppWaitListPopupModel,
