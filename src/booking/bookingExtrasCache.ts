@@ -1,8 +1,8 @@
 // The booking extras on offer at the selected club, refetched once half an hour old.
 
-import { refreshDataInCacheIfRecordExpired } from "../core/cache/cachedDataSource";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
 import { makeUnauthenticatedGetRequest } from "../core/http/httpClient";
 import { getSelectedClubId } from "../core/session/memberSession";
 

@@ -1,22 +1,13 @@
 // The class types of every club, kept until a version purge.
 
-import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
-import { VersionedCache } from "../core/cache/versionedCache";
+import { keptUntilPurged } from "../core/data/dataModule";
 import { EndpointService } from "../core/http/endpointService";
 
 const KEY = "class-types";
 const DATA_VERSION = 2;
 
-export const ClassTypesCache = {
-  purgeUnsupportedData(): void {
-    VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
-  },
-
-  refreshDataIfNothingInCache(onDone: () => void, onFail: (statusCode: number, responseText: string) => void): void {
-    refreshIfNothingCached(KEY, DATA_VERSION, EndpointService.getClassTypes, onDone, onFail);
-  },
-};
+export const ClassTypesCache = keptUntilPurged(KEY, DATA_VERSION, EndpointService.getClassTypes);
 
 /** What the start-up purge, the log-out and the refresher do with this cache. */
 export const ClassTypesCacheLifecycle = cacheLifecycle(

@@ -2,9 +2,9 @@
 // for the pages that mark those courses.
 
 import ko from "knockout";
-import { refreshDataInCacheIfRecordExpired } from "../core/cache/cachedDataSource";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 

@@ -1,22 +1,13 @@
 // The court sports of every club.
 
-import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
-import { VersionedCache } from "../core/cache/versionedCache";
+import { keptUntilPurged } from "../core/data/dataModule";
 import { EndpointService } from "../core/http/endpointService";
 
 const KEY = "sports";
 const DATA_VERSION = 2;
 
-export const SportsCache = {
-  purgeUnsupportedData(): void {
-    VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
-  },
-
-  refreshDataIfNothingInCache(onDone: () => void, onFail: (statusCode: number, responseText: string) => void): void {
-    refreshIfNothingCached(KEY, DATA_VERSION, EndpointService.getSports, onDone, onFail);
-  },
-};
+export const SportsCache = keptUntilPurged(KEY, DATA_VERSION, EndpointService.getSports);
 
 /** What the start-up purge, the log-out and the refresher do with this cache. */
 export const SportsCacheLifecycle = cacheLifecycle(

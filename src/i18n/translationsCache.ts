@@ -1,10 +1,10 @@
 // The back end's catalogue of texts by key and language, kept for a day. Its texts are outside
 // data: the element operations of the lookup sanitise them before they reach a page.
 
-import { refreshDataInCacheIfRecordExpired } from "../core/cache/cachedDataSource";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { sharedFetch } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
 import { languageBackend } from "./languageBackend";
 
 const CACHE_KEY = "translations";

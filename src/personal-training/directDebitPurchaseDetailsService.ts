@@ -1,8 +1,8 @@
 // How the member would pay for PT vouchers by direct debit at the selected club, refetched hourly.
 
-import { refreshDataInCacheIfRecordExpired } from "../core/cache/cachedDataSource";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 

@@ -1,9 +1,9 @@
 // The kinds of PT voucher on sale, with an observable copy.
 
 import ko from "knockout";
-import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshKeyIfNothingCached } from "../core/data/dataModule";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 
 const KEY = "voucher-types";
@@ -24,7 +24,7 @@ export const PtVoucherTypesService = {
   },
 
   refreshDataIfNothingInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
-    refreshIfNothingCached(
+    refreshKeyIfNothingCached(
       KEY,
       DATA_VERSION,
       (onData, onFailure: (failure: unknown) => void) =>
