@@ -4,7 +4,7 @@ import { updateHandsetIdIfNeeded } from "../classes/handsetRegistration";
 import { getSessionFromCourseInstanceIdSynchronously } from "../classes/timetableCache";
 import { WaitListSubscriptions } from "../classes/waitListAlerts";
 import { setCacheLists } from "../core/cache/cacheLifecycle";
-import { configureWaitListAlertRemoval } from "../core/data/bookingsCache";
+import { configureWaitListAlertRemoval } from "../core/data/bookingCommands";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MemberCache } from "../core/data/memberCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
