@@ -1,5 +1,6 @@
 // The back end's lists of which templates are solo workouts, safety tours and gym sessions and which
 // class types are streamed live: the timetable tabs and find a class rest on them.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import type { RequestFailure } from "../core/http/httpClient";
@@ -86,3 +87,18 @@ export const isSafetyTourTemplate = (templateId: number | undefined): boolean =>
 export const isSafetyTourClassFilter = (classFilter: string): boolean => classFilter === ClassFilter.SAFETY_TOUR;
 export const getTemplateIdsForGym = (): number[] => listOf(ClassFilter.GYM, "templateIds");
 export const getClassTypeIdsForLive = (): number[] => listOf(ClassFilter.LIVE, "classTypeIds");
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ClassFiltersCacheLifecycle = cacheLifecycle(
+  "ClassFiltersCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => ClassFiltersCache.purgeUnsupportedData(),
+    startup: {
+      group: "required",
+      order: 9,
+      refresh: (onDone, onFail) => ClassFiltersCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 16, refresh: () => ClassFiltersCache.refreshDataIfNeedBe() },
+  },
+);

@@ -1,6 +1,7 @@
 // The class types of every club, served at any age; only the periodic refresher renews them.
-import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshKeyIfNothingCached } from "../core/data/dataModule";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { EndpointService } from "../core/http/endpointService";
 import type { ClassType, ClassTypesBody } from "./timetableApi";
@@ -50,8 +51,23 @@ export const ClassTypesCache = {
   },
 
   refreshDataIfNothingInCache(onDone: () => void, onFail: (statusCode: number, responseText: string) => void): void {
-    refreshIfNothingCached(KEY, DATA_VERSION, EndpointService.getClassTypes, onDone, onFail);
+    refreshKeyIfNothingCached(KEY, DATA_VERSION, EndpointService.getClassTypes, onDone, onFail);
   },
 };
 
 export const getClassTypeByIdSynchronously = ClassTypesCache.getClassTypeByIdSynchronously;
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ClassTypesCacheLifecycle = cacheLifecycle(
+  "ClassTypesCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => ClassTypesCache.purgeUnsupportedData(),
+    startup: {
+      group: "required",
+      order: 1,
+      refresh: (onDone, onFail) => ClassTypesCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 4, refresh: () => ClassTypesCache.refreshDataIfNeedBe() },
+  },
+);

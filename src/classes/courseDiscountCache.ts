@@ -1,6 +1,8 @@
 // The member's course discount at the selected club (one percentage for recurring children-programme
 // sessions), with an observable copy that reads 0 until a fetch lands.
+
 import ko from "knockout";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { TimetableApi } from "./timetableApi";
@@ -69,3 +71,13 @@ export const CourseDiscountCache = {
     load();
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const CourseDiscountCacheLifecycle = cacheLifecycle(
+  "CourseDiscountCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => CourseDiscountCache.purgeUnsupportedData(),
+    periodic: { order: 20, refresh: () => CourseDiscountCache.refreshDataIfNeedBe() },
+  },
+);

@@ -1,5 +1,6 @@
 // The member's saved timetable filter choices: one entry per leaf filter, in the tree's order.
 // They belong to the member and go at log-out.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 
 export interface SelectedState {
@@ -35,3 +36,9 @@ export const FilterStateStore = {
     VersionedCache.remove(FILTERS_KEY);
   },
 };
+
+export const FilterStateStoreLifecycle = cacheLifecycle(
+  "FilterStateStore",
+  { key: FILTERS_KEY, saveVersion: FILTERS_VERSION, minVersion: FILTERS_VERSION },
+  { logOut: { order: 10, clear: () => FilterStateStore.clearFilters() } },
+);

@@ -109,6 +109,25 @@ export interface LiveStreamFileLink {
   mimeType?: string;
 }
 
+/** The stored copy of GET "members/me/alert-subscriptions". */
+export interface AlertSubscriptionsRecord {
+  "alert-subscriptions": {
+    "wait-lists": {
+      sessions: { "course-instance-id": number }[];
+    };
+  };
+}
+
+/** Read loosely: any level may be missing, and then no alert is listed. */
+export type AlertSubscriptionsAnswer =
+  { "alert-subscriptions"?: { "wait-lists"?: { sessions?: unknown } | null } | null } | null | undefined;
+
+/** Only the `zephlingsCourseIds` list is cached; anything but a list reads as none. */
+export type RecurringCoursesAnswer = { zephlingsCourseIds?: unknown } | undefined;
+
+/** Only the `filters` tree is cached. */
+export type ClassFiltersAnswer = { filters?: unknown } | undefined;
+
 const club = (siteId: number) => `clubs/${encodeURIComponent(siteId)}`;
 
 export const TimetableApi = {
@@ -126,9 +145,7 @@ export const TimetableApi = {
     makeAuthenticatedGetRequest<{ discountPercentage?: number } | null>(`${club(siteId)}/members/me/course-discount`),
 
   getRecurringCourses: (siteId: number) =>
-    makeAuthenticatedGetRequest<{ zephlingsCourseIds?: unknown } | null>(
-      `${club(siteId)}/members/me/recurring-courses`,
-    ),
+    makeAuthenticatedGetRequest<RecurringCoursesAnswer | null>(`${club(siteId)}/members/me/recurring-courses`),
 
   getLiveStreamFileLink: (siteId: number, courseInstanceId: number) =>
     makeAuthenticatedGetRequest<LiveStreamFileLink>(

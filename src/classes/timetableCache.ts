@@ -1,7 +1,9 @@
 // One club timetable per club under "timetable-" and the site id: shown at once from the cache and
 // replaced only when the back end's copy really differs, plus the synchronous look-ups of pages
 // that cannot wait for a promise.
+
 import ko from "knockout";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { sharedFetch } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { DateHelpers, type DateInput } from "../core/dates/dateHelpers";
@@ -238,3 +240,18 @@ export const TimetableCache = {
 };
 
 export { getSessionFromCourseInstanceIdSynchronously, hasSessionsInCacheForTemplate };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const TimetableCacheLifecycle = cacheLifecycle(
+  "TimetableCache",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => TimetableCache.purgeUnsupportedData(),
+    startup: {
+      group: "optional",
+      order: 2,
+      refresh: (onDone, onFail) => TimetableCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 12, refresh: () => TimetableCache.refreshDataIfNeedBe() },
+  },
+);

@@ -176,15 +176,21 @@ describe("the view-model tree", () => {
     const person = ageGroup.childFilterViewModels[1] as MemberDropdownFilterViewModel;
     // Both saved active: both shown.
     expect([bands[0]!.isSelected(), person.isActive()]).toEqual([true, true]);
-    bands[0]!.toggleSelect();
+    // Another band while the band group is already active: no change of side, the person stays.
     bands[1]!.toggleSelect();
     expect(person.isActive()).toBe(true);
+    // Choosing the person again (the other side turns active) clears every band.
     person.clearSelection();
     await settle();
-    person.associatesViewModelList()[0]?.optionClicked();
-    expect(person.isActive()).toBe(false);
-    expect(person.isLoadingAssociates()).toBe(false);
-    person.optionValue("2018-02-02");
+    person
+      .associatesViewModelList()
+      .find((option) => option.memberName === "Mia")
+      ?.optionClicked();
+    expect([person.optionDisplayName(), person.isMembersPageOpen(), person.isLoadingAssociates()]).toEqual([
+      "Mia",
+      false,
+      false,
+    ]);
     expect(bands.map((band) => band.isSelected())).toEqual([false, false, false, false]);
   });
 

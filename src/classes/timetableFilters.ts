@@ -288,7 +288,12 @@ export function createExclusiveOrFilterViewModel(translationKey: string, childre
       for (const other of children) if (other !== child) other.deselect();
     });
   });
-  return { ...model, dispose: () => subscriptions.forEach((subscription) => subscription.dispose()) };
+  return {
+    ...model,
+    dispose: () => {
+      for (const subscription of subscriptions) subscription.dispose();
+    },
+  };
 }
 
 export function createMainFilterViewModel(children: FilterViewModel[]): MainFilterViewModel {

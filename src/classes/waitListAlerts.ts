@@ -1,19 +1,16 @@
 // The member's wait-list alerts: one observable flag per class instance for the screens, and a
 // stored copy of the back end's list. A flag changes only once the back end has accepted it.
+
 import ko from "knockout";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { EndpointService } from "../core/http/endpointService";
 import { isLoggedIn } from "../core/session/memberSession";
 import { updateHandsetIdIfNeeded } from "./handsetRegistration";
+import type { AlertSubscriptionsRecord } from "./timetableApi";
 
-export interface AlertSubscriptionsRecord {
-  "alert-subscriptions": {
-    "wait-lists": {
-      sessions: { "course-instance-id": number }[];
-    };
-  };
-}
+export type { AlertSubscriptionsRecord } from "./timetableApi";
 
 type OnDone = () => void;
 type OnFail = (statusCode?: number, responseText?: string) => void;
@@ -167,3 +164,20 @@ export const WaitListSubscriptions = {
 export function resetWaitListSubscriptionsForTests(): void {
   flags = null;
 }
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const WaitListSubscriptionsLifecycle = cacheLifecycle(
+  "WaitListSubscriptions",
+  { key: SUBSCRIPTIONS_KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => WaitListSubscriptions.purgeUnsupportedData(),
+    startup: {
+      group: "optional",
+      order: 1,
+      refresh: (onDone, onFail) => WaitListSubscriptions.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 14, refresh: () => WaitListSubscriptions.refreshDataIfNeedBe() },
+    // The next member on the device must not see this member's alert ribbons.
+    logOut: { order: 14, clear: () => WaitListSubscriptions.purgeSubscriptions() },
+  },
+);

@@ -24,6 +24,16 @@ export interface EnvironmentConfig {
   /** Community pages that two class templates link to instead of booking. */
   runClubCommunityUrl: string;
   trekoraCommunityUrl: string;
+  /** Store page of the club café's ordering app, linked from the digital membership card. */
+  foodOrderingAppUrl: string;
+  /** What the direct-debit guarantee names, per brand that collects by UK direct debit. */
+  directDebitGuarantee: Partial<Record<string, DirectDebitGuaranteeSettings>>;
+}
+
+export interface DirectDebitGuaranteeSettings {
+  companyName: string;
+  address: string;
+  originatorNumber: string;
 }
 
 export type SkinCode = "corvane" | "ostrel" | "torvex" | "halcyra";

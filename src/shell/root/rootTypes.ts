@@ -1,7 +1,7 @@
 // What the root reads of the journeys it opens, and the factories it opens them with.
 
 import type ko from "knockout";
-import type { MyMembershipEnquiryKey } from "../../membership/myMembershipEnquiryKeys";
+import type { MyMembershipEnquiryKey } from "../shared/myMembershipEnquiryKeys";
 import type { TutorialOverlayRecord } from "../tutorials/tutorialsMainPage";
 
 export type Action = () => void;
