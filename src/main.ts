@@ -3,8 +3,7 @@
 // root bound to the page's one root component and the start-up run.
 import { TagManager } from "./core/analytics/tagManager";
 import { initialiseNewRelic } from "./core/monitoring/monitoring";
-import { getCurrentLanguage, initLocale } from "./i18n/languageService";
-import { loadStaticTextTable } from "./i18n/tables";
+import { initLocale } from "./i18n/languageService";
 import { whenDeviceReady } from "./platform/bridge";
 // Loading the after-login popups registers their components for the root layout.
 import "./shell/afterLogin";
@@ -25,9 +24,8 @@ wireServices();
 initialiseNewRelic();
 TagManager.initialize();
 void injectStylesheet();
-initLocale();
-// The member's own table before the first text is drawn, so nothing shows in English first.
-await loadStaticTextTable(getCurrentLanguage().peek());
+// English and the member's own table before the first text is drawn, so nothing shows in English first.
+await initLocale();
 initialiseTemplateComponents();
 initialiseCustomBindings();
 initialiseCustomExtenders();
