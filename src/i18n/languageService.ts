@@ -4,7 +4,6 @@ import ko from "knockout";
 import { registerBrandChoiceInputs } from "../core/config/brandConfig";
 import dayjs from "../core/dates/dayjs";
 import { languageBackend } from "./languageBackend";
-import { isStaticTextTableLoaded, loadStaticTextTable, loadStaticTextTablesForStart } from "./tables";
 import {
   availableLanguageKeys,
   defaultLanguageKey,
@@ -20,6 +19,7 @@ import {
   SelectedLanguageStore,
   signalStoredLanguageReloadedForTests,
 } from "./languageStores";
+import { isStaticTextTableLoaded, loadStaticTextTable, loadStaticTextTablesForStart } from "./tables";
 
 export { availableLanguageKeys, defaultLanguageKey, LanguageKey } from "./languageKey";
 

@@ -5,11 +5,11 @@
 import ko from "knockout";
 import type { LanguageKey } from "../languageKey";
 import type { StaticTextTable } from "../staticTextTable";
-import { fetchStaticTextTable } from "./fetchTable";
 import catalanUrl from "./ca.json?url";
 import germanUrl from "./de-de.json?url";
 import englishUrl from "./en-gb.json?url";
 import spanishUrl from "./es-es.json?url";
+import { fetchStaticTextTable } from "./fetchTable";
 import frenchUrl from "./fr-be.json?url";
 import italianUrl from "./it-it.json?url";
 import dutchUrl from "./nl-be.json?url";
