@@ -9,6 +9,7 @@ import {
   GLOBAL_ENABLE_RESET_EMAIL_JOURNEY,
 } from "../../core/flags/globalFeatureFlags";
 import type { StartPageActions } from "../../core/startup/startPageActions";
+import { createStartupPopups, type PopupCarouselModel, showPopupCarouselAfterLogin } from "../afterLogin";
 import { PageHistory } from "../navigation/pageHistory";
 import { ActiveErrorRegistry } from "../popups/activeErrorRegistry";
 import { createOkPopup, type OkPopupModel } from "../popups/okPopup";
@@ -76,6 +77,9 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   const pushNotification = ko.observable<unknown>(null);
   const pushNotificationActionButton = ko.observable<PushNotificationActionButton | null>(null);
   const purchaseJourneyFunctions = ko.observable<PurchaseJourneyFunctions | null>(null);
+  // Outside the host only: the popups raised after a sign-in.
+  const popupCarousel = ko.observable<PopupCarouselModel | null>(null);
+  const startupPopups = createStartupPopups();
 
   const table = createPagePositionTable();
   // The push class-details row is rewritten at each opening, so its positions are observable.
@@ -209,6 +213,21 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     spinnerPageFinishedLoading(true);
     actions.openHomepage();
     runActionToDoAfterLogIn();
+    if (!services.isDisplayedInNativeWebview) startupPopups.decideChangelogPopup();
+  }
+
+  /** The PT promo popup's page: the PT hub, then its time-slot page. */
+  function openPtPromoPage(): void {
+    void Promise.resolve(actions.openPtHub()).then(() => {
+      const hub = slots.ptHubJourneyViewModel.peek() as { openSelectTimeSlotPage?: () => void } | null;
+      hub?.openSelectTimeSlotPage?.();
+    });
+  }
+
+  function raisePopupsAfterLogin(): void {
+    if (services.isDisplayedInNativeWebview) return;
+    startupPopups.openFirstVisitVideoPopupIfDue().catch((error) => services.noticeError(error));
+    showPopupCarouselAfterLogin(popupCarousel, openPtPromoPage).catch((error) => services.noticeError(error));
   }
 
   function loginSuccess(): void {
@@ -218,6 +237,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     services.login.registerContactIdChangedLogoutCallback(contactIdChangedCallback);
     switchTo("spinner");
     spinner.ensureCachesHaveFreshData();
+    raisePopupsAfterLogin();
   }
 
   // --- popups for pushes that arrive while the app is open
@@ -385,11 +405,11 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     tutorialsMainPageViewModel,
     purchaseJourneyFunctions,
     // Drawn only outside the host, where the after-sign-in popups fill them.
-    popupCarousel: ko.observable<unknown>(null),
-    shouldDisplayGmVideoPopup: ko.observable(false),
-    gmVideoPopupParams: null,
-    shouldDisplayAppVersionChangelogPopup: ko.observable(false),
-    changelogPopupParams: null,
+    popupCarousel,
+    shouldDisplayGmVideoPopup: startupPopups.shouldDisplayGmVideoPopup,
+    gmVideoPopupParams: startupPopups.gmVideoPopupParams,
+    shouldDisplayAppVersionChangelogPopup: startupPopups.shouldDisplayAppVersionChangelogPopup,
+    changelogPopupParams: startupPopups.changelogPopupParams,
   };
 
   registerWithStartPages(services, root);
