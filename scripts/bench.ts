@@ -196,3 +196,39 @@ for (const [name, compressor] of Object.entries(candidates)) {
     `  ${name}: ${(cost / floor).toFixed(2)}x floor (${cost.toFixed(2)} ms), stored ${(stored / 1024).toFixed(0)}K chars, round-trip ${roundTrip ? "exact" : "BROKEN"}`,
   );
 }
+
+// ---- a warm start: the records stored, the purge's 45 prefixes, then every record read
+{
+  setCompressor(deflateCompressor);
+  const storage = localStorage as Storage;
+  for (const [key, record] of records) VersionedCache.save(key, record, 1);
+  VersionedCache.save("timetable-12", value, 5);
+  resetVersionedCacheMemoryForTests();
+  const counts = { reads: 0, keyScans: 0, decompressions: 0 };
+  const getItem = storage.getItem.bind(storage);
+  const key = storage.key.bind(storage);
+  storage.getItem = (name) => {
+    counts.reads++;
+    return getItem(name);
+  };
+  storage.key = (index) => {
+    counts.keyScans++;
+    return key(index);
+  };
+  setCompressor({
+    compress: deflateCompressor.compress,
+    decompress: (data) => {
+      counts.decompressions++;
+      return deflateCompressor.decompress(data);
+    },
+  });
+  const families = ["club-feature-flag-", "global-feature-flag-", "members/me/small-", "club-details-", "class-types"];
+  const prefixes = [...families, "clubs", "translations", "languages", "member", "timetable"];
+  for (let i = prefixes.length; i < 45; i++) prefixes.push(`module-${i}`);
+  for (const prefix of prefixes) VersionedCache.purgeUnsupportedData(prefix, 1);
+  for (const name of records.keys()) VersionedCache.tryLoadSynchronous(name, 1);
+  VersionedCache.tryLoadSynchronous("timetable-12", 5);
+  console.log(
+    `warm start, ${records.size + 1} records: purge of 45 prefixes then every read: ${counts.reads} item reads, ${counts.keyScans} key scans, ${counts.decompressions} decompressions`,
+  );
+}
