@@ -59,16 +59,16 @@ function signIn(outsideHost: boolean) {
 describe("popups raised after a sign-in", () => {
   it("outside the host: the welcome video and the carousel after sign-in, the changelog once the spinner stops", async () => {
     const { root, finishSpinner } = signIn(true);
-    await flush();
-    expect(root.shouldDisplayGmVideoPopup()).toBe(true);
-    expect(root.popupCarousel()).not.toBeNull();
+    // their unit is loaded on demand
+    await vi.waitFor(() => expect(root.shouldDisplayGmVideoPopup()).toBe(true));
+    await vi.waitFor(() => expect(root.popupCarousel()).not.toBeNull());
     // the changelog waits for the spinner, and for the video to have been seen
     expect(root.shouldDisplayAppVersionChangelogPopup()).toBe(false);
     LocalStorageStore.save(LOCAL_STORAGE_KEYS.HAS_SEEN_FIRST_TIME_GM_VIDEO, true);
     finishSpinner();
     await flush();
     expect(root.currentPage()).toBe("home");
-    expect(root.shouldDisplayAppVersionChangelogPopup()).toBe(true);
+    await vi.waitFor(() => expect(root.shouldDisplayAppVersionChangelogPopup()).toBe(true));
   });
 
   it("inside the host: none of them, and nothing asked of the back end", async () => {

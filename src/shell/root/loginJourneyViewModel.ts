@@ -9,7 +9,7 @@ import {
   GLOBAL_ENABLE_RESET_EMAIL_JOURNEY,
 } from "../../core/flags/globalFeatureFlags";
 import type { StartPageActions } from "../../core/startup/startPageActions";
-import { createStartupPopups, type PopupCarouselModel, showPopupCarouselAfterLogin } from "../afterLogin";
+import type { PopupCarouselModel, StartupPopups } from "../afterLogin";
 import { PageHistory } from "../navigation/pageHistory";
 import { ActiveErrorRegistry } from "../popups/activeErrorRegistry";
 import { createOkPopup, type OkPopupModel } from "../popups/okPopup";
@@ -77,9 +77,16 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   const pushNotification = ko.observable<unknown>(null);
   const pushNotificationActionButton = ko.observable<PushNotificationActionButton | null>(null);
   const purchaseJourneyFunctions = ko.observable<PurchaseJourneyFunctions | null>(null);
-  // Outside the host only: the popups raised after a sign-in.
+  // Outside the host only: the popups raised after a sign-in. Their unit is loaded only there.
   const popupCarousel = ko.observable<PopupCarouselModel | null>(null);
-  const startupPopups = createStartupPopups();
+  const shouldDisplayGmVideoPopup = ko.observable(false);
+  const shouldDisplayAppVersionChangelogPopup = ko.observable(false);
+  let startupPopups: StartupPopups | null = null;
+  const afterLoginUnit = () =>
+    import("../afterLogin").then((unit) => {
+      startupPopups ??= unit.createStartupPopups({ shouldDisplayGmVideoPopup, shouldDisplayAppVersionChangelogPopup });
+      return { unit, popups: startupPopups };
+    });
 
   const table = createPagePositionTable();
   // The push class-details row is rewritten at each opening, so its positions are observable.
@@ -213,7 +220,11 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     spinnerPageFinishedLoading(true);
     actions.openHomepage();
     runActionToDoAfterLogIn();
-    if (!services.isDisplayedInNativeWebview) startupPopups.decideChangelogPopup();
+    if (!services.isDisplayedInNativeWebview) {
+      afterLoginUnit()
+        .then(({ popups }) => popups.decideChangelogPopup())
+        .catch((error) => services.noticeError(error));
+    }
   }
 
   /** The PT promo popup's page: the PT hub, then its time-slot page. */
@@ -226,8 +237,14 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
 
   function raisePopupsAfterLogin(): void {
     if (services.isDisplayedInNativeWebview) return;
-    startupPopups.openFirstVisitVideoPopupIfDue().catch((error) => services.noticeError(error));
-    showPopupCarouselAfterLogin(popupCarousel, openPtPromoPage).catch((error) => services.noticeError(error));
+    afterLoginUnit()
+      .then(({ unit, popups }) =>
+        Promise.all([
+          popups.openFirstVisitVideoPopupIfDue(),
+          unit.showPopupCarouselAfterLogin(popupCarousel, openPtPromoPage),
+        ]),
+      )
+      .catch((error) => services.noticeError(error));
   }
 
   function loginSuccess(): void {
@@ -406,10 +423,12 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     purchaseJourneyFunctions,
     // Drawn only outside the host, where the after-sign-in popups fill them.
     popupCarousel,
-    shouldDisplayGmVideoPopup: startupPopups.shouldDisplayGmVideoPopup,
-    gmVideoPopupParams: startupPopups.gmVideoPopupParams,
-    shouldDisplayAppVersionChangelogPopup: startupPopups.shouldDisplayAppVersionChangelogPopup,
-    changelogPopupParams: startupPopups.changelogPopupParams,
+    shouldDisplayGmVideoPopup,
+    gmVideoPopupParams: { onCloseButtonClicked: () => startupPopups?.gmVideoPopupParams.onCloseButtonClicked() },
+    shouldDisplayAppVersionChangelogPopup,
+    changelogPopupParams: {
+      onCloseButtonClicked: () => startupPopups?.changelogPopupParams.onCloseButtonClicked(),
+    },
   };
 
   registerWithStartPages(services, root);
