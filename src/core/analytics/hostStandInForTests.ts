@@ -56,7 +56,13 @@ export function unloadHostStandIn(): void {
   document.getElementById("host-standin-panel")?.remove();
 }
 
-/** Lets device-ready, the chained plugin calls and the stand-in's answers run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 5));
+const turn = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+/**
+ * Lets device-ready, the chained plugin calls and the stand-in's answers run. Two turns: on a busy
+ * machine device-ready can fire late enough that an answer it schedules falls after one turn.
+ */
+export async function settle(): Promise<void> {
+  await turn();
+  await turn();
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LOCAL_STORAGE_KEYS, LocalStorageStore } from "../../core/cache/localStorageStore";
 import { CHANGELOG_POPUP, GM_VIDEO_POPUP, PT_PROMO_CONTENT_POPUP } from "../../core/flags/clubFeatureFlags";
 import { configureAfterLoginPopups } from "../afterLogin/afterLoginSeams";
@@ -27,6 +27,9 @@ const instructorRequest = {
 };
 
 let backEnd: FakeBackEnd;
+
+// As on the page outside the host, the entry step has loaded the popups' unit before binding.
+beforeAll(() => import("../afterLogin"));
 
 beforeEach(async () => {
   backEnd = setUpAfterLoginTest();
@@ -59,7 +62,6 @@ function signIn(outsideHost: boolean) {
 describe("popups raised after a sign-in", () => {
   it("outside the host: the welcome video and the carousel after sign-in, the changelog once the spinner stops", async () => {
     const { root, finishSpinner } = signIn(true);
-    // their unit is loaded on demand
     await vi.waitFor(() => expect(root.shouldDisplayGmVideoPopup()).toBe(true));
     await vi.waitFor(() => expect(root.popupCarousel()).not.toBeNull());
     // the changelog waits for the spinner, and for the video to have been seen
