@@ -56,13 +56,9 @@ export function unloadHostStandIn(): void {
   document.getElementById("host-standin-panel")?.remove();
 }
 
-const turn = () => new Promise((resolve) => setTimeout(resolve, 5));
-
-/**
- * Lets device-ready, the chained plugin calls and the stand-in's answers run. Two turns: on a busy
- * machine device-ready can fire late enough that an answer it schedules falls after one turn.
- */
+/** Lets device-ready, the chained plugin calls and the stand-in's answers run. */
 export async function settle(): Promise<void> {
-  await turn();
-  await turn();
+  // Turns of the timer queue, not a span of time: the stand-in chains zero-delay timers, and on a
+  // busy machine a fixed wait can end before the last of them has run.
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
