@@ -746,6 +746,13 @@ export function createData(now = new Date()) {
     member.searchPermissions = {};
     member.bookingPermissions = {};
   }
+  // The demo member waits for a place on tomorrow's full one-place class at the home club.
+  const demo = members.find((member) => member.id === "demo");
+  const full = sessions.find(
+    (session) =>
+      session.siteId === 101 && session.capacity === 1 && session.date === dateInZone(now, "Europe/London", 1),
+  );
+  if (demo && full) demo.alertSessions = [full.courseInstanceId];
   return {
     clubs,
     accessPermissions: structuredClone(ACCESS_PERMISSIONS),

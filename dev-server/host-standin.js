@@ -402,6 +402,25 @@
     },
   };
 
+  // ---- Companion apps: hostAppAvailability, hostAppLauncher ------------------------------------------------
+  // Which outside apps count as installed (by URL scheme) is chosen in __hostStandIn.companionApps; every
+  // launch is recorded there.
+
+  const companionApps = { installed: new Set(), launches: [], failLaunches: false };
+
+  window.hostAppAvailability = {
+    check(scheme, onInstalled, onMissing) {
+      setTimeout(() => (companionApps.installed.has(scheme) ? onInstalled() : onMissing()), 0);
+    },
+  };
+
+  window.hostAppLauncher = {
+    launch(setting, onLaunched, onFailed) {
+      companionApps.launches.push(setting);
+      setTimeout(() => (companionApps.failLaunches ? onFailed("launch refused") : onLaunched()), 0);
+    },
+  };
+
   // ---- Identity provider: identityProviderKit -------------------------------------------------------------
   // Answers the sign-in flows of the standalone mode with the local back end's own tokens, for the demo
   // accounts in __hostStandIn.identityProvider.accounts (mobile number -> member id and password).
@@ -761,6 +780,8 @@
     universalLinks,
     /** Whether the app has lifted the splash screen. */
     splashScreen,
+    /** Installed companion apps by scheme, the launches asked for, and a switch that refuses them. */
+    companionApps,
   };
 
   function start() {

@@ -15,10 +15,11 @@ beforeEach(async () => {
 });
 
 type Logged = { method: string; path: string };
-const timetableRequests = async () => {
+const requestsTo = async (path: string) => {
   const { requests } = (await (await fetch(new URL("__control/requests", baseUrl()))).json()) as { requests: Logged[] };
-  return requests.filter((entry) => entry.method === "GET" && entry.path === "clubs/101/sessions/timetable");
+  return requests.filter((entry) => entry.method === "GET" && entry.path === path);
 };
+const timetableRequests = () => requestsTo("clubs/101/sessions/timetable");
 
 /** A record the app stored, read back through the app's own envelope reader. */
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -58,6 +59,32 @@ describe("the timetable through the host stand-in", () => {
     // Give the start-up refresh time to ask, if it were going to.
     await page.waitForTimeout(1500);
     expect(await timetableRequests()).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("wait-list alerts on a shared device", () => {
+  type Alerts = { "alert-subscriptions": { "wait-lists": { sessions: { "course-instance-id": number }[] } } };
+  const alertIds = (value: unknown) =>
+    ((value as Alerts | undefined)?.["alert-subscriptions"]["wait-lists"].sessions ?? []).map(
+      (entry) => entry["course-instance-id"],
+    );
+
+  it("keeps none of the first member's alerts once another member signs in", async () => {
+    const page = await browser.newPage();
+    await start(page, await demoToken("demo"));
+    await expect
+      .poll(async () => alertIds(await stored(page, "wait-list-subscriptions")).length, { timeout: 10000 })
+      .toBe(1);
+    const [first] = alertIds(await stored(page, "wait-list-subscriptions"));
+
+    await fetch(new URL("__control/requests", baseUrl()), { method: "DELETE" });
+    await start(page, await demoToken("second"));
+    // The second member's own list has been asked for, so the start-up is past its refresh.
+    await expect
+      .poll(async () => (await requestsTo("members/me/alert-subscriptions")).length, { timeout: 10000 })
+      .toBe(1);
+    expect(alertIds(await stored(page, "wait-list-subscriptions"))).not.toContain(first);
     await page.close();
   });
 });

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadHostStandIn, settle as settleStandIn, unloadHostStandIn } from "../core/analytics/hostStandInForTests";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../core/data/fakeBackEndForTests";
 import { MemberSession } from "../core/session/memberSession";
 import {
   calculateLiveStreamText,
   cssUrlFor,
+  findOutMoreClassTemplateLinks,
   getClassImageCssForTemplateId,
   getClassVideoForTemplateId,
   getVideoDetailsForLivestream,
@@ -115,5 +117,24 @@ describe("template media for the selected club's brand", () => {
     await expect(getClassImageCssForTemplateId(7)).resolves.toBe('url("https://m/7.jpg")');
     await expect(getClassImageCssForTemplateId(8)).rejects.toBeUndefined();
     expect([getClassVideoForTemplateId(7), getClassVideoForTemplateId(8)]).toEqual([{ videoId: "t7" }, null]);
+  });
+});
+
+describe("the MyZone button", () => {
+  afterEach(() => unloadHostStandIn());
+  const standInApps = () =>
+    (globalThis as unknown as { __hostStandIn: { companionApps: { installed: Set<string>; launches: unknown[] } } })
+      .__hostStandIn.companionApps;
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("with the app installed %s starts it (%i launches), else opens its store page", async (installed, launches) => {
+    loadHostStandIn();
+    if (installed) standInApps().installed.add("com.example.heartrate");
+    const opened = findOutMoreClassTemplateLinks[16465]!.openLink();
+    await settleStandIn();
+    await opened.catch(() => {});
+    expect(standInApps().launches.length).toBe(launches);
   });
 });
