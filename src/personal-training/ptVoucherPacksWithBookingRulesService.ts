@@ -1,13 +1,20 @@
-// The PT voucher packs the member can use, with their booking rules, one record per club.
+// The PT voucher packs the member can buy at a club, with the rule for buying one with a session.
 import { VersionedCache } from "../core/cache/versionedCache";
+import { PtApi, type PtVoucherPacksWithBookingRules } from "./ptApi";
+import { PACK_DATA_VERSION, readPacksOfSelectedClub } from "./voucherPackSource";
 
 const KEY_PREFIX = "voucher-packs-with-booking-rules-for-member";
-const DATA_VERSION = 2;
 
 export const PtVoucherPacksWithBookingRulesService = {
-  purgeUnsupportedData(): void {
-    VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION);
+  /** The selected club's record; rejects with the status when nothing is stored. */
+  getVoucherPacksWithBookingRulesForMember(): Promise<PtVoucherPacksWithBookingRules> {
+    return readPacksOfSelectedClub(KEY_PREFIX, (siteId) => PtApi.getMyVoucherPacks(siteId));
   },
+
+  purgeUnsupportedData(): void {
+    VersionedCache.purgeUnsupportedData(KEY_PREFIX, PACK_DATA_VERSION);
+  },
+
   purgeVoucherPacksAvailableToMember(): void {
     VersionedCache.removeAll(KEY_PREFIX);
   },

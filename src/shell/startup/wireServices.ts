@@ -13,6 +13,7 @@ import { configurePushService } from "../../core/push/pushSeams";
 import { configureMemberSession, getSelectedClubId, isLoggedIn } from "../../core/session/memberSession";
 import { nativePushNotificationsEnabled } from "../../core/startup/hostBridgeState";
 import { configureLanguageBackend } from "../../i18n/languageBackend";
+import * as NativePtJourney from "../../personal-training/nativePtJourney";
 import { configureRootServices } from "../root";
 import { createTutorialsMainPageViewModel } from "../tutorials";
 import { setMemberNameSources } from "../utilities/memberNames";
@@ -52,6 +53,12 @@ export function wireServices(): void {
   setForcedLogOutHandler((reason) => LoginService.forceLogOut(forcedLogOutReason(reason)));
   // The overlay draws whatever tutorial the class pages raise (configureTutorialsSource).
   configureRootServices({ createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel() });
+  // The host's own PT journey and bring-a-guest flow, behind their club flags.
+  configureRootServices({
+    shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
+    handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
+    isNativeBringGuestFlowEnabled: () => NativePtJourney.isNativeBringGuestFlowEnabled(),
+  });
   setMemberNameSources({
     getMember: () => MemberCache.getMemberSynchronousFromCache(),
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
