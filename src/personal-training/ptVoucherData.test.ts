@@ -11,13 +11,19 @@ import {
 } from "../core/data/fakeBackEndForTests";
 import { resetLanguageServiceForTests, setLanguage } from "../i18n/languageService";
 import { MyVouchersService } from "./myVouchersService";
+import { calculatePtVouchersExpiryDate, getVoucherTypeNameForCurrentLanguage } from "./ptVoucherFunctions";
 import { PtVoucherPacksService } from "./ptVoucherPacksService";
 import { PtVoucherPacksWithBookingRulesService } from "./ptVoucherPacksWithBookingRulesService";
 import { PtVoucherTypesService } from "./ptVoucherTypesService";
-import { calculatePtVouchersExpiryDate, getVoucherTypeNameForCurrentLanguage } from "./ptVoucherFunctions";
 
 const VOUCHERS_PATH = "members/me/personal-trainer-vouchers";
-const voucher = (code: string) => ({ code, type: "STANDARD", durationInMinutes: 60, siteId: 101, lastValidDate: "2026-09-30" });
+const voucher = (code: string) => ({
+  code,
+  type: "STANDARD",
+  durationInMinutes: 60,
+  siteId: 101,
+  lastValidDate: "2026-09-30",
+});
 const VOUCHERS = { active: [voucher("A1"), voucher("A2")], expired: [voucher("E1")], used: [] };
 const TYPES = [
   { id: "STANDARD", namesByLanguage: { "en-GB": "Standard", "es-ES": "Estándar" } },
@@ -179,7 +185,10 @@ describe("voucher types", () => {
 });
 
 describe("the expiry of bought vouchers", () => {
-  const pack = (variableExpiryDateMultiplier?: number) => ({ lastValidDate: "2026-12-31", variableExpiryDateMultiplier });
+  const pack = (variableExpiryDateMultiplier?: number) => ({
+    lastValidDate: "2026-12-31",
+    variableExpiryDateMultiplier,
+  });
 
   it.each([
     [1.5, 3, 5],
