@@ -24,6 +24,7 @@ import {
 } from "./data.mjs";
 import { loginRoutes } from "./routes-login.mjs";
 import { popupRoutes } from "./routes-popups.mjs";
+import { ptRoutes } from "./routes-pt.mjs";
 import { signToken, verifyToken } from "./tokens.mjs";
 
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -548,7 +549,7 @@ export const routes = [
     },
   },
 
-  // ---- placeholders of features still to come: guest passes, PT vouchers, spa, creche, purchases
+  // ---- placeholders of features still to come: guest passes, spa, creche, purchases
   {
     method: "GET",
     path: "clubs/:siteId/members/me/guest-passes",
@@ -556,28 +557,6 @@ export const routes = [
     handler: atClub(() => ({ guestPasses: [] })),
   },
   { method: "GET", path: "guest-pass-types", auth: true, handler: () => ({ guestPassTypes: [] }) },
-  { method: "GET", path: "members/me/personal-trainer-vouchers", auth: true, handler: () => ({ vouchers: [] }) },
-  {
-    method: "POST",
-    path: "members/me/personal-trainer-vouchers/:voucherId/copied-by-member",
-    auth: true,
-    handler: ({ params }) => {
-      wholeNumber(params.voucherId, "voucherId");
-      return reply(204);
-    },
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/personal-trainer-vouchers/packs",
-    auth: true,
-    handler: atClub(() => ({ packs: [] })),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/personal-trainer-vouchers/packs/with-booking-rules",
-    auth: true,
-    handler: atClub(() => ({ packs: [] })),
-  },
   { method: "GET", path: "members/me/treatment-bookings", auth: true, handler: () => ({ treatmentBookings: [] }) },
   { method: "GET", path: "members/me/creche/bookings", auth: true, handler: () => ({ bookings: [] }) },
   {
@@ -649,6 +628,7 @@ export const routes = [
     },
   },
   ...popupRoutes,
+  ...ptRoutes,
 ];
 
 function escapeRegExp(text) {

@@ -58,12 +58,6 @@ export const loginRoutes = [
   },
   {
     method: "GET",
-    path: "clubs/:siteId/pt-sessions/rules",
-    auth: true,
-    handler: ({ data, params }) => ({ siteId: siteIdOf(data, params), rules: [] }),
-  },
-  {
-    method: "GET",
     path: "clubs/:siteId/booking-extras",
     auth: false,
     handler: ({ data, params }) => {
@@ -80,14 +74,4 @@ export const loginRoutes = [
       return { zephlingsCourseIds: [] };
     },
   },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/personal-trainer-vouchers/direct-debit-purchase-details",
-    auth: true,
-    handler: ({ data, params }) => {
-      siteIdOf(data, params);
-      return { active: false };
-    },
-  },
-  { method: "GET", path: "personal-trainer-voucher-types", auth: true, handler: () => ({ voucherTypes: [] }) },
 ];
