@@ -10,8 +10,8 @@ import {
   startDataTest,
 } from "../core/data/fakeBackEndForTests";
 import { MemberSession } from "../core/session/memberSession";
-import { DirectDebitPurchaseDetailsService } from "./directDebitPurchaseDetailsService";
-import { MyVouchersService } from "./myVouchersService";
+import { DirectDebitPurchaseDetailsService } from "./directDebitPurchaseDetailsCache";
+import { MyVouchersService } from "./myVouchersCache";
 import {
   handleAnalyticsCallback,
   isNativeBringGuestFlowEnabled,

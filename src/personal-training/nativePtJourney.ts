@@ -9,8 +9,8 @@ import {
 } from "../core/flags/clubFeatureFlags";
 import { isPlatformAndroid, isPlatformIOS } from "../core/host/hostActions";
 import { MemberSession } from "../core/session/memberSession";
-import { DirectDebitPurchaseDetailsService } from "./directDebitPurchaseDetailsService";
-import { MyVouchersService } from "./myVouchersService";
+import { DirectDebitPurchaseDetailsService } from "./directDebitPurchaseDetailsCache";
+import { MyVouchersService } from "./myVouchersCache";
 
 function flagAt(siteId: number | null, flagId: string): boolean {
   return siteId !== null && ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(siteId, flagId, false);

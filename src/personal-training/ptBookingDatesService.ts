@@ -2,7 +2,7 @@
 import { ClubsCache } from "../core/data/clubsCache";
 import { API_DATE_FORMAT, type DayLabel, type DayLabelKey } from "../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
-import { PtSessionRulesService } from "./ptSessionRulesService";
+import { PtSessionRulesService } from "./ptSessionRulesCache";
 
 const DEFAULT_WINDOW_DAYS = 9;
 const DATE_FORMAT = "ddd D MMM";

@@ -15,7 +15,7 @@ import { LastBookingPerPtService } from "./lastBookingPerPtService";
 import { PtBookingDatesService } from "./ptBookingDatesService";
 import { PtIntroSessionService } from "./ptIntroSessionService";
 import { PtSessionBookingService } from "./ptSessionBookingService";
-import { PtSessionRulesService } from "./ptSessionRulesService";
+import { PtSessionRulesService } from "./ptSessionRulesCache";
 
 const SLOT = { from: "2026-06-03T09:00:00", to: "2026-06-03T10:00:00" };
 const CLUBS = [
@@ -52,8 +52,8 @@ describe("slots", () => {
     );
     gate.release();
     expect(again).toBe(first);
-    expect((await first).slotsByPt[0].teamMemberId).toBe(1);
-    expect((await otherClub).slotsByPt[0].teamMemberId).toBe(4);
+    expect((await first).slotsByPt[0]?.teamMemberId).toBe(1);
+    expect((await otherClub).slotsByPt[0]?.teamMemberId).toBe(4);
     expect(backEnd.calls()).toEqual([
       "GET clubs/101/personal-trainers/slots/2026-06-02",
       "GET clubs/401/personal-trainers/slots/2026-06-02",
@@ -137,7 +137,7 @@ describe("the booking window", () => {
     const dates = PtBookingDatesService.getAvailableDates(101);
     expect(dates).toHaveLength(expected);
     expect(dates.slice(0, 3).map((entry) => entry.key)).toEqual(["DATE_TODAY", "DATE_TOMORROW", "DATE_OTHER"]);
-    expect(dates[0].params).toEqual({ date: "Mon 1 Jun", shortenedDayName: "Mon", dayOfMonth: 1, monthIndex: 5 });
+    expect(dates[0]?.params).toEqual({ date: "Mon 1 Jun", shortenedDayName: "Mon", dayOfMonth: 1, monthIndex: 5 });
   });
 
   it("keeps the days within the bounds, compared as club days", () => {
@@ -155,7 +155,7 @@ describe("the booking window", () => {
     vi.setSystemTime(new Date("2026-06-01T23:30:00Z"));
     const [first, second] = PtBookingDatesService.getAvailableDates(101);
     expect(first).toMatchObject({ key: "DATE_TODAY", params: { date: "Tue 2 Jun" } });
-    expect(second.key).toBe("DATE_TOMORROW");
+    expect(second?.key).toBe("DATE_TOMORROW");
     const start = PtBookingDatesService.getSelectedAvailableDateFromIndex(0, 101);
     expect(start.toISOString()).toBe("2026-06-01T23:00:00.000Z");
     expect(PtBookingDatesService.getSelectedAvailableDateFromIndex(2, 401, start).toISOString()).toBe(

@@ -19,7 +19,7 @@ describe("the PT enquiry link", () => {
   it("fills and encodes each line of the English texts, keeping the table's line breaks", () => {
     details({ clubName: "Riverside", personalTrainingEmailAddress: "pt.101@example.com" });
     const link = generateEmailUrlEnquiringPtSession() ?? "";
-    const [head, body] = link.split("&body=");
+    const [head, body = ""] = link.split("&body=");
     expect(head).toBe("mailto:pt.101@example.com?subject=Enquiry%20about%20Personal%20Training");
     expect(body.split("%0D%0A")).toEqual([
       "Hello%2C",

@@ -10,11 +10,11 @@ import {
   startDataTest,
 } from "../core/data/fakeBackEndForTests";
 import { resetLanguageServiceForTests, setLanguage } from "../i18n/languageService";
-import { MyVouchersService } from "./myVouchersService";
+import { MyVouchersService } from "./myVouchersCache";
 import { calculatePtVouchersExpiryDate, getVoucherTypeNameForCurrentLanguage } from "./ptVoucherFunctions";
-import { PtVoucherPacksService } from "./ptVoucherPacksService";
-import { PtVoucherPacksWithBookingRulesService } from "./ptVoucherPacksWithBookingRulesService";
-import { PtVoucherTypesService } from "./ptVoucherTypesService";
+import { PtVoucherPacksService } from "./ptVoucherPacksCache";
+import { PtVoucherPacksWithBookingRulesService } from "./ptVoucherPacksWithBookingRulesCache";
+import { PtVoucherTypesService } from "./ptVoucherTypesCache";
 
 const VOUCHERS_PATH = "members/me/personal-trainer-vouchers";
 const voucher = (code: string) => ({

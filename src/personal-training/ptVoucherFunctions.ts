@@ -4,7 +4,7 @@ import dayjs, { type Dayjs } from "../core/dates/dayjs";
 import { getCurrentLanguage } from "../i18n/languageService";
 import { getApiLanguageKeyFromLanguageServiceKey } from "../i18n/staticTextTranslator";
 import type { PtVoucherPack } from "./ptApi";
-import { PtVoucherTypesService } from "./ptVoucherTypesService";
+import { PtVoucherTypesService } from "./ptVoucherTypesCache";
 
 const ENGLISH_API_KEY = "en-GB";
 const WALL_TIME = "YYYY-MM-DDTHH:mm:ss.SSS";

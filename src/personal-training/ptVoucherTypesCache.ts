@@ -1,7 +1,9 @@
 // The kinds of PT voucher, with an observable copy; refreshed in the background once a day old.
+
 import ko from "knockout";
-import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshKeyIfNothingCached } from "../core/data/dataModule";
 import { PtApi, type PtVoucherTypeRecord } from "./ptApi";
 
 const KEY = "voucher-types";
@@ -42,7 +44,7 @@ export const PtVoucherTypesService = {
   },
 
   refreshDataIfNothingInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
-    refreshIfNothingCached(
+    refreshKeyIfNothingCached(
       KEY,
       DATA_VERSION,
       (onData, onFailure: (failure: unknown) => void) => PtApi.getVoucherTypes().then(onData, onFailure),
@@ -52,3 +54,17 @@ export const PtVoucherTypesService = {
     );
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const PtVoucherTypesServiceLifecycle = cacheLifecycle(
+  "PtVoucherTypesService",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => PtVoucherTypesService.purgeUnsupportedData(),
+    startup: {
+      group: "optional",
+      order: 4,
+      refresh: (onDone, onFail) => PtVoucherTypesService.refreshDataIfNothingInCache(onDone, onFail),
+    },
+  },
+);

@@ -1,5 +1,6 @@
 // Whether the member pays for PT by direct debit: one record, refetched when more than an hour old
 // and dropped whenever the selected club changes.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { type DirectDebitPurchaseDetails, PtApi } from "./ptApi";
@@ -59,6 +60,21 @@ export const DirectDebitPurchaseDetailsService = {
     VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const DirectDebitPurchaseDetailsServiceLifecycle = cacheLifecycle(
+  "DirectDebitPurchaseDetailsService",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => DirectDebitPurchaseDetailsService.purgeUnsupportedData(),
+    startup: {
+      group: "forced",
+      order: 7,
+      refresh: (onDone, onFail) => DirectDebitPurchaseDetailsService.refreshDataInCache(onDone, onFail),
+    },
+    periodic: { order: 19 },
+  },
+);
 
 // The record is not kept per club: another club's answer must not stand for this one.
 getSelectedClubId.subscribe(() => {

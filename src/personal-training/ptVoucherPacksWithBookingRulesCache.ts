@@ -1,4 +1,5 @@
 // The PT voucher packs the member can buy at a club, with the rule for buying one with a session.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { PtApi, type PtVoucherPacksWithBookingRules } from "./ptApi";
 import { PACK_DATA_VERSION, readPacksOfSelectedClub } from "./voucherPackSource";
@@ -19,3 +20,13 @@ export const PtVoucherPacksWithBookingRulesService = {
     VersionedCache.removeAll(KEY_PREFIX);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const PtVoucherPacksWithBookingRulesServiceLifecycle = cacheLifecycle(
+  "PtVoucherPacksWithBookingRulesService",
+  { key: KEY_PREFIX, saveVersion: PACK_DATA_VERSION, minVersion: PACK_DATA_VERSION },
+  {
+    purge: () => PtVoucherPacksWithBookingRulesService.purgeUnsupportedData(),
+    logOut: { order: 6, clear: () => PtVoucherPacksWithBookingRulesService.purgeVoucherPacksAvailableToMember() },
+  },
+);
