@@ -11,7 +11,7 @@ import {
 } from "../core/data/fakeBackEndForTests";
 import dayjs from "../core/dates/dayjs";
 import { MemberSession } from "../core/session/memberSession";
-import { LastBookingPerPtService } from "./lastBookingPerPtService";
+import { LastBookingPerPtService, LastBookingPerPtServiceLifecycle } from "./lastBookingPerPtCache";
 import { PtBookingDatesService } from "./ptBookingDatesService";
 import { PtIntroSessionService } from "./ptIntroSessionService";
 import { PtSessionBookingService } from "./ptSessionBookingService";
@@ -188,6 +188,13 @@ describe("past sessions", () => {
     VersionedCache.save("last-booking-per-pt-101", answer, 2);
     minutesPass(40);
     await expect(LastBookingPerPtService.fetchLastBookingPerPt(101)).resolves.toEqual(answer);
+  });
+
+  it("belong to the member: the log-out drops them at every club, so the next member asks afresh", async () => {
+    VersionedCache.save("last-booking-per-pt-101", answer, 2);
+    VersionedCache.save("last-booking-per-pt-401", answer, 2);
+    LastBookingPerPtServiceLifecycle.logOut?.clear();
+    expect(VersionedCache.getAllKeys("last-booking-per-pt")).toEqual([]);
   });
 });
 
