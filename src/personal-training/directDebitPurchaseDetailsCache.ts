@@ -23,7 +23,8 @@ function refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => vo
   }
   PtApi.getDirectDebitPurchaseDetails(siteId).then(
     (details) => {
-      VersionedCache.save(KEY, details, DATA_VERSION);
+      // An answer for a club left meanwhile must not stand for the club selected now.
+      if (getSelectedClubId() === siteId) VersionedCache.save(KEY, details, DATA_VERSION);
       onDone();
     },
     (failure) => onFail(failure),

@@ -132,6 +132,18 @@ describe("the direct-debit record", () => {
     expect(DirectDebitPurchaseDetailsService.getDirectDebitPurchaseDetailsSynchronously()).toEqual({ active: false });
   });
 
+  it("keeps a late answer for the club left meanwhile out of the record", async () => {
+    let answerFor101: (answer: { status: number; body: unknown }) => void = () => {};
+    backEnd.on("GET", DD_PATH(101), () => new Promise((resolve) => (answerFor101 = resolve)));
+    backEnd.on("GET", DD_PATH(102), ok({ active: false }));
+    const first = refresh();
+    MemberSession.setSelectedClubId(102);
+    await settle();
+    answerFor101({ status: 200, body: { active: true } });
+    await first;
+    expect(VersionedCache.tryLoadSynchronous("direct-debit-purchase-details", 1)?.value).toEqual({ active: false });
+  });
+
   it("reads as not active when nothing is stored, and a failure reaches only onFailed", async () => {
     backEnd.on("GET", DD_PATH(101), fails(500));
     expect(DirectDebitPurchaseDetailsService.getDirectDebitPurchaseDetailsSynchronously()).toEqual({ active: false });
