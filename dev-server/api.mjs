@@ -25,6 +25,7 @@ import {
 import { classRoutes } from "./routes-classes.mjs";
 import { loginRoutes } from "./routes-login.mjs";
 import { popupRoutes } from "./routes-popups.mjs";
+import { ptRoutes } from "./routes-pt.mjs";
 import { signToken, verifyToken } from "./tokens.mjs";
 
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -530,7 +531,7 @@ export const routes = [
     },
   },
 
-  // ---- placeholders of features still to come: guest passes, PT vouchers, spa, creche, purchases
+  // ---- placeholders of features still to come: guest passes, spa, creche, purchases
   {
     method: "GET",
     path: "clubs/:siteId/members/me/guest-passes",
@@ -538,28 +539,6 @@ export const routes = [
     handler: atClub(() => ({ guestPasses: [] })),
   },
   { method: "GET", path: "guest-pass-types", auth: true, handler: () => ({ guestPassTypes: [] }) },
-  { method: "GET", path: "members/me/personal-trainer-vouchers", auth: true, handler: () => ({ vouchers: [] }) },
-  {
-    method: "POST",
-    path: "members/me/personal-trainer-vouchers/:voucherId/copied-by-member",
-    auth: true,
-    handler: ({ params }) => {
-      wholeNumber(params.voucherId, "voucherId");
-      return reply(204);
-    },
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/personal-trainer-vouchers/packs",
-    auth: true,
-    handler: atClub(() => ({ packs: [] })),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/personal-trainer-vouchers/packs/with-booking-rules",
-    auth: true,
-    handler: atClub(() => ({ packs: [] })),
-  },
   { method: "GET", path: "members/me/treatment-bookings", auth: true, handler: () => ({ treatmentBookings: [] }) },
   { method: "GET", path: "members/me/creche/bookings", auth: true, handler: () => ({ bookings: [] }) },
   {
@@ -632,6 +611,7 @@ export const routes = [
   },
   ...popupRoutes,
   ...classRoutes,
+  ...ptRoutes,
 ];
 
 function escapeRegExp(text) {

@@ -628,7 +628,8 @@ const CLUB_FLAG_DEFAULTS = {
 };
 
 const CLUB_FLAG_OVERRIDES = {
-  102: { creche: false, "station-booking-2": false },
+  102: { creche: false, "station-booking-2": false, "android-pt-native-journey": true },
+  201: { "pt-native-journey": true },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
   401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
   501: { mobile_class_purchasing: null, "live-classes": false },

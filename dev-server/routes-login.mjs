@@ -48,12 +48,6 @@ export const loginRoutes = [
   // placeholders until the features that read them fill them
   {
     method: "GET",
-    path: "clubs/:siteId/pt-sessions/rules",
-    auth: true,
-    handler: ({ data, params }) => ({ siteId: siteIdOf(data, params), rules: [] }),
-  },
-  {
-    method: "GET",
     path: "clubs/:siteId/booking-extras",
     auth: false,
     handler: ({ data, params }) => {
@@ -61,14 +55,4 @@ export const loginRoutes = [
       return { bookingExtras: [] };
     },
   },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/personal-trainer-vouchers/direct-debit-purchase-details",
-    auth: true,
-    handler: ({ data, params }) => {
-      siteIdOf(data, params);
-      return { active: false };
-    },
-  },
-  { method: "GET", path: "personal-trainer-voucher-types", auth: true, handler: () => ({ voucherTypes: [] }) },
 ];

@@ -25,6 +25,7 @@ import { configureLanguageBackend } from "../i18n/languageBackend";
 // The language service and the text lookup register themselves with core's localisation seam.
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
+import * as NativePtJourney from "../personal-training/nativePtJourney";
 import { configureRootServices } from "../shell/root";
 import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../shell/tutorials";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
@@ -77,6 +78,12 @@ export function wireServices(): void {
     getSessionFromCourseInstanceIdSynchronously,
     createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel(),
     initialiseFavourites: () => FavouriteTemplates.initialize(),
+  });
+  // The host's own PT journey and bring-a-guest flow, behind their club flags.
+  configureRootServices({
+    shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
+    handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
+    isNativeBringGuestFlowEnabled: () => NativePtJourney.isNativeBringGuestFlowEnabled(),
   });
   setMemberNameSources({
     getMember: () => MemberCache.getMemberSynchronousFromCache(),
