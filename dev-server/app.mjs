@@ -1,9 +1,7 @@
 // The local back end and host stand-in: member API, fault switch, landing page and the built apps.
-import { createReadStream } from "node:fs";
-import { readdir, readFile, realpath, stat } from "node:fs/promises";
+import { readdir, stat } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import {
   ApiError,
   routes as apiRoutes,
@@ -17,38 +15,16 @@ import {
 import { createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
+import { bundleStandIn } from "./standin-bundle.mjs";
+import { CONTENT_TYPES, resolveFile, sendBuiltFile } from "./static.mjs";
 import { resolveSigningKey, signToken } from "./tokens.mjs";
 
-const HERE = path.dirname(fileURLToPath(import.meta.url));
-const STAND_IN_FILE = path.join(HERE, "host-standin.js");
-const STAND_IN_TAG = '<script src="/host/host-standin.js"></script>';
+// The host serves its bridge script beside the page it loads; the stand-in answers at that address.
+const BRIDGE_SCRIPT = "cordova.js";
 const APP_NAME = /^[a-z][a-z0-9]*-(android|ios|desktop)$/;
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "::1"]);
 const REQUEST_LOG_SIZE = 500;
 const MAX_EXPIRES_IN = 10 * 365 * 24 * 60 * 60;
-
-const CONTENT_TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".map": "application/json; charset=utf-8",
-  ".webmanifest": "application/manifest+json",
-  ".txt": "text/plain; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".webp": "image/webp",
-  ".ico": "image/x-icon",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-  ".otf": "font/otf",
-  ".mp4": "video/mp4",
-};
 
 function sendText(res, status, text, headers = {}) {
   res.writeHead(status, {
@@ -58,19 +34,6 @@ function sendText(res, status, text, headers = {}) {
     ...headers,
   });
   res.end(text);
-}
-
-function isInside(root, target) {
-  const relative = path.relative(root, target);
-  return relative !== "" && !relative.startsWith("..") && !path.isAbsolute(relative);
-}
-
-/** Puts the stand-in first in <head>, so the host globals exist before the app's module script runs. */
-export function injectStandIn(html) {
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (!head) return STAND_IN_TAG + html;
-  const end = head.index + head[0].length;
-  return html.slice(0, end) + STAND_IN_TAG + html.slice(end);
 }
 
 /** The query text without values that must stay out of logs. */
@@ -199,23 +162,36 @@ export async function createServer({
     }));
   }
 
-  async function listApps() {
-    let entries;
+  async function buildFolders(root) {
     try {
-      entries = await readdir(distRoot, { withFileTypes: true });
+      const entries = await readdir(root, { withFileTypes: true });
+      return entries.filter((entry) => entry.isDirectory() && APP_NAME.test(entry.name)).map((entry) => entry.name);
     } catch {
       return [];
     }
+  }
+
+  async function listApps() {
     const apps = [];
-    for (const entry of entries) {
-      if (!entry.isDirectory() || !APP_NAME.test(entry.name)) continue;
+    for (const name of await buildFolders(distRoot)) {
       try {
-        if ((await stat(path.join(distRoot, entry.name, "index.html"))).isFile()) apps.push(entry.name);
+        if ((await stat(path.join(distRoot, name, "index.html"))).isFile()) apps.push(name);
       } catch {
         // a folder without a build
       }
     }
     return apps.sort();
+  }
+
+  // The gallery pages of the browser tests' builds: [{ build, pages: ["shell.html", ...] }].
+  async function listGalleries() {
+    const galleriesRoot = path.join(distRoot, "gallery");
+    const galleries = [];
+    for (const build of (await buildFolders(galleriesRoot)).sort()) {
+      const pages = (await readdir(path.join(galleriesRoot, build))).filter((file) => file.endsWith(".html")).sort();
+      if (pages.length > 0) galleries.push({ build, pages });
+    }
+    return galleries;
   }
 
   function tokenFor(memberId, expiresInText) {
@@ -234,11 +210,6 @@ export async function createServer({
   async function serveHost(req, res, pathname, query) {
     if (req.method !== "GET" && req.method !== "HEAD") throw new ApiError(405, "Only GET is allowed here");
     switch (pathname) {
-      case "/host/host-standin.js": {
-        const script = await readFile(STAND_IN_FILE);
-        res.writeHead(200, { "Content-Type": CONTENT_TYPES[".js"], "Cache-Control": "no-cache" });
-        return res.end(req.method === "HEAD" ? undefined : script);
-      }
       case "/host/token":
         return sendJson(res, 200, { token: tokenFor(query.get("member"), query.get("expiresIn")) });
       case "/host/open": {
@@ -267,15 +238,27 @@ export async function createServer({
     }
   }
 
-  async function serveApp(req, res, pathname, search) {
+  async function sendStandIn(req, res) {
+    const script = Buffer.from(await bundleStandIn(), "utf8");
+    res.writeHead(200, {
+      "Content-Type": CONTENT_TYPES[".js"],
+      "Content-Length": script.length,
+      "Cache-Control": "no-cache",
+      "X-Content-Type-Options": "nosniff",
+    });
+    return res.end(req.method === "HEAD" ? undefined : script);
+  }
+
+  // /app/<build>/... from dist/<build>, /gallery/<build>/... from dist/gallery/<build>.
+  async function serveBuild(req, res, pathname, search, prefix, buildsRoot) {
     if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed");
-    const rest = pathname.slice("/app/".length);
+    const rest = pathname.slice(prefix.length);
     const slash = rest.indexOf("/");
     const app = slash === -1 ? rest : rest.slice(0, slash);
     if (!APP_NAME.test(app)) return sendText(res, 404, "Not found");
     // The app loads "./assets/...", which needs the trailing slash.
     if (slash === -1) {
-      res.writeHead(301, { Location: `/app/${app}/${search}` });
+      res.writeHead(301, { Location: `${prefix}${app}/${search}` });
       return res.end();
     }
     let relative;
@@ -285,34 +268,14 @@ export async function createServer({
       return sendText(res, 400, "Bad path");
     }
     if (relative.includes("\0")) return sendText(res, 400, "Bad path");
-    const appRoot = path.join(distRoot, app);
-    let target = path.resolve(appRoot, relative === "" ? "index.html" : relative);
-    if (!isInside(appRoot, target)) return sendText(res, 404, "Not found");
-    let info;
-    try {
-      info = await stat(target);
-      if (info.isDirectory()) {
-        target = path.join(target, "index.html");
-        info = await stat(target);
-      }
-      // A link inside dist must not lead out of it either.
-      if (!isInside(await realpath(appRoot), await realpath(target))) return sendText(res, 404, "Not found");
-    } catch {
-      return sendText(res, 404, "Not found");
+    const appRoot = path.join(buildsRoot, app);
+    if (prefix === "/app/" && relative === BRIDGE_SCRIPT) {
+      if (!(await listApps()).includes(app)) return sendText(res, 404, "Not found");
+      return sendStandIn(req, res);
     }
-    if (!info.isFile()) return sendText(res, 404, "Not found");
-    const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream";
-    const headers = { "Content-Type": type, "Cache-Control": "no-cache", "X-Content-Type-Options": "nosniff" };
-    if (target.endsWith(".html")) {
-      const html = Buffer.from(injectStandIn(await readFile(target, "utf8")), "utf8");
-      res.writeHead(200, { ...headers, "Content-Length": html.length });
-      return res.end(req.method === "HEAD" ? undefined : html);
-    }
-    res.writeHead(200, { ...headers, "Content-Length": info.size });
-    if (req.method === "HEAD") return res.end();
-    const stream = createReadStream(target);
-    stream.on("error", () => res.destroy());
-    stream.pipe(res);
+    const found = await resolveFile(appRoot, relative);
+    if (!found) return sendText(res, 404, "Not found");
+    return sendBuiltFile(req, res, found, relative);
   }
 
   async function route(req, res) {
@@ -326,13 +289,20 @@ export async function createServer({
     if (pathname.startsWith(apiBase)) return serveApiRequest(req, res, pathname.slice(apiBase.length), searchParams);
     if (pathname.startsWith("/__control/")) return serveControl(req, res, pathname);
     if (pathname.startsWith("/host/")) return serveHost(req, res, pathname, searchParams);
-    if (pathname.startsWith("/app/")) return serveApp(req, res, pathname, search);
+    if (pathname.startsWith("/app/")) return serveBuild(req, res, pathname, search, "/app/", distRoot);
+    if (pathname.startsWith("/gallery/")) {
+      return serveBuild(req, res, pathname, search, "/gallery/", path.join(distRoot, "gallery"));
+    }
     if (pathname === "/favicon.ico") {
       res.writeHead(204);
       return res.end();
     }
     if (pathname === "/" && (req.method === "GET" || req.method === "HEAD")) {
-      const html = renderLanding({ members: memberSummaries(), apps: await listApps() });
+      const html = renderLanding({
+        members: memberSummaries(),
+        apps: await listApps(),
+        galleries: await listGalleries(),
+      });
       res.writeHead(200, { "Content-Type": CONTENT_TYPES[".html"], "Cache-Control": "no-store" });
       return res.end(req.method === "HEAD" ? undefined : html);
     }

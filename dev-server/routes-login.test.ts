@@ -5,7 +5,7 @@ import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { routes as apiRoutes } from "./api.mjs";
 import { createServer } from "./app.mjs";
-import { loginRoutes } from "./routes-login.mjs";
+import { loginRoutes } from "./routes/login.mjs";
 
 type Answer = { status: number; body: unknown };
 

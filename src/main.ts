@@ -16,7 +16,6 @@ import { bindLoginJourney } from "./shell/root";
 import { wireServices } from "./shell/startup/wireServices";
 // Loading the widgets registers the components every page places.
 import "./shell/widgets";
-import { injectStylesheet } from "./styles";
 
 const ROOT_ELEMENT = "login-journey";
 
@@ -24,7 +23,6 @@ wireServices();
 // Once per page: the monitoring version attribute and the tag manager (it waits for device-ready itself).
 initialiseNewRelic();
 TagManager.initialize();
-void injectStylesheet();
 initLocale();
 // The member's own table before the first text is drawn, so nothing shows in English first.
 await loadStaticTextTable(getCurrentLanguage().peek());

@@ -1,17 +1,8 @@
 // Back-end rows of sign-in and start-up: the contact-id update record that the app checks at open
-// and resume, and the records the start-up refresh makes sure of. Same row form as api.mjs.
+// and resume, and the records the start-up refresh makes sure of. Same row form as every routes/ module.
 // Tokens for a member switch come from the host stand-in: /host/token?member=demo and ?member=second.
-import { ApiError } from "./apiErrors.mjs";
-import { findClub, SPORTS_PACKAGES } from "./data.mjs";
-
-function siteIdOf(data, params) {
-  if (typeof params.siteId !== "string" || !/^\d{1,15}$/.test(params.siteId)) {
-    throw new ApiError(400, "siteId must be a whole number");
-  }
-  const siteId = Number(params.siteId);
-  if (!findClub(data, siteId)) throw new ApiError(404, `No club ${siteId}`);
-  return siteId;
-}
+import { SPORTS_PACKAGES } from "../data.mjs";
+import { clubSiteId } from "./helpers.mjs";
 
 /** The clubs the member's package opens; the other active clubs are closed to it by the package. */
 function accessibleClubs(data, member) {
@@ -60,14 +51,14 @@ export const loginRoutes = [
     method: "GET",
     path: "clubs/:siteId/pt-sessions/rules",
     auth: true,
-    handler: ({ data, params }) => ({ siteId: siteIdOf(data, params), rules: [] }),
+    handler: ({ data, params }) => ({ siteId: clubSiteId(data, params.siteId), rules: [] }),
   },
   {
     method: "GET",
     path: "clubs/:siteId/booking-extras",
     auth: false,
     handler: ({ data, params }) => {
-      siteIdOf(data, params);
+      clubSiteId(data, params.siteId);
       return { bookingExtras: [] };
     },
   },
@@ -76,7 +67,7 @@ export const loginRoutes = [
     path: "clubs/:siteId/members/me/recurring-courses",
     auth: true,
     handler: ({ data, params }) => {
-      siteIdOf(data, params);
+      clubSiteId(data, params.siteId);
       return { zephlingsCourseIds: [] };
     },
   },
@@ -85,7 +76,7 @@ export const loginRoutes = [
     path: "clubs/:siteId/members/me/personal-trainer-vouchers/direct-debit-purchase-details",
     auth: true,
     handler: ({ data, params }) => {
-      siteIdOf(data, params);
+      clubSiteId(data, params.siteId);
       return { active: false };
     },
   },
