@@ -768,6 +768,8 @@ function attendance(now, member, clubs) {
   return visits;
 }
 
+/** @typedef {ReturnType<typeof createData>} Data The seeded data set of one server run. */
+
 /** A fresh, unshared copy of the seeded data. */
 export function createData(now = new Date()) {
   const clubs = structuredClone(CLUBS);

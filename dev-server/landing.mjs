@@ -1,3 +1,4 @@
+// @ts-check
 // Landing page of the host stand-in: pick a member, an entry page and a build, and open the app as the host would.
 
 /** The entry pages the host may pass in the start URL's "page" parameter. */
@@ -60,16 +61,20 @@ export const START_PARAMETERS = [
   { name: "isOpenedFromSideMenu", kind: "flag" },
 ];
 
+/** @type {Record<string, string>} */
 const HTML_ESCAPES = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
 
+/** @param {unknown} value */
 export function escapeHtml(value) {
   return String(value).replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
 }
 
+/** @param {string} value @param {string} label */
 function option(value, label, selected = false) {
   return `<option value="${escapeHtml(value)}"${selected ? " selected" : ""}>${escapeHtml(label)}</option>`;
 }
 
+/** @param {{ name: string, kind: string, hint?: string }} field */
 function parameterField({ name, kind, hint }) {
   const id = `param-${name}`;
   if (kind === "flag") {
@@ -81,6 +86,12 @@ function parameterField({ name, kind, hint }) {
 /**
  * members: [{ id, label, fullName, homeClub }]; apps: ["corvane-android", ...];
  * galleries: [{ build: "corvane-android", pages: ["shell.html", ...] }], the browser tests' gallery builds.
+ * @param {{
+ *   members: { id: string, label: string, fullName: string, homeClub: string }[],
+ *   apps: string[],
+ *   galleries?: { build: string, pages: string[] }[],
+ *   pages?: string[],
+ * }} contents
  * Every value is escaped: names come from data that later work may fill from anywhere.
  */
 export function renderLanding({ members, apps, galleries = [], pages = START_PAGES }) {

@@ -19,7 +19,11 @@ const scriptsInOrder = (html: string) => [...html.matchAll(/<script[^>]*src="([^
 
 describe("the entry page's head", () => {
   it.each([
-    ["with a monitoring agent", "https://agent.example.invalid/a.js", ["https://agent.example.invalid/a.js", "cordova.js"]],
+    [
+      "with a monitoring agent",
+      "https://agent.example.invalid/a.js",
+      ["https://agent.example.invalid/a.js", "cordova.js"],
+    ],
     ["without one", undefined, ["cordova.js"]],
   ])("loads the agent and the bridge script first, %s, and the app's module last in the body", (_case, agent, head) => {
     const page = orderEntryPage(BUILT, agent);
