@@ -1,3 +1,4 @@
+// @ts-check
 // Member back-end API of the local server: the route table of every area, matched by method and path.
 // Add an endpoint by adding a row to its area's module under routes/.
 import { ApiError, errorBody, errorCodeForStatus } from "./apiErrors.mjs";
@@ -24,6 +25,13 @@ export { ApiError, errorBody, errorCodeForStatus };
  * auth (needs a live "X-Auth-Token"), handler(ctx) answering a JSON value (200) or reply(status, body).
  * ctx: { params, query (URLSearchParams), body, member (the signed-in member when auth), data, now, req, signingKey }.
  * Rows marked "placeholder" answer fixed records until the feature that reads them is built.
+ * @typedef {{
+ *   params: Record<string, string>, query: URLSearchParams, body: unknown, member: any, data: import("./data.mjs").Data,
+ *   now: Date, req: import("node:http").IncomingMessage, signingKey: string | Buffer,
+ * }} RouteContext
+ * @typedef {{ method: string, path: string, auth?: boolean, handler: (ctx: RouteContext) => unknown }} Route
+ * @typedef {Route & { names: string[], pattern: RegExp }} CompiledRoute
+ * @type {Route[]}
  */
 export const routes = [
   ...loginRoutes,
@@ -38,12 +46,18 @@ export const routes = [
   ...popupRoutes,
 ];
 
+/** @param {string} text */
 function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
+/**
+ * @param {Route[]} table
+ * @returns {CompiledRoute[]}
+ */
 export function compileRoutes(table) {
   return table.map((route) => {
+    /** @type {string[]} */
     const names = [];
     const source = route.path
       .split("/")
@@ -58,7 +72,14 @@ export function compileRoutes(table) {
 }
 
 /** { route, params } for a match, { allowed } when only the method differs, or undefined. */
+/**
+ * @param {CompiledRoute[]} compiled
+ * @param {string} method
+ * @param {string} path
+ * @returns {{ route: CompiledRoute, params: Record<string, string>, allowed?: undefined } | { allowed: string[], route?: undefined } | undefined}
+ */
 export function matchRoute(compiled, method, path) {
+  /** @type {string[]} */
   const allowed = [];
   for (const route of compiled) {
     const found = route.pattern.exec(path);
@@ -67,10 +88,11 @@ export function matchRoute(compiled, method, path) {
       allowed.push(route.method);
       continue;
     }
+    /** @type {Record<string, string>} */
     const params = {};
     route.names.forEach((name, index) => {
       try {
-        params[name] = decodeURIComponent(found[index + 1]);
+        params[name] = decodeURIComponent(found[index + 1] ?? "");
       } catch {
         throw new ApiError(400, `${name} is not a valid path segment`);
       }
@@ -87,6 +109,11 @@ const TOKEN_FAILURES = {
   expired: "The auth token has expired",
 };
 
+/**
+ * @param {import("node:http").IncomingMessage} req
+ * @param {import("./data.mjs").Data} data
+ * @param {string | Buffer} signingKey
+ */
 function authenticate(req, data, signingKey) {
   const token = req.headers["x-auth-token"];
   const check = verifyToken(signingKey, Array.isArray(token) ? token[0] : token);
@@ -97,11 +124,20 @@ function authenticate(req, data, signingKey) {
 }
 
 /** The API request handler over a route table; state.data is read per request so a reset takes effect. */
+/**
+ * @param {{ routes?: Route[], state: { data: import("./data.mjs").Data }, signingKey: string | Buffer }} options
+ */
 export function createApi({ routes: table = routes, state, signingKey }) {
   const compiled = compileRoutes(table);
+  /**
+   * @param {import("node:http").IncomingMessage} req
+   * @param {import("node:http").ServerResponse} res
+   * @param {string} path
+   * @param {URLSearchParams} query
+   */
   return async function handleApi(req, res, path, query) {
     try {
-      const match = matchRoute(compiled, req.method, path);
+      const match = matchRoute(compiled, req.method ?? "GET", path);
       if (!match) throw new ApiError(404, `No endpoint ${req.method} ${path}`);
       if (!match.route) {
         throw new ApiError(405, `${req.method} is not allowed on ${path}`, {
@@ -131,7 +167,7 @@ export function createApi({ routes: table = routes, state, signingKey }) {
         sendError(res, error);
         return;
       }
-      console.error(`API ${req.method} ${path} failed: ${error?.stack ?? error}`);
+      console.error(`API ${req.method} ${path} failed: ${error instanceof Error ? error.stack : error}`);
       sendError(res, new ApiError(500, "Unexpected server error"));
     }
   };

@@ -1,3 +1,4 @@
+// @ts-check
 // The local back end and host stand-in: member API, fault switch, landing page and the built apps.
 import { readdir, stat } from "node:fs/promises";
 import http from "node:http";
@@ -21,11 +22,15 @@ import { resolveSigningKey, signToken } from "./tokens.mjs";
 
 // The host serves its bridge script beside the page it loads; the stand-in answers at that address.
 const BRIDGE_SCRIPT = "cordova.js";
+
+/** @typedef {import("node:http").IncomingMessage} Req */
+/** @typedef {import("node:http").ServerResponse} Res */
 const APP_NAME = /^[a-z][a-z0-9]*-(android|ios|desktop)$/;
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "::1"]);
 const REQUEST_LOG_SIZE = 500;
 const MAX_EXPIRES_IN = 10 * 365 * 24 * 60 * 60;
 
+/** @param {Res} res @param {number} status @param {string} text @param {Record<string, string>} [headers] */
 function sendText(res, status, text, headers = {}) {
   res.writeHead(status, {
     "Content-Type": "text/plain; charset=utf-8",
@@ -37,6 +42,7 @@ function sendText(res, status, text, headers = {}) {
 }
 
 /** The query text without values that must stay out of logs. */
+/** @param {URLSearchParams} query */
 function loggableQuery(query) {
   const copy = new URLSearchParams(query);
   for (const key of [...copy.keys()]) if (/token|password/i.test(key)) copy.set(key, "[hidden]");
@@ -44,6 +50,13 @@ function loggableQuery(query) {
   return text === "" ? undefined : text;
 }
 
+/**
+ * @param {{
+ *   distDir: string, port?: number, host?: string, signingKey?: string | Buffer, apiBase?: string,
+ *   routes?: import("./api.mjs").Route[],
+ * }} options
+ * @returns {Promise<{ server: import("node:http").Server, url: string, close(): Promise<void> }>}
+ */
 export async function createServer({
   distDir,
   port = 0,
@@ -51,27 +64,38 @@ export async function createServer({
   signingKey,
   apiBase = "/api/",
   routes = apiRoutes,
-} = {}) {
+}) {
   if (!distDir) throw new Error("createServer needs distDir");
   // The control paths have no authentication: never listen beyond this machine.
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The local server only listens on loopback, not ${host}`);
   const distRoot = path.resolve(distDir);
   const key = resolveSigningKey(signingKey);
+  /**
+   * @typedef {{ time: string, method?: string, path: string, query?: string, appVersion?: string | string[],
+   *   hasAuthToken: boolean, faultId?: number, status?: number }} LoggedRequest
+   * @type {{ data: import("./data.mjs").Data, faults: ReturnType<typeof createFaults>, requests: LoggedRequest[] }}
+   */
   const state = { data: createData(), faults: createFaults(), requests: [] };
   const handleApi = createApi({ routes, state, signingKey: key });
+  /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
 
+  /** @param {number} ms */
   function wait(ms) {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
+    return new Promise(
+      /** @param {(value?: unknown) => void} resolve */ (resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      },
+    );
   }
 
+  /** @param {Req} req @param {Res} res @param {string} apiPath @param {URLSearchParams} query @param {{ id: number } | undefined} fault */
   function logRequest(req, res, apiPath, query, fault) {
+    /** @type {LoggedRequest} */
     const entry = {
       time: new Date().toISOString(),
       method: req.method,
@@ -89,8 +113,9 @@ export async function createServer({
     });
   }
 
+  /** @param {Req} req @param {Res} res @param {string} apiPath @param {URLSearchParams} query */
   async function serveApiRequest(req, res, apiPath, query) {
-    const fault = state.faults.take(req.method, apiPath);
+    const fault = state.faults.take(req.method ?? "GET", apiPath);
     logRequest(req, res, apiPath, query, fault);
     if (fault) {
       if (fault.delayMs) await wait(fault.delayMs);
@@ -118,6 +143,7 @@ export async function createServer({
     await handleApi(req, res, apiPath, query);
   }
 
+  /** @param {Req} req @param {Res} res @param {string} pathname */
   async function serveControl(req, res, pathname) {
     // Refuse pages that reach us under another host name (DNS rebinding).
     const hostHeader = (req.headers.host ?? "").replace(/:\d+$/, "").replace(/^\[|\]$/g, "");
@@ -162,6 +188,7 @@ export async function createServer({
     }));
   }
 
+  /** @param {string} root */
   async function buildFolders(root) {
     try {
       const entries = await readdir(root, { withFileTypes: true });
@@ -194,6 +221,7 @@ export async function createServer({
     return galleries;
   }
 
+  /** @param {string | null} memberId @param {string | null} expiresInText */
   function tokenFor(memberId, expiresInText) {
     const member = findMember(state.data, memberId ?? "");
     if (!member) throw new ApiError(400, "Unknown member");
@@ -207,6 +235,7 @@ export async function createServer({
     return signToken(key, { sub: member.encodedContactId, expiresIn });
   }
 
+  /** @param {Req} req @param {Res} res @param {string} pathname @param {URLSearchParams} query */
   async function serveHost(req, res, pathname, query) {
     if (req.method !== "GET" && req.method !== "HEAD") throw new ApiError(405, "Only GET is allowed here");
     switch (pathname) {
@@ -238,6 +267,7 @@ export async function createServer({
     }
   }
 
+  /** @param {Req} req @param {Res} res */
   async function sendStandIn(req, res) {
     const script = Buffer.from(await bundleStandIn(), "utf8");
     res.writeHead(200, {
@@ -250,6 +280,7 @@ export async function createServer({
   }
 
   // /app/<build>/... from dist/<build>, /gallery/<build>/... from dist/gallery/<build>.
+  /** @param {Req} req @param {Res} res @param {string} pathname @param {string} search @param {string} prefix @param {string} buildsRoot */
   async function serveBuild(req, res, pathname, search, prefix, buildsRoot) {
     if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed");
     const rest = pathname.slice(prefix.length);
@@ -278,6 +309,7 @@ export async function createServer({
     return sendBuiltFile(req, res, found, relative);
   }
 
+  /** @param {Req} req @param {Res} res */
   async function route(req, res) {
     let url;
     try {
@@ -324,25 +356,29 @@ export async function createServer({
     });
   });
 
-  await new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(port, host, () => {
-      server.off("error", reject);
-      resolve();
-    });
-  });
+  await new Promise(
+    /** @param {(value?: unknown) => void} resolve */ (resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, host, () => {
+        server.off("error", reject);
+        resolve();
+      });
+    },
+  );
 
-  const address = server.address();
+  const address = /** @type {import("node:net").AddressInfo} */ (server.address());
   const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
   const url = `http://${shownHost}:${address.port}/`;
 
   async function close() {
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
-    await new Promise((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    });
+    await new Promise(
+      /** @param {(value?: unknown) => void} resolve */ (resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      },
+    );
   }
 
   return { server, url, close };

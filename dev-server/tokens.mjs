@@ -5,7 +5,10 @@ import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 const HEADER = { alg: "HS256", typ: "JWT" };
 const BASE64URL = /^[A-Za-z0-9_-]+$/;
 
-/** The key from the setting, or random bytes for this run so no key lives in the code. */
+/**
+ * The key from the setting, or random bytes for this run so no key lives in the code.
+ * @param {string | Buffer | undefined} configured
+ */
 export function resolveSigningKey(configured = process.env.DEV_TOKEN_SIGNING_KEY) {
   if (Buffer.isBuffer(configured) && configured.length > 0) return configured;
   if (typeof configured === "string" && configured.length > 0) return Buffer.from(configured, "utf8");

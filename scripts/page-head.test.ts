@@ -30,7 +30,7 @@ describe("the entry page's head", () => {
     expect(scriptsInOrder(page)).toEqual([...head, "./assets/main-abcdefgh.js"]);
     const [headPart, bodyPart] = page.split("<body>");
     expect(scriptsInOrder(headPart ?? "")).toEqual(head);
-    expect(bodyPart).toMatch(/<login-journey[^]*<script type="module"[^>]*><\/script>\s*<\/body>/);
+    expect(bodyPart).toMatch(/<login-journey[\s\S]*<script type="module"[^>]*><\/script>\s*<\/body>/);
     expect(headPart).toContain('<link rel="stylesheet"');
   });
 

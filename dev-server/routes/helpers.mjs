@@ -27,10 +27,8 @@ export function clubSiteId(data, value) {
 
 /** A handler under clubs/:siteId, given the checked site id; 404 when there is no such club. */
 /**
- * @template {{ data: import("../data.mjs").Data, params: Record<string, string> }} Context
- * @template Result
- * @param {(ctx: Context & { siteId: number }) => Result} handler
- * @returns {(ctx: Context) => Result}
+ * @param {(ctx: any) => unknown} handler given the route context and its siteId
+ * @returns {(ctx: { data: import("../data.mjs").Data, params: Record<string, string> }) => unknown}
  */
 export const atClub = (handler) => (ctx) => handler({ ...ctx, siteId: clubSiteId(ctx.data, ctx.params.siteId) });
 
