@@ -481,11 +481,18 @@ describe("landing page and host routes", () => {
     expect(answer.text).toContain("Sam O&#39;Neill");
   });
 
+  it("links the gallery pages of the test build and says how to make the other builds", async () => {
+    const answer = await request("/");
+    expect(answer.text).toContain('<a href="/gallery/corvane-android/shell.html">shell</a>');
+    expect(answer.text).toContain("make build SKIN=ostrel PLATFORM=ios");
+  });
+
   it("escapes every value it writes into the page", () => {
     const evil = '"><img src=x onerror=alert(1)>';
     const html = renderLanding({
       members: [{ id: evil, label: evil, fullName: evil, homeClub: evil }],
       apps: [evil],
+      galleries: [{ build: evil, pages: [evil] }],
       pages: [evil],
     });
     expect(html).not.toContain("<img");
