@@ -66,7 +66,7 @@ describe("host stand-in", () => {
     const success = vi.fn();
     const args = [{ name: "siteId", value: 101 }];
     host.cordova?.exec(success, null, "CordovaCommunication", "clubChanged", args);
-    args[0].value = 999;
+    args[0]!.value = 999;
     expect(success).not.toHaveBeenCalled();
     await nextTurn();
     expect(success).toHaveBeenCalledOnce();

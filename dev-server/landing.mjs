@@ -66,7 +66,7 @@ const HTML_ESCAPES = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'
 
 /** @param {unknown} value */
 export function escapeHtml(value) {
-  return String(value).replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+  return String(value).replace(/[&<>"']/g, (character) => HTML_ESCAPES[character] ?? character);
 }
 
 /** @param {string} value @param {string} label */

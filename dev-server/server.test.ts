@@ -268,7 +268,7 @@ describe("fault switch", () => {
     const answer = await getMe(await tokenFor("demo"));
     expect(answer.status).toBe(status);
     if (body) expect(json(answer)).toEqual(body);
-    else expect(json<ErrorBody>(answer).errors[0].code).toMatch(/^[A-Z_]+$/);
+    else expect(json<ErrorBody>(answer).errors[0]?.code).toMatch(/^[A-Z_]+$/);
   });
 
   it("leaves other paths and methods alone", async () => {
@@ -540,7 +540,7 @@ describe("landing page and host routes", () => {
     ["member=demo&expiresIn=1.5", "expiresIn"],
   ])("refuses a token for %s with an error body", async (query, text) => {
     const body = expectErrorBody(await request(`/host/token?${query}`), 400, "BAD_REQUEST");
-    expect(body.errors[0].error).toContain(text);
+    expect(body.errors[0]?.error).toContain(text);
   });
 });
 

@@ -37,8 +37,8 @@ describe("the membership card's app link", () => {
       element.innerHTML = fill(table.DIGITAL_MEMBERSHIP_CARD__INFO_4, membershipCardAppLinkParameters());
       const anchors = element.querySelectorAll("a");
       expect(anchors).toHaveLength(1);
-      expect(anchors[0].getAttribute("href")).toBe(environmentConfig.foodOrderingAppUrl);
-      expect(anchors[0].textContent).toMatch(/Vittlo/);
+      expect(anchors[0]!.getAttribute("href")).toBe(environmentConfig.foodOrderingAppUrl);
+      expect(anchors[0]!.textContent).toMatch(/Vittlo/);
     },
   );
 

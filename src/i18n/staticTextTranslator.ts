@@ -2,6 +2,7 @@
 // back end's text in that language, the English table, the back end's English text, and in the
 // end the key itself.
 import ko from "knockout";
+import { registerLocalisation } from "../core/config/localisation";
 import { LanguageKey } from "./languageKey";
 import { getCurrentLanguage } from "./languageService";
 import { escapeHtml, sanitiseInlineHtml } from "./safeHtml";
@@ -100,8 +101,8 @@ export function translateStaticTextFromKeyStringAndLanguage(key: string, languag
 }
 
 export function getApiLanguageKeyFromLanguageServiceKey(language: string): string {
-  const parts = language.split("-");
-  return parts.length === 2 ? `${parts[0]}-${parts[1].toUpperCase()}` : language;
+  const [lang, region, ...rest] = language.split("-");
+  return region !== undefined && rest.length === 0 ? `${lang}-${region.toUpperCase()}` : language;
 }
 
 /** Markup for an element: our tables as written, back-end texts sanitised, a bare key as text. */
@@ -150,3 +151,6 @@ export const StaticTextTranslator = {
 };
 
 export default StaticTextTranslator;
+
+// Core's texts (push personalisation) are looked up through its seam.
+registerLocalisation({ translate: (key) => translateStaticTextFromKeyString(key) });

@@ -65,13 +65,13 @@ const PLACEHOLDER_NAMES = new Set(
 const EXTRA_PLACEHOLDER_NAMES = new Set(["initialPeriod"]);
 
 // Tables still being filled on other branches: they pass the checks of whole tables once complete.
-const INCOMPLETE_UNTIL_FILLED: readonly LanguageKey[] = ["de-de"];
+const INCOMPLETE_UNTIL_FILLED: readonly LanguageKey[] = [];
 
 const english = staticTextTables["en-gb"] as StaticTextTable;
 const registered = Object.entries(staticTextTables) as [LanguageKey, StaticTextTable][];
 
 function placeholderUses(text: string): string[] {
-  return Array.from(text.matchAll(/%([a-z][A-Za-z]*)%/g), (match) => match[1]).sort();
+  return Array.from(text.matchAll(/%([a-z][A-Za-z]*)%/g), (match) => match[1]!).sort();
 }
 
 function placeholders(text: string): string[] {
@@ -82,7 +82,7 @@ function placeholders(text: string): string[] {
 function tagsBalance(text: string): boolean {
   const open: string[] = [];
   for (const [, closing, name, selfClosing] of text.matchAll(/<(\/?)([a-zA-Z][a-zA-Z0-9]*)\b[^<>]*?(\/?)>/g)) {
-    const tag = name.toLowerCase();
+    const tag = name!.toLowerCase();
     if (tag === "br" || selfClosing) continue;
     if (!closing) open.push(tag);
     else if (open.pop() !== tag) return false;
@@ -111,7 +111,7 @@ describe.each(registered)("the %s table", (language, table) => {
     expect(
       rowsWhere(table, (key, text) =>
         Object.hasOwn(english, key)
-          ? placeholderUses(text).join() !== placeholderUses(english[key]).join()
+          ? placeholderUses(text).join() !== placeholderUses(english[key]!).join()
           : placeholders(text).some((name) => !PLACEHOLDER_NAMES.has(name) && !EXTRA_PLACEHOLDER_NAMES.has(name)),
       ),
     ).toEqual([]);
@@ -325,7 +325,53 @@ const ITALIAN_EQUAL_ROWS: readonly string[] = [
   "UPDATE_MONTHLY_PAYMENT_DETAILS__IBAN",
   "VIDEO_PLAYER_PAGE__LAPTOP_LINK_POPUP_MESSAGE",
 ];
-const GERMAN_EQUAL_ROWS: readonly string[] = ["BIOMETRIC__FACE_ID", "BIOMETRIC__TOUCH_ID"];
+// German: the empty rows, "%date%", the unit letters, the @home labels, the biometric names, brand and
+// level names, and words German uses as they are (OK, Club, Name, Bike, Cardio, Station, Zoom, FAQ,
+// Feedback, Extras, Personal Training, Standard, Plan, September, Massage, BIC, IBAN).
+const GERMAN_EQUAL_ROWS: readonly string[] = [
+  "BIOMETRIC__FACE_ID",
+  "BIOMETRIC__TOUCH_ID",
+  "CHOOSE_STATION__BIKE",
+  "CHOOSE_STATION__CARDIO",
+  "CHOOSE_STATION__STATION",
+  "CLASS_DETAILS__ANDROID_ALERT_POPUP_TITLE",
+  "CLUB_TIMETABLE__FILTER_LIVE",
+  "DATE_OTHER",
+  "DISPLAY_PAGE__SCALE",
+  "FEEDBACK_AND_HELP__FAQ",
+  "FEEDBACK__PAGE_TITLE",
+  "FILTER_PAGE__NO_TEXT",
+  "FIND_CLASS_TIMETABLE__LIVE_STREAM",
+  "GENERIC_NAME",
+  "GENERIC_OK",
+  "GENERIC__CLUB",
+  "HOMEPAGE__CV_SHOP_BUTTON",
+  "HOMEPAGE__OPEN_EXTRAS_BUTTON",
+  "HOMEPAGE__OPEN_PT_HUB_BUTTON",
+  "HOMEPAGE__VITTLO_BUTTON",
+  "NEW_PT_JOURNEY__PAGE_TITLE",
+  "OK_POPUP_BUTTON",
+  "PACKAGE_DURATION__STANDARD",
+  "PLATINUM",
+  "PT_INTRO__PAGE_TITLE",
+  "PT_NEW_JOURNEY_PAGE__TAB_LABEL",
+  "PT_VOUCHERS__CLUB",
+  "PT_VOUCHERS__PAGE_TITLE",
+  "PT_VOUCHER_PROMOTION_BANNER_LINE_2",
+  "REBALANCE",
+  "SEARCH_COURT__HOUR_SUFFIX",
+  "SEARCH_COURT__MINUTE_SUFFIX",
+  "SELECT_PT__PERSONAL_TRAINER",
+  "SPA_TREATMENTS__MASSAGE_GROUP_SINGULAR",
+  "SPECIALIST",
+  "SPINDRA_ACCOUNT__TITLE_TEXT",
+  "STANDARD",
+  "TEAM",
+  "TEAM_REBALANCE",
+  "UPDATE_MONTHLY_PAYMENT_DETAILS__BIC",
+  "UPDATE_MONTHLY_PAYMENT_DETAILS__IBAN",
+  "VIDEO_PLAYER_PAGE__LAPTOP_LINK_POPUP_MESSAGE",
+];
 
 const ROWS_EQUAL_TO_ENGLISH: Record<Exclude<LanguageKey, "en-gb">, readonly string[]> = {
   "es-es": SPANISH_EQUAL_ROWS,
@@ -348,7 +394,7 @@ describe.each(Object.entries(ROWS_EQUAL_TO_ENGLISH) as [LanguageKey, readonly st
 
     it("stores its keys in ascending character-code order", () => {
       const keys = Object.keys(table);
-      expect(keys.filter((key, index) => index > 0 && keys[index - 1] >= key)).toEqual([]);
+      expect(keys.filter((key, index) => index > 0 && keys[index - 1]! >= key)).toEqual([]);
     });
   },
 );
@@ -452,7 +498,7 @@ describe("French typography", () => {
 
   it("puts the no-break space before every ? ! : and inside every guillemet of its listed rows", () => {
     expect(
-      [...noBreakRows].filter((key) => !Object.hasOwn(french, key) || /[^\u00a0][?!:»]|«[^\u00a0]/.test(french[key])),
+      [...noBreakRows].filter((key) => !Object.hasOwn(french, key) || /[^\u00a0][?!:»]|«[^\u00a0]/.test(french[key]!)),
     ).toEqual([]);
   });
 

@@ -3,6 +3,8 @@
 // holds the root's popups and runs the one action deferred until after sign-in.
 import ko from "knockout";
 import { isCorvaneSkin, isHalcyraSkin } from "../../core/config/environmentConfig";
+import { ActiveErrorRegistry } from "../../core/errors/popups/activeErrorRegistry";
+import { createOkPopup, type OkPopupModel } from "../../core/errors/popups/okPopup";
 import {
   GLOBAL_ENABLE_IN_APP_AT_HOME_REGISTRATION,
   GLOBAL_ENABLE_OKTA_LOGIN,
@@ -10,8 +12,6 @@ import {
 } from "../../core/flags/globalFeatureFlags";
 import type { StartPageActions } from "../../core/startup/startPageActions";
 import { PageHistory } from "../navigation/pageHistory";
-import { ActiveErrorRegistry } from "../popups/activeErrorRegistry";
-import { createOkPopup, type OkPopupModel } from "../popups/okPopup";
 import { runWithBindingsDisallowed } from "../utilities/bindingPause";
 import { createJourneyActions, createJourneySlots, type JourneyCore, parseCourseInstanceId } from "./journeyActions";
 import {

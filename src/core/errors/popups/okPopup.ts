@@ -1,7 +1,7 @@
 // The ok popup: optional icon, title, message, an optional link or embedded component, one OK.
 import ko from "knockout";
-import { openInBrowser } from "../../core/host/hostActions";
-import type { TextParameters } from "../../i18n/staticTextTranslator";
+import type { TextParameters } from "../../config/localisation";
+import { openInBrowser } from "../../host/hostActions";
 import type { PopupContent } from "./popupContent";
 
 export const DEFAULT_POPUP_STYLE = "regular";
