@@ -26,7 +26,8 @@ export { ApiError, errorBody, errorCodeForStatus };
  * ctx: { params, query (URLSearchParams), body, member (the signed-in member when auth), data, now, req, signingKey }.
  * Rows marked "placeholder" answer fixed records until the feature that reads them is built.
  * @typedef {{
- *   params: Record<string, string>, query: URLSearchParams, body: unknown, member: any, data: import("./data.mjs").Data,
+ *   params: Record<string, string>, query: URLSearchParams, body: unknown, member: import("./data.mjs").Member,
+ *   data: import("./data.mjs").Data,
  *   now: Date, req: import("node:http").IncomingMessage, signingKey: string | Buffer,
  * }} RouteContext
  * @typedef {{ method: string, path: string, auth?: boolean, handler: (ctx: RouteContext) => unknown }} Route
