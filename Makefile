@@ -22,7 +22,7 @@ start: build
 	SKIN=$(SKIN) PLATFORM=$(PLATFORM) node dev-server/server.mjs
 
 bench: deps
-	npx tsx scripts/bench.ts
+	npm run bench
 
 bench-start: deps chromium
 	npx tsx scripts/bench-start.ts

@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { buildDefines } from "./build-settings.ts";
 import { entryPagePlugin, monitoringAgentScript, stylesheetLinkPlugin } from "./scripts/page-head.ts";
+import { preloadTextTables } from "./scripts/textTablePreload.ts";
 
 const skin = process.env.SKIN ?? "corvane";
 const platform = process.env.PLATFORM ?? "android";
@@ -23,7 +24,10 @@ export default defineConfig(({ mode }) => {
     root: gallery ? `${src}gallery` : "src",
     base: "./",
     define: buildDefines(skin, platform),
-    plugins: [stylesheetLinkPlugin(sheet), ...(gallery ? [] : [entryPagePlugin(monitoringAgentScript())])],
+    plugins: [
+      stylesheetLinkPlugin(sheet),
+      ...(gallery ? [] : [entryPagePlugin(monitoringAgentScript()), preloadTextTables()]),
+    ],
     build: {
       outDir: gallery ? `../../dist/gallery/${build}` : `../dist/${build}`,
       emptyOutDir: true,

@@ -6,6 +6,7 @@ import { findMemberByEncodedContactId } from "./data.mjs";
 import { Reply, readJsonBody, sendError, sendJson } from "./http.mjs";
 import { alertRoutes } from "./routes/alerts.mjs";
 import { bookingRoutes } from "./routes/bookings.mjs";
+import { classRoutes } from "./routes/classes.mjs";
 import { clubRoutes } from "./routes/clubs.mjs";
 import { flagRoutes } from "./routes/flags.mjs";
 import { languageRoutes } from "./routes/languages.mjs";
@@ -45,6 +46,7 @@ export const routes = [
   ...preferenceRoutes,
   ...laterFeatureRoutes,
   ...popupRoutes,
+  ...classRoutes,
 ];
 
 /** @param {string} text */

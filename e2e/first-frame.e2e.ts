@@ -67,7 +67,7 @@ describe("the entry page", () => {
     await page.goto(appUrl({ token: await demoToken() }));
     await page.waitForSelector("#app-root[data-app-started='true']", { state: "attached" });
     const layout = await page.evaluate(() => ({
-      headScripts: [...document.head.querySelectorAll("script")].map((script) => script.getAttribute("src")),
+      headScripts: [...document.head.querySelectorAll("script[src]")].map((script) => script.getAttribute("src")),
       skinSheets: [...document.head.querySelectorAll("link[rel='stylesheet']")]
         .map((link) => link.getAttribute("href") ?? "")
         .filter((href) => /\/(corvane|ostrel|torvex|halcyra)-(android|ios|desktop)-/.test(href)),

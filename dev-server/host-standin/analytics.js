@@ -35,6 +35,7 @@ export function installAnalytics({ copyArgs }) {
       return Promise.resolve();
     },
     reset: () => recordAnalytics("productAnalytics", "reset", []),
+    track: (eventType, properties) => recordAnalytics("productAnalytics", "track", [eventType, properties]),
   };
   return analytics;
 }

@@ -4,6 +4,7 @@
 // module here and, when it answers exec calls, an entry in core.services.
 import { installAnalytics } from "./analytics.js";
 import { installBridge } from "./bridge.js";
+import { installCompanionApps } from "./companion-apps.js";
 import { createCore } from "./core.js";
 import { installDevice } from "./device.js";
 import { installIdentityProvider } from "./identity-provider.js";
@@ -41,6 +42,7 @@ if (!window.__hostStandIn) {
   const universalLinks = installUniversalLinks(core);
   installMessagesPanel(core, push, universalLinks);
   const splashScreen = installSplashScreen(core);
+  const companionApps = installCompanionApps();
   const identityProvider = installIdentityProvider(core);
   const lifecycle = installLifecycle(core);
 
@@ -69,6 +71,8 @@ if (!window.__hostStandIn) {
     universalLinks,
     /** Whether the app has lifted the splash screen. */
     splashScreen,
+    /** Installed companion apps by scheme, the launches asked for, and a switch that refuses them. */
+    companionApps,
   };
 
   function start() {

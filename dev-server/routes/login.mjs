@@ -18,8 +18,6 @@ function accessibleClubs(data, member) {
   };
 }
 
-const CLASS_FILTER_NAMES = ["SOLO_WORKOUTS", "SAFETY_TOUR", "GYM", "LIVE"];
-
 /**
  * A member's contact id counts as replaced once `contactIdUpdate.hasUpdate` is set on the member
  * (a test or demo can also lay a fault with status 200 and the body {"hasUpdate": true} over the path).
@@ -41,14 +39,6 @@ export const loginRoutes = [
   // placeholders until the features that read them fill them
   {
     method: "GET",
-    path: "class-filters",
-    auth: false,
-    handler: () => ({
-      filters: Object.fromEntries(CLASS_FILTER_NAMES.map((name) => [name, { templateIds: [], classTypeIds: [] }])),
-    }),
-  },
-  {
-    method: "GET",
     path: "clubs/:siteId/pt-sessions/rules",
     auth: true,
     handler: ({ data, params }) => ({ siteId: clubSiteId(data, params.siteId), rules: [] }),
@@ -60,15 +50,6 @@ export const loginRoutes = [
     handler: ({ data, params }) => {
       clubSiteId(data, params.siteId);
       return { bookingExtras: [] };
-    },
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/recurring-courses",
-    auth: true,
-    handler: ({ data, params }) => {
-      clubSiteId(data, params.siteId);
-      return { zephlingsCourseIds: [] };
     },
   },
   {

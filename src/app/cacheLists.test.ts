@@ -101,6 +101,7 @@ const LOG_OUT = [
   "CrecheSettingsService",
   "ClubAttendanceCache",
   "ClubFeedbackSettingsCache",
+  "WaitListSubscriptions",
 ];
 
 const PERIODIC = [

@@ -45,8 +45,9 @@ const CLEARED: ReadonlyArray<readonly [name: string, storedKey: string]> = [
   ["CrecheSettingsService", "creche-settings-101"],
   ["ClubAttendanceCache", "club-attendance"],
   ["ClubFeedbackSettingsCache", "club-feedback-settings-101"],
+  ["WaitListSubscriptions", "wait-list-subscriptions"],
 ];
-const KEPT = ["clubs", "club-details101", "membership-package", "accessible-clubs", "wait-list-subscriptions"];
+const KEPT = ["clubs", "club-details101", "membership-package", "accessible-clubs"];
 
 let host: HostStandIn;
 let handsetUpdates: number;

@@ -13,7 +13,7 @@ import { createYesNoPopup, type YesNoPopupModel } from "../shell/popups/yesNoPop
 
 initialiseCustomBindings();
 registerPopupComponents();
-initLocale();
+await initLocale();
 
 const SUSPENDED_REFUSAL = {
   errors: [{ code: "BOOKING_FAILED", error: "User is suspended to book a class. Suspension lift date is: 2024-3-5" }],

@@ -57,7 +57,7 @@ VersionedCache.save(
   1,
 );
 
-initLocale();
+await initLocale();
 initialiseCustomBindings();
 initialiseCustomExtenders();
 const model = createGalleryModel();

@@ -154,7 +154,7 @@ function createPopupsModel() {
   };
 }
 
-initLocale();
+await initLocale();
 initialiseCustomBindings();
 initialiseCustomExtenders();
 registerPopupComponents();
