@@ -11,6 +11,7 @@ const PURGE_ORDER = [
   "BookingsCache",
   "RecurringCoursesCache",
   "FitnessTeamBookingsCache",
+  "CallbackBookingsCache",
   "TimetableCache",
   "ClassTemplatesPurge",
   "ClassTypesCache",
@@ -39,6 +40,7 @@ const PURGE_ORDER = [
   "PtVoucherPacksWithBookingRulesService",
   "CrecheSettingsService",
   "CrecheBookingsService",
+  "SpaTreatmentBookingLists",
   "BookingExtrasCache",
   "OnDemandCategoriesCache",
   "OnDemandVideoCache",
@@ -101,6 +103,9 @@ const LOG_OUT = [
   "CrecheSettingsService",
   "ClubAttendanceCache",
   "ClubFeedbackSettingsCache",
+  "CallbackBookingsCache",
+  "CrecheBookingsService",
+  "SpaTreatmentBookingLists",
 ];
 
 const PERIODIC = [

@@ -39,6 +39,8 @@ import { GuestPassTypesCacheLifecycle } from "../extras/guestPassTypesCache";
 import { AccessibleClubsCacheLifecycle } from "../home/accessibleClubsCache";
 import { ClubActivityLevelCacheLifecycle } from "../home/clubActivityLevelCache";
 import { TranslationsCacheLifecycle } from "../i18n/translationsCache";
+import { CallbackBookingsCacheLifecycle } from "../my-bookings/callbackBookingsCache";
+import { FitnessAppointmentTypesCacheLifecycle } from "../my-bookings/fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCacheLifecycle } from "../my-bookings/fitnessTeamBookingsCache";
 import { DirectDebitPurchaseDetailsServiceLifecycle } from "../personal-training/directDebitPurchaseDetailsCache";
 import { MyVouchersServiceLifecycle } from "../personal-training/myVouchersCache";
@@ -48,6 +50,7 @@ import { PtVoucherPacksWithBookingRulesServiceLifecycle } from "../personal-trai
 import { PtVoucherTypesServiceLifecycle } from "../personal-training/ptVoucherTypesCache";
 import { CrecheBookingsServiceLifecycle } from "../spa-creche/crecheBookingsCache";
 import { CrecheSettingsServiceLifecycle } from "../spa-creche/crecheSettingsCache";
+import { SpaTreatmentBookingListsLifecycle } from "../spa-creche/myBookingsHandOffs";
 import { OnDemandCategoriesCacheLifecycle } from "../video/onDemandCategoriesCache";
 import { OnDemandVideoCacheLifecycle } from "../video/onDemandVideoCache";
 
@@ -56,6 +59,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   BookingsCacheLifecycle,
   RecurringCoursesCacheLifecycle,
   FitnessTeamBookingsCacheLifecycle,
+  CallbackBookingsCacheLifecycle,
   TimetableCacheLifecycle,
   ClassTemplatesPurgeLifecycle,
   ClassTypesCacheLifecycle,
@@ -84,6 +88,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   PtVoucherPacksWithBookingRulesServiceLifecycle,
   CrecheSettingsServiceLifecycle,
   CrecheBookingsServiceLifecycle,
+  SpaTreatmentBookingListsLifecycle,
   BookingExtrasCacheLifecycle,
   OnDemandCategoriesCacheLifecycle,
   OnDemandVideoCacheLifecycle,
@@ -101,6 +106,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   FilterStateStoreLifecycle,
   ClubAttendanceCacheLifecycle,
   ClubFeedbackSettingsCacheLifecycle,
+  FitnessAppointmentTypesCacheLifecycle,
 ]);
 
 export const CACHE_LISTS = deriveCacheLists(CACHE_LIFECYCLES);

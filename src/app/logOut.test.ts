@@ -45,6 +45,9 @@ const CLEARED: ReadonlyArray<readonly [name: string, storedKey: string]> = [
   ["CrecheSettingsService", "creche-settings-101"],
   ["ClubAttendanceCache", "club-attendance"],
   ["ClubFeedbackSettingsCache", "club-feedback-settings-101"],
+  ["CallbackBookingsCache", "members/me/my-membership/callback-booking"],
+  ["CrecheBookingsService", "members/me/creche/bookings?include-others-i-can-book-for"],
+  ["SpaTreatmentBookingLists", "/members/me/treatment-bookings"],
 ];
 const KEPT = ["clubs", "club-details101", "membership-package", "accessible-clubs", "wait-list-subscriptions"];
 
