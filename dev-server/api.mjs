@@ -2,7 +2,6 @@
 import { ApiError, errorBody, errorCodeForStatus } from "./apiErrors.mjs";
 import {
   bookableMembers,
-  cancelBooking,
   confirmCourt,
   courtSlots,
   listBookings,
@@ -23,6 +22,7 @@ import {
   SPORTS_PACKAGES,
 } from "./data.mjs";
 import { loginRoutes } from "./routes-login.mjs";
+import { myBookingsRoutes } from "./routes-my-bookings.mjs";
 import { popupRoutes } from "./routes-popups.mjs";
 import { signToken, verifyToken } from "./tokens.mjs";
 
@@ -265,6 +265,7 @@ function releaseClassPlace({ data, member, siteId, params }) {
  */
 export const routes = [
   ...loginRoutes,
+  ...myBookingsRoutes,
   // ---- Sign-in and the member's own records
   { method: "POST", path: "login", auth: false, handler: login },
   {
@@ -338,7 +339,6 @@ export const routes = [
       bookings: listBookings(data, member, query.has("include-others-i-can-book-for")),
     }),
   },
-  { method: "GET", path: "members/me/bookings/fitness-team", auth: true, handler: () => ({ bookings: [] }) }, // placeholder
   {
     method: "POST",
     path: "clubs/:siteId/bookings/class",
@@ -385,14 +385,6 @@ export const routes = [
       confirmCourt(data, member, siteId, params.encodedBookingReference, body),
     ),
   },
-  ...["classes", "courses"].map((kind) => ({
-    method: "POST",
-    path: `clubs/:siteId/${kind}/bookings/by-ref/:encodedBookingReference/cancel`,
-    auth: true,
-    handler: atClub(({ data, member, siteId, params }) =>
-      cancelBooking(data, member, siteId, params.encodedBookingReference),
-    ),
-  })),
   {
     method: "GET",
     path: "clubs/:siteId/court-slots/:date/:sportsPackageId",
@@ -578,8 +570,6 @@ export const routes = [
     auth: true,
     handler: atClub(() => ({ packs: [] })),
   },
-  { method: "GET", path: "members/me/treatment-bookings", auth: true, handler: () => ({ treatmentBookings: [] }) },
-  { method: "GET", path: "members/me/creche/bookings", auth: true, handler: () => ({ bookings: [] }) },
   {
     method: "GET",
     path: "clubs/:siteId/creche/sessions",
@@ -605,15 +595,6 @@ export const routes = [
     handler: atClub(({ params }) => {
       wholeNumber(params.bookingId, "bookingId");
       return reply(204);
-    }),
-  },
-  {
-    method: "POST",
-    path: "clubs/:siteId/creche/bookings/:bookingId/cancel",
-    auth: true,
-    handler: atClub(({ params }) => {
-      wholeNumber(params.bookingId, "bookingId");
-      return {};
     }),
   },
   {
