@@ -309,13 +309,16 @@ describe("clearing the member's records", () => {
     "creche-settings-101",
     "club-attendance",
     "club-feedback-settings-101",
+    "members/me/my-membership/callback-booking",
+    "members/me/creche/bookings",
+    "members/me/creche/bookings?include-others-i-can-book-for",
+    "/members/me/treatment-bookings",
   ];
   const KEPT_KEYS = [
     "clubs",
     "club-details101",
     "membership-package",
     "accessible-clubs",
-    "members/me/creche/bookings",
     "wait-list-subscriptions",
     "voucher-packs-101",
   ];
