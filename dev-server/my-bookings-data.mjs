@@ -1,6 +1,6 @@
 // Seed data of the member's other booking lists: fitness-team bookings and their appointment types,
-// membership callbacks, spa treatments, creche hours (two children on one session), class occupancy
-// and station bookings, and the refund each seeded class or creche cancellation answers with.
+// membership callbacks, spa treatments, creche hours (two children on one session) and station
+// bookings, and the refund each seeded class or creche cancellation answers with.
 import { dateInZone, encodeBookingReference, findMember } from "./data.mjs";
 
 const LONDON = "Europe/London";
@@ -45,9 +45,6 @@ export const REFUNDS = {
 
 /** A cancellation the back end refuses because a player is missing. */
 export const MISSING_PLAYER_REFERENCES = new Set(["CVC10052"]);
-
-/** Class instances that were ever full; every other seeded class has room to spare. */
-export const EVER_FULL_CLASS_NAMES = new Set(["Spin Express"]);
 
 /** The other lists of one seeded data set. */
 export function seedMyBookings(data, now) {

@@ -1,17 +1,11 @@
 // The member's other booking lists and the cancellation of every kind: fitness-team bookings and the
-// appointment types, callbacks at the home club, spa and creche bookings, class occupancy, station
-// bookings. A cancelled booking leaves its list. Lists are kept per seeded data set.
+// appointment types, callbacks at the home club, spa and creche bookings, station bookings. A
+// cancelled booking leaves its list. Lists are kept per seeded data set.
 import { reply } from "./api.mjs";
 import { ApiError } from "./apiErrors.mjs";
 import { bookableMembers, cancelBooking } from "./bookings.mjs";
 import { classBookingIdOf, findClub } from "./data.mjs";
-import {
-  APPOINTMENT_TYPES,
-  EVER_FULL_CLASS_NAMES,
-  MISSING_PLAYER_REFERENCES,
-  REFUNDS,
-  seedMyBookings,
-} from "./my-bookings-data.mjs";
+import { APPOINTMENT_TYPES, MISSING_PLAYER_REFERENCES, REFUNDS, seedMyBookings } from "./my-bookings-data.mjs";
 
 const STATION_TYPES = new Set(["CARDIO", "STRENGTH", "COMBAT", "BIKE"]);
 const states = new WeakMap();
@@ -102,22 +96,6 @@ export const myBookingsRoutes = [
       return { bookings: stateOf(data, now).creche.filter((entry) => ids.has(entry.bookedMemberEncodedContactId)) };
     },
   },
-  {
-    method: "GET",
-    path: "clubs/:siteId/sessions/occupancy",
-    auth: true,
-    handler: ({ data, params }) => {
-      const siteId = siteIdOf(data, params.siteId);
-      return {
-        sessionsOccupancy: data.classSessions
-          .filter((session) => session.siteId === siteId)
-          .map((session) => ({
-            courseInstanceId: session.courseInstanceId,
-            hasEverReachedMaxOccupancy: EVER_FULL_CLASS_NAMES.has(session.name),
-          })),
-      };
-    },
-  },
   // ---- Station bookings of class bookings (the batch form before the by-reference one)
   {
     method: "GET",
@@ -170,12 +148,14 @@ export const myBookingsRoutes = [
     auth: true,
     handler: ({ data, now, member, params }) => {
       const siteId = siteIdOf(data, params.siteId);
-      takeOut(
-        listOf(stateOf(data, now).fitness, member),
-        (entry) =>
-          entry.type === "ptSession" && entry.siteId === siteId && entry.bookingReference === params.bookingReference,
-        "PT session",
-      );
+      const matches = (entry) =>
+        entry.type === "ptSession" &&
+        entry.siteId === siteId &&
+        entry.bookedMemberEncodedContactId === member.encodedContactId &&
+        entry.bookingReference === params.bookingReference;
+      // A session booked through the PT routes is listed with the court and class bookings.
+      const seeded = listOf(stateOf(data, now).fitness, member);
+      takeOut(seeded.some(matches) ? seeded : data.bookings, matches, "PT session");
       return reply(204);
     },
   },

@@ -112,15 +112,7 @@ describe("cancelling", () => {
   });
 });
 
-describe("class occupancy and station bookings", () => {
-  it("marks the classes that were ever full", async () => {
-    const token = await tokenFor("demo");
-    const { sessionsOccupancy } = (await call("GET", "clubs/101/sessions/occupancy", { token })).body as {
-      sessionsOccupancy: { hasEverReachedMaxOccupancy: boolean }[];
-    };
-    expect(new Set(sessionsOccupancy.map((entry) => entry.hasEverReachedMaxOccupancy))).toEqual(new Set([true, false]));
-  });
-
+describe("station bookings", () => {
   it("reads station bookings singly, by reference and in a batch, and keeps a change", async () => {
     const token = await tokenFor("demo");
     const list = (await call("GET", "members/me/bookings?include-others-i-can-book-for", { token })).body as {

@@ -43,6 +43,7 @@ import { CallbackBookingsCacheLifecycle } from "../my-bookings/callbackBookingsC
 import { FitnessAppointmentTypesCacheLifecycle } from "../my-bookings/fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCacheLifecycle } from "../my-bookings/fitnessTeamBookingsCache";
 import { DirectDebitPurchaseDetailsServiceLifecycle } from "../personal-training/directDebitPurchaseDetailsCache";
+import { LastBookingPerPtServiceLifecycle } from "../personal-training/lastBookingPerPtCache";
 import { MyVouchersServiceLifecycle } from "../personal-training/myVouchersCache";
 import { PtSessionRulesServiceLifecycle } from "../personal-training/ptSessionRulesCache";
 import { PtVoucherPacksServiceLifecycle } from "../personal-training/ptVoucherPacksCache";
@@ -86,6 +87,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   PtVoucherTypesServiceLifecycle,
   PtVoucherPacksServiceLifecycle,
   PtVoucherPacksWithBookingRulesServiceLifecycle,
+  LastBookingPerPtServiceLifecycle,
   CrecheSettingsServiceLifecycle,
   CrecheBookingsServiceLifecycle,
   SpaTreatmentBookingListsLifecycle,

@@ -2,7 +2,12 @@
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
 import { configureBookingActions } from "../booking/bookingActions";
 import { configureSportsLookups } from "../booking/bookingLookups";
+import { ClassTutorials } from "../classes/classTutorials";
+import { CourseDiscountCache } from "../classes/courseDiscountCache";
+import { FavouriteTemplates } from "../classes/favourites";
 import { updateHandsetIdIfNeeded } from "../classes/handsetRegistration";
+import { OccupancyService } from "../classes/occupancyService";
+import { RecurringCoursesCache } from "../classes/recurringCoursesCache";
 import { getSessionFromCourseInstanceIdSynchronously } from "../classes/timetableCache";
 import { WaitListSubscriptions } from "../classes/waitListAlerts";
 import { setCacheLists } from "../core/cache/cacheLifecycle";
@@ -28,8 +33,9 @@ import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
+import * as NativePtJourney from "../personal-training/nativePtJourney";
 import { configureRootServices } from "../shell/root";
-import { createTutorialsMainPageViewModel } from "../shell/tutorials";
+import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../shell/tutorials";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
 import { CrecheBookingLists, SpaTreatmentBookingLists } from "../spa-creche/myBookingsHandOffs";
 import { CACHE_LISTS } from "./cacheLists";
@@ -74,11 +80,19 @@ export function wireServices(): void {
   });
   // Whatever the root's log-out callback raises reaches the request that met the rejected token.
   setForcedLogOutHandler((reason) => LoginService.forceLogOut(forcedLogOutReason(reason)));
-  // The overlay draws whatever tutorial the class pages raise (configureTutorialsSource).
+  // The overlay draws whatever tutorial the class pages raise.
+  configureTutorialsSource(() => ClassTutorials);
   configureRootServices({
     journeys: defaultJourneyFactories,
     getSessionFromCourseInstanceIdSynchronously,
     createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel(),
+    initialiseFavourites: () => FavouriteTemplates.initialize(),
+  });
+  // The host's own PT journey and bring-a-guest flow, behind their club flags.
+  configureRootServices({
+    shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
+    handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
+    isNativeBringGuestFlowEnabled: () => NativePtJourney.isNativeBringGuestFlowEnabled(),
   });
   // The cancellation and my bookings reach the fitness-team, creche, spa and sports lists through these.
   configureBookingActions({
@@ -86,6 +100,8 @@ export function wireServices(): void {
     cancelSpaTreatmentBookingByMember: SpaTreatmentBookingLists.cancelSpaTreatmentBookingByMember,
     cancelPtSessionByMember: FitnessTeamBookingsCache.cancelPtSessionByMember,
     cancelAppointmentByMember: FitnessTeamBookingsCache.cancelAppointmentByMember,
+    getOccupancyForClubAndCourseInstanceId: (siteId, courseInstanceId) =>
+      OccupancyService.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId),
   });
   configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
   const cached = (record: { key: string; minVersion: number }) =>
@@ -97,5 +113,15 @@ export function wireServices(): void {
   setMemberNameSources({
     getMember: () => MemberCache.getMemberSynchronousFromCache(),
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
+  });
+  // A member's discounts and courses belong to one club: a change of club starts them over. A
+  // start-up or sign-in naming the first club is not a change.
+  let previousClub = getSelectedClubId.peek();
+  getSelectedClubId.subscribe((club) => {
+    const changed = previousClub !== null && club !== previousClub;
+    previousClub = club;
+    if (!changed) return;
+    CourseDiscountCache.resetForClubChange();
+    RecurringCoursesCache.resetForClubChange();
   });
 }

@@ -41,6 +41,8 @@ export interface Refund {
 type CancellationAnswer = { refund?: Refund | null } | null | undefined;
 
 export interface Occupancy {
+  courseInstanceId?: number;
+  /** Absent reads as never full. */
   hasEverReachedMaxOccupancy?: boolean;
 }
 

@@ -155,7 +155,7 @@ function createPopupsModel() {
   };
 }
 
-initLocale();
+await initLocale();
 initialiseCustomBindings();
 initialiseCustomExtenders();
 registerPopupComponents();

@@ -43,5 +43,5 @@ export const CallbackBookingsCache = {
 /** What the start-up purge, the log-out and the refresher do with this cache. */
 export const CallbackBookingsCacheLifecycle = cacheLifecycle("CallbackBookingsCache", CALLBACKS, {
   purge: () => CallbackBookingsCache.purgeUnsupportedData(),
-  logOut: { order: 14, clear: () => CallbackBookingsCache.purgeBookings() },
+  logOut: { order: 15, clear: () => CallbackBookingsCache.purgeBookings() },
 });

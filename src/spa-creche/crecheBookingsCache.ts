@@ -21,6 +21,6 @@ export const CrecheBookingsServiceLifecycle = cacheLifecycle(
   { key: "members/me/creche/bookings", saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
   {
     purge: () => CrecheBookingsService.purgeUnsupportedData(),
-    logOut: { order: 15, clear: () => CrecheBookingsService.purgeBookings() },
+    logOut: { order: 16, clear: () => CrecheBookingsService.purgeBookings() },
   },
 );

@@ -91,5 +91,5 @@ export const SpaTreatmentBookingLists = {
 /** The member's spa bookings: purged below their version at start-up, gone at log-out. */
 export const SpaTreatmentBookingListsLifecycle = cacheLifecycle("SpaTreatmentBookingLists", SPA, {
   purge: () => SpaTreatmentBookingLists.purgeUnsupportedData(),
-  logOut: { order: 16, clear: () => SpaTreatmentBookingLists.purgeBookings() },
+  logOut: { order: 17, clear: () => SpaTreatmentBookingLists.purgeBookings() },
 });
