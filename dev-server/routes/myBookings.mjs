@@ -1,11 +1,11 @@
 // The member's other booking lists and the cancellation of every kind: fitness-team bookings and the
 // appointment types, callbacks at the home club, spa and creche bookings, station bookings. A
 // cancelled booking leaves its list. Lists are kept per seeded data set.
-import { reply } from "./api.mjs";
-import { ApiError } from "./apiErrors.mjs";
-import { bookableMembers, cancelBooking } from "./bookings.mjs";
-import { classBookingIdOf, findClub } from "./data.mjs";
-import { APPOINTMENT_TYPES, MISSING_PLAYER_REFERENCES, REFUNDS, seedMyBookings } from "./my-bookings-data.mjs";
+import { ApiError } from "../apiErrors.mjs";
+import { bookableMembers, cancelBooking } from "../bookings.mjs";
+import { classBookingIdOf, findClub } from "../data.mjs";
+import { reply } from "../http.mjs";
+import { APPOINTMENT_TYPES, MISSING_PLAYER_REFERENCES, REFUNDS, seedMyBookings } from "../my-bookings-data.mjs";
 
 const STATION_TYPES = new Set(["CARDIO", "STRENGTH", "COMBAT", "BIKE"]);
 const states = new WeakMap();
