@@ -1,13 +1,24 @@
 // The member's creche settings, one record per club under "creche-settings"; they go at log-out.
 import { VersionedCache } from "../core/cache/versionedCache";
+import { getSelectedClubId } from "../core/session/memberSession";
+import { CrecheApi, type CrecheSettings } from "./crecheApi";
+import { readThrough } from "./crecheReads";
 
 const KEY_PREFIX = "creche-settings";
 const DATA_VERSION = 1;
+const FRESH_HOURS = 1;
 
 export const CrecheSettingsService = {
+  /** The selected club's settings; rejects with a "creche" descriptor when nothing is stored. */
+  getCrecheSettings(): Promise<CrecheSettings> {
+    const siteId = getSelectedClubId() ?? "";
+    return readThrough(`${KEY_PREFIX}-${siteId}`, DATA_VERSION, FRESH_HOURS, () => CrecheApi.getSettings(siteId));
+  },
+
   purgeUnsupportedData(): void {
     VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION);
   },
+
   purgeCrecheSettingsFromCache(): void {
     VersionedCache.removeAll(KEY_PREFIX);
   },

@@ -4,8 +4,6 @@
 // Every "now", "today" and "tomorrow" is the spa club's own, so the zone is that of the context's
 // club, which may differ from the app's selected club.
 import ko from "knockout";
-import { ClubsCache } from "../core/data/clubsCache";
-import { getClubTimeZone } from "../core/dates/dateHelpers";
 import dayjs from "../core/dates/dayjs";
 import { formatPriceForSelectedClub, getPoundsFromPennies } from "../core/dates/money";
 import { getSelectedClubId } from "../core/session/memberSession";
@@ -15,6 +13,7 @@ import { PageState } from "../shell/navigation/pageState";
 import { createErrorPopup, type ErrorPopup } from "../shell/popups/errorPopup";
 import { SpaTreatmentBookingFlow, type SpaTreatmentGroup } from "../shell/shared/spaEnumerations";
 import { BookingType } from "../shell/utilities/bookingType";
+import { zoneOfClub } from "./clubZone";
 import type {
   PtProfile,
   SpaTreatmentAvailability,
@@ -61,12 +60,7 @@ export interface SpaPurchase {
 
 /** Pages whose own choice is forgotten when the member goes back from them. */
 export type SpaPageLeft =
-  | "treatmentDescription"
-  | "pickTimeSlot"
-  | "treatmentGroups"
-  | "pickTherapist"
-  | "changePaymentMethod"
-  | string;
+  "treatmentDescription" | "pickTimeSlot" | "treatmentGroups" | "pickTherapist" | "changePaymentMethod" | string;
 
 export type RandomSource = () => number;
 
@@ -74,21 +68,6 @@ const API_DATE = "YYYY-MM-DD";
 const LOAD_ERROR_KEY = "SPA_TREATMENTS__LOAD_ERROR";
 export const MISSING_BOOKING_INFORMATION = "Missing booking information";
 export const NO_THERAPIST_FREE = "No therapist is free for the selected slot";
-
-function isKnownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat("en-GB", { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The club's zone; the app's club zone while the club or its zone is unknown. */
-function zoneOfClub(siteId: number | null): string {
-  const zone = siteId === null ? undefined : ClubsCache.getClub(siteId)?.timezone;
-  return zone && isKnownZone(zone) ? zone : getClubTimeZone();
-}
 
 const hasPrice = (price: TreatmentPricingPrice): boolean =>
   price.priceInPennies !== null && price.priceInPennies !== undefined;
@@ -395,7 +374,9 @@ export class SpaTreatmentsContext {
 
   getTherapistsForAnyPricing(): PtProfile[] {
     const entries = this.therapistsForPricings() ?? [];
-    return this.ptProfiles().filter((profile) => entries.some((entry) => entry.therapistIds.includes(profile.profileId)));
+    return this.ptProfiles().filter((profile) =>
+      entries.some((entry) => entry.therapistIds.includes(profile.profileId)),
+    );
   }
 
   // ---- derivations ---------------------------------------------------------------------------------
@@ -405,9 +386,7 @@ export class SpaTreatmentsContext {
     if (!entries) return [];
     const therapist = this.selectedTherapist();
     const offered = entries
-      .filter((entry) =>
-        therapist ? entry.therapistIds.includes(therapist.profileId) : entry.therapistIds.length > 0,
-      )
+      .filter((entry) => (therapist ? entry.therapistIds.includes(therapist.profileId) : entry.therapistIds.length > 0))
       .map((entry) => entry.treatmentTemplatePricingId);
     return this.templates()
       .filter((template) => template.treatmentGroup === group)

@@ -1,6 +1,6 @@
 // The member's own records that a log-out removes, in this order. Shared records (clubs, club
-// details, membership package, accessible clubs, creche bookings, wait-list alerts) stay and are
-// refreshed or replaced under their own rules.
+// details, membership package, accessible clubs, wait-list alerts) stay and are refreshed or
+// replaced under their own rules.
 
 import { FilterStateStore } from "../../classes/filterStateStore";
 import { RecurringCoursesCache } from "../../classes/recurringCoursesCache";
@@ -9,7 +9,9 @@ import { GuestPassesStore } from "../../extras/guestPassesStore";
 import { FitnessTeamBookingsCache } from "../../my-bookings/fitnessTeamBookingsCache";
 import { MyVouchersService } from "../../personal-training/myVouchersService";
 import { PtVoucherPacksWithBookingRulesService } from "../../personal-training/ptVoucherPacksWithBookingRulesService";
+import { CrecheBookingsService } from "../../spa-creche/crecheBookingsService";
 import { CrecheSettingsService } from "../../spa-creche/crecheSettingsService";
+import { SpaTreatmentBookingsService } from "../../spa-creche/spaDataServices";
 import { AssociatesDetailsCache } from "../data/associatesDetailsCache";
 import { BookingsCache } from "../data/bookingsCache";
 import { ClubAttendanceCache } from "../data/clubAttendanceCache";
@@ -28,6 +30,8 @@ export const LOG_OUT_CLEARING_STEPS: ReadonlyArray<readonly [name: string, step:
   ["full associates", () => AssociatesDetailsCache.clearAssociateDetailsFromCache()],
   ["timetable filters", () => FilterStateStore.clearFilters()],
   ["creche settings", () => CrecheSettingsService.purgeCrecheSettingsFromCache()],
+  ["creche bookings", () => CrecheBookingsService.purgeBookings()],
+  ["spa treatment bookings", () => SpaTreatmentBookingsService.purgeBookings()],
   ["club attendance", () => ClubAttendanceCache.purgeClubAttendanceCache()],
   ["club feedback settings", () => purgeClubFeedbackSettingsCache()],
 ];

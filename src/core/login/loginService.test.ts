@@ -307,6 +307,9 @@ describe("clearing the member's records", () => {
     "members/me/associates",
     "filters",
     "creche-settings-101",
+    "members/me/creche/bookings",
+    "members/me/creche/bookings?include-others-i-can-book-for",
+    "/members/me/treatment-bookings",
     "club-attendance",
     "club-feedback-settings-101",
   ];
@@ -315,7 +318,6 @@ describe("clearing the member's records", () => {
     "club-details101",
     "membership-package",
     "accessible-clubs",
-    "members/me/creche/bookings",
     "wait-list-subscriptions",
     "voucher-packs-101",
   ];

@@ -126,7 +126,7 @@ describe("the start-up purge and refresh", () => {
       });
     }
     await expect(StartupCachePurge.refreshDataInCacheIfUnsupported()).resolves.toBeUndefined();
-    expect(purged).toHaveLength(45);
+    expect(purged).toHaveLength(47);
     expect(new Set(purged.map((entry) => entry.split(" after ")[1]))).toEqual(new Set(["0 requests"]));
   });
 

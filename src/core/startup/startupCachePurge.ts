@@ -29,6 +29,7 @@ import { PtVoucherPacksWithBookingRulesService } from "../../personal-training/p
 import { PtVoucherTypesService } from "../../personal-training/ptVoucherTypesService";
 import { CrecheBookingsService } from "../../spa-creche/crecheBookingsService";
 import { CrecheSettingsService } from "../../spa-creche/crecheSettingsService";
+import { SpaTreatmentBookingsService, TreatmentTemplatesService } from "../../spa-creche/spaDataServices";
 import { OnDemandCategoriesCache } from "../../video/onDemandCategoriesCache";
 import { OnDemandVideoCache } from "../../video/onDemandVideoCache";
 import { BookingsCache } from "../data/bookingsCache";
@@ -95,6 +96,8 @@ export const PURGE_LIST: ReadonlyArray<readonly [name: string, module: Purgeable
   ["PtVoucherPacksWithBookingRulesService", PtVoucherPacksWithBookingRulesService],
   ["CrecheSettingsService", CrecheSettingsService],
   ["CrecheBookingsService", CrecheBookingsService],
+  ["SpaTreatmentBookingsService", SpaTreatmentBookingsService],
+  ["TreatmentTemplatesService", TreatmentTemplatesService],
   ["BookingExtrasCache", BookingExtrasCache],
   ["OnDemandCategoriesCache", OnDemandCategoriesCache],
   ["OnDemandVideoCache", OnDemandVideoCache],
