@@ -22,8 +22,10 @@ import {
   SPORTS,
   SPORTS_PACKAGES,
 } from "./data.mjs";
+import { crecheRoutes } from "./routes-creche.mjs";
 import { loginRoutes } from "./routes-login.mjs";
 import { popupRoutes } from "./routes-popups.mjs";
+import { spaRoutes } from "./routes-spa.mjs";
 import { signToken, verifyToken } from "./tokens.mjs";
 
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -548,7 +550,7 @@ export const routes = [
     },
   },
 
-  // ---- placeholders of features still to come: guest passes, PT vouchers, spa, creche, purchases
+  // ---- placeholders of features still to come: guest passes, PT vouchers, purchases
   {
     method: "GET",
     path: "clubs/:siteId/members/me/guest-passes",
@@ -577,44 +579,6 @@ export const routes = [
     path: "clubs/:siteId/members/me/personal-trainer-vouchers/packs/with-booking-rules",
     auth: true,
     handler: atClub(() => ({ packs: [] })),
-  },
-  { method: "GET", path: "members/me/treatment-bookings", auth: true, handler: () => ({ treatmentBookings: [] }) },
-  { method: "GET", path: "members/me/creche/bookings", auth: true, handler: () => ({ bookings: [] }) },
-  {
-    method: "GET",
-    path: "clubs/:siteId/creche/sessions",
-    auth: true,
-    handler: atClub(() => ({ sessions: [] })),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/creche-settings",
-    auth: true,
-    handler: atClub(() => ({})),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/creche/staff-available",
-    auth: true,
-    handler: atClub(() => ({ staffAvailable: [] })),
-  },
-  {
-    method: "DELETE",
-    path: "clubs/:siteId/creche/bookings/:bookingId/hold",
-    auth: true,
-    handler: atClub(({ params }) => {
-      wholeNumber(params.bookingId, "bookingId");
-      return reply(204);
-    }),
-  },
-  {
-    method: "POST",
-    path: "clubs/:siteId/creche/bookings/:bookingId/cancel",
-    auth: true,
-    handler: atClub(({ params }) => {
-      wholeNumber(params.bookingId, "bookingId");
-      return {};
-    }),
   },
   {
     method: "POST",
@@ -649,6 +613,8 @@ export const routes = [
     },
   },
   ...popupRoutes,
+  ...spaRoutes,
+  ...crecheRoutes,
 ];
 
 function escapeRegExp(text) {
