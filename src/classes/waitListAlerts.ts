@@ -1,18 +1,15 @@
 // The member's wait-list alerts: one observable flag per class instance for the screens, and a
 // stored copy of the back end's list. A flag changes only once the back end has accepted it.
+
 import ko from "knockout";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { EndpointService } from "../core/http/endpointService";
+import type { AlertSubscriptionsAnswer, AlertSubscriptionsRecord } from "./classesWire";
 import { updateHandsetIdIfNeeded } from "./handsetRegistration";
 
-export interface AlertSubscriptionsRecord {
-  "alert-subscriptions": {
-    "wait-lists": {
-      sessions: { "course-instance-id": number }[];
-    };
-  };
-}
+export type { AlertSubscriptionsRecord } from "./classesWire";
 
 type OnDone = () => void;
 type OnFail = (statusCode?: number, responseText?: string) => void;
@@ -20,8 +17,8 @@ type OnFail = (statusCode?: number, responseText?: string) => void;
 const SUBSCRIPTIONS_KEY = "wait-list-subscriptions";
 const DATA_VERSION = 1;
 
-function sessionsOf(record: unknown): { "course-instance-id": number }[] {
-  const sessions = (record as AlertSubscriptionsRecord | null)?.["alert-subscriptions"]?.["wait-lists"]?.sessions;
+function sessionsOf(record: AlertSubscriptionsAnswer): { "course-instance-id": number }[] {
+  const sessions = record?.["alert-subscriptions"]?.["wait-lists"]?.sessions;
   return Array.isArray(sessions) ? sessions : [];
 }
 
@@ -98,8 +95,8 @@ function deleteSubscription(courseInstanceId: number, onDone: OnDone, onFail: On
 
 /** Brings the flags and the stored copy in line with the back end, entry by entry. */
 function refresh(onDone: OnDone, onFail: OnFail): void {
-  EndpointService.getAlertSubscriptions(
-    (answer: unknown) => {
+  EndpointService.getAlertSubscriptions<AlertSubscriptionsAnswer>(
+    (answer) => {
       const listed = new Set(sessionsOf(answer).map((entry) => entry["course-instance-id"]));
       for (const courseInstanceId of [...flagMap().keys()])
         setSubscribed(courseInstanceId, listed.has(courseInstanceId));
@@ -140,3 +137,18 @@ export const WaitListSubscriptions = {
 export function resetWaitListSubscriptionsForTests(): void {
   flags = null;
 }
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const WaitListSubscriptionsLifecycle = cacheLifecycle(
+  "WaitListSubscriptions",
+  { key: SUBSCRIPTIONS_KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => WaitListSubscriptions.purgeUnsupportedData(),
+    startup: {
+      group: "optional",
+      order: 1,
+      refresh: (onDone, onFail) => WaitListSubscriptions.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 14 },
+  },
+);

@@ -139,7 +139,7 @@ describe("the date bar", () => {
   it("starts on the club's calendar day when the device is still on the day before", () => {
     vi.setSystemTime(new Date("2026-06-01T23:30:00Z"));
     const dates = CrecheRulesService.getAvailableDates(101);
-    expect(dates[0].params.date).toBe("Tue 2 Jun");
+    expect(dates[0]?.params.date).toBe("Tue 2 Jun");
     // An away club gives the minimum window: 8 days, plus one; 01:30 there is before release.
     expect(CrecheRulesService.getAvailableDates(401)).toHaveLength(9);
   });
@@ -322,6 +322,7 @@ describe("children and basket items", () => {
       { 600410: { staffAvailable: 1 } },
       { date: "2026-06-05", startTime: "10:00", duration: 45 },
     );
+    if (!hour) throw new Error("the class should have its creche hour");
     const item = CrecheBasketItemBuilder.buildFromAssociatesBookingCrecheSession(101, child, hour);
     expect([item.contactId, item.firstName, item.proportionOfStaffRequired, item.priceInPounds]).toEqual([
       LEO,

@@ -26,7 +26,7 @@ import { BookingType } from "../shell/utilities/bookingType";
 import { getMemberFirstNameFromEncodedContactId } from "../shell/utilities/memberNames";
 import { zoneOfClub } from "./clubZone";
 import type { CrecheSession, CrecheSettings, CrecheStaffAvailability } from "./crecheApi";
-import { CrecheSettingsService } from "./crecheSettingsService";
+import { CrecheSettingsService } from "./crecheSettingsCache";
 
 export const CRECHE_SPORT_ID = 20;
 const SESSION_MINUTES = 60;
@@ -126,8 +126,8 @@ function getCrecheBookableAssociates(
   const children: AssociatesBookingCrecheChild[] = [];
   for (const associate of associates?.members ?? []) {
     const contactId = decodeContactId(associate.encodedContactId);
-    if (contactId === null || !Object.hasOwn(bookable, contactId)) continue;
-    children.push({ associate, staffRequirements: bookable[contactId] });
+    const entry = contactId === null || !Object.hasOwn(bookable, contactId) ? undefined : bookable[contactId];
+    if (entry) children.push({ associate, staffRequirements: entry });
   }
   return children;
 }
@@ -200,7 +200,7 @@ export const CrecheRulesService = {
   getAvailableDates,
 };
 
-const firstNameOf = (fullName: string): string => fullName.split(" ")[0];
+const firstNameOf = (fullName: string): string => fullName.split(" ")[0] ?? "";
 
 export function buildCrecheChildViewModel(child: {
   contactId: string;

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, minutesPass, ok, startDataTest } from "../core/data/fakeBackEndForTests";
 import dayjs from "../core/dates/dayjs";
+import { ActiveErrorRegistry } from "../core/errors/popups/activeErrorRegistry";
+import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { stubConnectionType } from "../core/host/fakeHostForTests";
-import { clearCachedData } from "../core/login/logOutClearing";
-import { ActiveErrorRegistry } from "../shell/popups/activeErrorRegistry";
-import type { ErrorPopup } from "../shell/popups/errorPopup";
-import { CrecheBookingsService } from "./crecheBookingsService";
+import { CrecheBookingsService, CrecheBookingsServiceLifecycle } from "./crecheBookingsCache";
 import { CrecheSessionsService } from "./crecheSessionsService";
-import { CrecheSettingsService } from "./crecheSettingsService";
+import { CrecheSettingsService, CrecheSettingsServiceLifecycle } from "./crecheSettingsCache";
 import { CrecheStaffAvailabilityService } from "./crecheStaffAvailabilityService";
 
 // The fake clock stands at 2026-06-01T10:00Z: 11:00 at the London club, 06:00 on the device.
@@ -151,7 +150,7 @@ describe("creche bookings", () => {
     }
     VersionedCache.save("creche-settings-101", SETTINGS, 1);
     VersionedCache.save("creche-settings-102", SETTINGS, 1);
-    clearCachedData();
+    for (const record of [CrecheBookingsServiceLifecycle, CrecheSettingsServiceLifecycle]) record.logOut?.clear();
     expect([
       CrecheBookingsService.getCachedCrecheBookings(false),
       CrecheBookingsService.getCachedCrecheBookings(true),
@@ -168,7 +167,7 @@ describe("holding a creche hour", () => {
     await expect(CrecheBookingsService.makeHeldCrecheBooking("4410239", 6001, 812)).resolves.toEqual({
       bookingId: 7101,
     });
-    expect(JSON.parse(backEnd.sent[0].body as string)).toEqual({ contactId: "4410239", purchaseId: 812 });
+    expect(JSON.parse(backEnd.sent[0]?.body as string)).toEqual({ contactId: "4410239", purchaseId: 812 });
   });
 
   it.each([
@@ -208,6 +207,6 @@ describe("releasing and cancelling", () => {
   it("cancels at the given club with an empty body and answers the back end's answer", async () => {
     backEnd.on("POST", "clubs/102/creche/bookings/7101/cancel", ok({ status: "cancelled" }));
     await expect(CrecheBookingsService.cancelCrecheBooking(102, 7101)).resolves.toEqual({ status: "cancelled" });
-    expect(backEnd.sent[0].body).toBe("{}");
+    expect(backEnd.sent[0]?.body).toBe("{}");
   });
 });

@@ -1,5 +1,6 @@
 // The selected club's creche sessions. The record keeps the whole list; a read gives the sessions
 // not yet over at the time asked.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
 import { getSelectedClubId } from "../core/session/memberSession";
@@ -27,3 +28,10 @@ export const CrecheSessionsService = {
     VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION);
   },
 };
+
+/** What the start-up purge does with the stored sessions. */
+export const CrecheSessionsServiceLifecycle = cacheLifecycle(
+  "CrecheSessionsService",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: FRESH_HOURS },
+  { purge: () => CrecheSessionsService.purgeUnsupportedData() },
+);

@@ -9,11 +9,15 @@ import {
   settle,
   startDataTest,
 } from "../core/data/fakeBackEndForTests";
+import { ActiveErrorRegistry } from "../core/errors/popups/activeErrorRegistry";
+import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { stubConnectionType } from "../core/host/fakeHostForTests";
-import { clearCachedData } from "../core/login/logOutClearing";
-import { ActiveErrorRegistry } from "../shell/popups/activeErrorRegistry";
-import type { ErrorPopup } from "../shell/popups/errorPopup";
-import { PtProfilesService, SpaTreatmentBookingsService, TreatmentTemplatesService } from "./spaDataServices";
+import {
+  PtProfilesService,
+  SpaTreatmentBookingsService,
+  SpaTreatmentBookingsServiceLifecycle,
+  TreatmentTemplatesService,
+} from "./spaDataServices";
 
 let backEnd: FakeBackEnd;
 
@@ -98,7 +102,7 @@ describe("the member's spa bookings", () => {
     backEnd.on("GET", "members/me/treatment-bookings", ok(ANSWER));
     await expect(SpaTreatmentBookingsService.fetchSpaTreatmentBookings()).resolves.toEqual(ANSWER);
     expect(SpaTreatmentBookingsService.getSpaTreatmentBookingsSynchronously()).toEqual(ANSWER);
-    clearCachedData();
+    SpaTreatmentBookingsServiceLifecycle.logOut?.clear();
     expect(SpaTreatmentBookingsService.getSpaTreatmentBookingsSynchronously()).toBeNull();
   });
 
@@ -129,7 +133,7 @@ describe("booking a treatment", () => {
     await expect(
       SpaTreatmentBookingsService.makeSpaTreatmentBookingByMember(9001, SLOT, 1101, 301, "ONLINE", purchase, 4249.15),
     ).resolves.toEqual({ bookingReference: "SPA9" });
-    expect(backEnd.sent[0].body).toBe(body);
+    expect(backEnd.sent[0]?.body).toBe(body);
   });
 
   it("rejects with the request failure as it came", async () => {

@@ -1,6 +1,7 @@
 // The spa's data services: the member's treatment bookings (stored whole), the catalogue and the
 // staff profiles (stored, served stale when a refetch fails), and the uncached prices, therapists,
 // slots, rules, bookings and cancellations.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { sharedFetch } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
@@ -153,3 +154,33 @@ export const PtProfilesService = {
     );
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with the stored spa bookings. */
+export const SpaTreatmentBookingsServiceLifecycle = cacheLifecycle(
+  "SpaTreatmentBookingsService",
+  { key: BOOKINGS_KEY, saveVersion: BOOKINGS_VERSION, minVersion: BOOKINGS_VERSION },
+  {
+    purge: () => SpaTreatmentBookingsService.purgeUnsupportedData(),
+    logOut: { order: 11.2, clear: () => SpaTreatmentBookingsService.purgeBookings() },
+  },
+);
+
+/** What the start-up purge does with the stored treatment catalogue. */
+export const TreatmentTemplatesServiceLifecycle = cacheLifecycle(
+  "TreatmentTemplatesService",
+  {
+    key: TEMPLATES_KEY,
+    saveVersion: TEMPLATES_VERSION,
+    minVersion: TEMPLATES_VERSION,
+    maxAgeHours: TEMPLATES_FRESH_HOURS,
+  },
+  { purge: () => TreatmentTemplatesService.purgeUnsupportedData() },
+);
+
+/** The staff profiles are kept per club with no purge of their own. */
+export const PtProfilesServiceLifecycle = cacheLifecycle("PtProfilesService", {
+  key: PROFILES_KEY_PREFIX,
+  saveVersion: PROFILES_VERSION,
+  minVersion: PROFILES_VERSION,
+  maxAgeHours: PROFILES_FRESH_HOURS,
+});

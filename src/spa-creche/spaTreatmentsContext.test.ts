@@ -9,8 +9,8 @@ import {
   settle,
   startDataTest,
 } from "../core/data/fakeBackEndForTests";
-import { ActiveErrorRegistry } from "../shell/popups/activeErrorRegistry";
-import type { ErrorPopup } from "../shell/popups/errorPopup";
+import { ActiveErrorRegistry } from "../core/errors/popups/activeErrorRegistry";
+import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { SpaTreatmentBookingFlow } from "../shell/shared/spaEnumerations";
 import type { PtProfile, SpaTreatmentAvailability, TreatmentPricingPrice } from "./spaApi";
 import {
@@ -496,7 +496,7 @@ describe("booking the treatment", () => {
     backEnd.on("POST", PATH, ok({ bookingReference: "SPA7" }));
   });
 
-  const sentPayment = () => JSON.parse(backEnd.sent[0].body as string).paymentMethods;
+  const sentPayment = () => JSON.parse(backEnd.sent[0]?.body as string).paymentMethods;
 
   it("throws before any request when a choice is missing", async () => {
     context.selectedTreatmentSlot(null);
@@ -520,7 +520,7 @@ describe("booking the treatment", () => {
     context.selectedTherapist(TOM);
     context.random = () => 0;
     await context.bookTreatment();
-    expect(JSON.parse(backEnd.sent[0].body as string).teamMemberId).toBe(9003);
+    expect(JSON.parse(backEnd.sent[0]?.body as string).teamMemberId).toBe(9003);
   });
 
   it.each([

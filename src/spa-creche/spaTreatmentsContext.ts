@@ -6,11 +6,11 @@
 import ko from "knockout";
 import dayjs from "../core/dates/dayjs";
 import { formatPriceForSelectedClub, getPoundsFromPennies } from "../core/dates/money";
+import { createErrorPopup, type ErrorPopup } from "../core/errors/popups/errorPopup";
 import { getSelectedClubId } from "../core/session/memberSession";
 import { getContentFromContentByLanguage } from "../i18n/languageService";
 import { translateStaticTextFromKeyStringWithFixedValues } from "../i18n/staticTextTranslator";
 import { PageState } from "../shell/navigation/pageState";
-import { createErrorPopup, type ErrorPopup } from "../shell/popups/errorPopup";
 import { SpaTreatmentBookingFlow, type SpaTreatmentGroup } from "../shell/shared/spaEnumerations";
 import { BookingType } from "../shell/utilities/bookingType";
 import { zoneOfClub } from "./clubZone";

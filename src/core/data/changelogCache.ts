@@ -1,12 +1,15 @@
 // What changed in this app version, by language, for the changelog popup; keyed by the app's
 // version so an update never shows the previous version's changes.
+
 import ko from "knockout";
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { APP_VERSION } from "../config/environmentConfig";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import { type CacheSpec, fetchAndSave, load } from "./dataModule";
+import type { ChangelogAnswer, ChangesByLanguage } from "./smallCachesWire";
 
-export type ChangesByLanguage = Record<string, unknown>;
+export type { ChangesByLanguage } from "./smallCachesWire";
 
 const CHANGELOG: CacheSpec = { key: `changelog-${APP_VERSION}`, saveVersion: 1, minVersion: 1 };
 
@@ -24,9 +27,9 @@ function observableCopy(): ko.Observable<ChangesByLanguage | null> {
 
 const fetchChangelog = () =>
   fetchAndSave(CHANGELOG, () =>
-    makeAuthenticatedGetRequest<{ changesByLanguage?: ChangesByLanguage }>(
-      `mobile-app-changelog/${encodeURIComponent(APP_VERSION)}`,
-    ).then((answer) => answer?.changesByLanguage ?? null),
+    makeAuthenticatedGetRequest<ChangelogAnswer>(`mobile-app-changelog/${encodeURIComponent(APP_VERSION)}`).then(
+      (answer) => answer?.changesByLanguage ?? null,
+    ),
   );
 
 function getAppVersionChangelogByLanguage(): ChangesByLanguage | null {
@@ -72,3 +75,13 @@ export const ChangelogCache = {
 export function resetChangelogCacheForTests(): void {
   copy = null;
 }
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ChangelogCacheLifecycle = cacheLifecycle("ChangelogCache", CHANGELOG, {
+  purge: () => ChangelogCache.purgeUnsupportedData(),
+  startup: {
+    group: "required",
+    order: 11,
+    refresh: (onDone, onFail) => ChangelogCache.refreshDataIfNothingInCache(onDone, onFail),
+  },
+});

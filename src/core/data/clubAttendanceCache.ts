@@ -1,19 +1,18 @@
 // The member's club visits, for the attendance graph.
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import { type CacheSpec, fetchAndSave, load } from "./dataModule";
+import type { ClubAttendanceAnswer, ClubVisit } from "./smallCachesWire";
 
-export interface ClubVisit {
-  date: string;
-  siteId?: number;
-}
+export type { ClubVisit } from "./smallCachesWire";
 
 const ATTENDANCE: CacheSpec = { key: "club-attendance", saveVersion: 1, minVersion: 1 };
 const MAX_AGE_HOURS = 24;
 
 const fetchAttendance = () =>
   fetchAndSave(ATTENDANCE, () =>
-    makeAuthenticatedGetRequest<{ attendance: ClubVisit[] }>("members/me/club-attendance").then(
+    makeAuthenticatedGetRequest<ClubAttendanceAnswer>("members/me/club-attendance").then(
       (answer) => answer?.attendance ?? null,
     ),
   );
@@ -32,3 +31,10 @@ function purgeClubAttendanceCache(): void {
 }
 
 export const ClubAttendanceCache = { getClubAttendance, purgeClubAttendanceCache };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ClubAttendanceCacheLifecycle = cacheLifecycle(
+  "ClubAttendanceCache",
+  { ...ATTENDANCE, maxAgeHours: MAX_AGE_HOURS },
+  { logOut: { order: 12, clear: () => ClubAttendanceCache.purgeClubAttendanceCache() } },
+);

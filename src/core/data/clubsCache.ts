@@ -1,11 +1,13 @@
 // The clubs of the group with the access permissions between them. Read synchronously all over the
 // app (brand, status, time zone), so reads are tracked: a computed over them follows a new list.
+
 import ko from "knockout";
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { registerBrandChoiceInputs } from "../config/brandConfig";
-import type { ClubBrand, ClubStatus } from "../config/enumerations";
 import { makeUnauthenticatedGetRequest } from "../http/httpClient";
 import { MemberSession } from "../session/memberSession";
+import type { Club, ClubsList } from "./clubsWire";
 import {
   type CacheSpec,
   fetchAndSave,
@@ -15,32 +17,7 @@ import {
   refreshIfOlderThan,
 } from "./dataModule";
 
-export interface Club {
-  siteId: number;
-  clubName: string;
-  brand: ClubBrand | string;
-  status: ClubStatus | string;
-  timezone: string;
-  country?: string;
-  countryCode?: string;
-  bookingEnabled?: boolean;
-  displayGroupTranslationKey?: string;
-  membersBookingEnabled?: boolean;
-  coursesAndClassesEnabled?: boolean;
-  paidOneClickBookingEnabled?: boolean;
-  /** "HH:mm"; readers use "20:00" when absent. */
-  classReleaseTime?: string;
-}
-
-export interface AccessPermission {
-  homeSiteId: number;
-  accessibleSiteIds: number[];
-}
-
-export interface ClubsList {
-  clubs: Club[];
-  accessPermissions: AccessPermission[];
-}
+export type { AccessPermission, Club, ClubsList } from "./clubsWire";
 
 const CLUBS: CacheSpec = { key: "clubs", saveVersion: 2, minVersion: 2 };
 const MAX_AGE_HOURS = 24;
@@ -113,3 +90,18 @@ export const ClubsCache = {
   refreshDataIfNeedBe,
   refreshDataIfNothingInCache,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ClubsCacheLifecycle = cacheLifecycle(
+  "ClubsCache",
+  { ...CLUBS, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => ClubsCache.purgeUnsupportedData(),
+    startup: {
+      group: "required",
+      order: 3,
+      refresh: (onDone, onFail) => ClubsCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 6, refresh: () => ClubsCache.refreshDataIfNeedBe() },
+  },
+);

@@ -1,9 +1,11 @@
 // Switches for the whole app, fetched without a token (they are needed before sign-in). Unlike the
 // club flags, a switch never fetched reads the caller's default.
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../host/hostActions";
 import { makeUnauthenticatedGetRequest } from "../http/httpClient";
 import { type FeatureFlag, isFeatureFlagEnabled } from "./featureFlag";
+import type { FeatureFlagAnswer } from "./flagsWire";
 
 export const GLOBAL_ENABLE_IN_APP_AT_HOME_REGISTRATION = "enable-at-home-registration-in-app";
 export const GLOBAL_ENABLE_IN_APP_LOGIN_LIVE_CHAT = "enable-login-live-chat-in-app";
@@ -38,11 +40,13 @@ function tryGetIsFeatureEnabledFromCache(flagId: string, defaultValue?: boolean)
 }
 
 /** One flag, saved as it arrived; rejects with the request's failure. */
-function getGlobalFeatureFlagForFeatureFlagId(flagId: string): Promise<unknown> {
-  return makeUnauthenticatedGetRequest<unknown>(`feature-flag/${encodeURIComponent(flagId)}`).then((answer) => {
-    VersionedCache.save(flagKey(flagId), answer, DATA_VERSION);
-    return answer;
-  });
+function getGlobalFeatureFlagForFeatureFlagId(flagId: string): Promise<FeatureFlagAnswer> {
+  return makeUnauthenticatedGetRequest<FeatureFlagAnswer>(`feature-flag/${encodeURIComponent(flagId)}`).then(
+    (answer) => {
+      VersionedCache.save(flagKey(flagId), answer, DATA_VERSION);
+      return answer;
+    },
+  );
 }
 
 /** Never rejects: a failed fetch reads off. */
@@ -60,7 +64,7 @@ function refreshDataInCache(onOk: () => void, _onFail?: (failure: unknown) => vo
   const fetches = REFRESH_LIST.map((flagId) =>
     getGlobalFeatureFlagForFeatureFlagId(flagId).then((answer) => {
       // An answer without `enabled` stays without it, so it keeps reading off.
-      const flag: Partial<FeatureFlag> = { enabled: (answer as Partial<FeatureFlag> | null)?.enabled };
+      const flag: Partial<FeatureFlag> = { enabled: answer?.enabled };
       VersionedCache.save(flagKey(flagId), flag, DATA_VERSION);
     }),
   );
@@ -90,3 +94,18 @@ export const GlobalFeatureFlags = {
   refreshDataIfNeedBe,
   purgeUnsupportedData,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const GlobalFeatureFlagsLifecycle = cacheLifecycle(
+  "GlobalFeatureFlags",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => GlobalFeatureFlags.purgeUnsupportedData(),
+    startup: {
+      group: "forced",
+      order: 2,
+      refresh: (onDone, onFail) => GlobalFeatureFlags.refreshDataInCache(onDone, onFail),
+    },
+    periodic: { order: 7, refresh: () => GlobalFeatureFlags.refreshDataIfNeedBe() },
+  },
+);

@@ -126,10 +126,10 @@ describe("component registry", () => {
   });
 
   it("lays out every member page and journey, parked, and leaves the standalone pages out inside the host", () => {
-    const template = shellTemplates["login-journey"];
+    const template = shellTemplates["login-journey"]!;
     const model: Record<string, unknown> = { isDisplayedInNativeWebview: true };
-    for (const [, name] of template.matchAll(/css: (\w+Css)/g)) model[name] = ko.observable("off-bottom");
-    for (const [, name] of template.matchAll(/: (\w+)(?=[,"])/g)) if (!(name in model)) model[name] = null;
+    for (const [, name = ""] of template.matchAll(/css: (\w+Css)/g)) model[name] = ko.observable("off-bottom");
+    for (const [, name = ""] of template.matchAll(/: (\w+)(?=[,"])/g)) if (!(name in model)) model[name] = null;
     const root = render(`<login-journey params="loginJourneyViewModel: root"></login-journey>`, { root: model });
 
     expect(root.querySelectorAll(".journey-wrapper.off-bottom")).toHaveLength(15);

@@ -19,7 +19,11 @@ import { shellTemplates } from "../templates";
 const REGISTERED_POPUPS = ["ok-popup", "rate-in-store-popup", "yes-no-popup", "loading-spinner-popup"] as const;
 
 const popupTemplates: Readonly<Record<string, string>> = Object.fromEntries(
-  REGISTERED_POPUPS.map((name) => [name, POPUP_COMPONENT_TEMPLATES[name]]),
+  REGISTERED_POPUPS.map((name) => {
+    const template = POPUP_COMPONENT_TEMPLATES[name];
+    if (template === undefined) throw new Error(`no template for the popup ${name}`);
+    return [name, template];
+  }),
 );
 
 const localisationTemplates: Readonly<Record<string, string>> = {

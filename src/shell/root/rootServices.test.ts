@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetVersionedCacheMemoryForTests, VersionedCache } from "../../core/cache/versionedCache";
+import { showNativePtJourney } from "../../platform/nativeJourneys";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
-import { showNativePtJourney } from "./nativeJourneyPlugins";
 import { resolveRootServices } from "./rootServices";
 
 beforeEach(() => {
@@ -42,7 +42,7 @@ describe("the host's PT journey", () => {
     vi.stubGlobal("ptJourney", { showNativePtJourney: showNative });
     showNativePtJourney(record, vi.fn(), vi.fn());
     expect(showNative).toHaveBeenCalledOnce();
-    expect(showNative.mock.calls[0][0]).toEqual(record);
+    expect(showNative.mock.calls[0]![0]).toEqual(record);
   });
 
   it("fails nothing when the host's plugin throws", () => {
