@@ -22,9 +22,11 @@ import {
   SPORTS,
   SPORTS_PACKAGES,
 } from "./data.mjs";
+import { classRoutes } from "./routes-classes.mjs";
 import { crecheRoutes } from "./routes-creche.mjs";
 import { loginRoutes } from "./routes-login.mjs";
 import { popupRoutes } from "./routes-popups.mjs";
+import { ptRoutes } from "./routes-pt.mjs";
 import { spaRoutes } from "./routes-spa.mjs";
 import { signToken, verifyToken } from "./tokens.mjs";
 
@@ -311,25 +313,6 @@ export const routes = [
     auth: false,
     handler: atClub(({ data, siteId }) => data.clubDetails[siteId]),
   },
-  // placeholder: the timetable's own change fills it from data.classSessions
-  {
-    method: "GET",
-    path: "clubs/:siteId/sessions/timetable",
-    auth: false,
-    handler: atClub(() => ({ sessionsDetails: [], templates: [] })),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/sessions/:sessionId",
-    auth: false,
-    handler: atClub(({ data, siteId, params }) => {
-      const sessionId = wholeNumber(params.sessionId, "sessionId");
-      const session = data.classSessions.find((entry) => entry.siteId === siteId && entry.sessionId === sessionId);
-      if (!session) throw new ApiError(404, `No session ${sessionId}`);
-      return session;
-    }),
-  },
-  { method: "GET", path: "class-types", auth: false, handler: () => ({ classTypes: [] }) }, // placeholder
 
   // ---- Court and class bookings
   {
@@ -550,7 +533,7 @@ export const routes = [
     },
   },
 
-  // ---- placeholders of features still to come: guest passes, PT vouchers, purchases
+  // ---- placeholders of features still to come: guest passes, purchases
   {
     method: "GET",
     path: "clubs/:siteId/members/me/guest-passes",
@@ -558,28 +541,6 @@ export const routes = [
     handler: atClub(() => ({ guestPasses: [] })),
   },
   { method: "GET", path: "guest-pass-types", auth: true, handler: () => ({ guestPassTypes: [] }) },
-  { method: "GET", path: "members/me/personal-trainer-vouchers", auth: true, handler: () => ({ vouchers: [] }) },
-  {
-    method: "POST",
-    path: "members/me/personal-trainer-vouchers/:voucherId/copied-by-member",
-    auth: true,
-    handler: ({ params }) => {
-      wholeNumber(params.voucherId, "voucherId");
-      return reply(204);
-    },
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/personal-trainer-vouchers/packs",
-    auth: true,
-    handler: atClub(() => ({ packs: [] })),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/personal-trainer-vouchers/packs/with-booking-rules",
-    auth: true,
-    handler: atClub(() => ({ packs: [] })),
-  },
   {
     method: "POST",
     path: "purchases",
@@ -613,6 +574,8 @@ export const routes = [
     },
   },
   ...popupRoutes,
+  ...classRoutes,
+  ...ptRoutes,
   ...spaRoutes,
   ...crecheRoutes,
 ];

@@ -121,6 +121,20 @@ function initialsPicture(initials, colour) {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
+function trainer(profileId, name, colour, about) {
+  const initials = name
+    .split(" ")
+    .map((part) => part[0])
+    .join("");
+  return {
+    profileId,
+    name,
+    ...(colour ? { profileImageUrl: initialsPicture(initials, colour) } : {}),
+    staffType: "PERSONAL_TRAINER",
+    about,
+  };
+}
+
 const PROFILES = {
   9001: {
     profileId: 9001,
@@ -142,28 +156,24 @@ const PROFILES = {
     level: { "en-gb": "Master trainer" },
     about: { "en-gb": "Strength coach who also gives sports massage." },
   },
-  9004: {
-    profileId: 9004,
-    name: "Priya Nair",
-    profileImageUrl: initialsPicture("PN", "#6a994e"),
-    staffType: "PERSONAL_TRAINER",
-    testimonial: { content: { "en-gb": "Patient and precise." } },
-  },
-  9011: {
-    profileId: 9011,
-    name: "Marta Soler",
-    profileImageUrl: initialsPicture("MS", "#bc4749"),
-    staffType: "PERSONAL_TRAINER",
-    about: { ca: "Entrenadora personal.", "es-es": "Entrenadora personal." },
-  },
+  // The personal trainers whose diaries routes-pt.mjs serves.
+  7101: trainer(7101, "Dan Fletcher", "#6a994e", { "en-gb": "Strength and conditioning." }),
+  7102: trainer(7102, "Chloe Park", "#f4a259", { "en-gb": "Running and mobility." }),
+  7103: trainer(7103, "Sean Doyle", null, { "en-gb": "Boxing fitness." }),
+  7201: trainer(7201, "Ava Turner", "#5b8e7d", { "en-gb": "Pilates and core." }),
+  7401: trainer(7401, "Marta Soler", "#bc4749", { ca: "Entrenadora personal.", "es-es": "Entrenadora personal." }),
+  7402: trainer(7402, "Pau Roca", "#386641", { ca: "Força i resistència." }),
+  7501: trainer(7501, "Lena Keller", "#1d3557", { "de-de": "Kraft und Ausdauer.", "en-gb": "Strength and stamina." }),
 };
 
 /** Staff listed per club: spa therapists and personal trainers. */
 export const PROFILES_BY_CLUB = {
-  101: [9001, 9003, 9004],
+  101: [9001, 9003, 7101, 7102, 7103],
+  102: [7201],
   201: [9002, 9003],
   301: [9001, 9002, 9003],
-  401: [9011],
+  401: [7401, 7402],
+  501: [7501],
 };
 
 /** Who gives each pricing; 9005 gives treatments but has no profile, 2201 nobody gives. */

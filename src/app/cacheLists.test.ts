@@ -37,6 +37,7 @@ const PURGE_ORDER = [
   "PtVoucherTypesService",
   "PtVoucherPacksService",
   "PtVoucherPacksWithBookingRulesService",
+  "LastBookingPerPtService",
   "CrecheSettingsService",
   "CrecheBookingsService",
   "CrecheSessionsService",
@@ -97,6 +98,7 @@ const LOG_OUT = [
   "GuestPassesStore",
   "MyVouchersService",
   "PtVoucherPacksWithBookingRulesService",
+  "LastBookingPerPtService",
   "MinimalAssociatesCache",
   "StandardAssociatesCache",
   "AssociatesDetailsCache",
@@ -106,6 +108,7 @@ const LOG_OUT = [
   "SpaTreatmentBookingsService",
   "ClubAttendanceCache",
   "ClubFeedbackSettingsCache",
+  "WaitListSubscriptions",
 ];
 
 const PERIODIC = [

@@ -312,13 +312,13 @@ describe("clearing the member's records", () => {
     "/members/me/treatment-bookings",
     "club-attendance",
     "club-feedback-settings-101",
+    "wait-list-subscriptions",
   ];
   const KEPT_KEYS = [
     "clubs",
     "club-details101",
     "membership-package",
     "accessible-clubs",
-    "wait-list-subscriptions",
     "voucher-packs-101",
   ];
 

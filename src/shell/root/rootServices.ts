@@ -23,6 +23,7 @@ import {
   showNativeZephlingsJourney,
 } from "../../platform/nativeJourneys";
 import { clearClubInfoSubscriptions } from "../shared/clubInfoSubscriptions";
+import type { TutorialOverlayRecord } from "../tutorials/tutorialsMainPage";
 import type {
   Action,
   InAppWaitListPopupModel,
@@ -103,7 +104,7 @@ function createInAppWaitListPopup(confirm: Action, cancel: Action, session: unkn
 }
 
 function createTutorialsMainPageViewModel(): TutorialsOverlayModel {
-  const activeTutorial = ko.observable<unknown>(null);
+  const activeTutorial = ko.observable<TutorialOverlayRecord | null>(null);
   return {
     activeTutorial,
     tutorialEnabled: ko.pureComputed(() => activeTutorial() !== null && activeTutorial() !== undefined),
