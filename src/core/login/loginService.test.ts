@@ -314,13 +314,7 @@ describe("clearing the member's records", () => {
     "club-feedback-settings-101",
     "wait-list-subscriptions",
   ];
-  const KEPT_KEYS = [
-    "clubs",
-    "club-details101",
-    "membership-package",
-    "accessible-clubs",
-    "voucher-packs-101",
-  ];
+  const KEPT_KEYS = ["clubs", "club-details101", "membership-package", "accessible-clubs", "voucher-packs-101"];
 
   it("removes the member's own records and keeps the shared ones", () => {
     for (const key of [...GONE, ...KEPT_KEYS]) VersionedCache.save(key, { saved: key }, 5);
