@@ -10,6 +10,12 @@ type Booking = {
 };
 type Session = { sessionId: number; time: string; priceInPennies: number; cancelled: boolean };
 
+/** The value a test relies on, failing the test where it is missing. */
+function present<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error("the seeded data should hold this value");
+  return value;
+}
+
 const server = useTestServer("creche");
 const { call, tokenFor } = server;
 
@@ -37,12 +43,12 @@ async function leoSession(token: string, offset = 0): Promise<Session> {
     string,
     { staffAvailable: number }
   >;
-  const third = list[0].time.slice(0, 10);
+  const third = present(list[0]).time.slice(0, 10);
   const open = list.filter(
     (session) =>
       session.time.slice(0, 10) > third && !session.cancelled && (staff[session.sessionId]?.staffAvailable ?? 0) >= 1,
   );
-  return open[open.length - 1 - offset];
+  return present(open[open.length - 1 - offset]);
 }
 
 describe("creche holds, releases and cancels", () => {
@@ -86,7 +92,7 @@ describe("creche holds, releases and cancels", () => {
     expect((await call("POST", path, { token, body: { contactId: LEO.encoded, purchaseId } })).status).toBe(200);
     const again = await call("POST", path, { token, body: { contactId: LEO.plain, purchaseId } });
     expect(again.status).toBe(403);
-    expect((again.body as { errors: Array<{ code: string }> }).errors[0].code).toBe("MEMBER_UNAVAILABLE");
+    expect(present((again.body as { errors: Array<{ code: string }> }).errors[0]).code).toBe("MEMBER_UNAVAILABLE");
   });
 
   it("lowers the staff free for the session a child is held in", async () => {
@@ -102,15 +108,15 @@ describe("creche holds, releases and cancels", () => {
       (entry) =>
         !entry.cancelled &&
         (before[entry.sessionId]?.staffAvailable ?? 0) >= 0.5 &&
-        entry.time.slice(0, 10) > list[0].time.slice(0, 10),
+        entry.time.slice(0, 10) > present(list[0]).time.slice(0, 10),
     ) as Session;
     const purchaseId = await purchase(token);
     await call("POST", `clubs/101/creche/sessions/${session.sessionId}/hold`, {
       token,
       body: { contactId: MIA.plain, purchaseId },
     });
-    expect((await staff())[session.sessionId].staffAvailable).toBeCloseTo(
-      before[session.sessionId].staffAvailable - 0.2,
+    expect(present((await staff())[session.sessionId]).staffAvailable).toBeCloseTo(
+      present(before[session.sessionId]).staffAvailable - 0.2,
     );
   });
 
@@ -124,7 +130,7 @@ describe("creche holds, releases and cancels", () => {
     expect(Object.keys(settings.bookableAssociates)).toEqual([MIA.plain, LEO.plain]);
     expect([settings.discount.percentage, settings.maxHoursPerDay]).toEqual([10, 2]);
     const list = await sessions(token);
-    expect(list[0].time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(present(list[0]).time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     expect(list.some((entry) => entry.cancelled)).toBe(true);
     expect(list.some((entry) => entry.priceInPennies === 0)).toBe(true);
     expect(list.some((entry) => entry.priceInPennies === 255)).toBe(true);

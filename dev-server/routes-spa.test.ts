@@ -5,6 +5,12 @@ import { useTestServer } from "./testServer";
 type Slot = { from: string; to: string; treatmentTemplatePricingIds: number[] };
 type Availability = { slotsByTherapist: Array<{ teamMemberId: number; availabilitySlots: Slot[] }> };
 
+/** The value a test relies on, failing the test where it is missing. */
+function present<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error("the seeded data should hold this value");
+  return value;
+}
+
 const server = useTestServer("spa");
 const { call, tokenFor } = server;
 
@@ -35,8 +41,8 @@ describe("spa bookings", () => {
     const token = await tokenFor("demo");
     const date = laterDate(5);
     const before = await slotsOn(token, 301, date);
-    const therapist = before.slotsByTherapist[0];
-    const slot = therapist.availabilitySlots[0];
+    const therapist = present(before.slotsByTherapist[0]);
+    const slot = present(therapist.availabilitySlots[0]);
     const booked = await call("POST", "clubs/301/members/me/treatment-bookings/member-booking", {
       token,
       body: bookingBody(therapist.teamMemberId, slot),
@@ -44,13 +50,13 @@ describe("spa bookings", () => {
     expect(booked.status).toBe(200);
     const { bookingReference } = booked.body as { bookingReference: string };
     expect((await treatmentBookings(token)).map((entry) => entry.bookingReference)).toContain(bookingReference);
-    expect((await slotsOn(token, 301, date)).slotsByTherapist[0].availabilitySlots).not.toContainEqual(slot);
+    expect(present((await slotsOn(token, 301, date)).slotsByTherapist[0]).availabilitySlots).not.toContainEqual(slot);
 
     const again = await call("POST", "clubs/301/members/me/treatment-bookings/member-booking", {
       token,
       body: bookingBody(therapist.teamMemberId, slot),
     });
-    expect((again.body as { errors: Array<{ code: string }> }).errors[0].code).toBe(
+    expect(present((again.body as { errors: Array<{ code: string }> }).errors[0]).code).toBe(
       "TREATMENT_BOOKING_TIME_UNAVAILABLE",
     );
 
@@ -67,7 +73,7 @@ describe("spa bookings", () => {
         treatmentBookings: Array<{ siteId: number; date: string; details: { from: string } }>;
       }
     ).treatmentBookings;
-    const booked = list[0];
+    const booked = present(list[0]);
     const overlapping = (await slotsOn(token, booked.siteId, booked.date)).slotsByTherapist
       .flatMap((entry) => entry.availabilitySlots.map((slot) => ({ teamMemberId: entry.teamMemberId, slot })))
       .find(({ slot }) => slot.from === booked.details.from) as { teamMemberId: number; slot: Slot };
@@ -76,7 +82,7 @@ describe("spa bookings", () => {
       body: bookingBody(overlapping.teamMemberId, overlapping.slot),
     });
     expect(answer.status).toBe(403);
-    expect((answer.body as { errors: Array<{ code: string }> }).errors[0].code).toBe("MEMBER_UNAVAILABLE");
+    expect(present((answer.body as { errors: Array<{ code: string }> }).errors[0]).code).toBe("MEMBER_UNAVAILABLE");
   });
 
   it.each([
@@ -102,11 +108,11 @@ describe("spa bookings", () => {
   it("refuses a booking for someone else", async () => {
     const token = await tokenFor("demo");
     const date = laterDate(3);
-    const therapist = (await slotsOn(token, 301, date)).slotsByTherapist[0];
+    const therapist = present((await slotsOn(token, 301, date)).slotsByTherapist[0]);
     const answer = await call("POST", "clubs/301/members/me/treatment-bookings/member-booking", {
       token,
       body: {
-        ...bookingBody(therapist.teamMemberId, therapist.availabilitySlots[0]),
+        ...bookingBody(therapist.teamMemberId, present(therapist.availabilitySlots[0])),
         bookedContactId: btoa("5520981"),
       },
     });

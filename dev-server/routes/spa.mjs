@@ -1,8 +1,8 @@
 // The spa's endpoints: catalogue, member prices, therapists per pricing, staff profiles, free
 // slots, booking windows, and the member's treatment bookings, which a booking adds to and a
 // cancel takes from. Same row form as api.mjs.
-import { ApiError } from "./apiErrors.mjs";
-import { findClub } from "./data.mjs";
+import { ApiError } from "../apiErrors.mjs";
+import { findClub } from "../data.mjs";
 import {
   durationOf,
   isSpaClub,
@@ -15,7 +15,7 @@ import {
   TREATMENT_TEMPLATES,
   templateOfPricing,
   therapistsForPricingAt,
-} from "./spa-data.mjs";
+} from "../spa-data.mjs";
 
 const PAYMENT_TYPES = new Set(["ONLINE", "IN_CLUB"]);
 const API_DATE = /^\d{4}-\d{2}-\d{2}$/;

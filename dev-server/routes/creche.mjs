@@ -1,8 +1,8 @@
 // The creche's endpoints: the member's settings per club, the club's sessions and free staff, the
 // children's bookings, and the hold, release and cancel that change them. Same row form as api.mjs.
-import { ApiError } from "./apiErrors.mjs";
-import { CRECHE_SITE_ID, NO_SETTINGS, seedCrecheState } from "./creche-data.mjs";
-import { findClub } from "./data.mjs";
+import { ApiError } from "../apiErrors.mjs";
+import { CRECHE_SITE_ID, NO_SETTINGS, seedCrecheState } from "../creche-data.mjs";
+import { findClub } from "../data.mjs";
 
 const ACTIVE = new Set(["held", "confirmed"]);
 
