@@ -1,7 +1,7 @@
 // Seeded creche data of the local back end: the demo member's creche settings at the one club with
-// a creche, hourly sessions over the booking window in the club's zone, the staff still free per
-// session, and the children's creche bookings. Kept per seeded data set, so a reset starts over.
-import { dateInZone, encodeBookingReference, findClub } from "./data.mjs";
+// a creche, hourly sessions over the booking window in the club's zone and the staff still free per
+// session. The children's bookings are the my-bookings seeds. Kept per data set; a reset starts over.
+import { dateInZone, findClub } from "./data.mjs";
 
 export const CRECHE_SITE_ID = 101;
 const WINDOW_DAYS = 10;
@@ -80,68 +80,14 @@ function demoSettings(data, now) {
 
 export const NO_SETTINGS = { bookableAssociates: {}, discount: { percentage: 0, reason: {} }, maxHoursPerDay: 2 };
 
-function crecheBooking({ bookingId, child, bookedBy, siteId, session, status, purchaseId }) {
-  const bookingReference = `CRB${bookingId}`;
-  return {
-    type: "creche",
-    status,
-    bookingReference,
-    encodedBookingReference: encodeBookingReference(bookingReference),
-    bookedMemberEncodedContactId: child.encodedContactId,
-    bookedByEncodedContactId: bookedBy,
-    siteId,
-    date: session.time.slice(0, 10),
-    startTime: session.time.slice(11, 16),
-    duration: 60,
-    isPartOfACourse: false,
-    details: { sessionId: session.sessionId, bookingId, purchaseId, proportionOfStaffRequired: 0.2 },
-  };
-}
-
-/** The creche state of a data set: settings, sessions, the staff base and the bookings. */
+/** The creche state of a data set: settings, sessions and the staff base before bookings. */
 export function seedCrecheState(data, now) {
   const demo = data.members.find((member) => member.id === "demo");
-  const mia = demo.associates.find((entry) => entry.firstName === "Mia");
   const sessions = seededSessions(data, now);
-  const at = (day, hour) => sessions.find((session) => session.sessionId === 600000 + day * 100 + hour);
   const staffBase = {};
   sessions.forEach((session, index) => {
     // One session the staff map leaves out.
     if (session.sessionId !== 600009) staffBase[session.sessionId] = STAFF_CYCLE[index % STAFF_CYCLE.length];
   });
-  const otherClubSession = { sessionId: 610010, time: `${dateInZone(now, "Europe/London", 3)} 10:00` };
-  return {
-    settings: { [demo.encodedContactId]: demoSettings(data, now) },
-    sessions,
-    staffBase,
-    bookings: [
-      crecheBooking({
-        bookingId: 7001,
-        child: mia,
-        bookedBy: demo.encodedContactId,
-        siteId: 101,
-        session: at(1, 10),
-        status: "confirmed",
-      }),
-      // Held by a payment the member left unfinished.
-      crecheBooking({
-        bookingId: 7002,
-        child: mia,
-        bookedBy: demo.encodedContactId,
-        siteId: 101,
-        session: at(2, 11),
-        status: "held",
-        purchaseId: 700,
-      }),
-      crecheBooking({
-        bookingId: 7003,
-        child: mia,
-        bookedBy: demo.encodedContactId,
-        siteId: 102,
-        session: otherClubSession,
-        status: "confirmed",
-      }),
-    ],
-    nextBookingId: 7100,
-  };
+  return { settings: { [demo.encodedContactId]: demoSettings(data, now) }, sessions, staffBase, nextBookingId: 7100 };
 }

@@ -61,7 +61,7 @@ describe("spa bookings", () => {
     );
 
     const cancel = await call("DELETE", `clubs/301/members/me/treatment-bookings/${bookingReference}`, { token });
-    expect(cancel.status).toBe(200);
+    expect(cancel.status).toBe(204);
     expect((await treatmentBookings(token)).map((entry) => entry.bookingReference)).not.toContain(bookingReference);
     expect(await slotsOn(token, 301, date)).toEqual(before);
   });
@@ -70,13 +70,17 @@ describe("spa bookings", () => {
     const token = await tokenFor("demo");
     const list = (
       (await call("GET", "members/me/treatment-bookings", { token })).body as {
-        treatmentBookings: Array<{ siteId: number; date: string; details: { from: string } }>;
+        treatmentBookings: Array<{ siteId: number; date: string; startTime: string }>;
       }
     ).treatmentBookings;
     const booked = present(list[0]);
-    const overlapping = (await slotsOn(token, booked.siteId, booked.date)).slotsByTherapist
-      .flatMap((entry) => entry.availabilitySlots.map((slot) => ({ teamMemberId: entry.teamMemberId, slot })))
-      .find(({ slot }) => slot.from === booked.details.from) as { teamMemberId: number; slot: Slot };
+    const start = `${booked.date}T${booked.startTime}:00`;
+    // A free slot of another therapist that runs over the booked treatment's start.
+    const overlapping = present(
+      (await slotsOn(token, booked.siteId, booked.date)).slotsByTherapist
+        .flatMap((entry) => entry.availabilitySlots.map((slot) => ({ teamMemberId: entry.teamMemberId, slot })))
+        .find(({ slot }) => slot.from <= start && start < slot.to),
+    );
     const answer = await call("POST", `clubs/${booked.siteId}/members/me/treatment-bookings/member-booking`, {
       token,
       body: bookingBody(overlapping.teamMemberId, overlapping.slot),

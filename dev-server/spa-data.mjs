@@ -276,35 +276,10 @@ export function profileName(teamMemberId) {
   return PROFILES[teamMemberId]?.name ?? "";
 }
 
-/** The seeded spa state of a data set: the demo member's booking tomorrow and a slot someone else took. */
+/** The seeded spa state of a data set: a slot someone else takes between listing and booking. */
 export function seedSpaState(data, now) {
-  const demo = data.members.find((member) => member.id === "demo");
-  const zone = zoneOf(data, 301);
-  const tomorrow = dateInZone(now, zone, 1);
-  const booking = {
-    type: "spaTreatment",
-    status: "confirmed",
-    bookingReference: "SPA20001",
-    bookedMemberEncodedContactId: demo.encodedContactId,
-    bookedByEncodedContactId: demo.encodedContactId,
-    siteId: 301,
-    date: tomorrow,
-    startTime: "11:00",
-    duration: 60,
-    details: {
-      teamMemberId: 9001,
-      therapistName: profileName(9001),
-      treatmentTemplateId: 12,
-      treatmentTemplatePricingId: 1201,
-      treatmentName: TREATMENT_TEMPLATES[1].treatmentName,
-      from: `${tomorrow}T11:00:00`,
-      to: `${tomorrow}T12:00:00`,
-      paymentType: "IN_CLUB",
-      amountInPennies: 0,
-    },
-  };
+  const tomorrow = dateInZone(now, zoneOf(data, 301), 1);
   return {
-    bookings: [booking],
     // Listed as free, but taken by another member between the listing and the booking.
     takenElsewhere: new Set([`301 9002 ${tomorrow}T16:00:00`]),
     nextReference: 20100,

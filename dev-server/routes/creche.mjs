@@ -1,8 +1,10 @@
-// The creche's endpoints: the member's settings per club, the club's sessions and free staff, the
-// children's bookings, and the hold, release and cancel that change them. Same row form as api.mjs.
+// The creche's endpoints: the member's settings per club, the club's sessions and free staff, and
+// the hold and release of a creche hour. Holds join the children's bookings that the my-bookings
+// rows list and cancel. Same row form as api.mjs.
 import { ApiError } from "../apiErrors.mjs";
 import { CRECHE_SITE_ID, NO_SETTINGS, seedCrecheState } from "../creche-data.mjs";
-import { findClub } from "../data.mjs";
+import { encodeBookingReference, findClub } from "../data.mjs";
+import { myBookingsStateOf } from "./myBookings.mjs";
 
 const ACTIVE = new Set(["held", "confirmed"]);
 
@@ -26,12 +28,14 @@ function objectBody(body) {
 
 const states = new WeakMap();
 
+/** The settings, sessions and staff, with the children's bookings that the my-bookings rows list and cancel. */
 function crecheState(data, now) {
   let state = states.get(data);
   if (!state) {
     state = seedCrecheState(data, now);
     states.set(data, state);
   }
+  state.bookings = myBookingsStateOf(data, now).creche;
   return state;
 }
 
@@ -101,6 +105,7 @@ function hold({ data, now, member, params, body }) {
     type: "creche",
     status: "held",
     bookingReference,
+    encodedBookingReference: encodeBookingReference(bookingReference),
     bookedMemberEncodedContactId: child.encodedContactId,
     bookedByEncodedContactId: member.encodedContactId,
     siteId,
@@ -157,21 +162,6 @@ export const crecheRoutes = [
       return staff;
     },
   },
-  {
-    method: "GET",
-    path: "members/me/creche/bookings",
-    auth: true,
-    handler: ({ data, now, member, query }) => {
-      const withOthers = query?.has?.("include-others-i-can-book-for") ?? false;
-      const bookings = crecheState(data, now).bookings.filter((booking) =>
-        withOthers
-          ? booking.bookedByEncodedContactId === member.encodedContactId ||
-            booking.bookedMemberEncodedContactId === member.encodedContactId
-          : booking.bookedMemberEncodedContactId === member.encodedContactId,
-      );
-      return { bookings: structuredClone(bookings) };
-    },
-  },
   { method: "POST", path: "clubs/:siteId/creche/sessions/:sessionId/hold", auth: true, handler: hold },
   {
     method: "DELETE",
@@ -183,18 +173,6 @@ export const crecheRoutes = [
       if (index === -1) throw new ApiError(404, "No such held creche booking");
       state.bookings.splice(index, 1);
       return {};
-    },
-  },
-  {
-    method: "POST",
-    path: "clubs/:siteId/creche/bookings/:bookingId/cancel",
-    auth: true,
-    handler: ({ data, now, member, params }) => {
-      const state = crecheState(data, now);
-      const index = ownBookingIndex(state, member, clubOf(data, params), params, ACTIVE);
-      if (index === -1) throw new ApiError(404, "No such creche booking");
-      const [booking] = state.bookings.splice(index, 1);
-      return { bookingId: booking.details.bookingId, status: "cancelled" };
     },
   },
 ];

@@ -1,8 +1,8 @@
 // The spa's endpoints: catalogue, member prices, therapists per pricing, staff profiles, free
-// slots, booking windows, and the member's treatment bookings, which a booking adds to and a
-// cancel takes from. Same row form as api.mjs.
+// slots, booking windows and the booking itself. A booking joins the member's treatment bookings
+// that the my-bookings rows list and cancel. Same row form as api.mjs.
 import { ApiError } from "../apiErrors.mjs";
-import { findClub } from "../data.mjs";
+import { encodeBookingReference, findClub } from "../data.mjs";
 import {
   durationOf,
   isSpaClub,
@@ -16,6 +16,7 @@ import {
   templateOfPricing,
   therapistsForPricingAt,
 } from "../spa-data.mjs";
+import { myBookingsStateOf } from "./myBookings.mjs";
 
 const PAYMENT_TYPES = new Set(["ONLINE", "IN_CLUB"]);
 const API_DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -51,29 +52,36 @@ function spaState(data, now) {
 }
 
 const overlaps = (a, b) => a.from < b.to && b.from < a.to;
+const pad = (value) => String(value).padStart(2, "0");
+
+/** The period a booking holds, from its date, start time and length. */
+function periodOf(booking) {
+  const from = `${booking.date}T${booking.startTime}:00`;
+  const total = Number(booking.startTime.slice(0, 2)) * 60 + Number(booking.startTime.slice(3, 5)) + booking.duration;
+  return { from, to: `${booking.date}T${pad(Math.floor(total / 60))}:${pad(total % 60)}:00` };
+}
+
+/** The members' spa bookings, kept with the other booking lists so that my bookings lists them. */
+function spaBookingsByMember(data, now) {
+  return myBookingsStateOf(data, now).spa;
+}
+
+function allSpaBookings(data, now) {
+  return [...spaBookingsByMember(data, now).values()].flat();
+}
 
 /** The day's slots with every booked or taken period of a therapist left out. */
 function freeSlots(data, now, siteId, apiDate) {
-  const state = spaState(data, now);
-  const booked = state.bookings.filter((booking) => booking.siteId === siteId && booking.date === apiDate);
+  const booked = allSpaBookings(data, now).filter((booking) => booking.siteId === siteId && booking.date === apiDate);
   return offeredSlots(data, now, siteId, apiDate).map((therapist) => ({
     teamMemberId: therapist.teamMemberId,
     availabilitySlots: therapist.availabilitySlots.filter(
       (slot) =>
         !booked.some(
-          (booking) => booking.details.teamMemberId === therapist.teamMemberId && overlaps(slot, booking.details),
+          (booking) => booking.details?.teamMemberId === therapist.teamMemberId && overlaps(slot, periodOf(booking)),
         ),
     ),
   }));
-}
-
-function ownBooking(member, state, siteId, bookingReference) {
-  return state.bookings.findIndex(
-    (booking) =>
-      booking.siteId === siteId &&
-      booking.bookingReference === bookingReference &&
-      booking.bookedByEncodedContactId === member.encodedContactId,
-  );
 }
 
 function checkedBooking(body, member) {
@@ -116,8 +124,9 @@ function book({ data, now, member, params, body }) {
     throw new ApiError(403, "The treatment time is no longer available", {
       code: "TREATMENT_BOOKING_TIME_UNAVAILABLE",
     });
-  const busy = state.bookings.some(
-    (booking) => booking.bookedMemberEncodedContactId === member.encodedContactId && overlaps(period, booking.details),
+  const busy = allSpaBookings(data, now).some(
+    (booking) =>
+      booking.bookedMemberEncodedContactId === member.encodedContactId && overlaps(period, periodOf(booking)),
   );
   if (busy) throw new ApiError(403, "The member is booked at that time", { code: "MEMBER_UNAVAILABLE" });
   state.nextReference += 1;
@@ -126,11 +135,13 @@ function book({ data, now, member, params, body }) {
     type: "spaTreatment",
     status: "confirmed",
     bookingReference: `SPA${state.nextReference}`,
+    encodedBookingReference: encodeBookingReference(`SPA${state.nextReference}`),
     bookedMemberEncodedContactId: member.encodedContactId,
     bookedByEncodedContactId: member.encodedContactId,
     siteId,
     date,
     startTime: request.from.slice(11, 16),
+    canMemberCancel: true,
     duration: durationOf(request.pricingId),
     details: {
       teamMemberId: request.teamMemberId,
@@ -145,7 +156,9 @@ function book({ data, now, member, params, body }) {
       ...(request.payment.purchaseId === undefined ? {} : { purchaseId: request.payment.purchaseId }),
     },
   };
-  state.bookings.push(booking);
+  const byMember = spaBookingsByMember(data, now);
+  if (!byMember.has(member.encodedContactId)) byMember.set(member.encodedContactId, []);
+  byMember.get(member.encodedContactId).push(booking);
   return structuredClone(booking);
 }
 
@@ -197,28 +210,5 @@ export const spaRoutes = [
       return { ...SPA_RULES[siteId] };
     },
   },
-  {
-    method: "GET",
-    path: "members/me/treatment-bookings",
-    auth: true,
-    handler: ({ data, now, member }) => ({
-      treatmentBookings: structuredClone(
-        spaState(data, now).bookings.filter((booking) => booking.bookedByEncodedContactId === member.encodedContactId),
-      ),
-    }),
-  },
   { method: "POST", path: "clubs/:siteId/members/me/treatment-bookings/member-booking", auth: true, handler: book },
-  {
-    method: "DELETE",
-    path: "clubs/:siteId/members/me/treatment-bookings/:bookingReference",
-    auth: true,
-    handler: ({ data, now, member, params }) => {
-      const siteId = clubOf(data, params);
-      const state = spaState(data, now);
-      const index = ownBooking(member, state, siteId, params.bookingReference);
-      if (index === -1) throw new ApiError(404, "No such treatment booking");
-      state.bookings.splice(index, 1);
-      return {};
-    },
-  },
 ];

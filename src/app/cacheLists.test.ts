@@ -11,6 +11,7 @@ const PURGE_ORDER = [
   "BookingsCache",
   "RecurringCoursesCache",
   "FitnessTeamBookingsCache",
+  "CallbackBookingsCache",
   "TimetableCache",
   "ClassTemplatesPurge",
   "ClassTypesCache",
@@ -104,11 +105,12 @@ const LOG_OUT = [
   "AssociatesDetailsCache",
   "FilterStateStore",
   "CrecheSettingsService",
-  "CrecheBookingsService",
-  "SpaTreatmentBookingsService",
   "ClubAttendanceCache",
   "ClubFeedbackSettingsCache",
   "WaitListSubscriptions",
+  "CallbackBookingsCache",
+  "CrecheBookingsService",
+  "SpaTreatmentBookingsService",
 ];
 
 const PERIODIC = [

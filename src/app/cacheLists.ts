@@ -39,6 +39,8 @@ import { GuestPassTypesCacheLifecycle } from "../extras/guestPassTypesCache";
 import { AccessibleClubsCacheLifecycle } from "../home/accessibleClubsCache";
 import { ClubActivityLevelCacheLifecycle } from "../home/clubActivityLevelCache";
 import { TranslationsCacheLifecycle } from "../i18n/translationsCache";
+import { CallbackBookingsCacheLifecycle } from "../my-bookings/callbackBookingsCache";
+import { FitnessAppointmentTypesCacheLifecycle } from "../my-bookings/fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCacheLifecycle } from "../my-bookings/fitnessTeamBookingsCache";
 import { DirectDebitPurchaseDetailsServiceLifecycle } from "../personal-training/directDebitPurchaseDetailsCache";
 import { LastBookingPerPtServiceLifecycle } from "../personal-training/lastBookingPerPtCache";
@@ -63,6 +65,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   BookingsCacheLifecycle,
   RecurringCoursesCacheLifecycle,
   FitnessTeamBookingsCacheLifecycle,
+  CallbackBookingsCacheLifecycle,
   TimetableCacheLifecycle,
   ClassTemplatesPurgeLifecycle,
   ClassTypesCacheLifecycle,
@@ -113,6 +116,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   FilterStateStoreLifecycle,
   ClubAttendanceCacheLifecycle,
   ClubFeedbackSettingsCacheLifecycle,
+  FitnessAppointmentTypesCacheLifecycle,
 ]);
 
 export const CACHE_LISTS = deriveCacheLists(CACHE_LIFECYCLES);

@@ -44,11 +44,12 @@ const CLEARED: ReadonlyArray<readonly [name: string, storedKey: string]> = [
   ["AssociatesDetailsCache", "members/me/associates"],
   ["FilterStateStore", "filters"],
   ["CrecheSettingsService", "creche-settings-101"],
-  ["CrecheBookingsService", "members/me/creche/bookings"],
-  ["SpaTreatmentBookingsService", "/members/me/treatment-bookings"],
   ["ClubAttendanceCache", "club-attendance"],
   ["ClubFeedbackSettingsCache", "club-feedback-settings-101"],
   ["WaitListSubscriptions", "wait-list-subscriptions"],
+  ["CallbackBookingsCache", "members/me/my-membership/callback-booking"],
+  ["CrecheBookingsService", "members/me/creche/bookings?include-others-i-can-book-for"],
+  ["SpaTreatmentBookingsService", "/members/me/treatment-bookings"],
 ];
 const KEPT = ["clubs", "club-details101", "membership-package", "accessible-clubs"];
 

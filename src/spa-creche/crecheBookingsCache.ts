@@ -100,6 +100,6 @@ export const CrecheBookingsServiceLifecycle = cacheLifecycle(
   {
     purge: () => CrecheBookingsService.purgeUnsupportedData(),
     // Another member's children's bookings must not outlive the session.
-    logOut: { order: 11.1, clear: () => CrecheBookingsService.purgeBookings() },
+    logOut: { order: 16, clear: () => CrecheBookingsService.purgeBookings() },
   },
 );

@@ -161,7 +161,7 @@ export const SpaTreatmentBookingsServiceLifecycle = cacheLifecycle(
   { key: BOOKINGS_KEY, saveVersion: BOOKINGS_VERSION, minVersion: BOOKINGS_VERSION },
   {
     purge: () => SpaTreatmentBookingsService.purgeUnsupportedData(),
-    logOut: { order: 11.2, clear: () => SpaTreatmentBookingsService.purgeBookings() },
+    logOut: { order: 17, clear: () => SpaTreatmentBookingsService.purgeBookings() },
   },
 );
 

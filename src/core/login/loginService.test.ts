@@ -307,12 +307,13 @@ describe("clearing the member's records", () => {
     "members/me/associates",
     "filters",
     "creche-settings-101",
-    "members/me/creche/bookings",
-    "members/me/creche/bookings?include-others-i-can-book-for",
-    "/members/me/treatment-bookings",
     "club-attendance",
     "club-feedback-settings-101",
     "wait-list-subscriptions",
+    "members/me/my-membership/callback-booking",
+    "members/me/creche/bookings",
+    "members/me/creche/bookings?include-others-i-can-book-for",
+    "/members/me/treatment-bookings",
   ];
   const KEPT_KEYS = ["clubs", "club-details101", "membership-package", "accessible-clubs", "voucher-packs-101"];
 
