@@ -1,5 +1,7 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
+import type ko from "knockout";
+import { RateInStorePrompt } from "../../booking";
 import { updateHandsetIdIfNeeded } from "../../classes/handsetRegistration";
 import { ClubsCache } from "../../core/data/clubsCache";
 import { MemberCache } from "../../core/data/memberCache";
@@ -52,6 +54,14 @@ export function wireServices(): void {
   setForcedLogOutHandler((reason) => LoginService.forceLogOut(forcedLogOutReason(reason)));
   // The overlay draws whatever tutorial the class pages raise (configureTutorialsSource).
   configureRootServices({ createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel() });
+  // The root places the rate popup and runs the check when a booking journey closes.
+  configureRootServices({
+    rateInStorePrompt: {
+      // The root only binds the slot; the prompt alone writes it.
+      rateInStorePopup: RateInStorePrompt.rateInStorePopup as ko.Observable<unknown>,
+      displayRateInStorePopupIfNeeded: () => RateInStorePrompt.displayRateInStorePopupIfNeeded(),
+    },
+  });
   setMemberNameSources({
     getMember: () => MemberCache.getMemberSynchronousFromCache(),
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
