@@ -22,6 +22,7 @@ import {
   SPORTS,
   SPORTS_PACKAGES,
 } from "./data.mjs";
+import { bookingRoutes } from "./routes-booking.mjs";
 import { loginRoutes } from "./routes-login.mjs";
 import { popupRoutes } from "./routes-popups.mjs";
 import { signToken, verifyToken } from "./tokens.mjs";
@@ -497,12 +498,6 @@ export const routes = [
   },
   { method: "PUT", path: "handsets/:handsetId", auth: true, handler: () => reply(204) },
   {
-    method: "GET",
-    path: "clubs/:siteId/rate-in-store-settings",
-    auth: true,
-    handler: atClub(() => ({ popupEnabled: false })),
-  },
-  {
     method: "POST",
     path: "clubs/:siteId/refer-a-friend",
     auth: true,
@@ -649,6 +644,7 @@ export const routes = [
     },
   },
   ...popupRoutes,
+  ...bookingRoutes,
 ];
 
 function escapeRegExp(text) {
