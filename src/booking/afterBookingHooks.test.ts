@@ -167,10 +167,6 @@ describe("the rate-the-app prompt", () => {
   const bookings = (times: number) => {
     for (let index = 0; index < times; index++) RateInStorePrompt.afterBookingMade();
   };
-  const check = async () => {
-    RateInStorePrompt.displayRateInStorePopupIfNeeded();
-    await settle();
-  };
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"], now: new Date("2026-06-01T10:00:00Z") });
