@@ -13,7 +13,7 @@ export interface ReminderSelectorParams {
 export interface ReminderSelectorViewModel {
   selectedReminder: ko.Observable<ReminderOption | null | undefined>;
   selectedReminderText: ko.PureComputed<string>;
-  availableReminders: ko.Computed<ReminderOption[]>;
+  availableReminders: ko.PureComputed<ReminderOption[]>;
 }
 
 function defaultChoice(offered: readonly ReminderOption[]): ReminderOption | undefined {
@@ -26,7 +26,7 @@ export function createReminderSelectorViewModel(params: ReminderSelectorParams):
   const { selectedReminder } = params;
   const siteId = () => (typeof params.bookingSiteId === "function" ? params.bookingSiteId() : params.bookingSiteId);
   // Worked out when the start changes, not as time passes.
-  const availableReminders = ko.computed(() =>
+  const availableReminders = ko.pureComputed(() =>
     ReminderService.getPossibleReminders(params.bookingStartTime(), ko.ignoreDependencies(siteId)),
   );
   const applyDefault = (offered: readonly ReminderOption[]) => {
