@@ -1,7 +1,6 @@
-// What reminders and calendar events read of other features' caches, in one record. The timetable's
-// template titles belong to the class pages; until they wire theirs in, a title falls back to the
-// booking's own name, as it does when the template is not cached.
-import { getSessionFromCourseInstanceIdSynchronously } from "../classes/timetableCache";
+// What reminders and calendar events read of other features' caches, in one record the composition
+// root fills. Until it does, no class template is known and a title falls back to the booking's own
+// name, as it does when the template is not cached.
 import { VersionedCache } from "../core/cache/versionedCache";
 
 export interface Sport {
@@ -35,10 +34,7 @@ function cachedList<T>(spec: { key: string; version: number }, field: string): T
 }
 
 const DEFAULTS: BookingLookups = {
-  getCourseTemplateId: (courseInstanceId) => {
-    const templateId = getSessionFromCourseInstanceIdSynchronously(courseInstanceId)?.courseTemplateId;
-    return typeof templateId === "number" ? templateId : undefined;
-  },
+  getCourseTemplateId: () => undefined,
   getTranslatedTemplateTitle: () => undefined,
   getSportById: (sportId) => cachedList<Sport>(SPORTS, "sports").find((sport) => sport.sportId === sportId),
   getSportsPackageById: (id) =>

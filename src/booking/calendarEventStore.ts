@@ -1,6 +1,7 @@
 // Device calendar events the app added, one record per event under "event-"; an ended event's record
 // is dropped at start-up (the event itself stays in the calendar). Within a run a read gives back the
 // very object saved, so the device event can be found again by exactly what was written.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import type { CalendarEvent } from "./calendarEvent";
 
@@ -45,3 +46,10 @@ export const CalendarEventStore = {
     VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const CalendarEventStoreLifecycle = cacheLifecycle(
+  "CalendarEventStore",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  { purge: () => CalendarEventStore.purgeUnsupportedData() },
+);

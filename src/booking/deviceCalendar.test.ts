@@ -11,6 +11,7 @@ import {
   settle,
   startBookingTest,
 } from "./bookingFixturesForTests";
+import { configureBookingLookups } from "./bookingLookups";
 import type { CalendarEvent } from "./calendarEvent";
 import { CalendarEventFactory } from "./calendarEventFactory";
 import { CalendarEventStore } from "./calendarEventStore";
@@ -149,6 +150,14 @@ describe("events and their ids", () => {
     ],
   ])("%s", (_case, build, [title, location, startTime, endTime, message]) => {
     expect(plain(build())).toEqual({ title, location, startTime, endTime, message });
+  });
+
+  it("a class's title is its template's, in the member's language, when the timetable holds it", () => {
+    configureBookingLookups({
+      getCourseTemplateId: (id) => (id === 77 ? 9 : undefined),
+      getTranslatedTemplateTitle: (templateId, siteId) => (templateId === 9 && siteId === 401 ? "Ciclo" : undefined),
+    });
+    expect(CalendarEventFactory.createEventForCourtOrClassBooking(classId)?.title).toBe("Ciclo");
   });
 
   it.each([

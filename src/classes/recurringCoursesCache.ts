@@ -1,11 +1,13 @@
 // The member's recurring children-programme course ids at the selected club, with an observable copy
 // for the pages that mark those courses.
+
 import ko from "knockout";
-import { refreshDataInCacheIfRecordExpired } from "../core/cache/cachedDataSource";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
-import type { RecurringCoursesAnswer } from "./classesWire";
+import type { RecurringCoursesAnswer } from "./timetableApi";
 
 const KEY = "members/me/recurring-courses";
 const DATA_VERSION = 1;
@@ -42,8 +44,28 @@ function refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => vo
   );
 }
 
+function refreshDataIfNeedBe(): void {
+  refreshDataInCache(
+    () => {},
+    () => {},
+  );
+}
+
 export const RecurringCoursesCache = {
   activeRecurringCourseIds: ko.pureComputed(() => activeRecurringCourseIds()),
+
+  getActiveRecurringCourseIdsAsObservable(): ko.PureComputed<CourseId[]> {
+    refreshDataIfNeedBe();
+    return RecurringCoursesCache.activeRecurringCourseIds;
+  },
+
+  refreshDataIfNeedBe,
+
+  /** A new club: the last club's courses are not this one's. */
+  resetForClubChange(): void {
+    RecurringCoursesCache.purgeActiveRecurringCourses();
+    refreshDataIfNeedBe();
+  },
 
   purgeUnsupportedData(): void {
     VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
@@ -57,3 +79,19 @@ export const RecurringCoursesCache = {
 
   refreshDataInCache,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const RecurringCoursesCacheLifecycle = cacheLifecycle(
+  "RecurringCoursesCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => RecurringCoursesCache.purgeUnsupportedData(),
+    startup: {
+      group: "forced",
+      order: 6,
+      refresh: (onDone, onFail) => RecurringCoursesCache.refreshDataInCache(onDone, onFail),
+    },
+    periodic: { order: 3, refresh: () => RecurringCoursesCache.refreshDataIfNeedBe() },
+    logOut: { order: 2, clear: () => RecurringCoursesCache.purgeActiveRecurringCourses() },
+  },
+);

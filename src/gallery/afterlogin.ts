@@ -41,7 +41,7 @@ const page = {
   popupCarousel: ko.observable<PopupCarouselModel | null>(null),
 };
 
-initLocale();
+await initLocale();
 initialiseCustomBindings();
 configureAfterLoginPopups({ memberOffersLink: () => "https://offers.example.invalid/clubs/promo/member-offers/" });
 

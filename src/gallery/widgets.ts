@@ -2,11 +2,11 @@
 // the build's own stylesheet for browser checks and screenshots.
 import ko from "knockout";
 import dayjs from "../core/dates/dayjs";
+import { createErrorPopup } from "../core/errors/popups/errorPopup";
+import { createOkPopup } from "../core/errors/popups/okPopup";
 import { initLocale } from "../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
-import { createErrorPopup } from "../shell/popups/errorPopup";
-import { createOkPopup } from "../shell/popups/okPopup";
 import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
 import { createYesNoPopup } from "../shell/popups/yesNoPopup";
 import { shellTemplates } from "../shell/templates";
@@ -155,7 +155,7 @@ function createPopupsModel() {
   };
 }
 
-initLocale();
+await initLocale();
 initialiseCustomBindings();
 initialiseCustomExtenders();
 registerPopupComponents();

@@ -2,6 +2,7 @@
 // back end's text in that language, the English table, the back end's English text, and in the
 // end the key itself.
 import ko from "knockout";
+import { registerLocalisation } from "../core/config/localisation";
 import { LanguageKey } from "./languageKey";
 import { getCurrentLanguage } from "./languageService";
 import { escapeHtml, sanitiseInlineHtml } from "./safeHtml";
@@ -32,19 +33,18 @@ export interface ElementTextResult {
 }
 
 // The chosen language's table is fetched as soon as the language is chosen.
-void loadStaticTextTable(getCurrentLanguage().peek());
 getCurrentLanguage().subscribe((language) => {
   void loadStaticTextTable(language);
 });
 
-const englishSource: StaticTextSource = Object.freeze({
-  keyStaticTextMap: getStaticTextTable(LanguageKey.englishKey),
-  languageKey: LanguageKey.englishKey,
-});
+// Built on each lookup: the table read makes a computed follow the English table's arrival too.
+function englishSource(): StaticTextSource {
+  return { keyStaticTextMap: getStaticTextTable(LanguageKey.englishKey), languageKey: LanguageKey.englishKey };
+}
 
 export function getStaticTextSource(language: LanguageKey): StaticTextSource {
-  if (language === LanguageKey.englishKey) return englishSource;
-  return { keyStaticTextMap: getStaticTextTable(language), fallbackStaticText: englishSource, languageKey: language };
+  if (language === LanguageKey.englishKey) return englishSource();
+  return { keyStaticTextMap: getStaticTextTable(language), fallbackStaticText: englishSource(), languageKey: language };
 }
 
 type TextOrigin = "table" | "backEnd" | "key";
@@ -150,3 +150,6 @@ export const StaticTextTranslator = {
 };
 
 export default StaticTextTranslator;
+
+// Core's texts (push personalisation) are looked up through its seam.
+registerLocalisation({ translate: (key) => translateStaticTextFromKeyString(key) });

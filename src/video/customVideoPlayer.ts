@@ -2,9 +2,9 @@
 // The player is made with its component and stops when the component goes.
 import ko from "knockout";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
-import type { ErrorPopup } from "../shell/popups/errorPopup";
+import type { ErrorPopup } from "../core/errors/popups/errorPopup";
+import { waitAntiFlickerDelay } from "../core/timing/antiFlicker";
 import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
-import { waitAntiFlickerDelay } from "../shell/utilities/antiFlicker";
 import template from "./customVideoPlayer.html?raw";
 
 export const CUSTOM_VIDEO_PLAYER_COMPONENT = "custom-video-player";

@@ -1,6 +1,7 @@
 // Templates of the club timetables and class booking that the component registry registers by name; each gets its
 // view model from the component that places it.
 
+import pulsingPlayButtonTemplate from "../pulsingPlayButton/pulsingPlayButton.html?raw";
 import classDetailsButtonsTemplate from "./classDetailsButtons.html?raw";
 import classDetailsPageTemplate from "./classDetailsPage.html?raw";
 import clubTimetableJourneyTemplate from "./clubTimetableJourney.html?raw";
@@ -23,6 +24,7 @@ import timetablePageBodyTemplate from "./timetablePageBody.html?raw";
 import viewClassDetailsFromPushNotificationJourneyTemplate from "./viewClassDetailsFromPushNotificationJourney.html?raw";
 
 export const classesTemplates: Readonly<Record<string, string>> = Object.freeze({
+  "pulsing-play-button": pulsingPlayButtonTemplate,
   "club-timetable-page": clubTimetablePageTemplate,
   "timetable-page-body": timetablePageBodyTemplate,
   "timetable-card": timetableCardTemplate,

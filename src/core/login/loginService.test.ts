@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { wireServices } from "../../shell/startup/wireServices";
+import { wireServices } from "../../app/wireServices";
 import { type HostStandIn, loadHostStandIn, settle, unloadHostStandIn } from "../analytics/hostStandInForTests";
 import { PromiseRegistry, sharedFetch } from "../cache/promiseRegistry";
 import { VersionedCache } from "../cache/versionedCache";
@@ -309,6 +309,7 @@ describe("clearing the member's records", () => {
     "creche-settings-101",
     "club-attendance",
     "club-feedback-settings-101",
+    "wait-list-subscriptions",
   ];
   const KEPT_KEYS = [
     "clubs",
@@ -316,7 +317,6 @@ describe("clearing the member's records", () => {
     "membership-package",
     "accessible-clubs",
     "members/me/creche/bookings",
-    "wait-list-subscriptions",
     "voucher-packs-101",
   ];
 

@@ -1,0 +1,155 @@
+// What each of the host's entry pages opens once the member is signed in and the home page is up.
+import ko from "knockout";
+import { getSessionFromCourseInstanceIdSynchronously, hasSessionsInCacheForTemplate } from "../classes/timetableCache";
+import { type Booking, BookingsCache } from "../core/data/bookingsCache";
+import { LiveChatContext } from "../core/host/liveChatContext";
+import { type EntryAction, type EntryParameters, StartPage } from "../core/startup/entryPages";
+import { nativeViewEntryPage } from "../core/startup/hostBridgeState";
+import {
+  type HostBookingRecord,
+  type MenuPageOperation,
+  type MyBookingsPageModel,
+  startPageActions,
+  type TimetableFilterSetting,
+} from "../core/startup/startPageActions";
+import { decodeUrlSafeBase64Json, isPlainRecord } from "../core/startup/startParameters";
+import { type MyMembershipEnquiryKey, MyMembershipEnquiryKeys } from "../shell/shared/myMembershipEnquiryKeys";
+import { pressLiveChatButtonWhenShown } from "./liveChatButton";
+
+const actions = startPageActions;
+
+function isFilterSetting(value: unknown): value is TimetableFilterSetting {
+  return isPlainRecord(value);
+}
+
+/** The filter settings, nothing when none were given, or null when they do not decode. */
+function decodeFilters(encoded: string | undefined): TimetableFilterSetting[] | undefined | null {
+  if (encoded === undefined) return undefined;
+  const filters = decodeUrlSafeBase64Json(encoded);
+  return Array.isArray(filters) && filters.every(isFilterSetting) ? filters : null;
+}
+
+function openTimetable(entry: EntryParameters): void {
+  const filters = decodeFilters(entry.timetableFilters);
+  if (filters === null) return;
+  actions().openTimetable?.(entry.timetableDate, filters, entry.timetableLockToDate, entry.siteId);
+}
+
+const menuPage =
+  (operation: MenuPageOperation): EntryAction =>
+  () => {
+    actions().openMenu?.();
+    actions().menuJourneyViewModel?.()?.[operation]?.();
+  };
+
+const enquiry =
+  (key?: MyMembershipEnquiryKey): EntryAction =>
+  () =>
+    actions().openMyAccountOnMembershipEnquiryPage?.(key);
+
+const liveChat =
+  (openPage: () => void): EntryAction =>
+  (entry) => {
+    LiveChatContext.getContext().isOpenedFromNativeSideMenu(entry.isOpenedFromSideMenu);
+    openPage();
+    pressLiveChatButtonWhenShown();
+  };
+
+function isSessionCached(booking: HostBookingRecord): boolean {
+  if (booking.type !== "session") return true;
+  const courseInstanceId = isPlainRecord(booking.details) ? booking.details.courseInstanceId : undefined;
+  return typeof courseInstanceId === "number" && getSessionFromCourseInstanceIdSynchronously(courseInstanceId) !== null;
+}
+
+/** Opens the booking the first time the list has loaded; later reloads of the list open nothing. */
+function openOnceListHasLoaded(page: MyBookingsPageModel | null | undefined, booking: HostBookingRecord): void {
+  const spinner = page?.networkLoadingSpinnerVisible;
+  if (!page || !ko.isSubscribable(spinner)) return;
+  const subscription = spinner.subscribe((visible) => {
+    if (visible) return;
+    subscription.dispose();
+    page.bookingClicked?.(booking);
+  });
+}
+
+function openBooking(entry: EntryParameters): void {
+  if (entry.bookingData === undefined) return;
+  const booking = decodeUrlSafeBase64Json(entry.bookingData);
+  if (!isPlainRecord(booking) || (booking.details !== undefined && !isPlainRecord(booking.details))) return;
+  actions().openMyBookings?.();
+  const journey = actions().myBookingsJourneyViewModel?.();
+  if (booking.type === "ptSession") {
+    journey?.openViewAndEditPtSessionBookingJourney?.(booking);
+    return;
+  }
+  // The host's record carries the fields of the unique id; one that does not simply matches nothing.
+  const uniqueId = BookingsCache.getUniqueBookingId(booking as unknown as Booking);
+  const cached = BookingsCache.getBookingByUniqueBookingIdSynchronously(uniqueId);
+  const page = ko.unwrap(journey?.myBookingsPageViewModel);
+  if (cached && isSessionCached(booking)) page?.bookingClicked?.(booking);
+  else openOnceListHasLoaded(page, booking);
+  globalThis.focus?.();
+}
+
+function openOnDemandVideo(entry: EntryParameters): void {
+  if (entry.videoData === undefined) return;
+  const video = decodeUrlSafeBase64Json(entry.videoData);
+  if (!isPlainRecord(video)) return;
+  actions().openOnDemand?.();
+  const page = ko.unwrap(actions().onDemandJourneyViewModel?.()?.onDemandVideosPageViewModel);
+  page?.openOnDemandVideo?.(video, entry.promptForFeedback);
+}
+
+function openFindClassOnTimetablePage(entry: EntryParameters): void {
+  const { templateId } = entry;
+  if (templateId === undefined || !hasSessionsInCacheForTemplate(templateId)) {
+    nativeViewEntryPage(StartPage.FIND_A_CLASS);
+    actions().openFindClass?.();
+    return;
+  }
+  actions().openFindClassOnTimetablePage?.(templateId, entry.startDate, entry.endDate);
+}
+
+export const START_PAGE_ACTIONS: Readonly<Record<StartPage, EntryAction>> = Object.freeze({
+  timetable: openTimetable,
+  findAClass: () => actions().openFindClass?.(),
+  bookACourt: () => actions().openBookCourt?.(),
+  clubInfo: () => actions().openClubInfo?.(),
+  liveChat: liveChat(() => actions().openMyAccountOnMembershipEnquiryPage?.()),
+  helpAndFeedbackLiveChat: liveChat(() => actions().openLiveChatOnHelpAndFeedbackPage?.()),
+  booking: openBooking,
+  session: (entry) => {
+    if (entry.courseInstanceId !== undefined)
+      actions().openViewClassDetailsFromPushNotification?.(entry.courseInstanceId);
+  },
+  socialHub: () => actions().openExtras?.(),
+  onDemandVideo: openOnDemandVideo,
+  creche: () => actions().openCreche?.(),
+  personalTraining: () => actions().openPersonalTraining?.(),
+  myAccount: menuPage("openSettingsPage"),
+  referAFriend: menuPage("openReferAFriendPage"),
+  teamMemberReferAFriend: menuPage("openTeamMemberReferAFriendPage"),
+  notifications: () => actions().openAppNotificationCenter?.(),
+  helpAndFeedback: menuPage("openHelpAndSupportPage"),
+  feedbackForm: menuPage("openFeedbackFormPage"),
+  guestPasses: menuPage("openGuestPassesPage"),
+  updatePaymentDetails: menuPage("openUpdateMonthlyPaymentDetailsPage"),
+  spaTreatments: () => actions().openSpaTreatments?.(),
+  myMembership: enquiry(),
+  addSomeoneToMyMembership: enquiry(MyMembershipEnquiryKeys.ADD_SOMEONE_TO_MY_MEMBERSHIP),
+  findClassOnTimetablePage: openFindClassOnTimetablePage,
+  findClassWithTypeFilter: (entry) => {
+    if (entry.classTypeId !== undefined) actions().openFindClassWithTypeFilter?.(entry.classTypeId);
+  },
+  transferToAnotherClub: enquiry(MyMembershipEnquiryKeys.TRANSFER_TO_ANOTHER_CLUB),
+  suspendMembership: enquiry(MyMembershipEnquiryKeys.SUSPEND_MEMBERSHIP),
+  cancelMembership: enquiry(MyMembershipEnquiryKeys.CANCEL_MEMBERSHIP),
+  upgradeMembership: enquiry(MyMembershipEnquiryKeys.UPGRADE_MEMBERSHIP),
+  queryAPayment: enquiry(MyMembershipEnquiryKeys.QUERY_A_PAYMENT),
+  changePersonalDetails: enquiry(MyMembershipEnquiryKeys.CHANGE_PERSONAL_DETAILS),
+  clubsICanUse: menuPage("openClubsICanUsePage"),
+  emails: menuPage("openEmailsPage"),
+  permissions: menuPage("openPermissionsPage"),
+  spindra: menuPage("openSpindraPage"),
+  selectLanguage: menuPage("openLanguagePage"),
+});

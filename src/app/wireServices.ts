@@ -1,0 +1,121 @@
+// Connects the lower layers' seams to the services above them, once, before anything starts.
+// Kept in one place so every layer stays importable on its own (and testable with its defaults).
+import type ko from "knockout";
+import { configureBookingLookups, RateInStorePrompt } from "../booking";
+import { ClassTutorials } from "../classes/classTutorials";
+import { CourseDiscountCache } from "../classes/courseDiscountCache";
+import { FavouriteTemplates } from "../classes/favourites";
+import { updateHandsetIdIfNeeded } from "../classes/handsetRegistration";
+import { RecurringCoursesCache } from "../classes/recurringCoursesCache";
+import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../classes/timetableCache";
+import { WaitListSubscriptions } from "../classes/waitListAlerts";
+import { setCacheLists } from "../core/cache/cacheLifecycle";
+import { configureWaitListAlertRemoval } from "../core/data/bookingCommands";
+import { ClubsCache } from "../core/data/clubsCache";
+import { MemberCache } from "../core/data/memberCache";
+import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
+import { configureClubLookup } from "../core/dates/clubLookup";
+import { EndpointService } from "../core/http/endpointService";
+import { setForcedLogOutHandler } from "../core/http/forcedLogOut";
+import { ForceLogoutReason, LoginService } from "../core/login/loginService";
+import { configureHandsetIdUpdate } from "../core/push/handsetIdUpdater";
+import { configurePushService } from "../core/push/pushSeams";
+import { configureMemberSession, getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
+import { registerEntryPageActions } from "../core/startup/entryPages";
+import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
+import { configureLanguageBackend } from "../i18n/languageBackend";
+// The language service and the text lookup register themselves with core's localisation seam.
+import "../i18n/languageService";
+import "../i18n/staticTextTranslator";
+import * as NativePtJourney from "../personal-training/nativePtJourney";
+import { configureRootServices } from "../shell/root";
+import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../shell/tutorials";
+import { setMemberNameSources } from "../shell/utilities/memberNames";
+import { CACHE_LISTS } from "./cacheLists";
+import { defaultJourneyFactories } from "./journeyFactories";
+import { START_PAGE_ACTIONS } from "./startPages";
+
+let wired = false;
+
+/** The request layer names only the contact-id reason; anything else is an ordinary token rejection. */
+function forcedLogOutReason(reason?: string): ForceLogoutReason | undefined {
+  return reason === ForceLogoutReason.ContactIdOutOfDate ? reason : undefined;
+}
+
+export function wireServices(): void {
+  if (wired) return;
+  wired = true;
+  setCacheLists(CACHE_LISTS);
+  registerEntryPageActions(START_PAGE_ACTIONS);
+  configureWaitListAlertRemoval((courseInstanceId, onDone, onFail) =>
+    WaitListSubscriptions.deleteSubscription(courseInstanceId, onDone, onFail),
+  );
+  configureLanguageBackend({
+    isLoggedIn: () => isLoggedIn(),
+    putLanguagePreference: (language, timeOfChoice) => EndpointService.putLanguagePreference(language, timeOfChoice),
+    getLanguagePreference: () => EndpointService.getLanguagePreference(),
+    getTranslations: (onDone, onFail) => EndpointService.getTranslations(onDone, onFail),
+  });
+  configureClubLookup({
+    getSelectedClubId: () => getSelectedClubId(),
+    getClub: (siteId) => ClubsCache.getClub(siteId),
+  });
+  configureMemberSession({ getClub: (siteId) => ClubsCache.getClub(siteId) });
+  configureHandsetIdUpdate(() =>
+    updateHandsetIdIfNeeded(
+      () => {},
+      () => {},
+    ),
+  );
+  configurePushService({
+    nativePushNotificationsEnabled: () => nativePushNotificationsEnabled(),
+    getCachedClubName: (siteId) => ClubsCache.getClub(siteId)?.clubName,
+  });
+  // Whatever the root's log-out callback raises reaches the request that met the rejected token.
+  setForcedLogOutHandler((reason) => LoginService.forceLogOut(forcedLogOutReason(reason)));
+  // The overlay draws whatever tutorial the class pages raise.
+  configureTutorialsSource(() => ClassTutorials);
+  configureRootServices({
+    journeys: defaultJourneyFactories,
+    getSessionFromCourseInstanceIdSynchronously,
+    createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel(),
+    initialiseFavourites: () => FavouriteTemplates.initialize(),
+  });
+  // The host's own PT journey and bring-a-guest flow, behind their club flags.
+  configureRootServices({
+    shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
+    handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
+    isNativeBringGuestFlowEnabled: () => NativePtJourney.isNativeBringGuestFlowEnabled(),
+  });
+  // Reminder and calendar titles name the class template when the timetable holds it.
+  configureBookingLookups({
+    getCourseTemplateId: (courseInstanceId) => {
+      const templateId = getSessionFromCourseInstanceIdSynchronously(courseInstanceId)?.courseTemplateId;
+      return typeof templateId === "number" ? templateId : undefined;
+    },
+    getTranslatedTemplateTitle: (templateId, siteId) =>
+      TimetableCache.getTranslatedTemplateDetailsFromTemplateIdSynchronously(templateId, siteId)?.title,
+  });
+  // The root places the rate popup and runs the check when a booking journey closes.
+  configureRootServices({
+    rateInStorePrompt: {
+      // The root only binds the slot; the prompt alone writes it.
+      rateInStorePopup: RateInStorePrompt.rateInStorePopup as ko.Observable<unknown>,
+      displayRateInStorePopupIfNeeded: () => RateInStorePrompt.displayRateInStorePopupIfNeeded(),
+    },
+  });
+  setMemberNameSources({
+    getMember: () => MemberCache.getMemberSynchronousFromCache(),
+    getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
+  });
+  // A member's discounts and courses belong to one club: a change of club starts them over. A
+  // start-up or sign-in naming the first club is not a change.
+  let previousClub = getSelectedClubId.peek();
+  getSelectedClubId.subscribe((club) => {
+    const changed = previousClub !== null && club !== previousClub;
+    previousClub = club;
+    if (!changed) return;
+    CourseDiscountCache.resetForClubChange();
+    RecurringCoursesCache.resetForClubChange();
+  });
+}
