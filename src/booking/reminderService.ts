@@ -140,7 +140,7 @@ function setReminderForClassOrCrecheSession(item: ReminderBasketItem, value: Rem
   // The line names its own club, which need not be the one selected.
   const start = readInZone(item.time, zoneOfClubOrSelected(item.siteId));
   if (!start.isValid()) return;
-  const timeOfDay = start.tz(zoneOfClubOrSelected(item.siteId)).format("HH:mm");
+  const timeOfDay = start.format("HH:mm");
   if (item.bookingType === "CRECHE") {
     saveReminder(`creche-session-${item.sessionId}-${item.bookingId}`, start, value, () => ({
       title: translateStaticTextFromKeyString("REMINDER__CRECHE_TITLE"),
