@@ -1,7 +1,5 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, expect, it } from "vitest";
+import { bundleStandIn } from "./standin-bundle.mjs";
 
 type Callback = (result?: unknown) => void;
 type Calendar = Record<string, (...args: unknown[]) => unknown>;
@@ -16,7 +14,8 @@ type HostWindow = Window & {
   device?: unknown;
 };
 
-const source = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), "host-standin.js"), "utf8");
+// The script the server sends as the host's bridge script, bundled from the plugin modules.
+const source = await bundleStandIn();
 const host = window as HostWindow;
 const start = new Date("2026-06-02T08:00:00Z");
 const end = new Date("2026-06-02T09:00:00Z");

@@ -14,7 +14,6 @@ import { bindLoginJourney } from "../shell/root";
 import { wireServices } from "./wireServices";
 // Loading the widgets registers the components every page places.
 import "../shell/widgets";
-import { injectStylesheet } from "../styles";
 
 const ROOT_ELEMENT = "login-journey";
 
@@ -24,7 +23,6 @@ export async function startApp(): Promise<void> {
   // Once per page: the monitoring version attribute and the tag manager (it waits for device-ready itself).
   initialiseNewRelic();
   TagManager.initialize();
-  void injectStylesheet();
   // English and the member's own table before the first text is drawn, so nothing shows in English first.
   await initLocale();
   // The after-login popups are drawn outside the host only: there their unit registers its

@@ -11,7 +11,8 @@ import { DEMO_MEMBER, endDataTest, type FakeBackEnd, startDataTest } from "../co
 import { configureClubLookup, resetClubLookupForTests } from "../core/dates/clubLookup";
 import { getSelectedClubId } from "../core/session/memberSession";
 import { resetHostBridgeStateForTests } from "../core/startup/hostBridgeState";
-import { resetBookingLookupsForTests } from "./bookingLookups";
+import { configureSportsLookups, resetSportsLookupsForTests } from "./bookingLookups";
+import { resetClassTemplateTitlesForTests } from "./classTemplateTitles";
 import { resetRateInStorePromptForTests } from "./rateInStorePrompt";
 import { resetReminderNotificationsForTests } from "./reminderNotifications";
 import { resetReminderIdsForTests } from "./reminderService";
@@ -118,6 +119,11 @@ export async function startBookingTest(): Promise<{ backEnd: FakeBackEnd; host: 
   });
   resetReminderNotificationsForTests();
   seedCaches();
+  // As the composition root hands in the courts' cached lists.
+  configureSportsLookups({
+    getSports: () => VersionedCache.tryLoadSynchronous<never>("sports", 2)?.value,
+    getSportsPackages: () => VersionedCache.tryLoadSynchronous<never>("sports-packages", 2)?.value,
+  });
   const host = loadHostStandIn() as unknown as BookingStandIn;
   await settle();
   return { backEnd, host };
@@ -127,7 +133,8 @@ export function endBookingTest(): void {
   unloadHostStandIn();
   for (const name of ["hostLocalNotifications", "hostCalendar"]) delete (globalThis as Record<string, unknown>)[name];
   resetClubLookupForTests();
-  resetBookingLookupsForTests();
+  resetClassTemplateTitlesForTests();
+  resetSportsLookupsForTests();
   resetHostBridgeStateForTests();
   resetRateInStorePromptForTests();
   resetReminderIdsForTests();

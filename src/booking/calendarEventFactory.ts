@@ -11,7 +11,7 @@ import {
   translateStaticTextFromKeyString,
   translateStaticTextFromKeyStringWithFixedValues,
 } from "../i18n/staticTextTranslator";
-import { bookingLookups, templateTitleOfSession } from "./bookingLookups";
+import { getSport, getSportsPackage } from "./bookingLookups";
 import {
   type CalendarEvent,
   type CallbackBooking,
@@ -20,6 +20,7 @@ import {
   type PtSessionDetails,
   type SpaTreatmentDetails,
 } from "./calendarEvent";
+import { templateTitleOfSession } from "./classTemplateTitles";
 import { readInZone, zoneOfClub } from "./clubTime";
 
 const CRECHE_SESSION_MINUTES = 60;
@@ -47,12 +48,12 @@ function classTitle(booking: Booking): string | undefined {
 function courtTitleAndCourt(booking: Booking): { title: string; courtName: string } | undefined {
   const details = booking.details;
   if (typeof details?.sportsPackageId !== "number" || typeof details.courtId !== "number") return undefined;
-  const sportsPackage = bookingLookups().getSportsPackageById(details.sportsPackageId);
-  const sport = sportsPackage ? bookingLookups().getSportById(sportsPackage.sportId) : undefined;
+  const sportsPackage = getSportsPackage(details.sportsPackageId);
+  const sport = getSport(sportsPackage);
   const court = ClubDetailsCache.tryGetClubDetailsFromCache(booking.siteId)?.courts?.find(
     (entry) => entry.courtId === details.courtId,
   );
-  if (!sportsPackage || !sport || !court) return undefined;
+  if (!sportsPackage?.sportsPackageNameTranslationKey || !sport?.sportNameTranslationKey || !court) return undefined;
   const title = `${translateStaticTextFromKeyString(sport.sportNameTranslationKey)} ${translateStaticTextFromKeyString(
     sportsPackage.sportsPackageNameTranslationKey,
   )}`;

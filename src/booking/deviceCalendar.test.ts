@@ -11,11 +11,11 @@ import {
   settle,
   startBookingTest,
 } from "./bookingFixturesForTests";
-import { configureBookingLookups } from "./bookingLookups";
 import type { CalendarEvent } from "./calendarEvent";
 import { CalendarEventFactory } from "./calendarEventFactory";
 import { CalendarEventStore } from "./calendarEventStore";
 import { CalendarSettingsStore } from "./calendarSettingsStore";
+import { configureClassTemplateTitles } from "./classTemplateTitles";
 import { DeviceCalendarService } from "./deviceCalendarService";
 
 let host: BookingStandIn;
@@ -153,7 +153,7 @@ describe("events and their ids", () => {
   });
 
   it("a class's title is its template's, in the member's language, when the timetable holds it", () => {
-    configureBookingLookups({
+    configureClassTemplateTitles({
       getCourseTemplateId: (id) => (id === 77 ? 9 : undefined),
       getTranslatedTemplateTitle: (templateId, siteId) => (templateId === 9 && siteId === 401 ? "Ciclo" : undefined),
     });

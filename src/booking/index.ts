@@ -7,7 +7,6 @@ export {
   createAddToCalendarViewModel,
 } from "./addToCalendarViewModel";
 export { AfterBookingHooks, type HeldClassBookingsSource } from "./afterBookingHooks";
-export { type BookingLookups, configureBookingLookups } from "./bookingLookups";
 export type {
   CalendarEvent,
   CallbackBooking,
@@ -17,6 +16,7 @@ export type {
   TimeSlot,
 } from "./calendarEvent";
 export { CalendarSettingsStore } from "./calendarSettingsStore";
+export { type ClassTemplateTitles, configureClassTemplateTitles } from "./classTemplateTitles";
 export { DeviceCalendarService } from "./deviceCalendarService";
 export { createRateInStorePopup, RateInStorePrompt } from "./rateInStorePrompt";
 export {

@@ -8,7 +8,8 @@ import {
   translateStaticTextFromKeyString,
   translateStaticTextFromKeyStringWithFixedValues,
 } from "../i18n/staticTextTranslator";
-import { bookingLookups, templateTitleOfSession } from "./bookingLookups";
+import { getSport, getSportsPackage } from "./bookingLookups";
+import { templateTitleOfSession } from "./classTemplateTitles";
 import { readInZone, zoneOfClubOrSelected } from "./clubTime";
 import { LastReminderMinutesCache } from "./lastReminderMinutesCache";
 import { ReminderCache, type ReminderRecord, type ReminderValue } from "./reminderCache";
@@ -210,9 +211,9 @@ function setReminderForSpaTreatment(
 function courtTitle(booking: ReminderBooking): string {
   const packageId = booking.details?.sportsPackageId;
   if (typeof packageId !== "number") return DEFAULT_TITLE;
-  const sportsPackage = bookingLookups().getSportsPackageById(packageId);
-  const sport = sportsPackage ? bookingLookups().getSportById(sportsPackage.sportId) : undefined;
-  if (!sportsPackage || !sport) return DEFAULT_TITLE;
+  const sportsPackage = getSportsPackage(packageId);
+  const sport = getSport(sportsPackage);
+  if (!sportsPackage?.sportsPackageNameTranslationKey || !sport?.sportNameTranslationKey) return DEFAULT_TITLE;
   return `${translateStaticTextFromKeyString(sport.sportNameTranslationKey)} - ${translateStaticTextFromKeyString(
     sportsPackage.sportsPackageNameTranslationKey,
   )}`;

@@ -16,7 +16,6 @@ import { MemberSession } from "../core/session/memberSession";
 import { initLocale } from "../i18n/languageService";
 import { configureAfterLoginPopups, gatherPopupCarousel, type PopupCarouselModel } from "../shell/afterLogin";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
-import { injectStylesheet } from "../styles";
 
 const CAROUSEL_FLAGS = [INSTRUCTOR_FEEDBACK_POPUPS, CLUB_FEEDBACK_POPUPS, PT_PROMO_CONTENT_POPUP, MERCH_POPUP];
 
@@ -45,8 +44,7 @@ await initLocale();
 initialiseCustomBindings();
 configureAfterLoginPopups({ memberOffersLink: () => "https://offers.example.invalid/clubs/promo/member-offers/" });
 
-void injectStylesheet()
-  .then(signInDemoMember)
+void signInDemoMember()
   .then(() => {
     const siteId = MemberSession.getSelectedClubId();
     if (siteId !== null) switchCarouselFlagsOn(siteId);

@@ -12,7 +12,6 @@ import { createYesNoPopup } from "../shell/popups/yesNoPopup";
 import { shellTemplates } from "../shell/templates";
 import "../shell/widgets";
 import type { PickerOption } from "../shell/widgets";
-import { injectStylesheet } from "../styles";
 
 const key = translateStaticTextFromKeyString;
 
@@ -161,9 +160,8 @@ initialiseCustomExtenders();
 registerPopupComponents();
 registerTemplateOnlyWidgets();
 
-void injectStylesheet().then(() => {
-  const root = document.getElementById("widgets-gallery");
-  if (!root) return;
+const root = document.getElementById("widgets-gallery");
+if (root) {
   const model = {
     buttons: createButtonsModel(),
     status: createStatusModel(),
@@ -174,4 +172,4 @@ void injectStylesheet().then(() => {
   ko.applyBindings(model, root);
   (globalThis as { __widgetsGallery?: unknown }).__widgetsGallery = model;
   root.setAttribute("data-gallery-ready", "true");
-});
+}
