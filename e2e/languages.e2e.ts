@@ -1,16 +1,10 @@
 // French, Italian and German members see the shared popups in their language: no line of the
 // change-language popup, the error popup or the push popup reads as its English line.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, launchBrowser } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { appUrl, baseUrl, demoToken, useBrowser } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const LANGUAGES = ["fr-be", "it-it", "de-de"] as const;
 // Words the language shares with English, as its table lists them.
@@ -27,7 +21,7 @@ async function linesOf(page: Page, selector: string): Promise<string[]> {
 }
 
 async function errorPopupLines(language: string): Promise<string[]> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(`${GALLERY()}popups.html?popup=error&lang=${language}`);
   await page.waitForSelector(`body[data-current-language='${language}'] .ok__popup-box`, { state: "attached" });
   const lines = await linesOf(page, ".ok__popup-box");
@@ -37,7 +31,7 @@ async function errorPopupLines(language: string): Promise<string[]> {
 }
 
 async function languagePopupTitle(language: string): Promise<string> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(`${GALLERY()}language.html`);
   await page.waitForSelector("body[data-popup='open']", { state: "attached" });
   if (language !== "en-gb") {
@@ -62,7 +56,7 @@ async function pushPopupLines(language: string): Promise<string[]> {
     headers: { "Content-Type": "application/json", "X-Auth-Token": token, "X-App-Version": "149.0.0" },
     body: JSON.stringify({ language, timeUpdated: "2026-01-01T10:00:00" }),
   });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(appUrl({ token }));
   await page.waitForFunction((expected) => document.documentElement.lang === expected, language, { timeout: 20000 });
   await page.evaluate(() =>
