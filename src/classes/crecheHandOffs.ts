@@ -18,10 +18,7 @@ export function getNumberOfDaysToDisplayForClub(siteId: number, timeZone: string
   return Math.max(days ?? 0, MINIMUM_BOOKING_DAYS) + 1 + (timeAtClub >= releaseTime ? 1 : 0);
 }
 
-/** Whole pennies, halves up: 255 at 10 % is 230. */
-export function getDiscountedPrice(percentage: number, priceInPennies: number): number {
-  return Math.round(priceInPennies * (1 - percentage / 100));
-}
+export { getDiscountedPrice } from "./classSessionDiscounts";
 
 export interface CrecheStaffRequirementEntry {
   endDate: string;
