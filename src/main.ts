@@ -1,22 +1,28 @@
 // Entry step of the page: the services are wired, the language, components, bindings and
 // extenders are in place before the first text is drawn, then the app controller is created, its
 // root bound to the page's one root component and the start-up run.
+import { registerClassesComponents } from "./classes/templates";
 import { TagManager } from "./core/analytics/tagManager";
 import { initialiseNewRelic } from "./core/monitoring/monitoring";
+import { registerCourtsComponents } from "./courts/templates";
+import { registerExtrasComponents } from "./extras/templates";
+import { registerHomeComponents } from "./home/templates";
+import { registerLocalisationComponents } from "./i18n/components";
 import { getCurrentLanguage, initLocale } from "./i18n/languageService";
 import { loadStaticTextTable } from "./i18n/tables";
+import { registerMembershipComponents } from "./membership/templates";
+import { registerMyBookingsComponents } from "./my-bookings/templates";
+import { registerPersonalTrainingComponents } from "./personal-training/templates";
 import { whenDeviceReady } from "./platform/bridge";
-// Loading the after-login popups registers their components for the root layout.
-import "./shell/afterLogin";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "./shell/bindings/customBindings";
-import { initialiseTemplateComponents } from "./shell/components/componentRegistry";
+import { registerShellComponents } from "./shell/components/shellComponents";
 import { createAppController } from "./shell/controller";
-import { registerPushNotificationPopup } from "./shell/push";
 import { bindLoginJourney } from "./shell/root";
 import { wireServices } from "./shell/startup/wireServices";
-// Loading the widgets registers the components every page places.
-import "./shell/widgets";
+import { registerSignInComponents } from "./sign-in/templates";
+import { registerSpaCrecheComponents } from "./spa-creche/templates";
 import { injectStylesheet } from "./styles";
+import { registerVideoComponents } from "./video/components";
 
 const ROOT_ELEMENT = "login-journey";
 
@@ -28,10 +34,21 @@ void injectStylesheet();
 initLocale();
 // The member's own table before the first text is drawn, so nothing shows in English first.
 await loadStaticTextTable(getCurrentLanguage().peek());
-initialiseTemplateComponents();
+// Every subsystem's components, each list in its own order, before the root is bound.
+registerShellComponents();
+registerLocalisationComponents();
+registerClassesComponents();
+registerHomeComponents();
+registerMyBookingsComponents();
+registerCourtsComponents();
+registerSpaCrecheComponents();
+registerPersonalTrainingComponents();
+registerMembershipComponents();
+registerExtrasComponents();
+registerVideoComponents();
+registerSignInComponents();
 initialiseCustomBindings();
 initialiseCustomExtenders();
-registerPushNotificationPopup();
 
 const element = document.querySelector(ROOT_ELEMENT);
 if (!element) throw new Error(`The page has no ${ROOT_ELEMENT} element`);

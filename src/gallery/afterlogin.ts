@@ -16,6 +16,7 @@ import { MemberSession } from "../core/session/memberSession";
 import { initLocale } from "../i18n/languageService";
 import { configureAfterLoginPopups, gatherPopupCarousel, type PopupCarouselModel } from "../shell/afterLogin";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
+import { registerShellComponents } from "../shell/components/shellComponents";
 import { injectStylesheet } from "../styles";
 
 const CAROUSEL_FLAGS = [INSTRUCTOR_FEEDBACK_POPUPS, CLUB_FEEDBACK_POPUPS, PT_PROMO_CONTENT_POPUP, MERCH_POPUP];
@@ -43,6 +44,7 @@ const page = {
 
 initLocale();
 initialiseCustomBindings();
+registerShellComponents();
 configureAfterLoginPopups({ memberOffersLink: () => "https://offers.example.invalid/clubs/promo/member-offers/" });
 
 void injectStylesheet()

@@ -1,34 +1,19 @@
 // Gallery page: every shared widget in its states, and the shared popups and loaders, drawn with
 // the build's own stylesheet for browser checks and screenshots.
 import ko from "knockout";
+import { registerComponent } from "../core/components/registerComponent";
 import dayjs from "../core/dates/dayjs";
 import { initLocale } from "../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
+import { registerShellComponents } from "../shell/components/shellComponents";
 import { createErrorPopup } from "../shell/popups/errorPopup";
 import { createOkPopup } from "../shell/popups/okPopup";
-import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
 import { createYesNoPopup } from "../shell/popups/yesNoPopup";
-import { shellTemplates } from "../shell/templates";
-import "../shell/widgets";
 import type { PickerOption } from "../shell/widgets";
 import { injectStylesheet } from "../styles";
 
 const key = translateStaticTextFromKeyString;
-
-function registerTemplateOnlyWidgets(): void {
-  for (const name of ["generic-info-banner", "spinner-page"]) {
-    if (!ko.components.isRegistered(name)) {
-      ko.components.register(name, { template: shellTemplates[name], synchronous: true });
-    }
-  }
-  if (!ko.components.isRegistered("gallery-page-body")) {
-    ko.components.register("gallery-page-body", {
-      template: `<p class="gallery__page-text" data-bind="translateStaticText: textKey"></p>`,
-      synchronous: true,
-    });
-  }
-}
 
 function createButtonsModel() {
   const hasBackButton = ko.observable(true);
@@ -158,8 +143,10 @@ function createPopupsModel() {
 initLocale();
 initialiseCustomBindings();
 initialiseCustomExtenders();
-registerPopupComponents();
-registerTemplateOnlyWidgets();
+registerShellComponents();
+registerComponent("gallery-page-body", {
+  template: `<p class="gallery__page-text" data-bind="translateStaticText: textKey"></p>`,
+});
 
 void injectStylesheet().then(() => {
   const root = document.getElementById("widgets-gallery");

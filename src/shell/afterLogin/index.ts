@@ -1,4 +1,4 @@
-// The after-login popups: loading this unit registers their components.
+// The after-login popups; the shell's component list registers their components.
 export { type AfterLoginPopupSeams, type ChangelogByLanguage, configureAfterLoginPopups } from "./afterLoginSeams";
 export { gatherPopupCarousel, showPopupCarouselAfterLogin } from "./carouselInput";
 export {

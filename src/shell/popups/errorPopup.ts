@@ -1,6 +1,8 @@
 // An ok popup with the error icon that registers itself as the open error as soon as it is built.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { ActiveErrorRegistry } from "./activeErrorRegistry";
+import template from "./errorPopup.html?raw";
 import { createOkPopup, type OkPopupModel } from "./okPopup";
 import type { PopupContent } from "./popupContent";
 
@@ -39,4 +41,8 @@ export function createErrorPopup(
 /** Tells a failure that is already a popup from a raw failure. */
 export function isErrorPopup(value: unknown): value is ErrorPopup {
   return typeof value === "object" && value !== null && (value as { isPopup?: unknown }).isPopup === true;
+}
+
+export function registerErrorPopup(): void {
+  registerComponent("error-popup", { template });
 }

@@ -1,7 +1,9 @@
 // The ok popup: optional icon, title, message, an optional link or embedded component, one OK.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { openInBrowser } from "../../core/host/hostActions";
 import type { TextParameters } from "../../i18n/staticTextTranslator";
+import template from "./okPopup.html?raw";
 import type { PopupContent } from "./popupContent";
 
 export const DEFAULT_POPUP_STYLE = "regular";
@@ -82,4 +84,8 @@ export function createOkPopup(options: OkPopupOptions): OkPopupModel {
     showsInnerComponent: hasInnerComponent,
     showsSpacer: !isSet(content.url) && !isSet(content.innerComponentName) && !isSet(content.innerComponentParams),
   };
+}
+
+export function registerOkPopup(): void {
+  registerComponent("ok-popup", { template });
 }

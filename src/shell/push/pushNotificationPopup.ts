@@ -1,6 +1,7 @@
 // The popup that shows a push received while the app is open: its title and text personalised for
 // the signed-in member, its link, and the button that goes where the push points.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { MemberCache } from "../../core/data/memberCache";
 import { MembershipPackageCache } from "../../core/data/membershipPackageCache";
 import { openInBrowser } from "../../core/host/hostActions";
@@ -116,14 +117,10 @@ export function createPushNotificationPopupViewModel(
 
 export type PushNotificationPopupViewModel = ReturnType<typeof createPushNotificationPopupViewModel>;
 
-/** Registers the popup once; the root layout places it above every page. */
+/** The root layout places it above every page. */
 export function registerPushNotificationPopup(): void {
-  if (ko.components.isRegistered(PUSH_NOTIFICATION_POPUP_COMPONENT)) return;
-  ko.components.register(PUSH_NOTIFICATION_POPUP_COMPONENT, {
-    viewModel: {
-      createViewModel: (params: PushNotificationPopupParams) => createPushNotificationPopupViewModel(params),
-    },
+  registerComponent(PUSH_NOTIFICATION_POPUP_COMPONENT, {
     template,
-    synchronous: true,
+    viewModel: (params: PushNotificationPopupParams) => createPushNotificationPopupViewModel(params),
   });
 }

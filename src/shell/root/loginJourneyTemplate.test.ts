@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetStartPageActionsForTests, startPageActions } from "../../core/startup/startPageActions";
+import { registerEveryComponent } from "../../test-support/components";
 import { initialiseCustomBindings } from "../bindings/customBindings";
-import { initialiseTemplateComponents } from "../components/componentRegistry";
-import { registerPopupComponents } from "../popups/registerPopupComponents";
 import { resetBindingPauseForTests } from "../utilities/bindingPause";
 import { bindLoginJourney, createAndBindLoginJourney } from "./bindLoginJourney";
 import { createRootFixture, type RootFixture } from "./fakeRootForTests";
@@ -26,8 +25,7 @@ const STANDALONE: readonly RootWrapper[] = [
 
 beforeAll(() => {
   initialiseCustomBindings();
-  registerPopupComponents();
-  initialiseTemplateComponents();
+  registerEveryComponent();
 });
 
 beforeEach(() => {

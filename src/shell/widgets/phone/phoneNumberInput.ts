@@ -1,7 +1,7 @@
 // The phone-number field: a calling-code list and the number, optionally typed twice. It hands
 // its caller whether the entry is acceptable and the number in E.164 form.
 import ko from "knockout";
-import { registerWidget } from "../registerWidget";
+import { registerComponent } from "../../../core/components/registerComponent";
 import { UnknownCountryCode } from "./countryCode";
 import template from "./phoneNumberInput.html?raw";
 import { loadPhoneNumberParser, type PhoneNumberParser } from "./phoneNumberParser";
@@ -96,4 +96,6 @@ export function createPhoneNumberInputComponent(params: PhoneNumberInputParams) 
   };
 }
 
-registerWidget("phone-number-input", template, createPhoneNumberInputComponent);
+export function registerPhoneNumberInput(): void {
+  registerComponent("phone-number-input", { template, viewModel: createPhoneNumberInputComponent });
+}

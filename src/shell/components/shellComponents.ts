@@ -1,0 +1,60 @@
+// The shell's components, in the order the entry step registers them: the root layout and its
+// pages, the shared popups, the widgets every page places, the after-login and push popups.
+import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerChangelogPopup } from "../afterLogin/changelogPopup";
+import { registerFirstVisitVideoPopup } from "../afterLogin/firstVisitVideoPopup";
+import { registerMerchPopup } from "../afterLogin/merchPopup";
+import { registerFeedbackAndPromotionalPopupButtons, registerPopupCarousel } from "../afterLogin/popupCarousel";
+import { registerPtPromoPopup } from "../afterLogin/ptPromoPopup";
+import { registerRateMyClubPopup } from "../afterLogin/rateMyClubPopup";
+import { registerRateMyInstructorPopup } from "../afterLogin/rateMyInstructorPopup";
+import { registerPopupComponents } from "../popups/registerPopupComponents";
+import { registerPushNotificationPopup } from "../push/pushNotificationPopup";
+import { shellTemplates } from "../templates";
+import { registerBackAndExitButtons } from "../widgets/buttons/backAndExitButtons";
+import { registerBackButton } from "../widgets/buttons/backButton";
+import { registerExitButton } from "../widgets/buttons/exitButton";
+import { registerTextButton } from "../widgets/buttons/textButton";
+import { registerTextButtonWithSpinner } from "../widgets/buttons/textButtonWithSpinner";
+import { registerDatePicker } from "../widgets/forms/datePicker";
+import { registerTextAreaWithCharacterLimit } from "../widgets/forms/textAreaWithCharacterLimit";
+import { registerLocalisingPageHeader } from "../widgets/pages/localisingPageHeader";
+import { registerOptionPickerList } from "../widgets/pages/optionPickerList";
+import { registerPageHeader } from "../widgets/pages/pageHeader";
+import { registerPageWithHeader } from "../widgets/pages/pageWithHeader";
+import { registerSelectClubType } from "../widgets/pages/selectClubType";
+import { registerPhoneNumberInput } from "../widgets/phone/phoneNumberInput";
+import { registerLoadingSpinner } from "../widgets/status/loadingSpinner";
+import { registerNetworkErrorMessage } from "../widgets/status/networkErrorMessage";
+
+export function registerShellComponents(): void {
+  registerTemplateComponents(shellTemplates);
+  registerPopupComponents();
+
+  registerTextButton();
+  registerTextButtonWithSpinner();
+  registerBackButton();
+  registerExitButton();
+  registerBackAndExitButtons();
+  registerLoadingSpinner();
+  registerNetworkErrorMessage();
+  registerPageHeader();
+  registerLocalisingPageHeader();
+  registerPageWithHeader();
+  registerOptionPickerList();
+  registerSelectClubType();
+  registerTextAreaWithCharacterLimit();
+  registerDatePicker();
+  registerPhoneNumberInput();
+
+  registerPopupCarousel();
+  registerFeedbackAndPromotionalPopupButtons();
+  registerRateMyClubPopup();
+  registerRateMyInstructorPopup();
+  registerMerchPopup();
+  registerPtPromoPopup();
+  registerFirstVisitVideoPopup();
+  registerChangelogPopup();
+
+  registerPushNotificationPopup();
+}
