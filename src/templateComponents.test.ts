@@ -62,7 +62,8 @@ const registered = new Map<string, string>();
 beforeAll(() => {
   const register = ko.components.register.bind(ko.components);
   vi.spyOn(ko.components, "register").mockImplementation((name, config) => {
-    registered.set(name, typeof config.template === "string" ? config.template : "");
+    const { template } = config as { template?: unknown };
+    registered.set(name, typeof template === "string" ? template : "");
     register(name, config);
   });
   registerEveryComponent();

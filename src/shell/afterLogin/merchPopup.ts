@@ -1,5 +1,4 @@
 // The popup pointing the member to the member offers page, which it opens itself.
-import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
 import { afterLoginPopupSeams } from "./afterLoginSeams";
 import { answerPopup, openOutsidePage } from "./answerPopup";

@@ -1,5 +1,4 @@
 // The popup offering a free personal training session at the selected club.
-import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
 import { answerPopup } from "./answerPopup";
 import { InteractionType, type PromoPopupParams } from "./feedbackTypes";

@@ -1,5 +1,4 @@
 // The popup asking the member to rate the club they visited.
-import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
 import { answerPopup, openOutsidePage } from "./answerPopup";
 import { FeedbackService } from "./feedbackService";

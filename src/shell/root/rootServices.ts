@@ -17,7 +17,6 @@ import { MemberSession } from "../../core/session/memberSession";
 import { registerStartPageActions, type StartPageActions } from "../../core/startup/startPageActions";
 import { StartupCachePurge } from "../../core/startup/startupCachePurge";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
-import { clearClubInfoSubscriptions } from "../shared/clubInfoSubscriptions";
 import { defaultJourneyFactories } from "./journeyFactories";
 import {
   type NativeJourneyContext,
@@ -62,7 +61,6 @@ export interface RootServices {
   handlePtAnalyticsCallback: Callback;
   resetPtSessionBookingContent(): void;
   initialiseLiveChat(params: { currentPageObservable: ko.Observable<ko.Subscribable<string | null>> }): void;
-  clearClubInfoSubscriptions(): void;
   notifyHost(
     action: typeof CordovaPluginAction.JOURNEY_CLOSED | typeof CordovaPluginAction.OPEN_NATIVE_BRING_GUEST,
   ): void;
@@ -131,7 +129,6 @@ function defaultServices(): RootServices {
     handlePtAnalyticsCallback: () => {},
     resetPtSessionBookingContent: () => {},
     initialiseLiveChat: () => {},
-    clearClubInfoSubscriptions,
     notifyHost: (action) => tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, action, []),
     trackEvent: (eventType) => AnalyticsService.trackEvent(eventType),
     trackPageViews: AnalyticsService.trackPageViews,
