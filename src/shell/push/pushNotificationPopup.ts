@@ -5,6 +5,7 @@ import { registerComponent } from "../../core/components/registerComponent";
 import { MemberCache } from "../../core/data/memberCache";
 import { MembershipPackageCache } from "../../core/data/membershipPackageCache";
 import { openInBrowser } from "../../core/host/hostActions";
+import { createDisposables } from "../../core/lifecycle/disposables";
 import { replaceTagsWithDefaultValues, replaceTagsWithValues } from "../../core/push/personalisation";
 import { isLoggedIn } from "../../core/session/memberSession";
 import type { PushNotificationActionButton } from "../root";
@@ -51,14 +52,17 @@ export function createPushNotificationPopupViewModel(
   overrides: Partial<PushNotificationPopupDependencies> = {},
 ) {
   const dependencies = { ...DEFAULT_DEPENDENCIES, ...overrides };
+  const disposables = createDisposables();
   const visible = ko.observable(false);
   const notification = ko.pureComputed(() => asNotification(ko.unwrap(params.notification)));
   const button = ko.pureComputed(() => ko.unwrap(params.actionButton) ?? null);
 
   // Every notification written shows the popup again, the same one included.
-  const showing = params.notification.subscribe((written) => {
-    if (asNotification(written)) visible(true);
-  });
+  disposables.add(
+    params.notification.subscribe((written) => {
+      if (asNotification(written)) visible(true);
+    }),
+  );
   if (notification.peek()) visible(true);
 
   const signedIn = ko.pureComputed(() => dependencies.isLoggedIn());
@@ -111,7 +115,7 @@ export function createPushNotificationPopupViewModel(
     openUrl,
     /** Taps inside the box stay there. */
     swallowTap: () => {},
-    dispose: () => showing.dispose(),
+    dispose: () => disposables.dispose(),
   };
 }
 

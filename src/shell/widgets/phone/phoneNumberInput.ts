@@ -2,6 +2,7 @@
 // its caller whether the entry is acceptable and the number in E.164 form.
 import ko from "knockout";
 import { registerComponent } from "../../../core/components/registerComponent";
+import { createDisposables } from "../../../core/lifecycle/disposables";
 import { UnknownCountryCode } from "./countryCode";
 import template from "./phoneNumberInput.html?raw";
 import { loadPhoneNumberParser, type PhoneNumberParser } from "./phoneNumberParser";
@@ -49,9 +50,10 @@ export function createPhoneNumberInputViewModel(
     params.newPhoneNumber(result.getE164FormattedNumber());
   }
 
-  const subscriptions = [rawPhoneNumber, confirmRawPhoneNumber, newPhonePrefix].map((observable) =>
-    (observable as ko.Observable<unknown>).subscribe(writeResults),
-  );
+  const disposables = createDisposables();
+  for (const observable of [rawPhoneNumber, confirmRawPhoneNumber, newPhonePrefix]) {
+    disposables.add((observable as ko.Observable<unknown>).subscribe(writeResults));
+  }
   writeResults();
 
   return {
@@ -64,9 +66,7 @@ export function createPhoneNumberInputViewModel(
     phonePrefixOptions,
     getPhonePrefixText,
     isConfirmationRequired,
-    dispose() {
-      for (const subscription of subscriptions) subscription.dispose();
-    },
+    dispose: () => disposables.dispose(),
   };
 }
 
@@ -78,22 +78,17 @@ export function createPhoneNumberInputComponent(params: PhoneNumberInputParams) 
   params.newPhoneNumber(null);
   params.isNewPhoneNumberValid(false);
   const form = ko.observable<PhoneNumberInputViewModel | null>(null);
-  let disposed = false;
+  const disposables = createDisposables();
   void Promise.all([loadPhoneNumberParser(), loadPhonePrefixOptions()]).then(
     ([parser, options]) => {
-      if (!disposed) form(createPhoneNumberInputViewModel(params, parser, options));
+      // A form built after the component went would write into its caller's fields.
+      if (!disposables.isDisposed()) form(disposables.add(createPhoneNumberInputViewModel(params, parser, options)));
     },
     () => {
       // Without the parser no number can be accepted: the results stay invalid and the form absent.
     },
   );
-  return {
-    form,
-    dispose() {
-      disposed = true;
-      form()?.dispose();
-    },
-  };
+  return { form, dispose: () => disposables.dispose() };
 }
 
 export function registerPhoneNumberInput(): void {
