@@ -8,7 +8,7 @@ import { membershipTemplates } from "./membership/templates";
 import { myBookingsTemplates } from "./my-bookings/templates";
 import { personalTrainingTemplates } from "./personal-training/templates";
 import { initialiseCustomBindings } from "./shell/bindings/customBindings";
-import { shellTemplates } from "./shell/templates";
+import loginJourneyTemplate from "./shell/root/loginJourney.html?raw";
 import { signInTemplates } from "./sign-in/templates";
 import { spaCrecheTemplates } from "./spa-creche/templates";
 import { registerEveryComponent } from "./test-support/components";
@@ -18,7 +18,17 @@ import { registerEveryComponent } from "./test-support/components";
 const TEMPLATE_ONLY_POPUPS = ["ok-popup", "rate-in-store-popup", "yes-no-popup", "loading-spinner-popup"];
 function getTemplateComponentNames(): string[] {
   return [
-    ...Object.keys(shellTemplates),
+    "login-journey",
+    "spinner-page",
+    "cv-card-for-club",
+    "in-app-wait-lists-notification-popup",
+    "booking-rights-suspended-popup",
+    "tutorials-main-page",
+    "associates-bookings-tutorial-template",
+    "kids-bookings-tutorial-template",
+    "filtering-tutorial-template",
+    "favourites-tutorial-template",
+    "generic-info-banner",
     ...TEMPLATE_ONLY_POPUPS,
     ...Object.keys(classesTemplates),
     "change-language-popup-page",
@@ -154,7 +164,7 @@ describe("component registry", () => {
   });
 
   it("lays out every member page and journey, parked, and leaves the standalone pages out inside the host", () => {
-    const template = shellTemplates["login-journey"];
+    const template = loginJourneyTemplate;
     const model: Record<string, unknown> = { isDisplayedInNativeWebview: true };
     for (const [, name] of template.matchAll(/css: (\w+Css)/g)) model[name] = ko.observable("off-bottom");
     for (const [, name] of template.matchAll(/: (\w+)(?=[,"])/g)) if (!(name in model)) model[name] = null;

@@ -1,6 +1,5 @@
 // The shell's components, in the order the entry step registers them: the root layout and its
 // pages, the shared popups, the widgets every page places, the after-login and push popups.
-import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerChangelogPopup } from "../afterLogin/changelogPopup";
 import { registerFirstVisitVideoPopup } from "../afterLogin/firstVisitVideoPopup";
 import { registerMerchPopup } from "../afterLogin/merchPopup";
@@ -8,16 +7,24 @@ import { registerFeedbackAndPromotionalPopupButtons, registerPopupCarousel } fro
 import { registerPtPromoPopup } from "../afterLogin/ptPromoPopup";
 import { registerRateMyClubPopup } from "../afterLogin/rateMyClubPopup";
 import { registerRateMyInstructorPopup } from "../afterLogin/rateMyInstructorPopup";
+import {
+  registerBookingRightsSuspendedPopup,
+  registerInAppWaitListsNotificationPopup,
+} from "../popups/notificationPopups";
 import { registerPopupComponents } from "../popups/registerPopupComponents";
 import { registerPushNotificationPopup } from "../push/pushNotificationPopup";
-import { shellTemplates } from "../templates";
+import { registerLoginJourney } from "../root/loginJourneyViewModel";
+import { registerSpinnerPage } from "../root/spinnerPageViewModel";
+import { registerTutorialsMainPage } from "../tutorials/tutorialsMainPage";
 import { registerBackAndExitButtons } from "../widgets/buttons/backAndExitButtons";
 import { registerBackButton } from "../widgets/buttons/backButton";
 import { registerExitButton } from "../widgets/buttons/exitButton";
 import { registerTextButton } from "../widgets/buttons/textButton";
 import { registerTextButtonWithSpinner } from "../widgets/buttons/textButtonWithSpinner";
+import { registerCvCardForClub } from "../widgets/cards/cvCardForClub";
 import { registerDatePicker } from "../widgets/forms/datePicker";
 import { registerTextAreaWithCharacterLimit } from "../widgets/forms/textAreaWithCharacterLimit";
+import { registerGenericInfoBanner } from "../widgets/pages/genericInfoBanner";
 import { registerLocalisingPageHeader } from "../widgets/pages/localisingPageHeader";
 import { registerOptionPickerList } from "../widgets/pages/optionPickerList";
 import { registerPageHeader } from "../widgets/pages/pageHeader";
@@ -28,7 +35,13 @@ import { registerLoadingSpinner } from "../widgets/status/loadingSpinner";
 import { registerNetworkErrorMessage } from "../widgets/status/networkErrorMessage";
 
 export function registerShellComponents(): void {
-  registerTemplateComponents(shellTemplates);
+  registerLoginJourney();
+  registerSpinnerPage();
+  registerCvCardForClub();
+  registerInAppWaitListsNotificationPopup();
+  registerBookingRightsSuspendedPopup();
+  registerTutorialsMainPage();
+  registerGenericInfoBanner();
   registerPopupComponents();
 
   registerTextButton();

@@ -1,7 +1,9 @@
 // The page shown after every sign-in while the start-up refresh brings the caches to their
 // supported versions; when it has finished the root opens the home page.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { createDisposables } from "../../core/lifecycle/disposables";
+import spinnerPageTemplate from "./spinnerPage.html?raw";
 
 /** A failed refresh shows its retry button this long after the failure. */
 export const REFRESH_FAILURE_DELAY_MS = 1000;
@@ -62,4 +64,8 @@ export function createSpinnerPageViewModel(
     isDisplayedInNativeWebview: dependencies.isDisplayedInNativeWebview,
     dispose: () => disposables.dispose(),
   };
+}
+
+export function registerSpinnerPage(): void {
+  registerComponent("spinner-page", { template: spinnerPageTemplate });
 }
