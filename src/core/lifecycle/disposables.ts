@@ -27,6 +27,13 @@ function disposeEach(entries: readonly Disposable[]): void {
   if (failures.length > 1) throw new AggregateError(failures, `${failures.length} entries failed to dispose`);
 }
 
+/** Told of every store made, so a test can fail when one is left undisposed. */
+let onCreated: ((store: Disposables) => void) | null = null;
+
+export function setDisposablesTracker(tracker: ((store: Disposables) => void) | null): void {
+  onCreated = tracker;
+}
+
 export function createDisposables(): Disposables {
   let entries: Disposable[] = [];
   let disposed = false;
@@ -38,7 +45,7 @@ export function createDisposables(): Disposables {
     return entry;
   }
 
-  return {
+  const store: Disposables = {
     add,
     defer: (undo) => {
       add({ dispose: undo });
@@ -53,4 +60,6 @@ export function createDisposables(): Disposables {
       disposeEach(taken.reverse());
     },
   };
+  onCreated?.(store);
+  return store;
 }
