@@ -5,7 +5,6 @@ import { registerComponent } from "../../core/components/registerComponent";
 import { CLUB_FEEDBACK_POPUPS, ClubFeatureFlags, INSTRUCTOR_FEEDBACK_POPUPS } from "../../core/flags/clubFeatureFlags";
 import { MemberSession } from "../../core/session/memberSession";
 import type { SlickValue } from "../bindings/slickBinding";
-import "../bindings/customBindings";
 import feedbackButtonsTemplate from "./feedbackAndPromotionalPopupButtons.html?raw";
 import {
   type FeedbackRequest,
