@@ -22,6 +22,7 @@ const readout = (name: string) => page.locator(`[data-readout='${name}']`).inner
 describe("widgets in Chromium", () => {
   it("accepts a typed national number only as bare digits confirmed twice, and gives it in E.164", async () => {
     const [entry, confirmation] = await page.locator("[data-gallery-phone='confirmed'] input[type='tel']").all();
+    if (!entry || !confirmation) throw new Error("the confirmed phone form has two inputs");
     await entry.pressSequentially("07400 123456");
     await confirmation.pressSequentially("07400123456");
     expect([await readout("phone-valid"), await readout("phone-e164")]).toEqual(["false", "+447400123456"]);

@@ -166,8 +166,8 @@ describe("component registry", () => {
   it("lays out every member page and journey, parked, and leaves the standalone pages out inside the host", () => {
     const template = loginJourneyTemplate;
     const model: Record<string, unknown> = { isDisplayedInNativeWebview: true };
-    for (const [, name] of template.matchAll(/css: (\w+Css)/g)) model[name] = ko.observable("off-bottom");
-    for (const [, name] of template.matchAll(/: (\w+)(?=[,"])/g)) if (!(name in model)) model[name] = null;
+    for (const [, name = ""] of template.matchAll(/css: (\w+Css)/g)) model[name] = ko.observable("off-bottom");
+    for (const [, name = ""] of template.matchAll(/: (\w+)(?=[,"])/g)) if (!(name in model)) model[name] = null;
     // The parts with a view model of their own read their params on creation.
     model.selectClubTypeParams = { startRegisterMemberJourney: () => {} };
     model.pushNotification = ko.observable(null);

@@ -3,6 +3,7 @@ import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { makeUnauthenticatedGetRequest, type RequestFailure } from "../core/http/httpClient";
+import type { ClassFiltersAnswer } from "./classesWire";
 
 const KEY = "class-filters";
 const DATA_VERSION = 3;
@@ -17,7 +18,7 @@ export const ClassFiltersCache = {
       KEY,
       DATA_VERSION,
       (onData: (filters: unknown) => void, onFailure: (error: ErrorDescriptor) => void) =>
-        makeUnauthenticatedGetRequest<{ filters?: unknown }>("class-filters").then(
+        makeUnauthenticatedGetRequest<ClassFiltersAnswer>("class-filters").then(
           (body) => onData(body?.filters),
           (failure: RequestFailure) => onFailure(ErrorCatalogue.getError("onDemand", failure?.statusCode)),
         ),

@@ -5,6 +5,7 @@ import { refreshDataInCacheIfRecordExpired } from "../core/cache/cachedDataSourc
 import { VersionedCache } from "../core/cache/versionedCache";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
+import type { RecurringCoursesAnswer } from "./classesWire";
 
 const KEY = "members/me/recurring-courses";
 const DATA_VERSION = 1;
@@ -26,7 +27,7 @@ function refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => vo
     return;
   }
   refreshDataInCacheIfRecordExpired<CourseId[]>(KEY, DATA_VERSION, DATA_VERSION, MAX_AGE_HOURS, (onData, onFailure) =>
-    makeAuthenticatedGetRequest<{ zephlingsCourseIds?: unknown }>(
+    makeAuthenticatedGetRequest<RecurringCoursesAnswer>(
       `clubs/${encodeURIComponent(siteId)}/members/me/recurring-courses`,
     ).then((body) => {
       const ids = body?.zephlingsCourseIds;

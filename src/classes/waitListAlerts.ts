@@ -4,15 +4,10 @@ import ko from "knockout";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { EndpointService } from "../core/http/endpointService";
+import type { AlertSubscriptionsAnswer, AlertSubscriptionsRecord } from "./classesWire";
 import { updateHandsetIdIfNeeded } from "./handsetRegistration";
 
-export interface AlertSubscriptionsRecord {
-  "alert-subscriptions": {
-    "wait-lists": {
-      sessions: { "course-instance-id": number }[];
-    };
-  };
-}
+export type { AlertSubscriptionsRecord } from "./classesWire";
 
 type OnDone = () => void;
 type OnFail = (statusCode?: number, responseText?: string) => void;
@@ -20,8 +15,8 @@ type OnFail = (statusCode?: number, responseText?: string) => void;
 const SUBSCRIPTIONS_KEY = "wait-list-subscriptions";
 const DATA_VERSION = 1;
 
-function sessionsOf(record: unknown): { "course-instance-id": number }[] {
-  const sessions = (record as AlertSubscriptionsRecord | null)?.["alert-subscriptions"]?.["wait-lists"]?.sessions;
+function sessionsOf(record: AlertSubscriptionsAnswer): { "course-instance-id": number }[] {
+  const sessions = record?.["alert-subscriptions"]?.["wait-lists"]?.sessions;
   return Array.isArray(sessions) ? sessions : [];
 }
 
@@ -98,8 +93,8 @@ function deleteSubscription(courseInstanceId: number, onDone: OnDone, onFail: On
 
 /** Brings the flags and the stored copy in line with the back end, entry by entry. */
 function refresh(onDone: OnDone, onFail: OnFail): void {
-  EndpointService.getAlertSubscriptions(
-    (answer: unknown) => {
+  EndpointService.getAlertSubscriptions<AlertSubscriptionsAnswer>(
+    (answer) => {
       const listed = new Set(sessionsOf(answer).map((entry) => entry["course-instance-id"]));
       for (const courseInstanceId of [...flagMap().keys()])
         setSubscribed(courseInstanceId, listed.has(courseInstanceId));

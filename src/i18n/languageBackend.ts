@@ -1,12 +1,10 @@
 // What the language service and the back-end texts need of the session and the back end.
 // The app's start-up wires the real session and endpoint wrappers in; until then nobody is
 // signed in and every call fails, so nothing is sent by accident.
+import type { LanguagePreferenceAnswer, TranslationsAnswer } from "../core/http/languageWire";
 import type { LanguageKey } from "./languageKey";
 
-/** The body of a language-preference answer; only `language` is read. */
-export interface LanguagePreferenceAnswer {
-  language?: unknown;
-}
+export type { LanguagePreferenceAnswer } from "../core/http/languageWire";
 
 export interface LanguageBackend {
   isLoggedIn(): boolean;
@@ -14,7 +12,10 @@ export interface LanguageBackend {
   putLanguagePreference(language: LanguageKey, timeOfChoice: Date): Promise<LanguagePreferenceAnswer>;
   getLanguagePreference(): Promise<LanguagePreferenceAnswer>;
   /** GET of the back-end text catalogue, without the member's token. */
-  getTranslations(onDone: (body: unknown) => void, onFail: (statusCode: number, responseText: string) => void): void;
+  getTranslations(
+    onDone: (body: TranslationsAnswer) => void,
+    onFail: (statusCode: number, responseText: string) => void,
+  ): void;
 }
 
 const notConfigured = () => Promise.reject(new Error("language back end not configured"));

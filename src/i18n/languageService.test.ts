@@ -131,7 +131,7 @@ describe("setLanguage and the back-end save", () => {
     signedIn = true;
     initLanguageSync();
     expect(puts.map((p) => [p.language, p.time.getTime()])).toEqual([["de-de", timeOfChoice.getTime()]]);
-    puts[0].answer.resolve({ language: "de-de" });
+    puts[0]!.answer.resolve({ language: "de-de" });
     await flush();
     expect(LanguageSaveRequestStore.getLanguageSaveRequest()).toBeNull();
   });
@@ -139,14 +139,14 @@ describe("setLanguage and the back-end save", () => {
   it("retries a failed save every 15 minutes with the time of the choice", async () => {
     signedIn = true;
     setLanguage("it-it");
-    const time = puts[0].time;
-    puts[0].answer.reject({ statusCode: 503 });
+    const time = puts[0]!.time;
+    puts[0]!.answer.reject({ statusCode: 503 });
     await vi.advanceTimersByTimeAsync(RETRY_MS - 1);
     expect(puts).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(puts).toHaveLength(2);
     expect(puts[1]).toMatchObject({ language: "it-it", time });
-    puts[1].answer.resolve({ language: "it-it" });
+    puts[1]!.answer.resolve({ language: "it-it" });
     await flush();
     expect(LanguageSaveRequestStore.getLanguageSaveRequest()).toBeNull();
     await vi.advanceTimersByTimeAsync(RETRY_MS * 3);
@@ -156,11 +156,11 @@ describe("setLanguage and the back-end save", () => {
   it("keeps one pending save: a newer choice cancels the older retry", async () => {
     signedIn = true;
     setLanguage("it-it");
-    puts[0].answer.reject({ statusCode: 503 });
+    puts[0]!.answer.reject({ statusCode: 503 });
     await flush();
     vi.setSystemTime(Date.now() + 60_000);
     setLanguage("es-es");
-    puts[1].answer.reject({ statusCode: 503 });
+    puts[1]!.answer.reject({ statusCode: 503 });
     await flush();
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(RETRY_MS * 2);
@@ -172,10 +172,10 @@ describe("setLanguage and the back-end save", () => {
     setLanguage("it-it");
     vi.setSystemTime(Date.now() + 60_000);
     setLanguage("es-es");
-    puts[0].answer.resolve({ language: "it-it" });
+    puts[0]!.answer.resolve({ language: "it-it" });
     await flush();
     expect(LanguageSaveRequestStore.getLanguageSaveRequest()?.value).toBe("es-es");
-    puts[1].answer.reject({ statusCode: 503 });
+    puts[1]!.answer.reject({ statusCode: 503 });
     await vi.advanceTimersByTimeAsync(RETRY_MS);
     expect(puts.map((p) => p.language)).toEqual(["it-it", "es-es", "es-es"]);
   });
@@ -191,7 +191,7 @@ describe("setLanguage and the back-end save", () => {
   ])("%s; the pending save stays for the next sign-in", async (_case, signOut) => {
     signedIn = true;
     setLanguage("fr-be");
-    puts[0].answer.reject({ statusCode: 503 });
+    puts[0]!.answer.reject({ statusCode: 503 });
     await flush();
     signOut();
     signedIn = false;
@@ -205,7 +205,7 @@ describe("setLanguage and the back-end save", () => {
     setLanguage("fr-be");
     stopLanguageSaveRetries();
     signedIn = true; // the next member is already signed in when the old answer arrives
-    puts[0].answer.reject({ statusCode: 503 });
+    puts[0]!.answer.reject({ statusCode: 503 });
     await vi.advanceTimersByTimeAsync(RETRY_MS * 2);
     expect(puts).toHaveLength(1);
   });
@@ -258,7 +258,7 @@ describe("initLanguageSync", () => {
     LanguageSaveRequestStore.setLanguageSaveRequest("ca");
     LanguageSyncMarker.markLanguagePreferencesAsRetrieved();
     initLanguageSync();
-    puts[0].answer.resolve({ language: "ca" });
+    puts[0]!.answer.resolve({ language: "ca" });
     await flush();
     expect(SelectedLanguageStore.getSelectedLanguage()).toBe("ca");
     expect(getCurrentLanguage()()).toBe("en-gb");

@@ -9,7 +9,7 @@ const SAFE_LINK = /^(?:https?:|mailto:|tel:|[^:]*$)/i;
 const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
+  return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
 }
 
 function isInlineOnly(node: Node): boolean {

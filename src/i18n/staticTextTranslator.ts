@@ -100,8 +100,8 @@ export function translateStaticTextFromKeyStringAndLanguage(key: string, languag
 }
 
 export function getApiLanguageKeyFromLanguageServiceKey(language: string): string {
-  const parts = language.split("-");
-  return parts.length === 2 ? `${parts[0]}-${parts[1].toUpperCase()}` : language;
+  const [lang, region, ...rest] = language.split("-");
+  return region !== undefined && rest.length === 0 ? `${lang}-${region.toUpperCase()}` : language;
 }
 
 /** Markup for an element: our tables as written, back-end texts sanitised, a bare key as text. */

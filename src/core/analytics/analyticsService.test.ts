@@ -38,8 +38,8 @@ describe("catalogue events", () => {
         { category: "LeftHandMenu", action: "Open", label: undefined, timestamp: expect.any(String) },
       ],
     ]);
-    expect(logged[0][1]).toHaveProperty("label", "adyen");
-    expect((logged[1][1] as { timestamp: string }).timestamp).toMatch(TIMESTAMP);
+    expect(logged[0]![1]).toHaveProperty("label", "adyen");
+    expect((logged[1]![1] as { timestamp: string }).timestamp).toMatch(TIMESTAMP);
     expect(calls("tagManager", "pushEvent")).toEqual(logged.map(([, parameters]) => [parameters]));
   });
 

@@ -57,6 +57,8 @@ export function unloadHostStandIn(): void {
 }
 
 /** Lets device-ready, the chained plugin calls and the stand-in's answers run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 5));
+export async function settle(): Promise<void> {
+  // Turns of the timer queue, not a span of time: the stand-in chains zero-delay timers, and on a
+  // busy machine a fixed wait can end before the last of them has run.
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -21,6 +21,16 @@ export interface EnvironmentConfig {
   oktaOauthRedirectUrl: { desktop: Partial<Record<SkinCode, string>>; android: string; ios: string };
   oktaOauthClientId: string;
   amplitudeApiKey: string;
+  /** Store page of the club café's ordering app, linked from the digital membership card. */
+  foodOrderingAppUrl: string;
+  /** What the direct-debit guarantee names, per brand that collects by UK direct debit. */
+  directDebitGuarantee: Partial<Record<string, DirectDebitGuaranteeSettings>>;
+}
+
+export interface DirectDebitGuaranteeSettings {
+  companyName: string;
+  address: string;
+  originatorNumber: string;
 }
 
 export type SkinCode = "corvane" | "ostrel" | "torvex" | "halcyra";

@@ -78,7 +78,7 @@ describe("refreshing the minimal list", () => {
     backEnd.on("GET", MINIMAL, answer);
     await expect(refreshIfNothing()).resolves.toEqual(outcome);
     expect(backEnd.sent).toHaveLength(requests);
-    if (token) expect(backEnd.sent[0].headers["X-Auth-Token"]).toBe(token);
+    if (token) expect(backEnd.sent[0]!.headers["X-Auth-Token"]).toBe(token);
   });
 
   it("shares a fetch only between callers with the same token", async () => {

@@ -4,6 +4,7 @@ import { VersionedCache } from "../cache/versionedCache";
 import type { OnDone, OnFail } from "../http/endpointService";
 import { MemberSession } from "../session/memberSession";
 import { TokenCache } from "../session/tokenCache";
+import type { AssociatesRecord } from "./associatesWire";
 import {
   type CacheSpec,
   failWithStatusAndText,
@@ -14,26 +15,11 @@ import {
   refreshIfOlderThan,
 } from "./dataModule";
 
-export interface Associate {
-  encodedContactId: string;
-  fullName: string;
-  canBookFor?: boolean;
-  homeClubSiteId?: number;
-  /** "YYYY-MM-DD"; may be absent. */
-  dateOfBirth?: string;
-  memberReferenceNumber?: string;
-  packageName?: string;
-  packageGroupName?: string;
-  genderId?: number;
-}
-
-export interface AssociatesRecord {
-  members: Associate[];
-}
+export type { Associate, AssociatesRecord } from "./associatesWire";
 
 export const FRESH_FOR_HOURS = 1;
 
-type Fetch = (token: string | null, onDone: OnDone, onFail: OnFail) => void;
+type Fetch = (token: string | null, onDone: OnDone<AssociatesRecord>, onFail: OnFail) => void;
 
 export function associatesList(spec: CacheSpec, fetchWith: Fetch) {
   // Shared per token: two members' requests must never answer each other.

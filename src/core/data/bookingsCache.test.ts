@@ -159,7 +159,7 @@ describe("class bookings", () => {
         `GET ${BOOKINGS_PATH}`,
         "DELETE members/me/alert-subscriptions/wait-lists/classes/90005",
       ]);
-      expect(JSON.parse(backEnd.sent[0].body ?? "")).toEqual({ bookedMemberEncodedContactId: ME, courseId: 70005 });
+      expect(JSON.parse(backEnd.sent[0]!.body ?? "")).toEqual({ bookedMemberEncodedContactId: ME, courseId: 70005 });
       expect(references()).toEqual(["NEW"]);
       expect(WaitListSubscriptions.getSubscribedToSessionObservable(90005)()).toBe(alertAfter);
     },
@@ -199,7 +199,7 @@ describe("class bookings", () => {
       classBookingId: 7,
       bookingData: made,
     });
-    expect(JSON.parse(backEnd.sent[0].body ?? "")).toEqual({ purchaseId: 801, contactId: "4410237", courseId: 70005 });
+    expect(JSON.parse(backEnd.sent[0]!.body ?? "")).toEqual({ purchaseId: 801, contactId: "4410237", courseId: 70005 });
     expect(references()).toEqual([]);
   });
 });
@@ -259,7 +259,7 @@ describe("court bookings and cancellations", () => {
     await expect(BookingsCache.cancelBooking(booking)).resolves.toEqual({ status: "cancelled" });
     await settle();
     expect(backEnd.calls()).toEqual([`POST ${path}`, `GET ${BOOKINGS_PATH}`]);
-    expect(backEnd.sent[0].body).toBe("{}");
+    expect(backEnd.sent[0]!.body).toBe("{}");
   });
 
   it("lets go of held court bookings last first, one at a time, going on after a failure", async () => {

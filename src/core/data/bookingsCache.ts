@@ -8,59 +8,22 @@ import { VersionedCache } from "../cache/versionedCache";
 import { ErrorCatalogue } from "../errors/errorCatalogue";
 import { CordovaPluginAction, CordovaPluginArgs } from "../host/cordovaPluginAction";
 import { tryNotifyCordovaPlugin } from "../host/hostActions";
-import { EndpointService } from "../http/endpointService";
+import { EndpointService, type OnDone, type OnFail } from "../http/endpointService";
 import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../http/httpClient";
 import { isRequestFailure, RequestStatusCodes } from "../http/requestStatus";
 import { MemberSession } from "../session/memberSession";
+import type { Booking, BookingsAnswer, BookingsRecord, HeldClassBooking } from "./bookingsWire";
 import { type CacheSpec, fetchAndSave, fromEndpoint, ignoreFailure, isEndpointFailure, load, save } from "./dataModule";
 import { MinimalAssociatesCache } from "./minimalAssociatesCache";
 
-export type BookingStatus = "held" | "provisional" | "confirmed" | "cancelled";
-
-export interface CourtPlayer {
-  encodedContactId: string;
-  fullName: string;
-  isLeadPlayer: boolean;
-}
-
-export interface BookingDetails {
-  courseInstanceId?: number;
-  sessionId?: number;
-  name?: string;
-  type?: string;
-  locations?: string[];
-  courtId?: number;
-  sportId?: number;
-  sportsPackageId?: number;
-  isPeakTime?: boolean;
-  players?: CourtPlayer[];
-  coachName?: string | null;
-  bookingId?: number;
-}
-
-export interface Booking {
-  type: string;
-  status: BookingStatus | string;
-  bookingReference: string;
-  encodedBookingReference: string;
-  bookedMemberEncodedContactId: string;
-  bookedByEncodedContactId?: string;
-  siteId: number;
-  date: string;
-  startTime: string;
-  duration: number;
-  isPartOfACourse?: boolean;
-  details?: BookingDetails;
-}
-
-export interface BookingsRecord {
-  bookings: Booking[];
-}
-
-export interface HeldClassBooking {
-  classBookingId: number;
-  bookingData: Booking;
-}
+export type {
+  Booking,
+  BookingDetails,
+  BookingStatus,
+  BookingsRecord,
+  CourtPlayer,
+  HeldClassBooking,
+} from "./bookingsWire";
 
 const BOOKINGS: CacheSpec = { key: "members/me/bookings/pellix", saveVersion: 3, minVersion: 2 };
 const FRESH_FOR_HOURS = 1;
@@ -135,7 +98,7 @@ function fetchCourtAndClassBookings(): Promise<Booking[]> {
   return fetchAndSave(
     BOOKINGS,
     () =>
-      fromEndpoint<Partial<BookingsRecord>>(EndpointService.getMyPellixBookingsData).then(
+      fromEndpoint<BookingsAnswer>(EndpointService.getMyPellixBookingsData).then(
         (answer): BookingsRecord => ({ bookings: Array.isArray(answer?.bookings) ? answer.bookings : [] }),
       ),
     {
@@ -333,7 +296,7 @@ function makeCourtBooking(
 /** Changes a cached court booking; without it in the list nothing is sent. */
 function changeCourtBooking(
   bookingReference: string,
-  send: (booking: Booking, onDone: (body: unknown) => void, onFail: (status: number, text: string) => void) => void,
+  send: (booking: Booking, onDone: OnDone<Booking>, onFail: OnFail) => void,
 ): Promise<Booking> {
   const cached = getBookingByBookingReferenceSynchronously(bookingReference);
   if (!cached) return Promise.reject(ErrorCatalogue.getBookingError(undefined, undefined));

@@ -5,8 +5,9 @@ import { VersionedCache } from "../cache/versionedCache";
 import { APP_VERSION } from "../config/environmentConfig";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import { type CacheSpec, fetchAndSave, load } from "./dataModule";
+import type { ChangelogAnswer, ChangesByLanguage } from "./smallCachesWire";
 
-export type ChangesByLanguage = Record<string, unknown>;
+export type { ChangesByLanguage } from "./smallCachesWire";
 
 const CHANGELOG: CacheSpec = { key: `changelog-${APP_VERSION}`, saveVersion: 1, minVersion: 1 };
 
@@ -24,9 +25,9 @@ function observableCopy(): ko.Observable<ChangesByLanguage | null> {
 
 const fetchChangelog = () =>
   fetchAndSave(CHANGELOG, () =>
-    makeAuthenticatedGetRequest<{ changesByLanguage?: ChangesByLanguage }>(
-      `mobile-app-changelog/${encodeURIComponent(APP_VERSION)}`,
-    ).then((answer) => answer?.changesByLanguage ?? null),
+    makeAuthenticatedGetRequest<ChangelogAnswer>(`mobile-app-changelog/${encodeURIComponent(APP_VERSION)}`).then(
+      (answer) => answer?.changesByLanguage ?? null,
+    ),
   );
 
 function getAppVersionChangelogByLanguage(): ChangesByLanguage | null {

@@ -2,18 +2,16 @@
 import { VersionedCache } from "../cache/versionedCache";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import { type CacheSpec, fetchAndSave, load } from "./dataModule";
+import type { ClubAttendanceAnswer, ClubVisit } from "./smallCachesWire";
 
-export interface ClubVisit {
-  date: string;
-  siteId?: number;
-}
+export type { ClubVisit } from "./smallCachesWire";
 
 const ATTENDANCE: CacheSpec = { key: "club-attendance", saveVersion: 1, minVersion: 1 };
 const MAX_AGE_HOURS = 24;
 
 const fetchAttendance = () =>
   fetchAndSave(ATTENDANCE, () =>
-    makeAuthenticatedGetRequest<{ attendance: ClubVisit[] }>("members/me/club-attendance").then(
+    makeAuthenticatedGetRequest<ClubAttendanceAnswer>("members/me/club-attendance").then(
       (answer) => answer?.attendance ?? null,
     ),
   );

@@ -4,6 +4,7 @@ import { ErrorCatalogue, type ErrorDescriptor } from "../errors/errorCatalogue";
 import { EndpointService } from "../http/endpointService";
 import { RequestStatusCodes } from "../http/requestStatus";
 import { MemberSession } from "../session/memberSession";
+import type { ClubDetails } from "./clubsWire";
 import {
   type CacheSpec,
   failWithStatusAndText,
@@ -16,38 +17,7 @@ import {
   refreshIfOlderThan,
 } from "./dataModule";
 
-export interface Court {
-  courtId: number;
-  courtName: string;
-  courtType: string;
-  courtTypeTranslationKey: string;
-  courtSurface: string;
-  sportId: number;
-}
-
-export interface OpeningPeriod {
-  from: string;
-  to: string;
-}
-
-export interface ClubOpeningTimes {
-  weeklyOpeningTimes: Partial<Record<"sun" | "mon" | "tue" | "wed" | "thu" | "fri" | "sat", OpeningPeriod[]>>;
-  specialOpeningTimes: { date: string; openingPeriods: OpeningPeriod[] }[];
-  closures: { date: string }[];
-}
-
-export interface ClubDetails {
-  siteId: number;
-  clubName: string;
-  clubTypeId?: number;
-  sportIdsAvailable?: number[];
-  sportsPackageIdsAvailable?: number[];
-  provisionalBookingPeriod?: number;
-  /** "HH:mm"; readers use "08:00" when absent. */
-  courtReleaseTime?: string;
-  courts?: Court[];
-  clubOpeningTimes?: ClubOpeningTimes;
-}
+export type { ClubDetails, ClubOpeningTimes, Court, OpeningPeriod } from "./clubsWire";
 
 const KEY_PREFIX = "club-details";
 const VERSION = 2;

@@ -3,9 +3,9 @@
 import ko from "knockout";
 import { VersionedCache } from "../cache/versionedCache";
 import { registerBrandChoiceInputs } from "../config/brandConfig";
-import type { ClubBrand, ClubStatus } from "../config/enumerations";
 import { makeUnauthenticatedGetRequest } from "../http/httpClient";
 import { MemberSession } from "../session/memberSession";
+import type { Club, ClubsList } from "./clubsWire";
 import {
   type CacheSpec,
   fetchAndSave,
@@ -15,32 +15,7 @@ import {
   refreshIfOlderThan,
 } from "./dataModule";
 
-export interface Club {
-  siteId: number;
-  clubName: string;
-  brand: ClubBrand | string;
-  status: ClubStatus | string;
-  timezone: string;
-  country?: string;
-  countryCode?: string;
-  bookingEnabled?: boolean;
-  displayGroupTranslationKey?: string;
-  membersBookingEnabled?: boolean;
-  coursesAndClassesEnabled?: boolean;
-  paidOneClickBookingEnabled?: boolean;
-  /** "HH:mm"; readers use "20:00" when absent. */
-  classReleaseTime?: string;
-}
-
-export interface AccessPermission {
-  homeSiteId: number;
-  accessibleSiteIds: number[];
-}
-
-export interface ClubsList {
-  clubs: Club[];
-  accessPermissions: AccessPermission[];
-}
+export type { AccessPermission, Club, ClubsList } from "./clubsWire";
 
 const CLUBS: CacheSpec = { key: "clubs", saveVersion: 2, minVersion: 2 };
 const MAX_AGE_HOURS = 24;

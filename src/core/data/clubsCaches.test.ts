@@ -47,7 +47,7 @@ describe("ClubsCache", () => {
     expect(second).toEqual(first);
     expect(club401?.brand).toBe("barcelona");
     expect(saves.mock.calls.filter(([key]) => key === "clubs")).toHaveLength(1);
-    expect(backEnd.sent[0].headers["X-Auth-Token"]).toBeUndefined();
+    expect(backEnd.sent[0]!.headers["X-Auth-Token"]).toBeUndefined();
   });
 
   it("serves a cached list of any age without a request", async () => {

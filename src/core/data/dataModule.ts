@@ -81,10 +81,10 @@ export function refreshIfNothingCached(
 }
 
 /** A callback wrapper as a promise that rejects with {statusCode, responseText}. */
-export function fromEndpoint<T>(call: (onDone: OnDone, onFail: OnFail) => void): Promise<T> {
+export function fromEndpoint<T>(call: (onDone: OnDone<T>, onFail: OnFail) => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     call(
-      (body) => resolve(body as T),
+      (body) => resolve(body),
       (statusCode, responseText) => reject({ statusCode, responseText } satisfies EndpointFailure),
     );
   });

@@ -72,7 +72,7 @@ describe("MemberCache", () => {
   it("fetches with the caller's token when given one, and caches nothing", async () => {
     backEnd.on("GET", "members/me", ok(fetched));
     await expect(MemberCache.getMemberDetails("hosts-new-token")).resolves.toEqual(fetched);
-    expect(backEnd.sent[0].headers["X-Auth-Token"]).toBe("hosts-new-token");
+    expect(backEnd.sent[0]!.headers["X-Auth-Token"]).toBe("hosts-new-token");
     expect(MemberCache.getMemberSynchronousFromCache()).toBeUndefined();
   });
 

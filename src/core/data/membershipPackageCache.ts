@@ -1,16 +1,12 @@
 // The member's membership package (package key, duration, wallet eligibility).
 import { VersionedCache } from "../cache/versionedCache";
-import type { PackageDuration, PackageKey } from "../config/enumerations";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import type { RequestFailure } from "../http/requestStatus";
 import { MemberSession } from "../session/memberSession";
 import { type CacheSpec, fetchAndSave, ignoreFailure, load, refreshIfOlderThan, save } from "./dataModule";
+import type { MembershipPackage } from "./memberWire";
 
-export interface MembershipPackage {
-  packageKey: PackageKey | null;
-  duration: PackageDuration | null;
-  eligibleForAppleWallet: boolean;
-}
+export type { MembershipPackage } from "./memberWire";
 
 const MEMBERSHIP_PACKAGE: CacheSpec = { key: "membership-package", saveVersion: 1, minVersion: 1 };
 const MAX_AGE_HOURS = 24;

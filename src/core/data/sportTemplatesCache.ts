@@ -11,16 +11,9 @@ import {
   refreshIfNothingCached,
   refreshIfOlderThan,
 } from "./dataModule";
+import type { SportTemplate, SportTemplates } from "./smallCachesWire";
 
-export interface SportTemplate {
-  sportId: number;
-  /** Under each brand code: { heroImageUrl }. */
-  [brand: string]: unknown;
-}
-
-export interface SportTemplates {
-  templates: SportTemplate[];
-}
+export type { SportTemplate, SportTemplates } from "./smallCachesWire";
 
 const SPORT_TEMPLATES: CacheSpec = { key: "sport-templates", saveVersion: 2, minVersion: 2 };
 const MAX_AGE_HOURS = 24;

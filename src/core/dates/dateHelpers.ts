@@ -141,8 +141,9 @@ export const DateHelpers = {
 
   getTimeNoSecondsFromString(timeText: string): string {
     const match = /^\s*(\d{1,2}):(\d{1,2})(?::\d{1,2}(?:\.\d+)?)?\s*$/.exec(timeText ?? "");
-    if (!match) return "";
-    return `${match[1].padStart(2, "0")}:${match[2].padStart(2, "0")}`;
+    const [, hours, minutes] = match ?? [];
+    if (hours === undefined || minutes === undefined) return "";
+    return `${hours.padStart(2, "0")}:${minutes.padStart(2, "0")}`;
   },
 
   generateDateText: (date: DateInput): DayLabel => dayLabel(date, DAY_LABEL_FORMAT),

@@ -80,8 +80,8 @@ describe("the batch refresh", () => {
     expect(home).toMatch(
       /^GET clubs\/101\/feature-flags\/\?featureFlagId=app-notification-center&featureFlagId=my-membership-team-has-reduced-working-hours&/,
     );
-    expect(new URLSearchParams(home.split("?")[1]).getAll("featureFlagId")).toHaveLength(27);
-    const selectedIds = new URLSearchParams(selected.split("?")[1]).getAll("featureFlagId");
+    expect(new URLSearchParams(home!.split("?")[1]).getAll("featureFlagId")).toHaveLength(27);
+    const selectedIds = new URLSearchParams(selected!.split("?")[1]).getAll("featureFlagId");
     expect([selectedIds.length, selectedIds.filter((id) => id === "spindra-emails-opt-in").length]).toEqual([69, 2]);
 
     expect(ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(102, CRECHE_FEATURE_FLAG_ID, true)).toBe(false);

@@ -11,6 +11,7 @@ import {
   FEATURE_FLAGS_IN_USE_AT_HOME_CLUB,
 } from "./clubFeatureFlagIds";
 import { type FeatureFlag, isFeatureFlagEnabled } from "./featureFlag";
+import type { FeatureFlagAnswer, FeatureFlagBatchAnswer } from "./flagsWire";
 
 const KEY_PREFIX = "club-feature-flag";
 const DATA_VERSION = 1;
@@ -36,7 +37,7 @@ const enc = (value: SiteId): string => encodeURIComponent(String(value));
 function getIsFeatureEnabled(siteId: SiteId, flagId: string, defaultValue = true): Promise<boolean> {
   const record = cachedRecord(siteId, flagId);
   if (record) return Promise.resolve(isFeatureFlagEnabled(record.value, defaultValue));
-  return makeAuthenticatedGetRequest<unknown>(`clubs/${enc(siteId)}/feature-flag/${enc(flagId)}`).then(
+  return makeAuthenticatedGetRequest<FeatureFlagAnswer>(`clubs/${enc(siteId)}/feature-flag/${enc(flagId)}`).then(
     (answer) => {
       VersionedCache.save(flagKey(siteId, flagId), answer, DATA_VERSION);
       return isFeatureFlagEnabled(answer, defaultValue);
@@ -56,18 +57,14 @@ export function batchPath(siteId: SiteId, flagIds: readonly string[]): string {
   return `clubs/${enc(siteId)}/feature-flags/?${flagIds.map((id) => `featureFlagId=${enc(id)}`).join("&")}`;
 }
 
-interface BatchEntry {
-  featureFlagId: string;
-  enabled: boolean | null;
-}
-
 function fetchBatch(siteId: number | null, flagIds: readonly string[]): Promise<void> {
   if (siteId === null) return Promise.reject(requestFailure(RequestStatusCodes.NOT_LOGGED_IN_ERROR));
-  return makeAuthenticatedGetRequest<unknown>(batchPath(siteId, flagIds)).then((answer) => {
+  return makeAuthenticatedGetRequest<FeatureFlagBatchAnswer>(batchPath(siteId, flagIds)).then((answer) => {
     if (!Array.isArray(answer)) return;
-    for (const entry of answer as BatchEntry[]) {
+    for (const entry of answer) {
       if (typeof entry?.featureFlagId !== "string") continue;
-      const flag: FeatureFlag = { enabled: entry.enabled };
+      // An entry without `enabled` is saved without it, so it reads off.
+      const flag: Partial<FeatureFlag> = { enabled: entry.enabled };
       VersionedCache.save(flagKey(siteId, entry.featureFlagId), flag, DATA_VERSION);
     }
   });

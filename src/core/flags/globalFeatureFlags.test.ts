@@ -28,7 +28,7 @@ describe("global flags", () => {
     backEnd.on("GET", `feature-flag/${GLOBAL_ENABLE_PUZZEL_LIVE_CHAT}`, ok({ enabled: true }));
     await refresh();
     expect(backEnd.calls()).toEqual([`GET feature-flag/${GLOBAL_ENABLE_PUZZEL_LIVE_CHAT}`]);
-    expect(backEnd.sent[0].headers["X-Auth-Token"]).toBeUndefined();
+    expect(backEnd.sent[0]!.headers["X-Auth-Token"]).toBeUndefined();
     expect(GlobalFeatureFlags.tryGetIsFeatureEnabledFromCache(GLOBAL_ENABLE_PUZZEL_LIVE_CHAT, false)).toBe(true);
   });
 

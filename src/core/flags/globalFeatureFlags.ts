@@ -4,6 +4,7 @@ import { VersionedCache } from "../cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../host/hostActions";
 import { makeUnauthenticatedGetRequest } from "../http/httpClient";
 import { type FeatureFlag, isFeatureFlagEnabled } from "./featureFlag";
+import type { FeatureFlagAnswer } from "./flagsWire";
 
 export const GLOBAL_ENABLE_IN_APP_AT_HOME_REGISTRATION = "enable-at-home-registration-in-app";
 export const GLOBAL_ENABLE_IN_APP_LOGIN_LIVE_CHAT = "enable-login-live-chat-in-app";
@@ -38,11 +39,13 @@ function tryGetIsFeatureEnabledFromCache(flagId: string, defaultValue?: boolean)
 }
 
 /** One flag, saved as it arrived; rejects with the request's failure. */
-function getGlobalFeatureFlagForFeatureFlagId(flagId: string): Promise<unknown> {
-  return makeUnauthenticatedGetRequest<unknown>(`feature-flag/${encodeURIComponent(flagId)}`).then((answer) => {
-    VersionedCache.save(flagKey(flagId), answer, DATA_VERSION);
-    return answer;
-  });
+function getGlobalFeatureFlagForFeatureFlagId(flagId: string): Promise<FeatureFlagAnswer> {
+  return makeUnauthenticatedGetRequest<FeatureFlagAnswer>(`feature-flag/${encodeURIComponent(flagId)}`).then(
+    (answer) => {
+      VersionedCache.save(flagKey(flagId), answer, DATA_VERSION);
+      return answer;
+    },
+  );
 }
 
 /** Never rejects: a failed fetch reads off. */
@@ -60,7 +63,7 @@ function refreshDataInCache(onOk: () => void, _onFail?: (failure: unknown) => vo
   const fetches = REFRESH_LIST.map((flagId) =>
     getGlobalFeatureFlagForFeatureFlagId(flagId).then((answer) => {
       // An answer without `enabled` stays without it, so it keeps reading off.
-      const flag: Partial<FeatureFlag> = { enabled: (answer as Partial<FeatureFlag> | null)?.enabled };
+      const flag: Partial<FeatureFlag> = { enabled: answer?.enabled };
       VersionedCache.save(flagKey(flagId), flag, DATA_VERSION);
     }),
   );

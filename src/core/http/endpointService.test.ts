@@ -93,7 +93,7 @@ describe("the login post", () => {
     await settle();
     expect(failures).toEqual([{ statusCode: 401, response: { errors: [{ code: "BAD_CREDENTIALS" }] } }]);
     expect(events).toEqual([]);
-    expect(sent[0].headers["X-Auth-Token"]).toBeUndefined();
+    expect(sent[0]!.headers["X-Auth-Token"]).toBeUndefined();
   });
 });
 
@@ -166,7 +166,7 @@ describe("requests", () => {
     call();
     await settle();
     expect(relativeUrls()).toEqual([url]);
-    if ("body" in expected) expect(sent[0].body).toBe(expected.body);
+    if ("body" in expected) expect(sent[0]!.body).toBe(expected.body);
   });
 
   it("uses a given token, else the session's", async () => {

@@ -3,9 +3,15 @@
 // (failure: the status alone, or nothing). A missing or expired token, or a 401, forces a log-out
 // and settles nothing. Every outside value in a path or query is URI-component encoded.
 import { APP_VERSION, BUILD_PLATFORM, environmentConfig } from "../config/environmentConfig";
+import type { AssociatesRecord } from "../data/associatesWire";
+import type { Booking, BookingsAnswer } from "../data/bookingsWire";
+import type { ClubDetails, ClubsList } from "../data/clubsWire";
+import type { SportTemplates } from "../data/smallCachesWire";
+import type { LoginAnswer, LoginBody } from "../login/loginWire";
 import { PushService } from "../push/pushService";
 import { MemberSession } from "../session/memberSession";
 import { forceLogOut } from "./forcedLogOut";
+import type { LanguagePreferenceAnswer, LanguagePreferenceBody, TranslationsAnswer } from "./languageWire";
 import {
   bodyText,
   CONTENT_TYPE_JSON,
@@ -14,13 +20,14 @@ import {
   readOutcome,
   send,
 } from "./requestCore";
-import { requestFailure } from "./requestStatus";
+import { type RequestFailure, requestFailure } from "./requestStatus";
 import { tokenExpired } from "./tokenExpiry";
 import type { HttpMethod } from "./transport";
 
-// Bodies are read by the callers, who know their shape.
-// biome-ignore lint/suspicious/noExplicitAny: the answer's shape belongs to each caller
-export type OnDone = (body: any) => void;
+// Each wrapper names the record it answers; the back end's body is taken as that record, and readers
+// guard the fields they cannot do without. Wrappers of the feature areas answer `unknown` unless their
+// caller names the record, since those records belong to the feature's own folder.
+export type OnDone<T = unknown> = (body: T) => void;
 export type OnFail = (statusCode: number, responseText: string) => void;
 
 type PathValue = string | number;
@@ -84,7 +91,7 @@ function settleFailure(
 }
 
 /** Sends the call; what the forced log-out of a refused call raises reaches the caller. */
-function request(call: EndpointCall, onDone?: OnDone, onFail?: OnFail): void {
+function request<T>(call: EndpointCall, onDone?: OnDone<T>, onFail?: OnFail): void {
   let token: string | undefined;
   if (call.auth) {
     const chosen = chooseToken(call);
@@ -97,21 +104,19 @@ function request(call: EndpointCall, onDone?: OnDone, onFail?: OnFail): void {
   const record = buildRecord(call);
   void send(record, token).then((response) => {
     const outcome = readOutcome(response);
-    if (outcome.ok) onDone?.(outcome.value);
+    if (outcome.ok) onDone?.(outcome.value as T);
     else settleFailure(record, outcome.statusCode, outcome.rawText, token, onFail);
   });
 }
 
 /** Rejects with the status code alone; never settles when the call is refused or meets a 401. */
-// biome-ignore lint/suspicious/noExplicitAny: the answer's shape belongs to each caller
-function promised(call: EndpointCall): Promise<any> {
-  return new Promise((resolve, reject) => request(call, resolve, (statusCode) => reject(statusCode)));
+function promised<T = unknown>(call: EndpointCall): Promise<T> {
+  return new Promise<T>((resolve, reject) => request<T>(call, resolve, (statusCode) => reject(statusCode)));
 }
 
 /** As `promised`, but a failure rejects with no value. */
-// biome-ignore lint/suspicious/noExplicitAny: the answer's shape belongs to each caller
-function promisedWithEmptyFailure(call: EndpointCall): Promise<any> {
-  return new Promise((resolve, reject) => request(call, resolve, () => reject()));
+function promisedWithEmptyFailure<T = unknown>(call: EndpointCall): Promise<T> {
+  return new Promise<T>((resolve, reject) => request<T>(call, resolve, () => reject()));
 }
 
 const get = (path: string, auth: boolean, token?: string | null): EndpointCall => ({
@@ -136,65 +141,62 @@ export function formatLocalDateTime(time: Date): string {
   );
 }
 
-export interface LoginBody {
-  username: string;
-  password: string;
-}
-
 /** The login post: no token, no host notice and no forced log-out, also on 401; failure gets {statusCode, response}. */
 function postLoginRequest(
   body: LoginBody,
-  onDone: OnDone,
-  onFail: (failure: { statusCode: number; response?: unknown }) => void,
+  onDone: OnDone<LoginAnswer>,
+  onFail: (failure: RequestFailure) => void,
 ): void {
   const record = buildRecord({ method: "POST", path: "login", auth: false, body });
   void send(record, undefined).then((response) => {
     const outcome = readOutcome(response);
-    if (outcome.ok) onDone(outcome.value);
+    if (outcome.ok) onDone(outcome.value as LoginAnswer);
     else onFail(requestFailure(outcome.statusCode, outcome.body));
   });
 }
 
 export const EndpointService = {
-  getClubsData: (onDone: OnDone, onFail: OnFail) =>
+  getClubsData: (onDone: OnDone<ClubsList>, onFail: OnFail) =>
     request(get("clubs?include-access-permissions", false), onDone, onFail),
 
-  getClubDetails: (siteId: PathValue, onDone: OnDone, onFail: OnFail) =>
+  getClubDetails: (siteId: PathValue, onDone: OnDone<ClubDetails>, onFail: OnFail) =>
     request(get(`clubs/${enc(siteId)}`, false), onDone, onFail),
 
-  getTimetableDataForClub: (siteId: PathValue, onDone: OnDone, onFail: OnFail) =>
+  getTimetableDataForClub: <T = unknown>(siteId: PathValue, onDone: OnDone<T>, onFail: OnFail) =>
     request(get(`clubs/${enc(siteId)}/sessions/timetable`, false), onDone, onFail),
 
-  getSessionDetailsForClub: (siteId: PathValue, sessionId: PathValue) =>
-    promised(get(`clubs/${enc(siteId)}/sessions/${enc(sessionId)}`, false)),
+  getSessionDetailsForClub: <T = unknown>(siteId: PathValue, sessionId: PathValue) =>
+    promised<T>(get(`clubs/${enc(siteId)}/sessions/${enc(sessionId)}`, false)),
 
-  getCrecheSessionsForClub: (siteId: PathValue) => promised(get(`clubs/${enc(siteId)}/creche/sessions`, true)),
+  getCrecheSessionsForClub: <T = unknown>(siteId: PathValue) =>
+    promised<T>(get(`clubs/${enc(siteId)}/creche/sessions`, true)),
 
-  getCrecheSettingsForClub: (siteId: PathValue) =>
-    promised(get(`clubs/${enc(siteId)}/members/me/creche-settings`, true)),
+  getCrecheSettingsForClub: <T = unknown>(siteId: PathValue) =>
+    promised<T>(get(`clubs/${enc(siteId)}/members/me/creche-settings`, true)),
 
-  getCrecheStaffAvailableForClub: (siteId: PathValue) =>
-    promised(get(`clubs/${enc(siteId)}/creche/staff-available`, true)),
+  getCrecheStaffAvailableForClub: <T = unknown>(siteId: PathValue) =>
+    promised<T>(get(`clubs/${enc(siteId)}/creche/staff-available`, true)),
 
-  postNewPurchaseRequest: (siteId: number) => promised(withBody("POST", "purchases", { siteId })),
+  postNewPurchaseRequest: <T = unknown>(siteId: number) => promised<T>(withBody("POST", "purchases", { siteId })),
 
-  deletePurchaseRequest: (purchaseId: PathValue) => promised(withBody("DELETE", `purchases/${enc(purchaseId)}`)),
+  deletePurchaseRequest: <T = unknown>(purchaseId: PathValue) =>
+    promised<T>(withBody("DELETE", `purchases/${enc(purchaseId)}`)),
 
-  deleteHeldCrecheBookingRequest: (siteId: PathValue, bookingId: PathValue) =>
-    promised(withBody("DELETE", `clubs/${enc(siteId)}/creche/bookings/${enc(bookingId)}/hold`)),
+  deleteHeldCrecheBookingRequest: <T = unknown>(siteId: PathValue, bookingId: PathValue) =>
+    promised<T>(withBody("DELETE", `clubs/${enc(siteId)}/creche/bookings/${enc(bookingId)}/hold`)),
 
-  cancelCrecheBookingRequest: (siteId: PathValue, bookingId: PathValue) =>
-    promised(withBody("POST", `clubs/${enc(siteId)}/creche/bookings/${enc(bookingId)}/cancel`, {})),
+  cancelCrecheBookingRequest: <T = unknown>(siteId: PathValue, bookingId: PathValue) =>
+    promised<T>(withBody("POST", `clubs/${enc(siteId)}/creche/bookings/${enc(bookingId)}/cancel`, {})),
 
-  getCrecheBookings: (includeOthers: boolean) =>
-    promised(get(`members/me/creche/bookings${includeOthers ? "?include-others-i-can-book-for" : ""}`, true)),
+  getCrecheBookings: <T = unknown>(includeOthers: boolean) =>
+    promised<T>(get(`members/me/creche/bookings${includeOthers ? "?include-others-i-can-book-for" : ""}`, true)),
 
-  getAvailableCourtDataForClubDateAndSport: (
+  getAvailableCourtDataForClubDateAndSport: <T = unknown>(
     siteId: PathValue,
     date: ApiDate,
     sportId: PathValue,
     encodedContactId: string,
-    onDone: OnDone,
+    onDone: OnDone<T>,
     onFail: OnFail,
   ) =>
     request(
@@ -206,25 +208,25 @@ export const EndpointService = {
       onFail,
     ),
 
-  getVoucherPacks: (siteId: PathValue, onDone: OnDone, onFail: OnFail) =>
+  getVoucherPacks: <T = unknown>(siteId: PathValue, onDone: OnDone<T>, onFail: OnFail) =>
     request(get(`clubs/${enc(siteId)}/personal-trainer-vouchers/packs`, true), onDone, onFail),
 
-  getMyVouchers: (onDone: OnDone, onFail: OnFail) =>
+  getMyVouchers: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) =>
     request(get("members/me/personal-trainer-vouchers", true), onDone, onFail),
 
-  getMyVoucherPacks: (siteId: PathValue, onDone: OnDone, onFail: OnFail) =>
+  getMyVoucherPacks: <T = unknown>(siteId: PathValue, onDone: OnDone<T>, onFail: OnFail) =>
     request(
       get(`clubs/${enc(siteId)}/members/me/personal-trainer-vouchers/packs/with-booking-rules`, true),
       onDone,
       onFail,
     ),
 
-  getClassTypes: (onDone: OnDone, onFail: OnFail) => request(get("class-types", false), onDone, onFail),
+  getClassTypes: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) => request(get("class-types", false), onDone, onFail),
 
-  getMyPellixBookingsData: (onDone: OnDone, onFail: OnFail) =>
+  getMyPellixBookingsData: (onDone: OnDone<BookingsAnswer>, onFail: OnFail) =>
     request(get("members/me/bookings?include-others-i-can-book-for", true), onDone, onFail),
 
-  getMyFitnessBookingsData: (onDone: OnDone, onFail: OnFail) =>
+  getMyFitnessBookingsData: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) =>
     request(get("members/me/bookings/fitness-team", true), onDone, onFail),
 
   postCourtBookingRequest: (
@@ -235,7 +237,7 @@ export const EndpointService = {
     sportsPackageId: number,
     playersEncodedContactIds: string[],
     siteId: PathValue,
-    onDone: OnDone,
+    onDone: OnDone<Booking>,
     onFail: OnFail,
   ) =>
     request(
@@ -255,7 +257,7 @@ export const EndpointService = {
     encodedBookingReference: string,
     playersEncodedContactIds: string[],
     siteId: PathValue,
-    onDone: OnDone,
+    onDone: OnDone<Booking>,
     onFail: OnFail,
   ) =>
     request(
@@ -272,7 +274,7 @@ export const EndpointService = {
     encodedBookingReference: string,
     courtConfirmationType: string,
     siteId: PathValue,
-    onDone: OnDone,
+    onDone: OnDone<Booking>,
     onFail: OnFail,
   ) =>
     request(
@@ -287,30 +289,33 @@ export const EndpointService = {
 
   postLoginRequest,
 
-  getSports: (onDone: OnDone, onFail: OnFail) => request(get("sports", false), onDone, onFail),
+  getSports: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) => request(get("sports", false), onDone, onFail),
 
-  getPlayers: (searchText: string, onDone: OnDone, onFail: OnFail) =>
+  getPlayers: <T = unknown>(searchText: string, onDone: OnDone<T>, onFail: OnFail) =>
     request(get(`players?search=${enc(searchText)}`, true), onDone, onFail),
 
-  getSportTemplates: (onDone: OnDone, onFail: OnFail) => request(get("sport-templates", false), onDone, onFail),
+  getSportTemplates: (onDone: OnDone<SportTemplates>, onFail: OnFail) =>
+    request(get("sport-templates", false), onDone, onFail),
 
-  getRecentPlayers: (onDone: OnDone, onFail: OnFail) => request(get("members/me/recent-players", true), onDone, onFail),
+  getRecentPlayers: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) =>
+    request(get("members/me/recent-players", true), onDone, onFail),
 
-  getMinimalAssociates: (token: string | null, onDone: OnDone, onFail: OnFail) =>
+  getMinimalAssociates: (token: string | null, onDone: OnDone<AssociatesRecord>, onFail: OnFail) =>
     request(get("members/me/associates?minimal", true, token), onDone, onFail),
 
-  getStandardAssociates: (token: string | null, onDone: OnDone, onFail: OnFail) =>
+  getStandardAssociates: (token: string | null, onDone: OnDone<AssociatesRecord>, onFail: OnFail) =>
     request(get("members/me/associates?standard", true, token), onDone, onFail),
 
-  getAssociatesWithFullDetails: (onDone: OnDone, onFail: OnFail) =>
+  getAssociatesWithFullDetails: (onDone: OnDone<AssociatesRecord>, onFail: OnFail) =>
     request(get("members/me/associates", true), onDone, onFail),
 
-  getTranslations: (onDone: OnDone, onFail: OnFail) => request(get("translations", false), onDone, onFail),
+  getTranslations: (onDone: OnDone<TranslationsAnswer>, onFail: OnFail) =>
+    request(get("translations", false), onDone, onFail),
 
-  getAlertSubscriptions: (onDone: OnDone, onFail: OnFail) =>
+  getAlertSubscriptions: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) =>
     request(get("members/me/alert-subscriptions", true), onDone, onFail),
 
-  putCreateSubscription: (courseInstanceId: PathValue, onDone: OnDone, onFail: OnFail) =>
+  putCreateSubscription: <T = unknown>(courseInstanceId: PathValue, onDone: OnDone<T>, onFail: OnFail) =>
     request(
       withBody("PUT", `members/me/alert-subscriptions/wait-lists/classes/${enc(courseInstanceId)}`, {
         "site-id": MemberSession.getSelectedClubId(),
@@ -319,21 +324,21 @@ export const EndpointService = {
       onFail,
     ),
 
-  deleteSubscription: (courseInstanceId: PathValue, onDone: OnDone, onFail: OnFail) =>
+  deleteSubscription: <T = unknown>(courseInstanceId: PathValue, onDone: OnDone<T>, onFail: OnFail) =>
     request(
       withBody("DELETE", `members/me/alert-subscriptions/wait-lists/classes/${enc(courseInstanceId)}`),
       onDone,
       onFail,
     ),
 
-  putHandsetId: (handsetId: string, onDone: OnDone, onFail: OnFail) =>
+  putHandsetId: <T = unknown>(handsetId: string, onDone: OnDone<T>, onFail: OnFail) =>
     request(
       withBody("PUT", `handsets/${enc(handsetId)}`, { "push-service-id": PushService.getAppId() }),
       onDone,
       onFail,
     ),
 
-  getRateInStoreSettings: (siteId: PathValue, onDone: OnDone, onFail: OnFail) =>
+  getRateInStoreSettings: <T = unknown>(siteId: PathValue, onDone: OnDone<T>, onFail: OnFail) =>
     request(
       get(
         `clubs/${enc(siteId)}/rate-in-store-settings?version=${enc(APP_VERSION)}&platform=${enc(BUILD_PLATFORM)}`,
@@ -343,48 +348,55 @@ export const EndpointService = {
       onFail,
     ),
 
-  postFriendReferral: (siteId: PathValue, body: unknown, onDone: OnDone, onFail: OnFail) =>
+  postFriendReferral: <T = unknown>(siteId: PathValue, body: unknown, onDone: OnDone<T>, onFail: OnFail) =>
     request(withBody("POST", `clubs/${enc(siteId)}/refer-a-friend`, body), onDone, onFail),
 
-  getMemberSearchPermissions: () => promisedWithEmptyFailure(get("members/me/member-search-permissions", true)),
+  getMemberSearchPermissions: <T = unknown>() =>
+    promisedWithEmptyFailure<T>(get("members/me/member-search-permissions", true)),
 
-  setMemberSearchPermissions: (body: unknown) =>
-    promisedWithEmptyFailure(withBody("POST", "members/me/member-search-permissions", body)),
+  setMemberSearchPermissions: <T = unknown>(body: unknown) =>
+    promisedWithEmptyFailure<T>(withBody("POST", "members/me/member-search-permissions", body)),
 
-  getMemberBookingPermissions: () => promisedWithEmptyFailure(get("members/me/member-booking-permissions", true)),
+  getMemberBookingPermissions: <T = unknown>() =>
+    promisedWithEmptyFailure<T>(get("members/me/member-booking-permissions", true)),
 
-  setMemberBookingPermissions: (body: unknown) =>
-    promisedWithEmptyFailure(withBody("POST", "members/me/member-booking-permissions", body)),
+  setMemberBookingPermissions: <T = unknown>(body: unknown) =>
+    promisedWithEmptyFailure<T>(withBody("POST", "members/me/member-booking-permissions", body)),
 
-  getLanguagePreference: () => promised(get("members/me/language-preferences", true)),
+  getLanguagePreference: () => promised<LanguagePreferenceAnswer>(get("members/me/language-preferences", true)),
 
   /** The time of the choice goes as the device's local time, without a zone. */
   putLanguagePreference: (language: string, time: Date) =>
-    promised(withBody("PUT", "members/me/language-preferences", { language, timeUpdated: formatLocalDateTime(time) })),
+    promised<LanguagePreferenceAnswer>(
+      withBody("PUT", "members/me/language-preferences", {
+        language,
+        timeUpdated: formatLocalDateTime(time),
+      } satisfies LanguagePreferenceBody),
+    ),
 
   /** Always the home club's guest passes, whichever club is selected. */
-  getMemberGuestPasses: (onDone: OnDone, onFail: OnFail) =>
+  getMemberGuestPasses: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) =>
     request(get(`clubs/${enc(MemberSession.getHomeClubId() ?? "")}/members/me/guest-passes`, true), onDone, onFail),
 
-  getGuestPassTypes: () => promised(get("guest-pass-types", true)),
+  getGuestPassTypes: <T = unknown>() => promised<T>(get("guest-pass-types", true)),
 
-  getEmailsPreference: () => promised(get("members/me/email-preferences", true)),
+  getEmailsPreference: <T = unknown>() => promised<T>(get("members/me/email-preferences", true)),
 
-  putBookingEmailsPreference: (flag: boolean) =>
-    promised(withBody("PUT", "members/me/email-preferences", { receiveBookingEmails: flag })),
+  putBookingEmailsPreference: <T = unknown>(flag: boolean) =>
+    promised<T>(withBody("PUT", "members/me/email-preferences", { receiveBookingEmails: flag })),
 
-  putAttendanceEmailsPreference: (flag: boolean) =>
-    promised(withBody("PUT", "members/me/email-preferences", { receiveAttendanceEmails: flag })),
+  putAttendanceEmailsPreference: <T = unknown>(flag: boolean) =>
+    promised<T>(withBody("PUT", "members/me/email-preferences", { receiveAttendanceEmails: flag })),
 
   /** Fire and forget: the answer is not reported. */
   logVoucherCopiedByMember: (voucherId: PathValue): void =>
     request(withBody("POST", `members/me/personal-trainer-vouchers/${enc(voucherId)}/copied-by-member`)),
 
-  getMySpaTreatmentBookingsData: (onDone: OnDone, onFail: OnFail) =>
+  getMySpaTreatmentBookingsData: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) =>
     request(get("members/me/treatment-bookings", true), onDone, onFail),
 
   /** The caller builds the path and encodes what it puts in it. */
-  getOnAccountChargesForMember: (path: string) => promised(get(path, true)),
+  getOnAccountChargesForMember: <T = unknown>(path: string) => promised<T>(get(path, true)),
 };
 
 export const { putLanguagePreference, getLanguagePreference, getTranslations } = EndpointService;

@@ -151,7 +151,7 @@ describe("a request refused before sending", () => {
     });
     expect(sent).toEqual([]);
     await makeAuthenticatedGetRequest("members/me", undefined, LIVE_TOKEN);
-    expect(sent[0].headers["X-Auth-Token"]).toBe(LIVE_TOKEN);
+    expect(sent[0]!.headers["X-Auth-Token"]).toBe(LIVE_TOKEN);
   });
 });
 
@@ -165,7 +165,7 @@ describe("building the request", () => {
     { body: { siteId: 12 }, sent: '{"siteId":12}' },
   ])("a body of $body is sent as $sent", async ({ body, sent: expected }) => {
     await makeUnauthenticatedPostRequest("purchases", body);
-    expect(sent[0].body).toBe(expected);
+    expect(sent[0]!.body).toBe(expected);
   });
 
   it("joins the base and the path with nothing between, or uses an absolute path unchanged", async () => {
@@ -182,12 +182,12 @@ describe("building the request", () => {
     signIn();
     await makeUnauthenticatedGetRequest("clubs");
     await makeAuthenticatedGetRequest("members/me");
-    expect(sent[0].headers).toEqual({
+    expect(sent[0]!.headers).toEqual({
       "X-App-Version": "149.0.0",
       Accept: "application/json",
       "Content-Type": "application/json",
     });
-    expect(sent[1].headers["X-Auth-Token"]).toBe(LIVE_TOKEN);
+    expect(sent[1]!.headers["X-Auth-Token"]).toBe(LIVE_TOKEN);
   });
 
   it("sends a verified post with the verification token, else with the auth token", async () => {
@@ -204,7 +204,7 @@ describe("building the request", () => {
     await expect(getFinalUrlForLink("https://short.example.invalid/a")).resolves.toBe(
       "https://final.example.invalid/page",
     );
-    expect(sent[0].headers).toEqual({});
+    expect(sent[0]!.headers).toEqual({});
   });
 });
 
@@ -222,7 +222,7 @@ describe("the failure notice", () => {
 
     const failures = bench.host.notices.filter((notice) => notice.action === "networkRequestFailed");
     expect(failures).toHaveLength(3);
-    expect(failures[0].args[0]).toEqual({
+    expect(failures[0]!.args[0]).toEqual({
       type: "POST",
       url: `${environmentConfig.mobileBackendApi}login`,
       dataType: "json",

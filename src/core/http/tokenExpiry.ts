@@ -13,10 +13,11 @@ function decodeBase64Url(part: string): string {
  */
 export function tokenExpired(token: string): boolean {
   const parts = token.split(".");
-  if (parts.length !== 3) return false;
+  const payloadPart = parts[1];
+  if (parts.length !== 3 || payloadPart === undefined) return false;
   let payload: unknown;
   try {
-    payload = JSON.parse(decodeBase64Url(parts[1]));
+    payload = JSON.parse(decodeBase64Url(payloadPart));
   } catch {
     return false;
   }

@@ -31,7 +31,10 @@ import type { Member } from "../session/member";
 import { MemberSession } from "../session/memberSession";
 import { TokenCache } from "../session/tokenCache";
 import { storeTokenInHostSharedStore } from "./hostSharedStore";
+import type { ContactIdUpdateRecord } from "./loginWire";
 import { clearCachedData } from "./logOutClearing";
+
+export type { ContactIdUpdateRecord } from "./loginWire";
 
 export const ForceLogoutReason = {
   ContactIdOutOfDate: "ContactIdOutOfDate",
@@ -41,10 +44,6 @@ export type ForceLogoutReason = (typeof ForceLogoutReason)[keyof typeof ForceLog
 
 /** A catalogue error of the "login" context: an inline descriptor or an error popup. */
 export type LoginError = ErrorDescriptor | ErrorPopup;
-
-export interface ContactIdUpdateRecord {
-  hasUpdate?: boolean;
-}
 
 type Callback = () => void;
 
@@ -58,7 +57,7 @@ function postLogin(username: string, password: string): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     EndpointService.postLoginRequest(
       { username, password },
-      (answer: { token?: unknown } | undefined) => {
+      (answer) => {
         if (typeof answer?.token === "string" && answer.token !== "") resolve(answer.token);
         else reject(loginError());
       },

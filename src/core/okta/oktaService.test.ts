@@ -121,7 +121,7 @@ describe("password recovery", () => {
 
   it("signs the member in with the new password once the texted code is confirmed", async () => {
     await outcome((done, fail) => OktaService.initialiseForgotPasswordJourneyInOkta(MOBILE, done, fail));
-    const [{ code }] = identity.sms;
+    const { code } = identity.sms[0]!;
     const [wrong, error] = await outcome((done, fail, none) =>
       OktaService.verifyCodeForResetPassword("000000", done, fail, none),
     );

@@ -85,7 +85,7 @@ describe("change-language popup view model", () => {
       expect(getCurrentLanguage()()).toBe("de-de");
     });
     const model = createChangeLanguagePopupPageViewModel(ko.observable(true), close);
-    model.languageClicked(model.availableLanguages()[1]);
+    model.languageClicked(model.availableLanguages()[1]!);
     expect(close).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(0);
     expect(languageNotices()).toEqual([

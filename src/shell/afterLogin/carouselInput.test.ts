@@ -71,7 +71,7 @@ describe("gathering the carousel after a sign-in", () => {
     const carousel = await gatherPopupCarousel(openPtPage);
     expect(components(carousel)).toEqual(["rate-my-instructor-popup", "pt-promo-popup"]);
     expect(backEnd.paths().sort()).toEqual([`GET ${FEEDBACK}`, `GET ${MERCH_REQUIRED}`, `GET ${PT_REQUIRED}`].sort());
-    expect(carousel?.popupInstances()[1].params).toMatchObject({ siteId: HOME_CLUB, openPage: openPtPage });
+    expect(carousel?.popupInstances()[1]?.params).toMatchObject({ siteId: HOME_CLUB, openPage: openPtPage });
   });
 
   it("with only the PT promotion due builds a carousel of one", async () => {

@@ -72,7 +72,7 @@ describe("the carousel's order and flags", () => {
       "merch-popup",
     ]);
     // The entries carry the very request records, which their close operations look for.
-    expect(carousel.popupInstances()[0].params).toMatchObject({ feedbackData: requests[0] });
+    expect(carousel.popupInstances()[0]!.params).toMatchObject({ feedbackData: requests[0] });
     expect(carousel.carouselWithSinglePopup).toBe(false);
     expect(carousel.slickBindingOptions.slickOptions).toEqual({
       arrows: false,
@@ -116,7 +116,7 @@ describe("the carousel's order and flags", () => {
     const root = render(`<popup-carousel params="popupCarousel: carousel"></popup-carousel>`, { carousel });
     const slides = root.querySelectorAll(".slick-slide");
     expect(slides).toHaveLength(1);
-    expect(slides[0].querySelector(".popup-carousel__element")?.classList.contains("single")).toBe(true);
+    expect(slides[0]!.querySelector(".popup-carousel__element")?.classList.contains("single")).toBe(true);
     expect(root.querySelector(".slick-centered")).toBeNull();
   });
 });
@@ -141,7 +141,7 @@ describe("answering popups in the carousel", () => {
       );
     const current = () => slides().findIndex((slide) => slide.classList.contains("slick-current"));
     const ignore = (index: number) =>
-      slides()[index].querySelector<HTMLButtonElement>(".feedback-and-promotional-popup__ignore-button")?.click();
+      slides()[index]!.querySelector<HTMLButtonElement>(".feedback-and-promotional-popup__ignore-button")?.click();
     return { carousel, root, reports, names, current, ignore };
   }
 

@@ -11,8 +11,9 @@ export function bookingPopupTop(preferredTop: number, dialogHeight: number, wind
 
 export function positionBookingPopups(preferredTop: number, heightOfDialog?: number): void {
   const containers = Array.from(document.getElementsByClassName(BOOKING_POPUP_CONTAINER_CLASS)) as HTMLElement[];
-  if (containers.length === 0) return;
-  const dialogHeight = heightOfDialog ?? containers[0].getBoundingClientRect().height;
+  const [first] = containers;
+  if (!first) return;
+  const dialogHeight = heightOfDialog ?? first.getBoundingClientRect().height;
   const top = bookingPopupTop(preferredTop, dialogHeight, window.innerHeight);
   for (const container of containers) container.style.top = `${top}px`;
 }

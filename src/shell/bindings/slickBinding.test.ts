@@ -30,7 +30,7 @@ function drawCarousel(count: number) {
   const names = () => slides().map((slide) => slide.textContent?.trim());
   const remove = (index: number) => {
     model.options.instanceIsBeingRemoved(true);
-    model.options.instances.remove(popups[index]);
+    model.options.instances.remove(popups[index]!);
   };
   return { root, model, slides, current, names, remove };
 }
@@ -54,7 +54,7 @@ describe("slick binding", () => {
   it("slides a middle popup down, moves on after 100 ms and takes it out 500 ms later", () => {
     const carousel = drawCarousel(3);
     carousel.remove(1);
-    expect(carousel.slides()[1].querySelector(".feedback__content")?.classList.contains("off-bottom")).toBe(true);
+    expect(carousel.slides()[1]!.querySelector(".feedback__content")?.classList.contains("off-bottom")).toBe(true);
 
     vi.advanceTimersByTime(99);
     expect(carousel.current()).toBe(0);

@@ -3,7 +3,7 @@ import { PageHistory } from "./pageHistory";
 import { PageState, PageStateType } from "./pageState";
 
 function historyOf(...pages: string[]): PageHistory {
-  const history = new PageHistory(pages[0]);
+  const history = new PageHistory(pages[0]!);
   for (const page of pages.slice(1)) history.openPage(page);
   return history;
 }

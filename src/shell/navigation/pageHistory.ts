@@ -14,11 +14,11 @@ export class PageHistory<Page extends string = string> {
     this.pageHistory = ko.observableArray([firstPage]);
     this.currentPage = ko.pureComputed(() => {
       const pages = this.pageHistory();
-      return pages.length > 0 ? pages[pages.length - 1] : null;
+      return pages[pages.length - 1] ?? null;
     });
     this.previousPage = ko.pureComputed(() => {
       const pages = this.pageHistory();
-      return pages.length > 1 ? pages[pages.length - 2] : null;
+      return pages.length > 1 ? (pages[pages.length - 2] ?? null) : null;
     });
   }
 
@@ -78,8 +78,8 @@ export class PageHistory<Page extends string = string> {
   }
 
   resetHistory(): void {
-    const pages = this.pageHistory.peek();
-    if (pages.length <= 1) return;
-    this.pageHistory([pages[0]]);
+    const [first, ...later] = this.pageHistory.peek();
+    if (first === undefined || later.length === 0) return;
+    this.pageHistory([first]);
   }
 }

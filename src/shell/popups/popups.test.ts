@@ -281,7 +281,7 @@ describe("yes-no popup", () => {
       "Leave?",
       "<b>Unsaved</b>",
     ]);
-    expect(tap(buttons[1]).reachedContainer).toBe(true);
+    expect(tap(buttons[1]!).reachedContainer).toBe(true);
     expect(options.onConfirmClicked).toHaveBeenCalledOnce();
     expect(vi.mocked(options.onConfirmClicked!).mock.contexts[0]).toBe(options);
     expect(root.querySelector(".yes-no__popup-box")).toBeNull();

@@ -68,7 +68,7 @@ describe("push notification popup", () => {
     popup.actionButton({ staticText: "PUSH_NOTIFICATION_GO_TO_GUEST_PASSES", action });
     expect(popup.texts()).toEqual(["Go to guest passes", "Stay on this page"]);
 
-    popup.buttons()[0].click();
+    popup.buttons()[0]!.click();
     expect(action).toHaveBeenCalledOnce();
     expect(popup.clicked).toEqual([NOTIFICATION.notificationID]);
     expect(popup.box()).toBeNull();
@@ -79,7 +79,7 @@ describe("push notification popup", () => {
     const action = vi.fn();
     popup.notification(NOTIFICATION);
     popup.actionButton({ staticText: "PUSH_NOTIFICATION_GO_TO_TIMETABLE", action });
-    popup.buttons()[1].click();
+    popup.buttons()[1]!.click();
     expect(popup.box()).toBeNull();
     expect(action).not.toHaveBeenCalled();
     expect(popup.clicked).toEqual([]);
@@ -97,7 +97,7 @@ describe("push notification popup", () => {
     popup.notification(NOTIFICATION);
     if (withAction) popup.actionButton({ staticText: "PUSH_NOTIFICATION_GO_TO_GUEST_PASSES", action });
     expect(popup.texts()).toEqual(["OK"]);
-    popup.buttons()[0].click();
+    popup.buttons()[0]!.click();
     expect(popup.box()).toBeNull();
     expect(action).not.toHaveBeenCalled();
     expect(popup.clicked).toEqual([]);

@@ -97,7 +97,7 @@ describe("after sign-in", () => {
     fixture.root.switchTo("home");
     expect(fixture.root.currentPage()).toBe("login");
 
-    loginPage(fixture.root).confirmOldContactIdMessage();
+    loginPage(fixture.root).confirmOldContactIdMessage!();
     fixture.root.switchTo("home");
     expect(fixture.root.currentPage()).toBe("home");
   });
@@ -322,9 +322,9 @@ describe("the start-page registry", () => {
     const [actions] = registered as [Record<string, (...args: unknown[]) => unknown>];
     expect(actions.openTimetable).toBe(root.openTimetable);
     expect(actions.registerActionToDoAfterLogIn).toBe(root.registerActionToDoAfterLogIn);
-    actions.isOpenedFromNativeSideMenu(true);
+    actions.isOpenedFromNativeSideMenu!(true);
     expect(root.isOpenedFromNativeSideMenu()).toBe(true);
     root.openMenu();
-    expect(actions.menuJourneyViewModel()).toBe(root.menuJourneyViewModel());
+    expect(actions.menuJourneyViewModel!()).toBe(root.menuJourneyViewModel());
   });
 });

@@ -35,7 +35,13 @@ interface JourneyCase {
 }
 
 const first = (model: FakeModel) => model.args[0] as () => void;
-const field = (name: string) => (model: FakeModel) => (model.args[0] as Record<string, () => void>)[name];
+const field =
+  (name: string) =>
+  (model: FakeModel): (() => void) => {
+    const operation = (model.args[0] as Record<string, (() => void) | undefined>)[name];
+    if (!operation) throw new Error(`the journey was given no ${name}`);
+    return operation;
+  };
 
 const JOURNEYS: Record<string, JourneyCase> = {
   openMyBookings: {

@@ -42,7 +42,7 @@ describe("the host's PT journey", () => {
     vi.stubGlobal("ptJourney", { showNativePtJourney: showNative });
     showNativePtJourney(record, vi.fn(), vi.fn());
     expect(showNative).toHaveBeenCalledOnce();
-    expect(showNative.mock.calls[0][0]).toEqual(record);
+    expect(showNative.mock.calls[0]![0]).toEqual(record);
   });
 
   it("fails nothing when the host's plugin throws", () => {

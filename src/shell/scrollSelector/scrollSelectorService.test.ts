@@ -34,8 +34,8 @@ describe("ScrollSelectorService", () => {
     selector.initialiseScroll();
     expect(selector.scrollOffsets).toEqual([0, 100, 210]);
     const items = document.querySelectorAll<HTMLElement>(".navbar__item");
-    expect(items[0].style.marginLeft).toBe("calc(50% - 40px)");
-    expect(items[2].style.marginRight).toBe("calc(50% - 50px)");
+    expect(items[0]!.style.marginLeft).toBe("calc(50% - 40px)");
+    expect(items[2]!.style.marginRight).toBe("calc(50% - 50px)");
   });
 
   it("shows index 0 until the binding pause lets the initial index through, then scrolls to it", async () => {

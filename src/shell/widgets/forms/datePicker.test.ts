@@ -127,11 +127,12 @@ describe("date picker lists", () => {
       ["month", true],
       ["year", true],
     ]);
-    expect(selects.map((select) => [select.options[0].text, select.options[0].disabled])).toEqual(
+    expect(selects.map((select) => [select.options[0]!.text, select.options[0]!.disabled])).toEqual(
       ["GENERIC_DAY", "GENERIC_MONTH", "GENERIC_YEAR"].map((key) => [translateStaticTextFromKeyString(key), true]),
     );
     const [, monthSelect, yearSelect] = selects;
-    expect(monthSelect.options[5].text).toBe(dayjs().month(4).format("MMMM"));
+    if (!monthSelect || !yearSelect) throw new Error("the picker has a month and a year list");
+    expect(monthSelect.options[5]!.text).toBe(dayjs().month(4).format("MMMM"));
 
     yearSelect.selectedIndex = yearSelect.options.length - 1;
     yearSelect.dispatchEvent(new Event("change"));
@@ -144,6 +145,6 @@ describe("date picker lists", () => {
     monthSelect.selectedIndex = 1;
     monthSelect.dispatchEvent(new Event("change"));
     expect(selected.selectedMonth()).toBe(4);
-    expect(selects[0].options[1].text).toBe("10");
+    expect(selects[0]!.options[1]!.text).toBe("10");
   });
 });

@@ -68,7 +68,7 @@ describe("option picker list", () => {
     const options = [option("One", 1), option("Zero", 0)];
     const root = renderWidget(`<option-picker-list params="optionsList: options"></option-picker-list>`, { options });
     (root.querySelectorAll(".page__option")[1] as HTMLElement).click();
-    expect([options[0].onClick, options[1].onClick].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([1, 0]);
+    expect([options[0]!.onClick, options[1]!.onClick].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([1, 0]);
     expect(root.querySelector(".page__icon svg")).not.toBeNull();
   });
 });

@@ -99,12 +99,12 @@ describe("phone number input component", () => {
     const selects = Array.from(root.querySelectorAll("select"));
     const inputs = Array.from(root.querySelectorAll<HTMLInputElement>("input[type='tel']"));
     expect([selects.length, inputs.length]).toEqual([2, 2]);
-    expect(Array.from(selects[0].options, (option) => option.text).slice(0, 2)).toEqual(["GB (+44)", "NL (+31)"]);
+    expect(Array.from(selects[0]!.options, (option) => option.text).slice(0, 2)).toEqual(["GB (+44)", "NL (+31)"]);
     expect(root.querySelector(".phone-input__text")).toBeNull();
 
-    selects[1].selectedIndex = 9;
-    selects[1].dispatchEvent(new Event("change"));
-    expect(selects[0].selectedIndex).toBe(9);
+    selects[1]!.selectedIndex = 9;
+    selects[1]!.dispatchEvent(new Event("change"));
+    expect(selects[0]!.selectedIndex).toBe(9);
     expect(root.querySelector(".phone-input__text")?.textContent).toBe(
       translateStaticTextFromKeyString("GENERIC_INCLUDE_PHONE_PREFIX"),
     );

@@ -36,7 +36,9 @@ export function createPhoneNumberInputViewModel(
 ): PhoneNumberInputViewModel {
   const rawPhoneNumber = ko.observable("");
   const confirmRawPhoneNumber = ko.observable("");
-  const newPhonePrefix = ko.observable(phonePrefixOptions[0]);
+  const firstPrefix = phonePrefixOptions[0];
+  if (!firstPrefix) throw new Error("phone number input without calling-code choices");
+  const newPhonePrefix = ko.observable(firstPrefix);
   // Only an explicit false drops the confirmation.
   const isConfirmationRequired = ko.unwrap(params.isConfirmationRequired) !== false;
   const updatingExisting = ko.unwrap(params.isMemberUpdatingExistingPhoneNumber) === true;
