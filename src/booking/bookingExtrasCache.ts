@@ -1,6 +1,8 @@
 // The booking extras on offer at the selected club, refetched once half an hour old.
-import { refreshDataInCacheIfRecordExpired } from "../core/cache/cachedDataSource";
+
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
 import { makeUnauthenticatedGetRequest } from "../core/http/httpClient";
 import { getSelectedClubId } from "../core/session/memberSession";
 
@@ -24,3 +26,17 @@ export const BookingExtrasCache = {
     ).then(onDone, onFail);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const BookingExtrasCacheLifecycle = cacheLifecycle(
+  "BookingExtrasCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => BookingExtrasCache.purgeUnsupportedData(),
+    startup: {
+      group: "forced",
+      order: 3,
+      refresh: (onDone, onFail) => BookingExtrasCache.refreshDataInCache(onDone, onFail),
+    },
+  },
+);

@@ -1,5 +1,6 @@
 // Device calendar events the app added, one record per event under "event-"; an ended event's record
 // is dropped at start-up (the event itself stays in the calendar).
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 
 const KEY_PREFIX = "event";
@@ -21,3 +22,10 @@ export const CalendarEventStore = {
     VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const CalendarEventStoreLifecycle = cacheLifecycle(
+  "CalendarEventStore",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  { purge: () => CalendarEventStore.purgeUnsupportedData() },
+);

@@ -1,4 +1,5 @@
 // The reminder offset the member chose last, offered first next time.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 
 const KEY = "last-reminder-minutes";
@@ -9,3 +10,10 @@ export const LastReminderMinutesCache = {
     VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const LastReminderMinutesCacheLifecycle = cacheLifecycle(
+  "LastReminderMinutesCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  { purge: () => LastReminderMinutesCache.purgeUnsupportedData() },
+);

@@ -1,5 +1,6 @@
 // Booking reminders, one record per booking under "reminder-"; a reminder whose time has passed has
 // fired and is dropped at start-up.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 
 const KEY_PREFIX = "reminder";
@@ -21,3 +22,10 @@ export const ReminderCache = {
     VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ReminderCacheLifecycle = cacheLifecycle(
+  "ReminderCache",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  { purge: () => ReminderCache.purgeUnsupportedData() },
+);

@@ -1,5 +1,7 @@
 // The member's course discount, with an observable copy (0 while nothing is cached).
+
 import ko from "knockout";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 
 const KEY = "members/me/course-discount";
@@ -19,3 +21,13 @@ export const CourseDiscountCache = {
     discount(loadDiscount());
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const CourseDiscountCacheLifecycle = cacheLifecycle(
+  "CourseDiscountCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => CourseDiscountCache.purgeUnsupportedData(),
+    periodic: { order: 20 },
+  },
+);

@@ -1,5 +1,6 @@
 // Registers this device's push user id with the back end for the signed-in member, at most once a
 // day per member.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { makeAuthenticatedPutRequest } from "../core/http/httpClient";
 import { PushService } from "../core/push/pushService";
@@ -50,3 +51,10 @@ export const HandsetRegistration = {
     VersionedCache.purgeUnsupportedData(HANDSET_KEY, HANDSET_DATA_VERSION);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const HandsetRegistrationLifecycle = cacheLifecycle(
+  "HandsetRegistration",
+  { key: HANDSET_KEY, saveVersion: HANDSET_DATA_VERSION, minVersion: HANDSET_DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
+  { purge: () => HandsetRegistration.purgeUnsupportedData() },
+);

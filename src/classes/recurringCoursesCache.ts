@@ -1,8 +1,10 @@
 // The member's recurring children-programme course ids at the selected club, with an observable copy
 // for the pages that mark those courses.
+
 import ko from "knockout";
-import { refreshDataInCacheIfRecordExpired } from "../core/cache/cachedDataSource";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import type { RecurringCoursesAnswer } from "./classesWire";
@@ -57,3 +59,19 @@ export const RecurringCoursesCache = {
 
   refreshDataInCache,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const RecurringCoursesCacheLifecycle = cacheLifecycle(
+  "RecurringCoursesCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => RecurringCoursesCache.purgeUnsupportedData(),
+    startup: {
+      group: "forced",
+      order: 6,
+      refresh: (onDone, onFail) => RecurringCoursesCache.refreshDataInCache(onDone, onFail),
+    },
+    periodic: { order: 3 },
+    logOut: { order: 2, clear: () => RecurringCoursesCache.purgeActiveRecurringCourses() },
+  },
+);

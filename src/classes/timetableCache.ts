@@ -1,6 +1,8 @@
 // One club timetable per club under "timetable-" and the site id: what start-up refreshes and purges,
 // and the synchronous look-ups the host's entry pages need.
+
 import ko from "knockout";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { EndpointService } from "../core/http/endpointService";
 import { getSelectedClubId } from "../core/session/memberSession";
@@ -75,3 +77,18 @@ export const TimetableCache = {
 };
 
 export { getSessionFromCourseInstanceIdSynchronously, hasSessionsInCacheForTemplate };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const TimetableCacheLifecycle = cacheLifecycle(
+  "TimetableCache",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => TimetableCache.purgeUnsupportedData(),
+    startup: {
+      group: "optional",
+      order: 2,
+      refresh: (onDone, onFail) => TimetableCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 12 },
+  },
+);

@@ -1,6 +1,8 @@
 // The member's wait-list alerts: one observable flag per class instance for the screens, and a
 // stored copy of the back end's list. A flag changes only once the back end has accepted it.
+
 import ko from "knockout";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { EndpointService } from "../core/http/endpointService";
@@ -135,3 +137,18 @@ export const WaitListSubscriptions = {
 export function resetWaitListSubscriptionsForTests(): void {
   flags = null;
 }
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const WaitListSubscriptionsLifecycle = cacheLifecycle(
+  "WaitListSubscriptions",
+  { key: SUBSCRIPTIONS_KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => WaitListSubscriptions.purgeUnsupportedData(),
+    startup: {
+      group: "optional",
+      order: 1,
+      refresh: (onDone, onFail) => WaitListSubscriptions.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 14 },
+  },
+);

@@ -1,7 +1,9 @@
 // The kinds of guest pass, with an observable copy.
+
 import ko from "knockout";
-import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshKeyIfNothingCached } from "../core/data/dataModule";
 import { EndpointService } from "../core/http/endpointService";
 
 const KEY = "guest-pass-types";
@@ -22,7 +24,7 @@ export const GuestPassTypesCache = {
   },
 
   refreshDataIfNothingInCache(onDone: () => void, onFail: (statusCode?: number) => void): void {
-    refreshIfNothingCached(
+    refreshKeyIfNothingCached(
       KEY,
       DATA_VERSION,
       (onData: (body: unknown) => void, onFailure: (statusCode?: number) => void) =>
@@ -35,3 +37,17 @@ export const GuestPassTypesCache = {
     );
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const GuestPassTypesCacheLifecycle = cacheLifecycle(
+  "GuestPassTypesCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => GuestPassTypesCache.purgeUnsupportedData(),
+    startup: {
+      group: "optional",
+      order: 3,
+      refresh: (onDone, onFail) => GuestPassTypesCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+  },
+);

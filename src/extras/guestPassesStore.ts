@@ -1,5 +1,7 @@
 // The member's guest passes, with an observable copy; they belong to the member and go at log-out.
+
 import ko from "knockout";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 
 const KEY = "members/me/guest-passes";
@@ -24,3 +26,13 @@ export const GuestPassesStore = {
     guestPasses(null);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const GuestPassesStoreLifecycle = cacheLifecycle(
+  "GuestPassesStore",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => GuestPassesStore.purgeUnsupportedData(),
+    logOut: { order: 4, clear: () => GuestPassesStore.purgeGuestPasses() },
+  },
+);

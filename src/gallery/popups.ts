@@ -2,12 +2,12 @@
 // The error popup is a refused booking with a suspension date, so the date follows the language.
 import ko from "knockout";
 import { getBookingError } from "../core/errors/bookingErrors";
+import type { ErrorPopup } from "../core/errors/popups/errorPopup";
+import { createOkPopup, type OkPopupModel } from "../core/errors/popups/okPopup";
 import type { LanguageKey } from "../i18n/languageKey";
 import { getCurrentLanguage, initLocale, setLanguage } from "../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
-import type { ErrorPopup } from "../shell/popups/errorPopup";
-import { createOkPopup, type OkPopupModel } from "../shell/popups/okPopup";
 import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
 import { createYesNoPopup, type YesNoPopupModel } from "../shell/popups/yesNoPopup";
 import { injectStylesheet } from "../styles";

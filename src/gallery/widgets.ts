@@ -3,12 +3,12 @@
 import ko from "knockout";
 import { registerComponent } from "../core/components/registerComponent";
 import dayjs from "../core/dates/dayjs";
+import { createErrorPopup } from "../core/errors/popups/errorPopup";
+import { createOkPopup } from "../core/errors/popups/okPopup";
 import { initLocale } from "../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
-import { createErrorPopup } from "../shell/popups/errorPopup";
-import { createOkPopup } from "../shell/popups/okPopup";
 import { createYesNoPopup } from "../shell/popups/yesNoPopup";
 import type { PickerOption } from "../shell/widgets";
 import { injectStylesheet } from "../styles";

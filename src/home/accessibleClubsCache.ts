@@ -1,4 +1,5 @@
 // The clubs the member may use, refetched at every start-up and change of club.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 
@@ -17,3 +18,18 @@ export const AccessibleClubsCache = {
     }, onFail);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const AccessibleClubsCacheLifecycle = cacheLifecycle(
+  "AccessibleClubsCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => AccessibleClubsCache.purgeUnsupportedData(),
+    startup: {
+      group: "forced",
+      order: 5,
+      refresh: (onDone, onFail) => AccessibleClubsCache.refreshDataInCache(onDone, onFail),
+    },
+    periodic: { order: 18 },
+  },
+);

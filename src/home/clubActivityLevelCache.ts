@@ -1,4 +1,5 @@
 // How busy the selected club is; only the selected club's record takes part in the start-up purge.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { getSelectedClubId } from "../core/session/memberSession";
 
@@ -17,3 +18,13 @@ export const ClubActivityLevelCache = {
     onDone();
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ClubActivityLevelCacheLifecycle = cacheLifecycle(
+  "ClubActivityLevelCache",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => ClubActivityLevelCache.purgeUnsupportedData(),
+    periodic: { order: 15 },
+  },
+);

@@ -2,6 +2,7 @@
 // with the member's preference on the back end.
 import ko from "knockout";
 import { registerBrandChoiceInputs } from "../core/config/brandConfig";
+import { registerLocalisation } from "../core/config/localisation";
 import dayjs from "../core/dates/dayjs";
 import { languageBackend } from "./languageBackend";
 import {
@@ -203,6 +204,12 @@ export const LanguageService = {
 };
 
 registerBrandChoiceInputs({ currentLanguage: () => currentLanguage() });
+registerLocalisation({
+  currentLanguage: () => currentLanguage(),
+  currentDateLocale: () => getDateLocaleForLanguage(currentLanguage()),
+  startLanguageSync: () => initLanguageSync(),
+  stopLanguageSaveRetries: () => stopLanguageSaveRetries(),
+});
 
 /** Test seam: a fresh page, with no language chosen and no save pending in memory. */
 export function resetLanguageServiceForTests(): void {

@@ -2,6 +2,7 @@
 // back end's text in that language, the English table, the back end's English text, and in the
 // end the key itself.
 import ko from "knockout";
+import { registerLocalisation } from "../core/config/localisation";
 import { LanguageKey } from "./languageKey";
 import { getCurrentLanguage } from "./languageService";
 import { escapeHtml, sanitiseInlineHtml } from "./safeHtml";
@@ -150,3 +151,6 @@ export const StaticTextTranslator = {
 };
 
 export default StaticTextTranslator;
+
+// Core's texts (push personalisation) are looked up through its seam.
+registerLocalisation({ translate: (key) => translateStaticTextFromKeyString(key) });

@@ -1,8 +1,10 @@
 // The back end's catalogue of texts by key and language, kept for a day. Its texts are outside
 // data: the element operations of the lookup sanitise them before they reach a page.
-import { refreshDataInCacheIfRecordExpired } from "../core/cache/cachedDataSource";
+
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { sharedFetch } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
 import { languageBackend } from "./languageBackend";
 
 const CACHE_KEY = "translations";
@@ -75,3 +77,18 @@ export const TranslationsCache = {
     VersionedCache.purgeUnsupportedData(CACHE_KEY, DATA_VERSION);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const TranslationsCacheLifecycle = cacheLifecycle(
+  "TranslationsCache",
+  { key: CACHE_KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => TranslationsCache.purgeUnsupportedData(),
+    startup: {
+      group: "required",
+      order: 12,
+      refresh: (onDone, onFail) => TranslationsCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 13, refresh: () => TranslationsCache.refreshDataIfNeedBe() },
+  },
+);

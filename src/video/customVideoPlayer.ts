@@ -3,8 +3,8 @@
 import ko from "knockout";
 import { registerComponent } from "../core/components/registerComponent";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
-import type { ErrorPopup } from "../shell/popups/errorPopup";
-import { waitAntiFlickerDelay } from "../shell/utilities/antiFlicker";
+import type { ErrorPopup } from "../core/errors/popups/errorPopup";
+import { waitAntiFlickerDelay } from "../core/timing/antiFlicker";
 import template from "./customVideoPlayer.html?raw";
 
 export const CUSTOM_VIDEO_PLAYER_COMPONENT = "custom-video-player";

@@ -1,5 +1,6 @@
 // Single on-demand videos, kept for a quarter of an hour. A stale copy is still served when its
 // refresh fails; only a first fetch that fails rejects.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { makeAuthenticatedGetRequest, RequestStatusCodes } from "../core/http/httpClient";
@@ -44,3 +45,10 @@ export const OnDemandVideoCache = {
   getOnDemandVideo,
   purgeUnsupportedData,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const OnDemandVideoCacheLifecycle = cacheLifecycle(
+  "OnDemandVideoCache",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  { purge: () => OnDemandVideoCache.purgeUnsupportedData() },
+);

@@ -1,5 +1,6 @@
 // The associates with full details (membership number, package, gender), for analytics and the
 // membership screens. An old list is better than a failure here.
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { EndpointService } from "../http/endpointService";
 import { type AssociatesRecord, FRESH_FOR_HOURS } from "./associatesList";
@@ -28,3 +29,8 @@ export const AssociatesDetailsCache = {
   getAssociatesWithFullDetails,
   clearAssociateDetailsFromCache,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const AssociatesDetailsCacheLifecycle = cacheLifecycle("AssociatesDetailsCache", FULL, {
+  logOut: { order: 9, clear: () => AssociatesDetailsCache.clearAssociateDetailsFromCache() },
+});

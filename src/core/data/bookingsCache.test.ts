@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { wireServices } from "../../app/wireServices";
 import { resetWaitListSubscriptionsForTests, WaitListSubscriptions } from "../../classes/waitListAlerts";
 import { VersionedCache } from "../cache/versionedCache";
 import { installFakeHost } from "../host/fakeHostForTests";
-import { type Booking, BookingsCache, heldCancellationsForTests, resetBookingsCacheForTests } from "./bookingsCache";
+import { BookingCommands, heldCancellationsForTests } from "./bookingCommands";
+import { type Booking, BookingsCache, resetBookingsCacheForTests } from "./bookingsCache";
 import {
   DEMO_MEMBER,
   endDataTest,
@@ -50,6 +52,9 @@ function court(reference: string, status = "held", siteId = 101): Booking {
 }
 
 let backEnd: FakeBackEnd;
+
+// A made class booking removes the member's wait-list alert through the composition root's wiring.
+beforeAll(() => wireServices());
 
 beforeEach(async () => {
   backEnd = await startDataTest();
@@ -152,7 +157,7 @@ describe("class bookings", () => {
       backEnd.on("GET", BOOKINGS_PATH, ok({ bookings: [made] }));
       backEnd.on("DELETE", "members/me/alert-subscriptions/wait-lists/classes/90005", alertAnswer);
 
-      await expect(BookingsCache.makeClassBooking(70005, 90005, ME, 101)).resolves.toBe(`encNEW__${ME}__90005`);
+      await expect(BookingCommands.makeClassBooking(70005, 90005, ME, 101)).resolves.toBe(`encNEW__${ME}__90005`);
 
       expect(backEnd.calls()).toEqual([
         "POST clubs/101/bookings/class",
@@ -168,7 +173,7 @@ describe("class bookings", () => {
   it("sends no alert removal when the member holds no alert for the class", async () => {
     backEnd.on("POST", "clubs/101/bookings/class", ok(made));
     backEnd.on("GET", BOOKINGS_PATH, ok({ bookings: [made] }));
-    await BookingsCache.makeClassBooking(70005, 90005, ME, 101);
+    await BookingCommands.makeClassBooking(70005, 90005, ME, 101);
     expect(backEnd.calls()).toHaveLength(2);
   });
 
@@ -177,7 +182,7 @@ describe("class bookings", () => {
     { member: PARTNER, key: "BOOKING_ERROR_ASSOCIATE_CLASS_BOOKING_RIGHTS_SUSPENDED" },
   ])("a refused booking for $member is told as a booking error for that member", async ({ member, key }) => {
     backEnd.on("POST", "clubs/101/bookings/class", fails(403, { errors: [{ error: "User has class suspension" }] }));
-    await expect(BookingsCache.makeClassBooking(70005, 90005, member, 101)).rejects.toMatchObject({
+    await expect(BookingCommands.makeClassBooking(70005, 90005, member, 101)).rejects.toMatchObject({
       okPopup: { content: { staticTextKey: key } },
     });
     expect(backEnd.sent).toHaveLength(1);
@@ -186,7 +191,7 @@ describe("class bookings", () => {
   it("a booking made whose refetch fails is the post-booking error", async () => {
     backEnd.on("POST", "clubs/101/bookings/class", ok(made));
     backEnd.on("GET", BOOKINGS_PATH, fails(500));
-    await expect(BookingsCache.makeClassBooking(70005, 90005, ME, 101)).rejects.toMatchObject({
+    await expect(BookingCommands.makeClassBooking(70005, 90005, ME, 101)).rejects.toMatchObject({
       okPopup: { content: { staticTextKey: "ERROR_POST_BOOKING" } },
     });
   });
@@ -194,7 +199,7 @@ describe("class bookings", () => {
   it("holds a place in a purchase with the plain contact id, leaving the list alone", async () => {
     backEnd.on("POST", "clubs/101/classes/sessions/90005/hold", ok({ classBookingId: 7, bookingData: made }));
     await expect(
-      BookingsCache.makeHeldClassBooking(101, 90005, { purchaseId: 801 }, "4410237", 70005),
+      BookingCommands.makeHeldClassBooking(101, 90005, { purchaseId: 801 }, "4410237", 70005),
     ).resolves.toEqual({
       classBookingId: 7,
       bookingData: made,
@@ -207,7 +212,7 @@ describe("class bookings", () => {
 describe("court bookings and cancellations", () => {
   it("upserts a booking by reference and class instance, moving it last", async () => {
     cacheBookings([session("A", 1), session("A", 2), court("C1")]);
-    await BookingsCache.addConfirmedBookingToCache([session("A", 1, ME, "held")]);
+    await BookingCommands.addConfirmedBookingToCache([session("A", 1, ME, "held")]);
     const list = BookingsCache.getCourtAndClassBookingsAsObservable()();
     expect(list.map((entry) => [entry.bookingReference, entry.details?.courseInstanceId, entry.status])).toEqual([
       ["A", 2, "confirmed"],
@@ -223,7 +228,7 @@ describe("court bookings and cancellations", () => {
     const host = installFakeHost();
     host.fireDeviceReady();
     const held = court("C9");
-    await BookingsCache.addConfirmedBookingToCache([held]);
+    await BookingCommands.addConfirmedBookingToCache([held]);
     await settle();
     expect(host.notices).toEqual([
       {
@@ -237,14 +242,14 @@ describe("court bookings and cancellations", () => {
 
   it("changes a court booking only when it is in the list", async () => {
     cacheBookings([court("C1")]);
-    await expect(BookingsCache.confirmCourtBooking("NOT-CACHED", "CONFIRMED")).rejects.toMatchObject({
+    await expect(BookingCommands.confirmCourtBooking("NOT-CACHED", "CONFIRMED")).rejects.toMatchObject({
       isPopup: true,
     });
     expect(backEnd.sent).toEqual([]);
 
     const path = `clubs/101/members/me/bookings/${encodeURIComponent("a/b+C1=")}/confirmCourt?return-booking=true`;
     backEnd.on("POST", path, ok(court("C1", "confirmed")));
-    await BookingsCache.confirmCourtBooking("C1", "CONFIRMED");
+    await BookingCommands.confirmCourtBooking("C1", "CONFIRMED");
     expect(BookingsCache.getBookingByBookingReferenceSynchronously("C1")?.status).toBe("confirmed");
   });
 
@@ -256,7 +261,7 @@ describe("court bookings and cancellations", () => {
     const path = `clubs/101/${kind}/bookings/by-ref/${encodeURIComponent(booking.encodedBookingReference)}/cancel`;
     backEnd.on("POST", path, ok({ status: "cancelled" }));
     backEnd.on("GET", BOOKINGS_PATH, ok({ bookings: [] }));
-    await expect(BookingsCache.cancelBooking(booking)).resolves.toEqual({ status: "cancelled" });
+    await expect(BookingCommands.cancelBooking(booking)).resolves.toEqual({ status: "cancelled" });
     await settle();
     expect(backEnd.calls()).toEqual([`POST ${path}`, `GET ${BOOKINGS_PATH}`]);
     expect(backEnd.sent[0]!.body).toBe("{}");
@@ -278,7 +283,7 @@ describe("court bookings and cancellations", () => {
         return reference === "H3" ? fails(500) : ok({});
       });
     }
-    await BookingsCache.cancelAllHeldBookings();
+    await BookingCommands.cancelAllHeldBookings();
     await heldCancellationsForTests();
     expect(backEnd.calls()).toEqual([
       `GET ${BOOKINGS_PATH}`,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ErrorCatalogue } from "../errors/errorCatalogue";
+import { BookingCommands } from "./bookingCommands";
 import { BookingsCache } from "./bookingsCache";
 import type { Booking } from "./bookingsWire";
 import { endDataTest, type FakeAnswer, type FakeBackEnd, ok, startDataTest } from "./fakeBackEndForTests";
@@ -70,7 +71,7 @@ describe("the answer of a court booking", () => {
     },
   ])("$name", async ({ answer, outcome, list }) => {
     backEnd.on("POST", "clubs/101/bookings/court", answer);
-    const booking = BookingsCache.makeCourtBooking(btoa("4410237"), 3, "2026-06-02", "18:00", 7, 101);
+    const booking = BookingCommands.makeCourtBooking(btoa("4410237"), 3, "2026-06-02", "18:00", 7, 101);
     expect(shown(await outcomeOf(booking))).toEqual(outcome);
     expect(BookingsCache.getCourtAndClassBookingsAsObservable()()).toEqual(list);
   });

@@ -1,6 +1,8 @@
 // What changed in this app version, by language, for the changelog popup; keyed by the app's
 // version so an update never shows the previous version's changes.
+
 import ko from "knockout";
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { APP_VERSION } from "../config/environmentConfig";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
@@ -73,3 +75,13 @@ export const ChangelogCache = {
 export function resetChangelogCacheForTests(): void {
   copy = null;
 }
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ChangelogCacheLifecycle = cacheLifecycle("ChangelogCache", CHANGELOG, {
+  purge: () => ChangelogCache.purgeUnsupportedData(),
+  startup: {
+    group: "required",
+    order: 11,
+    refresh: (onDone, onFail) => ChangelogCache.refreshDataIfNothingInCache(onDone, onFail),
+  },
+});

@@ -1,4 +1,5 @@
 // The member's club visits, for the attendance graph.
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import { type CacheSpec, fetchAndSave, load } from "./dataModule";
@@ -30,3 +31,10 @@ function purgeClubAttendanceCache(): void {
 }
 
 export const ClubAttendanceCache = { getClubAttendance, purgeClubAttendanceCache };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ClubAttendanceCacheLifecycle = cacheLifecycle(
+  "ClubAttendanceCache",
+  { ...ATTENDANCE, maxAgeHours: MAX_AGE_HOURS },
+  { logOut: { order: 12, clear: () => ClubAttendanceCache.purgeClubAttendanceCache() } },
+);

@@ -1,4 +1,5 @@
 // One details record per club the member has looked at (courts, opening times, booking periods).
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../errors/errorCatalogue";
 import { EndpointService } from "../http/endpointService";
@@ -95,3 +96,18 @@ export const ClubDetailsCache = {
   refreshDataIfNeedBe,
   refreshDataIfNothingInCache,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ClubDetailsCacheLifecycle = cacheLifecycle(
+  "ClubDetailsCache",
+  { key: KEY_PREFIX, saveVersion: VERSION, minVersion: VERSION, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => ClubDetailsCache.purgeUnsupportedData(),
+    startup: {
+      group: "required",
+      order: 2,
+      refresh: (onDone, onFail) => ClubDetailsCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 5, refresh: () => ClubDetailsCache.refreshDataIfNeedBe() },
+  },
+);

@@ -1,6 +1,8 @@
 // The clubs of the group with the access permissions between them. Read synchronously all over the
 // app (brand, status, time zone), so reads are tracked: a computed over them follows a new list.
+
 import ko from "knockout";
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { registerBrandChoiceInputs } from "../config/brandConfig";
 import { makeUnauthenticatedGetRequest } from "../http/httpClient";
@@ -88,3 +90,18 @@ export const ClubsCache = {
   refreshDataIfNeedBe,
   refreshDataIfNothingInCache,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ClubsCacheLifecycle = cacheLifecycle(
+  "ClubsCache",
+  { ...CLUBS, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => ClubsCache.purgeUnsupportedData(),
+    startup: {
+      group: "required",
+      order: 3,
+      refresh: (onDone, onFail) => ClubsCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 6, refresh: () => ClubsCache.refreshDataIfNeedBe() },
+  },
+);

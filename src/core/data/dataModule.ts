@@ -1,6 +1,7 @@
-// What every data module here shares: the record's identity, fresh-or-fetch reads whose fetch is
-// shared by concurrent callers (and saved once, by the caller that started it), background
-// refreshes, and the bridge from the callback endpoint wrappers to promises.
+// The one cache helper library of every data module: the record's identity, fresh-or-fetch reads
+// whose fetch is shared by concurrent callers (and saved once, by the caller that started it),
+// background refreshes, the bridge from the callback endpoint wrappers to promises, and the small
+// cache that is only fetched when missing and kept until a version purge.
 import { sharedFetch } from "../cache/promiseRegistry";
 import { type LoadedRecord, VersionedCache } from "../cache/versionedCache";
 import type { OnDone, OnFail } from "../http/endpointService";
@@ -110,4 +111,93 @@ export function failWithStatusAndText(onFail: (statusCode?: number, responseText
 /** Background work whose failure nobody waits for. */
 export function ignoreFailure(promise: Promise<unknown>): void {
   promise.catch(() => {});
+}
+
+// The callback forms: a cache-or-fetch source and the refreshes of the older modules.
+
+export interface CachedDataSource<T> {
+  getData(maxAgeHours?: number): Promise<T>;
+}
+
+export function build<T>(
+  fetch: () => Promise<T>,
+  key: string,
+  saveVersion: number,
+  minVersion: number,
+): CachedDataSource<T> {
+  return {
+    getData(maxAgeHours?: number): Promise<T> {
+      const record = VersionedCache.tryLoadSynchronous<T>(key, minVersion);
+      if (record && !(maxAgeHours && record.getAgeInHours() >= maxAgeHours)) {
+        return Promise.resolve(record.value);
+      }
+      return fetch().then((data) => {
+        VersionedCache.save(key, data, saveVersion);
+        return data;
+      });
+    },
+  };
+}
+
+/** Refetches key in the background when its record is missing or older than maxAgeHours (strictly). */
+export function refreshDataInCacheIfRecordExpired<T>(
+  key: string,
+  saveVersion: number,
+  minVersion: number,
+  maxAgeHours: number,
+  fetch: (onData: (data: T) => void, onFailure: (failure: unknown) => void) => void,
+): Promise<void> {
+  const record = VersionedCache.tryLoadSynchronous<T>(key, minVersion);
+  if (record && !(record.getAgeInHours() > maxAgeHours)) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    fetch(
+      (data) => {
+        VersionedCache.save(key, data, saveVersion);
+        resolve();
+      },
+      (failure) => reject(failure),
+    );
+  });
+}
+
+/**
+ * The usual `refreshDataIfNothingInCache` of a data module: nothing is fetched while key holds a
+ * supported record; otherwise fetch, save under key and call onDone, or hand the failure to onFail.
+ */
+export function refreshKeyIfNothingCached<T, F extends unknown[]>(
+  key: string,
+  dataVersion: number,
+  fetch: (onData: (data: T) => void, onFailure: (...failure: F) => void) => void,
+  onDone: () => void,
+  onFail: (...failure: F) => void,
+  onSaved?: (data: T) => void,
+): void {
+  if (VersionedCache.tryLoadSynchronous(key, dataVersion)) {
+    onDone();
+    return;
+  }
+  fetch((data) => {
+    VersionedCache.save(key, data, dataVersion);
+    onSaved?.(data);
+    onDone();
+  }, onFail);
+}
+
+/**
+ * A cache fetched only when nothing supported is cached, and kept until a version purge: the
+ * `purgeUnsupportedData` and `refreshDataIfNothingInCache` of the small shared-data modules.
+ */
+export function keptUntilPurged<T, F extends unknown[]>(
+  key: string,
+  dataVersion: number,
+  fetch: (onData: (data: T) => void, onFailure: (...failure: F) => void) => void,
+) {
+  return {
+    purgeUnsupportedData(): void {
+      VersionedCache.purgeUnsupportedData(key, dataVersion);
+    },
+    refreshDataIfNothingInCache(onDone: () => void, onFail: (...failure: F) => void): void {
+      refreshKeyIfNothingCached(key, dataVersion, fetch, onDone, onFail);
+    },
+  };
 }

@@ -1,5 +1,6 @@
 // The signed-in member's own record, kept between runs and read synchronously by most journeys.
 // It is a copy apart from the session's member: refreshing it leaves the session alone.
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import type { RequestFailure } from "../http/requestStatus";
@@ -66,3 +67,18 @@ export const MemberCache = {
   refreshDataIfNeedBe,
   refreshDataIfNothingInCache,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const MemberCacheLifecycle = cacheLifecycle(
+  "MemberCache",
+  { ...MEMBER, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => MemberCache.purgeUnsupportedData(),
+    startup: {
+      group: "required",
+      order: 4,
+      refresh: (onDone, onFail) => MemberCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 8, refresh: () => MemberCache.refreshDataIfNeedBe() },
+  },
+);

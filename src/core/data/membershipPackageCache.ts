@@ -1,4 +1,5 @@
 // The member's membership package (package key, duration, wallet eligibility).
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import type { RequestFailure } from "../http/requestStatus";
@@ -60,3 +61,18 @@ export const MembershipPackageCache = {
   refreshDataIfNeedBe,
   refreshDataInCache,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const MembershipPackageCacheLifecycle = cacheLifecycle(
+  "MembershipPackageCache",
+  { ...MEMBERSHIP_PACKAGE, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => MembershipPackageCache.purgeUnsupportedData(),
+    startup: {
+      group: "forced",
+      order: 4,
+      refresh: (onDone, onFail) => MembershipPackageCache.refreshDataInCache(onDone, onFail),
+    },
+    periodic: { order: 17, refresh: () => MembershipPackageCache.refreshDataIfNeedBe() },
+  },
+);

@@ -1,4 +1,5 @@
 // Who the member's associates are and whether the member may book for each.
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { EndpointService } from "../http/endpointService";
 import { type Associate, type AssociatesRecord, associatesList } from "./associatesList";
 import { type CacheSpec, load } from "./dataModule";
@@ -53,3 +54,15 @@ export const MinimalAssociatesCache = {
 };
 
 export type { Associate, AssociatesRecord };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const MinimalAssociatesCacheLifecycle = cacheLifecycle("MinimalAssociatesCache", MINIMAL, {
+  purge: () => MinimalAssociatesCache.purgeUnsupportedData(),
+  startup: {
+    group: "required",
+    order: 5,
+    refresh: (onDone, onFail) => MinimalAssociatesCache.refreshDataIfNothingInCache(onDone, onFail),
+  },
+  periodic: { order: 1, refresh: () => MinimalAssociatesCache.refreshDataIfNeedBe() },
+  logOut: { order: 7, clear: () => MinimalAssociatesCache.clearAssociatesFromCache() },
+});

@@ -1,4 +1,5 @@
 // Which one-time popups this device has shown.
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { type CacheSpec, load, save } from "./dataModule";
 
@@ -30,3 +31,8 @@ export const OneTimePopupsStore = {
     VersionedCache.purgeUnsupportedData(POPUPS.key, POPUPS.minVersion);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const OneTimePopupsStoreLifecycle = cacheLifecycle("OneTimePopupsStore", POPUPS, {
+  purge: () => OneTimePopupsStore.purgeUnsupportedData(),
+});

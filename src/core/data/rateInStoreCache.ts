@@ -1,4 +1,5 @@
 // The store-rating prompt's state for this app version: each new version starts afresh.
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { APP_VERSION } from "../config/environmentConfig";
 import { type CacheSpec, load, save } from "./dataModule";
@@ -34,3 +35,8 @@ export const RateInStoreCache = {
     for (const key of VersionedCache.getAllKeys(KEY_PREFIX)) if (key !== ENTRY.key) VersionedCache.remove(key);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const RateInStoreCacheLifecycle = cacheLifecycle("RateInStoreCache", ENTRY, {
+  purge: () => RateInStoreCache.purgeUnsupportedData(),
+});

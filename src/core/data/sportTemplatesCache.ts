@@ -1,4 +1,5 @@
 // Per-sport images of the court pages, one record under each brand code.
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { EndpointService } from "../http/endpointService";
 import {
@@ -48,3 +49,18 @@ export const SportTemplatesCache = {
   refreshDataIfNeedBe,
   refreshDataIfNothingInCache,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const SportTemplatesCacheLifecycle = cacheLifecycle(
+  "SportTemplatesCache",
+  { ...SPORT_TEMPLATES, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => SportTemplatesCache.purgeUnsupportedData(),
+    startup: {
+      group: "required",
+      order: 6,
+      refresh: (onDone, onFail) => SportTemplatesCache.refreshDataIfNothingInCache(onDone, onFail),
+    },
+    periodic: { order: 9, refresh: () => SportTemplatesCache.refreshDataIfNeedBe() },
+  },
+);

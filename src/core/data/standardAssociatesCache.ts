@@ -1,4 +1,5 @@
 // The associates with standard details (date of birth, home club), for sorting by age.
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { EndpointService } from "../http/endpointService";
 import { type AssociatesRecord, associatesList } from "./associatesList";
 import type { CacheSpec } from "./dataModule";
@@ -14,3 +15,14 @@ export const StandardAssociatesCache = {
   refreshDataIfNothingInCache: list.refreshDataIfNothingInCache,
   clearAssociateDetailsFromCache: list.clear,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const StandardAssociatesCacheLifecycle = cacheLifecycle("StandardAssociatesCache", STANDARD, {
+  purge: () => StandardAssociatesCache.purgeUnsupportedData(),
+  startup: {
+    group: "optional",
+    order: 5,
+    refresh: (onDone, onFail) => StandardAssociatesCache.refreshDataIfNothingInCache(onDone, onFail),
+  },
+  logOut: { order: 8, clear: () => StandardAssociatesCache.clearAssociateDetailsFromCache() },
+});

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetLanguageServiceForTests, setLanguage } from "../../i18n/languageService";
-import type { ErrorPopup } from "../../shell/popups/errorPopup";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
 import { configureClubLookup, resetClubLookupForTests } from "../dates/clubLookup";
 import { getBookingError, getRecurringCourseBookingRequiresRecommendationErrorPopup } from "./bookingErrors";
 import { ERROR_CODE__OUT_OF_AGE_RANGE } from "./descriptors";
+import type { ErrorPopup } from "./popups/errorPopup";
 
 const body = (error: string, extra: Record<string, unknown> = {}) => ({
   errors: [{ code: "BOOKING_FAILED", error, ...extra }],

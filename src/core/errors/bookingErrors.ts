@@ -1,9 +1,7 @@
 // Why the back end refused a booking. A ready member-facing text wins; older refusals carry only
 // an English technical text, recognised by known fragments.
 
-import { defaultLanguageKey, getDateLocaleForLanguage } from "../../i18n/languageKey";
-import { getCurrentLanguage } from "../../i18n/languageService";
-import { createErrorPopup, type ErrorPopup } from "../../shell/popups/errorPopup";
+import { ENGLISH_LANGUAGE, localised } from "../config/localisation";
 import { getClubTodayText } from "../dates/dateHelpers";
 import dayjs from "../dates/dayjs";
 import {
@@ -16,6 +14,7 @@ import {
   UNKNOWN_ERROR,
 } from "./descriptors";
 import { type ApiErrorEntry, type ErrorDescriptor, getErrorEntries, getFirstError } from "./errorDescriptor";
+import { createErrorPopup, type ErrorPopup } from "./popups/errorPopup";
 import { RequestStatusCodes } from "./requestFailure";
 
 export type BookingForSelfOrAssociate = "self" | "associate";
@@ -116,7 +115,7 @@ function findCalendarDay(text: unknown): { year: number; month: number; day: num
 function suspensionLiftDateText(entry: ApiErrorEntry): string {
   const day =
     findCalendarDay(entry.error) ?? findCalendarDay(entry.suspensionLiftDate) ?? findCalendarDay(getClubTodayText());
-  const locale = getDateLocaleForLanguage(getCurrentLanguage()());
+  const locale = localised().currentDateLocale();
   // A calendar day, not a point in time: formatted in UTC so no device zone can move it.
   const date = day ? dayjs.utc(Date.UTC(day.year, day.month - 1, day.day)) : dayjs.utc();
   return date.locale(locale).format(SUSPENSION_DATE_FORMAT);
@@ -134,7 +133,7 @@ function memberFacingContent(body: unknown): ErrorDescriptor | undefined {
   if (!entry) return undefined;
   const byLanguage = entry.memberFacingError as Record<string, unknown>;
   const pick = (language: string) => (Object.hasOwn(byLanguage, language) ? byLanguage[language] : undefined);
-  const record = pick(getCurrentLanguage()()) ?? pick(defaultLanguageKey);
+  const record = pick(localised().currentLanguage()) ?? pick(ENGLISH_LANGUAGE);
   if (!isRecord(record)) return undefined;
   // Only the two texts are taken: nothing else of the back end's record may steer the popup.
   return { title: asText(record.title), message: asText(record.message) };

@@ -1,6 +1,6 @@
 // The answer of each context to a failed operation. Contexts that load data into a page area
 // answer plain descriptors (shown inline); contexts of an action the member started answer popups.
-import { createErrorPopup, type ErrorPopup } from "../../shell/popups/errorPopup";
+
 import {
   AUTHORISATION_FAILED,
   BROWSER_OPENING_ERROR,
@@ -20,6 +20,7 @@ import {
   UNKNOWN_ERROR,
 } from "./descriptors";
 import type { ErrorDescriptor } from "./errorDescriptor";
+import { createErrorPopup, type ErrorPopup } from "./popups/errorPopup";
 import { RequestStatusCodes } from "./requestFailure";
 
 /** An HTTP status, a pseudo code, a back-end code (creche holds) or, for the login, a descriptor. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ActiveErrorRegistry } from "../../shell/popups/activeErrorRegistry";
-import { createErrorPopup, type ErrorPopup } from "../../shell/popups/errorPopup";
 import { CONTEXT_TABLE, type ErrorContext, type ErrorStatus } from "./contextTable";
 import { ErrorCatalogue } from "./errorCatalogue";
 import type { ErrorDescriptor } from "./errorDescriptor";
+import { ActiveErrorRegistry } from "./popups/activeErrorRegistry";
+import { createErrorPopup, type ErrorPopup } from "./popups/errorPopup";
 
 type Answer = ErrorDescriptor | ErrorPopup;
 

@@ -1,5 +1,5 @@
 // What a page shows for a failure, and the back end's error body it is often read from.
-import type { TextParameters } from "../../i18n/staticTextTranslator";
+import type { TextParameters } from "../config/localisation";
 
 export type ErrorIcon = "exclamation" | "internet" | "book";
 

@@ -1,5 +1,5 @@
 // Popups chosen by the back end's code in a failure body, or by the identity provider's code.
-import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../shell/popups/errorPopup";
+
 import { getError } from "./contextTable";
 import {
   ACTIVE_VOUCHERS_EXIST,
@@ -8,6 +8,7 @@ import {
   UNKNOWN_ERROR,
 } from "./descriptors";
 import { type ErrorDescriptor, getFirstErrorCode } from "./errorDescriptor";
+import { createErrorPopup, type ErrorPopup, isErrorPopup } from "./popups/errorPopup";
 import type { RequestFailureLike } from "./requestFailure";
 
 type CodeTable = ReadonlyMap<string, ErrorDescriptor>;

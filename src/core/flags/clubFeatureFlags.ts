@@ -1,6 +1,8 @@
 // Per-club feature switches: fetched in two batches (selected club, home club), kept per club and
 // flag with no age limit, and read synchronously. A flag never fetched reads off.
+
 import ko from "knockout";
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import { type RequestFailure, RequestStatusCodes, requestFailure } from "../http/requestStatus";
@@ -99,3 +101,17 @@ export const ClubFeatureFlags = {
 
 export * from "./clubFeatureFlagIds";
 export { type FeatureFlag, FeatureFlagType, isFeatureFlagEnabled } from "./featureFlag";
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const ClubFeatureFlagsLifecycle = cacheLifecycle(
+  "ClubFeatureFlags",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => ClubFeatureFlags.purgeUnsupportedData(),
+    startup: {
+      group: "forced",
+      order: 1,
+      refresh: (onDone, onFail) => ClubFeatureFlags.refreshDataInCache(onDone, onFail),
+    },
+  },
+);

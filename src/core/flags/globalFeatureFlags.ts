@@ -1,5 +1,6 @@
 // Switches for the whole app, fetched without a token (they are needed before sign-in). Unlike the
 // club flags, a switch never fetched reads the caller's default.
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../host/hostActions";
 import { makeUnauthenticatedGetRequest } from "../http/httpClient";
@@ -93,3 +94,18 @@ export const GlobalFeatureFlags = {
   refreshDataIfNeedBe,
   purgeUnsupportedData,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const GlobalFeatureFlagsLifecycle = cacheLifecycle(
+  "GlobalFeatureFlags",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => GlobalFeatureFlags.purgeUnsupportedData(),
+    startup: {
+      group: "forced",
+      order: 2,
+      refresh: (onDone, onFail) => GlobalFeatureFlags.refreshDataInCache(onDone, onFail),
+    },
+    periodic: { order: 7, refresh: () => GlobalFeatureFlags.refreshDataIfNeedBe() },
+  },
+);

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { wireServices } from "../../shell/startup/wireServices";
+import { wireServices } from "../../app/wireServices";
 import { type HostStandIn, loadHostStandIn, settle, unloadHostStandIn } from "../analytics/hostStandInForTests";
 import { PromiseRegistry, sharedFetch } from "../cache/promiseRegistry";
 import { VersionedCache } from "../cache/versionedCache";

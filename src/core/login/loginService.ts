@@ -2,15 +2,13 @@
 // with its fixed clearing, the forced log-out when the token is rejected or the contact id replaced,
 // and the account-update check at app open and resume.
 
-import { initLanguageSync, stopLanguageSaveRetries } from "../../i18n/languageService";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
-import type { ErrorPopup } from "../../shell/popups/errorPopup";
-import { waitAntiFlickerDelay } from "../../shell/utilities/antiFlicker";
 import { AnalyticsService } from "../analytics/analyticsService";
 import { EventTypes } from "../analytics/eventTypes";
 import { PromiseRegistry, sharedFetch } from "../cache/promiseRegistry";
 import { ClubBrand, ClubStatus } from "../config/enumerations";
 import { isOstrelSkin } from "../config/environmentConfig";
+import { localised } from "../config/localisation";
 import { ClubsCache } from "../data/clubsCache";
 import { MemberCache } from "../data/memberCache";
 import { MembershipPackageCache } from "../data/membershipPackageCache";
@@ -20,6 +18,7 @@ import {
   type ErrorDescriptor,
   HOME_CLUB_DISABLED_ERROR,
 } from "../errors/errorCatalogue";
+import type { ErrorPopup } from "../errors/popups/errorPopup";
 import { CHECK_FOR_UPDATED_ACCOUNTS_ON_APP_OPEN, ClubFeatureFlags } from "../flags/clubFeatureFlags";
 import { CordovaPluginAction } from "../host/cordovaPluginAction";
 import { isDisplayedInNativeWebview, removeResumeCallbacks, tryNotifyCordovaPlugin } from "../host/hostActions";
@@ -30,6 +29,7 @@ import { PushService } from "../push/pushService";
 import type { Member } from "../session/member";
 import { MemberSession } from "../session/memberSession";
 import { TokenCache } from "../session/tokenCache";
+import { waitAntiFlickerDelay } from "../timing/antiFlicker";
 import { storeTokenInHostSharedStore } from "./hostSharedStore";
 import type { ContactIdUpdateRecord } from "./loginWire";
 import { clearCachedData } from "./logOutClearing";
@@ -110,7 +110,7 @@ async function attemptLogin(username: string, password: string): Promise<void> {
     HandsetIdUpdater.init();
     PushService.setMemberTags(member, MembershipPackageCache.getMembershipPackageSynchronousFromCache());
   }
-  initLanguageSync();
+  localised().startLanguageSync();
 }
 
 /** Rejects with no value when the token or the member is not cached; no back-end call is made. */
@@ -122,7 +122,7 @@ async function attemptLoginWithCachedData(): Promise<void> {
   storeTokenInHostSharedStore(token);
   await MemberSession.initialiseSession(token, member);
   startPushTagsAndHandsetTimer(member);
-  initLanguageSync();
+  localised().startLanguageSync();
 }
 
 const LOG_OUT_STEPS: ReadonlyArray<() => void> = [
@@ -132,7 +132,7 @@ const LOG_OUT_STEPS: ReadonlyArray<() => void> = [
   () => AnalyticsService.trackEvent(EventTypes.Logout),
   () => MemberSession.endSession(),
   // A pending language save of this member must not go out with the next member's token.
-  () => stopLanguageSaveRetries(),
+  () => localised().stopLanguageSaveRetries(),
   () => HandsetIdUpdater.stop(),
   () => removeResumeCallbacks(),
   () => clearCachedData(),

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetLanguageServiceForTests } from "../../i18n/languageService";
+// Core reads its texts through the localisation seam that the text lookup fills when it loads.
+import "../../i18n/staticTextTranslator";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
 import { type PersonalisationMember, replaceTagsWithDefaultValues, replaceTagsWithValues } from "./personalisation";

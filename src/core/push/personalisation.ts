@@ -1,8 +1,8 @@
 // Member values for push tags and for the personalisation placeholders of notification texts, such as
 // {{ memberFirstName | default: 'Hello' }}. The result is plain text: callers show it as text, never as markup.
 
-import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { PackageDuration } from "../config/enumerations";
+import { localised } from "../config/localisation";
 import { pushServiceSeams } from "./pushSeams";
 
 /** The member fields that push tags and placeholders read. */
@@ -47,10 +47,7 @@ export function getPersonalisationValues(
   put("memberHomeClubName", pushServiceSeams().getCachedClubName(member.homeClubSiteId));
   put("packageName", member.packageName);
   if (present(membershipPackage?.duration)) {
-    put(
-      "packageDuration",
-      translateStaticTextFromKeyString(PackageDuration.getTranslationKey(membershipPackage.duration)),
-    );
+    put("packageDuration", localised().translate(PackageDuration.getTranslationKey(membershipPackage.duration)));
   }
   return values;
 }

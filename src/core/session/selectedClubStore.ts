@@ -1,4 +1,5 @@
 // The club the member picked, kept across runs until it is changed or dropped.
+import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 
 const SELECTED_CLUB_KEY = "selected-club";
@@ -27,3 +28,10 @@ export const SelectedClubStore = {
   forgetSelectedClub,
   purgeUnsupportedData,
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const SelectedClubStoreLifecycle = cacheLifecycle(
+  "SelectedClubStore",
+  { key: SELECTED_CLUB_KEY, saveVersion: SELECTED_CLUB_DATA_VERSION, minVersion: SELECTED_CLUB_DATA_VERSION },
+  { purge: () => SelectedClubStore.purgeUnsupportedData() },
+);

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { wireServices } from "../../app/wireServices";
 import { VersionedCache } from "../cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../data/fakeBackEndForTests";
 import { MemberCache } from "../data/memberCache";
@@ -26,6 +27,9 @@ function startWith(query: string): Promise<void> | undefined {
   history.replaceState(null, "", `/app/corvane-android/?${query}`);
   return cacheTokenFromNativeCode();
 }
+
+// The log-out clears the caches the composition root lists.
+beforeAll(() => wireServices());
 
 beforeEach(async () => {
   backEnd = await startDataTest(null);

@@ -5,13 +5,13 @@ import { MemberCache } from "../data/memberCache";
 import { LoginService } from "../login/loginService";
 import { MemberSession } from "../session/memberSession";
 import { TokenCache } from "../session/tokenCache";
+import { entryPageAction, isStartPage, readEntryParameters } from "./entryPages";
 import {
   isAddEventsToCalendarAutomaticallyEnabled,
   nativePushNotificationsEnabled,
   nativeViewEntryPage,
 } from "./hostBridgeState";
 import { startPageActions } from "./startPageActions";
-import { isStartPage, readEntryParameters, START_PAGE_ACTIONS } from "./startPages";
 import {
   NativeAppQueryParam as Param,
   readDecimal,
@@ -65,6 +65,7 @@ export function handleNativeAppQueryParams(): void {
   if (selectedSiteId !== undefined) selectClubOnceItsDetailsAreCached(selectedSiteId);
   if (!isStartPage(page)) return;
   const entry = readEntryParameters(query);
-  const action = START_PAGE_ACTIONS[page];
+  const action = entryPageAction(page);
+  if (!action) return;
   startPageActions().registerActionToDoAfterLogIn?.(() => action(entry));
 }

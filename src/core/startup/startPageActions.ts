@@ -1,7 +1,6 @@
 // The root view model's operations that the host's entry pages open. The app shell registers them
 // when it builds the root; an operation nobody registered is skipped.
 import type ko from "knockout";
-import type { MyMembershipEnquiryKey } from "../../membership/myMembershipEnquiryKeys";
 
 export interface TimetableFilterSetting {
   id: unknown;
@@ -62,7 +61,8 @@ export interface StartPageActions {
   openFindClassWithTypeFilter(classTypeId: number): void;
   openBookCourt(): void;
   openClubInfo(): void;
-  openMyAccountOnMembershipEnquiryPage(enquiryKey?: MyMembershipEnquiryKey): void;
+  /** The key is one of the membership journey's enquiry keys. */
+  openMyAccountOnMembershipEnquiryPage(enquiryKey?: string): void;
   openLiveChatOnHelpAndFeedbackPage(): void;
   openMyBookings(): void;
   myBookingsJourneyViewModel(): MyBookingsJourneyModel | null | undefined;

@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { wireServices } from "../../shell/startup/wireServices";
+import { CACHE_LISTS } from "../../app/cacheLists";
+import { wireServices } from "../../app/wireServices";
 import { LocalStorageStore } from "../cache/localStorageStore";
 import { resetVersionedCacheMemoryForTests, VersionedCache } from "../cache/versionedCache";
 import { environmentConfig } from "../config/environmentConfig";
 import { endDataTest, startDataTest } from "../data/fakeBackEndForTests";
 import { setTransport } from "../http/transport";
 import { TokenCache } from "../session/tokenCache";
-import { PURGE_LIST, StartupCachePurge } from "./startupCachePurge";
+import { StartupCachePurge } from "./startupCachePurge";
 
 interface Rule {
   status: number;
@@ -119,15 +120,15 @@ describe("the start-up purge and refresh", () => {
 
   it("purges every module before any request and goes on past a purge that fails", async () => {
     const purged: string[] = [];
-    for (const [name, module] of PURGE_LIST) {
-      vi.spyOn(module, "purgeUnsupportedData").mockImplementation(() => {
+    for (const record of CACHE_LISTS.purge) {
+      const name = record.name;
+      vi.spyOn(record, "purge").mockImplementation(() => {
         purged.push(`${name} after ${sent.length} requests`);
         if (name === "ClubsCache") throw new Error("storage is broken");
       });
     }
     await expect(StartupCachePurge.refreshDataInCacheIfUnsupported()).resolves.toBeUndefined();
-    expect(purged).toHaveLength(45);
-    expect(new Set(purged.map((entry) => entry.split(" after ")[1]))).toEqual(new Set(["0 requests"]));
+    expect(purged).toEqual(CACHE_LISTS.purge.map((record) => `${record.name} after 0 requests`));
   });
 
   it.each([

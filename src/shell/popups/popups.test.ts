@@ -1,11 +1,11 @@
 import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ActiveErrorRegistry } from "../../core/errors/popups/activeErrorRegistry";
+import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";
+import { createOkPopup, type OkPopupModel } from "../../core/errors/popups/okPopup";
+import type { PopupContent } from "../../core/errors/popups/popupContent";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { initialiseCustomBindings } from "../bindings/customBindings";
-import { ActiveErrorRegistry } from "./activeErrorRegistry";
-import { createErrorPopup, type ErrorPopup } from "./errorPopup";
-import { createOkPopup, type OkPopupModel } from "./okPopup";
-import type { PopupContent } from "./popupContent";
 import { registerPopupComponents } from "./registerPopupComponents";
 import { BUTTON_TEXTS_MISMATCH_MESSAGE, createYesNoPopup, type YesNoPopupOptions } from "./yesNoPopup";
 

@@ -4,8 +4,8 @@
 import { MemberCache } from "../../core/data/memberCache";
 import { ClubFeatureFlags, TEAM_MEMBER_REFER_A_FRIEND } from "../../core/flags/clubFeatureFlags";
 import { MemberSession } from "../../core/session/memberSession";
-import { MyMembershipEnquiryKeys } from "../../membership/myMembershipEnquiryKeys";
 import type { NotificationReceiverActions } from "../root";
+import { MyMembershipEnquiryKeys } from "../shared/myMembershipEnquiryKeys";
 import { pushNotificationServices } from "./notificationServices";
 import { type PushData, PushPayloadKey, readText } from "./pushPayload";
 

@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ActiveErrorRegistry } from "../popups/activeErrorRegistry";
+import { ActiveErrorRegistry } from "../../core/errors/popups/activeErrorRegistry";
 import { resetBindingPauseForTests } from "../utilities/bindingPause";
 import { createRootFixture, type FakeModel, type RootFixture } from "./fakeRootForTests";
 import { AUTH_ERROR_MESSAGE } from "./loginJourneyViewModel";

@@ -5,7 +5,7 @@
 import type ko from "knockout";
 import { type EventType, EventTypes } from "../../core/analytics/eventTypes";
 import { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
-import type { MyMembershipEnquiryKey } from "../../membership/myMembershipEnquiryKeys";
+import type { MyMembershipEnquiryKey } from "../shared/myMembershipEnquiryKeys";
 import type { RootPage } from "./rootPages";
 import type { RootServices } from "./rootServices";
 import type {

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { wireServices } from "../../app/wireServices";
 import { resetStartPageActionsForTests, startPageActions } from "../../core/startup/startPageActions";
 import { registerEveryComponent } from "../../test-support/components";
 import { initialiseCustomBindings } from "../bindings/customBindings";
@@ -109,6 +110,7 @@ describe("start-up's root", () => {
 
   it("is built with the real factories, bound to the page's element and reachable from the entry pages", async () => {
     document.body.innerHTML = `<login-journey params="model: somethingElse"></login-journey>`;
+    wireServices();
     const root = createAndBindLoginJourney();
     expect(document.querySelector(".login-journey")).not.toBeNull();
 

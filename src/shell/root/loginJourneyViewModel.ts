@@ -4,6 +4,8 @@
 import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
 import { isCorvaneSkin, isHalcyraSkin } from "../../core/config/environmentConfig";
+import { ActiveErrorRegistry } from "../../core/errors/popups/activeErrorRegistry";
+import { createOkPopup, type OkPopupModel } from "../../core/errors/popups/okPopup";
 import {
   GLOBAL_ENABLE_IN_APP_AT_HOME_REGISTRATION,
   GLOBAL_ENABLE_OKTA_LOGIN,
@@ -11,8 +13,6 @@ import {
 } from "../../core/flags/globalFeatureFlags";
 import type { StartPageActions } from "../../core/startup/startPageActions";
 import { PageHistory } from "../navigation/pageHistory";
-import { ActiveErrorRegistry } from "../popups/activeErrorRegistry";
-import { createOkPopup, type OkPopupModel } from "../popups/okPopup";
 import { runWithBindingsDisallowed } from "../utilities/bindingPause";
 import { createJourneyActions, createJourneySlots, type JourneyCore, parseCourseInstanceId } from "./journeyActions";
 import loginJourneyTemplate from "./loginJourney.html?raw";

@@ -28,17 +28,19 @@ function refreshOne(service: object): void {
   }
 }
 
+/** The services are a list, or a reader of one asked at each run. */
 export function createPeriodicCacheRefresher(
-  services: readonly RefreshedService[],
+  services: readonly RefreshedService[] | (() => readonly RefreshedService[]),
   isLoggedIn: () => boolean,
 ): CacheRefresher {
+  const current = typeof services === "function" ? services : () => services;
   let repeatingTimer: ReturnType<typeof setInterval> | null = null;
 
   // A run while nobody is signed in is skipped, not the end of the refresher: the first run comes
   // before a fresh sign-in has finished, and the member signed in after it must still be refreshed.
   function run(): void {
     if (!isLoggedIn()) return;
-    for (const { service } of services) refreshOne(service);
+    for (const { service } of current()) refreshOne(service);
   }
 
   return {

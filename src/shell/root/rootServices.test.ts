@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetVersionedCacheMemoryForTests, VersionedCache } from "../../core/cache/versionedCache";
+import { showNativePtJourney } from "../../platform/nativeJourneys";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
-import { showNativePtJourney } from "./nativeJourneyPlugins";
 import { resolveRootServices } from "./rootServices";
 
 beforeEach(() => {

@@ -2,7 +2,6 @@
 // service once it exists and tests can give fakes. A field nobody wired keeps its default: the real
 // service where one exists, else the least the root needs to keep working.
 import ko from "knockout";
-import { getSessionFromCourseInstanceIdSynchronously } from "../../classes/timetableCache";
 import { AnalyticsService } from "../../core/analytics/analyticsService";
 import type { EventType } from "../../core/analytics/eventTypes";
 import { environmentConfig, skinConfig } from "../../core/config/environmentConfig";
@@ -17,13 +16,12 @@ import { MemberSession } from "../../core/session/memberSession";
 import { registerStartPageActions, type StartPageActions } from "../../core/startup/startPageActions";
 import { StartupCachePurge } from "../../core/startup/startupCachePurge";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
-import { defaultJourneyFactories } from "./journeyFactories";
 import {
   type NativeJourneyContext,
   type NativePtJourneyRecord,
   showNativePtJourney,
   showNativeZephlingsJourney,
-} from "./nativeJourneyPlugins";
+} from "../../platform/nativeJourneys";
 import type {
   Action,
   InAppWaitListPopupModel,
@@ -111,15 +109,22 @@ function createTutorialsMainPageViewModel(): TutorialsOverlayModel {
   };
 }
 
+// The journeys belong to the feature folders above the shell: the composition root hands them in.
+const UNWIRED_JOURNEYS = new Proxy({} as JourneyFactories, {
+  get: (_target, name) => () => {
+    throw new Error(`The journey factory ${String(name)} was not wired`);
+  },
+});
+
 function defaultServices(): RootServices {
   return {
     isDisplayedInNativeWebview: isDisplayedInNativeWebview(),
-    journeys: defaultJourneyFactories,
+    journeys: UNWIRED_JOURNEYS,
     login: LoginService,
     refreshDataInCacheIfUnsupported: () => StartupCachePurge.refreshDataInCacheIfUnsupported(),
     initialiseFavourites: () => {},
     rateInStorePrompt: { rateInStorePopup: ko.observable<unknown>(null), displayRateInStorePopupIfNeeded: () => {} },
-    getSessionFromCourseInstanceIdSynchronously,
+    getSessionFromCourseInstanceIdSynchronously: () => null,
     createInAppWaitListPopup,
     createTutorialsMainPageViewModel,
     numberOfNotifications: ko.observable(0),

@@ -1,6 +1,6 @@
 // What the root reads of the journeys it opens, and the factories it opens them with.
 import type ko from "knockout";
-import type { MyMembershipEnquiryKey } from "../../membership/myMembershipEnquiryKeys";
+import type { MyMembershipEnquiryKey } from "../shared/myMembershipEnquiryKeys";
 
 export type Action = () => void;
 

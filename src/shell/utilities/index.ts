@@ -3,7 +3,7 @@ export {
   addAntiFlickerDelayToPromise,
   addAntiFlickerDelayToPromises,
   waitAntiFlickerDelay,
-} from "./antiFlicker";
+} from "../../core/timing/antiFlicker";
 export { areBindingsAllowed, runWhenAllowed, runWithBindingsDisallowed } from "./bindingPause";
 export { BookingType } from "./bookingType";
 export {

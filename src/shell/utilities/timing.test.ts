@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addAntiFlickerDelayToPromise, addAntiFlickerDelayToPromises } from "./antiFlicker";
+import { addAntiFlickerDelayToPromise, addAntiFlickerDelayToPromises } from "../../core/timing/antiFlicker";
 import { destroyModelAfterTimer } from "./modelRelease";
 
 beforeEach(() => {

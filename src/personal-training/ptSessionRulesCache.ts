@@ -1,4 +1,5 @@
 // The PT session rules of each club, under "pt-session-rules-" and the site id.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { makeAuthenticatedGetRequest, type RequestFailure } from "../core/http/httpClient";
@@ -28,3 +29,17 @@ export const PtSessionRulesService = {
     );
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const PtSessionRulesServiceLifecycle = cacheLifecycle(
+  "PtSessionRulesService",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => PtSessionRulesService.purgeUnsupportedData(),
+    startup: {
+      group: "required",
+      order: 10,
+      refresh: (onDone, onFail) => PtSessionRulesService.refreshDataIfNothingInCache(onDone, onFail),
+    },
+  },
+);

@@ -1,6 +1,8 @@
 // How the member would pay for PT vouchers by direct debit at the selected club, refetched hourly.
-import { refreshDataInCacheIfRecordExpired } from "../core/cache/cachedDataSource";
+
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 
@@ -26,3 +28,18 @@ export const DirectDebitPurchaseDetailsService = {
     ).then(onDone, onFail);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const DirectDebitPurchaseDetailsServiceLifecycle = cacheLifecycle(
+  "DirectDebitPurchaseDetailsService",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
+  {
+    purge: () => DirectDebitPurchaseDetailsService.purgeUnsupportedData(),
+    startup: {
+      group: "forced",
+      order: 7,
+      refresh: (onDone, onFail) => DirectDebitPurchaseDetailsService.refreshDataInCache(onDone, onFail),
+    },
+    periodic: { order: 19 },
+  },
+);

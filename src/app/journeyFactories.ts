@@ -3,30 +3,30 @@ import {
   createClubTimetableJourneyViewModel,
   createFindClassJourneyViewModel,
   createViewClassDetailsFromPushNotificationJourneyViewModel,
-} from "../../classes/journeys";
-import { createBookCourtJourneyViewModel, createClubInfoJourneyViewModel } from "../../courts/journeys";
+} from "../classes/journeys";
+import { createBookCourtJourneyViewModel, createClubInfoJourneyViewModel } from "../courts/journeys";
 import {
   feedbackAndHelpJourneyViewModel,
   helpAndFeedbackLiveChatPageViewModel,
   memberCreditJourneyViewModel,
-} from "../../extras/journeys";
+} from "../extras/journeys";
 import {
   createAppNotificationCenterJourneyViewModel,
   createClubsJourneyViewModel,
   createExtrasJourneyViewModel,
   createHomePageViewModel,
   createMenuJourneyViewModel,
-} from "../../home/journeys";
-import { createMyBookingsJourneyViewModel } from "../../my-bookings/journeys";
-import { createPtHubJourneyViewModel } from "../../personal-training/journeys";
-import { createLoginPageViewModel, createOktaLoginJourneyViewModel } from "../../sign-in/journeys";
+} from "../home/journeys";
+import { createMyBookingsJourneyViewModel } from "../my-bookings/journeys";
+import { createPtHubJourneyViewModel } from "../personal-training/journeys";
+import type { JourneyFactories } from "../shell/root/rootTypes";
+import { createLoginPageViewModel, createOktaLoginJourneyViewModel } from "../sign-in/journeys";
 import {
   createCrecheJourneyViewModel,
   createHalcyraExternalPageViewModel,
   createSpaTreatmentsJourneyViewModel,
-} from "../../spa-creche/journeys";
-import { createOnDemandJourneyViewModel } from "../../video/journeys";
-import type { JourneyFactories } from "./rootTypes";
+} from "../spa-creche/journeys";
+import { createOnDemandJourneyViewModel } from "../video/journeys";
 
 export const defaultJourneyFactories: JourneyFactories = {
   createLoginPageViewModel,

@@ -1,19 +1,24 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { VersionedCache } from "../cache/versionedCache";
-import { BookingsCache } from "../data/bookingsCache";
-import { endDataTest, type FakeBackEnd, ok, settle, startDataTest } from "../data/fakeBackEndForTests";
-import { LiveChatContext } from "../host/liveChatContext";
-import { getSelectedClubId, MemberSession } from "../session/memberSession";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { BookingsCache } from "../core/data/bookingsCache";
+import { endDataTest, type FakeBackEnd, ok, settle, startDataTest } from "../core/data/fakeBackEndForTests";
+import { LiveChatContext } from "../core/host/liveChatContext";
+import { getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { registerEntryPageActions, StartPage } from "../core/startup/entryPages";
 import {
   isAddEventsToCalendarAutomaticallyEnabled,
   nativePushNotificationsEnabled,
   nativeViewEntryPage,
   resetHostBridgeStateForTests,
-} from "./hostBridgeState";
-import { handleNativeAppQueryParams } from "./hostEntry";
-import { registerStartPageActions, resetStartPageActionsForTests, type StartPageActions } from "./startPageActions";
-import { StartPage } from "./startPages";
+} from "../core/startup/hostBridgeState";
+import { handleNativeAppQueryParams } from "../core/startup/hostEntry";
+import {
+  registerStartPageActions,
+  resetStartPageActionsForTests,
+  type StartPageActions,
+} from "../core/startup/startPageActions";
+import { START_PAGE_ACTIONS } from "./startPages";
 
 type Call = unknown[];
 
@@ -117,6 +122,7 @@ beforeEach(async () => {
   MemberSession.revertSelectedClubToHomeClub();
   resetHostBridgeStateForTests();
   resetStartPageActionsForTests();
+  registerEntryPageActions(START_PAGE_ACTIONS);
   VersionedCache.save("timetable-101", { sessionsDetails: [SESSION], templates: [] }, 5);
   root = installRecordingRoot();
 });

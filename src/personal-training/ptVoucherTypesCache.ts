@@ -1,7 +1,9 @@
 // The kinds of PT voucher on sale, with an observable copy.
+
 import ko from "knockout";
-import { refreshIfNothingCached } from "../core/cache/cachedDataSource";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshKeyIfNothingCached } from "../core/data/dataModule";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 
 const KEY = "voucher-types";
@@ -22,7 +24,7 @@ export const PtVoucherTypesService = {
   },
 
   refreshDataIfNothingInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
-    refreshIfNothingCached(
+    refreshKeyIfNothingCached(
       KEY,
       DATA_VERSION,
       (onData, onFailure: (failure: unknown) => void) =>
@@ -33,3 +35,17 @@ export const PtVoucherTypesService = {
     );
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const PtVoucherTypesServiceLifecycle = cacheLifecycle(
+  "PtVoucherTypesService",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => PtVoucherTypesService.purgeUnsupportedData(),
+    startup: {
+      group: "optional",
+      order: 4,
+      refresh: (onDone, onFail) => PtVoucherTypesService.refreshDataIfNothingInCache(onDone, onFail),
+    },
+  },
+);

@@ -1,6 +1,6 @@
 // What an ok or error popup says. A base key K gives the title K + "_TITLE" and the message
 // K + "_MESSAGE"; plain title and message are shown as text and never as markup.
-import type { TextParameters } from "../../i18n/staticTextTranslator";
+import type { TextParameters } from "../../config/localisation";
 
 export interface PopupContent {
   staticTextKey?: string;

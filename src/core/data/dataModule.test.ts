@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { build, refreshDataInCacheIfRecordExpired, refreshIfNothingCached } from "./cachedDataSource";
-import { PromiseRegistry, sharedFetch } from "./promiseRegistry";
-import { resetVersionedCacheMemoryForTests, VersionedCache } from "./versionedCache";
+import { PromiseRegistry, sharedFetch } from "../cache/promiseRegistry";
+import { resetVersionedCacheMemoryForTests, VersionedCache } from "../cache/versionedCache";
+import { build, refreshDataInCacheIfRecordExpired, refreshKeyIfNothingCached } from "./dataModule";
 
 beforeEach(() => {
   localStorage.clear();
@@ -103,15 +103,15 @@ describe("refreshIfNothingCached", () => {
     const failed = vi.fn();
     const saved = vi.fn();
     const fetch = vi.fn((onData: (d: string) => void) => onData("fresh"));
-    refreshIfNothingCached("types", 2, fetch, done, failed, saved);
+    refreshKeyIfNothingCached("types", 2, fetch, done, failed, saved);
     expect(VersionedCache.tryLoadSynchronous("types", 2)?.value).toBe("fresh");
     expect(saved).toHaveBeenCalledWith("fresh");
-    refreshIfNothingCached("types", 2, fetch, done, failed);
+    refreshKeyIfNothingCached("types", 2, fetch, done, failed);
     expect(fetch).toHaveBeenCalledOnce();
     expect(done).toHaveBeenCalledTimes(2);
 
     VersionedCache.save("old", "stale", 1);
-    refreshIfNothingCached(
+    refreshKeyIfNothingCached(
       "old",
       2,
       (_onData, onFailure: (status: number, text: string) => void) => onFailure(503, "busy"),

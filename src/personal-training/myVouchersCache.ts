@@ -1,5 +1,7 @@
 // The member's PT vouchers, with an observable copy; they belong to the member and go at log-out.
+
 import ko from "knockout";
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 
 const KEY = "my-vouchers";
@@ -24,3 +26,13 @@ export const MyVouchersService = {
     vouchers(null);
   },
 };
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const MyVouchersServiceLifecycle = cacheLifecycle(
+  "MyVouchersService",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  {
+    purge: () => MyVouchersService.purgeUnsupportedData(),
+    logOut: { order: 5, clear: () => MyVouchersService.purgeVouchers() },
+  },
+);

@@ -1,0 +1,106 @@
+// Every cache and store of the app, once each, in the order the start-up purge visits them. The
+// refresh groups, the log-out clearing and the periodic refresher take theirs from these records.
+// Adding a cache: its record beside its storage spec, and one line here.
+import { BookingExtrasCacheLifecycle } from "../booking/bookingExtrasCache";
+import { CalendarEventStoreLifecycle } from "../booking/calendarEventStore";
+import { LastReminderMinutesCacheLifecycle } from "../booking/lastReminderMinutesCache";
+import { ReminderCacheLifecycle } from "../booking/reminderCache";
+import { ClassFiltersCacheLifecycle } from "../classes/classFiltersCache";
+import { ClassTypesCacheLifecycle } from "../classes/classTypesCache";
+import { CourseDiscountCacheLifecycle } from "../classes/courseDiscountCache";
+import { FilterStateStoreLifecycle } from "../classes/filterStateStore";
+import { HandsetRegistrationLifecycle } from "../classes/handsetRegistration";
+import { RecurringCoursesCacheLifecycle } from "../classes/recurringCoursesCache";
+import { TimetableCacheLifecycle } from "../classes/timetableCache";
+import { WaitListSubscriptionsLifecycle } from "../classes/waitListAlerts";
+import { type CacheLifecycle, deriveCacheLists } from "../core/cache/cacheLifecycle";
+import { AssociatesDetailsCacheLifecycle } from "../core/data/associatesDetailsCache";
+import { BookingsCacheLifecycle } from "../core/data/bookingsCache";
+import { ChangelogCacheLifecycle } from "../core/data/changelogCache";
+import { ClubAttendanceCacheLifecycle } from "../core/data/clubAttendanceCache";
+import { ClubDetailsCacheLifecycle } from "../core/data/clubDetailsCache";
+import { ClubsCacheLifecycle } from "../core/data/clubsCache";
+import { MemberCacheLifecycle } from "../core/data/memberCache";
+import { MembershipPackageCacheLifecycle } from "../core/data/membershipPackageCache";
+import { MinimalAssociatesCacheLifecycle } from "../core/data/minimalAssociatesCache";
+import { OneTimePopupsStoreLifecycle } from "../core/data/oneTimePopupsStore";
+import { RateInStoreCacheLifecycle } from "../core/data/rateInStoreCache";
+import { SportTemplatesCacheLifecycle } from "../core/data/sportTemplatesCache";
+import { StandardAssociatesCacheLifecycle } from "../core/data/standardAssociatesCache";
+import { ClassTemplatesPurgeLifecycle, ClubTemplatesPurgeLifecycle } from "../core/data/templatePurges";
+import { ClubFeatureFlagsLifecycle } from "../core/flags/clubFeatureFlags";
+import { GlobalFeatureFlagsLifecycle } from "../core/flags/globalFeatureFlags";
+import { SelectedClubStoreLifecycle } from "../core/session/selectedClubStore";
+import { SportsCacheLifecycle } from "../courts/sportsCache";
+import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
+import { ClubFeedbackSettingsCacheLifecycle } from "../extras/clubFeedbackSettingsCache";
+import { GuestPassesStoreLifecycle } from "../extras/guestPassesStore";
+import { GuestPassTypesCacheLifecycle } from "../extras/guestPassTypesCache";
+import { AccessibleClubsCacheLifecycle } from "../home/accessibleClubsCache";
+import { ClubActivityLevelCacheLifecycle } from "../home/clubActivityLevelCache";
+import { TranslationsCacheLifecycle } from "../i18n/translationsCache";
+import { FitnessTeamBookingsCacheLifecycle } from "../my-bookings/fitnessTeamBookingsCache";
+import { DirectDebitPurchaseDetailsServiceLifecycle } from "../personal-training/directDebitPurchaseDetailsCache";
+import { MyVouchersServiceLifecycle } from "../personal-training/myVouchersCache";
+import { PtSessionRulesServiceLifecycle } from "../personal-training/ptSessionRulesCache";
+import { PtVoucherPacksServiceLifecycle } from "../personal-training/ptVoucherPacksCache";
+import { PtVoucherPacksWithBookingRulesServiceLifecycle } from "../personal-training/ptVoucherPacksWithBookingRulesCache";
+import { PtVoucherTypesServiceLifecycle } from "../personal-training/ptVoucherTypesCache";
+import { CrecheBookingsServiceLifecycle } from "../spa-creche/crecheBookingsCache";
+import { CrecheSettingsServiceLifecycle } from "../spa-creche/crecheSettingsCache";
+import { OnDemandCategoriesCacheLifecycle } from "../video/onDemandCategoriesCache";
+import { OnDemandVideoCacheLifecycle } from "../video/onDemandVideoCache";
+
+export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
+  MinimalAssociatesCacheLifecycle,
+  BookingsCacheLifecycle,
+  RecurringCoursesCacheLifecycle,
+  FitnessTeamBookingsCacheLifecycle,
+  TimetableCacheLifecycle,
+  ClassTemplatesPurgeLifecycle,
+  ClassTypesCacheLifecycle,
+  ClubDetailsCacheLifecycle,
+  ClubFeatureFlagsLifecycle,
+  GlobalFeatureFlagsLifecycle,
+  ClubsCacheLifecycle,
+  LastReminderMinutesCacheLifecycle,
+  MemberCacheLifecycle,
+  ReminderCacheLifecycle,
+  SelectedClubStoreLifecycle,
+  ClubTemplatesPurgeLifecycle,
+  SportTemplatesCacheLifecycle,
+  SportsPackagesCacheLifecycle,
+  SportsCacheLifecycle,
+  WaitListSubscriptionsLifecycle,
+  HandsetRegistrationLifecycle,
+  CalendarEventStoreLifecycle,
+  RateInStoreCacheLifecycle,
+  OneTimePopupsStoreLifecycle,
+  GuestPassesStoreLifecycle,
+  GuestPassTypesCacheLifecycle,
+  MyVouchersServiceLifecycle,
+  PtVoucherTypesServiceLifecycle,
+  PtVoucherPacksServiceLifecycle,
+  PtVoucherPacksWithBookingRulesServiceLifecycle,
+  CrecheSettingsServiceLifecycle,
+  CrecheBookingsServiceLifecycle,
+  BookingExtrasCacheLifecycle,
+  OnDemandCategoriesCacheLifecycle,
+  OnDemandVideoCacheLifecycle,
+  ClubActivityLevelCacheLifecycle,
+  ClassFiltersCacheLifecycle,
+  PtSessionRulesServiceLifecycle,
+  ChangelogCacheLifecycle,
+  TranslationsCacheLifecycle,
+  MembershipPackageCacheLifecycle,
+  AccessibleClubsCacheLifecycle,
+  DirectDebitPurchaseDetailsServiceLifecycle,
+  CourseDiscountCacheLifecycle,
+  StandardAssociatesCacheLifecycle,
+  AssociatesDetailsCacheLifecycle,
+  FilterStateStoreLifecycle,
+  ClubAttendanceCacheLifecycle,
+  ClubFeedbackSettingsCacheLifecycle,
+]);
+
+export const CACHE_LISTS = deriveCacheLists(CACHE_LIFECYCLES);

@@ -1,0 +1,48 @@
+// Entry step of the page: the services are wired, the language, components, bindings and
+// extenders are in place before the first text is drawn, then the app controller is created, its
+// root bound to the page's one root component and the start-up run.
+import { TagManager } from "../core/analytics/tagManager";
+import { initialiseNewRelic } from "../core/monitoring/monitoring";
+import { getCurrentLanguage, initLocale } from "../i18n/languageService";
+import { loadStaticTextTable } from "../i18n/tables";
+import { whenDeviceReady } from "../platform/bridge";
+import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
+import { createAppController } from "../shell/controller";
+import { bindLoginJourney } from "../shell/root";
+import { injectStylesheet } from "../styles";
+import { registerComponents } from "./components";
+import { wireServices } from "./wireServices";
+
+const ROOT_ELEMENT = "login-journey";
+
+/** The entry step, run once by the page's script. */
+export async function startApp(): Promise<void> {
+  wireServices();
+  // Once per page: the monitoring version attribute and the tag manager (it waits for device-ready itself).
+  initialiseNewRelic();
+  TagManager.initialize();
+  void injectStylesheet();
+  initLocale();
+  // The member's own table before the first text is drawn, so nothing shows in English first.
+  await loadStaticTextTable(getCurrentLanguage().peek());
+  // Every subsystem's components, each list in its own order, before the root is bound.
+  registerComponents();
+  initialiseCustomBindings();
+  initialiseCustomExtenders();
+
+  const element = document.querySelector(ROOT_ELEMENT);
+  if (!element) throw new Error(`The page has no ${ROOT_ELEMENT} element`);
+
+  const controller = createAppController();
+  const root = controller.loginJourneyViewModel;
+  // Bound first, so the root shows its loading page while the start-up runs.
+  bindLoginJourney(root, element);
+  // The root page on screen, readable by the host stand-in's browser checks.
+  root.currentPage.subscribe((page) => element.setAttribute("data-root-page", page));
+  element.setAttribute("data-root-page", root.currentPage.peek());
+  element.setAttribute("data-app-started", "true");
+  void whenDeviceReady().then(() => element.setAttribute("data-device-ready", "true"));
+
+  // A failure that leaves `init` has told the host already; it stays uncaught, as the host expects.
+  controller.init();
+}
