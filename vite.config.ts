@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { buildDefines } from "./build-settings.ts";
+import { preloadTextTables } from "./scripts/textTablePreload.ts";
 
 const skin = process.env.SKIN ?? "corvane";
 const platform = process.env.PLATFORM ?? "android";
@@ -22,6 +23,7 @@ export default defineConfig({
   root: "src",
   base: "./",
   define: buildDefines(skin, platform),
+  plugins: [preloadTextTables()],
   build: {
     outDir: `../dist/${skin}-${platform}`,
     emptyOutDir: true,

@@ -9,6 +9,7 @@ export default defineConfig({
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "dev-server/**/*.test.ts", "scripts/**/*.test.ts"],
+    setupFiles: ["src/test-support/textTables.setup.ts"],
     restoreMocks: true,
     unstubGlobals: true,
   },

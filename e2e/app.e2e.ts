@@ -57,7 +57,9 @@ async function openApp(query: Record<string, string>, page?: Page): Promise<Page
 async function cachedValue(page: Page, key: string): Promise<unknown> {
   const item = await page.evaluate((name) => localStorage.getItem(name), key);
   if (item === null) return undefined;
-  const { data } = JSON.parse(item) as { data: string };
+  const envelope = JSON.parse(item) as { data?: string; json?: { value: unknown } };
+  if (envelope.json) return envelope.json.value;
+  const data = envelope.data ?? "";
   return (JSON.parse(strFromU8(inflateSync(strToU8(data.slice("d1:".length), true)))) as { value: unknown }).value;
 }
 

@@ -1,17 +1,19 @@
-// Storage cost of a 14-day timetable-sized record through the envelope, as a ratio to the floor
-// (JSON.stringify plus JSON.parse of the same value), for each compressor tried, in one run.
+// Storage cost through the envelope, as ratios to the floor (JSON.stringify plus JSON.parse of
+// the same values), measured side by side in one run: the small records a start leaves, a sweep
+// of record sizes that places the compression threshold, and a 14-day timetable.
 import { deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
 import LZString from "lz-string";
 import { deflateCompressor, type TextCompressor } from "../src/core/cache/compressor";
-import { LocalStorageStore, setCompressor } from "../src/core/cache/localStorageStore";
+import { COMPRESSION_THRESHOLD_CHARS, LocalStorageStore, setCompressor } from "../src/core/cache/localStorageStore";
+import { resetVersionedCacheMemoryForTests, VersionedCache } from "../src/core/cache/versionedCache";
 import { createMemoryStorage } from "../src/test-support/memoryStorage";
 
 (globalThis as { localStorage?: Storage }).localStorage = createMemoryStorage();
 
-function timetable(): unknown {
+function timetable(days = 14): unknown {
   const sessions = [];
   const names = ["Body Pump", "Yoga Flow", "Spin Express", "Aqua Fit", "Pilates", "HIIT Circuit", "Zumba"];
-  for (let day = 0; day < 14; day++) {
+  for (let day = 0; day < days; day++) {
     for (let i = 0; i < 60; i++) {
       sessions.push({
         courseInstanceId: 100000 + day * 100 + i,
@@ -34,17 +36,139 @@ function timetable(): unknown {
   return { siteId: 12, sessions };
 }
 
-const value = timetable();
-const json = JSON.stringify(value);
+// What a cold start leaves: about 120 records, most a flag, a marker or a small record (median
+// about 200 characters of JSON), a few lists of some kilobytes.
+function startupRecords(): Map<string, unknown> {
+  const records = new Map<string, unknown>();
+  for (let i = 0; i < 40; i++) {
+    records.set(`club-feature-flag-${i}`, {
+      featureFlagName: `CLUB_FEATURE_NUMBER_${i}`,
+      enabled: i % 3 === 0,
+      siteId: 10 + (i % 4),
+      description: "Shown to members of this club",
+      updated: "2027-01-05T10:00:00Z",
+    });
+  }
+  for (let i = 0; i < 20; i++) {
+    records.set(`global-feature-flag-${i}`, {
+      featureFlagName: `GLOBAL_FEATURE_${i}`,
+      enabled: i % 2 === 0,
+      rollout: 100,
+    });
+  }
+  for (let i = 0; i < 35; i++) {
+    records.set(`members/me/small-${i}`, {
+      id: 7000 + i,
+      name: `Record ${i} – Café Élan`,
+      siteId: 12,
+      updated: "2027-01-05T10:00:00Z",
+      items: Array.from({ length: 1 + (i % 5) }, (_, j) => ({ id: j, label: `Item ${j}`, amount: j * 125 })),
+    });
+  }
+  for (let i = 0; i < 20; i++) {
+    records.set(`club-details-${i}`, {
+      siteId: i,
+      name: `Club ${i}`,
+      address: { line1: `${i} High Street`, town: "Leeds", postcode: "LS1 4AB", nation: "England" },
+      timeZone: "Europe/London",
+      openingHours: Array.from({ length: 7 }, (_, d) => ({ day: d, open: "06:00", close: "22:00" })),
+      phone: "+44 113 000 0000",
+    });
+  }
+  records.set(
+    "class-types",
+    Array.from({ length: 60 }, (_, i) => ({ id: i, name: `Class type ${i}`, code: `CT${i}` })),
+  );
+  records.set(
+    "clubs",
+    Array.from({ length: 40 }, (_, i) => ({ siteId: i, name: `Club ${i}`, brand: "corvane" })),
+  );
+  records.set("translations", {
+    translations: Object.fromEntries(
+      Array.from({ length: 30 }, (_, i) => [`KEY_${i}`, { "en-gb": `Text ${i}`, "es-es": `Texto ${i}` }]),
+    ),
+  });
+  records.set("languages", { selectedLanguage: "en-gb" });
+  records.set("member", { encodedContactId: "abc", firstName: "Zoë", surname: "Smith", homeClub: 12 });
+  return records;
+}
 
-function time(run: () => void): number {
+function time(run: () => void, rounds = 15): number {
   for (let i = 0; i < 3; i++) run();
-  const rounds = 15;
   const start = performance.now();
   for (let i = 0; i < rounds; i++) run();
   return (performance.now() - start) / rounds;
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const noCompression: TextCompressor = { compress: (t) => t, decompress: (d) => d };
+
+// ---- start-up records
+const records = startupRecords();
+const sizes = [...records.values()].map((value) => JSON.stringify(value).length);
+const smallFloor = time(() => {
+  for (const value of records.values()) JSON.parse(JSON.stringify(value));
+}, 50);
+console.log(
+  `start-up records: ${records.size}, median ${median(sizes)} chars of JSON, largest ${Math.max(...sizes)}; floor ${smallFloor.toFixed(3)} ms`,
+);
+const forms: [string, TextCompressor, number][] = [
+  [`threshold ${COMPRESSION_THRESHOLD_CHARS} chars (chosen)`, deflateCompressor, COMPRESSION_THRESHOLD_CHARS],
+  ["every record compressed (the earlier envelope)", deflateCompressor, 0],
+];
+for (const [name, compressor, threshold] of forms) {
+  setCompressor(compressor, threshold);
+  let larger = 0;
+  let compressed = 0;
+  for (const [key, value] of records) {
+    setCompressor(compressor, Number.POSITIVE_INFINITY);
+    LocalStorageStore.save(key, value);
+    const plain = localStorage.getItem(key)?.length ?? 0;
+    setCompressor(compressor, threshold);
+    LocalStorageStore.save(key, value);
+    const item = localStorage.getItem(key) ?? "";
+    if (item.length > plain) larger++;
+    if (item.includes('"data":')) compressed++;
+  }
+  const cost = time(() => {
+    for (const [key, value] of records) VersionedCache.save(key, value, 1);
+    resetVersionedCacheMemoryForTests();
+    for (const key of records.keys()) VersionedCache.tryLoadSynchronous(key, 1);
+  }, 50);
+  console.log(
+    `  ${name}: save + read ${(cost / smallFloor).toFixed(2)}x floor (${cost.toFixed(3)} ms); ${compressed} compressed, ${larger} of ${records.size} items larger than stored plain`,
+  );
+}
+setCompressor(deflateCompressor);
+
+// ---- where compression starts to pay
+console.log("record size sweep (timetable slices): stored chars compressed / plain, time compressed / plain");
+for (const days of [0.05, 0.2, 0.5, 1, 2, 4]) {
+  const value = timetable(Math.max(1, Math.round(days)));
+  const slice =
+    days < 1 ? { sessions: (value as { sessions: unknown[] }).sessions.slice(0, Math.round(60 * days)) } : value;
+  const json = JSON.stringify(slice);
+  const measure = (threshold: number) => {
+    setCompressor(deflateCompressor, threshold);
+    LocalStorageStore.save("k", slice);
+    const stored = localStorage.getItem("k")?.length ?? 0;
+    const cost = time(() => {
+      LocalStorageStore.save("k", slice);
+      LocalStorageStore.tryLoad("k");
+    }, 30);
+    return { stored, cost };
+  };
+  const plain = measure(Number.POSITIVE_INFINITY);
+  const packed = measure(0);
+  console.log(
+    `  ${String(json.length).padStart(7)} chars: space ${(packed.stored / plain.stored).toFixed(2)}, time ${(packed.cost / plain.cost).toFixed(2)}`,
+  );
+}
+setCompressor(deflateCompressor);
+
+// ---- the timetable
+const value = timetable();
+const json = JSON.stringify(value);
 const candidates: Record<string, TextCompressor> = {
   "deflate level 6, latin1 text (chosen)": deflateCompressor,
   "deflate level 1, latin1 text": {
@@ -52,11 +176,13 @@ const candidates: Record<string, TextCompressor> = {
     decompress: (d) => strFromU8(inflateSync(strToU8(d.slice(3), true))),
   },
   "lz-string UTF-16": { compress: LZString.compressToUTF16, decompress: LZString.decompressFromUTF16 },
-  "no compression": { compress: (t) => t, decompress: (d) => d },
+  "no compression": noCompression,
 };
 
 const floor = time(() => JSON.parse(JSON.stringify(value)));
-console.log(`record: ${(json.length / 1024).toFixed(0)} KB of JSON; floor (stringify + parse): ${floor.toFixed(2)} ms`);
+console.log(
+  `timetable: ${(json.length / 1024).toFixed(0)} KB of JSON; floor (stringify + parse): ${floor.toFixed(2)} ms`,
+);
 for (const [name, compressor] of Object.entries(candidates)) {
   setCompressor(compressor);
   LocalStorageStore.save("timetable-12", value);
@@ -67,6 +193,42 @@ for (const [name, compressor] of Object.entries(candidates)) {
     LocalStorageStore.tryLoad("timetable-12");
   });
   console.log(
-    `${name}: ${(cost / floor).toFixed(2)}x floor (${cost.toFixed(2)} ms), stored ${(stored / 1024).toFixed(0)}K chars, round-trip ${roundTrip ? "exact" : "BROKEN"}`,
+    `  ${name}: ${(cost / floor).toFixed(2)}x floor (${cost.toFixed(2)} ms), stored ${(stored / 1024).toFixed(0)}K chars, round-trip ${roundTrip ? "exact" : "BROKEN"}`,
+  );
+}
+
+// ---- a warm start: the records stored, the purge's 45 prefixes, then every record read
+{
+  setCompressor(deflateCompressor);
+  const storage = localStorage as Storage;
+  for (const [key, record] of records) VersionedCache.save(key, record, 1);
+  VersionedCache.save("timetable-12", value, 5);
+  resetVersionedCacheMemoryForTests();
+  const counts = { reads: 0, keyScans: 0, decompressions: 0 };
+  const getItem = storage.getItem.bind(storage);
+  const key = storage.key.bind(storage);
+  storage.getItem = (name) => {
+    counts.reads++;
+    return getItem(name);
+  };
+  storage.key = (index) => {
+    counts.keyScans++;
+    return key(index);
+  };
+  setCompressor({
+    compress: deflateCompressor.compress,
+    decompress: (data) => {
+      counts.decompressions++;
+      return deflateCompressor.decompress(data);
+    },
+  });
+  const families = ["club-feature-flag-", "global-feature-flag-", "members/me/small-", "club-details-", "class-types"];
+  const prefixes = [...families, "clubs", "translations", "languages", "member", "timetable"];
+  for (let i = prefixes.length; i < 45; i++) prefixes.push(`module-${i}`);
+  for (const prefix of prefixes) VersionedCache.purgeUnsupportedData(prefix, 1);
+  for (const name of records.keys()) VersionedCache.tryLoadSynchronous(name, 1);
+  VersionedCache.tryLoadSynchronous("timetable-12", 5);
+  console.log(
+    `warm start, ${records.size + 1} records: purge of 45 prefixes then every read: ${counts.reads} item reads, ${counts.keyScans} key scans, ${counts.decompressions} decompressions`,
   );
 }

@@ -2,9 +2,9 @@
 // extenders are in place before the first text is drawn, then the app controller is created, its
 // root bound to the page's one root component and the start-up run.
 import { TagManager } from "../core/analytics/tagManager";
+import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { initialiseNewRelic } from "../core/monitoring/monitoring";
-import { getCurrentLanguage, initLocale } from "../i18n/languageService";
-import { loadStaticTextTable } from "../i18n/tables";
+import { initLocale } from "../i18n/languageService";
 import { whenDeviceReady } from "../platform/bridge";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
 import { createAppController } from "../shell/controller";
@@ -22,9 +22,11 @@ export async function startApp(): Promise<void> {
   initialiseNewRelic();
   TagManager.initialize();
   void injectStylesheet();
-  initLocale();
-  // The member's own table before the first text is drawn, so nothing shows in English first.
-  await loadStaticTextTable(getCurrentLanguage().peek());
+  // English and the member's own table before the first text is drawn, so nothing shows in English first.
+  await initLocale();
+  // The after-login popups are drawn outside the host only: there their unit registers its
+  // components before the page is bound; inside the host it is never downloaded.
+  if (!isDisplayedInNativeWebview()) (await import("../shell/afterLogin")).registerAfterLoginComponents();
   // Every subsystem's components, each list in its own order, before the root is bound.
   registerComponents();
   initialiseCustomBindings();

@@ -14,7 +14,12 @@ import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
 import { MemberSession } from "../core/session/memberSession";
 import { initLocale } from "../i18n/languageService";
-import { configureAfterLoginPopups, gatherPopupCarousel, type PopupCarouselModel } from "../shell/afterLogin";
+import {
+  configureAfterLoginPopups,
+  gatherPopupCarousel,
+  type PopupCarouselModel,
+  registerAfterLoginComponents,
+} from "../shell/afterLogin";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
 import { injectStylesheet } from "../styles";
@@ -42,9 +47,10 @@ const page = {
   popupCarousel: ko.observable<PopupCarouselModel | null>(null),
 };
 
-initLocale();
+await initLocale();
 initialiseCustomBindings();
 registerShellComponents();
+registerAfterLoginComponents();
 configureAfterLoginPopups({ memberOffersLink: () => "https://offers.example.invalid/clubs/promo/member-offers/" });
 
 void injectStylesheet()

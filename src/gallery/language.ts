@@ -12,7 +12,7 @@ import { translateStaticTextBinding } from "../shell/bindings/translateStaticTex
 ko.bindingHandlers.translateStaticText ??= translateStaticTextBinding;
 ko.bindingHandlers.icon ??= iconBinding;
 
-initLocale();
+await initLocale();
 registerChangeLanguagePopupPage();
 
 const popup = createChangeLanguagePopupHost();

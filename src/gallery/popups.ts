@@ -14,7 +14,7 @@ import { injectStylesheet } from "../styles";
 
 initialiseCustomBindings();
 registerPopupComponents();
-initLocale();
+await initLocale();
 
 const SUSPENDED_REFUSAL = {
   errors: [{ code: "BOOKING_FAILED", error: "User is suspended to book a class. Suspension lift date is: 2024-3-5" }],

@@ -58,7 +58,7 @@ VersionedCache.save(
   1,
 );
 
-initLocale();
+await initLocale();
 initialiseCustomBindings();
 initialiseCustomExtenders();
 void injectStylesheet().then(() => {

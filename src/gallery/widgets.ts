@@ -140,7 +140,7 @@ function createPopupsModel() {
   };
 }
 
-initLocale();
+await initLocale();
 initialiseCustomBindings();
 initialiseCustomExtenders();
 registerShellComponents();

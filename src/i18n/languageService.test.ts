@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetVersionedCacheMemoryForTests, VersionedCache } from "../core/cache/versionedCache";
 import { BrandConfigs, getBrandConfigFromLanguage } from "../core/config/brandConfig";
 import dayjs from "../core/dates/dayjs";
+import type { Member } from "../core/session/member";
+import { MemberSession } from "../core/session/memberSession";
 import { createMemoryStorage } from "../test-support/memoryStorage";
 import {
   configureLanguageBackend,
@@ -227,6 +229,29 @@ describe("initLanguageSync", () => {
     await flush();
     expect(getPreference).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(getCurrentLanguage()()).toBe(asks ? "it-it" : "en-gb");
+  });
+
+  it("keeps the mark per member, so the next member on the device has their own preference read", async () => {
+    const signIn = async (encodedContactId: string) => {
+      MemberSession.endSession();
+      await MemberSession.initialiseSession("token", { encodedContactId } as Member);
+    };
+    await signIn("first");
+    getPreference.mockResolvedValue({ language: "it-it" });
+    initLanguageSync();
+    await flush();
+    await signIn("second");
+    getPreference.mockResolvedValue({ language: "de-de" });
+    initLanguageSync();
+    await flush();
+    expect(getPreference).toHaveBeenCalledTimes(2);
+    expect(getCurrentLanguage()()).toBe("de-de");
+    // the first member again, within the day: still marked, not asked
+    await signIn("first");
+    initLanguageSync();
+    await flush();
+    expect(getPreference).toHaveBeenCalledTimes(2);
+    MemberSession.endSession();
   });
 
   it("adopts the back end's preference: stored, marked, current and the date locale", async () => {

@@ -20,6 +20,7 @@ import {
   SelectedLanguageStore,
   signalStoredLanguageReloadedForTests,
 } from "./languageStores";
+import { isStaticTextTableLoaded, loadStaticTextTable, loadStaticTextTablesForStart } from "./tables";
 
 export { availableLanguageKeys, defaultLanguageKey, LanguageKey } from "./languageKey";
 
@@ -47,6 +48,32 @@ export function getCurrentLanguage(): ko.PureComputed<LanguageKey> {
 
 function setDateLocale(language: LanguageKey | undefined): void {
   if (language) dayjs.locale(getDateLocaleForLanguage(language));
+}
+
+// The page's own language attribute follows the current language (screen readers, hyphenation).
+chosenLanguage.subscribe((language) => {
+  if (typeof document !== "undefined") document.documentElement.lang = language ?? defaultLanguageKey;
+});
+
+// Bumped by every switch asked for; a switch overtaken while its table loaded is dropped.
+let switchCount = 0;
+
+/**
+ * Makes a language current once its table is there, so texts drawn once (page headers, captions)
+ * never come out in English first. A table that cannot be fetched does not hold the switch back.
+ */
+function switchToLanguage(language: LanguageKey): Promise<void> {
+  const switchNumber = ++switchCount;
+  const apply = () => {
+    if (switchNumber !== switchCount) return;
+    chosenLanguage(language);
+    setDateLocale(language);
+  };
+  if (isStaticTextTableLoaded(language)) {
+    apply();
+    return Promise.resolve();
+  }
+  return loadStaticTextTable(language).then(apply, apply);
 }
 
 // One pending back-end save at a time: a newer choice, a replay or a log-out supersedes the
@@ -104,8 +131,11 @@ export function stopLanguageSaveRetries(): void {
   saveGeneration++;
 }
 
-export function setLanguage(language: LanguageKey): void {
+/** Stores the choice and saves it; the texts switch once the language's table is there. */
+export function setLanguage(language: LanguageKey): Promise<void> {
   choiceCount++;
+  // Until the switch, the language on screen stays what it was, not the choice just stored.
+  if (!readChosenLanguage()) chosenLanguage(defaultLanguageKey);
   SelectedLanguageStore.setLanguage(language);
   LanguageSaveRequestStore.setLanguageSaveRequest(language);
   if (languageBackend().isLoggedIn()) {
@@ -113,8 +143,7 @@ export function setLanguage(language: LanguageKey): void {
     const timeOfChoice = request ? new Date(request.creationDate) : new Date();
     void saveToBackEnd(language, timeOfChoice);
   }
-  chosenLanguage(language);
-  setDateLocale(language);
+  return switchToLanguage(language);
 }
 
 function readDeviceLanguageTag(): string {
@@ -126,12 +155,17 @@ function languageForDevice(tag: string): LanguageKey {
   return availableLanguageKeys.find((key) => key.split("-")[0] === primary) ?? defaultLanguageKey;
 }
 
-/** At start-up: the stored choice, else the device's language (worked out anew at every start). */
-export function initLocale(): void {
+/**
+ * At start-up: the stored choice, else the device's language (worked out anew at every start).
+ * Resolves when its table and English are there, before which no text should be drawn.
+ */
+export function initLocale(): Promise<void> {
   const stored = SelectedLanguageStore.languageExistsInCache() ? SelectedLanguageStore.getSelectedLanguage() : null;
   const language = isSupportedLanguage(stored) ? stored : languageForDevice(readDeviceLanguageTag());
+  switchCount++;
   chosenLanguage(language);
   setDateLocale(language);
+  return loadStaticTextTablesForStart(language);
 }
 
 /** After sign-in: replays a pending save and, at most once a day, adopts the back end's preference. */
@@ -154,8 +188,7 @@ export function initLanguageSync(): void {
         if (!isSupportedLanguage(language) || choiceWasPending || choiceCount !== choicesBefore) return;
         SelectedLanguageStore.setLanguage(language);
         LanguageSyncMarker.markLanguagePreferencesAsRetrieved();
-        chosenLanguage(language);
-        setDateLocale(language);
+        void switchToLanguage(language);
       },
       () => {
         // asked again at the next sign-in
@@ -215,6 +248,7 @@ registerLocalisation({
 export function resetLanguageServiceForTests(): void {
   stopLanguageSaveRetries();
   choiceCount = 0;
+  switchCount++;
   chosenLanguage(undefined);
   signalStoredLanguageReloadedForTests();
   dayjs.locale("en");

@@ -1,6 +1,7 @@
 // The three small records of the language choice and its sync with the back end.
 import ko from "knockout";
 import { type LoadedRecord, VersionedCache } from "../core/cache/versionedCache";
+import { MemberSession } from "../core/session/memberSession";
 import type { LanguageKey } from "./languageKey";
 
 const DATA_VERSION = 1;
@@ -60,14 +61,21 @@ export const LanguageSaveRequestStore = {
   },
 };
 
+// One mark per member: on a shared device the next member's own preference is still read, and
+// log-out leaves it alone, as it leaves the stored choice.
+function syncMarkerKey(): string {
+  const member = MemberSession.getEncodedContactId();
+  return member ? `${SYNC_MARKER_KEY}-${member}` : SYNC_MARKER_KEY;
+}
+
 export const LanguageSyncMarker = {
   hasLanguagePreferencesBeenRetrievedRecently(): boolean {
-    const record = VersionedCache.tryLoadSynchronous<boolean>(SYNC_MARKER_KEY, DATA_VERSION);
+    const record = VersionedCache.tryLoadSynchronous<boolean>(syncMarkerKey(), DATA_VERSION);
     return record !== null && record.getAgeInHours() < SYNC_INTERVAL_HOURS;
   },
 
   markLanguagePreferencesAsRetrieved(): void {
-    VersionedCache.save(SYNC_MARKER_KEY, true, DATA_VERSION);
+    VersionedCache.save(syncMarkerKey(), true, DATA_VERSION);
   },
 };
 

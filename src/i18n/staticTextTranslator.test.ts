@@ -35,6 +35,7 @@ const TABLES = vi.hoisted(
 vi.mock("./tables", () => ({
   getStaticTextTable: (language: string) => TABLES[language] ?? {},
   loadStaticTextTable: () => Promise.resolve(),
+  isStaticTextTableLoaded: () => true,
 }));
 
 const BACK_END = {

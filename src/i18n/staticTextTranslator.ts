@@ -33,19 +33,18 @@ export interface ElementTextResult {
 }
 
 // The chosen language's table is fetched as soon as the language is chosen.
-void loadStaticTextTable(getCurrentLanguage().peek());
 getCurrentLanguage().subscribe((language) => {
   void loadStaticTextTable(language);
 });
 
-const englishSource: StaticTextSource = Object.freeze({
-  keyStaticTextMap: getStaticTextTable(LanguageKey.englishKey),
-  languageKey: LanguageKey.englishKey,
-});
+// Built on each lookup: the table read makes a computed follow the English table's arrival too.
+function englishSource(): StaticTextSource {
+  return { keyStaticTextMap: getStaticTextTable(LanguageKey.englishKey), languageKey: LanguageKey.englishKey };
+}
 
 export function getStaticTextSource(language: LanguageKey): StaticTextSource {
-  if (language === LanguageKey.englishKey) return englishSource;
-  return { keyStaticTextMap: getStaticTextTable(language), fallbackStaticText: englishSource, languageKey: language };
+  if (language === LanguageKey.englishKey) return englishSource();
+  return { keyStaticTextMap: getStaticTextTable(language), fallbackStaticText: englishSource(), languageKey: language };
 }
 
 type TextOrigin = "table" | "backEnd" | "key";

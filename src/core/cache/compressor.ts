@@ -9,14 +9,18 @@ export interface TextCompressor {
   decompress(data: string): string;
 }
 
+// The platform's UTF-8 coders are several times faster than a script loop on large records.
+const encoder = new TextEncoder();
+const decoder = new TextDecoder("utf-8", { fatal: true });
+
 export const deflateCompressor: TextCompressor = {
   compress(text) {
-    return FORMAT_PREFIX + strFromU8(deflateSync(strToU8(text), { level: 6 }), true);
+    return FORMAT_PREFIX + strFromU8(deflateSync(encoder.encode(text), { level: 6 }), true);
   },
   decompress(data) {
     if (typeof data !== "string" || !data.startsWith(FORMAT_PREFIX)) {
       throw new Error("Unknown compressed data format");
     }
-    return strFromU8(inflateSync(strToU8(data.slice(FORMAT_PREFIX.length), true)));
+    return decoder.decode(inflateSync(strToU8(data.slice(FORMAT_PREFIX.length), true)));
   },
 };

@@ -1,8 +1,12 @@
-// The storage envelope: one compressed JSON item per key. Callers get the storage's and the
-// parser's errors; VersionedCache is the layer that swallows them.
+// The storage envelope: one JSON item per key. Small values are stored as they are, larger ones
+// compressed, where deflate pays for its time in saved space (see `npm run bench`). Callers get
+// the storage's and the parser's errors; VersionedCache is the layer that swallows them.
 import { deflateCompressor, type TextCompressor } from "./compressor";
 
 export const CURRENT_CACHE_VERSION = 3;
+
+/** Values whose JSON is longer than this are stored compressed. */
+export const COMPRESSION_THRESHOLD_CHARS = 8192;
 
 export const LOCAL_STORAGE_KEYS = {
   HAS_SEEN_FIRST_TIME_GM_VIDEO: "has-seen-gm-popup",
@@ -10,66 +14,118 @@ export const LOCAL_STORAGE_KEYS = {
   LAST_CHANGELOG_SHOWN_APP_VERSION: "last-changelog-shown-app-version",
 } as const;
 
-let compressor: TextCompressor = deflateCompressor;
+// Both forms carry the same cacheVersion; the field tells them apart. Items written before the
+// plain form existed always hold `data`.
+const PLAIN_HEAD = `{"cacheVersion":${CURRENT_CACHE_VERSION},"json":`;
+const COMPRESSED_HEAD = `{"cacheVersion":${CURRENT_CACHE_VERSION},"data":`;
 
-/** Test seam and bench hook: swap the compressor. */
-export function setCompressor(next: TextCompressor): void {
+let compressor: TextCompressor = deflateCompressor;
+let threshold = COMPRESSION_THRESHOLD_CHARS;
+
+/** Test seam and bench hook: swap the compressor, and optionally the size above which it is used. */
+export function setCompressor(next: TextCompressor, compressAbove = COMPRESSION_THRESHOLD_CHARS): void {
   compressor = next;
+  threshold = compressAbove;
 }
 
 function storage(): Storage {
   return globalThis.localStorage;
 }
 
-type Envelope = { cacheVersion?: unknown; data?: unknown; [field: string]: unknown };
+// The storage's keys, listed once per page (or per storage object, which tests swap) and kept
+// in step by our own writes: every write of the app goes through here.
+let keyIndex: { of: Storage; keys: Set<string> } | null = null;
 
-/** What the item under key holds, read by its envelope version. */
-function readItem(key: string): { found: false; remove: boolean } | { found: true; value: unknown } {
-  const text = storage().getItem(key);
-  if (text === null) return { found: false, remove: false };
-  const item = JSON.parse(text) as Envelope | null;
+function indexedKeys(): Set<string> {
+  const store = storage();
+  if (keyIndex?.of === store) return keyIndex.keys;
+  const keys = new Set<string>();
+  for (let i = 0; i < store.length; i++) {
+    const key = store.key(i);
+    if (key !== null) keys.add(key);
+  }
+  keyIndex = { of: store, keys };
+  return keys;
+}
+
+function noteWritten(key: string): void {
+  if (keyIndex?.of === storage()) keyIndex.keys.add(key);
+}
+
+function removeItem(key: string): void {
+  storage().removeItem(key);
+  if (keyIndex?.of === storage()) keyIndex.keys.delete(key);
+}
+
+/** Test seam: as after a reload, the key index is built again from storage. */
+export function resetStorageKeyIndexForTests(): void {
+  keyIndex = null;
+}
+
+type Envelope = { cacheVersion?: unknown; data?: unknown; json?: unknown; [field: string]: unknown };
+
+type ReadResult = { found: false; remove: boolean } | { found: true; value: unknown };
+
+function readEnvelope(item: Envelope | null): ReadResult | "current" {
   if (item === null || typeof item !== "object") return { found: false, remove: false };
   const version = item.cacheVersion;
   if (version === undefined || version === null || version === 0) return { found: false, remove: false };
   if (typeof version !== "number" || Number.isNaN(version)) return { found: false, remove: false };
   if (version < 1) return { found: false, remove: true };
   if (version === 1) return { found: true, value: item };
-  return { found: true, value: JSON.parse(compressor.decompress(item.data as string)) };
+  return "current";
+}
+
+/** What the item under key holds, read by its envelope version. */
+function readItem(key: string): ReadResult {
+  const text = storage().getItem(key);
+  if (text === null) return { found: false, remove: false };
+  const item = JSON.parse(text) as Envelope | null;
+  const result = readEnvelope(item);
+  if (result !== "current") return result;
+  const envelope = item as Envelope;
+  if (Object.hasOwn(envelope, "json")) return { found: true, value: envelope.json };
+  return { found: true, value: JSON.parse(compressor.decompress(envelope.data as string)) };
 }
 
 export const LocalStorageStore = {
   save(key: string, value: unknown): void {
-    const data = compressor.compress(JSON.stringify(value));
-    storage().setItem(key, JSON.stringify({ cacheVersion: CURRENT_CACHE_VERSION, data }));
+    const json = JSON.stringify(value) ?? "null";
+    // Built by hand so the value is turned into JSON once, not again as an escaped text.
+    const item =
+      json.length > threshold
+        ? `${COMPRESSED_HEAD}${JSON.stringify(compressor.compress(json))}}`
+        : `${PLAIN_HEAD}${json}}`;
+    storage().setItem(key, item);
+    noteWritten(key);
   },
 
   tryLoad<T = unknown>(key: string): T | undefined {
     const result = readItem(key);
     if (result.found) return result.value as T;
-    if (result.remove) storage().removeItem(key);
+    if (result.remove) removeItem(key);
     return undefined;
   },
 
   remove(key: string): void {
-    storage().removeItem(key);
+    removeItem(key);
   },
 
   removeAll(prefix: string): void {
-    for (const key of LocalStorageStore.getAllKeys(prefix)) storage().removeItem(key);
+    for (const key of LocalStorageStore.getAllKeys(prefix)) removeItem(key);
   },
 
   getAllKeys(prefix: string): string[] {
-    const store = storage();
     const keys: string[] = [];
-    for (let i = 0; i < store.length; i++) {
-      const key = store.key(i);
-      if (key?.startsWith(prefix)) keys.push(key);
-    }
+    for (const key of indexedKeys()) if (key.startsWith(prefix)) keys.push(key);
     return keys;
   },
 
-  /** Reads the item once so that an item with an envelope version below 1 is removed. */
+  /** Removes an item whose envelope version is below 1, without decoding what it holds. */
   purgeUnsupportedData(key: string): void {
-    LocalStorageStore.tryLoad(key);
+    const text = storage().getItem(key);
+    if (text === null || text.startsWith(PLAIN_HEAD) || text.startsWith(COMPRESSED_HEAD)) return;
+    const result = readEnvelope(JSON.parse(text) as Envelope | null);
+    if (result !== "current" && !result.found && result.remove) removeItem(key);
   },
 };

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryStorage, type FailingStorage } from "../../test-support/memoryStorage";
 import { deflateCompressor } from "./compressor";
-import { LocalStorageStore } from "./localStorageStore";
+import earlierItems from "./fixtures/earlierEnvelopeItems.json";
+import { LocalStorageStore, setCompressor } from "./localStorageStore";
 import { resetVersionedCacheMemoryForTests, VersionedCache } from "./versionedCache";
 
 let storage: FailingStorage;
@@ -168,5 +169,78 @@ describe("purge", () => {
     stored("p-c", 1);
     VersionedCache.purgeUnsupportedData("p-", 2);
     expect(LocalStorageStore.getAllKeys("p-")).toEqual(["p-b"]);
+  });
+});
+
+describe("envelope forms", () => {
+  const earlier = earlierItems as Record<string, string>;
+
+  it.each([
+    ["a small value, stored plain", { id: 1, t: "Café ✓ \u{1F3CA}" }, "json"],
+    [
+      "a large value, stored compressed",
+      { rows: Array.from({ length: 600 }, (_, i) => ({ i, n: `Row ${i}` })) },
+      "data",
+    ],
+    ["a bare text", "148.2.0", "json"],
+  ])("reads back %s", (_name, value, field) => {
+    LocalStorageStore.save("k", value);
+    const item = JSON.parse(localStorage.getItem("k")!);
+    expect(item.cacheVersion).toBe(3);
+    expect(Object.keys(item)).toEqual(["cacheVersion", field]);
+    restart();
+    expect(LocalStorageStore.tryLoad("k")).toEqual(value);
+  });
+
+  it("stores a large value in far fewer characters than its JSON", () => {
+    const value = { rows: Array.from({ length: 600 }, (_, i) => ({ i, n: `Row ${i}` })) };
+    LocalStorageStore.save("k", value);
+    expect(localStorage.getItem("k")!.length).toBeLessThan(JSON.stringify(value).length / 3);
+  });
+
+  it("reads items written by the earlier, always-compressed envelope", () => {
+    for (const [key, text] of Object.entries(earlier)) localStorage.setItem(key, text);
+    expect(VersionedCache.tryLoadSynchronous("member", 1)?.value).toEqual({
+      encodedContactId: "c-17",
+      firstName: "Zoë",
+      homeClub: { siteId: 12, name: "Café – Élan ✓ \u{1F3CA}" },
+    });
+    const timetable = VersionedCache.tryLoadSynchronous<{ sessions: unknown[] }>("timetable12", 5);
+    expect(timetable?.value.sessions).toHaveLength(40);
+    expect(timetable?.dataVersion).toBe(5);
+    expect(LocalStorageStore.tryLoad("has-seen-gm-popup")).toBe(true);
+    expect(LocalStorageStore.tryLoad("last-changelog-shown-app-version")).toBe("148.2.0");
+  });
+});
+
+describe("start-up reads", () => {
+  afterEach(() => setCompressor(deflateCompressor));
+
+  it("decodes a stored record once across the purge and the reads after it", () => {
+    const decompress = vi.fn(deflateCompressor.decompress);
+    setCompressor({ compress: deflateCompressor.compress, decompress }, 0);
+    VersionedCache.save("timetable-12", { sessions: [1, 2, 3] }, 5);
+    VersionedCache.save("member", { id: 1 }, 3);
+    restart();
+    const getItem = vi.spyOn(storage, "getItem");
+    VersionedCache.purgeUnsupportedData("timetable", 5);
+    VersionedCache.purgeUnsupportedData("member", 1);
+    VersionedCache.tryLoadSynchronous("timetable-12", 5);
+    VersionedCache.tryLoadSynchronous("member", 1);
+    expect(decompress).toHaveBeenCalledTimes(2);
+    expect(getItem).toHaveBeenCalledTimes(2);
+  });
+
+  it("lists storage once for all the purge's prefixes", () => {
+    for (let i = 0; i < 20; i++) LocalStorageStore.save(`k${i}`, i);
+    restart();
+    const key = vi.spyOn(storage, "key");
+    for (let i = 0; i < 10; i++) VersionedCache.purgeUnsupportedData(`p${i}`, 1);
+    expect(key).toHaveBeenCalledTimes(20);
+    // and the list stays true to the run's own writes and removals
+    VersionedCache.save("p1-new", 1, 1);
+    VersionedCache.remove("k3");
+    expect(LocalStorageStore.getAllKeys("p1")).toEqual(["p1-new"]);
+    expect(LocalStorageStore.getAllKeys("k3")).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // One record per key with a data version, an in-memory copy per run, and ages in whole minutes.
 // Never throws: storage failures leave the memory copy or read as absent.
-import { LocalStorageStore } from "./localStorageStore";
+import { LocalStorageStore, resetStorageKeyIndexForTests } from "./localStorageStore";
 
 export interface CacheRecord<T = unknown> {
   value: T;
@@ -129,8 +129,15 @@ export const VersionedCache = {
 
   purgeUnsupportedData(prefix: string, minVersion: number): void {
     for (const key of VersionedCache.getAllKeys(prefix)) {
+      // A record read from storage here had its envelope checked by that read; only one served
+      // from memory needs the (cheap, undecoded) envelope check.
+      const fromMemory = key !== ALWAYS_FROM_STORAGE_KEY && memory.has(key);
       const record = readRecord(key);
-      if (record && typeof record.dataVersion === "number" && record.dataVersion < minVersion) removeKey(key);
+      if (record && typeof record.dataVersion === "number" && record.dataVersion < minVersion) {
+        removeKey(key);
+        continue;
+      }
+      if (!fromMemory) continue;
       try {
         LocalStorageStore.purgeUnsupportedData(key);
       } catch {
@@ -143,4 +150,5 @@ export const VersionedCache = {
 /** Test seam: forget the run's memory copies, as a page reload would. */
 export function resetVersionedCacheMemoryForTests(): void {
   memory.clear();
+  resetStorageKeyIndexForTests();
 }

@@ -50,3 +50,13 @@ export async function sendThroughTransport(request: TransportRequest): Promise<T
     return { status: 0, text: "", url: request.url };
   }
 }
+
+/**
+ * A data file of the build itself (a text table), not a back-end call: never the test transport.
+ * Same mode and credentials as the page head's preload, so the browser reuses what it fetched.
+ */
+export async function fetchBuildAsset(url: string): Promise<unknown> {
+  const answer = await fetch(url, { credentials: "same-origin" });
+  if (!answer.ok) throw new Error(`Build file ${url} answered ${answer.status}`);
+  return answer.json();
+}

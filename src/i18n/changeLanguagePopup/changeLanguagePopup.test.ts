@@ -2,10 +2,10 @@ import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HostStandIn, loadHostStandIn, unloadHostStandIn } from "../../core/analytics/hostStandInForTests";
 import { resetVersionedCacheMemoryForTests } from "../../core/cache/versionedCache";
+import { translateStaticTextBinding } from "../../shell/bindings/translateStaticText";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { configureLanguageBackend, resetLanguageBackendForTests } from "../languageBackend";
 import { getCurrentLanguage, resetLanguageServiceForTests, setLanguage } from "../languageService";
-import { translateStaticTextFromKeyString } from "../staticTextTranslator";
 import { type ChangeLanguagePopupHost, createChangeLanguagePopupHost } from "./changeLanguagePopupHost";
 import { registerChangeLanguagePopupPage } from "./changeLanguagePopupPage";
 import { createChangeLanguagePopupPageViewModel } from "./changeLanguagePopupPageViewModel";
@@ -15,12 +15,8 @@ let host: ChangeLanguagePopupHost;
 let root: HTMLElement;
 
 beforeAll(() => {
-  // The shell's page bindings, as far as this page uses them.
-  ko.bindingHandlers.translateStaticText ??= {
-    update: (element, valueAccessor) => {
-      element.textContent = translateStaticTextFromKeyString(ko.unwrap(valueAccessor()));
-    },
-  };
+  // The page's own bindings, as the shell installs them.
+  ko.bindingHandlers.translateStaticText = translateStaticTextBinding;
   ko.bindingHandlers.icon ??= {
     update: (element, valueAccessor) => element.setAttribute("data-icon", ko.unwrap(valueAccessor())),
   };
@@ -125,6 +121,15 @@ describe("change-language popup page", () => {
     expect(host.changeLanguagePopupPageViewModel()).toBeNull();
     expect(find(".change-language-popup__backdrop")).toBeNull();
     expect(languageNotices().map(({ args }) => args)).toEqual([[{ name: "languageKey", value: '"de-de"' }]]);
+  });
+
+  it("shows its own title in the chosen language while it slides out", async () => {
+    await openPopup();
+    const title = () => find(".change-language-popup__title")?.textContent;
+    expect(title()).toBe("Select language");
+    find('[data-language="es-es"]')?.click();
+    expect(title()).toBe("Selecciona el idioma");
+    expect(document.documentElement.lang).toBe("es-es");
   });
 
   it("a tap on the current language saves and announces it again", async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CLUB_FEEDBACK_POPUPS, INSTRUCTOR_FEEDBACK_POPUPS } from "../../core/flags/clubFeatureFlags";
+import { registerEveryComponent } from "../../test-support/components";
 import { SLIDE_REMOVAL_MOVE_DELAY_MS, SLIDE_REMOVAL_MS } from "../bindings/slickBinding";
-import { registerShellComponents } from "../components/shellComponents";
 import {
   type FakeBackEnd,
   flush,
@@ -14,7 +14,7 @@ import {
 import type { FeedbackRequest, PromoPopupEntry } from "./feedbackTypes";
 import { createPopupCarousel } from "./popupCarousel";
 
-registerShellComponents();
+registerEveryComponent();
 
 const instructor = (name: string, extra: Partial<FeedbackRequest> = {}): FeedbackRequest => ({
   feedbackType: "INSTRUCTOR",

@@ -20,9 +20,12 @@ export interface StartupPopups {
   decideChangelogPopup(): void;
 }
 
-export function createStartupPopups(): StartupPopups {
-  const shouldDisplayGmVideoPopup = ko.observable(false);
-  const shouldDisplayAppVersionChangelogPopup = ko.observable(false);
+/** The flags may be the root's own, made before this unit was loaded. */
+export function createStartupPopups(
+  flags: Partial<Pick<StartupPopups, "shouldDisplayGmVideoPopup" | "shouldDisplayAppVersionChangelogPopup">> = {},
+): StartupPopups {
+  const shouldDisplayGmVideoPopup = flags.shouldDisplayGmVideoPopup ?? ko.observable(false);
+  const shouldDisplayAppVersionChangelogPopup = flags.shouldDisplayAppVersionChangelogPopup ?? ko.observable(false);
   return {
     shouldDisplayGmVideoPopup,
     shouldDisplayAppVersionChangelogPopup,

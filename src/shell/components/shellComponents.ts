@@ -1,12 +1,6 @@
 // The shell's components, in the order the entry step registers them: the root layout and its
-// pages, the shared popups, the widgets every page places, the after-login and push popups.
-import { registerChangelogPopup } from "../afterLogin/changelogPopup";
-import { registerFirstVisitVideoPopup } from "../afterLogin/firstVisitVideoPopup";
-import { registerMerchPopup } from "../afterLogin/merchPopup";
-import { registerFeedbackAndPromotionalPopupButtons, registerPopupCarousel } from "../afterLogin/popupCarousel";
-import { registerPtPromoPopup } from "../afterLogin/ptPromoPopup";
-import { registerRateMyClubPopup } from "../afterLogin/rateMyClubPopup";
-import { registerRateMyInstructorPopup } from "../afterLogin/rateMyInstructorPopup";
+// pages, the shared popups, the widgets every page places and the push popup. The after-login
+// popups keep their own list in their lazily loaded unit (../afterLogin).
 import {
   registerBookingRightsSuspendedPopup,
   registerInAppWaitListsNotificationPopup,
@@ -59,15 +53,6 @@ export function registerShellComponents(): void {
   registerTextAreaWithCharacterLimit();
   registerDatePicker();
   registerPhoneNumberInput();
-
-  registerPopupCarousel();
-  registerFeedbackAndPromotionalPopupButtons();
-  registerRateMyClubPopup();
-  registerRateMyInstructorPopup();
-  registerMerchPopup();
-  registerPtPromoPopup();
-  registerFirstVisitVideoPopup();
-  registerChangelogPopup();
 
   registerPushNotificationPopup();
 }

@@ -23,6 +23,7 @@ import {
 import { initialiseNativePtAnalytics } from "./nativePtAnalytics";
 import { registerOnPopState } from "./popState";
 import type { PushRoutingServices } from "./pushRouting";
+import { toUncaughtStartupError } from "./startupFailure";
 import { StartupLogger, type StartupLoggerRecord } from "./startupLogger";
 import type { SubscribeToLink } from "./universalLinkRouting";
 
@@ -60,6 +61,8 @@ function isAppNotificationCenterEnabled(): boolean {
 }
 
 export function defaultControllerServices(): ControllerServices {
+  // Read now: the start-up takes the token out of the address bar.
+  const startToken = readText(readStartQuery(), NativeAppQueryParam.TOKEN);
   return {
     createRoot: () => createLoginJourneyViewModel(),
     initialisePush: (foreground, opened) => PushService.initialise(foreground, opened),
@@ -77,10 +80,16 @@ export function defaultControllerServices(): ControllerServices {
     attemptLoginWithCachedData: () => LoginService.attemptLoginWithCachedData(),
     handleNativeAppQueryParams,
     noticeError: noticeErrorInNewRelic,
-    raiseUncaught: (error) =>
+    raiseUncaught: (error) => {
+      const raised = toUncaughtStartupError(error, [
+        startToken,
+        MemberSession.getAuthToken(),
+        MemberSession.getVerificationToken(),
+      ]);
       queueMicrotask(() => {
-        throw error;
-      }),
+        throw raised;
+      });
+    },
     isLoggedIn: () => isLoggedIn(),
     refreshNotifications: () => pushNotificationServices().refreshNotifications(),
     markOneSignalNotificationRead: (id) => pushNotificationServices().markOneSignalNotificationRead(id),

@@ -12,6 +12,7 @@ import {
   GLOBAL_ENABLE_RESET_EMAIL_JOURNEY,
 } from "../../core/flags/globalFeatureFlags";
 import type { StartPageActions } from "../../core/startup/startPageActions";
+import type { PopupCarouselModel, StartupPopups } from "../afterLogin";
 import { PageHistory } from "../navigation/pageHistory";
 import { runWithBindingsDisallowed } from "../utilities/bindingPause";
 import { createJourneyActions, createJourneySlots, type JourneyCore, parseCourseInstanceId } from "./journeyActions";
@@ -78,6 +79,16 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   const pushNotification = ko.observable<unknown>(null);
   const pushNotificationActionButton = ko.observable<PushNotificationActionButton | null>(null);
   const purchaseJourneyFunctions = ko.observable<PurchaseJourneyFunctions | null>(null);
+  // Outside the host only: the popups raised after a sign-in. Their unit is loaded only there.
+  const popupCarousel = ko.observable<PopupCarouselModel | null>(null);
+  const shouldDisplayGmVideoPopup = ko.observable(false);
+  const shouldDisplayAppVersionChangelogPopup = ko.observable(false);
+  let startupPopups: StartupPopups | null = null;
+  const afterLoginUnit = () =>
+    import("../afterLogin").then((unit) => {
+      startupPopups ??= unit.createStartupPopups({ shouldDisplayGmVideoPopup, shouldDisplayAppVersionChangelogPopup });
+      return { unit, popups: startupPopups };
+    });
 
   const table = createPagePositionTable();
   // The push class-details row is rewritten at each opening, so its positions are observable.
@@ -211,6 +222,31 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     spinnerPageFinishedLoading(true);
     actions.openHomepage();
     runActionToDoAfterLogIn();
+    if (!services.isDisplayedInNativeWebview) {
+      afterLoginUnit()
+        .then(({ popups }) => popups.decideChangelogPopup())
+        .catch((error) => services.noticeError(error));
+    }
+  }
+
+  /** The PT promo popup's page: the PT hub, then its time-slot page. */
+  function openPtPromoPage(): void {
+    void Promise.resolve(actions.openPtHub()).then(() => {
+      const hub = slots.ptHubJourneyViewModel.peek() as { openSelectTimeSlotPage?: () => void } | null;
+      hub?.openSelectTimeSlotPage?.();
+    });
+  }
+
+  function raisePopupsAfterLogin(): void {
+    if (services.isDisplayedInNativeWebview) return;
+    afterLoginUnit()
+      .then(({ unit, popups }) =>
+        Promise.all([
+          popups.openFirstVisitVideoPopupIfDue(),
+          unit.showPopupCarouselAfterLogin(popupCarousel, openPtPromoPage),
+        ]),
+      )
+      .catch((error) => services.noticeError(error));
   }
 
   function loginSuccess(): void {
@@ -220,6 +256,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     services.login.registerContactIdChangedLogoutCallback(contactIdChangedCallback);
     switchTo("spinner");
     spinner.ensureCachesHaveFreshData();
+    raisePopupsAfterLogin();
   }
 
   // --- popups for pushes that arrive while the app is open
@@ -387,11 +424,13 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     tutorialsMainPageViewModel,
     purchaseJourneyFunctions,
     // Drawn only outside the host, where the after-sign-in popups fill them.
-    popupCarousel: ko.observable<unknown>(null),
-    shouldDisplayGmVideoPopup: ko.observable(false),
-    gmVideoPopupParams: null,
-    shouldDisplayAppVersionChangelogPopup: ko.observable(false),
-    changelogPopupParams: null,
+    popupCarousel,
+    shouldDisplayGmVideoPopup,
+    gmVideoPopupParams: { onCloseButtonClicked: () => startupPopups?.gmVideoPopupParams.onCloseButtonClicked() },
+    shouldDisplayAppVersionChangelogPopup,
+    changelogPopupParams: {
+      onCloseButtonClicked: () => startupPopups?.changelogPopupParams.onCloseButtonClicked(),
+    },
   };
 
   registerWithStartPages(services, root);

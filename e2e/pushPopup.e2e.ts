@@ -1,0 +1,120 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { appUrl, baseUrl, demoToken, launchBrowser } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await fetch(new URL("__control/reset", baseUrl()), { method: "POST" });
+});
+
+const LANGUAGES = ["ca", "es-es", "nl-be", "fr-be", "it-it", "de-de", "en-gb"];
+// Every push type with an action button, the Catalan one with the longest label first.
+const TYPES = [
+  "update-monthly-payment-details",
+  "timetable",
+  "on-demand",
+  "extras",
+  "my-membership",
+  "guest-passes",
+  "personal-training",
+  "team-member-refer-a-friend",
+  "add-someone-to-my-membership",
+];
+
+async function signedInIn(language: string): Promise<Page> {
+  const token = await demoToken();
+  const answer = await fetch(new URL("api/members/me/language-preferences", baseUrl()), {
+    method: "PUT",
+    headers: { "Content-Type": "application/json", "X-Auth-Token": token, "X-App-Version": "149.0.0" },
+    body: JSON.stringify({ language, timeUpdated: "2026-01-01T10:00:00" }),
+  });
+  expect(answer.status).toBe(200);
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(appUrl({ token }));
+  await page.waitForFunction(
+    (expected) =>
+      document.documentElement.lang === expected &&
+      document.querySelector("login-journey")?.getAttribute("data-root-page") === "home",
+    language,
+    { timeout: 20000 },
+  );
+  return page;
+}
+
+async function showPush(page: Page, type: string): Promise<void> {
+  await page.evaluate(
+    (pushType) =>
+      (
+        window as unknown as { __hostStandIn: { push: { showNotificationInForeground(n: unknown): boolean } } }
+      ).__hostStandIn.push.showNotificationInForeground({
+        notificationId: `n-${pushType}`,
+        title: "A message from your club",
+        body: "Something new is waiting for you in the app.",
+        additionalData: { "push-notification-type": pushType },
+      }),
+    type,
+  );
+  await page.waitForSelector(".push-notification__popup-box__left_button");
+}
+
+interface ButtonFit {
+  label: string;
+  width: number;
+  fitsDown: boolean;
+  fitsAcross: boolean;
+}
+
+function measureButtons(
+  page: Page,
+): Promise<{ buttons: ButtonFit[]; barInsideCard: boolean; clearOfMessage: boolean }> {
+  return page.evaluate(() => {
+    const box = (selector: string) => document.querySelector(selector)?.getBoundingClientRect();
+    const buttons = Array.from(
+      document.querySelectorAll<HTMLElement>(".push-notification__popup-box__button-container button"),
+    ).map((button) => ({
+      label: button.textContent ?? "",
+      width: button.getBoundingClientRect().width,
+      fitsDown: button.scrollHeight <= button.clientHeight,
+      fitsAcross: button.scrollWidth <= button.clientWidth,
+    }));
+    const card = box(".push-notification__popup-box__content");
+    const bar = box(".push-notification__popup-box__button-container");
+    const spacer = box(".push-notification__popup-box__message");
+    return {
+      buttons,
+      barInsideCard: !!card && !!bar && bar.bottom <= card.bottom + 0.5 && bar.top >= card.top,
+      clearOfMessage: !!bar && !!spacer && bar.top >= spacer.bottom,
+    };
+  });
+}
+
+describe("the push popup's buttons", () => {
+  it("hold their labels in every language, the two halves equally wide", async () => {
+    for (const language of LANGUAGES) {
+      const page = await signedInIn(language);
+      for (const type of TYPES) {
+        await showPush(page, type);
+        const fit = await measureButtons(page);
+        if (language === "ca" && type === TYPES[0]) {
+          await page.screenshot({ path: ".test-results/push-popup-ca.png" });
+        }
+        const [left, right] = fit.buttons;
+        expect({ language, type, ...fit, widths: Math.abs((left?.width ?? 0) - (right?.width ?? 1)) <= 1 }).toEqual({
+          language,
+          type,
+          buttons: fit.buttons.map((button) => ({ ...button, fitsDown: true, fitsAcross: true })),
+          barInsideCard: true,
+          clearOfMessage: true,
+          widths: true,
+        });
+      }
+      await page.close();
+    }
+  });
+});
