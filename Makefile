@@ -21,7 +21,7 @@ start: build
 	SKIN=$(SKIN) PLATFORM=$(PLATFORM) node dev-server/server.mjs
 
 bench: deps
-	npx tsx scripts/bench.ts
+	npm run bench
 
 test: deps chromium
 	@bash scripts/test-all.sh

@@ -22,8 +22,10 @@ import {
   SPORTS,
   SPORTS_PACKAGES,
 } from "./data.mjs";
+import { classRoutes } from "./routes-classes.mjs";
 import { loginRoutes } from "./routes-login.mjs";
 import { popupRoutes } from "./routes-popups.mjs";
+import { ptRoutes } from "./routes-pt.mjs";
 import { signToken, verifyToken } from "./tokens.mjs";
 
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -309,25 +311,6 @@ export const routes = [
     auth: false,
     handler: atClub(({ data, siteId }) => data.clubDetails[siteId]),
   },
-  // placeholder: the timetable's own change fills it from data.classSessions
-  {
-    method: "GET",
-    path: "clubs/:siteId/sessions/timetable",
-    auth: false,
-    handler: atClub(() => ({ sessionsDetails: [], templates: [] })),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/sessions/:sessionId",
-    auth: false,
-    handler: atClub(({ data, siteId, params }) => {
-      const sessionId = wholeNumber(params.sessionId, "sessionId");
-      const session = data.classSessions.find((entry) => entry.siteId === siteId && entry.sessionId === sessionId);
-      if (!session) throw new ApiError(404, `No session ${sessionId}`);
-      return session;
-    }),
-  },
-  { method: "GET", path: "class-types", auth: false, handler: () => ({ classTypes: [] }) }, // placeholder
 
   // ---- Court and class bookings
   {
@@ -548,7 +531,7 @@ export const routes = [
     },
   },
 
-  // ---- placeholders of features still to come: guest passes, PT vouchers, spa, creche, purchases
+  // ---- placeholders of features still to come: guest passes, spa, creche, purchases
   {
     method: "GET",
     path: "clubs/:siteId/members/me/guest-passes",
@@ -556,28 +539,6 @@ export const routes = [
     handler: atClub(() => ({ guestPasses: [] })),
   },
   { method: "GET", path: "guest-pass-types", auth: true, handler: () => ({ guestPassTypes: [] }) },
-  { method: "GET", path: "members/me/personal-trainer-vouchers", auth: true, handler: () => ({ vouchers: [] }) },
-  {
-    method: "POST",
-    path: "members/me/personal-trainer-vouchers/:voucherId/copied-by-member",
-    auth: true,
-    handler: ({ params }) => {
-      wholeNumber(params.voucherId, "voucherId");
-      return reply(204);
-    },
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/personal-trainer-vouchers/packs",
-    auth: true,
-    handler: atClub(() => ({ packs: [] })),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/personal-trainer-vouchers/packs/with-booking-rules",
-    auth: true,
-    handler: atClub(() => ({ packs: [] })),
-  },
   { method: "GET", path: "members/me/treatment-bookings", auth: true, handler: () => ({ treatmentBookings: [] }) },
   { method: "GET", path: "members/me/creche/bookings", auth: true, handler: () => ({ bookings: [] }) },
   {
@@ -649,6 +610,8 @@ export const routes = [
     },
   },
   ...popupRoutes,
+  ...classRoutes,
+  ...ptRoutes,
 ];
 
 function escapeRegExp(text) {

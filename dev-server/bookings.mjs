@@ -1,7 +1,9 @@
 // Court and class bookings of the local back end: made, changed and cancelled against the seeded data,
 // so a booking made is listed and a cancelled one is gone. Refusals carry the back end's English texts.
+
 import { ApiError } from "./apiErrors.mjs";
 import { courtBooking, dateInZone, findClub, SPORTS_PACKAGES, sessionBooking } from "./data.mjs";
+import { occupancyOf } from "./timetable.mjs";
 
 const SLOT_HOURS = { first: 7, last: 21 };
 const LIVE_STATUSES = new Set(["held", "provisional", "confirmed"]);
@@ -63,7 +65,7 @@ export function makeClassBooking(data, member, siteId, body, now) {
   if (live.some((booking) => booking.bookedMemberEncodedContactId === bookedMember.encodedContactId)) {
     throw new ApiError(409, `Member ${bookedMember.fullName} is already booked onto this class`, { code: "CONFLICT" });
   }
-  if (live.length >= session.capacity) {
+  if (occupancyOf(data, session) >= session.capacity) {
     throw new ApiError(409, `There are no spaces available on this class. Class Id ${courseId}`, { code: "CONFLICT" });
   }
   const booking = sessionBooking({

@@ -23,7 +23,14 @@ const bookings = async () =>
 
 // The spin class in two days at the demo member's home club: twenty places, none of them the member's yet.
 async function spinInTwoDays(): Promise<{ courseId: number; courseInstanceId: number }> {
-  const session = (await call("GET", "clubs/101/sessions/50007")).body as {
+  const { sessionsDetails } = (await call("GET", "clubs/101/sessions/timetable")).body as {
+    sessionsDetails: { courseId: number; courseInstanceId: number; name: string; date: string; status: string }[];
+  };
+  const days = [...new Set(sessionsDetails.map((entry) => entry.date))].sort();
+  const found = sessionsDetails.find(
+    (entry) => entry.name === "Spin Express" && entry.date === days[2] && entry.status === "active",
+  );
+  const session = (await call("GET", `clubs/101/sessions/${found?.courseInstanceId}`)).body as {
     courseId: number;
     courseInstanceId: number;
     name: string;

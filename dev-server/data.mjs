@@ -1,5 +1,6 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
 import { createHash } from "node:crypto";
+import { classSessions, prepareSessions } from "./timetable.mjs";
 
 export function encodeContactId(contactId) {
   return Buffer.from(String(contactId), "utf8").toString("base64");
@@ -437,46 +438,6 @@ export function encodeBookingReference(bookingReference) {
   return createHash("sha1").update(String(bookingReference)).digest().subarray(0, 10).toString("base64");
 }
 
-/** Class sessions the bookings refer to; the timetable of a later change lists them. */
-function classSessions(now, clubs) {
-  const sessions = [];
-  const classes = [
-    { name: "Spin Express", type: "class", locations: ["Studio 2"], startTime: "07:15", duration: 45, capacity: 20 },
-    { name: "Yoga Flow", type: "class", locations: ["Studio 1"], startTime: "12:30", duration: 60, capacity: 2 },
-    {
-      name: "Junior Swim Stage 3",
-      type: "course",
-      locations: ["Main pool"],
-      startTime: "17:00",
-      duration: 30,
-      capacity: 8,
-    },
-  ];
-  let id = 0;
-  for (const club of clubs.filter((entry) => entry.status === "active" && entry.coursesAndClassesEnabled)) {
-    for (let day = 0; day < 7; day++) {
-      for (const entry of classes) {
-        id++;
-        sessions.push({
-          siteId: club.siteId,
-          courseId: 70000 + id,
-          courseInstanceId: 90000 + id,
-          sessionId: 50000 + id,
-          name: entry.name,
-          type: entry.type,
-          locations: entry.locations,
-          date: dateInZone(now, club.timezone, day),
-          startTime: entry.startTime,
-          duration: entry.duration,
-          capacity: entry.capacity,
-          isPartOfACourse: entry.type === "course",
-        });
-      }
-    }
-  }
-  return sessions;
-}
-
 /** The numeric id the back end gives a class or court booking: the digits of its reference. */
 export function classBookingIdOf(booking) {
   return Number(String(booking.bookingReference).replace(/\D/g, ""));
@@ -500,7 +461,6 @@ export function sessionBooking({ bookingReference, session, bookedMember, booked
     details: {
       type: session.type,
       courseInstanceId: session.courseInstanceId,
-      sessionId: session.sessionId,
       name: session.name,
       locations: session.locations,
     },
@@ -549,8 +509,14 @@ function seededBookings(now, members, sessions) {
   const demo = members.find((member) => member.id === "demo");
   const second = members.find((member) => member.id === "second");
   const mia = demo.associates.find((entry) => entry.firstName === "Mia");
-  // The session of that name at the club, that many days from today.
-  const at = (siteId, name, day) => sessions.filter((entry) => entry.siteId === siteId && entry.name === name)[day];
+  // The first active session of that name at the club, that many days from today.
+  const at = (siteId, name, day) => {
+    const club = CLUBS.find((entry) => entry.siteId === siteId);
+    const date = dateInZone(now, club.timezone, day);
+    return sessions.find(
+      (entry) => entry.siteId === siteId && entry.name === name && entry.date === date && entry.status === "active",
+    );
+  };
   const tennis = COURTS[101][0];
   return [
     sessionBooking({
@@ -662,7 +628,8 @@ const CLUB_FLAG_DEFAULTS = {
 };
 
 const CLUB_FLAG_OVERRIDES = {
-  102: { creche: false, "station-booking-2": false },
+  102: { creche: false, "station-booking-2": false, "android-pt-native-journey": true },
+  201: { "pt-native-journey": true },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
   401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
   501: { mobile_class_purchasing: null, "live-classes": false },
@@ -772,7 +739,7 @@ function attendance(now, member, clubs) {
 export function createData(now = new Date()) {
   const clubs = structuredClone(CLUBS);
   const members = buildMembers(now);
-  const sessions = classSessions(now, clubs);
+  const sessions = prepareSessions(classSessions(now, clubs, dateInZone));
   for (const member of members) {
     member.attendance = attendance(now, member, clubs);
     member.alertSessions = [];
@@ -780,6 +747,13 @@ export function createData(now = new Date()) {
     member.searchPermissions = {};
     member.bookingPermissions = {};
   }
+  // The demo member waits for a place on tomorrow's full one-place class at the home club.
+  const demo = members.find((member) => member.id === "demo");
+  const full = sessions.find(
+    (session) =>
+      session.siteId === 101 && session.capacity === 1 && session.date === dateInZone(now, "Europe/London", 1),
+  );
+  if (demo && full) demo.alertSessions = [full.courseInstanceId];
   return {
     clubs,
     accessPermissions: structuredClone(ACCESS_PERMISSIONS),

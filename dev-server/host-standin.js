@@ -150,6 +150,7 @@
       return Promise.resolve();
     },
     reset: () => recordAnalytics("productAnalytics", "reset", []),
+    track: (eventType, properties) => recordAnalytics("productAnalytics", "track", [eventType, properties]),
   };
 
   // ---- Push: hostPush ------------------------------------------------------------------------------------
@@ -401,6 +402,25 @@
     },
   };
 
+  // ---- Companion apps: hostAppAvailability, hostAppLauncher ------------------------------------------------
+  // Which outside apps count as installed (by URL scheme) is chosen in __hostStandIn.companionApps; every
+  // launch is recorded there.
+
+  const companionApps = { installed: new Set(), launches: [], failLaunches: false };
+
+  window.hostAppAvailability = {
+    check(scheme, onInstalled, onMissing) {
+      setTimeout(() => (companionApps.installed.has(scheme) ? onInstalled() : onMissing()), 0);
+    },
+  };
+
+  window.hostAppLauncher = {
+    launch(setting, onLaunched, onFailed) {
+      companionApps.launches.push(setting);
+      setTimeout(() => (companionApps.failLaunches ? onFailed("launch refused") : onLaunched()), 0);
+    },
+  };
+
   // ---- Identity provider: identityProviderKit -------------------------------------------------------------
   // Answers the sign-in flows of the standalone mode with the local back end's own tokens, for the demo
   // accounts in __hostStandIn.identityProvider.accounts (mobile number -> member id and password).
@@ -570,6 +590,43 @@
     }
 
     window.identityProviderKit = { createClient };
+    return state;
+  })();
+
+  // ---- Native PT journey: ptJourney --------------------------------------------------------------------
+  // Records each launch (the auth token masked: it is for the plugin alone) and keeps the analytics
+  // callback, so a test or demo can send the host journey's events back with sendAnalyticsEvent.
+
+  const ptJourneyState = (() => {
+    const state = { launches: [], analyticsInitialised: 0, analyticsCallback: null };
+
+    function maskedRecord(launch) {
+      const copy = copyArgs([launch])[0];
+      if (copy && typeof copy === "object" && "authToken" in copy) {
+        copy.authToken = copy.authToken ? "[masked]" : copy.authToken;
+      }
+      return copy;
+    }
+
+    window.ptJourney = {
+      showNativePtJourney(launch, success) {
+        const masked = maskedRecord(launch);
+        state.launches.push(masked);
+        state.analyticsCallback = typeof success === "function" ? success : null;
+        record("ptJourney", "showNativePtJourney", [masked]);
+      },
+      initialiseAnalytics(success) {
+        state.analyticsInitialised += 1;
+        setTimeout(() => typeof success === "function" && success(), 0);
+      },
+    };
+
+    /** As the host's PT journey reports one of its analytics events; false when no journey was opened. */
+    state.sendAnalyticsEvent = (name, params = {}) => {
+      if (!state.analyticsCallback) return false;
+      state.analyticsCallback({ name, params });
+      return true;
+    };
     return state;
   })();
 
@@ -760,6 +817,10 @@
     universalLinks,
     /** Whether the app has lifted the splash screen. */
     splashScreen,
+    /** Installed companion apps by scheme, the launches asked for, and a switch that refuses them. */
+    companionApps,
+    /** Launches of the host's PT journey (token masked) and sendAnalyticsEvent(name, params). */
+    ptJourney: ptJourneyState,
   };
 
   function start() {

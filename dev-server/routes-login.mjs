@@ -27,8 +27,6 @@ function accessibleClubs(data, member) {
   };
 }
 
-const CLASS_FILTER_NAMES = ["SOLO_WORKOUTS", "SAFETY_TOUR", "GYM", "LIVE"];
-
 /**
  * A member's contact id counts as replaced once `contactIdUpdate.hasUpdate` is set on the member
  * (a test or demo can also lay a fault with status 200 and the body {"hasUpdate": true} over the path).
@@ -50,20 +48,6 @@ export const loginRoutes = [
   // placeholders until the features that read them fill them
   {
     method: "GET",
-    path: "class-filters",
-    auth: false,
-    handler: () => ({
-      filters: Object.fromEntries(CLASS_FILTER_NAMES.map((name) => [name, { templateIds: [], classTypeIds: [] }])),
-    }),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/pt-sessions/rules",
-    auth: true,
-    handler: ({ data, params }) => ({ siteId: siteIdOf(data, params), rules: [] }),
-  },
-  {
-    method: "GET",
     path: "clubs/:siteId/booking-extras",
     auth: false,
     handler: ({ data, params }) => {
@@ -71,23 +55,4 @@ export const loginRoutes = [
       return { bookingExtras: [] };
     },
   },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/recurring-courses",
-    auth: true,
-    handler: ({ data, params }) => {
-      siteIdOf(data, params);
-      return { zephlingsCourseIds: [] };
-    },
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/personal-trainer-vouchers/direct-debit-purchase-details",
-    auth: true,
-    handler: ({ data, params }) => {
-      siteIdOf(data, params);
-      return { active: false };
-    },
-  },
-  { method: "GET", path: "personal-trainer-voucher-types", auth: true, handler: () => ({ voucherTypes: [] }) },
 ];

@@ -196,7 +196,17 @@ describe("court bookings", () => {
 describe("class bookings", () => {
   // Tomorrow's two-place yoga class at the demo member's home club.
   async function yogaTomorrow(): Promise<number> {
-    const session = (await call("GET", "clubs/101/sessions/50005")).body as { courseId: number; name: string };
+    const { sessionsDetails } = (await call("GET", "clubs/101/sessions/timetable")).body as {
+      sessionsDetails: { courseInstanceId: number; name: string; date: string; status: string }[];
+    };
+    const days = [...new Set(sessionsDetails.map((entry) => entry.date))].sort();
+    const listed = sessionsDetails.find(
+      (entry) => entry.name === "Yoga Flow" && entry.date === days[1] && entry.status === "active",
+    );
+    const session = (await call("GET", `clubs/101/sessions/${listed?.courseInstanceId}`)).body as {
+      courseId: number;
+      name: string;
+    };
     expect(session.name).toBe("Yoga Flow");
     return session.courseId;
   }

@@ -43,12 +43,16 @@ describe("booking a class against the local back end", () => {
     const token = await demoToken();
     const me = (await request<{ encodedContactId: string; homeClubSiteId: number }>("GET", "members/me", token)).body;
     // The spin class in two days at the member's home club, which the member has not booked.
+    type Listed = { courseId: number; courseInstanceId: number; name: string; date: string; status: string };
+    const { sessionsDetails } = (
+      await request<{ sessionsDetails: Listed[] }>("GET", `clubs/${me.homeClubSiteId}/sessions/timetable`, token)
+    ).body;
+    const days = [...new Set(sessionsDetails.map((entry) => entry.date))].sort();
+    const listedSpin = sessionsDetails.find(
+      (entry) => entry.name === "Spin Express" && entry.date === days[2] && entry.status === "active",
+    );
     const session = (
-      await request<{ courseId: number; courseInstanceId: number; name: string }>(
-        "GET",
-        `clubs/${me.homeClubSiteId}/sessions/50007`,
-        token,
-      )
+      await request<Listed>("GET", `clubs/${me.homeClubSiteId}/sessions/${listedSpin?.courseInstanceId}`, token)
     ).body;
     expect(session.name).toBe("Spin Express");
 

@@ -31,7 +31,8 @@ type Area = "platform" | "core" | "i18n" | "shell" | "styles" | Feature | "app" 
  * and extras on booking and the club choice of home. Nothing else crosses between features.
  */
 const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
-  classes: ["booking"],
+  // home: recurring children-course ids; membership: the back office's gender ids.
+  classes: ["booking", "home", "membership"],
   booking: [],
   home: [],
   "my-bookings": ["classes", "booking"],

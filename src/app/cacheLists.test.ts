@@ -37,6 +37,7 @@ const PURGE_ORDER = [
   "PtVoucherTypesService",
   "PtVoucherPacksService",
   "PtVoucherPacksWithBookingRulesService",
+  "LastBookingPerPtService",
   "CrecheSettingsService",
   "CrecheBookingsService",
   "BookingExtrasCache",
@@ -94,6 +95,7 @@ const LOG_OUT = [
   "GuestPassesStore",
   "MyVouchersService",
   "PtVoucherPacksWithBookingRulesService",
+  "LastBookingPerPtService",
   "MinimalAssociatesCache",
   "StandardAssociatesCache",
   "AssociatesDetailsCache",
@@ -101,6 +103,7 @@ const LOG_OUT = [
   "CrecheSettingsService",
   "ClubAttendanceCache",
   "ClubFeedbackSettingsCache",
+  "WaitListSubscriptions",
 ];
 
 const PERIODIC = [

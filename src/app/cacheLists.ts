@@ -41,6 +41,7 @@ import { ClubActivityLevelCacheLifecycle } from "../home/clubActivityLevelCache"
 import { TranslationsCacheLifecycle } from "../i18n/translationsCache";
 import { FitnessTeamBookingsCacheLifecycle } from "../my-bookings/fitnessTeamBookingsCache";
 import { DirectDebitPurchaseDetailsServiceLifecycle } from "../personal-training/directDebitPurchaseDetailsCache";
+import { LastBookingPerPtServiceLifecycle } from "../personal-training/lastBookingPerPtCache";
 import { MyVouchersServiceLifecycle } from "../personal-training/myVouchersCache";
 import { PtSessionRulesServiceLifecycle } from "../personal-training/ptSessionRulesCache";
 import { PtVoucherPacksServiceLifecycle } from "../personal-training/ptVoucherPacksCache";
@@ -82,6 +83,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   PtVoucherTypesServiceLifecycle,
   PtVoucherPacksServiceLifecycle,
   PtVoucherPacksWithBookingRulesServiceLifecycle,
+  LastBookingPerPtServiceLifecycle,
   CrecheSettingsServiceLifecycle,
   CrecheBookingsServiceLifecycle,
   BookingExtrasCacheLifecycle,

@@ -38,6 +38,7 @@ const CLEARED: ReadonlyArray<readonly [name: string, storedKey: string]> = [
   ["GuestPassesStore", "members/me/guest-passes"],
   ["MyVouchersService", "my-vouchers"],
   ["PtVoucherPacksWithBookingRulesService", "voucher-packs-with-booking-rules-for-member-101"],
+  ["LastBookingPerPtService", "last-booking-per-pt-101"],
   ["MinimalAssociatesCache", "members/me/associates?minimal"],
   ["StandardAssociatesCache", "members/me/associates?standard"],
   ["AssociatesDetailsCache", "members/me/associates"],
@@ -45,8 +46,9 @@ const CLEARED: ReadonlyArray<readonly [name: string, storedKey: string]> = [
   ["CrecheSettingsService", "creche-settings-101"],
   ["ClubAttendanceCache", "club-attendance"],
   ["ClubFeedbackSettingsCache", "club-feedback-settings-101"],
+  ["WaitListSubscriptions", "wait-list-subscriptions"],
 ];
-const KEPT = ["clubs", "club-details101", "membership-package", "accessible-clubs", "wait-list-subscriptions"];
+const KEPT = ["clubs", "club-details101", "membership-package", "accessible-clubs"];
 
 let host: HostStandIn;
 let handsetUpdates: number;

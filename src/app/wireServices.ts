@@ -1,6 +1,10 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
+import { ClassTutorials } from "../classes/classTutorials";
+import { CourseDiscountCache } from "../classes/courseDiscountCache";
+import { FavouriteTemplates } from "../classes/favourites";
 import { updateHandsetIdIfNeeded } from "../classes/handsetRegistration";
+import { RecurringCoursesCache } from "../classes/recurringCoursesCache";
 import { getSessionFromCourseInstanceIdSynchronously } from "../classes/timetableCache";
 import { WaitListSubscriptions } from "../classes/waitListAlerts";
 import { setCacheLists } from "../core/cache/cacheLifecycle";
@@ -21,8 +25,9 @@ import { configureLanguageBackend } from "../i18n/languageBackend";
 // The language service and the text lookup register themselves with core's localisation seam.
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
+import * as NativePtJourney from "../personal-training/nativePtJourney";
 import { configureRootServices } from "../shell/root";
-import { createTutorialsMainPageViewModel } from "../shell/tutorials";
+import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../shell/tutorials";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
 import { CACHE_LISTS } from "./cacheLists";
 import { defaultJourneyFactories } from "./journeyFactories";
@@ -66,14 +71,32 @@ export function wireServices(): void {
   });
   // Whatever the root's log-out callback raises reaches the request that met the rejected token.
   setForcedLogOutHandler((reason) => LoginService.forceLogOut(forcedLogOutReason(reason)));
-  // The overlay draws whatever tutorial the class pages raise (configureTutorialsSource).
+  // The overlay draws whatever tutorial the class pages raise.
+  configureTutorialsSource(() => ClassTutorials);
   configureRootServices({
     journeys: defaultJourneyFactories,
     getSessionFromCourseInstanceIdSynchronously,
     createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel(),
+    initialiseFavourites: () => FavouriteTemplates.initialize(),
+  });
+  // The host's own PT journey and bring-a-guest flow, behind their club flags.
+  configureRootServices({
+    shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
+    handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
+    isNativeBringGuestFlowEnabled: () => NativePtJourney.isNativeBringGuestFlowEnabled(),
   });
   setMemberNameSources({
     getMember: () => MemberCache.getMemberSynchronousFromCache(),
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
+  });
+  // A member's discounts and courses belong to one club: a change of club starts them over. A
+  // start-up or sign-in naming the first club is not a change.
+  let previousClub = getSelectedClubId.peek();
+  getSelectedClubId.subscribe((club) => {
+    const changed = previousClub !== null && club !== previousClub;
+    previousClub = club;
+    if (!changed) return;
+    CourseDiscountCache.resetForClubChange();
+    RecurringCoursesCache.resetForClubChange();
   });
 }

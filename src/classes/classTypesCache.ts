@@ -1,18 +1,66 @@
-// The class types of every club, kept until a version purge.
-
+// The class types of every club, served at any age; only the periodic refresher renews them.
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
-import { keptUntilPurged } from "../core/data/dataModule";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { refreshKeyIfNothingCached } from "../core/data/dataModule";
+import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { EndpointService } from "../core/http/endpointService";
+import type { ClassType, ClassTypesBody } from "./timetableApi";
 
 const KEY = "class-types";
 const DATA_VERSION = 2;
+const MAX_AGE_HOURS = 24;
 
-export const ClassTypesCache = keptUntilPurged(KEY, DATA_VERSION, EndpointService.getClassTypes);
+function load(): ClassTypesBody | null {
+  return VersionedCache.tryLoadSynchronous<ClassTypesBody>(KEY, DATA_VERSION)?.value ?? null;
+}
+
+function fetchAndSave(onSaved: (body: ClassTypesBody) => void, onFailed: (statusCode: number) => void): void {
+  EndpointService.getClassTypes((body: ClassTypesBody | null) => {
+    const value = body ?? {};
+    VersionedCache.save(KEY, value, DATA_VERSION);
+    onSaved(value);
+  }, onFailed);
+}
+
+export const ClassTypesCache = {
+  getClassTypes(onTypes: (body: ClassTypesBody) => void, onFailed: (error: ErrorDescriptor) => void): void {
+    const cached = load();
+    if (cached) {
+      onTypes(cached);
+      return;
+    }
+    fetchAndSave(onTypes, (statusCode) => onFailed(ErrorCatalogue.getError("classTypes", statusCode)));
+  },
+
+  getClassTypeByIdSynchronously(classTypeId: number | null | undefined): ClassType | undefined {
+    const types = load()?.classTypes;
+    return Array.isArray(types) ? types.find((type) => type?.classTypeId === classTypeId) : undefined;
+  },
+
+  refreshDataIfNeedBe(): void {
+    const record = VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION);
+    if (record && !(record.getAgeInHours() > MAX_AGE_HOURS)) return;
+    fetchAndSave(
+      () => {},
+      () => {},
+    );
+  },
+
+  purgeUnsupportedData(): void {
+    VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
+  },
+
+  refreshDataIfNothingInCache(onDone: () => void, onFail: (statusCode: number, responseText: string) => void): void {
+    refreshKeyIfNothingCached(KEY, DATA_VERSION, EndpointService.getClassTypes, onDone, onFail);
+  },
+};
+
+export const getClassTypeByIdSynchronously = ClassTypesCache.getClassTypeByIdSynchronously;
 
 /** What the start-up purge, the log-out and the refresher do with this cache. */
 export const ClassTypesCacheLifecycle = cacheLifecycle(
   "ClassTypesCache",
-  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
   {
     purge: () => ClassTypesCache.purgeUnsupportedData(),
     startup: {
@@ -20,6 +68,6 @@ export const ClassTypesCacheLifecycle = cacheLifecycle(
       order: 1,
       refresh: (onDone, onFail) => ClassTypesCache.refreshDataIfNothingInCache(onDone, onFail),
     },
-    periodic: { order: 4 },
+    periodic: { order: 4, refresh: () => ClassTypesCache.refreshDataIfNeedBe() },
   },
 );

@@ -1,33 +1,83 @@
-// The member's course discount, with an observable copy (0 while nothing is cached).
+// The member's course discount at the selected club (one percentage for recurring children-programme
+// sessions), with an observable copy that reads 0 until a fetch lands.
 
 import ko from "knockout";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
+import { TimetableApi } from "./timetableApi";
 
 const KEY = "members/me/course-discount";
 const DATA_VERSION = 1;
+const MAX_AGE_HOURS = 1;
 
-function loadDiscount(): unknown {
-  return VersionedCache.tryLoadSynchronous<unknown>(KEY, DATA_VERSION)?.value ?? 0;
+function cachedDiscount(): number {
+  const value = VersionedCache.tryLoadSynchronous<unknown>(KEY, DATA_VERSION)?.value;
+  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : 0;
 }
 
-const discount = ko.observable<unknown>(loadDiscount());
+const discount = ko.observable<number>(cachedDiscount());
+
+function load(): void {
+  discount(cachedDiscount());
+}
+
+function refreshDataInCache(onDone: () => void, onFailed: (failure: unknown) => void): void {
+  const siteId = getSelectedClubId();
+  const record = VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION);
+  if (!isLoggedIn() || siteId === null || (record && !(record.getAgeInHours() > MAX_AGE_HOURS))) {
+    onDone();
+    return;
+  }
+  TimetableApi.getCourseDiscount(siteId).then(
+    (body) => {
+      // A club changed while this was in flight: its answer is not this club's discount.
+      if (getSelectedClubId() !== siteId) return onDone();
+      VersionedCache.save(KEY, body?.discountPercentage ?? 0, DATA_VERSION);
+      load();
+      onDone();
+    },
+    (failure) => onFailed(failure),
+  );
+}
+
+function refreshDataIfNeedBe(): void {
+  refreshDataInCache(
+    () => {},
+    () => {},
+  );
+}
 
 export const CourseDiscountCache = {
   discount: ko.pureComputed(() => discount()),
 
+  getMemberCourseDiscountAsObservable(): ko.PureComputed<number> {
+    refreshDataIfNeedBe();
+    return CourseDiscountCache.discount;
+  },
+
+  refreshDataInCache,
+  refreshDataIfNeedBe,
+
+  /** A new club: its discount is not the last club's. */
+  resetForClubChange(): void {
+    VersionedCache.remove(KEY);
+    load();
+    refreshDataIfNeedBe();
+  },
+
   purgeUnsupportedData(): void {
     VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
-    discount(loadDiscount());
+    load();
   },
 };
 
 /** What the start-up purge, the log-out and the refresher do with this cache. */
 export const CourseDiscountCacheLifecycle = cacheLifecycle(
   "CourseDiscountCache",
-  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
   {
     purge: () => CourseDiscountCache.purgeUnsupportedData(),
-    periodic: { order: 20 },
+    periodic: { order: 20, refresh: () => CourseDiscountCache.refreshDataIfNeedBe() },
   },
 );

@@ -47,6 +47,7 @@ export function updateHandsetIdIfNeeded(onDone: () => void, onFailed: () => void
 }
 
 export const HandsetRegistration = {
+  updateHandsetIdIfNeeded,
   purgeUnsupportedData(): void {
     VersionedCache.purgeUnsupportedData(HANDSET_KEY, HANDSET_DATA_VERSION);
   },

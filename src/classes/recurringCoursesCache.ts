@@ -7,7 +7,7 @@ import { VersionedCache } from "../core/cache/versionedCache";
 import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
-import type { RecurringCoursesAnswer } from "./classesWire";
+import type { RecurringCoursesAnswer } from "./timetableApi";
 
 const KEY = "members/me/recurring-courses";
 const DATA_VERSION = 1;
@@ -44,8 +44,28 @@ function refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => vo
   );
 }
 
+function refreshDataIfNeedBe(): void {
+  refreshDataInCache(
+    () => {},
+    () => {},
+  );
+}
+
 export const RecurringCoursesCache = {
   activeRecurringCourseIds: ko.pureComputed(() => activeRecurringCourseIds()),
+
+  getActiveRecurringCourseIdsAsObservable(): ko.PureComputed<CourseId[]> {
+    refreshDataIfNeedBe();
+    return RecurringCoursesCache.activeRecurringCourseIds;
+  },
+
+  refreshDataIfNeedBe,
+
+  /** A new club: the last club's courses are not this one's. */
+  resetForClubChange(): void {
+    RecurringCoursesCache.purgeActiveRecurringCourses();
+    refreshDataIfNeedBe();
+  },
 
   purgeUnsupportedData(): void {
     VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
@@ -71,7 +91,7 @@ export const RecurringCoursesCacheLifecycle = cacheLifecycle(
       order: 6,
       refresh: (onDone, onFail) => RecurringCoursesCache.refreshDataInCache(onDone, onFail),
     },
-    periodic: { order: 3 },
+    periodic: { order: 3, refresh: () => RecurringCoursesCache.refreshDataIfNeedBe() },
     logOut: { order: 2, clear: () => RecurringCoursesCache.purgeActiveRecurringCourses() },
   },
 );

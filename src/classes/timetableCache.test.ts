@@ -1,7 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PromiseRegistry } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
-import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../core/data/fakeBackEndForTests";
+import {
+  endDataTest,
+  type FakeBackEnd,
+  fails,
+  minutesPass,
+  ok,
+  settle,
+  startDataTest,
+} from "../core/data/fakeBackEndForTests";
+import { configureClubLookup, resetClubLookupForTests } from "../core/dates/clubLookup";
 import { MemberSession } from "../core/session/memberSession";
+import type { ClubTimetable, TimetableSession } from "./timetableApi";
 import { TimetableCache } from "./timetableCache";
 
 const timetable = (...sessions: Array<{ courseInstanceId: number; courseTemplateId: number; siteId: number }>) => ({
@@ -16,7 +27,10 @@ beforeEach(async () => {
   MemberSession.revertSelectedClubToHomeClub();
 });
 
-afterEach(() => endDataTest());
+afterEach(() => {
+  PromiseRegistry.forgetPending();
+  endDataTest();
+});
 
 describe("synchronous look-ups", () => {
   it("finds a session in any club's timetable, the last one found, with a fresh logo", () => {
@@ -63,5 +77,181 @@ describe("the start-up refresh", () => {
       ),
     );
     expect(failure).toEqual([503, "busy"]);
+  });
+});
+
+const PATH = "clubs/101/sessions/timetable";
+const session = (courseInstanceId: number, extra: Partial<TimetableSession> = {}): TimetableSession => ({
+  courseInstanceId,
+  courseTemplateId: 1,
+  siteId: 101,
+  date: "2026-06-01",
+  startTime: "09:00",
+  ...extra,
+});
+const usable = (...sessions: TimetableSession[]): ClubTimetable => ({
+  sessionsDetails: sessions,
+  templates: [{ templateId: 1 }],
+});
+const ids = (sessions: TimetableSession[]) => sessions.map((entry) => entry.courseInstanceId);
+
+/** Every delivery of one call, once the fetch (if any) has settled. */
+async function deliveries(siteId = 101) {
+  const seen: Array<number[] | string | undefined> = [];
+  let synchronous = 0;
+  TimetableCache.getSessionsForClub(
+    siteId,
+    (sessions) => seen.push(ids(sessions)),
+    (error) => seen.push(error.staticTextKey),
+  );
+  synchronous = seen.length;
+  await settle();
+  await settle();
+  return { seen, synchronous };
+}
+
+describe("deliveries of a club's sessions", () => {
+  const cached = usable(session(1));
+  it.each([
+    ["fresh, 14 minutes old", 14, ok(usable(session(2))), [[1]], 1, []],
+    ["stale and changed", 15, ok(usable(session(2))), [[1], [2]], 1, [`GET ${PATH}`]],
+    ["stale and the same", 15, ok(cached), [[1], [1]], 1, [`GET ${PATH}`]],
+    ["stale and failing", 20, fails(503), [[1], "ERROR_UNKNOWN"], 1, [`GET ${PATH}`]],
+  ])("a record %s", async (_name, minutes, answer, expected, synchronous, calls) => {
+    VersionedCache.save("timetable-101", cached, 5);
+    minutesPass(minutes);
+    backEnd.on("GET", PATH, answer);
+    const result = await deliveries();
+    expect(result.seen).toEqual(expected);
+    expect(result.synchronous).toBe(synchronous);
+    expect(backEnd.calls()).toEqual(calls);
+  });
+
+  it("delivers a stale empty record twice, and keeps the usable fetch for the next call", async () => {
+    VersionedCache.save("timetable-101", { sessionsDetails: [], templates: [] }, 5);
+    minutesPass(16);
+    backEnd.on("GET", PATH, ok(usable(session(2))));
+    expect((await deliveries()).seen).toEqual([[], []]);
+    expect((await deliveries()).seen).toEqual([[2]]);
+  });
+
+  it("hands on an empty fetch without keeping it, so the next call asks again", async () => {
+    backEnd.on("GET", PATH, ok({ sessionsDetails: [], templates: [] }));
+    expect((await deliveries()).seen).toEqual([[]]);
+    expect((await deliveries()).seen).toEqual([[]]);
+    expect(backEnd.calls()).toEqual([`GET ${PATH}`, `GET ${PATH}`]);
+  });
+
+  it("shares a pending fetch per club only", async () => {
+    backEnd.on("GET", PATH, ok(usable(session(1))));
+    backEnd.on("GET", "clubs/201/sessions/timetable", ok(usable(session(7, { siteId: 201 }))));
+    const gate = backEnd.hold();
+    const a: number[][] = [];
+    const b: number[][] = [];
+    const c: number[][] = [];
+    TimetableCache.getSessionsForClub(
+      101,
+      (sessions) => a.push(ids(sessions)),
+      () => {},
+    );
+    TimetableCache.getSessionsForClub(
+      101,
+      (sessions) => b.push(ids(sessions)),
+      () => {},
+    );
+    TimetableCache.getSessionsForClub(
+      201,
+      (sessions) => c.push(ids(sessions)),
+      () => {},
+    );
+    gate.release();
+    await settle();
+    await settle();
+    expect([a, b, c]).toEqual([[[1]], [[1]], [[7]]]);
+    expect(backEnd.calls()).toEqual([`GET ${PATH}`, "GET clubs/201/sessions/timetable"]);
+  });
+});
+
+describe("a day of sessions", () => {
+  const day = usable(
+    session(1, { startTime: "17:59" }),
+    session(2, { startTime: "18:00" }),
+    session(3, { startTime: "23:59" }),
+    session(4, { startTime: "08:00", date: "2026-06-02" }),
+  );
+
+  it.each([
+    ["the whole day", undefined, undefined, [1, 2, 3]],
+    ["from 18:00", "18:00", undefined, [2, 3]],
+    ["up to 18:00", undefined, "18:00", [1, 2]],
+  ])("keeps %s", (_name, from, to, expected) => {
+    VersionedCache.save("timetable-101", day, 5);
+    let seen: number[] = [];
+    TimetableCache.getSessionsForClubAndDate(
+      101,
+      "2026-06-01",
+      (sessions) => (seen = ids(sessions)),
+      () => {},
+      from,
+      to,
+    );
+    expect(seen).toEqual(expected);
+  });
+
+  it("takes the club's calendar day, not the device's", () => {
+    // 23:30 in New York on 1 June is 04:30 on 2 June in London.
+    vi.setSystemTime(new Date("2026-06-02T03:30:00Z"));
+    configureClubLookup({ getSelectedClubId: () => 101, getClub: () => ({ timezone: "Europe/London" }) });
+    VersionedCache.save("timetable-101", day, 5);
+    let seen: number[] = [];
+    TimetableCache.getSessionsForClubAndDate(
+      101,
+      new Date(),
+      (sessions) => (seen = ids(sessions)),
+      () => {},
+    );
+    resetClubLookupForTests();
+    expect(seen).toEqual([4]);
+  });
+});
+
+describe("cached record updates and refreshes", () => {
+  it("re-saves a re-read session in its place, and leaves an unknown one alone", () => {
+    VersionedCache.save("timetable-101", usable(session(1), session(2)), 5);
+    minutesPass(10);
+    TimetableCache.updateCachedSessionDetails(101, session(9));
+    expect(VersionedCache.tryLoadSynchronous("timetable-101", 5)?.getAgeInHours()).toBeCloseTo(10 / 60);
+    TimetableCache.updateCachedSessionDetails(101, session(2, { name: "Re-read" }));
+    const saved = VersionedCache.tryLoadSynchronous<ClubTimetable>("timetable-101", 5);
+    expect(saved?.value.sessionsDetails?.map((entry) => entry.name)).toEqual([undefined, "Re-read"]);
+    expect(saved?.getAgeInHours()).toBe(0);
+  });
+
+  it.each([
+    [15, []],
+    [16, [`GET ${PATH}`]],
+  ])("the periodic refresh at %i minutes sends %j and saves whatever arrives", async (minutes, calls) => {
+    VersionedCache.save("timetable-101", usable(session(1)), 5);
+    minutesPass(minutes);
+    backEnd.on("GET", PATH, ok({ sessionsDetails: [] }));
+    TimetableCache.refreshDataIfNeedBe();
+    await settle();
+    expect(backEnd.calls()).toEqual(calls);
+    const saved = VersionedCache.tryLoadSynchronous<ClubTimetable>("timetable-101", 5)?.value;
+    expect(saved?.sessionsDetails?.length).toBe(calls.length ? 0 : 1);
+  });
+
+  it("finds a template and its details in the current language only", () => {
+    VersionedCache.save(
+      "timetable-101",
+      {
+        sessionsDetails: [session(1)],
+        templates: [{ templateId: 1, detailsByLanguages: { "es-es": { title: "Yoga" } } }],
+      },
+      5,
+    );
+    expect(TimetableCache.getTemplateFromTemplateIdSynchronously(1)?.templateId).toBe(1);
+    expect(TimetableCache.getTemplateFromTemplateIdSynchronously(2)).toBeNull();
+    expect(TimetableCache.getTranslatedTemplateDetailsFromTemplateIdSynchronously(1)).toBeUndefined();
   });
 });

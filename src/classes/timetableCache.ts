@@ -1,34 +1,205 @@
-// One club timetable per club under "timetable-" and the site id: what start-up refreshes and purges,
-// and the synchronous look-ups the host's entry pages need.
+// One club timetable per club under "timetable-" and the site id: shown at once from the cache and
+// replaced only when the back end's copy really differs, plus the synchronous look-ups of pages
+// that cannot wait for a promise.
 
 import ko from "knockout";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
+import { sharedFetch } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { DateHelpers, type DateInput } from "../core/dates/dateHelpers";
+import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { EndpointService } from "../core/http/endpointService";
-import { getSelectedClubId } from "../core/session/memberSession";
+import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
+import { getCurrentLanguage } from "../i18n/languageService";
+import type { ClassTemplate, ClubTimetable, TemplateDetails, TimetableSession } from "./timetableApi";
+
+export type { ClassTemplate, ClubTimetable, TimetableSession } from "./timetableApi";
 
 const KEY_PREFIX = "timetable";
 const DATA_VERSION = 5;
+const MAX_AGE_HOURS = 0.25;
 
-export interface TimetableSession {
-  courseInstanceId: number;
-  courseTemplateId?: number;
-  logoImageCss?: ko.Observable<string>;
-  [field: string]: unknown;
-}
-
-export interface ClubTimetable {
-  sessionsDetails?: TimetableSession[];
-  templates?: unknown[];
-}
+type OnSessions = (sessions: TimetableSession[]) => void;
+type OnFailed = (error: ErrorDescriptor) => void;
 
 function keyFor(siteId: number): string {
   return `${KEY_PREFIX}-${siteId}`;
 }
 
-function sessionsOf(key: string): TimetableSession[] {
-  const sessions = VersionedCache.tryLoadSynchronous<ClubTimetable>(key, DATA_VERSION)?.value?.sessionsDetails;
-  return Array.isArray(sessions) ? sessions.filter((session) => typeof session === "object" && session !== null) : [];
+function load(siteId: number) {
+  return VersionedCache.tryLoadSynchronous<ClubTimetable>(keyFor(siteId), DATA_VERSION);
+}
+
+function isUsable(timetable: ClubTimetable | null | undefined): timetable is Required<ClubTimetable> {
+  return (
+    Array.isArray(timetable?.sessionsDetails) &&
+    timetable.sessionsDetails.length > 0 &&
+    Array.isArray(timetable.templates) &&
+    timetable.templates.length > 0
+  );
+}
+
+function sessionsIn(timetable: ClubTimetable | null | undefined): TimetableSession[] {
+  return Array.isArray(timetable?.sessionsDetails) ? timetable.sessionsDetails : [];
+}
+
+function differ(cached: ClubTimetable, fetched: ClubTimetable): boolean {
+  return (
+    JSON.stringify(cached.sessionsDetails) !== JSON.stringify(fetched.sessionsDetails) ||
+    JSON.stringify(cached.templates) !== JSON.stringify(fetched.templates)
+  );
+}
+
+function requestTimetable(siteId: number): Promise<ClubTimetable> {
+  return new Promise((resolve, reject) =>
+    EndpointService.getTimetableDataForClub(
+      siteId,
+      (body: ClubTimetable | null) => resolve(body ?? {}),
+      (statusCode: number) => reject(ErrorCatalogue.getError("timetable", statusCode)),
+    ),
+  );
+}
+
+/**
+ * One pending fetch per club: a second club's caller never joins the first club's request. A
+ * usable body is saved; an unusable one is handed on but not kept.
+ */
+function fetchTimetable(siteId: number): Promise<ClubTimetable> {
+  return sharedFetch(keyFor(siteId), () =>
+    requestTimetable(siteId).then((body) => {
+      if (isUsable(body)) VersionedCache.save(keyFor(siteId), body, DATA_VERSION);
+      return body;
+    }),
+  );
+}
+
+function getSessionsForClub(siteId: number, onSessions: OnSessions, onFailed: OnFailed): void {
+  const record = load(siteId);
+  if (!record?.value) {
+    fetchTimetable(siteId).then(
+      (body) => onSessions(sessionsIn(body)),
+      (error: ErrorDescriptor) => onFailed(error),
+    );
+    return;
+  }
+  const cached = record.value;
+  if (record.getAgeInHours() >= MAX_AGE_HOURS) {
+    fetchTimetable(siteId).then(
+      (fetched) =>
+        onSessions(
+          isUsable(cached) && isUsable(fetched) && differ(cached, fetched)
+            ? fetched.sessionsDetails
+            : sessionsIn(cached),
+        ),
+      (error: ErrorDescriptor) => onFailed(error),
+    );
+  }
+  onSessions(sessionsIn(cached));
+}
+
+function getSessionsForClubAndDate(
+  siteId: number,
+  date: DateInput,
+  onSessions: OnSessions,
+  onFailed: OnFailed,
+  fromTime?: string,
+  toTime?: string,
+): void {
+  // The calendar day at the club, whatever the device's zone.
+  const day = DateHelpers.getApiDateText(date);
+  const windowed = fromTime !== undefined || toTime !== undefined;
+  const from = fromTime ?? "00:00";
+  const to = toTime ?? "23:59";
+  getSessionsForClub(
+    siteId,
+    (sessions) =>
+      onSessions(
+        sessions.filter(
+          (session) =>
+            session.date === day &&
+            (!windowed || (session.startTime !== undefined && session.startTime >= from && session.startTime <= to)),
+        ),
+      ),
+    onFailed,
+  );
+}
+
+/** Settles with the first delivery; a later one changes nothing. */
+function getSessionForClubAndCourseInstance(
+  siteId: number,
+  courseInstanceId: number,
+): Promise<TimetableSession | undefined> {
+  return new Promise((resolve, reject) =>
+    getSessionsForClub(
+      siteId,
+      (sessions) => resolve(sessions.find((session) => session.courseInstanceId === courseInstanceId)),
+      reject,
+    ),
+  );
+}
+
+/** The session from any cached club timetable (the last one found), given a fresh logo observable. */
+function getSessionFromCourseInstanceIdSynchronously(courseInstanceId: number): TimetableSession | null {
+  let found: TimetableSession | null = null;
+  for (const key of VersionedCache.getAllKeys(KEY_PREFIX)) {
+    const timetable = VersionedCache.tryLoadSynchronous<ClubTimetable>(key, DATA_VERSION)?.value;
+    for (const session of sessionsIn(timetable)) {
+      if (session && session.courseInstanceId === courseInstanceId) found = session;
+    }
+  }
+  if (found) found.logoImageCss = ko.observable("");
+  return found;
+}
+
+function getTemplateFromTemplateIdSynchronously(templateId: number, siteId?: number | null): ClassTemplate | null {
+  const club = siteId ?? getSelectedClubId();
+  if (club === null) return null;
+  const templates = load(club)?.value?.templates;
+  return (Array.isArray(templates) && templates.find((template) => template?.templateId === templateId)) || null;
+}
+
+/** The current language's details only: callers fall back to the session's name. */
+function getTranslatedTemplateDetailsFromTemplateIdSynchronously(
+  templateId: number,
+  siteId?: number | null,
+): TemplateDetails | undefined {
+  const details = getTemplateFromTemplateIdSynchronously(templateId, siteId)?.detailsByLanguages;
+  const language = getCurrentLanguage().peek();
+  return details && Object.hasOwn(details, language) ? details[language] : undefined;
+}
+
+/** Puts a re-read session in its place; a session the record does not hold changes nothing. */
+function updateCachedSessionDetails(siteId: number, session: TimetableSession): void {
+  const timetable = load(siteId)?.value;
+  const sessions = timetable?.sessionsDetails;
+  if (!timetable || !Array.isArray(sessions)) return;
+  const index = sessions.findIndex((entry) => entry?.courseInstanceId === session.courseInstanceId);
+  if (index < 0) return;
+  sessions[index] = session;
+  VersionedCache.save(keyFor(siteId), timetable, DATA_VERSION);
+}
+
+function updateCachedSessionDetailsForCurrentClub(session: TimetableSession): void {
+  const siteId = getSelectedClubId();
+  if (siteId !== null) updateCachedSessionDetails(siteId, session);
+}
+
+function hasSessionsInCacheForTemplate(templateId: number): boolean {
+  const siteId = getSelectedClubId();
+  if (siteId === null) return false;
+  return sessionsIn(load(siteId)?.value).some((session) => session?.courseTemplateId === templateId);
+}
+
+/** Periodic: past 15 minutes, fetched directly and saved whatever arrives; failures ignored. */
+function refreshDataIfNeedBe(): void {
+  const siteId = getSelectedClubId();
+  if (!isLoggedIn() || siteId === null) return;
+  const record = load(siteId);
+  if (record && !(record.getAgeInHours() > MAX_AGE_HOURS)) return;
+  requestTimetable(siteId).then(
+    (body) => VersionedCache.save(keyFor(siteId), body, DATA_VERSION),
+    () => {},
+  );
 }
 
 function refreshDataIfNothingInCache(
@@ -37,43 +208,35 @@ function refreshDataIfNothingInCache(
 ): void {
   const siteId = getSelectedClubId();
   // No club to show yet: nothing to make sure of.
-  if (siteId === null || VersionedCache.tryLoadSynchronous(keyFor(siteId), DATA_VERSION)) {
+  if (siteId === null || load(siteId)) {
     onDone();
     return;
   }
   EndpointService.getTimetableDataForClub(
     siteId,
-    (body) => {
-      VersionedCache.save(keyFor(siteId), body, DATA_VERSION);
+    (body: ClubTimetable | null) => {
+      VersionedCache.save(keyFor(siteId), body ?? {}, DATA_VERSION);
       onDone();
     },
     onFailed,
   );
 }
 
-/** The session from any cached club timetable (the last one found), given a fresh logo observable. */
-function getSessionFromCourseInstanceIdSynchronously(courseInstanceId: number): TimetableSession | null {
-  let found: TimetableSession | null = null;
-  for (const key of VersionedCache.getAllKeys(KEY_PREFIX)) {
-    for (const session of sessionsOf(key)) if (session.courseInstanceId === courseInstanceId) found = session;
-  }
-  if (found) found.logoImageCss = ko.observable("");
-  return found;
-}
-
-function hasSessionsInCacheForTemplate(templateId: number): boolean {
-  const siteId = getSelectedClubId();
-  if (siteId === null) return false;
-  return sessionsOf(keyFor(siteId)).some((session) => session.courseTemplateId === templateId);
-}
-
 export const TimetableCache = {
+  getSessionsForClub,
+  getSessionsForClubAndDate,
+  getSessionForClubAndCourseInstance,
+  getSessionFromCourseInstanceIdSynchronously,
+  getTemplateFromTemplateIdSynchronously,
+  getTranslatedTemplateDetailsFromTemplateIdSynchronously,
+  updateCachedSessionDetails,
+  updateCachedSessionDetailsForCurrentClub,
+  hasSessionsInCacheForTemplate,
+  refreshDataIfNeedBe,
+  refreshDataIfNothingInCache,
   purgeUnsupportedData(): void {
     VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION);
   },
-  refreshDataIfNothingInCache,
-  getSessionFromCourseInstanceIdSynchronously,
-  hasSessionsInCacheForTemplate,
 };
 
 export { getSessionFromCourseInstanceIdSynchronously, hasSessionsInCacheForTemplate };
@@ -81,7 +244,7 @@ export { getSessionFromCourseInstanceIdSynchronously, hasSessionsInCacheForTempl
 /** What the start-up purge, the log-out and the refresher do with this cache. */
 export const TimetableCacheLifecycle = cacheLifecycle(
   "TimetableCache",
-  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
   {
     purge: () => TimetableCache.purgeUnsupportedData(),
     startup: {
@@ -89,6 +252,6 @@ export const TimetableCacheLifecycle = cacheLifecycle(
       order: 2,
       refresh: (onDone, onFail) => TimetableCache.refreshDataIfNothingInCache(onDone, onFail),
     },
-    periodic: { order: 12 },
+    periodic: { order: 12, refresh: () => TimetableCache.refreshDataIfNeedBe() },
   },
 );

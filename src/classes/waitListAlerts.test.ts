@@ -89,3 +89,39 @@ it("log-out forgets the member's alerts, in storage and on screen", () => {
   expect(flag(12)).toBe(false);
   expect(VersionedCache.tryLoadSynchronous("wait-list-subscriptions", 1)).toBeNull();
 });
+
+describe("adding an alert", () => {
+  const PATH = "members/me/alert-subscriptions/wait-lists/classes/21";
+  const subscribe = (id: number) =>
+    new Promise((resolve) =>
+      WaitListSubscriptions.createSubscription(
+        id,
+        () => resolve("done"),
+        (...args) => resolve(args),
+      ),
+    );
+
+  it("turns the flag on only once the back end accepted, and stores the class once", async () => {
+    backEnd.on("PUT", PATH, { status: 204 });
+    const gate = backEnd.hold();
+    const first = subscribe(21);
+    expect(flag(21)).toBe(false);
+    gate.release();
+    await expect(first).resolves.toBe("done");
+    await subscribe(21);
+    expect([flag(21), storedIds()]).toEqual([true, [11, 12, 21]]);
+  });
+
+  it("leaves flag and stored copy unchanged when refused", async () => {
+    backEnd.on("PUT", PATH, fails(404));
+    await expect(subscribe(21)).resolves.toEqual([404, ""]);
+    expect([flag(21), storedIds()]).toEqual([false, [11, 12]]);
+  });
+
+  it("is cleared at log-out, so the next member sees none of them", () => {
+    expect(flag(11)).toBe(true);
+    WaitListSubscriptions.purgeSubscriptions();
+    resetWaitListSubscriptionsForTests();
+    expect([flag(11), storedIds()]).toEqual([false, []]);
+  });
+});

@@ -6,10 +6,11 @@ import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { EndpointService } from "../core/http/endpointService";
-import type { AlertSubscriptionsAnswer, AlertSubscriptionsRecord } from "./classesWire";
+import { isLoggedIn } from "../core/session/memberSession";
 import { updateHandsetIdIfNeeded } from "./handsetRegistration";
+import type { AlertSubscriptionsRecord } from "./timetableApi";
 
-export type { AlertSubscriptionsRecord } from "./classesWire";
+export type { AlertSubscriptionsRecord } from "./timetableApi";
 
 type OnDone = () => void;
 type OnFail = (statusCode?: number, responseText?: string) => void;
@@ -17,8 +18,8 @@ type OnFail = (statusCode?: number, responseText?: string) => void;
 const SUBSCRIPTIONS_KEY = "wait-list-subscriptions";
 const DATA_VERSION = 1;
 
-function sessionsOf(record: AlertSubscriptionsAnswer): { "course-instance-id": number }[] {
-  const sessions = record?.["alert-subscriptions"]?.["wait-lists"]?.sessions;
+function sessionsOf(record: unknown): { "course-instance-id": number }[] {
+  const sessions = (record as AlertSubscriptionsRecord | null)?.["alert-subscriptions"]?.["wait-lists"]?.sessions;
   return Array.isArray(sessions) ? sessions : [];
 }
 
@@ -73,6 +74,21 @@ function getSubscribedToSessionObservable(courseInstanceId: number): ko.Observab
   return flagOf(courseInstanceId);
 }
 
+function createSubscription(courseInstanceId: number, onDone: OnDone, onFail: OnFail): void {
+  withHandset(
+    () =>
+      EndpointService.putCreateSubscription(
+        courseInstanceId,
+        () => {
+          setSubscribed(courseInstanceId, true);
+          onDone();
+        },
+        (statusCode, responseText) => onFail(statusCode, responseText),
+      ),
+    onFail,
+  );
+}
+
 /** Sends nothing and reports success when the member holds no alert for that class. */
 function deleteSubscription(courseInstanceId: number, onDone: OnDone, onFail: OnFail): void {
   if (flagOf(courseInstanceId)() !== true) {
@@ -95,8 +111,8 @@ function deleteSubscription(courseInstanceId: number, onDone: OnDone, onFail: On
 
 /** Brings the flags and the stored copy in line with the back end, entry by entry. */
 function refresh(onDone: OnDone, onFail: OnFail): void {
-  EndpointService.getAlertSubscriptions<AlertSubscriptionsAnswer>(
-    (answer) => {
+  EndpointService.getAlertSubscriptions(
+    (answer: unknown) => {
       const listed = new Set(sessionsOf(answer).map((entry) => entry["course-instance-id"]));
       for (const courseInstanceId of [...flagMap().keys()])
         setSubscribed(courseInstanceId, listed.has(courseInstanceId));
@@ -115,6 +131,15 @@ function refreshDataIfNothingInCache(onDone: OnDone, onFail: OnFail): void {
   refresh(onDone, onFail);
 }
 
+/** Periodic, with no age test: the back end's list is the truth. */
+function refreshDataIfNeedBe(): void {
+  if (!isLoggedIn()) return;
+  refresh(
+    () => {},
+    () => {},
+  );
+}
+
 function purgeUnsupportedData(): void {
   VersionedCache.purgeUnsupportedData(SUBSCRIPTIONS_KEY, DATA_VERSION);
 }
@@ -127,7 +152,9 @@ function purgeSubscriptions(): void {
 
 export const WaitListSubscriptions = {
   getSubscribedToSessionObservable,
+  createSubscription,
   deleteSubscription,
+  refreshDataIfNeedBe,
   refreshDataIfNothingInCache,
   purgeUnsupportedData,
   purgeSubscriptions,
@@ -149,6 +176,8 @@ export const WaitListSubscriptionsLifecycle = cacheLifecycle(
       order: 1,
       refresh: (onDone, onFail) => WaitListSubscriptions.refreshDataIfNothingInCache(onDone, onFail),
     },
-    periodic: { order: 14 },
+    periodic: { order: 14, refresh: () => WaitListSubscriptions.refreshDataIfNeedBe() },
+    // The next member on the device must not see this member's alert ribbons.
+    logOut: { order: 14, clear: () => WaitListSubscriptions.purgeSubscriptions() },
   },
 );

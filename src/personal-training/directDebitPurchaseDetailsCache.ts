@@ -1,31 +1,64 @@
-// How the member would pay for PT vouchers by direct debit at the selected club, refetched hourly.
-
+// Whether the member pays for PT by direct debit: one record, refetched when more than an hour old
+// and dropped whenever the selected club changes.
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
-import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
-import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
+import { type DirectDebitPurchaseDetails, PtApi } from "./ptApi";
 
 const KEY = "direct-debit-purchase-details";
 const DATA_VERSION = 1;
 const MAX_AGE_HOURS = 1;
+const NOT_ACTIVE: DirectDebitPurchaseDetails = Object.freeze({ active: false });
+
+function refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
+  const siteId = getSelectedClubId();
+  if (!isLoggedIn() || siteId === null) {
+    onDone();
+    return;
+  }
+  const stored = VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION);
+  if (stored && !(stored.getAgeInHours() > MAX_AGE_HOURS)) {
+    onDone();
+    return;
+  }
+  PtApi.getDirectDebitPurchaseDetails(siteId).then(
+    (details) => {
+      // An answer for a club left meanwhile must not stand for the club selected now.
+      if (getSelectedClubId() === siteId) VersionedCache.save(KEY, details, DATA_VERSION);
+      onDone();
+    },
+    (failure) => onFail(failure),
+  );
+}
+
+function refreshDataIfNeedBe(): void {
+  refreshDataInCache(
+    () => {},
+    () => {},
+  );
+}
+
+function purgeDirectDebitPurchaseDetails(): void {
+  VersionedCache.remove(KEY);
+}
 
 export const DirectDebitPurchaseDetailsService = {
-  purgeUnsupportedData(): void {
-    VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
+  refreshDataInCache,
+  refreshDataIfNeedBe,
+
+  refreshDataIfNeedBeAsPromise(): Promise<void> {
+    return new Promise<void>((resolve, reject) => refreshDataInCache(resolve, reject));
   },
 
-  refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
-    const siteId = getSelectedClubId();
-    if (!isLoggedIn() || siteId === null) {
-      onDone();
-      return;
-    }
-    refreshDataInCacheIfRecordExpired<unknown>(KEY, DATA_VERSION, DATA_VERSION, MAX_AGE_HOURS, (onData, onFailure) =>
-      makeAuthenticatedGetRequest(
-        `clubs/${encodeURIComponent(siteId)}/members/me/personal-trainer-vouchers/direct-debit-purchase-details`,
-      ).then(onData, onFailure),
-    ).then(onDone, onFail);
+  getDirectDebitPurchaseDetailsSynchronously(): DirectDebitPurchaseDetails {
+    refreshDataIfNeedBe();
+    return VersionedCache.tryLoadSynchronous<DirectDebitPurchaseDetails>(KEY, DATA_VERSION)?.value ?? NOT_ACTIVE;
+  },
+
+  purgeDirectDebitPurchaseDetails,
+
+  purgeUnsupportedData(): void {
+    VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
   },
 };
 
@@ -43,3 +76,9 @@ export const DirectDebitPurchaseDetailsServiceLifecycle = cacheLifecycle(
     periodic: { order: 19 },
   },
 );
+
+// The record is not kept per club: another club's answer must not stand for this one.
+getSelectedClubId.subscribe(() => {
+  purgeDirectDebitPurchaseDetails();
+  refreshDataIfNeedBe();
+});

@@ -1,28 +1,35 @@
-// The PT session rules of each club, under "pt-session-rules-" and the site id.
+// The PT session rules of each club, under "pt-session-rules-" and the site id; fetched once per
+// club and kept whatever their age.
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
-import { makeAuthenticatedGetRequest, type RequestFailure } from "../core/http/httpClient";
+import type { RequestFailure } from "../core/http/httpClient";
 import { getSelectedClubId } from "../core/session/memberSession";
+import { PtApi, type PtSessionRules } from "./ptApi";
 
 const KEY_PREFIX = "pt-session-rules";
 const DATA_VERSION = 1;
+
+const keyOf = (siteId: number | string) => `${KEY_PREFIX}-${siteId}`;
 
 export const PtSessionRulesService = {
   purgeUnsupportedData(): void {
     VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION);
   },
 
+  tryGetPtSessionRulesFromCache(siteId: number | string): PtSessionRules | null {
+    return VersionedCache.tryLoadSynchronous<PtSessionRules>(keyOf(siteId), DATA_VERSION)?.value ?? null;
+  },
+
   refreshDataIfNothingInCache(onDone: () => void, onFail: (error: ErrorDescriptor) => void): void {
     const siteId = getSelectedClubId();
-    const key = `${KEY_PREFIX}-${siteId}`;
-    if (siteId === null || VersionedCache.tryLoadSynchronous(key, DATA_VERSION)) {
+    if (siteId === null || VersionedCache.tryLoadSynchronous(keyOf(siteId), DATA_VERSION)) {
       onDone();
       return;
     }
-    makeAuthenticatedGetRequest(`clubs/${encodeURIComponent(siteId)}/pt-sessions/rules`).then(
+    PtApi.getSessionRules(siteId).then(
       (body) => {
-        VersionedCache.save(key, body, DATA_VERSION);
+        VersionedCache.save(keyOf(siteId), body, DATA_VERSION);
         onDone();
       },
       (failure: RequestFailure) => onFail(ErrorCatalogue.getError("ptSessionRules", failure?.statusCode)),

@@ -1,22 +1,42 @@
-// The kinds of PT voucher on sale, with an observable copy.
+// The kinds of PT voucher, with an observable copy; refreshed in the background once a day old.
 
 import ko from "knockout";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { refreshKeyIfNothingCached } from "../core/data/dataModule";
-import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
+import { PtApi, type PtVoucherTypeRecord } from "./ptApi";
 
 const KEY = "voucher-types";
 const DATA_VERSION = 2;
+const MAX_AGE_HOURS = 24;
 
-function loadTypes(): unknown {
-  return VersionedCache.tryLoadSynchronous<unknown>(KEY, DATA_VERSION)?.value ?? null;
+function loadTypes(): PtVoucherTypeRecord[] | null {
+  return VersionedCache.tryLoadSynchronous<PtVoucherTypeRecord[]>(KEY, DATA_VERSION)?.value ?? null;
 }
 
-const voucherTypes = ko.observable<unknown>(loadTypes());
+const voucherTypes = ko.observable<PtVoucherTypeRecord[] | null>(loadTypes());
+const readOnlyTypes = ko.pureComputed(() => voucherTypes());
+
+function fetchTypes(): Promise<PtVoucherTypeRecord[]> {
+  return PtApi.getVoucherTypes().then((types) => {
+    voucherTypes(types);
+    VersionedCache.save(KEY, types, DATA_VERSION);
+    return types;
+  });
+}
 
 export const PtVoucherTypesService = {
-  voucherTypes: ko.pureComputed(() => voucherTypes()),
+  voucherTypes: readOnlyTypes,
+
+  getVoucherTypesAsObservableAndRefreshIfStale(): ko.PureComputed<PtVoucherTypeRecord[] | null> {
+    const stored = VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION);
+    if (!stored || stored.getAgeInHours() >= MAX_AGE_HOURS) {
+      fetchTypes().catch(() => {
+        // the names fall back to the type ids until a later refresh succeeds
+      });
+    }
+    return readOnlyTypes;
+  },
 
   purgeUnsupportedData(): void {
     VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
@@ -27,8 +47,7 @@ export const PtVoucherTypesService = {
     refreshKeyIfNothingCached(
       KEY,
       DATA_VERSION,
-      (onData, onFailure: (failure: unknown) => void) =>
-        makeAuthenticatedGetRequest("personal-trainer-voucher-types").then(onData, onFailure),
+      (onData, onFailure: (failure: unknown) => void) => PtApi.getVoucherTypes().then(onData, onFailure),
       onDone,
       onFail,
       voucherTypes,

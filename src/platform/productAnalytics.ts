@@ -10,6 +10,8 @@ export interface ProductAnalyticsKit {
   init(apiKey: string, userId: string, options: ProductAnalyticsOptions): PromiseLike<unknown> | unknown;
   /** Forgets the user. */
   reset(): unknown;
+  /** Sends one event; delivery is the kit's business. */
+  track(eventType: string, properties: Readonly<Record<string, unknown>>): unknown;
 }
 
 export const PRODUCT_ANALYTICS_GLOBAL = "productAnalyticsKit";
@@ -32,6 +34,16 @@ export const productAnalyticsKit = {
       return Promise.resolve(present.init(apiKey, userId, options)).then(() => undefined);
     } catch (error) {
       return Promise.reject(error);
+    }
+  },
+  track(eventType: string, properties: Readonly<Record<string, unknown>>): void {
+    try {
+      const answer = kit()?.track?.(eventType, properties);
+      if (answer && typeof (answer as PromiseLike<unknown>).then === "function") {
+        (answer as PromiseLike<unknown>).then(undefined, () => {});
+      }
+    } catch {
+      // analytics never fails a journey
     }
   },
   reset(): void {

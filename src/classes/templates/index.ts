@@ -2,6 +2,7 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import pulsingPlayButtonTemplate from "../pulsingPlayButton/pulsingPlayButton.html?raw";
 import classDetailsButtonsTemplate from "./classDetailsButtons.html?raw";
 import classDetailsPageTemplate from "./classDetailsPage.html?raw";
 import clubTimetableJourneyTemplate from "./clubTimetableJourney.html?raw";
@@ -24,6 +25,7 @@ import timetablePageBodyTemplate from "./timetablePageBody.html?raw";
 import viewClassDetailsFromPushNotificationJourneyTemplate from "./viewClassDetailsFromPushNotificationJourney.html?raw";
 
 export const classesTemplates: Readonly<Record<string, string>> = Object.freeze({
+  "pulsing-play-button": pulsingPlayButtonTemplate,
   "club-timetable-page": clubTimetablePageTemplate,
   "timetable-page-body": timetablePageBodyTemplate,
   "timetable-card": timetableCardTemplate,

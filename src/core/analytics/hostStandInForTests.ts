@@ -40,6 +40,8 @@ const GLOBALS = [
   "hostTagManager",
   "productAnalyticsKit",
   "hostPush",
+  "hostAppAvailability",
+  "hostAppLauncher",
 ];
 
 /** Loads the stand-in with a fresh device-ready wait; device-ready fires on the next turn. */

@@ -12,4 +12,8 @@ export function resetAmplitude(): void {
   productAnalyticsKit.reset();
 }
 
-export const ProductAnalytics = { configureAmplitude, resetAmplitude };
+export function trackProductEvent(eventType: string, properties: Readonly<Record<string, unknown>>): void {
+  productAnalyticsKit.track(eventType, properties);
+}
+
+export const ProductAnalytics = { configureAmplitude, resetAmplitude, track: trackProductEvent };

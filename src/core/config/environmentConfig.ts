@@ -21,6 +21,9 @@ export interface EnvironmentConfig {
   oktaOauthRedirectUrl: { desktop: Partial<Record<SkinCode, string>>; android: string; ios: string };
   oktaOauthClientId: string;
   amplitudeApiKey: string;
+  /** Community pages that two class templates link to instead of booking. */
+  runClubCommunityUrl: string;
+  trekoraCommunityUrl: string;
   /** Store page of the club café's ordering app, linked from the digital membership card. */
   foodOrderingAppUrl: string;
   /** What the direct-debit guarantee names, per brand that collects by UK direct debit. */

@@ -309,6 +309,7 @@ describe("clearing the member's records", () => {
     "creche-settings-101",
     "club-attendance",
     "club-feedback-settings-101",
+    "wait-list-subscriptions",
   ];
   const KEPT_KEYS = [
     "clubs",
@@ -316,7 +317,6 @@ describe("clearing the member's records", () => {
     "membership-package",
     "accessible-clubs",
     "members/me/creche/bookings",
-    "wait-list-subscriptions",
     "voucher-packs-101",
   ];
 

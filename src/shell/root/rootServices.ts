@@ -22,6 +22,7 @@ import {
   showNativePtJourney,
   showNativeZephlingsJourney,
 } from "../../platform/nativeJourneys";
+import type { TutorialOverlayRecord } from "../tutorials/tutorialsMainPage";
 import type {
   Action,
   InAppWaitListPopupModel,
@@ -101,7 +102,7 @@ function createInAppWaitListPopup(confirm: Action, cancel: Action, session: unkn
 }
 
 function createTutorialsMainPageViewModel(): TutorialsOverlayModel {
-  const activeTutorial = ko.observable<unknown>(null);
+  const activeTutorial = ko.observable<TutorialOverlayRecord | null>(null);
   return {
     activeTutorial,
     tutorialEnabled: ko.pureComputed(() => activeTutorial() !== null && activeTutorial() !== undefined),

@@ -1,6 +1,8 @@
 // What the root reads of the journeys it opens, and the factories it opens them with.
+
 import type ko from "knockout";
 import type { MyMembershipEnquiryKey } from "../shared/myMembershipEnquiryKeys";
+import type { TutorialOverlayRecord } from "../tutorials/tutorialsMainPage";
 
 export type Action = () => void;
 
@@ -169,7 +171,7 @@ export interface JourneyFactories {
 
 /** The overlay the tutorials draw over every page; `activeTutorial` is the tutorials service's own. */
 export interface TutorialsOverlayModel {
-  activeTutorial: ko.Observable<unknown>;
+  activeTutorial: ko.Observable<TutorialOverlayRecord | null>;
   tutorialEnabled: ko.Subscribable<boolean>;
   tutorialClosed: Action;
 }

@@ -2,7 +2,7 @@ import ko from "knockout";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { registerEveryComponent } from "../../test-support/components";
 import { initialiseCustomBindings } from "../bindings/customBindings";
-import { createTutorialsMainPageViewModel } from "./tutorialsMainPage";
+import { createTutorialsMainPageViewModel, type TutorialOverlayRecord } from "./tutorialsMainPage";
 
 beforeAll(() => {
   initialiseCustomBindings();
@@ -15,7 +15,7 @@ afterEach(() => {
 
 /** The class tutorials service as the overlay sees it: it marks the associates tutorial on a tap. */
 function tutorialsService() {
-  const activeTutorial = ko.observable<unknown>(null);
+  const activeTutorial = ko.observable<TutorialOverlayRecord | null>(null);
   const marked: string[] = [];
   return {
     activeTutorial,

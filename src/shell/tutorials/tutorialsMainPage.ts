@@ -23,13 +23,13 @@ export interface TutorialOverlayRecord {
 /** What the overlay needs of the class tutorials service. */
 export interface TutorialsSource {
   /** Holds a `TutorialOverlayRecord` while a tutorial shows, else null. */
-  activeTutorial: ko.Observable<unknown>;
+  activeTutorial: ko.Observable<TutorialOverlayRecord | null>;
   /** Closed by the member's tap: marks what the service marks, then empties `activeTutorial`. */
   tutorialClosed(): void;
 }
 
 function createStandInSource(): TutorialsSource {
-  const activeTutorial = ko.observable<unknown>(null);
+  const activeTutorial = ko.observable<TutorialOverlayRecord | null>(null);
   return { activeTutorial, tutorialClosed: () => activeTutorial(null) };
 }
 

@@ -1,0 +1,180 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "./testServer";
+
+type Slots = { slotsByPt: { teamMemberId: number; slots: { from: string; to: string }[] }[] };
+type Booking = { bookingReference: string; type: string };
+
+const server = useTestServer("pt");
+const { call, tokenFor } = server;
+
+async function as(member: string) {
+  const token = await tokenFor(member);
+  return (method: string, path: string, body?: unknown) => call(method, path, { token, body });
+}
+
+const slotsOf = (answer: { body: unknown }, teamMemberId: number) =>
+  (answer.body as Slots).slotsByPt.find((entry) => entry.teamMemberId === teamMemberId)?.slots ?? [];
+
+/** The London calendar day offset days from now. */
+function londonDay(offset: number): string {
+  const day = new Date(Date.now() + offset * 86_400_000);
+  return new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(day);
+}
+
+const body = (teamMemberId: number, slot: { from: string; to: string }) => ({
+  teamMemberId,
+  bookedContactId: "4410237",
+  ...slot,
+});
+
+describe("PT slots and bookings", () => {
+  it("lists paid and intro slots of 30 to 120 minutes, one interval free as both with two trainers", async () => {
+    const demo = await as("demo");
+    const day = londonDay(2);
+    const paid = await demo("GET", `clubs/101/personal-trainers/slots/${day}`);
+    const intro = await demo("GET", `clubs/101/pt-intro-session-availability/${day}`);
+    const minutes = (slot: { from: string; to: string }) =>
+      (Date.parse(`${slot.to}Z`) - Date.parse(`${slot.from}Z`)) / 60000;
+    const lengths = new Set((paid.body as Slots).slotsByPt.flatMap((entry) => entry.slots.map(minutes)));
+    expect([...lengths].sort((a, b) => a - b)).toEqual([30, 45, 60, 120]);
+    const shared = { from: `${day}T10:00:00`, to: `${day}T11:00:00` };
+    expect(slotsOf(intro, 7101)).toContainEqual(shared);
+    expect(slotsOf(paid, 7102)).toContainEqual(shared);
+    expect((await demo("GET", `clubs/401/personal-trainers/slots/${day}`)).status).toBe(200);
+  });
+
+  it("a booked slot is gone from the diary and listed in the member's bookings", async () => {
+    const demo = await as("demo");
+    const day = londonDay(5);
+    const slot = { from: `${day}T18:00:00`, to: `${day}T19:00:00` };
+    const booked = await demo("POST", "clubs/101/members/me/pt-sessions/member-booking", body(7101, slot));
+    expect(booked.status).toBe(200);
+    const { bookingReference } = booked.body as Booking;
+    expect(slotsOf(await demo("GET", `clubs/101/personal-trainers/slots/${day}`), 7101)).not.toContainEqual(slot);
+    const listed = (await demo("GET", "members/me/bookings")).body as { bookings: Booking[] };
+    expect(listed.bookings).toContainEqual(expect.objectContaining({ bookingReference, type: "ptSession" }));
+    const again = await demo("POST", "clubs/101/members/me/pt-sessions/member-booking", body(7101, slot));
+    expect(again.body).toMatchObject({ errors: [{ code: "TEAM_MEMBER_UNAVAILABLE" }] });
+
+    const later = { from: `${londonDay(6)}T07:00:00`, to: `${londonDay(6)}T08:00:00` };
+    const moved = await demo("PUT", `clubs/101/members/me/pt-sessions/${bookingReference}/rebook/by-member`, {
+      teamMemberId: 7101,
+      ...later,
+    });
+    expect(moved.status).toBe(200);
+    expect(slotsOf(await demo("GET", `clubs/101/personal-trainers/slots/${day}`), 7101)).toContainEqual(slot);
+  });
+
+  it.each([
+    {
+      refusal: "the member already had a session with the trainer",
+      path: "clubs/101/members/me/pt-intro-sessions",
+      teamMemberId: 7101,
+      slot: (day: string) => ({ from: `${day}T10:00:00`, to: `${day}T11:00:00` }),
+      code: "MEMBER_ALREADY_HAD_PT_SESSION",
+    },
+    {
+      refusal: "active vouchers",
+      path: "clubs/101/members/me/pt-intro-sessions",
+      teamMemberId: 7102,
+      slot: (day: string) => ({ from: `${day}T16:30:00`, to: `${day}T17:30:00` }),
+      code: "ACTIVE_VOUCHERS_EXIST",
+    },
+    {
+      refusal: "the member's own session at that time",
+      path: "clubs/101/members/me/pt-sessions/member-booking",
+      teamMemberId: 7102,
+      slot: () => ({ from: `${londonDay(3)}T10:30:00`, to: `${londonDay(3)}T11:15:00` }),
+      code: "MEMBER_UNAVAILABLE",
+    },
+    {
+      refusal: "a slot the trainer does not have",
+      path: "clubs/101/members/me/pt-sessions/member-booking",
+      teamMemberId: 7102,
+      slot: (day: string) => ({ from: `${day}T06:00:00`, to: `${day}T07:00:00` }),
+      code: "TEAM_MEMBER_UNAVAILABLE",
+    },
+  ])("refuse a booking for $refusal with $code", async ({ path, teamMemberId, slot, code }) => {
+    const demo = await as("demo");
+    const answer = await demo("POST", path, body(teamMemberId, slot(londonDay(4))));
+    expect(answer.body).toMatchObject({ errors: [{ code }] });
+  });
+
+  it("answer a bare 503 for a trainer whose diary is down, and refuse a move of a session less than a day away", async () => {
+    const demo = await as("demo");
+    const day = londonDay(4);
+    const busy = await demo(
+      "POST",
+      "clubs/101/members/me/pt-sessions/member-booking",
+      body(7103, { from: `${day}T09:00:00`, to: `${day}T10:00:00` }),
+    );
+    expect(busy).toEqual({ status: 503, body: undefined });
+    const soon = await demo("PUT", "clubs/101/members/me/pt-sessions/PTS-2001/rebook/by-member", {
+      teamMemberId: 7101,
+      from: `${day}T07:00:00`,
+      to: `${day}T08:00:00`,
+    });
+    expect(soon.body).toMatchObject({ errors: [{ code: "PT_SESSION_LESS_THAN_24_HOURS_AWAY" }] });
+  });
+
+  it.each([
+    ["another member's contact id", { bookedContactId: "5520981" }, 403],
+    ["a time that is not a local date-time", { from: "tomorrow" }, 400],
+  ])("refuse a booking with %s", async (_case, change, status) => {
+    const demo = await as("demo");
+    const day = londonDay(4);
+    const answer = await demo("POST", "clubs/101/members/me/pt-sessions/member-booking", {
+      ...body(7101, { from: `${day}T07:00:00`, to: `${day}T08:00:00` }),
+      ...change,
+    });
+    expect(answer.status).toBe(status);
+  });
+});
+
+describe("PT records", () => {
+  it("rules of 14 days at one club and none elsewhere; past sessions with one trainer", async () => {
+    const demo = await as("demo");
+    expect((await demo("GET", "clubs/101/pt-sessions/rules")).body).toEqual({ maxNumberOfDaysAhead: 14 });
+    expect((await demo("GET", "clubs/401/pt-sessions/rules")).body).toEqual({});
+    expect((await demo("GET", "clubs/101/members/me/pt-sessions/past")).body).toMatchObject({
+      lastPtBookings: [{ teamMemberId: 7101 }],
+    });
+  });
+
+  it("vouchers of every kind for the demo member and none for another; codes are texts", async () => {
+    const demo = await as("demo");
+    const second = await as("second");
+    const vouchers = (await demo("GET", "members/me/personal-trainer-vouchers")).body as Record<string, unknown[]>;
+    expect(Object.keys(vouchers).sort()).toEqual(["active", "expired", "used"]);
+    expect(Object.values(vouchers).every((list) => list.length > 0)).toBe(true);
+    expect((await second("GET", "members/me/personal-trainer-vouchers")).body).toEqual({
+      active: [],
+      expired: [],
+      used: [],
+    });
+    expect((await demo("POST", "members/me/personal-trainer-vouchers/PT-7K3Q-9XA2/copied-by-member")).status).toBe(204);
+    expect((await second("POST", "members/me/personal-trainer-vouchers/PT-7K3Q-9XA2/copied-by-member")).status).toBe(
+      404,
+    );
+  });
+
+  it("packs in three currencies, and the packs a member may buy with the simultaneous-purchase rule", async () => {
+    const demo = await as("demo");
+    const currency = async (siteId: number) =>
+      ((await demo("GET", `clubs/${siteId}/personal-trainer-vouchers/packs`)).body as { currency: string }).currency;
+    expect([await currency(101), await currency(401), await currency(501)]).toEqual(["GBP", "EUR", "CHF"]);
+    const rules = (await demo("GET", "clubs/101/members/me/personal-trainer-vouchers/packs/with-booking-rules"))
+      .body as { voucherPacks: number[]; canBookWithSimultaneousVoucherPurchase: boolean };
+    expect(rules.canBookWithSimultaneousVoucherPurchase).toBe(true);
+    expect(rules.voucherPacks).not.toContain(1015);
+  });
+
+  it("direct debit for one member only, and the voucher types as a list", async () => {
+    const path = "clubs/201/members/me/personal-trainer-vouchers/direct-debit-purchase-details";
+    expect((await (await as("team"))("GET", path)).body).toEqual({ active: true });
+    expect((await (await as("demo"))("GET", path)).body).toEqual({ active: false });
+    const types = (await (await as("demo"))("GET", "personal-trainer-voucher-types")).body as { id: string }[];
+    expect(types.map((type) => type.id)).toEqual(["STANDARD", "PLATINUM"]);
+  });
+});

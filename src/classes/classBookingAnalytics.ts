@@ -1,0 +1,160 @@
+// What is measured around class bookings: the product-analytics event of a completed class
+// purchase, and the fixed parameter sets of the monitoring interactions.
+import { trackProductEvent } from "../core/analytics/productAnalytics";
+import { AssociatesDetailsCache } from "../core/data/associatesDetailsCache";
+import type { Associate } from "../core/data/associatesList";
+import { ClubDetailsCache } from "../core/data/clubDetailsCache";
+import { getClubTodayText } from "../core/dates/dateHelpers";
+import dayjs from "../core/dates/dayjs";
+import { getCurrencyForClub } from "../core/dates/money";
+import { isDisplayedInNativeWebview } from "../core/host/hostActions";
+import type { InteractionParameters } from "../core/monitoring/monitoring";
+import { decodeContactId, getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { Gender } from "../membership/gender";
+import { BookingType } from "../shell/utilities/bookingType";
+import { ClassSessionBuilder } from "./classSessionDiscounts";
+import { OccupancyService } from "./occupancyService";
+import type { TimetableSession } from "./timetableApi";
+
+export const BOOKED_GROUP_CLASS_EVENT = "booked group class";
+
+/** A basket item of the purchase, as far as the event reads it. */
+export interface ClassBasketItem {
+  bookingType?: string;
+  contactId?: string;
+  priceInPounds?: number;
+  originalPriceInPounds?: number;
+}
+
+export interface BookingDataEntry {
+  bookingReference?: string;
+}
+
+type ClassRecord = Pick<
+  TimetableSession,
+  | "siteId"
+  | "courseInstanceId"
+  | "courseTemplateId"
+  | "classTypeId"
+  | "name"
+  | "level"
+  | "duration"
+  | "instructorNames"
+  | "locations"
+  | "date"
+  | "startTime"
+  | "isPartOfACourse"
+>;
+
+export interface ProductEvent {
+  type: string;
+  properties: Record<string, unknown>;
+}
+
+function monthsSince(dateOfBirth: string | undefined): number | null {
+  const born = dayjs(dateOfBirth ?? "", "YYYY-MM-DD", true);
+  return born.isValid() ? dayjs(getClubTodayText(), "YYYY-MM-DD").diff(born, "month") : null;
+}
+
+export function createBookedGroupClassAmplitudeEvent(
+  session: ClassRecord,
+  bookingData: readonly BookingDataEntry[],
+  basketItems: readonly ClassBasketItem[],
+): () => Promise<ProductEvent> {
+  const siteId = session.siteId ?? getSelectedClubId();
+  const classItems = basketItems.filter((item) => item?.bookingType === BookingType.CLASS);
+  const encoded = MemberSession.getEncodedContactId();
+  const memberContactId = encoded ? decodeContactId(encoded) : null;
+  const includeAssociates = classItems.some((item) => item.contactId !== memberContactId);
+  const includeMyself = classItems.some((item) => item.contactId === memberContactId);
+
+  return () => {
+    if (classItems.length === 0 || siteId === null) return Promise.reject();
+    return Promise.all([
+      OccupancyService.getOccupancyForClubAndCourseInstanceId(siteId, session.courseInstanceId),
+      includeAssociates ? AssociatesDetailsCache.getAssociatesWithFullDetails() : Promise.resolve({ members: [] }),
+      ClubDetailsCache.getClubDetails(siteId),
+    ]).then(([occupancy, associates, clubDetails]) => {
+      const bookedEncodedIds = new Set(classItems.map((item) => btoa(String(item.contactId ?? ""))));
+      const bookedAssociates = (associates?.members ?? []).filter(
+        (associate: Associate) =>
+          associate.encodedContactId !== encoded && bookedEncodedIds.has(associate.encodedContactId),
+      );
+      const dateTime = dayjs(`${session.date}T${session.startTime}`, "YYYY-MM-DDTHH:mm");
+      return {
+        type: BOOKED_GROUP_CLASS_EVENT,
+        properties: {
+          associates: includeAssociates
+            ? bookedAssociates.map((associate) => ({
+                age: monthsSince(associate.dateOfBirth),
+                gender: Gender.fromVelmoraGenderId(associate.genderId),
+                membership_number: associate.memberReferenceNumber,
+                package_group: associate.packageGroupName,
+                package_name: associate.packageName,
+              }))
+            : [],
+          booking_reference: [...new Set(bookingData.map((entry) => entry?.bookingReference))],
+          class_name: session.name,
+          class_category: ClassSessionBuilder.getClassSessionType(session as TimetableSession) ?? null,
+          class_level: session.level,
+          club_selected: (clubDetails as { clubName?: string } | undefined)?.clubName,
+          currency: getCurrencyForClub(siteId).code,
+          duration: session.duration,
+          include_associates: includeAssociates,
+          include_myself: includeMyself,
+          instructor_name: session.instructorNames,
+          location: session.locations,
+          occupancy: occupancy?.maxOccupancy,
+          payment_total: classItems.reduce((sum, item) => sum + (item.priceInPounds ?? 0), 0) * 100,
+          session_date_time: [dateTime.format("YYYY-MM-DDTHH:mm:ss")],
+          session_price: (classItems[0]?.originalPriceInPounds ?? 0) * 100,
+          session_weekday: [dayjs(session.date, "YYYY-MM-DD").format("ddd")],
+          spaces_left:
+            occupancy && typeof occupancy.maxOccupancy === "number" && typeof occupancy.currentOccupancy === "number"
+              ? occupancy.maxOccupancy - occupancy.currentOccupancy
+              : undefined,
+          template_id: session.courseTemplateId,
+          total_booked_members: classItems.length,
+        },
+      };
+    });
+  };
+}
+
+/** Best effort: a course, a basket without class places or any failed load sends nothing. */
+export function trackBookedClassOrCourseAmplitudeEvent(
+  session: ClassRecord,
+  bookingData: readonly BookingDataEntry[],
+  basketItems: readonly ClassBasketItem[],
+): void {
+  if (session.isPartOfACourse === true || !isDisplayedInNativeWebview()) return;
+  createBookedGroupClassAmplitudeEvent(session, bookingData, basketItems)().then(
+    (event) => trackProductEvent(event.type, event.properties),
+    () => {},
+  );
+}
+
+const interaction = (
+  interactionName: string,
+  sharedAttributes: Record<string, string>,
+  outcome: string,
+  success: string,
+  failure: string,
+): InteractionParameters => ({
+  interactionName,
+  sharedAttributes,
+  successAttributes: { [outcome]: success },
+  failureAttributes: { [outcome]: failure },
+});
+
+export const generateFreeClassBookingNewRelicParameters = () =>
+  interaction("class-booking", { type: "free" }, "booked", "success", "failure");
+export const generatePaidClassBookingNewRelicParameters = () =>
+  interaction("class-booking", { type: "paid" }, "booked", "success", "failure");
+export const generateLoadStationDetailsNewRelicParameters = () =>
+  interaction("load-station-details", {}, "loaded", "success", "failure");
+export const generateStationBookingNewRelicParameters = () =>
+  interaction("station-booking", { type: "free" }, "booked", "success", "failure");
+export const generateMakePaymentNewRelicParameters = () => interaction("make-payment", {}, "response", "ok", "error");
+export const generateSubmitPaymentNewRelicParameters = () =>
+  interaction("submit-payment", {}, "response", "ok", "error");

@@ -1,0 +1,228 @@
+// What dresses a class with media and outside links: the live-stream link and countdown label,
+// the video record of a stream, the template's pictures and trailer for the club's brand, the
+// find-out-more buttons of three templates, and the two companion apps.
+
+import { type EventType, EventTypes } from "../core/analytics/eventTypes";
+import { environmentConfig, type PlatformName, skinConfig } from "../core/config/environmentConfig";
+import { ClubsCache } from "../core/data/clubsCache";
+import dayjs from "../core/dates/dayjs";
+import { ErrorCatalogue } from "../core/errors/errorCatalogue";
+import { LIVE_STREAM_IN_APP_V2 } from "../core/flags/clubFeatureFlagIds";
+import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
+import { openInBrowser, openUrl, waitForCordovaPluginsToLoad } from "../core/host/hostActions";
+import { getSelectedClubId } from "../core/session/memberSession";
+import { translateStaticTextFromKeyStringWithFixedValues } from "../i18n/staticTextTranslator";
+import { type AppStartSetting, isAppInstalled, launchApp } from "../platform/companionApps";
+import { getLiveStreamFileLink, type LiveStreamDetails } from "./timetableApi";
+import { TimetableCache } from "./timetableCache";
+
+export type { LiveStreamDetails } from "./timetableApi";
+
+export const minutesBeforeLiveStreamToShowCountdown = 10;
+const MS_PER_MINUTE = 60_000;
+const STARTING_NOW_MINUTES = 2;
+const IN_APP_VIDEO_TYPES = new Set(["vimeo", "vimeo_event", "vimeo_ott", "media_file"]);
+
+export interface LiveStreamLabel {
+  text: string;
+  color: "info" | "live-soon";
+  forceLowercaseExtraLegibleFont: boolean;
+}
+
+export interface ClassTiming {
+  siteId?: number;
+  date?: string;
+  startTime?: string;
+}
+
+/** The record the video popup plays for a live stream. */
+export interface LiveStreamVideo {
+  videoId?: unknown;
+  videoType?: string;
+  liveStreamUrl?: string;
+  siteId: number;
+  courseInstanceId: number;
+  videoFile?: { link?: string; type?: string };
+}
+
+/** The class start as an instant, read in the zone of the class's own club. */
+function classStart({ siteId, date, startTime }: ClassTiming): number {
+  const zone = (siteId === undefined ? undefined : ClubsCache.getClub(siteId)?.timezone) ?? "Europe/London";
+  return dayjs.tz(`${date}T${startTime}`, "YYYY-MM-DDTHH:mm", zone).valueOf();
+}
+
+export function shouldDisplayLiveStreamLinkForClass(siteId: number, date: string, startTime: string): boolean {
+  return Date.now() > classStart({ siteId, date, startTime }) - minutesBeforeLiveStreamToShowCountdown * MS_PER_MINUTE;
+}
+
+export function calculateLiveStreamText(
+  session: ClassTiming,
+  details: LiveStreamDetails | null | undefined,
+): LiveStreamLabel {
+  if (!details) return { text: "", color: "info", forceLowercaseExtraLegibleFont: false };
+  const start = classStart(session);
+  const now = Date.now();
+  const countdownFrom = start - minutesBeforeLiveStreamToShowCountdown * MS_PER_MINUTE;
+  let text: string;
+  if (now < countdownFrom) text = translateStaticTextFromKeyStringWithFixedValues("FIND_CLASS_TIMETABLE__LIVE_STREAM");
+  else if (now > start) text = translateStaticTextFromKeyStringWithFixedValues("FIND_CLASS_TIMETABLE__IN_PROGRESS");
+  else if (now > start - STARTING_NOW_MINUTES * MS_PER_MINUTE)
+    text = translateStaticTextFromKeyStringWithFixedValues("FIND_CLASS_TIMETABLE__STARTING_NOW");
+  else
+    text = translateStaticTextFromKeyStringWithFixedValues("FIND_CLASS_TIMETABLE__STARTS_IN_MINUTES", {
+      numberOfMinutes: String(Math.trunc((start - now) / MS_PER_MINUTE)),
+    });
+  return {
+    text,
+    color: now < countdownFrom ? "info" : "live-soon",
+    forceLowercaseExtraLegibleFont: text.includes("@"),
+  };
+}
+
+export function displayLiveStream(
+  details: LiveStreamDetails,
+  siteId: number,
+  playInApp: (details: LiveStreamDetails, siteId: number, courseInstanceId: number) => void,
+  courseInstanceId: number,
+): void {
+  const inApp = ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(siteId, LIVE_STREAM_IN_APP_V2, false);
+  if (inApp && IN_APP_VIDEO_TYPES.has(details.videoType ?? "")) playInApp(details, siteId, courseInstanceId);
+  else void openInBrowser(details.liveStreamUrl ?? "").catch(() => {});
+}
+
+export function getVideoDetailsForLivestream(
+  siteId: number,
+  courseInstanceId: number,
+  details: LiveStreamDetails,
+): Promise<LiveStreamVideo> {
+  const { videoId, videoType, liveStreamUrl } = details;
+  if (videoType !== "vimeo") {
+    return Promise.resolve({ videoId, videoType, liveStreamUrl, siteId, courseInstanceId });
+  }
+  return getLiveStreamFileLink(siteId, courseInstanceId).then((link) => {
+    if (link?.hasStarted !== true) throw ErrorCatalogue.getStreamNotStartedError();
+    return {
+      videoId,
+      liveStreamUrl,
+      videoType: "media_file",
+      siteId,
+      courseInstanceId,
+      videoFile: { link: link.fileLink, type: link.mimeType },
+    };
+  });
+}
+
+/**
+ * A CSS url() value for an image address from the back end: only https (or this page's own
+ * origin) is accepted, and quotes, backslashes and line breaks are escaped so the address cannot
+ * end the value. Callers set it through a style binding.
+ */
+export function cssUrlFor(address: unknown): string | null {
+  if (typeof address !== "string" || address === "") return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(address, globalThis.location?.href);
+  } catch {
+    return null;
+  }
+  const ownOrigin = globalThis.location?.origin;
+  if (parsed.protocol !== "https:" && parsed.origin !== ownOrigin) return null;
+  const escaped = parsed.href.replace(/[\\"\n\r\f]/g, (character) => `\\${character.charCodeAt(0).toString(16)} `);
+  return `url("${escaped}")`;
+}
+
+function selectedClubBrand(): string | null {
+  const siteId = getSelectedClubId();
+  return siteId === null ? null : (ClubsCache.getClub(siteId)?.brand ?? null);
+}
+
+function fromBrandMap(map: Record<string, unknown> | undefined): unknown {
+  const brand = selectedClubBrand();
+  return brand !== null && map && Object.hasOwn(map, brand) ? map[brand] : undefined;
+}
+
+/** Rejects without a reason when the template, its brand entry or a usable address is missing. */
+function imageCss(address: unknown): Promise<string> {
+  const css = cssUrlFor(address);
+  return css ? Promise.resolve(css) : Promise.reject();
+}
+
+export function getClassImageCssForTemplateId(templateId: number): Promise<string> {
+  const template = TimetableCache.getTemplateFromTemplateIdSynchronously(templateId);
+  return imageCss(fromBrandMap(template?.heroImageUrlByBrand));
+}
+
+export function getLogoImageCssForTemplateId(templateId: number): Promise<string> {
+  const template = TimetableCache.getTemplateFromTemplateIdSynchronously(templateId);
+  return imageCss(fromBrandMap(template?.logoImageUrlByBrand));
+}
+
+export function getSportImageCssForTemplate(
+  byBrand: Record<string, { heroImageUrl?: string }> | undefined,
+): Promise<string> {
+  return imageCss((fromBrandMap(byBrand) as { heroImageUrl?: string } | undefined)?.heroImageUrl);
+}
+
+export function getClassVideoForTemplateId(templateId: number): { videoId: string | number } | null {
+  const template = TimetableCache.getTemplateFromTemplateIdSynchronously(templateId);
+  const video = fromBrandMap(template?.videoByBrand) as { videoId?: string | number } | undefined;
+  return video?.videoId !== undefined && video.videoId !== null && video.videoId !== ""
+    ? { videoId: video.videoId }
+    : null;
+}
+
+const platformSettings = () => skinConfig[__PLATFORM__ as PlatformName];
+
+/** Each call waits for the host's plugins first. */
+export function myZoneAppIsAvailable(): Promise<boolean> {
+  const scheme = platformSettings().myZoneScheme;
+  return waitForCordovaPluginsToLoad().then(() => (scheme ? isAppInstalled(scheme) : false));
+}
+
+export function boditraxAppIsAvailable(): Promise<boolean> {
+  return waitForCordovaPluginsToLoad().then(() => isAppInstalled(platformSettings().boditraxScheme));
+}
+
+export function openMyZoneApp(): Promise<void> {
+  const setting = platformSettings().myZoneStartSetting;
+  return waitForCordovaPluginsToLoad().then(() => (setting ? launchApp(setting as AppStartSetting) : Promise.reject()));
+}
+
+export function startBoditraxApp(): Promise<void> {
+  return waitForCordovaPluginsToLoad().then(() =>
+    launchApp(platformSettings().boditraxStartSetting as AppStartSetting),
+  );
+}
+
+export interface FindOutMoreLink {
+  openLink(): Promise<void>;
+  analyticsEvent: EventType;
+  staticTextKey: string;
+}
+
+/** MyZone itself when installed, else its store page; any failure is the unknown error. */
+function openMyZoneOrStore(): Promise<void> {
+  return myZoneAppIsAvailable()
+    .then((installed) => (installed ? openMyZoneApp() : openUrl(platformSettings().myZoneStoreUrl ?? "")))
+    .catch(() => {
+      throw ErrorCatalogue.UNKNOWN_ERROR;
+    });
+}
+
+export const findOutMoreClassTemplateLinks: Readonly<Record<number, FindOutMoreLink>> = Object.freeze({
+  15549: {
+    openLink: () => openInBrowser(environmentConfig.runClubCommunityUrl),
+    analyticsEvent: EventTypes.CVRunClubLinkOpened,
+    staticTextKey: "CLASS_DETAILS__FIND_OUT_MORE_BUTTON",
+  },
+  16517: {
+    openLink: () => openInBrowser(environmentConfig.trekoraCommunityUrl),
+    analyticsEvent: EventTypes.CVTrekoraLinkOpened,
+    staticTextKey: "CLASS_DETAILS__FIND_OUT_MORE_BUTTON",
+  },
+  16465: {
+    openLink: openMyZoneOrStore,
+    analyticsEvent: EventTypes.MyZoneLinkOpened,
+    staticTextKey: "CLASS_DETAILS__BOOK_IN_MYZONE_BUTTON",
+  },
+});

@@ -1,0 +1,139 @@
+// The member back end's personal-training calls and the records they answer. Every outside value
+// placed in a path is URI-component encoded here, so the services never build paths themselves.
+import {
+  makeAuthenticatedGetRequest,
+  makeAuthenticatedPostRequest,
+  makeAuthenticatedPutRequest,
+} from "../core/http/httpClient";
+
+type SiteId = number | string;
+
+const enc = (value: SiteId): string => encodeURIComponent(String(value));
+
+/** Slot times are wall times at the club, "YYYY-MM-DDTHH:mm:ss". */
+export interface PtSlot {
+  from: string;
+  to: string;
+}
+
+export interface PtAvailability {
+  teamMemberId: number;
+  slots: PtSlot[];
+}
+
+export interface PtSlotsAnswer {
+  slotsByPt: PtAvailability[];
+}
+
+export interface PtBookingAnswer {
+  bookingReference: string;
+}
+
+export interface PtBookingBody {
+  teamMemberId: number;
+  bookedContactId: string | null;
+  from: string;
+  to: string;
+}
+
+export type PtRebookingBody = Omit<PtBookingBody, "bookedContactId">;
+
+export interface LastPtBooking {
+  teamMemberId: number;
+  lastBookingDate: string;
+}
+
+export interface PastPtSessionsAnswer {
+  lastPtBookings: LastPtBooking[];
+}
+
+export interface PtSessionRules {
+  maxNumberOfDaysAhead: number;
+}
+
+export interface DirectDebitPurchaseDetails {
+  active: boolean;
+}
+
+export interface PtVoucher {
+  code: string;
+  type: string;
+  durationInMinutes: number;
+  siteId: number;
+  lastValidDate: string;
+  paymentType?: string;
+  claimedTime?: string;
+  claimedBy?: string;
+  usedBy?: string;
+  sessionDate?: string;
+  personalTrainerName?: string;
+}
+
+export interface PtVouchers {
+  active: PtVoucher[];
+  expired: PtVoucher[];
+  used: PtVoucher[];
+}
+
+export interface PtVoucherPack {
+  id: number;
+  type: string;
+  numberOfVouchers: number;
+  durationInMinutes: number;
+  priceInPennies: number;
+  namesByLanguage: Record<string, string>;
+  available: boolean;
+  lastValidDate: string;
+  variableExpiryDateMultiplier?: number | null;
+}
+
+export interface PtVoucherPacksAnswer {
+  currency: "GBP" | "EUR" | "CHF";
+  packs: PtVoucherPack[];
+}
+
+export interface PtVoucherPacksWithBookingRules {
+  voucherPacks: number[];
+  canBookWithSimultaneousVoucherPurchase: boolean;
+}
+
+export interface PtVoucherTypeRecord {
+  id: string;
+  namesByLanguage: Record<string, string>;
+}
+
+export const PtApi = {
+  getSessionSlotsForDate: (siteId: SiteId, apiDate: string) =>
+    makeAuthenticatedGetRequest<PtSlotsAnswer>(`clubs/${enc(siteId)}/personal-trainers/slots/${enc(apiDate)}`),
+  getSessionSlotsForNearFuture: (siteId: SiteId) =>
+    makeAuthenticatedGetRequest<PtSlotsAnswer>(`clubs/${enc(siteId)}/personal-trainers/slots`),
+  bookSession: (siteId: SiteId, body: PtBookingBody) =>
+    makeAuthenticatedPostRequest<PtBookingAnswer>(`clubs/${enc(siteId)}/members/me/pt-sessions/member-booking`, body),
+  rebookSession: (siteId: SiteId, bookingReference: string, body: PtRebookingBody) =>
+    makeAuthenticatedPutRequest<PtBookingAnswer>(
+      `clubs/${enc(siteId)}/members/me/pt-sessions/${enc(bookingReference)}/rebook/by-member`,
+      body,
+    ),
+  getIntroSlotsForDate: (siteId: SiteId, apiDate: string) =>
+    makeAuthenticatedGetRequest<PtSlotsAnswer>(`clubs/${enc(siteId)}/pt-intro-session-availability/${enc(apiDate)}`),
+  getIntroSlotsForNearFuture: (siteId: SiteId) =>
+    makeAuthenticatedGetRequest<PtSlotsAnswer>(`clubs/${enc(siteId)}/pt-intro-session-availability`),
+  bookIntroSession: (siteId: SiteId, body: PtBookingBody) =>
+    makeAuthenticatedPostRequest<PtBookingAnswer>(`clubs/${enc(siteId)}/members/me/pt-intro-sessions`, body),
+  getPastSessions: (siteId: SiteId) =>
+    makeAuthenticatedGetRequest<PastPtSessionsAnswer>(`clubs/${enc(siteId)}/members/me/pt-sessions/past`),
+  getSessionRules: (siteId: SiteId) =>
+    makeAuthenticatedGetRequest<PtSessionRules>(`clubs/${enc(siteId)}/pt-sessions/rules`),
+  getDirectDebitPurchaseDetails: (siteId: SiteId) =>
+    makeAuthenticatedGetRequest<DirectDebitPurchaseDetails>(
+      `clubs/${enc(siteId)}/members/me/personal-trainer-vouchers/direct-debit-purchase-details`,
+    ),
+  getMyVouchers: () => makeAuthenticatedGetRequest<PtVouchers>("members/me/personal-trainer-vouchers"),
+  getVoucherPacks: (siteId: SiteId) =>
+    makeAuthenticatedGetRequest<PtVoucherPacksAnswer>(`clubs/${enc(siteId)}/personal-trainer-vouchers/packs`),
+  getMyVoucherPacks: (siteId: SiteId) =>
+    makeAuthenticatedGetRequest<PtVoucherPacksWithBookingRules>(
+      `clubs/${enc(siteId)}/members/me/personal-trainer-vouchers/packs/with-booking-rules`,
+    ),
+  getVoucherTypes: () => makeAuthenticatedGetRequest<PtVoucherTypeRecord[]>("personal-trainer-voucher-types"),
+};
