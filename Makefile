@@ -3,7 +3,7 @@ PLATFORM ?= android
 CHROMIUM ?= /usr/bin/chromium
 SUDO := $(shell [ "$$(id -u)" != "0" ] && command -v sudo >/dev/null && echo sudo)
 
-.PHONY: start test deps chromium build typecheck lint unit browser bench
+.PHONY: start test deps chromium build typecheck lint unit browser bench bench-start
 
 node_modules/.package-lock.json: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -18,10 +18,14 @@ build: deps
 	SKIN=$(SKIN) PLATFORM=$(PLATFORM) node scripts/build.mjs
 
 start: build
+	@node scripts/builds-note.mjs
 	SKIN=$(SKIN) PLATFORM=$(PLATFORM) node dev-server/server.mjs
 
 bench: deps
 	npm run bench
+
+bench-start: deps chromium
+	npx tsx scripts/bench-start.ts
 
 test: deps chromium
 	@bash scripts/test-all.sh

@@ -8,6 +8,12 @@ const readJson = (file: string): unknown => JSON.parse(readFileSync(`${root}depl
 export const SKINS = ["corvane", "ostrel", "torvex", "halcyra"] as const;
 export const PLATFORMS = ["android", "ios", "desktop"] as const;
 
+/** One setting of the deployment's environment file (APP_ENV, "local" by default). */
+export function deploymentSetting(name: string): unknown {
+  const environment = process.env.APP_ENV ?? "local";
+  return (readJson(`environment.${environment}.json`) as Record<string, unknown>)[name];
+}
+
 export function buildDefines(
   skin = process.env.SKIN ?? "corvane",
   platform = process.env.PLATFORM ?? "android",

@@ -2,35 +2,47 @@ import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { buildDefines } from "./build-settings.ts";
+import { entryPagePlugin, monitoringAgentScript, stylesheetLinkPlugin } from "./scripts/page-head.ts";
 import { preloadTextTables } from "./scripts/textTablePreload.ts";
 
 const skin = process.env.SKIN ?? "corvane";
 const platform = process.env.PLATFORM ?? "android";
+const build = `${skin}-${platform}`;
 const src = fileURLToPath(new URL("./src/", import.meta.url));
+const sheet = `${src}styles/${build}.scss`;
 
-// Gallery pages show widgets on their own for browser checks; they are not part of the app's journeys.
+// Gallery pages show widgets on their own for the browser tests; they are built apart (mode "gallery")
+// into dist/gallery/<build>, so the app's build holds none of them.
 function galleryPages(): Record<string, string> {
-  let files: string[] = [];
-  try {
-    files = readdirSync(`${src}gallery`).filter((file) => file.endsWith(".html"));
-  } catch {
-    return {};
-  }
-  return Object.fromEntries(files.map((file) => [`gallery-${file.replace(/\.html$/, "")}`, `${src}gallery/${file}`]));
+  const files = readdirSync(`${src}gallery`).filter((file) => file.endsWith(".html"));
+  return Object.fromEntries(files.map((file) => [file.replace(/\.html$/, ""), `${src}gallery/${file}`]));
 }
 
-export default defineConfig({
-  root: "src",
-  base: "./",
-  define: buildDefines(skin, platform),
-  plugins: [preloadTextTables()],
-  build: {
-    outDir: `../dist/${skin}-${platform}`,
-    emptyOutDir: true,
-    target: "es2022",
-    sourcemap: true,
-    rollupOptions: {
-      input: { main: `${src}index.html`, ...galleryPages() },
+export default defineConfig(({ mode }) => {
+  const gallery = mode === "gallery";
+  return {
+    root: gallery ? `${src}gallery` : "src",
+    base: "./",
+    define: buildDefines(skin, platform),
+    plugins: [
+      stylesheetLinkPlugin(sheet),
+      ...(gallery ? [] : [entryPagePlugin(monitoringAgentScript()), preloadTextTables()]),
+    ],
+    build: {
+      outDir: gallery ? `../../dist/gallery/${build}` : `../dist/${build}`,
+      emptyOutDir: true,
+      target: "es2022",
+      sourcemap: true,
+      rollupOptions: {
+        input: gallery ? galleryPages() : { main: `${src}index.html` },
+        // The one stylesheet of a build carries the build's name.
+        output: {
+          assetFileNames: (asset: { names?: string[] }) =>
+            asset.names?.some((name) => name.endsWith(".css"))
+              ? `assets/${build}-[hash][extname]`
+              : "assets/[name]-[hash][extname]",
+        },
+      },
     },
-  },
+  };
 });

@@ -1,6 +1,8 @@
+// @ts-check
 // Error answers of the member API: the body {errors:[{code, error, memberFacingError?}]} and the error a
 // handler throws to answer it.
 
+/** @type {Record<number, string>} */
 const STATUS_CODES = {
   400: "BAD_REQUEST",
   401: "UNAUTHORISED",
@@ -15,12 +17,21 @@ const STATUS_CODES = {
   504: "GATEWAY_TIMEOUT",
 };
 
-/** The back end's error code for a status: upper snake case text. */
+/**
+ * The back end's error code for a status: upper snake case text.
+ * @param {number} status
+ */
 export function errorCodeForStatus(status) {
   return STATUS_CODES[status] ?? "ERROR";
 }
 
+/**
+ * @param {string} code
+ * @param {string} error
+ * @param {string} [memberFacingError]
+ */
 export function errorBody(code, error, memberFacingError) {
+  /** @type {{ code: string, error: string, memberFacingError?: string }} */
   const entry = { code, error };
   if (memberFacingError !== undefined) entry.memberFacingError = memberFacingError;
   return { errors: [entry] };
@@ -28,6 +39,11 @@ export function errorBody(code, error, memberFacingError) {
 
 /** A failure a handler throws; it becomes the error body with that status. */
 export class ApiError extends Error {
+  /**
+   * @param {number} status
+   * @param {string} error
+   * @param {{ code?: string, memberFacingError?: string, headers?: Record<string, string> }} [options]
+   */
   constructor(status, error, { code = errorCodeForStatus(status), memberFacingError, headers } = {}) {
     super(error);
     this.status = status;

@@ -1,9 +1,8 @@
+// @ts-check
 // The local back end and host stand-in: member API, fault switch, landing page and the built apps.
-import { createReadStream } from "node:fs";
-import { readdir, readFile, realpath, stat } from "node:fs/promises";
+import { readdir, stat } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import {
   ApiError,
   routes as apiRoutes,
@@ -17,39 +16,21 @@ import {
 import { createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
+import { bundleStandIn } from "./standin-bundle.mjs";
+import { CONTENT_TYPES, resolveFile, sendBuiltFile } from "./static.mjs";
 import { resolveSigningKey, signToken } from "./tokens.mjs";
 
-const HERE = path.dirname(fileURLToPath(import.meta.url));
-const STAND_IN_FILE = path.join(HERE, "host-standin.js");
-const STAND_IN_TAG = '<script src="/host/host-standin.js"></script>';
+// The host serves its bridge script beside the page it loads; the stand-in answers at that address.
+const BRIDGE_SCRIPT = "cordova.js";
+
+/** @typedef {import("node:http").IncomingMessage} Req */
+/** @typedef {import("node:http").ServerResponse} Res */
 const APP_NAME = /^[a-z][a-z0-9]*-(android|ios|desktop)$/;
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "::1"]);
 const REQUEST_LOG_SIZE = 500;
 const MAX_EXPIRES_IN = 10 * 365 * 24 * 60 * 60;
 
-const CONTENT_TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".map": "application/json; charset=utf-8",
-  ".webmanifest": "application/manifest+json",
-  ".txt": "text/plain; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".webp": "image/webp",
-  ".ico": "image/x-icon",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-  ".otf": "font/otf",
-  ".mp4": "video/mp4",
-};
-
+/** @param {Res} res @param {number} status @param {string} text @param {Record<string, string>} [headers] */
 function sendText(res, status, text, headers = {}) {
   res.writeHead(status, {
     "Content-Type": "text/plain; charset=utf-8",
@@ -60,20 +41,8 @@ function sendText(res, status, text, headers = {}) {
   res.end(text);
 }
 
-function isInside(root, target) {
-  const relative = path.relative(root, target);
-  return relative !== "" && !relative.startsWith("..") && !path.isAbsolute(relative);
-}
-
-/** Puts the stand-in first in <head>, so the host globals exist before the app's module script runs. */
-export function injectStandIn(html) {
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (!head) return STAND_IN_TAG + html;
-  const end = head.index + head[0].length;
-  return html.slice(0, end) + STAND_IN_TAG + html.slice(end);
-}
-
 /** The query text without values that must stay out of logs. */
+/** @param {URLSearchParams} query */
 function loggableQuery(query) {
   const copy = new URLSearchParams(query);
   for (const key of [...copy.keys()]) if (/token|password/i.test(key)) copy.set(key, "[hidden]");
@@ -81,6 +50,13 @@ function loggableQuery(query) {
   return text === "" ? undefined : text;
 }
 
+/**
+ * @param {{
+ *   distDir: string, port?: number, host?: string, signingKey?: string | Buffer, apiBase?: string,
+ *   routes?: import("./api.mjs").Route[],
+ * }} options
+ * @returns {Promise<{ server: import("node:http").Server, url: string, close(): Promise<void> }>}
+ */
 export async function createServer({
   distDir,
   port = 0,
@@ -88,27 +64,38 @@ export async function createServer({
   signingKey,
   apiBase = "/api/",
   routes = apiRoutes,
-} = {}) {
+}) {
   if (!distDir) throw new Error("createServer needs distDir");
   // The control paths have no authentication: never listen beyond this machine.
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The local server only listens on loopback, not ${host}`);
   const distRoot = path.resolve(distDir);
   const key = resolveSigningKey(signingKey);
+  /**
+   * @typedef {{ time: string, method?: string, path: string, query?: string, appVersion?: string | string[],
+   *   hasAuthToken: boolean, faultId?: number, status?: number }} LoggedRequest
+   * @type {{ data: import("./data.mjs").Data, faults: ReturnType<typeof createFaults>, requests: LoggedRequest[] }}
+   */
   const state = { data: createData(), faults: createFaults(), requests: [] };
   const handleApi = createApi({ routes, state, signingKey: key });
+  /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
 
+  /** @param {number} ms */
   function wait(ms) {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
+    return new Promise(
+      /** @param {(value?: unknown) => void} resolve */ (resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      },
+    );
   }
 
+  /** @param {Req} req @param {Res} res @param {string} apiPath @param {URLSearchParams} query @param {{ id: number } | undefined} fault */
   function logRequest(req, res, apiPath, query, fault) {
+    /** @type {LoggedRequest} */
     const entry = {
       time: new Date().toISOString(),
       method: req.method,
@@ -126,8 +113,9 @@ export async function createServer({
     });
   }
 
+  /** @param {Req} req @param {Res} res @param {string} apiPath @param {URLSearchParams} query */
   async function serveApiRequest(req, res, apiPath, query) {
-    const fault = state.faults.take(req.method, apiPath);
+    const fault = state.faults.take(req.method ?? "GET", apiPath);
     logRequest(req, res, apiPath, query, fault);
     if (fault) {
       if (fault.delayMs) await wait(fault.delayMs);
@@ -155,6 +143,7 @@ export async function createServer({
     await handleApi(req, res, apiPath, query);
   }
 
+  /** @param {Req} req @param {Res} res @param {string} pathname */
   async function serveControl(req, res, pathname) {
     // Refuse pages that reach us under another host name (DNS rebinding).
     const hostHeader = (req.headers.host ?? "").replace(/:\d+$/, "").replace(/^\[|\]$/g, "");
@@ -199,18 +188,21 @@ export async function createServer({
     }));
   }
 
-  async function listApps() {
-    let entries;
+  /** @param {string} root */
+  async function buildFolders(root) {
     try {
-      entries = await readdir(distRoot, { withFileTypes: true });
+      const entries = await readdir(root, { withFileTypes: true });
+      return entries.filter((entry) => entry.isDirectory() && APP_NAME.test(entry.name)).map((entry) => entry.name);
     } catch {
       return [];
     }
+  }
+
+  async function listApps() {
     const apps = [];
-    for (const entry of entries) {
-      if (!entry.isDirectory() || !APP_NAME.test(entry.name)) continue;
+    for (const name of await buildFolders(distRoot)) {
       try {
-        if ((await stat(path.join(distRoot, entry.name, "index.html"))).isFile()) apps.push(entry.name);
+        if ((await stat(path.join(distRoot, name, "index.html"))).isFile()) apps.push(name);
       } catch {
         // a folder without a build
       }
@@ -218,6 +210,18 @@ export async function createServer({
     return apps.sort();
   }
 
+  // The gallery pages of the browser tests' builds: [{ build, pages: ["shell.html", ...] }].
+  async function listGalleries() {
+    const galleriesRoot = path.join(distRoot, "gallery");
+    const galleries = [];
+    for (const build of (await buildFolders(galleriesRoot)).sort()) {
+      const pages = (await readdir(path.join(galleriesRoot, build))).filter((file) => file.endsWith(".html")).sort();
+      if (pages.length > 0) galleries.push({ build, pages });
+    }
+    return galleries;
+  }
+
+  /** @param {string | null} memberId @param {string | null} expiresInText */
   function tokenFor(memberId, expiresInText) {
     const member = findMember(state.data, memberId ?? "");
     if (!member) throw new ApiError(400, "Unknown member");
@@ -231,14 +235,10 @@ export async function createServer({
     return signToken(key, { sub: member.encodedContactId, expiresIn });
   }
 
+  /** @param {Req} req @param {Res} res @param {string} pathname @param {URLSearchParams} query */
   async function serveHost(req, res, pathname, query) {
     if (req.method !== "GET" && req.method !== "HEAD") throw new ApiError(405, "Only GET is allowed here");
     switch (pathname) {
-      case "/host/host-standin.js": {
-        const script = await readFile(STAND_IN_FILE);
-        res.writeHead(200, { "Content-Type": CONTENT_TYPES[".js"], "Cache-Control": "no-cache" });
-        return res.end(req.method === "HEAD" ? undefined : script);
-      }
       case "/host/token":
         return sendJson(res, 200, { token: tokenFor(query.get("member"), query.get("expiresIn")) });
       case "/host/open": {
@@ -267,15 +267,29 @@ export async function createServer({
     }
   }
 
-  async function serveApp(req, res, pathname, search) {
+  /** @param {Req} req @param {Res} res */
+  async function sendStandIn(req, res) {
+    const script = Buffer.from(await bundleStandIn(), "utf8");
+    res.writeHead(200, {
+      "Content-Type": CONTENT_TYPES[".js"],
+      "Content-Length": script.length,
+      "Cache-Control": "no-cache",
+      "X-Content-Type-Options": "nosniff",
+    });
+    return res.end(req.method === "HEAD" ? undefined : script);
+  }
+
+  // /app/<build>/... from dist/<build>, /gallery/<build>/... from dist/gallery/<build>.
+  /** @param {Req} req @param {Res} res @param {string} pathname @param {string} search @param {string} prefix @param {string} buildsRoot */
+  async function serveBuild(req, res, pathname, search, prefix, buildsRoot) {
     if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed");
-    const rest = pathname.slice("/app/".length);
+    const rest = pathname.slice(prefix.length);
     const slash = rest.indexOf("/");
     const app = slash === -1 ? rest : rest.slice(0, slash);
     if (!APP_NAME.test(app)) return sendText(res, 404, "Not found");
     // The app loads "./assets/...", which needs the trailing slash.
     if (slash === -1) {
-      res.writeHead(301, { Location: `/app/${app}/${search}` });
+      res.writeHead(301, { Location: `${prefix}${app}/${search}` });
       return res.end();
     }
     let relative;
@@ -285,36 +299,17 @@ export async function createServer({
       return sendText(res, 400, "Bad path");
     }
     if (relative.includes("\0")) return sendText(res, 400, "Bad path");
-    const appRoot = path.join(distRoot, app);
-    let target = path.resolve(appRoot, relative === "" ? "index.html" : relative);
-    if (!isInside(appRoot, target)) return sendText(res, 404, "Not found");
-    let info;
-    try {
-      info = await stat(target);
-      if (info.isDirectory()) {
-        target = path.join(target, "index.html");
-        info = await stat(target);
-      }
-      // A link inside dist must not lead out of it either.
-      if (!isInside(await realpath(appRoot), await realpath(target))) return sendText(res, 404, "Not found");
-    } catch {
-      return sendText(res, 404, "Not found");
+    const appRoot = path.join(buildsRoot, app);
+    if (prefix === "/app/" && relative === BRIDGE_SCRIPT) {
+      if (!(await listApps()).includes(app)) return sendText(res, 404, "Not found");
+      return sendStandIn(req, res);
     }
-    if (!info.isFile()) return sendText(res, 404, "Not found");
-    const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream";
-    const headers = { "Content-Type": type, "Cache-Control": "no-cache", "X-Content-Type-Options": "nosniff" };
-    if (target.endsWith(".html")) {
-      const html = Buffer.from(injectStandIn(await readFile(target, "utf8")), "utf8");
-      res.writeHead(200, { ...headers, "Content-Length": html.length });
-      return res.end(req.method === "HEAD" ? undefined : html);
-    }
-    res.writeHead(200, { ...headers, "Content-Length": info.size });
-    if (req.method === "HEAD") return res.end();
-    const stream = createReadStream(target);
-    stream.on("error", () => res.destroy());
-    stream.pipe(res);
+    const found = await resolveFile(appRoot, relative);
+    if (!found) return sendText(res, 404, "Not found");
+    return sendBuiltFile(req, res, found, relative);
   }
 
+  /** @param {Req} req @param {Res} res */
   async function route(req, res) {
     let url;
     try {
@@ -326,13 +321,20 @@ export async function createServer({
     if (pathname.startsWith(apiBase)) return serveApiRequest(req, res, pathname.slice(apiBase.length), searchParams);
     if (pathname.startsWith("/__control/")) return serveControl(req, res, pathname);
     if (pathname.startsWith("/host/")) return serveHost(req, res, pathname, searchParams);
-    if (pathname.startsWith("/app/")) return serveApp(req, res, pathname, search);
+    if (pathname.startsWith("/app/")) return serveBuild(req, res, pathname, search, "/app/", distRoot);
+    if (pathname.startsWith("/gallery/")) {
+      return serveBuild(req, res, pathname, search, "/gallery/", path.join(distRoot, "gallery"));
+    }
     if (pathname === "/favicon.ico") {
       res.writeHead(204);
       return res.end();
     }
     if (pathname === "/" && (req.method === "GET" || req.method === "HEAD")) {
-      const html = renderLanding({ members: memberSummaries(), apps: await listApps() });
+      const html = renderLanding({
+        members: memberSummaries(),
+        apps: await listApps(),
+        galleries: await listGalleries(),
+      });
       res.writeHead(200, { "Content-Type": CONTENT_TYPES[".html"], "Cache-Control": "no-store" });
       return res.end(req.method === "HEAD" ? undefined : html);
     }
@@ -354,25 +356,29 @@ export async function createServer({
     });
   });
 
-  await new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(port, host, () => {
-      server.off("error", reject);
-      resolve();
-    });
-  });
+  await new Promise(
+    /** @param {(value?: unknown) => void} resolve */ (resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, host, () => {
+        server.off("error", reject);
+        resolve();
+      });
+    },
+  );
 
-  const address = server.address();
+  const address = /** @type {import("node:net").AddressInfo} */ (server.address());
   const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
   const url = `http://${shownHost}:${address.port}/`;
 
   async function close() {
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
-    await new Promise((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    });
+    await new Promise(
+      /** @param {(value?: unknown) => void} resolve */ (resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      },
+    );
   }
 
   return { server, url, close };

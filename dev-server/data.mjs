@@ -735,6 +735,9 @@ function attendance(now, member, clubs) {
   return visits;
 }
 
+/** @typedef {ReturnType<typeof createData>} Data The seeded data set of one server run. */
+/** @typedef {Data["members"][number]} Member A seeded member record. */
+
 /** A fresh, unshared copy of the seeded data. */
 export function createData(now = new Date()) {
   const clubs = structuredClone(CLUBS);

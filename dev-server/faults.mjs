@@ -1,3 +1,4 @@
+// @ts-check
 // Fault switch of the local back end: makes API paths fail on purpose for tests and demos.
 
 export const MAX_DELAY_MS = 120_000;
@@ -7,11 +8,22 @@ const ALLOWED_FIELDS = new Set(["path", "method", "status", "body", "malformed",
 
 export class FaultSpecError extends Error {}
 
+/**
+ * @typedef {{ path?: string, method?: string, status?: number, body?: unknown, malformed?: true, drop?: true,
+ *   delayMs?: number, times?: number }} FaultSpec
+ * @typedef {FaultSpec & { id: number, hits: number, remaining?: number }} Fault
+ */
+
+/** @param {string} path */
 function normalisePath(path) {
-  return path.replace(/^\/+/, "").split("?")[0];
+  return path.replace(/^\/+/, "").split("?")[0] ?? "";
 }
 
-/** Validates a fault as posted to the control API; throws FaultSpecError with a reason. */
+/**
+ * Validates a fault as posted to the control API; throws FaultSpecError with a reason.
+ * @param {any} input
+ * @returns {FaultSpec}
+ */
 export function normaliseFault(input) {
   if (input === null || typeof input !== "object" || Array.isArray(input)) {
     throw new FaultSpecError("a fault is a JSON object");
@@ -19,6 +31,7 @@ export function normaliseFault(input) {
   for (const key of Object.keys(input)) {
     if (!ALLOWED_FIELDS.has(key)) throw new FaultSpecError(`unknown fault field "${key}"`);
   }
+  /** @type {FaultSpec} */
   const fault = {};
   if (input.path !== undefined) {
     if (typeof input.path !== "string" || input.path.trim() === "") throw new FaultSpecError("path must be text");
@@ -36,7 +49,7 @@ export function normaliseFault(input) {
     fault.status = input.status;
   }
   if ("body" in input) fault.body = input.body;
-  for (const flag of ["malformed", "drop"]) {
+  for (const flag of /** @type {const} */ (["malformed", "drop"])) {
     if (input[flag] !== undefined) {
       if (typeof input[flag] !== "boolean") throw new FaultSpecError(`${flag} must be true or false`);
       if (input[flag]) fault[flag] = true;
@@ -62,6 +75,7 @@ export function normaliseFault(input) {
   return fault;
 }
 
+/** @param {Fault} fault @param {string} method @param {string} path */
 function matches(fault, method, path) {
   if (fault.method && fault.method !== method) return false;
   if (fault.path === undefined) return true;
@@ -72,11 +86,14 @@ function matches(fault, method, path) {
 
 /** The active faults. The newest matching fault wins, so a narrow one can be laid over a broad one. */
 export function createFaults() {
+  /** @type {Fault[]} */
   let faults = [];
   let nextId = 1;
-  const view = (fault) => structuredClone(fault);
+  const view = (/** @type {Fault} */ fault) => structuredClone(fault);
   return {
+    /** @param {unknown} input */
     add(input) {
+      /** @type {Fault} */
       const fault = { id: nextId++, ...normaliseFault(input), hits: 0 };
       if (fault.times !== undefined) fault.remaining = fault.times;
       faults.push(fault);
@@ -89,11 +106,12 @@ export function createFaults() {
       faults = [];
     },
     /** The fault for this request, counted against its times; nothing when none applies. */
+    /** @param {string} method @param {string} path */
     take(method, path) {
       const plainPath = normalisePath(path);
       for (let i = faults.length - 1; i >= 0; i--) {
         const fault = faults[i];
-        if (!matches(fault, method, plainPath)) continue;
+        if (!fault || !matches(fault, method, plainPath)) continue;
         fault.hits++;
         if (fault.remaining !== undefined) {
           fault.remaining--;

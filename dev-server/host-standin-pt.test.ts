@@ -1,7 +1,5 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterEach, expect, it } from "vitest";
+import { bundleStandIn } from "./standin-bundle.mjs";
 
 type Launch = Record<string, unknown>;
 type PtJourneyState = { launches: Launch[]; sendAnalyticsEvent(name: string, params?: object): boolean };
@@ -12,7 +10,8 @@ type HostWindow = Window & {
   device?: unknown;
 };
 
-const source = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), "host-standin.js"), "utf8");
+// The script the server sends as the host's bridge script, bundled from the plugin modules.
+const source = await bundleStandIn();
 const host = window as HostWindow;
 
 afterEach(() => {

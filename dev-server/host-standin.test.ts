@@ -1,7 +1,5 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bundleStandIn } from "./standin-bundle.mjs";
 
 type Notice = { service: string; action: string; args: unknown[]; time: number };
 type StandIn = {
@@ -26,7 +24,8 @@ type HostWindow = Window & {
   device?: { platform: string };
 };
 
-const source = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), "host-standin.js"), "utf8");
+// The script the server sends as the host's bridge script, bundled from the plugin modules.
+const source = await bundleStandIn();
 const host = window as HostWindow;
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -67,7 +66,7 @@ describe("host stand-in", () => {
     const success = vi.fn();
     const args = [{ name: "siteId", value: 101 }];
     host.cordova?.exec(success, null, "CordovaCommunication", "clubChanged", args);
-    args[0].value = 999;
+    args[0]!.value = 999;
     expect(success).not.toHaveBeenCalled();
     await nextTurn();
     expect(success).toHaveBeenCalledOnce();

@@ -1,3 +1,4 @@
+// @ts-check
 // Landing page of the host stand-in: pick a member, an entry page and a build, and open the app as the host would.
 
 /** The entry pages the host may pass in the start URL's "page" parameter. */
@@ -60,16 +61,20 @@ export const START_PARAMETERS = [
   { name: "isOpenedFromSideMenu", kind: "flag" },
 ];
 
+/** @type {Record<string, string>} */
 const HTML_ESCAPES = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
 
+/** @param {unknown} value */
 export function escapeHtml(value) {
-  return String(value).replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+  return String(value).replace(/[&<>"']/g, (character) => HTML_ESCAPES[character] ?? character);
 }
 
+/** @param {string} value @param {string} label */
 function option(value, label, selected = false) {
   return `<option value="${escapeHtml(value)}"${selected ? " selected" : ""}>${escapeHtml(label)}</option>`;
 }
 
+/** @param {{ name: string, kind: string, hint?: string }} field */
 function parameterField({ name, kind, hint }) {
   const id = `param-${name}`;
   if (kind === "flag") {
@@ -79,10 +84,17 @@ function parameterField({ name, kind, hint }) {
 }
 
 /**
- * members: [{ id, label, fullName, homeClub }]; apps: ["corvane-android", ...].
+ * members: [{ id, label, fullName, homeClub }]; apps: ["corvane-android", ...];
+ * galleries: [{ build: "corvane-android", pages: ["shell.html", ...] }], the browser tests' gallery builds.
+ * @param {{
+ *   members: { id: string, label: string, fullName: string, homeClub: string }[],
+ *   apps: string[],
+ *   galleries?: { build: string, pages: string[] }[],
+ *   pages?: string[],
+ * }} contents
  * Every value is escaped: names come from data that later work may fill from anywhere.
  */
-export function renderLanding({ members, apps, pages = START_PAGES }) {
+export function renderLanding({ members, apps, galleries = [], pages = START_PAGES }) {
   const memberOptions = members
     .map((member, index) => option(member.id, `${member.fullName} (${member.label})`, index === 0))
     .join("");
@@ -99,6 +111,20 @@ export function renderLanding({ members, apps, pages = START_PAGES }) {
     apps.length > 0
       ? `<ul>${apps.map((app) => `<li><a href="/app/${encodeURIComponent(app)}/">${escapeHtml(app)}</a> (no token)</li>`).join("")}</ul>`
       : "<p><strong>No built app found in dist/.</strong> Build one with <code>make build</code> and reload.</p>";
+  const galleriesPart =
+    galleries.length > 0
+      ? `<ul>${galleries
+          .map(
+            ({ build, pages: files }) =>
+              `<li>${escapeHtml(build)}: ${files
+                .map(
+                  (file) =>
+                    `<a href="/gallery/${encodeURIComponent(build)}/${encodeURIComponent(file)}">${escapeHtml(file.replace(/\.html$/, ""))}</a>`,
+                )
+                .join(", ")}</li>`,
+          )
+          .join("")}</ul>`
+      : "<p>No gallery build. The browser tests make one; <code>node scripts/build.mjs --gallery</code> builds it alone.</p>";
 
   return `<!doctype html>
 <html lang="en">
@@ -131,6 +157,10 @@ code { font-size: 0.9em; }
 <ul>${memberRows}</ul>
 <h2>Builds</h2>
 ${appsPart}
+<p>Other skins and platforms: <code>make build SKIN=ostrel PLATFORM=ios</code> (skins corvane, ostrel, torvex, halcyra;
+platforms android, ios, desktop), or <code>SKINS=all make build</code> for every skin on one platform; then reload.</p>
+<h2>Gallery pages</h2>
+${galleriesPart}
 <h2>Entry pages</h2>
 <ul class="columns"><li><code>none</code></li>${pageItems}</ul>
 <h2>Control</h2>

@@ -5,7 +5,7 @@ import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { routes as apiRoutes } from "./api.mjs";
 import { createServer } from "./app.mjs";
-import { loginRoutes } from "./routes-login.mjs";
+import { loginRoutes } from "./routes/login.mjs";
 
 type Answer = { status: number; body: unknown };
 
@@ -57,7 +57,7 @@ describe("a member switch through the host's tokens", () => {
       tokens.map(async (token) => (await call("members/me/accessible-clubs", token)).body as Clubs),
     );
     expect(clubs[0]).toMatchObject({ accessibleClubs: [101, 102, 201, 301], awayClubAccessRules: "TIER_RULES" });
-    expect(clubs[1].accessibleClubs).not.toEqual(clubs[0].accessibleClubs);
+    expect(clubs[1]?.accessibleClubs).not.toEqual(clubs[0]?.accessibleClubs);
     for (const { accessibleClubs, inaccessibleClubsDueToPackage } of clubs) {
       expect(inaccessibleClubsDueToPackage.filter((siteId) => accessibleClubs.includes(siteId))).toEqual([]);
     }

@@ -26,8 +26,8 @@ async function signIn(credentials = DEMO): Promise<string> {
   return (answer.body as { token: string }).token;
 }
 
-const errorCode = (answer: Answer) => (answer.body as { errors: { code: string }[] }).errors[0].code;
-const errorText = (answer: Answer) => (answer.body as { errors: { error: string }[] }).errors[0].error;
+const errorCode = (answer: Answer) => (answer.body as { errors: { code: string }[] }).errors[0]?.code;
+const errorText = (answer: Answer) => (answer.body as { errors: { error: string }[] }).errors[0]?.error;
 
 async function bookings(token: string, includeOthers = true): Promise<Booking[]> {
   const query = includeOthers ? "?include-others-i-can-book-for" : "";
@@ -106,7 +106,7 @@ it("answers the associates at three levels of detail", async () => {
   const level = async (query: string) =>
     ((await call("GET", `members/me/associates${query}`, { token })).body as { members: Record<string, unknown>[] })
       .members[0];
-  expect(Object.keys(await level("?minimal")).sort()).toEqual(["canBookFor", "encodedContactId", "fullName"]);
+  expect(Object.keys((await level("?minimal")) ?? {}).sort()).toEqual(["canBookFor", "encodedContactId", "fullName"]);
   expect(await level("?standard")).toMatchObject({ homeClubSiteId: 101, dateOfBirth: "1984-11-02" });
   expect(await level("")).toMatchObject({ memberReferenceNumber: "CV-1044103", genderId: 1 });
 });
@@ -115,7 +115,7 @@ describe("court bookings", () => {
   it("lists a booking made, confirms it, takes its slot, and forgets it once cancelled", async () => {
     const token = await signIn();
     const member = await me(token);
-    const date = (await bookings(token))[0].date;
+    const date = (await bookings(token))[0]?.date;
     const slots = async () =>
       (
         (await call("GET", `clubs/101/court-slots/${date}/11`, { token })).body as {
@@ -230,7 +230,7 @@ describe("class bookings", () => {
     expect((await book(member.encodedContactId)).status).toBe(200);
     const again = await book(member.encodedContactId);
     expect([again.status, errorText(again)]).toEqual([409, expect.stringContaining("is already booked onto this")]);
-    const forPartner = (await book(partner.encodedContactId)).body as Booking;
+    const forPartner = (await book(partner!.encodedContactId)).body as Booking;
 
     expect((await bookings(token)).map((entry) => entry.bookingReference)).toContain(forPartner.bookingReference);
     expect((await bookings(token, false)).map((entry) => entry.bookingReference)).not.toContain(
@@ -315,6 +315,6 @@ describe("language preferences", () => {
 
 it("serves the back end's texts keyed by text key and language", async () => {
   const answer = (await call("GET", "translations")).body as { translations: Record<string, Record<string, string>> };
-  expect(answer.translations.CLUB_GROUP__LONDON["nl-be"]).toBe("Londen");
+  expect(answer.translations.CLUB_GROUP__LONDON?.["nl-be"]).toBe("Londen");
   expect(answer.translations.CLUB_LINK__SWIM_SCHOOL).toEqual({ "en-gb": "Swim school" });
 });

@@ -1,3 +1,4 @@
+// @ts-check
 // Starts the local back end and host stand-in on 127.0.0.1 and prints the one address to open.
 // PORT picks the port (8080 by default, any free one when it is taken); DIST_DIR the builds (./dist).
 // --dev also rebuilds the SKIN/PLATFORM app whenever its sources change.
@@ -9,6 +10,7 @@ import { createServer } from "./app.mjs";
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const HOST = "127.0.0.1";
 
+/** @param {string | undefined} text */
 function portSetting(text) {
   if (text === undefined || text === "") return 8080;
   if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) {
@@ -18,11 +20,12 @@ function portSetting(text) {
   return Number(text);
 }
 
+/** @param {Parameters<typeof createServer>[0]} options */
 async function start(options) {
   try {
     return await createServer(options);
   } catch (error) {
-    if (error?.code !== "EADDRINUSE" || options.port === 0) throw error;
+    if (/** @type {NodeJS.ErrnoException} */ (error)?.code !== "EADDRINUSE" || options.port === 0) throw error;
     return createServer({ ...options, port: 0 });
   }
 }
@@ -34,6 +37,7 @@ const running = await start({
 });
 console.log(`Open ${running.url}`);
 
+/** @type {import("node:child_process").ChildProcess | undefined} */
 let watcher;
 if (process.argv.includes("--dev")) {
   watcher = spawn("npx", ["vite", "build", "--watch", "--logLevel", "warn"], {

@@ -5,7 +5,9 @@ import http from "node:http";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { precompress } from "../scripts/precompress.mjs";
 import { wholeNumber } from "./api.mjs";
 import { createServer } from "./app.mjs";
 import { encodeContactId } from "./data.mjs";
@@ -14,17 +16,21 @@ import { signToken } from "./tokens.mjs";
 
 const KEY = "unit-test-signing-key";
 const SECRET = "DO-NOT-SERVE-THIS";
+const MAIN_JS = `console.log(${JSON.stringify("app ".repeat(200))});\n`;
 const INDEX_HTML = `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="utf-8" />
-    <script type="module" crossorigin src="./assets/index-abc.js"></script>
+    <script src="cordova.js"></script>
+    <link rel="stylesheet" crossorigin href="./assets/corvane-android-Ab12_-yZ.css">
   </head>
-  <body><login-journey id="app-root"></login-journey></body>
+  <body><login-journey id="app-root"></login-journey>
+    <script type="module" crossorigin src="./assets/main-Zx98_-Qa.js"></script>
+  </body>
 </html>
 `;
 
-type Answer = { status: number; headers: http.IncomingHttpHeaders; text: string };
+type Answer = { status: number; headers: http.IncomingHttpHeaders; text: string; body: Buffer };
 type ErrorBody = { errors: { code: string; error: string; memberFacingError?: string }[] };
 
 let tmp: string;
@@ -42,9 +48,10 @@ function request(
     const req = http.request({ host: "127.0.0.1", port: onPort, path: target, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
-      res.on("end", () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString() }),
-      );
+      res.on("end", () => {
+        const body = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: body.toString(), body });
+      });
       res.on("error", reject);
     });
     req.on("error", reject);
@@ -92,7 +99,12 @@ beforeAll(async () => {
   await writeFile(path.join(distDir, "corvane-android", "index.html"), INDEX_HTML);
   await writeFile(path.join(distDir, "corvane-android", "assets", "index-abc.js"), "console.log('app');\n");
   await writeFile(path.join(distDir, "corvane-android", "assets", "app.css"), "body{}\n");
+  await writeFile(path.join(distDir, "corvane-android", "assets", "main-Zx98_-Qa.js"), MAIN_JS);
+  await writeFile(path.join(distDir, "corvane-android", "assets", "corvane-android-Ab12_-yZ.css"), "body{color:red}\n");
+  precompress(path.join(distDir, "corvane-android", "assets"));
   await writeFile(path.join(distDir, "ostrel-ios", "index.html"), "<html><head></head><body></body></html>");
+  await mkdir(path.join(distDir, "gallery", "corvane-android"), { recursive: true });
+  await writeFile(path.join(distDir, "gallery", "corvane-android", "shell.html"), "<p>shell gallery</p>");
   await writeFile(path.join(distDir, "secret.txt"), SECRET);
   await writeFile(path.join(tmp, "package.json"), SECRET);
   running = await createServer({ distDir, port: 0, host: "127.0.0.1", signingKey: KEY });
@@ -256,7 +268,7 @@ describe("fault switch", () => {
     const answer = await getMe(await tokenFor("demo"));
     expect(answer.status).toBe(status);
     if (body) expect(json(answer)).toEqual(body);
-    else expect(json<ErrorBody>(answer).errors[0].code).toMatch(/^[A-Z_]+$/);
+    else expect(json<ErrorBody>(answer).errors[0]?.code).toMatch(/^[A-Z_]+$/);
   });
 
   it("leaves other paths and methods alone", async () => {
@@ -348,13 +360,69 @@ describe("request log", () => {
 });
 
 describe("serving the built apps", () => {
-  it("puts the stand-in first in the head of index.html", async () => {
-    const answer = await request("/app/corvane-android/?token=abc&page=timetable");
+  it("serves the page as built, revalidated on every load, with the stand-in as the bridge script beside it", async () => {
+    const page = await request("/app/corvane-android/?token=abc&page=timetable", {
+      headers: { "Accept-Encoding": "br, gzip" },
+    });
+    expect(page.status).toBe(200);
+    expect(page.headers["content-type"]).toMatch(/^text\/html/);
+    expect(page.headers["cache-control"]).toBe("no-cache");
+    expect(page.headers["content-encoding"]).toBeUndefined();
+    expect(page.text).toBe(INDEX_HTML);
+
+    const bridge = await request("/app/corvane-android/cordova.js");
+    expect(bridge.status).toBe(200);
+    expect(bridge.headers["content-type"]).toMatch(/^text\/javascript/);
+    expect(bridge.headers["cache-control"]).toBe("no-cache");
+    expect(bridge.text).toContain("__hostStandIn");
+    expect((await request("/app/torvex-android/cordova.js")).status).toBe(404);
+  });
+
+  it.each([
+    ["br, gzip, deflate", "br"],
+    ["gzip", "gzip"],
+    ["gzip;q=1, br;q=0.5", "gzip"],
+    ["br;q=0, gzip", "gzip"],
+    ["*", "br"],
+    ["identity", undefined],
+    [undefined, undefined],
+  ])("sends a hashed asset for Accept-Encoding %s as %s, cached for a year", async (accept, encoding) => {
+    const answer = await request("/app/corvane-android/assets/main-Zx98_-Qa.js", {
+      headers: accept === undefined ? {} : { "Accept-Encoding": accept },
+    });
     expect(answer.status).toBe(200);
-    expect(answer.headers["content-type"]).toMatch(/^text\/html/);
-    expect(answer.text).toMatch(/<head><script src="\/host\/host-standin\.js"><\/script>\s*<meta charset/);
-    expect(answer.text.match(/host-standin/g)).toHaveLength(1);
-    expect(answer.text.indexOf("host-standin")).toBeLessThan(answer.text.indexOf('type="module"'));
+    expect(answer.headers["content-type"]).toMatch(/^text\/javascript/);
+    expect(answer.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(answer.headers.vary).toBe("Accept-Encoding");
+    expect(answer.headers["content-encoding"]).toBe(encoding);
+    expect(Number(answer.headers["content-length"])).toBe(answer.body.length);
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ""] ?? ((body: Buffer) => body);
+    expect(decode(answer.body).toString()).toBe(MAIN_JS);
+    if (encoding) expect(answer.body.length).toBeLessThan(MAIN_JS.length);
+  });
+
+  it("answers HEAD for a compressed asset with its headers and no body", async () => {
+    const answer = await request("/app/corvane-android/assets/main-Zx98_-Qa.js", {
+      method: "HEAD",
+      headers: { "Accept-Encoding": "gzip" },
+    });
+    expect(answer.headers["content-encoding"]).toBe("gzip");
+    expect(answer.body.length).toBe(0);
+  });
+
+  it("revalidates a file whose name carries no hash, and sends it as stored", async () => {
+    const answer = await request("/app/corvane-android/assets/app.css", { headers: { "Accept-Encoding": "br, gzip" } });
+    expect(answer.headers["cache-control"]).toBe("no-cache");
+    expect(answer.headers["content-encoding"]).toBeUndefined();
+    expect(answer.text).toBe("body{}\n");
+  });
+
+  it("serves the gallery build apart from the apps", async () => {
+    const answer = await request("/gallery/corvane-android/shell.html");
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe("<p>shell gallery</p>");
+    expect((await request("/app/corvane-android/gallery/shell.html")).status).toBe(404);
+    expect((await request("/gallery/corvane-android/../../secret.txt")).status).toBe(404);
   });
 
   it("redirects to the trailing slash, keeping the start query", async () => {
@@ -366,7 +434,7 @@ describe("serving the built apps", () => {
   it.each([
     ["/app/corvane-android/assets/index-abc.js", /^text\/javascript/],
     ["/app/corvane-android/assets/app.css", /^text\/css/],
-    ["/host/host-standin.js", /^text\/javascript/],
+    ["/app/corvane-android/assets/corvane-android-Ab12_-yZ.css", /^text\/css/],
   ])("serves %s with its content type", async (target, type) => {
     const answer = await request(target);
     expect(answer.status).toBe(200);
@@ -413,11 +481,18 @@ describe("landing page and host routes", () => {
     expect(answer.text).toContain("Sam O&#39;Neill");
   });
 
+  it("links the gallery pages of the test build and says how to make the other builds", async () => {
+    const answer = await request("/");
+    expect(answer.text).toContain('<a href="/gallery/corvane-android/shell.html">shell</a>');
+    expect(answer.text).toContain("make build SKIN=ostrel PLATFORM=ios");
+  });
+
   it("escapes every value it writes into the page", () => {
     const evil = '"><img src=x onerror=alert(1)>';
     const html = renderLanding({
       members: [{ id: evil, label: evil, fullName: evil, homeClub: evil }],
       apps: [evil],
+      galleries: [{ build: evil, pages: [evil] }],
       pages: [evil],
     });
     expect(html).not.toContain("<img");
@@ -465,7 +540,7 @@ describe("landing page and host routes", () => {
     ["member=demo&expiresIn=1.5", "expiresIn"],
   ])("refuses a token for %s with an error body", async (query, text) => {
     const body = expectErrorBody(await request(`/host/token?${query}`), 400, "BAD_REQUEST");
-    expect(body.errors[0].error).toContain(text);
+    expect(body.errors[0]?.error).toContain(text);
   });
 });
 

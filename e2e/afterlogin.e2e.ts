@@ -21,7 +21,7 @@ async function feedbackAskedOf(member: string): Promise<number[]> {
 describe("the after-login carousel outside the host", () => {
   it("answers one popup, slides it away and shows the next", async () => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${baseUrl()}app/corvane-android/gallery/afterlogin.html`);
+    await page.goto(`${baseUrl()}gallery/corvane-android/afterlogin.html`);
     await page.waitForSelector("#after-login-gallery[data-gallery-ready='true']", { state: "attached" });
 
     const slides = page.locator(".popup-carousel .slick-slide");

@@ -1,35 +1,10 @@
-// Chromium through playwright-core: the system's browser, found on PATH or in CHROMIUM.
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { type Browser, chromium, type Page } from "playwright-core";
+// Chromium through playwright-core, and the local server the global set-up started.
+import type { Browser, Page } from "playwright-core";
 import { inject } from "vitest";
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return "/usr/bin/chromium";
-}
+import { launchChromium } from "../scripts/chromium";
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  return launchChromium();
 }
 
 export function baseUrl(): string {

@@ -1,4 +1,4 @@
-// Builds the app when no build is there, then starts the local back end on a free port.
+// Builds the app and the gallery pages (E2E_SKIP_BUILD=1 keeps builds already there), then starts the local back end on a free port.
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -13,8 +13,14 @@ declare module "vitest" {
 const root = fileURLToPath(new URL("..", import.meta.url));
 
 export default async function setup(project: TestProject) {
-  if (process.env.E2E_SKIP_BUILD !== "1" || !existsSync(`${root}dist/corvane-android/index.html`)) {
-    const build = spawnSync("node", ["scripts/build.mjs"], { cwd: root, stdio: "inherit", env: process.env });
+  // The app's build, and apart from it the gallery pages that only these tests open.
+  const builds: [string[], string][] = [
+    [[], "dist/corvane-android/index.html"],
+    [["--gallery"], "dist/gallery/corvane-android/shell.html"],
+  ];
+  for (const [flags, marker] of builds) {
+    if (process.env.E2E_SKIP_BUILD === "1" && existsSync(`${root}${marker}`)) continue;
+    const build = spawnSync("node", ["scripts/build.mjs", ...flags], { cwd: root, stdio: "inherit", env: process.env });
     if (build.status !== 0) throw new Error("build failed");
   }
   const { createServer } = await import("../dev-server/app.mjs");

@@ -8,7 +8,7 @@ let page: Page;
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(`${baseUrl()}app/corvane-android/gallery/shell.html`);
+  await page.goto(`${baseUrl()}gallery/corvane-android/shell.html`);
   await page.waitForSelector("[data-gallery-ready]", { state: "attached" });
 });
 afterAll(async () => {

@@ -8,7 +8,7 @@ let page: Page;
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(`${baseUrl()}app/corvane-android/gallery/widgets.html`);
+  await page.goto(`${baseUrl()}gallery/corvane-android/widgets.html`);
   await page.waitForSelector("[data-gallery-ready]", { state: "attached" });
   // The phone input draws its form once the phone-number library has loaded.
   await page.waitForSelector("[data-gallery-phone] .phone-input");

@@ -12,9 +12,7 @@ for (const [name, value] of Object.entries(buildDefines("corvane", "android"))) 
 }
 (globalThis as { localStorage?: Storage }).localStorage = createMemoryStorage();
 
-// @ts-expect-error the local back end is plain JavaScript
 const { createData } = await import("../dev-server/data.mjs");
-// @ts-expect-error the local back end is plain JavaScript
 const { classTemplates, timetableSession } = await import("../dev-server/timetable.mjs");
 const { resetVersionedCacheMemoryForTests, VersionedCache } = await import("../src/core/cache/versionedCache");
 const { TimetableCache } = await import("../src/classes/timetableCache");

@@ -1,14 +1,25 @@
 // Builds the app for one skin and platform (SKIN, PLATFORM), or for every skin with SKINS=all.
+// --gallery builds the gallery pages of the browser tests instead, into dist/gallery/<skin>-<platform>.
 import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { precompress } from "./precompress.mjs";
 
+const root = fileURLToPath(new URL("..", import.meta.url));
+const gallery = process.argv.includes("--gallery");
 const skins =
   process.env.SKINS === "all" ? ["corvane", "ostrel", "torvex", "halcyra"] : [process.env.SKIN ?? "corvane"];
 const platform = process.env.PLATFORM ?? "android";
 for (const skin of skins) {
-  const run = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
+  const run = spawnSync("npx", ["vite", "build", "--logLevel", "warn", ...(gallery ? ["--mode", "gallery"] : [])], {
+    cwd: root,
     stdio: "inherit",
     env: { ...process.env, SKIN: skin, PLATFORM: platform },
   });
   if (run.status !== 0) process.exit(run.status ?? 1);
-  console.log(`built dist/${skin}-${platform}`);
+  if (gallery) {
+    console.log(`built dist/gallery/${skin}-${platform}`);
+  } else {
+    precompress(`${root}dist/${skin}-${platform}/assets`);
+    console.log(`built dist/${skin}-${platform}`);
+  }
 }

@@ -9,7 +9,6 @@ import { whenDeviceReady } from "../platform/bridge";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
 import { createAppController } from "../shell/controller";
 import { bindLoginJourney } from "../shell/root";
-import { injectStylesheet } from "../styles";
 import { registerComponents } from "./components";
 import { wireServices } from "./wireServices";
 
@@ -21,7 +20,6 @@ export async function startApp(): Promise<void> {
   // Once per page: the monitoring version attribute and the tag manager (it waits for device-ready itself).
   initialiseNewRelic();
   TagManager.initialize();
-  void injectStylesheet();
   // English and the member's own table before the first text is drawn, so nothing shows in English first.
   await initLocale();
   // The after-login popups are drawn outside the host only: there their unit registers its

@@ -22,7 +22,6 @@ import {
 } from "../shell/afterLogin";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
-import { injectStylesheet } from "../styles";
 
 const CAROUSEL_FLAGS = [INSTRUCTOR_FEEDBACK_POPUPS, CLUB_FEEDBACK_POPUPS, PT_PROMO_CONTENT_POPUP, MERCH_POPUP];
 
@@ -53,8 +52,7 @@ registerShellComponents();
 registerAfterLoginComponents();
 configureAfterLoginPopups({ memberOffersLink: () => "https://offers.example.invalid/clubs/promo/member-offers/" });
 
-void injectStylesheet()
-  .then(signInDemoMember)
+void signInDemoMember()
   .then(() => {
     const siteId = MemberSession.getSelectedClubId();
     if (siteId !== null) switchCarouselFlagsOn(siteId);

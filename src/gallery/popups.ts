@@ -10,7 +10,6 @@ import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
 import { createYesNoPopup, type YesNoPopupModel } from "../shell/popups/yesNoPopup";
-import { injectStylesheet } from "../styles";
 
 initialiseCustomBindings();
 registerPopupComponents();
@@ -70,4 +69,4 @@ ko.computed(() => {
   document.body.dataset.currentLanguage = language();
 });
 const root = document.getElementById("gallery-popups");
-if (root) void injectStylesheet().then(() => ko.applyBindings(page, root));
+if (root) ko.applyBindings(page, root);

@@ -13,7 +13,6 @@ import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bi
 import { PageHistory } from "../shell/navigation/pageHistory";
 import { ScrollSelectorService } from "../shell/scrollSelector/scrollSelectorService";
 import { runWhenAllowed, runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
-import { injectStylesheet } from "../styles";
 
 type GalleryPage = "first" | "second";
 
@@ -61,13 +60,12 @@ VersionedCache.save(
 await initLocale();
 initialiseCustomBindings();
 initialiseCustomExtenders();
-void injectStylesheet().then(() => {
-  const model = createGalleryModel();
-  const root = document.getElementById("shell-gallery");
-  if (!root) return;
+const model = createGalleryModel();
+const root = document.getElementById("shell-gallery");
+if (root) {
   ko.applyBindings(model, root);
   // The strip is measured once its items are drawn and the bindings pause is over.
   runWhenAllowed(() => model.selector.initialiseScroll());
   (globalThis as { __shellGallery?: unknown }).__shellGallery = model;
   root.setAttribute("data-gallery-ready", "true");
-});
+}

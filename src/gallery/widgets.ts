@@ -11,7 +11,6 @@ import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bi
 import { registerShellComponents } from "../shell/components/shellComponents";
 import { createYesNoPopup } from "../shell/popups/yesNoPopup";
 import type { PickerOption } from "../shell/widgets";
-import { injectStylesheet } from "../styles";
 
 const key = translateStaticTextFromKeyString;
 
@@ -148,9 +147,8 @@ registerComponent("gallery-page-body", {
   template: `<p class="gallery__page-text" data-bind="translateStaticText: textKey"></p>`,
 });
 
-void injectStylesheet().then(() => {
-  const root = document.getElementById("widgets-gallery");
-  if (!root) return;
+const root = document.getElementById("widgets-gallery");
+if (root) {
   const model = {
     buttons: createButtonsModel(),
     status: createStatusModel(),
@@ -161,4 +159,4 @@ void injectStylesheet().then(() => {
   ko.applyBindings(model, root);
   (globalThis as { __widgetsGallery?: unknown }).__widgetsGallery = model;
   root.setAttribute("data-gallery-ready", "true");
-});
+}

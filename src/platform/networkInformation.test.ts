@@ -1,5 +1,8 @@
 import { afterEach, expect, it } from "vitest";
-import standInSource from "../../dev-server/host-standin.js?raw";
+import { bundleStandIn } from "../../dev-server/standin-bundle.mjs";
+
+const standInSource = await bundleStandIn();
+
 import { getConnectionType } from "./networkInformation";
 
 afterEach(() => {

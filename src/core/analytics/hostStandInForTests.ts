@@ -1,7 +1,10 @@
 // Test seam: the local host stand-in, loaded into the test page as the browser loads it, so unit
 // tests read the same analytics and push records the browser tests do.
 
-import source from "../../../dev-server/host-standin.js?raw";
+import { bundleStandIn } from "../../../dev-server/standin-bundle.mjs";
+
+const source = await bundleStandIn();
+
 import { resetDeviceReadyForTests } from "../../platform/bridge";
 
 export interface AnalyticsCall {

@@ -7,55 +7,18 @@ import { VersionedCache } from "../cache/versionedCache";
 import { ErrorCatalogue } from "../errors/errorCatalogue";
 import { EndpointService } from "../http/endpointService";
 import { MemberSession } from "../session/memberSession";
+import type { Booking, BookingsRecord } from "./bookingsWire";
 import { type CacheSpec, fetchAndSave, fromEndpoint, ignoreFailure, isEndpointFailure, load, save } from "./dataModule";
 import { MinimalAssociatesCache } from "./minimalAssociatesCache";
 
-export type BookingStatus = "held" | "provisional" | "confirmed" | "cancelled";
-
-export interface CourtPlayer {
-  encodedContactId: string;
-  fullName: string;
-  isLeadPlayer: boolean;
-}
-
-export interface BookingDetails {
-  courseInstanceId?: number;
-  sessionId?: number;
-  name?: string;
-  type?: string;
-  locations?: string[];
-  courtId?: number;
-  sportId?: number;
-  sportsPackageId?: number;
-  isPeakTime?: boolean;
-  players?: CourtPlayer[];
-  coachName?: string | null;
-  bookingId?: number;
-}
-
-export interface Booking {
-  type: string;
-  status: BookingStatus | string;
-  bookingReference: string;
-  encodedBookingReference: string;
-  bookedMemberEncodedContactId: string;
-  bookedByEncodedContactId?: string;
-  siteId: number;
-  date: string;
-  startTime: string;
-  duration: number;
-  isPartOfACourse?: boolean;
-  details?: BookingDetails;
-}
-
-export interface BookingsRecord {
-  bookings: Booking[];
-}
-
-export interface HeldClassBooking {
-  classBookingId: number;
-  bookingData: Booking;
-}
+export type {
+  Booking,
+  BookingDetails,
+  BookingStatus,
+  BookingsRecord,
+  CourtPlayer,
+  HeldClassBooking,
+} from "./bookingsWire";
 
 const BOOKINGS: CacheSpec = { key: "members/me/bookings/pellix", saveVersion: 3, minVersion: 2 };
 const FRESH_FOR_HOURS = 1;

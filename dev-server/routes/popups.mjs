@@ -1,32 +1,15 @@
 // The after-login popups' endpoints: the feedback requests a member is asked about, the answers
 // that retire them, the promotional popups due per club, the two feedback forms and the clubs'
 // welcome videos. Answers are kept per seeded data set, so a reset starts them over.
-import { ApiError } from "./apiErrors.mjs";
-import { dateInZone, findClub } from "./data.mjs";
+import { ApiError } from "../apiErrors.mjs";
+import { dateInZone, findClub } from "../data.mjs";
+import { clubSiteId, requireBody, wholeNumber } from "./helpers.mjs";
 
 const INTERACTION_TYPES = new Set(["CLICKED", "DISMISSED"]);
 const MAX_FEEDBACK_MESSAGE = 5000;
 
-function siteIdOf(value, name = "siteId") {
-  if (typeof value === "number" && Number.isSafeInteger(value) && value >= 0) return value;
-  if (typeof value === "string" && /^\d{1,15}$/.test(value)) return Number(value);
-  throw new ApiError(400, `${name} must be a whole number`);
-}
-
-function clubOf(data, value) {
-  const siteId = siteIdOf(value);
-  if (!findClub(data, siteId)) throw new ApiError(404, `No club ${siteId}`);
-  return siteId;
-}
-
-function objectBody(body) {
-  if (body === null || typeof body !== "object" || Array.isArray(body))
-    throw new ApiError(400, "A JSON object is required");
-  return body;
-}
-
 function interactionTypeOf(body) {
-  const { interactionType } = objectBody(body);
+  const { interactionType } = requireBody(body);
   if (!INTERACTION_TYPES.has(interactionType)) throw new ApiError(400, "interactionType must be CLICKED or DISMISSED");
   return interactionType;
 }
@@ -177,7 +160,7 @@ function promoRoutes(popup) {
       path: `clubs/:siteId/members/me/${popup}-required`,
       auth: true,
       handler: ({ data, now, member, params }) => {
-        const siteId = clubOf(data, params.siteId);
+        const siteId = clubSiteId(data, params.siteId);
         return { shouldDisplay: !popupState(data, now).promoAnswers.has(promoKey(popup, member, siteId)) };
       },
     },
@@ -186,7 +169,7 @@ function promoRoutes(popup) {
       path: `clubs/:siteId/members/me/${popup}-interaction`,
       auth: true,
       handler: ({ data, now, member, params, body }) => {
-        const siteId = clubOf(data, params.siteId);
+        const siteId = clubSiteId(data, params.siteId);
         const interactionType = interactionTypeOf(body);
         popupState(data, now).promoAnswers.set(promoKey(popup, member, siteId), interactionType);
         return { siteId, interactionType };
@@ -201,12 +184,12 @@ function feedbackFormRoute(path) {
     path: `clubs/:siteId/${path}`,
     auth: true,
     handler: ({ data, now, member, params, body }) => {
-      const siteId = clubOf(data, params.siteId);
-      const form = objectBody(objectBody(body)["member-feedback"]);
+      const siteId = clubSiteId(data, params.siteId);
+      const form = requireBody(requireBody(body)["member-feedback"]);
       const { message } = form;
       if (typeof message !== "string" || message.trim() === "" || message.length > MAX_FEEDBACK_MESSAGE)
         throw new ApiError(400, `message must be a text of 1 to ${MAX_FEEDBACK_MESSAGE} characters`);
-      if (siteIdOf(form["site-id"], "site-id") !== siteId)
+      if (wholeNumber(form["site-id"], "site-id") !== siteId)
         throw new ApiError(400, "site-id must be the club of the path");
       popupState(data, now).feedbackMessages.push({ form: path, siteId, member: member.encodedContactId, message });
       return {};
@@ -229,9 +212,9 @@ export const popupRoutes = [
     path: "clubs/:siteId/fitness-team/:teamMemberId/feedback-interaction",
     auth: true,
     handler: ({ data, now, member, params, body }) => {
-      clubOf(data, params.siteId);
+      clubSiteId(data, params.siteId);
       const interactionType = interactionTypeOf(body);
-      const instanceId = siteIdOf(body.instanceId, "instanceId");
+      const instanceId = wholeNumber(body.instanceId, "instanceId");
       if (String(body.contactId) !== member.contactId)
         throw new ApiError(403, "contactId is not the signed-in member's");
       retire(
@@ -252,7 +235,7 @@ export const popupRoutes = [
     auth: true,
     handler: ({ data, now, member, body }) => {
       const interactionType = interactionTypeOf(body);
-      const siteId = clubOf(data, body.siteId);
+      const siteId = clubSiteId(data, body.siteId);
       retire(
         popupState(data, now),
         member,
@@ -271,7 +254,7 @@ export const popupRoutes = [
     path: "clubs/:siteId/first-visit-video",
     auth: true,
     handler: ({ data, params }) => {
-      const videoId = WELCOME_VIDEOS[clubOf(data, params.siteId)];
+      const videoId = WELCOME_VIDEOS[clubSiteId(data, params.siteId)];
       return videoId === undefined ? {} : { videoId };
     },
   },

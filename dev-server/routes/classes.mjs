@@ -1,7 +1,7 @@
 // The class back end: each club's timetable and sessions, class types and filters, live occupancy,
 // the member's class settings, course discount and recurring children courses, and live-stream files.
-import { ApiError } from "./apiErrors.mjs";
-import { findClub } from "./data.mjs";
+import { ApiError } from "../apiErrors.mjs";
+import { findClub } from "../data.mjs";
 import {
   CLASS_FILTERS,
   CLASS_SETTINGS,
@@ -10,7 +10,7 @@ import {
   classTemplates,
   occupancyOf,
   timetableSession,
-} from "./timetable.mjs";
+} from "../timetable.mjs";
 
 /** Ids up to sixteen digits (the children programme's), still exact as numbers. */
 function idOf(value, name) {

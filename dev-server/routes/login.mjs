@@ -1,17 +1,8 @@
 // Back-end rows of sign-in and start-up: the contact-id update record that the app checks at open
-// and resume, and the records the start-up refresh makes sure of. Same row form as api.mjs.
+// and resume, and the records the start-up refresh makes sure of. Same row form as every routes/ module.
 // Tokens for a member switch come from the host stand-in: /host/token?member=demo and ?member=second.
-import { ApiError } from "./apiErrors.mjs";
-import { findClub, SPORTS_PACKAGES } from "./data.mjs";
-
-function siteIdOf(data, params) {
-  if (typeof params.siteId !== "string" || !/^\d{1,15}$/.test(params.siteId)) {
-    throw new ApiError(400, "siteId must be a whole number");
-  }
-  const siteId = Number(params.siteId);
-  if (!findClub(data, siteId)) throw new ApiError(404, `No club ${siteId}`);
-  return siteId;
-}
+import { SPORTS_PACKAGES } from "../data.mjs";
+import { clubSiteId } from "./helpers.mjs";
 
 /** The clubs the member's package opens; the other active clubs are closed to it by the package. */
 function accessibleClubs(data, member) {
@@ -51,7 +42,7 @@ export const loginRoutes = [
     path: "clubs/:siteId/booking-extras",
     auth: false,
     handler: ({ data, params }) => {
-      siteIdOf(data, params);
+      clubSiteId(data, params.siteId);
       return { bookingExtras: [] };
     },
   },

@@ -1,11 +1,10 @@
 // Back-end rows of personal training: free PT slots, paid and intro bookings and rebooking, past
 // sessions, session rules, direct-debit details, vouchers, packs, voucher types and the copy log.
 // Same row form as api.mjs. Bookings change the diary: a booked slot is no longer free.
-// api.mjs imports this table; reply is a hoisted function, so the cycle is harmless.
-import { reply } from "./api.mjs";
-import { ApiError } from "./apiErrors.mjs";
-import { encodeBookingReference, findClub } from "./data.mjs";
-import { createPtData, localNow, VOUCHER_TYPES } from "./pt-data.mjs";
+import { reply } from "../http.mjs";
+import { ApiError } from "../apiErrors.mjs";
+import { encodeBookingReference, findClub } from "../data.mjs";
+import { createPtData, localNow, VOUCHER_TYPES } from "../pt-data.mjs";
 
 const API_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;

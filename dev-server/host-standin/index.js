@@ -1,0 +1,89 @@
+// Stand-in for the native host in a desktop browser, served as the host's bridge script beside the
+// page. It defines the host's globals before the app's module runs, records every bridge call, fires
+// device-ready and shows the calls in a side panel. One module per plugin: add a plugin by adding its
+// module here and, when it answers exec calls, an entry in core.services.
+import { installAnalytics } from "./analytics.js";
+import { installBridge } from "./bridge.js";
+import { installCompanionApps } from "./companion-apps.js";
+import { createCore } from "./core.js";
+import { installDevice } from "./device.js";
+import { installIdentityProvider } from "./identity-provider.js";
+import { installLifecycle } from "./lifecycle.js";
+import { installMessagesPanel } from "./messages-panel.js";
+import { installNetwork } from "./network.js";
+import { createPanel } from "./panel.js";
+import { installPtJourney } from "./pt-journey.js";
+import { installPush } from "./push.js";
+import { installSplashScreen } from "./splash-screen.js";
+import { installUniversalLinks } from "./universal-links.js";
+
+if (!window.__hostStandIn) {
+  const core = createCore();
+  const { notices, listeners, services } = core;
+  const panel = createPanel(core);
+  core.onRefreshStatus(panel.refreshStatus);
+  listeners.add((notice) => panel.add(notice));
+
+  function clearNotices() {
+    notices.length = 0;
+    panel.reset();
+  }
+
+  function onNotice(callback) {
+    listeners.add(callback);
+    return () => listeners.delete(callback);
+  }
+
+  core.panelButtons.push({ label: "Clear", onClick: clearNotices });
+  installBridge(core);
+  installDevice(core);
+  const network = installNetwork(core);
+  const analytics = installAnalytics(core);
+  const push = installPush(core);
+  const universalLinks = installUniversalLinks(core);
+  installMessagesPanel(core, push, universalLinks);
+  const splashScreen = installSplashScreen(core);
+  const companionApps = installCompanionApps();
+  const ptJourney = installPtJourney(core);
+  const identityProvider = installIdentityProvider(core);
+  const lifecycle = installLifecycle(core);
+
+  window.__hostStandIn = {
+    notices,
+    clearNotices,
+    onNotice,
+    setNetworkType: network.setNetworkType,
+    get networkType() {
+      return network.networkType;
+    },
+    get deviceReadyFired() {
+      return lifecycle.deviceReadyFired;
+    },
+    /** Sends the host's "pause" or "resume" event, as when the app leaves or returns to the foreground. */
+    fireLifecycle: lifecycle.fireLifecycle,
+    /** Answers to exec calls, by service and action; later plugins register theirs here. */
+    services,
+    /** Every analytics, tag-manager and product-analytics call, in call order. */
+    analytics,
+    /** Push plugin state and controls. */
+    push,
+    /** Identity-provider demo accounts, SMS codes, stored tokens and calls. */
+    identityProvider,
+    /** Universal links the app subscribed to, and fire(eventName, data) to send one. */
+    universalLinks,
+    /** Whether the app has lifted the splash screen. */
+    splashScreen,
+    /** Installed companion apps by scheme, the launches asked for, and a switch that refuses them. */
+    companionApps,
+    /** Launches of the host's PT journey (token masked) and sendAnalyticsEvent(name, params). */
+    ptJourney,
+  };
+
+  function start() {
+    panel.mount();
+    lifecycle.fireDeviceReady();
+  }
+
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", start, { once: true });
+  else start();
+}

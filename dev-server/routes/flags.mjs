@@ -1,0 +1,28 @@
+// Feature flags, global and per club.
+import { clubFeatureFlag, globalFeatureFlag } from "../data.mjs";
+import { atClub } from "./helpers.mjs";
+
+export const flagRoutes = [
+  {
+    method: "GET",
+    path: "clubs/:siteId/feature-flags/",
+    auth: true,
+    handler: atClub(({ data, siteId, query }) =>
+      query
+        .getAll("featureFlagId")
+        .map((featureFlagId) => ({ featureFlagId, ...clubFeatureFlag(data, siteId, featureFlagId) })),
+    ),
+  },
+  {
+    method: "GET",
+    path: "clubs/:siteId/feature-flag/:featureFlagId",
+    auth: true,
+    handler: atClub(({ data, siteId, params }) => clubFeatureFlag(data, siteId, params.featureFlagId)),
+  },
+  {
+    method: "GET",
+    path: "feature-flag/:featureFlagId",
+    auth: false,
+    handler: ({ data, params }) => globalFeatureFlag(data, params.featureFlagId),
+  },
+];

@@ -1,0 +1,84 @@
+// Records of features still to come: guest passes, spa, creche, and purchases.
+import { ApiError } from "../apiErrors.mjs";
+import { findClub } from "../data.mjs";
+import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
+
+export const laterFeatureRoutes = [
+  {
+    method: "GET",
+    path: "clubs/:siteId/members/me/guest-passes",
+    auth: true,
+    handler: atClub(() => ({ guestPasses: [] })),
+  },
+  { method: "GET", path: "guest-pass-types", auth: true, handler: () => ({ guestPassTypes: [] }) },
+  { method: "GET", path: "members/me/treatment-bookings", auth: true, handler: () => ({ treatmentBookings: [] }) },
+  { method: "GET", path: "members/me/creche/bookings", auth: true, handler: () => ({ bookings: [] }) },
+  {
+    method: "GET",
+    path: "clubs/:siteId/creche/sessions",
+    auth: true,
+    handler: atClub(() => ({ sessions: [] })),
+  },
+  {
+    method: "GET",
+    path: "clubs/:siteId/members/me/creche-settings",
+    auth: true,
+    handler: atClub(() => ({})),
+  },
+  {
+    method: "GET",
+    path: "clubs/:siteId/creche/staff-available",
+    auth: true,
+    handler: atClub(() => ({ staffAvailable: [] })),
+  },
+  {
+    method: "DELETE",
+    path: "clubs/:siteId/creche/bookings/:bookingId/hold",
+    auth: true,
+    handler: atClub(({ params }) => {
+      wholeNumber(params.bookingId, "bookingId");
+      return reply(204);
+    }),
+  },
+  {
+    method: "POST",
+    path: "clubs/:siteId/creche/bookings/:bookingId/cancel",
+    auth: true,
+    handler: atClub(({ params }) => {
+      wholeNumber(params.bookingId, "bookingId");
+      return {};
+    }),
+  },
+  {
+    method: "POST",
+    path: "purchases",
+    auth: true,
+    handler: ({ data, member, body }) => {
+      const siteId = wholeNumber(requireBody(body).siteId, "siteId");
+      if (!findClub(data, siteId)) throw new ApiError(404, `No club ${siteId}`);
+      data.nextPurchaseId += 1;
+      const purchase = {
+        purchaseId: data.nextPurchaseId,
+        siteId,
+        memberEncodedContactId: member.encodedContactId,
+        items: [],
+      };
+      data.purchases.push(purchase);
+      return purchase;
+    },
+  },
+  {
+    method: "DELETE",
+    path: "purchases/:purchaseId",
+    auth: true,
+    handler: ({ data, member, params }) => {
+      const purchaseId = wholeNumber(params.purchaseId, "purchaseId");
+      const index = data.purchases.findIndex(
+        (entry) => entry.purchaseId === purchaseId && entry.memberEncodedContactId === member.encodedContactId,
+      );
+      if (index === -1) throw new ApiError(404, `No purchase ${purchaseId}`);
+      data.purchases.splice(index, 1);
+      return reply(204);
+    },
+  },
+];

@@ -1,0 +1,84 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appUrl, demoToken, launchBrowser } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Probe = {
+  atContentLoaded: { background: string; overflow: string };
+  atFirstFrame: { background: string; overflow: string };
+  transitionsWhileLoading: string[];
+};
+
+// Runs before any script of the page: what the frame looks like when the document is parsed and at
+// its first animation frame, and every transition that starts while the root still shows "loading".
+const probe = `(() => {
+  const probe = { transitionsWhileLoading: [] };
+  window.__firstFrame = probe;
+  const frameStyle = () => {
+    const element = document.querySelector(".global-window");
+    const style = element ? getComputedStyle(element) : undefined;
+    return { background: style?.backgroundColor ?? "", overflow: style?.overflow ?? "" };
+  };
+  document.addEventListener("DOMContentLoaded", () => { probe.atContentLoaded = frameStyle(); });
+  const firstFrame = () => {
+    if (!document.querySelector(".global-window")) return requestAnimationFrame(firstFrame);
+    probe.atFirstFrame = frameStyle();
+  };
+  requestAnimationFrame(firstFrame);
+  document.addEventListener("transitionrun", (event) => {
+    const page = document.querySelector("login-journey")?.getAttribute("data-root-page");
+    if (page === null || page === undefined || page === "loading") {
+      probe.transitionsWhileLoading.push(event.target.className + " " + event.propertyName);
+    }
+  }, true);
+})();`;
+
+describe("the entry page", () => {
+  it("paints its first frame with the skin's sheet and slides no wrapper while it loads", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript({ content: probe });
+    const page = await context.newPage();
+    await page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
+    await page.waitForSelector("#app-root[data-root-page='clubInfo']", { state: "attached" });
+    await page.waitForTimeout(300);
+
+    const seen = (await page.evaluate("window.__firstFrame")) as Probe;
+    const settled = await page.evaluate(() => {
+      const style = getComputedStyle(document.querySelector(".global-window")!);
+      return { background: style.backgroundColor, overflow: style.overflow };
+    });
+    expect(settled.overflow).toBe("hidden");
+    expect(settled.background).not.toBe("rgba(0, 0, 0, 0)");
+    expect(seen.atContentLoaded).toEqual(settled);
+    expect(seen.atFirstFrame).toEqual(settled);
+    expect(seen.transitionsWhileLoading).toEqual([]);
+    await context.close();
+  });
+
+  it("loads the bridge script first in its head, the skin's one sheet, and the app's module last", async () => {
+    const page = await browser.newPage();
+    await page.goto(appUrl({ token: await demoToken() }));
+    await page.waitForSelector("#app-root[data-app-started='true']", { state: "attached" });
+    const layout = await page.evaluate(() => ({
+      headScripts: [...document.head.querySelectorAll("script[src]")].map((script) => script.getAttribute("src")),
+      skinSheets: [...document.head.querySelectorAll("link[rel='stylesheet']")]
+        .map((link) => link.getAttribute("href") ?? "")
+        .filter((href) => /\/(corvane|ostrel|torvex|halcyra)-(android|ios|desktop)-/.test(href)),
+      lastInBody: document.body.querySelector(":scope > script:last-of-type")?.getAttribute("type"),
+      hostReady: "__hostStandIn" in window && "cordova" in window,
+    }));
+    // The local deployment has no monitoring agent, so the bridge script comes first.
+    expect(layout.headScripts).toEqual(["cordova.js"]);
+    expect(layout.skinSheets).toEqual([expect.stringMatching(/^\.\/assets\/corvane-android-[\w-]{8}\.css$/)]);
+    expect(layout.lastInBody).toBe("module");
+    expect(layout.hostReady).toBe(true);
+    await page.close();
+  });
+});

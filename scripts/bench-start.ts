@@ -1,0 +1,165 @@
+// Start-up in Chromium, cold and warm, against its floor: a page beside the app that loads and
+// compiles the same page, stylesheet and initial scripts but runs none of the app. A start ends
+// when the root shows its first journey page (not "loading" or "spinner") and that frame is painted.
+// Runs at normal CPU speed and again slowed four times. A measurement, never a test.
+// BENCH_RUNS (15), BENCH_PAGE (the entry page, "clubInfo"), SKIN and PLATFORM choose what is measured.
+import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import type { Browser, BrowserContext } from "playwright-core";
+import { createServer } from "../dev-server/app.mjs";
+import { launchChromium } from "./chromium";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const build = `${process.env.SKIN ?? "corvane"}-${process.env.PLATFORM ?? "android"}`;
+const buildDir = `${root}dist/${build}/`;
+const runs = Number(process.env.BENCH_RUNS ?? 15);
+const entryPage = process.env.BENCH_PAGE ?? "clubInfo";
+const BINDING_PAUSE_MS = 100;
+
+if (process.env.BENCH_SKIP_BUILD !== "1" || !existsSync(`${buildDir}index.html`)) {
+  const made = spawnSync("node", ["scripts/build.mjs"], { cwd: root, stdio: "inherit", env: process.env });
+  if (made.status !== 0) process.exit(made.status ?? 1);
+}
+
+const html = readFileSync(`${buildDir}index.html`, "utf8");
+const moduleScript = /<script type="module"[^>]*src="([^"]+)"[^>]*><\/script>/.exec(html);
+if (!moduleScript) throw new Error(`No module script in ${buildDir}index.html`);
+const initialScripts = [
+  moduleScript[1]!,
+  ...[...html.matchAll(/rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]!),
+];
+
+// The floor keeps everything of the page but swaps the app's module for modulepreloads of the same
+// files (fetched and compiled, never run), then marks the root the way a started app does.
+function floorPage(): string {
+  const urls = JSON.stringify(initialScripts);
+  const loader = `<script>
+(() => {
+  const loads = ${urls}.map((href) => new Promise((resolve) => {
+    const link = document.createElement("link");
+    link.rel = "modulepreload";
+    link.href = href;
+    link.onload = link.onerror = resolve;
+    document.head.appendChild(link);
+  }));
+  const ready = new Promise((resolve) => document.readyState === "loading" ? document.addEventListener("DOMContentLoaded", resolve) : resolve());
+  Promise.all([...loads, ready]).then(() => {
+    const element = document.querySelector("login-journey");
+    element.setAttribute("data-app-started", "true");
+    element.setAttribute("data-root-page", "home");
+  });
+})();
+</script>`;
+  return html
+    .replace(moduleScript![0], "")
+    .replace(/<link rel="modulepreload"[^>]*>\s*/g, "")
+    .replace("</body>", `${loader}\n</body>`);
+}
+
+const floorFile = `${buildDir}bench-floor.html`;
+writeFileSync(floorFile, floorPage());
+
+const initialGzip = initialScripts.reduce(
+  (total, src) => total + gzipSync(readFileSync(new URL(src, `file://${buildDir}`))).length,
+  0,
+);
+
+// Installed before any page script: the longest task until the painted frame, and when that frame was painted.
+// A string, so the page runs it as written (no helpers of the TypeScript runner).
+const probe = `(() => {
+  const state = { longest: 0, paintedAt: 0 };
+  window.__startProbe = state;
+  new PerformanceObserver((list) => {
+    if (state.paintedAt) return;
+    for (const entry of list.getEntries()) state.longest = Math.max(state.longest, entry.duration);
+  }).observe({ type: "longtask", buffered: true });
+  const observer = new MutationObserver(() => {
+    const page = document.querySelector("login-journey")?.getAttribute("data-root-page");
+    if (!page || page === "loading" || page === "spinner" || state.paintedAt) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (state.paintedAt = performance.now()), 0));
+  });
+  observer.observe(document, { subtree: true, attributes: true, attributeFilter: ["data-root-page"] });
+})();`;
+
+type Sample = { ms: number; longest: number };
+
+async function startOnce(context: BrowserContext, url: string, cpuRate: number): Promise<Sample> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction("window.__startProbe?.paintedAt > 0", null, { timeout: 60000, polling: 50 });
+  // Let the longtask entries of the last frame arrive.
+  await page.waitForTimeout(50);
+  const sample = (await page.evaluate(
+    "({ ms: window.__startProbe.paintedAt, longest: window.__startProbe.longest })",
+  )) as Sample;
+  await cdp.detach();
+  await page.close();
+  return sample;
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript({ content: probe });
+  return context;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+const server = await createServer({ distDir: `${root}dist`, port: 0, host: "127.0.0.1" });
+const browser = await launchChromium();
+
+async function appUrl(): Promise<string> {
+  const { token } = (await (await fetch(`${server.url}host/token?member=demo`)).json()) as { token: string };
+  return `${server.url}app/${build}/?${new URLSearchParams({ token, page: entryPage })}`;
+}
+const floorUrl = `${server.url}app/${build}/bench-floor.html`;
+
+async function measure(url: () => Promise<string>, cpuRate: number) {
+  const cold: Sample[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await newContext(browser);
+    cold.push(await startOnce(context, await url(), cpuRate));
+    await context.close();
+  }
+  const context = await newContext(browser);
+  await startOnce(context, await url(), cpuRate);
+  const warm: Sample[] = [];
+  for (let i = 0; i < runs; i++) warm.push(await startOnce(context, await url(), cpuRate));
+  await context.close();
+  return { cold, warm };
+}
+
+try {
+  console.log(`build ${build}, entry page "${entryPage}", ${runs} runs each`);
+  console.log(`initial JavaScript: ${initialScripts.length} files, ${(initialGzip / 1024).toFixed(1)} KB gzipped`);
+  for (const cpuRate of [1, 4]) {
+    const app = await measure(appUrl, cpuRate);
+    const floor = await measure(async () => floorUrl, cpuRate);
+    const line = (name: "cold" | "warm") => {
+      const appMs = median(app[name].map((s) => s.ms));
+      const floorMs = median(floor[name].map((s) => s.ms));
+      const longest = Math.max(...app[name].map((s) => s.longest));
+      return (
+        `  ${name}: app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms, ` +
+        `${name}/floor ${(appMs / floorMs).toFixed(2)} (${((appMs - BINDING_PAUSE_MS) / floorMs).toFixed(2)} less the ${BINDING_PAUSE_MS} ms binding pause), ` +
+        `longest task ${longest.toFixed(0)} ms (median ${median(app[name].map((s) => s.longest)).toFixed(0)} ms)`
+      );
+    };
+    console.log(cpuRate === 1 ? "CPU at normal speed:" : `CPU slowed ${cpuRate} times:`);
+    console.log(line("cold"));
+    console.log(line("warm"));
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(floorFile, { force: true });
+}
