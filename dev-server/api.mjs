@@ -13,6 +13,7 @@ import { languageRoutes } from "./routes/languages.mjs";
 import { laterFeatureRoutes } from "./routes/later.mjs";
 import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
+import { myBookingsRoutes } from "./routes/myBookings.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
@@ -40,6 +41,7 @@ export const routes = [
   ...loginRoutes,
   ...memberRoutes,
   ...clubRoutes,
+  ...myBookingsRoutes,
   ...bookingRoutes,
   ...flagRoutes,
   ...languageRoutes,

@@ -11,8 +11,6 @@ export const laterFeatureRoutes = [
     handler: atClub(() => ({ guestPasses: [] })),
   },
   { method: "GET", path: "guest-pass-types", auth: true, handler: () => ({ guestPassTypes: [] }) },
-  { method: "GET", path: "members/me/treatment-bookings", auth: true, handler: () => ({ treatmentBookings: [] }) },
-  { method: "GET", path: "members/me/creche/bookings", auth: true, handler: () => ({ bookings: [] }) },
   {
     method: "GET",
     path: "clubs/:siteId/creche/sessions",
@@ -38,15 +36,6 @@ export const laterFeatureRoutes = [
     handler: atClub(({ params }) => {
       wholeNumber(params.bookingId, "bookingId");
       return reply(204);
-    }),
-  },
-  {
-    method: "POST",
-    path: "clubs/:siteId/creche/bookings/:bookingId/cancel",
-    auth: true,
-    handler: atClub(({ params }) => {
-      wholeNumber(params.bookingId, "bookingId");
-      return {};
     }),
   },
   {

@@ -11,6 +11,7 @@ const PURGE_ORDER = [
   "BookingsCache",
   "RecurringCoursesCache",
   "FitnessTeamBookingsCache",
+  "CallbackBookingsCache",
   "TimetableCache",
   "ClassTemplatesPurge",
   "ClassTypesCache",
@@ -40,6 +41,7 @@ const PURGE_ORDER = [
   "LastBookingPerPtService",
   "CrecheSettingsService",
   "CrecheBookingsService",
+  "SpaTreatmentBookingLists",
   "BookingExtrasCache",
   "OnDemandCategoriesCache",
   "OnDemandVideoCache",
@@ -104,6 +106,9 @@ const LOG_OUT = [
   "ClubAttendanceCache",
   "ClubFeedbackSettingsCache",
   "WaitListSubscriptions",
+  "CallbackBookingsCache",
+  "CrecheBookingsService",
+  "SpaTreatmentBookingLists",
 ];
 
 const PERIODIC = [

@@ -39,6 +39,8 @@ import { GuestPassTypesCacheLifecycle } from "../extras/guestPassTypesCache";
 import { AccessibleClubsCacheLifecycle } from "../home/accessibleClubsCache";
 import { ClubActivityLevelCacheLifecycle } from "../home/clubActivityLevelCache";
 import { TranslationsCacheLifecycle } from "../i18n/translationsCache";
+import { CallbackBookingsCacheLifecycle } from "../my-bookings/callbackBookingsCache";
+import { FitnessAppointmentTypesCacheLifecycle } from "../my-bookings/fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCacheLifecycle } from "../my-bookings/fitnessTeamBookingsCache";
 import { DirectDebitPurchaseDetailsServiceLifecycle } from "../personal-training/directDebitPurchaseDetailsCache";
 import { LastBookingPerPtServiceLifecycle } from "../personal-training/lastBookingPerPtCache";
@@ -49,6 +51,7 @@ import { PtVoucherPacksWithBookingRulesServiceLifecycle } from "../personal-trai
 import { PtVoucherTypesServiceLifecycle } from "../personal-training/ptVoucherTypesCache";
 import { CrecheBookingsServiceLifecycle } from "../spa-creche/crecheBookingsCache";
 import { CrecheSettingsServiceLifecycle } from "../spa-creche/crecheSettingsCache";
+import { SpaTreatmentBookingListsLifecycle } from "../spa-creche/myBookingsHandOffs";
 import { OnDemandCategoriesCacheLifecycle } from "../video/onDemandCategoriesCache";
 import { OnDemandVideoCacheLifecycle } from "../video/onDemandVideoCache";
 
@@ -57,6 +60,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   BookingsCacheLifecycle,
   RecurringCoursesCacheLifecycle,
   FitnessTeamBookingsCacheLifecycle,
+  CallbackBookingsCacheLifecycle,
   TimetableCacheLifecycle,
   ClassTemplatesPurgeLifecycle,
   ClassTypesCacheLifecycle,
@@ -86,6 +90,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   LastBookingPerPtServiceLifecycle,
   CrecheSettingsServiceLifecycle,
   CrecheBookingsServiceLifecycle,
+  SpaTreatmentBookingListsLifecycle,
   BookingExtrasCacheLifecycle,
   OnDemandCategoriesCacheLifecycle,
   OnDemandVideoCacheLifecycle,
@@ -103,6 +108,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   FilterStateStoreLifecycle,
   ClubAttendanceCacheLifecycle,
   ClubFeedbackSettingsCacheLifecycle,
+  FitnessAppointmentTypesCacheLifecycle,
 ]);
 
 export const CACHE_LISTS = deriveCacheLists(CACHE_LIFECYCLES);
