@@ -1,10 +1,12 @@
 // The banner over the court pages that points members to the local court-booking guidelines.
 // Its values are read when it is drawn and do not change while it shows.
+import { registerComponent } from "../../core/components/registerComponent";
 import { environmentConfig, isOstrelSkin } from "../../core/config/environmentConfig";
 import { ClubFeatureFlags, COURT_BOOKING_SAFETY_BANNER } from "../../core/flags/clubFeatureFlags";
 import { openInBrowser } from "../../core/host/hostActions";
 import { MemberSession } from "../../core/session/memberSession";
 import { getCurrentLanguage } from "../../i18n/languageService";
+import template from "./courtBookingRestrictionsBanner.html?raw";
 
 export const BOOKING_RESTRICTIONS_PAGE = "news/tennis-update";
 const DEFAULT_LANGUAGE = "en-gb";
@@ -30,4 +32,11 @@ export function createCourtBookingRestrictionsBannerViewModel() {
       openInBrowser(bookingRestrictionsPageUrl()).catch(() => {});
     },
   };
+}
+
+export function registerCourtBookingRestrictionsBanner(): void {
+  registerComponent("court-booking-restrictions-banner", {
+    template,
+    viewModel: () => createCourtBookingRestrictionsBannerViewModel(),
+  });
 }

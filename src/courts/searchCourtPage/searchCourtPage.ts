@@ -1,6 +1,7 @@
 // The first page of booking a court: who leads, sport, day, time, booking type and court type on
 // swipe carousels, within the lead player's booking window at the club.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { ClubDetailsCache } from "../../core/data/clubDetailsCache";
 import { MemberCache } from "../../core/data/memberCache";
 import { MinimalAssociatesCache } from "../../core/data/minimalAssociatesCache";
@@ -12,6 +13,7 @@ import {
   type ErrorDescriptor,
   TOO_EARLY_COURT_BOOKING_ERROR,
 } from "../../core/errors/errorCatalogue";
+import { createDisposables } from "../../core/lifecycle/disposables";
 import { MemberSession } from "../../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import {
@@ -25,10 +27,13 @@ import {
   createSportsPackagesList,
   type SportsPackageOption,
 } from "../courtModels";
+import { registerCourtBookingRestrictionsBanner } from "../restrictionsBanner/courtBookingRestrictionsBanner";
 import { SportsCache } from "../sportsCache";
 import { SportsPackagesCache } from "../sportsPackagesCache";
 import type { CourtPlayerRecord, Sport } from "../sportsWire";
 import { createSwipeCarousel, type SwipeCarousel } from "../swipeCarousel";
+import { registerCourtCarouselBinding } from "./carouselBinding";
+import template from "./searchCourtPage.html?raw";
 
 export const DEFAULT_COURT_RELEASE_TIME = "08:00";
 export const ANY_COURT_TYPE = "Any";
@@ -82,7 +87,7 @@ function selectIfChanged<T>(selected: ko.Observable<T | undefined>, value: T | u
 }
 
 export function createSearchCourtPageViewModel(onFindCourt: () => void) {
-  const subscriptions: ko.Subscription[] = [];
+  const disposables = createDisposables();
   const siteId = MemberSession.getSelectedClubId();
   const details = siteId === null ? null : ClubDetailsCache.tryGetClubDetailsFromCache(siteId);
   const club = details ? createClubCourtBookingDetails(details) : null;
@@ -172,7 +177,7 @@ export function createSearchCourtPageViewModel(onFindCourt: () => void) {
   }
 
   // Reactions, in place before the member arrives.
-  subscriptions.push(
+  for (const subscription of [
     selectedPlayer.subscribe((player) => {
       if (!player || !club) return;
       if (player.paymentRequiredForCourtBookings) {
@@ -201,7 +206,8 @@ export function createSearchCourtPageViewModel(onFindCourt: () => void) {
     selectedDate.subscribe((date) => {
       newHoursList(club && date ? hoursForDate(club, date, Date.now()) : []);
     }),
-  );
+  ])
+    disposables.add(subscription);
 
   // The dates, hours, packages and court types start again on their first entry when they change.
   const resetOnChange = <T>(
@@ -209,10 +215,12 @@ export function createSearchCourtPageViewModel(onFindCourt: () => void) {
     list: ko.ObservableArray<T>,
     selected: ko.Observable<T | undefined>,
   ) => {
-    subscriptions.push(
+    disposables.add(
       list.subscribe((entries) => {
         selectIfChanged(selected, entries[0]);
-        carouselOf.get(kind)?.listHasBeenUpdated();
+        // After the strip has drawn the new items, which it does in this same change.
+        const timer = setTimeout(() => carouselOf.get(kind)?.listHasBeenUpdated(), 0);
+        disposables.defer(() => clearTimeout(timer));
       }),
     );
   };
@@ -248,10 +256,9 @@ export function createSearchCourtPageViewModel(onFindCourt: () => void) {
     newSportsList(sports.filteredSports());
   }
 
-  let disposed = false;
   MemberCache.tryGetMemberFromCache().then(
     (member) => {
-      if (disposed) return;
+      if (disposables.isDisposed()) return;
       const memberPlayer = createCourtLeadPlayer(member as CourtPlayerRecord);
       selectedPlayer(memberPlayer);
       const bookable = (MinimalAssociatesCache.getAssociatesSynchronously()?.members ?? []).filter(
@@ -271,6 +278,7 @@ export function createSearchCourtPageViewModel(onFindCourt: () => void) {
 
   return {
     club,
+    pageTitle: translateStaticTextFromKeyString("SEARCH_COURT__PAGE_TITLE"),
     error,
     missingDataInlineErrorKey,
     bookingForPlayerCarouselVisible,
@@ -315,11 +323,17 @@ export function createSearchCourtPageViewModel(onFindCourt: () => void) {
       for (const carousel of carousels) carousel.enable();
     },
     dispose(): void {
-      disposed = true;
-      for (const subscription of subscriptions) subscription.dispose();
       for (const carousel of [...carousels]) carouselRemoved(carousel);
+      disposables.dispose();
     },
   };
 }
 
 export type SearchCourtPageViewModel = ReturnType<typeof createSearchCourtPageViewModel>;
+
+/** Template only: the journey passes the page model in as `searchCourtPageViewModel`. */
+export function registerSearchCourtPage(): void {
+  registerCourtCarouselBinding();
+  registerCourtBookingRestrictionsBanner();
+  registerComponent("search-court-page", { template });
+}
