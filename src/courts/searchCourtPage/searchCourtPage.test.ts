@@ -1,13 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import ko from "knockout";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import type { ClubDetails } from "../../core/data/clubDetailsCache";
 import { DEMO_MEMBER, endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
 import { DateHelpers } from "../../core/dates/dateHelpers";
 import dayjs from "../../core/dates/dayjs";
+import { initialiseCustomBindings } from "../../shell/bindings/customBindings";
+import { registerShellComponents } from "../../shell/components/shellComponents";
+import { trackDisposables } from "../../test-support/disposalTracker";
 import { cacheCourtTranslations, clubDetails, LONDON, sport, sportsPackage } from "../courtFixturesForTests";
 import { CAROUSEL_ITEM_PITCH_PX } from "../swipeCarousel";
-import { createSearchCourtPageViewModel } from "./searchCourtPage";
+import { createSearchCourtPageViewModel, registerSearchCourtPage } from "./searchCourtPage";
 
 const MEMBER = { ...DEMO_MEMBER, courtHomeBookingDays: 3, courtAwayBookingDays: 1 };
 const JORDAN = {
@@ -246,5 +250,69 @@ describe("carousels of the page", () => {
     expect(page.carousels).toHaveLength(1);
     page.dispose();
     expect(page.carousels).toHaveLength(0);
+  });
+});
+
+describe("the drawn page", () => {
+  beforeAll(() => {
+    initialiseCustomBindings();
+    registerShellComponents();
+    registerSearchCourtPage();
+  });
+  afterEach(() => {
+    for (const root of Array.from(document.body.children)) ko.cleanNode(root);
+    document.body.innerHTML = "";
+  });
+
+  function draw(page: ReturnType<typeof createSearchCourtPageViewModel>): HTMLElement {
+    const root = document.createElement("div");
+    root.innerHTML = `<search-court-page params="searchCourtPageViewModel: page"></search-court-page>`;
+    document.body.appendChild(root);
+    ko.applyBindings({ page }, root);
+    return root;
+  }
+  const strips = (root: HTMLElement) => root.querySelectorAll(".new-carousel-strip").length;
+
+  it("draws the strips anew when a refusal clears, and shows the back end's texts as text", async () => {
+    atClub("2026-06-01T09:00");
+    const tracker = trackDisposables();
+    cacheReferenceData({ associates: [LEO] });
+    VersionedCache.save(
+      "translations",
+      { translations: { COURT_TYPE__INDOOR: { "en-gb": "<b>Indoor</b>" }, SPORT__TENNIS: { "en-gb": "Tennis" } } },
+      1,
+    );
+    const page = createSearchCourtPageViewModel(vi.fn());
+    const root = draw(page);
+    await flush();
+    expect(strips(root)).toBe(7);
+    expect(page.carousels).toHaveLength(7);
+    const courtTypes = Array.from(root.querySelectorAll(".new-carousel-strip")).at(-1);
+    expect(courtTypes?.querySelector("b")).toBeNull();
+    expect(courtTypes?.textContent).toContain("<b>Indoor</b>");
+
+    page.selectedPlayer(page.newPlayersList()[1]);
+    expect(strips(root)).toBe(1);
+    expect(root.querySelector(".search-court-error__title")?.textContent).toBe("Payment required");
+    expect(page.carousels).toHaveLength(1);
+
+    page.selectedPlayer(page.newPlayersList()[0]);
+    expect(strips(root)).toBe(7);
+    expect(page.carousels).toHaveLength(7);
+    vi.advanceTimersByTime(101);
+    expect(root.querySelectorAll(".new-carousel-strip .selected")).toHaveLength(7);
+
+    page.dispose();
+    expect(tracker.undisposed()).toBe(0);
+    tracker.stop();
+  });
+
+  it("replaces the form with the inline error when the club has no courts", async () => {
+    atClub("2026-06-01T09:00");
+    cacheReferenceData({ details: clubDetails({ courts: [] }) });
+    const root = draw(createSearchCourtPageViewModel(vi.fn()));
+    await flush();
+    expect(strips(root)).toBe(0);
+    expect(root.querySelector(".search-court_inline-error--title")?.textContent).toBe("Oops!");
   });
 });
