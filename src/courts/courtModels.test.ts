@@ -75,6 +75,15 @@ describe("display orders", () => {
   });
 });
 
+it("names a package sent without its text key blank, and an answer without lists as empty", () => {
+  const packages = createSportsPackagesList({
+    sportsPackages: [{ sportsPackageId: 11, sportId: 1 } as never],
+  });
+  expect(packages.sportsPackages()[0]?.sportsPackageName).toBe("");
+  expect(createSportsPackagesList({} as never).sportsPackages()).toEqual([]);
+  expect(createSportsList(null).sports()).toEqual([]);
+});
+
 describe("lead players", () => {
   it("books home days at the home club and away days elsewhere", () => {
     const player = createCourtLeadPlayer({

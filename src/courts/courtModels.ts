@@ -138,7 +138,8 @@ function packageOption(entry: SportsPackage): SportsPackageOption {
   return {
     minPlayers: entry.minPlayers,
     maxPlayers: entry.maxPlayers,
-    sportsPackageName: translateStaticTextFromKeyString(entry.sportsPackageNameTranslationKey),
+    // A package the back end sent without its key still gets a (blank) name.
+    sportsPackageName: String(translateStaticTextFromKeyString(entry.sportsPackageNameTranslationKey) ?? ""),
     sportsPackageId: entry.sportsPackageId,
     sportId: entry.sportId,
     slotIntervalInMinutes: entry.slotIntervalInMinutes,
