@@ -63,7 +63,7 @@ export function packageNameLines(name: string): string[] {
 /** d days ahead (1 counts as 0), one more from the release time today at the club. */
 export function bookingWindowDays(bookingDays: number, releaseTime: string | undefined, now: number): number {
   const days = bookingDays === 1 ? 0 : bookingDays;
-  const release = parseClubDateTime(`${getClubTodayText()}T${releaseTime ?? DEFAULT_COURT_RELEASE_TIME}`);
+  const release = parseClubDateTime(`${getClubTodayText()}T${releaseTime || DEFAULT_COURT_RELEASE_TIME}`);
   const window = now >= release.valueOf() ? days + 1 : days;
   return window < 1 ? 0 : window;
 }
