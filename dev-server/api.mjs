@@ -7,6 +7,7 @@ import { Reply, readJsonBody, sendError, sendJson } from "./http.mjs";
 import { alertRoutes } from "./routes/alerts.mjs";
 import { bookingRoutes } from "./routes/bookings.mjs";
 import { classRoutes } from "./routes/classes.mjs";
+import { clubInfoRoutes } from "./routes/clubInfo.mjs";
 import { clubRoutes } from "./routes/clubs.mjs";
 import { flagRoutes } from "./routes/flags.mjs";
 import { languageRoutes } from "./routes/languages.mjs";
@@ -51,6 +52,7 @@ export const routes = [
   ...popupRoutes,
   ...classRoutes,
   ...ptRoutes,
+  ...clubInfoRoutes,
 ];
 
 /** @param {string} text */
