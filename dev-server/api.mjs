@@ -5,6 +5,7 @@ import { ApiError, errorBody, errorCodeForStatus } from "./apiErrors.mjs";
 import { findMemberByEncodedContactId } from "./data.mjs";
 import { Reply, readJsonBody, sendError, sendJson } from "./http.mjs";
 import { alertRoutes } from "./routes/alerts.mjs";
+import { bookingCompletionRoutes } from "./routes/bookingCompletion.mjs";
 import { bookingRoutes } from "./routes/bookings.mjs";
 import { classRoutes } from "./routes/classes.mjs";
 import { clubInfoRoutes } from "./routes/clubInfo.mjs";
@@ -52,6 +53,7 @@ export const routes = [
   ...popupRoutes,
   ...classRoutes,
   ...ptRoutes,
+  ...bookingCompletionRoutes,
   ...clubInfoRoutes,
 ];
 

@@ -1,5 +1,7 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
+import type ko from "knockout";
+import { AfterBookingHooks, configureClassTemplateTitles, RateInStorePrompt } from "../booking";
 import { configureBookingActions } from "../booking/bookingActions";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { ClassTutorials } from "../classes/classTutorials";
@@ -8,7 +10,7 @@ import { FavouriteTemplates } from "../classes/favourites";
 import { updateHandsetIdIfNeeded } from "../classes/handsetRegistration";
 import { OccupancyService } from "../classes/occupancyService";
 import { RecurringCoursesCache } from "../classes/recurringCoursesCache";
-import { getSessionFromCourseInstanceIdSynchronously } from "../classes/timetableCache";
+import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../classes/timetableCache";
 import { WaitListSubscriptions } from "../classes/waitListAlerts";
 import { setCacheLists } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
@@ -102,6 +104,24 @@ export function wireServices(): void {
     cancelAppointmentByMember: FitnessTeamBookingsCache.cancelAppointmentByMember,
     getOccupancyForClubAndCourseInstanceId: (siteId, courseInstanceId) =>
       OccupancyService.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId),
+    removeArtifactsOfCancelledBooking: (booking) => AfterBookingHooks.removeArtifactsOfCancelledBooking(booking),
+  });
+  // Reminder and calendar titles name the class template when the timetable holds it.
+  configureClassTemplateTitles({
+    getCourseTemplateId: (courseInstanceId) => {
+      const templateId = getSessionFromCourseInstanceIdSynchronously(courseInstanceId)?.courseTemplateId;
+      return typeof templateId === "number" ? templateId : undefined;
+    },
+    getTranslatedTemplateTitle: (templateId, siteId) =>
+      TimetableCache.getTranslatedTemplateDetailsFromTemplateIdSynchronously(templateId, siteId)?.title,
+  });
+  // The root places the rate popup and runs the check when a booking journey closes.
+  configureRootServices({
+    rateInStorePrompt: {
+      // The root only binds the slot; the prompt alone writes it.
+      rateInStorePopup: RateInStorePrompt.rateInStorePopup as ko.Observable<unknown>,
+      displayRateInStorePopupIfNeeded: () => RateInStorePrompt.displayRateInStorePopupIfNeeded(),
+    },
   });
   configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
   const cached = (record: { key: string; minVersion: number }) =>

@@ -56,8 +56,6 @@ const page = {
   language,
   choose(next: LanguageKey) {
     setLanguage(next);
-    // The suspension date is written when the popup is built, so build them again.
-    buildPopups();
   },
   showAgain: buildPopups,
 };
@@ -65,6 +63,9 @@ const page = {
 const requestedLanguage = new URLSearchParams(location.search).get("lang");
 if (availableLanguageKeys.includes(requestedLanguage as LanguageKey)) setLanguage(requestedLanguage as LanguageKey);
 buildPopups();
+// The suspension date is written when the popup is built, so build them again once the chosen
+// language (whose table may still be on its way) is the current one.
+language.subscribe(buildPopups);
 ko.computed(() => {
   document.body.dataset.currentLanguage = language();
 });
