@@ -118,7 +118,9 @@ export function poolOpeningHours(siteId) {
   /** @type {Record<string, { pools: unknown[] }>} */
   const poolOpeningTimesByLanguage = {};
   for (const [language, pools] of Object.entries(byLanguage)) {
-    poolOpeningTimesByLanguage[language] = { pools: pools(DAY_NAMES[/** @type {keyof typeof DAY_NAMES} */ (language)] ?? DAY_NAMES["en-gb"]) };
+    poolOpeningTimesByLanguage[language] = {
+      pools: pools(DAY_NAMES[/** @type {keyof typeof DAY_NAMES} */ (language)] ?? DAY_NAMES["en-gb"]),
+    };
   }
   return { poolOpeningTimesByLanguage };
 }

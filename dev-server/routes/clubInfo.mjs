@@ -14,6 +14,7 @@ function spaPageToken() {
   return `${randomBytes(9).toString("base64url")}&scope=credit+booking=`;
 }
 
+/** @type {import("../api.mjs").Route[]} */
 export const clubInfoRoutes = [
   {
     method: "GET",

@@ -1,5 +1,5 @@
-// Entry points of the book-a-court and club information journeys that the root opens. Until they
-// are built, each gives the least its placeholder template and the root need: device back closes it.
+// Entry points of the book-a-court and club information journeys that the root opens. Until the
+// court journey is built, it gives the least its placeholder template and the root need.
 
 type Action = () => void;
 
@@ -11,11 +11,4 @@ export function createBookCourtJourneyViewModel(
   return { backClickedOnDevice: closeCallback };
 }
 
-export function createClubInfoJourneyViewModel(params: {
-  exitClicked: Action;
-  backClicked?: Action;
-  openChangeClub: Action;
-  openFeedback: Action;
-}): { backClickedOnDevice: Action } {
-  return { backClickedOnDevice: params.exitClicked };
-}
+export { createClubInfoJourneyViewModel } from "./clubInfo/clubInfoJourney";
