@@ -10,6 +10,7 @@ import { bookingRoutes } from "./routes/bookings.mjs";
 import { classRoutes } from "./routes/classes.mjs";
 import { clubInfoRoutes } from "./routes/clubInfo.mjs";
 import { clubRoutes } from "./routes/clubs.mjs";
+import { crecheRoutes } from "./routes/creche.mjs";
 import { flagRoutes } from "./routes/flags.mjs";
 import { languageRoutes } from "./routes/languages.mjs";
 import { laterFeatureRoutes } from "./routes/later.mjs";
@@ -19,6 +20,7 @@ import { myBookingsRoutes } from "./routes/myBookings.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
+import { spaRoutes } from "./routes/spa.mjs";
 import { verifyToken } from "./tokens.mjs";
 
 export { MAX_BODY_BYTES, readJsonBody, reply, sendError, sendJson } from "./http.mjs";
@@ -53,6 +55,8 @@ export const routes = [
   ...popupRoutes,
   ...classRoutes,
   ...ptRoutes,
+  ...spaRoutes,
+  ...crecheRoutes,
   ...bookingCompletionRoutes,
   ...clubInfoRoutes,
 ];

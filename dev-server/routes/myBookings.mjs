@@ -19,6 +19,9 @@ function stateOf(data, now) {
   return state;
 }
 
+/** The lists the spa and creche rows add to: one copy of each member's bookings per data set. */
+export const myBookingsStateOf = stateOf;
+
 function siteIdOf(data, value) {
   if (typeof value !== "string" || !/^\d{1,15}$/.test(value)) throw new ApiError(400, "siteId must be a whole number");
   const siteId = Number(value);

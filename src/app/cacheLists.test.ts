@@ -41,7 +41,9 @@ const PURGE_ORDER = [
   "LastBookingPerPtService",
   "CrecheSettingsService",
   "CrecheBookingsService",
-  "SpaTreatmentBookingLists",
+  "CrecheSessionsService",
+  "SpaTreatmentBookingsService",
+  "TreatmentTemplatesService",
   "BookingExtrasCache",
   "OnDemandCategoriesCache",
   "OnDemandVideoCache",
@@ -108,7 +110,7 @@ const LOG_OUT = [
   "WaitListSubscriptions",
   "CallbackBookingsCache",
   "CrecheBookingsService",
-  "SpaTreatmentBookingLists",
+  "SpaTreatmentBookingsService",
 ];
 
 const PERIODIC = [

@@ -51,8 +51,13 @@ import { PtVoucherPacksServiceLifecycle } from "../personal-training/ptVoucherPa
 import { PtVoucherPacksWithBookingRulesServiceLifecycle } from "../personal-training/ptVoucherPacksWithBookingRulesCache";
 import { PtVoucherTypesServiceLifecycle } from "../personal-training/ptVoucherTypesCache";
 import { CrecheBookingsServiceLifecycle } from "../spa-creche/crecheBookingsCache";
+import { CrecheSessionsServiceLifecycle } from "../spa-creche/crecheSessionsService";
 import { CrecheSettingsServiceLifecycle } from "../spa-creche/crecheSettingsCache";
-import { SpaTreatmentBookingListsLifecycle } from "../spa-creche/myBookingsHandOffs";
+import {
+  PtProfilesServiceLifecycle,
+  SpaTreatmentBookingsServiceLifecycle,
+  TreatmentTemplatesServiceLifecycle,
+} from "../spa-creche/spaDataServices";
 import { OnDemandCategoriesCacheLifecycle } from "../video/onDemandCategoriesCache";
 import { OnDemandVideoCacheLifecycle } from "../video/onDemandVideoCache";
 
@@ -91,7 +96,10 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   LastBookingPerPtServiceLifecycle,
   CrecheSettingsServiceLifecycle,
   CrecheBookingsServiceLifecycle,
-  SpaTreatmentBookingListsLifecycle,
+  CrecheSessionsServiceLifecycle,
+  SpaTreatmentBookingsServiceLifecycle,
+  TreatmentTemplatesServiceLifecycle,
+  PtProfilesServiceLifecycle,
   BookingExtrasCacheLifecycle,
   OnDemandCategoriesCacheLifecycle,
   OnDemandVideoCacheLifecycle,

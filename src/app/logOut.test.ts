@@ -49,7 +49,7 @@ const CLEARED: ReadonlyArray<readonly [name: string, storedKey: string]> = [
   ["WaitListSubscriptions", "wait-list-subscriptions"],
   ["CallbackBookingsCache", "members/me/my-membership/callback-booking"],
   ["CrecheBookingsService", "members/me/creche/bookings?include-others-i-can-book-for"],
-  ["SpaTreatmentBookingLists", "/members/me/treatment-bookings"],
+  ["SpaTreatmentBookingsService", "/members/me/treatment-bookings"],
 ];
 const KEPT = ["clubs", "club-details101", "membership-package", "accessible-clubs"];
 

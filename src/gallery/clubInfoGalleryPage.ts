@@ -8,26 +8,26 @@ import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
 import { getSelectedClubId, MemberSession } from "../core/session/memberSession";
 import { createClubInfoJourneyViewModel } from "../courts/clubInfo/clubInfoJourney";
-import { registerClubInfoPage } from "../courts/clubInfo/clubInfoPage/clubInfoPage";
-import { courtsTemplates } from "../courts/templates";
+import { registerCourtsComponents } from "../courts/templates";
 import { initLocale } from "../i18n/languageService";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
+import { registerBackAndExitButtons } from "../shell/widgets/buttons/backAndExitButtons";
+import { registerBackButton } from "../shell/widgets/buttons/backButton";
+import { registerExitButton } from "../shell/widgets/buttons/exitButton";
 import {
   createHalcyraExternalPageViewModel,
   type HalcyraExternalPageViewModel,
-  registerHalcyraExternalPage,
 } from "../spa-creche/halcyraExternalPage/halcyraExternalPage";
-import "../shell/widgets/buttons/backAndExitButtons";
+import { registerSpaCrecheComponents } from "../spa-creche/templates";
 
 initialiseCustomBindings();
 registerPopupComponents();
-registerClubInfoPage();
-registerHalcyraExternalPage();
-const journeyTemplate = courtsTemplates["club-info-journey"];
-if (journeyTemplate && !ko.components.isRegistered("club-info-journey")) {
-  ko.components.register("club-info-journey", { template: journeyTemplate, synchronous: true });
-}
+registerBackButton();
+registerExitButton();
+registerBackAndExitButtons();
+registerCourtsComponents();
+registerSpaCrecheComponents();
 configureClubLookup({
   getSelectedClubId: () => getSelectedClubId.peek(),
   getClub: (siteId) => ClubsCache.getClub(siteId),
@@ -44,8 +44,10 @@ async function signIn(): Promise<void> {
   await Promise.all([101, 102, 301].map((siteId) => ClubDetailsCache.getClubDetails(siteId)));
 }
 
+type ClubInfoJourney = ReturnType<typeof createClubInfoJourneyViewModel>;
+
 const shown = ko.observable<"clubInfo" | "external" | null>(null);
-const clubInfoJourneyViewModel = ko.observable<ReturnType<typeof createClubInfoJourneyViewModel> | null>(null);
+const clubInfoJourneyViewModel = ko.observable<ClubInfoJourney | null>(null);
 const externalPageViewModel = ko.observable<HalcyraExternalPageViewModel | null>(null);
 const status = ko.observable("…");
 
@@ -53,8 +55,9 @@ function openClubInfo(): void {
   clubInfoJourneyViewModel(
     createClubInfoJourneyViewModel({
       exitClicked: () => {
-        clubInfoJourneyViewModel.peek()?.dispose();
+        const journey = clubInfoJourneyViewModel.peek();
         clubInfoJourneyViewModel(null);
+        journey?.dispose();
         shown(null);
       },
       backClicked: null,
@@ -77,7 +80,7 @@ const page = {
       createHalcyraExternalPageViewModel({
         exitExternalPage: () => {
           externalPageViewModel(null);
-          shown("clubInfo");
+          shown(null);
         },
         externalPageUrl:
           which === "credit" ? environmentConfig.halcyraCreditPageUrl : environmentConfig.halcyraSpaBookingPageUrl,

@@ -13,4 +13,5 @@ await new Promise<void>((resolve, reject) => {
 });
 
 await import("./clubInfoGalleryPage");
+
 export {};

@@ -10,7 +10,9 @@ import { createDisposables } from "../../core/lifecycle/disposables";
 import { getSelectedClubId, MemberSession } from "../../core/session/memberSession";
 import "../../i18n/languageService";
 import { resetLanguageServiceForTests, setLanguage } from "../../i18n/languageService";
-import "../../shell/widgets/buttons/backAndExitButtons";
+import { registerBackAndExitButtons } from "../../shell/widgets/buttons/backAndExitButtons";
+import { registerBackButton } from "../../shell/widgets/buttons/backButton";
+import { registerExitButton } from "../../shell/widgets/buttons/exitButton";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
 import journeyTemplate from "../templates/clubInfoJourney.html?raw";
 import { createClubInfoJourneyViewModel } from "./clubInfoJourney";
@@ -72,6 +74,9 @@ beforeEach(async () => {
     getClub: (siteId) => ClubsCache.getClub(siteId),
   });
   registerClubInfoPage();
+  registerBackButton();
+  registerExitButton();
+  registerBackAndExitButtons();
 });
 afterEach(() => {
   for (const store of stores) store.dispose();
@@ -285,8 +290,8 @@ describe("the club information journey", () => {
 
     journey.backClickedOnDevice();
     expect(exitClicked).toHaveBeenCalledOnce();
-    clearRenderedWidgets();
     journey.dispose();
+    clearRenderedWidgets();
     expect(getSelectedClubId.getSubscriptionsCount()).toBe(0);
   });
 

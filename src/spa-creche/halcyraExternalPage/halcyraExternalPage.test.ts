@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { type FakeHost, installFakeHost } from "../../core/host/fakeHostForTests";
 import { registerPopupComponents } from "../../shell/popups/registerPopupComponents";
-import "../../shell/widgets/buttons/exitButton";
+import { registerExitButton } from "../../shell/widgets/buttons/exitButton";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
 import {
   createHalcyraExternalPageViewModel,
@@ -24,6 +24,7 @@ beforeEach(async () => {
   host.fireDeviceReady();
   registerPopupComponents();
   registerHalcyraExternalPage();
+  registerExitButton();
 });
 afterEach(() => {
   clearRenderedWidgets();
