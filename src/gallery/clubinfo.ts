@@ -13,5 +13,7 @@ await new Promise<void>((resolve, reject) => {
 });
 
 await import("./clubInfoGalleryPage");
+// The stand-in fired device-ready before this page's modules were listening.
+document.dispatchEvent(new Event("deviceready"));
 
 export {};
