@@ -56,6 +56,16 @@ describe("club information through the host stand-in", () => {
     await swipe(page, "right");
     await expect.poll(() => selectedDay(page)).toBe("Monday");
 
+    // The strip keeps the selected day in its middle.
+    await page.locator(".swimming-hours-navbar__item", { hasText: "Wednesday" }).click();
+    await page.waitForTimeout(800);
+    const [strip, selected] = await Promise.all([
+      page.locator(".swimming-hours-select-wrapper").boundingBox(),
+      page.locator(".swimming-hours-navbar__item--selected").boundingBox(),
+    ]);
+    if (!strip || !selected) throw new Error("the day strip is not drawn");
+    expect(Math.abs(strip.x + strip.width / 2 - (selected.x + selected.width / 2))).toBeLessThan(4);
+
     await page.locator(".club-info-journey-wrapper .exit-button__clickable").click();
     await expect.poll(() => noticesNamed(page, "journeyClosed")).toHaveLength(1);
     await page.waitForTimeout(800);

@@ -56,14 +56,26 @@ export function createClubInfoSwimmingPoolHoursViewModel(params: ClubInfoSwimmin
     ".swimming-hours-navbar__item",
   );
   const currentIndex = scrollSelector.currentIndex;
-  const layOut = () => scrollSelector.initialiseScroll();
+  // Laid out once the strip is drawn whole: margins left on tabs that are no longer at an end go first.
+  let layOutTimer: ReturnType<typeof setTimeout> | undefined;
+  const layOut = () => {
+    clearTimeout(layOutTimer);
+    layOutTimer = setTimeout(() => {
+      for (const item of Array.from(document.querySelectorAll<HTMLElement>(".swimming-hours-navbar__item"))) {
+        item.style.marginLeft = "";
+        item.style.marginRight = "";
+      }
+      scrollSelector.initialiseScroll();
+    }, 0);
+  };
+  disposables.defer(() => clearTimeout(layOutTimer));
   disposables.add(
     availableDates.subscribe((dates) => {
       scrollSelector.scrollValues = dates;
+      layOut();
     }),
   );
-  const firstLayOut = setTimeout(layOut, 0);
-  disposables.defer(() => clearTimeout(firstLayOut));
+  layOut();
 
   const isHalcyraClub = ko.pureComputed(() => {
     const siteId = getSelectedClubId();
@@ -92,7 +104,6 @@ export function createClubInfoSwimmingPoolHoursViewModel(params: ClubInfoSwimmin
     dateClicked: (index: number) => void scrollSelector.itemClicked(index),
     swipeLeft: () => scrollSelector.swipeLeft(),
     swipeRight: () => scrollSelector.swipeRight(),
-    stripRendered: layOut,
     indoorSelectedHours,
     outdoorSelectedHours,
     indoorLabel: ko.pureComputed(() => String(indoorPool()?.type ?? "")),
