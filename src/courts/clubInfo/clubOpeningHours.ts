@@ -2,7 +2,7 @@
 // in the order the back end lists them, each with the periods of that weekday's next date.
 import type { ClubOpeningTimes } from "../../core/data/clubDetailsCache";
 import dayjs from "../../core/dates/dayjs";
-import { getOpeningTimesArray } from "./clubOpeningTimesLookup";
+import { createOpeningTimesModel } from "../openingTimes";
 
 export const DayOfWeekShort = {
   MON: "mon",
@@ -61,6 +61,7 @@ export function buildOpeningHoursRows(
   if (!openingTimes || typeof weekly !== "object" || weekly === null) return [];
   const today = dayjs.utc(todayText, "YYYY-MM-DD");
   const todayNumber = today.day();
+  const model = createOpeningTimesModel(openingTimes);
   const closures = new Set(
     (Array.isArray(openingTimes.closures) ? openingTimes.closures : []).map((closure) => closure?.date),
   );
@@ -69,7 +70,7 @@ export function buildOpeningHoursRows(
     .map((weekday) => {
       const offset = (7 + DaysOfWeekOrdered.indexOf(weekday) - todayNumber) % 7;
       const nextDate = today.add(offset, "day").format("YYYY-MM-DD");
-      const periods = getOpeningTimesArray(openingTimes, nextDate, weekday);
+      const periods = model.getOpeningTimesArray(nextDate);
       const intervals = closures.has(nextDate)
         ? [CLOSED_TEXT]
         : (Array.isArray(periods) ? periods : []).map((period) => `${period?.from} - ${period?.to}`);
