@@ -127,6 +127,10 @@ export function createTimetableCarouselViewModel(params: CarouselParams) {
     dateClicked: (index: number) => showDay(index),
     sessionClicked: (row: TimetableSessionRow) => params.sessionClicked(row),
     initialiseScroll: () => scrollSelector.initialiseScroll(),
+    /** The date bar centres its ends once its last item is drawn. */
+    dayRendered: (_nodes: unknown, day: TimetableDay) => {
+      if (day === timetableViewModelsArray.peek().at(-1)) scrollSelector.initialiseScroll();
+    },
     swipeLeft: () => {
       const index = currentIndex.peek();
       if (index < timetableViewModelsArray.peek().length - 1) showDay(index + 1);
