@@ -54,7 +54,8 @@ const MINIMUM_BOOKING_DAYS = 8;
 const STARTED_GRACE_MS = 15 * 60_000;
 /** A second delivery waits for the fade-out before it swaps the list. */
 export const SECOND_DELIVERY_DELAY_MS = ANIMATION_DURATION_MS + 300;
-const DEEP_LINK_FORMAT = "YYYY-MM-DDTHH:mm:ss.SSSZ";
+/** "YYYY-MM-DDTHH:mm:ss.SSSZ" exactly; dayjs's strict mode would compare against the device's offset. */
+const DEEP_LINK_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:Z|[+-]\d{2}:?\d{2})$/;
 const HOUR_MINUTE = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 const zoneOf = (siteId: number | null | undefined): string => getClubTimeZone(siteId);
@@ -265,8 +266,12 @@ export function createTimetableDayViewModel(options: DayOptions): TimetableDay {
       },
       (failure) => {
         if (load !== generation) return;
-        error(failure);
-        status("error");
+        // After any list still waiting for the pause, so a stale list shows with the error, not over it.
+        runWhenAllowed(() => {
+          if (load !== generation) return;
+          error(failure);
+          status("error");
+        });
         notifyHost();
       },
       options.classesAfter,
@@ -316,8 +321,8 @@ type PositionOf = (index: number) => ko.PureComputed<string> | (() => string);
 
 /** A deep-link bound, read strictly; null when it does not parse. */
 function parseBound(text: string | null | undefined, zone: string): Dayjs | null {
-  if (typeof text !== "string") return null;
-  const parsed = dayjs(text, DEEP_LINK_FORMAT, true);
+  if (typeof text !== "string" || !DEEP_LINK_FORM.test(text)) return null;
+  const parsed = dayjs(text);
   return parsed.isValid() ? parsed.tz(zone) : null;
 }
 
