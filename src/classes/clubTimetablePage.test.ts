@@ -2,7 +2,7 @@ import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { wireServices } from "../app/wireServices";
 import { VersionedCache } from "../core/cache/versionedCache";
-import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../core/data/fakeBackEndForTests";
+import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../core/data/fakeBackEndForTests";
 import { MemberSession } from "../core/session/memberSession";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { initialiseTemplateComponents } from "../shell/components/componentRegistry";
