@@ -4,6 +4,7 @@
 // module here and, when it answers exec calls, an entry in core.services.
 import { installAnalytics } from "./analytics.js";
 import { installBridge } from "./bridge.js";
+import { installCalendarAndNotifications } from "./calendar-and-notifications.js";
 import { installCompanionApps } from "./companion-apps.js";
 import { createCore } from "./core.js";
 import { installDevice } from "./device.js";
@@ -47,6 +48,7 @@ if (!window.__hostStandIn) {
   const ptJourney = installPtJourney(core);
   const identityProvider = installIdentityProvider(core);
   const lifecycle = installLifecycle(core);
+  const { localNotifications, calendar } = installCalendarAndNotifications(core);
 
   window.__hostStandIn = {
     notices,
@@ -77,6 +79,10 @@ if (!window.__hostStandIn) {
     companionApps,
     /** Launches of the host's PT journey (token masked) and sendAnalyticsEvent(name, params). */
     ptJourney,
+    /** Scheduled local notifications, one per id, and the calls made. */
+    localNotifications,
+    /** Device calendar events, the calendars and the primary one, the access switch and failNext(operation). */
+    calendar,
   };
 
   function start() {

@@ -1,4 +1,4 @@
-// Records of features still to come: guest passes, spa, creche, and purchases.
+// Records of features still to come: guest passes and purchases.
 import { ApiError } from "../apiErrors.mjs";
 import { findClub } from "../data.mjs";
 import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
@@ -11,44 +11,6 @@ export const laterFeatureRoutes = [
     handler: atClub(() => ({ guestPasses: [] })),
   },
   { method: "GET", path: "guest-pass-types", auth: true, handler: () => ({ guestPassTypes: [] }) },
-  { method: "GET", path: "members/me/treatment-bookings", auth: true, handler: () => ({ treatmentBookings: [] }) },
-  { method: "GET", path: "members/me/creche/bookings", auth: true, handler: () => ({ bookings: [] }) },
-  {
-    method: "GET",
-    path: "clubs/:siteId/creche/sessions",
-    auth: true,
-    handler: atClub(() => ({ sessions: [] })),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/creche-settings",
-    auth: true,
-    handler: atClub(() => ({})),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/creche/staff-available",
-    auth: true,
-    handler: atClub(() => ({ staffAvailable: [] })),
-  },
-  {
-    method: "DELETE",
-    path: "clubs/:siteId/creche/bookings/:bookingId/hold",
-    auth: true,
-    handler: atClub(({ params }) => {
-      wholeNumber(params.bookingId, "bookingId");
-      return reply(204);
-    }),
-  },
-  {
-    method: "POST",
-    path: "clubs/:siteId/creche/bookings/:bookingId/cancel",
-    auth: true,
-    handler: atClub(({ params }) => {
-      wholeNumber(params.bookingId, "bookingId");
-      return {};
-    }),
-  },
   {
     method: "POST",
     path: "purchases",
