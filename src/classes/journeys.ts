@@ -2,7 +2,7 @@
 // gives the least its placeholder template and the root need: the model exists, and device back
 // closes the journey as its own back button will.
 import ko from "knockout";
-import { type ClubTimetablePage, createClubTimetablePageViewModel } from "./clubTimetablePage";
+import { type ClubTimetablePage, createClubTimetablePageViewModel } from "./clubTimetablePage/clubTimetablePage";
 
 type Action = () => void;
 
@@ -23,7 +23,10 @@ export interface ClubTimetableJourney extends ClassJourneyPlaceholder {
   dispose(): void;
 }
 
-/** Holds the timetable page until class details join it; exit and device back close the journey. */
+/**
+ * Holds the timetable page until class details join it; exit and device back close the journey, and
+ * the root disposes it (the rows' timers with it) once the closing slide is over.
+ */
 export function createClubTimetableJourneyViewModel(
   closeCallback: Action,
   date?: string | null,
@@ -39,7 +42,6 @@ export function createClubTimetableJourneyViewModel(
   const close = () => {
     if (closed) return;
     closed = true;
-    page.dispose();
     closeCallback();
   };
   const page: ClubTimetablePage = createClubTimetablePageViewModel({

@@ -11,8 +11,8 @@ import { resetBindingPauseForTests, runWithBindingsDisallowed } from "../shell/u
 import { ClassFilter } from "./classFiltersCache";
 import { IntervalHelper } from "./intervalHelper";
 import type { TimetableSession } from "./timetableApi";
+import { createTimetableSessionRowViewModel } from "./timetableCard/timetableCard";
 import { createTimetableDayViewModel, createTimetableSessionList, TimetableDays } from "./timetableDays";
-import { createTimetableSessionRowViewModel } from "./timetableSessionRow";
 
 const LONDON = { siteId: 101, clubName: "Riverside", brand: "corvane", timezone: "Europe/London" };
 const MADRID = { siteId: 401, clubName: "Diagonal", brand: "barcelona", timezone: "Europe/Madrid" };

@@ -16,8 +16,8 @@ import { ClassFilter, ClassFiltersCache } from "./classFiltersCache";
 import { findOccupancyForCourseInstanceId, OccupancyService, type SessionOccupancy } from "./occupancyService";
 import type { ClassFilterLists, TimetableSession } from "./timetableApi";
 import { TimetableCache } from "./timetableCache";
+import { createTimetableSessionRowViewModel, type TimetableSessionRow } from "./timetableCard/timetableCard";
 import { TimetableFilters } from "./timetableFilters";
-import { createTimetableSessionRowViewModel, type TimetableSessionRow } from "./timetableSessionRow";
 
 export type DayStatus = "ready" | "loading" | "loaded" | "no-data" | "error";
 export type PagePosition = "on-screen" | "off-left" | "off-right";

@@ -1,25 +1,30 @@
 // The club timetable page: the days carousel with its date bar, the category tabs, the filter count
 // and the filter sheet that slides up over it.
 import ko from "knockout";
-import { trackPageView, trackPageViews } from "../core/analytics/analyticsService";
-import { getClubTimeZone } from "../core/dates/dateHelpers";
-import dayjs, { type Dayjs } from "../core/dates/dayjs";
+import { trackPageView, trackPageViews } from "../../core/analytics/analyticsService";
+import { registerComponent } from "../../core/components/registerComponent";
+import { getClubTimeZone } from "../../core/dates/dateHelpers";
+import dayjs, { type Dayjs } from "../../core/dates/dayjs";
 import {
   ClubFeatureFlags,
   GYM_SECTION_IN_MOBILE_APP,
   ON_DEMAND_PROMO_BANNER,
   TIMETABLE_FILTERING_IN_MOBILE_APP,
-} from "../core/flags/clubFeatureFlags";
-import { getSelectedClubId } from "../core/session/memberSession";
-import { ScrollSelectorService } from "../shell/scrollSelector/scrollSelectorService";
-import { destroyModelAfterTimer } from "../shell/utilities/modelRelease";
-import { ClassFilter } from "./classFiltersCache";
-import { ClassTutorials } from "./classTutorials";
-import { applyInitialFilters, createFilterPageViewModel, type FilterPageViewModel } from "./filterPage";
-import { FilterStateStore } from "./filterStateStore";
-import { type TimetableDay, TimetableDays } from "./timetableDays";
-import { TimetableFilters } from "./timetableFilters";
-import type { TimetableSessionRow } from "./timetableSessionRow";
+} from "../../core/flags/clubFeatureFlags";
+import { createDisposables } from "../../core/lifecycle/disposables";
+import { getSelectedClubId } from "../../core/session/memberSession";
+import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelectorService";
+import { destroyModelAfterTimer } from "../../shell/utilities/modelRelease";
+import { ClassFilter } from "../classFiltersCache";
+import { ClassTutorials } from "../classTutorials";
+import { applyInitialFilters, createFilterPageViewModel, type FilterPageViewModel } from "../filterPage/filterPage";
+import { FilterStateStore } from "../filterStateStore";
+import type { TimetableSessionRow } from "../timetableCard/timetableCard";
+import { type TimetableDay, TimetableDays } from "../timetableDays";
+import { TimetableFilters } from "../timetableFilters";
+import clubTimetableJourneyTemplate from "./clubTimetableJourney.html?raw";
+import clubTimetablePageTemplate from "./clubTimetablePage.html?raw";
+import timetablePageBodyTemplate from "./timetablePageBody.html?raw";
 
 const FILTER_PAGE_RELEASE_MS = 500;
 const TUTORIAL_DELAY_MS = 500;
@@ -170,18 +175,20 @@ export function createClubTimetablePageViewModel(params: ClubTimetablePageParams
   const subPage = ko.observable<SubPage>("timetable");
   const filterPageViewModel = ko.observable<FilterPageViewModel | null>(null);
   const numberOfActiveFilters = ko.observable(TimetableFilters.getNumberOfActiveFilters());
-  const timers: ReturnType<typeof setTimeout>[] = [];
+  const disposables = createDisposables();
 
-  const timetableViewModel = createTimetableCarouselViewModel({
-    sessionClicked: params.sessionClicked,
-    filter: { status: "active" },
-    shouldApplyFilters: true,
-    startDate: params.timetableDate,
-    openOnDemandVideoJourney: params.openOnDemandVideoJourney,
-    selectedClassFilter,
-    lockToStartDate: params.lockToDate,
-    siteId: params.siteId,
-  });
+  const timetableViewModel = disposables.add(
+    createTimetableCarouselViewModel({
+      sessionClicked: params.sessionClicked,
+      filter: { status: "active" },
+      shouldApplyFilters: true,
+      startDate: params.timetableDate,
+      openOnDemandVideoJourney: params.openOnDemandVideoJourney,
+      selectedClassFilter,
+      lockToStartDate: params.lockToDate,
+      siteId: params.siteId,
+    }),
+  );
 
   const countFilters = () => numberOfActiveFilters(TimetableFilters.getNumberOfActiveFilters());
 
@@ -202,7 +209,11 @@ export function createClubTimetablePageViewModel(params: ClubTimetablePageParams
     applyInitialFilters(params.initialFilters);
     closeFilterPage();
   }
-  timers.push(setTimeout(() => ClassTutorials.showFilteringTutorialIfNeeded(showFilterPage), TUTORIAL_DELAY_MS));
+  const tutorialTimer = setTimeout(
+    () => ClassTutorials.showFilteringTutorialIfNeeded(showFilterPage),
+    TUTORIAL_DELAY_MS,
+  );
+  disposables.defer(() => clearTimeout(tutorialTimer));
 
   const table = SUB_PAGES as Record<string, (typeof SUB_PAGES)[SubPage]>;
   trackPageViews(subPage, table);
@@ -234,11 +245,15 @@ export function createClubTimetablePageViewModel(params: ClubTimetablePageParams
     selectClassFilter: (filter: string) => selectedClassFilter(filter),
     selectedClassFilter,
     ClassFilter,
-    dispose: () => {
-      for (const timer of timers) clearTimeout(timer);
-      timetableViewModel.dispose();
-    },
+    dispose: () => disposables.dispose(),
   };
 }
 
 export type ClubTimetablePage = ReturnType<typeof createClubTimetablePageViewModel>;
+
+/** Template-only: the journey wrapper, the page and its body take their models from their params. */
+export function registerClubTimetablePage(): void {
+  registerComponent("club-timetable-journey", { template: clubTimetableJourneyTemplate });
+  registerComponent("club-timetable-page", { template: clubTimetablePageTemplate });
+  registerComponent("timetable-page-body", { template: timetablePageBodyTemplate });
+}

@@ -1,7 +1,17 @@
-// The sheet on which the member edits the timetable filters: only "See results" saves.
-import { ClassTutorials } from "./classTutorials";
-import { type FilterState, type FilterStateEntry, FilterStateStore } from "./filterStateStore";
-import { type MainFilterViewModel, MEMBER_SELECT_FILTER_ID, TimetableFilters } from "./timetableFilters";
+// The sheet on which the member edits the timetable filters: only "See results" saves. Its seven
+// filter components mirror the filter view-model tree at any depth.
+import { registerComponent } from "../../core/components/registerComponent";
+import { ClassTutorials } from "../classTutorials";
+import { type FilterState, type FilterStateEntry, FilterStateStore } from "../filterStateStore";
+import { type MainFilterViewModel, MEMBER_SELECT_FILTER_ID, TimetableFilters } from "../timetableFilters";
+import exclusiveOrFilterTemplate from "./exclusiveOrFilter.html?raw";
+import filterMemberDropdownListTemplate from "./filterMemberDropdownList.html?raw";
+import filterPageTemplate from "./filterPage.html?raw";
+import filterTemplateTemplate from "./filterTemplate.html?raw";
+import filterTypeSingleOptionTemplate from "./filterTypeSingleOption.html?raw";
+import mainFilterTemplate from "./mainFilter.html?raw";
+import orComposedFilterTemplate from "./orComposedFilter.html?raw";
+import tickFilterTemplate from "./tickFilter.html?raw";
 
 export interface FilterPageViewModel {
   filterViewModel: MainFilterViewModel;
@@ -59,4 +69,20 @@ export function applyInitialFilters(initialFilters: unknown): void {
     }
   }
   FilterStateStore.saveFiltersToCache(list);
+}
+
+const FILTER_TEMPLATES: Readonly<Record<string, string>> = {
+  "filter-page": filterPageTemplate,
+  "filter-template": filterTemplateTemplate,
+  "main-filter": mainFilterTemplate,
+  "filter-type-single-option": filterTypeSingleOptionTemplate,
+  "tick-filter": tickFilterTemplate,
+  "or-composed-filter": orComposedFilterTemplate,
+  "exclusive-or-filter": exclusiveOrFilterTemplate,
+  "filter-member-dropdown-list": filterMemberDropdownListTemplate,
+};
+
+/** All eight are template-only: each takes its filter view model from its params. */
+export function registerFilterPage(): void {
+  for (const [name, template] of Object.entries(FILTER_TEMPLATES)) registerComponent(name, { template });
 }

@@ -1,14 +1,14 @@
 import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { wireServices } from "../app/wireServices";
-import { VersionedCache } from "../core/cache/versionedCache";
-import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../core/data/fakeBackEndForTests";
-import { MemberSession } from "../core/session/memberSession";
-import { initialiseCustomBindings } from "../shell/bindings/customBindings";
-import { initialiseTemplateComponents } from "../shell/components/componentRegistry";
-import { resetBindingPauseForTests } from "../shell/utilities/bindingPause";
-import { createClubTimetableJourneyViewModel } from "./journeys";
-import type { TimetableSession } from "./timetableApi";
+import { wireServices } from "../../app/wireServices";
+import { VersionedCache } from "../../core/cache/versionedCache";
+import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
+import { MemberSession } from "../../core/session/memberSession";
+import { initialiseCustomBindings } from "../../shell/bindings/customBindings";
+import { resetBindingPauseForTests } from "../../shell/utilities/bindingPause";
+import { registerEveryComponent } from "../../test-support/components";
+import { createClubTimetableJourneyViewModel } from "../journeys";
+import type { TimetableSession } from "../timetableApi";
 
 let backEnd: FakeBackEnd;
 
@@ -40,7 +40,7 @@ function session(id: number, date: string, startTime: string, extra: Partial<Tim
 beforeAll(() => {
   wireServices();
   initialiseCustomBindings();
-  initialiseTemplateComponents();
+  registerEveryComponent();
 });
 
 beforeEach(async () => {
@@ -212,6 +212,8 @@ describe("club timetable page", () => {
     await vi.advanceTimersByTimeAsync(1000);
     journey.backClickedOnDevice();
     expect(closed).toHaveBeenCalledTimes(1);
+    // As the root does once the closing slide is over.
+    journey.dispose();
     await vi.advanceTimersByTimeAsync(2000);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,17 +1,19 @@
 // One card of a timetable day: what the card shows of a session and its places. The live text
 // ticks every 10 s; the list that makes the rows disposes them, which stops the tick.
 import ko from "knockout";
-import { BookingsCache } from "../core/data/bookingsCache";
-import { getCurrencyIconForClub } from "../core/dates/money";
-import { MemberSession } from "../core/session/memberSession";
-import { isRecurringCourseSessionInstanceId } from "../home/recurringCourseSessions";
-import { FavouriteTemplates } from "./favourites";
-import { IntervalHelper } from "./intervalHelper";
-import { calculateLiveStreamText, getLogoImageCssForTemplateId, type LiveStreamLabel } from "./liveStreams";
-import { RecurringCoursesCache } from "./recurringCoursesCache";
-import type { LiveStreamDetails, TimetableSession } from "./timetableApi";
-import { TimetableCache } from "./timetableCache";
-import { WaitListSubscriptions } from "./waitListAlerts";
+import { registerComponent } from "../../core/components/registerComponent";
+import { BookingsCache } from "../../core/data/bookingsCache";
+import { getCurrencyIconForClub } from "../../core/dates/money";
+import { MemberSession } from "../../core/session/memberSession";
+import { isRecurringCourseSessionInstanceId } from "../../home/recurringCourseSessions";
+import { FavouriteTemplates } from "../favourites";
+import { IntervalHelper } from "../intervalHelper";
+import { calculateLiveStreamText, getLogoImageCssForTemplateId, type LiveStreamLabel } from "../liveStreams";
+import { RecurringCoursesCache } from "../recurringCoursesCache";
+import type { LiveStreamDetails, TimetableSession } from "../timetableApi";
+import { TimetableCache } from "../timetableCache";
+import { WaitListSubscriptions } from "../waitListAlerts";
+import template from "./timetableCard.html?raw";
 
 export const LIVE_TEXT_REFRESH_MS = 10_000;
 /** The gauge has nine drawings, "fullness-0" to "fullness-8". */
@@ -180,4 +182,9 @@ export function createTimetableSessionRowViewModel(
     liveStreamText,
     dispose: () => clearInterval(timer),
   };
+}
+
+/** Template-only: the day's list places it with the row as `session` and the journey's `sessionClicked`. */
+export function registerTimetableCard(): void {
+  registerComponent("timetable-card", { template });
 }
