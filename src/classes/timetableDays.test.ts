@@ -187,8 +187,11 @@ describe("session list", () => {
       [undefined, undefined],
       [20, 1],
     ]);
+    const before = list.sessionsArray();
     list.applyOccupancies([{ courseInstanceId: 2, currentOccupancy: 20, maxOccupancy: 20 }]);
     expect(list.sessionsArray()[1]?.occupancyTextKey()).toBe("FIND_CLASS_TIMETABLE__SESSION_OCCUPANCY_FULL");
+    // The same rows, so their cards stay drawn and only the gauge changes.
+    expect(list.sessionsArray()).toBe(before);
     list.dispose();
   });
 

@@ -141,7 +141,8 @@ export function createTimetableSessionList(
 ): TimetableSessionList {
   const now = Date.now();
   const lists = ClassFiltersCache.tryGetClassFiltersFromCache();
-  const occupancyList = ko.observable(occupancies);
+  // Read when rows are made; a later list updates the rows' places in place, keeping their cards.
+  let occupancyList = occupancies;
   const siteId = clubId ?? sessions[0]?.siteId ?? 0;
   const notStartedLongAgo = sessions.filter(
     (session) => session?.status === "active" && now < sessionStart(session, siteId) + STARTED_GRACE_MS,
@@ -153,7 +154,7 @@ export function createTimetableSessionList(
   };
   const sessionsArray = ko.pureComputed(() => {
     const tab = selectedClassFilter();
-    const list = occupancyList();
+    const list = occupancyList;
     discard();
     const made = notStartedLongAgo
       .filter((session) => passesTab(session, tab, lists))
@@ -172,7 +173,12 @@ export function createTimetableSessionList(
   const keepAwake = sessionsArray.subscribe(() => {});
   return {
     sessionsArray,
-    applyOccupancies: (list) => occupancyList(list),
+    applyOccupancies: (list) => {
+      occupancyList = list;
+      for (const row of rows) {
+        row.applyOccupancy(occupancyOf(row.session, list));
+      }
+    },
     dispose: () => {
       keepAwake.dispose();
       discard();

@@ -51,6 +51,8 @@ export interface TimetableSessionRow {
   occupancyWarningLevel: ko.PureComputed<OccupancyWarningLevel>;
   liveStreamDetails: LiveStreamDetails | null | undefined;
   liveStreamText: ko.Observable<LiveStreamLabel>;
+  /** New places for the same card: the card redraws its gauge, not itself. */
+  applyOccupancy(occupancy: RowOccupancy | undefined): void;
   dispose(): void;
 }
 
@@ -180,6 +182,10 @@ export function createTimetableSessionRowViewModel(
     occupancyWarningLevel: ko.pureComputed(() => (isFull() ? "full" : isNearlyFull() ? "warning" : "normal")),
     liveStreamDetails: session.liveStreamDetails,
     liveStreamText,
+    applyOccupancy: (next) => {
+      currentOccupancy(num(next?.currentOccupancy));
+      maxOccupancy(num(next?.maxOccupancy));
+    },
     dispose: () => clearInterval(timer),
   };
 }
