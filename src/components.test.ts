@@ -48,6 +48,7 @@ function getTemplateComponentNames(): string[] {
     ...Object.keys(classesTemplates),
     ...CLUB_TIMETABLE_COMPONENTS,
     "change-language-popup-page",
+    "search-court-page",
     ...[
       homeTemplates,
       myBookingsTemplates,
