@@ -3,6 +3,7 @@
 // script is loaded beside this page). The page wires the seams the composition root would.
 import ko from "knockout";
 import { AfterBookingHooks, RateInStorePrompt, type ReminderOption, ReminderService } from "../booking";
+import type { AddToCalendarParams } from "../booking/addToCalendarViewModel";
 import {
   BookingActions,
   type BookingRefundPopup,
@@ -12,7 +13,6 @@ import {
   createBookingRefundPopup,
   createConfirmationPopup,
 } from "../booking/bookingActions";
-import type { AddToCalendarParams } from "../booking/addToCalendarViewModel";
 import { registerBookingComponents } from "../booking/components";
 import { OccupancyService } from "../classes/occupancyService";
 import { BookingsCache, getUniqueBookingId } from "../core/data/bookingsCache";
@@ -177,15 +177,33 @@ async function loadSeededBookings(token: string): Promise<void> {
   const slot = { from: startOf(pt), to: endOf(pt) };
 
   page.controls([
-    controlsFor("class", spin.details?.name ?? "", spin, (option) => ReminderService.updateReminder(spin, option.value), {
-      courtOrClassBookingId: getUniqueBookingId(spin),
-    }),
+    controlsFor(
+      "class",
+      spin.details?.name ?? "",
+      spin,
+      (option) => ReminderService.updateReminder(spin, option.value),
+      {
+        courtOrClassBookingId: getUniqueBookingId(spin),
+      },
+    ),
     controlsFor(
       "creche",
       children.map(childName).join(" & "),
       firstChild,
+      // As the creche journey saves each child's place once it is booked.
       (option) => {
-        for (const child of children) ReminderService.updateReminder(child, option.value);
+        for (const child of children) {
+          ReminderService.setReminderForClassOrCrecheSession(
+            {
+              bookingType: "CRECHE",
+              time: `${child.date} ${child.startTime}`,
+              sessionId: child.details?.sessionId ?? "",
+              bookingId: (child.details as { bookingId?: number } | undefined)?.bookingId ?? "",
+              siteId: child.siteId,
+            },
+            option.value,
+          );
+        }
       },
       {
         crecheBookings: children.map((child) => ({
