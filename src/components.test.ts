@@ -32,6 +32,7 @@ function getTemplateComponentNames(): string[] {
     ...TEMPLATE_ONLY_POPUPS,
     ...Object.keys(classesTemplates),
     "change-language-popup-page",
+    "search-court-page",
     ...[
       homeTemplates,
       myBookingsTemplates,
