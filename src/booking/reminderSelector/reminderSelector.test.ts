@@ -6,7 +6,7 @@ import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTe
 import { endBookingTest, startBookingTest } from "../bookingFixturesForTests";
 import { registerBookingComponents } from "../components";
 import { ReminderCache } from "../reminderCache";
-import type { ReminderOption } from "../reminderService";
+import { type ReminderOption, ReminderService } from "../reminderService";
 
 beforeEach(async () => {
   await startBookingTest();
@@ -44,6 +44,18 @@ describe("the reminder selector", () => {
     // A later start renews the list, its texts included.
     start("2026-06-03T14:00");
     expect(Array.from(select.options).map((option) => option.textContent)).toContain("1 day before");
+    clearRenderedWidgets();
+  });
+
+  it("keeps a page's own choice that is no longer offered, and shows it", () => {
+    // The confirmation page passes the stored reminder: a day before a class now three hours away.
+    const selectedReminder = ko.observable(ReminderService.getReminderOptionForValue(1440));
+    const root = renderWidget(
+      `<reminder-selector params="selectedReminder: selectedReminder, bookingStartTime: start, bookingSiteId: 101"></reminder-selector>`,
+      { selectedReminder, start: () => "2026-06-01T14:00" },
+    );
+    expect(selectedReminder()?.value).toBe(1440);
+    expect(root.querySelector(".reminder__select__value")?.textContent).toBe("1 day before");
     clearRenderedWidgets();
   });
 });
