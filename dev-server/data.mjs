@@ -1,5 +1,6 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
 import { createHash } from "node:crypto";
+import { withClubInfoCases } from "./club-info-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 
 export function encodeContactId(contactId) {
@@ -473,7 +474,7 @@ function clubDetails(now, club) {
     ),
     provisionalBookingPeriod: 48,
     courts,
-    clubOpeningTimes: openingTimes(now, club),
+    clubOpeningTimes: withClubInfoCases(now, club, openingTimes(now, club)),
     personalTrainingEmailAddress: `pt.${club.siteId}@example.com`,
     spaBookingsEmailAddress: club.brand === "halcyra" ? `spa.${club.siteId}@example.com` : "",
     memberFeedbackEmailAddress: `feedback.${club.siteId}@example.com`,

@@ -2,6 +2,7 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerClubInfoPage } from "../clubInfo/clubInfoPage/clubInfoPage";
 import { registerSearchCourtPage } from "../searchCourtPage/searchCourtPage";
 import addPlayerCardTemplate from "./addPlayerCard.html?raw";
 import addPlayersPageTemplate from "./addPlayersPage.html?raw";
@@ -27,8 +28,9 @@ export const courtsTemplates: Readonly<Record<string, string>> = Object.freeze({
   "club-info-journey": clubInfoJourneyTemplate,
 });
 
-/** The courts' components, then the template-only ones of the pages not built yet, in this order. */
+/** The courts' components, the template-only ones of the pages not built yet, then the club information page. */
 export function registerCourtsComponents(): void {
   registerSearchCourtPage();
   registerTemplateComponents(courtsTemplates);
+  registerClubInfoPage();
 }
