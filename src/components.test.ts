@@ -45,6 +45,8 @@ function getTemplateComponentNames(): string[] {
     "favourites-tutorial-template",
     "generic-info-banner",
     ...TEMPLATE_ONLY_POPUPS,
+    "confirmation-popup",
+    "booking-refund-popup",
     ...Object.keys(classesTemplates),
     ...CLUB_TIMETABLE_COMPONENTS,
     "change-language-popup-page",
@@ -88,10 +90,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 82 distinct template-only components, each resolving to its template", () => {
+  it("registers 84 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(82);
-    expect(new Set(names).size).toBe(82);
+    expect(names).toHaveLength(84);
+    expect(new Set(names).size).toBe(84);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {
