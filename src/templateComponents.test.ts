@@ -23,7 +23,6 @@ const NOT_BUILT_YET: readonly string[] = [
   "register-halcyra-non-member-journey",
   "register-member-journey",
   "reset-email-address-journey",
-  "spa-treatments-journey",
 ];
 
 const SRC = join(process.cwd(), "src");

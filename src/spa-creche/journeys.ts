@@ -12,9 +12,7 @@ export function createCrecheJourneyViewModel(
   return {};
 }
 
-export function createSpaTreatmentsJourneyViewModel(closeCallback: Action): { backClickedOnDevice: Action } {
-  return { backClickedOnDevice: closeCallback };
-}
+export { createSpaTreatmentsJourneyViewModel } from "./spaTreatmentsJourney/spaTreatmentsJourney";
 
 export interface HalcyraExternalPageParams {
   exitExternalPage: Action;

@@ -2,13 +2,17 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerSpaTreatmentsJourney } from "../spaTreatmentsJourney/spaTreatmentsJourney";
+import { registerSpaTreatmentPages } from "../treatmentPages";
 import crecheJourneyTemplate from "./crecheJourney.html?raw";
 
 export const spaCrecheTemplates: Readonly<Record<string, string>> = Object.freeze({
   "creche-journey": crecheJourneyTemplate,
 });
 
-/** The template-only components of the journeys not built yet, in this order. */
+/** The spa journey and its pages, then the template-only components of the journeys not built yet. */
 export function registerSpaCrecheComponents(): void {
+  registerSpaTreatmentsJourney();
+  registerSpaTreatmentPages();
   registerTemplateComponents(spaCrecheTemplates);
 }
