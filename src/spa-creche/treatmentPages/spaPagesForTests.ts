@@ -92,11 +92,17 @@ export const THERAPISTS = [
   { treatmentTemplatePricingId: 3101, therapistIds: [9002] },
 ];
 
-export function availability(...therapists: Array<[number, Array<[string, string, number[]]>]>): SpaTreatmentAvailability {
+export function availability(
+  ...therapists: Array<[number, Array<[string, string, number[]]>]>
+): SpaTreatmentAvailability {
   return {
     slotsByTherapist: therapists.map(([teamMemberId, slots]) => ({
       teamMemberId,
-      availabilitySlots: slots.map(([from, to, treatmentTemplatePricingIds]) => ({ from, to, treatmentTemplatePricingIds })),
+      availabilitySlots: slots.map(([from, to, treatmentTemplatePricingIds]) => ({
+        from,
+        to,
+        treatmentTemplatePricingIds,
+      })),
     })),
   };
 }
@@ -111,7 +117,10 @@ export async function startSpaPageTest(now = "2026-06-01T10:00:00Z"): Promise<{
   VersionedCache.save(
     "clubs",
     {
-      clubs: [{ siteId: 101, clubName: "Riverside", brand: "corvane", status: "active", timezone: "Europe/London" }],
+      clubs: [
+        { siteId: 101, clubName: "Riverside", brand: "corvane", status: "active", timezone: "Europe/London" },
+        { siteId: 401, clubName: "Diagonal", brand: "barcelona", status: "active", timezone: "Europe/Madrid" },
+      ],
       accessPermissions: [],
     },
     2,

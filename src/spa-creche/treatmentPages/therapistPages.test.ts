@@ -80,14 +80,21 @@ describe("the book-treatment page", () => {
     context.availabilitiesForToday(
       availability(
         // The first therapist twice at that start: one face.
-        ...ids.map((id): [number, Array<[string, string, number[]]>] => [id, [["2026-06-01T15:00:00", "2026-06-01T16:00:00", [1101, 1102]]]]),
+        ...ids.map((id): [number, Array<[string, string, number[]]>] => [
+          id,
+          [["2026-06-01T15:00:00", "2026-06-01T16:00:00", [1101, 1102]]],
+        ]),
       ),
     );
     const root = renderWidget(BOOK, { p: bookParams() });
-    const shown = root.querySelectorAll(".book-treatment-page__availabile-therapists-images .book-treatment-page__therapist-image");
+    const shown = root.querySelectorAll(
+      ".book-treatment-page__availabile-therapists-images .book-treatment-page__therapist-image",
+    );
     expect(shown).toHaveLength(faces);
     // Without a photo, the person icon stands in its place.
-    expect(Array.from(shown, (face) => face.tagName)).toEqual(ids.slice(0, faces).map((id) => (id % 2 ? "SPAN" : "IMG")));
+    expect(Array.from(shown, (face) => face.tagName)).toEqual(
+      ids.slice(0, faces).map((id) => (id % 2 ? "SPAN" : "IMG")),
+    );
     expect(root.querySelectorAll(".book-treatment-page__therapist-ellipsis")).toHaveLength(ellipsis ? 1 : 0);
   });
 
@@ -99,7 +106,9 @@ describe("the book-treatment page", () => {
       "Therapist 9001",
       "Therapist 9003",
     ]);
-    const rows = root.querySelectorAll<HTMLButtonElement>(".book-treatment-page__any-therapist-row, .book-treatment-page__therapist-row");
+    const rows = root.querySelectorAll<HTMLButtonElement>(
+      ".book-treatment-page__any-therapist-row, .book-treatment-page__therapist-row",
+    );
     rows[0]?.click();
     rows[2]?.click();
     expect(p.therapistClicked.mock.calls).toEqual([[null], [TOM]]);
@@ -110,13 +119,19 @@ describe("the book-treatment page", () => {
 });
 
 describe("the pick-therapist page", () => {
-  const pickParams = () => ({ editTimingButtonClicked: vi.fn(), therapistClicked: vi.fn(), chooseClubClicked: vi.fn() });
+  const pickParams = () => ({
+    editTimingButtonClicked: vi.fn(),
+    therapistClicked: vi.fn(),
+    chooseClubClicked: vi.fn(),
+  });
 
   it("always offers any therapist, also over an empty list", () => {
     context.selectedTreatmentTemplatePricingId(1103);
     const p = pickParams();
     const root = renderWidget(PICK, { p });
-    expect(texts(root, ".pick-therapist-page__container .pick-therapist-page__therapist_profile")).toEqual(["Any therapist"]);
+    expect(texts(root, ".pick-therapist-page__container .pick-therapist-page__therapist_profile")).toEqual([
+      "Any therapist",
+    ]);
     root.querySelector<HTMLButtonElement>(".pick-therapist-page__any-therapist-row")?.click();
     expect(p.therapistClicked).toHaveBeenCalledWith(null);
   });
@@ -135,9 +150,9 @@ describe("the pick-therapist page", () => {
     expect(texts(root, ".pick-therapist-page__therapist-row")).toEqual(["Therapist 9003"]);
     context.selectedTreatmentTemplatePricingId(2101);
     context.selectedTreatmentSlot(null);
-    expect(root.querySelector(".pick-therapist-page__therapist-row .pick-therapist-page__therapist-image")?.tagName).toBe(
-      "SPAN",
-    );
+    expect(
+      root.querySelector(".pick-therapist-page__therapist-row .pick-therapist-page__therapist-image")?.tagName,
+    ).toBe("SPAN");
   });
 
   it.each([
@@ -151,7 +166,12 @@ describe("the pick-therapist page", () => {
     expect(root.querySelector(".pick-therapist-page__club-select") !== null).toBe(club);
     if (timing) {
       expect(texts(root, ".pick-therapist-page__timing-text")).toEqual(["Select a time slot"]);
-      context.selectedTreatmentSlot({ teamMemberId: 9001, from: "2026-06-02T09:00:00", to: "2026-06-02T09:30:00", pricingId: 1101 });
+      context.selectedTreatmentSlot({
+        teamMemberId: 9001,
+        from: "2026-06-02T09:00:00",
+        to: "2026-06-02T09:30:00",
+        pricingId: 1101,
+      });
       expect(texts(root, ".pick-therapist-page__timing-text")).toEqual(["09:00 - 09:30"]);
       root.querySelector<HTMLButtonElement>(".pick-therapist-page__edit-icon")?.click();
       expect(p.editTimingButtonClicked).toHaveBeenCalledOnce();

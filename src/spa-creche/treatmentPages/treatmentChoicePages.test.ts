@@ -4,7 +4,10 @@ import { endDataTest, type FakeBackEnd } from "../../core/data/fakeBackEndForTes
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
 import type { SpaTreatmentsContext } from "../spaTreatmentsContext";
 import { registerSpaTreatmentPages } from ".";
-import { createSpaTreatmentChooseTreatmentPageViewModel, durationsTextOf } from "./chooseTreatmentPage/spaTreatmentChooseTreatmentPage";
+import {
+  createSpaTreatmentChooseTreatmentPageViewModel,
+  durationsTextOf,
+} from "./chooseTreatmentPage/spaTreatmentChooseTreatmentPage";
 import { createSpaTreatmentGroupsPageViewModel } from "./groupsPage/spaTreatmentGroupsPage";
 import { ELENA, startSpaPageTest, TOM } from "./spaPagesForTests";
 
@@ -76,7 +79,9 @@ describe("the groups page", () => {
     const root = renderWidget(
       `<spa-treatment-groups-page params="treatmentGroupClicked: () => {}, chooseClubClicked: () => {}"></spa-treatment-groups-page>`,
     );
-    expect(Array.from(root.querySelectorAll("[data-group]"), (tile) => tile.getAttribute("data-group"))).toEqual(groups);
+    expect(Array.from(root.querySelectorAll("[data-group]"), (tile) => tile.getAttribute("data-group"))).toEqual(
+      groups,
+    );
     expect(texts(root, ".treatment-groups-page__group-min-price").map((text) => text.replace(/^From:\s*/, ""))).toEqual(
       prices,
     );
@@ -179,9 +184,15 @@ describe("the choose-treatment page", () => {
 
   it("drops treatments without an offered length only while a therapist is chosen", () => {
     context.selectedTreatmentGroup("MASSAGE");
-    context.templatesPrices(context.templatesPrices().map((entry) => entry.treatmentTemplateId === 12
-      ? { ...entry, treatmentTemplatePricings: [{ treatmentTemplatePricingId: 9999, priceInPennies: 100 }] }
-      : entry));
+    context.templatesPrices(
+      context
+        .templatesPrices()
+        .map((entry) =>
+          entry.treatmentTemplateId === 12
+            ? { ...entry, treatmentTemplatePricings: [{ treatmentTemplatePricingId: 9999, priceInPennies: 100 }] }
+            : entry,
+        ),
+    );
     const model = createSpaTreatmentChooseTreatmentPageViewModel({ treatmentPricingClicked: vi.fn() });
     expect(model.treatmentTemplates().map((row) => [row.treatmentName, row.pricings.length])).toEqual([
       ["Deep tissue", 2],

@@ -40,8 +40,16 @@ describe("the spa enquiry link", () => {
   });
 
   it.each([
-    ["a spa address", { spaBookingsEmailAddress: "spa.101@example.com", memberFeedbackEmailAddress: "fb@example.com" }, "spa.101@example.com"],
-    ["an empty spa address", { spaBookingsEmailAddress: "", memberFeedbackEmailAddress: "fb@example.com" }, "fb@example.com"],
+    [
+      "a spa address",
+      { spaBookingsEmailAddress: "spa.101@example.com", memberFeedbackEmailAddress: "fb@example.com" },
+      "spa.101@example.com",
+    ],
+    [
+      "an empty spa address",
+      { spaBookingsEmailAddress: "", memberFeedbackEmailAddress: "fb@example.com" },
+      "fb@example.com",
+    ],
     ["only a feedback address", { memberFeedbackEmailAddress: "fb@example.com" }, "fb@example.com"],
     ["neither address", { clubName: "Riverside" }, null],
     ["an address that adds a recipient", { spaBookingsEmailAddress: "spa@example.com?cc=x@example.com" }, null],
