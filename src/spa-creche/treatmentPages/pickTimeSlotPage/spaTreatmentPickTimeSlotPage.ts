@@ -21,6 +21,7 @@ export interface SpaTreatmentPickTimeSlotPageParams {
 
 export const DEFAULT_BOOKING_WINDOW_DAYS = 9;
 const DAY_LABEL_FORMAT = "ddd Do MMM";
+const ROWS_PER_TASK = 40;
 // The page's own strip, so another page's date bar is never measured or scrolled.
 const STRIP = ".pick-time-slot-page .date-select-wrapper";
 const STRIP_ITEM = ".pick-time-slot-page .date-navbar__item";
@@ -159,6 +160,25 @@ export function createSpaTreatmentPickTimeSlotPageViewModel(params: SpaTreatment
     }),
   );
 
+  // A busy day is drawn a few rows per task, so a date tap never holds the page for long.
+  const drawnSlotRows = ko.observableArray<TimeSlotRow>([]);
+  let drawTimer: ReturnType<typeof setTimeout> | undefined;
+  function drawRows(rows: TimeSlotRow[]): void {
+    clearTimeout(drawTimer);
+    drawnSlotRows(rows.slice(0, ROWS_PER_TASK));
+    let drawn = ROWS_PER_TASK;
+    const drawMore = () => {
+      if (drawn >= rows.length) return;
+      drawnSlotRows.push(...rows.slice(drawn, drawn + ROWS_PER_TASK));
+      drawn += ROWS_PER_TASK;
+      drawTimer = setTimeout(drawMore, 0);
+    };
+    drawTimer = setTimeout(drawMore, 0);
+  }
+  disposables.add(timeSlotsForSelectedDate.subscribe(drawRows));
+  disposables.defer(() => clearTimeout(drawTimer));
+  drawRows(timeSlotsForSelectedDate());
+
   const mailToUrl = ko.pureComputed(() => {
     const treatment = context.getTreatmentTemplateById(context.selectedTreatmentId());
     MemberSession.member();
@@ -176,6 +196,7 @@ export function createSpaTreatmentPickTimeSlotPageViewModel(params: SpaTreatment
       showDate(position, date.offset);
     },
     timeSlotsForSelectedDate,
+    drawnSlotRows,
     timeSlotClicked(row: TimeSlotRow): void {
       const wasSelected = row.isSelected.peek();
       for (const each of timeSlotsForSelectedDate.peek()) each.isSelected(false);
