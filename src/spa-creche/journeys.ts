@@ -12,14 +12,5 @@ export function createCrecheJourneyViewModel(
   return {};
 }
 
+export { createHalcyraExternalPageViewModel } from "./halcyraExternalPage/halcyraExternalPage";
 export { createSpaTreatmentsJourneyViewModel } from "./spaTreatmentsJourney/spaTreatmentsJourney";
-
-export interface HalcyraExternalPageParams {
-  exitExternalPage: Action;
-  externalPageUrl: string;
-  pageTitleTranslationKey: string;
-}
-
-export function createHalcyraExternalPageViewModel(params: HalcyraExternalPageParams): HalcyraExternalPageParams {
-  return { ...params };
-}
