@@ -1,5 +1,8 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
+
+import { configureClassLookups } from "../booking";
+import { basketClassLookups } from "../classes/basketClassLookups";
 import { ClassTutorials } from "../classes/classTutorials";
 import { CourseDiscountCache } from "../classes/courseDiscountCache";
 import { FavouriteTemplates } from "../classes/favourites";
@@ -89,6 +92,7 @@ export function wireServices(): void {
     getMember: () => MemberCache.getMemberSynchronousFromCache(),
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
   });
+  configureClassLookups(basketClassLookups);
   // A member's discounts and courses belong to one club: a change of club starts them over. A
   // start-up or sign-in naming the first club is not a change.
   let previousClub = getSelectedClubId.peek();
