@@ -16,6 +16,7 @@ import { memberRoutes } from "./routes/member.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
+import { purchaseRoutes } from "./routes/purchases.mjs";
 import { verifyToken } from "./tokens.mjs";
 
 export { MAX_BODY_BYTES, readJsonBody, reply, sendError, sendJson } from "./http.mjs";
@@ -49,6 +50,7 @@ export const routes = [
   ...popupRoutes,
   ...classRoutes,
   ...ptRoutes,
+  ...purchaseRoutes,
 ];
 
 /** @param {string} text */

@@ -7,6 +7,7 @@ import { installBridge } from "./bridge.js";
 import { installCompanionApps } from "./companion-apps.js";
 import { createCore } from "./core.js";
 import { installDevice } from "./device.js";
+import { installDropIn } from "./drop-in.js";
 import { installIdentityProvider } from "./identity-provider.js";
 import { installLifecycle } from "./lifecycle.js";
 import { installMessagesPanel } from "./messages-panel.js";
@@ -47,6 +48,7 @@ if (!window.__hostStandIn) {
   const ptJourney = installPtJourney(core);
   const identityProvider = installIdentityProvider(core);
   const lifecycle = installLifecycle(core);
+  const dropIn = installDropIn(core);
 
   window.__hostStandIn = {
     notices,
@@ -77,6 +79,8 @@ if (!window.__hostStandIn) {
     companionApps,
     /** Launches of the host's PT journey (token masked) and sendAnalyticsEvent(name, params). */
     ptJourney,
+    /** The card sheet: choose(result), pay(), close(), and what it was shown (no card data). */
+    dropIn,
   };
 
   function start() {

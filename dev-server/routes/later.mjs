@@ -1,7 +1,5 @@
-// Records of features still to come: guest passes, spa, creche, and purchases.
-import { ApiError } from "../apiErrors.mjs";
-import { findClub } from "../data.mjs";
-import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
+// Records of features still to come: guest passes, spa and creche.
+import { atClub, wholeNumber } from "./helpers.mjs";
 
 export const laterFeatureRoutes = [
   {
@@ -32,15 +30,6 @@ export const laterFeatureRoutes = [
     handler: atClub(() => ({ staffAvailable: [] })),
   },
   {
-    method: "DELETE",
-    path: "clubs/:siteId/creche/bookings/:bookingId/hold",
-    auth: true,
-    handler: atClub(({ params }) => {
-      wholeNumber(params.bookingId, "bookingId");
-      return reply(204);
-    }),
-  },
-  {
     method: "POST",
     path: "clubs/:siteId/creche/bookings/:bookingId/cancel",
     auth: true,
@@ -48,37 +37,5 @@ export const laterFeatureRoutes = [
       wholeNumber(params.bookingId, "bookingId");
       return {};
     }),
-  },
-  {
-    method: "POST",
-    path: "purchases",
-    auth: true,
-    handler: ({ data, member, body }) => {
-      const siteId = wholeNumber(requireBody(body).siteId, "siteId");
-      if (!findClub(data, siteId)) throw new ApiError(404, `No club ${siteId}`);
-      data.nextPurchaseId += 1;
-      const purchase = {
-        purchaseId: data.nextPurchaseId,
-        siteId,
-        memberEncodedContactId: member.encodedContactId,
-        items: [],
-      };
-      data.purchases.push(purchase);
-      return purchase;
-    },
-  },
-  {
-    method: "DELETE",
-    path: "purchases/:purchaseId",
-    auth: true,
-    handler: ({ data, member, params }) => {
-      const purchaseId = wholeNumber(params.purchaseId, "purchaseId");
-      const index = data.purchases.findIndex(
-        (entry) => entry.purchaseId === purchaseId && entry.memberEncodedContactId === member.encodedContactId,
-      );
-      if (index === -1) throw new ApiError(404, `No purchase ${purchaseId}`);
-      data.purchases.splice(index, 1);
-      return reply(204);
-    },
   },
 ];

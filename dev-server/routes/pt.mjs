@@ -1,9 +1,10 @@
 // Back-end rows of personal training: free PT slots, paid and intro bookings and rebooking, past
 // sessions, session rules, direct-debit details, vouchers, packs, voucher types and the copy log.
 // Same row form as api.mjs. Bookings change the diary: a booked slot is no longer free.
-import { reply } from "../http.mjs";
+
 import { ApiError } from "../apiErrors.mjs";
 import { encodeBookingReference, findClub } from "../data.mjs";
+import { reply } from "../http.mjs";
 import { createPtData, localNow, VOUCHER_TYPES } from "../pt-data.mjs";
 
 const API_DATE = /^\d{4}-\d{2}-\d{2}$/;
