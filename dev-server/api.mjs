@@ -5,18 +5,22 @@ import { ApiError, errorBody, errorCodeForStatus } from "./apiErrors.mjs";
 import { findMemberByEncodedContactId } from "./data.mjs";
 import { Reply, readJsonBody, sendError, sendJson } from "./http.mjs";
 import { alertRoutes } from "./routes/alerts.mjs";
+import { bookingCompletionRoutes } from "./routes/bookingCompletion.mjs";
 import { bookingRoutes } from "./routes/bookings.mjs";
 import { classRoutes } from "./routes/classes.mjs";
 import { clubRoutes } from "./routes/clubs.mjs";
+import { crecheRoutes } from "./routes/creche.mjs";
 import { flagRoutes } from "./routes/flags.mjs";
 import { languageRoutes } from "./routes/languages.mjs";
 import { laterFeatureRoutes } from "./routes/later.mjs";
 import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
+import { myBookingsRoutes } from "./routes/myBookings.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
 import { purchaseRoutes } from "./routes/purchases.mjs";
+import { spaRoutes } from "./routes/spa.mjs";
 import { verifyToken } from "./tokens.mjs";
 
 export { MAX_BODY_BYTES, readJsonBody, reply, sendError, sendJson } from "./http.mjs";
@@ -41,6 +45,7 @@ export const routes = [
   ...loginRoutes,
   ...memberRoutes,
   ...clubRoutes,
+  ...myBookingsRoutes,
   ...bookingRoutes,
   ...flagRoutes,
   ...languageRoutes,
@@ -51,6 +56,9 @@ export const routes = [
   ...classRoutes,
   ...ptRoutes,
   ...purchaseRoutes,
+  ...spaRoutes,
+  ...crecheRoutes,
+  ...bookingCompletionRoutes,
 ];
 
 /** @param {string} text */

@@ -382,6 +382,9 @@ const COURTS = {
   501: [court(5011, "Platz 1", 1, "Indoor", "Carpet")],
 };
 
+const CRECHE_SITE_ID = 101;
+const CRECHE_SPORT_ID = 20;
+
 const WEEKDAYS = ["sun", "mon", "tue", "wed", "thu", "fri", "sat"];
 
 function openingTimes(now, club) {
@@ -411,6 +414,8 @@ function openingTimes(now, club) {
 function clubDetails(now, club) {
   const courts = COURTS[club.siteId] ?? [];
   const sportIdsAvailable = [...new Set(courts.map((entry) => entry.sportId))];
+  // The creche counts as a sport; only one club has one.
+  if (club.siteId === CRECHE_SITE_ID) sportIdsAvailable.push(CRECHE_SPORT_ID);
   const details = {
     siteId: club.siteId,
     clubName: club.clubName,
@@ -598,7 +603,7 @@ function seededBookings(now, members, sessions) {
 const CLUB_FLAG_DEFAULTS = {
   "mobile-app-course-bookings": true,
   personal_trainer_vouchers: true,
-  creche: true,
+  creche: false,
   dadiv_club_feedback: false,
   live_chat: null,
   frequently_asked_questions: true,
@@ -628,6 +633,7 @@ const CLUB_FLAG_DEFAULTS = {
 };
 
 const CLUB_FLAG_OVERRIDES = {
+  101: { creche: true },
   102: { creche: false, "station-booking-2": false, "android-pt-native-journey": true },
   201: { "pt-native-journey": true },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },

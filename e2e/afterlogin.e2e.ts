@@ -1,14 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, demoToken, launchBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { baseUrl, demoToken, useBrowser } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function feedbackAskedOf(member: string): Promise<number[]> {
   const response = await fetch(new URL("api/members/me/feedback-required", baseUrl()), {
@@ -20,7 +13,7 @@ async function feedbackAskedOf(member: string): Promise<number[]> {
 
 describe("the after-login carousel outside the host", () => {
   it("answers one popup, slides it away and shows the next", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`${baseUrl()}gallery/corvane-android/afterlogin.html`);
     await page.waitForSelector("#after-login-gallery[data-gallery-ready='true']", { state: "attached" });
 

@@ -1,18 +1,9 @@
 import { inflateSync, strFromU8, strToU8 } from "fflate";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, hostNotices, launchBrowser } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await fetch(new URL("__control/reset", baseUrl()), { method: "POST" });
-});
+const browser = useBrowser({ resetBackEnd: true });
 
 type StandIn = {
   push: {
@@ -44,7 +35,7 @@ function waitForRootPage(page: Page, name: string): Promise<unknown> {
 
 /** The app as the host opens it, ready for pushes and links. */
 async function openApp(query: Record<string, string>, page?: Page): Promise<Page> {
-  const tab = page ?? (await browser.newPage({ viewport: { width: 390, height: 844 } }));
+  const tab = page ?? (await browser().newPage({ viewport: { width: 390, height: 844 } }));
   await tab.goto(appUrl(query));
   await tab.waitForFunction(() => {
     const standIn = (window as unknown as { __hostStandIn?: StandIn }).__hostStandIn;

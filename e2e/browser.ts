@@ -1,6 +1,6 @@
 // Chromium through playwright-core, and the local server the global set-up started.
 import type { Browser, Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, beforeEach, inject } from "vitest";
 import { launchChromium } from "../scripts/chromium";
 
 export function launchBrowser(): Promise<Browser> {
@@ -31,4 +31,27 @@ export function hostNotices(page: Page): Promise<HostNotice[]> {
 
 export function appUrl(query: Record<string, string>, skin = "corvane-android"): string {
   return `${baseUrl()}app/${skin}/?${new URLSearchParams(query)}`;
+}
+
+/**
+ * One Chromium for a test file, closed after it; with `resetBackEnd`, the local back end's seeded data
+ * and faults start over before each test. Tests read the browser through the returned function.
+ */
+export function useBrowser({ resetBackEnd = false }: { resetBackEnd?: boolean } = {}): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  if (resetBackEnd) {
+    beforeEach(async () => {
+      await fetch(new URL("__control/reset", baseUrl()), { method: "POST" });
+    });
+  }
+  return () => {
+    if (!browser) throw new Error("the browser has not started");
+    return browser;
+  };
 }

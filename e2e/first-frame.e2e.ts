@@ -1,14 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, demoToken, launchBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { appUrl, demoToken, useBrowser } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 type Probe = {
   atContentLoaded: { background: string; overflow: string };
@@ -42,7 +35,7 @@ const probe = `(() => {
 
 describe("the entry page", () => {
   it("paints its first frame with the skin's sheet and slides no wrapper while it loads", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript({ content: probe });
     const page = await context.newPage();
     await page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
@@ -63,7 +56,7 @@ describe("the entry page", () => {
   });
 
   it("loads the bridge script first in its head, the skin's one sheet, and the app's module last", async () => {
-    const page = await browser.newPage();
+    const page = await browser().newPage();
     await page.goto(appUrl({ token: await demoToken() }));
     await page.waitForSelector("#app-root[data-app-started='true']", { state: "attached" });
     const layout = await page.evaluate(() => ({

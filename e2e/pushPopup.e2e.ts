@@ -1,17 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, launchBrowser } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { appUrl, baseUrl, demoToken, useBrowser } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await fetch(new URL("__control/reset", baseUrl()), { method: "POST" });
-});
+const browser = useBrowser({ resetBackEnd: true });
 
 const LANGUAGES = ["ca", "es-es", "nl-be", "fr-be", "it-it", "de-de", "en-gb"];
 // Every push type with an action button, the Catalan one with the longest label first.
@@ -35,7 +26,7 @@ async function signedInIn(language: string): Promise<Page> {
     body: JSON.stringify({ language, timeUpdated: "2026-01-01T10:00:00" }),
   });
   expect(answer.status).toBe(200);
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(appUrl({ token }));
   await page.waitForFunction(
     (expected) =>

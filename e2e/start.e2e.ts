@@ -1,18 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, hostNotices, launchBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("opening the app through the host stand-in", () => {
   it("goes from the landing page to a started app whose host notices are readable", async () => {
-    const page = await browser.newPage();
+    const page = await browser().newPage();
     await page.goto(baseUrl());
     await expect(page.locator("body").innerText()).resolves.toContain("timetable");
 

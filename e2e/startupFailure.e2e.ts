@@ -1,22 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, launchBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { appUrl, demoToken, useBrowser } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await fetch(new URL("__control/reset", baseUrl()), { method: "POST" });
-});
+const browser = useBrowser({ resetBackEnd: true });
 
 describe("a start whose token the back end rejects", () => {
   it("leaves one uncaught Error with the status and without the token, and opens the first page", async () => {
     const token = await demoToken("demo", -60);
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     const uncaught: { name: string; message: string; stack?: string }[] = [];
     page.on("pageerror", (error) => uncaught.push({ name: error.name, message: error.message, stack: error.stack }));
     await page.goto(appUrl({ token, page: "timetable" }));

@@ -1,18 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { LocalStorageStore } from "../src/core/cache/localStorageStore";
-import { appUrl, baseUrl, demoToken, launchBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, useBrowser } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await fetch(new URL("__control/reset", baseUrl()), { method: "POST" });
-});
+const browser = useBrowser({ resetBackEnd: true });
 
 type Logged = { method: string; path: string };
 const requestsTo = async (path: string) => {
@@ -45,7 +36,7 @@ async function start(page: Page, token: string) {
 
 describe("the timetable through the host stand-in", () => {
   it("stores the club's seeded timetable and does not ask again within fifteen minutes", async () => {
-    const page = await browser.newPage();
+    const page = await browser().newPage();
     const token = await demoToken();
     await start(page, token);
     await expect.poll(async () => (await timetableRequests()).length, { timeout: 10000 }).toBe(1);
@@ -71,7 +62,7 @@ describe("wait-list alerts on a shared device", () => {
     );
 
   it("keeps none of the first member's alerts once another member signs in", async () => {
-    const page = await browser.newPage();
+    const page = await browser().newPage();
     await start(page, await demoToken("demo"));
     await expect
       .poll(async () => alertIds(await stored(page, "wait-list-subscriptions")).length, { timeout: 10000 })

@@ -75,19 +75,6 @@ const LAYERS: Readonly<Record<Area, readonly Area[]>> = {
  */
 const KNOWN_EXCEPTIONS: ReadonlyArray<readonly [file: string, target: string, why: string]> = [
   [
-    "shell/components/componentRegistry.ts",
-    "classes/templates/index.ts",
-    "the template registry moves its feature lists to the composition root with the one component form",
-  ],
-  ["shell/components/componentRegistry.ts", "courts/templates/index.ts", "as above"],
-  ["shell/components/componentRegistry.ts", "extras/templates/index.ts", "as above"],
-  ["shell/components/componentRegistry.ts", "home/templates/index.ts", "as above"],
-  ["shell/components/componentRegistry.ts", "membership/templates/index.ts", "as above"],
-  ["shell/components/componentRegistry.ts", "my-bookings/templates/index.ts", "as above"],
-  ["shell/components/componentRegistry.ts", "personal-training/templates/index.ts", "as above"],
-  ["shell/components/componentRegistry.ts", "sign-in/templates/index.ts", "as above"],
-  ["shell/components/componentRegistry.ts", "spa-creche/templates/index.ts", "as above"],
-  [
     "shell/afterLogin/firstVisitVideoPopup.ts",
     "video/customVideoPlayer.ts",
     "the first-visit video popup takes its player and video from the root once the after-login popups are wired",

@@ -4,6 +4,7 @@
 // module here and, when it answers exec calls, an entry in core.services.
 import { installAnalytics } from "./analytics.js";
 import { installBridge } from "./bridge.js";
+import { installCalendarAndNotifications } from "./calendar-and-notifications.js";
 import { installCompanionApps } from "./companion-apps.js";
 import { createCore } from "./core.js";
 import { installDevice } from "./device.js";
@@ -49,6 +50,7 @@ if (!window.__hostStandIn) {
   const identityProvider = installIdentityProvider(core);
   const lifecycle = installLifecycle(core);
   const dropIn = installDropIn(core);
+  const { localNotifications, calendar } = installCalendarAndNotifications(core);
 
   window.__hostStandIn = {
     notices,
@@ -81,6 +83,10 @@ if (!window.__hostStandIn) {
     ptJourney,
     /** The card sheet: choose(result), pay(), close(), and what it was shown (no card data). */
     dropIn,
+    /** Scheduled local notifications, one per id, and the calls made. */
+    localNotifications,
+    /** Device calendar events, the calendars and the primary one, the access switch and failNext(operation). */
+    calendar,
   };
 
   function start() {

@@ -39,12 +39,6 @@ export const alertRoutes = [
   },
   { method: "PUT", path: "handsets/:handsetId", auth: true, handler: () => reply(204) },
   {
-    method: "GET",
-    path: "clubs/:siteId/rate-in-store-settings",
-    auth: true,
-    handler: atClub(() => ({ popupEnabled: false })),
-  },
-  {
     method: "POST",
     path: "clubs/:siteId/refer-a-friend",
     auth: true,

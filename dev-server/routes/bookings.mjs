@@ -2,7 +2,6 @@
 import { ApiError } from "../apiErrors.mjs";
 import {
   bookableMembers,
-  cancelBooking,
   confirmCourt,
   courtSlots,
   listBookings,
@@ -113,7 +112,6 @@ export const bookingRoutes = [
       bookings: listBookings(data, member, query.has("include-others-i-can-book-for")),
     }),
   },
-  { method: "GET", path: "members/me/bookings/fitness-team", auth: true, handler: () => ({ bookings: [] }) }, // placeholder
   {
     method: "POST",
     path: "clubs/:siteId/bookings/class",
@@ -160,14 +158,6 @@ export const bookingRoutes = [
       confirmCourt(data, member, siteId, params.encodedBookingReference, body),
     ),
   },
-  ...["classes", "courses"].map((kind) => ({
-    method: "POST",
-    path: `clubs/:siteId/${kind}/bookings/by-ref/:encodedBookingReference/cancel`,
-    auth: true,
-    handler: atClub(({ data, member, siteId, params }) =>
-      cancelBooking(data, member, siteId, params.encodedBookingReference),
-    ),
-  })),
   {
     method: "GET",
     path: "clubs/:siteId/court-slots/:date/:sportsPackageId",

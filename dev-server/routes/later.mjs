@@ -1,5 +1,5 @@
-// Records of features still to come: guest passes, spa and creche.
-import { atClub, wholeNumber } from "./helpers.mjs";
+// Records of features still to come: guest passes.
+import { atClub } from "./helpers.mjs";
 
 export const laterFeatureRoutes = [
   {
@@ -9,33 +9,4 @@ export const laterFeatureRoutes = [
     handler: atClub(() => ({ guestPasses: [] })),
   },
   { method: "GET", path: "guest-pass-types", auth: true, handler: () => ({ guestPassTypes: [] }) },
-  { method: "GET", path: "members/me/treatment-bookings", auth: true, handler: () => ({ treatmentBookings: [] }) },
-  { method: "GET", path: "members/me/creche/bookings", auth: true, handler: () => ({ bookings: [] }) },
-  {
-    method: "GET",
-    path: "clubs/:siteId/creche/sessions",
-    auth: true,
-    handler: atClub(() => ({ sessions: [] })),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/creche-settings",
-    auth: true,
-    handler: atClub(() => ({})),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/creche/staff-available",
-    auth: true,
-    handler: atClub(() => ({ staffAvailable: [] })),
-  },
-  {
-    method: "POST",
-    path: "clubs/:siteId/creche/bookings/:bookingId/cancel",
-    auth: true,
-    handler: atClub(({ params }) => {
-      wholeNumber(params.bookingId, "bookingId");
-      return {};
-    }),
-  },
 ];

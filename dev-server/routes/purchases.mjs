@@ -5,12 +5,11 @@
 import { ApiError } from "../apiErrors.mjs";
 import { bookableMembers } from "../bookings.mjs";
 import { classBookingIdOf, dateInZone, encodeContactId, findClub, sessionBooking } from "../data.mjs";
+import { crecheHoldsOfPurchase } from "./creche.mjs";
 import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
 
 /** Course prices per template in pennies: the timetable lists courses without a price. */
 const COURSE_PRICES_IN_PENNIES = { 11005: 4800 };
-/** One creche hour, in pennies, before the member's creche discount. */
-const CRECHE_HOUR_IN_PENNIES = 450;
 
 /** The markers of the stand-in's test cards, and what the back end answers for each. */
 export const CARD_MARKERS = Object.freeze({
@@ -132,38 +131,12 @@ function releaseCourse({ data, member, siteId, params }) {
   return reply(204);
 }
 
-function holdCreche({ data, member, siteId, params, body }) {
-  const sessionId = wholeNumber(params.sessionId, "sessionId");
-  const fields = requireBody(body);
-  const purchase = purchaseOf(data, member, fields.purchaseId);
-  if (purchase.siteId !== siteId) throw new ApiError(404, `No purchase ${purchase.purchaseId} at club ${siteId}`);
-  requireBookableContact(member, plainContactId(fields));
-  data.nextBookingNumber += 1;
-  const bookingId = data.nextBookingNumber;
-  purchase.items.push({
-    type: "CRECHE",
-    bookingId,
-    sessionId,
-    contactId: fields.contactId,
-    priceInPennies: CRECHE_HOUR_IN_PENNIES,
-  });
-  return { bookingId };
-}
-
-function releaseCreche({ data, member, params }) {
-  const bookingId = wholeNumber(params.bookingId, "bookingId");
-  const purchase = data.purchases.find(
-    (entry) =>
-      entry.memberEncodedContactId === member.encodedContactId &&
-      entry.items.some((item) => item.type === "CRECHE" && item.bookingId === bookingId),
-  );
-  if (!purchase) throw new ApiError(404, `No held creche booking ${bookingId}`);
-  purchase.items = purchase.items.filter((item) => !(item.type === "CRECHE" && item.bookingId === bookingId));
-  return reply(204);
-}
-
 /** What the purchase costs now: class places at their discounted price, a course once, extras by quantity. */
-function totalInPennies(data, purchase) {
+function totalInPennies(data, purchase, now) {
+  const creche = crecheHoldsOfPurchase(data, now, purchase.purchaseId).reduce(
+    (sum, hold) => sum + hold.priceInPennies,
+    0,
+  );
   return purchase.items.reduce((sum, item) => {
     if (item.type === "CLASS") {
       const booking = data.bookings.find(
@@ -172,10 +145,11 @@ function totalInPennies(data, purchase) {
       return sum + (booking ? (item.priceInPennies ?? 0) : 0);
     }
     return sum + (item.priceInPennies ?? 0) * (item.numberOfItem ?? 1);
-  }, 0);
+  }, creche);
 }
 
-function confirmHolds(data, purchase) {
+function confirmHolds(data, purchase, now) {
+  for (const { booking } of crecheHoldsOfPurchase(data, now, purchase.purchaseId)) booking.status = "confirmed";
   const ids = new Set(purchase.items.map((item) => item.classBookingId).filter((id) => id !== undefined));
   for (const booking of data.bookings) {
     if (booking.status === "held" && ids.has(classBookingIdOf(booking))) booking.status = "confirmed";
@@ -206,7 +180,7 @@ function challengeAnswer(purchase) {
   };
 }
 
-function makePayment({ data, member, siteId, params, body }) {
+function makePayment({ data, member, siteId, params, body, now }) {
   const purchase = purchaseOf(data, member, params.purchaseId);
   if (purchase.siteId !== siteId) throw new ApiError(404, `No purchase ${purchase.purchaseId} at club ${siteId}`);
   const session = requireSession(purchase);
@@ -219,11 +193,11 @@ function makePayment({ data, member, siteId, params, body }) {
   session.challengesLeft = rule.challenges;
   session.step = 0;
   if (session.challengesLeft > 0) return challengeAnswer(purchase);
-  confirmHolds(data, purchase);
+  confirmHolds(data, purchase, now);
   return { resultCode: "Authorised", refusalReasonCode: null, action: null };
 }
 
-function submitPayment({ data, member, siteId, params, body }) {
+function submitPayment({ data, member, siteId, params, body, now }) {
   const purchase = purchaseOf(data, member, params.purchaseId);
   if (purchase.siteId !== siteId) throw new ApiError(404, `No purchase ${purchase.purchaseId} at club ${siteId}`);
   const session = requireSession(purchase);
@@ -234,7 +208,7 @@ function submitPayment({ data, member, siteId, params, body }) {
   session.challengesLeft -= 1;
   session.step += 1;
   if (session.challengesLeft > 0) return challengeAnswer(purchase);
-  confirmHolds(data, purchase);
+  confirmHolds(data, purchase, now);
   return { resultCode: "Authorised", refusalReasonCode: null, action: null };
 }
 
@@ -293,15 +267,15 @@ export const purchaseRoutes = [
     method: "POST",
     path: "purchases/:purchaseId/adyen-drop-in",
     auth: true,
-    handler: ({ data, member, params, body }) => {
+    handler: ({ data, member, params, body, now }) => {
       const purchase = purchaseOf(data, member, params.purchaseId);
       const fields = requireBody(body);
       if (typeof fields.revenueStream !== "string" || fields.revenueStream === "") {
         throw new ApiError(400, "revenueStream is required");
       }
-      const total = totalInPennies(data, purchase);
+      const total = totalInPennies(data, purchase, now);
       if (total === 0) {
-        confirmHolds(data, purchase);
+        confirmHolds(data, purchase, now);
         return { needsPayment: false, totalPriceInPennies: 0, paymentMethods: {} };
       }
       purchase.session = {
@@ -344,13 +318,6 @@ export const purchaseRoutes = [
     path: "clubs/:siteId/courses/bookings/:classBookingId/hold",
     auth: true,
     handler: atClub(releaseCourse),
-  },
-  { method: "POST", path: "clubs/:siteId/creche/sessions/:sessionId/hold", auth: true, handler: atClub(holdCreche) },
-  {
-    method: "DELETE",
-    path: "clubs/:siteId/creche/bookings/:bookingId/hold",
-    auth: true,
-    handler: atClub(releaseCreche),
   },
 ];
 

@@ -11,6 +11,7 @@ const PURGE_ORDER = [
   "BookingsCache",
   "RecurringCoursesCache",
   "FitnessTeamBookingsCache",
+  "CallbackBookingsCache",
   "TimetableCache",
   "ClassTemplatesPurge",
   "ClassTypesCache",
@@ -40,6 +41,9 @@ const PURGE_ORDER = [
   "LastBookingPerPtService",
   "CrecheSettingsService",
   "CrecheBookingsService",
+  "CrecheSessionsService",
+  "SpaTreatmentBookingsService",
+  "TreatmentTemplatesService",
   "BookingExtrasCache",
   "OnDemandCategoriesCache",
   "OnDemandVideoCache",
@@ -104,6 +108,9 @@ const LOG_OUT = [
   "ClubAttendanceCache",
   "ClubFeedbackSettingsCache",
   "WaitListSubscriptions",
+  "CallbackBookingsCache",
+  "CrecheBookingsService",
+  "SpaTreatmentBookingsService",
 ];
 
 const PERIODIC = [

@@ -1,6 +1,6 @@
 // Every cache and store of the app, once each, in the order the start-up purge visits them. The
 // refresh groups, the log-out clearing and the periodic refresher take theirs from these records.
-// Adding a cache: its record beside its storage spec, and one line here.
+// Adding a cache: its record beside its storage settings, and one line here.
 import { BookingExtrasCacheLifecycle } from "../booking/bookingExtrasCache";
 import { CalendarEventStoreLifecycle } from "../booking/calendarEventStore";
 import { LastReminderMinutesCacheLifecycle } from "../booking/lastReminderMinutesCache";
@@ -39,6 +39,8 @@ import { GuestPassTypesCacheLifecycle } from "../extras/guestPassTypesCache";
 import { AccessibleClubsCacheLifecycle } from "../home/accessibleClubsCache";
 import { ClubActivityLevelCacheLifecycle } from "../home/clubActivityLevelCache";
 import { TranslationsCacheLifecycle } from "../i18n/translationsCache";
+import { CallbackBookingsCacheLifecycle } from "../my-bookings/callbackBookingsCache";
+import { FitnessAppointmentTypesCacheLifecycle } from "../my-bookings/fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCacheLifecycle } from "../my-bookings/fitnessTeamBookingsCache";
 import { DirectDebitPurchaseDetailsServiceLifecycle } from "../personal-training/directDebitPurchaseDetailsCache";
 import { LastBookingPerPtServiceLifecycle } from "../personal-training/lastBookingPerPtCache";
@@ -48,7 +50,13 @@ import { PtVoucherPacksServiceLifecycle } from "../personal-training/ptVoucherPa
 import { PtVoucherPacksWithBookingRulesServiceLifecycle } from "../personal-training/ptVoucherPacksWithBookingRulesCache";
 import { PtVoucherTypesServiceLifecycle } from "../personal-training/ptVoucherTypesCache";
 import { CrecheBookingsServiceLifecycle } from "../spa-creche/crecheBookingsCache";
+import { CrecheSessionsServiceLifecycle } from "../spa-creche/crecheSessionsService";
 import { CrecheSettingsServiceLifecycle } from "../spa-creche/crecheSettingsCache";
+import {
+  PtProfilesServiceLifecycle,
+  SpaTreatmentBookingsServiceLifecycle,
+  TreatmentTemplatesServiceLifecycle,
+} from "../spa-creche/spaDataServices";
 import { OnDemandCategoriesCacheLifecycle } from "../video/onDemandCategoriesCache";
 import { OnDemandVideoCacheLifecycle } from "../video/onDemandVideoCache";
 
@@ -57,6 +65,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   BookingsCacheLifecycle,
   RecurringCoursesCacheLifecycle,
   FitnessTeamBookingsCacheLifecycle,
+  CallbackBookingsCacheLifecycle,
   TimetableCacheLifecycle,
   ClassTemplatesPurgeLifecycle,
   ClassTypesCacheLifecycle,
@@ -86,6 +95,10 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   LastBookingPerPtServiceLifecycle,
   CrecheSettingsServiceLifecycle,
   CrecheBookingsServiceLifecycle,
+  CrecheSessionsServiceLifecycle,
+  SpaTreatmentBookingsServiceLifecycle,
+  TreatmentTemplatesServiceLifecycle,
+  PtProfilesServiceLifecycle,
   BookingExtrasCacheLifecycle,
   OnDemandCategoriesCacheLifecycle,
   OnDemandVideoCacheLifecycle,
@@ -103,6 +116,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   FilterStateStoreLifecycle,
   ClubAttendanceCacheLifecycle,
   ClubFeedbackSettingsCacheLifecycle,
+  FitnessAppointmentTypesCacheLifecycle,
 ]);
 
 export const CACHE_LISTS = deriveCacheLists(CACHE_LIFECYCLES);

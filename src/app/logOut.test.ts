@@ -47,6 +47,9 @@ const CLEARED: ReadonlyArray<readonly [name: string, storedKey: string]> = [
   ["ClubAttendanceCache", "club-attendance"],
   ["ClubFeedbackSettingsCache", "club-feedback-settings-101"],
   ["WaitListSubscriptions", "wait-list-subscriptions"],
+  ["CallbackBookingsCache", "members/me/my-membership/callback-booking"],
+  ["CrecheBookingsService", "members/me/creche/bookings?include-others-i-can-book-for"],
+  ["SpaTreatmentBookingsService", "/members/me/treatment-bookings"],
 ];
 const KEPT = ["clubs", "club-details101", "membership-package", "accessible-clubs"];
 

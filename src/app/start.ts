@@ -7,13 +7,10 @@ import { initialiseNewRelic } from "../core/monitoring/monitoring";
 import { initLocale } from "../i18n/languageService";
 import { whenDeviceReady } from "../platform/bridge";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
-import { initialiseTemplateComponents } from "../shell/components/componentRegistry";
 import { createAppController } from "../shell/controller";
-import { registerPushNotificationPopup } from "../shell/push";
 import { bindLoginJourney } from "../shell/root";
+import { registerComponents } from "./components";
 import { wireServices } from "./wireServices";
-// Loading the widgets registers the components every page places.
-import "../shell/widgets";
 
 const ROOT_ELEMENT = "login-journey";
 
@@ -27,11 +24,11 @@ export async function startApp(): Promise<void> {
   await initLocale();
   // The after-login popups are drawn outside the host only: there their unit registers its
   // components before the page is bound; inside the host it is never downloaded.
-  if (!isDisplayedInNativeWebview()) await import("../shell/afterLogin");
-  initialiseTemplateComponents();
+  if (!isDisplayedInNativeWebview()) (await import("../shell/afterLogin")).registerAfterLoginComponents();
+  // Every subsystem's components, each list in its own order, before the root is bound.
+  registerComponents();
   initialiseCustomBindings();
   initialiseCustomExtenders();
-  registerPushNotificationPopup();
 
   const element = document.querySelector(ROOT_ELEMENT);
   if (!element) throw new Error(`The page has no ${ROOT_ELEMENT} element`);

@@ -1,16 +1,20 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
-
-import { configureClassLookups } from "../booking";
+import type ko from "knockout";
+import { AfterBookingHooks, configureClassLookups, configureClassTemplateTitles, RateInStorePrompt } from "../booking";
+import { configureBookingActions } from "../booking/bookingActions";
+import { configureSportsLookups } from "../booking/bookingLookups";
 import { basketClassLookups } from "../classes/basketClassLookups";
 import { ClassTutorials } from "../classes/classTutorials";
 import { CourseDiscountCache } from "../classes/courseDiscountCache";
 import { FavouriteTemplates } from "../classes/favourites";
 import { updateHandsetIdIfNeeded } from "../classes/handsetRegistration";
+import { OccupancyService } from "../classes/occupancyService";
 import { RecurringCoursesCache } from "../classes/recurringCoursesCache";
-import { getSessionFromCourseInstanceIdSynchronously } from "../classes/timetableCache";
+import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../classes/timetableCache";
 import { WaitListSubscriptions } from "../classes/waitListAlerts";
 import { setCacheLists } from "../core/cache/cacheLifecycle";
+import { VersionedCache } from "../core/cache/versionedCache";
 import { configureWaitListAlertRemoval } from "../core/data/bookingCommands";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MemberCache } from "../core/data/memberCache";
@@ -24,14 +28,19 @@ import { configurePushService } from "../core/push/pushSeams";
 import { configureMemberSession, getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { registerEntryPageActions } from "../core/startup/entryPages";
 import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
+import { SportsCacheLifecycle } from "../courts/sportsCache";
+import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { configureLanguageBackend } from "../i18n/languageBackend";
 // The language service and the text lookup register themselves with core's localisation seam.
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
+import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
+import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
 import { configureRootServices } from "../shell/root";
 import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../shell/tutorials";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
+import { CrecheBookingLists, SpaTreatmentBookingLists } from "../spa-creche/myBookingsHandOffs";
 import { CACHE_LISTS } from "./cacheLists";
 import { defaultJourneyFactories } from "./journeyFactories";
 import { START_PAGE_ACTIONS } from "./startPages";
@@ -87,6 +96,40 @@ export function wireServices(): void {
     shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
     handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
     isNativeBringGuestFlowEnabled: () => NativePtJourney.isNativeBringGuestFlowEnabled(),
+  });
+  // The cancellation and my bookings reach the fitness-team, creche, spa and sports lists through these.
+  configureBookingActions({
+    cancelCrecheBooking: CrecheBookingLists.cancelCrecheBooking,
+    cancelSpaTreatmentBookingByMember: SpaTreatmentBookingLists.cancelSpaTreatmentBookingByMember,
+    cancelPtSessionByMember: FitnessTeamBookingsCache.cancelPtSessionByMember,
+    cancelAppointmentByMember: FitnessTeamBookingsCache.cancelAppointmentByMember,
+    getOccupancyForClubAndCourseInstanceId: (siteId, courseInstanceId) =>
+      OccupancyService.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId),
+    removeArtifactsOfCancelledBooking: (booking) => AfterBookingHooks.removeArtifactsOfCancelledBooking(booking),
+  });
+  // Reminder and calendar titles name the class template when the timetable holds it.
+  configureClassTemplateTitles({
+    getCourseTemplateId: (courseInstanceId) => {
+      const templateId = getSessionFromCourseInstanceIdSynchronously(courseInstanceId)?.courseTemplateId;
+      return typeof templateId === "number" ? templateId : undefined;
+    },
+    getTranslatedTemplateTitle: (templateId, siteId) =>
+      TimetableCache.getTranslatedTemplateDetailsFromTemplateIdSynchronously(templateId, siteId)?.title,
+  });
+  // The root places the rate popup and runs the check when a booking journey closes.
+  configureRootServices({
+    rateInStorePrompt: {
+      // The root only binds the slot; the prompt alone writes it.
+      rateInStorePopup: RateInStorePrompt.rateInStorePopup as ko.Observable<unknown>,
+      displayRateInStorePopupIfNeeded: () => RateInStorePrompt.displayRateInStorePopupIfNeeded(),
+    },
+  });
+  configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
+  const cached = (record: { key: string; minVersion: number }) =>
+    VersionedCache.tryLoadSynchronous<never>(record.key, record.minVersion)?.value;
+  configureSportsLookups({
+    getSports: () => cached(SportsCacheLifecycle),
+    getSportsPackages: () => cached(SportsPackagesCacheLifecycle),
   });
   setMemberNameSources({
     getMember: () => MemberCache.getMemberSynchronousFromCache(),

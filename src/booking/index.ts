@@ -1,5 +1,7 @@
 // Booking completion: the one door through which the class, creche, spa, PT and guest-pass journeys
-// reach purchases, the basket, the review page and the payment page.
+// reach purchases, the basket, the review page and the payment page, and what they call after a
+// booking: the hooks, the reminder setters and the models of the reminder selector and the
+// add-to-calendar control.
 //
 // The paid road of a journey:
 // 1. One `createPurchaseService()` basket per journey, made when it opens.
@@ -13,6 +15,13 @@
 // 7. Back or a failure on the payment page ends the payment session; the journey shows the review
 //    again, which starts a new session.
 // 8. Leaving the journey: `cancelPurchase()` releases class and course holds and deletes the purchase.
+
+export {
+  type AddToCalendarParams,
+  type AddToCalendarViewModel,
+  createAddToCalendarViewModel,
+} from "./addToCalendarViewModel";
+export { AfterBookingHooks, type HeldClassBookingsSource } from "./afterBookingHooks";
 export type {
   BasketBookingType,
   HeldBookingInstance,
@@ -36,10 +45,21 @@ export {
   registerBookingReviewPage,
   TOTAL_SAVINGS_TEXT,
 } from "./bookingReviewPage/bookingReviewPage";
+export type {
+  CalendarEvent,
+  CallbackBooking,
+  CrecheBookingItem,
+  PtSessionDetails,
+  SpaTreatmentDetails,
+  TimeSlot,
+} from "./calendarEvent";
+export { CalendarSettingsStore } from "./calendarSettingsStore";
 export { ClassBasketItemBuilder } from "./classBasketItemBuilder";
 export { type BasketClassSettings, type ClassLookups, configureClassLookups } from "./classLookups";
+export { type ClassTemplateTitles, configureClassTemplateTitles } from "./classTemplateTitles";
 export { CourseHoldService } from "./courseHoldService";
 export type { CrecheHolds } from "./crecheHolds";
+export { DeviceCalendarService } from "./deviceCalendarService";
 export {
   createMinimalPayNowButtonViewModel,
   registerMinimalPayNowButton,
@@ -76,3 +96,23 @@ export {
   type PurchaseServiceOptions,
   PurchaseState,
 } from "./purchaseService";
+export { createRateInStorePopup, RateInStorePrompt } from "./rateInStorePrompt";
+export {
+  createReminderSelectorViewModel,
+  type ReminderSelectorParams,
+  type ReminderSelectorViewModel,
+} from "./reminderSelectorViewModel";
+export {
+  REMINDER_OPTIONS,
+  type ReminderBasketItem,
+  type ReminderBooking,
+  type ReminderOption,
+  ReminderService,
+} from "./reminderService";
+
+import { ReminderService } from "./reminderService";
+
+/** The three setters of a booking just made. */
+export const setReminderForClassOrCrecheSession = ReminderService.setReminderForClassOrCrecheSession;
+export const setReminderForPtIntroSession = ReminderService.setReminderForPtIntroSession;
+export const setReminderForSpaTreatment = ReminderService.setReminderForSpaTreatment;

@@ -1,6 +1,8 @@
 // Entry points of the book-a-court and club information journeys that the root opens. Until they
 // are built, each gives the least its placeholder template and the root need: device back closes it.
 
+import { createDisposables, type Disposables } from "../core/lifecycle/disposables";
+
 type Action = () => void;
 
 export function createBookCourtJourneyViewModel(
@@ -16,6 +18,9 @@ export function createClubInfoJourneyViewModel(params: {
   backClicked?: Action;
   openChangeClub: Action;
   openFeedback: Action;
-}): { backClickedOnDevice: Action } {
-  return { backClickedOnDevice: params.exitClicked };
+}): { backClickedOnDevice: Action; subscriptions: Disposables; dispose: Action } {
+  // The club information page adds its subscriptions on the selected club here, so they go with
+  // the journey that built the page when the root releases it.
+  const subscriptions = createDisposables();
+  return { backClickedOnDevice: params.exitClicked, subscriptions, dispose: () => subscriptions.dispose() };
 }

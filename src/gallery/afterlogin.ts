@@ -14,8 +14,14 @@ import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
 import { MemberSession } from "../core/session/memberSession";
 import { initLocale } from "../i18n/languageService";
-import { configureAfterLoginPopups, gatherPopupCarousel, type PopupCarouselModel } from "../shell/afterLogin";
+import {
+  configureAfterLoginPopups,
+  gatherPopupCarousel,
+  type PopupCarouselModel,
+  registerAfterLoginComponents,
+} from "../shell/afterLogin";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
+import { registerShellComponents } from "../shell/components/shellComponents";
 
 const CAROUSEL_FLAGS = [INSTRUCTOR_FEEDBACK_POPUPS, CLUB_FEEDBACK_POPUPS, PT_PROMO_CONTENT_POPUP, MERCH_POPUP];
 
@@ -42,6 +48,8 @@ const page = {
 
 await initLocale();
 initialiseCustomBindings();
+registerShellComponents();
+registerAfterLoginComponents();
 configureAfterLoginPopups({ memberOffersLink: () => "https://offers.example.invalid/clubs/promo/member-offers/" });
 
 void signInDemoMember()

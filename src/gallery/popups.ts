@@ -1,10 +1,10 @@
-// Gallery page: the shared popups side by side, for browser checks in English and Spanish.
+// Gallery page: the shared popups side by side, for browser checks in any of the languages.
 // The error popup is a refused booking with a suspension date, so the date follows the language.
 import ko from "knockout";
 import { getBookingError } from "../core/errors/bookingErrors";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { createOkPopup, type OkPopupModel } from "../core/errors/popups/okPopup";
-import type { LanguageKey } from "../i18n/languageKey";
+import { availableLanguageKeys, type LanguageKey } from "../i18n/languageKey";
 import { getCurrentLanguage, initLocale, setLanguage } from "../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
@@ -56,15 +56,16 @@ const page = {
   language,
   choose(next: LanguageKey) {
     setLanguage(next);
-    // The suspension date is written when the popup is built, so build them again.
-    buildPopups();
   },
   showAgain: buildPopups,
 };
 
 const requestedLanguage = new URLSearchParams(location.search).get("lang");
-if (requestedLanguage === "es-es" || requestedLanguage === "en-gb") setLanguage(requestedLanguage);
+if (availableLanguageKeys.includes(requestedLanguage as LanguageKey)) setLanguage(requestedLanguage as LanguageKey);
 buildPopups();
+// The suspension date is written when the popup is built, so build them again once the chosen
+// language (whose table may still be on its way) is the current one.
+language.subscribe(buildPopups);
 ko.computed(() => {
   document.body.dataset.currentLanguage = language();
 });

@@ -1,33 +1,18 @@
 // Gallery page: every shared widget in its states, and the shared popups and loaders, drawn with
 // the build's own stylesheet for browser checks and screenshots.
 import ko from "knockout";
+import { registerComponent } from "../core/components/registerComponent";
 import dayjs from "../core/dates/dayjs";
 import { createErrorPopup } from "../core/errors/popups/errorPopup";
 import { createOkPopup } from "../core/errors/popups/okPopup";
 import { initLocale } from "../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
-import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
+import { registerShellComponents } from "../shell/components/shellComponents";
 import { createYesNoPopup } from "../shell/popups/yesNoPopup";
-import { shellTemplates } from "../shell/templates";
-import "../shell/widgets";
 import type { PickerOption } from "../shell/widgets";
 
 const key = translateStaticTextFromKeyString;
-
-function registerTemplateOnlyWidgets(): void {
-  for (const name of ["generic-info-banner", "spinner-page"]) {
-    if (!ko.components.isRegistered(name)) {
-      ko.components.register(name, { template: shellTemplates[name], synchronous: true });
-    }
-  }
-  if (!ko.components.isRegistered("gallery-page-body")) {
-    ko.components.register("gallery-page-body", {
-      template: `<p class="gallery__page-text" data-bind="translateStaticText: textKey"></p>`,
-      synchronous: true,
-    });
-  }
-}
 
 function createButtonsModel() {
   const hasBackButton = ko.observable(true);
@@ -157,8 +142,10 @@ function createPopupsModel() {
 await initLocale();
 initialiseCustomBindings();
 initialiseCustomExtenders();
-registerPopupComponents();
-registerTemplateOnlyWidgets();
+registerShellComponents();
+registerComponent("gallery-page-body", {
+  template: `<p class="gallery__page-text" data-bind="translateStaticText: textKey"></p>`,
+});
 
 const root = document.getElementById("widgets-gallery");
 if (root) {

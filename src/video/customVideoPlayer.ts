@@ -1,10 +1,10 @@
 // The media-file player: one video file in the page's own video element, its title above it.
 // The player is made with its component and stops when the component goes.
 import ko from "knockout";
+import { registerComponent } from "../core/components/registerComponent";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { waitAntiFlickerDelay } from "../core/timing/antiFlicker";
-import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
 import template from "./customVideoPlayer.html?raw";
 
 export const CUSTOM_VIDEO_PLAYER_COMPONENT = "custom-video-player";
@@ -67,14 +67,9 @@ export function createCustomVideoPlayer(
   return model;
 }
 
-if (!ko.components.isRegistered(CUSTOM_VIDEO_PLAYER_COMPONENT)) {
-  registerPopupComponents();
-  ko.components.register(CUSTOM_VIDEO_PLAYER_COMPONENT, {
-    viewModel: {
-      createViewModel: (params: CustomVideoPlayerParams, componentInfo: ko.components.ComponentInfo) =>
-        createCustomVideoPlayer(params, componentInfo.element as Element),
-    },
+export function registerCustomVideoPlayer(): void {
+  registerComponent(CUSTOM_VIDEO_PLAYER_COMPONENT, {
     template,
-    synchronous: true,
+    viewModel: (params: CustomVideoPlayerParams, info) => createCustomVideoPlayer(params, info.element as Element),
   });
 }

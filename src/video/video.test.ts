@@ -5,8 +5,9 @@ import { makeToken } from "../core/http/testTokens";
 import { resetTransport, setTransport } from "../core/http/transport";
 import { MemberSession, resetMemberSessionForTests } from "../core/session/memberSession";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
+import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
 import { createMemoryStorage } from "../test-support/memoryStorage";
-import "./customVideoPlayer";
+import { registerCustomVideoPlayer } from "./customVideoPlayer";
 import { getPreferredVideoFile, type VideoFileLink } from "./onDemandVideo";
 import { OnDemandVideoCache } from "./onDemandVideoCache";
 
@@ -92,7 +93,11 @@ describe("on-demand videos", () => {
 });
 
 describe("the media-file player", () => {
-  beforeEach(() => initialiseCustomBindings());
+  beforeEach(() => {
+    initialiseCustomBindings();
+    registerPopupComponents();
+    registerCustomVideoPlayer();
+  });
   afterEach(() => {
     document.body.innerHTML = "";
   });

@@ -1,13 +1,14 @@
 // One card of the review list: a session's time, place and instructors, and every member or child
 // held at that time with their price.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { localised } from "../../core/config/localisation";
 import { DateHelpers } from "../../core/dates/dateHelpers";
+import { createDisposables } from "../../core/lifecycle/disposables";
 import {
   translateStaticTextFromKeyString,
   translateStaticTextFromKeyStringWithFixedValues,
 } from "../../i18n/staticTextTranslator";
-import { registerWidget } from "../../shell/widgets/registerWidget";
 import type { HeldBookingItem } from "../basketTypes";
 import { classLookups } from "../classLookups";
 import template from "./bookingReviewCard.html?raw";
@@ -37,23 +38,26 @@ export function createBookingReviewCardViewModel(params: BookingReviewCardParams
 
   // The logo is looked up only when the card's lines change after it was made.
   let shownLines = JSON.stringify(lines.peek());
-  const linesWatch = lines.subscribe((current) => {
-    const text = JSON.stringify(current);
-    if (text === shownLines) return;
-    shownLines = text;
-    const head = current[0];
-    if (!head) {
-      logoImageCss("");
-      return;
-    }
-    if (head.templateId === undefined) return;
-    classLookups()
-      .getLogoImageCssForTemplateId(head.templateId)
-      .then(
-        (css) => logoImageCss(css),
-        () => {},
-      );
-  });
+  const disposables = createDisposables();
+  disposables.add(
+    lines.subscribe((current) => {
+      const text = JSON.stringify(current);
+      if (text === shownLines) return;
+      shownLines = text;
+      const head = current[0];
+      if (!head) {
+        logoImageCss("");
+        return;
+      }
+      if (head.templateId === undefined) return;
+      classLookups()
+        .getLogoImageCssForTemplateId(head.templateId)
+        .then(
+          (css) => logoImageCss(css),
+          () => {},
+        );
+    }),
+  );
 
   const stationBookingsOf = (line: HeldBookingItem): StationBookingModel[] =>
     (params.stationBookings?.() ?? []).filter((station) => station.classBookingId === line.bookingId);
@@ -130,12 +134,10 @@ export function createBookingReviewCardViewModel(params: BookingReviewCardParams
     }),
     currencyIcon: params.currencyIcon,
     price: (amount: number) => amount.toFixed(2),
-    dispose() {
-      linesWatch.dispose();
-    },
+    dispose: () => disposables.dispose(),
   };
 }
 
 export function registerBookingReviewCard(): void {
-  registerWidget("booking-review-card", template, createBookingReviewCardViewModel);
+  registerComponent("booking-review-card", { template, viewModel: createBookingReviewCardViewModel });
 }

@@ -1,13 +1,9 @@
 // What the basket holds before paying: one card per session, the discount and the total, and Pay Now.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { localised } from "../../core/config/localisation";
 import { getCurrencyCharacterForSelectedClub, getCurrencyIconForSelectedClub } from "../../core/dates/money";
-import { registerWidget } from "../../shell/widgets/registerWidget";
-import "../../shell/widgets/buttons/backButton";
-import "../../shell/widgets/buttons/exitButton";
-import "../../shell/widgets/buttons/textButton";
 import type { HeldBookingItem } from "../basketTypes";
-import { registerBookingReviewCard } from "../bookingReviewCard/bookingReviewCard";
 import { type BasketClassSettings, discountReasons } from "../classLookups";
 import type { PurchaseService } from "../purchaseService";
 import template from "./bookingReviewPage.html?raw";
@@ -97,6 +93,5 @@ export function createBookingReviewPageViewModel(params: BookingReviewPageParams
 }
 
 export function registerBookingReviewPage(): void {
-  registerBookingReviewCard();
-  registerWidget("booking-review-page", template, createBookingReviewPageViewModel);
+  registerComponent("booking-review-page", { template, viewModel: createBookingReviewPageViewModel });
 }

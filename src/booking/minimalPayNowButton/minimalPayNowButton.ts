@@ -1,6 +1,6 @@
 // The pay-now button laid out between a back and an exit button; taps do nothing while it is disabled.
 import ko from "knockout";
-import { registerWidget } from "../../shell/widgets/registerWidget";
+import { registerComponent } from "../../core/components/registerComponent";
 import template from "./minimalPayNowButton.html?raw";
 
 export interface MinimalPayNowButtonParams {
@@ -19,5 +19,5 @@ export function createMinimalPayNowButtonViewModel(params: MinimalPayNowButtonPa
 }
 
 export function registerMinimalPayNowButton(): void {
-  registerWidget("minimal-pay-now-button", template, createMinimalPayNowButtonViewModel);
+  registerComponent("minimal-pay-now-button", { template, viewModel: createMinimalPayNowButtonViewModel });
 }

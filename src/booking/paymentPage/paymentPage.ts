@@ -4,8 +4,10 @@
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import { EventTypes } from "../../core/analytics/eventTypes";
+import { registerComponent } from "../../core/components/registerComponent";
 import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
 import { isRequestFailure } from "../../core/http/requestStatus";
+import { createDisposables } from "../../core/lifecycle/disposables";
 import { usePluginWithNewRelic, withNewRelic } from "../../core/monitoring/monitoring";
 import { MemberSession } from "../../core/session/memberSession";
 import {
@@ -15,10 +17,6 @@ import {
   isDropInPresent,
   presentDropIn,
 } from "../../platform/dropIn";
-import { registerWidget } from "../../shell/widgets/registerWidget";
-import "../../shell/widgets/buttons/backButton";
-import "../../shell/widgets/buttons/exitButton";
-import { registerMinimalPayNowButton } from "../minimalPayNowButton/minimalPayNowButton";
 import {
   type DropInJourneyResponse,
   type DropInPaymentData,
@@ -233,17 +231,20 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
     present(session);
   }
 
-  const subscriptions = [
+  const disposables = createDisposables();
+  disposables.add(
     params.isPaymentPageDisplayed.subscribe((shown) => {
       if (shown) openDropIn();
       else openWhenSessionArrives = false;
     }),
+  );
+  disposables.add(
     params.startDropInJourneyResponse.subscribe((session) => {
       if (!session || !openWhenSessionArrives) return;
       openWhenSessionArrives = false;
       if (ko.unwrap(params.isPaymentPageDisplayed)) openDropIn();
     }),
-  ];
+  );
 
   return {
     exitClicked: () => params.exitClicked(),
@@ -253,15 +254,12 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
     },
     openDropIn,
     isPayNowButtonDisabled,
-    dispose() {
-      for (const subscription of subscriptions) subscription.dispose();
-    },
+    dispose: () => disposables.dispose(),
   };
 }
 
 export type PaymentPageViewModel = ReturnType<typeof createPaymentPageViewModel>;
 
 export function registerPaymentPage(): void {
-  registerMinimalPayNowButton();
-  registerWidget("payment-page", template, createPaymentPageViewModel);
+  registerComponent("payment-page", { template, viewModel: createPaymentPageViewModel });
 }

@@ -1,6 +1,7 @@
 // Templates of the club timetables and class booking that the component registry registers by name; each gets its
 // view model from the component that places it.
 
+import { registerTemplateComponents } from "../../core/components/registerComponent";
 import pulsingPlayButtonTemplate from "../pulsingPlayButton/pulsingPlayButton.html?raw";
 import classDetailsButtonsTemplate from "./classDetailsButtons.html?raw";
 import classDetailsPageTemplate from "./classDetailsPage.html?raw";
@@ -46,3 +47,8 @@ export const classesTemplates: Readonly<Record<string, string>> = Object.freeze(
   "exclusive-or-filter": exclusiveOrFilterTemplate,
   "filter-member-dropdown-list": filterMemberDropdownListTemplate,
 });
+
+/** The template-only components of the journeys not built yet, in this order. */
+export function registerClassesComponents(): void {
+  registerTemplateComponents(classesTemplates);
+}

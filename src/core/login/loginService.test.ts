@@ -310,15 +310,12 @@ describe("clearing the member's records", () => {
     "club-attendance",
     "club-feedback-settings-101",
     "wait-list-subscriptions",
-  ];
-  const KEPT_KEYS = [
-    "clubs",
-    "club-details101",
-    "membership-package",
-    "accessible-clubs",
+    "members/me/my-membership/callback-booking",
     "members/me/creche/bookings",
-    "voucher-packs-101",
+    "members/me/creche/bookings?include-others-i-can-book-for",
+    "/members/me/treatment-bookings",
   ];
+  const KEPT_KEYS = ["clubs", "club-details101", "membership-package", "accessible-clubs", "voucher-packs-101"];
 
   it("removes the member's own records and keeps the shared ones", () => {
     for (const key of [...GONE, ...KEPT_KEYS]) VersionedCache.save(key, { saved: key }, 5);

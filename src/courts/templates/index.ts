@@ -1,6 +1,7 @@
 // Templates of courts, stations and club information that the component registry registers by name; each gets its
 // view model from the component that places it.
 
+import { registerTemplateComponents } from "../../core/components/registerComponent";
 import addPlayerCardTemplate from "./addPlayerCard.html?raw";
 import addPlayersPageTemplate from "./addPlayersPage.html?raw";
 import bookCourtButtonsTemplate from "./bookCourtButtons.html?raw";
@@ -26,3 +27,8 @@ export const courtsTemplates: Readonly<Record<string, string>> = Object.freeze({
   "edit-court-booking-buttons": editCourtBookingButtonsTemplate,
   "club-info-journey": clubInfoJourneyTemplate,
 });
+
+/** The template-only components of the journeys not built yet, in this order. */
+export function registerCourtsComponents(): void {
+  registerTemplateComponents(courtsTemplates);
+}

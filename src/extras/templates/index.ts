@@ -1,6 +1,7 @@
 // Templates of member extras and feedback that the component registry registers by name; each gets its
 // view model from the component that places it.
 
+import { registerTemplateComponents } from "../../core/components/registerComponent";
 import guestPassesJourneyTemplate from "./guestPassesJourney.html?raw";
 import helpAndFeedbackLiveChatPageTemplate from "./helpAndFeedbackLiveChatPage.html?raw";
 import referAFriendConfirmationPageTemplate from "./referAFriendConfirmationPage.html?raw";
@@ -16,3 +17,8 @@ export const extrasTemplates: Readonly<Record<string, string>> = Object.freeze({
   "guest-passes-journey": guestPassesJourneyTemplate,
   "help-and-feedback-live-chat-page": helpAndFeedbackLiveChatPageTemplate,
 });
+
+/** The template-only components of the journeys not built yet, in this order. */
+export function registerExtrasComponents(): void {
+  registerTemplateComponents(extrasTemplates);
+}

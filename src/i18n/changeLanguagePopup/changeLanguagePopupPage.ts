@@ -1,6 +1,6 @@
 // The page component of the change-language popup. Template only: its parameter is the host page's
 // slot for the view model, and it reads the host page's open flag from the enclosing page.
-import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import "./changeLanguagePopupPage.css";
 import template from "./changeLanguagePopupPage.html?raw";
 
@@ -8,6 +8,5 @@ export const CHANGE_LANGUAGE_POPUP_PAGE_COMPONENT = "change-language-popup-page"
 export const changeLanguagePopupPageTemplate = template;
 
 export function registerChangeLanguagePopupPage(): void {
-  if (ko.components.isRegistered(CHANGE_LANGUAGE_POPUP_PAGE_COMPONENT)) return;
-  ko.components.register(CHANGE_LANGUAGE_POPUP_PAGE_COMPONENT, { template, synchronous: true });
+  registerComponent(CHANGE_LANGUAGE_POPUP_PAGE_COMPONENT, { template });
 }

@@ -1,6 +1,7 @@
 // Templates of my bookings that the component registry registers by name; each gets its
 // view model from the component that places it.
 
+import { registerTemplateComponents } from "../../core/components/registerComponent";
 import bookingCardTemplate from "./bookingCard.html?raw";
 import bookingCardFooterTemplate from "./bookingCardFooter.html?raw";
 import bookingPopupPageTemplate from "./bookingPopupPage.html?raw";
@@ -36,3 +37,8 @@ export const myBookingsTemplates: Readonly<Record<string, string>> = Object.free
   "see-court-confirmation-details-journey": seeCourtConfirmationDetailsJourneyTemplate,
   "see-court-confirmation-details-page": seeCourtConfirmationDetailsPageTemplate,
 });
+
+/** The template-only components of the journeys not built yet, in this order. */
+export function registerMyBookingsComponents(): void {
+  registerTemplateComponents(myBookingsTemplates);
+}

@@ -1,6 +1,7 @@
 // What is new in this app version, shown once per version outside the host while the welcome
 // video is not due. Lists come in the member's language, else in English.
-import ko from "knockout";
+import type ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { APP_VERSION } from "../../core/config/environmentConfig";
 import { CHANGELOG_POPUP, ClubFeatureFlags, GM_VIDEO_POPUP } from "../../core/flags/clubFeatureFlags";
 import { MemberSession } from "../../core/session/memberSession";
@@ -49,10 +50,9 @@ export function closeChangelogPopup(shouldDisplay: ko.Observable<boolean>): void
   shouldDisplay(false);
 }
 
-if (!ko.components.isRegistered(CHANGELOG_POPUP_COMPONENT)) {
-  ko.components.register(CHANGELOG_POPUP_COMPONENT, {
-    viewModel: { createViewModel: (params: StartupPopupParams) => createChangelogPopup(params) },
+export function registerChangelogPopup(): void {
+  registerComponent(CHANGELOG_POPUP_COMPONENT, {
     template,
-    synchronous: true,
+    viewModel: (params: StartupPopupParams) => createChangelogPopup(params),
   });
 }

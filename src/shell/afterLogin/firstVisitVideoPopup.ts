@@ -1,11 +1,11 @@
 // The welcome video of the member's club, shown once per device outside the host. Nothing is
 // drawn until the video and its file are known; a failure draws nothing at all.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { ClubFeatureFlags, GM_VIDEO_POPUP } from "../../core/flags/clubFeatureFlags";
 import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
 import { MemberSession } from "../../core/session/memberSession";
 import type { CustomVideoPlayerParams } from "../../video/customVideoPlayer";
-import "../../video/customVideoPlayer";
 import { getPreferredVideoFile } from "../../video/onDemandVideo";
 import { OnDemandVideoCache } from "../../video/onDemandVideoCache";
 import { VideoType } from "../../video/videoType";
@@ -92,10 +92,9 @@ export function closeFirstVisitVideoPopup(shouldDisplay: ko.Observable<boolean>)
   shouldDisplay(false);
 }
 
-if (!ko.components.isRegistered(FIRST_VISIT_VIDEO_POPUP_COMPONENT)) {
-  ko.components.register(FIRST_VISIT_VIDEO_POPUP_COMPONENT, {
-    viewModel: { createViewModel: (params: StartupPopupParams) => createFirstVisitVideoPopup(params) },
+export function registerFirstVisitVideoPopup(): void {
+  registerComponent(FIRST_VISIT_VIDEO_POPUP_COMPONENT, {
     template,
-    synchronous: true,
+    viewModel: (params: StartupPopupParams) => createFirstVisitVideoPopup(params),
   });
 }

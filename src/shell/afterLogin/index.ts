@@ -1,4 +1,13 @@
-// The after-login popups: loading this unit registers their components.
+// The after-login popups, loaded only outside the host; the entry step registers their components
+// through registerAfterLoginComponents once the unit has loaded.
+import { registerChangelogPopup } from "./changelogPopup";
+import { registerFirstVisitVideoPopup } from "./firstVisitVideoPopup";
+import { registerMerchPopup } from "./merchPopup";
+import { registerFeedbackAndPromotionalPopupButtons, registerPopupCarousel } from "./popupCarousel";
+import { registerPtPromoPopup } from "./ptPromoPopup";
+import { registerRateMyClubPopup } from "./rateMyClubPopup";
+import { registerRateMyInstructorPopup } from "./rateMyInstructorPopup";
+
 export { type AfterLoginPopupSeams, type ChangelogByLanguage, configureAfterLoginPopups } from "./afterLoginSeams";
 export { gatherPopupCarousel, showPopupCarouselAfterLogin } from "./carouselInput";
 export {
@@ -31,3 +40,14 @@ export { createPtPromoPopup } from "./ptPromoPopup";
 export { createRateMyClubPopup } from "./rateMyClubPopup";
 export { createRateMyInstructorPopup } from "./rateMyInstructorPopup";
 export { createStartupPopups, type StartupPopups } from "./startupPopups";
+
+export function registerAfterLoginComponents(): void {
+  registerPopupCarousel();
+  registerFeedbackAndPromotionalPopupButtons();
+  registerRateMyClubPopup();
+  registerRateMyInstructorPopup();
+  registerMerchPopup();
+  registerPtPromoPopup();
+  registerFirstVisitVideoPopup();
+  registerChangelogPopup();
+}

@@ -1,5 +1,5 @@
 // The popup pointing the member to the member offers page, which it opens itself.
-import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { afterLoginPopupSeams } from "./afterLoginSeams";
 import { answerPopup, openOutsidePage } from "./answerPopup";
 import { InteractionType, type PromoPopupParams } from "./feedbackTypes";
@@ -20,10 +20,9 @@ export function createMerchPopup({ siteId, closePopup }: Pick<PromoPopupParams, 
   };
 }
 
-if (!ko.components.isRegistered(MERCH_POPUP_COMPONENT)) {
-  ko.components.register(MERCH_POPUP_COMPONENT, {
-    viewModel: { createViewModel: (params: PromoPopupParams) => createMerchPopup(params) },
+export function registerMerchPopup(): void {
+  registerComponent(MERCH_POPUP_COMPONENT, {
     template,
-    synchronous: true,
+    viewModel: (params: PromoPopupParams) => createMerchPopup(params),
   });
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CLUB_FEEDBACK_POPUPS, INSTRUCTOR_FEEDBACK_POPUPS } from "../../core/flags/clubFeatureFlags";
+import { registerEveryComponent } from "../../test-support/components";
 import { SLIDE_REMOVAL_MOVE_DELAY_MS, SLIDE_REMOVAL_MS } from "../bindings/slickBinding";
 import {
   type FakeBackEnd,
@@ -12,6 +13,8 @@ import {
 } from "./afterLoginTestSupport";
 import type { FeedbackRequest, PromoPopupEntry } from "./feedbackTypes";
 import { createPopupCarousel } from "./popupCarousel";
+
+registerEveryComponent();
 
 const instructor = (name: string, extra: Partial<FeedbackRequest> = {}): FeedbackRequest => ({
   feedbackType: "INSTRUCTOR",

@@ -1,10 +1,10 @@
 // The after-login carousel: one slide per feedback request and promotional popup due, in a fixed
 // order, and one removal at a time while the carousel binding animates it.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { CLUB_FEEDBACK_POPUPS, ClubFeatureFlags, INSTRUCTOR_FEEDBACK_POPUPS } from "../../core/flags/clubFeatureFlags";
 import { MemberSession } from "../../core/session/memberSession";
 import type { SlickValue } from "../bindings/slickBinding";
-import "../bindings/customBindings";
 import feedbackButtonsTemplate from "./feedbackAndPromotionalPopupButtons.html?raw";
 import {
   type FeedbackRequest,
@@ -13,11 +13,7 @@ import {
   type PromoPopupEntry,
   type PromoPopupName,
 } from "./feedbackTypes";
-import "./merchPopup";
 import template from "./popupCarousel.html?raw";
-import "./ptPromoPopup";
-import "./rateMyClubPopup";
-import "./rateMyInstructorPopup";
 
 export const POPUP_CAROUSEL_COMPONENT = "popup-carousel";
 export const FEEDBACK_BUTTONS_COMPONENT = "feedback-and-promotional-popup-buttons-template";
@@ -94,9 +90,10 @@ export function createPopupCarousel(
   };
 }
 
-if (!ko.components.isRegistered(FEEDBACK_BUTTONS_COMPONENT)) {
-  ko.components.register(FEEDBACK_BUTTONS_COMPONENT, { template: feedbackButtonsTemplate, synchronous: true });
+export function registerFeedbackAndPromotionalPopupButtons(): void {
+  registerComponent(FEEDBACK_BUTTONS_COMPONENT, { template: feedbackButtonsTemplate });
 }
-if (!ko.components.isRegistered(POPUP_CAROUSEL_COMPONENT)) {
-  ko.components.register(POPUP_CAROUSEL_COMPONENT, { template, synchronous: true });
+
+export function registerPopupCarousel(): void {
+  registerComponent(POPUP_CAROUSEL_COMPONENT, { template });
 }

@@ -1,5 +1,5 @@
 // The popup offering a free personal training session at the selected club.
-import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { answerPopup } from "./answerPopup";
 import { InteractionType, type PromoPopupParams } from "./feedbackTypes";
 import { PtPromoPopupService } from "./promoPopupServices";
@@ -16,10 +16,9 @@ export function createPtPromoPopup({ siteId, openPage, closePopup }: PromoPopupP
   };
 }
 
-if (!ko.components.isRegistered(PT_PROMO_POPUP_COMPONENT)) {
-  ko.components.register(PT_PROMO_POPUP_COMPONENT, {
-    viewModel: { createViewModel: (params: PromoPopupParams) => createPtPromoPopup(params) },
+export function registerPtPromoPopup(): void {
+  registerComponent(PT_PROMO_POPUP_COMPONENT, {
     template,
-    synchronous: true,
+    viewModel: (params: PromoPopupParams) => createPtPromoPopup(params),
   });
 }

@@ -1,5 +1,5 @@
 // The popup asking the member to rate the club they visited.
-import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { answerPopup, openOutsidePage } from "./answerPopup";
 import { FeedbackService } from "./feedbackService";
 import { type FeedbackPopupParams, InteractionType } from "./feedbackTypes";
@@ -28,10 +28,9 @@ export function createRateMyClubPopup({ feedbackData, closePopup }: FeedbackPopu
   };
 }
 
-if (!ko.components.isRegistered(RATE_MY_CLUB_POPUP_COMPONENT)) {
-  ko.components.register(RATE_MY_CLUB_POPUP_COMPONENT, {
-    viewModel: { createViewModel: (params: FeedbackPopupParams) => createRateMyClubPopup(params) },
+export function registerRateMyClubPopup(): void {
+  registerComponent(RATE_MY_CLUB_POPUP_COMPONENT, {
     template,
-    synchronous: true,
+    viewModel: (params: FeedbackPopupParams) => createRateMyClubPopup(params),
   });
 }

@@ -1,5 +1,6 @@
 // The popup asking the member to rate the instructor of a class they attended.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { DateHelpers } from "../../core/dates/dateHelpers";
 import { getCurrentLanguage } from "../../i18n/languageService";
 import { answerPopup, openOutsidePage } from "./answerPopup";
@@ -35,10 +36,9 @@ export function createRateMyInstructorPopup({ feedbackData, closePopup }: Feedba
   };
 }
 
-if (!ko.components.isRegistered(RATE_MY_INSTRUCTOR_POPUP_COMPONENT)) {
-  ko.components.register(RATE_MY_INSTRUCTOR_POPUP_COMPONENT, {
-    viewModel: { createViewModel: (params: FeedbackPopupParams) => createRateMyInstructorPopup(params) },
+export function registerRateMyInstructorPopup(): void {
+  registerComponent(RATE_MY_INSTRUCTOR_POPUP_COMPONENT, {
     template,
-    synchronous: true,
+    viewModel: (params: FeedbackPopupParams) => createRateMyInstructorPopup(params),
   });
 }

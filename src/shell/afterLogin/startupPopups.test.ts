@@ -3,6 +3,7 @@ import { LOCAL_STORAGE_KEYS, LocalStorageStore } from "../../core/cache/localSto
 import { CHANGELOG_POPUP, GM_VIDEO_POPUP } from "../../core/flags/clubFeatureFlags";
 import { MemberSession } from "../../core/session/memberSession";
 import { type LanguageKey, setLanguage } from "../../i18n/languageService";
+import { registerEveryComponent } from "../../test-support/components";
 import { configureAfterLoginPopups } from "./afterLoginSeams";
 import {
   type FakeBackEnd,
@@ -16,6 +17,8 @@ import {
 import { createChangelogPopup, shouldOpenAppVersionChangelogPopup } from "./changelogPopup";
 import { createFirstVisitVideoPopup, shouldOpenFirstVisitVideoPopup } from "./firstVisitVideoPopup";
 import { createStartupPopups } from "./startupPopups";
+
+registerEveryComponent();
 
 const host = vi.hoisted(() => ({ displayedInNativeWebview: true }));
 vi.mock("../../core/host/hostActions", async (importOriginal) => ({

@@ -1,5 +1,5 @@
-// The app's own bindings. The carousel binding is registered as soon as this unit loads; the
-// other ten by initialiseCustomBindings, which the entry step calls once before binding the root.
+// The app's own bindings, all registered by initialiseCustomBindings, which the entry step calls
+// once before binding the root.
 import ko from "knockout";
 import { iconBinding } from "./iconBinding";
 import { currencyBinding, valueCappedAtDoubleFiguresBinding } from "./numberBindings";
@@ -9,8 +9,6 @@ import { collapseIfEmptyBinding, expandOnCreateBinding, slideIntoViewBinding } f
 import { swipingBinding } from "./swipingBinding";
 import { toggleScrollBinding } from "./toggleScroll";
 import { translateStaticTextBinding } from "./translateStaticText";
-
-ko.bindingHandlers.slick = slickBinding;
 
 export function initialiseCustomBindings(): void {
   Object.assign(ko.bindingHandlers, {
@@ -24,6 +22,7 @@ export function initialiseCustomBindings(): void {
     toggleScroll: toggleScrollBinding,
     swiping: swipingBinding,
     positionBookingPopup: positionBookingPopupBinding,
+    slick: slickBinding,
   });
 }
 

@@ -1,6 +1,8 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "./customBindings";
+import { initialiseCustomBindings } from "./customBindings";
+
+initialiseCustomBindings();
 
 interface Popup {
   name: string;

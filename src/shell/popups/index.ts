@@ -7,7 +7,7 @@ export {
   type OkPopupOptions,
 } from "../../core/errors/popups/okPopup";
 export type { PopupContent } from "../../core/errors/popups/popupContent";
-export { POPUP_COMPONENT_TEMPLATES, registerPopupComponents } from "./registerPopupComponents";
+export { registerPopupComponents } from "./registerPopupComponents";
 export type { LoadingSpinnerPopupModel, RateInStorePopupModel } from "./spinnerAndRatePopups";
 export {
   BUTTON_TEXTS_MISMATCH_MESSAGE,

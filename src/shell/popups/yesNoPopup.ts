@@ -1,5 +1,7 @@
 // The yes-no popup: title and message already translated by the caller, button texts as keys.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
+import template from "./yesNoPopup.html?raw";
 
 type TextOrObservable = string | ko.Observable<string> | ko.Computed<string>;
 
@@ -57,4 +59,8 @@ export function createYesNoPopup(options: YesNoPopupOptions): YesNoPopupModel {
     },
     verticalDisplay: hasCancelText && hasConfirmText,
   };
+}
+
+export function registerYesNoPopup(): void {
+  registerComponent("yes-no-popup", { template });
 }

@@ -1,8 +1,9 @@
 import ko from "knockout";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemberCache } from "../../core/data/memberCache";
 import type { Member } from "../../core/session/member";
 import { MemberSession } from "../../core/session/memberSession";
+import { type DisposalTracker, trackDisposables } from "../../test-support/disposalTracker";
 import { initialiseCustomBindings } from "../bindings/customBindings";
 import type { PushNotificationActionButton } from "../root";
 import { configurePushNotificationServices, resetPushNotificationServicesForTests } from "./notificationServices";
@@ -12,9 +13,16 @@ beforeAll(() => {
   initialiseCustomBindings();
   registerPushNotificationPopup();
 });
+let tracker: DisposalTracker;
+beforeEach(() => {
+  tracker = trackDisposables();
+});
 afterEach(() => {
   ko.cleanNode(document.body);
   document.body.innerHTML = "";
+  tracker.stop();
+  // The popup's subscription to the root's notification goes with its nodes.
+  expect(tracker.undisposed()).toBe(0);
   MemberSession.setAuthToken(null);
   resetPushNotificationServicesForTests();
 });

@@ -1,9 +1,11 @@
 // The popup that shows a push received while the app is open: its title and text personalised for
 // the signed-in member, its link, and the button that goes where the push points.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { MemberCache } from "../../core/data/memberCache";
 import { MembershipPackageCache } from "../../core/data/membershipPackageCache";
 import { openInBrowser } from "../../core/host/hostActions";
+import { createDisposables } from "../../core/lifecycle/disposables";
 import { replaceTagsWithDefaultValues, replaceTagsWithValues } from "../../core/push/personalisation";
 import { isLoggedIn } from "../../core/session/memberSession";
 import type { PushNotificationActionButton } from "../root";
@@ -50,14 +52,17 @@ export function createPushNotificationPopupViewModel(
   overrides: Partial<PushNotificationPopupDependencies> = {},
 ) {
   const dependencies = { ...DEFAULT_DEPENDENCIES, ...overrides };
+  const disposables = createDisposables();
   const visible = ko.observable(false);
   const notification = ko.pureComputed(() => asNotification(ko.unwrap(params.notification)));
   const button = ko.pureComputed(() => ko.unwrap(params.actionButton) ?? null);
 
   // Every notification written shows the popup again, the same one included.
-  const showing = params.notification.subscribe((written) => {
-    if (asNotification(written)) visible(true);
-  });
+  disposables.add(
+    params.notification.subscribe((written) => {
+      if (asNotification(written)) visible(true);
+    }),
+  );
   if (notification.peek()) visible(true);
 
   const signedIn = ko.pureComputed(() => dependencies.isLoggedIn());
@@ -110,20 +115,16 @@ export function createPushNotificationPopupViewModel(
     openUrl,
     /** Taps inside the box stay there. */
     swallowTap: () => {},
-    dispose: () => showing.dispose(),
+    dispose: () => disposables.dispose(),
   };
 }
 
 export type PushNotificationPopupViewModel = ReturnType<typeof createPushNotificationPopupViewModel>;
 
-/** Registers the popup once; the root layout places it above every page. */
+/** The root layout places it above every page. */
 export function registerPushNotificationPopup(): void {
-  if (ko.components.isRegistered(PUSH_NOTIFICATION_POPUP_COMPONENT)) return;
-  ko.components.register(PUSH_NOTIFICATION_POPUP_COMPONENT, {
-    viewModel: {
-      createViewModel: (params: PushNotificationPopupParams) => createPushNotificationPopupViewModel(params),
-    },
+  registerComponent(PUSH_NOTIFICATION_POPUP_COMPONENT, {
     template,
-    synchronous: true,
+    viewModel: (params: PushNotificationPopupParams) => createPushNotificationPopupViewModel(params),
   });
 }

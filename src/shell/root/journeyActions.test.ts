@@ -332,12 +332,17 @@ describe("journeys with a slot", () => {
     expect(fixture.services.numberOfNotifications()).toBe(0);
   });
 
-  it("closes club info with its subscriptions cleared", () => {
-    const clearClubInfoSubscriptions = vi.fn();
-    const fixture = fixtureOnMenu({ clearClubInfoSubscriptions });
+  it("closes club info and disposes its journey, subscriptions and all, once the slot is released", async () => {
+    const fixture = fixtureOnMenu();
     fixture.root.openClubInfo();
-    field("exitClicked")(fixture.lastBuilt("createClubInfoJourneyViewModel"))();
-    expect(clearClubInfoSubscriptions).toHaveBeenCalledOnce();
+    const journey = fixture.lastBuilt("createClubInfoJourneyViewModel");
+    const dispose = vi.fn();
+    journey.dispose = dispose;
+    field("exitClicked")(journey)();
+    expect(dispose).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(dispose).toHaveBeenCalledOnce();
+    expect(fixture.root.clubInfoJourneyViewModel()).toBeNull();
   });
 
   it("resets the PT booking content when the PT hub closes", async () => {

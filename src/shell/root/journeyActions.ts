@@ -245,7 +245,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
           openChangeClub,
           openFeedback,
         }),
-      onClose: [back, () => services.clearClubInfoSubscriptions(), journeyClosed],
+      onClose: [back, journeyClosed],
     });
   }
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { wireServices } from "../../app/wireServices";
 import { resetStartPageActionsForTests, startPageActions } from "../../core/startup/startPageActions";
+import { registerEveryComponent } from "../../test-support/components";
 import { initialiseCustomBindings } from "../bindings/customBindings";
-import { initialiseTemplateComponents } from "../components/componentRegistry";
-import { registerPopupComponents } from "../popups/registerPopupComponents";
 import { resetBindingPauseForTests } from "../utilities/bindingPause";
 import { bindLoginJourney, createAndBindLoginJourney } from "./bindLoginJourney";
 import { createRootFixture, type RootFixture } from "./fakeRootForTests";
@@ -27,8 +26,7 @@ const STANDALONE: readonly RootWrapper[] = [
 
 beforeAll(() => {
   initialiseCustomBindings();
-  registerPopupComponents();
-  initialiseTemplateComponents();
+  registerEveryComponent();
 });
 
 beforeEach(() => {

@@ -2,6 +2,7 @@
 // every page wrapper from the position table, opens and closes the journeys, routes device back,
 // holds the root's popups and runs the one action deferred until after sign-in.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
 import { isCorvaneSkin, isHalcyraSkin } from "../../core/config/environmentConfig";
 import { ActiveErrorRegistry } from "../../core/errors/popups/activeErrorRegistry";
 import { createOkPopup, type OkPopupModel } from "../../core/errors/popups/okPopup";
@@ -15,6 +16,7 @@ import type { PopupCarouselModel, StartupPopups } from "../afterLogin";
 import { PageHistory } from "../navigation/pageHistory";
 import { runWithBindingsDisallowed } from "../utilities/bindingPause";
 import { createJourneyActions, createJourneySlots, type JourneyCore, parseCourseInstanceId } from "./journeyActions";
+import loginJourneyTemplate from "./loginJourney.html?raw";
 import {
   createPagePositionTable,
   type PositionClass,
@@ -476,4 +478,9 @@ function registerWithStartPages(services: RootServices, root: RootForStartPages)
     openAppNotificationCenter: root.openAppNotificationCenter,
     openSpaTreatments: root.openSpaTreatments,
   });
+}
+
+/** The root layout: every page, journey and popup slot of the root view model. */
+export function registerLoginJourney(): void {
+  registerComponent("login-journey", { template: loginJourneyTemplate });
 }

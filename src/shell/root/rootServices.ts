@@ -22,7 +22,6 @@ import {
   showNativePtJourney,
   showNativeZephlingsJourney,
 } from "../../platform/nativeJourneys";
-import { clearClubInfoSubscriptions } from "../shared/clubInfoSubscriptions";
 import type { TutorialOverlayRecord } from "../tutorials/tutorialsMainPage";
 import type {
   Action,
@@ -61,7 +60,6 @@ export interface RootServices {
   handlePtAnalyticsCallback: Callback;
   resetPtSessionBookingContent(): void;
   initialiseLiveChat(params: { currentPageObservable: ko.Observable<ko.Subscribable<string | null>> }): void;
-  clearClubInfoSubscriptions(): void;
   notifyHost(
     action: typeof CordovaPluginAction.JOURNEY_CLOSED | typeof CordovaPluginAction.OPEN_NATIVE_BRING_GUEST,
   ): void;
@@ -137,7 +135,6 @@ function defaultServices(): RootServices {
     handlePtAnalyticsCallback: () => {},
     resetPtSessionBookingContent: () => {},
     initialiseLiveChat: () => {},
-    clearClubInfoSubscriptions,
     notifyHost: (action) => tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, action, []),
     trackEvent: (eventType) => AnalyticsService.trackEvent(eventType),
     trackPageViews: AnalyticsService.trackPageViews,

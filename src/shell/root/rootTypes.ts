@@ -12,6 +12,8 @@ export type OpenWithCategory = (categoryCode?: string | null) => void;
 /** Every journey model may offer device back; a few have none. */
 export interface JourneyModel {
   backClickedOnDevice?: Action;
+  /** Called by the root once the journey has closed and its slot is released. */
+  dispose?: Action;
 }
 
 export interface LoginPageModel {

@@ -14,12 +14,21 @@ export function createSlot<T>(): Slot<T> {
   return ko.observable<T | null>(null);
 }
 
+function disposeModel(model: unknown): void {
+  const dispose = (model as { dispose?: unknown }).dispose;
+  if (typeof dispose === "function") dispose.call(model);
+}
+
 /**
  * Empties the slot after the delay when it still holds the model that was closed, so a journey
- * reopened meanwhile keeps its new model, and a late close of an old model drops nothing.
+ * reopened meanwhile keeps its new model, and a late close of an old model drops nothing. The
+ * closed model is disposed either way: journeys are bound with `with:`, so Knockout never
+ * disposes them, and a model left undisposed keeps its subscriptions alive.
  */
 export function releaseAfter<T>(slot: Slot<T>, model: T | null, delayMs: number): void {
   setTimeout(() => {
-    if (model !== null && slot.peek() === model) slot(null);
+    if (model === null) return;
+    if (slot.peek() === model) slot(null);
+    disposeModel(model);
   }, delayMs);
 }

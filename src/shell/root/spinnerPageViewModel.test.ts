@@ -45,4 +45,19 @@ describe("spinner page", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(finish).toHaveBeenCalledOnce();
   });
+
+  it("leaves a released page alone: no retry timer runs and no count-down starts once disposed", async () => {
+    const { model } = spinnerOver(() => Promise.reject(new Error("required group")));
+    model.ensureCachesHaveFreshData();
+    await vi.advanceTimersByTimeAsync(500);
+    model.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(model.dataVersionFailed()).toBe(false);
+
+    const late = spinnerOver(() => Promise.reject(new Error("required group")));
+    late.model.ensureCachesHaveFreshData();
+    late.model.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -1,6 +1,9 @@
 // The page shown after every sign-in while the start-up refresh brings the caches to their
 // supported versions; when it has finished the root opens the home page.
 import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
+import { createDisposables } from "../../core/lifecycle/disposables";
+import spinnerPageTemplate from "./spinnerPage.html?raw";
 
 /** A failed refresh shows its retry button this long after the failure. */
 export const REFRESH_FAILURE_DELAY_MS = 1000;
@@ -16,6 +19,7 @@ export interface SpinnerPageViewModel {
   dataVersionFailed: ko.Observable<boolean>;
   ensureCachesHaveFreshData(): void;
   isDisplayedInNativeWebview: boolean;
+  dispose(): void;
 }
 
 export function createSpinnerPageViewModel(
@@ -24,6 +28,7 @@ export function createSpinnerPageViewModel(
 ): SpinnerPageViewModel {
   const loadingSpinner = ko.observable(false);
   const dataVersionFailed = ko.observable(false);
+  const disposables = createDisposables();
 
   function ensureCachesHaveFreshData(): void {
     loadingSpinner(true);
@@ -42,10 +47,12 @@ export function createSpinnerPageViewModel(
         finishCallback();
       },
       () => {
-        setTimeout(() => {
+        if (disposables.isDisposed()) return;
+        const timer = setTimeout(() => {
           dataVersionFailed(true);
           loadingSpinner(false);
         }, REFRESH_FAILURE_DELAY_MS);
+        disposables.defer(() => clearTimeout(timer));
       },
     );
   }
@@ -55,5 +62,10 @@ export function createSpinnerPageViewModel(
     dataVersionFailed,
     ensureCachesHaveFreshData,
     isDisplayedInNativeWebview: dependencies.isDisplayedInNativeWebview,
+    dispose: () => disposables.dispose(),
   };
+}
+
+export function registerSpinnerPage(): void {
+  registerComponent("spinner-page", { template: spinnerPageTemplate });
 }

@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
-import { addClubInfoSubscription, clearClubInfoSubscriptions } from "./clubInfoSubscriptions";
+import { describe, expect, it } from "vitest";
 import { type GuestPassType, GuestPassTypeNames } from "./guestPassTypeNames";
 
 describe("guest pass type names", () => {
@@ -19,18 +18,5 @@ describe("guest pass type names", () => {
     { pass: { type: "DAY" }, list: null, language: "en-gb", name: undefined },
   ])("gives $name for a $pass.type pass in $language", ({ pass, list, language, name }) => {
     expect(GuestPassTypeNames.getGuestPassTypeNameForLanguage(pass, list, language)).toBe(name);
-  });
-});
-
-describe("club info subscriptions", () => {
-  it("disposes every subscription once and forgets them", () => {
-    const first = { dispose: vi.fn() };
-    const second = { dispose: vi.fn() };
-    addClubInfoSubscription(first);
-    addClubInfoSubscription(second);
-    clearClubInfoSubscriptions();
-    clearClubInfoSubscriptions();
-    expect(first.dispose).toHaveBeenCalledTimes(1);
-    expect(second.dispose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,12 @@
 import ko from "knockout";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { registerEveryComponent } from "../../test-support/components";
 import { initialiseCustomBindings } from "../bindings/customBindings";
-import { initialiseTemplateComponents } from "../components/componentRegistry";
 import { createTutorialsMainPageViewModel, type TutorialOverlayRecord } from "./tutorialsMainPage";
 
 beforeAll(() => {
   initialiseCustomBindings();
-  initialiseTemplateComponents();
+  registerEveryComponent();
 });
 afterEach(() => {
   ko.cleanNode(document.body);

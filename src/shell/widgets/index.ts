@@ -1,5 +1,5 @@
-// Every shared widget. Importing this unit registers them all; a journey may instead import only
-// the units of the widgets it places.
+// Every shared widget. Each registers through its own register function, which the shell's
+// component list calls at start-up.
 export { createBackAndExitButtonsViewModel } from "./buttons/backAndExitButtons";
 export { createBackButtonViewModel } from "./buttons/backButton";
 export { createExitButtonViewModel } from "./buttons/exitButton";

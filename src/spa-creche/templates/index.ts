@@ -1,7 +1,14 @@
 // Templates of spa and creche that the component registry registers by name; each gets its
 // view model from the component that places it.
+
+import { registerTemplateComponents } from "../../core/components/registerComponent";
 import crecheJourneyTemplate from "./crecheJourney.html?raw";
 
 export const spaCrecheTemplates: Readonly<Record<string, string>> = Object.freeze({
   "creche-journey": crecheJourneyTemplate,
 });
+
+/** The template-only components of the journeys not built yet, in this order. */
+export function registerSpaCrecheComponents(): void {
+  registerTemplateComponents(spaCrecheTemplates);
+}

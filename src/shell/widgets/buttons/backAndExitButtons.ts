@@ -1,7 +1,5 @@
 // A button row with the back button and then the exit button, each with its own parameters.
-import "./backButton";
-import "./exitButton";
-import { registerWidget } from "../registerWidget";
+import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./backAndExitButtons.html?raw";
 import type { BackButtonParams } from "./backButton";
 import type { ExitButtonParams } from "./exitButton";
@@ -17,4 +15,6 @@ export function createBackAndExitButtonsViewModel(params: BackAndExitButtonsPara
   };
 }
 
-registerWidget("back-and-exit-buttons", template, createBackAndExitButtonsViewModel);
+export function registerBackAndExitButtons(): void {
+  registerComponent("back-and-exit-buttons", { template, viewModel: createBackAndExitButtonsViewModel });
+}

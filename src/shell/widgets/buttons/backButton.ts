@@ -1,6 +1,6 @@
 // The round back button of a page's button row.
 import ko from "knockout";
-import { registerWidget } from "../registerWidget";
+import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./backButton.html?raw";
 
 export interface BackButtonParams {
@@ -15,4 +15,6 @@ export function createBackButtonViewModel(params: BackButtonParams) {
   };
 }
 
-registerWidget("back-button", template, createBackButtonViewModel);
+export function registerBackButton(): void {
+  registerComponent("back-button", { template, viewModel: createBackButtonViewModel });
+}

@@ -1,9 +1,10 @@
 import ko from "knockout";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import "./backAndExitButtons";
-import "./textButtonWithSpinner";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
+import { registerShellComponents } from "../../components/shellComponents";
 import { classesOf, clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
+
+registerShellComponents();
 
 afterEach(clearRenderedWidgets);
 

@@ -1,6 +1,6 @@
 // The round close button of a page's button row.
 import ko from "knockout";
-import { registerWidget } from "../registerWidget";
+import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./exitButton.html?raw";
 
 export interface ExitButtonParams {
@@ -15,4 +15,6 @@ export function createExitButtonViewModel(params: ExitButtonParams) {
   };
 }
 
-registerWidget("exit-button", template, createExitButtonViewModel);
+export function registerExitButton(): void {
+  registerComponent("exit-button", { template, viewModel: createExitButtonViewModel });
+}

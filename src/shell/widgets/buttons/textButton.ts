@@ -1,7 +1,7 @@
 // The wide button of a page's button row. Its width class leaves room for the round buttons
 // beside it; an inactive button ignores taps.
 import ko from "knockout";
-import { registerWidget } from "../registerWidget";
+import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./textButton.html?raw";
 
 export const TEXT_BUTTON_WIDTH_CLASSES = Object.freeze({
@@ -46,4 +46,6 @@ export function createTextButtonViewModel(params: TextButtonParams) {
   };
 }
 
-registerWidget("text-button", template, createTextButtonViewModel);
+export function registerTextButton(): void {
+  registerComponent("text-button", { template, viewModel: createTextButtonViewModel });
+}

@@ -1,7 +1,6 @@
 // The wide button that turns into a spinner of the same width while its action runs.
-import "./textButton";
 import ko from "knockout";
-import { registerWidget } from "../registerWidget";
+import { registerComponent } from "../../../core/components/registerComponent";
 import { type TextButtonParams, textButtonWidthClass } from "./textButton";
 import template from "./textButtonWithSpinner.html?raw";
 
@@ -23,4 +22,6 @@ export function createTextButtonWithSpinnerViewModel(params: TextButtonWithSpinn
   };
 }
 
-registerWidget("text-button-with-spinner", template, createTextButtonWithSpinnerViewModel);
+export function registerTextButtonWithSpinner(): void {
+  registerComponent("text-button-with-spinner", { template, viewModel: createTextButtonWithSpinnerViewModel });
+}

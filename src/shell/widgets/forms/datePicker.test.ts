@@ -2,8 +2,11 @@ import ko from "knockout";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import dayjs from "../../../core/dates/dayjs";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
+import { registerShellComponents } from "../../components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
 import { createDatePickerViewModel } from "./datePicker";
+
+registerShellComponents();
 
 afterEach(() => {
   clearRenderedWidgets();

@@ -1,10 +1,10 @@
 // Day, month and year lists kept between an earliest and a latest date (in practice a date of
 // birth). The lists start full; the bounds apply once the member changes the year or the month.
 import ko from "knockout";
+import { registerComponent } from "../../../core/components/registerComponent";
 import { getClubTimeZone } from "../../../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../../../core/dates/dayjs";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
-import { registerWidget } from "../registerWidget";
 import template from "./datePicker.html?raw";
 
 type Selected = ko.Observable<number | undefined>;
@@ -103,4 +103,6 @@ export function createDatePickerViewModel(params: DatePickerParams) {
   };
 }
 
-registerWidget("date-picker", template, createDatePickerViewModel);
+export function registerDatePicker(): void {
+  registerComponent("date-picker", { template, viewModel: createDatePickerViewModel });
+}

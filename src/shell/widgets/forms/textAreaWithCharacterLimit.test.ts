@@ -1,8 +1,10 @@
 import ko from "knockout";
 import { afterEach, describe, expect, it } from "vitest";
-import "./textAreaWithCharacterLimit";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
+import { registerShellComponents } from "../../components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
+
+registerShellComponents();
 
 afterEach(clearRenderedWidgets);
 

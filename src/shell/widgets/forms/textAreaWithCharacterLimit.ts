@@ -1,7 +1,7 @@
 // A text area with a count of the characters left. It never cuts the text: pages decide what a
 // text over the limit means.
 import ko from "knockout";
-import { registerWidget } from "../registerWidget";
+import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./textAreaWithCharacterLimit.html?raw";
 
 export const DEFAULT_CHARACTERS_EXCEEDED_TEXT_KEY = "GENERIC__CHARACTERS_LIMIT_EXCEEDED";
@@ -28,4 +28,9 @@ export function createTextAreaWithCharacterLimitViewModel(params: TextAreaWithCh
   };
 }
 
-registerWidget("text-area-with-character-limit", template, createTextAreaWithCharacterLimitViewModel);
+export function registerTextAreaWithCharacterLimit(): void {
+  registerComponent("text-area-with-character-limit", {
+    template,
+    viewModel: createTextAreaWithCharacterLimitViewModel,
+  });
+}

@@ -1,8 +1,8 @@
 // A page header whose title is a text key, translated once: the title keeps the language its
 // page was built in.
-import "./pageHeader";
+
+import { registerComponent } from "../../../core/components/registerComponent";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
-import { registerWidget } from "../registerWidget";
 import template from "./localisingPageHeader.html?raw";
 
 export interface LocalisingPageHeaderParams {
@@ -13,4 +13,6 @@ export function createLocalisingPageHeaderViewModel(params: LocalisingPageHeader
   return { title: translateStaticTextFromKeyString(params.keyString) };
 }
 
-registerWidget("localising-page-header", template, createLocalisingPageHeaderViewModel);
+export function registerLocalisingPageHeader(): void {
+  registerComponent("localising-page-header", { template, viewModel: createLocalisingPageHeaderViewModel });
+}

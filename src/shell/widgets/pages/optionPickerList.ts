@@ -1,6 +1,6 @@
 // A tappable list of options in ascending ordinal, re-sorted whenever an observable list changes.
 import ko from "knockout";
-import { registerWidget } from "../registerWidget";
+import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./optionPickerList.html?raw";
 
 export interface PickerOption {
@@ -29,4 +29,6 @@ export function createOptionPickerListViewModel(params: OptionPickerListParams) 
   };
 }
 
-registerWidget("option-picker-list", template, createOptionPickerListViewModel);
+export function registerOptionPickerList(): void {
+  registerComponent("option-picker-list", { template, viewModel: createOptionPickerListViewModel });
+}

@@ -1,5 +1,5 @@
 // The header band of a generic page with a ready title.
-import { registerWidget } from "../registerWidget";
+import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./pageHeader.html?raw";
 
 export interface PageHeaderParams {
@@ -10,4 +10,6 @@ export function createPageHeaderViewModel(params: PageHeaderParams) {
   return { title: params.title };
 }
 
-registerWidget("page-header", template, createPageHeaderViewModel);
+export function registerPageHeader(): void {
+  registerComponent("page-header", { template, viewModel: createPageHeaderViewModel });
+}

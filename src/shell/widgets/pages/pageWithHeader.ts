@@ -1,7 +1,7 @@
 // A generic page: a header with a title translated once, and any named component below it.
-import "./pageHeader";
+
+import { registerComponent } from "../../../core/components/registerComponent";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
-import { registerWidget } from "../registerWidget";
 import template from "./pageWithHeader.html?raw";
 
 export interface PageWithHeaderParams {
@@ -18,4 +18,6 @@ export function createPageWithHeaderViewModel(params: PageWithHeaderParams) {
   };
 }
 
-registerWidget("page-with-header", template, createPageWithHeaderViewModel);
+export function registerPageWithHeader(): void {
+  registerComponent("page-with-header", { template, viewModel: createPageWithHeaderViewModel });
+}

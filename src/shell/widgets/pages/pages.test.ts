@@ -1,15 +1,14 @@
 import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import "./localisingPageHeader";
-import "./optionPickerList";
-import "./pageWithHeader";
-import "./selectClubType";
 import { LanguageKey, resetLanguageServiceForTests, setLanguage } from "../../../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
 import { loadStaticTextTable } from "../../../i18n/tables";
 import { createMemoryStorage } from "../../../test-support/memoryStorage";
+import { registerShellComponents } from "../../components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
 import type { PickerOption } from "./optionPickerList";
+
+registerShellComponents();
 
 beforeAll(() => {
   ko.components.register("test-page-body", {

@@ -1,5 +1,5 @@
 // The page that opens the standalone registration path: one club type, which starts registration.
-import { registerWidget } from "../registerWidget";
+import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./selectClubType.html?raw";
 
 export interface SelectClubTypeParams {
@@ -10,4 +10,6 @@ export function createSelectClubTypeViewModel(params: SelectClubTypeParams) {
   return { clubTypeClicked: () => params.startRegisterMemberJourney() };
 }
 
-registerWidget("select-club-type", template, createSelectClubTypeViewModel);
+export function registerSelectClubType(): void {
+  registerComponent("select-club-type", { template, viewModel: createSelectClubTypeViewModel });
+}

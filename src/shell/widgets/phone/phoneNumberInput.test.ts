@@ -1,10 +1,13 @@
 import ko from "knockout";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
+import { registerShellComponents } from "../../components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
 import { createPhoneNumberInputViewModel, type PhoneNumberInputParams } from "./phoneNumberInput";
 import { loadPhoneNumberParser, type PhoneNumberParser } from "./phoneNumberParser";
 import { loadPhonePrefixOptions, type PhonePrefixOption } from "./phonePrefixOptions";
+
+registerShellComponents();
 
 let parser: PhoneNumberParser;
 let options: readonly PhonePrefixOption[];

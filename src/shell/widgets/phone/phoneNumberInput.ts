@@ -1,7 +1,8 @@
 // The phone-number field: a calling-code list and the number, optionally typed twice. It hands
 // its caller whether the entry is acceptable and the number in E.164 form.
 import ko from "knockout";
-import { registerWidget } from "../registerWidget";
+import { registerComponent } from "../../../core/components/registerComponent";
+import { createDisposables } from "../../../core/lifecycle/disposables";
 import { UnknownCountryCode } from "./countryCode";
 import template from "./phoneNumberInput.html?raw";
 import { loadPhoneNumberParser, type PhoneNumberParser } from "./phoneNumberParser";
@@ -51,9 +52,10 @@ export function createPhoneNumberInputViewModel(
     params.newPhoneNumber(result.getE164FormattedNumber());
   }
 
-  const subscriptions = [rawPhoneNumber, confirmRawPhoneNumber, newPhonePrefix].map((observable) =>
-    (observable as ko.Observable<unknown>).subscribe(writeResults),
-  );
+  const disposables = createDisposables();
+  for (const observable of [rawPhoneNumber, confirmRawPhoneNumber, newPhonePrefix]) {
+    disposables.add((observable as ko.Observable<unknown>).subscribe(writeResults));
+  }
   writeResults();
 
   return {
@@ -66,9 +68,7 @@ export function createPhoneNumberInputViewModel(
     phonePrefixOptions,
     getPhonePrefixText,
     isConfirmationRequired,
-    dispose() {
-      for (const subscription of subscriptions) subscription.dispose();
-    },
+    dispose: () => disposables.dispose(),
   };
 }
 
@@ -80,22 +80,19 @@ export function createPhoneNumberInputComponent(params: PhoneNumberInputParams) 
   params.newPhoneNumber(null);
   params.isNewPhoneNumberValid(false);
   const form = ko.observable<PhoneNumberInputViewModel | null>(null);
-  let disposed = false;
+  const disposables = createDisposables();
   void Promise.all([loadPhoneNumberParser(), loadPhonePrefixOptions()]).then(
     ([parser, options]) => {
-      if (!disposed) form(createPhoneNumberInputViewModel(params, parser, options));
+      // A form built after the component went would write into its caller's fields.
+      if (!disposables.isDisposed()) form(disposables.add(createPhoneNumberInputViewModel(params, parser, options)));
     },
     () => {
       // Without the parser no number can be accepted: the results stay invalid and the form absent.
     },
   );
-  return {
-    form,
-    dispose() {
-      disposed = true;
-      form()?.dispose();
-    },
-  };
+  return { form, dispose: () => disposables.dispose() };
 }
 
-registerWidget("phone-number-input", template, createPhoneNumberInputComponent);
+export function registerPhoneNumberInput(): void {
+  registerComponent("phone-number-input", { template, viewModel: createPhoneNumberInputComponent });
+}

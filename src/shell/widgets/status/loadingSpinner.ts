@@ -1,6 +1,6 @@
 // The small spinner that floats over the top of a list while it refreshes.
 import ko from "knockout";
-import { registerWidget } from "../registerWidget";
+import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./loadingSpinner.html?raw";
 
 export interface LoadingSpinnerParams {
@@ -11,4 +11,6 @@ export function createLoadingSpinnerViewModel(params: LoadingSpinnerParams) {
   return { visible: ko.pureComputed(() => Boolean(ko.unwrap(params.visible))) };
 }
 
-registerWidget("loading-spinner", template, createLoadingSpinnerViewModel);
+export function registerLoadingSpinner(): void {
+  registerComponent("loading-spinner", { template, viewModel: createLoadingSpinnerViewModel });
+}

@@ -1,6 +1,6 @@
 // The banner at the top of a list whose refresh failed; with a retry action a tap anywhere on it retries.
 import ko from "knockout";
-import { registerWidget } from "../registerWidget";
+import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./networkErrorMessage.html?raw";
 
 export interface NetworkErrorMessageParams {
@@ -17,4 +17,6 @@ export function createNetworkErrorMessageViewModel(params: NetworkErrorMessagePa
   };
 }
 
-registerWidget("network-error-message", template, createNetworkErrorMessageViewModel);
+export function registerNetworkErrorMessage(): void {
+  registerComponent("network-error-message", { template, viewModel: createNetworkErrorMessageViewModel });
+}

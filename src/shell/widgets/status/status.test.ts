@@ -1,10 +1,11 @@
 import ko from "knockout";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import "./loadingSpinner";
-import "./networkErrorMessage";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
+import { registerShellComponents } from "../../components/shellComponents";
 import { classesOf, clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
 import { getYPositionOfClick } from "./clickPosition";
+
+registerShellComponents();
 
 afterEach(clearRenderedWidgets);
 

@@ -1,9 +1,49 @@
 import ko from "knockout";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { initialiseCustomBindings } from "../bindings/customBindings";
-import { registerPopupComponents } from "../popups/registerPopupComponents";
-import { shellTemplates } from "../templates";
-import { getTemplateComponentNames, initialiseTemplateComponents } from "./componentRegistry";
+import { classesTemplates } from "./classes/templates";
+import { courtsTemplates } from "./courts/templates";
+import { extrasTemplates } from "./extras/templates";
+import { homeTemplates } from "./home/templates";
+import { membershipTemplates } from "./membership/templates";
+import { myBookingsTemplates } from "./my-bookings/templates";
+import { personalTrainingTemplates } from "./personal-training/templates";
+import { initialiseCustomBindings } from "./shell/bindings/customBindings";
+import loginJourneyTemplate from "./shell/root/loginJourney.html?raw";
+import { signInTemplates } from "./sign-in/templates";
+import { spaCrecheTemplates } from "./spa-creche/templates";
+import { registerEveryComponent } from "./test-support/components";
+
+// The template-only components of the entry step's registry: the params record each is handed is
+// its template's data.
+const TEMPLATE_ONLY_POPUPS = ["ok-popup", "rate-in-store-popup", "yes-no-popup", "loading-spinner-popup"];
+function getTemplateComponentNames(): string[] {
+  return [
+    "login-journey",
+    "spinner-page",
+    "cv-card-for-club",
+    "in-app-wait-lists-notification-popup",
+    "booking-rights-suspended-popup",
+    "tutorials-main-page",
+    "associates-bookings-tutorial-template",
+    "kids-bookings-tutorial-template",
+    "filtering-tutorial-template",
+    "favourites-tutorial-template",
+    "generic-info-banner",
+    ...TEMPLATE_ONLY_POPUPS,
+    ...Object.keys(classesTemplates),
+    "change-language-popup-page",
+    ...[
+      homeTemplates,
+      myBookingsTemplates,
+      courtsTemplates,
+      spaCrecheTemplates,
+      personalTrainingTemplates,
+      membershipTemplates,
+      extrasTemplates,
+      signInTemplates,
+    ].flatMap((group) => Object.keys(group)),
+  ];
+}
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -28,9 +68,7 @@ describe("before the registry has run", () => {
 describe("component registry", () => {
   beforeAll(() => {
     initialiseCustomBindings();
-    // The popups may register themselves first, for a page of their own.
-    registerPopupComponents();
-    initialiseTemplateComponents();
+    registerEveryComponent();
   });
 
   it("registers 82 distinct template-only components, each resolving to its template", () => {
@@ -126,10 +164,14 @@ describe("component registry", () => {
   });
 
   it("lays out every member page and journey, parked, and leaves the standalone pages out inside the host", () => {
-    const template = shellTemplates["login-journey"]!;
+    const template = loginJourneyTemplate;
     const model: Record<string, unknown> = { isDisplayedInNativeWebview: true };
     for (const [, name = ""] of template.matchAll(/css: (\w+Css)/g)) model[name] = ko.observable("off-bottom");
     for (const [, name = ""] of template.matchAll(/: (\w+)(?=[,"])/g)) if (!(name in model)) model[name] = null;
+    // The parts with a view model of their own read their params on creation.
+    model.selectClubTypeParams = { startRegisterMemberJourney: () => {} };
+    model.pushNotification = ko.observable(null);
+    model.pushNotificationActionButton = ko.observable(null);
     const root = render(`<login-journey params="loginJourneyViewModel: root"></login-journey>`, { root: model });
 
     expect(root.querySelectorAll(".journey-wrapper.off-bottom")).toHaveLength(15);

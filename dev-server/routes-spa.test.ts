@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "./testServer";
+
+type Slot = { from: string; to: string; treatmentTemplatePricingIds: number[] };
+type Availability = { slotsByTherapist: Array<{ teamMemberId: number; availabilitySlots: Slot[] }> };
+
+/** The value a test relies on, failing the test where it is missing. */
+function present<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error("the seeded data should hold this value");
+  return value;
+}
+
+const server = useTestServer("spa");
+const { call, tokenFor } = server;
+
+async function slotsOn(token: string, siteId: number, date: string): Promise<Availability> {
+  return (await call("GET", `clubs/${siteId}/treatment-bookings/slots/${date}`, { token })).body as Availability;
+}
+
+async function treatmentBookings(token: string): Promise<Array<{ bookingReference: string }>> {
+  return ((await call("GET", "members/me/treatment-bookings", { token })).body as { treatmentBookings: [] })
+    .treatmentBookings;
+}
+
+const laterDate = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+
+function bookingBody(teamMemberId: number, slot: Slot) {
+  return {
+    bookedContactId: btoa("4410237"),
+    teamMemberId,
+    from: slot.from,
+    to: slot.to,
+    treatmentTemplatePricingId: slot.treatmentTemplatePricingIds[0],
+    paymentMethods: [{ paymentType: "IN_CLUB", amountInPennies: 899.1 }],
+  };
+}
+
+describe("spa bookings", () => {
+  it("a booking takes its slot and is listed; a cancel frees both", async () => {
+    const token = await tokenFor("demo");
+    const date = laterDate(5);
+    const before = await slotsOn(token, 301, date);
+    const therapist = present(before.slotsByTherapist[0]);
+    const slot = present(therapist.availabilitySlots[0]);
+    const booked = await call("POST", "clubs/301/members/me/treatment-bookings/member-booking", {
+      token,
+      body: bookingBody(therapist.teamMemberId, slot),
+    });
+    expect(booked.status).toBe(200);
+    const { bookingReference } = booked.body as { bookingReference: string };
+    expect((await treatmentBookings(token)).map((entry) => entry.bookingReference)).toContain(bookingReference);
+    expect(present((await slotsOn(token, 301, date)).slotsByTherapist[0]).availabilitySlots).not.toContainEqual(slot);
+
+    const again = await call("POST", "clubs/301/members/me/treatment-bookings/member-booking", {
+      token,
+      body: bookingBody(therapist.teamMemberId, slot),
+    });
+    expect(present((again.body as { errors: Array<{ code: string }> }).errors[0]).code).toBe(
+      "TREATMENT_BOOKING_TIME_UNAVAILABLE",
+    );
+
+    const cancel = await call("DELETE", `clubs/301/members/me/treatment-bookings/${bookingReference}`, { token });
+    expect(cancel.status).toBe(204);
+    expect((await treatmentBookings(token)).map((entry) => entry.bookingReference)).not.toContain(bookingReference);
+    expect(await slotsOn(token, 301, date)).toEqual(before);
+  });
+
+  it("refuses a second treatment while the member is booked then", async () => {
+    const token = await tokenFor("demo");
+    const list = (
+      (await call("GET", "members/me/treatment-bookings", { token })).body as {
+        treatmentBookings: Array<{ siteId: number; date: string; startTime: string }>;
+      }
+    ).treatmentBookings;
+    const booked = present(list[0]);
+    const start = `${booked.date}T${booked.startTime}:00`;
+    // A free slot of another therapist that runs over the booked treatment's start.
+    const overlapping = present(
+      (await slotsOn(token, booked.siteId, booked.date)).slotsByTherapist
+        .flatMap((entry) => entry.availabilitySlots.map((slot) => ({ teamMemberId: entry.teamMemberId, slot })))
+        .find(({ slot }) => slot.from <= start && start < slot.to),
+    );
+    const answer = await call("POST", `clubs/${booked.siteId}/members/me/treatment-bookings/member-booking`, {
+      token,
+      body: bookingBody(overlapping.teamMemberId, overlapping.slot),
+    });
+    expect(answer.status).toBe(403);
+    expect(present((answer.body as { errors: Array<{ code: string }> }).errors[0]).code).toBe("MEMBER_UNAVAILABLE");
+  });
+
+  it.each([
+    [101, 9],
+    [301, 14],
+  ])("club %i opens its spa %i days ahead", async (siteId, days) => {
+    expect((await call("GET", `clubs/${siteId}/spa-treatments/rules`)).body).toEqual({ maxNumberOfDaysAhead: days });
+    const token = await tokenFor("demo");
+    expect((await slotsOn(token, siteId, laterDate(days + 2))).slotsByTherapist).toEqual([]);
+  });
+
+  it("keeps each club's staff profiles apart", async () => {
+    const token = await tokenFor("demo");
+    const names = async (siteId: number) =>
+      (
+        (await call("GET", `clubs/${siteId}/personal-trainers/profiles`, { token })).body as {
+          personalTrainers: Array<{ name: string }>;
+        }
+      ).personalTrainers.map((profile) => profile.name);
+    expect(await names(301)).not.toEqual(await names(101));
+  });
+
+  it("refuses a booking for someone else", async () => {
+    const token = await tokenFor("demo");
+    const date = laterDate(3);
+    const therapist = present((await slotsOn(token, 301, date)).slotsByTherapist[0]);
+    const answer = await call("POST", "clubs/301/members/me/treatment-bookings/member-booking", {
+      token,
+      body: {
+        ...bookingBody(therapist.teamMemberId, present(therapist.availabilitySlots[0])),
+        bookedContactId: btoa("5520981"),
+      },
+    });
+    expect(answer.status).toBe(403);
+  });
+});

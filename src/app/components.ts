@@ -1,0 +1,36 @@
+// Every subsystem's component list, in order: each list registers its own components from their
+// modules, so adding a component touches its folder and its subsystem's list, never this file.
+import { registerBookingComponents } from "../booking/components";
+import { registerClassesComponents } from "../classes/templates";
+import { registerCourtsComponents } from "../courts/templates";
+import { registerExtrasComponents } from "../extras/templates";
+import { registerHomeComponents } from "../home/templates";
+import { registerLocalisationComponents } from "../i18n/components";
+import { registerMembershipComponents } from "../membership/templates";
+import { registerMyBookingsComponents } from "../my-bookings/templates";
+import { registerPersonalTrainingComponents } from "../personal-training/templates";
+import { registerShellComponents } from "../shell/components/shellComponents";
+import { registerSignInComponents } from "../sign-in/templates";
+import { registerSpaCrecheComponents } from "../spa-creche/templates";
+import { registerVideoComponents } from "../video/components";
+
+export const COMPONENT_LISTS: readonly (() => void)[] = [
+  registerShellComponents,
+  registerLocalisationComponents,
+  registerBookingComponents,
+  registerClassesComponents,
+  registerHomeComponents,
+  registerMyBookingsComponents,
+  registerCourtsComponents,
+  registerSpaCrecheComponents,
+  registerPersonalTrainingComponents,
+  registerMembershipComponents,
+  registerExtrasComponents,
+  registerVideoComponents,
+  registerSignInComponents,
+];
+
+/** Called once by the entry step, before the root is bound. */
+export function registerComponents(): void {
+  for (const register of COMPONENT_LISTS) register();
+}

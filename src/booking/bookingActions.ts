@@ -1,0 +1,327 @@
+// Cancelling a booking of any kind, the popups around it (the late-cancel warning before, the refund
+// outcome after), and a few small booking functions. The cancellations of the fitness-team, creche
+// and spa lists, the class occupancy and the clean-up of reminders and calendar events belong to
+// other subsystems: the composition root hands them in (configureBookingActions).
+import ko from "knockout";
+import { trackEvent } from "../core/analytics/analyticsService";
+import { EventTypes } from "../core/analytics/eventTypes";
+import { BookingCommands } from "../core/data/bookingCommands";
+import type { Booking } from "../core/data/bookingsCache";
+import { ClubDetailsCache } from "../core/data/clubDetailsCache";
+import { ClubsCache } from "../core/data/clubsCache";
+import { getClubTimeZone } from "../core/dates/dateHelpers";
+import dayjs, { type Dayjs } from "../core/dates/dayjs";
+import { formatPriceInCurrency, getPoundsFromPennies } from "../core/dates/money";
+import { ErrorCatalogue } from "../core/errors/errorCatalogue";
+import { createOkPopup, type OkPopupModel } from "../core/errors/popups/okPopup";
+import { CLASS_PURCHASING_FEATURE_FLAG_ID } from "../core/flags/clubFeatureFlagIds";
+import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
+import { MemberSession } from "../core/session/memberSession";
+import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
+import { getCourtNameForBooking, getSportById, getSportsPackage } from "./bookingLookups";
+
+export const LATE_CANCEL_MESSAGE_TITLE_STATIC_TEXT_KEY = "CONFIRMATION_POPUP__LATE_CANCEL_MESSAGE_TITLE";
+export const LATE_CANCEL_MESSAGE_COURT_STATIC_TEXT_KEY = "CONFIRMATION_POPUP__LATE_CANCEL_MESSAGE_COURT";
+export const LATE_CANCEL_MESSAGE_NO_REFUND_STATIC_TEXT_KEY = "CONFIRMATION_POPUP__LATE_CANCEL_MESSAGE_NO_REFUND";
+export const LATE_CANCEL_MESSAGE_TITLE_CLASS_STATIC_TEXT_KEY = "CONFIRMATION_POPUP__LATE_CANCEL_MESSAGE_CLASS_TITLE";
+export const LATE_CANCEL_MESSAGE_CLASS_STATIC_TEXT_KEY = "CONFIRMATION_POPUP__LATE_CANCEL_MESSAGE_CLASS";
+export const DEFAULT_MESSAGE_STATIC_TEXT_KEY = "CONFIRMATION_POPUP__DEFAULT_MESSAGE";
+
+const LATE_CANCEL_HOURS = 24;
+const MS_PER_HOUR = 3_600_000;
+
+export interface Refund {
+  amountInPennies: number;
+  currency: string;
+  bookingWasEligible: boolean;
+  receptionistNeedsToPay: boolean;
+}
+
+/** A back-end answer that may carry the refund of the cancellation. */
+type CancellationAnswer = { refund?: Refund | null } | null | undefined;
+
+export interface Occupancy {
+  courseInstanceId?: number;
+  /** Absent reads as never full. */
+  hasEverReachedMaxOccupancy?: boolean;
+}
+
+/** A booking as this module reads it; the fitness-team, creche and spa lists add these details. */
+export type CancellableBooking = Booking & {
+  details?: Booking["details"] & { bookingId?: number };
+};
+
+export interface BookingActionsSeams {
+  cancelCrecheBooking(siteId: number, bookingId: number | undefined): Promise<unknown>;
+  cancelSpaTreatmentBookingByMember(bookingReference: string, siteId: number): Promise<unknown>;
+  cancelPtSessionByMember(booking: { bookingReference: string; siteId: number }): Promise<unknown>;
+  cancelAppointmentByMember(booking: { bookingReference: string; siteId: number }): Promise<unknown>;
+  /** Nothing when the class has no occupancy entry; rejects when the request fails. */
+  getOccupancyForClubAndCourseInstanceId(siteId: number, courseInstanceId: number): Promise<Occupancy | undefined>;
+  /** The reminder and calendar event of a cancelled booking; started, not waited for. */
+  removeArtifactsOfCancelledBooking(booking: Booking): void;
+}
+
+const notWired = (): Promise<never> => Promise.reject(ErrorCatalogue.getUnknownPopupError());
+
+const DEFAULT_SEAMS: BookingActionsSeams = {
+  cancelCrecheBooking: notWired,
+  cancelSpaTreatmentBookingByMember: notWired,
+  cancelPtSessionByMember: notWired,
+  cancelAppointmentByMember: notWired,
+  getOccupancyForClubAndCourseInstanceId: () => Promise.resolve(undefined),
+  removeArtifactsOfCancelledBooking: () => {},
+};
+
+let seams: BookingActionsSeams = DEFAULT_SEAMS;
+
+export function configureBookingActions(parts: Partial<BookingActionsSeams>): void {
+  seams = { ...seams, ...parts };
+}
+
+export function resetBookingActionsForTests(): void {
+  seams = DEFAULT_SEAMS;
+}
+
+// ---- Times at the booking's club ---------------------------------------------------------------------------
+
+function isKnownZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The booking's own club decides its wall times; the selected club's zone only when that club is unknown. */
+function zoneOfClub(siteId: number): string {
+  const zone = ClubsCache.getClub(siteId)?.timezone;
+  return zone && isKnownZone(zone) ? zone : getClubTimeZone();
+}
+
+/** The booking's start: its date and start time as a wall time at its club. */
+export function getBookingStart(booking: Pick<Booking, "date" | "startTime" | "siteId">): Dayjs {
+  return dayjs.tz(`${booking.date} ${booking.startTime}`, zoneOfClub(booking.siteId));
+}
+
+// ---- Small booking functions -------------------------------------------------------------------------------
+
+/** Court players must be confirmed by this instant: the start less the club's provisional period. */
+function getTimeToConfirmBookingBy(
+  booking: Pick<Booking, "date" | "startTime" | "siteId">,
+  clubDetails: { provisionalBookingPeriod?: number | null } | null | undefined,
+): Dayjs {
+  return getBookingStart(booking).subtract(clubDetails?.provisionalBookingPeriod ?? 0, "hour");
+}
+
+function getBookingsToString(bookings: readonly unknown[]): string {
+  return JSON.stringify(bookings);
+}
+
+export interface HeldBasketItem {
+  bookingData: Booking;
+}
+
+export interface ClassBasketItem {
+  contactId?: string | null;
+  priceInPounds?: number | null;
+}
+
+function updateStoredBookings(stored: ko.ObservableArray<Booking>, heldItems: readonly HeldBasketItem[]): void {
+  const first = heldItems[0];
+  if (!first) return;
+  const member = first.bookingData.bookedMemberEncodedContactId;
+  const kept = stored().filter((booking) => booking.bookedMemberEncodedContactId !== member);
+  stored([...kept, ...heldItems.map((item) => item.bookingData)]);
+}
+
+function getClassBookingsTotalPrice(items: readonly ClassBasketItem[]): number {
+  return items.reduce((total, item) => total + (item.priceInPounds ?? 0), 0);
+}
+
+function isMemberBookedOnClassBookings(items: readonly ClassBasketItem[]): boolean {
+  const contactId = MemberSession.getContactId();
+  return items.some((item) => item.contactId === contactId);
+}
+
+function areAssociatesBookedOnClassBookings(items: readonly ClassBasketItem[]): boolean {
+  const contactId = MemberSession.getContactId();
+  return items.some((item) => item.contactId !== contactId);
+}
+
+// ---- Cancellation ------------------------------------------------------------------------------------------
+
+function courtCancelLabel(booking: Booking): string {
+  const details = booking.details ?? {};
+  const sport = getSportById(details.sportId);
+  const sportsPackage = getSportsPackage(details.sportsPackageId);
+  const translated = (key: string | undefined) => (key ? translateStaticTextFromKeyString(key) : "");
+  return [
+    translated(sport?.sportNameTranslationKey),
+    translated(sportsPackage?.sportsPackageNameTranslationKey),
+    getCourtNameForBooking(booking, ClubDetailsCache.tryGetClubDetailsFromCache(booking.siteId)) ?? "",
+  ].join(" ");
+}
+
+function trackCancel(booking: Booking): void {
+  const type = booking.details?.type;
+  if (type === "court") trackEvent(EventTypes.BookCourtCancel, courtCancelLabel(booking));
+  else if (type === "class") trackEvent(EventTypes.BookClassCancel, booking.details?.name ?? "");
+}
+
+const refundOf = (answer: unknown): Refund | undefined => (answer as CancellationAnswer)?.refund ?? undefined;
+
+interface Plan {
+  send(): Promise<unknown>;
+  /** Which answers carry a refund the member is told of. */
+  keepsRefund: boolean;
+}
+
+async function planFor(booking: CancellableBooking): Promise<Plan> {
+  switch (booking.type) {
+    case "creche":
+      return { send: () => seams.cancelCrecheBooking(booking.siteId, booking.details?.bookingId), keepsRefund: true };
+    case "ptSession":
+      return { send: () => seams.cancelPtSessionByMember(booking), keepsRefund: false };
+    case "appointment":
+      return { send: () => seams.cancelAppointmentByMember(booking), keepsRefund: false };
+    case "spaTreatment":
+      return {
+        send: () => seams.cancelSpaTreatmentBookingByMember(booking.bookingReference, booking.siteId),
+        keepsRefund: false,
+      };
+    case "session":
+      if (await ClubFeatureFlags.getIsFeatureEnabled(booking.siteId, CLASS_PURCHASING_FEATURE_FLAG_ID)) {
+        return { send: () => BookingCommands.cancelBooking(booking), keepsRefund: true };
+      }
+      break;
+  }
+  return {
+    send: () => {
+      trackCancel(booking);
+      return BookingCommands.cancelBooking(booking);
+    },
+    keepsRefund: false,
+  };
+}
+
+/**
+ * Cancels by the booking's kind. Once the back end accepted: onAccepted, then the reminder and
+ * calendar clean-up (not waited for), then the refund where the kind gives one. A rejection carries
+ * the failing service's error popup and leaves everything as it was.
+ */
+async function cancelBooking(booking: CancellableBooking, onAccepted?: () => void): Promise<Refund | undefined> {
+  const plan = await planFor(booking);
+  const answer = await plan.send();
+  onAccepted?.();
+  try {
+    seams.removeArtifactsOfCancelledBooking(booking);
+  } catch {
+    // the booking is cancelled all the same; a reminder left behind is the lesser harm
+  }
+  return plan.keepsRefund ? refundOf(answer) : undefined;
+}
+
+export const BookingActions = {
+  cancelBooking,
+  getTimeToConfirmBookingBy,
+  getBookingsToString,
+  updateStoredBookings,
+  getClassBookingsTotalPrice,
+  isMemberBookedOnClassBookings,
+  areAssociatesBookedOnClassBookings,
+};
+
+// ---- Confirmation popup ------------------------------------------------------------------------------------
+
+export interface ConfirmationPopup {
+  titleStaticTextKey: string;
+  messagesKeys: ko.ObservableArray<string>;
+  confirmClicked: () => void;
+  cancelClicked: () => void;
+  isLoading: ko.PureComputed<boolean>;
+}
+
+const LATE_CANCEL_KEYS: Readonly<Record<string, readonly [string, string]>> = {
+  court: [LATE_CANCEL_MESSAGE_TITLE_STATIC_TEXT_KEY, LATE_CANCEL_MESSAGE_COURT_STATIC_TEXT_KEY],
+  creche: [LATE_CANCEL_MESSAGE_TITLE_STATIC_TEXT_KEY, LATE_CANCEL_MESSAGE_NO_REFUND_STATIC_TEXT_KEY],
+  session: [LATE_CANCEL_MESSAGE_TITLE_CLASS_STATIC_TEXT_KEY, LATE_CANCEL_MESSAGE_CLASS_STATIC_TEXT_KEY],
+  spaTreatment: [LATE_CANCEL_MESSAGE_TITLE_STATIC_TEXT_KEY, LATE_CANCEL_MESSAGE_NO_REFUND_STATIC_TEXT_KEY],
+};
+
+/** Under a day to the start at the booking's club, in fractional hours; a past start counts. */
+function startsWithinLateCancelPeriod(booking: Booking): boolean {
+  return (getBookingStart(booking).valueOf() - Date.now()) / MS_PER_HOUR < LATE_CANCEL_HOURS;
+}
+
+/** The late-cancel lines of the booking's kind, or the default line. */
+export function getCancellationMessageKeys(booking: Booking, occupancy: Occupancy | null | undefined): string[] {
+  const lines = LATE_CANCEL_KEYS[booking.type];
+  const late =
+    booking.type === "session"
+      ? !occupancy || occupancy.hasEverReachedMaxOccupancy === true
+      : startsWithinLateCancelPeriod(booking);
+  return lines && late ? [...lines] : [DEFAULT_MESSAGE_STATIC_TEXT_KEY];
+}
+
+/** The lines show once known; both buttons work meanwhile, and confirm runs once per popup. */
+export function createConfirmationPopup(
+  booking: Booking,
+  confirmClicked: () => void,
+  cancelClicked: () => void,
+  occupancy?: Occupancy | null,
+): ConfirmationPopup {
+  const messagesKeys = ko.observableArray<string>([]);
+  const courseInstanceId = booking.details?.courseInstanceId;
+  if (booking.type === "session" && !occupancy && courseInstanceId !== undefined) {
+    seams
+      .getOccupancyForClubAndCourseInstanceId(booking.siteId, courseInstanceId)
+      .catch(() => undefined)
+      .then((record) => messagesKeys(getCancellationMessageKeys(booking, record)));
+  } else {
+    messagesKeys(getCancellationMessageKeys(booking, occupancy));
+  }
+  let confirmed = false;
+  return {
+    titleStaticTextKey: "GENERIC__CANCEL",
+    messagesKeys,
+    confirmClicked: () => {
+      if (confirmed) return;
+      confirmed = true;
+      confirmClicked();
+    },
+    cancelClicked,
+    isLoading: ko.pureComputed(() => messagesKeys().length === 0),
+  };
+}
+
+// ---- Refund popup ------------------------------------------------------------------------------------------
+
+export interface BookingRefundPopup {
+  okPopup: OkPopupModel;
+}
+
+export function getRefundMessageKey(refund: Refund): string {
+  if (refund.bookingWasEligible === false) return "BOOKING_REFUND_POPUP__BOOKING_NOT_ELIGIBLE_FOR_REFUND_MESSAGE";
+  if (refund.receptionistNeedsToPay === true) return "BOOKING_REFUND_POPUP__MEMBER_SHOULD_CLAIM_REFUND_MESSAGE";
+  return "BOOKING_REFUND_POPUP__REFUND_AWARDED_AUTOMATICALLY_MESSAGE";
+}
+
+export function createBookingRefundPopup(refund: Refund, onOk: () => void): BookingRefundPopup {
+  const messageParams =
+    refund.bookingWasEligible === true
+      ? { amount: formatPriceInCurrency(getPoundsFromPennies(refund.amountInPennies), refund.currency) }
+      : undefined;
+  return {
+    okPopup: createOkPopup({
+      icon: "status-tick",
+      content: {
+        customStaticTextKeyTitle: "BOOKING_REFUND_POPUP__TITLE",
+        customStaticTextKeyMessage: getRefundMessageKey(refund),
+      },
+      onOkClicked: onOk,
+      ...(messageParams ? { messageParams } : {}),
+    }),
+  };
+}

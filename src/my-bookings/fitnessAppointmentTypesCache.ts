@@ -1,0 +1,59 @@
+// The catalogue of fitness-team appointment types, which names the member's appointments, and the
+// name of one type in the member's language.
+import { cacheLifecycle } from "../core/cache/cacheLifecycle";
+import { localised } from "../core/config/localisation";
+import { type CacheSpec, load, save } from "../core/data/dataModule";
+import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
+import { getApiLanguageKeyFromLanguageServiceKey } from "../i18n/staticTextTranslator";
+
+const APPOINTMENT_TYPES: CacheSpec = { key: "appointment-types", saveVersion: 1, minVersion: 1 };
+const FRESH_FOR_HOURS = 24;
+const ENGLISH_API_KEY = "en-GB";
+
+export interface AppointmentType {
+  id: string;
+  /** Keyed by the back end's language key ("en-GB", "ca"). */
+  namesByLanguage?: Record<string, string | null | undefined>;
+}
+
+function fresh(): AppointmentType[] | null {
+  const record = load<AppointmentType[]>(APPOINTMENT_TYPES);
+  return record && record.getAgeInHours() < FRESH_FOR_HOURS ? record.value : null;
+}
+
+// Each call sends its own request: the catalogue is small and asked rarely.
+function getFitnessAppointmentTypesPromise(): Promise<AppointmentType[]> {
+  return makeAuthenticatedGetRequest<AppointmentType[]>("fitness-team/appointment-types").then((answer) => {
+    save(APPOINTMENT_TYPES, answer);
+    return answer;
+  });
+}
+
+export const FitnessAppointmentTypesCache = {
+  getFitnessAppointmentTypesPromise,
+
+  /** The stored catalogue at once (refreshed behind when a day old), else the fetch. */
+  getFitnessAppointmentTypes(): Promise<AppointmentType[]> {
+    const record = load<AppointmentType[]>(APPOINTMENT_TYPES);
+    if (!record) return getFitnessAppointmentTypesPromise();
+    if (record.getAgeInHours() >= FRESH_FOR_HOURS) getFitnessAppointmentTypesPromise().catch(() => {});
+    return Promise.resolve(record.value);
+  },
+
+  getFitnessAppointmentTypesCached: fresh,
+};
+
+/** The type's name in the member's language, else in English; an unknown type reads as its id. */
+export function getAppointmentName(appointmentTypeId: string, catalogue: readonly AppointmentType[] | null): string {
+  const type = (catalogue ?? []).find((entry) => entry.id === appointmentTypeId);
+  if (!type) return appointmentTypeId;
+  const names = type.namesByLanguage ?? {};
+  const language = getApiLanguageKeyFromLanguageServiceKey(localised().currentLanguage());
+  return names[language] || names[ENGLISH_API_KEY] || "";
+}
+
+/** Kept until it is a day old; shared with the PT pages, so the log-out leaves it. */
+export const FitnessAppointmentTypesCacheLifecycle = cacheLifecycle("FitnessAppointmentTypesCache", {
+  ...APPOINTMENT_TYPES,
+  maxAgeHours: FRESH_FOR_HOURS,
+});

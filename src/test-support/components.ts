@@ -1,0 +1,9 @@
+// The entry step's component lists, the after-login popups' included, for tests that draw the root
+// layout or check the templates against what is registered.
+import { registerComponents } from "../app/components";
+import { registerAfterLoginComponents } from "../shell/afterLogin";
+
+export function registerEveryComponent(): void {
+  registerAfterLoginComponents();
+  registerComponents();
+}
