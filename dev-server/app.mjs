@@ -307,8 +307,9 @@ export async function createServer({
     }
     if (relative.includes("\0")) return sendText(res, 400, "Bad path");
     const appRoot = path.join(buildsRoot, app);
-    if (prefix === "/app/" && relative === BRIDGE_SCRIPT) {
-      if (!(await listApps()).includes(app)) return sendText(res, 404, "Not found");
+    if (relative === BRIDGE_SCRIPT) {
+      // The gallery's harness pages load the stand-in the same way the app does.
+      if (prefix === "/app/" && !(await listApps()).includes(app)) return sendText(res, 404, "Not found");
       return sendStandIn(req, res);
     }
     const found = await resolveFile(appRoot, relative);

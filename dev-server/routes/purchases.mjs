@@ -338,6 +338,7 @@ export function openPurchasesOf(data, member) {
     holds: data.bookings
       .filter((booking) => booking.status === "held" && ids.has(booking.bookedMemberEncodedContactId))
       .map((booking) => ({
+        type: booking.type,
         classBookingId: classBookingIdOf(booking),
         siteId: booking.siteId,
         courseInstanceId: booking.details?.courseInstanceId,

@@ -76,20 +76,29 @@ function buildFromHeldClassOrCourseBookingInstance(
   });
 }
 
-/** Every entry takes the first entry's session: one basket holds one class or one course. */
+/**
+ * Each hold's entries take the session of the hold's first entry, so a course's instances share
+ * one record. A basket that mixes a class and a course gives each its own session.
+ */
 function buildFromHeldClassOrCourseBookings(
   entries: readonly HeldClassOrCourseBooking[],
   classSettings: BasketClassSettings | null | undefined,
 ): HeldClassOrCourseBookingItem[] {
-  const first = entries[0];
-  if (!first) return [];
-  const courseInstanceId = first.bookingData.details?.courseInstanceId;
-  const session =
-    courseInstanceId === undefined
-      ? null
-      : classLookups().getSessionFromCourseInstanceIdSynchronously(courseInstanceId);
+  const sessions = new Map<number, BasketSession | null | undefined>();
+  const sessionOf = (entry: HeldClassOrCourseBooking) => {
+    if (!sessions.has(entry.classBookingId)) {
+      const courseInstanceId = entry.bookingData.details?.courseInstanceId;
+      sessions.set(
+        entry.classBookingId,
+        courseInstanceId === undefined
+          ? null
+          : classLookups().getSessionFromCourseInstanceIdSynchronously(courseInstanceId),
+      );
+    }
+    return sessions.get(entry.classBookingId);
+  };
   return entries.map((entry) =>
-    buildFromHeldClassOrCourseBookingInstance(entry.bookingData.siteId, entry, classSettings, session),
+    buildFromHeldClassOrCourseBookingInstance(entry.bookingData.siteId, entry, classSettings, sessionOf(entry)),
   );
 }
 
