@@ -66,7 +66,12 @@ describe("holding places", () => {
   it("creates the purchase with the first hold, reuses it after, and sends nothing for a place already held", async () => {
     onPurchase();
     backEnd.on("POST", CLASS_HOLD, (request) =>
-      ok(classAnswer(JSON.parse(request.body ?? "{}").contactId === SAM ? 11 : 12, JSON.parse(request.body ?? "{}").contactId)),
+      ok(
+        classAnswer(
+          JSON.parse(request.body ?? "{}").contactId === SAM ? 11 : 12,
+          JSON.parse(request.body ?? "{}").contactId,
+        ),
+      ),
     );
     const basket = createPurchaseService();
     await basket.addClassOrCourseToBasket(SAM, 101, 5001, 70001, false);
@@ -79,24 +84,20 @@ describe("holding places", () => {
     expect(basket.state()).toBe(PurchaseState.PURCHASE_BUILT);
   });
 
-  it.each([
-    PurchaseState.PURCHASE_BUILT,
-    PurchaseState.BUILDING_PAYMENT_JOURNEY,
-    PurchaseState.REQUIRES_PAYMENT,
-  ])("reuses the purchase from state %i", async (state) => {
-    onPurchase();
-    const basket = createPurchaseService();
-    await basket.createPurchaseIfRequired(101);
-    basket.state(state);
-    await expect(basket.createPurchaseIfRequired(101)).resolves.toEqual({ purchaseId: 900 });
-    expect(basket.state()).toBe(PurchaseState.PURCHASE_BUILT);
-    expect(backEnd.calls()).toEqual(["POST purchases"]);
-  });
+  it.each([PurchaseState.PURCHASE_BUILT, PurchaseState.BUILDING_PAYMENT_JOURNEY, PurchaseState.REQUIRES_PAYMENT])(
+    "reuses the purchase from state %i",
+    async (state) => {
+      onPurchase();
+      const basket = createPurchaseService();
+      await basket.createPurchaseIfRequired(101);
+      basket.state(state);
+      await expect(basket.createPurchaseIfRequired(101)).resolves.toEqual({ purchaseId: 900 });
+      expect(basket.state()).toBe(PurchaseState.PURCHASE_BUILT);
+      expect(backEnd.calls()).toEqual(["POST purchases"]);
+    },
+  );
 
-  it.each([
-    PurchaseState.COMPLETE,
-    PurchaseState.CANCELLED,
-  ])("makes a new purchase from state %i", async (state) => {
+  it.each([PurchaseState.COMPLETE, PurchaseState.CANCELLED])("makes a new purchase from state %i", async (state) => {
     onPurchase();
     const basket = createPurchaseService();
     await basket.createPurchaseIfRequired(101);
@@ -221,7 +222,11 @@ describe("payment session and review lines", () => {
   it("follows the drop-in start and ends the session before its answer", async () => {
     const basket = createPurchaseService();
     basket.purchase({ purchaseId: 900 });
-    backEnd.on("POST", "purchases/900/adyen-drop-in?adyenDecomV2=true", ok({ needsPayment: true, totalPriceInPennies: 500 }));
+    backEnd.on(
+      "POST",
+      "purchases/900/adyen-drop-in?adyenDecomV2=true",
+      ok({ needsPayment: true, totalPriceInPennies: 500 }),
+    );
     await basket.startDropInJourney("CLASS");
     expect(basket.needsPayment()).toBe(true);
 
@@ -233,7 +238,11 @@ describe("payment session and review lines", () => {
     await ended;
 
     basket.clear();
-    expect([basket.state(), basket.needsPayment(), basket.purchase()]).toEqual([PurchaseState.NOT_STARTED, false, null]);
+    expect([basket.state(), basket.needsPayment(), basket.purchase()]).toEqual([
+      PurchaseState.NOT_STARTED,
+      false,
+      null,
+    ]);
   });
 
   it.each([
