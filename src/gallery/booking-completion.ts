@@ -16,12 +16,14 @@ import { basketClassLookups } from "../classes/basketClassLookups";
 import type { ClassSettings } from "../classes/timetableApi";
 import { TimetableCache } from "../classes/timetableCache";
 import { BookingCommands } from "../core/data/bookingCommands";
+import { ClubsCache } from "../core/data/clubsCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
+import { configureClubLookup } from "../core/dates/clubLookup";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
-import { MemberSession } from "../core/session/memberSession";
+import { getSelectedClubId, MemberSession } from "../core/session/memberSession";
 import { initLocale } from "../i18n/languageService";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
@@ -42,6 +44,7 @@ async function signInDemoMember(): Promise<string> {
   const record = await makeAuthenticatedGetRequest<Member>("members/me", undefined, token);
   await MemberSession.initialiseSession(token, record);
   await new Promise<void>((resolve) => MinimalAssociatesCache.checkAssociatesInCache(token, resolve, resolve));
+  await ClubsCache.getClubs();
   return token;
 }
 
@@ -207,6 +210,8 @@ initialiseCustomBindings();
 registerShellComponents();
 registerBookingComponents();
 configureClassLookups(basketClassLookups);
+// Currencies and club zones come from the clubs list, as in the wired app.
+configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
 setMemberNameSources({
   getMember: () => MemberSession.getMember(),
   getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
