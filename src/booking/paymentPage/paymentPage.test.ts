@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { MemberSession } from "../../core/session/memberSession";
+import { createMinimalPayNowButtonViewModel } from "../minimalPayNowButton/minimalPayNowButton";
 import type { DropInJourneyResponse } from "../purchaseApi";
 import { createPaymentPageViewModel, type PaymentPageParams } from "./paymentPage";
 
@@ -222,5 +223,17 @@ describe("leaving the page", () => {
     page.exitClicked();
     expect(params.exitClicked).toHaveBeenCalledTimes(1);
     expect(params.cancelPayment).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("pay-now button", () => {
+  it("ignores taps while disabled", () => {
+    const payNowClicked = vi.fn();
+    const isDisabled = ko.observable(true);
+    const button = createMinimalPayNowButtonViewModel({ payNowClicked, isDisabled });
+    button.clicked();
+    isDisabled(false);
+    button.clicked();
+    expect(payNowClicked).toHaveBeenCalledTimes(1);
   });
 });
