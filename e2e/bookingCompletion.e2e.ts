@@ -25,6 +25,13 @@ async function waitForStatus(page: Page, text: string): Promise<void> {
   await page.waitForFunction((wanted) => document.getElementById("gallery-status")?.textContent === wanted, text);
 }
 
+async function waitForSessions(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => document.getElementById("gallery-sessions")?.textContent === wanted,
+    String(count),
+  );
+}
+
 async function payWith(page: Page, result: string): Promise<void> {
   await page.evaluate((chosen) => {
     (window as unknown as { __hostStandIn: { dropIn: { choose(result: string): void } } }).__hostStandIn.dropIn.choose(
@@ -47,7 +54,8 @@ describe("booking completion through the harness page", () => {
   it("reviews two members, a course and a creche hour, survives each failed payment and pays", async () => {
     const page = await openHarness();
     await page.locator("#gallery-hold-pound").click();
-    await waitForStatus(page, "to pay: 6405");
+    await waitForSessions(page, 1);
+    await expect(status(page)).resolves.toBe("to pay: 6405");
 
     await expect(page.locator(".booking-review-card").count()).resolves.toBe(6);
     await expect(page.locator(".total-price").innerText()).resolves.toBe("£64.05");
@@ -55,14 +63,17 @@ describe("booking completion through the harness page", () => {
     const names = await page.locator(".booking-review__child-name").allInnerTexts();
     expect(names).toEqual(expect.arrayContaining(["SAM O'NEILL", "JORDAN O'NEILL", "MIA O'NEILL", "LEO O'NEILL"]));
 
-    for (const [result, title] of [
-      ["refused", "Your payment details were declined"],
-      ["sheet-error", "Oops!"],
-      ["server-error", "Oops!"],
-    ] as const) {
+    for (const [index, [result, title]] of (
+      [
+        ["refused", "Your payment details were declined"],
+        ["sheet-error", "Oops!"],
+        ["server-error", "Oops!"],
+      ] as const
+    ).entries()) {
       await payWith(page, result);
       await expect(popupTitleThenOk(page)).resolves.toBe(title);
-      await waitForStatus(page, "to pay: 6405");
+      await waitForSessions(page, index + 2);
+      await expect(status(page)).resolves.toBe("to pay: 6405");
     }
     // Each failure ended its payment session and the review started a new one; nothing was let go.
     const [purchase] = (await openPurchases()).purchases;
@@ -86,7 +97,7 @@ describe("booking completion through the harness page", () => {
   it("goes back from payment to a new session, then leaves with nothing held", async () => {
     const page = await openHarness();
     await page.locator("#gallery-hold-euro").click();
-    await page.waitForFunction(() => document.getElementById("gallery-status")?.textContent?.startsWith("to pay"));
+    await waitForSessions(page, 1);
     await expect(page.locator(".total-price").innerText()).resolves.toMatch(/^€\d+\.\d\d$/);
 
     await page.locator(".booking-review-page text-button button").click();
@@ -94,7 +105,7 @@ describe("booking completion through the harness page", () => {
     // The sheet is modal in the host; here it is set aside so the page's own back can be tapped.
     await page.evaluate(() => document.getElementById("host-standin-drop-in")?.remove());
     await page.locator(".payment-page back-button button").click();
-    await page.waitForFunction(() => document.getElementById("gallery-status")?.textContent?.startsWith("to pay"));
+    await waitForSessions(page, 2);
     const [purchase] = (await openPurchases()).purchases;
     expect(purchase).toMatchObject({ paymentSessionOpen: true, sessionsStarted: 2, sessionsEnded: 1 });
 

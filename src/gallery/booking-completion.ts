@@ -72,6 +72,8 @@ async function loadTimetable(siteId: number): Promise<HarnessSession[]> {
 const basket = createPurchaseService(ko.observable<ClassSettings | null | undefined>(null));
 const page = {
   status: ko.observable("…"),
+  /** Payment sessions this page has had answered, so a test can wait for the next one. */
+  sessionsAnswered: ko.observable(0),
   page: ko.observable<"none" | "review" | "payment">("none"),
   basket,
   classSettings: basket.classSettings,
@@ -122,6 +124,7 @@ async function startSession(): Promise<DropInJourneyResponse | null> {
 
 async function showReview(): Promise<void> {
   page.page("review");
+  page.status("starting a payment session");
   const session = await startSession();
   if (!session) return;
   if (!session.needsPayment) {
@@ -131,6 +134,7 @@ async function showReview(): Promise<void> {
   }
   page.dropInSession(session);
   page.status(`to pay: ${session.totalPriceInPennies}`);
+  page.sessionsAnswered(page.sessionsAnswered() + 1);
 }
 
 async function leave(): Promise<void> {
