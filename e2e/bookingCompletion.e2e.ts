@@ -89,7 +89,7 @@ describe("booking completion through the harness page", () => {
     const sheetCalls = notices.filter((notice) => notice.service === "Adyen").map((notice) => notice.action);
     expect(sheetCalls.filter((action) => action === "handleAction").length).toBeGreaterThanOrEqual(5);
     expect(notices.some((notice) => notice.action === "bookingCreated")).toBe(true);
-    expect(JSON.stringify(notices)).not.toMatch(/test-card|encryptedCardNumber|browserInfo/);
+    expect(JSON.stringify(notices)).not.toMatch(/test-card|encryptedCardNumber|browserInfo|paymentData|session-\d/);
     await page.screenshot({ path: "test-results/booking-completion-paid.png" }).catch(() => {});
     await page.close();
   });

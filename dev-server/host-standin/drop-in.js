@@ -106,7 +106,12 @@ export function installDropIn(core) {
       openSheet(payload);
     },
     handleAction(payload, success, failure) {
-      const copy = core.copyArgs([payload])[0];
+      // The action and the error carry payment-session data: the record says only that they came.
+      const copy = {
+        resultCode: payload?.resultCode,
+        hasAction: Boolean(payload?.action),
+        hasError: "error" in (payload ?? {}),
+      };
       state.actions.push(copy);
       core.record("Adyen", "handleAction", [copy]);
       const end = (kind, value) =>
