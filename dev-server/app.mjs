@@ -17,6 +17,7 @@ import { createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
 import { openPurchasesOf } from "./routes/purchases.mjs";
+import { renderSpaPage } from "./spa-pages.mjs";
 import { bundleStandIn } from "./standin-bundle.mjs";
 import { CONTENT_TYPES, resolveFile, sendBuiltFile } from "./static.mjs";
 import { resolveSigningKey, signToken } from "./tokens.mjs";
@@ -307,9 +308,10 @@ export async function createServer({
     }
     if (relative.includes("\0")) return sendText(res, 400, "Bad path");
     const appRoot = path.join(buildsRoot, app);
+    // Gallery pages that stand in for a host page load the same bridge script beside them.
     if (relative === BRIDGE_SCRIPT) {
-      // The gallery's harness pages load the stand-in the same way the app does.
-      if (prefix === "/app/" && !(await listApps()).includes(app)) return sendText(res, 404, "Not found");
+      const builds = prefix === "/app/" ? await listApps() : (await listGalleries()).map((entry) => entry.build);
+      if (!builds.includes(app)) return sendText(res, 404, "Not found");
       return sendStandIn(req, res);
     }
     const found = await resolveFile(appRoot, relative);
@@ -332,6 +334,12 @@ export async function createServer({
     if (pathname.startsWith("/app/")) return serveBuild(req, res, pathname, search, "/app/", distRoot);
     if (pathname.startsWith("/gallery/")) {
       return serveBuild(req, res, pathname, search, "/gallery/", path.join(distRoot, "gallery"));
+    }
+    if (pathname.startsWith("/spa-pages/") && (req.method === "GET" || req.method === "HEAD")) {
+      const html = renderSpaPage(pathname, searchParams);
+      if (html === null) return sendText(res, 404, "Not found");
+      res.writeHead(200, { "Content-Type": CONTENT_TYPES[".html"], "Cache-Control": "no-store" });
+      return res.end(req.method === "HEAD" ? undefined : html);
     }
     if (pathname === "/favicon.ico") {
       res.writeHead(204);

@@ -16,6 +16,21 @@ import { registerEveryComponent } from "./test-support/components";
 // The template-only components of the entry step's registry: the params record each is handed is
 // its template's data.
 const TEMPLATE_ONLY_POPUPS = ["ok-popup", "rate-in-store-popup", "yes-no-popup", "loading-spinner-popup"];
+// Template-only too, registered from their own folders.
+const CLUB_TIMETABLE_COMPONENTS = [
+  "club-timetable-journey",
+  "club-timetable-page",
+  "timetable-page-body",
+  "timetable-card",
+  "filter-page",
+  "filter-template",
+  "main-filter",
+  "filter-type-single-option",
+  "tick-filter",
+  "or-composed-filter",
+  "exclusive-or-filter",
+  "filter-member-dropdown-list",
+];
 function getTemplateComponentNames(): string[] {
   return [
     "login-journey",
@@ -30,8 +45,12 @@ function getTemplateComponentNames(): string[] {
     "favourites-tutorial-template",
     "generic-info-banner",
     ...TEMPLATE_ONLY_POPUPS,
+    "confirmation-popup",
+    "booking-refund-popup",
     ...Object.keys(classesTemplates),
+    ...CLUB_TIMETABLE_COMPONENTS,
     "change-language-popup-page",
+    "search-court-page",
     ...[
       homeTemplates,
       myBookingsTemplates,
@@ -71,10 +90,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 82 distinct template-only components, each resolving to its template", () => {
+  it("registers 84 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(82);
-    expect(new Set(names).size).toBe(82);
+    expect(names).toHaveLength(84);
+    expect(new Set(names).size).toBe(84);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

@@ -10,7 +10,7 @@ import {
   recentPlayers,
   updateCourtPlayers,
 } from "../bookings.mjs";
-import { classBookingIdOf, encodeContactId, SPORTS, SPORTS_PACKAGES } from "../data.mjs";
+import { classBookingIdOf, encodeContactId, SPORTS } from "../data.mjs";
 import { CLASS_SETTINGS } from "../timetable.mjs";
 import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
 import { heldInstance } from "./purchases.mjs";
@@ -172,9 +172,10 @@ export const bookingRoutes = [
     path: "sports",
     auth: false,
     handler: () => ({
-      sports: SPORTS.map((sport) => ({
-        ...sport,
-        sportsPackages: SPORTS_PACKAGES.filter((entry) => entry.sportId === sport.sportId),
+      sports: SPORTS.map(({ sportId, sportName, sportNameTranslationKey }) => ({
+        sportId,
+        sportName,
+        sportNameTranslationKey,
       })),
     }),
   },

@@ -31,6 +31,7 @@ import { ClassTemplatesPurgeLifecycle, ClubTemplatesPurgeLifecycle } from "../co
 import { ClubFeatureFlagsLifecycle } from "../core/flags/clubFeatureFlags";
 import { GlobalFeatureFlagsLifecycle } from "../core/flags/globalFeatureFlags";
 import { SelectedClubStoreLifecycle } from "../core/session/selectedClubStore";
+import { PoolOpeningHoursCacheLifecycle } from "../courts/clubInfo/poolOpeningHoursCache";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { ClubFeedbackSettingsCacheLifecycle } from "../extras/clubFeedbackSettingsCache";
@@ -116,6 +117,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   FilterStateStoreLifecycle,
   ClubAttendanceCacheLifecycle,
   ClubFeedbackSettingsCacheLifecycle,
+  PoolOpeningHoursCacheLifecycle,
   FitnessAppointmentTypesCacheLifecycle,
 ]);
 

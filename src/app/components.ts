@@ -19,6 +19,7 @@ export const COMPONENT_LISTS: readonly (() => void)[] = [
   registerLocalisationComponents,
   registerBookingComponents,
   registerClassesComponents,
+  registerBookingComponents,
   registerHomeComponents,
   registerMyBookingsComponents,
   registerCourtsComponents,
