@@ -20,6 +20,7 @@ import { myBookingsRoutes } from "./routes/myBookings.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
+import { purchaseRoutes } from "./routes/purchases.mjs";
 import { spaRoutes } from "./routes/spa.mjs";
 import { verifyToken } from "./tokens.mjs";
 
@@ -55,6 +56,7 @@ export const routes = [
   ...popupRoutes,
   ...classRoutes,
   ...ptRoutes,
+  ...purchaseRoutes,
   ...spaRoutes,
   ...crecheRoutes,
   ...bookingCompletionRoutes,

@@ -16,6 +16,7 @@ import {
 import { createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
+import { openPurchasesOf } from "./routes/purchases.mjs";
 import { renderSpaPage } from "./spa-pages.mjs";
 import { bundleStandIn } from "./standin-bundle.mjs";
 import { CONTENT_TYPES, resolveFile, sendBuiltFile } from "./static.mjs";
@@ -242,6 +243,12 @@ export async function createServer({
     switch (pathname) {
       case "/host/token":
         return sendJson(res, 200, { token: tokenFor(query.get("member"), query.get("expiresIn")) });
+      case "/host/purchases": {
+        // Test-only: what a journey left open on the back end, read without the app.
+        const member = findMember(state.data, query.get("member") ?? "");
+        if (!member) throw new ApiError(400, "Unknown member");
+        return sendJson(res, 200, openPurchasesOf(state.data, member));
+      }
       case "/host/open": {
         const page = query.get("page") ?? "none";
         if (page !== "none" && !START_PAGES.includes(page)) return sendText(res, 400, "Unknown entry page");

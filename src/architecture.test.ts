@@ -299,6 +299,23 @@ describe("the layer order", () => {
     expect(rejected).toEqual([]);
   });
 
+  it("lets the other features reach booking completion only through its index", () => {
+    const sideDoors = FILES.filter(({ path }) => {
+      const area = areaOf(path);
+      return (
+        area !== null &&
+        (FEATURES as readonly string[]).includes(area) &&
+        area !== "booking" &&
+        !path.endsWith(".test.ts")
+      );
+    }).flatMap(({ path, text }) =>
+      importsOf(path, text)
+        .filter((target) => target.startsWith("booking/") && target !== "booking/index.ts")
+        .map((target) => `${path}: imports "${target}"; see ARCHITECTURE.md "Feature edges"`),
+    );
+    expect(sideDoors).toEqual([]);
+  });
+
   it("lists only exceptions that still occur", () => {
     const occurring = KNOWN_EXCEPTIONS.filter(([file, target]) => {
       const source = FILES.find(({ path }) => path === file);

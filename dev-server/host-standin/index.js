@@ -8,6 +8,7 @@ import { installCalendarAndNotifications } from "./calendar-and-notifications.js
 import { installCompanionApps } from "./companion-apps.js";
 import { createCore } from "./core.js";
 import { installDevice } from "./device.js";
+import { installDropIn } from "./drop-in.js";
 import { installIdentityProvider } from "./identity-provider.js";
 import { installLifecycle } from "./lifecycle.js";
 import { installMessagesPanel } from "./messages-panel.js";
@@ -48,6 +49,7 @@ if (!window.__hostStandIn) {
   const ptJourney = installPtJourney(core);
   const identityProvider = installIdentityProvider(core);
   const lifecycle = installLifecycle(core);
+  const dropIn = installDropIn(core);
   const { localNotifications, calendar } = installCalendarAndNotifications(core);
 
   window.__hostStandIn = {
@@ -79,6 +81,8 @@ if (!window.__hostStandIn) {
     companionApps,
     /** Launches of the host's PT journey (token masked) and sendAnalyticsEvent(name, params). */
     ptJourney,
+    /** The card sheet: choose(result), pay(), close(), and what it was shown (no card data). */
+    dropIn,
     /** Scheduled local notifications, one per id, and the calls made. */
     localNotifications,
     /** Device calendar events, the calendars and the primary one, the access switch and failNext(operation). */

@@ -11,7 +11,17 @@ import {
   updateCourtPlayers,
 } from "../bookings.mjs";
 import { classBookingIdOf, encodeContactId, SPORTS } from "../data.mjs";
+import { CLASS_SETTINGS } from "../timetable.mjs";
 import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
+import { heldInstance } from "./purchases.mjs";
+
+/** The price after the member's first class discount that lists the session's course group. */
+function memberPrice(siteId, session, pennies) {
+  const discount = (CLASS_SETTINGS[siteId]?.discounts ?? []).find((entry) =>
+    entry.applicableCourseGroupIds.includes(session.courseGroupId),
+  );
+  return discount ? Math.round(pennies * (1 - discount.percentage / 100)) : pennies;
+}
 
 function searchPlayers(data, member, text) {
   const search = text.trim().toLowerCase();
@@ -67,8 +77,11 @@ function holdClassPlace({ data, member, siteId, params, body, now }) {
   );
   booking.status = "held";
   const classBookingId = classBookingIdOf(booking);
-  purchase.items.push({ type: "CLASS", classBookingId });
-  return { classBookingId, bookingData: booking };
+  const standard = Math.round((session.standardPriceDecimal ?? 0) * 100);
+  purchase.items.push({ type: "CLASS", classBookingId, priceInPennies: memberPrice(siteId, session, standard) });
+  // The instance list is what the basket reads; the booking's own fields stay for older readers.
+  const instance = heldInstance(booking, session, standard);
+  return { classBookingId, bookingData: { ...instance, bookingInstances: [instance] } };
 }
 
 function releaseClassPlace({ data, member, siteId, params }) {

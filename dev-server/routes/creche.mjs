@@ -114,6 +114,18 @@ function ownBookingIndex(state, member, siteId, params, statuses) {
   );
 }
 
+/** The creche hours held in a purchase, with their session's price: what its payment charges and confirms. */
+export function crecheHoldsOfPurchase(data, now, purchaseId) {
+  const state = crecheState(data, now);
+  return state.bookings
+    .filter((booking) => booking.status === "held" && booking.details.purchaseId === purchaseId)
+    .map((booking) => ({
+      booking,
+      priceInPennies:
+        state.sessions.find((entry) => entry.sessionId === booking.details.sessionId)?.priceInPennies ?? 0,
+    }));
+}
+
 /** Route rows in the form of the API's table. */
 export const crecheRoutes = [
   {

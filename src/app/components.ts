@@ -17,6 +17,7 @@ import { registerVideoComponents } from "../video/components";
 export const COMPONENT_LISTS: readonly (() => void)[] = [
   registerShellComponents,
   registerLocalisationComponents,
+  registerBookingComponents,
   registerClassesComponents,
   registerBookingComponents,
   registerHomeComponents,

@@ -1,9 +1,10 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
 import type ko from "knockout";
-import { AfterBookingHooks, configureClassTemplateTitles, RateInStorePrompt } from "../booking";
+import { AfterBookingHooks, configureClassLookups, configureClassTemplateTitles, RateInStorePrompt } from "../booking";
 import { configureBookingActions } from "../booking/bookingActions";
 import { configureSportsLookups } from "../booking/bookingLookups";
+import { basketClassLookups } from "../classes/basketClassLookups";
 import { ClassTutorials } from "../classes/classTutorials";
 import { CourseDiscountCache } from "../classes/courseDiscountCache";
 import { FavouriteTemplates } from "../classes/favourites";
@@ -134,6 +135,7 @@ export function wireServices(): void {
     getMember: () => MemberCache.getMemberSynchronousFromCache(),
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
   });
+  configureClassLookups(basketClassLookups);
   // A member's discounts and courses belong to one club: a change of club starts them over. A
   // start-up or sign-in naming the first club is not a change.
   let previousClub = getSelectedClubId.peek();

@@ -1,5 +1,20 @@
-// What the booking journeys call after a booking: the hooks, the reminder setters and the models of
-// the reminder selector and the add-to-calendar control, with the records they take.
+// Booking completion: the one door through which the class, creche, spa, PT and guest-pass journeys
+// reach purchases, the basket, the review page and the payment page, and what they call after a
+// booking: the hooks, the reminder setters and the models of the reminder selector and the
+// add-to-calendar control.
+//
+// The paid road of a journey:
+// 1. One `createPurchaseService()` basket per journey, made when it opens.
+// 2. Hold each place: `addClassOrCourseToBasket` or `addCrecheToBasket`; the first hold creates the
+//    purchase. A refused hold rejects with the hold's popup, for the journey's error-popup slot.
+// 3. `startDropInJourney(stream)`. When it fails, try once more; when that fails too, release the
+//    holds made and show `ERROR_BUSY_BOOKING`, whether or not the release succeeded.
+// 4. Nothing to pay (`needsPayment` false): the purchase is complete and the bookings confirmed at once.
+// 5. Else show `booking-review-page`; its `openPaymentPage` moves to `payment-page`.
+// 6. `handlePaymentSuccess`: the journey sets `state` to COMPLETE and stores the confirmed bookings.
+// 7. Back or a failure on the payment page ends the payment session; the journey shows the review
+//    again, which starts a new session.
+// 8. Leaving the journey: `cancelPurchase()` releases class and course holds and deletes the purchase.
 
 export {
   type AddToCalendarParams,
@@ -7,6 +22,29 @@ export {
   createAddToCalendarViewModel,
 } from "./addToCalendarViewModel";
 export { AfterBookingHooks, type HeldClassBookingsSource } from "./afterBookingHooks";
+export type {
+  BasketBookingType,
+  HeldBookingInstance,
+  HeldBookingItem,
+  HeldClassOrCourseBooking,
+  HeldClassOrCourseBookingItem,
+  HeldCrecheBookingItem,
+  HoldAnswer,
+} from "./basketTypes";
+export {
+  type BookingReviewCardParams,
+  createBookingReviewCardViewModel,
+  registerBookingReviewCard,
+  type StationBookingModel,
+  type StationType,
+} from "./bookingReviewCard/bookingReviewCard";
+export {
+  type BookingReviewPageParams,
+  type CrecheSettings,
+  createBookingReviewPageViewModel,
+  registerBookingReviewPage,
+  TOTAL_SAVINGS_TEXT,
+} from "./bookingReviewPage/bookingReviewPage";
 export type {
   CalendarEvent,
   CallbackBooking,
@@ -16,8 +54,48 @@ export type {
   TimeSlot,
 } from "./calendarEvent";
 export { CalendarSettingsStore } from "./calendarSettingsStore";
+export { ClassBasketItemBuilder } from "./classBasketItemBuilder";
+export { type BasketClassSettings, type ClassLookups, configureClassLookups } from "./classLookups";
 export { type ClassTemplateTitles, configureClassTemplateTitles } from "./classTemplateTitles";
+export { CourseHoldService } from "./courseHoldService";
+export type { CrecheHolds } from "./crecheHolds";
 export { DeviceCalendarService } from "./deviceCalendarService";
+export {
+  createMinimalPayNowButtonViewModel,
+  registerMinimalPayNowButton,
+} from "./minimalPayNowButton/minimalPayNowButton";
+export {
+  createPaymentPageViewModel,
+  type PaymentPageParams,
+  registerPaymentPage,
+  TERMINATING_STATES,
+} from "./paymentPage/paymentPage";
+export {
+  addItemToPurchase,
+  type BookingExtraPurchaseItem,
+  cancelPaymentJourney,
+  cancelPurchase,
+  createNewPurchase,
+  type DropInJourneyResponse,
+  type DropInPaymentData,
+  getChannelForPlatform,
+  makeDropInPayment,
+  type PaymentActionDetails,
+  PaymentChannel,
+  type PaymentResult,
+  PurchaseApi,
+  type PurchaseRecord,
+  REVENUE_STREAM_FOR_CLASS,
+  REVENUE_STREAM_FOR_CRECHE,
+  startDropInJourney,
+  submitDropInPayment,
+} from "./purchaseApi";
+export {
+  createPurchaseService,
+  type PurchaseService,
+  type PurchaseServiceOptions,
+  PurchaseState,
+} from "./purchaseService";
 export { createRateInStorePopup, RateInStorePrompt } from "./rateInStorePrompt";
 export {
   createReminderSelectorViewModel,

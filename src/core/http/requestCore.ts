@@ -80,7 +80,8 @@ export function readOutcome(response: TransportResponse): Outcome {
 }
 
 // Field names that carry credentials in our request bodies (password, token, verificationToken...).
-const SECRET_FIELD = /password|token|secret/i;
+// Card and payment-session records are secrets too: a failed payment call never reports them.
+const SECRET_FIELD = /password|token|secret|paymentMethod|paymentData|browserInfo|^details$/i;
 const MIN_SECRET_LENGTH = 8;
 
 function withoutSecretFields(value: unknown): unknown {

@@ -1,0 +1,348 @@
+// Purchases and their drop-in payment: creation and deletion, the course and creche places held in a
+// purchase, catalogue items, the payment session, make-payment and submit-payment. The result of a
+// payment follows the marker the host stand-in's sheet puts in its card data; the card data itself is
+// never stored or echoed.
+import { ApiError } from "../apiErrors.mjs";
+import { bookableMembers } from "../bookings.mjs";
+import { classBookingIdOf, dateInZone, encodeContactId, findClub, sessionBooking } from "../data.mjs";
+import { crecheHoldsOfPurchase } from "./creche.mjs";
+import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
+
+/** Course prices per template in pennies: the timetable lists courses without a price. */
+const COURSE_PRICES_IN_PENNIES = { 11005: 4800 };
+
+/** The markers of the stand-in's test cards, and what the back end answers for each. */
+export const CARD_MARKERS = Object.freeze({
+  authorised: { challenges: 0 },
+  refused: { refused: true },
+  challenge: { challenges: 1 },
+  "two-challenges": { challenges: 2 },
+  "server-error": { status: 500 },
+});
+
+const PAYMENT_METHODS = {
+  paymentMethods: [
+    { type: "scheme", name: "Credit Card", brands: ["visa", "mc", "amex"] },
+    { type: "applepay", name: "Apple Pay" },
+  ],
+};
+
+export function purchaseOf(data, member, value) {
+  const purchaseId = wholeNumber(value, "purchaseId");
+  const purchase = data.purchases.find(
+    (entry) => entry.purchaseId === purchaseId && entry.memberEncodedContactId === member.encodedContactId,
+  );
+  if (!purchase) throw new ApiError(404, `No purchase ${purchaseId}`);
+  return purchase;
+}
+
+function plainContactId(body) {
+  if (typeof body.contactId !== "string" || !/^\d{1,15}$/.test(body.contactId)) {
+    throw new ApiError(400, "contactId must be the plain contact id");
+  }
+  return body.contactId;
+}
+
+function requireBookableContact(member, contactId) {
+  const encoded = encodeContactId(contactId);
+  if (!bookableMembers(member).some((entry) => entry.encodedContactId === encoded)) {
+    throw new ApiError(403, "Member cannot book for this member", { code: "FORBIDDEN" });
+  }
+  return encoded;
+}
+
+/** The held instance as a hold answer lists it: the booking plus what prices and reviews read. */
+export function heldInstance(booking, session, priceInPennies) {
+  return {
+    ...booking,
+    courseId: session.courseId,
+    courseGroupId: session.courseGroupId,
+    templateId: session.courseTemplateId,
+    priceInPennies,
+  };
+}
+
+function holdCourse({ data, member, siteId, params, body, now }) {
+  const sessionId = wholeNumber(params.sessionId, "sessionId");
+  const fields = requireBody(body);
+  const courseId = wholeNumber(fields.courseId, "courseId");
+  const purchase = purchaseOf(data, member, fields.purchaseId);
+  if (purchase.siteId !== siteId) throw new ApiError(404, `No purchase ${purchase.purchaseId} at club ${siteId}`);
+  const encoded = requireBookableContact(member, plainContactId(fields));
+  const session = data.classSessions.find(
+    (entry) => entry.siteId === siteId && entry.courseInstanceId === sessionId && entry.isPartOfACourse,
+  );
+  const club = findClub(data, siteId);
+  if (!session || session.courseId !== courseId || !club || session.date < dateInZone(now, club.timezone)) {
+    throw new ApiError(409, `There are no available instances of this course. Course Id ${courseId}`, {
+      code: "CONFLICT",
+    });
+  }
+  const alreadyOn = data.bookings.some(
+    (booking) =>
+      booking.courseId === courseId &&
+      booking.bookedMemberEncodedContactId === encoded &&
+      ["held", "confirmed", "provisional"].includes(booking.status),
+  );
+  if (alreadyOn) throw new ApiError(409, "Member is already booked onto this course", { code: "CONFLICT" });
+  data.nextBookingNumber += 1;
+  const bookingReference = `CVR${data.nextBookingNumber}`;
+  const price = COURSE_PRICES_IN_PENNIES[session.courseTemplateId] ?? 0;
+  const instances = (session.instancesForBooking.length > 0 ? session.instancesForBooking : [session])
+    .map(({ courseInstanceId }) =>
+      data.classSessions.find((entry) => entry.siteId === siteId && entry.courseInstanceId === courseInstanceId),
+    )
+    .filter(Boolean);
+  const bookings = instances.map((instance) =>
+    sessionBooking({
+      bookingReference,
+      session: instance,
+      bookedMember: encoded,
+      bookedBy: member.encodedContactId,
+      status: "held",
+    }),
+  );
+  data.bookings.push(...bookings);
+  const classBookingId = classBookingIdOf(bookings[0]);
+  purchase.items.push({ type: "COURSE", classBookingId, priceInPennies: price });
+  return {
+    classBookingId,
+    bookingData: {
+      bookingInstances: bookings.map((booking, index) => heldInstance(booking, instances[index], price)),
+    },
+  };
+}
+
+function releaseCourse({ data, member, siteId, params }) {
+  const classBookingId = wholeNumber(params.classBookingId, "classBookingId");
+  const ids = new Set(bookableMembers(member).map((entry) => entry.encodedContactId));
+  const held = (booking) =>
+    booking.type === "session" &&
+    booking.status === "held" &&
+    booking.isPartOfACourse &&
+    booking.siteId === siteId &&
+    classBookingIdOf(booking) === classBookingId &&
+    ids.has(booking.bookedMemberEncodedContactId);
+  if (!data.bookings.some(held)) throw new ApiError(404, `No held course booking ${classBookingId}`);
+  data.bookings = data.bookings.filter((booking) => !held(booking));
+  for (const purchase of data.purchases) {
+    purchase.items = purchase.items.filter((item) => item.classBookingId !== classBookingId);
+  }
+  return reply(204);
+}
+
+/** What the purchase costs now: class places at their discounted price, a course once, extras by quantity. */
+function totalInPennies(data, purchase, now) {
+  const creche = crecheHoldsOfPurchase(data, now, purchase.purchaseId).reduce(
+    (sum, hold) => sum + hold.priceInPennies,
+    0,
+  );
+  return purchase.items.reduce((sum, item) => {
+    if (item.type === "CLASS") {
+      const booking = data.bookings.find(
+        (entry) => entry.status === "held" && classBookingIdOf(entry) === item.classBookingId,
+      );
+      return sum + (booking ? (item.priceInPennies ?? 0) : 0);
+    }
+    return sum + (item.priceInPennies ?? 0) * (item.numberOfItem ?? 1);
+  }, creche);
+}
+
+function confirmHolds(data, purchase, now) {
+  for (const { booking } of crecheHoldsOfPurchase(data, now, purchase.purchaseId)) booking.status = "confirmed";
+  const ids = new Set(purchase.items.map((item) => item.classBookingId).filter((id) => id !== undefined));
+  for (const booking of data.bookings) {
+    if (booking.status === "held" && ids.has(classBookingIdOf(booking))) booking.status = "confirmed";
+  }
+  purchase.paid = true;
+  purchase.session = null;
+}
+
+function requireSession(purchase) {
+  if (!purchase.session) throw new ApiError(409, "No payment session is open for this purchase", { code: "CONFLICT" });
+  return purchase.session;
+}
+
+function markerOf(body) {
+  const number = body?.paymentMethodDetails?.encryptedCardNumber;
+  const marker = typeof number === "string" && number.startsWith("test-card:") ? number.slice(10) : "authorised";
+  return Object.hasOwn(CARD_MARKERS, marker) ? marker : "refused";
+}
+
+function challengeAnswer(purchase) {
+  return {
+    resultCode: "ChallengeShopper",
+    action: {
+      type: "threeDS2",
+      subtype: "challenge",
+      paymentData: `session-${purchase.purchaseId}-${purchase.session.step}`,
+    },
+  };
+}
+
+function makePayment({ data, member, siteId, params, body, now }) {
+  const purchase = purchaseOf(data, member, params.purchaseId);
+  if (purchase.siteId !== siteId) throw new ApiError(404, `No purchase ${purchase.purchaseId} at club ${siteId}`);
+  const session = requireSession(purchase);
+  const rule = CARD_MARKERS[markerOf(body)];
+  session.payments += 1;
+  session.lastChannel = body?.channel ?? null;
+  if (rule.status)
+    throw new ApiError(rule.status, "The payment provider did not answer", { code: "PAYMENT_PROVIDER_ERROR" });
+  if (rule.refused) return { resultCode: "Refused", refusalReasonCode: "2", action: null };
+  session.challengesLeft = rule.challenges;
+  session.step = 0;
+  if (session.challengesLeft > 0) return challengeAnswer(purchase);
+  confirmHolds(data, purchase, now);
+  return { resultCode: "Authorised", refusalReasonCode: null, action: null };
+}
+
+function submitPayment({ data, member, siteId, params, body, now }) {
+  const purchase = purchaseOf(data, member, params.purchaseId);
+  if (purchase.siteId !== siteId) throw new ApiError(404, `No purchase ${purchase.purchaseId} at club ${siteId}`);
+  const session = requireSession(purchase);
+  const fields = requireBody(body);
+  if (fields.paymentData !== `session-${purchase.purchaseId}-${session.step}` || !session.challengesLeft) {
+    throw new ApiError(400, "The action does not belong to this payment");
+  }
+  session.challengesLeft -= 1;
+  session.step += 1;
+  if (session.challengesLeft > 0) return challengeAnswer(purchase);
+  confirmHolds(data, purchase, now);
+  return { resultCode: "Authorised", refusalReasonCode: null, action: null };
+}
+
+export const purchaseRoutes = [
+  {
+    method: "POST",
+    path: "purchases",
+    auth: true,
+    handler: ({ data, member, body }) => {
+      const siteId = wholeNumber(requireBody(body).siteId, "siteId");
+      if (!findClub(data, siteId)) throw new ApiError(404, `No club ${siteId}`);
+      data.nextPurchaseId += 1;
+      const purchase = {
+        purchaseId: data.nextPurchaseId,
+        siteId,
+        memberEncodedContactId: member.encodedContactId,
+        items: [],
+        session: null,
+        paid: false,
+      };
+      data.purchases.push(purchase);
+      return { purchaseId: purchase.purchaseId, siteId };
+    },
+  },
+  {
+    method: "DELETE",
+    path: "purchases/:purchaseId",
+    auth: true,
+    handler: ({ data, member, params }) => {
+      const purchase = purchaseOf(data, member, params.purchaseId);
+      data.purchases.splice(data.purchases.indexOf(purchase), 1);
+      return reply(204);
+    },
+  },
+  {
+    method: "POST",
+    path: "purchases/:purchaseId/items/:itemId",
+    auth: true,
+    handler: ({ data, member, params, body }) => {
+      const purchase = purchaseOf(data, member, params.purchaseId);
+      const fields = requireBody(body);
+      const itemId = wholeNumber(params.itemId, "itemId");
+      wholeNumber(fields.siteId, "siteId");
+      const numberOfItem = wholeNumber(fields.numberOfItem, "numberOfItem");
+      purchase.items.push({
+        type: "ITEM",
+        itemId,
+        numberOfItem,
+        priceInPennies: 350,
+        startDateTime: fields.startDateTime,
+      });
+      return { purchaseId: purchase.purchaseId, itemId };
+    },
+  },
+  {
+    method: "POST",
+    path: "purchases/:purchaseId/adyen-drop-in",
+    auth: true,
+    handler: ({ data, member, params, body, now }) => {
+      const purchase = purchaseOf(data, member, params.purchaseId);
+      const fields = requireBody(body);
+      if (typeof fields.revenueStream !== "string" || fields.revenueStream === "") {
+        throw new ApiError(400, "revenueStream is required");
+      }
+      const total = totalInPennies(data, purchase, now);
+      if (total === 0) {
+        confirmHolds(data, purchase, now);
+        return { needsPayment: false, totalPriceInPennies: 0, paymentMethods: {} };
+      }
+      purchase.session = {
+        revenueStream: fields.revenueStream,
+        locale: fields.locale,
+        payments: 0,
+        challengesLeft: 0,
+        step: 0,
+      };
+      purchase.sessionsStarted = (purchase.sessionsStarted ?? 0) + 1;
+      return { needsPayment: true, totalPriceInPennies: total, paymentMethods: PAYMENT_METHODS };
+    },
+  },
+  {
+    method: "DELETE",
+    path: "purchases/:purchaseId/payment",
+    auth: true,
+    handler: ({ data, member, params }) => {
+      const purchase = purchaseOf(data, member, params.purchaseId);
+      purchase.session = null;
+      purchase.sessionsEnded = (purchase.sessionsEnded ?? 0) + 1;
+      return reply(204);
+    },
+  },
+  {
+    method: "POST",
+    path: "clubs/:siteId/members/me/purchases/:purchaseId/make-payment",
+    auth: true,
+    handler: atClub(makePayment),
+  },
+  {
+    method: "POST",
+    path: "clubs/:siteId/members/me/purchases/:purchaseId/submit-payment",
+    auth: true,
+    handler: atClub(submitPayment),
+  },
+  { method: "POST", path: "clubs/:siteId/courses/sessions/:sessionId/hold", auth: true, handler: atClub(holdCourse) },
+  {
+    method: "DELETE",
+    path: "clubs/:siteId/courses/bookings/:classBookingId/hold",
+    auth: true,
+    handler: atClub(releaseCourse),
+  },
+];
+
+/** The stand-in's test-only view: the member's open purchases with their holds, and the held bookings. */
+export function openPurchasesOf(data, member) {
+  const ids = new Set(bookableMembers(member).map((entry) => entry.encodedContactId));
+  return {
+    purchases: data.purchases
+      .filter((entry) => entry.memberEncodedContactId === member.encodedContactId && !entry.paid)
+      .map(({ purchaseId, siteId, items, session, sessionsStarted, sessionsEnded }) => ({
+        purchaseId,
+        siteId,
+        items,
+        paymentSessionOpen: Boolean(session),
+        sessionsStarted: sessionsStarted ?? 0,
+        sessionsEnded: sessionsEnded ?? 0,
+      })),
+    holds: data.bookings
+      .filter((booking) => booking.status === "held" && ids.has(booking.bookedMemberEncodedContactId))
+      .map((booking) => ({
+        type: booking.type,
+        classBookingId: classBookingIdOf(booking),
+        siteId: booking.siteId,
+        courseInstanceId: booking.details?.courseInstanceId,
+        bookedMemberEncodedContactId: booking.bookedMemberEncodedContactId,
+      })),
+  };
+}

@@ -1,0 +1,87 @@
+// What the basket needs of the class timetables, handed in by the composition root (the class
+// journeys build on booking, so booking cannot import them). The defaults know no sessions,
+// templates, logos or discounts.
+
+/** The cached timetable session of a held class, as far as the review lines read it. */
+export interface BasketSession {
+  courseTemplateId?: number;
+  instructorNames?: string[];
+  classTypeId?: number;
+  isPartOfACourse?: boolean;
+}
+
+export interface BasketClassDiscount {
+  applicableCourseGroupIds?: number[];
+  percentage?: number;
+  reason?: Record<string, string>;
+}
+
+export interface BasketClassSettings {
+  discounts?: BasketClassDiscount[];
+}
+
+export interface ClassLookups {
+  getSessionFromCourseInstanceIdSynchronously(courseInstanceId: number): BasketSession | null | undefined;
+  /** The template's title in the current language, when it has one. */
+  getTranslatedTemplateTitle(templateId: number): string | undefined;
+  getLogoImageCssForTemplateId(templateId: number): Promise<string>;
+}
+
+const DEFAULTS: ClassLookups = {
+  getSessionFromCourseInstanceIdSynchronously: () => null,
+  getTranslatedTemplateTitle: () => undefined,
+  getLogoImageCssForTemplateId: () => Promise.reject(),
+};
+
+let lookups: ClassLookups = DEFAULTS;
+
+export function configureClassLookups(parts: Partial<ClassLookups>): void {
+  lookups = { ...lookups, ...parts };
+}
+
+export function classLookups(): ClassLookups {
+  return lookups;
+}
+
+export function resetClassLookupsForTests(): void {
+  lookups = DEFAULTS;
+}
+
+/** The first discount that lists the course group. */
+export function discountForCourseGroup(
+  settings: BasketClassSettings | null | undefined,
+  courseGroupId: number | undefined,
+): BasketClassDiscount | undefined {
+  if (!settings || courseGroupId === undefined || !Array.isArray(settings.discounts)) return undefined;
+  return settings.discounts.find(
+    (discount) =>
+      Array.isArray(discount?.applicableCourseGroupIds) && discount.applicableCourseGroupIds.includes(courseGroupId),
+  );
+}
+
+/** Pennies less the discount, to the nearest penny. */
+export function discountedPennies(
+  pennies: number | undefined,
+  courseGroupId: number | undefined,
+  settings: BasketClassSettings | null | undefined,
+): number {
+  const base = typeof pennies === "number" && Number.isFinite(pennies) ? pennies : 0;
+  const discount = discountForCourseGroup(settings, courseGroupId);
+  return discount ? Math.round(base * (1 - (discount.percentage ?? 0) / 100)) : base;
+}
+
+/** Each discount's reason once, in the order the entries first meet it. */
+export function discountReasons(
+  courseGroupIds: readonly (number | undefined)[],
+  settings: BasketClassSettings | null | undefined,
+): Record<string, string>[] {
+  const seen = new Set<BasketClassDiscount>();
+  const reasons: Record<string, string>[] = [];
+  for (const id of courseGroupIds) {
+    const discount = discountForCourseGroup(settings, id);
+    if (!discount || seen.has(discount)) continue;
+    seen.add(discount);
+    if (discount.reason) reasons.push(discount.reason);
+  }
+  return reasons;
+}

@@ -1,0 +1,239 @@
+import ko from "knockout";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
+import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
+import { MemberSession } from "../../core/session/memberSession";
+import { createMinimalPayNowButtonViewModel } from "../minimalPayNowButton/minimalPayNowButton";
+import type { DropInJourneyResponse } from "../purchaseApi";
+import { createPaymentPageViewModel, type PaymentPageParams } from "./paymentPage";
+
+const MAKE = "clubs/101/members/me/purchases/900/make-payment?cordova=true&adyenDecomV2=true";
+const SUBMIT = "clubs/101/members/me/purchases/900/submit-payment?cordova=true&adyenDecomV2=true";
+const SESSION: DropInJourneyResponse = { needsPayment: true, totalPriceInPennies: 1605, paymentMethods: { m: [1] } };
+const CARD = { storePaymentMethod: false, paymentMethodDetails: { type: "scheme" }, browserInfo: {} };
+
+type Callback = (value: unknown) => void;
+interface SheetCall {
+  name: "presentDropIn" | "handleAction";
+  payload: Record<string, unknown>;
+  success: Callback;
+  failure: Callback;
+}
+
+/** The host's sheet: records each call; the test answers it through the callbacks it kept. */
+function installFakeSheet() {
+  const calls: SheetCall[] = [];
+  const record =
+    (name: SheetCall["name"]) => (payload: Record<string, unknown>, success: Callback, failure: Callback) =>
+      calls.push({ name, payload, success, failure });
+  vi.stubGlobal("Adyen", { presentDropIn: record("presentDropIn"), handleAction: record("handleAction") });
+  return {
+    calls,
+    last: () => calls.at(-1) as SheetCall,
+    names: () => calls.map((call) => call.name),
+  };
+}
+
+let backEnd: FakeBackEnd;
+let order: string[];
+
+function makePage(overrides: Partial<PaymentPageParams> = {}) {
+  const params: PaymentPageParams = {
+    handlePaymentSuccess: vi.fn(() => order.push("success")),
+    cancelPayment: vi.fn(() => {
+      order.push("cancel started");
+      return settle().then(() => order.push("cancel settled"));
+    }),
+    errorPopup: ko.observable<ErrorPopup | null | undefined>(null),
+    exitClicked: vi.fn(),
+    backClicked: vi.fn(() => order.push("back")),
+    startDropInJourneyResponse: ko.observable<DropInJourneyResponse | null | undefined>(SESSION),
+    isPaymentPageDisplayed: ko.observable(false),
+    purchaseId: ko.observable<number | null | undefined>(900),
+    ...overrides,
+  };
+  return { params, page: createPaymentPageViewModel(params) };
+}
+
+const popupKey = (params: PaymentPageParams) => params.errorPopup()?.okPopup.content.staticTextKey;
+
+beforeEach(async () => {
+  backEnd = await startDataTest();
+  MemberSession.setSelectedClubId(101);
+  order = [];
+});
+afterEach(() => {
+  endDataTest();
+  vi.unstubAllGlobals();
+});
+
+describe("opening the sheet", () => {
+  it("opens when the page is shown and on Pay now after the sheet has closed", async () => {
+    const sheet = installFakeSheet();
+    const { params, page } = makePage();
+    (params.isPaymentPageDisplayed as ko.Observable<boolean>)(true);
+    expect(sheet.calls[0]?.payload).toEqual({
+      siteId: 101,
+      priceInPennies: 1605,
+      paymentMethodsResponse: JSON.stringify({ m: [1] }),
+    });
+    page.openDropIn();
+    expect(sheet.calls).toHaveLength(1);
+
+    sheet.last().failure({ message: "closed" });
+    await settle();
+    page.openDropIn();
+    expect(sheet.names()).toEqual(["presentDropIn", "presentDropIn"]);
+    page.dispose();
+  });
+
+  it("waits for the session's answer before opening", () => {
+    const sheet = installFakeSheet();
+    const session = ko.observable<DropInJourneyResponse | null | undefined>(null);
+    const { params } = makePage({ startDropInJourneyResponse: session });
+    (params.isPaymentPageDisplayed as ko.Observable<boolean>)(true);
+    expect(sheet.calls).toHaveLength(0);
+    session(SESSION);
+    expect(sheet.names()).toEqual(["presentDropIn"]);
+  });
+
+  it("does nothing without the host's plugin", async () => {
+    const { params, page } = makePage();
+    (params.isPaymentPageDisplayed as ko.Observable<boolean>)(true);
+    page.openDropIn();
+    await settle();
+    expect(backEnd.calls()).toEqual([]);
+    expect(params.errorPopup()).toBeNull();
+  });
+});
+
+describe("the result of make-payment", () => {
+  it.each([
+    ["Authorised", "success", [], undefined],
+    ["Authorised", "failure", [], undefined],
+    ["Cancelled", "success", ["cancel started", "cancel settled", "back"], undefined],
+    ["Cancelled", "failure", ["cancel started", "cancel settled", "back"], "ERROR_UNKNOWN_PAYMENT"],
+    ["Error", "success", ["cancel started", "cancel settled", "back"], undefined],
+    ["Error", "failure", ["cancel started", "cancel settled", "back"], "PAYMENT__PURCHASE_REFUSED"],
+    ["Refused", "success", ["cancel started", "cancel settled", "back"], undefined],
+    ["Refused", "failure", ["cancel started", "cancel settled", "back"], "PAYMENT__PURCHASE_REFUSED"],
+  ] as const)("%s answered by the sheet's %s callback", async (resultCode, callback, ends, popup) => {
+    const sheet = installFakeSheet();
+    backEnd.on("POST", MAKE, ok({ resultCode, refusalReasonCode: "2", action: null, extra: "left out" }));
+    const { params } = makePage();
+    (params.isPaymentPageDisplayed as ko.Observable<boolean>)(true);
+    sheet.last().success(CARD);
+    await settle();
+    expect(sheet.last()).toMatchObject({
+      name: "handleAction",
+      payload: { resultCode, refusalReasonCode: "2", action: null },
+    });
+    expect(sheet.last().payload).not.toHaveProperty("extra");
+
+    sheet.last()[callback]({});
+    await settle();
+    await settle();
+    expect(order).toEqual(resultCode === "Authorised" ? ["success"] : ends);
+    expect(popupKey(params)).toBe(popup);
+  });
+
+  it("submits the sheet's action details for as long as the back end asks, then succeeds", async () => {
+    const sheet = installFakeSheet();
+    backEnd.on("POST", MAKE, ok({ resultCode: "ChallengeShopper", action: { paymentData: "a" } }));
+    let submits = 0;
+    backEnd.on("POST", SUBMIT, () => {
+      submits += 1;
+      return ok(
+        submits === 1 ? { resultCode: "ChallengeShopper", action: { paymentData: "b" } } : { resultCode: "Authorised" },
+      );
+    });
+    const { params, page } = makePage();
+    (params.isPaymentPageDisplayed as ko.Observable<boolean>)(true);
+    sheet.last().success(CARD);
+    expect(page.isPayNowButtonDisabled()).toBe(true);
+    page.openDropIn();
+    await settle();
+    expect(page.isPayNowButtonDisabled()).toBe(false);
+
+    for (const paymentData of ["a", "b"]) {
+      expect(sheet.last().payload).toMatchObject({ resultCode: "ChallengeShopper", action: { paymentData } });
+      sheet.last().success({ details: { d: paymentData }, paymentData, ignored: true });
+      await settle();
+    }
+    sheet.last().success({});
+    await settle();
+
+    expect(sheet.names()).toEqual(["presentDropIn", "handleAction", "handleAction", "handleAction"]);
+    expect(backEnd.sent.slice(1).map((request) => JSON.parse(request.body ?? ""))).toEqual([
+      { details: { d: "a" }, paymentData: "a" },
+      { details: { d: "b" }, paymentData: "b" },
+    ]);
+    expect(order).toEqual(["success"]);
+    expect(params.handlePaymentSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "a failure with an error body hands the body",
+      fails(422, { errors: [{ code: "C" }] }),
+      { errors: [{ code: "C" }] },
+    ],
+    ["a failure without a body hands its status", { status: 502, text: "<html>" }, 502],
+  ])("%s to the sheet as refused", async (_case, answer, error) => {
+    const sheet = installFakeSheet();
+    backEnd.on("POST", MAKE, answer);
+    const { params } = makePage();
+    (params.isPaymentPageDisplayed as ko.Observable<boolean>)(true);
+    sheet.last().success(CARD);
+    await settle();
+    expect(sheet.last().payload).toEqual({ resultCode: "Refused", error });
+    sheet.last().failure({});
+    await settle();
+    await settle();
+    expect(popupKey(params)).toBe("ERROR_UNKNOWN_PAYMENT");
+    expect(order).toEqual(["cancel started", "cancel settled", "back"]);
+  });
+
+  it("hands a failed submit to the sheet without an error value", async () => {
+    const sheet = installFakeSheet();
+    backEnd.on("POST", MAKE, ok({ resultCode: "ChallengeShopper", action: {} }));
+    backEnd.on("POST", SUBMIT, fails(500));
+    const { params } = makePage();
+    (params.isPaymentPageDisplayed as ko.Observable<boolean>)(true);
+    sheet.last().success(CARD);
+    await settle();
+    sheet.last().success({ details: {}, paymentData: "p" });
+    await settle();
+    expect(sheet.last().payload).toEqual({ resultCode: "Refused" });
+  });
+});
+
+describe("leaving the page", () => {
+  it("ends the payment session before the journey's back, even when ending it fails", async () => {
+    const { params, page } = makePage({
+      cancelPayment: vi.fn(() => {
+        order.push("cancel started");
+        return Promise.reject(new Error("offline")).finally(() => order.push("cancel settled"));
+      }),
+    });
+    page.backClicked();
+    expect(order).toEqual(["cancel started"]);
+    await settle();
+    expect(order).toEqual(["cancel started", "cancel settled", "back"]);
+    page.exitClicked();
+    expect(params.exitClicked).toHaveBeenCalledTimes(1);
+    expect(params.cancelPayment).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("pay-now button", () => {
+  it("ignores taps while disabled", () => {
+    const payNowClicked = vi.fn();
+    const isDisabled = ko.observable(true);
+    const button = createMinimalPayNowButtonViewModel({ payNowClicked, isDisabled });
+    button.clicked();
+    isDisabled(false);
+    button.clicked();
+    expect(payNowClicked).toHaveBeenCalledTimes(1);
+  });
+});

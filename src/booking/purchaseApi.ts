@@ -1,0 +1,156 @@
+// The purchase and drop-in payment calls. No state here: callers keep the purchase and chain the steps.
+// Card records pass between the host's sheet and the back end unread, and are never logged.
+import { BUILD_PLATFORM, skinConfig } from "../core/config/environmentConfig";
+import { localised } from "../core/config/localisation";
+import { ErrorCatalogue } from "../core/errors/errorCatalogue";
+import { EndpointService } from "../core/http/endpointService";
+import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../core/http/httpClient";
+import { isRequestFailure, RequestStatusCodes } from "../core/http/requestStatus";
+import { MemberSession } from "../core/session/memberSession";
+
+export const REVENUE_STREAM_FOR_CLASS = "CLASS";
+export const REVENUE_STREAM_FOR_CRECHE = "CRECHE";
+
+export const PaymentChannel = Object.freeze({ IOS: "iOS", ANDROID: "Android", WEB: "Web" } as const);
+export type PaymentChannel = (typeof PaymentChannel)[keyof typeof PaymentChannel];
+
+const CHANNEL_BY_PLATFORM: Readonly<Record<string, PaymentChannel>> = {
+  ios: PaymentChannel.IOS,
+  android: PaymentChannel.ANDROID,
+  desktop: PaymentChannel.WEB,
+};
+
+export interface PurchaseRecord {
+  purchaseId: number;
+  [field: string]: unknown;
+}
+
+export interface DropInJourneyResponse {
+  needsPayment: boolean;
+  totalPriceInPennies: number;
+  paymentMethods: unknown;
+}
+
+export interface DropInPaymentData {
+  storePaymentMethod?: boolean;
+  paymentMethodDetails?: Record<string, unknown>;
+  browserInfo?: unknown;
+}
+
+export interface PaymentActionDetails {
+  details?: unknown;
+  paymentData?: unknown;
+}
+
+export interface PaymentResult {
+  resultCode?: string;
+  refusalReasonCode?: unknown;
+  action?: unknown;
+}
+
+/** One item of a booking-extras purchase; price and name stay on the device. */
+export interface BookingExtraPurchaseItem {
+  id: number | string;
+  startDateTime: string;
+  endDateTime: string;
+  numberOfItem: number;
+  price?: number;
+  name?: string;
+}
+
+const enc = (value: string | number): string => encodeURIComponent(String(value));
+
+function statusOf(failure: unknown): number | undefined {
+  if (typeof failure === "number") return failure;
+  return isRequestFailure(failure) ? failure.statusCode : undefined;
+}
+
+const purchaseFailure = (failure: unknown) => Promise.reject(ErrorCatalogue.getError("purchase", statusOf(failure)));
+
+export function getChannelForPlatform(platform: string = BUILD_PLATFORM): PaymentChannel | undefined {
+  return CHANNEL_BY_PLATFORM[platform];
+}
+
+export function createNewPurchase(siteId?: number | null): Promise<PurchaseRecord> {
+  const site = siteId ?? MemberSession.getSelectedClubId();
+  if (site === null) {
+    return Promise.reject(ErrorCatalogue.getError("createPurchase", RequestStatusCodes.NOT_LOGGED_IN_ERROR));
+  }
+  return EndpointService.postNewPurchaseRequest<PurchaseRecord>(site).then(
+    (purchase) => {
+      if (!Number.isSafeInteger(purchase?.purchaseId)) throw ErrorCatalogue.getError("createPurchase", undefined);
+      return purchase;
+    },
+    (failure) => Promise.reject(ErrorCatalogue.getError("createPurchase", statusOf(failure))),
+  );
+}
+
+export function cancelPurchase(purchase: PurchaseRecord): Promise<void> {
+  return EndpointService.deletePurchaseRequest(purchase.purchaseId).then(() => undefined, purchaseFailure);
+}
+
+export function addItemToPurchase(purchaseId: number, item: BookingExtraPurchaseItem): Promise<unknown> {
+  return makeAuthenticatedPostRequest(`purchases/${enc(purchaseId)}/items/${enc(item.id)}`, {
+    siteId: MemberSession.getSelectedClubId(),
+    startDateTime: item.startDateTime,
+    endDateTime: item.endDateTime,
+    numberOfItem: item.numberOfItem,
+  }).catch(purchaseFailure);
+}
+
+export function startDropInJourney(purchaseId: number, revenueStream: string): Promise<DropInJourneyResponse> {
+  return makeAuthenticatedPostRequest<DropInJourneyResponse>(
+    `purchases/${enc(purchaseId)}/adyen-drop-in?adyenDecomV2=true`,
+    { locale: localised().currentLanguage(), revenueStream, promotionsHaveBeenApplied: false },
+  ).then((answer) => {
+    if (typeof answer?.needsPayment !== "boolean") throw ErrorCatalogue.getError("purchase", undefined);
+    return answer;
+  }, purchaseFailure);
+}
+
+const paymentPath = (siteId: number, purchaseId: number, step: string) =>
+  `clubs/${enc(siteId)}/members/me/purchases/${enc(purchaseId)}/${step}?cordova=true&adyenDecomV2=true`;
+
+/** Rejects with the request failure itself: the sheet is shown the back end's error body or status. */
+export function makeDropInPayment(siteId: number, purchaseId: number, data: DropInPaymentData): Promise<PaymentResult> {
+  const details = data.paymentMethodDetails;
+  if (details) {
+    delete details.threeDS2SdkVersion;
+    delete details.fundingSource;
+  }
+  const channel = getChannelForPlatform();
+  const body: Record<string, unknown> = {
+    storePaymentMethod: data.storePaymentMethod,
+    paymentMethodDetails: details,
+    skin: skinConfig.identifier,
+  };
+  if (channel !== undefined) body.channel = channel;
+  body.browserInfo = data.browserInfo;
+  return makeAuthenticatedPostRequest<PaymentResult>(paymentPath(siteId, purchaseId, "make-payment"), body);
+}
+
+export function submitDropInPayment(
+  siteId: number,
+  purchaseId: number,
+  data: PaymentActionDetails,
+): Promise<PaymentResult> {
+  return makeAuthenticatedPostRequest<PaymentResult>(paymentPath(siteId, purchaseId, "submit-payment"), {
+    details: data.details,
+    paymentData: data.paymentData,
+  }).catch(purchaseFailure);
+}
+
+export function cancelPaymentJourney(purchaseId: number): Promise<void> {
+  return makeAuthenticatedDeleteRequest(`purchases/${enc(purchaseId)}/payment`).then(() => undefined, purchaseFailure);
+}
+
+export const PurchaseApi = {
+  createNewPurchase,
+  cancelPurchase,
+  addItemToPurchase,
+  startDropInJourney,
+  makeDropInPayment,
+  submitDropInPayment,
+  cancelPaymentJourney,
+  getChannelForPlatform,
+};
