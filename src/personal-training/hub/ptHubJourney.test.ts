@@ -43,8 +43,8 @@ const trainers = State.ptProfilesWithAvailableSlots as unknown as ko.ObservableA
 const load = vi.mocked(State.initialisePtSessionBookingData);
 const vouchers = ko.observable<PtVouchers | null>(null);
 
-let exit: ReturnType<typeof vi.fn>;
-let openNative: ReturnType<typeof vi.fn>;
+let exit: ReturnType<typeof vi.fn<() => void>>;
+let openNative: ReturnType<typeof vi.fn<() => void>>;
 let hub: ReturnType<typeof createPtHubJourneyViewModel> | undefined;
 
 function setFlag(flagId: string, enabled: boolean): void {
