@@ -8,6 +8,7 @@ import { alertRoutes } from "./routes/alerts.mjs";
 import { bookingCompletionRoutes } from "./routes/bookingCompletion.mjs";
 import { bookingRoutes } from "./routes/bookings.mjs";
 import { classRoutes } from "./routes/classes.mjs";
+import { clubInfoRoutes } from "./routes/clubInfo.mjs";
 import { clubRoutes } from "./routes/clubs.mjs";
 import { crecheRoutes } from "./routes/creche.mjs";
 import { flagRoutes } from "./routes/flags.mjs";
@@ -57,6 +58,7 @@ export const routes = [
   ...spaRoutes,
   ...crecheRoutes,
   ...bookingCompletionRoutes,
+  ...clubInfoRoutes,
 ];
 
 /** @param {string} text */

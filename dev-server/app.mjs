@@ -16,6 +16,7 @@ import {
 import { createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
+import { renderSpaPage } from "./spa-pages.mjs";
 import { bundleStandIn } from "./standin-bundle.mjs";
 import { CONTENT_TYPES, resolveFile, sendBuiltFile } from "./static.mjs";
 import { resolveSigningKey, signToken } from "./tokens.mjs";
@@ -324,6 +325,12 @@ export async function createServer({
     if (pathname.startsWith("/app/")) return serveBuild(req, res, pathname, search, "/app/", distRoot);
     if (pathname.startsWith("/gallery/")) {
       return serveBuild(req, res, pathname, search, "/gallery/", path.join(distRoot, "gallery"));
+    }
+    if (pathname.startsWith("/spa-pages/") && (req.method === "GET" || req.method === "HEAD")) {
+      const html = renderSpaPage(pathname, searchParams);
+      if (html === null) return sendText(res, 404, "Not found");
+      res.writeHead(200, { "Content-Type": CONTENT_TYPES[".html"], "Cache-Control": "no-store" });
+      return res.end(req.method === "HEAD" ? undefined : html);
     }
     if (pathname === "/favicon.ico") {
       res.writeHead(204);

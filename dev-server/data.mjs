@@ -1,5 +1,6 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
 import { createHash } from "node:crypto";
+import { withClubInfoCases } from "./club-info-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 
 export function encodeContactId(contactId) {
@@ -142,6 +143,9 @@ function buildMembers(now) {
         packageName: "Family Premium",
         classHomeBookingDays: 8,
         classAwayBookingDays: 3,
+        courtHomeBookingDays: 3,
+        courtAwayBookingDays: 1,
+        paymentRequiredForCourtBookings: false,
         canBookClasses: true,
         canBookLiveClasses: true,
         isTeamMember: false,
@@ -152,6 +156,9 @@ function buildMembers(now) {
       associates: [
         associate("4410238", {
           fullName: "Jordan O'Neill",
+          courtHomeBookingDays: 1,
+          courtAwayBookingDays: 0,
+          paymentRequiredForCourtBookings: false,
           firstName: "Jordan",
           lastName: "O'Neill",
           relationship: "partner",
@@ -168,6 +175,9 @@ function buildMembers(now) {
         }),
         associate("4410239", {
           fullName: "Mia O'Neill",
+          courtHomeBookingDays: 1,
+          courtAwayBookingDays: 0,
+          paymentRequiredForCourtBookings: false,
           firstName: "Mia",
           lastName: "O'Neill",
           relationship: "child",
@@ -184,6 +194,10 @@ function buildMembers(now) {
         }),
         associate("4410240", {
           fullName: "Leo O'Neill",
+          courtHomeBookingDays: 1,
+          courtAwayBookingDays: 0,
+          // Pays for courts: the app sends him to reception.
+          paymentRequiredForCourtBookings: true,
           firstName: "Leo",
           lastName: "O'Neill",
           relationship: "child",
@@ -200,6 +214,9 @@ function buildMembers(now) {
         }),
         associate("4410241", {
           fullName: "Ruby O'Neill",
+          courtHomeBookingDays: 3,
+          courtAwayBookingDays: 1,
+          paymentRequiredForCourtBookings: false,
           firstName: "Ruby",
           lastName: "O'Neill",
           relationship: "child",
@@ -341,15 +358,33 @@ export const SPORTS = [
   { sportId: 2, sportName: "Badminton", sportNameTranslationKey: "SPORT__BADMINTON" },
   { sportId: 3, sportName: "Squash", sportNameTranslationKey: "SPORT__SQUASH" },
   { sportId: 4, sportName: "Padel", sportNameTranslationKey: "SPORT__PADEL" },
+  // In the app's display order, so it comes before the others.
+  { sportId: 14, sportName: "Pickleball", sportNameTranslationKey: "SPORT__PICKLEBALL" },
 ];
 
-/** Sports packages: what a court booking is for (sport, length). */
+/** Sports packages: what a court booking is for (sport, players, length, how often a slot starts). */
+function sportsPackage(sportsPackageId, sportId, nameKey, minPlayers, maxPlayers, duration, slotIntervalInMinutes) {
+  return {
+    sportsPackageId,
+    sportId,
+    sportsPackageNameTranslationKey: `SPORTS_PACKAGE__${nameKey}`,
+    minPlayers,
+    maxPlayers,
+    slotIntervalInMinutes,
+    duration,
+  };
+}
+
+// Ids 1, 11 and 12 stand in the app's display order, 21 to 141 do not; only tennis and pickleball
+// start slots on the half hour.
 export const SPORTS_PACKAGES = [
-  { sportsPackageId: 11, sportId: 1, duration: 60 },
-  { sportsPackageId: 12, sportId: 1, duration: 90 },
-  { sportsPackageId: 21, sportId: 2, duration: 40 },
-  { sportsPackageId: 31, sportId: 3, duration: 40 },
-  { sportsPackageId: 41, sportId: 4, duration: 60 },
+  sportsPackage(11, 1, "SINGLES", 2, 2, 60, 60),
+  sportsPackage(12, 1, "DOUBLES_MATCH_PLAY", 4, 4, 90, 60),
+  sportsPackage(21, 2, "BADMINTON_SINGLES", 2, 2, 40, 60),
+  sportsPackage(31, 3, "SQUASH_MATCH", 2, 2, 40, 60),
+  sportsPackage(41, 4, "PADEL_DOUBLES", 4, 4, 60, 60),
+  sportsPackage(1, 1, "COACHING", 1, 2, 30, 30),
+  sportsPackage(141, 14, "PICKLEBALL_OPEN_PLAY", 2, 4, 60, 30),
 ];
 
 function court(courtId, courtName, sportId, courtType, courtSurface) {
@@ -373,6 +408,9 @@ const COURTS = {
     court(1013, "Court 3", 1, "Outdoor", "Clay"),
     court(1014, "Badminton 1", 2, "Indoor", "Sprung wood"),
     court(1015, "Squash 1", 3, "Indoor", "Maple"),
+    court(1016, "Centre Court", 1, "Show court", "Grass"),
+    court(1017, "Court 5", 1, "3/4 size", "Acrylic"),
+    court(1018, "Pickleball 1", 14, "Indoor", "Acrylic"),
   ],
   102: [court(1021, "Court A", 1, "Outdoor", "Artificial grass"), court(1022, "Squash A", 3, "Indoor", "Maple")],
   401: [
@@ -426,7 +464,7 @@ function clubDetails(now, club) {
     ),
     provisionalBookingPeriod: 48,
     courts,
-    clubOpeningTimes: openingTimes(now, club),
+    clubOpeningTimes: withClubInfoCases(now, club, openingTimes(now, club)),
     personalTrainingEmailAddress: `pt.${club.siteId}@example.com`,
     spaBookingsEmailAddress: club.brand === "halcyra" ? `spa.${club.siteId}@example.com` : "",
     memberFeedbackEmailAddress: `feedback.${club.siteId}@example.com`,
@@ -715,6 +753,151 @@ const TRANSLATIONS = {
     "fr-be": "Suisse",
     "it-it": "Svizzera",
     "de-de": "Schweiz",
+  },
+  // Court reference data: sports, packages and court types (one starts with "*", one with a digit).
+  SPORT__TENNIS: {
+    "en-gb": "Tennis",
+    "es-es": "Tenis",
+    ca: "Tennis",
+    "nl-be": "Tennis",
+    "fr-be": "Tennis",
+    "it-it": "Tennis",
+    "de-de": "Tennis",
+  },
+  SPORT__BADMINTON: {
+    "en-gb": "Badminton",
+    "es-es": "Bádminton",
+    ca: "Bàdminton",
+    "nl-be": "Badminton",
+    "fr-be": "Badminton",
+    "it-it": "Badminton",
+    "de-de": "Badminton",
+  },
+  SPORT__SQUASH: {
+    "en-gb": "Squash",
+    "es-es": "Squash",
+    ca: "Esquaix",
+    "nl-be": "Squash",
+    "fr-be": "Squash",
+    "it-it": "Squash",
+    "de-de": "Squash",
+  },
+  SPORT__PADEL: {
+    "en-gb": "Padel",
+    "es-es": "Pádel",
+    ca: "Pàdel",
+    "nl-be": "Padel",
+    "fr-be": "Padel",
+    "it-it": "Padel",
+    "de-de": "Padel",
+  },
+  SPORT__PICKLEBALL: {
+    "en-gb": "Pickleball",
+    "es-es": "Pickleball",
+    ca: "Pickleball",
+    "nl-be": "Pickleball",
+    "fr-be": "Pickleball",
+    "it-it": "Pickleball",
+    "de-de": "Pickleball",
+  },
+  SPORTS_PACKAGE__SINGLES: {
+    "en-gb": "Singles",
+    "es-es": "Individual",
+    ca: "Individual",
+    "nl-be": "Enkel",
+    "fr-be": "Simple",
+    "it-it": "Singolo",
+    "de-de": "Einzel",
+  },
+  SPORTS_PACKAGE__DOUBLES_MATCH_PLAY: {
+    "en-gb": "Doubles match play",
+    "es-es": "Partido de dobles",
+    ca: "Partit de dobles",
+    "nl-be": "Dubbel wedstrijd",
+    "fr-be": "Match en double",
+    "it-it": "Partita di doppio",
+    "de-de": "Doppel Matchspiel",
+  },
+  SPORTS_PACKAGE__BADMINTON_SINGLES: {
+    "en-gb": "Badminton singles",
+    "es-es": "Bádminton individual",
+    ca: "Bàdminton individual",
+    "nl-be": "Badminton enkel",
+    "fr-be": "Badminton simple",
+    "it-it": "Badminton singolo",
+    "de-de": "Badminton Einzel",
+  },
+  SPORTS_PACKAGE__SQUASH_MATCH: {
+    "en-gb": "Squash match",
+    "es-es": "Partido de squash",
+    ca: "Partit d’esquaix",
+    "nl-be": "Squashwedstrijd",
+    "fr-be": "Match de squash",
+    "it-it": "Partita di squash",
+    "de-de": "Squash-Match",
+  },
+  SPORTS_PACKAGE__PADEL_DOUBLES: {
+    "en-gb": "Padel doubles",
+    "es-es": "Pádel dobles",
+    ca: "Pàdel dobles",
+    "nl-be": "Padel dubbel",
+    "fr-be": "Padel double",
+    "it-it": "Padel doppio",
+    "de-de": "Padel Doppel",
+  },
+  SPORTS_PACKAGE__COACHING: {
+    "en-gb": "Coaching",
+    "es-es": "Clase",
+    ca: "Classe",
+    "nl-be": "Les",
+    "fr-be": "Cours",
+    "it-it": "Lezione",
+    "de-de": "Training",
+  },
+  SPORTS_PACKAGE__PICKLEBALL_OPEN_PLAY: {
+    "en-gb": "Pickleball open play",
+    "es-es": "Pickleball juego libre",
+    ca: "Pickleball joc lliure",
+    "nl-be": "Pickleball vrij spel",
+    "fr-be": "Pickleball jeu libre",
+    "it-it": "Pickleball gioco libero",
+    "de-de": "Pickleball freies Spiel",
+  },
+  COURT_TYPE__INDOOR: {
+    "en-gb": "Indoor",
+    "es-es": "Interior",
+    ca: "Interior",
+    "nl-be": "Binnen",
+    "fr-be": "Intérieur",
+    "it-it": "Coperto",
+    "de-de": "Halle",
+  },
+  COURT_TYPE__OUTDOOR: {
+    "en-gb": "Outdoor",
+    "es-es": "Exterior",
+    ca: "Exterior",
+    "nl-be": "Buiten",
+    "fr-be": "Extérieur",
+    "it-it": "Scoperto",
+    "de-de": "Freiplatz",
+  },
+  COURT_TYPE__SHOW_COURT: {
+    "en-gb": "*Show court",
+    "es-es": "*Pista central",
+    ca: "*Pista central",
+    "nl-be": "*Centercourt",
+    "fr-be": "*Court central",
+    "it-it": "*Campo centrale",
+    "de-de": "*Center Court",
+  },
+  COURT_TYPE__3_4_SIZE: {
+    "en-gb": "3/4 size",
+    "es-es": "3/4 de pista",
+    ca: "3/4 de pista",
+    "nl-be": "3/4 formaat",
+    "fr-be": "3/4 de terrain",
+    "it-it": "3/4 di campo",
+    "de-de": "3/4-Feld",
   },
   // Only in English so far: lookups in other languages fall back.
   CLUB_LINK__SWIM_SCHOOL: { "en-gb": "Swim school" },

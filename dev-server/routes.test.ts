@@ -106,7 +106,15 @@ it("answers the associates at three levels of detail", async () => {
   const level = async (query: string) =>
     ((await call("GET", `members/me/associates${query}`, { token })).body as { members: Record<string, unknown>[] })
       .members[0];
-  expect(Object.keys((await level("?minimal")) ?? {}).sort()).toEqual(["canBookFor", "encodedContactId", "fullName"]);
+  expect(Object.keys((await level("?minimal")) ?? {}).sort()).toEqual([
+    "canBookFor",
+    "courtAwayBookingDays",
+    "courtHomeBookingDays",
+    "encodedContactId",
+    "fullName",
+    "homeClubSiteId",
+    "paymentRequiredForCourtBookings",
+  ]);
   expect(await level("?standard")).toMatchObject({ homeClubSiteId: 101, dateOfBirth: "1984-11-02" });
   expect(await level("")).toMatchObject({ memberReferenceNumber: "CV-1044103", genderId: 1 });
 });

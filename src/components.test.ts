@@ -16,6 +16,21 @@ import { registerEveryComponent } from "./test-support/components";
 // The template-only components of the entry step's registry: the params record each is handed is
 // its template's data.
 const TEMPLATE_ONLY_POPUPS = ["ok-popup", "rate-in-store-popup", "yes-no-popup", "loading-spinner-popup"];
+// Template-only too, registered from their own folders.
+const CLUB_TIMETABLE_COMPONENTS = [
+  "club-timetable-journey",
+  "club-timetable-page",
+  "timetable-page-body",
+  "timetable-card",
+  "filter-page",
+  "filter-template",
+  "main-filter",
+  "filter-type-single-option",
+  "tick-filter",
+  "or-composed-filter",
+  "exclusive-or-filter",
+  "filter-member-dropdown-list",
+];
 function getTemplateComponentNames(): string[] {
   return [
     "login-journey",
@@ -31,7 +46,9 @@ function getTemplateComponentNames(): string[] {
     "generic-info-banner",
     ...TEMPLATE_ONLY_POPUPS,
     ...Object.keys(classesTemplates),
+    ...CLUB_TIMETABLE_COMPONENTS,
     "change-language-popup-page",
+    "search-court-page",
     ...[
       homeTemplates,
       myBookingsTemplates,

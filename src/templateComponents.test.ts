@@ -13,7 +13,6 @@ const NOT_BUILT_YET: readonly string[] = [
   "extras-journey",
   "feedback-and-help-journey",
   "forgot-password-journey",
-  "halcyra-external-page",
   "member-confirmation-popup",
   "member-credit-journey",
   "need-help-logging-in-popup",

@@ -10,7 +10,7 @@ import {
   recentPlayers,
   updateCourtPlayers,
 } from "../bookings.mjs";
-import { classBookingIdOf, encodeContactId, SPORTS, SPORTS_PACKAGES } from "../data.mjs";
+import { classBookingIdOf, encodeContactId, SPORTS } from "../data.mjs";
 import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
 
 function searchPlayers(data, member, text) {
@@ -159,9 +159,10 @@ export const bookingRoutes = [
     path: "sports",
     auth: false,
     handler: () => ({
-      sports: SPORTS.map((sport) => ({
-        ...sport,
-        sportsPackages: SPORTS_PACKAGES.filter((entry) => entry.sportId === sport.sportId),
+      sports: SPORTS.map(({ sportId, sportName, sportNameTranslationKey }) => ({
+        sportId,
+        sportName,
+        sportNameTranslationKey,
       })),
     }),
   },

@@ -3,28 +3,11 @@
 // rows list and cancel. Same row form as api.mjs.
 import { ApiError } from "../apiErrors.mjs";
 import { CRECHE_SITE_ID, NO_SETTINGS, seedCrecheState } from "../creche-data.mjs";
-import { encodeBookingReference, findClub } from "../data.mjs";
+import { encodeBookingReference } from "../data.mjs";
+import { clubSiteId, requireBody, wholeNumber } from "./helpers.mjs";
 import { myBookingsStateOf } from "./myBookings.mjs";
 
 const ACTIVE = new Set(["held", "confirmed"]);
-
-function wholeNumber(value, name) {
-  if (typeof value === "number" && Number.isSafeInteger(value) && value >= 0) return value;
-  if (typeof value === "string" && /^\d{1,15}$/.test(value)) return Number(value);
-  throw new ApiError(400, `${name} must be a whole number`);
-}
-
-function clubOf(data, params) {
-  const siteId = wholeNumber(params.siteId, "siteId");
-  if (!findClub(data, siteId)) throw new ApiError(404, `No club ${siteId}`);
-  return siteId;
-}
-
-function objectBody(body) {
-  if (body === null || typeof body !== "object" || Array.isArray(body))
-    throw new ApiError(400, "A JSON object is required");
-  return body;
-}
 
 const states = new WeakMap();
 
@@ -66,13 +49,13 @@ function sessionsAt(state, siteId) {
 }
 
 function hold({ data, now, member, params, body }) {
-  const siteId = clubOf(data, params);
+  const siteId = clubSiteId(data, params.siteId);
   const state = crecheState(data, now);
   const sessionId = wholeNumber(params.sessionId, "sessionId");
   const session = sessionsAt(state, siteId).find((entry) => entry.sessionId === sessionId);
   if (!session) throw new ApiError(404, `No creche session ${sessionId}`);
   if (session.cancelled) throw new ApiError(403, "The session is cancelled", { code: "CRECHE_SESSION_CANCELLED" });
-  const { contactId, purchaseId } = objectBody(body);
+  const { contactId, purchaseId } = requireBody(body);
   // The class journey posts the encoded id, the creche journey the plain one.
   const child = member.associates.find(
     (entry) => typeof contactId === "string" && (entry.contactId === contactId || entry.encodedContactId === contactId),
@@ -138,14 +121,14 @@ export const crecheRoutes = [
     path: "clubs/:siteId/members/me/creche-settings",
     auth: true,
     handler: ({ data, now, member, params }) =>
-      structuredClone(settingsOf(crecheState(data, now), member, clubOf(data, params))),
+      structuredClone(settingsOf(crecheState(data, now), member, clubSiteId(data, params.siteId))),
   },
   {
     method: "GET",
     path: "clubs/:siteId/creche/sessions",
     auth: true,
     handler: ({ data, now, params }) => ({
-      sessions: structuredClone(sessionsAt(crecheState(data, now), clubOf(data, params))),
+      sessions: structuredClone(sessionsAt(crecheState(data, now), clubSiteId(data, params.siteId))),
     }),
   },
   {
@@ -155,7 +138,7 @@ export const crecheRoutes = [
     handler: ({ data, now, params }) => {
       const state = crecheState(data, now);
       const staff = {};
-      for (const session of sessionsAt(state, clubOf(data, params))) {
+      for (const session of sessionsAt(state, clubSiteId(data, params.siteId))) {
         const free = staffFree(state, session.sessionId);
         if (free !== undefined) staff[session.sessionId] = { staffAvailable: free };
       }
@@ -169,7 +152,7 @@ export const crecheRoutes = [
     auth: true,
     handler: ({ data, now, member, params }) => {
       const state = crecheState(data, now);
-      const index = ownBookingIndex(state, member, clubOf(data, params), params, new Set(["held"]));
+      const index = ownBookingIndex(state, member, clubSiteId(data, params.siteId), params, new Set(["held"]));
       if (index === -1) throw new ApiError(404, "No such held creche booking");
       state.bookings.splice(index, 1);
       return {};

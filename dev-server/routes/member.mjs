@@ -24,7 +24,15 @@ function login({ body, data, signingKey }) {
 function associatesRecord(member, query) {
   const level = query.has("minimal") ? "minimal" : query.has("standard") ? "standard" : "full";
   const fields = {
-    minimal: ["encodedContactId", "fullName", "canBookFor"],
+    minimal: [
+      "encodedContactId",
+      "fullName",
+      "canBookFor",
+      "homeClubSiteId",
+      "courtHomeBookingDays",
+      "courtAwayBookingDays",
+      "paymentRequiredForCourtBookings",
+    ],
     standard: ["encodedContactId", "fullName", "canBookFor", "homeClubSiteId", "dateOfBirth"],
     full: [
       "encodedContactId",

@@ -3,9 +3,10 @@
 // cancelled booking leaves its list. Lists are kept per seeded data set.
 import { ApiError } from "../apiErrors.mjs";
 import { bookableMembers, cancelBooking } from "../bookings.mjs";
-import { classBookingIdOf, findClub } from "../data.mjs";
+import { classBookingIdOf } from "../data.mjs";
 import { reply } from "../http.mjs";
 import { APPOINTMENT_TYPES, MISSING_PLAYER_REFERENCES, REFUNDS, seedMyBookings } from "../my-bookings-data.mjs";
+import { clubSiteId } from "./helpers.mjs";
 
 const STATION_TYPES = new Set(["CARDIO", "STRENGTH", "COMBAT", "BIKE"]);
 const states = new WeakMap();
@@ -21,13 +22,6 @@ function stateOf(data, now) {
 
 /** The lists the spa and creche rows add to: one copy of each member's bookings per data set. */
 export const myBookingsStateOf = stateOf;
-
-function siteIdOf(data, value) {
-  if (typeof value !== "string" || !/^\d{1,15}$/.test(value)) throw new ApiError(400, "siteId must be a whole number");
-  const siteId = Number(value);
-  if (!findClub(data, siteId)) throw new ApiError(404, `No club ${siteId}`);
-  return siteId;
-}
 
 const listOf = (map, member) => {
   if (!map.has(member.encodedContactId)) map.set(member.encodedContactId, []);
@@ -75,7 +69,7 @@ export const myBookingsRoutes = [
     path: "clubs/:siteId/members/me/callback-booking",
     auth: true,
     handler: ({ data, now, member, params }) => {
-      const siteId = siteIdOf(data, params.siteId);
+      const siteId = clubSiteId(data, params.siteId);
       const home = siteId === member.profile.homeClubSiteId;
       return { memberCallbackBookingResponse: home ? listOf(stateOf(data, now).callbacks, member) : [] };
     },
@@ -150,7 +144,7 @@ export const myBookingsRoutes = [
     path: "clubs/:siteId/members/me/pt-sessions/:bookingReference",
     auth: true,
     handler: ({ data, now, member, params }) => {
-      const siteId = siteIdOf(data, params.siteId);
+      const siteId = clubSiteId(data, params.siteId);
       const matches = (entry) =>
         entry.type === "ptSession" &&
         entry.siteId === siteId &&
@@ -167,7 +161,7 @@ export const myBookingsRoutes = [
     path: "clubs/:siteId/members/me/appointments/:encodedReference",
     auth: true,
     handler: ({ data, now, member, params }) => {
-      const siteId = siteIdOf(data, params.siteId);
+      const siteId = clubSiteId(data, params.siteId);
       const reference = decodeBase64(params.encodedReference);
       takeOut(
         listOf(stateOf(data, now).fitness, member),
@@ -182,7 +176,7 @@ export const myBookingsRoutes = [
     path: "clubs/:siteId/members/me/treatment-bookings/:bookingReference",
     auth: true,
     handler: ({ data, now, member, params }) => {
-      const siteId = siteIdOf(data, params.siteId);
+      const siteId = clubSiteId(data, params.siteId);
       takeOut(
         listOf(stateOf(data, now).spa, member),
         (entry) => entry.siteId === siteId && entry.bookingReference === params.bookingReference,
@@ -196,7 +190,7 @@ export const myBookingsRoutes = [
     path: "clubs/:siteId/creche/bookings/:bookingId/cancel",
     auth: true,
     handler: ({ data, now, member, params }) => {
-      const siteId = siteIdOf(data, params.siteId);
+      const siteId = clubSiteId(data, params.siteId);
       const ids = new Set(bookableMembers(member).map((entry) => entry.encodedContactId));
       const cancelled = takeOut(
         stateOf(data, now).creche,
@@ -215,7 +209,7 @@ export const myBookingsRoutes = [
     path: `clubs/:siteId/${kind}/bookings/by-ref/:encodedBookingReference/cancel`,
     auth: true,
     handler: ({ data, member, params }) => {
-      const siteId = siteIdOf(data, params.siteId);
+      const siteId = clubSiteId(data, params.siteId);
       const pending = data.bookings.find((entry) => entry.encodedBookingReference === params.encodedBookingReference);
       if (pending && MISSING_PLAYER_REFERENCES.has(pending.bookingReference))
         throw new ApiError(400, "A player id is missing for this cancellation", { code: "MISSING_PLAYER_ID" });

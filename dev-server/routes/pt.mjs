@@ -6,6 +6,7 @@ import { ApiError } from "../apiErrors.mjs";
 import { encodeBookingReference, findClub } from "../data.mjs";
 import { reply } from "../http.mjs";
 import { createPtData, localNow, VOUCHER_TYPES } from "../pt-data.mjs";
+import { clubSiteId } from "./helpers.mjs";
 
 const API_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
@@ -24,18 +25,9 @@ function ptState(data, now) {
   return state;
 }
 
-function siteIdOf(data, params) {
-  if (typeof params.siteId !== "string" || !/^\d{1,15}$/.test(params.siteId)) {
-    throw new ApiError(400, "siteId must be a whole number");
-  }
-  const siteId = Number(params.siteId);
-  if (!findClub(data, siteId)) throw new ApiError(404, `No club ${siteId}`);
-  return siteId;
-}
-
 /** A handler under clubs/:siteId with the checked site id and the PT state. */
 const atClub = (handler) => (ctx) =>
-  handler({ ...ctx, siteId: siteIdOf(ctx.data, ctx.params), pt: ptState(ctx.data, ctx.now) });
+  handler({ ...ctx, siteId: clubSiteId(ctx.data, ctx.params.siteId), pt: ptState(ctx.data, ctx.now) });
 const withPt = (handler) => (ctx) => handler({ ...ctx, pt: ptState(ctx.data, ctx.now) });
 
 const overlaps = (a, b) => a.from < b.to && b.from < a.to;

@@ -2,7 +2,7 @@
 // slots, booking windows and the booking itself. A booking joins the member's treatment bookings
 // that the my-bookings rows list and cancel. Same row form as api.mjs.
 import { ApiError } from "../apiErrors.mjs";
-import { encodeBookingReference, findClub } from "../data.mjs";
+import { encodeBookingReference } from "../data.mjs";
 import {
   durationOf,
   isSpaClub,
@@ -16,29 +16,12 @@ import {
   templateOfPricing,
   therapistsForPricingAt,
 } from "../spa-data.mjs";
+import { clubSiteId, requireBody, wholeNumber } from "./helpers.mjs";
 import { myBookingsStateOf } from "./myBookings.mjs";
 
 const PAYMENT_TYPES = new Set(["ONLINE", "IN_CLUB"]);
 const API_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
-
-function wholeNumber(value, name) {
-  if (typeof value === "number" && Number.isSafeInteger(value) && value >= 0) return value;
-  if (typeof value === "string" && /^\d{1,15}$/.test(value)) return Number(value);
-  throw new ApiError(400, `${name} must be a whole number`);
-}
-
-function clubOf(data, params) {
-  const siteId = wholeNumber(params.siteId, "siteId");
-  if (!findClub(data, siteId)) throw new ApiError(404, `No club ${siteId}`);
-  return siteId;
-}
-
-function objectBody(body) {
-  if (body === null || typeof body !== "object" || Array.isArray(body))
-    throw new ApiError(400, "A JSON object is required");
-  return body;
-}
 
 const states = new WeakMap();
 
@@ -85,7 +68,7 @@ function freeSlots(data, now, siteId, apiDate) {
 }
 
 function checkedBooking(body, member) {
-  const { bookedContactId, teamMemberId, from, to, treatmentTemplatePricingId, paymentMethods } = objectBody(body);
+  const { bookedContactId, teamMemberId, from, to, treatmentTemplatePricingId, paymentMethods } = requireBody(body);
   if (bookedContactId !== member.encodedContactId && bookedContactId !== member.contactId)
     throw new ApiError(403, "bookedContactId is not the signed-in member's");
   if (typeof from !== "string" || !LOCAL_DATE_TIME.test(from) || typeof to !== "string" || !LOCAL_DATE_TIME.test(to))
@@ -107,7 +90,7 @@ function checkedBooking(body, member) {
 }
 
 function book({ data, now, member, params, body }) {
-  const siteId = clubOf(data, params);
+  const siteId = clubSiteId(data, params.siteId);
   const state = spaState(data, now);
   const request = checkedBooking(body, member);
   const date = request.from.slice(0, 10);
@@ -175,27 +158,27 @@ export const spaRoutes = [
     path: "clubs/:siteId/members/me/treatment-templates",
     auth: true,
     handler: ({ data, params }) => ({
-      templates: isSpaClub(clubOf(data, params)) ? structuredClone(MEMBER_PRICES) : [],
+      templates: isSpaClub(clubSiteId(data, params.siteId)) ? structuredClone(MEMBER_PRICES) : [],
     }),
   },
   {
     method: "GET",
     path: "clubs/:siteId/therapists/treatment-templates",
     auth: true,
-    handler: ({ data, params }) => ({ therapistsForPricing: therapistsForPricingAt(clubOf(data, params)) }),
+    handler: ({ data, params }) => ({ therapistsForPricing: therapistsForPricingAt(clubSiteId(data, params.siteId)) }),
   },
   {
     method: "GET",
     path: "clubs/:siteId/personal-trainers/profiles",
     auth: true,
-    handler: ({ data, params }) => ({ personalTrainers: profilesAt(clubOf(data, params)) }),
+    handler: ({ data, params }) => ({ personalTrainers: profilesAt(clubSiteId(data, params.siteId)) }),
   },
   {
     method: "GET",
     path: "clubs/:siteId/treatment-bookings/slots/:apiDate",
     auth: true,
     handler: ({ data, now, params }) => {
-      const siteId = clubOf(data, params);
+      const siteId = clubSiteId(data, params.siteId);
       if (!API_DATE.test(params.apiDate)) throw new ApiError(400, "The date must be YYYY-MM-DD");
       return { slotsByTherapist: freeSlots(data, now, siteId, params.apiDate) };
     },
@@ -205,7 +188,7 @@ export const spaRoutes = [
     path: "clubs/:siteId/spa-treatments/rules",
     auth: false,
     handler: ({ data, params }) => {
-      const siteId = clubOf(data, params);
+      const siteId = clubSiteId(data, params.siteId);
       if (!isSpaClub(siteId)) throw new ApiError(404, `No spa at club ${siteId}`);
       return { ...SPA_RULES[siteId] };
     },

@@ -1,6 +1,6 @@
 // Every cache and store of the app, once each, in the order the start-up purge visits them. The
 // refresh groups, the log-out clearing and the periodic refresher take theirs from these records.
-// Adding a cache: its record beside its storage spec, and one line here.
+// Adding a cache: its record beside its storage settings, and one line here.
 import { BookingExtrasCacheLifecycle } from "../booking/bookingExtrasCache";
 import { CalendarEventStoreLifecycle } from "../booking/calendarEventStore";
 import { LastReminderMinutesCacheLifecycle } from "../booking/lastReminderMinutesCache";
@@ -31,6 +31,7 @@ import { ClassTemplatesPurgeLifecycle, ClubTemplatesPurgeLifecycle } from "../co
 import { ClubFeatureFlagsLifecycle } from "../core/flags/clubFeatureFlags";
 import { GlobalFeatureFlagsLifecycle } from "../core/flags/globalFeatureFlags";
 import { SelectedClubStoreLifecycle } from "../core/session/selectedClubStore";
+import { PoolOpeningHoursCacheLifecycle } from "../courts/clubInfo/poolOpeningHoursCache";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { ClubFeedbackSettingsCacheLifecycle } from "../extras/clubFeedbackSettingsCache";
@@ -116,6 +117,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   FilterStateStoreLifecycle,
   ClubAttendanceCacheLifecycle,
   ClubFeedbackSettingsCacheLifecycle,
+  PoolOpeningHoursCacheLifecycle,
   FitnessAppointmentTypesCacheLifecycle,
 ]);
 

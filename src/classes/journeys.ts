@@ -2,6 +2,7 @@
 // gives the least its placeholder template and the root need: the model exists, and device back
 // closes the journey as its own back button will.
 import ko from "knockout";
+import { type ClubTimetablePage, createClubTimetablePageViewModel } from "./clubTimetablePage/clubTimetablePage";
 
 type Action = () => void;
 
@@ -17,18 +18,46 @@ export interface FindClassJourneyPlaceholder extends ClassJourneyPlaceholder {
   };
 }
 
+export interface ClubTimetableJourney extends ClassJourneyPlaceholder {
+  clubTimetablePageViewModel: ClubTimetablePage;
+  dispose(): void;
+}
+
+/**
+ * Holds the timetable page until class details join it; exit and device back close the journey, and
+ * the root disposes it (the rows' timers with it) once the closing slide is over.
+ */
 export function createClubTimetableJourneyViewModel(
   closeCallback: Action,
-  _date?: unknown,
-  _openOnDemand?: unknown,
+  date?: string | null,
+  openOnDemand?: unknown,
   _openCyclingPage?: unknown,
-  _filters?: unknown,
+  filters?: unknown,
   _openMyMembership?: unknown,
   _openFeedbackForm?: unknown,
-  _lockToDate?: unknown,
-  _siteId?: unknown,
-): ClassJourneyPlaceholder {
-  return { backClickedOnDevice: closeCallback };
+  lockToDate?: boolean,
+  siteId?: number | null,
+): ClubTimetableJourney {
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    closeCallback();
+  };
+  const page: ClubTimetablePage = createClubTimetablePageViewModel({
+    sessionClicked: () => {},
+    exitClicked: close,
+    timetableDate: date,
+    openOnDemandVideoJourney: typeof openOnDemand === "function" ? () => openOnDemand() : undefined,
+    initialFilters: filters,
+    lockToDate,
+    siteId: typeof siteId === "number" && Number.isInteger(siteId) ? siteId : undefined,
+  });
+  return {
+    clubTimetablePageViewModel: page,
+    backClickedOnDevice: () => page.backClickedOnDevice(),
+    dispose: () => page.dispose(),
+  };
 }
 
 export function createFindClassJourneyViewModel(

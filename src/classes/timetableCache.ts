@@ -106,7 +106,7 @@ function getSessionsForClubAndDate(
   toTime?: string,
 ): void {
   // The calendar day at the club, whatever the device's zone.
-  const day = DateHelpers.getApiDateText(date);
+  const day = DateHelpers.getApiDateText(date, siteId);
   const windowed = fromTime !== undefined || toTime !== undefined;
   const from = fromTime ?? "00:00";
   const to = toTime ?? "23:59";

@@ -1,18 +1,86 @@
-// The court sports of every club.
-
+// The court sports of every club: fetched without a token, fresh for a day.
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
-import { keptUntilPurged } from "../core/data/dataModule";
+import { VersionedCache } from "../core/cache/versionedCache";
+import {
+  type CacheSpec,
+  failWithStatusAndText,
+  fetchAndSave,
+  fromEndpoint,
+  getFreshOrFetch,
+  ignoreFailure,
+  isEndpointFailure,
+  load,
+  refreshIfNothingCached,
+  refreshIfOlderThan,
+} from "../core/data/dataModule";
+import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { EndpointService } from "../core/http/endpointService";
+import type { Sport, SportsResponse } from "./sportsWire";
 
-const KEY = "sports";
-const DATA_VERSION = 2;
+export type { Sport, SportsResponse } from "./sportsWire";
 
-export const SportsCache = keptUntilPurged(KEY, DATA_VERSION, EndpointService.getSports);
+const SPORTS: CacheSpec = { key: "sports", saveVersion: 2, minVersion: 2 };
+const MAX_AGE_HOURS = 24;
+
+const fetchSports = () => fetchAndSave(SPORTS, () => fromEndpoint<SportsResponse>(EndpointService.getSports));
+
+function toDescriptor(failure: unknown): ErrorDescriptor {
+  return ErrorCatalogue.getError("sports", isEndpointFailure(failure) ? failure.statusCode : undefined);
+}
+
+/** The cached list unless a day old; a failed fetch rejects with the "sports" descriptor. */
+function init(): Promise<SportsResponse> {
+  return getFreshOrFetch(SPORTS, fetchSports, MAX_AGE_HOURS).catch((failure) => Promise.reject(toDescriptor(failure)));
+}
+
+/** Any cached list, else a fetch. */
+function getSports(ok: (sports: SportsResponse) => void, fail: (error: ErrorDescriptor) => void): void {
+  getFreshOrFetch(SPORTS, fetchSports).then(ok, (failure) => fail(toDescriptor(failure)));
+}
+
+function tryGetSportsFromCache(): SportsResponse | null {
+  return load<SportsResponse>(SPORTS)?.value ?? null;
+}
+
+/** null with nothing cached; undefined when the cached list has no such sport. */
+function tryGetSportForIdFromCache(sportId: number): Sport | null | undefined {
+  const cached = tryGetSportsFromCache();
+  if (!cached) return null;
+  return cached.sports?.find((sport) => sport.sportId === sportId);
+}
+
+/** The caller knows the list is cached. */
+function getSportByIdSynchronously(sportId: number): Sport {
+  return tryGetSportForIdFromCache(sportId) as Sport;
+}
+
+function purgeUnsupportedData(): void {
+  VersionedCache.purgeUnsupportedData(SPORTS.key, SPORTS.minVersion);
+}
+
+function refreshDataIfNeedBe(): void {
+  ignoreFailure(refreshIfOlderThan(SPORTS, MAX_AGE_HOURS, fetchSports));
+}
+
+function refreshDataIfNothingInCache(onDone: () => void, onFail: (statusCode?: number, responseText?: string) => void) {
+  refreshIfNothingCached(SPORTS, fetchSports, onDone, failWithStatusAndText(onFail));
+}
+
+export const SportsCache = {
+  init,
+  getSports,
+  tryGetSportsFromCache,
+  tryGetSportForIdFromCache,
+  getSportByIdSynchronously,
+  purgeUnsupportedData,
+  refreshDataIfNeedBe,
+  refreshDataIfNothingInCache,
+};
 
 /** What the start-up purge, the log-out and the refresher do with this cache. */
 export const SportsCacheLifecycle = cacheLifecycle(
   "SportsCache",
-  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  { ...SPORTS, maxAgeHours: MAX_AGE_HOURS },
   {
     purge: () => SportsCache.purgeUnsupportedData(),
     startup: {
@@ -20,6 +88,6 @@ export const SportsCacheLifecycle = cacheLifecycle(
       order: 8,
       refresh: (onDone, onFail) => SportsCache.refreshDataIfNothingInCache(onDone, onFail),
     },
-    periodic: { order: 11 },
+    periodic: { order: 11, refresh: () => SportsCache.refreshDataIfNeedBe() },
   },
 );

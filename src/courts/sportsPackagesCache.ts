@@ -1,20 +1,78 @@
-// The court sports packages of every club.
-
+// The court sports packages of every club: fetched without a token, fresh for a day.
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
-import { keptUntilPurged } from "../core/data/dataModule";
+import { VersionedCache } from "../core/cache/versionedCache";
+import {
+  type CacheSpec,
+  fetchAndSave,
+  getFreshOrFetch,
+  ignoreFailure,
+  load,
+  refreshIfNothingCached,
+  refreshIfOlderThan,
+} from "../core/data/dataModule";
+import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { makeUnauthenticatedGetRequest } from "../core/http/httpClient";
+import type { SportsPackage, SportsPackagesResponse } from "./sportsWire";
 
-const KEY = "sports-packages";
-const DATA_VERSION = 2;
+export type { SportsPackage, SportsPackagesResponse } from "./sportsWire";
 
-export const SportsPackagesCache = keptUntilPurged(KEY, DATA_VERSION, (onData, onFailure: (failure: unknown) => void) =>
-  makeUnauthenticatedGetRequest("sports-packages").then(onData, onFailure),
-);
+const SPORTS_PACKAGES: CacheSpec = { key: "sports-packages", saveVersion: 2, minVersion: 2 };
+const MAX_AGE_HOURS = 24;
+
+const fetchPackages = () =>
+  fetchAndSave(SPORTS_PACKAGES, () => makeUnauthenticatedGetRequest<SportsPackagesResponse>("sports-packages"));
+
+function statusOf(failure: unknown): number | undefined {
+  const statusCode = (failure as { statusCode?: unknown } | null)?.statusCode;
+  return typeof statusCode === "number" ? statusCode : undefined;
+}
+
+/** The cached list unless a day old; a failed fetch rejects with the "sportsPackages" descriptor. */
+function init(): Promise<SportsPackagesResponse> {
+  return getFreshOrFetch(SPORTS_PACKAGES, fetchPackages, MAX_AGE_HOURS).catch((failure) =>
+    Promise.reject<SportsPackagesResponse>(
+      ErrorCatalogue.getError("sportsPackages", statusOf(failure)) as ErrorDescriptor,
+    ),
+  );
+}
+
+function tryGetSportsPackagesFromCache(): SportsPackagesResponse | null {
+  return load<SportsPackagesResponse>(SPORTS_PACKAGES)?.value ?? null;
+}
+
+/** The caller knows the list is cached. */
+function getSportsPackageByIdSynchronously(sportsPackageId: number): SportsPackage {
+  return tryGetSportsPackagesFromCache()?.sportsPackages?.find(
+    (entry) => entry.sportsPackageId === sportsPackageId,
+  ) as SportsPackage;
+}
+
+function purgeUnsupportedData(): void {
+  VersionedCache.purgeUnsupportedData(SPORTS_PACKAGES.key, SPORTS_PACKAGES.minVersion);
+}
+
+function refreshDataIfNeedBe(): void {
+  ignoreFailure(refreshIfOlderThan(SPORTS_PACKAGES, MAX_AGE_HOURS, fetchPackages));
+}
+
+/** onFail receives the request failure record ({statusCode, response}). */
+function refreshDataIfNothingInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
+  refreshIfNothingCached(SPORTS_PACKAGES, fetchPackages, onDone, onFail);
+}
+
+export const SportsPackagesCache = {
+  init,
+  tryGetSportsPackagesFromCache,
+  getSportsPackageByIdSynchronously,
+  purgeUnsupportedData,
+  refreshDataIfNeedBe,
+  refreshDataIfNothingInCache,
+};
 
 /** What the start-up purge, the log-out and the refresher do with this cache. */
 export const SportsPackagesCacheLifecycle = cacheLifecycle(
   "SportsPackagesCache",
-  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
+  { ...SPORTS_PACKAGES, maxAgeHours: MAX_AGE_HOURS },
   {
     purge: () => SportsPackagesCache.purgeUnsupportedData(),
     startup: {
@@ -22,6 +80,6 @@ export const SportsPackagesCacheLifecycle = cacheLifecycle(
       order: 7,
       refresh: (onDone, onFail) => SportsPackagesCache.refreshDataIfNothingInCache(onDone, onFail),
     },
-    periodic: { order: 10 },
+    periodic: { order: 10, refresh: () => SportsPackagesCache.refreshDataIfNeedBe() },
   },
 );

@@ -16,12 +16,4 @@ export function createSpaTreatmentsJourneyViewModel(closeCallback: Action): { ba
   return { backClickedOnDevice: closeCallback };
 }
 
-export interface HalcyraExternalPageParams {
-  exitExternalPage: Action;
-  externalPageUrl: string;
-  pageTitleTranslationKey: string;
-}
-
-export function createHalcyraExternalPageViewModel(params: HalcyraExternalPageParams): HalcyraExternalPageParams {
-  return { ...params };
-}
+export { createHalcyraExternalPageViewModel } from "./halcyraExternalPage/halcyraExternalPage";

@@ -69,7 +69,7 @@ export function cacheLists(): CacheLists {
   return lists;
 }
 
-/** A small record for a module that keeps one key: its spec, its purge and its list places. */
+/** A small record for a module that keeps one key: its storage settings, its purge and its list places. */
 export function cacheLifecycle(
   name: string,
   spec: { key: string; saveVersion: number; minVersion: number; maxAgeHours?: number },

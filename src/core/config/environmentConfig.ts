@@ -14,6 +14,8 @@ export interface EnvironmentConfig {
   puzzelLiveChatConfigId: string;
   puzzelLiveChatTimeId: string;
   googleTagManagerTrackingId: Record<"ios" | "android", Partial<Record<SkinCode, string>>>;
+  /** The club chain's public web site, of which the court-booking guidelines page is part. */
+  chainPublicSiteUrl: string;
   halcyraCreditPageUrl: string;
   halcyraSpaBookingPageUrl: string;
   gatsbyWebsitePrefix: string;

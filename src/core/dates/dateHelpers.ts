@@ -50,10 +50,13 @@ function isKnownZone(zone: string): boolean {
   return known;
 }
 
-/** The selected club's IANA zone; the device's only while no club (or no usable zone) is known. */
-export function getClubTimeZone(): string {
+/**
+ * The IANA zone of the given club, else of the selected one; the device's only while no club (or no
+ * usable zone) is known. Pages of a club other than the selected one pass its site id.
+ */
+export function getClubTimeZone(forSiteId?: number | null): string {
   const { getSelectedClubId, getClub } = clubLookup();
-  const siteId = getSelectedClubId();
+  const siteId = forSiteId ?? getSelectedClubId();
   const zone = siteId === null || siteId === undefined ? null : getClub(siteId)?.timezone;
   return zone && isKnownZone(zone) ? zone : dayjs.tz.guess();
 }
@@ -83,12 +86,12 @@ export function getClubTodayText(): string {
   return wallClock(Date.now()).format(API_DATE_FORMAT);
 }
 
-function formatAtClub(date: DateInput, format: string): string {
-  return wallClock(date).format(format);
+function formatAtClub(date: DateInput, format: string, siteId?: number | null): string {
+  return wallClock(date, getClubTimeZone(siteId)).format(format);
 }
 
-function dayLabel(date: DateInput, format: string): DayLabel {
-  const zone = getClubTimeZone();
+function dayLabel(date: DateInput, format: string, siteId?: number | null): DayLabel {
+  const zone = getClubTimeZone(siteId);
   const day = wallClock(date, zone);
   const todayStart = wallClock(Date.now(), zone).startOf("day");
   // Calendar days at the club; a date earlier today counts as today, yesterday as another day.
@@ -113,7 +116,7 @@ export const DateHelpers = {
   getTimeOfDayText: (date: DateInput): string => formatAtClub(date, HOUR_AND_MINUTE_FORMAT),
   getDateText: (date: DateInput): string => formatAtClub(date, DAY_LABEL_FORMAT),
   getFullDateText: (date: DateInput): string => formatAtClub(date, FULL_DATE_FORMAT),
-  getApiDateText: (date: DateInput): string => formatAtClub(date, API_DATE_FORMAT),
+  getApiDateText: (date: DateInput, siteId?: number | null): string => formatAtClub(date, API_DATE_FORMAT, siteId),
   getDateShortenedDayOfWeek: (date: DateInput): string => formatAtClub(date, SHORTENED_DAY_OF_WEEK),
   getRateMyInstructorPopupDateTimeText: (date: DateInput): string => formatAtClub(date, RATE_MY_INSTRUCTOR_FORMAT),
 
@@ -148,7 +151,8 @@ export const DateHelpers = {
 
   generateDateText: (date: DateInput): DayLabel => dayLabel(date, DAY_LABEL_FORMAT),
 
-  generateDateTextWithSpecificFormat: (date: DateInput, format: string): DayLabel => dayLabel(date, format),
+  generateDateTextWithSpecificFormat: (date: DateInput, format: string, siteId?: number | null): DayLabel =>
+    dayLabel(date, format, siteId),
 
   /** The club's midnights of today and the following days, by calendar day at the club. */
   getDateArrayFromNumberOfDays(count: number): Dayjs[] {

@@ -2,6 +2,8 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerClubInfoPage } from "../clubInfo/clubInfoPage/clubInfoPage";
+import { registerSearchCourtPage } from "../searchCourtPage/searchCourtPage";
 import addPlayerCardTemplate from "./addPlayerCard.html?raw";
 import addPlayersPageTemplate from "./addPlayersPage.html?raw";
 import bookCourtButtonsTemplate from "./bookCourtButtons.html?raw";
@@ -12,11 +14,9 @@ import courtSlotsPageTemplate from "./courtSlotsPage.html?raw";
 import courtSlotTemplateTemplate from "./courtSlotTemplate.html?raw";
 import editCourtBookingButtonsTemplate from "./editCourtBookingButtons.html?raw";
 import findCourtButtonsTemplate from "./findCourtButtons.html?raw";
-import searchCourtPageTemplate from "./searchCourtPage.html?raw";
 
 export const courtsTemplates: Readonly<Record<string, string>> = Object.freeze({
   "book-court-journey": bookCourtJourneyTemplate,
-  "search-court-page": searchCourtPageTemplate,
   "court-slots-page": courtSlotsPageTemplate,
   "court-slot-template": courtSlotTemplateTemplate,
   "court-booking-page": courtBookingPageTemplate,
@@ -28,7 +28,9 @@ export const courtsTemplates: Readonly<Record<string, string>> = Object.freeze({
   "club-info-journey": clubInfoJourneyTemplate,
 });
 
-/** The template-only components of the journeys not built yet, in this order. */
+/** The courts' components, the template-only ones of the pages not built yet, then the club information page. */
 export function registerCourtsComponents(): void {
+  registerSearchCourtPage();
   registerTemplateComponents(courtsTemplates);
+  registerClubInfoPage();
 }

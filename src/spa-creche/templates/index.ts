@@ -2,13 +2,15 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerHalcyraExternalPage } from "../halcyraExternalPage/halcyraExternalPage";
 import crecheJourneyTemplate from "./crecheJourney.html?raw";
 
 export const spaCrecheTemplates: Readonly<Record<string, string>> = Object.freeze({
   "creche-journey": crecheJourneyTemplate,
 });
 
-/** The template-only components of the journeys not built yet, in this order. */
+/** The template-only components of the journeys not built yet, then the spa brand's external page. */
 export function registerSpaCrecheComponents(): void {
   registerTemplateComponents(spaCrecheTemplates);
+  registerHalcyraExternalPage();
 }

@@ -1,0 +1,172 @@
+// The club timetable through the host stand-in, with the device in a zone far from the clubs'.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { appUrl, baseUrl, demoToken, launchBrowser } from "./browser";
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await fetch(new URL("__control/reset", baseUrl()), { method: "POST" });
+  await context?.close();
+  context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: "Pacific/Auckland" });
+});
+
+async function layFault(fault: Record<string, unknown>): Promise<void> {
+  const response = await fetch(new URL("__control/faults", baseUrl()), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(fault),
+  });
+  expect(response.status).toBe(201);
+}
+
+/** The club's calendar day, some days from now, as the host sends it. */
+function londonDay(daysAhead: number): string {
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(new Date());
+  const date = new Date(`${today}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + daysAhead);
+  return date.toISOString().slice(0, 10);
+}
+
+async function open(query: Record<string, string> = {}): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(appUrl({ token: await demoToken(), page: "timetable", ...query }));
+  await page.waitForSelector(".club-timetable-page .date-navbar__item--selected");
+  return page;
+}
+
+const onScreen = ".sessions__container.on-screen";
+const cardsOnScreen = (page: Page) => page.locator(`${onScreen} .timetable-card`);
+const selectedIndex = (page: Page) =>
+  page.$$eval(".date-navbar__item", (items) =>
+    items.findIndex((item) => item.classList.contains("date-navbar__item--selected")),
+  );
+const firstStartTime = (page: Page) => cardsOnScreen(page).first().locator(".class__start-time").textContent();
+
+async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
+  const box = await page.locator(".page__body").boundingBox();
+  if (!box) throw new Error("no day area");
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === "left" ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, y, { steps: 4 });
+  await page.mouse.move(to, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+describe("club timetable", () => {
+  it("opens two club days ahead, swipes and taps through days, and switches tabs", async () => {
+    const page = await open({ timetableDate: londonDay(2) });
+    expect(await page.locator(".date-navbar__item").count()).toBeGreaterThanOrEqual(9);
+    await expect.poll(() => selectedIndex(page)).toBe(2);
+    await expect.poll(() => cardsOnScreen(page).count(), { timeout: 10000 }).toBeGreaterThan(0);
+    const third = await firstStartTime(page);
+    // The opening slide of the date bar is over before the member swipes.
+    await page.waitForTimeout(1000);
+
+    await swipe(page, "left");
+    await expect.poll(() => selectedIndex(page)).toBe(3);
+    await expect.poll(() => cardsOnScreen(page).count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await swipe(page, "right");
+    await expect.poll(() => selectedIndex(page)).toBe(2);
+    await expect.poll(() => firstStartTime(page), { timeout: 10000 }).toBe(third);
+
+    await page.locator(".date-navbar__item").nth(1).click();
+    await expect.poll(() => selectedIndex(page)).toBe(1);
+    // Only the current day holds rows once the move is over.
+    await expect
+      .poll(() => page.locator(".timetable-card").count(), { timeout: 10000 })
+      .toBe(await cardsOnScreen(page).count());
+
+    const all = await cardsOnScreen(page).count();
+    await page.locator(".page__sub-header__item", { hasText: /live|home/i }).click();
+    await expect.poll(() => cardsOnScreen(page).count()).toBeLessThan(all);
+    await expect(page.locator(`${onScreen} .class__live-icon`).count()).resolves.toBe(
+      await cardsOnScreen(page).count(),
+    );
+    await page.close();
+  });
+
+  it("shows only the given day when locked to it", async () => {
+    const page = await open({ timetableDate: londonDay(3), timetableLockToDate: "true" });
+    expect(await page.locator(".date-navbar__item").count()).toBe(1);
+    await expect.poll(() => cardsOnScreen(page).count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await page.close();
+  });
+
+  it("applies the host's filters, and the filter page saves only from See results", async () => {
+    const filters = Buffer.from(
+      JSON.stringify([
+        { id: "filter-id--time--evening", state: { selected: true } },
+        { id: "filter-id--no-such-filter", state: { selected: true } },
+      ]),
+    ).toString("base64url");
+    const page = await open({ timetableDate: londonDay(1), timetableFilters: filters });
+    await expect.poll(() => page.locator(".page__filter-icon__filter-number").textContent()).toBe("1");
+    await expect.poll(() => cardsOnScreen(page).count(), { timeout: 10000 }).toBeGreaterThan(0);
+    const evening = await cardsOnScreen(page).locator(".class__start-time").allTextContents();
+    expect(evening.every((time) => time >= "17:00")).toBe(true);
+
+    await page.locator(".page__filter-icon-container").click();
+    await page.waitForSelector(".filter-page-wrapper.on-screen");
+    await page.locator(".page__title__clear-all").click();
+    await page.locator(".page__cross-icon-container").click();
+    await page.waitForSelector(".filter-page-wrapper.off-bottom");
+    expect(await page.locator(".page__filter-icon__filter-number").textContent()).toBe("1");
+
+    await page.locator(".page__filter-icon-container").click();
+    await page.waitForSelector(".filter-page-wrapper.on-screen");
+    await page.locator(".filter-type-single-option-container", { hasText: "Paid" }).click();
+    await page.locator(".page__see-results-button").click();
+    await expect.poll(() => page.locator(".page__filter-icon__filter-number").textContent()).toBe("2");
+    await expect(page.locator(".filters--display-container").textContent()).resolves.toMatch(/2/);
+
+    await page.locator(".filters--clear-filters").click();
+    await expect.poll(() => page.locator(".page__filter-icon__filter-number").count()).toBe(0);
+    await expect.poll(() => cardsOnScreen(page).count()).toBeGreaterThan(evening.length);
+    await page.close();
+  });
+
+  it("keeps the timetable's places when occupancy fails", async () => {
+    await layFault({ path: "clubs/101/sessions/occupancy", status: 500 });
+    const page = await open({ timetableDate: londonDay(1) });
+    await expect.poll(() => cardsOnScreen(page).count(), { timeout: 10000 }).toBeGreaterThan(0);
+    expect(await page.locator(`${onScreen} .class__fullness-text`).count()).toBeGreaterThan(0);
+    await page.close();
+  });
+
+  it("keeps the cards of a stale timetable whose refetch fails, with the error below them", async () => {
+    await context.clock.install();
+    const page = await open({ timetableDate: londonDay(1) });
+    await expect.poll(() => cardsOnScreen(page).count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await layFault({ path: "clubs/101/sessions/timetable", status: 500 });
+    await page.clock.fastForward("30:00");
+    await page.locator(".date-navbar__item").nth(2).click();
+    await expect.poll(() => page.locator(`${onScreen} .timetable-error__title`).count(), { timeout: 10000 }).toBe(1);
+    expect(await cardsOnScreen(page).count()).toBeGreaterThan(0);
+    await page.close();
+  });
+
+  it("shows the no-connection texts when nothing is cached and the connection drops", async () => {
+    await layFault({ path: "clubs/101/sessions/timetable", drop: true });
+    const page = await open({ timetableDate: londonDay(1) });
+    await page.evaluate(() =>
+      (window as unknown as { __hostStandIn: { setNetworkType(type: string): void } }).__hostStandIn.setNetworkType(
+        "none",
+      ),
+    );
+    await page.locator(".date-navbar__item").nth(2).click();
+    await expect
+      .poll(() => page.locator(`${onScreen} .timetable-error__title`).textContent(), { timeout: 10000 })
+      .toMatch(/internet/i);
+    await page.close();
+  });
+});

@@ -1,0 +1,414 @@
+// The booking window of a club cut into day view models, and each day's ordered rows. Every date
+// rule reads the zone of the timetable's own club, which need not be the selected one.
+import ko from "knockout";
+import { ClubsCache } from "../core/data/clubsCache";
+import { MemberCache } from "../core/data/memberCache";
+import { DateHelpers, type DayLabel, getClubTimeZone } from "../core/dates/dateHelpers";
+import dayjs, { type Dayjs } from "../core/dates/dayjs";
+import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
+import { CordovaPluginAction } from "../core/host/cordovaPluginAction";
+import { tryNotifyCordovaPlugin } from "../core/host/hostActions";
+import { RequestStatusCodes } from "../core/http/requestStatus";
+import { HOST_BRIDGE_SERVICE } from "../platform/bridge";
+import { ANIMATION_DURATION_MS } from "../shell/root/slots";
+import { runWhenAllowed } from "../shell/utilities/bindingPause";
+import { ClassFilter, ClassFiltersCache } from "./classFiltersCache";
+import { findOccupancyForCourseInstanceId, OccupancyService, type SessionOccupancy } from "./occupancyService";
+import type { ClassFilterLists, TimetableSession } from "./timetableApi";
+import { TimetableCache } from "./timetableCache";
+import { createTimetableSessionRowViewModel, type TimetableSessionRow } from "./timetableCard/timetableCard";
+import { TimetableFilters } from "./timetableFilters";
+
+export type DayStatus = "ready" | "loading" | "loaded" | "no-data" | "error";
+export type PagePosition = "on-screen" | "off-left" | "off-right";
+
+export interface SessionFilter {
+  status?: string;
+  courseTemplateId?: number;
+}
+
+export interface TimetableSessionList {
+  sessionsArray: ko.PureComputed<TimetableSessionRow[]>;
+  applyOccupancies(list: readonly SessionOccupancy[] | undefined): void;
+  dispose(): void;
+}
+
+export interface TimetableDay {
+  clubId: number;
+  date: Dayjs;
+  classesAfter: string | undefined;
+  classesBefore: string | undefined;
+  sessions: ko.Observable<TimetableSessionList | null>;
+  dateText: ko.PureComputed<DayLabel>;
+  status: ko.Observable<DayStatus>;
+  sessionsVisible: ko.Observable<boolean>;
+  error: ko.Observable<ErrorDescriptor | null>;
+  pageCss: ko.PureComputed<string>;
+  initialiseView(): void;
+  clearData(): void;
+  dispose(): void;
+}
+
+const DEFAULT_RELEASE_TIME = "20:00";
+const MINIMUM_BOOKING_DAYS = 8;
+const STARTED_GRACE_MS = 15 * 60_000;
+/** A second delivery waits for the fade-out before it swaps the list. */
+export const SECOND_DELIVERY_DELAY_MS = ANIMATION_DURATION_MS + 300;
+/** "YYYY-MM-DDTHH:mm:ss.SSSZ" exactly; dayjs's strict mode would compare against the device's offset. */
+const DEEP_LINK_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:Z|[+-]\d{2}:?\d{2})$/;
+const HOUR_MINUTE = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+const zoneOf = (siteId: number | null | undefined): string => getClubTimeZone(siteId);
+
+/** Whole calendar days at the club from today to the day of the instant; negative before today. */
+function dayOffset(instant: Dayjs, zone: string): number {
+  const today = dayjs().tz(zone).format("YYYY-MM-DD");
+  const day = instant.tz(zone).format("YYYY-MM-DD");
+  return Math.round(dayjs.utc(day).diff(dayjs.utc(today), "day", true));
+}
+
+function getNumberOfDaysToDisplayForClub(siteId: number, timeZone?: string | null): number {
+  const zone = timeZone || zoneOf(siteId);
+  const now = dayjs().tz(zone);
+  const endOfToday = now.endOf("day");
+  const releaseText = ClubsCache.getClub(siteId)?.classReleaseTime;
+  const release = dayjs.tz(
+    `${now.format("YYYY-MM-DD")}T${typeof releaseText === "string" && HOUR_MINUTE.test(releaseText) ? releaseText : DEFAULT_RELEASE_TIME}`,
+    "YYYY-MM-DDTHH:mm",
+    zone,
+  );
+  const member = MemberCache.getMemberSynchronousFromCache();
+  let bookingDays = MINIMUM_BOOKING_DAYS;
+  if (member) {
+    const value = member.homeClubSiteId === siteId ? member.classHomeBookingDays : member.classAwayBookingDays;
+    if (typeof value === "number" && Number.isFinite(value)) bookingDays = Math.max(value, MINIMUM_BOOKING_DAYS);
+  }
+  const afterRelease = now.valueOf() > release.valueOf() && now.valueOf() < endOfToday.valueOf();
+  return bookingDays + 1 + (afterRelease ? 1 : 0);
+}
+
+function sessionStart(session: TimetableSession, fallbackSiteId: number): number {
+  const zone = zoneOf(session.siteId ?? fallbackSiteId);
+  return dayjs.tz(`${session.date}T${session.startTime}`, "YYYY-MM-DDTHH:mm", zone).valueOf();
+}
+
+function inList(lists: ClassFilterLists | null, filter: string, field: "templateIds" | "classTypeIds", id: unknown) {
+  const list = lists?.[filter]?.[field];
+  return Array.isArray(list) && typeof id === "number" && list.includes(id);
+}
+
+function passesTab(session: TimetableSession, tab: string, lists: ClassFilterLists | null): boolean {
+  const soloWorkout = inList(lists, ClassFilter.SOLO_WORKOUTS, "templateIds", session.courseTemplateId);
+  const safetyTour = inList(lists, ClassFilter.SAFETY_TOUR, "templateIds", session.courseTemplateId);
+  const isClass = !soloWorkout && !safetyTour;
+  const live = inList(lists, ClassFilter.LIVE, "classTypeIds", session.classTypeId);
+  const gym = inList(lists, ClassFilter.GYM, "templateIds", session.courseTemplateId);
+  switch (tab) {
+    case ClassFilter.ALL:
+      return true;
+    case ClassFilter.ALL_CLASSES:
+      return isClass;
+    case ClassFilter.IN_CLUB:
+      return isClass && !live && !gym;
+    case ClassFilter.LIVE:
+      return isClass && live;
+    case ClassFilter.GYM:
+      return isClass && gym;
+    case ClassFilter.SOLO_WORKOUTS:
+      return soloWorkout;
+    case ClassFilter.SAFETY_TOUR:
+      return safetyTour;
+    default:
+      return false;
+  }
+}
+
+function occupancyOf(session: TimetableSession, list: readonly SessionOccupancy[] | undefined) {
+  const live = list ? findOccupancyForCourseInstanceId(list, session.courseInstanceId) : undefined;
+  if (live) return live;
+  const maximum = session.maxCourseOccupancy;
+  return {
+    currentOccupancy: session.currentCourseOccupancy,
+    maxOccupancy: typeof maximum === "number" && maximum > 0 ? maximum : undefined,
+  };
+}
+
+export function createTimetableSessionList(
+  sessions: readonly TimetableSession[],
+  occupancies: readonly SessionOccupancy[] | undefined,
+  selectedClassFilter: ko.Observable<string>,
+  clubId?: number,
+): TimetableSessionList {
+  const now = Date.now();
+  const lists = ClassFiltersCache.tryGetClassFiltersFromCache();
+  // Read when rows are made; a later list updates the rows' places in place, keeping their cards.
+  let occupancyList = occupancies;
+  const siteId = clubId ?? sessions[0]?.siteId ?? 0;
+  const notStartedLongAgo = sessions.filter(
+    (session) => session?.status === "active" && now < sessionStart(session, siteId) + STARTED_GRACE_MS,
+  );
+  let rows: TimetableSessionRow[] = [];
+  const discard = () => {
+    for (const row of rows) row.dispose();
+    rows = [];
+  };
+  const sessionsArray = ko.pureComputed(() => {
+    const tab = selectedClassFilter();
+    const list = occupancyList;
+    discard();
+    const made = notStartedLongAgo
+      .filter((session) => passesTab(session, tab, lists))
+      .map((session, order) => ({
+        order,
+        row: ko.ignoreDependencies(() => createTimetableSessionRowViewModel(session, occupancyOf(session, list))),
+      }));
+    made.sort(
+      (a, b) =>
+        compareText(a.row.startTime, b.row.startTime) || compareText(a.row.name, b.row.name) || a.order - b.order,
+    );
+    rows = made.map((entry) => entry.row);
+    return rows;
+  });
+  // Held awake so the rows are not rebuilt (and their timers orphaned) each time nothing reads them.
+  const keepAwake = sessionsArray.subscribe(() => {});
+  return {
+    sessionsArray,
+    applyOccupancies: (list) => {
+      occupancyList = list;
+      for (const row of rows) {
+        row.applyOccupancy(occupancyOf(row.session, list));
+      }
+    },
+    dispose: () => {
+      keepAwake.dispose();
+      discard();
+    },
+  };
+}
+
+const compareText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+interface DayOptions {
+  clubId: number;
+  date: Dayjs;
+  filter: SessionFilter | undefined;
+  position: ko.PureComputed<string> | (() => string);
+  shouldApplyFilters: boolean;
+  selectedClassFilter: ko.Observable<string>;
+  classesAfter?: string;
+  classesBefore?: string;
+}
+
+export function createTimetableDayViewModel(options: DayOptions): TimetableDay {
+  const { clubId, date, filter, shouldApplyFilters, selectedClassFilter } = options;
+  const sessions = ko.observable<TimetableSessionList | null>(null);
+  const status = ko.observable<DayStatus>("ready");
+  const sessionsVisible = ko.observable(true);
+  const error = ko.observable<ErrorDescriptor | null>(null);
+  let occupancies: SessionOccupancy[] | undefined;
+  // A load started before clearData or a newer load must not write into this day.
+  let generation = 0;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const replaceList = (next: TimetableSessionList | null) => {
+    sessions.peek()?.dispose();
+    sessions(next);
+  };
+
+  const applySessions = (list: readonly TimetableSession[], load: number) => {
+    let kept = list.filter(Boolean);
+    if (filter) {
+      kept = kept.filter(
+        (session) =>
+          (filter.status === undefined || session.status === filter.status) &&
+          (filter.courseTemplateId === undefined || session.courseTemplateId === filter.courseTemplateId),
+      );
+    }
+    if (shouldApplyFilters) {
+      const logic = TimetableFilters.getMainFilterLogicModel();
+      if (logic.isActive) kept = logic.filterSessions(kept);
+    }
+    runWhenAllowed(() => {
+      if (load !== generation) return;
+      const model = createTimetableSessionList(kept, occupancies, selectedClassFilter, clubId);
+      replaceList(model);
+      if (model.sessionsArray.peek().length > 0) {
+        status("loaded");
+        return;
+      }
+      const hasFilter = filter !== undefined && Object.keys(filter).length > 0;
+      error(
+        (ErrorCatalogue.getError(hasFilter ? "timetable_for_class" : "timetable", RequestStatusCodes.NO_DATA) as
+          | ErrorDescriptor
+          | undefined) ?? null,
+      );
+      status("no-data");
+    });
+  };
+
+  const notifyHost = () => tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.TIMETABLE_DAY_LOADED, []);
+
+  function initialiseView(): void {
+    const load = ++generation;
+    status("loading");
+    TimetableCache.getSessionsForClubAndDate(
+      clubId,
+      date.tz(zoneOf(clubId)).format("YYYY-MM-DD"),
+      (list) => {
+        if (load !== generation) return;
+        if (status.peek() === "loaded") {
+          sessionsVisible(false);
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            if (load !== generation) return;
+            applySessions(list, load);
+            sessionsVisible(true);
+          }, SECOND_DELIVERY_DELAY_MS);
+          timers.add(timer);
+        } else {
+          applySessions(list, load);
+        }
+        notifyHost();
+      },
+      (failure) => {
+        if (load !== generation) return;
+        // After any list still waiting for the pause, so a stale list shows with the error, not over it.
+        runWhenAllowed(() => {
+          if (load !== generation) return;
+          error(failure);
+          status("error");
+        });
+        notifyHost();
+      },
+      options.classesAfter,
+      options.classesBefore,
+    );
+    OccupancyService.getOccupancyForClub(clubId).then(
+      (list) => {
+        if (load !== generation || !list) return;
+        occupancies = list;
+        if (!sessions.peek()) return;
+        runWhenAllowed(() => {
+          if (load === generation) sessions.peek()?.applyOccupancies(list);
+        });
+      },
+      () => {},
+    );
+  }
+
+  function clearData(): void {
+    generation++;
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    status("ready");
+    sessionsVisible(true);
+    replaceList(null);
+    occupancies = undefined;
+  }
+
+  return {
+    clubId,
+    date,
+    classesAfter: options.classesAfter,
+    classesBefore: options.classesBefore,
+    sessions,
+    dateText: ko.pureComputed(() => DateHelpers.generateDateTextWithSpecificFormat(date, "ddd D MMM", clubId)),
+    status,
+    sessionsVisible,
+    error,
+    pageCss: ko.pureComputed(() => `${options.position()} ${sessionsVisible() ? "faded-in" : "faded-out"}`),
+    initialiseView,
+    clearData,
+    dispose: clearData,
+  };
+}
+
+type PositionOf = (index: number) => ko.PureComputed<string> | (() => string);
+
+/** A deep-link bound, read strictly; null when it does not parse. */
+function parseBound(text: string | null | undefined, zone: string): Dayjs | null {
+  if (typeof text !== "string" || !DEEP_LINK_FORM.test(text)) return null;
+  const parsed = dayjs(text);
+  return parsed.isValid() ? parsed.tz(zone) : null;
+}
+
+function getEmptyTimetableViewModels(
+  siteId: number,
+  filter: SessionFilter | undefined,
+  positionOf: PositionOf,
+  shouldApplyFilters: boolean,
+  selectedClassFilter: ko.Observable<string>,
+  startDateTime?: string | null,
+  endDateTime?: string | null,
+): TimetableDay[] {
+  const zone = zoneOf(siteId);
+  const window = getNumberOfDaysToDisplayForClub(siteId, zone);
+  const start = parseBound(startDateTime, zone);
+  const end = parseBound(endDateTime, zone);
+  const endOffset = end ? dayOffset(end, zone) : undefined;
+  const startOffset = start ? dayOffset(start, zone) : undefined;
+  const endIndex = endOffset === undefined ? window : Math.min(window, endOffset + 1);
+  const startIndex = startOffset === undefined ? 0 : Math.max(0, startOffset);
+  const startText = start?.format("HH:mm");
+  const endText = end?.format("HH:mm");
+  const now = dayjs().tz(zone);
+  const days: TimetableDay[] = [];
+  for (let index = startIndex; index < endIndex; index++) {
+    const first = index === startIndex;
+    const last = index === endIndex - 1;
+    days.push(
+      createTimetableDayViewModel({
+        clubId: siteId,
+        date: now.add(index, "day"),
+        filter,
+        position: positionOf(index),
+        shouldApplyFilters,
+        selectedClassFilter,
+        classesAfter:
+          first && startOffset !== undefined && startOffset >= 0 && startText && HOUR_MINUTE.test(startText)
+            ? startText
+            : undefined,
+        classesBefore:
+          last && endOffset !== undefined && endOffset + 1 <= window && endText && HOUR_MINUTE.test(endText)
+            ? endText
+            : undefined,
+      }),
+    );
+  }
+  return days;
+}
+
+function getEmptyTimeTableViewModelForDate(
+  siteId: number,
+  filter: SessionFilter | undefined,
+  positionOf: PositionOf,
+  shouldApplyFilters: boolean,
+  selectedClassFilter: ko.Observable<string>,
+  date: Dayjs,
+): TimetableDay[] {
+  return [
+    createTimetableDayViewModel({
+      clubId: siteId,
+      date,
+      filter,
+      position: positionOf(0),
+      shouldApplyFilters,
+      selectedClassFilter,
+    }),
+  ];
+}
+
+export const TimetableDays = {
+  getNumberOfDaysToDisplayForClub,
+  getEmptyTimetableViewModels,
+  getEmptyTimeTableViewModelForDate,
+  dayOffset,
+};
+
+export interface LoadingSpinnerPopup {
+  clicked(): void;
+}
+
+export function createLoadingSpinnerPopup(onClicked?: () => void): LoadingSpinnerPopup {
+  return { clicked: () => onClicked?.() };
+}
