@@ -301,8 +301,10 @@ export async function createServer({
     }
     if (relative.includes("\0")) return sendText(res, 400, "Bad path");
     const appRoot = path.join(buildsRoot, app);
-    if (prefix === "/app/" && relative === BRIDGE_SCRIPT) {
-      if (!(await listApps()).includes(app)) return sendText(res, 404, "Not found");
+    // Gallery pages that stand in for a host page load the same bridge script beside them.
+    if (relative === BRIDGE_SCRIPT) {
+      const builds = prefix === "/app/" ? await listApps() : (await listGalleries()).map((entry) => entry.build);
+      if (!builds.includes(app)) return sendText(res, 404, "Not found");
       return sendStandIn(req, res);
     }
     const found = await resolveFile(appRoot, relative);

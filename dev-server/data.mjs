@@ -346,6 +346,16 @@ export function dateInZone(now, timezone, offsetDays = 0) {
   }).format(day);
 }
 
+/** The date and the whole minute of an instant on the clocks of a zone. */
+function wallTimeInZone(instant, timezone) {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat("en-GB", { timeZone: timezone, hour: "2-digit", minute: "2-digit", hourCycle: "h23" })
+      .formatToParts(instant)
+      .map((part) => [part.type, part.value]),
+  );
+  return { date: dateInZone(instant, timezone), startTime: `${parts.hour}:${parts.minute}` };
+}
+
 /** "YYYY-MM-DDTHH:mm:ss" in UTC, daysAgo days before now: a time the app once sent. */
 function localDateTime(now, daysAgo) {
   return new Date(now.getTime() + daysAgo * 24 * 60 * 60 * 1000).toISOString().slice(0, 19);
@@ -623,6 +633,18 @@ function seededBookings(now, members, sessions) {
       bookedBy: demo.encodedContactId,
       players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
       status: "provisional",
+    }),
+    // A badminton court 23 hours from now, so its cancellation meets the late-cancel warning.
+    courtBooking({
+      bookingReference: "CVC10053",
+      siteId: 101,
+      court: COURTS[101][3],
+      sportsPackage: SPORTS_PACKAGES[2],
+      ...wallTimeInZone(new Date(now.getTime() + 23 * 60 * 60 * 1000), "Europe/London"),
+      bookedMember: demo.encodedContactId,
+      bookedBy: demo.encodedContactId,
+      players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
+      status: "confirmed",
     }),
     // Cancelled by the club: still listed, with its status.
     sessionBooking({

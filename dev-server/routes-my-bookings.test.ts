@@ -36,6 +36,18 @@ describe("the member's other booking lists", () => {
     expect(own.bookings).toEqual([]);
   });
 
+  it("hold a court that starts less than a day from now at its London club, for the late-cancel warning", async () => {
+    const token = await tokenFor("demo");
+    const list = (await call("GET", "members/me/bookings", { token })).body as {
+      bookings: (Listed & { date: string; startTime: string })[];
+    };
+    const court = list.bookings.find((entry) => entry.bookingReference === "CVC10053");
+    // London keeps UTC in winter and is an hour ahead in summer.
+    const utc = Date.parse(`${court?.date}T${court?.startTime}:00Z`);
+    const hoursAway = [0, 1].map((offset) => (utc - offset * 3_600_000 - Date.now()) / 3_600_000);
+    expect(hoursAway.some((hours) => hours > 22.9 && hours < 23)).toBe(true);
+  });
+
   it("give callbacks at the home club only", async () => {
     const token = await tokenFor("demo");
     const at = async (siteId: number) =>

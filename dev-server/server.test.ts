@@ -423,6 +423,10 @@ describe("serving the built apps", () => {
     expect(answer.text).toBe("<p>shell gallery</p>");
     expect((await request("/app/corvane-android/gallery/shell.html")).status).toBe(404);
     expect((await request("/gallery/corvane-android/../../secret.txt")).status).toBe(404);
+    // A gallery page that stands in for a host page loads the host's bridge script beside it.
+    const bridge = await request("/gallery/corvane-android/cordova.js");
+    expect([bridge.status, bridge.text]).toEqual([200, expect.stringContaining("__hostStandIn")]);
+    expect((await request("/gallery/ostrel-android/cordova.js")).status).toBe(404);
   });
 
   it("redirects to the trailing slash, keeping the start query", async () => {

@@ -486,9 +486,8 @@ export function classTemplates(sessions, siteId) {
       heroImageUrlByBrand: Object.fromEntries(
         brands.map((brand) => [brand, `https://media.example.invalid/classes/${id}/hero-${brand}.jpg`]),
       ),
-      logoImageUrlByBrand: Object.fromEntries(
-        brands.slice(0, 1).map((brand) => [brand, `https://media.example.invalid/classes/${id}/logo.png`]),
-      ),
+      // No logos: a card with a logo shows it instead of the class name, and the demo has no image host.
+      logoImageUrlByBrand: {},
       videoByBrand: id % 4 === 0 ? { corvane: { videoId: `trailer-${id}` } } : {},
     });
   }

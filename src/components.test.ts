@@ -45,6 +45,8 @@ function getTemplateComponentNames(): string[] {
     "favourites-tutorial-template",
     "generic-info-banner",
     ...TEMPLATE_ONLY_POPUPS,
+    "confirmation-popup",
+    "booking-refund-popup",
     ...Object.keys(classesTemplates),
     ...CLUB_TIMETABLE_COMPONENTS,
     "change-language-popup-page",
@@ -88,10 +90,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 83 distinct template-only components, each resolving to its template", () => {
+  it("registers 85 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(83);
-    expect(new Set(names).size).toBe(83);
+    expect(names).toHaveLength(85);
+    expect(new Set(names).size).toBe(85);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

@@ -1,5 +1,6 @@
 // Every subsystem's component list, in order: each list registers its own components from their
 // modules, so adding a component touches its folder and its subsystem's list, never this file.
+import { registerBookingComponents } from "../booking/components";
 import { registerClassesComponents } from "../classes/templates";
 import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
@@ -17,6 +18,7 @@ export const COMPONENT_LISTS: readonly (() => void)[] = [
   registerShellComponents,
   registerLocalisationComponents,
   registerClassesComponents,
+  registerBookingComponents,
   registerHomeComponents,
   registerMyBookingsComponents,
   registerCourtsComponents,

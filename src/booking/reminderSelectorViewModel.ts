@@ -1,6 +1,7 @@
 // The reminder selector's model: the offsets offered for the booking's start and the default
 // choice, made only while nothing is selected.
 import ko from "knockout";
+import { createDisposables } from "../core/lifecycle/disposables";
 import { type ReminderOption, ReminderService } from "./reminderService";
 
 export interface ReminderSelectorParams {
@@ -14,6 +15,7 @@ export interface ReminderSelectorViewModel {
   selectedReminder: ko.Observable<ReminderOption | null | undefined>;
   selectedReminderText: ko.PureComputed<string>;
   availableReminders: ko.PureComputed<ReminderOption[]>;
+  dispose(): void;
 }
 
 function defaultChoice(offered: readonly ReminderOption[]): ReminderOption | undefined {
@@ -34,11 +36,13 @@ export function createReminderSelectorViewModel(params: ReminderSelectorParams):
     const choice = defaultChoice(offered);
     if (choice) selectedReminder(choice);
   };
+  const disposables = createDisposables();
   applyDefault(availableReminders.peek());
-  availableReminders.subscribe(applyDefault);
+  disposables.add(availableReminders.subscribe(applyDefault));
   return {
     selectedReminder,
     selectedReminderText: ko.pureComputed(() => selectedReminder()?.key ?? ""),
     availableReminders,
+    dispose: () => disposables.dispose(),
   };
 }
