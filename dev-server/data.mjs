@@ -431,6 +431,7 @@ const COURTS = {
 };
 
 const CRECHE_SITE_ID = 101;
+const NO_ENQUIRY_ADDRESS_SITE_ID = 102;
 const CRECHE_SPORT_ID = 20;
 
 const WEEKDAYS = ["sun", "mon", "tue", "wed", "thu", "fri", "sat"];
@@ -479,6 +480,11 @@ function clubDetails(now, club) {
     spaBookingsEmailAddress: club.brand === "halcyra" ? `spa.${club.siteId}@example.com` : "",
     memberFeedbackEmailAddress: `feedback.${club.siteId}@example.com`,
   };
+  // One club states neither address: the spa's enquiry link is then not offered.
+  if (club.siteId === NO_ENQUIRY_ADDRESS_SITE_ID) {
+    details.spaBookingsEmailAddress = "";
+    delete details.memberFeedbackEmailAddress;
+  }
   // Left out at one club: readers fall back to "08:00".
   if (club.siteId !== 102) details.courtReleaseTime = club.siteId === 401 ? "07:00" : "08:00";
   return details;

@@ -123,3 +123,16 @@ describe("spa bookings", () => {
     expect(answer.status).toBe(403);
   });
 });
+
+describe("the addresses of the spa's enquiry link", () => {
+  it.each([
+    [301, "spa.301@example.com", "feedback.301@example.com"],
+    [101, "", "feedback.101@example.com"],
+    [102, "", undefined],
+  ])("club %i has spa address %j and feedback address %j", async (siteId, spa, feedback) => {
+    const { body } = await call("GET", `clubs/${siteId}`, { token: await tokenFor("demo") });
+    const details = body as { spaBookingsEmailAddress?: string; memberFeedbackEmailAddress?: string };
+    expect(details.spaBookingsEmailAddress).toBe(spa);
+    expect(details.memberFeedbackEmailAddress).toBe(feedback);
+  });
+});

@@ -14,13 +14,19 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 
 export default async function setup(project: TestProject) {
   // The app's build, and apart from it the gallery pages that only these tests open.
-  const builds: [string[], string][] = [
-    [[], "dist/corvane-android/index.html"],
-    [["--gallery"], "dist/gallery/corvane-android/shell.html"],
+  // The spa brand's skin as well, for the pages that look different there.
+  const builds: [string[], string, string][] = [
+    [[], "dist/corvane-android/index.html", "corvane"],
+    [[], "dist/halcyra-android/index.html", "halcyra"],
+    [["--gallery"], "dist/gallery/corvane-android/shell.html", "corvane"],
   ];
-  for (const [flags, marker] of builds) {
+  for (const [flags, marker, skin] of builds) {
     if (process.env.E2E_SKIP_BUILD === "1" && existsSync(`${root}${marker}`)) continue;
-    const build = spawnSync("node", ["scripts/build.mjs", ...flags], { cwd: root, stdio: "inherit", env: process.env });
+    const build = spawnSync("node", ["scripts/build.mjs", ...flags], {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, SKIN: skin },
+    });
     if (build.status !== 0) throw new Error("build failed");
   }
   const { createServer } = await import("../dev-server/app.mjs");

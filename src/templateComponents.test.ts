@@ -22,7 +22,6 @@ const NOT_BUILT_YET: readonly string[] = [
   "register-halcyra-non-member-journey",
   "register-member-journey",
   "reset-email-address-journey",
-  "spa-treatments-journey",
 ];
 
 const SRC = join(process.cwd(), "src");

@@ -1,7 +1,6 @@
 // Entry points of the creche and spa journeys and of the spa brand's outside pages that the root
-// opens. Until they are built, each gives the least its template and the root need.
-
-type Action = () => void;
+// opens. Until they are built, each gives the least its template and the root need; the spa's is a
+// stand-in that shows its treatment, therapist and time-slot pages.
 
 /** The creche journey has no device-back operation. */
 export function createCrecheJourneyViewModel(
@@ -12,8 +11,5 @@ export function createCrecheJourneyViewModel(
   return {};
 }
 
-export function createSpaTreatmentsJourneyViewModel(closeCallback: Action): { backClickedOnDevice: Action } {
-  return { backClickedOnDevice: closeCallback };
-}
-
 export { createHalcyraExternalPageViewModel } from "./halcyraExternalPage/halcyraExternalPage";
+export { createSpaTreatmentsJourneyViewModel } from "./spaTreatmentsJourney/spaTreatmentsJourney";

@@ -221,6 +221,25 @@ export class SpaTreatmentsContext {
     return dayjs.tz(dateTime, this.clubZone()).valueOf();
   }
 
+  /**
+   * The instants of many wall times at the club, the zone's offset looked up once per hour: a busy
+   * day holds hundreds of slots, and a zone look-up is the slow part. Clocks change on the hour.
+   */
+  private instantsAtClub(): (dateTime: string) => number {
+    const offsets = new Map<string, number>();
+    const wallAsUtc = (text: string) => dayjs.utc(text).valueOf();
+    return (dateTime) => {
+      const hour = dateTime.slice(0, 13);
+      let offset = offsets.get(hour);
+      if (offset === undefined) {
+        const start = `${hour}:00:00`;
+        offset = wallAsUtc(start) - this.instantAtClub(start);
+        offsets.set(hour, offset);
+      }
+      return wallAsUtc(dateTime) - offset;
+    };
+  }
+
   // ---- loads ---------------------------------------------------------------------------------------
 
   /** Runs the request for the current club; its answer is handed on only while that club is current. */
@@ -431,12 +450,13 @@ export class SpaTreatmentsContext {
     if (!availability?.slotsByTherapist) return [];
     const pricingId = this.selectedTreatmentTemplatePricingId();
     const now = Date.now();
+    const instantOf = this.instantsAtClub();
     const slots: Array<TreatmentSlot & { start: number }> = [];
     for (const therapist of availability.slotsByTherapist) {
       for (const period of therapist.availabilitySlots ?? []) {
         for (const id of period.treatmentTemplatePricingIds ?? []) {
           if (pricingId !== null && pricingId !== undefined && id !== pricingId) continue;
-          const start = this.instantAtClub(period.from);
+          const start = instantOf(period.from);
           if (!(start > now)) continue;
           const slot = { teamMemberId: therapist.teamMemberId, from: period.from, to: period.to, pricingId: id };
           if (!this.findPtProfileForTreatmentSlot(slot)) continue;

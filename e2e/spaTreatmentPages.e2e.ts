@@ -1,0 +1,211 @@
+// The spa's treatment, therapist and time-slot pages opened from the "spaTreatments" entry page
+// against the local back end, in both flows and two skins; and a busy day drawn without a long task.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { appUrl, demoToken, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+const SHOTS = ".test-results/spa";
+
+async function openSpa(skin: string, query: Record<string, string> = {}): Promise<Page> {
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(appUrl({ token: await demoToken(), page: "spaTreatments", ...query }, skin));
+  await page.waitForSelector(".spa-treatments-journey__wrapper[data-page='selectFlow'] .select-flow-page__choice", {
+    timeout: 20000,
+  });
+  return page;
+}
+
+const onPage = (page: Page, name: string) =>
+  page.waitForSelector(`.spa-treatments-journey__wrapper[data-page='${name}']`, { timeout: 10000 });
+// Only the page on screen: the others stay in the document off to a side.
+const current = (selector: string) => `.spa-treatments-journey__page.on-screen ${selector}`;
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Past the page slide.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function pickFirstSlotOfDate(page: Page, position: number): Promise<void> {
+  await page.locator(current(".date-navbar__item")).nth(position).click();
+  await expect
+    .poll(() => page.locator(current(".date-navbar__item")).nth(position).getAttribute("class"))
+    .toContain("date-navbar__item--selected");
+  await page.waitForSelector(current(".pick-time-slot-page__slot"), { timeout: 10000 });
+  await page.locator(current(".pick-time-slot-page__slot")).first().click();
+  await expect.poll(() => page.locator(current(".pick-time-slot-page__slot.selected")).count()).toBe(1);
+}
+
+describe("the spa treatment pages", () => {
+  it("treatment first at the member's club: a group, a treatment and its length, a therapist, a day and a time", async () => {
+    const page = await openSpa("corvane-android");
+    await shot(page, "corvane-select-flow");
+    await page.locator(current(".select-flow-page__choice")).nth(1).click();
+    await onPage(page, "treatmentGroups");
+    // Nobody here gives a beauty treatment, and the free hot stones bring the massages' lowest price
+    // to nothing: neither group has a tile.
+    await expect
+      .poll(() =>
+        page
+          .locator(current(".treatment-groups-page__group-container"))
+          .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute("data-group"))),
+      )
+      .toEqual(["AYURVEDIC"]);
+    expect(await page.locator(current(".treatment-groups-page__club_text")).textContent()).toBe("Corvane Riverside");
+    await shot(page, "corvane-groups");
+
+    await page.locator(current(".treatment-groups-page__group-container[data-group='AYURVEDIC']")).click();
+    await onPage(page, "chooseTreatment");
+    const abhyanga = page.locator(current(".choose-treatment-page__treatment")).first();
+    // Its longer length has no price, so one length is listed and the first tap opens it.
+    expect(await abhyanga.locator(".choose-treatment-page__treatment-information-text").textContent()).toBe(
+      "Approx 60 mins",
+    );
+    await shot(page, "corvane-choose-treatment");
+    await abhyanga.locator(".choose-treatment-page__treatment-container").click();
+    await onPage(page, "treatmentDescription");
+    expect(await page.locator(current(".treatment-description-page__header-title")).textContent()).toBe("Abhyanga");
+    await shot(page, "corvane-description");
+
+    await page.locator(".text-button__clickable").click();
+    await onPage(page, "bookTreatment");
+    await page.waitForSelector(current(".book-treatment-page__therapist-row"));
+    expect(await page.locator(current(".book-treatment-page__therapist_name")).allTextContents()).toEqual([
+      "Any therapist",
+      "Elena Rossi",
+    ]);
+    await shot(page, "corvane-book-treatment");
+
+    await page.locator(current(".book-treatment-page__therapist-row")).first().click();
+    await onPage(page, "pickTimeSlot");
+    // Nine days in one bar; the last of them may well lie in the next month.
+    await expect.poll(() => page.locator(current(".use-original-date-picker .date-navbar__item")).count()).toBe(9);
+    await pickFirstSlotOfDate(page, 8);
+    await pickFirstSlotOfDate(page, 1);
+    const link = await page.locator(current(".pick-time-slot-page__link_text")).getAttribute("data-href");
+    expect(link).toMatch(/^mailto:feedback\.101@example\.com\?subject=Enquiry%20about%20Spa%20Treatments&body=/);
+    expect(decodeURIComponent(link ?? "")).toContain("Abhyanga that works for me at Corvane Corvane Riverside");
+    // A chosen slot makes "Book your session" active.
+    expect(await page.locator(".spa-treatments-journey__buttons .text-button__clickable").count()).toBe(1);
+    await shot(page, "corvane-pick-time-slot");
+
+    // Changing the therapist opens the therapist page, whose timing row names the chosen slot.
+    const slotText = await page.locator(current(".pick-time-slot-page__slot.selected")).textContent();
+    await page.locator(current(".pick-time-slot-page__edit-icon")).click();
+    await onPage(page, "pickTherapist");
+    await expect.poll(() => page.locator(current(".pick-therapist-page__timing-text")).textContent()).toBe(slotText);
+    await shot(page, "corvane-pick-therapist");
+    await page.close();
+  });
+
+  it("therapist first at the spa-brand club: its month picker, a day in the next month and a time", async () => {
+    const page = await openSpa("halcyra-android", { setSelectedSiteId: "301" });
+    await page.locator(current(".select-flow-page__choice")).first().click();
+    await onPage(page, "pickTherapist");
+    await expect
+      .poll(() => page.locator(current(".pick-therapist-page__club_text")).textContent())
+      .toBe("Halcyra Spa Kingsmead");
+    await page.waitForSelector(current(".pick-therapist-page__therapist-row"));
+    await shot(page, "halcyra-pick-therapist");
+    await page.locator(current(".pick-therapist-page__therapist-row")).first().click();
+
+    await onPage(page, "treatmentGroups");
+    await page.waitForSelector(current(".treatment-groups-page__group-container"));
+    await shot(page, "halcyra-groups");
+    await page.locator(current(".treatment-groups-page__group-container[data-group='AYURVEDIC']")).click();
+    await onPage(page, "chooseTreatment");
+    await page.locator(current(".choose-treatment-page__treatment-container")).first().click();
+    await onPage(page, "treatmentDescription");
+    await page.locator(".text-button__clickable").click();
+
+    await onPage(page, "pickTimeSlot");
+    await page.waitForSelector(current(".use-halcyra-date-picker .date-navbar__item"));
+    const firstMonthName = await page.locator(current(".date-select__month-name")).textContent();
+    expect(await page.locator(current(".date-navbar-item__day-name")).first().textContent()).toBe("Today");
+    expect(await page.locator(current(".date-select__chevron-left")).getAttribute("class")).toContain("__disabled");
+    await shot(page, "halcyra-pick-time-slot");
+
+    // Fourteen days always reach into a second month when today is the 18th or later.
+    const months = await page.evaluate(() => {
+      const today = new Date();
+      const last = new Date(today.getTime() + 13 * 86_400_000);
+      return last.getMonth() !== today.getMonth();
+    });
+    if (months) {
+      await page.locator(current(".date-select__chevron-right")).click();
+      await expect.poll(() => page.locator(current(".date-select__month-name")).textContent()).not.toBe(firstMonthName);
+      expect(await page.locator(current(".date-navbar-item__day-date")).first().textContent()).toBe("1");
+      await pickFirstSlotOfDate(page, 0);
+      await shot(page, "halcyra-pick-time-slot-next-month");
+      await page.locator(current(".date-select__chevron-left")).click();
+      await expect.poll(() => page.locator(current(".date-select__month-name")).textContent()).toBe(firstMonthName);
+    }
+    await pickFirstSlotOfDate(page, 1);
+    const link = await page.locator(current(".pick-time-slot-page__link_text")).getAttribute("data-href");
+    expect(link).toMatch(/^mailto:spa\.301@example\.com\?/);
+    await page.close();
+  });
+
+  it("draws a day of 200 slots after a date tap with no main-thread task over 50 ms", async () => {
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    const therapists = Array.from({ length: 10 }, (_, index) => 9100 + index);
+    await page.route("**/api/clubs/101/personal-trainers/profiles", (route) =>
+      route.fulfill({
+        json: {
+          personalTrainers: therapists.map((profileId) => ({
+            profileId,
+            name: `T${profileId}`,
+            staffType: "SPA_TEAM",
+          })),
+        },
+      }),
+    );
+    await page.route("**/api/clubs/101/therapists/treatment-templates", (route) =>
+      route.fulfill({
+        json: { therapistsForPricing: [{ treatmentTemplatePricingId: 3101, therapistIds: therapists }] },
+      }),
+    );
+    // Ten therapists with twenty times each, a minute apart from one another so that every slot is a row.
+    await page.route("**/api/clubs/101/treatment-bookings/slots/*", (route) => {
+      const day = new URL(route.request().url()).pathname.split("/").pop() ?? "";
+      const at = (minutes: number) =>
+        `${day}T${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}:00`;
+      const slotsByTherapist = therapists.map((teamMemberId, index) => ({
+        teamMemberId,
+        availabilitySlots: Array.from({ length: 20 }, (_, time) => {
+          const start = 8 * 60 + time * 30 + index;
+          return { from: at(start), to: at(start + 60), treatmentTemplatePricingIds: [3101] };
+        }),
+      }));
+      return route.fulfill({ json: { slotsByTherapist } });
+    });
+    await page.goto(appUrl({ token: await demoToken(), page: "spaTreatments" }));
+    await page.waitForSelector(current(".select-flow-page__choice"), { timeout: 20000 });
+    await page.locator(current(".select-flow-page__choice")).nth(1).click();
+    await page.locator(current(".treatment-groups-page__group-container[data-group='AYURVEDIC']")).click();
+    await page.locator(current(".choose-treatment-page__treatment-container")).first().click();
+    await onPage(page, "treatmentDescription");
+    await page.locator(".text-button__clickable").click();
+    await onPage(page, "bookTreatment");
+    await page.locator(current(".book-treatment-page__any-therapist-row")).click();
+    await onPage(page, "pickTimeSlot");
+    await page.waitForSelector(current(".pick-time-slot-page__slot"));
+    await page.waitForTimeout(800);
+
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.push(entry.duration);
+      }).observe({ type: "longtask" });
+    });
+    await page.locator(current(".date-navbar__item")).nth(2).click();
+    await expect.poll(() => page.locator(current(".date-navbar__item--selected")).textContent()).not.toBe("Today");
+    await expect.poll(() => page.locator(current(".pick-time-slot-page__slot")).count(), { timeout: 10000 }).toBe(200);
+    await page.waitForTimeout(500);
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    expect(longTasks.filter((duration) => duration > 50)).toEqual([]);
+    await page.close();
+  });
+});
