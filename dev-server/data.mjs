@@ -699,8 +699,15 @@ const CLUB_FLAG_DEFAULTS = {
 };
 
 const CLUB_FLAG_OVERRIDES = {
-  101: { creche: true },
-  102: { creche: false, "station-booking-2": false, "android-pt-native-journey": true },
+  101: { creche: true, "show-pt-voucher-type-and-pt-level": true, "android-pt-native-journey": true },
+  // No PT booking in the app here: neither booking flag, and no trainer level.
+  102: {
+    creche: false,
+    "station-booking-2": false,
+    "android-pt-native-journey": true,
+    pt_bookings_book_intro_sessions_in_app: false,
+    "pt-bookings-book-paid-sessions-in-app": false,
+  },
   201: { "pt-native-journey": true },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
   401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },

@@ -157,8 +157,23 @@ const PROFILES = {
     about: { "en-gb": "Strength coach who also gives sports massage." },
   },
   // The personal trainers whose diaries routes-pt.mjs serves.
-  7101: trainer(7101, "Dan Fletcher", "#6a994e", { "en-gb": "Strength and conditioning." }),
-  7102: trainer(7102, "Chloe Park", "#f4a259", { "en-gb": "Running and mobility." }),
+  // A testimonial and facts in some languages only: another language shows none of them.
+  7101: {
+    ...trainer(7101, "Dan Fletcher", "#6a994e", { "en-gb": "Strength and conditioning." }),
+    testimonial: {
+      content: { "en-gb": "Dan got me back to running after my knee injury.", "es-es": "Dan me devolvió a correr." },
+      source: { "en-gb": "Sam, member since 2019" },
+    },
+    facts: [
+      { label: { "en-gb": "Speciality", "de-de": "Spezialgebiet" }, value: { "en-gb": "Strength", "de-de": "Kraft" } },
+      { label: { "en-gb": "Qualified since" }, value: { "en-gb": "2014" } },
+    ],
+  },
+  // A level in English only.
+  7102: {
+    ...trainer(7102, "Chloe Park", "#f4a259", { "en-gb": "Running and mobility." }),
+    level: { "en-gb": "Master trainer" },
+  },
   7103: trainer(7103, "Sean Doyle", null, { "en-gb": "Boxing fitness." }),
   7201: trainer(7201, "Ava Turner", "#5b8e7d", { "en-gb": "Pilates and core." }),
   7401: trainer(7401, "Marta Soler", "#bc4749", { ca: "Entrenadora personal.", "es-es": "Entrenadora personal." }),

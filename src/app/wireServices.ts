@@ -37,6 +37,7 @@ import "../i18n/staticTextTranslator";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
+import { resetPtSessionBookingContent } from "../personal-training/ptBookingState";
 import { configureRootServices } from "../shell/root";
 import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../shell/tutorials";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
@@ -96,6 +97,8 @@ export function wireServices(): void {
     shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
     handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
     isNativeBringGuestFlowEnabled: () => NativePtJourney.isNativeBringGuestFlowEnabled(),
+    // The booking state outlives the hub; closing the hub clears it.
+    resetPtSessionBookingContent: () => resetPtSessionBookingContent(),
   });
   // The cancellation and my bookings reach the fitness-team, creche, spa and sports lists through these.
   configureBookingActions({

@@ -4,6 +4,7 @@
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import guestPassesJourneyTemplate from "./guestPassesJourney.html?raw";
 import helpAndFeedbackLiveChatPageTemplate from "./helpAndFeedbackLiveChatPage.html?raw";
+import liveChatPageTemplate from "./liveChatPage.html?raw";
 import referAFriendConfirmationPageTemplate from "./referAFriendConfirmationPage.html?raw";
 import referAFriendDetailsPageTemplate from "./referAFriendDetailsPage.html?raw";
 import referAFriendJourneyTemplate from "./referAFriendJourney.html?raw";
@@ -16,6 +17,7 @@ export const extrasTemplates: Readonly<Record<string, string>> = Object.freeze({
   "submit-referral-button": submitReferralButtonTemplate,
   "guest-passes-journey": guestPassesJourneyTemplate,
   "help-and-feedback-live-chat-page": helpAndFeedbackLiveChatPageTemplate,
+  "live-chat-page": liveChatPageTemplate,
 });
 
 /** The template-only components of the journeys not built yet, in this order. */

@@ -1,14 +1,54 @@
-// Templates of personal training that the component registry registers by name; each gets its
-// view model from the component that places it.
-
+// The personal-training components in order: the hub's frame and row, its tabs, the trainer cards
+// and pages, then the template-only placeholders of the hub pages whose flows are not built yet
+// (each gets its view model from the hub that places it).
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerNavigationMenu } from "../hub/navigationMenu/navigationMenu";
+import { registerPtHubButtons } from "../hub/ptHubButtons/ptHubButtons";
+import { registerNewPtJourneyPage } from "../pages/newPtJourneyPage/newPtJourneyPage";
+import { registerPtCards } from "../pages/ptCards/ptCards";
+import { registerPtIntroPage } from "../pages/ptIntroPage/ptIntroPage";
+import { registerPtProfilePage } from "../pages/ptProfilePage/ptProfilePage";
+import bookSessionPageTemplate from "./bookSessionPage.html?raw";
+import paymentPageTemplate from "./paymentPage.html?raw";
+import payNowButtonTemplate from "./payNowButton.html?raw";
 import ptHubJourneyTemplate from "./ptHubJourney.html?raw";
+import ptSessionConfirmationPageTemplate from "./ptSessionConfirmationPage.html?raw";
+import purchaseVouchersPageTemplate from "./purchaseVouchersPage.html?raw";
+import redeemVoucherPageTemplate from "./redeemVoucherPage.html?raw";
+import reviewVoucherPurchasePageTemplate from "./reviewVoucherPurchasePage.html?raw";
+import selectPtPageTemplate from "./selectPtPage.html?raw";
+import selectTimeSlotPageTemplate from "./selectTimeSlotPage.html?raw";
+import sendToTrainerButtonTemplate from "./sendToTrainerButton.html?raw";
+import voucherPurchaseConfirmationPageTemplate from "./voucherPurchaseConfirmationPage.html?raw";
+import vouchersPageTemplate from "./vouchersPage.html?raw";
 
 export const personalTrainingTemplates: Readonly<Record<string, string>> = Object.freeze({
   "pt-hub-journey": ptHubJourneyTemplate,
 });
 
-/** The template-only components of the journeys not built yet, in this order. */
+/** Pages of the hub's booking and voucher flows, placed with their params until they are built. */
+export const personalTrainingPlaceholders: Readonly<Record<string, string>> = Object.freeze({
+  "vouchers-page": vouchersPageTemplate,
+  "select-pt-page": selectPtPageTemplate,
+  "book-session-page": bookSessionPageTemplate,
+  "select-time-slot-page": selectTimeSlotPageTemplate,
+  "pt-session-confirmation-page": ptSessionConfirmationPageTemplate,
+  "purchase-vouchers-page": purchaseVouchersPageTemplate,
+  "redeem-voucher-page": redeemVoucherPageTemplate,
+  "review-voucher-purchase-page": reviewVoucherPurchasePageTemplate,
+  "payment-page": paymentPageTemplate,
+  "voucher-purchase-confirmation-page": voucherPurchaseConfirmationPageTemplate,
+  "send-to-trainer-button": sendToTrainerButtonTemplate,
+  "pay-now-button": payNowButtonTemplate,
+});
+
 export function registerPersonalTrainingComponents(): void {
   registerTemplateComponents(personalTrainingTemplates);
+  registerPtHubButtons();
+  registerNavigationMenu();
+  registerPtCards();
+  registerPtIntroPage();
+  registerPtProfilePage();
+  registerNewPtJourneyPage();
+  registerTemplateComponents(personalTrainingPlaceholders);
 }

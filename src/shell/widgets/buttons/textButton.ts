@@ -2,6 +2,7 @@
 // beside it; an inactive button ignores taps.
 import ko from "knockout";
 import { registerComponent } from "../../../core/components/registerComponent";
+import type { TranslateStaticTextValue } from "../../bindings/translateStaticText";
 import template from "./textButton.html?raw";
 
 export const TEXT_BUTTON_WIDTH_CLASSES = Object.freeze({
@@ -13,7 +14,8 @@ export const TEXT_BUTTON_WIDTH_CLASSES = Object.freeze({
 type MaybeFlag = ko.MaybeSubscribable<boolean | undefined>;
 
 export interface TextButtonParams {
-  staticTextKey: ko.MaybeSubscribable<string>;
+  /** A key, or a key with its parameters. */
+  staticTextKey: ko.MaybeSubscribable<string | TranslateStaticTextValue>;
   textButtonClicked?: () => void;
   isActive?: ko.MaybeSubscribable<boolean | undefined>;
   hasExitButton?: MaybeFlag;
