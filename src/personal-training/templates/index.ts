@@ -9,7 +9,6 @@ import { registerPtCards } from "../pages/ptCards/ptCards";
 import { registerPtIntroPage } from "../pages/ptIntroPage/ptIntroPage";
 import { registerPtProfilePage } from "../pages/ptProfilePage/ptProfilePage";
 import bookSessionPageTemplate from "./bookSessionPage.html?raw";
-import paymentPageTemplate from "./paymentPage.html?raw";
 import payNowButtonTemplate from "./payNowButton.html?raw";
 import ptHubJourneyTemplate from "./ptHubJourney.html?raw";
 import ptSessionConfirmationPageTemplate from "./ptSessionConfirmationPage.html?raw";
@@ -36,7 +35,6 @@ export const personalTrainingPlaceholders: Readonly<Record<string, string>> = Ob
   "purchase-vouchers-page": purchaseVouchersPageTemplate,
   "redeem-voucher-page": redeemVoucherPageTemplate,
   "review-voucher-purchase-page": reviewVoucherPurchasePageTemplate,
-  "payment-page": paymentPageTemplate,
   "voucher-purchase-confirmation-page": voucherPurchaseConfirmationPageTemplate,
   "send-to-trainer-button": sendToTrainerButtonTemplate,
   "pay-now-button": payNowButtonTemplate,
