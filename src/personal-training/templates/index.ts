@@ -1,13 +1,16 @@
 // The personal-training components in order: the hub's frame and row, its tabs, the trainer cards
-// and pages, then the template-only placeholders of the hub pages whose flows are not built yet
-// (each gets its view model from the hub that places it).
+// and pages, the shared banners and error page, then the template-only placeholders of the hub
+// pages whose flows are not built yet (each gets its view model from the hub that places it).
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerNavigationMenu } from "../hub/navigationMenu/navigationMenu";
 import { registerPtHubButtons } from "../hub/ptHubButtons/ptHubButtons";
+import { registerNetworkErrorPage } from "../networkErrorPage/networkErrorPage";
 import { registerNewPtJourneyPage } from "../pages/newPtJourneyPage/newPtJourneyPage";
 import { registerPtCards } from "../pages/ptCards/ptCards";
 import { registerPtIntroPage } from "../pages/ptIntroPage/ptIntroPage";
 import { registerPtProfilePage } from "../pages/ptProfilePage/ptProfilePage";
+import { registerPtEnquiryBanner } from "../ptEnquiryBanner/ptEnquiryBanner";
+import { registerPtVoucherPromotionBanner } from "../ptVoucherPromotionBanner/ptVoucherPromotionBanner";
 import bookSessionPageTemplate from "./bookSessionPage.html?raw";
 import payNowButtonTemplate from "./payNowButton.html?raw";
 import ptHubJourneyTemplate from "./ptHubJourney.html?raw";
@@ -48,5 +51,8 @@ export function registerPersonalTrainingComponents(): void {
   registerPtIntroPage();
   registerPtProfilePage();
   registerNewPtJourneyPage();
+  registerPtEnquiryBanner();
+  registerPtVoucherPromotionBanner();
+  registerNetworkErrorPage();
   registerTemplateComponents(personalTrainingPlaceholders);
 }
