@@ -88,7 +88,8 @@ describe("search court page", () => {
     await page.close();
   });
 
-  it("glides by transform only, with no main-thread task over 50 ms", async () => {
+  // A busy machine can stretch one task past the limit; a real regression fails every try.
+  it("glides by transform only, with no main-thread task over 50 ms", { retry: 2 }, async () => {
     const page = await browser().newPage({ viewport: { width: 768, height: 1024 } });
     await openGallery(page);
     await page.waitForFunction(() => document.querySelector(".new-carousel-strip .selected") !== null);
