@@ -1,7 +1,8 @@
 // Creche places held inside a purchase. The creche journey may hand the basket its own calls.
+
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../core/http/httpClient";
-import { isRequestFailure, RequestStatusCodes } from "../core/http/requestStatus";
+import { RequestStatusCodes, statusCodeOf } from "../core/http/requestStatus";
 import { MemberSession } from "../core/session/memberSession";
 
 export interface CrecheHolds {
@@ -10,7 +11,6 @@ export interface CrecheHolds {
 }
 
 const enc = (value: string | number): string => encodeURIComponent(String(value));
-const statusOf = (failure: unknown) => (isRequestFailure(failure) ? failure.statusCode : undefined);
 
 function atSelectedClub<T>(
   area: "makeCrecheHeldBooking" | "cancelCrecheHeldBooking",
@@ -18,7 +18,7 @@ function atSelectedClub<T>(
 ): Promise<T> {
   const siteId = MemberSession.getSelectedClubId();
   if (siteId === null) return Promise.reject(ErrorCatalogue.getError(area, RequestStatusCodes.NOT_LOGGED_IN_ERROR));
-  return send(siteId).catch((failure) => Promise.reject(ErrorCatalogue.getError(area, statusOf(failure))));
+  return send(siteId).catch((failure) => Promise.reject(ErrorCatalogue.getError(area, statusCodeOf(failure))));
 }
 
 export const defaultCrecheHolds: CrecheHolds = {

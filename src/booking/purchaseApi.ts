@@ -1,11 +1,12 @@
 // The purchase and drop-in payment calls. No state here: callers keep the purchase and chain the steps.
 // Card records pass between the host's sheet and the back end unread, and are never logged.
+
 import { BUILD_PLATFORM, skinConfig } from "../core/config/environmentConfig";
 import { localised } from "../core/config/localisation";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { EndpointService } from "../core/http/endpointService";
 import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../core/http/httpClient";
-import { isRequestFailure, RequestStatusCodes } from "../core/http/requestStatus";
+import { RequestStatusCodes, statusCodeOf } from "../core/http/requestStatus";
 import { MemberSession } from "../core/session/memberSession";
 
 export const REVENUE_STREAM_FOR_CLASS = "CLASS";
@@ -61,8 +62,7 @@ export interface BookingExtraPurchaseItem {
 const enc = (value: string | number): string => encodeURIComponent(String(value));
 
 function statusOf(failure: unknown): number | undefined {
-  if (typeof failure === "number") return failure;
-  return isRequestFailure(failure) ? failure.statusCode : undefined;
+  return typeof failure === "number" ? failure : statusCodeOf(failure);
 }
 
 const purchaseFailure = (failure: unknown) => Promise.reject(ErrorCatalogue.getError("purchase", statusOf(failure)));

@@ -1,4 +1,5 @@
 // The court sports packages of every club: fetched without a token, fresh for a day.
+
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import {
@@ -12,6 +13,7 @@ import {
 } from "../core/data/dataModule";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { makeUnauthenticatedGetRequest } from "../core/http/httpClient";
+import { statusCodeOf } from "../core/http/requestStatus";
 import type { SportsPackage, SportsPackagesResponse } from "./sportsWire";
 
 export type { SportsPackage, SportsPackagesResponse } from "./sportsWire";
@@ -22,16 +24,11 @@ const MAX_AGE_HOURS = 24;
 const fetchPackages = () =>
   fetchAndSave(SPORTS_PACKAGES, () => makeUnauthenticatedGetRequest<SportsPackagesResponse>("sports-packages"));
 
-function statusOf(failure: unknown): number | undefined {
-  const statusCode = (failure as { statusCode?: unknown } | null)?.statusCode;
-  return typeof statusCode === "number" ? statusCode : undefined;
-}
-
 /** The cached list unless a day old; a failed fetch rejects with the "sportsPackages" descriptor. */
 function init(): Promise<SportsPackagesResponse> {
   return getFreshOrFetch(SPORTS_PACKAGES, fetchPackages, MAX_AGE_HOURS).catch((failure) =>
     Promise.reject<SportsPackagesResponse>(
-      ErrorCatalogue.getError("sportsPackages", statusOf(failure)) as ErrorDescriptor,
+      ErrorCatalogue.getError("sportsPackages", statusCodeOf(failure)) as ErrorDescriptor,
     ),
   );
 }

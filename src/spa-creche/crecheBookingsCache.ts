@@ -6,6 +6,7 @@ import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { readErrorBody } from "../core/errors/errorDescriptor";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import type { RequestFailure } from "../core/http/httpClient";
+import { statusCodeOf } from "../core/http/requestStatus";
 import { getSelectedClubId } from "../core/session/memberSession";
 import {
   BOOKINGS_PATH,
@@ -14,7 +15,6 @@ import {
   type CrecheBooking,
   type CrecheHoldAnswer,
 } from "./crecheApi";
-import { statusOf } from "./crecheReads";
 
 const KEYS = [BOOKINGS_PATH, BOOKINGS_WITH_OTHERS_PATH];
 const DATA_VERSION = 1;
@@ -41,7 +41,7 @@ export const CrecheBookingsService = {
         VersionedCache.save(path, answer, DATA_VERSION);
         return answer.bookings ?? [];
       },
-      (failure: unknown) => Promise.reject(statusOf(failure)),
+      (failure: unknown) => Promise.reject(statusCodeOf(failure)),
     );
   },
 
@@ -74,13 +74,13 @@ export const CrecheBookingsService = {
   deleteHeldCrecheBooking(bookingId: number | string): Promise<void> {
     return CrecheApi.deleteHold(getSelectedClubId() ?? "", bookingId).then(
       () => undefined,
-      (failure: unknown) => Promise.reject(ErrorCatalogue.getError("cancelCrecheHeldBooking", statusOf(failure))),
+      (failure: unknown) => Promise.reject(ErrorCatalogue.getError("cancelCrecheHeldBooking", statusCodeOf(failure))),
     );
   },
 
   cancelCrecheBooking(siteId: number | string, bookingId: number | string): Promise<unknown> {
     return CrecheApi.postCancel(siteId, bookingId).catch((failure: unknown) =>
-      Promise.reject(ErrorCatalogue.getError("cancelCrecheBooking", statusOf(failure))),
+      Promise.reject(ErrorCatalogue.getError("cancelCrecheBooking", statusCodeOf(failure))),
     );
   },
 

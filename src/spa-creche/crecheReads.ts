@@ -1,13 +1,12 @@
 // The read-through rule of the creche's per-club records: a fresh copy is served as it is, an old
 // one is refetched and stays the answer when that fails; only a first load can fail.
+
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
-import type { RequestFailure } from "../core/http/httpClient";
+import { statusCodeOf } from "../core/http/requestStatus";
 
-export const statusOf = (failure: unknown): number | undefined =>
-  (failure as Partial<RequestFailure> | null)?.statusCode;
-
-export const crecheError = (failure: unknown): ErrorDescriptor => ErrorCatalogue.getError("creche", statusOf(failure));
+export const crecheError = (failure: unknown): ErrorDescriptor =>
+  ErrorCatalogue.getError("creche", statusCodeOf(failure));
 
 export function readThrough<T>(
   key: string,

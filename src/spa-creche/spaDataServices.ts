@@ -1,11 +1,12 @@
 // The spa's data services: the member's treatment bookings (stored whole), the catalogue and the
 // staff profiles (stored, served stale when a refetch fails), and the uncached prices, therapists,
 // slots, rules, bookings and cancellations.
+
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { sharedFetch } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
-import type { RequestFailure } from "../core/http/httpClient";
+import { statusCodeOf } from "../core/http/requestStatus";
 import { MemberSession } from "../core/session/memberSession";
 import {
   type PtProfile,
@@ -31,8 +32,6 @@ const PROFILES_VERSION = 2;
 const PROFILES_FRESH_HOURS = 0.5;
 
 type SiteId = number | string;
-
-const statusOf = (failure: unknown): number | undefined => (failure as Partial<RequestFailure> | null)?.statusCode;
 
 /** One request per key in flight; the answer is saved whole before anyone sees it. */
 function fetchAndStore<T>(key: string, version: number, request: () => Promise<T>): Promise<T> {
@@ -67,7 +66,7 @@ export const SpaTreatmentBookingsService = {
   fetchSpaTreatmentBookings(): Promise<SpaTreatmentBookingsAnswer> {
     return fetchAndStore(BOOKINGS_KEY, BOOKINGS_VERSION, () =>
       SpaApi.getTreatmentBookings().catch((failure: unknown) =>
-        Promise.reject(ErrorCatalogue.getError("myBookings", statusOf(failure))),
+        Promise.reject(ErrorCatalogue.getError("myBookings", statusCodeOf(failure))),
       ),
     );
   },
@@ -109,13 +108,13 @@ export const SpaTreatmentBookingsService = {
   cancelSpaTreatmentBookingByMember(bookingReference: string, siteId: SiteId): Promise<void> {
     return SpaApi.deleteBooking(siteId, bookingReference).then(
       () => undefined,
-      (failure: unknown) => Promise.reject(ErrorCatalogue.getError("cancellation", statusOf(failure))),
+      (failure: unknown) => Promise.reject(ErrorCatalogue.getError("cancellation", statusCodeOf(failure))),
     );
   },
 
   getSpaTreatmentBookingsRules(siteId: SiteId): Promise<SpaTreatmentRules> {
     return SpaApi.getRules(siteId).catch((failure: unknown) =>
-      Promise.reject(ErrorCatalogue.getError("spaTreatmentRules", statusOf(failure))),
+      Promise.reject(ErrorCatalogue.getError("spaTreatmentRules", statusCodeOf(failure))),
     );
   },
 };

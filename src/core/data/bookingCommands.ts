@@ -4,7 +4,7 @@ import { CordovaPluginAction, CordovaPluginArgs } from "../host/cordovaPluginAct
 import { tryNotifyCordovaPlugin } from "../host/hostActions";
 import { EndpointService } from "../http/endpointService";
 import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../http/httpClient";
-import { isRequestFailure, RequestStatusCodes } from "../http/requestStatus";
+import { isRequestFailure, RequestStatusCodes, statusCodeOf } from "../http/requestStatus";
 import { MemberSession } from "../session/memberSession";
 import { type Booking, BookingsCache, getUniqueBookingId, type HeldClassBooking, upsertBooking } from "./bookingsCache";
 import { fromEndpoint, ignoreFailure, isEndpointFailure } from "./dataModule";
@@ -21,17 +21,13 @@ function isSignedInMember(encodedContactId: string): boolean {
   return encodedContactId === MemberSession.getEncodedContactId();
 }
 
-function statusOf(failure: unknown): number | undefined {
-  return isRequestFailure(failure) || isEndpointFailure(failure) ? failure.statusCode : undefined;
-}
-
 function responseOf(failure: unknown): unknown {
   if (isEndpointFailure(failure)) return failure.responseText;
   return isRequestFailure(failure) ? failure.response : undefined;
 }
 
 function bookingRefused(failure: unknown, whom?: { bookingForSelfOrAssociate: SelfOrAssociate }) {
-  return ErrorCatalogue.getBookingError(statusOf(failure), responseOf(failure), whom);
+  return ErrorCatalogue.getBookingError(statusCodeOf(failure), responseOf(failure), whom);
 }
 
 type WaitListAlertRemover = (courseInstanceId: number, onDone: () => void, onFail: () => void) => void;
@@ -118,7 +114,7 @@ function cancelHeldClassBooking(classBookingId: number): Promise<unknown> {
     return Promise.reject(ErrorCatalogue.getError("cancelClassHeldBooking", RequestStatusCodes.NOT_LOGGED_IN_ERROR));
   }
   return makeAuthenticatedDeleteRequest(`clubs/${enc(siteId)}/classes/bookings/${enc(classBookingId)}/hold`).catch(
-    (failure) => Promise.reject(ErrorCatalogue.getError("cancelClassHeldBooking", statusOf(failure))),
+    (failure) => Promise.reject(ErrorCatalogue.getError("cancelClassHeldBooking", statusCodeOf(failure))),
   );
 }
 

@@ -28,6 +28,12 @@ export function isRequestFailure(value: unknown): value is RequestFailure {
 }
 
 /** True or false from the host's network plugin; undefined outside the host. */
+/** The status of any failure that carries one (a request failure or an endpoint failure), else nothing. */
+export function statusCodeOf(failure: unknown): number | undefined {
+  const statusCode = (failure as { statusCode?: unknown } | null)?.statusCode;
+  return typeof statusCode === "number" ? statusCode : undefined;
+}
+
 export function isConnected(): boolean | undefined {
   const type = getConnectionType();
   if (type === undefined) {

@@ -1,8 +1,10 @@
 // The spa brand's own member page in a frame, the member signed in by a token fetched for this
 // opening alone. The frame stays empty until the token has come.
+
 import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
 import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";
+import { statusCodeOf } from "../../core/http/requestStatus";
 import { MemberSession } from "../../core/session/memberSession";
 import { ExternalPageTokenService } from "./externalPageTokenService";
 import template from "./halcyraExternalPage.html?raw";
@@ -28,11 +30,6 @@ export function externalPageAddress(configured: string, token: string): string |
   }
 }
 
-function statusOf(failure: unknown): number | undefined {
-  const status = (failure as { statusCode?: unknown } | null)?.statusCode;
-  return typeof status === "number" ? status : undefined;
-}
-
 export function createHalcyraExternalPageViewModel(params: HalcyraExternalPageParams) {
   const externalPageUrl = ko.observable("");
   const errorPopup = ko.observable<ErrorPopup | null>(null);
@@ -48,7 +45,7 @@ export function createHalcyraExternalPageViewModel(params: HalcyraExternalPagePa
     },
     (failure) =>
       showError(
-        statusOf(failure) === 404 ? HALCYRA_EXTERNAL_PAGE_NOT_FOUND_ERROR : HALCYRA_EXTERNAL_PAGE_UNKNOWN_ERROR,
+        statusCodeOf(failure) === 404 ? HALCYRA_EXTERNAL_PAGE_NOT_FOUND_ERROR : HALCYRA_EXTERNAL_PAGE_UNKNOWN_ERROR,
       ),
   );
 
