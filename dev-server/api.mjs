@@ -14,6 +14,7 @@ import { crecheRoutes } from "./routes/creche.mjs";
 import { flagRoutes } from "./routes/flags.mjs";
 import { languageRoutes } from "./routes/languages.mjs";
 import { laterFeatureRoutes } from "./routes/later.mjs";
+import { liveChatRoutes } from "./routes/liveChat.mjs";
 import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
@@ -61,6 +62,7 @@ export const routes = [
   ...crecheRoutes,
   ...bookingCompletionRoutes,
   ...clubInfoRoutes,
+  ...liveChatRoutes,
 ];
 
 /** @param {string} text */

@@ -698,8 +698,21 @@ const CLUB_FLAG_DEFAULTS = {
   "changelog-popup": true,
 };
 
+// The general, my-membership and help-and-feedback chats; whether the vendor's chat serves differs by club.
+const LIVE_CHAT_FLAGS = {
+  "live-chat-full-app-trial": true,
+  "live-chat-my-membership": true,
+  "live-chat-to-contact-enabled": true,
+};
+
 const CLUB_FLAG_OVERRIDES = {
-  101: { creche: true, "show-pt-voucher-type-and-pt-level": true, "android-pt-native-journey": true },
+  101: {
+    creche: true,
+    "show-pt-voucher-type-and-pt-level": true,
+    "android-pt-native-journey": true,
+    ...LIVE_CHAT_FLAGS,
+    "mobile-app-enable-puzzel-live-chat": false,
+  },
   // No PT booking in the app here: neither booking flag, and no trainer level.
   102: {
     creche: false,
@@ -707,8 +720,11 @@ const CLUB_FLAG_OVERRIDES = {
     "android-pt-native-journey": true,
     pt_bookings_book_intro_sessions_in_app: false,
     "pt-bookings-book-paid-sessions-in-app": false,
+    ...LIVE_CHAT_FLAGS,
+    "mobile-app-enable-puzzel-live-chat": true,
   },
-  201: { "pt-native-journey": true },
+  // Every chat flag on: the Ostrel skin still shows no chat.
+  201: { "pt-native-journey": true, ...LIVE_CHAT_FLAGS, "mobile-app-enable-puzzel-live-chat": true },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
   401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
   501: { mobile_class_purchasing: null, "live-classes": false },
@@ -996,6 +1012,8 @@ export function createData(now = new Date()) {
     sportTemplates: structuredClone(SPORT_TEMPLATES),
     purchases: [],
     nextPurchaseId: 800,
+    /** What the chat vendor's opening-hours address answers: "Open" or "Closed". */
+    chatHours: "Open",
   };
 }
 

@@ -30,6 +30,7 @@ import { registerEntryPageActions } from "../core/startup/entryPages";
 import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
+import { PuzzelChatService } from "../extras/liveChat/puzzelChatService";
 import { configureLanguageBackend } from "../i18n/languageBackend";
 // The language service and the text lookup register themselves with core's localisation seam.
 import "../i18n/languageService";
@@ -100,6 +101,8 @@ export function wireServices(): void {
     // The booking state outlives the hub; closing the hub clears it.
     resetPtSessionBookingContent: () => resetPtSessionBookingContent(),
   });
+  // The chat service follows the root's page (or the menu's) from the root's start-up on.
+  configureRootServices({ initialiseLiveChat: (params) => PuzzelChatService.init(params) });
   // The cancellation and my bookings reach the fitness-team, creche, spa and sports lists through these.
   configureBookingActions({
     cancelCrecheBooking: CrecheBookingLists.cancelCrecheBooking,
