@@ -31,6 +31,8 @@ const CLUB_TIMETABLE_COMPONENTS = [
   "exclusive-or-filter",
   "filter-member-dropdown-list",
 ];
+// The club picker's journey and page, registered from their folder.
+const CLUB_CHOICE_COMPONENTS = ["clubs-journey", "clubs-page"];
 function getTemplateComponentNames(): string[] {
   return [
     "login-journey",
@@ -49,6 +51,7 @@ function getTemplateComponentNames(): string[] {
     "booking-refund-popup",
     ...Object.keys(classesTemplates),
     ...CLUB_TIMETABLE_COMPONENTS,
+    ...CLUB_CHOICE_COMPONENTS,
     "change-language-popup-page",
     "search-court-page",
     "help-and-feedback-live-chat-page",
