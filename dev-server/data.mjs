@@ -1,4 +1,5 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
+import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { createHash } from "node:crypto";
 import { withClubInfoCases } from "./club-info-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
@@ -714,6 +715,12 @@ const CLUB_FLAG_OVERRIDES = {
   501: { mobile_class_purchasing: null, "live-classes": false },
 };
 
+/** Adds the booking-extra offer switches to each club's overrides. */
+function withBookingExtraFlags(overrides) {
+  for (const [siteId, flags] of Object.entries(BOOKING_EXTRA_FLAGS)) overrides[siteId] = { ...overrides[siteId], ...flags };
+  return overrides;
+}
+
 const GLOBAL_FLAGS = {
   "enable-at-home-registration-in-app": false,
   "enable-login-live-chat-in-app": null,
@@ -990,7 +997,7 @@ export function createData(now = new Date()) {
     bookings: seededBookings(now, members, sessions),
     nextBookingNumber: 10100,
     clubFlagDefaults: { ...CLUB_FLAG_DEFAULTS },
-    clubFlagOverrides: structuredClone(CLUB_FLAG_OVERRIDES),
+    clubFlagOverrides: withBookingExtraFlags(structuredClone(CLUB_FLAG_OVERRIDES)),
     globalFlags: { ...GLOBAL_FLAGS },
     translations: structuredClone(TRANSLATIONS),
     sportTemplates: structuredClone(SPORT_TEMPLATES),

@@ -1,5 +1,9 @@
 // Booking completion's components, in the order the entry step registers them.
 import { registerAddToCalendar } from "./addToCalendar/addToCalendar";
+import { registerBookingExtraPopups } from "./bookingExtraPopup/bookingExtraPopup";
+import { registerBookingExtrasConfirmationPage } from "./bookingExtrasConfirmationPage/bookingExtrasConfirmationPage";
+import { registerBookingExtrasPurchaseJourney } from "./bookingExtrasPurchaseJourney/bookingExtrasPurchaseJourney";
+import { registerBookingExtrasReviewPage } from "./bookingExtrasReviewPage/bookingExtrasReviewPage";
 import { registerBookingRefundPopup } from "./bookingRefundPopup/bookingRefundPopup";
 import { registerBookingReviewCard } from "./bookingReviewCard/bookingReviewCard";
 import { registerBookingReviewPage } from "./bookingReviewPage/bookingReviewPage";
@@ -17,4 +21,8 @@ export function registerBookingComponents(): void {
   registerAddToCalendar();
   registerConfirmationPopup();
   registerBookingRefundPopup();
+  registerBookingExtraPopups();
+  registerBookingExtrasReviewPage();
+  registerBookingExtrasConfirmationPage();
+  registerBookingExtrasPurchaseJourney();
 }

@@ -32,6 +32,29 @@ export type {
   HoldAnswer,
 } from "./basketTypes";
 export {
+  type BookingExtraKind,
+  type BookingExtraPopupParams,
+  createBookingExtraPopupViewModel,
+} from "./bookingExtraPopup/bookingExtraPopup";
+export {
+  BookingExtraItemName,
+  BookingExtraRevenueStream,
+  BookingExtrasInteractionStore,
+  type BookingOrSession,
+  doesSessionPassRequirementsForBookingExtra,
+  type ExtrasSession,
+  getShouldDisplayTennisBallsPopup,
+  getShouldDisplayTorvexBundlePopup,
+  getShouldDisplayTorvexShakePopup,
+  getShouldDisplayYogaMatPopup,
+} from "./bookingExtras";
+export { type BookingExtra, BookingExtrasCache } from "./bookingExtrasCache";
+export {
+  type BookingExtraPurchaseDetails,
+  BookingExtrasPurchaseState,
+  startPurchase,
+} from "./bookingExtrasPurchaseState";
+export {
   type BookingReviewCardParams,
   createBookingReviewCardViewModel,
   registerBookingReviewCard,
