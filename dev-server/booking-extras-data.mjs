@@ -3,7 +3,15 @@
 // numbers, as in bookings and sessions. Requirements use the seeded sports (1 tennis), class types
 // (1 cycling, 2 mind and body) and templates (11004 HIIT 30).
 
+/** @typedef {{ sportIds: number[], bookingTypes: string[], classTemplateIds: number[], classTypeIds: number[] }} Requirement */
+/** @type {Requirement} */
 const any = { sportIds: [], bookingTypes: [], classTemplateIds: [], classTypeIds: [] };
+/**
+ * @param {string} name
+ * @param {number} itemId
+ * @param {number | null} priceInPennies
+ * @param {Partial<Requirement>} requirement
+ */
 const extra = (name, itemId, priceInPennies, requirement = {}) => ({
   name,
   itemId,
@@ -39,7 +47,10 @@ export const BOOKING_EXTRA_REVENUE_STREAMS = new Set(["FB", "TENNIS_BALLS", "TOR
 
 const OFFER_FLAGS = ["torvex_shake_popup", "torvex-bundle-popup", "yoga-mat-popup", "tennis-balls-purchasing-popup"];
 
-/** `undefined` is the flag answered without `enabled`. */
+/**
+ * `undefined` is the flag answered without `enabled`.
+ * @param {boolean | null | undefined} enabled
+ */
 const offers = (enabled) => Object.fromEntries(OFFER_FLAGS.map((flagId) => [flagId, enabled]));
 
 /** The four offer switches: on at 101 and 401, off at 102, null at 201, answered without a value at 501. */
@@ -51,6 +62,7 @@ export const BOOKING_EXTRA_FLAGS = {
   501: offers(undefined),
 };
 
+/** @param {number} siteId */
 export function bookingExtrasOf(siteId) {
   return structuredClone(BOOKING_EXTRAS[siteId] ?? []);
 }

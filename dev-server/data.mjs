@@ -1,6 +1,7 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
-import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
+
 import { createHash } from "node:crypto";
+import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 
@@ -717,7 +718,8 @@ const CLUB_FLAG_OVERRIDES = {
 
 /** Adds the booking-extra offer switches to each club's overrides. */
 function withBookingExtraFlags(overrides) {
-  for (const [siteId, flags] of Object.entries(BOOKING_EXTRA_FLAGS)) overrides[siteId] = { ...overrides[siteId], ...flags };
+  for (const [siteId, flags] of Object.entries(BOOKING_EXTRA_FLAGS))
+    overrides[siteId] = { ...overrides[siteId], ...flags };
   return overrides;
 }
 
