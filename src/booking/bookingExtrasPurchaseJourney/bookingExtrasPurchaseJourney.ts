@@ -143,10 +143,13 @@ export function createBookingExtrasPurchaseJourneyViewModel(params: BookingExtra
   );
   if (state.currentPurchaseDetails.peek()) open();
 
-  params.purchaseJourneyFunctions({
-    backClicked: backClickedEndingPayment,
-    purchaseJourneyIsActive: state.isPurchaseInProgress,
-  });
+  // A page that places the journey without the root's slot (a layout test) gets no device back.
+  if (ko.isWriteableObservable(params.purchaseJourneyFunctions)) {
+    params.purchaseJourneyFunctions({
+      backClicked: backClickedEndingPayment,
+      purchaseJourneyIsActive: state.isPurchaseInProgress,
+    });
+  }
 
   return {
     isPurchaseInProgress: state.isPurchaseInProgress,
