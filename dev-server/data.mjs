@@ -566,6 +566,8 @@ export function courtBooking({
   };
 }
 
+const withChargeableRebooking = (booking) => ({ ...booking, isChargeableIfRebooked: true });
+
 function seededBookings(now, members, sessions) {
   const demo = members.find((member) => member.id === "demo");
   const second = members.find((member) => member.id === "second");
@@ -630,18 +632,21 @@ function seededBookings(now, members, sessions) {
       players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
       status: "held",
     }),
-    courtBooking({
-      bookingReference: "CVC10052",
-      siteId: 101,
-      court: COURTS[101][3],
-      sportsPackage: SPORTS_PACKAGES[2],
-      date: dateInZone(now, "Europe/London", 3),
-      startTime: "19:00",
-      bookedMember: demo.encodedContactId,
-      bookedBy: demo.encodedContactId,
-      players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
-      status: "provisional",
-    }),
+    // Chargeable if rebooked: its confirmation offers no cancel.
+    withChargeableRebooking(
+      courtBooking({
+        bookingReference: "CVC10052",
+        siteId: 101,
+        court: COURTS[101][3],
+        sportsPackage: SPORTS_PACKAGES[2],
+        date: dateInZone(now, "Europe/London", 3),
+        startTime: "19:00",
+        bookedMember: demo.encodedContactId,
+        bookedBy: demo.encodedContactId,
+        players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
+        status: "provisional",
+      }),
+    ),
     // A badminton court 23 hours from now, so its cancellation meets the late-cancel warning.
     courtBooking({
       bookingReference: "CVC10053",

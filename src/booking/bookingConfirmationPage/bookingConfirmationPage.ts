@@ -447,9 +447,7 @@ export interface BookingConfirmationPageParams {
 /** The opener's slot: a new model each time the page shows, released 500 ms after turning away. */
 export const CONFIRMATION_PAGE_RELEASE_MS = 500;
 
-export function releaseConfirmationPageAfterTurn(
-  slot: ko.Observable<BookingConfirmationPageViewModel | null | undefined>,
-): void {
+export function releaseConfirmationPageAfterTurn<T extends { dispose(): void }>(slot: ko.Observable<T | null>): void {
   const held = slot.peek();
   if (!held) return;
   setTimeout(() => {
