@@ -2,6 +2,7 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import addToAppleWalletJourneyTemplate from "./addToAppleWalletJourney.html?raw";
 import guestPassesJourneyTemplate from "./guestPassesJourney.html?raw";
 import helpAndFeedbackLiveChatPageTemplate from "./helpAndFeedbackLiveChatPage.html?raw";
 import liveChatPageTemplate from "./liveChatPage.html?raw";
@@ -9,6 +10,7 @@ import referAFriendConfirmationPageTemplate from "./referAFriendConfirmationPage
 import referAFriendDetailsPageTemplate from "./referAFriendDetailsPage.html?raw";
 import referAFriendJourneyTemplate from "./referAFriendJourney.html?raw";
 import submitReferralButtonTemplate from "./submitReferralButton.html?raw";
+import teamMemberReferAFriendJourneyTemplate from "./teamMemberReferAFriendJourney.html?raw";
 
 export const extrasTemplates: Readonly<Record<string, string>> = Object.freeze({
   "refer-a-friend-journey": referAFriendJourneyTemplate,
@@ -18,6 +20,8 @@ export const extrasTemplates: Readonly<Record<string, string>> = Object.freeze({
   "guest-passes-journey": guestPassesJourneyTemplate,
   "help-and-feedback-live-chat-page": helpAndFeedbackLiveChatPageTemplate,
   "live-chat-page": liveChatPageTemplate,
+  "team-member-refer-a-friend-journey": teamMemberReferAFriendJourneyTemplate,
+  "add-to-apple-wallet-journey": addToAppleWalletJourneyTemplate,
 });
 
 /** The template-only components of the journeys not built yet, in this order. */
