@@ -3,7 +3,14 @@
 import { createHash } from "node:crypto";
 import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
-import { MORE_CLUBS, MORE_GROUP_TRANSLATIONS, PICKER_FLAG_OVERRIDES } from "./home-data.mjs";
+import {
+  CLUB_LINKS,
+  MENU_FLAG_OVERRIDES,
+  MORE_CLUBS,
+  MORE_GROUP_TRANSLATIONS,
+  PICKER_FLAG_OVERRIDES,
+  seededNotifications,
+} from "./home-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 
 export function encodeContactId(contactId) {
@@ -33,6 +40,7 @@ const CLUBS = [
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     paidOneClickBookingEnabled: true,
+    supportsBoditrax: true,
   },
   {
     siteId: 102,
@@ -490,6 +498,7 @@ function clubDetails(now, club) {
     spaBookingsEmailAddress: club.brand === "halcyra" ? `spa.${club.siteId}@example.com` : "",
     memberFeedbackEmailAddress: `feedback.${club.siteId}@example.com`,
   };
+  if (CLUB_LINKS[club.siteId]) details.links = structuredClone(CLUB_LINKS[club.siteId]);
   // One club states neither address: the spa's enquiry link is then not offered.
   if (club.siteId === NO_ENQUIRY_ADDRESS_SITE_ID) {
     details.spaBookingsEmailAddress = "";
@@ -982,11 +991,11 @@ const SPORT_TEMPLATES = SPORTS.map(({ sportId, sportName }) => {
   };
 });
 
-/** The member's club visits over the last four weeks, every second or third day. */
+/** The member's club visits over the last twelve weeks, every second or third day. */
 function attendance(now, member, clubs) {
   const zone = clubs.find((club) => club.siteId === member.profile.homeClubSiteId)?.timezone ?? "Europe/London";
   const visits = [];
-  for (let day = 1; day <= 28; day += day % 2 === 0 ? 3 : 2)
+  for (let day = 1; day <= 85; day += day % 2 === 0 ? 3 : 2)
     visits.push({ date: dateInZone(now, zone, -day), siteId: member.profile.homeClubSiteId });
   return visits;
 }
@@ -995,7 +1004,7 @@ function attendance(now, member, clubs) {
 /** @typedef {Data["members"][number]} Member A seeded member record. */
 
 // Each feature's seed adds its club flags here, merged over the base overrides site by site.
-const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
+const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, MENU_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
 
 function withFlagOverrides(overrides) {
   for (const table of FEATURE_FLAG_OVERRIDES)
@@ -1035,6 +1044,7 @@ export function createData(now = new Date()) {
     globalFlags: { ...GLOBAL_FLAGS },
     translations: { ...structuredClone(TRANSLATIONS), ...structuredClone(MORE_GROUP_TRANSLATIONS) },
     upgradeRequests: [],
+    notifications: seededNotifications(now),
     interactions: [],
     sportTemplates: structuredClone(SPORT_TEMPLATES),
     purchases: [],
