@@ -13,7 +13,7 @@ import {
   sendError,
   sendJson,
 } from "./api.mjs";
-import { createData, findClub, findMember } from "./data.mjs";
+import { addManyBookings, createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
 import { openPurchasesOf } from "./routes/purchases.mjs";
@@ -171,6 +171,8 @@ export async function createServer({
       case "DELETE /__control/requests":
         state.requests = [];
         return sendJson(res, 204);
+      case "POST /__control/many-bookings":
+        return sendJson(res, 200, { bookings: addManyBookings(state.data) });
       case "POST /__control/reset":
         state.data = createData();
         state.faults.clear();
