@@ -757,15 +757,16 @@ function myBookingsMix(now, demo, second, sessions) {
   ];
 }
 
-/** The member's list made 200 bookings long: classes at the home club over the coming days. */
-export function addManyBookings(data) {
+/** 200 more class bookings for the demo member at the home club, from tomorrow on: a long list. */
+export function addManyBookings(data, now = new Date()) {
   const demo = data.members.find((member) => member.id === "demo");
+  const today = dateInZone(now, "Europe/London");
   const booked = new Set(data.bookings.map((entry) => entry.details?.courseInstanceId));
   const free = data.classSessions.filter(
-    (entry) => entry.siteId === 101 && entry.status === "active" && !booked.has(entry.courseInstanceId),
+    (entry) =>
+      entry.siteId === 101 && entry.status === "active" && entry.date > today && !booked.has(entry.courseInstanceId),
   );
-  const wanted = Math.max(0, 200 - data.bookings.length);
-  free.slice(0, wanted).forEach((session, index) => {
+  free.slice(0, 200).forEach((session, index) => {
     data.bookings.push(
       sessionBooking({
         bookingReference: `MNY${String(index).padStart(5, "0")}`,

@@ -57,6 +57,7 @@ const gallery = {
   opened: ko.observable(""),
   listsShown: ko.observable(0),
   page: null as MyBookingsPageViewModel | null,
+  refresh: () => gallery.page?.refreshMyBookings(),
 };
 
 const reference = (booking: Booking | CardStandingForBooking) => booking.bookingReference;
@@ -115,6 +116,8 @@ void signIn()
       },
       { isDisplayedInNativeWebview: false },
     );
+    // A stored list is shown while the page is built, before anything can subscribe.
+    gallery.listsShown(page.myBookings().length > 0 ? 1 : 0);
     page.myBookings.subscribe(() => gallery.listsShown(gallery.listsShown() + 1));
     gallery.page = page;
     gallery.status("signed in");

@@ -17,6 +17,7 @@ import {
   SpaTreatmentBookingsSource,
 } from "./bookingSources";
 import type { BookingsForDayViewModel } from "./bookingsForDay/bookingsForDay";
+import { drawInSteps } from "./bookingsForDay/drawingQueue";
 import { type ExtraPopupParams, MyBookingsComposer } from "./myBookingsComposer";
 
 /** How long the list's spinner stays after the last source answered. */
@@ -30,9 +31,16 @@ export interface MyBookingsAggregator {
 
 const completed = (state: RequestState) => state === RequestState.LOADED || state === RequestState.ERROR;
 
-/** The JSON text of the list's plain data; observables and actions take no part. */
+const texts = new WeakMap<readonly BookingsForDayViewModel[], string>();
+
+/** The JSON text of the list's plain data; observables and actions take no part. Worked out once per list. */
 export function listText(days: readonly BookingsForDayViewModel[]): string {
-  return JSON.stringify(days);
+  let text = texts.get(days);
+  if (text === undefined) {
+    text = JSON.stringify(days);
+    texts.set(days, text);
+  }
+  return text;
 }
 
 function createNew(
@@ -63,17 +71,24 @@ function createNew(
     if (listText(days) !== listText(myBookings.peek())) myBookings(days);
   };
 
+  // Decided now, composed in a task of its own: a long list's answer is heavy enough to handle.
   const compose = (bookings: (Booking | null | undefined)[]) => {
-    MyBookingsComposer.tryCreateBookingsForDayViewModelsFromData(
-      bookings.filter((booking): booking is Booking => Boolean(booking)),
-      bookingClicked,
-      liveStreamClicked,
-      openBookingPopup,
-      deliver,
-      onError,
-      appointmentTypes.fitnessAppointmentTypes.peek(),
-      extraPopupParams,
-    );
+    const catalogue = appointmentTypes.fitnessAppointmentTypes.peek();
+    drawInSteps([
+      () => {
+        if (disposables.isDisposed()) return;
+        MyBookingsComposer.tryCreateBookingsForDayViewModelsFromData(
+          bookings.filter((booking): booking is Booking => Boolean(booking)),
+          bookingClicked,
+          liveStreamClicked,
+          openBookingPopup,
+          deliver,
+          onError,
+          catalogue,
+          extraPopupParams,
+        );
+      },
+    ]);
   };
 
   const decide = () => {

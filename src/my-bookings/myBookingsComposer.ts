@@ -2,7 +2,7 @@
 // are still to come and belong to the member kept, missing club details fetched, class bookings
 // grouped by class and creche places by session, one card per booking or group, sorted and grouped
 // by day.
-import { getSport, getSportById, getSportsPackage } from "../booking";
+import { getSport, getSportById, getSportsPackage, type StationBookingsByReference } from "../booking";
 import { getSessionFromCourseInstanceIdSynchronously } from "../classes/timetableCache";
 import type { Booking } from "../core/data/bookingsCache";
 import { type ClubDetails, ClubDetailsCache } from "../core/data/clubDetailsCache";
@@ -30,6 +30,7 @@ import {
 } from "./bookingCards/bookingCardModels";
 import { ResponseBookingType } from "./bookingKinds";
 import { type BookingsForDayViewModel, createBookingsForDayViewModel } from "./bookingsForDay/bookingsForDay";
+import { drawInSteps } from "./bookingsForDay/drawingQueue";
 import { extraOfferRules } from "./extraOfferRules";
 import type { AppointmentType } from "./fitnessAppointmentTypesCache";
 
@@ -79,9 +80,29 @@ function belongsToMe(booking: Booking, me: string | null): boolean {
   }
 }
 
+/** "YYYY-MM-DDTHH:mm" of the booking's end on its club's clocks. */
+function endWallTime(booking: Booking): string {
+  const start = Date.parse(`${booking.date}T${booking.startTime.slice(0, 5)}:00Z`);
+  return new Date(start + (booking.duration ?? 0) * 60_000).toISOString().slice(0, 16);
+}
+
+/** Ends and now compare as wall times at each club: one clock reading per zone, not one per booking. */
+function wallClockReader(now: number): (zone: string) => string {
+  const readings = new Map<string, string>();
+  return (zone) => {
+    let reading = readings.get(zone);
+    if (reading === undefined) {
+      reading = dayjs(now).tz(zone).format("YYYY-MM-DDTHH:mm");
+      readings.set(zone, reading);
+    }
+    return reading;
+  };
+}
+
 /** The kept bookings, or null when a booking's club is unknown (the caller logs out). */
 export function filterBookings(bookings: readonly Booking[], now = Date.now()): Booking[] | null {
   const me = MemberSession.getEncodedContactId();
+  const wallTimeNow = wallClockReader(now);
   const kept: Booking[] = [];
   for (const booking of bookings) {
     const isCallback = booking.type === ResponseBookingType.CALLBACK;
@@ -92,8 +113,7 @@ export function filterBookings(bookings: readonly Booking[], now = Date.now()): 
       kept.push(booking);
       continue;
     }
-    const end = dayjs.tz(`${booking.date} ${booking.startTime}`, club.timezone).add(booking.duration ?? 0, "minute");
-    if (end.valueOf() > now && belongsToMe(booking, me)) kept.push(booking);
+    if (endWallTime(booking) > wallTimeNow(club.timezone) && belongsToMe(booking, me)) kept.push(booking);
   }
   return kept;
 }
@@ -146,18 +166,31 @@ interface Actions {
   extraPopupParams: ExtraPopupParams;
 }
 
-function sessionCards(sessions: readonly Booking[], actions: Actions): CardRecord[] {
+/**
+ * The steps that find the station classes, one per booking, then the one station bookings request
+ * that every session card shares, then one builder per class occurrence.
+ */
+function sessionGroupBuilders(sessions: readonly Booking[], actions: Actions): (() => CardRecord | null)[] {
   const me = MemberSession.getEncodedContactId();
-  const stationReferences = sessions
-    .filter((booking) => {
-      const id = booking.details?.courseInstanceId;
-      return id !== undefined && getSessionFromCourseInstanceIdSynchronously(id)?.usesStations === true;
-    })
-    .map((booking) => booking.encodedBookingReference);
-  const stations = fetchStationBookings(stationReferences);
+  const stationReferences: string[] = [];
+  let answer: (stations: Promise<StationBookingsByReference>) => void = () => {};
+  const stations = new Promise<StationBookingsByReference>((resolve) => {
+    answer = resolve;
+  });
   // Each card reads it; a failure only leaves the station lines out.
   stations.catch(() => {});
-  return groupBy(sessions, (booking) => booking.details?.courseInstanceId).map((group) => {
+  const findStationClasses = sessions.map((booking) => () => {
+    const id = booking.details?.courseInstanceId;
+    if (id !== undefined && getSessionFromCourseInstanceIdSynchronously(id)?.usesStations === true) {
+      stationReferences.push(booking.encodedBookingReference);
+    }
+    return null;
+  });
+  const askForStations = () => {
+    answer(fetchStationBookings(stationReferences));
+    return null;
+  };
+  const groups = groupBy(sessions, (booking) => booking.details?.courseInstanceId).map((group) => () => {
     const first = group[0] as Booking;
     const main = group.find((booking) => me !== null && booking.bookedMemberEncodedContactId === me) ?? first;
     const cards = group.map((booking) =>
@@ -174,6 +207,7 @@ function sessionCards(sessions: readonly Booking[], actions: Actions): CardRecor
     );
     return createSessionBookingsGroupViewModel(cards, first.date, first.startTime);
   });
+  return sessions.length === 0 ? [] : [...findStationClasses, askForStations, ...groups];
 }
 
 function otherCard(booking: Booking, actions: Actions): CardRecord | null {
@@ -215,24 +249,27 @@ function otherCard(booking: Booking, actions: Actions): CardRecord | null {
   }
 }
 
-/** The cards of the kept bookings, in display order and grouped by day. */
-export function composeDays(bookings: readonly Booking[], actions: Actions): BookingsForDayViewModel[] {
+/** One builder per card (or none) in the join order: the others, the class groups, the creche groups. */
+function cardBuilders(bookings: readonly Booking[], actions: Actions): (() => CardRecord | null)[] {
   const sessions = bookings.filter((booking) => booking.type === ResponseBookingType.SESSION);
   const creche = bookings.filter((booking) => booking.type === ResponseBookingType.CRECHE);
   const others = bookings.filter(
     (booking) => booking.type !== ResponseBookingType.SESSION && booking.type !== ResponseBookingType.CRECHE,
   );
-  const crecheCards = groupBy(creche, (booking) => booking.details?.sessionId).flatMap((group) => {
-    const details = ClubDetailsCache.tryGetClubDetailsFromCache((group[0] as Booking).siteId);
-    return details
-      ? [createCrecheBookingCardViewModel(group, actions.bookingClicked, details, actions.openBookingPopup)]
-      : [];
-  });
-  const cards = sortCards<CardRecord>([
-    ...others.flatMap((booking) => otherCard(booking, actions) ?? []),
-    ...sessionCards(sessions, actions),
-    ...crecheCards,
-  ]);
+  return [
+    ...others.map((booking) => () => otherCard(booking, actions)),
+    ...sessionGroupBuilders(sessions, actions),
+    ...groupBy(creche, (booking) => booking.details?.sessionId).map((group) => () => {
+      const details = ClubDetailsCache.tryGetClubDetailsFromCache((group[0] as Booking).siteId);
+      return details
+        ? createCrecheBookingCardViewModel(group, actions.bookingClicked, details, actions.openBookingPopup)
+        : null;
+    }),
+  ];
+}
+
+function toDays(built: readonly (CardRecord | null)[]): BookingsForDayViewModel[] {
+  const cards = sortCards(built.filter((card): card is CardRecord => card !== null));
   const days = new Map<string, CardRecord[]>();
   for (const card of cards) {
     const day = days.get(card.date);
@@ -240,6 +277,26 @@ export function composeDays(bookings: readonly Booking[], actions: Actions): Boo
     else days.set(card.date, [card]);
   }
   return [...days.values()].map((items) => createBookingsForDayViewModel(items));
+}
+
+/** The cards of the kept bookings, in display order and grouped by day. */
+export function composeDays(bookings: readonly Booking[], actions: Actions): BookingsForDayViewModel[] {
+  return toDays(cardBuilders(bookings, actions).map((build) => build()));
+}
+
+/** As composeDays, a few cards per task, so a long list keeps the page responsive. */
+function composeDaysInSteps(
+  bookings: readonly Booking[],
+  actions: Actions,
+  onDays: (days: BookingsForDayViewModel[]) => void,
+): void {
+  const built: (CardRecord | null)[] = [];
+  drawInSteps([
+    ...cardBuilders(bookings, actions).map((build) => () => {
+      built.push(build());
+    }),
+    () => onDays(toDays(built)),
+  ]);
 }
 
 function tryCreateBookingsForDayViewModelsFromData(
@@ -258,7 +315,11 @@ function tryCreateBookingsForDayViewModelsFromData(
     return;
   }
   const compose = () =>
-    onResult(composeDays(kept, { bookingClicked, liveStreamClicked, openBookingPopup, catalogue, extraPopupParams }));
+    composeDaysInSteps(
+      kept,
+      { bookingClicked, liveStreamClicked, openBookingPopup, catalogue, extraPopupParams },
+      onResult,
+    );
   const missing = missingClubDetails(kept);
   if (missing.length === 0) {
     compose();

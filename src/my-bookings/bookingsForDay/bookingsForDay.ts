@@ -5,11 +5,16 @@ import { registerComponent } from "../../core/components/registerComponent";
 import { DateHelpers, type DayLabel } from "../../core/dates/dateHelpers";
 import type { CardRecord } from "../bookingCards/bookingCardModels";
 import template from "./bookingsForDay.html?raw";
+import { drawInSteps } from "./drawingQueue";
 
 export const DAY_REVEAL_DELAY_MS = 100;
 
 export interface BookingsForDayViewModel {
   bookings: CardRecord[];
+  /** The cards handed to the template so far; they follow `bookings` a few at a time. */
+  shownBookings: ko.ObservableArray<CardRecord>;
+  /** Starts handing the cards over; the component calls it when the day is placed. */
+  startDrawing: () => () => void;
   dateText: DayLabel;
   allBookingsRendered: ko.Observable<boolean>;
   bookingDayRendered: () => void;
@@ -18,9 +23,12 @@ export interface BookingsForDayViewModel {
 export function createBookingsForDayViewModel(items: CardRecord[]): BookingsForDayViewModel {
   const first = items[0] as CardRecord;
   const allBookingsRendered = ko.observable(false);
+  const shownBookings = ko.observableArray<CardRecord>([]);
   let rendered = 0;
   return {
     bookings: items,
+    shownBookings,
+    startDrawing: () => drawInSteps(items.map((item) => () => shownBookings.push(item))),
     dateText: DateHelpers.generateDateText(first.date),
     allBookingsRendered,
     bookingDayRendered: () => {
@@ -30,6 +38,16 @@ export function createBookingsForDayViewModel(items: CardRecord[]): BookingsForD
   };
 }
 
+interface BookingsForDayParams {
+  bookingsForDayViewModel: BookingsForDayViewModel;
+}
+
 export function registerBookingsForDay(): void {
-  registerComponent("bookings-for-day", { template });
+  registerComponent<BookingsForDayParams>("bookings-for-day", {
+    template,
+    viewModel: (params) => {
+      const stop = params.bookingsForDayViewModel.startDrawing();
+      return { bookingsForDayViewModel: params.bookingsForDayViewModel, dispose: stop };
+    },
+  });
 }
