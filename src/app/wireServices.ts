@@ -1,7 +1,16 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
 import type ko from "knockout";
-import { AfterBookingHooks, configureClassLookups, configureClassTemplateTitles, RateInStorePrompt } from "../booking";
+import {
+  AfterBookingHooks,
+  configureClassLookups,
+  configureClassTemplateTitles,
+  getShouldDisplayTennisBallsPopup,
+  getShouldDisplayTorvexBundlePopup,
+  getShouldDisplayTorvexShakePopup,
+  getShouldDisplayYogaMatPopup,
+  RateInStorePrompt,
+} from "../booking";
 import { configureBookingActions } from "../booking/bookingActions";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { basketClassLookups } from "../classes/basketClassLookups";
@@ -48,6 +57,7 @@ import * as ExtrasJourneys from "../extras/journeys";
 import { createSettingsJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
+import { configureExtraOfferRules } from "../my-bookings/extraOfferRules";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import { MyVouchersService } from "../personal-training/myVouchersCache";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
@@ -156,6 +166,12 @@ export function wireServices(): void {
     },
   });
   configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
+  configureExtraOfferRules({
+    getShouldDisplayTorvexBundlePopup,
+    getShouldDisplayTorvexShakePopup,
+    getShouldDisplayYogaMatPopup,
+    getShouldDisplayTennisBallsPopup,
+  });
   // The journeys that slide in over the menu, and what its page reads of their subsystems.
   configureMenuSubJourneys({
     createSettingsJourneyViewModel,
