@@ -30,6 +30,8 @@ const CLUB_TIMETABLE_COMPONENTS = [
   "or-composed-filter",
   "exclusive-or-filter",
   "filter-member-dropdown-list",
+  "class-details-page",
+  "class-details-buttons",
 ];
 function getTemplateComponentNames(): string[] {
   return [

@@ -5,6 +5,7 @@ import { AfterBookingHooks, configureClassLookups, configureClassTemplateTitles,
 import { configureBookingActions } from "../booking/bookingActions";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { basketClassLookups } from "../classes/basketClassLookups";
+import { configureClassStations } from "../classes/classDetails/classStations";
 import { ClassTutorials } from "../classes/classTutorials";
 import { CourseDiscountCache } from "../classes/courseDiscountCache";
 import { FavouriteTemplates } from "../classes/favourites";
@@ -28,6 +29,7 @@ import { configurePushService } from "../core/push/pushSeams";
 import { configureMemberSession, getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { registerEntryPageActions } from "../core/startup/entryPages";
 import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
+import { ClassStationApi, sessionSiteHasStationBookingEnabled } from "../courts/classStationApi";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { configureLanguageBackend } from "../i18n/languageBackend";
@@ -128,6 +130,12 @@ export function wireServices(): void {
     },
   });
   configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
+  // Class details reads a station class's stations through the courts feature's calls.
+  configureClassStations({
+    getClassStationDetailsForInstanceId: ClassStationApi.getClassStationDetailsForInstanceId,
+    getStationAvailabilityForClubAndCourseInstanceId: ClassStationApi.getStationAvailabilityForClubAndCourseInstanceId,
+    sessionSiteHasStationBookingEnabled,
+  });
   const cached = (record: { key: string; minVersion: number }) =>
     VersionedCache.tryLoadSynchronous<never>(record.key, record.minVersion)?.value;
   configureSportsLookups({

@@ -31,6 +31,7 @@ export type {
   HeldCrecheBookingItem,
   HoldAnswer,
 } from "./basketTypes";
+export { BookingActions } from "./bookingActions";
 export {
   type BookingReviewCardParams,
   createBookingReviewCardViewModel,
