@@ -38,8 +38,14 @@ function requireMayBookSession(member, bookedMember, session, club, now) {
     throw new ApiError(403, "Member is not permitted to book classes", {
       code: "FORBIDDEN",
       memberFacingError: {
-        "en-gb": "Your membership does not include class bookings. Please speak to the club team.",
-        "es-es": "Tu abono no incluye reservas de clases. Habla con el equipo del club.",
+        "en-gb": {
+          title: "Class bookings unavailable",
+          message: "Your membership does not include class bookings. Please speak to the club team.",
+        },
+        "es-es": {
+          title: "Reservas de clases no disponibles",
+          message: "Tu abono no incluye reservas de clases. Habla con el equipo del club.",
+        },
       },
     });
   }
@@ -51,10 +57,10 @@ function requireMayBookSession(member, bookedMember, session, club, now) {
   const max = session.maxAge ?? Number.POSITIVE_INFINITY;
   if (age !== undefined && (age < min || age > max)) {
     throw new ApiError(
-      409,
+      403,
       `Member ${bookedMember.fullName} cannot book this class with age range ${min}-${session.maxAge ?? ""}`,
       {
-        code: "CONFLICT",
+        code: "FORBIDDEN",
       },
     );
   }
