@@ -208,7 +208,9 @@ describe("class details", () => {
       body: { errors: [{ code: "FORBIDDEN", error: "Member Sam O'Neill cannot book this class with age range 5-11" }] },
     });
     await page.locator(".class-details__book-now-button").click();
-    await expect.poll(() => page.locator(".tutorial-page.enabled kids-bookings-tutorial-template").count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator(".tutorial-page.enabled kids-bookings-tutorial-template").count())
+      .toBeGreaterThan(0);
     expect(await page.locator(".ok__popup-box").count()).toBe(0);
     await shot(page, "kids-tutorial");
   });
