@@ -14,6 +14,7 @@ import {
 import { configureBookingActions } from "../booking/bookingActions";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { basketClassLookups } from "../classes/basketClassLookups";
+import { configureClassStations } from "../classes/classDetails/classStations";
 import { ClassTutorials } from "../classes/classTutorials";
 import { CourseDiscountCache } from "../classes/courseDiscountCache";
 import { FavouriteTemplates } from "../classes/favourites";
@@ -38,6 +39,7 @@ import { configureMemberSession, getSelectedClubId, isLoggedIn } from "../core/s
 import { registerEntryPageActions } from "../core/startup/entryPages";
 import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
 import { StartupCachePurge } from "../core/startup/startupCachePurge";
+import { ClassStationApi, sessionSiteHasStationBookingEnabled } from "../courts/classStationApi";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { PuzzelChatService } from "../extras/liveChat/puzzelChatService";
@@ -196,6 +198,12 @@ export function wireServices(): void {
     markOneSignalNotificationRead: (id) => AppNotificationsService.markOneSignalNotificationRead(id),
     markOneSignalNotificationClicked: (id) => AppNotificationsService.markOneSignalNotificationClicked(id),
     refreshNotifications: () => notificationCenter.refreshNotifications(),
+  });
+  // Class details reads a station class's stations through the courts feature's calls.
+  configureClassStations({
+    getClassStationDetailsForInstanceId: ClassStationApi.getClassStationDetailsForInstanceId,
+    getStationAvailabilityForClubAndCourseInstanceId: ClassStationApi.getStationAvailabilityForClubAndCourseInstanceId,
+    sessionSiteHasStationBookingEnabled,
   });
   const cached = (record: { key: string; minVersion: number }) =>
     VersionedCache.tryLoadSynchronous<never>(record.key, record.minVersion)?.value;

@@ -37,6 +37,7 @@ export type {
   HeldCrecheBookingItem,
   HoldAnswer,
 } from "./basketTypes";
+export { BookingActions } from "./bookingActions";
 export {
   allowsCancellation,
   type BookingConfirmationKey,
