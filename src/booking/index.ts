@@ -37,7 +37,6 @@ export type {
   HeldCrecheBookingItem,
   HoldAnswer,
 } from "./basketTypes";
-export { BookingActions } from "./bookingActions";
 export {
   allowsCancellation,
   type BookingConfirmationKey,
