@@ -169,14 +169,18 @@ function show(
 const byReference = (reference: string): BookingConfirmationKey => ({ bookingReference: reference });
 const cached = (reference: string) => BookingsCache.getBookingByBookingReferenceSynchronously(reference);
 
+let chosenLiveSession: Session | undefined;
+
+/** A live-streamed class more than an hour away, chosen once so that a test can move the clock to it. */
 function liveSession(): Session | undefined {
   const now = Date.now();
-  return sessions.find(
+  chosenLiveSession ??= sessions.find(
     (session) =>
       session.status === "active" &&
       Boolean(session.liveStreamDetails?.liveStreamUrl) &&
       dayjs.tz(`${session.date}T${session.startTime}`, "Europe/London").valueOf() > now + 60 * 60 * 1000,
   );
+  return chosenLiveSession;
 }
 
 /** A free class booked now for the member, shown as a new booking. */
