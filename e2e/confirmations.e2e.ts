@@ -51,7 +51,7 @@ describe("booking confirmations through the harness page", () => {
       ["held", { ".confirmation-number": "CVC10051" }, [".confirmation__done-button"]],
       [
         "creche",
-        { ".booking-confirmation-page .confirmation__title--second": "CRECHE" },
+        { ".booking-confirmation-page .confirmation__title--second": "CRÈCHE" },
         [".confirmation__cancel-button"],
       ],
       [
@@ -64,7 +64,7 @@ describe("booking confirmations through the harness page", () => {
       ],
       [
         "pt",
-        { ".booking-confirmation-page .confirmation__title--second": "ONE-TO-ONE SESSION" },
+        { ".booking-confirmation-page .confirmation__title--second": "PERSONAL TRAINING SESSION" },
         [".confirmation__edit-button", ".confirmation__cancel-button"],
       ],
     ];
@@ -132,11 +132,14 @@ describe("booking confirmations through the harness page", () => {
   it("shows the chosen bike of a single-station class, and the starting station of a circuit", async () => {
     const page = await openHarness();
     await openKind(page, "bike");
+    // A new cycling class is offered the shake; set the offer aside first.
+    await page.locator(".booking-extras-purchase__popup-box__cross-icon").click();
     await expect(text(page, ".stations-table__header")).resolves.toMatch(/your selected bike/i);
     await expect(text(page, ".confirmation__station-number")).resolves.toBe("7");
     await page.click(".confirmation__my-account-button");
     await waitForLog(page, "openMyAccount");
     await openKind(page, "circuit");
+    await page.locator(".booking-extras-purchase__popup-box__cross-icon").click();
     await expect(page.locator(".stations-table__station-order").allInnerTexts()).resolves.toEqual(["3", "1", "2"]);
     await page.screenshot({ path: "test-results/confirmation-circuit.png" }).catch(() => {});
     await page.close();
