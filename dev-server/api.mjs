@@ -12,8 +12,8 @@ import { clubInfoRoutes } from "./routes/clubInfo.mjs";
 import { clubRoutes } from "./routes/clubs.mjs";
 import { crecheRoutes } from "./routes/creche.mjs";
 import { flagRoutes } from "./routes/flags.mjs";
+import { guestPassRoutes } from "./routes/guestPasses.mjs";
 import { languageRoutes } from "./routes/languages.mjs";
-import { laterFeatureRoutes } from "./routes/later.mjs";
 import { liveChatRoutes } from "./routes/liveChat.mjs";
 import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
@@ -53,7 +53,7 @@ export const routes = [
   ...languageRoutes,
   ...alertRoutes,
   ...preferenceRoutes,
-  ...laterFeatureRoutes,
+  ...guestPassRoutes,
   ...popupRoutes,
   ...classRoutes,
   ...ptRoutes,

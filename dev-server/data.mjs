@@ -1,6 +1,7 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
 import { createHash } from "node:crypto";
 import { withClubInfoCases } from "./club-info-data.mjs";
+import { seededGuestPasses } from "./guest-pass-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 
 export function encodeContactId(contactId) {
@@ -51,6 +52,16 @@ const CLUBS = [
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     status: "inactive",
     bookingEnabled: false,
+  },
+  // Its platinum guest passes have their own wording.
+  {
+    siteId: 138,
+    clubName: "Corvane Zadazavur",
+    brand: "corvane",
+    timezone: "Europe/London",
+    country: "United Kingdom",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__LONDON",
   },
   {
     siteId: 201,
@@ -712,6 +723,8 @@ const CLUB_FLAG_OVERRIDES = {
     "android-pt-native-journey": true,
     ...LIVE_CHAT_FLAGS,
     "mobile-app-enable-puzzel-live-chat": false,
+    // A record without a decision: the invite page offers "Use now".
+    "invite-a-guest-use-guest-pass-now-enabled": null,
   },
   // No PT booking in the app here: neither booking flag, and no trainer level.
   102: {
@@ -724,7 +737,14 @@ const CLUB_FLAG_OVERRIDES = {
     "mobile-app-enable-puzzel-live-chat": true,
   },
   // Every chat flag on: the Ostrel skin still shows no chat.
-  201: { "pt-native-journey": true, ...LIVE_CHAT_FLAGS, "mobile-app-enable-puzzel-live-chat": true },
+  201: {
+    "pt-native-journey": true,
+    ...LIVE_CHAT_FLAGS,
+    "mobile-app-enable-puzzel-live-chat": true,
+    // The team member's passes show their code; no sending, no use-now.
+    "mobile-app-guest-pass-send-to-friend": false,
+    "invite-a-guest-use-guest-pass-now-enabled": false,
+  },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
   401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
   501: { mobile_class_purchasing: null, "live-classes": false },
@@ -1012,6 +1032,9 @@ export function createData(now = new Date()) {
     sportTemplates: structuredClone(SPORT_TEMPLATES),
     purchases: [],
     nextPurchaseId: 800,
+    guestPasses: seededGuestPasses(now),
+    /** Each pass sent to a friend, for a test read. */
+    sentGuestPasses: [],
     /** What the chat vendor's opening-hours address answers: "Open" or "Closed". */
     chatHours: "Open",
   };

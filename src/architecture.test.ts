@@ -374,7 +374,8 @@ describe("the single doors", () => {
     expect(checkDoors(path, text) === null).toBe(allowed);
   });
 
-  it("keeps every source file to its doors", () => {
+  // Every production file is parsed: on a busy machine that outlasts the default five seconds.
+  it("keeps every source file to its doors", { timeout: 30_000 }, () => {
     const failures = FILES.map(({ path, text }) => checkDoors(path, text)).filter((failure) => failure !== null);
     expect(failures).toEqual([]);
   });

@@ -52,6 +52,10 @@ function getTemplateComponentNames(): string[] {
     "change-language-popup-page",
     "search-court-page",
     "help-and-feedback-live-chat-page",
+    "guest-passes-journey",
+    "guest-passes-buttons",
+    "page-without-header",
+    "guest-passes-invitation-sent",
     ...[
       homeTemplates,
       myBookingsTemplates,
@@ -91,10 +95,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 84 distinct template-only components, each resolving to its template", () => {
+  it("registers 87 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(84);
-    expect(new Set(names).size).toBe(84);
+    expect(names).toHaveLength(87);
+    expect(new Set(names).size).toBe(87);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

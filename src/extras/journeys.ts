@@ -22,4 +22,5 @@ export function memberCreditJourneyViewModel(_params: unknown): Record<string, n
   return {};
 }
 
+export { guestPassesJourneyViewModel } from "./guest-passes/guestPassesJourney/guestPassesJourney";
 export { helpAndFeedbackLiveChatPageViewModel } from "./liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
