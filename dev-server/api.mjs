@@ -11,6 +11,7 @@ import { classRoutes } from "./routes/classes.mjs";
 import { clubInfoRoutes } from "./routes/clubInfo.mjs";
 import { clubRoutes } from "./routes/clubs.mjs";
 import { crecheRoutes } from "./routes/creche.mjs";
+import { feedbackRoutes } from "./routes/feedback.mjs";
 import { flagRoutes } from "./routes/flags.mjs";
 import { guestPassRoutes } from "./routes/guestPasses.mjs";
 import { languageRoutes } from "./routes/languages.mjs";
@@ -63,6 +64,7 @@ export const routes = [
   ...bookingCompletionRoutes,
   ...clubInfoRoutes,
   ...liveChatRoutes,
+  ...feedbackRoutes,
 ];
 
 /** @param {string} text */

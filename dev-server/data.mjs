@@ -725,6 +725,8 @@ const CLUB_FLAG_OVERRIDES = {
     "mobile-app-enable-puzzel-live-chat": false,
     // A record without a decision: the invite page offers "Use now".
     "invite-a-guest-use-guest-pass-now-enabled": null,
+    dadiv_club_feedback: true,
+    "limit-daily-club-feedback": true,
   },
   // No PT booking in the app here: neither booking flag, and no trainer level.
   102: {
@@ -735,6 +737,7 @@ const CLUB_FLAG_OVERRIDES = {
     "pt-bookings-book-paid-sessions-in-app": false,
     ...LIVE_CHAT_FLAGS,
     "mobile-app-enable-puzzel-live-chat": true,
+    "remove-club-feedback": true,
   },
   // Every chat flag on: the Ostrel skin still shows no chat.
   201: {
@@ -744,6 +747,8 @@ const CLUB_FLAG_OVERRIDES = {
     // The team member's passes show their code; no sending, no use-now.
     "mobile-app-guest-pass-send-to-friend": false,
     "invite-a-guest-use-guest-pass-now-enabled": false,
+    // A record without a value: on.
+    dadiv_club_feedback: null,
   },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
   401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },

@@ -2,6 +2,8 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerFaqCard } from "../feedback/faq/faqCard";
+import { registerFaqPage } from "../feedback/faq/faqPage";
 import { registerGuestPassesJourneyComponents } from "../guest-passes/guestPassesJourney/guestPassesJourneyComponents";
 import { registerGuestPassCard } from "../guest-passes/guestPassesPage/guestPassCard";
 import { registerGuestPassesPage } from "../guest-passes/guestPassesPage/guestPassesPage";
@@ -42,5 +44,7 @@ export function registerExtrasComponents(): void {
   registerPurchaseGuestPassesPage();
   registerReviewGuestPassesPurchasePage();
   registerGuestPassesPurchaseConfirmationPage();
+  registerFaqPage();
+  registerFaqCard();
   registerTemplateComponents(extrasTemplates);
 }
