@@ -14,6 +14,7 @@ import { crecheRoutes } from "./routes/creche.mjs";
 import { feedbackRoutes } from "./routes/feedback.mjs";
 import { flagRoutes } from "./routes/flags.mjs";
 import { guestPassRoutes } from "./routes/guestPasses.mjs";
+import { homeRoutes } from "./routes/home.mjs";
 import { languageRoutes } from "./routes/languages.mjs";
 import { liveChatRoutes } from "./routes/liveChat.mjs";
 import { loginRoutes } from "./routes/login.mjs";
@@ -47,6 +48,8 @@ export { ApiError, errorBody, errorCodeForStatus };
 export const routes = [
   ...loginRoutes,
   ...memberRoutes,
+  // Before the clubs' own rows: "clubs/details-for-sales" is no site id.
+  ...homeRoutes,
   ...clubRoutes,
   ...myBookingsRoutes,
   ...bookingRoutes,

@@ -1,7 +1,17 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
+
 import { createHash } from "node:crypto";
+import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
 import { seededGuestPasses } from "./guest-pass-data.mjs";
+import {
+  CLUB_LINKS,
+  MENU_FLAG_OVERRIDES,
+  MORE_CLUBS,
+  MORE_GROUP_TRANSLATIONS,
+  PICKER_FLAG_OVERRIDES,
+  seededNotifications,
+} from "./home-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 
 export function encodeContactId(contactId) {
@@ -27,17 +37,18 @@ const CLUBS = [
     clubName: "Corvane Riverside",
     brand: "corvane",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     paidOneClickBookingEnabled: true,
+    supportsBoditrax: true,
   },
   {
     siteId: 102,
     clubName: "Corvane Hillcrest",
     brand: "corvane",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     classReleaseTime: "21:00",
@@ -47,7 +58,7 @@ const CLUBS = [
     clubName: "Corvane Old Wharf",
     brand: "corvane",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     status: "inactive",
@@ -68,7 +79,7 @@ const CLUBS = [
     clubName: "Ostrel Harbourside",
     brand: "ostrel",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SOUTH_WEST",
   },
@@ -77,7 +88,7 @@ const CLUBS = [
     clubName: "Halcyra Spa Kingsmead",
     brand: "halcyra",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SPA",
     coursesAndClassesEnabled: false,
@@ -101,13 +112,14 @@ const CLUBS = [
     displayGroupTranslationKey: "CLUB_GROUP__SWITZERLAND",
     classReleaseTime: "19:00",
   },
+  ...MORE_CLUBS,
 ].map((club) => ({ ...CLUB_DEFAULTS, ...club }));
 
 const ACCESS_PERMISSIONS = [
   { homeSiteId: 101, accessibleSiteIds: [101, 102, 201, 301] },
   { homeSiteId: 102, accessibleSiteIds: [102] },
   { homeSiteId: 201, accessibleSiteIds: [201, 101] },
-  { homeSiteId: 401, accessibleSiteIds: [401] },
+  { homeSiteId: 401, accessibleSiteIds: [401, 402, 403] },
   { homeSiteId: 501, accessibleSiteIds: [501, 401] },
 ];
 
@@ -160,6 +172,7 @@ function buildMembers(now) {
         canBookClasses: true,
         canBookLiveClasses: true,
         isTeamMember: false,
+        isPrimaryMember: true,
         genderId: 2,
       },
       membershipPackage: { packageKey: "FAMILY_PLATINUM", duration: "STANDARD", eligibleForAppleWallet: true },
@@ -248,6 +261,8 @@ function buildMembers(now) {
     {
       id: "second",
       label: "Member in Barcelona, no associates",
+      // Away-club access by the home club's permission: the picker shows no inaccessible club.
+      awayClubAccessRules: "LOCAL_RULES",
       contactId: "5520981",
       profile: {
         homeClubSiteId: 401,
@@ -271,6 +286,7 @@ function buildMembers(now) {
         canBookClasses: true,
         canBookLiveClasses: true,
         isTeamMember: false,
+        isPrimaryMember: true,
         genderId: 2,
       },
       membershipPackage: { packageKey: "CLUB_PLUS", duration: "ANNUAL", eligibleForAppleWallet: false },
@@ -302,6 +318,7 @@ function buildMembers(now) {
         canBookClasses: true,
         canBookLiveClasses: false,
         isTeamMember: true,
+        isPrimaryMember: false,
         genderId: 2,
       },
       membershipPackage: { packageKey: "TEAM_CORPORATE", duration: "STANDARD", eligibleForAppleWallet: true },
@@ -335,13 +352,68 @@ function buildMembers(now) {
         canBookClasses: false,
         canBookLiveClasses: true,
         isTeamMember: false,
+        isPrimaryMember: true,
         genderId: 1,
       },
       membershipPackage: { packageKey: null, duration: null, eligibleForAppleWallet: false },
       languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -400) },
       associates: [],
     },
+    ...classRightsMembers(now),
   ].map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }));
+}
+
+/** Members who see class details but may not book: an at-home member and a spa-brand non-member. */
+function classRightsMembers(now) {
+  const base = (id, label, contactId, fields) => ({
+    id,
+    label,
+    contactId,
+    profile: {
+      homeClubSiteId: 101,
+      addressLine1: "5 Mill Lane",
+      addressLine2: "",
+      addressLine3: "",
+      town: "London",
+      county: "Greater London",
+      postcode: "SE1 9PX",
+      dateOfBirth: "1990-03-14",
+      classHomeBookingDays: 8,
+      classAwayBookingDays: 3,
+      canBookClasses: false,
+      canBookLiveClasses: false,
+      isTeamMember: false,
+      genderId: 2,
+      ...fields,
+    },
+    membershipPackage: { packageKey: null, duration: null, eligibleForAppleWallet: false },
+    languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -400) },
+    associates: [],
+  });
+  return [
+    base("at-home", "At-home member at Corvane Riverside, may not book classes", "8850123", {
+      memberReferenceNumber: "CV-5085012",
+      fullName: "Alex Morgan",
+      firstName: "Alex",
+      lastName: "Morgan",
+      emailAddress: "alex.morgan@example.com",
+      mobileNumber: "+447700900321",
+      memberPackageId: 4101,
+      packageName: "At Home",
+      isAtHomeMember: true,
+    }),
+    base("spa-non-member", "Spa-brand non-member looking at Corvane Riverside classes", "8850124", {
+      memberReferenceNumber: "HY-5085013",
+      fullName: "Chloe Hart",
+      firstName: "Chloe",
+      lastName: "Hart",
+      emailAddress: "chloe.hart@example.com",
+      mobileNumber: "+447700900322",
+      memberPackageId: 4102,
+      packageName: "Spa Guest",
+      isHalcyraNonMember: true,
+    }),
+  ];
 }
 
 // ---- Dates in a club's zone ---------------------------------------------------------------------------------
@@ -491,6 +563,7 @@ function clubDetails(now, club) {
     spaBookingsEmailAddress: club.brand === "halcyra" ? `spa.${club.siteId}@example.com` : "",
     memberFeedbackEmailAddress: `feedback.${club.siteId}@example.com`,
   };
+  if (CLUB_LINKS[club.siteId]) details.links = structuredClone(CLUB_LINKS[club.siteId]);
   // One club states neither address: the spa's enquiry link is then not offered.
   if (club.siteId === NO_ENQUIRY_ADDRESS_SITE_ID) {
     details.spaBookingsEmailAddress = "";
@@ -528,6 +601,7 @@ export function sessionBooking({ bookingReference, session, bookedMember, booked
     isPartOfACourse: session.isPartOfACourse,
     courseId: session.courseId,
     canMemberCancel: true,
+    isChargeableIfRebooked: false,
     details: {
       type: session.type,
       courseInstanceId: session.courseInstanceId,
@@ -562,6 +636,7 @@ export function courtBooking({
     duration: sportsPackage.duration,
     isPartOfACourse: false,
     canMemberCancel: true,
+    isChargeableIfRebooked: false,
     details: {
       type: "court",
       courtId: booked.courtId,
@@ -574,6 +649,8 @@ export function courtBooking({
     },
   };
 }
+
+const withChargeableRebooking = (booking) => ({ ...booking, isChargeableIfRebooked: true });
 
 function seededBookings(now, members, sessions) {
   const demo = members.find((member) => member.id === "demo");
@@ -639,18 +716,21 @@ function seededBookings(now, members, sessions) {
       players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
       status: "held",
     }),
-    courtBooking({
-      bookingReference: "CVC10052",
-      siteId: 101,
-      court: COURTS[101][3],
-      sportsPackage: SPORTS_PACKAGES[2],
-      date: dateInZone(now, "Europe/London", 3),
-      startTime: "19:00",
-      bookedMember: demo.encodedContactId,
-      bookedBy: demo.encodedContactId,
-      players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
-      status: "provisional",
-    }),
+    // Chargeable if rebooked: its confirmation offers no cancel.
+    withChargeableRebooking(
+      courtBooking({
+        bookingReference: "CVC10052",
+        siteId: 101,
+        court: COURTS[101][3],
+        sportsPackage: SPORTS_PACKAGES[2],
+        date: dateInZone(now, "Europe/London", 3),
+        startTime: "19:00",
+        bookedMember: demo.encodedContactId,
+        bookedBy: demo.encodedContactId,
+        players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
+        status: "provisional",
+      }),
+    ),
     // A badminton court 23 hours from now, so its cancellation meets the late-cancel warning.
     courtBooking({
       bookingReference: "CVC10053",
@@ -671,7 +751,121 @@ function seededBookings(now, members, sessions) {
       bookedBy: demo.encodedContactId,
       status: "cancelled",
     }),
+    ...myBookingsMix(now, demo, second, sessions),
   ];
+}
+
+/** The rest of the my-bookings list's cases: whose booking, which status, which club and zone. */
+function myBookingsMix(now, demo, second, sessions) {
+  const [jordan, mia, leo] = ["Jordan", "Mia", "Leo"].map((name) =>
+    demo.associates.find((entry) => entry.firstName === name),
+  );
+  const first = (siteId, day, matches = () => true) => {
+    const club = CLUBS.find((entry) => entry.siteId === siteId);
+    const date = dateInZone(now, club.timezone, day);
+    return sessions.find(
+      (entry) => entry.siteId === siteId && entry.date === date && entry.status === "active" && matches(entry),
+    );
+  };
+  const named = (name) => (entry) => entry.name === name;
+  const spin = first(101, 1, named("Spin Express"));
+  const booking = (reference, session, bookedMember, bookedBy = demo, status = "confirmed") =>
+    session
+      ? [
+          sessionBooking({
+            bookingReference: reference,
+            session,
+            bookedMember: bookedMember.encodedContactId,
+            bookedBy: bookedBy.encodedContactId,
+            status,
+          }),
+        ]
+      : [];
+  const player = (member, isLeadPlayer) => ({
+    encodedContactId: member.encodedContactId,
+    fullName: member.profile?.fullName ?? member.fullName,
+    isLeadPlayer,
+  });
+  const ended = wallTimeInZone(new Date(now.getTime() - 3 * 60 * 60 * 1000), "Europe/London");
+  return [
+    // Three of the family on one class: Mia and Leo beside the member's own place.
+    ...booking("CVB10061", spin, mia),
+    ...booking("CVB10062", spin, leo),
+    // Mia's own booking: hers alone, not the member's to list.
+    ...booking("CVB10063", first(101, 2, named("Yoga Flow")), mia, mia),
+    ...booking("CVB10064", first(101, 2, named("Body Pump")), demo, demo, "class cancelled"),
+    ...booking(
+      "CVB10065",
+      first(101, 1, (entry) => entry.usesStations),
+      demo,
+    ),
+    ...booking(
+      "CVB10066",
+      first(101, 0, (entry) => Boolean(entry.liveStreamDetails)),
+      demo,
+    ),
+    ...booking("BCB30071", first(401, 2), demo),
+    ...booking("ZCB50071", first(501, 3), demo),
+    // A court someone outside the family booked: the member plays on one and not on the other.
+    courtBooking({
+      bookingReference: "CVC10071",
+      siteId: 101,
+      court: COURTS[101][1],
+      sportsPackage: SPORTS_PACKAGES[1],
+      date: dateInZone(now, "Europe/London", 4),
+      startTime: "11:00",
+      bookedMember: demo.encodedContactId,
+      bookedBy: second.encodedContactId,
+      players: [player(second, true), player(demo, false), player(jordan, false)],
+      status: "confirmed",
+    }),
+    courtBooking({
+      bookingReference: "CVC10072",
+      siteId: 101,
+      court: COURTS[101][0],
+      sportsPackage: SPORTS_PACKAGES[0],
+      date: dateInZone(now, "Europe/London", 4),
+      startTime: "12:00",
+      bookedMember: jordan.encodedContactId,
+      bookedBy: second.encodedContactId,
+      players: [player(second, true), player(jordan, false)],
+      status: "confirmed",
+    }),
+    // Over three hours ago for an hour: ended.
+    courtBooking({
+      bookingReference: "CVC10073",
+      siteId: 101,
+      court: COURTS[101][4],
+      sportsPackage: SPORTS_PACKAGES[3],
+      ...ended,
+      bookedMember: demo.encodedContactId,
+      bookedBy: demo.encodedContactId,
+      players: [player(demo, true)],
+      status: "confirmed",
+    }),
+  ];
+}
+
+/** 200 more class bookings for the demo member at the home club, from tomorrow on: a long list. */
+export function addManyBookings(data, now = new Date()) {
+  const demo = data.members.find((member) => member.id === "demo");
+  const today = dateInZone(now, "Europe/London");
+  const booked = new Set(data.bookings.map((entry) => entry.details?.courseInstanceId));
+  const free = data.classSessions.filter(
+    (entry) =>
+      entry.siteId === 101 && entry.status === "active" && entry.date > today && !booked.has(entry.courseInstanceId),
+  );
+  free.slice(0, 200).forEach((session, index) => {
+    data.bookings.push(
+      sessionBooking({
+        bookingReference: `MNY${String(index).padStart(5, "0")}`,
+        session,
+        bookedMember: demo.encodedContactId,
+        bookedBy: demo.encodedContactId,
+      }),
+    );
+  });
+  return data.bookings.length;
 }
 
 // ---- Feature flags -----------------------------------------------------------------------------------------
@@ -729,8 +923,10 @@ const CLUB_FLAG_OVERRIDES = {
     "limit-daily-club-feedback": true,
   },
   // No PT booking in the app here: neither booking flag, and no trainer level.
+  // Classes book free here: no class purchasing.
   102: {
     creche: false,
+    mobile_class_purchasing: false,
     "station-booking-2": false,
     "android-pt-native-journey": true,
     pt_bookings_book_intro_sessions_in_app: false,
@@ -755,6 +951,7 @@ const CLUB_FLAG_OVERRIDES = {
   501: { mobile_class_purchasing: null, "live-classes": false },
 };
 
+/** Adds the booking-extra offer switches to each club's overrides. */
 const GLOBAL_FLAGS = {
   "enable-at-home-registration-in-app": false,
   "enable-login-live-chat-in-app": null,
@@ -991,17 +1188,26 @@ const SPORT_TEMPLATES = SPORTS.map(({ sportId, sportName }) => {
   };
 });
 
-/** The member's club visits over the last four weeks, every second or third day. */
+/** The member's club visits over the last twelve weeks, every second or third day. */
 function attendance(now, member, clubs) {
   const zone = clubs.find((club) => club.siteId === member.profile.homeClubSiteId)?.timezone ?? "Europe/London";
   const visits = [];
-  for (let day = 1; day <= 28; day += day % 2 === 0 ? 3 : 2)
+  for (let day = 1; day <= 85; day += day % 2 === 0 ? 3 : 2)
     visits.push({ date: dateInZone(now, zone, -day), siteId: member.profile.homeClubSiteId });
   return visits;
 }
 
 /** @typedef {ReturnType<typeof createData>} Data The seeded data set of one server run. */
 /** @typedef {Data["members"][number]} Member A seeded member record. */
+
+// Each feature's seed adds its club flags here, merged over the base overrides site by site.
+const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, MENU_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
+
+function withFlagOverrides(overrides) {
+  for (const table of FEATURE_FLAG_OVERRIDES)
+    for (const [siteId, flags] of Object.entries(table)) overrides[siteId] = { ...overrides[siteId], ...flags };
+  return overrides;
+}
 
 /** A fresh, unshared copy of the seeded data. */
 export function createData(now = new Date()) {
@@ -1031,9 +1237,12 @@ export function createData(now = new Date()) {
     bookings: seededBookings(now, members, sessions),
     nextBookingNumber: 10100,
     clubFlagDefaults: { ...CLUB_FLAG_DEFAULTS },
-    clubFlagOverrides: structuredClone(CLUB_FLAG_OVERRIDES),
+    clubFlagOverrides: withFlagOverrides(structuredClone(CLUB_FLAG_OVERRIDES)),
     globalFlags: { ...GLOBAL_FLAGS },
-    translations: structuredClone(TRANSLATIONS),
+    translations: { ...structuredClone(TRANSLATIONS), ...structuredClone(MORE_GROUP_TRANSLATIONS) },
+    upgradeRequests: [],
+    notifications: seededNotifications(now),
+    interactions: [],
     sportTemplates: structuredClone(SPORT_TEMPLATES),
     purchases: [],
     nextPurchaseId: 800,

@@ -24,3 +24,18 @@ export function memberCreditJourneyViewModel(_params: unknown): Record<string, n
 
 export { guestPassesJourneyViewModel } from "./guest-passes/guestPassesJourney/guestPassesJourney";
 export { helpAndFeedbackLiveChatPageViewModel } from "./liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
+
+// The journeys the menu opens. Until they are built, each gives the least the menu needs.
+
+export function referAFriendJourneyViewModel(close: Action): { backClickedOnDevice: Action } {
+  return { backClickedOnDevice: close };
+}
+
+export function teamMemberReferAFriendJourneyViewModel(close: Action): { backClickedOnDevice: Action } {
+  return { backClickedOnDevice: close };
+}
+
+/** The wallet journey offers only its exit. */
+export function addToAppleWalletJourneyViewModel(close: Action): { exitClicked: Action } {
+  return { exitClicked: close };
+}
