@@ -11,10 +11,11 @@ import { classRoutes } from "./routes/classes.mjs";
 import { clubInfoRoutes } from "./routes/clubInfo.mjs";
 import { clubRoutes } from "./routes/clubs.mjs";
 import { crecheRoutes } from "./routes/creche.mjs";
+import { feedbackRoutes } from "./routes/feedback.mjs";
 import { flagRoutes } from "./routes/flags.mjs";
+import { guestPassRoutes } from "./routes/guestPasses.mjs";
 import { homeRoutes } from "./routes/home.mjs";
 import { languageRoutes } from "./routes/languages.mjs";
-import { laterFeatureRoutes } from "./routes/later.mjs";
 import { liveChatRoutes } from "./routes/liveChat.mjs";
 import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
@@ -56,7 +57,7 @@ export const routes = [
   ...languageRoutes,
   ...alertRoutes,
   ...preferenceRoutes,
-  ...laterFeatureRoutes,
+  ...guestPassRoutes,
   ...popupRoutes,
   ...classRoutes,
   ...ptRoutes,
@@ -66,6 +67,7 @@ export const routes = [
   ...bookingCompletionRoutes,
   ...clubInfoRoutes,
   ...liveChatRoutes,
+  ...feedbackRoutes,
 ];
 
 /** @param {string} text */

@@ -3,6 +3,7 @@
 import { createHash } from "node:crypto";
 import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
+import { seededGuestPasses } from "./guest-pass-data.mjs";
 import {
   CLUB_LINKS,
   MENU_FLAG_OVERRIDES,
@@ -62,6 +63,16 @@ const CLUBS = [
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     status: "inactive",
     bookingEnabled: false,
+  },
+  // Its platinum guest passes have their own wording.
+  {
+    siteId: 138,
+    clubName: "Corvane Zadazavur",
+    brand: "corvane",
+    timezone: "Europe/London",
+    country: "United Kingdom",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__LONDON",
   },
   {
     siteId: 201,
@@ -906,6 +917,10 @@ const CLUB_FLAG_OVERRIDES = {
     "android-pt-native-journey": true,
     ...LIVE_CHAT_FLAGS,
     "mobile-app-enable-puzzel-live-chat": false,
+    // A record without a decision: the invite page offers "Use now".
+    "invite-a-guest-use-guest-pass-now-enabled": null,
+    dadiv_club_feedback: true,
+    "limit-daily-club-feedback": true,
   },
   // No PT booking in the app here: neither booking flag, and no trainer level.
   // Classes book free here: no class purchasing.
@@ -918,9 +933,19 @@ const CLUB_FLAG_OVERRIDES = {
     "pt-bookings-book-paid-sessions-in-app": false,
     ...LIVE_CHAT_FLAGS,
     "mobile-app-enable-puzzel-live-chat": true,
+    "remove-club-feedback": true,
   },
   // Every chat flag on: the Ostrel skin still shows no chat.
-  201: { "pt-native-journey": true, ...LIVE_CHAT_FLAGS, "mobile-app-enable-puzzel-live-chat": true },
+  201: {
+    "pt-native-journey": true,
+    ...LIVE_CHAT_FLAGS,
+    "mobile-app-enable-puzzel-live-chat": true,
+    // The team member's passes show their code; no sending, no use-now.
+    "mobile-app-guest-pass-send-to-friend": false,
+    "invite-a-guest-use-guest-pass-now-enabled": false,
+    // A record without a value: on.
+    dadiv_club_feedback: null,
+  },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
   401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
   501: { mobile_class_purchasing: null, "live-classes": false },
@@ -1221,6 +1246,9 @@ export function createData(now = new Date()) {
     sportTemplates: structuredClone(SPORT_TEMPLATES),
     purchases: [],
     nextPurchaseId: 800,
+    guestPasses: seededGuestPasses(now),
+    /** Each pass sent to a friend, for a test read. */
+    sentGuestPasses: [],
     /** What the chat vendor's opening-hours address answers: "Open" or "Closed". */
     chatHours: "Open",
   };

@@ -166,6 +166,8 @@ function confirmHolds(data, purchase, now) {
   }
   purchase.paid = true;
   purchase.session = null;
+  // A purchase of guest passes hands its passes to the member.
+  purchase.afterPaid?.(data);
 }
 
 function requireSession(purchase) {
@@ -349,10 +351,11 @@ export function openPurchasesOf(data, member) {
   return {
     purchases: data.purchases
       .filter((entry) => entry.memberEncodedContactId === member.encodedContactId && !entry.paid)
-      .map(({ purchaseId, siteId, items, session, sessionsStarted, sessionsEnded }) => ({
+      .map(({ purchaseId, siteId, items, session, sessionsStarted, sessionsEnded, guestPassesBody }) => ({
         purchaseId,
         siteId,
         items,
+        ...(guestPassesBody ? { guestPasses: guestPassesBody } : {}),
         paymentSessionOpen: Boolean(session),
         sessionsStarted: sessionsStarted ?? 0,
         sessionsEnded: sessionsEnded ?? 0,

@@ -36,6 +36,7 @@ import { PoolOpeningHoursCacheLifecycle } from "../courts/clubInfo/poolOpeningHo
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { ClubFeedbackSettingsCacheLifecycle } from "../extras/clubFeedbackSettingsCache";
+import { GuestPassPricesCacheLifecycle } from "../extras/guest-passes/guestPassPricesCache";
 import { GuestPassesStoreLifecycle } from "../extras/guestPassesStore";
 import { GuestPassTypesCacheLifecycle } from "../extras/guestPassTypesCache";
 import { AccessibleClubsCacheLifecycle } from "../home/accessibleClubsCache";
@@ -92,6 +93,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   OneTimePopupsStoreLifecycle,
   GuestPassesStoreLifecycle,
   GuestPassTypesCacheLifecycle,
+  GuestPassPricesCacheLifecycle,
   MyVouchersServiceLifecycle,
   PtVoucherTypesServiceLifecycle,
   PtVoucherPacksServiceLifecycle,

@@ -22,17 +22,10 @@ export function memberCreditJourneyViewModel(_params: unknown): Record<string, n
   return {};
 }
 
+export { guestPassesJourneyViewModel } from "./guest-passes/guestPassesJourney/guestPassesJourney";
 export { helpAndFeedbackLiveChatPageViewModel } from "./liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
 
 // The journeys the menu opens. Until they are built, each gives the least the menu needs.
-
-export function guestPassesJourneyViewModel(params: {
-  closeGuestPassesPage: Action;
-  openManageMembership: (enquiryKey?: string | null) => void;
-  openFeedbackForm: Action;
-}): { backClicked: Action } {
-  return { backClicked: params.closeGuestPassesPage };
-}
 
 export function referAFriendJourneyViewModel(close: Action): { backClickedOnDevice: Action } {
   return { backClickedOnDevice: close };
