@@ -710,7 +710,13 @@ const CLUB_FLAG_OVERRIDES = {
   },
   201: { "pt-native-journey": true },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
-  401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
+  401: {
+    creche: false,
+    "european-homepage-referral-offer": true,
+    "mobile-app-pause-membership": false,
+    // Sessions more than a day ahead are booked here without a voucher.
+    "pt-bookings-voucherless-bookings-in-app": true,
+  },
   501: { mobile_class_purchasing: null, "live-classes": false },
 };
 

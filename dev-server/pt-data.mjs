@@ -129,6 +129,10 @@ function demoVouchers(now) {
     active: [
       voucher("PT-7K3Q-9XA2", "STANDARD", 60, 101, london(90), { paymentType: "ONLINE" }),
       voucher("PT-4MZD-2LC8", "PLATINUM", 45, 101, london(30)),
+      // Runs out tomorrow: a 30-minute session later than that warns before it is booked.
+      voucher("PT-9RBT-5WQ3", "STANDARD", 30, 101, london(1)),
+      // Pays for nothing at the member's club: another club's.
+      voucher("PT-2GKD-8MS6", "STANDARD", 60, 102, london(120)),
     ],
     expired: [voucher("PT-1BQR-6TN4", "STANDARD", 30, 101, london(-10))],
     used: [

@@ -23,9 +23,11 @@ import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelector
 import { clearAfterAnimationDelay } from "../clearAfterAnimationDelay";
 import { MyVouchersService } from "../myVouchersCache";
 import { isNativePTJourneyEnabled } from "../nativePtJourney";
+import type { PtVoucherPack } from "../ptApi";
 import { PtBookingDatesService } from "../ptBookingDatesService";
 import * as PtBookingState from "../ptBookingState";
 import { HEADER_TITLE_KEYS, PtHubJourneyPage, pageStates } from "./ptHubPages";
+import { createPtSessionBooking, type SelectableVoucherPackRow } from "./ptSessionBooking";
 
 type Action = () => void;
 const P = PtHubJourneyPage;
@@ -76,7 +78,6 @@ export function createPtHubJourneyViewModel(
   const selectedVoucherCode = ko.observable<string | null>(null);
   const selectedVoucherType = ko.observable<string | null>(null);
   const selectedVoucherDuration = ko.observable<number | null>(null);
-  const expiryPopup = ko.observable<unknown>(null);
   // The purchase flow's state; its pages fill these in.
   const currentPurchaseId = ko.observable<number | string | null>(null);
   const startDropInJourneyResponse = ko.observable<unknown>(null);
@@ -85,6 +86,9 @@ export function createPtHubJourneyViewModel(
   const isPurchasePageLoaded = ko.observable(false);
   const totalVoucherQuantity = ko.observable(0);
   const isReviewPageLoaded = ko.observable(false);
+  // The packs on sale to the member and the purchase page's rows for them; that page fills them.
+  const voucherPacks = ko.observableArray<PtVoucherPack>([]);
+  const selectableVoucherPacks = ko.observableArray<SelectableVoucherPackRow>([]);
 
   const isLoadingOrBookingSession = ko.pureComputed(() => isBookingSession() || pageState.isLoading());
   const activeVouchers = ko.pureComputed(() => MyVouchersService.getVouchersAsObservable()()?.active ?? []);
@@ -293,8 +297,23 @@ export function createPtHubJourneyViewModel(
   );
   const shouldDisplayBuyMoreButton = ko.pureComputed(() => currentPageIs(P.PT_VOUCHERS) && !isBookSessionShown());
 
-  // Booking a session is the session-booking flow's; until it lands the button does nothing.
-  const tryConfirmBooking: Action = () => {};
+  const sessionBooking = createPtSessionBooking({
+    siteId,
+    isVoucherlessEnabled,
+    canBookWithSimultaneousVoucherPurchase,
+    pageState,
+    isBookingSession,
+    bookedSessionReference,
+    bookedSessionType,
+    errorPopup,
+    voucherPacks,
+    selectableVoucherPacks,
+    pushPage: (page) => push(page as PtHubJourneyPage),
+    openPurchaseVouchersPage,
+    openReviewPurchasePage,
+    isDisposed: () => disposables.isDisposed(),
+  });
+  const tryConfirmBooking: Action = () => void sessionBooking.tryConfirmBooking();
 
   const ptHubButtonsParams = {
     backButtonCss: ko.pureComputed(() =>
@@ -422,7 +441,9 @@ export function createPtHubJourneyViewModel(
     bookSessionPageParams: { openSelectPtPage, selectedPt, selectTimeSlotPageParams, isLoadingOrBookingSession },
     selectPtPageParams: { pageState, isLoadingOrBookingSession, openPtProfilePage, siteId },
     ptIntroConfirmationPageParams: {
-      bookedSessionReference,
+      selectedTimeSlot,
+      selectedPt,
+      bookingRef: bookedSessionReference,
       bookedSessionType,
       closePtHubJourney: exit,
     },
@@ -432,7 +453,7 @@ export function createPtHubJourneyViewModel(
     paymentPageParams: { startDropInJourneyResponse, backClicked: back },
     paymentConfirmationPageParams: { closePtHubJourney: exit },
     ptHubButtonsParams,
-    confirmVoucherPurchaseParams: expiryPopup,
+    confirmVoucherPurchaseParams: sessionBooking.confirmVoucherPurchaseParams,
     generalLiveChatParams: getGeneralLiveChatParams(openManageMembership, openFeedbackForm),
 
     startDropInJourneyResponse,
@@ -442,7 +463,11 @@ export function createPtHubJourneyViewModel(
     errorPopup,
     canBookWithSimultaneousVoucherPurchase,
     isBookingSession,
+    bookedSessionReference,
+    bookedSessionType,
     isVoucherlessEnabled,
+    voucherPacks,
+    selectableVoucherPacks,
     selectedPtLevel,
     activeVouchers,
 

@@ -5,21 +5,21 @@ import { registerTemplateComponents } from "../../core/components/registerCompon
 import { registerNavigationMenu } from "../hub/navigationMenu/navigationMenu";
 import { registerPtHubButtons } from "../hub/ptHubButtons/ptHubButtons";
 import { registerNetworkErrorPage } from "../networkErrorPage/networkErrorPage";
+import { registerBookSessionPage } from "../pages/bookSessionPage/bookSessionPage";
 import { registerNewPtJourneyPage } from "../pages/newPtJourneyPage/newPtJourneyPage";
 import { registerPtCards } from "../pages/ptCards/ptCards";
 import { registerPtIntroPage } from "../pages/ptIntroPage/ptIntroPage";
 import { registerPtProfilePage } from "../pages/ptProfilePage/ptProfilePage";
+import { registerPtSessionConfirmationPage } from "../pages/ptSessionConfirmationPage/ptSessionConfirmationPage";
+import { registerSelectPtPage } from "../pages/selectPtPage/selectPtPage";
+import { registerSelectTimeSlotPage } from "../pages/selectTimeSlotPage/selectTimeSlotPage";
 import { registerPtEnquiryBanner } from "../ptEnquiryBanner/ptEnquiryBanner";
 import { registerPtVoucherPromotionBanner } from "../ptVoucherPromotionBanner/ptVoucherPromotionBanner";
-import bookSessionPageTemplate from "./bookSessionPage.html?raw";
 import payNowButtonTemplate from "./payNowButton.html?raw";
 import ptHubJourneyTemplate from "./ptHubJourney.html?raw";
-import ptSessionConfirmationPageTemplate from "./ptSessionConfirmationPage.html?raw";
 import purchaseVouchersPageTemplate from "./purchaseVouchersPage.html?raw";
 import redeemVoucherPageTemplate from "./redeemVoucherPage.html?raw";
 import reviewVoucherPurchasePageTemplate from "./reviewVoucherPurchasePage.html?raw";
-import selectPtPageTemplate from "./selectPtPage.html?raw";
-import selectTimeSlotPageTemplate from "./selectTimeSlotPage.html?raw";
 import sendToTrainerButtonTemplate from "./sendToTrainerButton.html?raw";
 import voucherPurchaseConfirmationPageTemplate from "./voucherPurchaseConfirmationPage.html?raw";
 import vouchersPageTemplate from "./vouchersPage.html?raw";
@@ -31,10 +31,6 @@ export const personalTrainingTemplates: Readonly<Record<string, string>> = Objec
 /** Pages of the hub's booking and voucher flows, placed with their params until they are built. */
 export const personalTrainingPlaceholders: Readonly<Record<string, string>> = Object.freeze({
   "vouchers-page": vouchersPageTemplate,
-  "select-pt-page": selectPtPageTemplate,
-  "book-session-page": bookSessionPageTemplate,
-  "select-time-slot-page": selectTimeSlotPageTemplate,
-  "pt-session-confirmation-page": ptSessionConfirmationPageTemplate,
   "purchase-vouchers-page": purchaseVouchersPageTemplate,
   "redeem-voucher-page": redeemVoucherPageTemplate,
   "review-voucher-purchase-page": reviewVoucherPurchasePageTemplate,
@@ -51,6 +47,10 @@ export function registerPersonalTrainingComponents(): void {
   registerPtIntroPage();
   registerPtProfilePage();
   registerNewPtJourneyPage();
+  registerSelectTimeSlotPage();
+  registerSelectPtPage();
+  registerBookSessionPage();
+  registerPtSessionConfirmationPage();
   registerPtEnquiryBanner();
   registerPtVoucherPromotionBanner();
   registerNetworkErrorPage();
