@@ -70,6 +70,20 @@ export function durationLabel(minutes: number): { key: string; params: { numberO
   };
 }
 
+/**
+ * The service centres only the first strip of the document, and the hub draws this page twice: each
+ * strip gets the same end margins, so the one offset list scrolls both alike.
+ */
+function centreStripEnds(nodes: Node[]): void {
+  const item = nodes.find((node): node is HTMLElement => node instanceof HTMLElement);
+  const strip = item?.parentElement;
+  const first = strip?.firstElementChild as HTMLElement | null | undefined;
+  const last = strip?.lastElementChild as HTMLElement | null | undefined;
+  if (!first || !last) return;
+  first.style.marginLeft = `calc(50% - ${first.offsetWidth / 2}px)`;
+  last.style.marginRight = `calc(50% - ${last.offsetWidth / 2}px)`;
+}
+
 export function selectTimeSlotPageViewModel(params: SelectTimeSlotPageParams) {
   const disposables = createDisposables();
   const siteId = params.siteId ?? "";
@@ -189,9 +203,11 @@ export function selectTimeSlotPageViewModel(params: SelectTimeSlotPageParams) {
     isDateIndexSelected: (position: number) => params.scrollSelectorService().currentIndex() === position,
     dateClicked,
     /** Once the strip's last item is drawn, the service that drives it measures the strip. */
-    afterDateRendered(_nodes: Node[], date: DayLabel): void {
+    afterDateRendered(nodes: Node[], date: DayLabel): void {
       const dates = isMonthPickerShown.peek() ? datesOfSelectedMonth.peek() : params.availableDates;
-      if (date === dates[dates.length - 1]) params.scrollSelectorService.peek().initialiseScroll();
+      if (date !== dates[dates.length - 1]) return;
+      centreStripEnds(nodes);
+      params.scrollSelectorService.peek().initialiseScroll();
     },
     isDurationBarShown: ko.pureComputed(() => durations().length > 1),
     durations,
