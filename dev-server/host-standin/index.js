@@ -16,6 +16,7 @@ import { installNetwork } from "./network.js";
 import { createPanel } from "./panel.js";
 import { installPtJourney } from "./pt-journey.js";
 import { installPush } from "./push.js";
+import { installShareSheet } from "./share-sheet.js";
 import { installSplashScreen } from "./splash-screen.js";
 import { installUniversalLinks } from "./universal-links.js";
 
@@ -51,6 +52,7 @@ if (!window.__hostStandIn) {
   const lifecycle = installLifecycle(core);
   const dropIn = installDropIn(core);
   const { localNotifications, calendar } = installCalendarAndNotifications(core);
+  const shareSheet = installShareSheet(core);
 
   window.__hostStandIn = {
     notices,
@@ -85,6 +87,8 @@ if (!window.__hostStandIn) {
     dropIn,
     /** Scheduled local notifications, one per id, and the calls made. */
     localNotifications,
+    /** The options of every share sheet opened. */
+    shareSheet,
     /** Device calendar events, the calendars and the primary one, the access switch and failNext(operation). */
     calendar,
   };

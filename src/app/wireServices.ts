@@ -38,8 +38,8 @@ import { FitnessAppointmentTypesCache, getAppointmentName } from "../my-bookings
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
-import { configurePtAppointmentTypes } from "../personal-training/ptAppointmentTypes";
 import { resetPtSessionBookingContent } from "../personal-training/ptBookingState";
+import { configurePtMyBookingsHandOffs } from "../personal-training/ptMyBookingsHandOffs";
 import { configureRootServices } from "../shell/root";
 import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../shell/tutorials";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
@@ -141,9 +141,10 @@ export function wireServices(): void {
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
   });
   configureClassLookups(basketClassLookups);
-  configurePtAppointmentTypes({
+  configurePtMyBookingsHandOffs({
     getFitnessAppointmentTypes: () => FitnessAppointmentTypesCache.getFitnessAppointmentTypes(),
     getAppointmentName,
+    cancelPtSessionByMember: (booking) => FitnessTeamBookingsCache.cancelPtSessionByMember(booking),
   });
   // A member's discounts and courses belong to one club: a change of club starts them over. A
   // start-up or sign-in naming the first club is not a change.

@@ -11,9 +11,9 @@ import { registerShellComponents } from "../../shell/components/shellComponents"
 import { registerPopupComponents } from "../../shell/popups/registerPopupComponents";
 import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelectorService";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
-import { configurePtAppointmentTypes } from "../ptAppointmentTypes";
 import { PtBookingDatesService } from "../ptBookingDatesService";
 import * as State from "../ptBookingState";
+import { configurePtMyBookingsHandOffs } from "../ptMyBookingsHandOffs";
 import { registerPersonalTrainingComponents } from "../templates/index";
 import { ptReviewLine } from "./ptSessionConfirmationPage/ptSessionConfirmationPage";
 import { slotsFrom } from "./selectTimeSlotPage/selectTimeSlotPage";
@@ -299,7 +299,7 @@ describe("the session confirmation", () => {
 
   it("names the trainer escaped in the subtitle, shows the intro's name once the types arrive, and Done sets the reminder before closing", async () => {
     let answerTypes!: (types: { id: string; namesByLanguage: Record<string, string> }[]) => void;
-    configurePtAppointmentTypes({
+    configurePtMyBookingsHandOffs({
       getFitnessAppointmentTypes: () => new Promise((resolve) => (answerTypes = resolve)),
       getAppointmentName: (id, types) => types?.find((type) => type.id === id)?.namesByLanguage?.["en-GB"] ?? id,
     });

@@ -10,9 +10,9 @@ import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getSelectedClubId, MemberSession } from "../../../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
 import { BookingType } from "../../../shell/utilities/bookingType";
-import { ptAppointmentTypes } from "../../ptAppointmentTypes";
 import type { PtProfile, PtTimeSlot } from "../../ptBookingState";
 import { slotMinutes } from "../../ptBookingState";
+import { ptMyBookingsHandOffs } from "../../ptMyBookingsHandOffs";
 import template from "./ptSessionConfirmationPage.html?raw";
 
 const DEFAULT_DURATION_MINUTES = 60;
@@ -79,7 +79,7 @@ export function ptSessionConfirmationPageViewModel(params: PtSessionConfirmation
   const selectedReminder = ko.observable<ReminderOption | null | undefined>(undefined);
   const introName = ko.observable("");
 
-  const lookups = ptAppointmentTypes();
+  const lookups = ptMyBookingsHandOffs();
   lookups.getFitnessAppointmentTypes().then(
     (types) => {
       if (!disposables.isDisposed()) introName(lookups.getAppointmentName(BookingType.PT_INTRO, types));
