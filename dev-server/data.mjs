@@ -699,7 +699,13 @@ const CLUB_FLAG_DEFAULTS = {
 };
 
 const CLUB_FLAG_OVERRIDES = {
-  101: { creche: true, "show-pt-voucher-type-and-pt-level": true, "android-pt-native-journey": true },
+  101: {
+    creche: true,
+    "show-pt-voucher-type-and-pt-level": true,
+    "android-pt-native-journey": true,
+    // Sessions more than a day ahead are booked here without a voucher.
+    "pt-bookings-voucherless-bookings-in-app": true,
+  },
   // No PT booking in the app here: neither booking flag, and no trainer level.
   102: {
     creche: false,
@@ -714,8 +720,8 @@ const CLUB_FLAG_OVERRIDES = {
     creche: false,
     "european-homepage-referral-offer": true,
     "mobile-app-pause-membership": false,
-    // Sessions more than a day ahead are booked here without a voucher.
-    "pt-bookings-voucherless-bookings-in-app": true,
+    // A paid PT session is booked here together with the one voucher that pays for it.
+    "simultaneous-voucher-purchase-with-pt-session": true,
   },
   501: { mobile_class_purchasing: null, "live-classes": false },
 };

@@ -251,7 +251,7 @@ export function createPtData(data, now) {
     rules: { 101: { maxNumberOfDaysAhead: WINDOW_DAYS[101] } },
     directDebitMembers: new Set(["team"]),
     // Members who may buy a voucher together with a session, per club.
-    simultaneousPurchase: { 101: true, 102: true, 401: false, 501: true },
+    simultaneousPurchase: { 101: true, 102: true, 401: true, 501: false },
     copiedCodes: [],
     nextReference: 3000,
   };

@@ -195,7 +195,38 @@ describe("PT records", () => {
 
     const flag = async (siteId: number) =>
       (await demo("GET", `clubs/${siteId}/feature-flag/pt-bookings-voucherless-bookings-in-app`)).body;
-    expect([await flag(401), await flag(101)]).toEqual([{ enabled: true }, { enabled: false }]);
+    expect([await flag(101), await flag(401)]).toEqual([{ enabled: true }, { enabled: false }]);
+  });
+
+  it("a voucher purchase answers the back end's total, and once paid its vouchers are the member's", async () => {
+    const demo = await as("demo");
+    const start = "clubs/101/members/me/personal-trainer-vouchers/purchases/start";
+    const single = await demo("POST", start, { packs: [1012] });
+    expect(single.body).toMatchObject({ totalPriceInPennies: 5000 });
+    // Two packs or more are a tenth off the catalogue's sum.
+    const started = await demo("POST", start, { packs: [1012, 1012, 1011] });
+    const { purchaseId, totalPriceInPennies } = started.body as { purchaseId: number; totalPriceInPennies: number };
+    expect(totalPriceInPennies).toBe(11700);
+    for (const packs of [[1015], [], [999]]) {
+      expect((await demo("POST", start, { packs })).status).not.toBe(200);
+    }
+    expect((await demo("POST", start, { packs: [1012], bookingReference: "PTS-9999" })).status).toBe(404);
+
+    const activeCount = async () =>
+      ((await demo("GET", "members/me/personal-trainer-vouchers")).body as { active: unknown[] }).active.length;
+    const before = await activeCount();
+    const session = await demo("POST", `purchases/${purchaseId}/adyen-drop-in?adyenDecomV2=true`, {
+      locale: "en-gb",
+      revenueStream: "PT",
+      promotionsHaveBeenApplied: false,
+    });
+    expect(session.body).toMatchObject({ needsPayment: true, totalPriceInPennies: 11700 });
+    expect(await activeCount()).toBe(before);
+    const paid = await demo("POST", `clubs/101/members/me/purchases/${purchaseId}/make-payment?cordova=true`, {
+      paymentMethodDetails: { encryptedCardNumber: "test-card:authorised" },
+    });
+    expect(paid.body).toMatchObject({ resultCode: "Authorised" });
+    expect(await activeCount()).toBe(before + 3);
   });
 
   it("direct debit for one member only, and the voucher types as a list", async () => {

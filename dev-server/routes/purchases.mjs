@@ -156,6 +156,8 @@ function confirmHolds(data, purchase, now) {
   }
   purchase.paid = true;
   purchase.session = null;
+  // What else a paid purchase grants, such as PT vouchers, is given by the route that made it.
+  purchase.onPaid?.();
 }
 
 function requireSession(purchase) {
