@@ -14,7 +14,7 @@ export interface PayNowButtonParams {
 
 export function payNowButtonViewModel(params: PayNowButtonParams) {
   return {
-    containerClass: ko.pureComputed(() => `${textButtonWidthClass(true, false)} ${ko.unwrap(params.payNowButtonCss)}`),
+    containerClass: ko.pureComputed(() => `${textButtonWidthClass(true, true)} ${ko.unwrap(params.payNowButtonCss)}`),
     amount: ko.pureComputed(
       () => `(${ko.unwrap(params.currencySymbol) ?? ""}${(ko.unwrap(params.totalPurchasePrice) ?? 0).toFixed(2)})`,
     ),

@@ -18,7 +18,8 @@ const STAFF_REDEEMER = "SPORTS_MANAGER";
 /** Whole days from now to the start of the last valid day at the club, truncated toward zero. */
 export function daysUntilLastValidDate(voucher: Pick<PtVoucher, "lastValidDate" | "siteId">, now = Date.now()): number {
   const end = dayjs.tz(voucher.lastValidDate.slice(0, 10), getClubTimeZone(voucher.siteId)).valueOf();
-  return Math.trunc((end - now) / DAY_MS);
+  // A part of a day left reads as 0, never -0.
+  return Math.trunc((end - now) / DAY_MS) || 0;
 }
 
 const toBase64 = (plain: string | undefined): string | null => {
