@@ -16,6 +16,7 @@ import { languageRoutes } from "./routes/languages.mjs";
 import { laterFeatureRoutes } from "./routes/later.mjs";
 import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
+import { memberCreditRoutes } from "./routes/memberCredit.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
@@ -58,6 +59,7 @@ export const routes = [
   ...ptRoutes,
   ...purchaseRoutes,
   ...spaRoutes,
+  ...memberCreditRoutes,
   ...crecheRoutes,
   ...bookingCompletionRoutes,
   ...clubInfoRoutes,

@@ -705,6 +705,7 @@ const CLUB_FLAG_OVERRIDES = {
     "android-pt-native-journey": true,
     // Sessions more than a day ahead are booked here without a voucher.
     "pt-bookings-voucherless-bookings-in-app": true,
+    "mobile-app-member-debt-page": true,
   },
   // No PT booking in the app here: neither booking flag, and no trainer level.
   102: {

@@ -34,6 +34,7 @@ const PURGE_ORDER = [
   "OneTimePopupsStore",
   "GuestPassesStore",
   "GuestPassTypesCache",
+  "OnAccountChargesCache",
   "MyVouchersService",
   "PtVoucherTypesService",
   "PtVoucherPacksService",

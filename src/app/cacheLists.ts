@@ -35,6 +35,7 @@ import { PoolOpeningHoursCacheLifecycle } from "../courts/clubInfo/poolOpeningHo
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { ClubFeedbackSettingsCacheLifecycle } from "../extras/clubFeedbackSettingsCache";
+import { OnAccountChargesCacheLifecycle } from "../extras/credit/onAccountChargesCache";
 import { GuestPassesStoreLifecycle } from "../extras/guestPassesStore";
 import { GuestPassTypesCacheLifecycle } from "../extras/guestPassTypesCache";
 import { AccessibleClubsCacheLifecycle } from "../home/accessibleClubsCache";
@@ -89,6 +90,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   OneTimePopupsStoreLifecycle,
   GuestPassesStoreLifecycle,
   GuestPassTypesCacheLifecycle,
+  OnAccountChargesCacheLifecycle,
   MyVouchersServiceLifecycle,
   PtVoucherTypesServiceLifecycle,
   PtVoucherPacksServiceLifecycle,

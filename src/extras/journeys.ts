@@ -17,10 +17,7 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
   return { backClickedOnDevice: params.closeFeedbackJourney, openFeedbackFormPage() {} };
 }
 
-/** The member credit journey has no device-back operation. */
-export function memberCreditJourneyViewModel(_params: unknown): Record<string, never> {
-  return {};
-}
+export { memberCreditJourneyViewModel } from "./credit/memberCredit/memberCredit";
 
 export function helpAndFeedbackLiveChatPageViewModel(): { helpAndFeedbackLiveChatParams: null } {
   return { helpAndFeedbackLiveChatParams: null };

@@ -2,6 +2,7 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerMemberCredit } from "../credit/memberCredit/memberCredit";
 import guestPassesJourneyTemplate from "./guestPassesJourney.html?raw";
 import helpAndFeedbackLiveChatPageTemplate from "./helpAndFeedbackLiveChatPage.html?raw";
 import liveChatPageTemplate from "./liveChatPage.html?raw";
@@ -23,4 +24,5 @@ export const extrasTemplates: Readonly<Record<string, string>> = Object.freeze({
 /** The template-only components of the journeys not built yet, in this order. */
 export function registerExtrasComponents(): void {
   registerTemplateComponents(extrasTemplates);
+  registerMemberCredit();
 }
