@@ -3,7 +3,6 @@
 // fallback, and the page with both tabs built once.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
-import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
 import {
   endDataTest,
   type FakeBackEnd,
@@ -12,6 +11,7 @@ import {
   ok,
   startDataTest,
 } from "../../core/data/fakeBackEndForTests";
+import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
 import { registerShellComponents } from "../../shell/components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
 import { registerExtrasComponents } from "../templates/index";
