@@ -78,14 +78,17 @@ export function groupChargesByDateByMonth(
   return groups;
 }
 
-/** The window's months from the current one back to the oldest paid charge's month. */
+/**
+ * The window's months from the current one back to the month of the oldest paid charge shown;
+ * charges before the window have no month, so they neither show nor stretch the picker.
+ */
 export function availableMonths(groups: readonly MonthGroup[], descendingByDate: ChargesByDate): MonthGroup[] {
-  const headings = [...descendingByDate.keys()];
-  const oldest = headings[headings.length - 1];
-  if (oldest === undefined) return groups.slice(0, 1);
-  const oldestKey = monthKeyOfHeading(oldest);
-  const index = groups.findIndex((group) => group.key === oldestKey);
-  return groups.slice(0, index === -1 ? groups.length : index + 1);
+  const keys = new Set([...descendingByDate.keys()].map(monthKeyOfHeading));
+  let last = 0;
+  groups.forEach((group, index) => {
+    if (keys.has(group.key)) last = index;
+  });
+  return groups.slice(0, last + 1);
 }
 
 export function sumOf(charges: readonly OnAccountCharge[], amount: (charge: OnAccountCharge) => number): number {

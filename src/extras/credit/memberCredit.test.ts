@@ -89,9 +89,9 @@ describe("grouping charges", () => {
     ["only this month", ["2026-06-02"], ["June"]],
     ["three months back", ["2026-06-02", "2026-03-30"], ["June", "May", "April", "March"]],
     [
-      "before the window",
-      ["2026-06-02", "2025-01-01"],
-      ["June", "May", "April", "March", "February", "January", "December"],
+      "before the window as well",
+      ["2026-06-02", "2026-05-02", "2025-01-01"],
+      ["June", "May"],
     ],
   ])("the picker with paid charges %s", (_case, dates, names) => {
     vi.setSystemTime(new Date("2026-06-10T10:00:00Z"));
