@@ -88,11 +88,7 @@ describe("grouping charges", () => {
   it.each([
     ["only this month", ["2026-06-02"], ["June"]],
     ["three months back", ["2026-06-02", "2026-03-30"], ["June", "May", "April", "March"]],
-    [
-      "before the window as well",
-      ["2026-06-02", "2026-05-02", "2025-01-01"],
-      ["June", "May"],
-    ],
+    ["before the window as well", ["2026-06-02", "2026-05-02", "2025-01-01"], ["June", "May"]],
   ])("the picker with paid charges %s", (_case, dates, names) => {
     vi.setSystemTime(new Date("2026-06-10T10:00:00Z"));
     const byDate = groupChargesByDate(
