@@ -47,6 +47,7 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
 };
 
 const BELOW_FEATURES: readonly Area[] = ["platform", "core", "i18n", "shell"];
+const WHOLE_TREE_TIMEOUT_MS = 30_000;
 
 function featureRows(): Record<Feature, readonly Area[]> {
   const rows = {} as Record<Feature, readonly Area[]>;
@@ -290,7 +291,7 @@ describe("the layer order", () => {
     expect(importsOf("home/x.ts", text)).toEqual(["home/a", "core/b", "home/c.json"]);
   });
 
-  it("keeps every source file to the order", () => {
+  it("keeps every source file to the order", { timeout: WHOLE_TREE_TIMEOUT_MS }, () => {
     const rejected = FILES.flatMap(({ path, text }) =>
       importsOf(path, text)
         .filter((target) => !isKnownException(path, target))
@@ -374,7 +375,8 @@ describe("the single doors", () => {
     expect(checkDoors(path, text) === null).toBe(allowed);
   });
 
-  it("keeps every source file to its doors", () => {
+  // The whole tree is read: on a busy machine that takes longer than the default five seconds.
+  it("keeps every source file to its doors", { timeout: WHOLE_TREE_TIMEOUT_MS }, () => {
     const failures = FILES.map(({ path, text }) => checkDoors(path, text)).filter((failure) => failure !== null);
     expect(failures).toEqual([]);
   });

@@ -18,6 +18,7 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
 }
 
 export { memberCreditJourneyViewModel } from "./credit/memberCredit/memberCredit";
+export { referAFriendDetailsPageViewModel, referAFriendJourneyViewModel } from "./referAFriend/referAFriend";
 
 export function helpAndFeedbackLiveChatPageViewModel(): { helpAndFeedbackLiveChatParams: null } {
   return { helpAndFeedbackLiveChatParams: null };
