@@ -1,6 +1,16 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
+
 import { createHash } from "node:crypto";
+import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
+import {
+  CLUB_LINKS,
+  MENU_FLAG_OVERRIDES,
+  MORE_CLUBS,
+  MORE_GROUP_TRANSLATIONS,
+  PICKER_FLAG_OVERRIDES,
+  seededNotifications,
+} from "./home-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 
 export function encodeContactId(contactId) {
@@ -26,17 +36,18 @@ const CLUBS = [
     clubName: "Corvane Riverside",
     brand: "corvane",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     paidOneClickBookingEnabled: true,
+    supportsBoditrax: true,
   },
   {
     siteId: 102,
     clubName: "Corvane Hillcrest",
     brand: "corvane",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     classReleaseTime: "21:00",
@@ -46,7 +57,7 @@ const CLUBS = [
     clubName: "Corvane Old Wharf",
     brand: "corvane",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     status: "inactive",
@@ -57,7 +68,7 @@ const CLUBS = [
     clubName: "Ostrel Harbourside",
     brand: "ostrel",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SOUTH_WEST",
   },
@@ -66,7 +77,7 @@ const CLUBS = [
     clubName: "Halcyra Spa Kingsmead",
     brand: "halcyra",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SPA",
     coursesAndClassesEnabled: false,
@@ -90,13 +101,14 @@ const CLUBS = [
     displayGroupTranslationKey: "CLUB_GROUP__SWITZERLAND",
     classReleaseTime: "19:00",
   },
+  ...MORE_CLUBS,
 ].map((club) => ({ ...CLUB_DEFAULTS, ...club }));
 
 const ACCESS_PERMISSIONS = [
   { homeSiteId: 101, accessibleSiteIds: [101, 102, 201, 301] },
   { homeSiteId: 102, accessibleSiteIds: [102] },
   { homeSiteId: 201, accessibleSiteIds: [201, 101] },
-  { homeSiteId: 401, accessibleSiteIds: [401] },
+  { homeSiteId: 401, accessibleSiteIds: [401, 402, 403] },
   { homeSiteId: 501, accessibleSiteIds: [501, 401] },
 ];
 
@@ -149,6 +161,7 @@ function buildMembers(now) {
         canBookClasses: true,
         canBookLiveClasses: true,
         isTeamMember: false,
+        isPrimaryMember: true,
         genderId: 2,
       },
       membershipPackage: { packageKey: "FAMILY_PLATINUM", duration: "STANDARD", eligibleForAppleWallet: true },
@@ -237,6 +250,8 @@ function buildMembers(now) {
     {
       id: "second",
       label: "Member in Barcelona, no associates",
+      // Away-club access by the home club's permission: the picker shows no inaccessible club.
+      awayClubAccessRules: "LOCAL_RULES",
       contactId: "5520981",
       profile: {
         homeClubSiteId: 401,
@@ -260,6 +275,7 @@ function buildMembers(now) {
         canBookClasses: true,
         canBookLiveClasses: true,
         isTeamMember: false,
+        isPrimaryMember: true,
         genderId: 2,
       },
       membershipPackage: { packageKey: "CLUB_PLUS", duration: "ANNUAL", eligibleForAppleWallet: false },
@@ -291,6 +307,7 @@ function buildMembers(now) {
         canBookClasses: true,
         canBookLiveClasses: false,
         isTeamMember: true,
+        isPrimaryMember: false,
         genderId: 2,
       },
       membershipPackage: { packageKey: "TEAM_CORPORATE", duration: "STANDARD", eligibleForAppleWallet: true },
@@ -324,6 +341,7 @@ function buildMembers(now) {
         canBookClasses: false,
         canBookLiveClasses: true,
         isTeamMember: false,
+        isPrimaryMember: true,
         genderId: 1,
       },
       membershipPackage: { packageKey: null, duration: null, eligibleForAppleWallet: false },
@@ -480,6 +498,7 @@ function clubDetails(now, club) {
     spaBookingsEmailAddress: club.brand === "halcyra" ? `spa.${club.siteId}@example.com` : "",
     memberFeedbackEmailAddress: `feedback.${club.siteId}@example.com`,
   };
+  if (CLUB_LINKS[club.siteId]) details.links = structuredClone(CLUB_LINKS[club.siteId]);
   // One club states neither address: the spa's enquiry link is then not offered.
   if (club.siteId === NO_ENQUIRY_ADDRESS_SITE_ID) {
     details.spaBookingsEmailAddress = "";
@@ -517,6 +536,7 @@ export function sessionBooking({ bookingReference, session, bookedMember, booked
     isPartOfACourse: session.isPartOfACourse,
     courseId: session.courseId,
     canMemberCancel: true,
+    isChargeableIfRebooked: false,
     details: {
       type: session.type,
       courseInstanceId: session.courseInstanceId,
@@ -551,6 +571,7 @@ export function courtBooking({
     duration: sportsPackage.duration,
     isPartOfACourse: false,
     canMemberCancel: true,
+    isChargeableIfRebooked: false,
     details: {
       type: "court",
       courtId: booked.courtId,
@@ -563,6 +584,8 @@ export function courtBooking({
     },
   };
 }
+
+const withChargeableRebooking = (booking) => ({ ...booking, isChargeableIfRebooked: true });
 
 function seededBookings(now, members, sessions) {
   const demo = members.find((member) => member.id === "demo");
@@ -628,18 +651,21 @@ function seededBookings(now, members, sessions) {
       players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
       status: "held",
     }),
-    courtBooking({
-      bookingReference: "CVC10052",
-      siteId: 101,
-      court: COURTS[101][3],
-      sportsPackage: SPORTS_PACKAGES[2],
-      date: dateInZone(now, "Europe/London", 3),
-      startTime: "19:00",
-      bookedMember: demo.encodedContactId,
-      bookedBy: demo.encodedContactId,
-      players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
-      status: "provisional",
-    }),
+    // Chargeable if rebooked: its confirmation offers no cancel.
+    withChargeableRebooking(
+      courtBooking({
+        bookingReference: "CVC10052",
+        siteId: 101,
+        court: COURTS[101][3],
+        sportsPackage: SPORTS_PACKAGES[2],
+        date: dateInZone(now, "Europe/London", 3),
+        startTime: "19:00",
+        bookedMember: demo.encodedContactId,
+        bookedBy: demo.encodedContactId,
+        players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
+        status: "provisional",
+      }),
+    ),
     // A badminton court 23 hours from now, so its cancellation meets the late-cancel warning.
     courtBooking({
       bookingReference: "CVC10053",
@@ -660,7 +686,121 @@ function seededBookings(now, members, sessions) {
       bookedBy: demo.encodedContactId,
       status: "cancelled",
     }),
+    ...myBookingsMix(now, demo, second, sessions),
   ];
+}
+
+/** The rest of the my-bookings list's cases: whose booking, which status, which club and zone. */
+function myBookingsMix(now, demo, second, sessions) {
+  const [jordan, mia, leo] = ["Jordan", "Mia", "Leo"].map((name) =>
+    demo.associates.find((entry) => entry.firstName === name),
+  );
+  const first = (siteId, day, matches = () => true) => {
+    const club = CLUBS.find((entry) => entry.siteId === siteId);
+    const date = dateInZone(now, club.timezone, day);
+    return sessions.find(
+      (entry) => entry.siteId === siteId && entry.date === date && entry.status === "active" && matches(entry),
+    );
+  };
+  const named = (name) => (entry) => entry.name === name;
+  const spin = first(101, 1, named("Spin Express"));
+  const booking = (reference, session, bookedMember, bookedBy = demo, status = "confirmed") =>
+    session
+      ? [
+          sessionBooking({
+            bookingReference: reference,
+            session,
+            bookedMember: bookedMember.encodedContactId,
+            bookedBy: bookedBy.encodedContactId,
+            status,
+          }),
+        ]
+      : [];
+  const player = (member, isLeadPlayer) => ({
+    encodedContactId: member.encodedContactId,
+    fullName: member.profile?.fullName ?? member.fullName,
+    isLeadPlayer,
+  });
+  const ended = wallTimeInZone(new Date(now.getTime() - 3 * 60 * 60 * 1000), "Europe/London");
+  return [
+    // Three of the family on one class: Mia and Leo beside the member's own place.
+    ...booking("CVB10061", spin, mia),
+    ...booking("CVB10062", spin, leo),
+    // Mia's own booking: hers alone, not the member's to list.
+    ...booking("CVB10063", first(101, 2, named("Yoga Flow")), mia, mia),
+    ...booking("CVB10064", first(101, 2, named("Body Pump")), demo, demo, "class cancelled"),
+    ...booking(
+      "CVB10065",
+      first(101, 1, (entry) => entry.usesStations),
+      demo,
+    ),
+    ...booking(
+      "CVB10066",
+      first(101, 0, (entry) => Boolean(entry.liveStreamDetails)),
+      demo,
+    ),
+    ...booking("BCB30071", first(401, 2), demo),
+    ...booking("ZCB50071", first(501, 3), demo),
+    // A court someone outside the family booked: the member plays on one and not on the other.
+    courtBooking({
+      bookingReference: "CVC10071",
+      siteId: 101,
+      court: COURTS[101][1],
+      sportsPackage: SPORTS_PACKAGES[1],
+      date: dateInZone(now, "Europe/London", 4),
+      startTime: "11:00",
+      bookedMember: demo.encodedContactId,
+      bookedBy: second.encodedContactId,
+      players: [player(second, true), player(demo, false), player(jordan, false)],
+      status: "confirmed",
+    }),
+    courtBooking({
+      bookingReference: "CVC10072",
+      siteId: 101,
+      court: COURTS[101][0],
+      sportsPackage: SPORTS_PACKAGES[0],
+      date: dateInZone(now, "Europe/London", 4),
+      startTime: "12:00",
+      bookedMember: jordan.encodedContactId,
+      bookedBy: second.encodedContactId,
+      players: [player(second, true), player(jordan, false)],
+      status: "confirmed",
+    }),
+    // Over three hours ago for an hour: ended.
+    courtBooking({
+      bookingReference: "CVC10073",
+      siteId: 101,
+      court: COURTS[101][4],
+      sportsPackage: SPORTS_PACKAGES[3],
+      ...ended,
+      bookedMember: demo.encodedContactId,
+      bookedBy: demo.encodedContactId,
+      players: [player(demo, true)],
+      status: "confirmed",
+    }),
+  ];
+}
+
+/** 200 more class bookings for the demo member at the home club, from tomorrow on: a long list. */
+export function addManyBookings(data, now = new Date()) {
+  const demo = data.members.find((member) => member.id === "demo");
+  const today = dateInZone(now, "Europe/London");
+  const booked = new Set(data.bookings.map((entry) => entry.details?.courseInstanceId));
+  const free = data.classSessions.filter(
+    (entry) =>
+      entry.siteId === 101 && entry.status === "active" && entry.date > today && !booked.has(entry.courseInstanceId),
+  );
+  free.slice(0, 200).forEach((session, index) => {
+    data.bookings.push(
+      sessionBooking({
+        bookingReference: `MNY${String(index).padStart(5, "0")}`,
+        session,
+        bookedMember: demo.encodedContactId,
+        bookedBy: demo.encodedContactId,
+      }),
+    );
+  });
+  return data.bookings.length;
 }
 
 // ---- Feature flags -----------------------------------------------------------------------------------------
@@ -698,6 +838,13 @@ const CLUB_FLAG_DEFAULTS = {
   "changelog-popup": true,
 };
 
+// The general, my-membership and help-and-feedback chats; whether the vendor's chat serves differs by club.
+const LIVE_CHAT_FLAGS = {
+  "live-chat-full-app-trial": true,
+  "live-chat-my-membership": true,
+  "live-chat-to-contact-enabled": true,
+};
+
 const CLUB_FLAG_OVERRIDES = {
   101: {
     creche: true,
@@ -706,6 +853,8 @@ const CLUB_FLAG_OVERRIDES = {
     // Sessions more than a day ahead are booked here without a voucher.
     "pt-bookings-voucherless-bookings-in-app": true,
     "mobile-app-member-debt-page": true,
+    ...LIVE_CHAT_FLAGS,
+    "mobile-app-enable-puzzel-live-chat": false,
   },
   // No PT booking in the app here: neither booking flag, and no trainer level.
   102: {
@@ -714,8 +863,11 @@ const CLUB_FLAG_OVERRIDES = {
     "android-pt-native-journey": true,
     pt_bookings_book_intro_sessions_in_app: false,
     "pt-bookings-book-paid-sessions-in-app": false,
+    ...LIVE_CHAT_FLAGS,
+    "mobile-app-enable-puzzel-live-chat": true,
   },
-  201: { "pt-native-journey": true },
+  // Every chat flag on: the Ostrel skin still shows no chat.
+  201: { "pt-native-journey": true, ...LIVE_CHAT_FLAGS, "mobile-app-enable-puzzel-live-chat": true },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
   401: {
     creche: false,
@@ -727,6 +879,7 @@ const CLUB_FLAG_OVERRIDES = {
   501: { mobile_class_purchasing: null, "live-classes": false },
 };
 
+/** Adds the booking-extra offer switches to each club's overrides. */
 const GLOBAL_FLAGS = {
   "enable-at-home-registration-in-app": false,
   "enable-login-live-chat-in-app": null,
@@ -963,17 +1116,26 @@ const SPORT_TEMPLATES = SPORTS.map(({ sportId, sportName }) => {
   };
 });
 
-/** The member's club visits over the last four weeks, every second or third day. */
+/** The member's club visits over the last twelve weeks, every second or third day. */
 function attendance(now, member, clubs) {
   const zone = clubs.find((club) => club.siteId === member.profile.homeClubSiteId)?.timezone ?? "Europe/London";
   const visits = [];
-  for (let day = 1; day <= 28; day += day % 2 === 0 ? 3 : 2)
+  for (let day = 1; day <= 85; day += day % 2 === 0 ? 3 : 2)
     visits.push({ date: dateInZone(now, zone, -day), siteId: member.profile.homeClubSiteId });
   return visits;
 }
 
 /** @typedef {ReturnType<typeof createData>} Data The seeded data set of one server run. */
 /** @typedef {Data["members"][number]} Member A seeded member record. */
+
+// Each feature's seed adds its club flags here, merged over the base overrides site by site.
+const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, MENU_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
+
+function withFlagOverrides(overrides) {
+  for (const table of FEATURE_FLAG_OVERRIDES)
+    for (const [siteId, flags] of Object.entries(table)) overrides[siteId] = { ...overrides[siteId], ...flags };
+  return overrides;
+}
 
 /** A fresh, unshared copy of the seeded data. */
 export function createData(now = new Date()) {
@@ -1003,12 +1165,17 @@ export function createData(now = new Date()) {
     bookings: seededBookings(now, members, sessions),
     nextBookingNumber: 10100,
     clubFlagDefaults: { ...CLUB_FLAG_DEFAULTS },
-    clubFlagOverrides: structuredClone(CLUB_FLAG_OVERRIDES),
+    clubFlagOverrides: withFlagOverrides(structuredClone(CLUB_FLAG_OVERRIDES)),
     globalFlags: { ...GLOBAL_FLAGS },
-    translations: structuredClone(TRANSLATIONS),
+    translations: { ...structuredClone(TRANSLATIONS), ...structuredClone(MORE_GROUP_TRANSLATIONS) },
+    upgradeRequests: [],
+    notifications: seededNotifications(now),
+    interactions: [],
     sportTemplates: structuredClone(SPORT_TEMPLATES),
     purchases: [],
     nextPurchaseId: 800,
+    /** What the chat vendor's opening-hours address answers: "Open" or "Closed". */
+    chatHours: "Open",
   };
 }
 

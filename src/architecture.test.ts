@@ -47,7 +47,6 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
 };
 
 const BELOW_FEATURES: readonly Area[] = ["platform", "core", "i18n", "shell"];
-const WHOLE_TREE_TIMEOUT_MS = 30_000;
 
 function featureRows(): Record<Feature, readonly Area[]> {
   const rows = {} as Record<Feature, readonly Area[]>;
@@ -261,6 +260,9 @@ function isKnownException(from: string, target: string): boolean {
   return KNOWN_EXCEPTIONS.some(([file, allowed]) => file === from && allowed === target);
 }
 
+// The whole-tree scans read every source file; a busy machine needs more than the default 5 s.
+const WHOLE_TREE = { timeout: 30_000 };
+
 describe("the layer order", () => {
   it.each<[string, string, string, boolean]>([
     ["core may use the platform's ports", "core/http/transport.ts", "platform/bridge.ts", true],
@@ -291,7 +293,7 @@ describe("the layer order", () => {
     expect(importsOf("home/x.ts", text)).toEqual(["home/a", "core/b", "home/c.json"]);
   });
 
-  it("keeps every source file to the order", { timeout: WHOLE_TREE_TIMEOUT_MS }, () => {
+  it("keeps every source file to the order", WHOLE_TREE, () => {
     const rejected = FILES.flatMap(({ path, text }) =>
       importsOf(path, text)
         .filter((target) => !isKnownException(path, target))
@@ -375,8 +377,7 @@ describe("the single doors", () => {
     expect(checkDoors(path, text) === null).toBe(allowed);
   });
 
-  // The whole tree is read: on a busy machine that takes longer than the default five seconds.
-  it("keeps every source file to its doors", { timeout: WHOLE_TREE_TIMEOUT_MS }, () => {
+  it("keeps every source file to its doors", WHOLE_TREE, () => {
     const failures = FILES.map(({ path, text }) => checkDoors(path, text)).filter((failure) => failure !== null);
     expect(failures).toEqual([]);
   });

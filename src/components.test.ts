@@ -31,6 +31,17 @@ const CLUB_TIMETABLE_COMPONENTS = [
   "exclusive-or-filter",
   "filter-member-dropdown-list",
 ];
+// Home's template-only components, registered from their folders.
+const CLUB_CHOICE_COMPONENTS = [
+  "clubs-journey",
+  "clubs-page",
+  "menu-journey",
+  "boditrax-link",
+  "app-notification-center-journey",
+  "app-notification-center-card",
+  "extras-journey",
+  "extras-page",
+];
 function getTemplateComponentNames(): string[] {
   return [
     "login-journey",
@@ -49,8 +60,10 @@ function getTemplateComponentNames(): string[] {
     "booking-refund-popup",
     ...Object.keys(classesTemplates),
     ...CLUB_TIMETABLE_COMPONENTS,
+    ...CLUB_CHOICE_COMPONENTS,
     "change-language-popup-page",
     "search-court-page",
+    "help-and-feedback-live-chat-page",
     ...[
       homeTemplates,
       myBookingsTemplates,
@@ -90,10 +103,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 85 distinct template-only components, each resolving to its template", () => {
+  it("registers 82 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(85);
-    expect(new Set(names).size).toBe(85);
+    expect(names).toHaveLength(82);
+    expect(new Set(names).size).toBe(82);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

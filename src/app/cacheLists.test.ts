@@ -58,6 +58,8 @@ const PURGE_ORDER = [
   "DirectDebitPurchaseDetailsService",
   "CourseDiscountCache",
   "StandardAssociatesCache",
+  "AppNotificationsService",
+  "ExtrasContentCache",
 ];
 
 const REQUIRED = [

@@ -1,5 +1,5 @@
 // Entry points of the feedback and help, member credit and live-chat pages that the root opens.
-// Until they are built, each gives the least its template and the root need.
+// Those not built yet give the least their template and the root need.
 
 type Action = () => void;
 
@@ -18,8 +18,24 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
 }
 
 export { memberCreditJourneyViewModel } from "./credit/memberCredit/memberCredit";
+export { helpAndFeedbackLiveChatPageViewModel } from "./liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
 export { referAFriendDetailsPageViewModel, referAFriendJourneyViewModel } from "./referAFriend/referAFriend";
 
-export function helpAndFeedbackLiveChatPageViewModel(): { helpAndFeedbackLiveChatParams: null } {
-  return { helpAndFeedbackLiveChatParams: null };
+// The journeys the menu opens. Until they are built, each gives the least the menu needs.
+
+export function guestPassesJourneyViewModel(params: {
+  closeGuestPassesPage: Action;
+  openManageMembership: (enquiryKey?: string | null) => void;
+  openFeedbackForm: Action;
+}): { backClicked: Action } {
+  return { backClicked: params.closeGuestPassesPage };
+}
+
+export function teamMemberReferAFriendJourneyViewModel(close: Action): { backClickedOnDevice: Action } {
+  return { backClickedOnDevice: close };
+}
+
+/** The wallet journey offers only its exit. */
+export function addToAppleWalletJourneyViewModel(close: Action): { exitClicked: Action } {
+  return { exitClicked: close };
 }

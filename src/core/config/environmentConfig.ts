@@ -13,6 +13,9 @@ export interface EnvironmentConfig {
   puzzelLiveChatCustomerKey: string;
   puzzelLiveChatConfigId: string;
   puzzelLiveChatTimeId: string;
+  /** The chat vendor's loader script (https) and its integrity hash; null where the host page brings it. */
+  puzzelLiveChatLoaderUrl?: string | null;
+  puzzelLiveChatLoaderIntegrity?: string | null;
   googleTagManagerTrackingId: Record<"ios" | "android", Partial<Record<SkinCode, string>>>;
   /** The club chain's public web site, of which the court-booking guidelines page is part. */
   chainPublicSiteUrl: string;
@@ -26,6 +29,9 @@ export interface EnvironmentConfig {
   /** Community pages that two class templates link to instead of booking. */
   runClubCommunityUrl: string;
   trekoraCommunityUrl: string;
+  /** The main brand's online shop and its blog, linked from the menu. */
+  mainBrandShopUrl?: string;
+  mainBrandBlogUrl?: string;
   /** Store page of the club café's ordering app, linked from the digital membership card. */
   foodOrderingAppUrl: string;
   /** What the direct-debit guarantee names, per brand that collects by UK direct debit. */
