@@ -39,7 +39,10 @@ describe("refer a friend", () => {
 
     await page.locator(".submit-referral-button__button").click();
     await page.locator(".refer-a-friend-journey__page.on-screen .refer-a-friend-confirmation-page__heading").waitFor();
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/refer-a-friend-confirmation-${SKIN}.png` });
+    if (SHOTS) {
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${SHOTS}/refer-a-friend-confirmation-${SKIN}.png` });
+    }
     expect(sent).toEqual([
       { friendName: "Alex Kim", friendEmailAddress: "alex@example.com", friendPhoneNumber: "07700 900123" },
       { friendName: "Alex Kim", friendEmailAddress: "alex@example.com", friendPhoneNumber: "07700 900123" },
