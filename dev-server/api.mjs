@@ -19,6 +19,7 @@ import { languageRoutes } from "./routes/languages.mjs";
 import { liveChatRoutes } from "./routes/liveChat.mjs";
 import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
+import { memberCreditRoutes } from "./routes/memberCredit.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
@@ -63,6 +64,7 @@ export const routes = [
   ...ptRoutes,
   ...purchaseRoutes,
   ...spaRoutes,
+  ...memberCreditRoutes,
   ...crecheRoutes,
   ...bookingCompletionRoutes,
   ...clubInfoRoutes,

@@ -915,6 +915,9 @@ const CLUB_FLAG_OVERRIDES = {
     creche: true,
     "show-pt-voucher-type-and-pt-level": true,
     "android-pt-native-journey": true,
+    // Sessions more than a day ahead are booked here without a voucher.
+    "pt-bookings-voucherless-bookings-in-app": true,
+    "mobile-app-member-debt-page": true,
     ...LIVE_CHAT_FLAGS,
     "mobile-app-enable-puzzel-live-chat": false,
     // A record without a decision: the invite page offers "Use now".
@@ -947,7 +950,13 @@ const CLUB_FLAG_OVERRIDES = {
     dadiv_club_feedback: null,
   },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
-  401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
+  401: {
+    creche: false,
+    "european-homepage-referral-offer": true,
+    "mobile-app-pause-membership": false,
+    // A paid PT session is booked here together with the one voucher that pays for it.
+    "simultaneous-voucher-purchase-with-pt-session": true,
+  },
   501: { mobile_class_purchasing: null, "live-classes": false },
 };
 

@@ -38,8 +38,8 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   "my-bookings": ["classes", "booking"],
   courts: ["classes", "booking"],
   "spa-creche": ["classes", "booking"],
-  // spa-creche: the staff profiles; extras: the general live chat.
-  "personal-training": ["classes", "booking", "spa-creche", "extras"],
+  // spa-creche: the staff profiles; extras: the general live chat; courts: the swipe carousel.
+  "personal-training": ["classes", "booking", "spa-creche", "extras", "courts"],
   membership: ["booking", "home"],
   extras: ["booking", "home"],
   video: [],

@@ -70,7 +70,7 @@ function startPurchase(ctx) {
     paid: false,
     guestPassesBody: body.guestPasses,
     /** @param {import("../data.mjs").Data} data */
-    afterPaid: (data) => {
+    onPaid: (data) => {
       /** @type {Record<string, any>} */
       const byMember = data.guestPasses;
       byMember[memberId] ??= { active: [], expired: [], used: [], redeemed: [] };

@@ -166,8 +166,8 @@ function confirmHolds(data, purchase, now) {
   }
   purchase.paid = true;
   purchase.session = null;
-  // A purchase of guest passes hands its passes to the member.
-  purchase.afterPaid?.(data);
+  // What else a paid purchase grants (guest passes, PT vouchers) is given by the route that made it.
+  purchase.onPaid?.(data);
 }
 
 function requireSession(purchase) {

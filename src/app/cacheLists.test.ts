@@ -35,6 +35,7 @@ const PURGE_ORDER = [
   "GuestPassesStore",
   "GuestPassTypesCache",
   "GuestPassPricesCache",
+  "OnAccountChargesCache",
   "MyVouchersService",
   "PtVoucherTypesService",
   "PtVoucherPacksService",

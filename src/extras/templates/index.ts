@@ -2,6 +2,7 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerMemberCredit } from "../credit/memberCredit/memberCredit";
 import { registerFaqCard } from "../feedback/faq/faqCard";
 import { registerFaqPage } from "../feedback/faq/faqPage";
 import { registerGuestPassesJourneyComponents } from "../guest-passes/guestPassesJourney/guestPassesJourneyComponents";
@@ -51,4 +52,5 @@ export function registerExtrasComponents(): void {
   registerFaqPage();
   registerFaqCard();
   registerTemplateComponents(extrasTemplates);
+  registerMemberCredit();
 }
