@@ -71,6 +71,27 @@ const CLUBS = [
     displayGroupTranslationKey: "CLUB_GROUP__SPA",
     coursesAndClassesEnabled: false,
   },
+  // Two more spa-brand clubs, named so that character-code order differs from a reader's order.
+  {
+    siteId: 302,
+    clubName: "alpha Spa Ashby",
+    brand: "halcyra",
+    timezone: "Europe/London",
+    country: "United Kingdom",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__SPA",
+    coursesAndClassesEnabled: false,
+  },
+  {
+    siteId: 303,
+    clubName: "Zeta Spa Marlow",
+    brand: "halcyra",
+    timezone: "Europe/London",
+    country: "United Kingdom",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__SPA",
+    coursesAndClassesEnabled: false,
+  },
   {
     siteId: 401,
     clubName: "Corvane Diagonal",

@@ -2,7 +2,9 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerSpaCheckoutPages } from "../checkoutPages";
 import { registerHalcyraExternalPage } from "../halcyraExternalPage/halcyraExternalPage";
+import { registerSpaTreatmentsButtons } from "../spaTreatmentsButtons/spaTreatmentsButtons";
 import { registerSpaTreatmentsJourney } from "../spaTreatmentsJourney/spaTreatmentsJourney";
 import { registerSpaTreatmentPages } from "../treatmentPages";
 import crecheJourneyTemplate from "./crecheJourney.html?raw";
@@ -11,10 +13,12 @@ export const spaCrecheTemplates: Readonly<Record<string, string>> = Object.freez
   "creche-journey": crecheJourneyTemplate,
 });
 
-/** The spa journey and its pages, the template-only components of the journeys not built yet, then the spa brand's external page. */
+/** The spa journey, its buttons and its pages, the template-only components of the journeys not built yet, then the spa brand's external page. */
 export function registerSpaCrecheComponents(): void {
   registerSpaTreatmentsJourney();
+  registerSpaTreatmentsButtons();
   registerSpaTreatmentPages();
+  registerSpaCheckoutPages();
   registerTemplateComponents(spaCrecheTemplates);
   registerHalcyraExternalPage();
 }
