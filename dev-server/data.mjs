@@ -720,7 +720,13 @@ const CLUB_FLAG_DEFAULTS = {
 };
 
 const CLUB_FLAG_OVERRIDES = {
-  101: { creche: true, "show-pt-voucher-type-and-pt-level": true, "android-pt-native-journey": true },
+  // Paying for a treatment at the club is offered at the member's home club only.
+  101: {
+    creche: true,
+    "show-pt-voucher-type-and-pt-level": true,
+    "android-pt-native-journey": true,
+    "spa-pay-in-club": true,
+  },
   // No PT booking in the app here: neither booking flag, and no trainer level.
   102: {
     creche: false,
@@ -730,7 +736,7 @@ const CLUB_FLAG_OVERRIDES = {
     "pt-bookings-book-paid-sessions-in-app": false,
   },
   201: { "pt-native-journey": true },
-  301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
+  301: { "spa-treatments-in-mobile-app": true, mobile_class_purchasing: false },
   401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
   501: { mobile_class_purchasing: null, "live-classes": false },
 };
