@@ -119,7 +119,7 @@ describe("the spa treatments journey", () => {
     await page.waitForSelector(current(".spa-confirmation-page__title"));
     const created = await noticesNamed(page, "bookingCreated");
     expect(created).toHaveLength(1);
-    const booked = JSON.parse(String((created[0]?.args[0] as { value: string }).value));
+    const booked = JSON.parse(String((created[0]?.args[0] as { value?: string } | undefined)?.value));
     expect(booked).toHaveLength(1);
     expect(await treatmentBookings(token)).toContain(booked[0].bookingReference);
     // Any therapist: the confirmation names the one the booking drew.
