@@ -5,6 +5,7 @@ import { registerBookingReviewCard } from "./bookingReviewCard/bookingReviewCard
 import { registerBookingReviewPage } from "./bookingReviewPage/bookingReviewPage";
 import { registerConfirmationPopup } from "./confirmationPopup/confirmationPopup";
 import { registerMinimalPayNowButton } from "./minimalPayNowButton/minimalPayNowButton";
+import { registerMultiItemConfirmationPage } from "./multiItemConfirmationPage/multiItemConfirmationPage";
 import { registerPaymentPage } from "./paymentPage/paymentPage";
 import { registerReminderSelector } from "./reminderSelector/reminderSelector";
 
@@ -17,4 +18,5 @@ export function registerBookingComponents(): void {
   registerAddToCalendar();
   registerConfirmationPopup();
   registerBookingRefundPopup();
+  registerMultiItemConfirmationPage();
 }

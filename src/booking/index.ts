@@ -65,6 +65,11 @@ export {
   registerMinimalPayNowButton,
 } from "./minimalPayNowButton/minimalPayNowButton";
 export {
+  createMultiItemConfirmationPageViewModel,
+  type MultiItemConfirmationPageParams,
+  registerMultiItemConfirmationPage,
+} from "./multiItemConfirmationPage/multiItemConfirmationPage";
+export {
   createPaymentPageViewModel,
   type PaymentPageParams,
   registerPaymentPage,
