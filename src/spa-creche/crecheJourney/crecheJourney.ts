@@ -13,6 +13,7 @@ import {
   REVENUE_STREAM_FOR_CRECHE,
 } from "../../booking";
 import { ClassSettingsCache } from "../../classes/classSettingsCache";
+import type { DiscountedCrecheSession } from "../../classes/crecheHandOffs";
 import { trackPageViews } from "../../core/analytics/analyticsService";
 import { MinimalAssociatesCache } from "../../core/data/minimalAssociatesCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../../core/errors/errorCatalogue";
@@ -105,7 +106,7 @@ export interface ChildBookingDetails {
 }
 
 // The creche's own hold calls, so a refused hold shows its back-end code's popup.
-const crecheHolds: CrecheHolds = {
+export const crecheHolds: CrecheHolds = {
   makeHeldCrecheBooking: (contactId, sessionId, purchaseId) =>
     CrecheBookingsService.makeHeldCrecheBooking(contactId, sessionId, purchaseId) as Promise<{ bookingId: number }>,
   deleteHeldCrecheBooking: (bookingId) => CrecheBookingsService.deleteHeldCrecheBooking(bookingId),
@@ -129,7 +130,7 @@ export function createCrecheJourneyViewModel(
   const currentPage = ko.observable<CrechePage>(CrechePage.SESSIONS);
   const crecheSettings = ko.observable<CrecheSettings | null | undefined>();
   const classSettings = ko.observable<BasketClassSettings | null | undefined>();
-  const crecheSessions = ko.observableArray<unknown>([]);
+  const crecheSessions = ko.observableArray<DiscountedCrecheSession>([]);
   const previousBookings = ko.observableArray<CrecheBooking>([]);
   const heldBookings = ko.observableArray<HeldCrecheBookingItem>([]);
   const selectedTime = ko.observable<string | null>(null);

@@ -83,7 +83,9 @@ export function createCrecheForDayViewModel(params: CrecheForDayParams) {
 
   function initialiseView(): void {
     const load = ++loads;
-    const isCurrent = () => load === loads && currentIndex.peek() === index;
+    // An earlier load of this day that lands once the day is back in view still counts: the later
+    // one then fades the day out and in.
+    const isCurrent = () => currentIndex.peek() === index;
     status("loading");
     CrecheSessionsService.getCurrentCrecheSessions(builtAt)
       .then((sessions) =>
