@@ -16,6 +16,7 @@ import { languageRoutes } from "./routes/languages.mjs";
 import { laterFeatureRoutes } from "./routes/later.mjs";
 import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
+import { membershipRoutes } from "./routes/membership.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
@@ -45,6 +46,7 @@ export { ApiError, errorBody, errorCodeForStatus };
 export const routes = [
   ...loginRoutes,
   ...memberRoutes,
+  ...membershipRoutes,
   ...clubRoutes,
   ...myBookingsRoutes,
   ...bookingRoutes,

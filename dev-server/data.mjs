@@ -151,6 +151,7 @@ function buildMembers(now) {
       label: "Main demo member, with a partner and children",
       contactId: "4410237",
       profile: {
+        isPrimaryMember: true,
         homeClubSiteId: 101,
         memberReferenceNumber: "CV-1044102",
         fullName: "Sam O'Neill",
@@ -183,6 +184,7 @@ function buildMembers(now) {
           firstName: "Jordan",
           lastName: "O'Neill",
           relationship: "partner",
+          isPrimaryMember: false,
           canBookFor: true,
           homeClubSiteId: 101,
           dateOfBirth: "1984-11-02",
@@ -260,6 +262,7 @@ function buildMembers(now) {
       label: "Member in Barcelona, no associates",
       contactId: "5520981",
       profile: {
+        isPrimaryMember: true,
         homeClubSiteId: 401,
         memberReferenceNumber: "BC-2055209",
         fullName: "Núria Puig Ferrer",
@@ -292,6 +295,7 @@ function buildMembers(now) {
       label: "Team member at Ostrel, no live classes, no date of birth",
       contactId: "6630412",
       profile: {
+        isPrimaryMember: true,
         homeClubSiteId: 201,
         memberReferenceNumber: "OS-3066304",
         fullName: "Priya Shah",
@@ -324,6 +328,7 @@ function buildMembers(now) {
       label: "Digital-only member at Corvane Hillcrest",
       contactId: "7740555",
       profile: {
+        isPrimaryMember: true,
         homeClubSiteId: 102,
         memberReferenceNumber: "CV-4077405",
         fullName: "Tomás Byrne",

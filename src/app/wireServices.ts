@@ -31,6 +31,7 @@ import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState"
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { configureLanguageBackend } from "../i18n/languageBackend";
+import { isPrimaryMemberRecord } from "../membership/primaryMember";
 // The language service and the text lookup register themselves with core's localisation seam.
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
@@ -72,6 +73,7 @@ export function wireServices(): void {
     getClub: (siteId) => ClubsCache.getClub(siteId),
   });
   configureMemberSession({ getClub: (siteId) => ClubsCache.getClub(siteId) });
+  configureMemberSession({ isPrimaryMember: isPrimaryMemberRecord });
   configureHandsetIdUpdate(() =>
     updateHandsetIdIfNeeded(
       () => {},
