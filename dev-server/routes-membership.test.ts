@@ -20,6 +20,12 @@ describe("monthly payment details", () => {
     expect((await call("POST", path, { token, body: { ...body, [missing]: "" } })).status).toBe(400);
   });
 
+  it("refuses a member who is not the primary member", async () => {
+    const token = await tokenFor("team");
+    const body = { accountName: "Sam", accountNumber: "12345678", sortCode: "123456" };
+    expect((await call("POST", "members/me/direct-debit-details", { token, body })).status).toBe(403);
+  });
+
   it("refuses a SEPA mandate without its instant in UTC", async () => {
     const token = await tokenFor("demo");
     const body = { accountName: "Sam", accountIBAN: "ES912", bankBIC: "CAIXESBB", mandateSignedDate: "2026-06-01" };

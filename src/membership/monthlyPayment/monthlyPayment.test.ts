@@ -3,7 +3,6 @@ import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
-import { isPrimaryMemberRecord } from "../primaryMember";
 import {
   getMonthlyPaymentType,
   MonthlyPayment,
@@ -101,17 +100,5 @@ describe("saving the details", () => {
     for (const secret of ["Sam Smith", "31926819", "601613", "ES9121000418", "CAIXESBB"]) {
       expect(failed).not.toContain(secret);
     }
-  });
-});
-
-describe("the primary-member rule", () => {
-  it.each([
-    [{ isPrimaryMember: true }, true],
-    [{ isPrimaryMember: "true" }, false],
-    [{ isPrimaryMember: false }, false],
-    [{}, false],
-    [null, false],
-  ])("%j is primary: %s", (record, primary) => {
-    expect(isPrimaryMemberRecord(record)).toBe(primary);
   });
 });
