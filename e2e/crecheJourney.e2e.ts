@@ -110,7 +110,7 @@ describe("the creche journey", () => {
     // Past the payment page's slide.
     await page.waitForTimeout(800);
     await shot(page, "corvane-confirmation");
-    await page.locator(".multi-item-booking-confirmation-page button.text-button__clickable").click();
+    await page.locator(".multi-item-booking-confirmation__done-button").click();
     await expect.poll(() => noticesNamed(page, "journeyClosed").then((list) => list.length)).toBe(1);
     await page.close();
   });

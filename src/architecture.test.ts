@@ -291,7 +291,7 @@ describe("the layer order", () => {
     expect(importsOf("home/x.ts", text)).toEqual(["home/a", "core/b", "home/c.json"]);
   });
 
-  it("keeps every source file to the order", () => {
+  it("keeps every source file to the order", { timeout: 30_000 }, () => {
     const rejected = FILES.flatMap(({ path, text }) =>
       importsOf(path, text)
         .filter((target) => !isKnownException(path, target))
@@ -375,7 +375,8 @@ describe("the single doors", () => {
     expect(checkDoors(path, text) === null).toBe(allowed);
   });
 
-  it("keeps every source file to its doors", () => {
+  // Every file is scanned: on a machine busy with other suites that takes longer than one default test.
+  it("keeps every source file to its doors", { timeout: 30_000 }, () => {
     const failures = FILES.map(({ path, text }) => checkDoors(path, text)).filter((failure) => failure !== null);
     expect(failures).toEqual([]);
   });
