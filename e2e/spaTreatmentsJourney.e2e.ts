@@ -12,11 +12,18 @@ const current = (selector: string) => `.spa-treatments-journey__page.on-screen $
 const WIDE_BUTTON = ".spa-treatments-journey__buttons .enabled > button.text-button__clickable";
 
 async function openSpa(skin: string, siteId?: string): Promise<{ page: Page; token: string }> {
-  const token = await demoToken();
+  let token = await demoToken();
   const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
-  const query: Record<string, string> = { token, page: "spaTreatments" };
-  if (siteId) query.setSelectedSiteId = siteId;
-  await page.goto(appUrl(query, skin));
+  if (siteId) {
+    // The start URL's club is applied once its details are in, which may be after the entry page
+    // opened: choose the club on a first visit, then open the journey with that club kept.
+    await page.goto(appUrl({ token, setSelectedSiteId: siteId }, skin));
+    await page.waitForFunction((id) => localStorage.getItem("selected-club")?.includes(id) === true, siteId, {
+      timeout: 20000,
+    });
+    token = await demoToken();
+  }
+  await page.goto(appUrl({ token, page: "spaTreatments" }, skin));
   await page.waitForSelector(".spa-treatments-journey__wrapper[data-page='selectFlow'] .select-flow-page__choice", {
     timeout: 20000,
   });
