@@ -20,6 +20,7 @@ import { liveChatRoutes } from "./routes/liveChat.mjs";
 import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
 import { memberCreditRoutes } from "./routes/memberCredit.mjs";
+import { membershipRoutes } from "./routes/membership.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
@@ -49,6 +50,7 @@ export { ApiError, errorBody, errorCodeForStatus };
 export const routes = [
   ...loginRoutes,
   ...memberRoutes,
+  ...membershipRoutes,
   // Before the clubs' own rows: "clubs/details-for-sales" is no site id.
   ...homeRoutes,
   ...clubRoutes,

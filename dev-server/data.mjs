@@ -93,6 +93,27 @@ const CLUBS = [
     displayGroupTranslationKey: "CLUB_GROUP__SPA",
     coursesAndClassesEnabled: false,
   },
+  // Two more spa-brand clubs, named so that character-code order differs from a reader's order.
+  {
+    siteId: 302,
+    clubName: "alpha Spa Ashby",
+    brand: "halcyra",
+    timezone: "Europe/London",
+    country: "United Kingdom",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__SPA",
+    coursesAndClassesEnabled: false,
+  },
+  {
+    siteId: 303,
+    clubName: "Zeta Spa Marlow",
+    brand: "halcyra",
+    timezone: "Europe/London",
+    country: "United Kingdom",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__SPA",
+    coursesAndClassesEnabled: false,
+  },
   {
     siteId: 401,
     clubName: "Corvane Diagonal",
@@ -186,6 +207,7 @@ function buildMembers(now) {
           firstName: "Jordan",
           lastName: "O'Neill",
           relationship: "partner",
+          isPrimaryMember: false,
           canBookFor: true,
           homeClubSiteId: 101,
           dateOfBirth: "1984-11-02",
@@ -911,6 +933,7 @@ const LIVE_CHAT_FLAGS = {
 };
 
 const CLUB_FLAG_OVERRIDES = {
+  // Paying for a treatment at the club is offered at the member's home club only.
   101: {
     creche: true,
     "show-pt-voucher-type-and-pt-level": true,
@@ -918,6 +941,7 @@ const CLUB_FLAG_OVERRIDES = {
     // Sessions more than a day ahead are booked here without a voucher.
     "pt-bookings-voucherless-bookings-in-app": true,
     "mobile-app-member-debt-page": true,
+    "spa-pay-in-club": true,
     ...LIVE_CHAT_FLAGS,
     "mobile-app-enable-puzzel-live-chat": false,
     // A record without a decision: the invite page offers "Use now".
