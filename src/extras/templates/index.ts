@@ -4,6 +4,7 @@
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerFaqCard } from "../feedback/faq/faqCard";
 import { registerFaqPage } from "../feedback/faq/faqPage";
+import { registerFeedbackForm } from "../feedback/feedbackForm/feedbackForm";
 import { registerGuestPassesJourneyComponents } from "../guest-passes/guestPassesJourney/guestPassesJourneyComponents";
 import { registerGuestPassCard } from "../guest-passes/guestPassesPage/guestPassCard";
 import { registerGuestPassesPage } from "../guest-passes/guestPassesPage/guestPassesPage";
@@ -50,5 +51,6 @@ export function registerExtrasComponents(): void {
   registerGuestPassesPurchaseConfirmationPage();
   registerFaqPage();
   registerFaqCard();
+  registerFeedbackForm();
   registerTemplateComponents(extrasTemplates);
 }
