@@ -5,6 +5,7 @@ import { registerTemplateComponents } from "../../core/components/registerCompon
 import { registerMemberCredit } from "../credit/memberCredit/memberCredit";
 import { registerFaqCard } from "../feedback/faq/faqCard";
 import { registerFaqPage } from "../feedback/faq/faqPage";
+import { registerFeedbackForm } from "../feedback/feedbackForm/feedbackForm";
 import { registerGuestPassesJourneyComponents } from "../guest-passes/guestPassesJourney/guestPassesJourneyComponents";
 import { registerGuestPassCard } from "../guest-passes/guestPassesPage/guestPassCard";
 import { registerGuestPassesPage } from "../guest-passes/guestPassesPage/guestPassesPage";
@@ -51,6 +52,7 @@ export function registerExtrasComponents(): void {
   registerGuestPassesPurchaseConfirmationPage();
   registerFaqPage();
   registerFaqCard();
+  registerFeedbackForm();
   registerTemplateComponents(extrasTemplates);
   registerMemberCredit();
 }
