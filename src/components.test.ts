@@ -33,6 +33,8 @@ const CLUB_TIMETABLE_COMPONENTS = [
   "class-details-page",
   "class-details-buttons",
 ];
+// The club picker's journey and page, registered from their folder.
+const CLUB_CHOICE_COMPONENTS = ["clubs-journey", "clubs-page"];
 function getTemplateComponentNames(): string[] {
   return [
     "login-journey",
@@ -51,8 +53,10 @@ function getTemplateComponentNames(): string[] {
     "booking-refund-popup",
     ...Object.keys(classesTemplates),
     ...CLUB_TIMETABLE_COMPONENTS,
+    ...CLUB_CHOICE_COMPONENTS,
     "change-language-popup-page",
     "search-court-page",
+    "help-and-feedback-live-chat-page",
     ...[
       homeTemplates,
       myBookingsTemplates,
@@ -92,10 +96,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 85 distinct template-only components, each resolving to its template", () => {
+  it("registers 84 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(85);
-    expect(new Set(names).size).toBe(85);
+    expect(names).toHaveLength(84);
+    expect(new Set(names).size).toBe(84);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

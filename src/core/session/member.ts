@@ -29,6 +29,8 @@ export interface Member {
   /** Members who may look at classes but not book them; class details says why. */
   isAtHomeMember?: boolean;
   isHalcyraNonMember?: boolean;
+  /** The lead member of the account. */
+  isPrimaryMember?: boolean;
 }
 
 export interface MemberAddress {
