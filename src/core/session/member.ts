@@ -26,11 +26,11 @@ export interface Member {
   canBookClasses?: boolean;
   canBookLiveClasses?: boolean;
   isTeamMember?: boolean;
+  /** The lead member of the account. */
+  isPrimaryMember?: boolean;
   /** Members who may look at classes but not book them; class details says why. */
   isAtHomeMember?: boolean;
   isHalcyraNonMember?: boolean;
-  /** The lead member of the account. */
-  isPrimaryMember?: boolean;
 }
 
 export interface MemberAddress {
