@@ -82,14 +82,17 @@ export function createClubTimetableJourneyViewModel(
     machine.goBackTo("timetable");
   }
 
+  // One pending release at a time; a store entry per release would keep every closed model reachable.
+  let releaseTimer: ReturnType<typeof setTimeout> | undefined;
+  disposables.defer(() => clearTimeout(releaseTimer));
   function releaseDetails(): void {
     const held = classDetailsPageViewModel.peek();
-    const timer = setTimeout(() => {
+    clearTimeout(releaseTimer);
+    releaseTimer = setTimeout(() => {
       if (classDetailsPageViewModel.peek() !== held) return;
       held?.dispose();
       classDetailsPageViewModel(null);
     }, DETAILS_RELEASE_MS);
-    disposables.defer(() => clearTimeout(timer));
   }
 
   function classDetailsBack(): void {
