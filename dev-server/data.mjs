@@ -949,11 +949,12 @@ const CLUB_FLAG_OVERRIDES = {
     dadiv_club_feedback: true,
     "limit-daily-club-feedback": true,
   },
-  // No PT booking in the app here: neither booking flag, and no trainer level.
-  // Classes book free here: no class purchasing.
+  // No PT booking in the app here: neither booking flag, and no trainer level. Classes book free
+  // here (no class purchasing), and live classes play in the app.
   102: {
     creche: false,
     mobile_class_purchasing: false,
+    "live-stream-in-app-v-2": true,
     "station-booking-2": false,
     "android-pt-native-journey": true,
     pt_bookings_book_intro_sessions_in_app: false,

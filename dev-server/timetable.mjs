@@ -396,6 +396,50 @@ export function classSessions(now, clubs, dateInZone) {
           usesStations: Boolean(kind.stations),
         });
       }
+      // Club 102 today: a live class whose stream began 5 minutes ago and one that starts in 8.
+      if (club.siteId === 102 && day === 0) {
+        const [hours, minutes] = nowAtClub.split(":").map(Number);
+        const now = hours * 60 + minutes;
+        const live = KINDS.find((kind) => kind.live === "vimeo");
+        for (const [offset, suffix] of [
+          [-5, "started"],
+          [8, "soon"],
+        ]) {
+          counter++;
+          const startMinutes = Math.max(0, Math.min(23 * 60 + 30, now + offset));
+          sessions.push({
+            ...sessions.at(-1),
+            courseInstanceId: 100000 + counter,
+            courseId: 70000 + counter,
+            courseTemplateId: live.template,
+            courseGroupId: live.group,
+            classTypeId: live.typeId,
+            name: `${live.name} (${suffix === "started" ? "on now" : "next"})`,
+            description: `${live.name} at ${club.clubName}.`,
+            type: "class",
+            startTime: timeOf(startMinutes),
+            duration: live.duration,
+            status: "active",
+            locations: live.locations,
+            courseLocationIds: [],
+            standardPriceDecimal: 0,
+            isPartOfACourse: false,
+            canJoinCourseInProgress: false,
+            instancesForBooking: [],
+            courseBookingReference: null,
+            shouldEnforceFamilyBookingRules: false,
+            classSport: null,
+            liveStreamDetails: liveStreamDetails(live, 100000 + counter),
+            currentCourseOccupancy: 2,
+            maxCourseOccupancy: live.capacity,
+            capacity: live.capacity,
+            usesStations: false,
+            minAge: 16,
+            maxAge: null,
+            isJunior: false,
+          });
+        }
+      }
       for (const [index, recurring] of RECURRING.entries()) {
         counter++;
         // Sixteen digits that begin with the session's date, as the children programme numbers them.

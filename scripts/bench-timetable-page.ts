@@ -67,6 +67,31 @@ try {
     const flag = longest > LONG_TASK_MS ? `  over ${LONG_TASK_MS} ms` : "";
     console.log(`timetable page, ${name}: longest task ${longest.toFixed(0)} ms${flag}`);
   }
+
+  // Class details opened from a card and closed again, 100 times: what the closed ones leave on the heap.
+  const cdp = await context.newCDPSession(page);
+  const heapAfterGc = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  };
+  await control("__control/faults", { path: "clubs/101/sessions/occupancy", delayMs: 0 });
+  const card = page.locator(".sessions__container.on-screen .timetable-card").first();
+  const cycle = async () => {
+    await card.click();
+    await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
+    await page.waitForTimeout(700);
+    const tutorial = page.locator(".tutorial-page.enabled");
+    if (await tutorial.count()) await tutorial.click({ position: { x: 20, y: 20 } });
+    await page.goBack();
+    await page.waitForSelector(".class-details-card-wrapper.off-right", { state: "attached" });
+    await page.waitForTimeout(700);
+  };
+  await cycle();
+  const before = await heapAfterGc();
+  for (let round = 0; round < 100; round++) await cycle();
+  const grown = (await heapAfterGc()) - before;
+  const heapFlag = grown > 2 * 1024 * 1024 ? "  over 2 MB" : "";
+  console.log(`class details, 100 open-and-close cycles: heap grew ${(grown / 1024).toFixed(0)} KB${heapFlag}`);
 } finally {
   await browser.close();
   await control("__control/reset");

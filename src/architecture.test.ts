@@ -31,8 +31,8 @@ type Area = "platform" | "core" | "i18n" | "shell" | "styles" | Feature | "app" 
  * and extras on booking and the club choice of home. Nothing else crosses between features.
  */
 const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
-  // home: recurring children-course ids; membership: the back office's gender ids.
-  classes: ["booking", "home", "membership"],
+  // home: recurring children-course ids; membership: the back office's gender ids; video: the class journeys' video popup.
+  classes: ["booking", "home", "membership", "video"],
   booking: [],
   home: [],
   "my-bookings": ["classes", "booking"],

@@ -4,6 +4,7 @@
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerClubInfoPage } from "../clubInfo/clubInfoPage/clubInfoPage";
 import { registerSearchCourtPage } from "../searchCourtPage/searchCourtPage";
+import { registerStationBookingPage } from "../stationBookingPage/stationBookingPage";
 import addPlayerCardTemplate from "./addPlayerCard.html?raw";
 import addPlayersPageTemplate from "./addPlayersPage.html?raw";
 import bookCourtButtonsTemplate from "./bookCourtButtons.html?raw";
@@ -33,4 +34,5 @@ export function registerCourtsComponents(): void {
   registerSearchCourtPage();
   registerTemplateComponents(courtsTemplates);
   registerClubInfoPage();
+  registerStationBookingPage();
 }

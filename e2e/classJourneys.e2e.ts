@@ -1,0 +1,158 @@
+// The class journeys' page machine through the host stand-in: a free booking's flip, a paid class
+// through review and payment, leaving mid-purchase, and class details opened from the "session" entry.
+import type { BrowserContext, Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { api, appUrl, demoToken, hostNotices, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+let context: BrowserContext;
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+beforeEach(async () => {
+  context = await browser().newContext({ viewport: { width: 390, height: 844 }, timezoneId: "Pacific/Auckland" });
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+function londonDay(daysAhead: number): string {
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(new Date());
+  const date = new Date(`${today}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + daysAhead);
+  return date.toISOString().slice(0, 10);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/class-journey-${name}.png` });
+}
+
+interface OpenPurchases {
+  purchases: { purchaseId: number }[];
+  holds: { type: string; classBookingId: number }[];
+}
+const classHolds = async () =>
+  (await api<OpenPurchases>("/host/purchases?member=demo")).holds.filter((hold) => hold.type !== "court");
+const openPurchases = async () => (await api<OpenPurchases>("/host/purchases?member=demo")).purchases;
+
+async function bookings(token: string): Promise<{ bookingReference: string; status: string }[]> {
+  const answer = await api<{ bookings: { bookingReference: string; status: string }[] }>("/api/members/me/bookings", {
+    headers: { "X-Auth-Token": token, "X-App-Version": "149.0.0" },
+  });
+  return answer.bookings;
+}
+
+async function closeTutorial(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+  const overlay = page.locator(".tutorial-page.enabled");
+  if (await overlay.count()) await overlay.click({ position: { x: 20, y: 20 } });
+  await expect.poll(() => overlay.count()).toBe(0);
+}
+
+async function openClass(siteId: number, name: string): Promise<{ page: Page; token: string }> {
+  const token = await demoToken();
+  const page = await context.newPage();
+  await page.goto(appUrl({ token, page: "timetable", setSelectedSiteId: String(siteId), timetableDate: londonDay(1) }));
+  await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
+  await page.locator(".sessions__container.on-screen .timetable-card", { hasText: name }).first().click();
+  await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
+  await closeTutorial(page);
+  return { page, token };
+}
+
+const deviceBack = (page: Page) => page.goBack().catch(() => {});
+
+describe("class journeys", () => {
+  it("a free booking flips the card to its confirmation, and Done turns it back", async () => {
+    const { page } = await openClass(102, "Spin Express");
+    await page.locator(".class-details__book-now-button").click();
+    await page.waitForSelector(".card.flipped .booking-confirmation-page", { timeout: 10000 });
+    await page.waitForTimeout(800);
+    await shot(page, "flipped");
+    await page.locator(".card-back-wrapper .booking-confirmation-page button", { hasText: /done/i }).first().click();
+    await expect.poll(() => page.locator(".card.flipped").count()).toBe(0);
+    expect(await page.locator(".class-details__super-infobar").count()).toBe(1);
+  });
+
+  it("pays for a class through review and payment, refused then accepted, with one bookingCreated", async () => {
+    const { page, token } = await openClass(101, "Body Pump");
+    const held = async () => (await bookings(token)).filter((entry) => entry.status === "held").length;
+    const confirmed = async () => (await bookings(token)).filter((entry) => entry.status === "confirmed").length;
+    const [heldBefore, confirmedBefore] = [await held(), await confirmed()];
+    await page.locator(".class-details__book-now-button").click();
+    await page.waitForSelector(".class-journey__page.on-screen .booking-review-page", { timeout: 10000 });
+    await page.waitForTimeout(600);
+    await shot(page, "review");
+    const choose = (result: string) =>
+      page.evaluate((chosen) => {
+        (
+          window as unknown as { __hostStandIn: { dropIn: { choose(result: string): void } } }
+        ).__hostStandIn.dropIn.choose(chosen);
+      }, result);
+
+    await choose("refused");
+    await page.locator(".booking-review-page text-button button").click();
+    await page.locator("#host-standin-drop-in-pay").click();
+    const box = page.locator(".ok__popup-box").last();
+    await box.waitFor({ timeout: 10000 });
+    await shot(page, "payment-refused");
+    await box.locator(".ok__popup-box__button").click();
+
+    await expect
+      .poll(() => page.locator(".class-journey__page.on-screen .booking-review-page").count(), { timeout: 10000 })
+      .toBe(1);
+    await choose("authorised");
+    await page.locator(".booking-review-page text-button button").click();
+    await page.locator("#host-standin-drop-in-pay").click();
+    await page.waitForSelector(".class-journey__page.on-screen multi-item-booking-confirmation-page", {
+      state: "attached",
+      timeout: 15000,
+    });
+    await page.waitForTimeout(600);
+    await shot(page, "multi-confirmation");
+    await expect.poll(held).toBe(heldBefore);
+    await expect.poll(confirmed).toBe(confirmedBefore + 1);
+    const created = (await hostNotices(page)).filter((notice) => notice.action === "bookingCreated");
+    expect(created).toHaveLength(1);
+  });
+
+  it("leaving in the middle of a purchase leaves nothing held and no open purchase", async () => {
+    const before = (await classHolds()).length;
+    const { page } = await openClass(101, "Body Pump");
+    await page.locator(".class-details__book-now-button").click();
+    await page.waitForSelector(".class-journey__page.on-screen .booking-review-page", { timeout: 10000 });
+    expect((await classHolds()).length).toBe(before + 1);
+    await page.locator(".booking-review-page exit-button button").click();
+    await expect.poll(async () => (await classHolds()).length, { timeout: 10000 }).toBe(before);
+    await expect.poll(openPurchases).toEqual([]);
+  });
+
+  it("device back from class details returns to the timetable", async () => {
+    const { page } = await openClass(102, "Spin Express");
+    await deviceBack(page);
+    await expect.poll(() => page.locator(".class-details-card-wrapper.off-right").count(), { timeout: 5000 }).toBe(1);
+    await shot(page, "back-to-timetable");
+  });
+
+  it("opens class details from the host's session entry page, from the session's own club", async () => {
+    const token = await demoToken();
+    const timetable = await api<{ sessionsDetails: { courseInstanceId: number; name: string; date: string }[] }>(
+      "/api/clubs/102/sessions/timetable",
+    );
+    const session = timetable.sessionsDetails.find(
+      (entry) => entry.name === "Spin Express" && entry.date === londonDay(1),
+    );
+    expect(session).toBeTruthy();
+    const page = await context.newPage();
+    // The timetable of club 102 must be cached: the host opens the timetable there first.
+    await page.goto(appUrl({ token, page: "timetable", setSelectedSiteId: "102" }));
+    await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
+    await page.goto(appUrl({ token, page: "session", courseInstanceId: String(session?.courseInstanceId) }));
+    await page.waitForSelector(
+      ".view-class-details-from-push-notification-journey-card-wrapper .class-details-card-wrapper.on-screen .class-details__infobar",
+      { timeout: 15000 },
+    );
+    await closeTutorial(page);
+    await shot(page, "push");
+    expect(await page.locator(".class-details__action-button__container--wide").count()).toBe(1);
+  });
+});

@@ -1,0 +1,311 @@
+// What the three class journeys share on top of the page machine: the booking state handed to the
+// child pages, and the operations that move between details, review, payment, station choice,
+// confirmations and the video.
+import ko from "knockout";
+import {
+  AfterBookingHooks,
+  type BookingConfirmationPageViewModel,
+  createBookingConfirmationPageViewModel,
+  createPurchaseService,
+  type DropInJourneyResponse,
+  PurchaseState,
+  REVENUE_STREAM_FOR_CLASS,
+  type StationGroup,
+} from "../booking/index";
+import { BookingCommands } from "../core/data/bookingCommands";
+import { getUniqueBookingId } from "../core/data/bookingsCache";
+import type { Booking } from "../core/data/bookingsWire";
+import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../core/errors/popups/errorPopup";
+import { CLASS_PURCHASING_FEATURE_FLAG_ID, ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
+import { createDisposables } from "../core/lifecycle/disposables";
+import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
+import { createVideoPopupViewModel, type PlayableVideo } from "../video/videoPopup/videoPopup";
+import { trackBookedClassOrCourseAmplitudeEvent } from "./classBookingAnalytics";
+import type { ClassDetailsPageViewModel } from "./classDetails/classDetailsPage";
+import type { ClassJourneyMachine } from "./classJourneyMachine";
+import { ClassSettingsCache } from "./classSettingsCache";
+import { getClassVideoForTemplateId, getVideoDetailsForLivestream, type LiveStreamDetails } from "./liveStreams";
+import type { ClassSettings, TimetableSession } from "./timetableApi";
+
+export type ClassJourneyPage =
+  "timetable" | "classDetails" | "multiConfirmation" | "bookingReview" | "payment" | "videoPopup" | "stationBooking";
+
+type Action = () => void;
+
+export interface ClassJourneyHooks {
+  /** How the confirmation face behaves in this journey. */
+  confirmation: (flip: { unflip: Action }) => { onCancelled: Action; onDone: Action; onConfirmPlayers: Action | null };
+  /** Leaving the multi confirmation. */
+  exitMultiItemBookingJourney: Action;
+  /** The back router of the journey. */
+  backClicked: Action;
+  exitClicked: Action;
+  openMyAccount?: unknown;
+}
+
+export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourneyPage>) {
+  const disposables = createDisposables();
+  const classSettings = ko.observable<ClassSettings | null | undefined>();
+  const purchaseService = createPurchaseService(classSettings);
+  const bookingData = ko.observableArray<Booking>([]);
+  const classBookingId = ko.observable<number | null | undefined>();
+  const sessionData = ko.observable<TimetableSession | null>(null);
+  const startDropInJourneyResponse = ko.observable<DropInJourneyResponse | null | undefined>();
+  const selectedStationGroups = ko.observable<StationGroup[] | null | undefined>([]);
+  const memberBookings = ko.observableArray<unknown>([]);
+  const memberStationBookingModels = ko.observableArray<unknown>([]);
+  const usesStagesFlight = ko.observable(false);
+  const allowsOneStationBookingPerRow = ko.observable(false);
+  const errorPopup = ko.observable<ErrorPopup | null | undefined>();
+  const classDetailsPageViewModel = ko.observable<ClassDetailsPageViewModel | null>(null);
+  const bookingConfirmationViewModel = ko.observable<BookingConfirmationPageViewModel | null>(null);
+  disposables.defer(() => bookingConfirmationViewModel.peek()?.dispose());
+  const videoPopupData = ko.observable<PlayableVideo | null>(null);
+  const hasVideo = ko.pureComputed(() => videoPopupData() !== null);
+  const videoPopupViewModel = createVideoPopupViewModel(
+    videoPopupData,
+    ko.pureComputed(() => machine.currentPage() === "videoPopup"),
+  );
+  let alive = true;
+  disposables.defer(() => {
+    alive = false;
+  });
+
+  ClassSettingsCache.getClassSettings().then(
+    (settings) => {
+      if (alive) classSettings(settings);
+    },
+    () => {},
+  );
+
+  const purchaseId = ko.pureComputed(() => purchaseService.purchase()?.purchaseId ?? null);
+
+  function templateVideo(templateId: number | undefined): PlayableVideo | null {
+    return templateId === undefined ? null : (getClassVideoForTemplateId(templateId) as PlayableVideo | null);
+  }
+
+  function stepBack(): void {
+    const templateId = sessionData.peek()?.courseTemplateId;
+    if (templateId !== undefined) videoPopupData(templateVideo(templateId));
+    machine.stepBack();
+  }
+
+  function showVideo(): void {
+    void runWithBindingsDisallowed(() => machine.open("videoPopup"));
+  }
+
+  function liveStreamClicked(
+    details: { liveStreamUrl?: string | null } | null | undefined,
+    siteId: number,
+    courseInstanceId: number,
+  ): void {
+    getVideoDetailsForLivestream(siteId, courseInstanceId, (details ?? {}) as LiveStreamDetails).then(
+      (video) => {
+        if (!alive) return;
+        videoPopupData(video as PlayableVideo);
+        showVideo();
+      },
+      (failure: unknown) => {
+        if (alive) errorPopup(isErrorPopup(failure) ? failure : createErrorPopup({ staticTextKey: "ERROR_UNKNOWN" }));
+      },
+    );
+  }
+
+  function showMultiConfirmationPage(): void {
+    AfterBookingHooks.addBookingMemberClassBookingToCalendarIfExists(purchaseService)
+      .catch(() => {})
+      .then(() => {
+        if (alive) machine.open("multiConfirmation");
+      });
+  }
+
+  function showReviewPage(response?: DropInJourneyResponse): void {
+    machine.open("bookingReview");
+    if (response) {
+      startDropInJourneyResponse(response);
+      return;
+    }
+    startDropInJourneyResponse(null);
+    purchaseService.startDropInJourney(REVENUE_STREAM_FOR_CLASS).then(
+      (answer) => {
+        if (alive) startDropInJourneyResponse(answer);
+      },
+      (failure: unknown) => {
+        // A failed start must not lock the basket in the payment step.
+        purchaseService.state(PurchaseState.PURCHASE_BUILT);
+        if (!alive) return;
+        machine.backStack.pop();
+        machine.currentPage("classDetails");
+        errorPopup(isErrorPopup(failure) ? failure : createErrorPopup({ staticTextKey: "ERROR_UNKNOWN" }));
+      },
+    );
+  }
+
+  function showStationBookingPage(people?: unknown[]): void {
+    memberBookings(people ?? []);
+    machine.open("stationBooking");
+  }
+
+  function handlePaymentSuccess(): void {
+    purchaseService.state(PurchaseState.COMPLETE);
+    void BookingCommands.addConfirmedBookingToCache(bookingData.peek());
+    const session = sessionData.peek();
+    if (session)
+      trackBookedClassOrCourseAmplitudeEvent(session, bookingData.peek(), purchaseService.heldBookings.peek());
+    showMultiConfirmationPage();
+  }
+
+  function reviewBack(): void {
+    purchaseService
+      .cancelPaymentJourney()
+      .catch(() => {})
+      .then(() => {
+        if (!alive) return;
+        machine.goBackTo("classDetails");
+        void classDetailsPageViewModel.peek()?.refreshClassDetails();
+      });
+  }
+
+  const purchasingOn = () => {
+    const siteId = sessionData.peek()?.siteId;
+    return (
+      typeof siteId === "number" &&
+      ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(siteId, CLASS_PURCHASING_FEATURE_FLAG_ID)
+    );
+  };
+
+  return {
+    disposables,
+    classSettings,
+    purchaseService,
+    bookingData,
+    classBookingId,
+    sessionData,
+    startDropInJourneyResponse,
+    selectedStationGroups,
+    memberBookings,
+    memberStationBookingModels,
+    usesStagesFlight,
+    allowsOneStationBookingPerRow,
+    errorPopup,
+    classDetailsPageViewModel,
+    bookingConfirmationViewModel,
+    videoPopupData,
+    videoPopupViewModel,
+    hasVideo,
+    purchaseId,
+    templateVideo,
+    stepBack,
+    showVideo,
+    liveStreamClicked,
+    showMultiConfirmationPage,
+    showReviewPage,
+    showStationBookingPage,
+    handlePaymentSuccess,
+    reviewBack,
+    purchasingOn,
+    isAlive: () => alive,
+    /** The flip of the details card onto the confirmation of one booking. */
+    makeFlip(hooks: Pick<ClassJourneyHooks, "confirmation" | "openMyAccount">) {
+      const unflip = () => {
+        machine.goBackTo("classDetails");
+        machine.flippedCss("unflipped");
+      };
+      const flip = (uniqueBookingId: string, isNewBooking?: boolean) => {
+        const behaviour = hooks.confirmation({ unflip });
+        bookingConfirmationViewModel.peek()?.dispose();
+        bookingConfirmationViewModel(
+          createBookingConfirmationPageViewModel(
+            { uniqueBookingId },
+            behaviour.onCancelled,
+            behaviour.onDone,
+            behaviour.onConfirmPlayers,
+            liveStreamClicked,
+            selectedStationGroups,
+            usesStagesFlight,
+            typeof hooks.openMyAccount === "function" ? () => (hooks.openMyAccount as () => void)() : null,
+            isNewBooking === true,
+          ),
+        );
+        machine.open("classDetails");
+        machine.flippedCss("flipped");
+      };
+      return { flip, unflip };
+    },
+    returnToTimetable(flip: (uniqueBookingId: string, isNewBooking?: boolean) => void): void {
+      if (purchasingOn()) {
+        void purchaseService.cancelPurchase().catch(() => {});
+        stepBack();
+        return;
+      }
+      const first = bookingData.peek()[0];
+      if (first) flip(getUniqueBookingId(first), true);
+      // The station page must not stay under the confirmation.
+      machine.backStack.pop();
+    },
+    reviewParams(exitClicked: Action) {
+      return {
+        purchaseService,
+        crecheSettings: ko.observable(),
+        classSettings,
+        exitClicked,
+        backClicked: reviewBack,
+        openPaymentPage: () => machine.open("payment"),
+      };
+    },
+    paymentPageParams(exitClicked: Action, backClicked: Action) {
+      return {
+        handlePaymentSuccess,
+        cancelPayment: () => purchaseService.cancelPaymentJourney(),
+        errorPopup,
+        exitClicked,
+        backClicked,
+        startDropInJourneyResponse,
+        isPaymentPageDisplayed: ko.pureComputed(() => machine.currentPage() === "payment"),
+        purchaseId,
+      };
+    },
+    multiConfirmationParams(exitMultiItemBookingJourney: Action, openMyAccount: unknown) {
+      return {
+        purchaseService,
+        exitMultiItemBookingJourney,
+        pageLoaded: ko.pureComputed(() => machine.currentPage() === "multiConfirmation"),
+        purchaseId,
+        needsPayment: purchaseService.needsPayment,
+        classSettings,
+        selectedStationGroups,
+        memberStationBookings: memberStationBookingModels,
+        usesStagesFlight,
+        liveStreamClicked,
+        openMyAccount: typeof openMyAccount === "function" ? () => (openMyAccount as () => void)() : undefined,
+      };
+    },
+    stationBookingPageParams(
+      flip: (uniqueBookingId: string, isNewBooking?: boolean) => void,
+      returnToTimetable: Action,
+      backClicked: Action,
+      exitClicked: Action,
+    ) {
+      return {
+        classBookingId,
+        bookingData,
+        sessionData,
+        selectedStationGroups,
+        memberBookings,
+        memberStationBookingModels,
+        usesStagesFlight,
+        allowsOneStationBookingPerRow,
+        purchaseService,
+        errorPopup,
+        showReviewPage,
+        showMultiConfirmationPage,
+        showEditBookingPage: flip,
+        returnToTimetable,
+        backClicked,
+        exitClicked,
+      };
+    },
+  };
+}
+
+export type ClassJourneyState = ReturnType<typeof createClassJourneyState>;

@@ -1,0 +1,245 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { wireServices } from "../app/wireServices";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../core/data/fakeBackEndForTests";
+import { resetBindingPauseForTests } from "../shell/utilities/bindingPause";
+import { createClassJourneyMachine } from "./classJourneyMachine";
+import { createClubTimetableJourneyViewModel } from "./clubTimetableJourney";
+import {
+  createViewClassDetailsFromPushNotificationJourneyViewModel,
+  PUSH_JOURNEY_POSITIONS,
+} from "./pushClassDetailsJourney";
+import type { TimetableSession } from "./timetableApi";
+
+let backEnd: FakeBackEnd;
+
+const SESSION: TimetableSession = {
+  courseInstanceId: 5001,
+  courseId: 7001,
+  courseTemplateId: 901,
+  siteId: 102,
+  name: "Spin Express",
+  date: "2026-06-02",
+  startTime: "09:00",
+  duration: 45,
+  status: "active",
+};
+
+beforeAll(() => {
+  wireServices();
+});
+
+beforeEach(async () => {
+  backEnd = await startDataTest();
+  vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  vi.setSystemTime(new Date("2026-06-01T10:00:00Z"));
+  resetBindingPauseForTests();
+  VersionedCache.save(
+    "clubs",
+    {
+      clubs: [
+        { siteId: 101, timezone: "Europe/London" },
+        { siteId: 102, timezone: "Europe/London" },
+      ],
+    },
+    2,
+  );
+  backEnd.on(
+    "GET",
+    "clubs/101/sessions/timetable",
+    ok({ sessionsDetails: [{ ...SESSION, siteId: 101 }], templates: [] }),
+  );
+  backEnd.on("GET", "clubs/101/sessions/occupancy", ok({ sessionsOccupancy: [] }));
+  backEnd.on("GET", "clubs/102/sessions/occupancy", ok({ sessionsOccupancy: [] }));
+  backEnd.on("GET", "clubs/101/sessions/5001", ok({ ...SESSION, siteId: 101 }));
+  backEnd.on("GET", "clubs/102/sessions/5001", ok(SESSION));
+});
+
+afterEach(() => {
+  endDataTest();
+});
+
+async function flush(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  for (let round = 0; round < 5; round++) await vi.advanceTimersByTimeAsync(0);
+}
+
+describe("the class journey page machine", () => {
+  it("goes back by exactly one entry whatever it holds, and places each wrapper", () => {
+    const machine = createClassJourneyMachine<"a" | "b" | "c" | "video">("a");
+    const b = machine.positionOf("b");
+    const c = machine.positionOf("c", { hidden: true });
+    const video = machine.positionOf("video", { offBottom: true });
+    machine.open("b");
+    machine.open("c");
+    expect([b(), c(), video()]).toEqual(["off-left", "on-screen", "off-bottom"]);
+    machine.goBackTo("b");
+    expect(machine.backStack()).toEqual(["a"]);
+    expect([b(), c()]).toEqual(["on-screen", "off-right hidden"]);
+    machine.open("video");
+    machine.stepBack();
+    expect([machine.currentPage(), machine.backStack()]).toEqual(["b", ["a"]]);
+  });
+});
+
+function timetableJourney() {
+  const exit = vi.fn();
+  const journey = createClubTimetableJourneyViewModel(exit);
+  return { journey, exit };
+}
+
+const row = { courseInstanceId: 5001, courseTemplateId: 901 } as never;
+
+describe("the club timetable journey", () => {
+  it("timetable, class details, back: an empty stack, the timetable current, the details released", async () => {
+    const { journey } = timetableJourney();
+    journey.sessionClicked(row);
+    await flush(800);
+    expect([journey.currentPage(), journey.backStack(), journey.classDetailsCss()]).toEqual([
+      "classDetails",
+      ["timetable"],
+      "on-screen",
+    ]);
+    journey.backClicked();
+    expect([journey.currentPage(), journey.backStack()]).toEqual(["timetable", []]);
+    await flush(500);
+    expect(journey.classDetailsPageViewModel()).toBeNull();
+    journey.dispose();
+  });
+
+  it("a paid class from review to payment and device back: a new drop-in on top, the review kept off-left", async () => {
+    const { journey } = timetableJourney();
+    journey.sessionClicked(row);
+    await flush(800);
+    const answer = { needsPayment: true, totalPriceInPennies: 750, paymentMethods: {} };
+    const start = vi.spyOn(journey.purchaseService, "startDropInJourney").mockResolvedValue(answer);
+    journey.showReviewPage({ needsPayment: true, totalPriceInPennies: 750, paymentMethods: {} });
+    journey.reviewParams.openPaymentPage();
+    journey.backClicked();
+    expect([journey.currentPage(), journey.backStack()]).toEqual([
+      "bookingReview",
+      ["timetable", "classDetails", "bookingReview", "payment"],
+    ]);
+    journey.reviewParams.backClicked();
+    await flush();
+    expect(journey.currentPage()).toBe("classDetails");
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(journey.backStack()).toContain("bookingReview");
+    expect(journey.bookingReviewPageCss()).toBe("off-left");
+    journey.dispose();
+  });
+
+  it("a flip and its Done: the stacks and faces of the Part's scenario", async () => {
+    const { journey } = timetableJourney();
+    journey.sessionClicked(row);
+    await flush(800);
+    journey.showEditBookingPage("UkVG__x__5001", true);
+    expect([journey.backStack(), journey.flippedCss()]).toEqual([["timetable", "classDetails"], "flipped"]);
+    journey.unflip();
+    expect([journey.backStack(), journey.flippedCss()]).toEqual([["timetable"], "unflipped"]);
+    journey.dispose();
+  });
+
+  it("opens the next class on the card's front face", async () => {
+    const { journey } = timetableJourney();
+    journey.sessionClicked(row);
+    await flush(800);
+    journey.showEditBookingPage("UkVG__x__5001", true);
+    journey.backClicked();
+    journey.sessionClicked(row);
+    expect(journey.flippedCss()).toBe("unflipped");
+    journey.dispose();
+  });
+
+  it("exit on the video closes only the video; any other exit cancels the purchase and closes once", async () => {
+    const { journey, exit } = timetableJourney();
+    const cancel = vi.spyOn(journey.purchaseService, "cancelPurchase");
+    journey.sessionClicked(row);
+    await flush(800);
+    journey.stationBookingPageParams.showReviewPage({ needsPayment: true, totalPriceInPennies: 1, paymentMethods: {} });
+    journey.backClicked();
+    await flush();
+    expect(journey.currentPage()).toBe("classDetails");
+    journey.exitClicked();
+    journey.exitClicked();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(1);
+    journey.dispose();
+  });
+
+  it("a digital-only member's tap opens nothing", async () => {
+    endDataTest();
+    backEnd = await startDataTest({ encodedContactId: btoa("7740555"), homeClubSiteId: 102, memberPackageId: 4099 });
+    const { journey } = timetableJourney();
+    journey.sessionClicked(row);
+    expect([journey.currentPage(), journey.classDetailsPageViewModel()]).toEqual(["timetable", null]);
+    journey.dispose();
+  });
+
+  it("leaves no timer behind once closed and disposed", async () => {
+    const { journey } = timetableJourney();
+    journey.sessionClicked(row);
+    await flush(800);
+    journey.exitClicked();
+    journey.dispose();
+    await flush(1000);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("class details from a push", () => {
+  function pushJourney() {
+    const exit = vi.fn();
+    const journey = createViewClassDetailsFromPushNotificationJourneyViewModel({ ...SESSION }, exit);
+    return { journey, exit };
+  }
+
+  it.each(Object.entries(PUSH_JOURNEY_POSITIONS))("places every wrapper from the table on %s", (page, positions) => {
+    const { journey } = pushJourney();
+    journey.currentPage(page as never);
+    expect({
+      classDetails: journey.classDetailsCss(),
+      multiConfirmation: journey.multiConfirmationPageCss(),
+      bookingReview: journey.bookingReviewPageCss(),
+      payment: journey.paymentCss(),
+      stationBooking: journey.stationBookingPageCss(),
+      videoPopup: journey.videoPopupCss(),
+      back: journey.backButtonCss(),
+    }).toEqual({
+      classDetails: positions.classDetails,
+      multiConfirmation: positions.multiConfirmation,
+      bookingReview: positions.bookingReview,
+      payment: positions.payment,
+      stationBooking: positions.stationBooking,
+      videoPopup: positions.videoPopup,
+      back: positions.back,
+    });
+    journey.dispose();
+  });
+
+  it("loads the session from its own club, whatever club is selected", async () => {
+    const { journey } = pushJourney();
+    await flush();
+    expect(backEnd.calls()).toContain("GET clubs/102/sessions/5001");
+    journey.dispose();
+  });
+
+  it("device back on the front face cancels the purchase and closes; done on the confirmation closes too", async () => {
+    const first = pushJourney();
+    const cancel = vi.spyOn(first.journey.purchaseService, "cancelPurchase");
+    first.journey.backClicked();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(first.exit).toHaveBeenCalledTimes(1);
+    first.journey.dispose();
+
+    const second = pushJourney();
+    second.journey.showEditBookingPage("UkVG__x__5001");
+    second.journey.backClicked();
+    expect([second.journey.currentPage(), second.journey.flippedCss(), second.exit.mock.calls.length]).toEqual([
+      "classDetails",
+      "flipped",
+      0,
+    ]);
+    second.journey.dispose();
+  });
+});
