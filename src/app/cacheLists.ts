@@ -40,6 +40,8 @@ import { GuestPassesStoreLifecycle } from "../extras/guestPassesStore";
 import { GuestPassTypesCacheLifecycle } from "../extras/guestPassTypesCache";
 import { AccessibleClubsCacheLifecycle } from "../home/accessibleClubsCache";
 import { ClubActivityLevelCacheLifecycle } from "../home/clubActivityLevelCache";
+import { ExtrasContentCacheLifecycle } from "../home/extrasJourney/extrasContentCache";
+import { AppNotificationsLifecycle } from "../home/notificationCenter/appNotificationsService";
 import { TranslationsCacheLifecycle } from "../i18n/translationsCache";
 import { CallbackBookingsCacheLifecycle } from "../my-bookings/callbackBookingsCache";
 import { FitnessAppointmentTypesCacheLifecycle } from "../my-bookings/fitnessAppointmentTypesCache";
@@ -115,6 +117,8 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   DirectDebitPurchaseDetailsServiceLifecycle,
   CourseDiscountCacheLifecycle,
   StandardAssociatesCacheLifecycle,
+  AppNotificationsLifecycle,
+  ExtrasContentCacheLifecycle,
   AssociatesDetailsCacheLifecycle,
   FilterStateStoreLifecycle,
   ClubAttendanceCacheLifecycle,
