@@ -1,5 +1,7 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
+
 import { createHash } from "node:crypto";
+import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
 import { MORE_CLUBS, MORE_GROUP_TRANSLATIONS, PICKER_FLAG_OVERRIDES } from "./home-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
@@ -574,6 +576,8 @@ export function courtBooking({
   };
 }
 
+const withChargeableRebooking = (booking) => ({ ...booking, isChargeableIfRebooked: true });
+
 function seededBookings(now, members, sessions) {
   const demo = members.find((member) => member.id === "demo");
   const second = members.find((member) => member.id === "second");
@@ -638,18 +642,21 @@ function seededBookings(now, members, sessions) {
       players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
       status: "held",
     }),
-    courtBooking({
-      bookingReference: "CVC10052",
-      siteId: 101,
-      court: COURTS[101][3],
-      sportsPackage: SPORTS_PACKAGES[2],
-      date: dateInZone(now, "Europe/London", 3),
-      startTime: "19:00",
-      bookedMember: demo.encodedContactId,
-      bookedBy: demo.encodedContactId,
-      players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
-      status: "provisional",
-    }),
+    // Chargeable if rebooked: its confirmation offers no cancel.
+    withChargeableRebooking(
+      courtBooking({
+        bookingReference: "CVC10052",
+        siteId: 101,
+        court: COURTS[101][3],
+        sportsPackage: SPORTS_PACKAGES[2],
+        date: dateInZone(now, "Europe/London", 3),
+        startTime: "19:00",
+        bookedMember: demo.encodedContactId,
+        bookedBy: demo.encodedContactId,
+        players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
+        status: "provisional",
+      }),
+    ),
     // A badminton court 23 hours from now, so its cancellation meets the late-cancel warning.
     courtBooking({
       bookingReference: "CVC10053",
@@ -854,6 +861,7 @@ const CLUB_FLAG_OVERRIDES = {
   501: { mobile_class_purchasing: null, "live-classes": false },
 };
 
+/** Adds the booking-extra offer switches to each club's overrides. */
 const GLOBAL_FLAGS = {
   "enable-at-home-registration-in-app": false,
   "enable-login-live-chat-in-app": null,
@@ -1102,9 +1110,12 @@ function attendance(now, member, clubs) {
 /** @typedef {ReturnType<typeof createData>} Data The seeded data set of one server run. */
 /** @typedef {Data["members"][number]} Member A seeded member record. */
 
-function withPickerFlags(overrides) {
-  for (const [siteId, flags] of Object.entries(PICKER_FLAG_OVERRIDES))
-    overrides[siteId] = { ...overrides[siteId], ...flags };
+// Each feature's seed adds its club flags here, merged over the base overrides site by site.
+const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
+
+function withFlagOverrides(overrides) {
+  for (const table of FEATURE_FLAG_OVERRIDES)
+    for (const [siteId, flags] of Object.entries(table)) overrides[siteId] = { ...overrides[siteId], ...flags };
   return overrides;
 }
 
@@ -1136,7 +1147,7 @@ export function createData(now = new Date()) {
     bookings: seededBookings(now, members, sessions),
     nextBookingNumber: 10100,
     clubFlagDefaults: { ...CLUB_FLAG_DEFAULTS },
-    clubFlagOverrides: withPickerFlags(structuredClone(CLUB_FLAG_OVERRIDES)),
+    clubFlagOverrides: withFlagOverrides(structuredClone(CLUB_FLAG_OVERRIDES)),
     globalFlags: { ...GLOBAL_FLAGS },
     translations: { ...structuredClone(TRANSLATIONS), ...structuredClone(MORE_GROUP_TRANSLATIONS) },
     upgradeRequests: [],

@@ -9,7 +9,6 @@ import { registerEveryComponent } from "./test-support/components";
 
 const NOT_BUILT_YET: readonly string[] = [
   "app-notification-center-journey",
-  "booking-extras-purchase-journey",
   "extras-journey",
   "feedback-and-help-journey",
   "forgot-password-journey",
