@@ -35,7 +35,8 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   classes: ["booking", "home", "membership"],
   booking: [],
   home: [],
-  "my-bookings": ["classes", "booking"],
+  // video: the live-stream popup of the my bookings journey.
+  "my-bookings": ["classes", "booking", "video"],
   courts: ["classes", "booking"],
   "spa-creche": ["classes", "booking"],
   // spa-creche: the staff profiles; extras: the general live chat.

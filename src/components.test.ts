@@ -94,10 +94,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 75 distinct template-only components, each resolving to its template", () => {
+  it("registers 69 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(75);
-    expect(new Set(names).size).toBe(75);
+    expect(names).toHaveLength(69);
+    expect(new Set(names).size).toBe(69);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

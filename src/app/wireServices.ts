@@ -38,8 +38,10 @@ import { configureLanguageBackend } from "../i18n/languageBackend";
 // The language service and the text lookup register themselves with core's localisation seam.
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
+import { createCourtBookingPageViewModel } from "../courts/courtBookingPage/courtBookingPage";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
+import { configureMyBookingsHandOffs } from "../my-bookings/handOffs";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
 import { resetPtSessionBookingContent } from "../personal-training/ptBookingState";
@@ -145,6 +147,7 @@ export function wireServices(): void {
     },
   });
   configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
+  configureMyBookingsHandOffs({ createCourtBookingPageViewModel });
   const cached = (record: { key: string; minVersion: number }) =>
     VersionedCache.tryLoadSynchronous<never>(record.key, record.minVersion)?.value;
   configureSportsLookups({
