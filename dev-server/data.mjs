@@ -3,7 +3,15 @@
 import { createHash } from "node:crypto";
 import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
-import { MORE_CLUBS, MORE_GROUP_TRANSLATIONS, PICKER_FLAG_OVERRIDES } from "./home-data.mjs";
+import { seededGuestPasses } from "./guest-pass-data.mjs";
+import {
+  CLUB_LINKS,
+  MENU_FLAG_OVERRIDES,
+  MORE_CLUBS,
+  MORE_GROUP_TRANSLATIONS,
+  PICKER_FLAG_OVERRIDES,
+  seededNotifications,
+} from "./home-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 
 export function encodeContactId(contactId) {
@@ -33,6 +41,7 @@ const CLUBS = [
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     paidOneClickBookingEnabled: true,
+    supportsBoditrax: true,
   },
   {
     siteId: 102,
@@ -55,6 +64,16 @@ const CLUBS = [
     status: "inactive",
     bookingEnabled: false,
   },
+  // Its platinum guest passes have their own wording.
+  {
+    siteId: 138,
+    clubName: "Corvane Zadazavur",
+    brand: "corvane",
+    timezone: "Europe/London",
+    country: "United Kingdom",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__LONDON",
+  },
   {
     siteId: 201,
     clubName: "Ostrel Harbourside",
@@ -70,6 +89,27 @@ const CLUBS = [
     brand: "halcyra",
     timezone: "Europe/London",
     country: "England",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__SPA",
+    coursesAndClassesEnabled: false,
+  },
+  // Two more spa-brand clubs, named so that character-code order differs from a reader's order.
+  {
+    siteId: 302,
+    clubName: "alpha Spa Ashby",
+    brand: "halcyra",
+    timezone: "Europe/London",
+    country: "United Kingdom",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__SPA",
+    coursesAndClassesEnabled: false,
+  },
+  {
+    siteId: 303,
+    clubName: "Zeta Spa Marlow",
+    brand: "halcyra",
+    timezone: "Europe/London",
+    country: "United Kingdom",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SPA",
     coursesAndClassesEnabled: false,
@@ -167,6 +207,7 @@ function buildMembers(now) {
           firstName: "Jordan",
           lastName: "O'Neill",
           relationship: "partner",
+          isPrimaryMember: false,
           canBookFor: true,
           homeClubSiteId: 101,
           dateOfBirth: "1984-11-02",
@@ -340,7 +381,61 @@ function buildMembers(now) {
       languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -400) },
       associates: [],
     },
+    ...classRightsMembers(now),
   ].map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }));
+}
+
+/** Members who see class details but may not book: an at-home member and a spa-brand non-member. */
+function classRightsMembers(now) {
+  const base = (id, label, contactId, fields) => ({
+    id,
+    label,
+    contactId,
+    profile: {
+      homeClubSiteId: 101,
+      addressLine1: "5 Mill Lane",
+      addressLine2: "",
+      addressLine3: "",
+      town: "London",
+      county: "Greater London",
+      postcode: "SE1 9PX",
+      dateOfBirth: "1990-03-14",
+      classHomeBookingDays: 8,
+      classAwayBookingDays: 3,
+      canBookClasses: false,
+      canBookLiveClasses: false,
+      isTeamMember: false,
+      genderId: 2,
+      ...fields,
+    },
+    membershipPackage: { packageKey: null, duration: null, eligibleForAppleWallet: false },
+    languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -400) },
+    associates: [],
+  });
+  return [
+    base("at-home", "At-home member at Corvane Riverside, may not book classes", "8850123", {
+      memberReferenceNumber: "CV-5085012",
+      fullName: "Alex Morgan",
+      firstName: "Alex",
+      lastName: "Morgan",
+      emailAddress: "alex.morgan@example.com",
+      mobileNumber: "+447700900321",
+      memberPackageId: 4101,
+      packageName: "At Home",
+      isAtHomeMember: true,
+    }),
+    base("spa-non-member", "Spa-brand non-member looking at Corvane Riverside classes", "8850124", {
+      memberReferenceNumber: "HY-5085013",
+      fullName: "Chloe Hart",
+      firstName: "Chloe",
+      lastName: "Hart",
+      emailAddress: "chloe.hart@example.com",
+      mobileNumber: "+447700900322",
+      memberPackageId: 4102,
+      packageName: "Spa Guest",
+      isHalcyraNonMember: true,
+    }),
+  ];
 }
 
 // ---- Dates in a club's zone ---------------------------------------------------------------------------------
@@ -490,6 +585,7 @@ function clubDetails(now, club) {
     spaBookingsEmailAddress: club.brand === "halcyra" ? `spa.${club.siteId}@example.com` : "",
     memberFeedbackEmailAddress: `feedback.${club.siteId}@example.com`,
   };
+  if (CLUB_LINKS[club.siteId]) details.links = structuredClone(CLUB_LINKS[club.siteId]);
   // One club states neither address: the spa's enquiry link is then not offered.
   if (club.siteId === NO_ENQUIRY_ADDRESS_SITE_ID) {
     details.spaBookingsEmailAddress = "";
@@ -837,27 +933,54 @@ const LIVE_CHAT_FLAGS = {
 };
 
 const CLUB_FLAG_OVERRIDES = {
+  // Paying for a treatment at the club is offered at the member's home club only.
   101: {
     creche: true,
     "show-pt-voucher-type-and-pt-level": true,
     "android-pt-native-journey": true,
+    // Sessions more than a day ahead are booked here without a voucher.
+    "pt-bookings-voucherless-bookings-in-app": true,
+    "mobile-app-member-debt-page": true,
+    "spa-pay-in-club": true,
     ...LIVE_CHAT_FLAGS,
     "mobile-app-enable-puzzel-live-chat": false,
+    // A record without a decision: the invite page offers "Use now".
+    "invite-a-guest-use-guest-pass-now-enabled": null,
+    dadiv_club_feedback: true,
+    "limit-daily-club-feedback": true,
   },
   // No PT booking in the app here: neither booking flag, and no trainer level.
+  // Classes book free here: no class purchasing.
   102: {
     creche: false,
+    mobile_class_purchasing: false,
     "station-booking-2": false,
     "android-pt-native-journey": true,
     pt_bookings_book_intro_sessions_in_app: false,
     "pt-bookings-book-paid-sessions-in-app": false,
     ...LIVE_CHAT_FLAGS,
     "mobile-app-enable-puzzel-live-chat": true,
+    "remove-club-feedback": true,
   },
   // Every chat flag on: the Ostrel skin still shows no chat.
-  201: { "pt-native-journey": true, ...LIVE_CHAT_FLAGS, "mobile-app-enable-puzzel-live-chat": true },
+  201: {
+    "pt-native-journey": true,
+    ...LIVE_CHAT_FLAGS,
+    "mobile-app-enable-puzzel-live-chat": true,
+    // The team member's passes show their code; no sending, no use-now.
+    "mobile-app-guest-pass-send-to-friend": false,
+    "invite-a-guest-use-guest-pass-now-enabled": false,
+    // A record without a value: on.
+    dadiv_club_feedback: null,
+  },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
-  401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
+  401: {
+    creche: false,
+    "european-homepage-referral-offer": true,
+    "mobile-app-pause-membership": false,
+    // A paid PT session is booked here together with the one voucher that pays for it.
+    "simultaneous-voucher-purchase-with-pt-session": true,
+  },
   501: { mobile_class_purchasing: null, "live-classes": false },
 };
 
@@ -1098,11 +1221,11 @@ const SPORT_TEMPLATES = SPORTS.map(({ sportId, sportName }) => {
   };
 });
 
-/** The member's club visits over the last four weeks, every second or third day. */
+/** The member's club visits over the last twelve weeks, every second or third day. */
 function attendance(now, member, clubs) {
   const zone = clubs.find((club) => club.siteId === member.profile.homeClubSiteId)?.timezone ?? "Europe/London";
   const visits = [];
-  for (let day = 1; day <= 28; day += day % 2 === 0 ? 3 : 2)
+  for (let day = 1; day <= 85; day += day % 2 === 0 ? 3 : 2)
     visits.push({ date: dateInZone(now, zone, -day), siteId: member.profile.homeClubSiteId });
   return visits;
 }
@@ -1111,7 +1234,7 @@ function attendance(now, member, clubs) {
 /** @typedef {Data["members"][number]} Member A seeded member record. */
 
 // Each feature's seed adds its club flags here, merged over the base overrides site by site.
-const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
+const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, MENU_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
 
 function withFlagOverrides(overrides) {
   for (const table of FEATURE_FLAG_OVERRIDES)
@@ -1151,10 +1274,14 @@ export function createData(now = new Date()) {
     globalFlags: { ...GLOBAL_FLAGS },
     translations: { ...structuredClone(TRANSLATIONS), ...structuredClone(MORE_GROUP_TRANSLATIONS) },
     upgradeRequests: [],
+    notifications: seededNotifications(now),
     interactions: [],
     sportTemplates: structuredClone(SPORT_TEMPLATES),
     purchases: [],
     nextPurchaseId: 800,
+    guestPasses: seededGuestPasses(now),
+    /** Each pass sent to a friend, for a test read. */
+    sentGuestPasses: [],
     /** What the chat vendor's opening-hours address answers: "Open" or "Closed". */
     chatHours: "Open",
   };

@@ -38,9 +38,10 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   // video: the live-stream popup of the my bookings journey.
   "my-bookings": ["classes", "booking", "video"],
   courts: ["classes", "booking"],
-  "spa-creche": ["classes", "booking"],
-  // spa-creche: the staff profiles; extras: the general live chat.
-  "personal-training": ["classes", "booking", "spa-creche", "extras"],
+  // extras: the creche journey's general live chat.
+  "spa-creche": ["classes", "booking", "extras"],
+  // spa-creche: the staff profiles; extras: the general live chat; courts: the swipe carousel.
+  "personal-training": ["classes", "booking", "spa-creche", "extras", "courts"],
   membership: ["booking", "home"],
   extras: ["booking", "home"],
   video: [],
@@ -261,6 +262,9 @@ function isKnownException(from: string, target: string): boolean {
   return KNOWN_EXCEPTIONS.some(([file, allowed]) => file === from && allowed === target);
 }
 
+// The whole-tree scans read every source file; a busy machine needs more than the default 5 s.
+const WHOLE_TREE = { timeout: 30_000 };
+
 describe("the layer order", () => {
   it.each<[string, string, string, boolean]>([
     ["core may use the platform's ports", "core/http/transport.ts", "platform/bridge.ts", true],
@@ -291,7 +295,7 @@ describe("the layer order", () => {
     expect(importsOf("home/x.ts", text)).toEqual(["home/a", "core/b", "home/c.json"]);
   });
 
-  it("keeps every source file to the order", () => {
+  it("keeps every source file to the order", WHOLE_TREE, () => {
     const rejected = FILES.flatMap(({ path, text }) =>
       importsOf(path, text)
         .filter((target) => !isKnownException(path, target))
@@ -375,7 +379,7 @@ describe("the single doors", () => {
     expect(checkDoors(path, text) === null).toBe(allowed);
   });
 
-  it("keeps every source file to its doors", () => {
+  it("keeps every source file to its doors", WHOLE_TREE, () => {
     const failures = FILES.map(({ path, text }) => checkDoors(path, text)).filter((failure) => failure !== null);
     expect(failures).toEqual([]);
   });

@@ -30,9 +30,20 @@ const CLUB_TIMETABLE_COMPONENTS = [
   "or-composed-filter",
   "exclusive-or-filter",
   "filter-member-dropdown-list",
+  "class-details-page",
+  "class-details-buttons",
 ];
-// The club picker's journey and page, registered from their folder.
-const CLUB_CHOICE_COMPONENTS = ["clubs-journey", "clubs-page"];
+// Home's template-only components, registered from their folders.
+const CLUB_CHOICE_COMPONENTS = [
+  "clubs-journey",
+  "clubs-page",
+  "menu-journey",
+  "boditrax-link",
+  "app-notification-center-journey",
+  "app-notification-center-card",
+  "extras-journey",
+  "extras-page",
+];
 function getTemplateComponentNames(): string[] {
   return [
     "login-journey",
@@ -55,6 +66,10 @@ function getTemplateComponentNames(): string[] {
     "change-language-popup-page",
     "search-court-page",
     "help-and-feedback-live-chat-page",
+    "guest-passes-journey",
+    "guest-passes-buttons",
+    "page-without-header",
+    "guest-passes-invitation-sent",
     ...[
       homeTemplates,
       myBookingsTemplates,
@@ -94,10 +109,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 69 distinct template-only components, each resolving to its template", () => {
+  it("registers 79 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(69);
-    expect(new Set(names).size).toBe(69);
+    expect(names).toHaveLength(79);
+    expect(new Set(names).size).toBe(79);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

@@ -8,12 +8,9 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { registerEveryComponent } from "./test-support/components";
 
 const NOT_BUILT_YET: readonly string[] = [
-  "app-notification-center-journey",
-  "extras-journey",
   "feedback-and-help-journey",
   "forgot-password-journey",
   "member-confirmation-popup",
-  "member-credit-journey",
   "need-help-logging-in-popup",
   "okta-login-journey",
   "on-demand-journey",

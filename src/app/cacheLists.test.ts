@@ -34,6 +34,8 @@ const PURGE_ORDER = [
   "OneTimePopupsStore",
   "GuestPassesStore",
   "GuestPassTypesCache",
+  "GuestPassPricesCache",
+  "OnAccountChargesCache",
   "MyVouchersService",
   "PtVoucherTypesService",
   "PtVoucherPacksService",
@@ -57,6 +59,8 @@ const PURGE_ORDER = [
   "DirectDebitPurchaseDetailsService",
   "CourseDiscountCache",
   "StandardAssociatesCache",
+  "AppNotificationsService",
+  "ExtrasContentCache",
 ];
 
 const REQUIRED = [

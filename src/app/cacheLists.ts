@@ -36,10 +36,14 @@ import { PoolOpeningHoursCacheLifecycle } from "../courts/clubInfo/poolOpeningHo
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { ClubFeedbackSettingsCacheLifecycle } from "../extras/clubFeedbackSettingsCache";
+import { OnAccountChargesCacheLifecycle } from "../extras/credit/onAccountChargesCache";
+import { GuestPassPricesCacheLifecycle } from "../extras/guest-passes/guestPassPricesCache";
 import { GuestPassesStoreLifecycle } from "../extras/guestPassesStore";
 import { GuestPassTypesCacheLifecycle } from "../extras/guestPassTypesCache";
 import { AccessibleClubsCacheLifecycle } from "../home/accessibleClubsCache";
 import { ClubActivityLevelCacheLifecycle } from "../home/clubActivityLevelCache";
+import { ExtrasContentCacheLifecycle } from "../home/extrasJourney/extrasContentCache";
+import { AppNotificationsLifecycle } from "../home/notificationCenter/appNotificationsService";
 import { TranslationsCacheLifecycle } from "../i18n/translationsCache";
 import { CallbackBookingsCacheLifecycle } from "../my-bookings/callbackBookingsCache";
 import { FitnessAppointmentTypesCacheLifecycle } from "../my-bookings/fitnessAppointmentTypesCache";
@@ -90,6 +94,8 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   OneTimePopupsStoreLifecycle,
   GuestPassesStoreLifecycle,
   GuestPassTypesCacheLifecycle,
+  GuestPassPricesCacheLifecycle,
+  OnAccountChargesCacheLifecycle,
   MyVouchersServiceLifecycle,
   PtVoucherTypesServiceLifecycle,
   PtVoucherPacksServiceLifecycle,
@@ -115,6 +121,8 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   DirectDebitPurchaseDetailsServiceLifecycle,
   CourseDiscountCacheLifecycle,
   StandardAssociatesCacheLifecycle,
+  AppNotificationsLifecycle,
+  ExtrasContentCacheLifecycle,
   AssociatesDetailsCacheLifecycle,
   FilterStateStoreLifecycle,
   ClubAttendanceCacheLifecycle,

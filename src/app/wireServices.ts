@@ -1,10 +1,16 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
 import type ko from "knockout";
-import { AfterBookingHooks, configureClassLookups, configureClassTemplateTitles, RateInStorePrompt } from "../booking";
+import {
+  AfterBookingHooks,
+  configureClassLookups,
+  configureClassTemplateTitles,
+  RateInStorePrompt,
+} from "../booking";
 import { configureBookingActions } from "../booking/bookingActions";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { basketClassLookups } from "../classes/basketClassLookups";
+import { configureClassStations } from "../classes/classDetails/classStations";
 import { ClassTutorials } from "../classes/classTutorials";
 import { CourseDiscountCache } from "../classes/courseDiscountCache";
 import { FavouriteTemplates } from "../classes/favourites";
@@ -29,25 +35,39 @@ import { configureMemberSession, getSelectedClubId, isLoggedIn } from "../core/s
 import { registerEntryPageActions } from "../core/startup/entryPages";
 import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
 import { StartupCachePurge } from "../core/startup/startupCachePurge";
+import { ClassStationApi, sessionSiteHasStationBookingEnabled } from "../courts/classStationApi";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { PuzzelChatService } from "../extras/liveChat/puzzelChatService";
 import { configureClubsPage } from "../home/clubsJourney/clubsPage";
 import { configureMembershipHandOffs } from "../home/membershipHandOffs";
+import { configureMenuSubJourneys } from "../home/menuJourney/menuSubJourneys";
+import {
+  AppNotificationCenterContext,
+  AppNotificationsService,
+} from "../home/notificationCenter/appNotificationsService";
 import { configureLanguageBackend } from "../i18n/languageBackend";
 // The language service and the text lookup register themselves with core's localisation seam.
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
 import { createCourtBookingPageViewModel } from "../courts/courtBookingPage/courtBookingPage";
+import { boditraxAppIsAvailable, startBoditraxApp } from "../classes/liveStreams";
+import * as ExtrasJourneys from "../extras/journeys";
+import { createSettingsJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
+import { FitnessAppointmentTypesCache, getAppointmentName } from "../my-bookings/fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { configureMyBookingsHandOffs } from "../my-bookings/handOffs";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
+import { MyVouchersService } from "../personal-training/myVouchersCache";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
 import { resetPtSessionBookingContent } from "../personal-training/ptBookingState";
+import { configurePtMyBookingsHandOffs } from "../personal-training/ptMyBookingsHandOffs";
+import { configurePushNotificationServices } from "../shell/push/notificationServices";
 import { configureRootServices } from "../shell/root";
 import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../shell/tutorials";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
+import { CrecheRulesService } from "../spa-creche/crecheRules";
 import { CrecheBookingLists, SpaTreatmentBookingLists } from "../spa-creche/myBookingsHandOffs";
 import { CACHE_LISTS } from "./cacheLists";
 import { defaultJourneyFactories } from "./journeyFactories";
@@ -148,6 +168,37 @@ export function wireServices(): void {
   });
   configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
   configureMyBookingsHandOffs({ createCourtBookingPageViewModel });
+  // The journeys that slide in over the menu, and what its page reads of their subsystems.
+  configureMenuSubJourneys({
+    createSettingsJourneyViewModel,
+    createPtHubJourneyViewModel: defaultJourneyFactories.createPtHubJourneyViewModel,
+    feedbackAndHelpJourneyViewModel: defaultJourneyFactories.feedbackAndHelpJourneyViewModel,
+    referAFriendJourneyViewModel: ExtrasJourneys.referAFriendJourneyViewModel,
+    teamMemberReferAFriendJourneyViewModel: ExtrasJourneys.teamMemberReferAFriendJourneyViewModel,
+    guestPassesJourneyViewModel: ExtrasJourneys.guestPassesJourneyViewModel,
+    createCrecheJourneyViewModel: defaultJourneyFactories.createCrecheJourneyViewModel,
+    addToAppleWalletJourneyViewModel: ExtrasJourneys.addToAppleWalletJourneyViewModel,
+    shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
+    handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
+    crecheShouldBeVisible: () => CrecheRulesService.crecheShouldBeVisible(),
+    fetchVouchers: () => MyVouchersService.fetchVouchers(),
+    boditraxAppIsAvailable,
+    startBoditraxApp,
+  });
+  // The notification centre's count is the root's badge; pushes mark and refresh through it.
+  const notificationCenter = AppNotificationCenterContext.getContext();
+  configureRootServices({ numberOfNotifications: notificationCenter.numberOfNotifications });
+  configurePushNotificationServices({
+    markOneSignalNotificationRead: (id) => AppNotificationsService.markOneSignalNotificationRead(id),
+    markOneSignalNotificationClicked: (id) => AppNotificationsService.markOneSignalNotificationClicked(id),
+    refreshNotifications: () => notificationCenter.refreshNotifications(),
+  });
+  // Class details reads a station class's stations through the courts feature's calls.
+  configureClassStations({
+    getClassStationDetailsForInstanceId: ClassStationApi.getClassStationDetailsForInstanceId,
+    getStationAvailabilityForClubAndCourseInstanceId: ClassStationApi.getStationAvailabilityForClubAndCourseInstanceId,
+    sessionSiteHasStationBookingEnabled,
+  });
   const cached = (record: { key: string; minVersion: number }) =>
     VersionedCache.tryLoadSynchronous<never>(record.key, record.minVersion)?.value;
   configureSportsLookups({
@@ -159,6 +210,11 @@ export function wireServices(): void {
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
   });
   configureClassLookups(basketClassLookups);
+  configurePtMyBookingsHandOffs({
+    getFitnessAppointmentTypes: () => FitnessAppointmentTypesCache.getFitnessAppointmentTypes(),
+    getAppointmentName,
+    cancelPtSessionByMember: (booking) => FitnessTeamBookingsCache.cancelPtSessionByMember(booking),
+  });
   // A member's discounts and courses belong to one club: a change of club starts them over. A
   // start-up or sign-in naming the first club is not a change.
   let previousClub = getSelectedClubId.peek();

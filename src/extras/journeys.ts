@@ -17,9 +17,18 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
   return { backClickedOnDevice: params.closeFeedbackJourney, openFeedbackFormPage() {} };
 }
 
-/** The member credit journey has no device-back operation. */
-export function memberCreditJourneyViewModel(_params: unknown): Record<string, never> {
-  return {};
+export { memberCreditJourneyViewModel } from "./credit/memberCredit/memberCredit";
+export { guestPassesJourneyViewModel } from "./guest-passes/guestPassesJourney/guestPassesJourney";
+export { helpAndFeedbackLiveChatPageViewModel } from "./liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
+export { referAFriendDetailsPageViewModel, referAFriendJourneyViewModel } from "./referAFriend/referAFriend";
+
+// The journeys the menu opens. Until they are built, each gives the least the menu needs.
+
+export function teamMemberReferAFriendJourneyViewModel(close: Action): { backClickedOnDevice: Action } {
+  return { backClickedOnDevice: close };
 }
 
-export { helpAndFeedbackLiveChatPageViewModel } from "./liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
+/** The wallet journey offers only its exit. */
+export function addToAppleWalletJourneyViewModel(close: Action): { exitClicked: Action } {
+  return { exitClicked: close };
+}
