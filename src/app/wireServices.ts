@@ -1,12 +1,7 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
 import type ko from "knockout";
-import {
-  AfterBookingHooks,
-  configureClassLookups,
-  configureClassTemplateTitles,
-  RateInStorePrompt,
-} from "../booking";
+import { AfterBookingHooks, configureClassLookups, configureClassTemplateTitles, RateInStorePrompt } from "../booking";
 import { configureBookingActions } from "../booking/bookingActions";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { basketClassLookups } from "../classes/basketClassLookups";
@@ -50,8 +45,8 @@ import { configureLanguageBackend } from "../i18n/languageBackend";
 // The language service and the text lookup register themselves with core's localisation seam.
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
-import { createCourtBookingPageViewModel } from "../courts/courtBookingPage/courtBookingPage";
 import { boditraxAppIsAvailable, startBoditraxApp } from "../classes/liveStreams";
+import { createCourtBookingPageViewModel } from "../courts/courtBookingPage/courtBookingPage";
 import * as ExtrasJourneys from "../extras/journeys";
 import { createSettingsJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
