@@ -35,7 +35,8 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   classes: ["booking", "home", "membership", "video"],
   booking: [],
   home: [],
-  "my-bookings": ["classes", "booking"],
+  // video: the live-stream popup of the my bookings journey.
+  "my-bookings": ["classes", "booking", "video"],
   courts: ["classes", "booking"],
   // extras: the creche journey's general live chat.
   "spa-creche": ["classes", "booking", "extras"],

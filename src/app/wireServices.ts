@@ -1,16 +1,7 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
 import type ko from "knockout";
-import {
-  AfterBookingHooks,
-  configureClassLookups,
-  configureClassTemplateTitles,
-  getShouldDisplayTennisBallsPopup,
-  getShouldDisplayTorvexBundlePopup,
-  getShouldDisplayTorvexShakePopup,
-  getShouldDisplayYogaMatPopup,
-  RateInStorePrompt,
-} from "../booking";
+import { AfterBookingHooks, configureClassLookups, configureClassTemplateTitles, RateInStorePrompt } from "../booking";
 import { configureBookingActions } from "../booking/bookingActions";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { basketClassLookups } from "../classes/basketClassLookups";
@@ -55,12 +46,13 @@ import { configureLanguageBackend } from "../i18n/languageBackend";
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
 import { boditraxAppIsAvailable, startBoditraxApp } from "../classes/liveStreams";
+import { createCourtBookingPageViewModel } from "../courts/courtBookingPage/courtBookingPage";
 import * as ExtrasJourneys from "../extras/journeys";
 import { createSettingsJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
-import { configureExtraOfferRules } from "../my-bookings/extraOfferRules";
 import { FitnessAppointmentTypesCache, getAppointmentName } from "../my-bookings/fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
+import { configureMyBookingsHandOffs } from "../my-bookings/handOffs";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import { MyVouchersService } from "../personal-training/myVouchersCache";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
@@ -170,12 +162,7 @@ export function wireServices(): void {
     },
   });
   configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
-  configureExtraOfferRules({
-    getShouldDisplayTorvexBundlePopup,
-    getShouldDisplayTorvexShakePopup,
-    getShouldDisplayYogaMatPopup,
-    getShouldDisplayTennisBallsPopup,
-  });
+  configureMyBookingsHandOffs({ createCourtBookingPageViewModel });
   // The journeys that slide in over the menu, and what its page reads of their subsystems.
   configureMenuSubJourneys({
     createSettingsJourneyViewModel,

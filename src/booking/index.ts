@@ -183,6 +183,7 @@ export {
 export {
   getCourtNameForBooking,
   getSortedPlayersForLesson,
+  getSortedPlayersNames,
   getSport,
   getSportById,
   getSportsPackage,
