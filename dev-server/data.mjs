@@ -156,6 +156,8 @@ function buildMembers(now) {
       associates: [
         associate("4410238", {
           fullName: "Jordan O'Neill",
+          numberOfCourtsSharedWithMember: 3,
+          peakBookingsAllowed: true,
           courtHomeBookingDays: 1,
           courtAwayBookingDays: 0,
           paymentRequiredForCourtBookings: false,
@@ -175,6 +177,8 @@ function buildMembers(now) {
         }),
         associate("4410239", {
           fullName: "Mia O'Neill",
+          // A junior membership: courts off peak only.
+          peakBookingsAllowed: false,
           courtHomeBookingDays: 1,
           courtAwayBookingDays: 0,
           paymentRequiredForCourtBookings: false,
@@ -564,6 +568,11 @@ export function courtBooking({
   };
 }
 
+/** A court booking the club made as a lesson: its coach and a lesson's length. */
+function lessonBooking(booking, coachName) {
+  return { ...booking, type: "lesson", duration: 45, details: { ...booking.details, type: "lesson", coachName } };
+}
+
 function seededBookings(now, members, sessions) {
   const demo = members.find((member) => member.id === "demo");
   const second = members.find((member) => member.id === "second");
@@ -652,6 +661,29 @@ function seededBookings(now, members, sessions) {
       players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
       status: "confirmed",
     }),
+    // A tennis lesson the club booked for the member and a partner, with its coach.
+    lessonBooking(
+      courtBooking({
+        bookingReference: "CVL10061",
+        siteId: 101,
+        court: COURTS[101][1],
+        sportsPackage: SPORTS_PACKAGES[5],
+        date: dateInZone(now, "Europe/London", 4),
+        startTime: "11:00",
+        bookedMember: demo.encodedContactId,
+        bookedBy: demo.encodedContactId,
+        players: [
+          {
+            encodedContactId: demo.associates[0].encodedContactId,
+            fullName: demo.associates[0].fullName,
+            isLeadPlayer: true,
+          },
+          { encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: false },
+        ],
+        status: "confirmed",
+      }),
+      "Priya Natarajan",
+    ),
     // Cancelled by the club: still listed, with its status.
     sessionBooking({
       bookingReference: "CVB10038",

@@ -36,7 +36,8 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   booking: [],
   home: [],
   "my-bookings": ["classes", "booking"],
-  courts: ["classes", "booking"],
+  // extras: the general live chat.
+  courts: ["classes", "booking", "extras"],
   "spa-creche": ["classes", "booking"],
   // spa-creche: the staff profiles; extras: the general live chat.
   "personal-training": ["classes", "booking", "spa-creche", "extras"],

@@ -1,5 +1,6 @@
 // Booking completion's components, in the order the entry step registers them.
 import { registerAddToCalendar } from "./addToCalendar/addToCalendar";
+import { registerBookingConfirmationPage } from "./bookingConfirmation/bookingConfirmationPage";
 import { registerBookingRefundPopup } from "./bookingRefundPopup/bookingRefundPopup";
 import { registerBookingReviewCard } from "./bookingReviewCard/bookingReviewCard";
 import { registerBookingReviewPage } from "./bookingReviewPage/bookingReviewPage";
@@ -17,4 +18,5 @@ export function registerBookingComponents(): void {
   registerAddToCalendar();
   registerConfirmationPopup();
   registerBookingRefundPopup();
+  registerBookingConfirmationPage();
 }

@@ -31,6 +31,17 @@ export type {
   HeldCrecheBookingItem,
   HoldAnswer,
 } from "./basketTypes";
+export { BookingActions } from "./bookingActions";
+export {
+  type BookingConfirmationKey,
+  type BookingConfirmationPageViewModel,
+  createBookingConfirmationPageViewModel,
+} from "./bookingConfirmation/bookingConfirmationPage";
+export {
+  filterOutBookedCourtSlots,
+  getSortedPlayersForLesson,
+  hasMemberRightToEditBooking,
+} from "./bookingLookups";
 export {
   type BookingReviewCardParams,
   createBookingReviewCardViewModel,
