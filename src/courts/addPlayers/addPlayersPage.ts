@@ -97,7 +97,6 @@ export function createAddPlayersPageViewModel(
   const searchString = ko.observable("");
   const searchInputHasFocus = ko.observable(false);
   const searchError = ko.observable<ErrorDescriptor | null>(null);
-  let searchedText = "";
 
   function addPlayer(player: PossiblePlayer): void {
     playersList.addPlayer({ encodedContactId: player.encodedContactId, fullName: player.fullName ?? "" });
@@ -145,12 +144,12 @@ export function createAddPlayersPageViewModel(
 
   function search(text: string): void {
     state("searchInProgress");
-    searchedText = text;
     searchResults.players([]);
     PlayerSearchService.getPlayers(
       text,
       (response) => {
-        if (disposables.isDisposed() || searchedText !== searchString.peek() || searchInputHasFocus.peek()) return;
+        // Each answer remembers its own text: one for an older text is dropped.
+        if (disposables.isDisposed() || text !== searchString.peek() || searchInputHasFocus.peek()) return;
         const booked = new Set(playersList.getPlayerIds());
         const found = listOf(response?.possiblePlayers).filter((player) => !booked.has(player.encodedContactId));
         if (found.length === 0) {

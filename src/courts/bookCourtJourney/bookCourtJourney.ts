@@ -206,6 +206,8 @@ export function createBookCourtJourneyViewModel(
     bookingConfirmationPageViewModel,
     generalLiveChatParams: getGeneralLiveChatParams(openManageMembership, openFeedbackForm),
     findCourt,
+    openCourtBooking,
+    showConfirmation,
     backClicked(): void {
       if (state.peek() === "courtBooking") backToSlots();
       else backToSearch();
