@@ -109,7 +109,8 @@ export function courtSlots(data, siteId, date, sportsPackageId) {
   const step = sportsPackage.slotIntervalInMinutes || 60;
   const slots = [];
   for (const court of details.courts.filter((entry) => entry.sportId === sportsPackage.sportId)) {
-    for (let start = SLOT_HOURS.first * 60; start <= SLOT_HOURS.last * 60; start += step) {
+    // Half-hourly packages start half an hour earlier: thirty start times a day.
+    for (let start = SLOT_HOURS.first * 60 - (step < 60 ? step : 0); start <= SLOT_HOURS.last * 60; start += step) {
       const startTime = `${String(Math.floor(start / 60)).padStart(2, "0")}:${String(start % 60).padStart(2, "0")}`;
       const busy = taken.some(
         (booking) => booking.details.courtId === court.courtId && overlaps(booking, startTime, sportsPackage.duration),

@@ -425,6 +425,8 @@ const COURTS = {
     court(1016, "Centre Court", 1, "Show court", "Grass"),
     court(1017, "Court 5", 1, "3/4 size", "Acrylic"),
     court(1018, "Pickleball 1", 14, "Indoor", "Acrylic"),
+    // Ten pickleball courts in all: a busy day's slot pages.
+    ...Array.from({ length: 9 }, (_, index) => court(1031 + index, `Pickleball ${index + 2}`, 14, "Indoor", "Acrylic")),
   ],
   102: [court(1021, "Court A", 1, "Outdoor", "Artificial grass"), court(1022, "Squash A", 3, "Indoor", "Maple")],
   401: [

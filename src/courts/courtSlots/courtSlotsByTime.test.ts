@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type CourtSlotRow, createCourtSlotsByTimeViewModel } from "./courtSlotsByTime";
 
 const row = (startTime: string, courtId = 1): CourtSlotRow => ({
@@ -11,6 +11,13 @@ const row = (startTime: string, courtId = 1): CourtSlotRow => ({
 });
 
 const TEN_TIMES = ["09:00", "10:00", "11:00", "12:00", "13:00", "14:00", "15:00", "16:00", "17:00", "18:00"];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe("pages by start time", () => {
   it("gives a requested time between two slot times its own page, shown first with its error", () => {
@@ -37,9 +44,18 @@ describe("pages by start time", () => {
     );
     const rendered = () => paging.courtSlotsForTimeViewModels.flatMap((page, index) => (page.render() ? [index] : []));
     const classes = () => paging.courtSlotsForTimeViewModels.map((page) => page.cssClass());
+    expect(rendered()).toEqual([0]);
+    vi.runAllTimers();
     expect(rendered()).toEqual([0, 1]);
 
+    // The page shown at once, its neighbours each in a task of its own.
     paging.timeSlotClicked(3);
+    expect(rendered()).toEqual([0, 1, 3]);
+    vi.advanceTimersToNextTimer();
+    expect(rendered()).toEqual([0, 1, 3, 4]);
+    vi.advanceTimersToNextTimer();
+    expect(rendered()).toEqual([0, 1, 2, 3, 4]);
+    vi.runAllTimers();
     expect(rendered()).toEqual([2, 3, 4]);
     expect(classes().slice(2, 5)).toEqual(["off-left-without-transition", "on-screen", "off-right-without-transition"]);
 
@@ -69,8 +85,11 @@ describe("pages by start time", () => {
       Object.defineProperty(item, "offsetWidth", { value: width });
       bar.appendChild(item);
     }
-    bar.scrollTo = (() => {}) as typeof bar.scrollTo;
+    const scrolled: unknown[] = [];
+    bar.scrollTo = ((options: unknown) => scrolled.push(options)) as typeof bar.scrollTo;
     paging.onNavbarRendered(bar);
+    vi.runAllTimers();
+    expect(scrolled).toEqual([{ left: 70, behavior: "smooth" }]);
     expect(paging.scrollPositions).toEqual([0, 70, 160]);
     expect([
       (bar.children[0] as HTMLElement).style.marginLeft,

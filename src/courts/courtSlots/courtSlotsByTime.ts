@@ -17,7 +17,7 @@ export interface CourtSlotsForTime {
   courtSlots: CourtSlotRow[];
   error: ErrorDescriptor | null;
   cssClass: ko.PureComputed<string>;
-  render: ko.PureComputed<boolean>;
+  render: ko.Observable<boolean>;
 }
 
 const BAR_SCROLL_MS = 250;
@@ -28,12 +28,17 @@ function scrollBarTo(bar: HTMLElement, left: number): void {
   else bar.scrollLeft = left;
 }
 
+// After the pages have been drawn, so the bar's layout is not forced in the same task.
+const nextFrame = (action: () => void) =>
+  typeof requestAnimationFrame === "function" ? requestAnimationFrame(action) : setTimeout(action, 0);
+
 export function createCourtSlotsByTimeViewModel(slots: readonly CourtSlotRow[], requestedTime: string) {
   const timeSlots = [...new Set([...slots.map((slot) => slot.startTime), requestedTime])].sort();
   const currentIndex = ko.observable(timeSlots.indexOf(requestedTime));
   const swipeDisabled = ko.observable(false);
   // Whether the last change of page skipped over pages: then they move without the transition.
   const jumped = ko.observable(false);
+  const drawn = timeSlots.map(() => ko.observable(false));
   let bar: HTMLElement | null = null;
   let scrollPositions: number[] = [];
 
@@ -53,13 +58,44 @@ export function createCourtSlotsByTimeViewModel(slots: readonly CourtSlotRow[], 
               : "off-right-without-transition";
         return jumped() ? place : place + TRANSITION_CLASS;
       }),
-      render: ko.pureComputed(() => Math.abs(index - currentIndex()) <= 1),
+      render: drawn[index] as ko.Observable<boolean>,
     };
   });
 
+  // The page shown is drawn in the change itself; each neighbour, then each page left behind, in a
+  // task of its own, so a jump never draws or clears three pages of courts in one go.
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  function drawAround(current: number): void {
+    for (const timer of timers.splice(0)) clearTimeout(timer);
+    drawn[current]?.(true);
+    const steps: (() => void)[] = [];
+    for (const index of [current + 1, current - 1]) {
+      const page = drawn[index];
+      if (page && !page.peek()) steps.push(() => page(true));
+    }
+    drawn.forEach((page, index) => {
+      if (Math.abs(index - current) > 1 && page.peek()) steps.push(() => page(false));
+    });
+    const runNext = () => {
+      const step = steps.shift();
+      if (!step) return;
+      timers.push(
+        setTimeout(() => {
+          step();
+          runNext();
+        }, 0),
+      );
+    };
+    runNext();
+  }
+  const drawing = currentIndex.subscribe(drawAround);
+  drawAround(currentIndex.peek());
+
   function scrollToCurrent(): void {
-    const position = scrollPositions[currentIndex.peek()];
-    if (bar && position !== undefined) scrollBarTo(bar, position);
+    nextFrame(() => {
+      const position = scrollPositions[currentIndex.peek()];
+      if (bar && position !== undefined) scrollBarTo(bar, position);
+    });
   }
 
   function show(index: number): void {
@@ -102,6 +138,10 @@ export function createCourtSlotsByTimeViewModel(slots: readonly CourtSlotRow[], 
     },
     get scrollPositions(): readonly number[] {
       return scrollPositions;
+    },
+    dispose(): void {
+      drawing.dispose();
+      for (const timer of timers.splice(0)) clearTimeout(timer);
     },
   };
 }

@@ -50,6 +50,11 @@ export function createCourtSlotsPageViewModel(
   const courtSlotsViewModel = ko.observable<CourtSlotsByTimeViewModel | null>(null);
   // Each load counts up, so the answers of an earlier one are dropped.
   let generation = 0;
+  const setPaging = (model: CourtSlotsByTimeViewModel | null) => {
+    const previous = courtSlotsViewModel.peek();
+    courtSlotsViewModel(model);
+    previous?.dispose();
+  };
   let left = false;
   let holding = false;
 
@@ -86,12 +91,12 @@ export function createCourtSlotsPageViewModel(
         })),
     );
     if (free.length === 0) {
-      courtSlotsViewModel(null);
+      setPaging(null);
       error(NO_COURTS_FOR_DAY_ERROR);
       status("error");
       return;
     }
-    courtSlotsViewModel(createCourtSlotsByTimeViewModel(free, search.time));
+    setPaging(createCourtSlotsByTimeViewModel(free, search.time));
     error(null);
     status("loaded");
   }
@@ -182,7 +187,7 @@ export function createCourtSlotsPageViewModel(
     courtSlotClicked,
     refreshPage(): void {
       left = false;
-      courtSlotsViewModel(null);
+      setPaging(null);
       error(null);
       load();
     },
@@ -192,6 +197,7 @@ export function createCourtSlotsPageViewModel(
     },
     dispose(): void {
       left = true;
+      setPaging(null);
       disposables.dispose();
     },
   };
