@@ -12,8 +12,10 @@ import { clubInfoRoutes } from "./routes/clubInfo.mjs";
 import { clubRoutes } from "./routes/clubs.mjs";
 import { crecheRoutes } from "./routes/creche.mjs";
 import { flagRoutes } from "./routes/flags.mjs";
+import { homeRoutes } from "./routes/home.mjs";
 import { languageRoutes } from "./routes/languages.mjs";
 import { laterFeatureRoutes } from "./routes/later.mjs";
+import { liveChatRoutes } from "./routes/liveChat.mjs";
 import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
@@ -45,6 +47,8 @@ export { ApiError, errorBody, errorCodeForStatus };
 export const routes = [
   ...loginRoutes,
   ...memberRoutes,
+  // Before the clubs' own rows: "clubs/details-for-sales" is no site id.
+  ...homeRoutes,
   ...clubRoutes,
   ...myBookingsRoutes,
   ...bookingRoutes,
@@ -61,6 +65,7 @@ export const routes = [
   ...crecheRoutes,
   ...bookingCompletionRoutes,
   ...clubInfoRoutes,
+  ...liveChatRoutes,
 ];
 
 /** @param {string} text */

@@ -1,6 +1,7 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
 import { createHash } from "node:crypto";
 import { withClubInfoCases } from "./club-info-data.mjs";
+import { MORE_CLUBS, MORE_GROUP_TRANSLATIONS, PICKER_FLAG_OVERRIDES } from "./home-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 
 export function encodeContactId(contactId) {
@@ -26,7 +27,7 @@ const CLUBS = [
     clubName: "Corvane Riverside",
     brand: "corvane",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     paidOneClickBookingEnabled: true,
@@ -36,7 +37,7 @@ const CLUBS = [
     clubName: "Corvane Hillcrest",
     brand: "corvane",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     classReleaseTime: "21:00",
@@ -46,7 +47,7 @@ const CLUBS = [
     clubName: "Corvane Old Wharf",
     brand: "corvane",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     status: "inactive",
@@ -57,7 +58,7 @@ const CLUBS = [
     clubName: "Ostrel Harbourside",
     brand: "ostrel",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SOUTH_WEST",
   },
@@ -66,7 +67,7 @@ const CLUBS = [
     clubName: "Halcyra Spa Kingsmead",
     brand: "halcyra",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SPA",
     coursesAndClassesEnabled: false,
@@ -90,13 +91,14 @@ const CLUBS = [
     displayGroupTranslationKey: "CLUB_GROUP__SWITZERLAND",
     classReleaseTime: "19:00",
   },
+  ...MORE_CLUBS,
 ].map((club) => ({ ...CLUB_DEFAULTS, ...club }));
 
 const ACCESS_PERMISSIONS = [
   { homeSiteId: 101, accessibleSiteIds: [101, 102, 201, 301] },
   { homeSiteId: 102, accessibleSiteIds: [102] },
   { homeSiteId: 201, accessibleSiteIds: [201, 101] },
-  { homeSiteId: 401, accessibleSiteIds: [401] },
+  { homeSiteId: 401, accessibleSiteIds: [401, 402, 403] },
   { homeSiteId: 501, accessibleSiteIds: [501, 401] },
 ];
 
@@ -149,6 +151,7 @@ function buildMembers(now) {
         canBookClasses: true,
         canBookLiveClasses: true,
         isTeamMember: false,
+        isPrimaryMember: true,
         genderId: 2,
       },
       membershipPackage: { packageKey: "FAMILY_PLATINUM", duration: "STANDARD", eligibleForAppleWallet: true },
@@ -241,6 +244,8 @@ function buildMembers(now) {
     {
       id: "second",
       label: "Member in Barcelona, no associates",
+      // Away-club access by the home club's permission: the picker shows no inaccessible club.
+      awayClubAccessRules: "LOCAL_RULES",
       contactId: "5520981",
       profile: {
         homeClubSiteId: 401,
@@ -264,6 +269,7 @@ function buildMembers(now) {
         canBookClasses: true,
         canBookLiveClasses: true,
         isTeamMember: false,
+        isPrimaryMember: true,
         genderId: 2,
       },
       membershipPackage: { packageKey: "CLUB_PLUS", duration: "ANNUAL", eligibleForAppleWallet: false },
@@ -295,6 +301,7 @@ function buildMembers(now) {
         canBookClasses: true,
         canBookLiveClasses: false,
         isTeamMember: true,
+        isPrimaryMember: false,
         genderId: 2,
       },
       membershipPackage: { packageKey: "TEAM_CORPORATE", duration: "STANDARD", eligibleForAppleWallet: true },
@@ -328,6 +335,7 @@ function buildMembers(now) {
         canBookClasses: false,
         canBookLiveClasses: true,
         isTeamMember: false,
+        isPrimaryMember: true,
         genderId: 1,
       },
       membershipPackage: { packageKey: null, duration: null, eligibleForAppleWallet: false },
@@ -732,8 +740,21 @@ const CLUB_FLAG_DEFAULTS = {
   "changelog-popup": true,
 };
 
+// The general, my-membership and help-and-feedback chats; whether the vendor's chat serves differs by club.
+const LIVE_CHAT_FLAGS = {
+  "live-chat-full-app-trial": true,
+  "live-chat-my-membership": true,
+  "live-chat-to-contact-enabled": true,
+};
+
 const CLUB_FLAG_OVERRIDES = {
-  101: { creche: true, "show-pt-voucher-type-and-pt-level": true, "android-pt-native-journey": true },
+  101: {
+    creche: true,
+    "show-pt-voucher-type-and-pt-level": true,
+    "android-pt-native-journey": true,
+    ...LIVE_CHAT_FLAGS,
+    "mobile-app-enable-puzzel-live-chat": false,
+  },
   // No PT booking in the app here: neither booking flag, and no trainer level.
   102: {
     creche: false,
@@ -741,8 +762,11 @@ const CLUB_FLAG_OVERRIDES = {
     "android-pt-native-journey": true,
     pt_bookings_book_intro_sessions_in_app: false,
     "pt-bookings-book-paid-sessions-in-app": false,
+    ...LIVE_CHAT_FLAGS,
+    "mobile-app-enable-puzzel-live-chat": true,
   },
-  201: { "pt-native-journey": true },
+  // Every chat flag on: the Ostrel skin still shows no chat.
+  201: { "pt-native-journey": true, ...LIVE_CHAT_FLAGS, "mobile-app-enable-puzzel-live-chat": true },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
   401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
   501: { mobile_class_purchasing: null, "live-classes": false },
@@ -1059,6 +1083,12 @@ function attendance(now, member, clubs) {
 /** @typedef {ReturnType<typeof createData>} Data The seeded data set of one server run. */
 /** @typedef {Data["members"][number]} Member A seeded member record. */
 
+function withPickerFlags(overrides) {
+  for (const [siteId, flags] of Object.entries(PICKER_FLAG_OVERRIDES))
+    overrides[siteId] = { ...overrides[siteId], ...flags };
+  return overrides;
+}
+
 /** A fresh, unshared copy of the seeded data. */
 export function createData(now = new Date()) {
   const clubs = structuredClone(CLUBS);
@@ -1087,12 +1117,16 @@ export function createData(now = new Date()) {
     bookings: seededBookings(now, members, sessions),
     nextBookingNumber: 10100,
     clubFlagDefaults: { ...CLUB_FLAG_DEFAULTS },
-    clubFlagOverrides: structuredClone(CLUB_FLAG_OVERRIDES),
+    clubFlagOverrides: withPickerFlags(structuredClone(CLUB_FLAG_OVERRIDES)),
     globalFlags: { ...GLOBAL_FLAGS },
-    translations: structuredClone(TRANSLATIONS),
+    translations: { ...structuredClone(TRANSLATIONS), ...structuredClone(MORE_GROUP_TRANSLATIONS) },
+    upgradeRequests: [],
+    interactions: [],
     sportTemplates: structuredClone(SPORT_TEMPLATES),
     purchases: [],
     nextPurchaseId: 800,
+    /** What the chat vendor's opening-hours address answers: "Open" or "Closed". */
+    chatHours: "Open",
   };
 }
 

@@ -31,6 +31,8 @@ const CLUB_TIMETABLE_COMPONENTS = [
   "exclusive-or-filter",
   "filter-member-dropdown-list",
 ];
+// The club picker's journey and page, registered from their folder.
+const CLUB_CHOICE_COMPONENTS = ["clubs-journey", "clubs-page"];
 function getTemplateComponentNames(): string[] {
   return [
     "login-journey",
@@ -49,6 +51,7 @@ function getTemplateComponentNames(): string[] {
     "booking-refund-popup",
     ...Object.keys(classesTemplates),
     ...CLUB_TIMETABLE_COMPONENTS,
+    ...CLUB_CHOICE_COMPONENTS,
     "change-language-popup-page",
     "search-court-page",
     "book-court-journey",
@@ -60,6 +63,7 @@ function getTemplateComponentNames(): string[] {
     "find-court-buttons",
     "book-court-buttons",
     "edit-court-booking-buttons",
+    "help-and-feedback-live-chat-page",
     ...[
       homeTemplates,
       myBookingsTemplates,
@@ -99,10 +103,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 85 distinct template-only components, each resolving to its template", () => {
+  it("registers 84 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(85);
-    expect(new Set(names).size).toBe(85);
+    expect(names).toHaveLength(84);
+    expect(new Set(names).size).toBe(84);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

@@ -12,9 +12,9 @@ function accessibleClubs(data, member) {
   return {
     accessibleClubs: accessible,
     inaccessibleClubsDueToPackage: data.clubs
-      .filter((club) => club.status === "active" && !accessible.includes(club.siteId))
+      .filter((club) => club.status === "active" && club.bookingEnabled && !accessible.includes(club.siteId))
       .map((club) => club.siteId),
-    awayClubAccessRules: "TIER_RULES",
+    awayClubAccessRules: member.awayClubAccessRules ?? "TIER_RULES",
   };
 }
 

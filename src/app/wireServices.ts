@@ -28,12 +28,17 @@ import { configurePushService } from "../core/push/pushSeams";
 import { configureMemberSession, getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { registerEntryPageActions } from "../core/startup/entryPages";
 import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
+import { StartupCachePurge } from "../core/startup/startupCachePurge";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
+import { PuzzelChatService } from "../extras/liveChat/puzzelChatService";
+import { configureClubsPage } from "../home/clubsJourney/clubsPage";
+import { configureMembershipHandOffs } from "../home/membershipHandOffs";
 import { configureLanguageBackend } from "../i18n/languageBackend";
 // The language service and the text lookup register themselves with core's localisation seam.
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
+import * as MembershipUpgrade from "../membership/membershipUpgrade";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
@@ -71,7 +76,17 @@ export function wireServices(): void {
     getSelectedClubId: () => getSelectedClubId(),
     getClub: (siteId) => ClubsCache.getClub(siteId),
   });
-  configureMemberSession({ getClub: (siteId) => ClubsCache.getClub(siteId) });
+  configureMemberSession({
+    getClub: (siteId) => ClubsCache.getClub(siteId),
+    isPrimaryMember: (member) => MembershipUpgrade.isPrimaryMember(member),
+  });
+  // The club picker's change runs the start-up purge and refresh; its upgrade offer asks membership.
+  configureClubsPage({ refreshDataInCacheIfUnsupported: () => StartupCachePurge.refreshDataInCacheIfUnsupported() });
+  configureMembershipHandOffs({
+    upgradeToDiamondMembership: () => MembershipUpgrade.upgradeToDiamondMembership(),
+    saveAnalyticsInteractionIgnoringFailure: (interaction) =>
+      MembershipUpgrade.saveAnalyticsInteractionIgnoringFailure(interaction),
+  });
   configureHandsetIdUpdate(() =>
     updateHandsetIdIfNeeded(
       () => {},
@@ -100,6 +115,8 @@ export function wireServices(): void {
     // The booking state outlives the hub; closing the hub clears it.
     resetPtSessionBookingContent: () => resetPtSessionBookingContent(),
   });
+  // The chat service follows the root's page (or the menu's) from the root's start-up on.
+  configureRootServices({ initialiseLiveChat: (params) => PuzzelChatService.init(params) });
   // The cancellation and my bookings reach the fitness-team, creche, spa and sports lists through these.
   configureBookingActions({
     cancelCrecheBooking: CrecheBookingLists.cancelCrecheBooking,

@@ -1,23 +1,70 @@
-// The clubs the member may use, refetched at every start-up and change of club.
+// The clubs the member's package opens or bars, refetched at every start-up and change of club and
+// read synchronously by the pages that list clubs.
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
+import { isLoggedIn } from "../core/session/memberSession";
 
 const KEY = "accessible-clubs";
 const DATA_VERSION = 1;
+const MAX_AGE_HOURS = 24;
+
+export const AwayClubAccessRules = {
+  LOCAL_RULES: "LOCAL_RULES",
+  TIER_RULES: "TIER_RULES",
+} as const;
+
+export type AwayClubAccessRules = (typeof AwayClubAccessRules)[keyof typeof AwayClubAccessRules];
+
+export interface AccessibleClubsResponse {
+  accessibleClubs: number[];
+  inaccessibleClubsDueToPackage: number[];
+  awayClubAccessRules: AwayClubAccessRules | string;
+}
+
+function getAccessibleClubs(authToken?: string): Promise<AccessibleClubsResponse> {
+  return makeAuthenticatedGetRequest<AccessibleClubsResponse>("members/me/accessible-clubs", undefined, authToken);
+}
+
+function getAccessibleClubsSynchronousFromCache(): AccessibleClubsResponse | null {
+  return VersionedCache.tryLoadSynchronous<AccessibleClubsResponse>(KEY, DATA_VERSION)?.value ?? null;
+}
+
+function saveAccessibleClubsToCache(answer: AccessibleClubsResponse): void {
+  VersionedCache.save(KEY, answer, DATA_VERSION);
+}
+
+function refreshDataIfNeedBe(): void {
+  if (!isLoggedIn()) return;
+  const record = VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION);
+  if (record && !(record.getAgeInHours() > MAX_AGE_HOURS)) return;
+  getAccessibleClubs().then(saveAccessibleClubsToCache, () => {
+    // the old record stays; the next run tries again
+  });
+}
 
 export const AccessibleClubsCache = {
+  getAccessibleClubs,
+  getAccessibleClubsSynchronousFromCache,
+  saveAccessibleClubsToCache,
+  refreshDataIfNeedBe,
+
   purgeUnsupportedData(): void {
     VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
   },
 
   refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
-    makeAuthenticatedGetRequest("members/me/accessible-clubs").then((body) => {
-      VersionedCache.save(KEY, body, DATA_VERSION);
+    getAccessibleClubs().then((body) => {
+      saveAccessibleClubsToCache(body);
       onDone();
     }, onFail);
   },
 };
+
+/** Lists are used under any rule but the local one, and never without an answer. */
+export function usesAccessibilityLists(answer: AccessibleClubsResponse | null): answer is AccessibleClubsResponse {
+  return answer !== null && answer.awayClubAccessRules !== AwayClubAccessRules.LOCAL_RULES;
+}
 
 /** What the start-up purge, the log-out and the refresher do with this cache. */
 export const AccessibleClubsCacheLifecycle = cacheLifecycle(
@@ -30,6 +77,6 @@ export const AccessibleClubsCacheLifecycle = cacheLifecycle(
       order: 5,
       refresh: (onDone, onFail) => AccessibleClubsCache.refreshDataInCache(onDone, onFail),
     },
-    periodic: { order: 18 },
+    periodic: { order: 18, refresh: () => AccessibleClubsCache.refreshDataIfNeedBe() },
   },
 );

@@ -44,12 +44,7 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams): MenuJourn
   };
 }
 
-export function createClubsJourneyViewModel(
-  closeCallback: Action,
-  _changeClubOnClick: unknown,
-): { backClickedOnDevice: Action } {
-  return { backClickedOnDevice: closeCallback };
-}
+export { createClubsJourneyViewModel } from "./clubsJourney/clubsPage";
 
 /** The notification centre has no device-back operation. */
 export function createAppNotificationCenterJourneyViewModel(

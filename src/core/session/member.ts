@@ -26,6 +26,8 @@ export interface Member {
   canBookClasses?: boolean;
   canBookLiveClasses?: boolean;
   isTeamMember?: boolean;
+  /** The lead member of the account. */
+  isPrimaryMember?: boolean;
 }
 
 export interface MemberAddress {

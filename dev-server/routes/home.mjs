@@ -1,0 +1,49 @@
+// Club choice: the clubs' sales details, the top tier's upgrade price, the upgrade request and the
+// interactions the app records. Upgrade requests and interactions are kept for tests to read.
+import { detailsForSales, UPGRADE_PRICE } from "../home-data.mjs";
+import { reply, requireBody } from "./helpers.mjs";
+
+export const homeRoutes = [
+  {
+    method: "GET",
+    path: "clubs/details-for-sales",
+    auth: true,
+    handler: ({ data }) => detailsForSales(data.clubs),
+  },
+  {
+    method: "GET",
+    path: "members/me/membership-upgrade-prices/:packageKey",
+    auth: true,
+    handler: ({ params }) =>
+      params.packageKey === "PLATINUM_INFINITY"
+        ? UPGRADE_PRICE
+        : reply(404, { errors: [{ code: "PACKAGE_NOT_FOUND", error: "No such package" }] }),
+  },
+  {
+    method: "POST",
+    path: "members/me/manual-membership-upgrades",
+    auth: true,
+    handler: ({ body, data, member }) => {
+      const { packageKey } = requireBody(body);
+      if (packageKey !== "PLATINUM_INFINITY") {
+        return reply(400, { errors: [{ code: "INVALID_PACKAGE", error: "Unknown package" }] });
+      }
+      // A digital-only membership cannot be upgraded from the app: the request fails.
+      if (member.profile.memberPackageId === 4099) {
+        return reply(409, { errors: [{ code: "UPGRADE_NOT_AVAILABLE", error: "This membership cannot be upgraded" }] });
+      }
+      data.upgradeRequests.push({ member: member.id, packageKey });
+      return reply(204);
+    },
+  },
+  {
+    method: "POST",
+    path: "contacts/me/interactions",
+    auth: true,
+    handler: ({ body, data, member }) => {
+      const { occurredAtInUTC, interactionType } = requireBody(body);
+      data.interactions.push({ member: member.id, occurredAtInUTC, interactionType });
+      return reply(204);
+    },
+  },
+];

@@ -1,0 +1,29 @@
+// What club choice needs of membership management, handed in by the composition root (membership
+// builds on home, so home cannot import it). The defaults refuse the upgrade and drop interactions.
+
+export interface MembershipHandOffs {
+  upgradeToDiamondMembership(): Promise<unknown>;
+  saveAnalyticsInteractionIgnoringFailure(interaction: {
+    occurredAtInUTC: string;
+    interactionType: string;
+  }): Promise<void>;
+}
+
+const DEFAULTS: MembershipHandOffs = {
+  upgradeToDiamondMembership: () => Promise.reject(new Error("membership upgrade not wired")),
+  saveAnalyticsInteractionIgnoringFailure: () => Promise.resolve(),
+};
+
+let handOffs: MembershipHandOffs = DEFAULTS;
+
+export function configureMembershipHandOffs(parts: Partial<MembershipHandOffs>): void {
+  handOffs = { ...handOffs, ...parts };
+}
+
+export function membershipHandOffs(): MembershipHandOffs {
+  return handOffs;
+}
+
+export function resetMembershipHandOffsForTests(): void {
+  handOffs = DEFAULTS;
+}
