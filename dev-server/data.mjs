@@ -754,6 +754,7 @@ const CLUB_FLAG_OVERRIDES = {
     "android-pt-native-journey": true,
     ...LIVE_CHAT_FLAGS,
     "mobile-app-enable-puzzel-live-chat": false,
+    "station-social-distancing-banner": true,
   },
   // No PT booking in the app here: neither booking flag, and no trainer level.
   102: {
@@ -768,7 +769,13 @@ const CLUB_FLAG_OVERRIDES = {
   // Every chat flag on: the Ostrel skin still shows no chat.
   201: { "pt-native-journey": true, ...LIVE_CHAT_FLAGS, "mobile-app-enable-puzzel-live-chat": true },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
-  401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
+  // No position on the cycling platform's e-mails here: the app's default shows the row.
+  401: {
+    creche: false,
+    "european-homepage-referral-offer": true,
+    "mobile-app-pause-membership": false,
+    "spindra-emails-opt-in": null,
+  },
   501: { mobile_class_purchasing: null, "live-classes": false },
 };
 

@@ -67,6 +67,7 @@ export type {
 export { CalendarSettingsStore } from "./calendarSettingsStore";
 export { ClassBasketItemBuilder } from "./classBasketItemBuilder";
 export { type BasketClassSettings, type ClassLookups, configureClassLookups } from "./classLookups";
+export { ClassStationBookingApi, type StationBooking } from "./classStationBookingApi";
 export { type ClassTemplateTitles, configureClassTemplateTitles } from "./classTemplateTitles";
 export { CourseHoldService } from "./courseHoldService";
 export type { CrecheHolds } from "./crecheHolds";

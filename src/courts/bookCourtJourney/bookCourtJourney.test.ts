@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BookingCommands } from "../../core/data/bookingCommands";
 import { resetBookingsCacheForTests } from "../../core/data/bookingsCache";
-import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
+import { endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
 import { cacheCourtPagesData, courtBookingRecord, LONDON } from "../courtFixturesForTests";
 import { BOOK_COURT_PAGES, type BookCourtState, createBookCourtJourneyViewModel } from "./bookCourtJourney";
 
 const SEARCH = { sport: 1, date: "2026-06-05", time: "10:00", sportsPackageId: 12, courtType: "Any", leadPlayer: "x" };
 
-let backEnd: FakeBackEnd;
 
 function openJourney() {
   const exit = vi.fn();
@@ -40,7 +39,7 @@ const classes = (journey: Journey) => ({
 });
 
 beforeEach(async () => {
-  backEnd = await startDataTest();
+  await startDataTest();
   vi.useFakeTimers();
   configureClubLookup({ getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) });
   vi.spyOn(BookingCommands, "cancelAllHeldBookings").mockReturnValue(new Promise(() => {}));

@@ -4,15 +4,17 @@
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerBookCourtJourney } from "../bookCourtJourney/bookCourtJourney";
 import { registerClubInfoPage } from "../clubInfo/clubInfoPage/clubInfoPage";
+import { registerStationBookingPage } from "../stations/stationBookingPage/stationBookingPage";
 import clubInfoJourneyTemplate from "./clubInfoJourney.html?raw";
 
 export const courtsTemplates: Readonly<Record<string, string>> = Object.freeze({
   "club-info-journey": clubInfoJourneyTemplate,
 });
 
-/** The court journey and its pages, the club information journey, then its page. */
+/** The court journey and its pages, the station booking page, the club information journey, then its page. */
 export function registerCourtsComponents(): void {
   registerBookCourtJourney();
+  registerStationBookingPage();
   registerTemplateComponents(courtsTemplates);
   registerClubInfoPage();
 }
