@@ -49,9 +49,9 @@ describe("stations", () => {
   it("has no station for a new booking, takes a free one and refuses one taken", async () => {
     const token = await tokenFor("demo");
     const member = (await call("GET", "members/me", { token })).body as { encodedContactId: string };
-    const [{ session }] = (await stationClasses(token)).filter(
-      ({ availability }) => availability.stations.length === 12,
-    ) as [{ session: Session }];
+    const twelve = (await stationClasses(token)).find(({ availability }) => availability.stations.length === 12);
+    if (!twelve) throw new Error("no class of twelve stations");
+    const { session } = twelve;
     const made = (
       await call("POST", `clubs/101/bookings/class/${session.courseInstanceId}`, {
         token,

@@ -8,7 +8,6 @@ import { BOOK_COURT_PAGES, type BookCourtState, createBookCourtJourneyViewModel 
 
 const SEARCH = { sport: 1, date: "2026-06-05", time: "10:00", sportsPackageId: 12, courtType: "Any", leadPlayer: "x" };
 
-
 function openJourney() {
   const exit = vi.fn();
   const journey = createBookCourtJourneyViewModel(exit, vi.fn(), vi.fn());
