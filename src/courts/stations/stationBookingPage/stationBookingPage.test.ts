@@ -7,7 +7,11 @@ import type { Booking } from "../../../core/data/bookingsCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { hasMemberCompletedSpindraClassBooking } from "../spindraAccount";
 import type { MemberBooking, MemberStationBooking, Station, StationGroupViewModel } from "../stationModels";
-import { type StationBookingPageParams, stationBookingPageViewModel } from "./stationBookingPage";
+import {
+  type StationBookingPageParams,
+  stationBookingGridViewModel,
+  stationBookingPageViewModel,
+} from "./stationBookingPage";
 
 const SESSION = {
   siteId: 101,
@@ -260,5 +264,28 @@ describe("confirming", () => {
       vi.mocked(params.showMultiConfirmationPage).mock.calls.length,
     ]).toEqual([2, 1]);
     expect(BookingCommands.addConfirmedBookingToCache).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the grid", () => {
+  it("leads each row shorter than the first with one hidden cell: 18 bikes in 5 rows", async () => {
+    serveStations(
+      Array.from({ length: 18 }, (_, index) => bike(index + 1)),
+      { rows: 5 },
+    );
+    serveMember(11);
+    const { page, params } = openPage();
+    params.memberBookings([]);
+    await settleAll();
+    const grid = stationBookingGridViewModel({ page });
+    expect(
+      grid.rows().map((row) => [row.useExtraSpaceToMatchGridLayout, row.cells.map((cell) => cell.stationNumber)]),
+    ).toEqual([
+      [false, [16, 11, 6, 1]],
+      [false, [17, 12, 7, 2]],
+      [false, [18, 13, 8, 3]],
+      [true, [14, 9, 4]],
+      [true, [15, 10, 5]],
+    ]);
   });
 });
