@@ -55,6 +55,7 @@ it("seeds bookings of both kinds in every status the app handles", async () => {
     "court provisional",
     "lesson confirmed",
     "session cancelled",
+    "session class cancelled",
     "session confirmed",
   ]);
 });

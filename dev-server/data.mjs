@@ -1,7 +1,16 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
+
 import { createHash } from "node:crypto";
+import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
-import { MORE_CLUBS, MORE_GROUP_TRANSLATIONS, PICKER_FLAG_OVERRIDES } from "./home-data.mjs";
+import {
+  CLUB_LINKS,
+  MENU_FLAG_OVERRIDES,
+  MORE_CLUBS,
+  MORE_GROUP_TRANSLATIONS,
+  PICKER_FLAG_OVERRIDES,
+  seededNotifications,
+} from "./home-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 
 export function encodeContactId(contactId) {
@@ -31,6 +40,7 @@ const CLUBS = [
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
     paidOneClickBookingEnabled: true,
+    supportsBoditrax: true,
   },
   {
     siteId: 102,
@@ -494,6 +504,7 @@ function clubDetails(now, club) {
     spaBookingsEmailAddress: club.brand === "halcyra" ? `spa.${club.siteId}@example.com` : "",
     memberFeedbackEmailAddress: `feedback.${club.siteId}@example.com`,
   };
+  if (CLUB_LINKS[club.siteId]) details.links = structuredClone(CLUB_LINKS[club.siteId]);
   // One club states neither address: the spa's enquiry link is then not offered.
   if (club.siteId === NO_ENQUIRY_ADDRESS_SITE_ID) {
     details.spaBookingsEmailAddress = "";
@@ -531,6 +542,7 @@ export function sessionBooking({ bookingReference, session, bookedMember, booked
     isPartOfACourse: session.isPartOfACourse,
     courseId: session.courseId,
     canMemberCancel: true,
+    isChargeableIfRebooked: false,
     details: {
       type: session.type,
       courseInstanceId: session.courseInstanceId,
@@ -565,6 +577,7 @@ export function courtBooking({
     duration: sportsPackage.duration,
     isPartOfACourse: false,
     canMemberCancel: true,
+    isChargeableIfRebooked: false,
     details: {
       type: "court",
       courtId: booked.courtId,
@@ -582,6 +595,8 @@ export function courtBooking({
 function lessonBooking(booking, coachName) {
   return { ...booking, type: "lesson", duration: 45, details: { ...booking.details, type: "lesson", coachName } };
 }
+
+const withChargeableRebooking = (booking) => ({ ...booking, isChargeableIfRebooked: true });
 
 function seededBookings(now, members, sessions) {
   const demo = members.find((member) => member.id === "demo");
@@ -647,18 +662,21 @@ function seededBookings(now, members, sessions) {
       players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
       status: "held",
     }),
-    courtBooking({
-      bookingReference: "CVC10052",
-      siteId: 101,
-      court: COURTS[101][3],
-      sportsPackage: SPORTS_PACKAGES[2],
-      date: dateInZone(now, "Europe/London", 3),
-      startTime: "19:00",
-      bookedMember: demo.encodedContactId,
-      bookedBy: demo.encodedContactId,
-      players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
-      status: "provisional",
-    }),
+    // Chargeable if rebooked: its confirmation offers no cancel.
+    withChargeableRebooking(
+      courtBooking({
+        bookingReference: "CVC10052",
+        siteId: 101,
+        court: COURTS[101][3],
+        sportsPackage: SPORTS_PACKAGES[2],
+        date: dateInZone(now, "Europe/London", 3),
+        startTime: "19:00",
+        bookedMember: demo.encodedContactId,
+        bookedBy: demo.encodedContactId,
+        players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
+        status: "provisional",
+      }),
+    ),
     // A badminton court 23 hours from now, so its cancellation meets the late-cancel warning.
     courtBooking({
       bookingReference: "CVC10053",
@@ -702,7 +720,121 @@ function seededBookings(now, members, sessions) {
       bookedBy: demo.encodedContactId,
       status: "cancelled",
     }),
+    ...myBookingsMix(now, demo, second, sessions),
   ];
+}
+
+/** The rest of the my-bookings list's cases: whose booking, which status, which club and zone. */
+function myBookingsMix(now, demo, second, sessions) {
+  const [jordan, mia, leo] = ["Jordan", "Mia", "Leo"].map((name) =>
+    demo.associates.find((entry) => entry.firstName === name),
+  );
+  const first = (siteId, day, matches = () => true) => {
+    const club = CLUBS.find((entry) => entry.siteId === siteId);
+    const date = dateInZone(now, club.timezone, day);
+    return sessions.find(
+      (entry) => entry.siteId === siteId && entry.date === date && entry.status === "active" && matches(entry),
+    );
+  };
+  const named = (name) => (entry) => entry.name === name;
+  const spin = first(101, 1, named("Spin Express"));
+  const booking = (reference, session, bookedMember, bookedBy = demo, status = "confirmed") =>
+    session
+      ? [
+          sessionBooking({
+            bookingReference: reference,
+            session,
+            bookedMember: bookedMember.encodedContactId,
+            bookedBy: bookedBy.encodedContactId,
+            status,
+          }),
+        ]
+      : [];
+  const player = (member, isLeadPlayer) => ({
+    encodedContactId: member.encodedContactId,
+    fullName: member.profile?.fullName ?? member.fullName,
+    isLeadPlayer,
+  });
+  const ended = wallTimeInZone(new Date(now.getTime() - 3 * 60 * 60 * 1000), "Europe/London");
+  return [
+    // Three of the family on one class: Mia and Leo beside the member's own place.
+    ...booking("CVB10061", spin, mia),
+    ...booking("CVB10062", spin, leo),
+    // Mia's own booking: hers alone, not the member's to list.
+    ...booking("CVB10063", first(101, 2, named("Yoga Flow")), mia, mia),
+    ...booking("CVB10064", first(101, 2, named("Body Pump")), demo, demo, "class cancelled"),
+    ...booking(
+      "CVB10065",
+      first(101, 1, (entry) => entry.usesStations),
+      demo,
+    ),
+    ...booking(
+      "CVB10066",
+      first(101, 0, (entry) => Boolean(entry.liveStreamDetails)),
+      demo,
+    ),
+    ...booking("BCB30071", first(401, 2), demo),
+    ...booking("ZCB50071", first(501, 3), demo),
+    // A court someone outside the family booked: the member plays on one and not on the other.
+    courtBooking({
+      bookingReference: "CVC10071",
+      siteId: 101,
+      court: COURTS[101][1],
+      sportsPackage: SPORTS_PACKAGES[1],
+      date: dateInZone(now, "Europe/London", 4),
+      startTime: "11:00",
+      bookedMember: demo.encodedContactId,
+      bookedBy: second.encodedContactId,
+      players: [player(second, true), player(demo, false), player(jordan, false)],
+      status: "confirmed",
+    }),
+    courtBooking({
+      bookingReference: "CVC10072",
+      siteId: 101,
+      court: COURTS[101][0],
+      sportsPackage: SPORTS_PACKAGES[0],
+      date: dateInZone(now, "Europe/London", 4),
+      startTime: "12:00",
+      bookedMember: jordan.encodedContactId,
+      bookedBy: second.encodedContactId,
+      players: [player(second, true), player(jordan, false)],
+      status: "confirmed",
+    }),
+    // Over three hours ago for an hour: ended.
+    courtBooking({
+      bookingReference: "CVC10073",
+      siteId: 101,
+      court: COURTS[101][4],
+      sportsPackage: SPORTS_PACKAGES[3],
+      ...ended,
+      bookedMember: demo.encodedContactId,
+      bookedBy: demo.encodedContactId,
+      players: [player(demo, true)],
+      status: "confirmed",
+    }),
+  ];
+}
+
+/** 200 more class bookings for the demo member at the home club, from tomorrow on: a long list. */
+export function addManyBookings(data, now = new Date()) {
+  const demo = data.members.find((member) => member.id === "demo");
+  const today = dateInZone(now, "Europe/London");
+  const booked = new Set(data.bookings.map((entry) => entry.details?.courseInstanceId));
+  const free = data.classSessions.filter(
+    (entry) =>
+      entry.siteId === 101 && entry.status === "active" && entry.date > today && !booked.has(entry.courseInstanceId),
+  );
+  free.slice(0, 200).forEach((session, index) => {
+    data.bookings.push(
+      sessionBooking({
+        bookingReference: `MNY${String(index).padStart(5, "0")}`,
+        session,
+        bookedMember: demo.encodedContactId,
+        bookedBy: demo.encodedContactId,
+      }),
+    );
+  });
+  return data.bookings.length;
 }
 
 // ---- Feature flags -----------------------------------------------------------------------------------------
@@ -779,6 +911,7 @@ const CLUB_FLAG_OVERRIDES = {
   501: { mobile_class_purchasing: null, "live-classes": false },
 };
 
+/** Adds the booking-extra offer switches to each club's overrides. */
 const GLOBAL_FLAGS = {
   "enable-at-home-registration-in-app": false,
   "enable-login-live-chat-in-app": null,
@@ -1078,11 +1211,11 @@ const SPORT_TEMPLATES = SPORTS.map(({ sportId, sportName }) => {
   };
 });
 
-/** The member's club visits over the last four weeks, every second or third day. */
+/** The member's club visits over the last twelve weeks, every second or third day. */
 function attendance(now, member, clubs) {
   const zone = clubs.find((club) => club.siteId === member.profile.homeClubSiteId)?.timezone ?? "Europe/London";
   const visits = [];
-  for (let day = 1; day <= 28; day += day % 2 === 0 ? 3 : 2)
+  for (let day = 1; day <= 85; day += day % 2 === 0 ? 3 : 2)
     visits.push({ date: dateInZone(now, zone, -day), siteId: member.profile.homeClubSiteId });
   return visits;
 }
@@ -1090,9 +1223,12 @@ function attendance(now, member, clubs) {
 /** @typedef {ReturnType<typeof createData>} Data The seeded data set of one server run. */
 /** @typedef {Data["members"][number]} Member A seeded member record. */
 
-function withPickerFlags(overrides) {
-  for (const [siteId, flags] of Object.entries(PICKER_FLAG_OVERRIDES))
-    overrides[siteId] = { ...overrides[siteId], ...flags };
+// Each feature's seed adds its club flags here, merged over the base overrides site by site.
+const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, MENU_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
+
+function withFlagOverrides(overrides) {
+  for (const table of FEATURE_FLAG_OVERRIDES)
+    for (const [siteId, flags] of Object.entries(table)) overrides[siteId] = { ...overrides[siteId], ...flags };
   return overrides;
 }
 
@@ -1124,10 +1260,11 @@ export function createData(now = new Date()) {
     bookings: seededBookings(now, members, sessions),
     nextBookingNumber: 10100,
     clubFlagDefaults: { ...CLUB_FLAG_DEFAULTS },
-    clubFlagOverrides: withPickerFlags(structuredClone(CLUB_FLAG_OVERRIDES)),
+    clubFlagOverrides: withFlagOverrides(structuredClone(CLUB_FLAG_OVERRIDES)),
     globalFlags: { ...GLOBAL_FLAGS },
     translations: { ...structuredClone(TRANSLATIONS), ...structuredClone(MORE_GROUP_TRANSLATIONS) },
     upgradeRequests: [],
+    notifications: seededNotifications(now),
     interactions: [],
     sportTemplates: structuredClone(SPORT_TEMPLATES),
     purchases: [],

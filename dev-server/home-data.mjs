@@ -146,3 +146,139 @@ export const PICKER_FLAG_OVERRIDES = {
 };
 
 export const UPGRADE_PRICE = { packageKey: "PLATINUM_INFINITY", individualPrice: 17900, couplePrice: 14400 };
+
+const hoursAgo = (now, hours) => new Date(now.getTime() - hours * 3600000).toISOString();
+
+/** In-app notifications per club: a link, push types (one unknown), personalised texts. */
+export function seededNotifications(now) {
+  const london = [
+    {
+      notificationContentId: "n-101-1",
+      title: "Hi {{ memberFirstName | default: 'there' }}, new classes this week",
+      message: "See what's on at {{ memberHomeClubName | default: 'your club' }}.",
+      sentDate: hoursAgo(now, 0.2),
+      extraData: { "push-notification-type": "timetable" },
+    },
+    {
+      notificationContentId: "n-101-2",
+      title: "Summer offer",
+      message: "Bring a friend for free all of July.",
+      sentDate: hoursAgo(now, 5),
+      launchUrl: "https://www.corvane.example.invalid/offers/summer",
+      extraData: { "push-notification-type": "guest-passes" },
+    },
+    {
+      notificationContentId: "n-101-3",
+      title: "Pool maintenance",
+      message: "The pool is closed on Monday morning.",
+      sentDate: hoursAgo(now, 50),
+      extraData: { "push-notification-type": "not-a-known-type" },
+    },
+    {
+      notificationContentId: "n/101 4",
+      title: "Extras for you",
+      message: "New wellness videos in the social hub.",
+      sentDate: hoursAgo(now, 30),
+      extraData: { "push-notification-type": "extras" },
+    },
+  ];
+  return {
+    101: london,
+    102: london.slice(2),
+    401: [
+      {
+        notificationContentId: "n-401-1",
+        title: "Hola {{ memberFirstName | default: 'socio' }}",
+        message: "Nuevas clases de yoga.",
+        sentDate: hoursAgo(now, 2),
+      },
+    ],
+  };
+}
+
+const details = (names, url) =>
+  Object.fromEntries(Object.entries(names).map(([language, name]) => [language, { name, ...(url ? { url } : {}) }]));
+const IMAGE = (code) => `https://images.example.invalid/extras/${code}.jpg`;
+
+/** Three levels of extras categories; one lacks the chosen languages, one can be used by nobody. */
+export const EXTRAS_CATEGORIES = [
+  {
+    categoryCode: "WELLNESS",
+    isTopLevel: true,
+    orderingPriority: 2,
+    imageUrl: IMAGE("wellness"),
+    detailsByLanguage: details({ "en-gb": "Wellness", "es-es": "Bienestar", ca: "Benestar" }),
+    subcategories: [
+      { categoryCode: "WELLNESS_SLEEP", orderingPriority: 2 },
+      { categoryCode: "WELLNESS_MIND", orderingPriority: 1 },
+      { categoryCode: "MISSING_CODE", orderingPriority: 3 },
+    ],
+  },
+  {
+    categoryCode: "PARTNERS",
+    isTopLevel: true,
+    orderingPriority: 1,
+    imageUrl: IMAGE("partners"),
+    detailsByLanguage: details({ "en-gb": "Partner offers" }, "https://partners.example.invalid/"),
+    subcategories: [],
+  },
+  {
+    categoryCode: "BROKEN",
+    isTopLevel: true,
+    orderingPriority: 0,
+    imageUrl: IMAGE("broken"),
+    detailsByLanguage: {},
+    subcategories: [],
+  },
+  {
+    categoryCode: "WELLNESS_MIND",
+    isTopLevel: false,
+    orderingPriority: 9,
+    imageUrl: IMAGE("mind"),
+    detailsByLanguage: details({ "en-gb": "Mind", "es-es": "Mente" }),
+    subcategories: [{ categoryCode: "WELLNESS_MIND_PODCAST", orderingPriority: 1 }],
+  },
+  {
+    categoryCode: "WELLNESS_SLEEP",
+    isTopLevel: false,
+    orderingPriority: 1,
+    imageUrl: IMAGE("sleep"),
+    detailsByLanguage: details({ "en-gb": "Sleep better" }, "https://blog.example.invalid/sleep"),
+  },
+  {
+    categoryCode: "WELLNESS_MIND_PODCAST",
+    isTopLevel: false,
+    orderingPriority: 1,
+    imageUrl: IMAGE("podcast"),
+    detailsByLanguage: details({ "en-gb": "Mindful minutes podcast" }, "https://podcast.example.invalid/mindful"),
+  },
+];
+
+/** The member's referral page per language; the team member has none. */
+export function referAFriendUrl(member, locale) {
+  if (member.profile.isTeamMember) return { referAFriendUrl: "" };
+  return { referAFriendUrl: `https://refer.example.invalid/${locale}/${member.contactId}` };
+}
+
+/** The clubs' own links, shown at the foot of the menu. */
+export const CLUB_LINKS = {
+  101: [
+    { label: "Cafe menu", labelTranslationKey: "CLUB_LINK__CAFE_MENU", link: "https://cafe.example.invalid/riverside" },
+    { label: "Swim timetable", labelTranslationKey: "CLUB_LINK__NO_SUCH_KEY", link: "swim.example.invalid/riverside" },
+  ],
+};
+
+/** The menu's flags at the London clubs: every entry and link on. */
+export const MENU_FLAG_OVERRIDES = {
+  101: {
+    guest_passes: true,
+    personal_trainer_vouchers: true,
+    merch_member_offers_menu_link: true,
+    merch_corvane_shop_menu_link: true,
+    "wellness-menu-link": true,
+    "display-club-attendance-graph": true,
+    frequently_asked_questions: false,
+    "enable-team-member-refer-a-friend-in-app": true,
+  },
+  201: { "enable-team-member-refer-a-friend-in-app": true, guest_passes: null },
+};

@@ -31,8 +31,17 @@ const CLUB_TIMETABLE_COMPONENTS = [
   "exclusive-or-filter",
   "filter-member-dropdown-list",
 ];
-// The club picker's journey and page, registered from their folder.
-const CLUB_CHOICE_COMPONENTS = ["clubs-journey", "clubs-page"];
+// Home's template-only components, registered from their folders.
+const CLUB_CHOICE_COMPONENTS = [
+  "clubs-journey",
+  "clubs-page",
+  "menu-journey",
+  "boditrax-link",
+  "app-notification-center-journey",
+  "app-notification-center-card",
+  "extras-journey",
+  "extras-page",
+];
 function getTemplateComponentNames(): string[] {
   return [
     "login-journey",
@@ -103,10 +112,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 84 distinct template-only components, each resolving to its template", () => {
+  it("registers 82 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(84);
-    expect(new Set(names).size).toBe(84);
+    expect(names).toHaveLength(82);
+    expect(new Set(names).size).toBe(82);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

@@ -8,9 +8,6 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { registerEveryComponent } from "./test-support/components";
 
 const NOT_BUILT_YET: readonly string[] = [
-  "app-notification-center-journey",
-  "booking-extras-purchase-journey",
-  "extras-journey",
   "feedback-and-help-journey",
   "forgot-password-journey",
   "member-confirmation-popup",
@@ -22,6 +19,10 @@ const NOT_BUILT_YET: readonly string[] = [
   "register-halcyra-non-member-journey",
   "register-member-journey",
   "reset-email-address-journey",
+  "tennis-balls-popup",
+  "torvex-bundle-popup",
+  "torvex-shake-popup",
+  "yoga-mat-popup",
 ];
 
 const SRC = join(process.cwd(), "src");

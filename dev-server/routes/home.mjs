@@ -1,7 +1,9 @@
 // Club choice: the clubs' sales details, the top tier's upgrade price, the upgrade request and the
 // interactions the app records. Upgrade requests and interactions are kept for tests to read.
-import { detailsForSales, UPGRADE_PRICE } from "../home-data.mjs";
-import { reply, requireBody } from "./helpers.mjs";
+import { detailsForSales, EXTRAS_CATEGORIES, referAFriendUrl, UPGRADE_PRICE } from "../home-data.mjs";
+import { atClub, LANGUAGE_KEYS, reply, requireBody } from "./helpers.mjs";
+
+const noBody = () => reply(204);
 
 export const homeRoutes = [
   {
@@ -44,6 +46,42 @@ export const homeRoutes = [
       const { occurredAtInUTC, interactionType } = requireBody(body);
       data.interactions.push({ member: member.id, occurredAtInUTC, interactionType });
       return reply(204);
+    },
+  },
+  {
+    method: "GET",
+    path: "clubs/:siteId/members/me/notifications",
+    auth: true,
+    handler: atClub(({ data, siteId }) => ({ notifications: structuredClone(data.notifications[siteId] ?? []) })),
+  },
+  {
+    method: "POST",
+    path: "members/me/notifications/read",
+    auth: true,
+    handler: ({ body }) => {
+      const { notificationContentIds } = requireBody(body);
+      if (!Array.isArray(notificationContentIds))
+        return reply(400, { errors: [{ code: "BAD_REQUEST", error: "ids" }] });
+      return noBody();
+    },
+  },
+  { method: "POST", path: "members/me/notifications/:id/clicked", auth: true, handler: noBody },
+  { method: "POST", path: "members/me/notifications/one-signal/:id/read", auth: true, handler: noBody },
+  { method: "POST", path: "members/me/notifications/one-signal/:id/clicked", auth: true, handler: noBody },
+  {
+    method: "GET",
+    path: "extras-page-categories",
+    auth: true,
+    handler: () => ({ categories: structuredClone(EXTRAS_CATEGORIES) }),
+  },
+  {
+    method: "GET",
+    path: "members/me/refer-a-friend-url",
+    auth: true,
+    handler: ({ member, query }) => {
+      const locale = query.get("locale") ?? "";
+      if (!LANGUAGE_KEYS.has(locale)) return reply(400, { errors: [{ code: "BAD_LOCALE", error: "Unknown locale" }] });
+      return referAFriendUrl(member, locale);
     },
   },
 ];

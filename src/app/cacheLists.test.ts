@@ -57,6 +57,8 @@ const PURGE_ORDER = [
   "DirectDebitPurchaseDetailsService",
   "CourseDiscountCache",
   "StandardAssociatesCache",
+  "AppNotificationsService",
+  "ExtrasContentCache",
 ];
 
 const REQUIRED = [

@@ -1,6 +1,7 @@
 // Every cache and store of the app, once each, in the order the start-up purge visits them. The
 // refresh groups, the log-out clearing and the periodic refresher take theirs from these records.
 // Adding a cache: its record beside its storage settings, and one line here.
+import { BookingExtrasInteractionStoreLifecycle } from "../booking/bookingExtras";
 import { BookingExtrasCacheLifecycle } from "../booking/bookingExtrasCache";
 import { CalendarEventStoreLifecycle } from "../booking/calendarEventStore";
 import { LastReminderMinutesCacheLifecycle } from "../booking/lastReminderMinutesCache";
@@ -39,6 +40,8 @@ import { GuestPassesStoreLifecycle } from "../extras/guestPassesStore";
 import { GuestPassTypesCacheLifecycle } from "../extras/guestPassTypesCache";
 import { AccessibleClubsCacheLifecycle } from "../home/accessibleClubsCache";
 import { ClubActivityLevelCacheLifecycle } from "../home/clubActivityLevelCache";
+import { ExtrasContentCacheLifecycle } from "../home/extrasJourney/extrasContentCache";
+import { AppNotificationsLifecycle } from "../home/notificationCenter/appNotificationsService";
 import { TranslationsCacheLifecycle } from "../i18n/translationsCache";
 import { CallbackBookingsCacheLifecycle } from "../my-bookings/callbackBookingsCache";
 import { FitnessAppointmentTypesCacheLifecycle } from "../my-bookings/fitnessAppointmentTypesCache";
@@ -101,6 +104,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   TreatmentTemplatesServiceLifecycle,
   PtProfilesServiceLifecycle,
   BookingExtrasCacheLifecycle,
+  BookingExtrasInteractionStoreLifecycle,
   OnDemandCategoriesCacheLifecycle,
   OnDemandVideoCacheLifecycle,
   ClubActivityLevelCacheLifecycle,
@@ -113,6 +117,8 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   DirectDebitPurchaseDetailsServiceLifecycle,
   CourseDiscountCacheLifecycle,
   StandardAssociatesCacheLifecycle,
+  AppNotificationsLifecycle,
+  ExtrasContentCacheLifecycle,
   AssociatesDetailsCacheLifecycle,
   FilterStateStoreLifecycle,
   ClubAttendanceCacheLifecycle,

@@ -34,18 +34,29 @@ import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { PuzzelChatService } from "../extras/liveChat/puzzelChatService";
 import { configureClubsPage } from "../home/clubsJourney/clubsPage";
 import { configureMembershipHandOffs } from "../home/membershipHandOffs";
+import { configureMenuSubJourneys } from "../home/menuJourney/menuSubJourneys";
+import {
+  AppNotificationCenterContext,
+  AppNotificationsService,
+} from "../home/notificationCenter/appNotificationsService";
 import { configureLanguageBackend } from "../i18n/languageBackend";
 // The language service and the text lookup register themselves with core's localisation seam.
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
+import { boditraxAppIsAvailable, startBoditraxApp } from "../classes/liveStreams";
+import * as ExtrasJourneys from "../extras/journeys";
+import { createSettingsJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
+import { MyVouchersService } from "../personal-training/myVouchersCache";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
 import { resetPtSessionBookingContent } from "../personal-training/ptBookingState";
+import { configurePushNotificationServices } from "../shell/push/notificationServices";
 import { configureRootServices } from "../shell/root";
 import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../shell/tutorials";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
+import { CrecheRulesService } from "../spa-creche/crecheRules";
 import { CrecheBookingLists, SpaTreatmentBookingLists } from "../spa-creche/myBookingsHandOffs";
 import { CACHE_LISTS } from "./cacheLists";
 import { defaultJourneyFactories } from "./journeyFactories";
@@ -145,6 +156,31 @@ export function wireServices(): void {
     },
   });
   configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
+  // The journeys that slide in over the menu, and what its page reads of their subsystems.
+  configureMenuSubJourneys({
+    createSettingsJourneyViewModel,
+    createPtHubJourneyViewModel: defaultJourneyFactories.createPtHubJourneyViewModel,
+    feedbackAndHelpJourneyViewModel: defaultJourneyFactories.feedbackAndHelpJourneyViewModel,
+    referAFriendJourneyViewModel: ExtrasJourneys.referAFriendJourneyViewModel,
+    teamMemberReferAFriendJourneyViewModel: ExtrasJourneys.teamMemberReferAFriendJourneyViewModel,
+    guestPassesJourneyViewModel: ExtrasJourneys.guestPassesJourneyViewModel,
+    createCrecheJourneyViewModel: defaultJourneyFactories.createCrecheJourneyViewModel,
+    addToAppleWalletJourneyViewModel: ExtrasJourneys.addToAppleWalletJourneyViewModel,
+    shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
+    handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
+    crecheShouldBeVisible: () => CrecheRulesService.crecheShouldBeVisible(),
+    fetchVouchers: () => MyVouchersService.fetchVouchers(),
+    boditraxAppIsAvailable,
+    startBoditraxApp,
+  });
+  // The notification centre's count is the root's badge; pushes mark and refresh through it.
+  const notificationCenter = AppNotificationCenterContext.getContext();
+  configureRootServices({ numberOfNotifications: notificationCenter.numberOfNotifications });
+  configurePushNotificationServices({
+    markOneSignalNotificationRead: (id) => AppNotificationsService.markOneSignalNotificationRead(id),
+    markOneSignalNotificationClicked: (id) => AppNotificationsService.markOneSignalNotificationClicked(id),
+    refreshNotifications: () => notificationCenter.refreshNotifications(),
+  });
   const cached = (record: { key: string; minVersion: number }) =>
     VersionedCache.tryLoadSynchronous<never>(record.key, record.minVersion)?.value;
   configureSportsLookups({

@@ -15,6 +15,12 @@
 // 7. Back or a failure on the payment page ends the payment session; the journey shows the review
 //    again, which starts a new session.
 // 8. Leaving the journey: `cancelPurchase()` releases class and course holds and deletes the purchase.
+//
+// Confirmations: `multi-item-booking-confirmation-page` ends the paid road (its Done sets the
+// reminders, clears the basket, then exits). A single booking shows on `booking-confirmation-page`,
+// whose model `createBookingConfirmationPageViewModel` the opener keeps in its own slot and releases
+// with `releaseConfirmationPageAfterTurn` when it turns away. After a booking an extra may be offered
+// (`getShouldDisplay…Popup`); a popup's buy hands the purchase to the extras journey the root places.
 
 export {
   type AddToCalendarParams,
@@ -31,17 +37,41 @@ export type {
   HeldCrecheBookingItem,
   HoldAnswer,
 } from "./basketTypes";
-export { BookingActions } from "./bookingActions";
 export {
+  allowsCancellation,
   type BookingConfirmationKey,
+  type BookingConfirmationPageParams,
   type BookingConfirmationPageViewModel,
+  CONFIRMATION_PAGE_RELEASE_MS,
   createBookingConfirmationPageViewModel,
-} from "./bookingConfirmation/bookingConfirmationPage";
+  createBookingConfirmationViewModel,
+  type OpenLiveStream,
+  releaseConfirmationPageAfterTurn,
+} from "./bookingConfirmationPage/bookingConfirmationPage";
 export {
-  filterOutBookedCourtSlots,
-  getSortedPlayersForLesson,
-  hasMemberRightToEditBooking,
-} from "./bookingLookups";
+  type BookingExtraKind,
+  type BookingExtraPopupParams,
+  createBookingExtraPopupViewModel,
+} from "./bookingExtraPopup/bookingExtraPopup";
+export {
+  BookingExtraItemName,
+  BookingExtraRevenueStream,
+  BookingExtrasInteractionStore,
+  type BookingOrSession,
+  doesSessionPassRequirementsForBookingExtra,
+  type ExtrasSession,
+  getShouldDisplayTennisBallsPopup,
+  getShouldDisplayTorvexBundlePopup,
+  getShouldDisplayTorvexShakePopup,
+  getShouldDisplayYogaMatPopup,
+} from "./bookingExtras";
+export { type BookingExtra, BookingExtrasCache } from "./bookingExtrasCache";
+export {
+  type BookingExtraPurchaseDetails,
+  BookingExtrasPurchaseState,
+  startPurchase,
+} from "./bookingExtrasPurchaseState";
+export { filterOutBookedCourtSlots } from "./bookingLookups";
 export {
   type BookingReviewCardParams,
   createBookingReviewCardViewModel,
@@ -67,7 +97,6 @@ export type {
 export { CalendarSettingsStore } from "./calendarSettingsStore";
 export { ClassBasketItemBuilder } from "./classBasketItemBuilder";
 export { type BasketClassSettings, type ClassLookups, configureClassLookups } from "./classLookups";
-export { ClassStationBookingApi, type StationBooking } from "./classStationBookingApi";
 export { type ClassTemplateTitles, configureClassTemplateTitles } from "./classTemplateTitles";
 export { CourseHoldService } from "./courseHoldService";
 export type { CrecheHolds } from "./crecheHolds";
@@ -76,6 +105,11 @@ export {
   createMinimalPayNowButtonViewModel,
   registerMinimalPayNowButton,
 } from "./minimalPayNowButton/minimalPayNowButton";
+export {
+  createMultiItemBookingConfirmationPageViewModel,
+  type MultiItemBookingConfirmationPageParams,
+  type MultiItemBookingConfirmationPageViewModel,
+} from "./multiItemBookingConfirmationPage/multiItemBookingConfirmationPage";
 export {
   createPaymentPageViewModel,
   type PaymentPageParams,
@@ -121,6 +155,12 @@ export {
   type ReminderOption,
   ReminderService,
 } from "./reminderService";
+export {
+  type StationConfirmationParams,
+  type StationGroup,
+  type StationRecord,
+  stationConfirmationViewModel,
+} from "./stationConfirmation/stationConfirmation";
 
 import { ReminderService } from "./reminderService";
 
@@ -128,3 +168,35 @@ import { ReminderService } from "./reminderService";
 export const setReminderForClassOrCrecheSession = ReminderService.setReminderForClassOrCrecheSession;
 export const setReminderForPtIntroSession = ReminderService.setReminderForPtIntroSession;
 export const setReminderForSpaTreatment = ReminderService.setReminderForSpaTreatment;
+
+// What my bookings reads of booking completion: the cancellation and its popups, the booking
+// lookups and the station bookings of class bookings.
+export {
+  BookingActions,
+  type BookingRefundPopup,
+  type CancellableBooking,
+  type ConfirmationPopup,
+  createBookingRefundPopup,
+  createConfirmationPopup,
+  type Occupancy,
+  type Refund,
+} from "./bookingActions";
+export {
+  getCourtNameForBooking,
+  getSortedPlayersForLesson,
+  getSport,
+  getSportById,
+  getSportsPackage,
+  guessIfTemplateUsesLanes,
+  hasMemberRightToEditBooking,
+  isBookingMadeBySelf,
+  isMemberLeadPlayer,
+  type Sport,
+  type SportsPackage,
+  StationType as StationTypes,
+} from "./bookingLookups";
+export {
+  ClassStationBookingApi,
+  type StationBooking,
+  type StationBookingsByReference,
+} from "./classStationBookingApi";

@@ -23,3 +23,26 @@ export function memberCreditJourneyViewModel(_params: unknown): Record<string, n
 }
 
 export { helpAndFeedbackLiveChatPageViewModel } from "./liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
+
+// The journeys the menu opens. Until they are built, each gives the least the menu needs.
+
+export function guestPassesJourneyViewModel(params: {
+  closeGuestPassesPage: Action;
+  openManageMembership: (enquiryKey?: string | null) => void;
+  openFeedbackForm: Action;
+}): { backClicked: Action } {
+  return { backClicked: params.closeGuestPassesPage };
+}
+
+export function referAFriendJourneyViewModel(close: Action): { backClickedOnDevice: Action } {
+  return { backClickedOnDevice: close };
+}
+
+export function teamMemberReferAFriendJourneyViewModel(close: Action): { backClickedOnDevice: Action } {
+  return { backClickedOnDevice: close };
+}
+
+/** The wallet journey offers only its exit. */
+export function addToAppleWalletJourneyViewModel(close: Action): { exitClicked: Action } {
+  return { exitClicked: close };
+}

@@ -29,6 +29,9 @@ export interface EnvironmentConfig {
   /** Community pages that two class templates link to instead of booking. */
   runClubCommunityUrl: string;
   trekoraCommunityUrl: string;
+  /** The main brand's online shop and its blog, linked from the menu. */
+  mainBrandShopUrl?: string;
+  mainBrandBlogUrl?: string;
   /** Store page of the club café's ordering app, linked from the digital membership card. */
   foodOrderingAppUrl: string;
   /** What the direct-debit guarantee names, per brand that collects by UK direct debit. */

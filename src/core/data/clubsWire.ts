@@ -17,6 +17,15 @@ export interface Club {
   paidOneClickBookingEnabled?: boolean;
   /** "HH:mm"; readers use "20:00" when absent. */
   classReleaseTime?: string;
+  /** The body-scan vendor's machines stand in the club. */
+  supportsBoditrax?: boolean;
+}
+
+/** One of a club's own links (food menu and the like), shown in the menu. */
+export interface ClubLink {
+  label?: string;
+  labelTranslationKey?: string;
+  link?: string;
 }
 
 export interface AccessPermission {
@@ -53,6 +62,7 @@ export interface ClubOpeningTimes {
 export interface ClubDetails {
   siteId: number;
   clubName: string;
+  links?: ClubLink[];
   clubTypeId?: number;
   sportIdsAvailable?: number[];
   sportsPackageIdsAvailable?: number[];

@@ -146,7 +146,7 @@ export function createBookCourtJourneyViewModel(
         () => openCourtBooking(bookingReference),
         null,
         null,
-        false,
+        null,
         null,
         true,
       ),

@@ -1,18 +1,22 @@
-// The home, menu and club-choice components in order: the club picker and its upgrade offer, then
+// The home, menu and club-choice components in order: the club picker and its upgrade offer, the
+// menu with its page, links and attendance graph, the notification centre and the extras page, then
 // the template-only placeholders of the journeys not built yet (each gets its view model from the
 // component that places it).
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerCardForClubUpgradeOptions } from "../cardForClubUpgradeOptions/cardForClubUpgradeOptions";
+import { registerClubAttendanceGraph } from "../clubAttendanceGraph/clubAttendanceGraph";
 import { registerClubsJourney } from "../clubsJourney/clubsPage";
+import { registerExtrasJourney } from "../extrasJourney/extrasJourney";
+import { registerMenuJourney } from "../menuJourney/menuJourney";
+import { registerMenuPage } from "../menuPage/menuPage";
+import { registerNotificationCenter } from "../notificationCenter/notificationCenter";
 import { registerUpgradeMembershipPopup } from "../upgradeMembershipPopup/upgradeMembershipPopup";
 import fontPreLoaderTemplate from "./fontPreLoader.html?raw";
 import homePageTemplate from "./homePage.html?raw";
-import menuJourneyTemplate from "./menuJourney.html?raw";
 
 export const homeTemplates: Readonly<Record<string, string>> = Object.freeze({
   "home-page": homePageTemplate,
-  "menu-journey": menuJourneyTemplate,
   "font-pre-loader": fontPreLoaderTemplate,
 });
 
@@ -20,5 +24,10 @@ export function registerHomeComponents(): void {
   registerClubsJourney();
   registerCardForClubUpgradeOptions();
   registerUpgradeMembershipPopup();
+  registerMenuJourney();
+  registerMenuPage();
+  registerClubAttendanceGraph();
+  registerNotificationCenter();
+  registerExtrasJourney();
   registerTemplateComponents(homeTemplates);
 }

@@ -1,0 +1,122 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { api, appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+// Screenshots for a look, and the skin to open, when asked for.
+const SHOTS = process.env.E2E_SHOTS_DIR;
+const SKIN = process.env.E2E_SKIN ?? "corvane-android";
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const closedNotices = async (page: Page) =>
+  (await hostNotices(page)).filter((notice) => notice.action === "journeyClosed").length;
+type Recorded = { method: string; path: string };
+const recorded = async () => (await api<{ requests: Recorded[] }>("/__control/requests")).requests;
+
+async function open(startPage: string, member = "demo") {
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(appUrl({ token: await demoToken(member), page: startPage }, SKIN));
+  return page;
+}
+
+describe("the menu journey through the host stand-in", () => {
+  it("opens my account over the hidden menu page, and device back closes it with journeyClosed", async () => {
+    const page = await open("myAccount");
+    await page.locator(".menu-journey .menu-page.hide").waitFor({ state: "attached" });
+    await expect.poll(() => page.locator(".menu-journey settings-journey").count()).toBe(1);
+    await page.waitForTimeout(700);
+    // Once the slide is over only the settings journey is built.
+    expect(await page.locator(".menu-journey .menu-page").count()).toBe(0);
+    expect(await closedNotices(page)).toBe(0);
+    await page.goBack();
+    await expect.poll(() => closedNotices(page)).toBe(1);
+  });
+
+  it("opens guest passes, whose device back is its own back, telling the host once", async () => {
+    const page = await open("guestPasses");
+    await expect.poll(() => page.locator(".menu-journey guest-passes-journey").count()).toBe(1);
+    await page.waitForTimeout(700);
+    await page.goBack();
+    await expect.poll(() => closedNotices(page)).toBe(1);
+  });
+
+  it("draws the menu page with its entries, and its attendance graph", async () => {
+    const page = await open("myAccount");
+    await expect.poll(() => page.locator(".menu-journey settings-journey").count()).toBe(1);
+    await page.waitForTimeout(700);
+    await page.goBack();
+    await page.locator(".menu-journey .menu-page").waitFor({ state: "attached" });
+    // Inside the host the menu page is hidden; lift that to look at it.
+    await page.evaluate(() => document.querySelector(".menu-journey .menu-page")?.classList.remove("hide"));
+    await page.waitForTimeout(700);
+    const entries = (await page.locator(".menu-page--option-text").allTextContents()).map((text) => text.trim());
+    // The demo member is no team member, so "Refer a friend"; the privacy entry's flag reads off.
+    expect(entries).toEqual([
+      "My account",
+      "Help & Feedback",
+      "Guest passes",
+      "Personal training",
+      "CRÈCHE",
+      "Member privileges",
+      "Refer a friend",
+      "Privacy Policy",
+      "Club Attendance",
+    ]);
+    await shot(page, "menu-page");
+    await page.locator(".menu-page--option-container", { hasText: /club attendance/i }).click();
+    await page.locator(".club-attendance-graph-page canvas").waitFor();
+    await expect.poll(() => page.locator(".club-attendance-graph-page .loading-spinner.hidden").count()).toBe(1);
+    await page.waitForTimeout(700);
+    await shot(page, "attendance-graph");
+    await page.locator(".club-attendance-graph-page .exit-button__clickable").click();
+    await expect.poll(() => page.locator(".club-attendance-graph-page").count()).toBe(0);
+  });
+});
+
+describe("the notification centre", () => {
+  it("lists the club's notifications newest first, personalised, marks the new ones read, and closes once", async () => {
+    await fetch(new URL("__control/requests", baseUrl()), { method: "DELETE" });
+    const page = await open("notifications");
+    await page.locator(".app-notification-center__notification-card").first().waitFor();
+    const titles = await page.locator(".app-notification-center__notification-card__title-text").allTextContents();
+    expect(titles).toEqual(["Hi Sam, new classes this week", "Summer offer", "Extras for you", "Pool maintenance"]);
+    expect(await page.locator(".app-notification-center__notification-card__new:not(.hidden)").count()).toBe(4);
+    // The unknown push type has no arrow.
+    expect(await page.locator(".app-notification-center__notification-card__goto.hidden").count()).toBe(1);
+    await expect
+      .poll(async () => (await recorded()).some((request) => request.path === "members/me/notifications/read"))
+      .toBe(true);
+    await page.waitForTimeout(700);
+    await shot(page, "notifications");
+    await page.locator(".app-notification-center-journey .exit-button__clickable").click();
+    await expect.poll(() => closedNotices(page)).toBe(1);
+
+    // Opened again on the same device, nothing is new any more.
+    const again = page;
+    await again.goto(appUrl({ token: await demoToken("demo"), page: "notifications" }, SKIN));
+    await again.locator(".app-notification-center__notification-card").first().waitFor();
+    expect(await again.locator(".app-notification-center__notification-card__new:not(.hidden)").count()).toBe(0);
+  });
+});
+
+describe("the extras page", () => {
+  it("lists usable top categories in order, opens a level, comes back and exits", async () => {
+    const page = await open("socialHub");
+    await page.locator(".extras__category-container").first().waitFor();
+    const names = () => page.locator(".extras__category-title").allTextContents();
+    expect(await names()).toEqual(["Partner offers", "Wellness"]);
+    await shot(page, "extras-top");
+    await page.locator(".extras__category-container", { hasText: "Wellness" }).click();
+    await expect.poll(names).toEqual(["Mind", "Sleep better"]);
+    expect(await page.locator(".extras-page .page__title").textContent()).toBe("Wellness");
+    await shot(page, "extras-wellness");
+    await page.goBack();
+    await expect.poll(names).toEqual(["Partner offers", "Wellness"]);
+    await page.waitForTimeout(600);
+    await page.goBack();
+    await expect.poll(() => closedNotices(page)).toBe(1);
+  });
+});

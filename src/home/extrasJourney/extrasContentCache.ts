@@ -1,0 +1,58 @@
+// The extras categories of every level, kept half an hour and used stale when a refetch fails.
+import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
+import { VersionedCache } from "../../core/cache/versionedCache";
+import { ErrorCatalogue, type ErrorDescriptor } from "../../core/errors/errorCatalogue";
+import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
+import { statusCodeOf } from "../../core/http/requestStatus";
+
+export interface CategoryDetails {
+  name?: string;
+  url?: string;
+}
+
+export interface ExtrasCategory {
+  categoryCode: string;
+  isTopLevel?: boolean;
+  orderingPriority?: number;
+  imageUrl?: string;
+  detailsByLanguage?: Record<string, CategoryDetails | null | undefined>;
+  subcategories?: { categoryCode: string; orderingPriority?: number }[] | null;
+}
+
+export interface ExtrasContent {
+  categories: ExtrasCategory[];
+}
+
+const KEY = "extras-content";
+const DATA_VERSION = 1;
+const MAX_AGE_HOURS = 0.5;
+
+function descriptorOf(failure: unknown): ErrorDescriptor {
+  return ErrorCatalogue.getError("extras", statusCodeOf(failure)) as ErrorDescriptor;
+}
+
+function fetchContent(): Promise<ExtrasContent> {
+  return makeAuthenticatedGetRequest<ExtrasContent>("extras-page-categories").then((answer) => {
+    VersionedCache.save(KEY, answer, DATA_VERSION);
+    return answer;
+  });
+}
+
+/** Rejects with the error descriptor only when nothing is cached to fall back on. */
+export function getExtrasContent(): Promise<ExtrasContent> {
+  const record = VersionedCache.tryLoadSynchronous<ExtrasContent>(KEY, DATA_VERSION);
+  const cached = record?.value ?? null;
+  if (record && cached && record.getAgeInHours() < MAX_AGE_HOURS) return Promise.resolve(cached);
+  return fetchContent().catch((failure) => (cached ? cached : Promise.reject(descriptorOf(failure))));
+}
+
+export const ExtrasContentCache = {
+  getExtrasContent,
+  purgeUnsupportedData: () => VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION),
+};
+
+export const ExtrasContentCacheLifecycle = cacheLifecycle(
+  "ExtrasContentCache",
+  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
+  { purge: () => ExtrasContentCache.purgeUnsupportedData() },
+);

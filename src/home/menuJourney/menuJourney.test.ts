@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ANIMATION_DURATION_MS, createMenuJourneyViewModel, type MenuJourneyParams } from "./menuJourney";
+import { configureMenuSubJourneys, resetMenuSubJourneysForTests } from "./menuSubJourneys";
+
+const host = vi.hoisted(() => ({ closed: 0, opened: [] as string[] }));
+vi.mock("../../core/host/hostActions", async (original) => ({
+  ...(await original<typeof import("../../core/host/hostActions")>()),
+  tryNotifyCordovaPlugin: (_service: string, action: string) => {
+    if (action === "journeyClosed") host.closed++;
+  },
+  openInBrowser: (url: string) => {
+    host.opened.push(url);
+    return Promise.resolve();
+  },
+}));
+const native = vi.hoisted(() => ({ pt: vi.fn() }));
+vi.mock("../../platform/nativeJourneys", () => ({
+  showNativePtJourney: native.pt,
+  showNativeZephlingsJourney: vi.fn(),
+}));
+
+function inputs(): MenuJourneyParams & { [K in keyof MenuJourneyParams]: MenuJourneyParams[K] } {
+  return {
+    logout: vi.fn(),
+    backToHomePage: vi.fn(),
+    openFeedbackForm: vi.fn(),
+    openChangeClub: vi.fn(),
+    isOpenedFromNativeSideMenu: false,
+  };
+}
+
+type Closers = Record<string, () => void>;
+let closers: Closers;
+const subBack = { settings: vi.fn(), pt: vi.fn(), help: vi.fn(), guest: vi.fn() };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  host.closed = 0;
+  host.opened = [];
+  closers = {};
+  for (const mock of Object.values(subBack)) mock.mockClear();
+  configureMenuSubJourneys({
+    createSettingsJourneyViewModel: (close) => {
+      closers.settings = close;
+      return { backClickedOnDevice: subBack.settings, openMyMembershipPage: vi.fn() };
+    },
+    createPtHubJourneyViewModel: (close) => {
+      closers.pt = close;
+      return { backClickedOnDevice: subBack.pt };
+    },
+    feedbackAndHelpJourneyViewModel: (params) => {
+      closers.help = params.closeFeedbackJourney;
+      return { backClickedOnDevice: subBack.help, openFeedbackFormPage: vi.fn() };
+    },
+    referAFriendJourneyViewModel: (close) => {
+      closers.refer = close;
+      return {};
+    },
+    teamMemberReferAFriendJourneyViewModel: (close) => {
+      closers.team = close;
+      return {};
+    },
+    guestPassesJourneyViewModel: (params) => {
+      closers.guest = params.closeGuestPassesPage;
+      return { backClicked: subBack.guest };
+    },
+    createCrecheJourneyViewModel: (close) => {
+      closers.creche = close;
+      return {};
+    },
+    addToAppleWalletJourneyViewModel: (close) => {
+      closers.wallet = close;
+      return { exitClicked: close };
+    },
+  });
+});
+afterEach(() => {
+  resetMenuSubJourneysForTests();
+  vi.useRealTimers();
+});
+
+describe("the page switch", () => {
+  it("slides at once, changes the current page after the animation, and keeps both pages built meanwhile", () => {
+    const menu = createMenuJourneyViewModel(inputs());
+    const menuShown = menu.pageIsNotHidden("menu");
+    const settingsShown = menu.pageIsNotHidden("settings");
+    menu.openSettingsPage();
+    expect([menu.menuCss(), menu.settingsCss(), menu.vouchersCss()]).toEqual(["off-screen", "on-screen", "off-bottom"]);
+    expect(menu.pageThatIsOpen()).toBe("menu");
+    expect([menuShown(), settingsShown()]).toEqual([true, true]);
+    vi.advanceTimersByTime(ANIMATION_DURATION_MS);
+    expect(menu.pageThatIsOpen()).toBe("settings");
+    expect([menuShown(), settingsShown()]).toEqual([false, true]);
+  });
+
+  it("lets a close within the animation supersede the open: the current page never leaves the menu", () => {
+    const menu = createMenuJourneyViewModel(inputs());
+    const settingsShown = menu.pageIsNotHidden("settings");
+    menu.openSettingsPage();
+    vi.advanceTimersByTime(200);
+    closers.settings?.();
+    expect(settingsShown()).toBe(false);
+    vi.advanceTimersByTime(ANIMATION_DURATION_MS);
+    expect(menu.pageThatIsOpen()).toBe("menu");
+    expect(menu.settingsJourneyViewModel()).toBeNull();
+  });
+});
+
+describe("device back and the host's journeyClosed", () => {
+  it.each([
+    { name: "a fresh menu", open: () => {}, runs: "home" },
+    {
+      name: "settings",
+      open: (m: ReturnType<typeof createMenuJourneyViewModel>) => m.openSettingsPage(),
+      runs: "settings",
+    },
+    {
+      name: "creche",
+      open: (m: ReturnType<typeof createMenuJourneyViewModel>) => m.menuPageViewModelParams.openCrechePage(),
+      runs: "home",
+    },
+    {
+      name: "the attendance graph",
+      open: (m: ReturnType<typeof createMenuJourneyViewModel>) =>
+        m.menuPageViewModelParams.openClubAttendanceGraphPage(),
+      runs: "home",
+    },
+    {
+      name: "guest passes",
+      open: (m: ReturnType<typeof createMenuJourneyViewModel>) => m.openGuestPassesPage(),
+      runs: "guest",
+    },
+  ])("on $name runs the $runs back", ({ open, runs }) => {
+    const params = inputs();
+    const menu = createMenuJourneyViewModel(params);
+    open(menu);
+    menu.backClickedOnDevice();
+    expect(params.backToHomePage).toHaveBeenCalledTimes(runs === "home" ? 1 : 0);
+    expect(subBack.settings).toHaveBeenCalledTimes(runs === "settings" ? 1 : 0);
+    expect(subBack.guest).toHaveBeenCalledTimes(runs === "guest" ? 1 : 0);
+  });
+
+  it.each([
+    ["settings", "openSettingsPage", 1],
+    ["help", "openHelpAndSupportPage", 1],
+    ["refer", "openReferAFriendPage", 1],
+    ["team", "openTeamMemberReferAFriendPage", 1],
+    ["guest", "openGuestPassesPage", 1],
+    ["creche", "openCrechePage", 0],
+    ["wallet", "openAddToAppleWalletPage", 0],
+  ] as const)("closing %s tells the host %i time(s) and gives device back to the menu", (name, opener, told) => {
+    const params = inputs();
+    const menu = createMenuJourneyViewModel(params);
+    (menu.menuPageViewModelParams as unknown as Record<string, () => void>)[opener]?.();
+    closers[name]?.();
+    expect(host.closed).toBe(told);
+    menu.backClickedOnDevice();
+    expect(params.backToHomePage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("openers", () => {
+  it("opens my membership from the PT hub over the menu, leaving the hub built", async () => {
+    let openMyMembership: ((key?: string | null) => void) | undefined;
+    configureMenuSubJourneys({
+      createPtHubJourneyViewModel: (_close, openMine) => {
+        openMyMembership = openMine;
+        return {};
+      },
+    });
+    const menu = createMenuJourneyViewModel(inputs());
+    menu.menuPageViewModelParams.openPtJourney();
+    await vi.advanceTimersByTimeAsync(ANIMATION_DURATION_MS);
+    expect(menu.pageThatIsOpen()).toBe("vouchers");
+    openMyMembership?.("UPGRADE_MEMBERSHIP");
+    await vi.advanceTimersByTimeAsync(ANIMATION_DURATION_MS);
+    expect(menu.pageThatIsOpen()).toBe("settings");
+    expect(menu.settingsJourneyViewModel()?.openMyMembershipPage).toHaveBeenCalledWith("UPGRADE_MEMBERSHIP");
+    expect(menu.ptHubJourneyViewModel()).not.toBeNull();
+  });
+
+  it("hands PT to the host's own journey when the decision says so, leaving the menu as it is", async () => {
+    configureMenuSubJourneys({ shouldNativePTJourneyBeDisplayed: () => Promise.resolve(true) });
+    const menu = createMenuJourneyViewModel(inputs());
+    menu.menuPageViewModelParams.openPtJourney();
+    await vi.advanceTimersByTimeAsync(ANIMATION_DURATION_MS);
+    expect(native.pt).toHaveBeenCalledTimes(1);
+    expect(menu.pageThatIsOpen()).toBe("menu");
+    expect(menu.ptHubJourneyViewModel()).toBeNull();
+  });
+
+  it("opens the feedback form inside a new help journey", () => {
+    const menu = createMenuJourneyViewModel(inputs());
+    menu.openFeedbackFormPage();
+    expect(menu.feedbackAndHelpJourneyViewModel()?.openFeedbackFormPage).toHaveBeenCalledTimes(1);
+    expect(menu.feedbackAndSupportCss()).toBe("on-screen");
+  });
+});

@@ -1,0 +1,111 @@
+// The journeys that slide in over the menu belong to other subsystems (membership, PT, spa and
+// creche, extras), which build on home: the composition root hands their factories and the few
+// services the menu reads in here. Each default is the least that keeps the menu working.
+import ko from "knockout";
+
+type Action = () => void;
+export type OpenMyMembership = (enquiryKey?: string | null) => void;
+
+export interface SubJourneyModel {
+  backClickedOnDevice?: Action;
+  /** A journey with only an exit of its own. */
+  exitClicked?: Action;
+  dispose?: Action;
+}
+
+export interface SettingsJourneyModel extends SubJourneyModel {
+  openMyMembershipPage?(enquiryKey?: string | null): void;
+  openUpdateMonthlyPaymentDetailsPage?(): void;
+  openSpindraPage?(): void;
+  openEmailsPage?(): void;
+  openPermissionsPage?(): void;
+  openLanguagePage?(): void;
+  openClubsICanUsePage?(): void;
+}
+
+export interface FeedbackJourneyModel extends SubJourneyModel {
+  openFeedbackFormPage?(): void;
+}
+
+export interface GuestPassesJourneyModel extends SubJourneyModel {
+  /** Back one page, or the close on the journey's first page. */
+  backClicked?: Action;
+}
+
+export interface MenuSubJourneys {
+  createSettingsJourneyViewModel(
+    close: Action,
+    openFeedbackForm: Action,
+    isOpenedFromNativeSideMenu: boolean,
+  ): SettingsJourneyModel;
+  createPtHubJourneyViewModel(
+    close: Action,
+    openMyMembership: OpenMyMembership,
+    openFeedbackForm: Action,
+    openNativePtJourney: Action,
+  ): SubJourneyModel;
+  feedbackAndHelpJourneyViewModel(params: {
+    closeFeedbackJourney: Action;
+    openManageMembership: OpenMyMembership;
+    openFeedbackForm: Action;
+    openChangeClub: Action;
+  }): FeedbackJourneyModel;
+  referAFriendJourneyViewModel(close: Action): SubJourneyModel;
+  teamMemberReferAFriendJourneyViewModel(close: Action): SubJourneyModel;
+  guestPassesJourneyViewModel(params: {
+    closeGuestPassesPage: Action;
+    openManageMembership: OpenMyMembership;
+    openFeedbackForm: Action;
+  }): GuestPassesJourneyModel;
+  createCrecheJourneyViewModel(
+    close: Action,
+    openMyMembership: OpenMyMembership,
+    openFeedbackForm: Action,
+  ): SubJourneyModel;
+  addToAppleWalletJourneyViewModel(close: Action): SubJourneyModel;
+  /** Never rejects. */
+  shouldNativePTJourneyBeDisplayed(): Promise<boolean>;
+  handlePtAnalyticsCallback(event: unknown): void;
+  /** Never rejects. */
+  crecheShouldBeVisible(): Promise<boolean>;
+  fetchGuestPasses(): Promise<unknown>;
+  getNumberOfActiveGuestPassesAsObservable(): ko.Subscribable<number>;
+  fetchVouchers(): Promise<unknown>;
+  boditraxAppIsAvailable(): Promise<boolean>;
+  startBoditraxApp(): Promise<unknown>;
+}
+
+const closesOnBack = (close: Action): SubJourneyModel => ({ backClickedOnDevice: close });
+
+const DEFAULTS: MenuSubJourneys = {
+  createSettingsJourneyViewModel: closesOnBack,
+  createPtHubJourneyViewModel: closesOnBack,
+  feedbackAndHelpJourneyViewModel: (params) => closesOnBack(params.closeFeedbackJourney),
+  referAFriendJourneyViewModel: closesOnBack,
+  teamMemberReferAFriendJourneyViewModel: closesOnBack,
+  guestPassesJourneyViewModel: (params) => ({ backClicked: params.closeGuestPassesPage }),
+  createCrecheJourneyViewModel: closesOnBack,
+  addToAppleWalletJourneyViewModel: () => ({}),
+  shouldNativePTJourneyBeDisplayed: () => Promise.resolve(false),
+  handlePtAnalyticsCallback: () => {},
+  crecheShouldBeVisible: () => Promise.resolve(false),
+  fetchGuestPasses: () => Promise.resolve(),
+  getNumberOfActiveGuestPassesAsObservable: () => ko.observable(0),
+  fetchVouchers: () => Promise.resolve(),
+  boditraxAppIsAvailable: () => Promise.resolve(false),
+  startBoditraxApp: () => Promise.resolve(),
+};
+
+let subJourneys: MenuSubJourneys = DEFAULTS;
+
+export function configureMenuSubJourneys(parts: Partial<MenuSubJourneys>): void {
+  subJourneys = { ...subJourneys, ...parts };
+}
+
+export function menuSubJourneys(): MenuSubJourneys {
+  return subJourneys;
+}
+
+export function resetMenuSubJourneysForTests(): void {
+  subJourneys = DEFAULTS;
+}
