@@ -19,10 +19,6 @@ const NOT_BUILT_YET: readonly string[] = [
   "register-halcyra-non-member-journey",
   "register-member-journey",
   "reset-email-address-journey",
-  "tennis-balls-popup",
-  "torvex-bundle-popup",
-  "torvex-shake-popup",
-  "yoga-mat-popup",
 ];
 
 const SRC = join(process.cwd(), "src");
