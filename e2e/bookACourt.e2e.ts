@@ -64,7 +64,7 @@ describe("book a court", () => {
     await expect(page.locator(".book-court__inaction-button.enabled").innerText()).resolves.toBe("PLEASE ADD PLAYER");
 
     await addPlayer(page, page.locator("#family-group .add-players__player:not(.greyed-out)").first());
-    await addPlayer(page, page.locator("#recently-played-group .add-players__player").first());
+    await addPlayer(page, page.locator("#recently-played-group .add-players__player", { hasText: "Okafor" }));
     await page.locator(".court-booking__add-player-button").first().click();
     const search = page.locator(".add-players__player-search--input");
     await search.fill("smith");
@@ -77,11 +77,11 @@ describe("book a court", () => {
     expect(names).toEqual(["Sam O'Neill", "Jordan O'Neill", "Alex Okafor", expect.stringMatching(/Smith/)]);
     await page.locator(".book-court__action-button.enabled").getByText("BOOK NOW").click();
     await page.locator(".card.flipped .booking-confirmation-page").waitFor();
-    await expect(page.locator(".booking-confirmation__title").innerText()).resolves.toBe("BOOKING CONFIRMED");
+    await page.locator(".card.flipped .confirmation__status-box--confirmed").waitFor();
 
     const booked = (await courtBookings(token)).filter((booking) => booking.status === "confirmed");
     expect(booked.length).toBeGreaterThan(0);
-    await page.locator(".booking-confirmation__button--primary").click();
+    await page.locator(".card.flipped .confirmation__done-button").click();
     await expect.poll(() => journeyClosed(page)).toBe(1);
     await page.close();
   });
