@@ -352,7 +352,61 @@ function buildMembers(now) {
       languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -400) },
       associates: [],
     },
+    ...classRightsMembers(now),
   ].map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }));
+}
+
+/** Members who see class details but may not book: an at-home member and a spa-brand non-member. */
+function classRightsMembers(now) {
+  const base = (id, label, contactId, fields) => ({
+    id,
+    label,
+    contactId,
+    profile: {
+      homeClubSiteId: 101,
+      addressLine1: "5 Mill Lane",
+      addressLine2: "",
+      addressLine3: "",
+      town: "London",
+      county: "Greater London",
+      postcode: "SE1 9PX",
+      dateOfBirth: "1990-03-14",
+      classHomeBookingDays: 8,
+      classAwayBookingDays: 3,
+      canBookClasses: false,
+      canBookLiveClasses: false,
+      isTeamMember: false,
+      genderId: 2,
+      ...fields,
+    },
+    membershipPackage: { packageKey: null, duration: null, eligibleForAppleWallet: false },
+    languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -400) },
+    associates: [],
+  });
+  return [
+    base("at-home", "At-home member at Corvane Riverside, may not book classes", "8850123", {
+      memberReferenceNumber: "CV-5085012",
+      fullName: "Alex Morgan",
+      firstName: "Alex",
+      lastName: "Morgan",
+      emailAddress: "alex.morgan@example.com",
+      mobileNumber: "+447700900321",
+      memberPackageId: 4101,
+      packageName: "At Home",
+      isAtHomeMember: true,
+    }),
+    base("spa-non-member", "Spa-brand non-member looking at Corvane Riverside classes", "8850124", {
+      memberReferenceNumber: "HY-5085013",
+      fullName: "Chloe Hart",
+      firstName: "Chloe",
+      lastName: "Hart",
+      emailAddress: "chloe.hart@example.com",
+      mobileNumber: "+447700900322",
+      memberPackageId: 4102,
+      packageName: "Spa Guest",
+      isHalcyraNonMember: true,
+    }),
+  ];
 }
 
 // ---- Dates in a club's zone ---------------------------------------------------------------------------------
@@ -889,8 +943,10 @@ const CLUB_FLAG_OVERRIDES = {
     "station-social-distancing-banner": true,
   },
   // No PT booking in the app here: neither booking flag, and no trainer level.
+  // Classes book free here: no class purchasing.
   102: {
     creche: false,
+    mobile_class_purchasing: false,
     "station-booking-2": false,
     "android-pt-native-journey": true,
     pt_bookings_book_intro_sessions_in_app: false,

@@ -30,6 +30,8 @@ const CLUB_TIMETABLE_COMPONENTS = [
   "or-composed-filter",
   "exclusive-or-filter",
   "filter-member-dropdown-list",
+  "class-details-page",
+  "class-details-buttons",
 ];
 // Home's template-only components, registered from their folders.
 const CLUB_CHOICE_COMPONENTS = [

@@ -169,6 +169,7 @@ export const myBookingsRoutes = [
       );
       if (session) {
         const free = stationAvailability(
+          data,
           session,
           stationsTakenOn(data, now, session.courseInstanceId, booking.bookingReference),
         ).stations.some(

@@ -61,7 +61,7 @@ export const stationRoutes = [
     auth: true,
     handler: atClub(({ data, now, siteId, params }) => {
       const session = stationSession(data, siteId, params);
-      return stationAvailability(session, stationsTakenOn(data, now, session.courseInstanceId));
+      return stationAvailability(data, session, stationsTakenOn(data, now, session.courseInstanceId));
     }),
   },
   {
@@ -69,7 +69,7 @@ export const stationRoutes = [
     path: "clubs/:siteId/classes/sessions/:courseInstanceId/station-details",
     auth: true,
     handler: atClub(({ data, siteId, params }) => {
-      const layout = stationLayoutOf(stationSession(data, siteId, params));
+      const layout = stationLayoutOf(data, stationSession(data, siteId, params));
       return {
         stationTypes: [...new Set(layout.stations.map((entry) => entry.startingType))],
         usesStagesFlight: layout.usesStagesFlight,

@@ -1,10 +1,20 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
 import type ko from "knockout";
-import { AfterBookingHooks, configureClassLookups, configureClassTemplateTitles, RateInStorePrompt } from "../booking";
+import {
+  AfterBookingHooks,
+  configureClassLookups,
+  configureClassTemplateTitles,
+  getShouldDisplayTennisBallsPopup,
+  getShouldDisplayTorvexBundlePopup,
+  getShouldDisplayTorvexShakePopup,
+  getShouldDisplayYogaMatPopup,
+  RateInStorePrompt,
+} from "../booking";
 import { configureBookingActions } from "../booking/bookingActions";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { basketClassLookups } from "../classes/basketClassLookups";
+import { configureClassStations } from "../classes/classDetails/classStations";
 import { ClassTutorials } from "../classes/classTutorials";
 import { CourseDiscountCache } from "../classes/courseDiscountCache";
 import { FavouriteTemplates } from "../classes/favourites";
@@ -29,6 +39,7 @@ import { configureMemberSession, getSelectedClubId, isLoggedIn } from "../core/s
 import { registerEntryPageActions } from "../core/startup/entryPages";
 import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
 import { StartupCachePurge } from "../core/startup/startupCachePurge";
+import { ClassStationApi, sessionSiteHasStationBookingEnabled } from "../courts/classStationApi";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { PuzzelChatService } from "../extras/liveChat/puzzelChatService";
@@ -48,6 +59,7 @@ import * as ExtrasJourneys from "../extras/journeys";
 import { createSettingsJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
+import { configureExtraOfferRules } from "../my-bookings/extraOfferRules";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import { MyVouchersService } from "../personal-training/myVouchersCache";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
@@ -156,6 +168,12 @@ export function wireServices(): void {
     },
   });
   configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
+  configureExtraOfferRules({
+    getShouldDisplayTorvexBundlePopup,
+    getShouldDisplayTorvexShakePopup,
+    getShouldDisplayYogaMatPopup,
+    getShouldDisplayTennisBallsPopup,
+  });
   // The journeys that slide in over the menu, and what its page reads of their subsystems.
   configureMenuSubJourneys({
     createSettingsJourneyViewModel,
@@ -180,6 +198,12 @@ export function wireServices(): void {
     markOneSignalNotificationRead: (id) => AppNotificationsService.markOneSignalNotificationRead(id),
     markOneSignalNotificationClicked: (id) => AppNotificationsService.markOneSignalNotificationClicked(id),
     refreshNotifications: () => notificationCenter.refreshNotifications(),
+  });
+  // Class details reads a station class's stations through the courts feature's calls.
+  configureClassStations({
+    getClassStationDetailsForInstanceId: ClassStationApi.getClassStationDetailsForInstanceId,
+    getStationAvailabilityForClubAndCourseInstanceId: ClassStationApi.getStationAvailabilityForClubAndCourseInstanceId,
+    sessionSiteHasStationBookingEnabled,
   });
   const cached = (record: { key: string; minVersion: number }) =>
     VersionedCache.tryLoadSynchronous<never>(record.key, record.minVersion)?.value;
