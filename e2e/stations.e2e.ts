@@ -45,17 +45,17 @@ describe("station booking", () => {
     await book(page, "#gallery-book-bikes-family");
     expect(await page.locator(".privacy-policy-popup").count()).toBe(0);
     const cards = await page.locator(".stations__member-card, .stations__member-card--selected").allInnerTexts();
-    expect(cards).toHaveLength(3);
+    expect(cards).toHaveLength(2);
     expect(cards.every((card) => /\d+\s*$/.test(card))).toBe(true);
     await page.screenshot({ path: ".test-results/stations-bikes-375.png" });
     await page.close();
   });
 
-  it("gives three members stations of a three-type class, and shows a failed save", async () => {
+  it("gives two members stations of a three-type class, and shows a failed save", async () => {
     const page = await openGallery(1024);
     await book(page, "#gallery-book-circuit");
     const numbers = await page.locator(".station-booking__member-station").allInnerTexts();
-    expect(numbers.map(Number)).toEqual([1, 2, 3]);
+    expect(numbers.map(Number)).toEqual([1, 2]);
     expect(await page.locator(".stations-table__heading").allInnerTexts()).toEqual(["CARDIO", "STRENGTH", "COMBAT"]);
 
     await fetch(new URL("__control/faults", baseUrl()), {

@@ -1,6 +1,6 @@
 // Gallery page: the station booking page hosted as the class journeys will host it, before they
 // exist. It signs in the demo member, books a station class of the chosen layout for the member
-// and, when asked, two associates, then hands the page the bookings; purchasing stays off.
+// and, when asked, the partner, then hands the page the bookings; purchasing stays off.
 import ko from "knockout";
 import { createPurchaseService, type DropInJourneyResponse } from "../booking";
 import { registerBookingComponents } from "../booking/components";
@@ -24,10 +24,8 @@ import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
 
 const SITE_ID = 101;
-const ASSOCIATES = [
-  { contactId: "4410238", name: "Jordan O'Neill" },
-  { contactId: "4410239", name: "Mia O'Neill" },
-];
+// The demo member's one adult associate: the children are refused on adult classes.
+const ASSOCIATES = [{ contactId: "4410238", name: "Jordan O'Neill" }];
 type Layout = "bikes" | "circuit";
 
 async function signInDemoMember(): Promise<void> {
