@@ -75,6 +75,10 @@ function getTemplateComponentNames(): string[] {
     "book-court-buttons",
     "edit-court-booking-buttons",
     "help-and-feedback-live-chat-page",
+    "guest-passes-journey",
+    "guest-passes-buttons",
+    "page-without-header",
+    "guest-passes-invitation-sent",
     ...[
       homeTemplates,
       myBookingsTemplates,
@@ -114,10 +118,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 82 distinct template-only components, each resolving to its template", () => {
+  it("registers 85 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(82);
-    expect(new Set(names).size).toBe(82);
+    expect(names).toHaveLength(85);
+    expect(new Set(names).size).toBe(85);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

@@ -59,11 +59,13 @@ import * as ExtrasJourneys from "../extras/journeys";
 import { createSettingsJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
 import { configureExtraOfferRules } from "../my-bookings/extraOfferRules";
+import { FitnessAppointmentTypesCache, getAppointmentName } from "../my-bookings/fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import { MyVouchersService } from "../personal-training/myVouchersCache";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
 import { resetPtSessionBookingContent } from "../personal-training/ptBookingState";
+import { configurePtMyBookingsHandOffs } from "../personal-training/ptMyBookingsHandOffs";
 import { configurePushNotificationServices } from "../shell/push/notificationServices";
 import { configureRootServices } from "../shell/root";
 import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../shell/tutorials";
@@ -216,6 +218,11 @@ export function wireServices(): void {
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
   });
   configureClassLookups(basketClassLookups);
+  configurePtMyBookingsHandOffs({
+    getFitnessAppointmentTypes: () => FitnessAppointmentTypesCache.getFitnessAppointmentTypes(),
+    getAppointmentName,
+    cancelPtSessionByMember: (booking) => FitnessTeamBookingsCache.cancelPtSessionByMember(booking),
+  });
   // A member's discounts and courses belong to one club: a change of club starts them over. A
   // start-up or sign-in naming the first club is not a change.
   let previousClub = getSelectedClubId.peek();
