@@ -37,7 +37,8 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   home: [],
   // video: the live-stream popup of the my bookings journey.
   "my-bookings": ["classes", "booking", "video"],
-  courts: ["classes", "booking"],
+  // extras: the general live chat.
+  courts: ["classes", "booking", "extras"],
   // extras: the creche journey's general live chat.
   "spa-creche": ["classes", "booking", "extras"],
   // spa-creche: the staff profiles; extras: the general live chat; courts: the swipe carousel.

@@ -46,7 +46,7 @@ import { configureLanguageBackend } from "../i18n/languageBackend";
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
 import { boditraxAppIsAvailable, startBoditraxApp } from "../classes/liveStreams";
-import { createCourtBookingPageViewModel } from "../courts/courtBookingPage/courtBookingPage";
+import { createCourtBookingPageViewModel } from "../courts/courtBooking/courtBookingPage";
 import * as ExtrasJourneys from "../extras/journeys";
 import { createSettingsJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
