@@ -118,10 +118,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 79 distinct template-only components, each resolving to its template", () => {
+  it("registers 81 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(79);
-    expect(new Set(names).size).toBe(79);
+    expect(names).toHaveLength(81);
+    expect(new Set(names).size).toBe(81);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {
