@@ -15,6 +15,7 @@ import { flagRoutes } from "./routes/flags.mjs";
 import { homeRoutes } from "./routes/home.mjs";
 import { languageRoutes } from "./routes/languages.mjs";
 import { laterFeatureRoutes } from "./routes/later.mjs";
+import { liveChatRoutes } from "./routes/liveChat.mjs";
 import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
@@ -64,6 +65,7 @@ export const routes = [
   ...crecheRoutes,
   ...bookingCompletionRoutes,
   ...clubInfoRoutes,
+  ...liveChatRoutes,
 ];
 
 /** @param {string} text */

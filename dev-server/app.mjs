@@ -13,6 +13,7 @@ import {
   sendError,
   sendJson,
 } from "./api.mjs";
+import { renderChatPage } from "./chat-pages.mjs";
 import { createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
@@ -171,6 +172,13 @@ export async function createServer({
       case "DELETE /__control/requests":
         state.requests = [];
         return sendJson(res, 204);
+      case "POST /__control/chat-hours": {
+        // The host stand-in's switch: what the chat vendor's opening-hours address answers.
+        const input = /** @type {{ open?: unknown } | null} */ (await readJsonBody(req));
+        if (typeof input?.open !== "boolean") throw new ApiError(400, "open must be true or false");
+        state.data.chatHours = input.open ? "Open" : "Closed";
+        return sendJson(res, 200, { chatHours: state.data.chatHours });
+      }
       case "POST /__control/reset":
         state.data = createData();
         state.faults.clear();
@@ -337,6 +345,12 @@ export async function createServer({
     }
     if (pathname.startsWith("/spa-pages/") && (req.method === "GET" || req.method === "HEAD")) {
       const html = renderSpaPage(pathname, searchParams);
+      if (html === null) return sendText(res, 404, "Not found");
+      res.writeHead(200, { "Content-Type": CONTENT_TYPES[".html"], "Cache-Control": "no-store" });
+      return res.end(req.method === "HEAD" ? undefined : html);
+    }
+    if (pathname.startsWith("/chat-pages/") && (req.method === "GET" || req.method === "HEAD")) {
+      const html = renderChatPage(pathname);
       if (html === null) return sendText(res, 404, "Not found");
       res.writeHead(200, { "Content-Type": CONTENT_TYPES[".html"], "Cache-Control": "no-store" });
       return res.end(req.method === "HEAD" ? undefined : html);

@@ -1,5 +1,7 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
+
 import { createHash } from "node:crypto";
+import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
 import {
   CLUB_LINKS,
@@ -581,6 +583,8 @@ export function courtBooking({
   };
 }
 
+const withChargeableRebooking = (booking) => ({ ...booking, isChargeableIfRebooked: true });
+
 function seededBookings(now, members, sessions) {
   const demo = members.find((member) => member.id === "demo");
   const second = members.find((member) => member.id === "second");
@@ -645,18 +649,21 @@ function seededBookings(now, members, sessions) {
       players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
       status: "held",
     }),
-    courtBooking({
-      bookingReference: "CVC10052",
-      siteId: 101,
-      court: COURTS[101][3],
-      sportsPackage: SPORTS_PACKAGES[2],
-      date: dateInZone(now, "Europe/London", 3),
-      startTime: "19:00",
-      bookedMember: demo.encodedContactId,
-      bookedBy: demo.encodedContactId,
-      players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
-      status: "provisional",
-    }),
+    // Chargeable if rebooked: its confirmation offers no cancel.
+    withChargeableRebooking(
+      courtBooking({
+        bookingReference: "CVC10052",
+        siteId: 101,
+        court: COURTS[101][3],
+        sportsPackage: SPORTS_PACKAGES[2],
+        date: dateInZone(now, "Europe/London", 3),
+        startTime: "19:00",
+        bookedMember: demo.encodedContactId,
+        bookedBy: demo.encodedContactId,
+        players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
+        status: "provisional",
+      }),
+    ),
     // A badminton court 23 hours from now, so its cancellation meets the late-cancel warning.
     courtBooking({
       bookingReference: "CVC10053",
@@ -715,8 +722,21 @@ const CLUB_FLAG_DEFAULTS = {
   "changelog-popup": true,
 };
 
+// The general, my-membership and help-and-feedback chats; whether the vendor's chat serves differs by club.
+const LIVE_CHAT_FLAGS = {
+  "live-chat-full-app-trial": true,
+  "live-chat-my-membership": true,
+  "live-chat-to-contact-enabled": true,
+};
+
 const CLUB_FLAG_OVERRIDES = {
-  101: { creche: true, "show-pt-voucher-type-and-pt-level": true, "android-pt-native-journey": true },
+  101: {
+    creche: true,
+    "show-pt-voucher-type-and-pt-level": true,
+    "android-pt-native-journey": true,
+    ...LIVE_CHAT_FLAGS,
+    "mobile-app-enable-puzzel-live-chat": false,
+  },
   // No PT booking in the app here: neither booking flag, and no trainer level.
   102: {
     creche: false,
@@ -724,13 +744,17 @@ const CLUB_FLAG_OVERRIDES = {
     "android-pt-native-journey": true,
     pt_bookings_book_intro_sessions_in_app: false,
     "pt-bookings-book-paid-sessions-in-app": false,
+    ...LIVE_CHAT_FLAGS,
+    "mobile-app-enable-puzzel-live-chat": true,
   },
-  201: { "pt-native-journey": true },
+  // Every chat flag on: the Ostrel skin still shows no chat.
+  201: { "pt-native-journey": true, ...LIVE_CHAT_FLAGS, "mobile-app-enable-puzzel-live-chat": true },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
   401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
   501: { mobile_class_purchasing: null, "live-classes": false },
 };
 
+/** Adds the booking-extra offer switches to each club's overrides. */
 const GLOBAL_FLAGS = {
   "enable-at-home-registration-in-app": false,
   "enable-login-live-chat-in-app": null,
@@ -979,8 +1003,11 @@ function attendance(now, member, clubs) {
 /** @typedef {ReturnType<typeof createData>} Data The seeded data set of one server run. */
 /** @typedef {Data["members"][number]} Member A seeded member record. */
 
-function withPickerFlags(overrides) {
-  for (const table of [PICKER_FLAG_OVERRIDES, MENU_FLAG_OVERRIDES])
+// Each feature's seed adds its club flags here, merged over the base overrides site by site.
+const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, MENU_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
+
+function withFlagOverrides(overrides) {
+  for (const table of FEATURE_FLAG_OVERRIDES)
     for (const [siteId, flags] of Object.entries(table)) overrides[siteId] = { ...overrides[siteId], ...flags };
   return overrides;
 }
@@ -1013,7 +1040,7 @@ export function createData(now = new Date()) {
     bookings: seededBookings(now, members, sessions),
     nextBookingNumber: 10100,
     clubFlagDefaults: { ...CLUB_FLAG_DEFAULTS },
-    clubFlagOverrides: withPickerFlags(structuredClone(CLUB_FLAG_OVERRIDES)),
+    clubFlagOverrides: withFlagOverrides(structuredClone(CLUB_FLAG_OVERRIDES)),
     globalFlags: { ...GLOBAL_FLAGS },
     translations: { ...structuredClone(TRANSLATIONS), ...structuredClone(MORE_GROUP_TRANSLATIONS) },
     upgradeRequests: [],
@@ -1022,6 +1049,8 @@ export function createData(now = new Date()) {
     sportTemplates: structuredClone(SPORT_TEMPLATES),
     purchases: [],
     nextPurchaseId: 800,
+    /** What the chat vendor's opening-hours address answers: "Open" or "Closed". */
+    chatHours: "Open",
   };
 }
 

@@ -18,6 +18,8 @@ export default async function setup(project: TestProject) {
   const builds: [string[], string, string][] = [
     [[], "dist/corvane-android/index.html", "corvane"],
     [[], "dist/halcyra-android/index.html", "halcyra"],
+    // The second club brand's, where the chat button never shows.
+    [[], "dist/ostrel-android/index.html", "ostrel"],
     [["--gallery"], "dist/gallery/corvane-android/shell.html", "corvane"],
   ];
   for (const [flags, marker, skin] of builds) {

@@ -63,6 +63,7 @@ function getTemplateComponentNames(): string[] {
     ...CLUB_CHOICE_COMPONENTS,
     "change-language-popup-page",
     "search-court-page",
+    "help-and-feedback-live-chat-page",
     ...[
       homeTemplates,
       myBookingsTemplates,
@@ -102,10 +103,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 92 distinct template-only components, each resolving to its template", () => {
+  it("registers 91 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(92);
-    expect(new Set(names).size).toBe(92);
+    expect(names).toHaveLength(91);
+    expect(new Set(names).size).toBe(91);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

@@ -8,7 +8,6 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { registerEveryComponent } from "./test-support/components";
 
 const NOT_BUILT_YET: readonly string[] = [
-  "booking-extras-purchase-journey",
   "feedback-and-help-journey",
   "forgot-password-journey",
   "member-confirmation-popup",

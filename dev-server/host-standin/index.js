@@ -5,6 +5,7 @@
 import { installAnalytics } from "./analytics.js";
 import { installBridge } from "./bridge.js";
 import { installCalendarAndNotifications } from "./calendar-and-notifications.js";
+import { installChat } from "./chat.js";
 import { installCompanionApps } from "./companion-apps.js";
 import { createCore } from "./core.js";
 import { installDevice } from "./device.js";
@@ -51,6 +52,7 @@ if (!window.__hostStandIn) {
   const lifecycle = installLifecycle(core);
   const dropIn = installDropIn(core);
   const { localNotifications, calendar } = installCalendarAndNotifications(core);
+  const chat = installChat(core);
 
   window.__hostStandIn = {
     notices,
@@ -87,6 +89,8 @@ if (!window.__hostStandIn) {
     localNotifications,
     /** Device calendar events, the calendars and the primary one, the access switch and failNext(operation). */
     calendar,
+    /** The chat vendor's loader: its calls, the variables sent, setHours(open), fire(eventName), failLoader. */
+    chat,
   };
 
   function start() {

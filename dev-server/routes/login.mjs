@@ -2,7 +2,6 @@
 // and resume, and the records the start-up refresh makes sure of. Same row form as every routes/ module.
 // Tokens for a member switch come from the host stand-in: /host/token?member=demo and ?member=second.
 import { SPORTS_PACKAGES } from "../data.mjs";
-import { clubSiteId } from "./helpers.mjs";
 
 /** The clubs the member's package opens; the other active clubs are closed to it by the package. */
 function accessibleClubs(data, member) {
@@ -36,14 +35,4 @@ export const loginRoutes = [
     handler: ({ data, member }) => accessibleClubs(data, member),
   },
   { method: "GET", path: "sports-packages", auth: false, handler: () => ({ sportsPackages: SPORTS_PACKAGES }) },
-  // placeholders until the features that read them fill them
-  {
-    method: "GET",
-    path: "clubs/:siteId/booking-extras",
-    auth: false,
-    handler: ({ data, params }) => {
-      clubSiteId(data, params.siteId);
-      return { bookingExtras: [] };
-    },
-  },
 ];

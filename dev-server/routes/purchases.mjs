@@ -3,6 +3,7 @@
 // payment follows the marker the host stand-in's sheet puts in its card data; the card data itself is
 // never stored or echoed.
 import { ApiError } from "../apiErrors.mjs";
+import { BOOKING_EXTRA_REVENUE_STREAMS, bookingExtrasOf } from "../booking-extras-data.mjs";
 import { bookableMembers } from "../bookings.mjs";
 import { classBookingIdOf, dateInZone, encodeContactId, findClub, sessionBooking } from "../data.mjs";
 import { crecheHoldsOfPurchase } from "./creche.mjs";
@@ -26,6 +27,15 @@ const PAYMENT_METHODS = {
     { type: "applepay", name: "Apple Pay" },
   ],
 };
+
+/** A booking's club-local start or end, "YYYY-MM-DDTHH:mm:ss", or null when the item has none. */
+function bookingTime(value, name) {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== "string" || !/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(value) || Number.isNaN(Date.parse(value))) {
+    throw new ApiError(400, `${name} must be YYYY-MM-DDTHH:mm:ss`);
+  }
+  return value;
+}
 
 export function purchaseOf(data, member, value) {
   const purchaseId = wholeNumber(value, "purchaseId");
@@ -253,12 +263,20 @@ export const purchaseRoutes = [
       const itemId = wholeNumber(params.itemId, "itemId");
       wholeNumber(fields.siteId, "siteId");
       const numberOfItem = wholeNumber(fields.numberOfItem, "numberOfItem");
+      if (numberOfItem < 1) throw new ApiError(400, "numberOfItem must be 1 or more");
+      const extra = bookingExtrasOf(purchase.siteId).find((entry) => entry.itemId === itemId);
+      if (!extra) throw new ApiError(404, `No booking extra ${itemId} at club ${purchase.siteId}`);
+      if (typeof extra.priceInPennies !== "number") throw new ApiError(409, `Booking extra ${itemId} is not for sale`);
+      const start = bookingTime(fields.startDateTime, "startDateTime");
+      const end = bookingTime(fields.endDateTime, "endDateTime");
+      if (start && end && end <= start) throw new ApiError(400, "endDateTime must come after startDateTime");
       purchase.items.push({
         type: "ITEM",
         itemId,
         numberOfItem,
-        priceInPennies: 350,
-        startDateTime: fields.startDateTime,
+        priceInPennies: extra.priceInPennies,
+        startDateTime: start,
+        endDateTime: end,
       });
       return { purchaseId: purchase.purchaseId, itemId };
     },
@@ -272,6 +290,10 @@ export const purchaseRoutes = [
       const fields = requireBody(body);
       if (typeof fields.revenueStream !== "string" || fields.revenueStream === "") {
         throw new ApiError(400, "revenueStream is required");
+      }
+      const sellsExtras = purchase.items.some((item) => item.type === "ITEM");
+      if (sellsExtras && !BOOKING_EXTRA_REVENUE_STREAMS.has(fields.revenueStream)) {
+        throw new ApiError(400, `${fields.revenueStream} is not a booking extras revenue stream`);
       }
       const total = totalInPennies(data, purchase, now);
       if (total === 0) {

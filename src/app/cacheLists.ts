@@ -1,6 +1,7 @@
 // Every cache and store of the app, once each, in the order the start-up purge visits them. The
 // refresh groups, the log-out clearing and the periodic refresher take theirs from these records.
 // Adding a cache: its record beside its storage settings, and one line here.
+import { BookingExtrasInteractionStoreLifecycle } from "../booking/bookingExtras";
 import { BookingExtrasCacheLifecycle } from "../booking/bookingExtrasCache";
 import { CalendarEventStoreLifecycle } from "../booking/calendarEventStore";
 import { LastReminderMinutesCacheLifecycle } from "../booking/lastReminderMinutesCache";
@@ -103,6 +104,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   TreatmentTemplatesServiceLifecycle,
   PtProfilesServiceLifecycle,
   BookingExtrasCacheLifecycle,
+  BookingExtrasInteractionStoreLifecycle,
   OnDemandCategoriesCacheLifecycle,
   OnDemandVideoCacheLifecycle,
   ClubActivityLevelCacheLifecycle,

@@ -31,6 +31,7 @@ import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState"
 import { StartupCachePurge } from "../core/startup/startupCachePurge";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
+import { PuzzelChatService } from "../extras/liveChat/puzzelChatService";
 import { configureClubsPage } from "../home/clubsJourney/clubsPage";
 import { configureMembershipHandOffs } from "../home/membershipHandOffs";
 import { configureMenuSubJourneys } from "../home/menuJourney/menuSubJourneys";
@@ -125,6 +126,8 @@ export function wireServices(): void {
     // The booking state outlives the hub; closing the hub clears it.
     resetPtSessionBookingContent: () => resetPtSessionBookingContent(),
   });
+  // The chat service follows the root's page (or the menu's) from the root's start-up on.
+  configureRootServices({ initialiseLiveChat: (params) => PuzzelChatService.init(params) });
   // The cancellation and my bookings reach the fitness-team, creche, spa and sports lists through these.
   configureBookingActions({
     cancelCrecheBooking: CrecheBookingLists.cancelCrecheBooking,

@@ -79,6 +79,11 @@ export function configureBookingActions(parts: Partial<BookingActionsSeams>): vo
   seams = { ...seams, ...parts };
 }
 
+/** The class's occupancy record, nothing when the list has none; rejects when the request fails. */
+export function getOccupancyOfClass(siteId: number, courseInstanceId: number): Promise<Occupancy | undefined> {
+  return seams.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId);
+}
+
 export function resetBookingActionsForTests(): void {
   seams = DEFAULT_SEAMS;
 }

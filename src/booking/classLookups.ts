@@ -1,13 +1,28 @@
 // What the basket needs of the class timetables, handed in by the composition root (the class
 // journeys build on booking, so booking cannot import them). The defaults know no sessions,
-// templates, logos or discounts.
+// templates, logos, discounts or live streams.
 
-/** The cached timetable session of a held class, as far as the review lines read it. */
+/** What a class session's live stream carries. */
+export interface LiveStreamDetails {
+  videoId?: string | number | null;
+  videoType?: string | null;
+  liveStreamUrl?: string | null;
+}
+
+/** The cached timetable session of a held or booked class, as far as booking completion reads it. */
 export interface BasketSession {
+  courseInstanceId?: number;
   courseTemplateId?: number;
+  name?: string;
+  siteId?: number;
+  date?: string;
+  startTime?: string;
+  duration?: number;
   instructorNames?: string[];
   classTypeId?: number;
+  classSport?: string;
   isPartOfACourse?: boolean;
+  liveStreamDetails?: LiveStreamDetails | null;
 }
 
 export interface BasketClassDiscount {
@@ -25,12 +40,25 @@ export interface ClassLookups {
   /** The template's title in the current language, when it has one. */
   getTranslatedTemplateTitle(templateId: number): string | undefined;
   getLogoImageCssForTemplateId(templateId: number): Promise<string>;
+  isSoloWorkoutTemplate(templateId: number | undefined): boolean;
+  /** From 10 minutes before the class start at the club. */
+  shouldDisplayLiveStreamLinkForClass(siteId: number, date: string, startTime: string): boolean;
+  /** Plays in the app when the club's flag and the video type allow, else opens the stream's address. */
+  displayLiveStream(
+    details: LiveStreamDetails,
+    siteId: number,
+    playInApp: (details: LiveStreamDetails, siteId: number, courseInstanceId: number) => void,
+    courseInstanceId: number,
+  ): void;
 }
 
 const DEFAULTS: ClassLookups = {
   getSessionFromCourseInstanceIdSynchronously: () => null,
   getTranslatedTemplateTitle: () => undefined,
   getLogoImageCssForTemplateId: () => Promise.reject(),
+  isSoloWorkoutTemplate: () => false,
+  shouldDisplayLiveStreamLinkForClass: () => false,
+  displayLiveStream: () => {},
 };
 
 let lookups: ClassLookups = DEFAULTS;

@@ -15,6 +15,12 @@
 // 7. Back or a failure on the payment page ends the payment session; the journey shows the review
 //    again, which starts a new session.
 // 8. Leaving the journey: `cancelPurchase()` releases class and course holds and deletes the purchase.
+//
+// Confirmations: `multi-item-booking-confirmation-page` ends the paid road (its Done sets the
+// reminders, clears the basket, then exits). A single booking shows on `booking-confirmation-page`,
+// whose model `createBookingConfirmationPageViewModel` the opener keeps in its own slot and releases
+// with `releaseConfirmationPageAfterTurn` when it turns away. After a booking an extra may be offered
+// (`getShouldDisplay…Popup`); a popup's buy hands the purchase to the extras journey the root places.
 
 export {
   type AddToCalendarParams,
@@ -31,6 +37,40 @@ export type {
   HeldCrecheBookingItem,
   HoldAnswer,
 } from "./basketTypes";
+export {
+  allowsCancellation,
+  type BookingConfirmationKey,
+  type BookingConfirmationPageParams,
+  type BookingConfirmationPageViewModel,
+  CONFIRMATION_PAGE_RELEASE_MS,
+  createBookingConfirmationPageViewModel,
+  createBookingConfirmationViewModel,
+  type OpenLiveStream,
+  releaseConfirmationPageAfterTurn,
+} from "./bookingConfirmationPage/bookingConfirmationPage";
+export {
+  type BookingExtraKind,
+  type BookingExtraPopupParams,
+  createBookingExtraPopupViewModel,
+} from "./bookingExtraPopup/bookingExtraPopup";
+export {
+  BookingExtraItemName,
+  BookingExtraRevenueStream,
+  BookingExtrasInteractionStore,
+  type BookingOrSession,
+  doesSessionPassRequirementsForBookingExtra,
+  type ExtrasSession,
+  getShouldDisplayTennisBallsPopup,
+  getShouldDisplayTorvexBundlePopup,
+  getShouldDisplayTorvexShakePopup,
+  getShouldDisplayYogaMatPopup,
+} from "./bookingExtras";
+export { type BookingExtra, BookingExtrasCache } from "./bookingExtrasCache";
+export {
+  type BookingExtraPurchaseDetails,
+  BookingExtrasPurchaseState,
+  startPurchase,
+} from "./bookingExtrasPurchaseState";
 export {
   type BookingReviewCardParams,
   createBookingReviewCardViewModel,
@@ -64,6 +104,11 @@ export {
   createMinimalPayNowButtonViewModel,
   registerMinimalPayNowButton,
 } from "./minimalPayNowButton/minimalPayNowButton";
+export {
+  createMultiItemBookingConfirmationPageViewModel,
+  type MultiItemBookingConfirmationPageParams,
+  type MultiItemBookingConfirmationPageViewModel,
+} from "./multiItemBookingConfirmationPage/multiItemBookingConfirmationPage";
 export {
   createPaymentPageViewModel,
   type PaymentPageParams,
@@ -109,6 +154,12 @@ export {
   type ReminderOption,
   ReminderService,
 } from "./reminderService";
+export {
+  type StationConfirmationParams,
+  type StationGroup,
+  type StationRecord,
+  stationConfirmationViewModel,
+} from "./stationConfirmation/stationConfirmation";
 
 import { ReminderService } from "./reminderService";
 

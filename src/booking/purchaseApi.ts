@@ -52,8 +52,9 @@ export interface PaymentResult {
 /** One item of a booking-extras purchase; price and name stay on the device. */
 export interface BookingExtraPurchaseItem {
   id: number | string;
-  startDateTime: string;
-  endDateTime: string;
+  /** The booking's start and end, "YYYY-MM-DDTHH:mm:ss" at the club, when known. */
+  startDateTime: string | null;
+  endDateTime: string | null;
   numberOfItem: number;
   price?: number;
   name?: string;

@@ -1,6 +1,8 @@
-// What booking completion's basket reads of the class timetables: sessions, titles and logos.
+// What booking completion reads of the class timetables: sessions, titles, logos, the solo-workout
+// filter and the live-stream rules.
 import type { ClassLookups } from "../booking";
-import { getLogoImageCssForTemplateId } from "./liveStreams";
+import { isSoloWorkoutTemplate } from "./classFiltersCache";
+import { displayLiveStream, getLogoImageCssForTemplateId, shouldDisplayLiveStreamLinkForClass } from "./liveStreams";
 import { TimetableCache } from "./timetableCache";
 
 export const basketClassLookups: ClassLookups = {
@@ -9,4 +11,7 @@ export const basketClassLookups: ClassLookups = {
   getTranslatedTemplateTitle: (templateId) =>
     TimetableCache.getTranslatedTemplateDetailsFromTemplateIdSynchronously(templateId)?.title,
   getLogoImageCssForTemplateId,
+  isSoloWorkoutTemplate,
+  shouldDisplayLiveStreamLinkForClass,
+  displayLiveStream,
 };

@@ -1,5 +1,5 @@
 // Entry points of the feedback and help, member credit and live-chat pages that the root opens.
-// Until they are built, each gives the least its template and the root need.
+// Those not built yet give the least their template and the root need.
 
 type Action = () => void;
 
@@ -22,9 +22,7 @@ export function memberCreditJourneyViewModel(_params: unknown): Record<string, n
   return {};
 }
 
-export function helpAndFeedbackLiveChatPageViewModel(): { helpAndFeedbackLiveChatParams: null } {
-  return { helpAndFeedbackLiveChatParams: null };
-}
+export { helpAndFeedbackLiveChatPageViewModel } from "./liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
 
 // The journeys the menu opens. Until they are built, each gives the least the menu needs.
 

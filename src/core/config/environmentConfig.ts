@@ -13,6 +13,9 @@ export interface EnvironmentConfig {
   puzzelLiveChatCustomerKey: string;
   puzzelLiveChatConfigId: string;
   puzzelLiveChatTimeId: string;
+  /** The chat vendor's loader script (https) and its integrity hash; null where the host page brings it. */
+  puzzelLiveChatLoaderUrl?: string | null;
+  puzzelLiveChatLoaderIntegrity?: string | null;
   googleTagManagerTrackingId: Record<"ios" | "android", Partial<Record<SkinCode, string>>>;
   /** The club chain's public web site, of which the court-booking guidelines page is part. */
   chainPublicSiteUrl: string;

@@ -1,30 +1,65 @@
-// The parameters a journey hands to its live-chat button. Only the general chat is offered so far;
-// the button itself stays a placeholder until the chat lands.
+// The parameters a journey hands to its live-chat button: one builder per chat type, so every
+// journey's button wears the same two classes and only its type and callbacks differ.
 import ko from "knockout";
 
-export const LiveChatType = Object.freeze({ GENERAL: "GENERAL" });
+export const LiveChatType = Object.freeze({
+  MY_MEMBERSHIP: "my-membership",
+  LOGIN: "login",
+  GENERAL: "general",
+  HELP_AND_FEEDBACK: "help-and-feedback",
+});
 export type LiveChatType = (typeof LiveChatType)[keyof typeof LiveChatType];
+
+export const LIVE_CHAT_WRAPPER_CSS = "live-chat__high-bottom-right-wrapper";
+export const LIVE_CHAT_PULSE_CSS = "live-chat__high-bottom-right-pulse";
 
 export interface LiveChatParams {
   chatType: LiveChatType;
   wrapperCss: string;
   pulseCss: string;
-  buttonOnScreen: ko.Observable<boolean>;
+  buttonOnScreen: ko.Subscribable<boolean>;
   openManageMembership: () => void;
   openFeedbackForm: () => void;
 }
 
-export function getGeneralLiveChatParams(
-  openManageMembership?: (() => void) | null,
-  openFeedbackForm?: (() => void) | null,
-  buttonOnScreen: ko.Observable<boolean> = ko.observable(true),
+type Callback = (() => void) | null | undefined;
+
+function build(
+  chatType: LiveChatType,
+  buttonOnScreen: ko.Subscribable<boolean> | null | undefined,
+  openManageMembership: Callback,
+  openFeedbackForm: Callback,
 ): LiveChatParams {
   return {
-    chatType: LiveChatType.GENERAL,
-    wrapperCss: "live-chat__high-bottom-right-wrapper",
-    pulseCss: "live-chat__high-bottom-right-pulse",
-    buttonOnScreen,
+    chatType,
+    wrapperCss: LIVE_CHAT_WRAPPER_CSS,
+    pulseCss: LIVE_CHAT_PULSE_CSS,
+    buttonOnScreen: buttonOnScreen ?? ko.pureComputed(() => true),
     openManageMembership: () => openManageMembership?.(),
     openFeedbackForm: () => openFeedbackForm?.(),
   };
+}
+
+export function getLoginLiveChatParams(buttonOnScreen?: ko.Subscribable<boolean> | null): LiveChatParams {
+  return build(LiveChatType.LOGIN, buttonOnScreen, null, null);
+}
+
+export function getMyMembershipLiveChatParams(
+  openManageMembership?: Callback,
+  openFeedbackForm?: Callback,
+  buttonOnScreen?: ko.Subscribable<boolean> | null,
+): LiveChatParams {
+  return build(LiveChatType.MY_MEMBERSHIP, buttonOnScreen, openManageMembership, openFeedbackForm);
+}
+
+export function getGeneralLiveChatParams(
+  openManageMembership?: Callback,
+  openFeedbackForm?: Callback,
+  buttonOnScreen?: ko.Subscribable<boolean> | null,
+): LiveChatParams {
+  return build(LiveChatType.GENERAL, buttonOnScreen, openManageMembership, openFeedbackForm);
+}
+
+export function getHelpAndFeedbackLiveChatParams(buttonOnScreen?: ko.Subscribable<boolean> | null): LiveChatParams {
+  return build(LiveChatType.HELP_AND_FEEDBACK, buttonOnScreen, null, null);
 }

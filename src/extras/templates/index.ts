@@ -2,10 +2,10 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerHelpAndFeedbackLiveChatPage } from "../liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
+import { registerLiveChatPage } from "../liveChat/liveChatPage/liveChatPage";
 import addToAppleWalletJourneyTemplate from "./addToAppleWalletJourney.html?raw";
 import guestPassesJourneyTemplate from "./guestPassesJourney.html?raw";
-import helpAndFeedbackLiveChatPageTemplate from "./helpAndFeedbackLiveChatPage.html?raw";
-import liveChatPageTemplate from "./liveChatPage.html?raw";
 import referAFriendConfirmationPageTemplate from "./referAFriendConfirmationPage.html?raw";
 import referAFriendDetailsPageTemplate from "./referAFriendDetailsPage.html?raw";
 import referAFriendJourneyTemplate from "./referAFriendJourney.html?raw";
@@ -18,13 +18,13 @@ export const extrasTemplates: Readonly<Record<string, string>> = Object.freeze({
   "refer-a-friend-confirmation-page": referAFriendConfirmationPageTemplate,
   "submit-referral-button": submitReferralButtonTemplate,
   "guest-passes-journey": guestPassesJourneyTemplate,
-  "help-and-feedback-live-chat-page": helpAndFeedbackLiveChatPageTemplate,
-  "live-chat-page": liveChatPageTemplate,
   "team-member-refer-a-friend-journey": teamMemberReferAFriendJourneyTemplate,
   "add-to-apple-wallet-journey": addToAppleWalletJourneyTemplate,
 });
 
-/** The template-only components of the journeys not built yet, in this order. */
+/** The extras' components, then the template-only ones of the journeys not built yet, in this order. */
 export function registerExtrasComponents(): void {
+  registerLiveChatPage();
+  registerHelpAndFeedbackLiveChatPage();
   registerTemplateComponents(extrasTemplates);
 }

@@ -214,6 +214,7 @@ const ICONS: Readonly<Record<string, string>> = {
     rect(9, 13, 6, 5, 1),
     path("M10.3 13v-1.5a1.7 1.7 0 0 1 3.4 0V13"),
   ),
+  "puzzel-chat": svg(path("M4 5h16v11H10l-5 4v-4H4z"), dot(8.5, 10.5), dot(12, 10.5), dot(15.5, 10.5)),
   "quote-icon": svg(filled("M4 18l2.5-6H4V6h6v6l-2.5 6zM14 18l2.5-6H14V6h6v6l-2.5 6z")),
   "receipt-icon": svg(path("M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6M9 16h3")),
   "refer-a-friend-icon": svg(circle(9, 8, 3.5), path("M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6M16 8h6M19 5l3 3-3 3")),

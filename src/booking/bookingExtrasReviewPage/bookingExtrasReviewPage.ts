@@ -1,0 +1,33 @@
+// The extras purchase's review: a spinner until the payment session has started, then each item
+// and the total in the selected club's currency.
+import ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
+import { getCurrencyCharacterForSelectedClub } from "../../core/dates/money";
+import { BookingExtrasPurchaseState } from "../bookingExtrasPurchaseState";
+import template from "./bookingExtrasReviewPage.html?raw";
+
+export interface BookingExtrasReviewPageParams {
+  dropInJourneyStarted: ko.Subscribable<boolean>;
+  openPaymentPage: () => void;
+}
+
+export function createBookingExtrasReviewPageViewModel(params: BookingExtrasReviewPageParams) {
+  const items = ko.pureComputed(() => BookingExtrasPurchaseState.currentPurchaseDetails()?.items ?? []);
+  return {
+    dropInJourneyStarted: params.dropInJourneyStarted,
+    items,
+    currencyCharacter: ko.pureComputed(() => {
+      BookingExtrasPurchaseState.currentPurchaseDetails();
+      return getCurrencyCharacterForSelectedClub();
+    }),
+    total: ko.pureComputed(() =>
+      items()
+        .reduce((sum, item) => sum + (item.price ?? 0) * item.numberOfItem, 0)
+        .toFixed(2),
+    ),
+  };
+}
+
+export function registerBookingExtrasReviewPage(): void {
+  registerComponent("booking-extras-review-page", { template, viewModel: createBookingExtrasReviewPageViewModel });
+}
