@@ -1,6 +1,12 @@
 // Club choice: the clubs' sales details, the top tier's upgrade price, the upgrade request and the
 // interactions the app records. Upgrade requests and interactions are kept for tests to read.
-import { detailsForSales, EXTRAS_CATEGORIES, referAFriendUrl, UPGRADE_PRICE } from "../home-data.mjs";
+import {
+  clubFeedbackSettings,
+  detailsForSales,
+  EXTRAS_CATEGORIES,
+  referAFriendUrl,
+  UPGRADE_PRICE,
+} from "../home-data.mjs";
 import { atClub, LANGUAGE_KEYS, reply, requireBody } from "./helpers.mjs";
 
 const noBody = () => reply(204);
@@ -83,5 +89,17 @@ export const homeRoutes = [
       if (!LANGUAGE_KEYS.has(locale)) return reply(400, { errors: [{ code: "BAD_LOCALE", error: "Unknown locale" }] });
       return referAFriendUrl(member, locale);
     },
+  },
+  {
+    method: "GET",
+    path: "members/me/join-online-urls",
+    auth: true,
+    handler: ({ member }) => structuredClone(member.joinOnlineUrls ?? {}),
+  },
+  {
+    method: "GET",
+    path: "clubs/:siteId/members/me/club-feedback-settings",
+    auth: true,
+    handler: atClub(({ siteId }) => clubFeedbackSettings(siteId)),
   },
 ];
