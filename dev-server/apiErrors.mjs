@@ -28,10 +28,10 @@ export function errorCodeForStatus(status) {
 /**
  * @param {string} code
  * @param {string} error
- * @param {string} [memberFacingError]
+ * @param {string | Record<string, unknown>} [memberFacingError]
  */
 export function errorBody(code, error, memberFacingError) {
-  /** @type {{ code: string, error: string, memberFacingError?: string }} */
+  /** @type {{ code: string, error: string, memberFacingError?: string | Record<string, unknown> }} */
   const entry = { code, error };
   if (memberFacingError !== undefined) entry.memberFacingError = memberFacingError;
   return { errors: [entry] };
@@ -42,7 +42,7 @@ export class ApiError extends Error {
   /**
    * @param {number} status
    * @param {string} error
-   * @param {{ code?: string, memberFacingError?: string, headers?: Record<string, string> }} [options]
+   * @param {{ code?: string, memberFacingError?: string | Record<string, unknown>, headers?: Record<string, string> }} [options]
    */
   constructor(status, error, { code = errorCodeForStatus(status), memberFacingError, headers } = {}) {
     super(error);

@@ -14,7 +14,7 @@ import {
   sendJson,
 } from "./api.mjs";
 import { renderChatPage } from "./chat-pages.mjs";
-import { createData, findClub, findMember } from "./data.mjs";
+import { addManyBookings, createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
 import { openPurchasesOf } from "./routes/purchases.mjs";
@@ -172,6 +172,8 @@ export async function createServer({
       case "DELETE /__control/requests":
         state.requests = [];
         return sendJson(res, 204);
+      case "POST /__control/many-bookings":
+        return sendJson(res, 200, { bookings: addManyBookings(state.data) });
       case "POST /__control/chat-hours": {
         // The host stand-in's switch: what the chat vendor's opening-hours address answers.
         const input = /** @type {{ open?: unknown } | null} */ (await readJsonBody(req));

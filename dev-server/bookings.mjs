@@ -24,6 +24,48 @@ function requireBookable(member, encodedContactId) {
   return found;
 }
 
+/** Whole years from a "YYYY-MM-DD" birth date to a "YYYY-MM-DD" day; undefined without a birth date. */
+function ageOn(dateOfBirth, day) {
+  if (typeof dateOfBirth !== "string" || !/^\d{4}-\d{2}-\d{2}/.test(dateOfBirth)) return undefined;
+  const years = Number(day.slice(0, 4)) - Number(dateOfBirth.slice(0, 4));
+  return day.slice(5, 10) < dateOfBirth.slice(5, 10) ? years - 1 : years;
+}
+
+/** The class's age range and the member's booking rights, as the back end refuses them. */
+function requireMayBookSession(member, bookedMember, session, club, now) {
+  const self = bookedMember.encodedContactId === member.encodedContactId;
+  if (self && member.profile?.canBookClasses === false) {
+    throw new ApiError(403, "Member is not permitted to book classes", {
+      code: "FORBIDDEN",
+      memberFacingError: {
+        "en-gb": {
+          title: "Class bookings unavailable",
+          message: "Your membership does not include class bookings. Please speak to the club team.",
+        },
+        "es-es": {
+          title: "Reservas de clases no disponibles",
+          message: "Tu abono no incluye reservas de clases. Habla con el equipo del club.",
+        },
+      },
+    });
+  }
+  const person = self
+    ? member.profile
+    : member.associates.find((entry) => entry.encodedContactId === bookedMember.encodedContactId);
+  const age = ageOn(person?.dateOfBirth, dateInZone(now, club.timezone));
+  const min = session.minAge ?? 0;
+  const max = session.maxAge ?? Number.POSITIVE_INFINITY;
+  if (age !== undefined && (age < min || age > max)) {
+    throw new ApiError(
+      403,
+      `Member ${bookedMember.fullName} cannot book this class with age range ${min}-${session.maxAge ?? ""}`,
+      {
+        code: "FORBIDDEN",
+      },
+    );
+  }
+}
+
 export function listBookings(data, member, includeOthers) {
   const ids = new Set(
     includeOthers ? bookableMembers(member).map((entry) => entry.encodedContactId) : [member.encodedContactId],
@@ -59,6 +101,7 @@ export function makeClassBooking(data, member, siteId, body, now) {
       code: "CONFLICT",
     });
   }
+  requireMayBookSession(member, bookedMember, session, club, now);
   const live = data.bookings.filter(
     (booking) => booking.details.courseInstanceId === session.courseInstanceId && LIVE_STATUSES.has(booking.status),
   );

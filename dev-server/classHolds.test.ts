@@ -54,6 +54,7 @@ it("seeds bookings of both kinds in every status the app handles", async () => {
     "court held",
     "court provisional",
     "session cancelled",
+    "session class cancelled",
     "session confirmed",
   ]);
 });

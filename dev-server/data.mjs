@@ -353,8 +353,62 @@ function buildMembers(now) {
       languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -400) },
       associates: [],
     },
+    ...classRightsMembers(now),
     ...trialMembers(now, localDateTime),
   ].map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }));
+}
+
+/** Members who see class details but may not book: an at-home member and a spa-brand non-member. */
+function classRightsMembers(now) {
+  const base = (id, label, contactId, fields) => ({
+    id,
+    label,
+    contactId,
+    profile: {
+      homeClubSiteId: 101,
+      addressLine1: "5 Mill Lane",
+      addressLine2: "",
+      addressLine3: "",
+      town: "London",
+      county: "Greater London",
+      postcode: "SE1 9PX",
+      dateOfBirth: "1990-03-14",
+      classHomeBookingDays: 8,
+      classAwayBookingDays: 3,
+      canBookClasses: false,
+      canBookLiveClasses: false,
+      isTeamMember: false,
+      genderId: 2,
+      ...fields,
+    },
+    membershipPackage: { packageKey: null, duration: null, eligibleForAppleWallet: false },
+    languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -400) },
+    associates: [],
+  });
+  return [
+    base("at-home", "At-home member at Corvane Riverside, may not book classes", "8850123", {
+      memberReferenceNumber: "CV-5085012",
+      fullName: "Alex Morgan",
+      firstName: "Alex",
+      lastName: "Morgan",
+      emailAddress: "alex.morgan@example.com",
+      mobileNumber: "+447700900321",
+      memberPackageId: 4101,
+      packageName: "At Home",
+      isAtHomeMember: true,
+    }),
+    base("spa-non-member", "Spa-brand non-member looking at Corvane Riverside classes", "8850124", {
+      memberReferenceNumber: "HY-5085013",
+      fullName: "Chloe Hart",
+      firstName: "Chloe",
+      lastName: "Hart",
+      emailAddress: "chloe.hart@example.com",
+      mobileNumber: "+447700900322",
+      memberPackageId: 4102,
+      packageName: "Spa Guest",
+      isHalcyraNonMember: true,
+    }),
+  ];
 }
 
 // ---- Dates in a club's zone ---------------------------------------------------------------------------------
@@ -542,6 +596,7 @@ export function sessionBooking({ bookingReference, session, bookedMember, booked
     isPartOfACourse: session.isPartOfACourse,
     courseId: session.courseId,
     canMemberCancel: true,
+    isChargeableIfRebooked: false,
     details: {
       type: session.type,
       courseInstanceId: session.courseInstanceId,
@@ -576,6 +631,7 @@ export function courtBooking({
     duration: sportsPackage.duration,
     isPartOfACourse: false,
     canMemberCancel: true,
+    isChargeableIfRebooked: false,
     details: {
       type: "court",
       courtId: booked.courtId,
@@ -690,7 +746,121 @@ function seededBookings(now, members, sessions) {
       bookedBy: demo.encodedContactId,
       status: "cancelled",
     }),
+    ...myBookingsMix(now, demo, second, sessions),
   ];
+}
+
+/** The rest of the my-bookings list's cases: whose booking, which status, which club and zone. */
+function myBookingsMix(now, demo, second, sessions) {
+  const [jordan, mia, leo] = ["Jordan", "Mia", "Leo"].map((name) =>
+    demo.associates.find((entry) => entry.firstName === name),
+  );
+  const first = (siteId, day, matches = () => true) => {
+    const club = CLUBS.find((entry) => entry.siteId === siteId);
+    const date = dateInZone(now, club.timezone, day);
+    return sessions.find(
+      (entry) => entry.siteId === siteId && entry.date === date && entry.status === "active" && matches(entry),
+    );
+  };
+  const named = (name) => (entry) => entry.name === name;
+  const spin = first(101, 1, named("Spin Express"));
+  const booking = (reference, session, bookedMember, bookedBy = demo, status = "confirmed") =>
+    session
+      ? [
+          sessionBooking({
+            bookingReference: reference,
+            session,
+            bookedMember: bookedMember.encodedContactId,
+            bookedBy: bookedBy.encodedContactId,
+            status,
+          }),
+        ]
+      : [];
+  const player = (member, isLeadPlayer) => ({
+    encodedContactId: member.encodedContactId,
+    fullName: member.profile?.fullName ?? member.fullName,
+    isLeadPlayer,
+  });
+  const ended = wallTimeInZone(new Date(now.getTime() - 3 * 60 * 60 * 1000), "Europe/London");
+  return [
+    // Three of the family on one class: Mia and Leo beside the member's own place.
+    ...booking("CVB10061", spin, mia),
+    ...booking("CVB10062", spin, leo),
+    // Mia's own booking: hers alone, not the member's to list.
+    ...booking("CVB10063", first(101, 2, named("Yoga Flow")), mia, mia),
+    ...booking("CVB10064", first(101, 2, named("Body Pump")), demo, demo, "class cancelled"),
+    ...booking(
+      "CVB10065",
+      first(101, 1, (entry) => entry.usesStations),
+      demo,
+    ),
+    ...booking(
+      "CVB10066",
+      first(101, 0, (entry) => Boolean(entry.liveStreamDetails)),
+      demo,
+    ),
+    ...booking("BCB30071", first(401, 2), demo),
+    ...booking("ZCB50071", first(501, 3), demo),
+    // A court someone outside the family booked: the member plays on one and not on the other.
+    courtBooking({
+      bookingReference: "CVC10071",
+      siteId: 101,
+      court: COURTS[101][1],
+      sportsPackage: SPORTS_PACKAGES[1],
+      date: dateInZone(now, "Europe/London", 4),
+      startTime: "11:00",
+      bookedMember: demo.encodedContactId,
+      bookedBy: second.encodedContactId,
+      players: [player(second, true), player(demo, false), player(jordan, false)],
+      status: "confirmed",
+    }),
+    courtBooking({
+      bookingReference: "CVC10072",
+      siteId: 101,
+      court: COURTS[101][0],
+      sportsPackage: SPORTS_PACKAGES[0],
+      date: dateInZone(now, "Europe/London", 4),
+      startTime: "12:00",
+      bookedMember: jordan.encodedContactId,
+      bookedBy: second.encodedContactId,
+      players: [player(second, true), player(jordan, false)],
+      status: "confirmed",
+    }),
+    // Over three hours ago for an hour: ended.
+    courtBooking({
+      bookingReference: "CVC10073",
+      siteId: 101,
+      court: COURTS[101][4],
+      sportsPackage: SPORTS_PACKAGES[3],
+      ...ended,
+      bookedMember: demo.encodedContactId,
+      bookedBy: demo.encodedContactId,
+      players: [player(demo, true)],
+      status: "confirmed",
+    }),
+  ];
+}
+
+/** 200 more class bookings for the demo member at the home club, from tomorrow on: a long list. */
+export function addManyBookings(data, now = new Date()) {
+  const demo = data.members.find((member) => member.id === "demo");
+  const today = dateInZone(now, "Europe/London");
+  const booked = new Set(data.bookings.map((entry) => entry.details?.courseInstanceId));
+  const free = data.classSessions.filter(
+    (entry) =>
+      entry.siteId === 101 && entry.status === "active" && entry.date > today && !booked.has(entry.courseInstanceId),
+  );
+  free.slice(0, 200).forEach((session, index) => {
+    data.bookings.push(
+      sessionBooking({
+        bookingReference: `MNY${String(index).padStart(5, "0")}`,
+        session,
+        bookedMember: demo.encodedContactId,
+        bookedBy: demo.encodedContactId,
+      }),
+    );
+  });
+  return data.bookings.length;
 }
 
 // ---- Feature flags -----------------------------------------------------------------------------------------
@@ -744,8 +914,10 @@ const CLUB_FLAG_OVERRIDES = {
     "mobile-app-enable-puzzel-live-chat": false,
   },
   // No PT booking in the app here: neither booking flag, and no trainer level.
+  // Classes book free here: no class purchasing.
   102: {
     creche: false,
+    mobile_class_purchasing: false,
     "station-booking-2": false,
     "android-pt-native-journey": true,
     pt_bookings_book_intro_sessions_in_app: false,

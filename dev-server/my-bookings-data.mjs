@@ -51,6 +51,7 @@ export function seedMyBookings(data, now) {
   const demo = findMember(data, "demo");
   const mia = demo.associates.find((entry) => entry.firstName === "Mia");
   const leo = demo.associates.find((entry) => entry.firstName === "Leo");
+  const jordan = demo.associates.find((entry) => entry.firstName === "Jordan");
   const day = (days) => dateInZone(now, LONDON, days);
   const creche = (reference, child, bookingId) =>
     record(child, {
@@ -117,8 +118,8 @@ export function seedMyBookings(data, now) {
         ],
       ],
     ]),
-    // Mia and Leo share one creche hour; each place is its own booking.
-    creche: [creche("CRB-7001", mia, 7001), creche("CRB-7002", leo, 7002)],
+    // Mia, Leo and Jordan share one creche hour; each place is its own booking.
+    creche: [creche("CRB-7001", mia, 7001), creche("CRB-7002", leo, 7002), creche("CRB-7003", jordan, 7003)],
     stations: new Map(),
   };
 }

@@ -118,3 +118,49 @@ describe("the member's class data", () => {
     expect(link.body).toMatchObject({ hasStarted: false, mimeType: expect.any(String) });
   });
 });
+
+describe("class details' back end", () => {
+  const sessionOf = async (test: (session: Session & { usesStations?: boolean; minAge?: number }) => boolean) =>
+    (await timetable()).sessionsDetails.find((session) => test(session as never)) as Session & {
+      usesStations?: boolean;
+    };
+
+  it("answers a station class's station types and fewer free stations than places", async () => {
+    const station = await sessionOf((session) => session.usesStations === true && session.status === "active");
+    const path = `clubs/101/classes/sessions/${station.courseInstanceId}`;
+    expect((await server.call("GET", `${path}/station-details`, { token })).body).toEqual({
+      stationTypes: ["BIKE"],
+      usesStagesFlight: false,
+    });
+    const { stations } = (await server.call("GET", `${path}/stations`, { token })).body as {
+      stations: { isAvailable: boolean }[];
+    };
+    const free = stations.filter((entry) => entry.isAvailable).length;
+    expect(free).toBeLessThan(station.maxCourseOccupancy - station.currentCourseOccupancy + 1);
+    const plain = await sessionOf((session) => !session.usesStations);
+    expect(
+      (await server.call("GET", `clubs/101/classes/sessions/${plain.courseInstanceId}/stations`, { token })).status,
+    ).toBe(404);
+  });
+
+  it("refuses an adult on a junior class with the age-range text", async () => {
+    const junior = await sessionOf((session) => (session.minAge ?? 16) < 16 && session.name.startsWith("Junior"));
+    const here = await server.call("POST", "clubs/101/bookings/class", {
+      token,
+      body: { bookedMemberEncodedContactId: btoa("4410237"), courseId: junior.courseId },
+    });
+    expect(here.status).toBe(403);
+    expect(JSON.stringify(here.body)).toContain("with age range");
+  });
+
+  it("refuses a member who may not book classes with a member-facing text", async () => {
+    const atHome = await server.tokenFor("at-home");
+    const free = await sessionOf((session) => session.standardPriceDecimal === 0 && !session.isPartOfACourse);
+    const answer = await server.call("POST", "clubs/101/bookings/class", {
+      token: atHome,
+      body: { bookedMemberEncodedContactId: btoa("8850123"), courseId: free.courseId },
+    });
+    expect(answer.status).toBe(403);
+    expect(JSON.stringify(answer.body)).toContain("Your membership does not include class bookings");
+  });
+});

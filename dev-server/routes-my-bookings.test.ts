@@ -30,7 +30,7 @@ describe("the member's other booking lists", () => {
     expect(await lists(token)).toMatchObject({
       fitness: ["PTS-2001", "APT+2002/A", "APT-2003"],
       spa: ["SPA-5001"],
-      creche: ["CRB-7001", "CRB-7002"],
+      creche: ["CRB-7001", "CRB-7002", "CRB-7003"],
     });
     const own = (await call("GET", "members/me/creche/bookings", { token })).body as { bookings: Listed[] };
     expect(own.bookings).toEqual([]);

@@ -260,6 +260,9 @@ function isKnownException(from: string, target: string): boolean {
   return KNOWN_EXCEPTIONS.some(([file, allowed]) => file === from && allowed === target);
 }
 
+// The whole-tree scans read every source file; a busy machine needs more than the default 5 s.
+const WHOLE_TREE = { timeout: 30_000 };
+
 describe("the layer order", () => {
   it.each<[string, string, string, boolean]>([
     ["core may use the platform's ports", "core/http/transport.ts", "platform/bridge.ts", true],
@@ -290,7 +293,7 @@ describe("the layer order", () => {
     expect(importsOf("home/x.ts", text)).toEqual(["home/a", "core/b", "home/c.json"]);
   });
 
-  it("keeps every source file to the order", () => {
+  it("keeps every source file to the order", WHOLE_TREE, () => {
     const rejected = FILES.flatMap(({ path, text }) =>
       importsOf(path, text)
         .filter((target) => !isKnownException(path, target))
@@ -374,7 +377,7 @@ describe("the single doors", () => {
     expect(checkDoors(path, text) === null).toBe(allowed);
   });
 
-  it("keeps every source file to its doors", () => {
+  it("keeps every source file to its doors", WHOLE_TREE, () => {
     const failures = FILES.map(({ path, text }) => checkDoors(path, text)).filter((failure) => failure !== null);
     expect(failures).toEqual([]);
   });

@@ -30,6 +30,8 @@ const CLUB_TIMETABLE_COMPONENTS = [
   "or-composed-filter",
   "exclusive-or-filter",
   "filter-member-dropdown-list",
+  "class-details-page",
+  "class-details-buttons",
 ];
 // Home's template-only components, registered from their folders.
 const CLUB_CHOICE_COMPONENTS = [
@@ -104,10 +106,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 91 distinct template-only components, each resolving to its template", () => {
+  it("registers 82 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(91);
-    expect(new Set(names).size).toBe(91);
+    expect(names).toHaveLength(82);
+    expect(new Set(names).size).toBe(82);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

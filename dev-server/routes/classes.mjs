@@ -57,6 +57,15 @@ function clubNow(now, timezone) {
   return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}`;
 }
 
+/** Stations out of order at a station class, so fewer stations than places may be free. */
+const STATIONS_OUT_OF_ORDER = 6;
+
+function stationSession(data, siteId, params) {
+  const session = sessionAt(data, siteId, params);
+  if (!session.usesStations) throw new ApiError(404, `Session ${session.courseInstanceId} has no stations`);
+  return session;
+}
+
 export const classRoutes = [
   {
     method: "GET",
@@ -140,6 +149,35 @@ export const classRoutes = [
         hasStarted: clubNow(now, club.timezone) >= `${session.date}T${session.startTime}`,
         fileLink: `https://stream.example.invalid/files/${session.courseInstanceId}.m3u8`,
         mimeType: "application/x-mpegURL",
+      };
+    }),
+  },
+  {
+    method: "GET",
+    path: "clubs/:siteId/classes/sessions/:courseInstanceId/station-details",
+    auth: true,
+    handler: atClub(({ data, siteId, params }) => {
+      stationSession(data, siteId, params);
+      return { stationTypes: ["BIKE"], usesStagesFlight: false };
+    }),
+  },
+  {
+    method: "GET",
+    path: "clubs/:siteId/classes/sessions/:courseInstanceId/stations",
+    auth: true,
+    handler: atClub(({ data, siteId, params }) => {
+      const session = stationSession(data, siteId, params);
+      const taken = occupancyOf(data, session) + STATIONS_OUT_OF_ORDER;
+      const stations = Array.from({ length: session.capacity }, (_, index) => ({
+        stationNumber: index + 1,
+        startingType: "BIKE",
+        isAvailable: index >= taken,
+      }));
+      return {
+        stations,
+        rows: [{ stationNumbers: stations.map((entry) => entry.stationNumber) }],
+        usesStagesFlight: false,
+        allowsOneStationBookingPerRow: false,
       };
     }),
   },

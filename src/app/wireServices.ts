@@ -1,10 +1,20 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
 import type ko from "knockout";
-import { AfterBookingHooks, configureClassLookups, configureClassTemplateTitles, RateInStorePrompt } from "../booking";
+import {
+  AfterBookingHooks,
+  configureClassLookups,
+  configureClassTemplateTitles,
+  getShouldDisplayTennisBallsPopup,
+  getShouldDisplayTorvexBundlePopup,
+  getShouldDisplayTorvexShakePopup,
+  getShouldDisplayYogaMatPopup,
+  RateInStorePrompt,
+} from "../booking";
 import { configureBookingActions } from "../booking/bookingActions";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { basketClassLookups } from "../classes/basketClassLookups";
+import { configureClassStations } from "../classes/classDetails/classStations";
 import { ClassTutorials } from "../classes/classTutorials";
 import { CourseDiscountCache } from "../classes/courseDiscountCache";
 import { FavouriteTemplates } from "../classes/favourites";
@@ -30,6 +40,7 @@ import { configureMemberSession, getSelectedClubId, isLoggedIn } from "../core/s
 import { registerEntryPageActions } from "../core/startup/entryPages";
 import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
 import { StartupCachePurge } from "../core/startup/startupCachePurge";
+import { ClassStationApi, sessionSiteHasStationBookingEnabled } from "../courts/classStationApi";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { PuzzelChatService } from "../extras/liveChat/puzzelChatService";
@@ -53,6 +64,7 @@ import * as ExtrasJourneys from "../extras/journeys";
 import { getGeneralLiveChatParams } from "../extras/liveChat/liveChatParams";
 import { createSettingsJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
+import { configureExtraOfferRules } from "../my-bookings/extraOfferRules";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import { MyVouchersService } from "../personal-training/myVouchersCache";
@@ -162,6 +174,12 @@ export function wireServices(): void {
     },
   });
   configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
+  configureExtraOfferRules({
+    getShouldDisplayTorvexBundlePopup,
+    getShouldDisplayTorvexShakePopup,
+    getShouldDisplayYogaMatPopup,
+    getShouldDisplayTennisBallsPopup,
+  });
   // The journeys that slide in over the menu, and what its page reads of their subsystems.
   configureMenuSubJourneys({
     createSettingsJourneyViewModel,
@@ -203,6 +221,12 @@ export function wireServices(): void {
     markOneSignalNotificationRead: (id) => AppNotificationsService.markOneSignalNotificationRead(id),
     markOneSignalNotificationClicked: (id) => AppNotificationsService.markOneSignalNotificationClicked(id),
     refreshNotifications: () => notificationCenter.refreshNotifications(),
+  });
+  // Class details reads a station class's stations through the courts feature's calls.
+  configureClassStations({
+    getClassStationDetailsForInstanceId: ClassStationApi.getClassStationDetailsForInstanceId,
+    getStationAvailabilityForClubAndCourseInstanceId: ClassStationApi.getStationAvailabilityForClubAndCourseInstanceId,
+    sessionSiteHasStationBookingEnabled,
   });
   const cached = (record: { key: string; minVersion: number }) =>
     VersionedCache.tryLoadSynchronous<never>(record.key, record.minVersion)?.value;

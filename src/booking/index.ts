@@ -167,3 +167,31 @@ import { ReminderService } from "./reminderService";
 export const setReminderForClassOrCrecheSession = ReminderService.setReminderForClassOrCrecheSession;
 export const setReminderForPtIntroSession = ReminderService.setReminderForPtIntroSession;
 export const setReminderForSpaTreatment = ReminderService.setReminderForSpaTreatment;
+
+// What my bookings reads of booking completion: the cancellation and its popups, the booking
+// lookups and the station bookings of class bookings.
+export {
+  BookingActions,
+  type BookingRefundPopup,
+  type CancellableBooking,
+  type ConfirmationPopup,
+  createBookingRefundPopup,
+  createConfirmationPopup,
+  type Occupancy,
+  type Refund,
+} from "./bookingActions";
+export {
+  getCourtNameForBooking,
+  getSortedPlayersForLesson,
+  getSport,
+  getSportById,
+  getSportsPackage,
+  guessIfTemplateUsesLanes,
+  hasMemberRightToEditBooking,
+  isBookingMadeBySelf,
+  isMemberLeadPlayer,
+  type Sport,
+  type SportsPackage,
+  StationType as StationTypes,
+} from "./bookingLookups";
+export { ClassStationBookingApi, type StationBookingsByReference } from "./classStationBookingApi";

@@ -35,10 +35,13 @@ import { configureClubLookup } from "../core/dates/clubLookup";
 import dayjs from "../core/dates/dayjs";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
+import { EndpointService } from "../core/http/endpointService";
 import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
 import { getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { configureLanguageBackend } from "../i18n/languageBackend";
 import { initLocale } from "../i18n/languageService";
+import { TranslationsCache } from "../i18n/translationsCache";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
@@ -169,14 +172,18 @@ function show(
 const byReference = (reference: string): BookingConfirmationKey => ({ bookingReference: reference });
 const cached = (reference: string) => BookingsCache.getBookingByBookingReferenceSynchronously(reference);
 
+let chosenLiveSession: Session | undefined;
+
+/** A live-streamed class more than an hour away, chosen once so that a test can move the clock to it. */
 function liveSession(): Session | undefined {
   const now = Date.now();
-  return sessions.find(
+  chosenLiveSession ??= sessions.find(
     (session) =>
       session.status === "active" &&
       Boolean(session.liveStreamDetails?.liveStreamUrl) &&
       dayjs.tz(`${session.date}T${session.startTime}`, "Europe/London").valueOf() > now + 60 * 60 * 1000,
   );
+  return chosenLiveSession;
 }
 
 /** A free class booked now for the member, shown as a new booking. */
@@ -287,6 +294,8 @@ async function signIn(): Promise<void> {
     new Promise<void>((resolve) => TimetableCache.refreshDataIfNothingInCache(resolve, () => resolve())),
     new Promise<void>((resolve) => ClassFiltersCache.refreshDataIfNothingInCache(resolve, () => resolve())),
     BookingExtrasCache.init().catch(() => null),
+    // The sports' and packages' names are the back end's additions to the text tables.
+    new Promise<void>((resolve) => TranslationsCache.refreshDataIfNothingInCache(resolve, () => resolve())),
   ]);
   configureSportsLookups({ getSports: () => sports, getSportsPackages: () => packages });
   const [timetable, creche, spa, fitness] = await Promise.all([
@@ -301,6 +310,7 @@ async function signIn(): Promise<void> {
   lists.fitness = fitness.bookings ?? [];
 }
 
+configureLanguageBackend({ getTranslations: (onDone, onFail) => EndpointService.getTranslations(onDone, onFail) });
 await initLocale();
 initialiseCustomBindings();
 registerShellComponents();

@@ -44,6 +44,20 @@ describe("swipe handler", () => {
     expect(calls).toEqual(["left"]);
   });
 
+  it("keeps the click that ends a swipe from reaching a row beneath, but not the next tap", async () => {
+    const { element } = strip();
+    const row = document.createElement("button");
+    element.append(row);
+    const taps = vi.fn();
+    row.addEventListener("click", taps);
+    drag(row, [300, 100], [40, 100]);
+    row.click();
+    expect(taps).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    row.click();
+    expect(taps).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps the first attachment when attached again", () => {
     const { element, calls, handler } = strip();
     const second = vi.fn();

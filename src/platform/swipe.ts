@@ -50,8 +50,18 @@ export function attachSwipeHandler(element: HTMLElement, callbacks: SwipeCallbac
     const dy = event.clientY - started.y;
     const quickEnough = Date.now() - started.at <= SWIPE_MAX_DURATION_MS;
     if (!quickEnough || Math.abs(dx) < SWIPE_MIN_DISTANCE_PX || Math.abs(dx) <= Math.abs(dy)) return;
+    swallowNextClick();
     if (dx < 0) callbacks.swipeLeft?.();
     else callbacks.swipeRight?.();
+  };
+  // A mouse drag that ends on the row it began on also clicks that row; a swipe is not a tap.
+  const swallowClick = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const swallowNextClick = () => {
+    element.addEventListener("click", swallowClick, { capture: true, once: true });
+    setTimeout(() => element.removeEventListener("click", swallowClick, { capture: true }), 0);
   };
   const onCancel = (event: PointerEvent) => {
     if (gesture && event.pointerId === gesture.pointerId) gesture = undefined;

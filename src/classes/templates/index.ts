@@ -2,12 +2,13 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerClassDetailsPage } from "../classDetails/classDetailsPage";
+import { registerCourseSessionsInfobar } from "../classDetails/courseSessionsInfobar";
+import { registerInfobarElement } from "../classDetails/infobarElement";
 import { registerClubTimetablePage } from "../clubTimetablePage/clubTimetablePage";
 import { registerFilterPage } from "../filterPage/filterPage";
 import pulsingPlayButtonTemplate from "../pulsingPlayButton/pulsingPlayButton.html?raw";
 import { registerTimetableCard } from "../timetableCard/timetableCard";
-import classDetailsButtonsTemplate from "./classDetailsButtons.html?raw";
-import classDetailsPageTemplate from "./classDetailsPage.html?raw";
 import cvCardForTemplateTemplate from "./cvCardForTemplate.html?raw";
 import findClassJourneyTemplate from "./findClassJourney.html?raw";
 import findClassPageTemplate from "./findClassPage.html?raw";
@@ -23,8 +24,6 @@ export const classesTemplates: Readonly<Record<string, string>> = Object.freeze(
   "find-class-timetable-page": findClassTimetablePageTemplate,
   "timetable-for-week-page-body": timetableForWeekPageBodyTemplate,
   "view-class-details-from-push-notification-journey": viewClassDetailsFromPushNotificationJourneyTemplate,
-  "class-details-page": classDetailsPageTemplate,
-  "class-details-buttons": classDetailsButtonsTemplate,
 });
 
 /** The club timetable's components, then the template-only components of the journeys not built yet. */
@@ -32,5 +31,8 @@ export function registerClassesComponents(): void {
   registerClubTimetablePage();
   registerTimetableCard();
   registerFilterPage();
+  registerClassDetailsPage();
+  registerInfobarElement();
+  registerCourseSessionsInfobar();
   registerTemplateComponents(classesTemplates);
 }

@@ -28,6 +28,9 @@ export interface Member {
   isTeamMember?: boolean;
   /** The lead member of the account. */
   isPrimaryMember?: boolean;
+  /** Members who may look at classes but not book them; class details says why. */
+  isAtHomeMember?: boolean;
+  isHalcyraNonMember?: boolean;
 }
 
 export interface MemberAddress {

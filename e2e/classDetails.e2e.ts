@@ -1,0 +1,217 @@
+// Class details over the club timetable, through the host stand-in: free and paid bookings, the
+// wait-list bar and the failures a member can meet.
+import type { BrowserContext, Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { api, appUrl, baseUrl, demoToken, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+let context: BrowserContext;
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+beforeEach(async () => {
+  context = await browser().newContext({ viewport: { width: 390, height: 844 }, timezoneId: "Pacific/Auckland" });
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+async function layFault(fault: Record<string, unknown>): Promise<void> {
+  const response = await fetch(new URL("__control/faults", baseUrl()), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(fault),
+  });
+  expect(response.status).toBe(201);
+}
+
+const clearFaults = () => fetch(new URL("__control/faults", baseUrl()), { method: "DELETE" });
+
+function londonDay(daysAhead: number): string {
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(new Date());
+  const date = new Date(`${today}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + daysAhead);
+  return date.toISOString().slice(0, 10);
+}
+
+interface Opened {
+  page: Page;
+  token: string;
+}
+
+async function openTimetable(siteId: number, query: Record<string, string> = {}, member = "demo"): Promise<Opened> {
+  const token = await demoToken(member);
+  const page = await context.newPage();
+  await page.goto(
+    appUrl({ token, page: "timetable", setSelectedSiteId: String(siteId), timetableDate: londonDay(1), ...query }),
+  );
+  await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
+  return { page, token };
+}
+
+async function openClass(page: Page, name: string): Promise<void> {
+  const card = page.locator(".sessions__container.on-screen .timetable-card", { hasText: name }).first();
+  await card.click();
+  await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
+  await expect.poll(() => page.locator(".class-details-page__loader-container").count()).toBe(0);
+}
+
+/** The first-visit tutorials rise over the page 500 ms after it opens; a tap on one closes it. */
+async function closeTutorial(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+  const overlay = page.locator(".tutorial-page.enabled");
+  if (await overlay.count()) await overlay.click({ position: { x: 20, y: 20 } });
+  await expect.poll(() => overlay.count()).toBe(0);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/class-details-${name}.png` });
+}
+
+const popupTitle = (page: Page) => page.locator(".ok__popup-box__title").first().textContent();
+
+async function bookings(token: string): Promise<{ bookingReference: string; status: string; details?: unknown }[]> {
+  const { bookings: list } = await api<{ bookings: { bookingReference: string; status: string }[] }>(
+    "/api/members/me/bookings",
+    { headers: { "X-Auth-Token": token, "X-App-Version": "149.0.0" } },
+  );
+  return list;
+}
+
+describe("class details", () => {
+  it("books a free class: the page turns booked with its reference, and the back end lists it", async () => {
+    const { page, token } = await openTimetable(102);
+    await openClass(page, "Spin Express");
+    await closeTutorial(page);
+    await shot(page, "free-default");
+    const before = (await bookings(token)).length;
+    await page.locator(".class-details__book-now-button").click();
+    await page.waitForSelector(".class-details__super-infobar", { timeout: 10000 });
+    const reference = (await page.locator(".class-details__super-infobar__text--bold").textContent())?.trim();
+    expect(reference).toMatch(/^CVB\d+$/);
+    await expect.poll(async () => (await bookings(token)).length).toBe(before + 1);
+    expect((await bookings(token)).some((entry) => entry.bookingReference === reference)).toBe(true);
+    await shot(page, "free-booked");
+  });
+
+  it("holds the place of a paid class in the purchase", async () => {
+    const { page, token } = await openTimetable(101);
+    const held = async () => (await bookings(token)).filter((entry) => entry.status === "held").length;
+    const before = await held();
+    await openClass(page, "Body Pump");
+    await closeTutorial(page);
+    expect(await page.locator(".class-details__sub-infobar--single").textContent()).toContain("£");
+    await page.locator(".class-details__book-now-button").click();
+    await expect.poll(held, { timeout: 10000 }).toBe(before + 1);
+    await shot(page, "paid-held");
+  });
+
+  it("switches a full class's alert on and off, and says so when notifications are off", async () => {
+    const { page } = await openTimetable(102, { pushNotificationsEnabled: "true" });
+    await openClass(page, "HIIT 30");
+    await closeTutorial(page);
+    const button = page.locator("[class*='class-details__wait-list-bar--button-container--']");
+    await expect.poll(() => button.textContent()).toContain("Alert me");
+    await shot(page, "full-alerts-off");
+    await button.click();
+    await expect.poll(() => button.textContent(), { timeout: 10000 }).toContain("Alert set");
+    // Once on Android: alerts need notifications allowed in the phone's settings.
+    await expect.poll(() => page.locator(".ok__popup-box").count()).toBe(1);
+    await shot(page, "full-alerts-on");
+    await page.locator(".ok__popup-box__button").click();
+    await button.click();
+    await expect.poll(() => button.textContent(), { timeout: 10000 }).toContain("Alert me");
+
+    const off = await openTimetable(102, { pushNotificationsEnabled: "false" });
+    await openClass(off.page, "HIIT 30");
+    await closeTutorial(off.page);
+    await off.page.locator("[class*='class-details__wait-list-bar--button-container--']").click();
+    await expect.poll(() => popupTitle(off.page)).toBe("NOTIFICATIONS DISABLED!");
+    await expect
+      .poll(() => off.page.locator("[class*='class-details__wait-list-bar--button-container--']").textContent())
+      .toContain("Alert me");
+  });
+
+  it("offers a retry when occupancy cannot be read, and reads it again", async () => {
+    await layFault({ path: "clubs/102/sessions/occupancy", status: 503 });
+    const { page } = await openTimetable(102);
+    await openClass(page, "HIIT 30");
+    await closeTutorial(page);
+    const bar = page.locator(".class-details__wait-list-bar-container--no-connection");
+    await expect.poll(() => bar.count(), { timeout: 10000 }).toBe(1);
+    await shot(page, "no-connection");
+    await clearFaults();
+    await page.locator(".class-details__wait-list-bar--button-container--no-connection").click();
+    await expect.poll(() => bar.count(), { timeout: 10000 }).toBe(0);
+    await expect.poll(() => page.locator(".class-details__class-full-button").count()).toBe(1);
+  });
+
+  it("shows each refusal a member can meet in its popup", async () => {
+    const { page } = await openTimetable(102);
+    await openClass(page, "Spin Express");
+    await closeTutorial(page);
+    const book = page.locator(".class-details__book-now-button");
+    const ok = page.locator(".ok__popup-box__button").first();
+
+    await layFault({
+      path: "clubs/102/bookings/class",
+      method: "POST",
+      status: 403,
+      times: 1,
+      body: {
+        errors: [
+          {
+            code: "FORBIDDEN",
+            error: "refused",
+            memberFacingError: { "en-gb": { title: "Not bookable today", message: "Speak to the club team." } },
+          },
+        ],
+      },
+    });
+    await book.click();
+    await expect.poll(() => popupTitle(page)).toBe("Not bookable today");
+    await shot(page, "refused-403");
+    await ok.click();
+
+    // The transport tries a dropped request again, so the fault stays until the member is back online.
+    await layFault({ path: "clubs/102/bookings/class", method: "POST", drop: true });
+    await page.evaluate(() =>
+      (window as unknown as { __hostStandIn: { setNetworkType(type: string): void } }).__hostStandIn.setNetworkType(
+        "none",
+      ),
+    );
+    await book.click();
+    await expect.poll(() => popupTitle(page)).toBe("NO INTERNET CONNECTION");
+    await shot(page, "no-internet");
+    await ok.click();
+    await clearFaults();
+    await page.evaluate(() =>
+      (window as unknown as { __hostStandIn: { setNetworkType(type: string): void } }).__hostStandIn.setNetworkType(
+        "wifi",
+      ),
+    );
+
+    await layFault({ path: "members/me/bookings", method: "GET", status: 503 });
+    await book.click();
+    await expect.poll(() => popupTitle(page), { timeout: 10000 }).toBe("You're booked in!");
+    await shot(page, "post-booking");
+  });
+
+  it("an age refusal for a member with children to book for opens the kids tutorial instead", async () => {
+    const { page } = await openTimetable(102);
+    await openClass(page, "Spin Express");
+    await closeTutorial(page);
+    await layFault({
+      path: "clubs/102/bookings/class",
+      method: "POST",
+      status: 403,
+      times: 1,
+      body: { errors: [{ code: "FORBIDDEN", error: "Member Sam O'Neill cannot book this class with age range 5-11" }] },
+    });
+    await page.locator(".class-details__book-now-button").click();
+    await expect
+      .poll(() => page.locator(".tutorial-page.enabled kids-bookings-tutorial-template").count())
+      .toBeGreaterThan(0);
+    expect(await page.locator(".ok__popup-box").count()).toBe(0);
+    await shot(page, "kids-tutorial");
+  });
+});

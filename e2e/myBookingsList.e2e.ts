@@ -1,0 +1,148 @@
+// The my-bookings list on its gallery page, drawn as outside the host, over the demo member's seeded
+// bookings against the local back end: stored then fresh lists, a failing spa list, the booking
+// popup of each kind, and a cancellation with a refund.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, demoToken, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+const GALLERY = "gallery/corvane-android/mybookings.html";
+
+async function addFault(fault: Record<string, unknown>): Promise<void> {
+  await fetch(new URL("__control/faults", baseUrl()), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(fault),
+  });
+}
+
+const listsShown = async (page: Page) => Number(await page.locator("[data-readout='lists']").innerText());
+const card = (page: Page, reference: string) => page.locator(`[data-reference='${reference}']`);
+const shownReferences = (page: Page) =>
+  page.locator("[data-reference]").evaluateAll((cards) => cards.map((entry) => entry.getAttribute("data-reference")));
+
+async function openGallery(page?: Page): Promise<Page> {
+  const opened = page ?? (await browser().newPage({ viewport: { width: 390, height: 844 } }));
+  await opened.goto(`${baseUrl()}${GALLERY}`);
+  await opened.waitForSelector("[data-gallery-ready]", { state: "attached" });
+  return opened;
+}
+
+async function untilListed(page: Page, count = 1): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => Number(document.querySelector("[data-readout='lists']")?.textContent) >= wanted,
+    count,
+  );
+  // Days are drawn a few cards at a time; each shows once whole.
+  await page.waitForSelector(".booking-day-container.visible");
+  await page.waitForFunction(() => !document.querySelector(".booking-day-container.hidden"));
+}
+
+describe("the list", () => {
+  it("lists the family's bookings still to come and leaves out the rest", async () => {
+    const page = await openGallery();
+    await untilListed(page);
+    const shown = await shownReferences(page);
+    // Three of the family on tomorrow's spin class: one group, the member's place first.
+    expect(shown.indexOf("CVB10035")).toBe(shown.indexOf("CVB10061") - 1);
+    expect(shown).toEqual(expect.arrayContaining(["CVB10062", "CVC10071", "CVB10064", "BCB30071", "CRB-7001"]));
+    for (const hidden of ["CVB10063", "CVC10072", "CVC10073", "CVC10051", "CVB10038", "BCB30042"]) {
+      expect(shown, hidden).not.toContain(hidden);
+    }
+    await expect(card(page, "CVC10071").innerText()).resolves.toContain("(LEAD)");
+    await expect(card(page, "CVB10064").textContent()).resolves.toContain("class cancelled");
+    await page.close();
+  });
+
+  it("shows the stored list at once and the fresh one when it arrives", async () => {
+    const page = await openGallery();
+    await untilListed(page);
+    // The appointment goes on the back end; the next list is slow to come.
+    const token = await demoToken();
+    await fetch(new URL(`api/clubs/101/members/me/appointments/${encodeURIComponent(btoa("APT-2003"))}`, baseUrl()), {
+      method: "DELETE",
+      headers: { "X-Auth-Token": token, "X-App-Version": "149.0.0" },
+    });
+    await addFault({ path: "members/me/bookings", method: "GET", delayMs: 1500, times: 1 });
+    await openGallery(page);
+    await untilListed(page);
+    expect({ lists: await listsShown(page), shown: await shownReferences(page) }).toEqual({
+      lists: 1,
+      shown: expect.arrayContaining(["APT-2003"]),
+    });
+    await page.waitForFunction(() => Number(document.querySelector("[data-readout='lists']")?.textContent) >= 2);
+    expect(await shownReferences(page)).not.toContain("APT-2003");
+    await page.close();
+  });
+
+  it("keeps the stored spa booking and shows the network strip when the spa list fails", async () => {
+    const page = await openGallery();
+    await untilListed(page);
+    await addFault({ path: "members/me/treatment-bookings", method: "GET", status: 503 });
+    await openGallery(page);
+    await page.waitForSelector(".network-error--visible");
+    await card(page, "SPA-5001").waitFor();
+    await page.close();
+  });
+});
+
+describe("the booking popup", () => {
+  const options = async (page: Page, reference: string) => {
+    await card(page, reference).locator(".booking__popup-button").first().click();
+    await page.waitForSelector(
+      ".booking-popup-body.enabled [data-popup-option='see-confirmation'], .booking-popup-body.enabled [data-popup-option='cancel']",
+    );
+    // The flags answer after the popup opened.
+    await page.waitForTimeout(300);
+    return page
+      .locator(".booking-popup-body.enabled [data-popup-option]")
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("data-popup-option")));
+  };
+
+  it.each<[string, string[], string]>([
+    ["CVB10035", ["view-details", "edit", "see-confirmation", "cancel"], "editClass"],
+    ["CRB-7001", ["view-and-edit", "cancel"], "creche CRB-7001"],
+    ["CVB10045", ["view-details", "edit", "see-confirmation", "cancel"], "court CVB10045"],
+  ])("offers %s its options, and its first one opens its journey", async (reference, expected, opened) => {
+    const page = await openGallery();
+    await untilListed(page);
+    expect(await options(page, reference)).toEqual(expected);
+    await page.locator(`[data-popup-option='${expected[0]}']`).click();
+    await expect(page.locator("[data-readout='opened']").innerText()).resolves.toMatch(new RegExp(`^${opened}`));
+    await expect(page.locator(".booking-popup-body").getAttribute("class")).resolves.toContain("disabled");
+    await page.close();
+  });
+
+  it("cancels a class with a refund: the refund popup first, then the refreshed list", async () => {
+    const page = await openGallery();
+    await untilListed(page);
+    await options(page, "CVB10035");
+    await page.locator("[data-popup-option='cancel']").click();
+    await page.locator("confirmation-popup .right-button").click();
+    const refund = page.locator("booking-refund-popup .ok__popup-box__button");
+    await refund.waitFor();
+    await page.screenshot({ path: ".test-results/my-bookings-refund.png" });
+    await refund.click();
+    await page.waitForFunction(() => !document.querySelector("[data-reference='CVB10035']"));
+    expect(await shownReferences(page)).toContain("CVB10061");
+    await page.close();
+  });
+});
+
+describe("a long list", () => {
+  // Its longest main-thread tasks are measured by npm run bench, never here.
+  it("draws 200 more bookings, and redraws nothing on a refresh with unchanged content", async () => {
+    const page = await openGallery();
+    await untilListed(page);
+    await fetch(new URL("__control/many-bookings", baseUrl()), { method: "POST" });
+    await page.locator("[data-gallery-action='refresh']").click();
+    await page.waitForFunction(() => document.querySelectorAll("[data-reference]").length >= 200);
+    await untilListed(page);
+    const lists = await listsShown(page);
+    await page.locator("[data-gallery-action='refresh']").click();
+    await page.waitForFunction(() => !document.querySelector(".network-loading-spinner--visible"));
+    await page.waitForTimeout(700);
+    expect(await listsShown(page)).toBe(lists);
+    await page.close();
+  });
+});

@@ -1,0 +1,56 @@
+// The gym stations of a station class, as class details reads them. The courts feature owns the
+// station calls and builds on classes, so the composition root hands them in here.
+import type ko from "knockout";
+
+export type StationType = "CARDIO" | "STRENGTH" | "COMBAT" | "BIKE";
+
+export interface ClassStationDetails {
+  stationTypes?: StationType[];
+  usesStagesFlight?: boolean;
+}
+
+export interface ClassStation {
+  stationNumber?: number;
+  startingType?: string;
+  isAvailable?: boolean;
+}
+
+export interface ClassStationAvailability {
+  stations?: ClassStation[];
+  rows?: unknown;
+  usesStagesFlight?: boolean;
+  allowsOneStationBookingPerRow?: boolean;
+}
+
+export interface ClassStations {
+  getClassStationDetailsForInstanceId(siteId: number, courseInstanceId: number): Promise<ClassStationDetails>;
+  getStationAvailabilityForClubAndCourseInstanceId(
+    siteId: number,
+    courseInstanceId: number,
+  ): Promise<ClassStationAvailability>;
+  /** The station-booking flag of the session's club; false while no session is set. */
+  sessionSiteHasStationBookingEnabled(session: ko.Observable<{ siteId?: number } | null | undefined>): boolean;
+}
+
+const unwired = () => Promise.reject(new Error("class stations are not wired"));
+
+// Unwired, a station class books as an ordinary class.
+const defaults: ClassStations = {
+  getClassStationDetailsForInstanceId: unwired,
+  getStationAvailabilityForClubAndCourseInstanceId: unwired,
+  sessionSiteHasStationBookingEnabled: () => false,
+};
+
+let current: ClassStations = defaults;
+
+export function configureClassStations(parts: Partial<ClassStations>): void {
+  current = { ...current, ...parts };
+}
+
+export function resetClassStationsForTests(): void {
+  current = defaults;
+}
+
+export const ClassStationsSeam = {
+  get: (): ClassStations => current,
+};

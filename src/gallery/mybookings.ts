@@ -1,0 +1,132 @@
+// Gallery page: the my-bookings list as it shows outside the host, for the demo member against the
+// local back end, with the host stand-in beside it. The page wires the seams the composition root
+// would, and shows what a card or the popup opened instead of opening the sub-journeys.
+import ko from "knockout";
+import { AfterBookingHooks } from "../booking";
+import { configureBookingActions } from "../booking/bookingActions";
+import { configureSportsLookups } from "../booking/bookingLookups";
+import { registerBookingComponents } from "../booking/components";
+import { OccupancyService } from "../classes/occupancyService";
+import { TimetableCache } from "../classes/timetableCache";
+import { VersionedCache } from "../core/cache/versionedCache";
+import type { Booking } from "../core/data/bookingsCache";
+import { ClubsCache } from "../core/data/clubsCache";
+import { MemberCache } from "../core/data/memberCache";
+import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
+import { configureClubLookup } from "../core/dates/clubLookup";
+import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../core/http/httpClient";
+import type { Member } from "../core/session/member";
+import { configureMemberSession, getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { SportsCache, SportsCacheLifecycle } from "../courts/sportsCache";
+import { SportsPackagesCache, SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
+import { initLocale } from "../i18n/languageService";
+import type { CardStandingForBooking } from "../my-bookings/bookingCards/bookingCardModels";
+import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
+import {
+  createMyBookingsPageViewModel,
+  type MyBookingsPageViewModel,
+} from "../my-bookings/myBookingsPage/myBookingsPage";
+import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
+import { registerMyBookingsComponents } from "../my-bookings/templates";
+import { initialiseCustomBindings } from "../shell/bindings/customBindings";
+import { registerShellComponents } from "../shell/components/shellComponents";
+import { CrecheBookingLists, SpaTreatmentBookingLists } from "../spa-creche/myBookingsHandOffs";
+
+configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
+configureMemberSession({ getClub: (siteId) => ClubsCache.getClub(siteId) });
+configureBookingActions({
+  cancelCrecheBooking: CrecheBookingLists.cancelCrecheBooking,
+  cancelSpaTreatmentBookingByMember: SpaTreatmentBookingLists.cancelSpaTreatmentBookingByMember,
+  cancelPtSessionByMember: FitnessTeamBookingsCache.cancelPtSessionByMember,
+  cancelAppointmentByMember: FitnessTeamBookingsCache.cancelAppointmentByMember,
+  getOccupancyForClubAndCourseInstanceId: (siteId, courseInstanceId) =>
+    OccupancyService.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId),
+  removeArtifactsOfCancelledBooking: (booking) => AfterBookingHooks.removeArtifactsOfCancelledBooking(booking),
+});
+configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
+const cached = (record: { key: string; minVersion: number }) =>
+  VersionedCache.tryLoadSynchronous<never>(record.key, record.minVersion)?.value;
+configureSportsLookups({
+  getSports: () => cached(SportsCacheLifecycle),
+  getSportsPackages: () => cached(SportsPackagesCacheLifecycle),
+});
+
+const gallery = {
+  status: ko.observable("…"),
+  ready: ko.observable(false),
+  opened: ko.observable(""),
+  listsShown: ko.observable(0),
+  page: null as MyBookingsPageViewModel | null,
+  refresh: () => gallery.page?.refreshMyBookings(),
+};
+
+const reference = (booking: Booking | CardStandingForBooking) => booking.bookingReference;
+const record =
+  (name: string) =>
+  (...args: unknown[]) =>
+    gallery.opened(
+      `${name} ${args.map((arg) => (typeof arg === "object" && arg ? reference(arg as Booking) : String(arg))).join(" ")}`,
+    );
+
+async function signIn(): Promise<string> {
+  const answer = await fetch(new URL("/host/token?member=demo", location.href));
+  const { token } = (await answer.json()) as { token: string };
+  const member = await makeAuthenticatedGetRequest<Member>("members/me", undefined, token);
+  await MemberSession.initialiseSession(token, member);
+  MemberCache.saveMemberToCache(member);
+  return token;
+}
+
+const filled = (refresh: (onDone: () => void, onFail: () => void) => void) =>
+  new Promise<void>((resolve, reject) => refresh(resolve, reject));
+
+async function loadLookups(token: string): Promise<void> {
+  await Promise.all([
+    filled(ClubsCache.refreshDataIfNothingInCache),
+    makeUnauthenticatedGetRequest("translations").then((body) => VersionedCache.save("translations", body, 1)),
+    filled((onDone, onFail) => MinimalAssociatesCache.checkAssociatesInCache(token, onDone, onFail)),
+    SportsCache.init(),
+    SportsPackagesCache.init(),
+    // The home club's timetable, as the app holds it once the timetable was opened.
+    filled((onDone, onFail) => TimetableCache.refreshDataIfNothingInCache(onDone, onFail)),
+  ]);
+}
+
+await initLocale();
+initialiseCustomBindings();
+registerShellComponents();
+registerBookingComponents();
+registerMyBookingsComponents();
+
+void signIn()
+  .then(loadLookups)
+  .then(() => {
+    const page = createMyBookingsPageViewModel(
+      {
+        backToHomePage: record("home"),
+        openEditClassBookingJourney: record("editClass"),
+        openViewEditCourtOrLessonBookingJourney: record("court"),
+        openViewAndEditCrecheBookingJourney: record("creche"),
+        openViewSpaTreatmentBookingJourney: record("spa"),
+        openEditPtSessionBookingJourney: record("editPt"),
+        openViewAndEditPtSessionBookingJourney: record("viewPt"),
+        openSeeClassConfirmationDetailsJourney: record("seeClass"),
+        openSeeCourtConfirmationDetailsJourney: record("seeCourt"),
+        liveStreamClicked: record("liveStream"),
+      },
+      { isDisplayedInNativeWebview: false },
+    );
+    // A stored list is shown while the page is built, before anything can subscribe.
+    gallery.listsShown(page.myBookings().length > 0 ? 1 : 0);
+    page.myBookings.subscribe(() => gallery.listsShown(gallery.listsShown() + 1));
+    gallery.page = page;
+    gallery.status("signed in");
+    gallery.ready(true);
+  })
+  .catch((failure: unknown) => gallery.status(`the local back end did not answer: ${String(failure)}`))
+  .finally(() => {
+    const root = document.getElementById("my-bookings-gallery");
+    if (!root) return;
+    ko.applyBindings(gallery, root);
+    root.setAttribute("data-gallery-ready", "true");
+  });
