@@ -11,13 +11,16 @@ import { classRoutes } from "./routes/classes.mjs";
 import { clubInfoRoutes } from "./routes/clubInfo.mjs";
 import { clubRoutes } from "./routes/clubs.mjs";
 import { crecheRoutes } from "./routes/creche.mjs";
+import { feedbackRoutes } from "./routes/feedback.mjs";
 import { flagRoutes } from "./routes/flags.mjs";
+import { guestPassRoutes } from "./routes/guestPasses.mjs";
 import { homeRoutes } from "./routes/home.mjs";
 import { languageRoutes } from "./routes/languages.mjs";
-import { laterFeatureRoutes } from "./routes/later.mjs";
 import { liveChatRoutes } from "./routes/liveChat.mjs";
 import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
+import { memberCreditRoutes } from "./routes/memberCredit.mjs";
+import { membershipRoutes } from "./routes/membership.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
@@ -47,6 +50,7 @@ export { ApiError, errorBody, errorCodeForStatus };
 export const routes = [
   ...loginRoutes,
   ...memberRoutes,
+  ...membershipRoutes,
   // Before the clubs' own rows: "clubs/details-for-sales" is no site id.
   ...homeRoutes,
   ...clubRoutes,
@@ -56,16 +60,18 @@ export const routes = [
   ...languageRoutes,
   ...alertRoutes,
   ...preferenceRoutes,
-  ...laterFeatureRoutes,
+  ...guestPassRoutes,
   ...popupRoutes,
   ...classRoutes,
   ...ptRoutes,
   ...purchaseRoutes,
   ...spaRoutes,
+  ...memberCreditRoutes,
   ...crecheRoutes,
   ...bookingCompletionRoutes,
   ...clubInfoRoutes,
   ...liveChatRoutes,
+  ...feedbackRoutes,
 ];
 
 /** @param {string} text */

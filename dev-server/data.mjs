@@ -3,6 +3,7 @@
 import { createHash } from "node:crypto";
 import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
+import { seededGuestPasses } from "./guest-pass-data.mjs";
 import {
   CLUB_LINKS,
   HOME_FLAG_OVERRIDES,
@@ -66,6 +67,16 @@ const CLUBS = [
     status: "inactive",
     bookingEnabled: false,
   },
+  // Its platinum guest passes have their own wording.
+  {
+    siteId: 138,
+    clubName: "Corvane Zadazavur",
+    brand: "corvane",
+    timezone: "Europe/London",
+    country: "United Kingdom",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__LONDON",
+  },
   {
     siteId: 201,
     clubName: "Ostrel Harbourside",
@@ -81,6 +92,27 @@ const CLUBS = [
     brand: "halcyra",
     timezone: "Europe/London",
     country: "England",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__SPA",
+    coursesAndClassesEnabled: false,
+  },
+  // Two more spa-brand clubs, named so that character-code order differs from a reader's order.
+  {
+    siteId: 302,
+    clubName: "alpha Spa Ashby",
+    brand: "halcyra",
+    timezone: "Europe/London",
+    country: "United Kingdom",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__SPA",
+    coursesAndClassesEnabled: false,
+  },
+  {
+    siteId: 303,
+    clubName: "Zeta Spa Marlow",
+    brand: "halcyra",
+    timezone: "Europe/London",
+    country: "United Kingdom",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SPA",
     coursesAndClassesEnabled: false,
@@ -180,6 +212,7 @@ function buildMembers(now) {
           firstName: "Jordan",
           lastName: "O'Neill",
           relationship: "partner",
+          isPrimaryMember: false,
           canBookFor: true,
           homeClubSiteId: 101,
           dateOfBirth: "1984-11-02",
@@ -906,12 +939,21 @@ const LIVE_CHAT_FLAGS = {
 };
 
 const CLUB_FLAG_OVERRIDES = {
+  // Paying for a treatment at the club is offered at the member's home club only.
   101: {
     creche: true,
     "show-pt-voucher-type-and-pt-level": true,
     "android-pt-native-journey": true,
+    // Sessions more than a day ahead are booked here without a voucher.
+    "pt-bookings-voucherless-bookings-in-app": true,
+    "mobile-app-member-debt-page": true,
+    "spa-pay-in-club": true,
     ...LIVE_CHAT_FLAGS,
     "mobile-app-enable-puzzel-live-chat": false,
+    // A record without a decision: the invite page offers "Use now".
+    "invite-a-guest-use-guest-pass-now-enabled": null,
+    dadiv_club_feedback: true,
+    "limit-daily-club-feedback": true,
   },
   // No PT booking in the app here: neither booking flag, and no trainer level.
   // Classes book free here: no class purchasing.
@@ -924,11 +966,27 @@ const CLUB_FLAG_OVERRIDES = {
     "pt-bookings-book-paid-sessions-in-app": false,
     ...LIVE_CHAT_FLAGS,
     "mobile-app-enable-puzzel-live-chat": true,
+    "remove-club-feedback": true,
   },
   // Every chat flag on: the Ostrel skin still shows no chat.
-  201: { "pt-native-journey": true, ...LIVE_CHAT_FLAGS, "mobile-app-enable-puzzel-live-chat": true },
+  201: {
+    "pt-native-journey": true,
+    ...LIVE_CHAT_FLAGS,
+    "mobile-app-enable-puzzel-live-chat": true,
+    // The team member's passes show their code; no sending, no use-now.
+    "mobile-app-guest-pass-send-to-friend": false,
+    "invite-a-guest-use-guest-pass-now-enabled": false,
+    // A record without a value: on.
+    dadiv_club_feedback: null,
+  },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
-  401: { creche: false, "european-homepage-referral-offer": true, "mobile-app-pause-membership": false },
+  401: {
+    creche: false,
+    "european-homepage-referral-offer": true,
+    "mobile-app-pause-membership": false,
+    // A paid PT session is booked here together with the one voucher that pays for it.
+    "simultaneous-voucher-purchase-with-pt-session": true,
+  },
   501: { mobile_class_purchasing: null, "live-classes": false },
 };
 
@@ -1227,6 +1285,9 @@ export function createData(now = new Date()) {
     sportTemplates: structuredClone(SPORT_TEMPLATES),
     purchases: [],
     nextPurchaseId: 800,
+    guestPasses: seededGuestPasses(now),
+    /** Each pass sent to a friend, for a test read. */
+    sentGuestPasses: [],
     /** What the chat vendor's opening-hours address answers: "Open" or "Closed". */
     chatHours: "Open",
   };

@@ -348,8 +348,3 @@ export const HOME_FLAG_OVERRIDES = {
   102: { "app-notification-center": true },
   602: { "club-closure-bottom-menu-change": true, "on-demand-app-page": true },
 };
-
-/** Who may give club feedback where. */
-export function clubFeedbackSettings(siteId) {
-  return { canProvideClubFeedback: siteId !== 102 };
-}

@@ -23,7 +23,18 @@ function record(member, { type, reference, siteId, date, startTime, duration, de
 }
 
 export const APPOINTMENT_TYPES = [
-  { id: "PT_INTRO", namesByLanguage: { "en-GB": "Free PT introduction", "es-ES": "Introducción gratuita", ca: "" } },
+  {
+    id: "PT_INTRO",
+    namesByLanguage: {
+      "en-GB": "Free PT introduction",
+      "es-ES": "Introducción gratuita",
+      ca: "Introducció gratuïta",
+      "nl-BE": "Gratis PT-kennismaking",
+      "fr-BE": "Séance découverte gratuite",
+      "it-IT": "Introduzione gratuita",
+      "de-DE": "Kostenloses PT-Kennenlernen",
+    },
+  },
   { id: "BODY_SCAN", namesByLanguage: { "en-GB": "Body scan review" } },
 ];
 

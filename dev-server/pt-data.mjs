@@ -129,6 +129,10 @@ function demoVouchers(now) {
     active: [
       voucher("PT-7K3Q-9XA2", "STANDARD", 60, 101, london(90), { paymentType: "ONLINE" }),
       voucher("PT-4MZD-2LC8", "PLATINUM", 45, 101, london(30)),
+      // Runs out tomorrow: a 30-minute session later than that warns before it is booked.
+      voucher("PT-9RBT-5WQ3", "STANDARD", 30, 101, london(1)),
+      // Pays for nothing at the member's club: another club's.
+      voucher("PT-2GKD-8MS6", "STANDARD", 60, 102, london(120)),
     ],
     expired: [voucher("PT-1BQR-6TN4", "STANDARD", 30, 101, london(-10))],
     used: [
@@ -247,7 +251,7 @@ export function createPtData(data, now) {
     rules: { 101: { maxNumberOfDaysAhead: WINDOW_DAYS[101] } },
     directDebitMembers: new Set(["team"]),
     // Members who may buy a voucher together with a session, per club.
-    simultaneousPurchase: { 101: true, 102: true, 401: false, 501: true },
+    simultaneousPurchase: { 101: true, 102: true, 401: true, 501: false },
     copiedCodes: [],
     nextReference: 3000,
   };

@@ -95,6 +95,36 @@ describe("creche holds, releases and cancels", () => {
     expect(present((again.body as { errors: Array<{ code: string }> }).errors[0]).code).toBe("MEMBER_UNAVAILABLE");
   });
 
+  it("asks no payment for the free hour alone, and lets go of a deleted purchase's holds", async () => {
+    const token = await tokenFor("demo");
+    const purchaseId = await purchase(token);
+    const free = present((await sessions(token)).find((session) => session.priceInPennies === 0 && !session.cancelled));
+    expect(
+      (
+        await call("POST", `clubs/101/creche/sessions/${free.sessionId}/hold`, {
+          token,
+          body: { contactId: MIA.plain, purchaseId },
+        })
+      ).status,
+    ).toBe(200);
+    const dropIn = await call("POST", `purchases/${purchaseId}/adyen-drop-in?adyenDecomV2=true`, {
+      token,
+      body: { locale: "en-gb", revenueStream: "CRECHE", promotionsHaveBeenApplied: false },
+    });
+    expect(dropIn.body).toMatchObject({ needsPayment: false, totalPriceInPennies: 0 });
+
+    const before = await bookings(token);
+    const unpaid = await purchase(token);
+    const session = await leoSession(token);
+    await call("POST", `clubs/101/creche/sessions/${session.sessionId}/hold`, {
+      token,
+      body: { contactId: LEO.plain, purchaseId: unpaid },
+    });
+    expect(await bookings(token)).toHaveLength(before.length + 1);
+    expect((await call("DELETE", `purchases/${unpaid}`, { token })).status).toBe(204);
+    expect(await bookings(token)).toEqual(before);
+  });
+
   it("lowers the staff free for the session a child is held in", async () => {
     const token = await tokenFor("demo");
     const staff = async () =>

@@ -170,6 +170,65 @@ describe("PT records", () => {
     expect(rules.voucherPacks).not.toContain(1015);
   });
 
+  it("the intro's name in every language, vouchers that pay for a session and some that do not, and voucherless booking at one club", async () => {
+    const demo = await as("demo");
+    const types = (await demo("GET", "fitness-team/appointment-types")).body as {
+      id: string;
+      namesByLanguage: Record<string, string>;
+    }[];
+    const intro = types.find((type) => type.id === "PT_INTRO");
+    expect(Object.keys(intro?.namesByLanguage ?? {}).sort()).toEqual(
+      ["ca", "de-DE", "en-GB", "es-ES", "fr-BE", "it-IT", "nl-BE"].sort(),
+    );
+    expect(Object.values(intro?.namesByLanguage ?? {}).every((name) => name.length > 0)).toBe(true);
+
+    const { active } = (await demo("GET", "members/me/personal-trainer-vouchers")).body as {
+      active: { siteId: number; durationInMinutes: number; lastValidDate: string }[];
+    };
+    const at101 = (minutes: number) =>
+      active.filter((voucher) => voucher.siteId === 101 && voucher.durationInMinutes === minutes);
+    // A 60-minute voucher well beyond the booking window, a 30-minute one that runs out tomorrow,
+    // and a 60-minute one of another club.
+    expect(at101(60).every((voucher) => voucher.lastValidDate > londonDay(14))).toBe(true);
+    expect(at101(30).map((voucher) => voucher.lastValidDate)).toEqual([londonDay(1)]);
+    expect(active.some((voucher) => voucher.siteId !== 101)).toBe(true);
+
+    const flag = async (siteId: number) =>
+      (await demo("GET", `clubs/${siteId}/feature-flag/pt-bookings-voucherless-bookings-in-app`)).body;
+    expect([await flag(101), await flag(401)]).toEqual([{ enabled: true }, { enabled: false }]);
+  });
+
+  it("a voucher purchase answers the back end's total, and once paid its vouchers are the member's", async () => {
+    const demo = await as("demo");
+    const start = "clubs/101/members/me/personal-trainer-vouchers/purchases/start";
+    const single = await demo("POST", start, { packs: [1012] });
+    expect(single.body).toMatchObject({ totalPriceInPennies: 5000 });
+    // Two packs or more are a tenth off the catalogue's sum.
+    const started = await demo("POST", start, { packs: [1012, 1012, 1011] });
+    const { purchaseId, totalPriceInPennies } = started.body as { purchaseId: number; totalPriceInPennies: number };
+    expect(totalPriceInPennies).toBe(11700);
+    for (const packs of [[1015], [], [999]]) {
+      expect((await demo("POST", start, { packs })).status).not.toBe(200);
+    }
+    expect((await demo("POST", start, { packs: [1012], bookingReference: "PTS-9999" })).status).toBe(404);
+
+    const activeCount = async () =>
+      ((await demo("GET", "members/me/personal-trainer-vouchers")).body as { active: unknown[] }).active.length;
+    const before = await activeCount();
+    const session = await demo("POST", `purchases/${purchaseId}/adyen-drop-in?adyenDecomV2=true`, {
+      locale: "en-gb",
+      revenueStream: "PT",
+      promotionsHaveBeenApplied: false,
+    });
+    expect(session.body).toMatchObject({ needsPayment: true, totalPriceInPennies: 11700 });
+    expect(await activeCount()).toBe(before);
+    const paid = await demo("POST", `clubs/101/members/me/purchases/${purchaseId}/make-payment?cordova=true`, {
+      paymentMethodDetails: { encryptedCardNumber: "test-card:authorised" },
+    });
+    expect(paid.body).toMatchObject({ resultCode: "Authorised" });
+    expect(await activeCount()).toBe(before + 3);
+  });
+
   it("direct debit for one member only, and the voucher types as a list", async () => {
     const path = "clubs/201/members/me/personal-trainer-vouchers/direct-debit-purchase-details";
     expect((await (await as("team"))("GET", path)).body).toEqual({ active: true });

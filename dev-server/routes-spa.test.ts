@@ -98,6 +98,40 @@ describe("spa bookings", () => {
     expect((await slotsOn(token, siteId, laterDate(days + 2))).slotsByTherapist).toEqual([]);
   });
 
+  it("a card booking is what its purchase's drop-in asks for, until the booking is cancelled", async () => {
+    const token = await tokenFor("demo");
+    const therapist = present((await slotsOn(token, 301, laterDate(3))).slotsByTherapist[0]);
+    const slot = present(therapist.availabilitySlots[0]);
+    const { purchaseId } = (await call("POST", "purchases", { token, body: { siteId: 301 } })).body as {
+      purchaseId: number;
+    };
+    const body = bookingBody(therapist.teamMemberId, slot);
+    body.paymentMethods = [{ paymentType: "ONLINE", amountInPennies: 4500, purchaseId } as never];
+    const booked = await call("POST", "clubs/301/members/me/treatment-bookings/member-booking", { token, body });
+    const { bookingReference } = booked.body as { bookingReference: string };
+    const dropIn = (reference: number) =>
+      call("POST", `purchases/${reference}/adyen-drop-in?adyenDecomV2=true`, {
+        token,
+        body: { locale: "en-gb", revenueStream: "SPA_TREATMENT", promotionsHaveBeenApplied: false },
+      });
+    expect((await dropIn(purchaseId)).body).toMatchObject({ needsPayment: true, totalPriceInPennies: 4500 });
+
+    await call("DELETE", `clubs/301/members/me/treatment-bookings/${bookingReference}`, { token });
+    expect((await dropIn(purchaseId)).body).toMatchObject({ needsPayment: false, totalPriceInPennies: 0 });
+  });
+
+  it("lists the spa brand's three clubs", async () => {
+    const token = await tokenFor("demo");
+    const { clubs } = (await call("GET", "clubs", { token })).body as {
+      clubs: Array<{ brand: string; clubName: string }>;
+    };
+    expect(clubs.filter((club) => club.brand === "halcyra").map((club) => club.clubName)).toEqual([
+      "Halcyra Spa Kingsmead",
+      "alpha Spa Ashby",
+      "Zeta Spa Marlow",
+    ]);
+  });
+
   it("keeps each club's staff profiles apart", async () => {
     const token = await tokenFor("demo");
     const names = async (siteId: number) =>

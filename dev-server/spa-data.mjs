@@ -4,7 +4,13 @@
 import { dateInZone, findClub } from "./data.mjs";
 
 /** Clubs with a spa; the spa brand's club has the longer window, one club states none. */
-export const SPA_RULES = { 101: { maxNumberOfDaysAhead: 9 }, 201: {}, 301: { maxNumberOfDaysAhead: 14 } };
+export const SPA_RULES = {
+  101: { maxNumberOfDaysAhead: 9 },
+  201: {},
+  301: { maxNumberOfDaysAhead: 14 },
+  302: { maxNumberOfDaysAhead: 9 },
+  303: { maxNumberOfDaysAhead: 9 },
+};
 const DEFAULT_WINDOW_DAYS = 9;
 
 const text = (entries) => Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== undefined));
@@ -187,6 +193,8 @@ export const PROFILES_BY_CLUB = {
   102: [7201],
   201: [9002, 9003],
   301: [9001, 9002, 9003],
+  302: [9002],
+  303: [9001],
   401: [7401, 7402],
   501: [7501],
 };

@@ -57,8 +57,8 @@ describe("the PT hub", () => {
     await page.goBack();
     await onScreen(page, "pt-intro-page").waitFor();
     expect(await activeTab(page)).toBe("INTRODUCTION");
-    await page.locator(".pt-info-card").first().waitFor();
-    expect(await page.locator(".pt-info-card .pt-card__name").allTextContents()).toEqual([
+    await page.locator("pt-intro-page .pt-info-card").first().waitFor();
+    expect(await page.locator("pt-intro-page .pt-info-card .pt-card__name").allTextContents()).toEqual([
       "Dan Fletcher",
       "Chloe Park",
       "Sean Doyle",
@@ -67,13 +67,13 @@ describe("the PT hub", () => {
       "Continue your sessions with Dan Fletcher",
     );
     // The trainer's level shows at a club with the level flag; a trainer without one has none.
-    expect(await page.locator(".pt-info-card .pt-card__description__level").allTextContents()).toEqual([
+    expect(await page.locator("pt-intro-page .pt-info-card .pt-card__description__level").allTextContents()).toEqual([
       "Master trainer",
     ]);
-    expect(await page.locator(".pt-info-card img").first().getAttribute("loading")).toBe("lazy");
+    expect(await page.locator("pt-intro-page .pt-info-card img").first().getAttribute("loading")).toBe("lazy");
     await shot(page, "intro");
 
-    await page.locator(".pt-info-card", { hasText: "Dan Fletcher" }).click();
+    await page.locator("pt-intro-page .pt-info-card", { hasText: "Dan Fletcher" }).click();
     await page.locator(".pt-hub-journey__page.on-screen .pt-profile__name", { hasText: "Dan Fletcher" }).waitFor();
     const profile = page.locator(".pt-hub-journey__page.on-screen pt-profile-page");
     expect(await profile.locator(".pt-profile__club").textContent()).toBe("Corvane Riverside");

@@ -68,7 +68,7 @@ describe("the spa treatment pages", () => {
     expect(await page.locator(current(".treatment-description-page__header-title")).textContent()).toBe("Abhyanga");
     await shot(page, "corvane-description");
 
-    await page.locator(".text-button__clickable").click();
+    await page.locator(".spa-treatments-journey__buttons .enabled > button.text-button__clickable").click();
     await onPage(page, "bookTreatment");
     await page.waitForSelector(current(".book-treatment-page__therapist-row"));
     expect(await page.locator(current(".book-treatment-page__therapist_name")).allTextContents()).toEqual([
@@ -87,7 +87,9 @@ describe("the spa treatment pages", () => {
     expect(link).toMatch(/^mailto:feedback\.101@example\.com\?subject=Enquiry%20about%20Spa%20Treatments&body=/);
     expect(decodeURIComponent(link ?? "")).toContain("Abhyanga that works for me at Corvane Corvane Riverside");
     // A chosen slot makes "Book your session" active.
-    expect(await page.locator(".spa-treatments-journey__buttons .text-button__clickable").count()).toBe(1);
+    expect(
+      await page.locator(".spa-treatments-journey__buttons .enabled > button.text-button__clickable").count(),
+    ).toBe(1);
     await shot(page, "corvane-pick-time-slot");
 
     // Changing the therapist opens the therapist page, whose timing row names the chosen slot.
@@ -117,7 +119,7 @@ describe("the spa treatment pages", () => {
     await onPage(page, "chooseTreatment");
     await page.locator(current(".choose-treatment-page__treatment-container")).first().click();
     await onPage(page, "treatmentDescription");
-    await page.locator(".text-button__clickable").click();
+    await page.locator(".spa-treatments-journey__buttons .enabled > button.text-button__clickable").click();
 
     await onPage(page, "pickTimeSlot");
     await page.waitForSelector(current(".use-halcyra-date-picker .date-navbar__item"));
@@ -187,7 +189,7 @@ describe("the spa treatment pages", () => {
     await page.locator(current(".treatment-groups-page__group-container[data-group='AYURVEDIC']")).click();
     await page.locator(current(".choose-treatment-page__treatment-container")).first().click();
     await onPage(page, "treatmentDescription");
-    await page.locator(".text-button__clickable").click();
+    await page.locator(".spa-treatments-journey__buttons .enabled > button.text-button__clickable").click();
     await onPage(page, "bookTreatment");
     await page.locator(current(".book-treatment-page__any-therapist-row")).click();
     await onPage(page, "pickTimeSlot");

@@ -37,9 +37,10 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   home: [],
   "my-bookings": ["classes", "booking"],
   courts: ["classes", "booking"],
-  "spa-creche": ["classes", "booking"],
-  // spa-creche: the staff profiles; extras: the general live chat.
-  "personal-training": ["classes", "booking", "spa-creche", "extras"],
+  // extras: the creche journey's general live chat.
+  "spa-creche": ["classes", "booking", "extras"],
+  // spa-creche: the staff profiles; extras: the general live chat; courts: the swipe carousel.
+  "personal-training": ["classes", "booking", "spa-creche", "extras", "courts"],
   membership: ["booking", "home"],
   extras: ["booking", "home"],
   video: [],

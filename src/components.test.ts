@@ -67,6 +67,10 @@ function getTemplateComponentNames(): string[] {
     "change-language-popup-page",
     "search-court-page",
     "help-and-feedback-live-chat-page",
+    "guest-passes-journey",
+    "guest-passes-buttons",
+    "page-without-header",
+    "guest-passes-invitation-sent",
     ...[
       homeTemplates,
       myBookingsTemplates,
@@ -106,10 +110,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 82 distinct template-only components, each resolving to its template", () => {
+  it("registers 85 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(82);
-    expect(new Set(names).size).toBe(82);
+    expect(names).toHaveLength(85);
+    expect(new Set(names).size).toBe(85);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

@@ -11,7 +11,6 @@ const NOT_BUILT_YET: readonly string[] = [
   "feedback-and-help-journey",
   "forgot-password-journey",
   "member-confirmation-popup",
-  "member-credit-journey",
   "need-help-logging-in-popup",
   "okta-login-journey",
   "on-demand-journey",

@@ -18,6 +18,7 @@ import { installNetwork } from "./network.js";
 import { createPanel } from "./panel.js";
 import { installPtJourney } from "./pt-journey.js";
 import { installPush } from "./push.js";
+import { installShareSheet } from "./share-sheet.js";
 import { installSplashScreen } from "./splash-screen.js";
 import { installUniversalLinks } from "./universal-links.js";
 
@@ -54,6 +55,7 @@ if (!window.__hostStandIn) {
   const lifecycle = installLifecycle(core);
   const dropIn = installDropIn(core);
   const { localNotifications, calendar } = installCalendarAndNotifications(core);
+  const shareSheet = installShareSheet(core);
   const chat = installChat(core);
 
   window.__hostStandIn = {
@@ -89,6 +91,8 @@ if (!window.__hostStandIn) {
     dropIn,
     /** Scheduled local notifications, one per id, and the calls made. */
     localNotifications,
+    /** The options of every share sheet opened. */
+    shareSheet,
     /** Device calendar events, the calendars and the primary one, the access switch and failNext(operation). */
     calendar,
     /** The chat vendor's loader: its calls, the variables sent, setHours(open), fire(eventName), failLoader. */

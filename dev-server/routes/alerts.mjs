@@ -1,4 +1,5 @@
 // Wait-list alerts, the handset record, store rating and referrals.
+import { ApiError } from "../apiErrors.mjs";
 import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
 
 function alertSubscriptions(member) {
@@ -43,7 +44,11 @@ export const alertRoutes = [
     path: "clubs/:siteId/refer-a-friend",
     auth: true,
     handler: atClub(({ body }) => {
-      requireBody(body);
+      const fields = requireBody(body);
+      // The three texts of a referral, as the member typed them.
+      for (const name of ["friendName", "friendEmailAddress", "friendPhoneNumber"]) {
+        if (typeof fields[name] !== "string" || fields[name] === "") throw new ApiError(400, `${name} is required`);
+      }
       return reply(204);
     }),
   },

@@ -126,6 +126,13 @@ export function crecheHoldsOfPurchase(data, now, purchaseId) {
     }));
 }
 
+/** A purchase deleted before it was paid lets go of the creche hours it held. */
+export function releaseCrecheHoldsOfPurchase(data, now, purchaseId) {
+  const state = crecheState(data, now);
+  const held = new Set(crecheHoldsOfPurchase(data, now, purchaseId).map(({ booking }) => booking));
+  state.bookings.splice(0, state.bookings.length, ...state.bookings.filter((booking) => !held.has(booking)));
+}
+
 /** Route rows in the form of the API's table. */
 export const crecheRoutes = [
   {

@@ -1,12 +1,6 @@
 // Club choice: the clubs' sales details, the top tier's upgrade price, the upgrade request and the
 // interactions the app records. Upgrade requests and interactions are kept for tests to read.
-import {
-  clubFeedbackSettings,
-  detailsForSales,
-  EXTRAS_CATEGORIES,
-  referAFriendUrl,
-  UPGRADE_PRICE,
-} from "../home-data.mjs";
+import { detailsForSales, EXTRAS_CATEGORIES, referAFriendUrl, UPGRADE_PRICE } from "../home-data.mjs";
 import { atClub, LANGUAGE_KEYS, reply, requireBody } from "./helpers.mjs";
 
 const noBody = () => reply(204);
@@ -95,11 +89,5 @@ export const homeRoutes = [
     path: "members/me/join-online-urls",
     auth: true,
     handler: ({ member }) => structuredClone(member.joinOnlineUrls ?? {}),
-  },
-  {
-    method: "GET",
-    path: "clubs/:siteId/members/me/club-feedback-settings",
-    auth: true,
-    handler: atClub(({ siteId }) => clubFeedbackSettings(siteId)),
   },
 ];

@@ -182,6 +182,10 @@ export const myBookingsRoutes = [
         (entry) => entry.siteId === siteId && entry.bookingReference === params.bookingReference,
         "treatment booking",
       );
+      // A cancelled treatment is no longer paid for through its purchase.
+      for (const purchase of data.purchases) {
+        purchase.items = purchase.items.filter((item) => item.bookingReference !== params.bookingReference);
+      }
       return reply(204);
     },
   },

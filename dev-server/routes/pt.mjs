@@ -213,6 +213,86 @@ function memberPacks(pt, member, siteId) {
   };
 }
 
+const VOUCHER_DISCOUNT_FROM_PACKS = 2;
+
+function newVoucherCode(pt) {
+  pt.nextVoucherNumber = (pt.nextVoucherNumber ?? 0) + 1;
+  const number = String(pt.nextVoucherNumber).padStart(4, "0");
+  return `PT-NEW${number.slice(0, 2)}-${number.slice(2)}ZZ`;
+}
+
+/** The member's new vouchers once the purchase is paid; with a session, one pays for it at once. */
+function grantVouchers(pt, member, packs, session, now) {
+  if (!pt.vouchers[member.id]) pt.vouchers[member.id] = { active: [], expired: [], used: [] };
+  const wallet = pt.vouchers[member.id];
+  const bought = packs.flatMap((pack) =>
+    Array.from({ length: pack.numberOfVouchers }, () => ({
+      code: newVoucherCode(pt),
+      type: pack.type,
+      durationInMinutes: pack.durationInMinutes,
+      siteId: pack.siteId,
+      lastValidDate: pack.lastValidDate,
+      paymentType: "ONLINE",
+    })),
+  );
+  const payingIndex = session ? bought.findIndex((voucher) => voucher.durationInMinutes === session.minutes) : -1;
+  if (session && payingIndex !== -1) {
+    const [paying] = bought.splice(payingIndex, 1);
+    wallet.used.push({
+      ...paying,
+      claimedTime: now.toISOString().slice(0, 19),
+      claimedBy: member.contactId,
+      usedBy: member.contactId,
+      sessionDate: session.from.slice(0, 10),
+    });
+  }
+  wallet.active.push(...bought);
+}
+
+function startVoucherPurchase({ data, pt, siteId, member, body, now }) {
+  if (body === null || typeof body !== "object" || Array.isArray(body))
+    throw new ApiError(400, "A JSON object is required");
+  const { packs: ids, bookingReference } = body;
+  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id))) {
+    throw new ApiError(400, "packs must be a list of pack ids");
+  }
+  const offered = new Set(memberPacks(pt, member, siteId).voucherPacks);
+  const catalogue = pt.packs[siteId]?.packs ?? [];
+  const packs = ids.map((id) => {
+    const pack = catalogue.find((entry) => entry.id === id);
+    if (!pack || !offered.has(id)) throw refused(409, "VOUCHER_PACK_NOT_AVAILABLE", `Pack ${id} cannot be bought here`);
+    return { ...pack, siteId };
+  });
+  let session = null;
+  if (bookingReference !== undefined) {
+    const booked = memberSessions(pt, member).find(
+      (entry) => entry.bookingReference === bookingReference && entry.siteId === siteId,
+    );
+    if (typeof bookingReference !== "string" || !booked) throw new ApiError(404, `No PT session ${bookingReference}`);
+    session = {
+      from: booked.from,
+      minutes: Math.round((Date.parse(`${booked.to}Z`) - Date.parse(`${booked.from}Z`)) / 60000),
+    };
+  }
+  const catalogueSum = packs.reduce((sum, pack) => sum + pack.priceInPennies, 0);
+  // Two packs or more are a tenth cheaper: the total the app shows is the back end's, not its own sum.
+  const total = ids.length >= VOUCHER_DISCOUNT_FROM_PACKS ? Math.round(catalogueSum * 0.9) : catalogueSum;
+  data.nextPurchaseId += 1;
+  const purchase = {
+    purchaseId: data.nextPurchaseId,
+    siteId,
+    memberEncodedContactId: member.encodedContactId,
+    items: [{ type: "PT_VOUCHERS", priceInPennies: total }],
+    session: null,
+    paid: false,
+    ptVoucherPackIds: [...ids],
+    bookingReference: bookingReference ?? null,
+    onPaid: () => grantVouchers(pt, member, packs, session, now),
+  };
+  data.purchases.push(purchase);
+  return { purchaseId: purchase.purchaseId, totalPriceInPennies: total };
+}
+
 function vouchersOf(pt, member) {
   return structuredClone(pt.vouchers[member.id] ?? { active: [], expired: [], used: [] });
 }
@@ -291,4 +371,10 @@ export const ptRoutes = [
     handler: atClub(({ pt, member, siteId }) => memberPacks(pt, member, siteId)),
   },
   { method: "GET", path: "personal-trainer-voucher-types", auth: true, handler: () => structuredClone(VOUCHER_TYPES) },
+  {
+    method: "POST",
+    path: "clubs/:siteId/members/me/personal-trainer-vouchers/purchases/start",
+    auth: true,
+    handler: atClub(startVoucherPurchase),
+  },
 ];

@@ -6,7 +6,7 @@ import { ApiError } from "../apiErrors.mjs";
 import { BOOKING_EXTRA_REVENUE_STREAMS, bookingExtrasOf } from "../booking-extras-data.mjs";
 import { bookableMembers } from "../bookings.mjs";
 import { classBookingIdOf, dateInZone, encodeContactId, findClub, sessionBooking } from "../data.mjs";
-import { crecheHoldsOfPurchase } from "./creche.mjs";
+import { crecheHoldsOfPurchase, releaseCrecheHoldsOfPurchase } from "./creche.mjs";
 import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
 
 /** Course prices per template in pennies: the timetable lists courses without a price. */
@@ -166,6 +166,8 @@ function confirmHolds(data, purchase, now) {
   }
   purchase.paid = true;
   purchase.session = null;
+  // What else a paid purchase grants (guest passes, PT vouchers) is given by the route that made it.
+  purchase.onPaid?.(data);
 }
 
 function requireSession(purchase) {
@@ -247,8 +249,9 @@ export const purchaseRoutes = [
     method: "DELETE",
     path: "purchases/:purchaseId",
     auth: true,
-    handler: ({ data, member, params }) => {
+    handler: ({ data, member, params, now }) => {
       const purchase = purchaseOf(data, member, params.purchaseId);
+      if (!purchase.paid) releaseCrecheHoldsOfPurchase(data, now, purchase.purchaseId);
       data.purchases.splice(data.purchases.indexOf(purchase), 1);
       return reply(204);
     },
@@ -349,10 +352,11 @@ export function openPurchasesOf(data, member) {
   return {
     purchases: data.purchases
       .filter((entry) => entry.memberEncodedContactId === member.encodedContactId && !entry.paid)
-      .map(({ purchaseId, siteId, items, session, sessionsStarted, sessionsEnded }) => ({
+      .map(({ purchaseId, siteId, items, session, sessionsStarted, sessionsEnded, guestPassesBody }) => ({
         purchaseId,
         siteId,
         items,
+        ...(guestPassesBody ? { guestPasses: guestPassesBody } : {}),
         paymentSessionOpen: Boolean(session),
         sessionsStarted: sessionsStarted ?? 0,
         sessionsEnded: sessionsEnded ?? 0,

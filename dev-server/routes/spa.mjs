@@ -18,6 +18,7 @@ import {
 } from "../spa-data.mjs";
 import { clubSiteId, requireBody, wholeNumber } from "./helpers.mjs";
 import { myBookingsStateOf } from "./myBookings.mjs";
+import { purchaseOf } from "./purchases.mjs";
 
 const PAYMENT_TYPES = new Set(["ONLINE", "IN_CLUB"]);
 const API_DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -112,6 +113,11 @@ function book({ data, now, member, params, body }) {
       booking.bookedMemberEncodedContactId === member.encodedContactId && overlaps(period, periodOf(booking)),
   );
   if (busy) throw new ApiError(403, "The member is booked at that time", { code: "MEMBER_UNAVAILABLE" });
+  // A card payment pays through the member's purchase: the treatment's price is what its drop-in asks.
+  const purchase =
+    request.payment.paymentType === "ONLINE" && request.payment.purchaseId !== undefined
+      ? purchaseOf(data, member, request.payment.purchaseId)
+      : null;
   state.nextReference += 1;
   const template = templateOfPricing(request.pricingId);
   const booking = {
@@ -142,6 +148,11 @@ function book({ data, now, member, params, body }) {
   const byMember = spaBookingsByMember(data, now);
   if (!byMember.has(member.encodedContactId)) byMember.set(member.encodedContactId, []);
   byMember.get(member.encodedContactId).push(booking);
+  purchase?.items.push({
+    type: "SPA_TREATMENT",
+    bookingReference: booking.bookingReference,
+    priceInPennies: Math.round(request.payment.amountInPennies),
+  });
   return structuredClone(booking);
 }
 

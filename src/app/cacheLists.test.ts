@@ -34,6 +34,8 @@ const PURGE_ORDER = [
   "OneTimePopupsStore",
   "GuestPassesStore",
   "GuestPassTypesCache",
+  "GuestPassPricesCache",
+  "OnAccountChargesCache",
   "MyVouchersService",
   "PtVoucherTypesService",
   "PtVoucherPacksService",

@@ -36,6 +36,8 @@ import { PoolOpeningHoursCacheLifecycle } from "../courts/clubInfo/poolOpeningHo
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { ClubFeedbackSettingsCacheLifecycle } from "../extras/clubFeedbackSettingsCache";
+import { OnAccountChargesCacheLifecycle } from "../extras/credit/onAccountChargesCache";
+import { GuestPassPricesCacheLifecycle } from "../extras/guest-passes/guestPassPricesCache";
 import { GuestPassesStoreLifecycle } from "../extras/guestPassesStore";
 import { GuestPassTypesCacheLifecycle } from "../extras/guestPassTypesCache";
 import { AccessibleClubsCacheLifecycle } from "../home/accessibleClubsCache";
@@ -92,6 +94,8 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   OneTimePopupsStoreLifecycle,
   GuestPassesStoreLifecycle,
   GuestPassTypesCacheLifecycle,
+  GuestPassPricesCacheLifecycle,
+  OnAccountChargesCacheLifecycle,
   MyVouchersServiceLifecycle,
   PtVoucherTypesServiceLifecycle,
   PtVoucherPacksServiceLifecycle,

@@ -59,17 +59,19 @@ import { configureLanguageBackend } from "../i18n/languageBackend";
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
 import { boditraxAppIsAvailable, startBoditraxApp } from "../classes/liveStreams";
-import { cacheClubFeedbackSettings, canAccessClubFeedbackPage } from "../extras/clubFeedbackSettingsCache";
+import { ClubFeedbackSettingsCache } from "../extras/clubFeedbackSettingsCache";
 import * as ExtrasJourneys from "../extras/journeys";
 import { getGeneralLiveChatParams } from "../extras/liveChat/liveChatParams";
 import { createSettingsJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
 import { configureExtraOfferRules } from "../my-bookings/extraOfferRules";
+import { FitnessAppointmentTypesCache, getAppointmentName } from "../my-bookings/fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import { MyVouchersService } from "../personal-training/myVouchersCache";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
 import { resetPtSessionBookingContent } from "../personal-training/ptBookingState";
+import { configurePtMyBookingsHandOffs } from "../personal-training/ptMyBookingsHandOffs";
 import { configurePushNotificationServices } from "../shell/push/notificationServices";
 import { configureRootServices } from "../shell/root";
 import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../shell/tutorials";
@@ -206,10 +208,12 @@ export function wireServices(): void {
         () => onFailed(),
       ),
     crecheShouldBeVisible: () => CrecheRulesService.crecheShouldBeVisible(),
-    cacheClubFeedbackSettings,
+    cacheClubFeedbackSettings: (siteId) => ClubFeedbackSettingsCache.cacheClubFeedbackSettings(siteId),
     vittloAppStoreUrl: environmentConfig.foodOrderingAppUrl,
   });
-  configureChangeClubOverlay({ canAccessClubFeedbackPage });
+  configureChangeClubOverlay({
+    canAccessClubFeedbackPage: (siteId) => ClubFeedbackSettingsCache.canAccessClubFeedbackPage(siteId),
+  });
   configureHomePage({
     getGeneralLiveChatParams: (openManageMembership, openFeedbackForm) =>
       getGeneralLiveChatParams(openManageMembership as never, openFeedbackForm as never),
@@ -239,6 +243,11 @@ export function wireServices(): void {
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
   });
   configureClassLookups(basketClassLookups);
+  configurePtMyBookingsHandOffs({
+    getFitnessAppointmentTypes: () => FitnessAppointmentTypesCache.getFitnessAppointmentTypes(),
+    getAppointmentName,
+    cancelPtSessionByMember: (booking) => FitnessTeamBookingsCache.cancelPtSessionByMember(booking),
+  });
   // A member's discounts and courses belong to one club: a change of club starts them over. A
   // start-up or sign-in naming the first club is not a change.
   let previousClub = getSelectedClubId.peek();

@@ -5,18 +5,35 @@ import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { refreshKeyIfNothingCached } from "../core/data/dataModule";
 import { EndpointService } from "../core/http/endpointService";
+import type { GuestPassType } from "./guest-passes/guestPassTypes";
 
 const KEY = "guest-pass-types";
 const DATA_VERSION = 1;
+const MAX_AGE_HOURS = 24;
 
-function loadTypes(): unknown {
-  return VersionedCache.tryLoadSynchronous<unknown>(KEY, DATA_VERSION)?.value ?? null;
+function loadTypes(): GuestPassType[] | null {
+  return VersionedCache.tryLoadSynchronous<GuestPassType[]>(KEY, DATA_VERSION)?.value ?? null;
 }
 
-const guestPassTypes = ko.observable<unknown>(loadTypes());
+const guestPassTypes = ko.observable<GuestPassType[] | null>(loadTypes());
+const readOnlyTypes = ko.pureComputed(() => guestPassTypes());
+
+function fetchTypes(): Promise<void> {
+  return EndpointService.getGuestPassTypes<GuestPassType[]>().then((answer) => {
+    guestPassTypes(answer);
+    VersionedCache.save(KEY, answer, DATA_VERSION);
+  });
+}
 
 export const GuestPassTypesCache = {
-  guestPassTypes: ko.pureComputed(() => guestPassTypes()),
+  guestPassTypes: readOnlyTypes,
+
+  /** The list at once; a missing record, or one a day old, also starts a refresh (each its own request). */
+  getGuestPassTypesAsObservableAndRefreshIfStale(): ko.PureComputed<GuestPassType[] | null> {
+    const record = VersionedCache.tryLoadSynchronous<GuestPassType[]>(KEY, DATA_VERSION);
+    if (!record || record.getAgeInHours() >= MAX_AGE_HOURS) fetchTypes().catch(() => {});
+    return readOnlyTypes;
+  },
 
   purgeUnsupportedData(): void {
     VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
@@ -33,7 +50,7 @@ export const GuestPassTypesCache = {
         ),
       onDone,
       onFail,
-      guestPassTypes,
+      guestPassTypes as ko.Observable<unknown>,
     );
   },
 };

@@ -17,26 +17,12 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
   return { backClickedOnDevice: params.closeFeedbackJourney, openFeedbackFormPage() {} };
 }
 
-/** The member credit journey has no device-back operation. */
-export function memberCreditJourneyViewModel(_params: unknown): Record<string, never> {
-  return {};
-}
-
+export { memberCreditJourneyViewModel } from "./credit/memberCredit/memberCredit";
+export { guestPassesJourneyViewModel } from "./guest-passes/guestPassesJourney/guestPassesJourney";
 export { helpAndFeedbackLiveChatPageViewModel } from "./liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
+export { referAFriendDetailsPageViewModel, referAFriendJourneyViewModel } from "./referAFriend/referAFriend";
 
 // The journeys the menu opens. Until they are built, each gives the least the menu needs.
-
-export function guestPassesJourneyViewModel(params: {
-  closeGuestPassesPage: Action;
-  openManageMembership: (enquiryKey?: string | null) => void;
-  openFeedbackForm: Action;
-}): { backClicked: Action } {
-  return { backClicked: params.closeGuestPassesPage };
-}
-
-export function referAFriendJourneyViewModel(close: Action): { backClickedOnDevice: Action } {
-  return { backClickedOnDevice: close };
-}
 
 export function teamMemberReferAFriendJourneyViewModel(close: Action): { backClickedOnDevice: Action } {
   return { backClickedOnDevice: close };

@@ -9,7 +9,7 @@ import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
 import { getSelectedClubId, MemberSession } from "../core/session/memberSession";
-import { canAccessClubFeedbackPage } from "../extras/clubFeedbackSettingsCache";
+import { ClubFeedbackSettingsCache } from "../extras/clubFeedbackSettingsCache";
 import { AccessibleClubsCache } from "../home/accessibleClubsCache";
 import { configureChangeClubOverlay } from "../home/changeClubOverlay/changeClubOverlay";
 import { configureHomePage, createHomePageViewModel, type HomePageActions } from "../home/homePage/homePage";
@@ -26,7 +26,9 @@ configureClubLookup({
   getClub: (siteId) => ClubsCache.getClub(siteId),
 });
 configureHomePage({ isDisplayedInNativeWebview: () => false });
-configureChangeClubOverlay({ canAccessClubFeedbackPage });
+configureChangeClubOverlay({
+  canAccessClubFeedbackPage: (siteId) => ClubFeedbackSettingsCache.canAccessClubFeedbackPage(siteId),
+});
 await initLocale();
 
 const opened = ko.observable("");

@@ -40,6 +40,9 @@ function label(day: Dayjs, offset: number): DayLabel {
 }
 
 export const PtBookingDatesService = {
+  /** The club's zone, the device's while the club is unknown. */
+  clubZone,
+
   getAvailableDates(siteId: SiteId, latestDate?: DateBound, earliestDate?: DateBound): DayLabel[] {
     const today = clubToday(clubZone(siteId));
     const window =

@@ -4,6 +4,7 @@
 // Every "now", "today" and "tomorrow" is the spa club's own, so the zone is that of the context's
 // club, which may differ from the app's selected club.
 import ko from "knockout";
+import type { ReminderOption } from "../booking";
 import dayjs from "../core/dates/dayjs";
 import { formatPriceForSelectedClub, getPoundsFromPennies } from "../core/dates/money";
 import { createErrorPopup, type ErrorPopup } from "../core/errors/popups/errorPopup";
@@ -122,7 +123,7 @@ export class SpaTreatmentsContext {
   readonly assignedTherapist = ko.observable<PtProfile | null | undefined>();
   readonly bookingReference = ko.observable<string | null | undefined>();
   readonly completedBooking = ko.observable<SpaTreatmentBooking | null | undefined>();
-  readonly selectedReminder = ko.observable<unknown>();
+  readonly selectedReminder = ko.observable<ReminderOption | null | undefined>();
   readonly selectedClubId = ko.observable<number | null>(getSelectedClubId());
   readonly availabilitySlotsState = PageState.createLoading();
   readonly bookingWindowMaxDaysAhead = ko.observable<number | null | undefined>();

@@ -2,10 +2,23 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerMemberCredit } from "../credit/memberCredit/memberCredit";
+import { registerFaqCard } from "../feedback/faq/faqCard";
+import { registerFaqPage } from "../feedback/faq/faqPage";
+import { registerGuestPassesJourneyComponents } from "../guest-passes/guestPassesJourney/guestPassesJourneyComponents";
+import { registerGuestPassCard } from "../guest-passes/guestPassesPage/guestPassCard";
+import { registerGuestPassesPage } from "../guest-passes/guestPassesPage/guestPassesPage";
+import { registerGuestPassesPurchaseConfirmationPage } from "../guest-passes/purchase/guestPassesPurchaseConfirmationPage";
+import { registerPurchaseGuestPassesPage } from "../guest-passes/purchase/purchaseGuestPassesPage";
+import { registerReviewGuestPassesPurchasePage } from "../guest-passes/purchase/reviewGuestPassesPurchasePage";
+import { registerRedeemGuestPassPage } from "../guest-passes/redeemGuestPassPage/redeemGuestPassPage";
+import { registerCheckbox } from "../guest-passes/sendToFriend/checkbox";
+import { registerGuestPassesInviteAGuest } from "../guest-passes/sendToFriend/guestPassesInviteAGuest";
+import { registerGuestPassesSendToFriend } from "../guest-passes/sendToFriend/guestPassesSendToFriend";
+import { registerTextField } from "../guest-passes/sendToFriend/textField";
 import { registerHelpAndFeedbackLiveChatPage } from "../liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
 import { registerLiveChatPage } from "../liveChat/liveChatPage/liveChatPage";
 import addToAppleWalletJourneyTemplate from "./addToAppleWalletJourney.html?raw";
-import guestPassesJourneyTemplate from "./guestPassesJourney.html?raw";
 import referAFriendConfirmationPageTemplate from "./referAFriendConfirmationPage.html?raw";
 import referAFriendDetailsPageTemplate from "./referAFriendDetailsPage.html?raw";
 import referAFriendJourneyTemplate from "./referAFriendJourney.html?raw";
@@ -17,7 +30,6 @@ export const extrasTemplates: Readonly<Record<string, string>> = Object.freeze({
   "refer-a-friend-details-page": referAFriendDetailsPageTemplate,
   "refer-a-friend-confirmation-page": referAFriendConfirmationPageTemplate,
   "submit-referral-button": submitReferralButtonTemplate,
-  "guest-passes-journey": guestPassesJourneyTemplate,
   "team-member-refer-a-friend-journey": teamMemberReferAFriendJourneyTemplate,
   "add-to-apple-wallet-journey": addToAppleWalletJourneyTemplate,
 });
@@ -26,5 +38,19 @@ export const extrasTemplates: Readonly<Record<string, string>> = Object.freeze({
 export function registerExtrasComponents(): void {
   registerLiveChatPage();
   registerHelpAndFeedbackLiveChatPage();
+  registerGuestPassesJourneyComponents();
+  registerGuestPassesPage();
+  registerGuestPassCard();
+  registerRedeemGuestPassPage();
+  registerGuestPassesSendToFriend();
+  registerTextField();
+  registerCheckbox();
+  registerGuestPassesInviteAGuest();
+  registerPurchaseGuestPassesPage();
+  registerReviewGuestPassesPurchasePage();
+  registerGuestPassesPurchaseConfirmationPage();
+  registerFaqPage();
+  registerFaqCard();
   registerTemplateComponents(extrasTemplates);
+  registerMemberCredit();
 }

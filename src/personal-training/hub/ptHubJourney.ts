@@ -2,7 +2,9 @@
 // the button row at the bottom, and the parameters each page is built with. The booking and
 // purchase flows hang on the observables kept here.
 import ko from "knockout";
-import { trackPageViews } from "../../core/analytics/analyticsService";
+import { cancelPaymentJourney, type DropInJourneyResponse } from "../../booking/index";
+import { trackEvent, trackPageViews } from "../../core/analytics/analyticsService";
+import { EventTypes } from "../../core/analytics/eventTypes";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import {
   PT_BOOKINGS_BOOK_INTRO_SESSIONS,
@@ -23,12 +25,17 @@ import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelector
 import { clearAfterAnimationDelay } from "../clearAfterAnimationDelay";
 import { MyVouchersService } from "../myVouchersCache";
 import { isNativePTJourneyEnabled } from "../nativePtJourney";
+import type { PtVoucherPack } from "../ptApi";
 import { PtBookingDatesService } from "../ptBookingDatesService";
 import * as PtBookingState from "../ptBookingState";
+import { ptMyBookingsHandOffs } from "../ptMyBookingsHandOffs";
+import type { SelectableVoucherPack, VoucherPurchaseDetails } from "../vouchers/voucherPurchase";
 import { HEADER_TITLE_KEYS, PtHubJourneyPage, pageStates } from "./ptHubPages";
+import { createPtSessionBooking } from "./ptSessionBooking";
 
 type Action = () => void;
 const P = PtHubJourneyPage;
+const PAYMENT_ANALYTICS_LABEL = "adyen";
 
 /** How long a page takes to slide away; a selection is cleared only once it has gone. */
 export const CLEAR_SELECTION_DELAY_MS = 500;
@@ -76,15 +83,22 @@ export function createPtHubJourneyViewModel(
   const selectedVoucherCode = ko.observable<string | null>(null);
   const selectedVoucherType = ko.observable<string | null>(null);
   const selectedVoucherDuration = ko.observable<number | null>(null);
-  const expiryPopup = ko.observable<unknown>(null);
   // The purchase flow's state; its pages fill these in.
-  const currentPurchaseId = ko.observable<number | string | null>(null);
-  const startDropInJourneyResponse = ko.observable<unknown>(null);
-  const paymentStarted = ko.observable(false);
+  const currentPurchaseId = ko.observable<number | null>(null);
+  const startDropInJourneyResponse = ko.observable<DropInJourneyResponse | null>(null);
+  const paymentStarted = ko.pureComputed(() => startDropInJourneyResponse() !== null);
   const flippedCss = ko.observable("unflipped");
   const isPurchasePageLoaded = ko.observable(false);
-  const totalVoucherQuantity = ko.observable(0);
   const isReviewPageLoaded = ko.observable(false);
+  const currencyUnit = ko.observable<string | null>(null);
+  const purchaseDetails = ko.observable<VoucherPurchaseDetails | null>(null);
+  const isVariableExpiryDateEnabled = ko.observable(false);
+  const totalPurchasePrice = ko.observable<number | null>(null);
+  const purchaseCompleted = ko.observable(null);
+  const totalVoucherQuantity = ko.pureComputed(() => purchaseDetails()?.totalQuantity ?? 0);
+  // The packs on sale to the member and the purchase page's rows for them; that page fills them.
+  const voucherPacks = ko.observableArray<PtVoucherPack>([]);
+  const selectableVoucherPacks = ko.observableArray<SelectableVoucherPack>([]);
 
   const isLoadingOrBookingSession = ko.pureComputed(() => isBookingSession() || pageState.isLoading());
   const activeVouchers = ko.pureComputed(() => MyVouchersService.getVouchersAsObservable()()?.active ?? []);
@@ -182,6 +196,39 @@ export function createPtHubJourneyViewModel(
     disposables.defer(() => clearTimeout(timer));
   }
 
+  // A session booked with a voucher still to pay is given back whenever its purchase is left unpaid.
+  function endSimultaneousBooking(): void {
+    if (!canBookWithSimultaneousVoucherPurchase.peek() || !isBookingSession.peek()) return;
+    isBookingSession(false);
+    const bookingReference = bookedSessionReference.peek();
+    bookedSessionReference(null);
+    if (bookingReference && siteId !== null) {
+      ptMyBookingsHandOffs()
+        .cancelPtSessionByMember({ bookingReference, siteId: Number(siteId) })
+        .catch(() => {});
+    }
+  }
+
+  function exitHub(): void {
+    endSimultaneousBooking();
+    exit();
+  }
+
+  function cancelPayment(): Promise<unknown> {
+    const purchaseId = currentPurchaseId.peek();
+    return purchaseId === null ? Promise.resolve() : cancelPaymentJourney(purchaseId);
+  }
+
+  function handlePaymentSuccess(): void {
+    // Paid: the session booked with the voucher is the member's to keep.
+    if (canBookWithSimultaneousVoucherPurchase.peek()) {
+      isBookingSession(false);
+      bookedSessionReference(null);
+    }
+    flippedCss("flipped");
+    push(P.PURCHASE_CONFIRMATION);
+  }
+
   function back(): void {
     const current = currentPage.peek();
     if (current === P.PT_BOOK_SESSION || (current === P.PT_PROFILE && previousPage.peek() === P.SELECT_PT)) {
@@ -189,7 +236,7 @@ export function createPtHubJourneyViewModel(
     } else if (current === P.SELECT_TIME_SLOT) {
       void scrollSelectorService.peek().initialiseView(0);
     }
-    // Ending a booking in simultaneous mode belongs to the purchase flow, not built here yet.
+    if (current === P.REVIEW_PURCHASE || current === P.PAYMENT) endSimultaneousBooking();
     if (pageHistory.peek().length === 1) exit();
     else pop();
   }
@@ -293,8 +340,23 @@ export function createPtHubJourneyViewModel(
   );
   const shouldDisplayBuyMoreButton = ko.pureComputed(() => currentPageIs(P.PT_VOUCHERS) && !isBookSessionShown());
 
-  // Booking a session is the session-booking flow's; until it lands the button does nothing.
-  const tryConfirmBooking: Action = () => {};
+  const sessionBooking = createPtSessionBooking({
+    siteId,
+    isVoucherlessEnabled,
+    canBookWithSimultaneousVoucherPurchase,
+    pageState,
+    isBookingSession,
+    bookedSessionReference,
+    bookedSessionType,
+    errorPopup,
+    voucherPacks,
+    selectableVoucherPacks,
+    pushPage: (page) => push(page as PtHubJourneyPage),
+    openPurchaseVouchersPage,
+    openReviewPurchasePage,
+    isDisposed: () => disposables.isDisposed(),
+  });
+  const tryConfirmBooking: Action = () => void sessionBooking.tryConfirmBooking();
 
   const ptHubButtonsParams = {
     backButtonCss: ko.pureComputed(() =>
@@ -310,7 +372,7 @@ export function createPtHubJourneyViewModel(
     ),
     backClicked: back,
     exitButtonCss: ko.pureComputed(() => shown(!currentPageIsOneOf(P.BOOKING_CONFIRMATION, P.PURCHASE_CONFIRMATION))),
-    exitClicked: exit,
+    exitClicked: exitHub,
     selectTimeSlotButtonCss: ko.pureComputed(() => shown(currentPageIs(P.SELECT_TIME_SLOT))),
     isSelectTimeSlotActive: PtBookingState.isTimeSlotSelected,
     selectTimeSlotClicked: openSelectPtPage,
@@ -324,6 +386,8 @@ export function createPtHubJourneyViewModel(
     selectedVoucherCode,
     buyMoreButtonCss: ko.pureComputed(() => shown(shouldDisplayBuyMoreButton())),
     buyMoreClicked: openPurchaseVouchersPage,
+    currencyUnit,
+    totalPurchasePrice,
     confirmPurchaseButtonCss: ko.pureComputed(() =>
       shown(currentPageIs(P.PURCHASE_VOUCHERS) && isPurchasePageLoaded() && totalVoucherQuantity() > 0),
     ),
@@ -422,17 +486,65 @@ export function createPtHubJourneyViewModel(
     bookSessionPageParams: { openSelectPtPage, selectedPt, selectTimeSlotPageParams, isLoadingOrBookingSession },
     selectPtPageParams: { pageState, isLoadingOrBookingSession, openPtProfilePage, siteId },
     ptIntroConfirmationPageParams: {
-      bookedSessionReference,
+      selectedTimeSlot,
+      selectedPt,
+      bookingRef: bookedSessionReference,
       bookedSessionType,
       closePtHubJourney: exit,
     },
-    purchaseVouchersPageParams: { currentPage, isPurchasePageLoaded, totalVoucherQuantity },
+    purchaseVouchersPageParams: {
+      currencyUnit,
+      purchaseDetails,
+      isPurchaseVoucherPageLoaded: isPurchasePageLoaded,
+      isPurchaseVoucherPageVisible: ko.pureComputed(() => currentPage() === P.PURCHASE_VOUCHERS),
+      isVariableExpiryDateEnabled,
+      packsAvailableToMember: voucherPacks,
+      selectablePacksWithQuantities: selectableVoucherPacks,
+      selectedPt,
+      selectedSlotDuration: PtBookingState.selectedTimeslotDuration,
+      selectedPtLevel,
+      previousPage,
+      openReviewPurchasePage,
+      canBookWithSimultaneousVoucherPurchase,
+    },
     redeemVoucherPageParams: { selectedVoucherCode, selectedVoucherType, selectedVoucherDuration },
-    reviewVoucherPurchasePageParams: { currentPage, isReviewPageLoaded },
-    paymentPageParams: { startDropInJourneyResponse, backClicked: back },
-    paymentConfirmationPageParams: { closePtHubJourney: exit },
+    reviewVoucherPurchasePageParams: {
+      currencyUnit,
+      purchaseDetails,
+      totalPurchasePrice,
+      isReviewPurchasePageLoaded: isReviewPageLoaded,
+      isReviewPurchasePageVisible: ko.pureComputed(() => currentPage() === P.REVIEW_PURCHASE),
+      isVariableExpiryDateEnabled,
+      packsAvailableToMember: voucherPacks,
+      startDropInJourneyResponse,
+      currentPurchaseId,
+      canBookWithSimultaneousVoucherPurchase,
+      bookedSessionBookingRef: bookedSessionReference,
+    },
+    paymentPageParams: {
+      errorPopup,
+      exitClicked: exitHub,
+      backClicked: back,
+      cancelPayment,
+      handlePaymentSuccess,
+      startDropInJourneyResponse,
+      isPaymentPageDisplayed: ko.pureComputed(() => currentPage() === P.PAYMENT),
+      purchaseId: currentPurchaseId,
+    },
+    paymentConfirmationPageParams: {
+      purchaseCompleted,
+      openPurchaseVouchersPage,
+      currentPageIsOneOf,
+      pageHistory,
+      selectedPt,
+      totalPurchasePrice,
+      currencyUnit,
+      purchaseDetails,
+      canBookWithSimultaneousVoucherPurchase,
+      closePtHubJourney: exitHub,
+    },
     ptHubButtonsParams,
-    confirmVoucherPurchaseParams: expiryPopup,
+    confirmVoucherPurchaseParams: sessionBooking.confirmVoucherPurchaseParams,
     generalLiveChatParams: getGeneralLiveChatParams(openManageMembership, openFeedbackForm),
 
     startDropInJourneyResponse,
@@ -442,7 +554,11 @@ export function createPtHubJourneyViewModel(
     errorPopup,
     canBookWithSimultaneousVoucherPurchase,
     isBookingSession,
+    bookedSessionReference,
+    bookedSessionType,
     isVoucherlessEnabled,
+    voucherPacks,
+    selectableVoucherPacks,
     selectedPtLevel,
     activeVouchers,
 
@@ -451,8 +567,16 @@ export function createPtHubJourneyViewModel(
     openRedeemVoucherPage,
     openPurchaseVouchersPage,
     openSelectTimeSlotPage,
-    closePtHubJourney: exit,
-    backClickedOnDevice: back,
+    closePtHubJourney: exitHub,
+    // On the payment page the device's back is that page's own: it ends the payment session first.
+    backClickedOnDevice: () => {
+      if (currentPage.peek() !== P.PAYMENT) {
+        back();
+        return;
+      }
+      trackEvent(EventTypes.PaymentCancel, PAYMENT_ANALYTICS_LABEL);
+      void cancelPayment().then(back, back);
+    },
     dispose: () => disposables.dispose(),
   };
 }

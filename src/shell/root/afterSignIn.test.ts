@@ -211,6 +211,7 @@ describe("device back", () => {
     ["onDemand", (root) => root.openOnDemand(), "createOnDemandJourneyViewModel"],
     ["extras", (root) => root.openExtras(), "createExtrasJourneyViewModel"],
     ["ptHub", (root) => root.openPtHub(), "createPtHubJourneyViewModel"],
+    ["creche", (root) => root.openCreche(), "createCrecheJourneyViewModel"],
     ["spaTreatments", (root) => root.openSpaTreatments(), "createSpaTreatmentsJourneyViewModel"],
     ["bookCourt", (root) => root.openBookCourt(), "createBookCourtJourneyViewModel"],
     ["menu", (root) => root.openMenu(), "createMenuJourneyViewModel"],
@@ -240,7 +241,6 @@ describe("device back", () => {
 
   it.each([
     ["appNotificationCenter", (root: Root) => root.openAppNotificationCenter()],
-    ["creche", (root: Root) => root.openCreche()],
     ["memberCredit", (root: Root) => root.openMemberCreditPage()],
     ["helpAndFeedbackLiveChat", (root: Root) => root.openLiveChatOnHelpAndFeedbackPage()],
   ] as const)("on %s does nothing", async (page, open) => {

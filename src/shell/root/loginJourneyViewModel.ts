@@ -318,6 +318,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     onDemand: slots.onDemandJourneyViewModel,
     extras: slots.extrasJourneyViewModel,
     ptHub: slots.ptHubJourneyViewModel,
+    creche: slots.crecheJourneyViewModel,
     spaTreatments: slots.spaTreatmentsJourneyViewModel,
     bookCourt: slots.bookCourtJourneyViewModel,
     home: slots.homePageViewModel,

@@ -1,20 +1,33 @@
-// A stand-in for the spa treatments journey until it is built: a page stack over the treatment,
-// therapist and time-slot pages with the moves between them, back, exit and "Book now". Checkout,
-// payment, confirmation and the club chooser are not here yet; their buttons do nothing.
+// The spa treatments journey: the page stack over the treatment, therapist, time-slot, checkout,
+// payment, confirmation and club pages, the buttons bar, header and footer, and the two roads of a
+// booking (paid at the club, or online through this journey's purchase). The member's choices and
+// the loaded data live in the shared context.
 import ko from "knockout";
+import {
+  type DropInJourneyResponse,
+  type PaymentPageParams,
+  PurchaseState,
+  setReminderForSpaTreatment,
+} from "../../booking";
+import { trackPageViews } from "../../core/analytics/analyticsService";
 import { registerComponent } from "../../core/components/registerComponent";
-import { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
+import { ErrorCatalogue, type RequestFailureLike } from "../../core/errors/errorCatalogue";
+import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
+import { CordovaPluginAction, CordovaPluginArgs } from "../../core/host/cordovaPluginAction";
 import { tryNotifyCordovaPlugin } from "../../core/host/hostActions";
+import { createDisposables } from "../../core/lifecycle/disposables";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import type { SpaTreatmentGroup } from "../../shell/shared/spaEnumerations";
-import type { PtProfile } from "../spaApi";
-import { SpaTreatmentsContext, type TreatmentSlot } from "../spaTreatmentsContext";
+import type { PtProfile, SpaTreatmentBooking } from "../spaApi";
+import { SpaTreatmentBookingsService } from "../spaDataServices";
+import { SpaTreatmentPurchaseService } from "../spaTreatmentPurchaseService";
+import { SpaTreatmentBookingPaymentMethod, SpaTreatmentsContext, type TreatmentSlot } from "../spaTreatmentsContext";
 import template from "./spaTreatmentsJourney.html?raw";
 
 type Action = () => void;
 type Id = number | string;
 
-export const SpaJourneyPage = {
+export const SpaTreatmentsJourneyPage = {
   SELECT_FLOW: "selectFlow",
   TREATMENT_GROUPS: "treatmentGroups",
   CHOOSE_TREATMENT: "chooseTreatment",
@@ -22,8 +35,30 @@ export const SpaJourneyPage = {
   BOOK_TREATMENT: "bookTreatment",
   PICK_THERAPIST: "pickTherapist",
   PICK_TIME_SLOT: "pickTimeSlot",
+  CHECKOUT: "checkout",
+  CONFIRMATION: "confirmation",
+  PICK_CLUB: "pickClub",
+  CHANGE_PAYMENT_METHOD: "changePaymentMethod",
+  PAYMENT: "payment",
 } as const;
-export type SpaJourneyPage = (typeof SpaJourneyPage)[keyof typeof SpaJourneyPage];
+export type SpaTreatmentsJourneyPage = (typeof SpaTreatmentsJourneyPage)[keyof typeof SpaTreatmentsJourneyPage];
+
+const Page = SpaTreatmentsJourneyPage;
+
+export const pageStates: Readonly<Record<SpaTreatmentsJourneyPage, { analyticsName: string }>> = Object.freeze({
+  selectFlow: { analyticsName: "Select Flow" },
+  treatmentGroups: { analyticsName: "Spa Treatment Groups" },
+  chooseTreatment: { analyticsName: "Choose Spa Treatment" },
+  treatmentDescription: { analyticsName: "Treatment Description" },
+  bookTreatment: { analyticsName: "Book Treatment" },
+  pickTherapist: { analyticsName: "Pick Therapist" },
+  pickTimeSlot: { analyticsName: "Pick Time Slot" },
+  checkout: { analyticsName: "Checkout" },
+  confirmation: { analyticsName: "Confirmation" },
+  pickClub: { analyticsName: "Pick Club" },
+  changePaymentMethod: { analyticsName: "Change Payment Method" },
+  payment: { analyticsName: "Payment" },
+});
 
 const HEADER_BY_GROUP: Readonly<Record<string, string>> = {
   AYURVEDIC: "SPA_TREATMENTS__BOOK_AYURVEDIC_TITLE",
@@ -31,23 +66,167 @@ const HEADER_BY_GROUP: Readonly<Record<string, string>> = {
   MASSAGE: "SPA_TREATMENTS__BOOK_MASSAGE_TITLE",
 };
 
+const HEADER_HIDDEN_ON: readonly string[] = [
+  Page.TREATMENT_DESCRIPTION,
+  Page.CHOOSE_TREATMENT,
+  Page.CONFIRMATION,
+  Page.CHECKOUT,
+  Page.CHANGE_PAYMENT_METHOD,
+  Page.PAYMENT,
+];
+const FOOTER_ON: readonly string[] = [Page.PICK_TIME_SLOT, Page.CHECKOUT, Page.PICK_THERAPIST];
+const WITHOUT_BACK_AND_EXIT: readonly string[] = [Page.CONFIRMATION, Page.CHANGE_PAYMENT_METHOD];
+const BUTTONS_HIDDEN_ON: readonly string[] = [Page.CHANGE_PAYMENT_METHOD, Page.PAYMENT];
+
+const BOOKING_ERROR_KEY = "SPA_TREATMENTS__BOOKING_ERROR";
+const bookingErrorPopup = (): ErrorPopup => createErrorPopup({ staticTextKey: BOOKING_ERROR_KEY });
+
+const enabled = (shown: boolean) => (shown ? "enabled" : "disabled");
+const noop = () => {};
+
 export function createSpaTreatmentsJourneyViewModel(close: Action) {
   const context = SpaTreatmentsContext.getContext();
-  const stack = ko.observableArray<SpaJourneyPage>([SpaJourneyPage.SELECT_FLOW]);
-  const current = ko.pureComputed(() => stack()[stack().length - 1]);
+  const disposables = createDisposables();
+  const stack = ko.observableArray<SpaTreatmentsJourneyPage>([Page.SELECT_FLOW]);
+  const current = ko.pureComputed<SpaTreatmentsJourneyPage | undefined>(() => stack()[stack().length - 1]);
+  const startDropInJourneyResponse = ko.observable<DropInJourneyResponse | null | undefined>();
+  const purchaseService = new SpaTreatmentPurchaseService();
+  const purchaseId = ko.observable<number | null | undefined>(null);
+  disposables.add(purchaseService.purchase.subscribe((purchase) => purchaseId(purchase?.purchaseId ?? null)));
+  let closed = false;
 
-  const open = (page: SpaJourneyPage) => stack.push(page);
-  function backTo(page: SpaJourneyPage): void {
+  const is = (page: SpaTreatmentsJourneyPage) => current() === page;
+  const open = (page: SpaTreatmentsJourneyPage) => stack.push(page);
+  function backTo(page: SpaTreatmentsJourneyPage): void {
     while (stack().length > 0 && current() !== page) stack.pop();
     if (stack().length === 0) stack.push(page);
   }
-  const backToOrOpen = (page: SpaJourneyPage) => (stack().includes(page) ? backTo(page) : open(page));
+  const backToOrOpen = (page: SpaTreatmentsJourneyPage) => (stack().includes(page) ? backTo(page) : open(page));
+
+  function finish(): void {
+    if (closed) return;
+    closed = true;
+    context.purchase(null);
+    close();
+    tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.JOURNEY_CLOSED, []);
+  }
 
   function exit(): void {
     context.resetSelectedClub();
     context.clearChoices();
-    close();
-    tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.JOURNEY_CLOSED, []);
+    purchaseService.cancelPurchase().catch(noop);
+    finish();
+  }
+
+  function done(): void {
+    const reference = context.bookingReference();
+    const slot = context.getSelectedTimeSlot();
+    const therapist = context.selectedTherapist() ?? context.assignedTherapist();
+    if (reference && slot && therapist) {
+      setReminderForSpaTreatment(reference, slot, therapist, context.selectedReminder());
+    }
+    context.resetSelectedClub();
+    context.clearChoices();
+    finish();
+  }
+
+  function sendBookingCreated(): void {
+    const booking = context.completedBooking();
+    tryNotifyCordovaPlugin(
+      HOST_BRIDGE_SERVICE,
+      CordovaPluginAction.BOOKING_CREATED,
+      CordovaPluginArgs.bookingCreated(booking ? [booking] : []),
+    );
+  }
+
+  function keepBooking(booking: SpaTreatmentBooking): void {
+    context.bookingReference(booking.bookingReference);
+    context.completedBooking(booking);
+  }
+
+  function showFailure(popup: ErrorPopup): void {
+    context.pageState.setToError();
+    context.errorPopup(popup);
+  }
+
+  const showBookingFailure = (failure: unknown) =>
+    showFailure(ErrorCatalogue.getBookTreatmentError(failure as RequestFailureLike));
+
+  function bookInClub(): void {
+    context.bookTreatment().then((booking) => {
+      keepBooking(booking);
+      sendBookingCreated();
+      open(Page.CONFIRMATION);
+    }, showBookingFailure);
+  }
+
+  function paymentSucceeded(): void {
+    purchaseService.state(PurchaseState.COMPLETE);
+    sendBookingCreated();
+    open(Page.CONFIRMATION);
+  }
+
+  /** Takes back a booking whose payment could not start, so the next "Pay Now" books only once. */
+  function cancelUnpaidBooking(): Promise<void> {
+    const reference = context.bookingReference();
+    if (!reference) return Promise.resolve();
+    return SpaTreatmentBookingsService.cancelSpaTreatmentBookingByMember(reference, context.selectedClubId() ?? "");
+  }
+
+  async function bookOnline(): Promise<void> {
+    const purchase = await purchaseService.createPurchaseIfRequired();
+    if (!purchase) {
+      // Booking now would leave a booking nobody can pay for, or one paid through an older purchase.
+      showFailure(bookingErrorPopup());
+      return;
+    }
+    context.purchase(purchase);
+    let booking: SpaTreatmentBooking;
+    try {
+      booking = await context.bookTreatment();
+    } catch (failure) {
+      showBookingFailure(failure);
+      return;
+    }
+    keepBooking(booking);
+    context.pageState.setToLoading();
+    let answer: DropInJourneyResponse;
+    try {
+      answer = await purchaseService.startDropInPaymentJourney();
+    } catch (failure) {
+      await cancelUnpaidBooking().catch(noop);
+      showFailure(isErrorPopup(failure) ? failure : bookingErrorPopup());
+      return;
+    }
+    startDropInJourneyResponse(answer);
+    context.pageState.setToLoaded();
+    // Nothing to pay: the purchase is complete already, and a card sheet for nothing would only confuse.
+    if (!answer.needsPayment) paymentSucceeded();
+    else open(Page.PAYMENT);
+  }
+
+  function bookNow(): void {
+    if (is(Page.TREATMENT_DESCRIPTION)) {
+      open(context.isTreatmentFirstFlow() ? Page.BOOK_TREATMENT : Page.PICK_TIME_SLOT);
+      return;
+    }
+    if (!is(Page.CHECKOUT) || context.pageState.isLoading()) return;
+    if (context.selectedPaymentMethod() === SpaTreatmentBookingPaymentMethod.IN_CLUB) bookInClub();
+    else void bookOnline();
+  }
+
+  function paymentBack(): void {
+    cancelUnpaidBooking()
+      .then(() => purchaseService.cancelPurchase())
+      .catch(noop)
+      .then(() => backTo(Page.CHECKOUT));
+  }
+
+  function paymentExit(): void {
+    cancelUnpaidBooking().then(exit, (failure: unknown) => {
+      // The booking stays: the member stays here and can try again or pay.
+      if (isErrorPopup(failure)) context.errorPopup(failure);
+    });
   }
 
   function back(): void {
@@ -56,124 +235,217 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
       exit();
       return;
     }
+    if (page === Page.PAYMENT) {
+      // As the payment page's own back: the payment session, the booking and the purchase end first.
+      purchaseService.cancelPaymentJourney().catch(noop).then(paymentBack);
+      return;
+    }
     context.clearChoicesForPage(page);
     stack.pop();
   }
 
   function editTiming(): void {
     context.selectedTreatmentSlot(null);
-    backToOrOpen(SpaJourneyPage.PICK_TIME_SLOT);
+    backToOrOpen(Page.PICK_TIME_SLOT);
   }
 
   function chooseTherapist(therapist?: PtProfile | null): void {
     context.selectedTherapist(therapist ?? null);
     if (context.isTreatmentFirstFlow()) editTiming();
-    else open(SpaJourneyPage.TREATMENT_GROUPS);
+    else open(Page.TREATMENT_GROUPS);
   }
 
-  function bookNow(): void {
-    if (current() !== SpaJourneyPage.TREATMENT_DESCRIPTION) return;
-    open(context.isTreatmentFirstFlow() ? SpaJourneyPage.BOOK_TREATMENT : SpaJourneyPage.PICK_TIME_SLOT);
-  }
+  const simplePosition = (page: SpaTreatmentsJourneyPage) => {
+    if (current() === page) return "on-screen";
+    return stack().includes(page) ? "off-left" : "off-right";
+  };
+  const cssOf = (page: SpaTreatmentsJourneyPage) => ko.pureComputed(() => simplePosition(page));
+  const underPickClub = (page: SpaTreatmentsJourneyPage, inFlow: () => boolean) =>
+    ko.pureComputed(() => (is(Page.PICK_CLUB) && inFlow() ? "on-screen" : simplePosition(page)));
+  const risen = (page: SpaTreatmentsJourneyPage) => ko.pureComputed(() => (is(page) ? "on-screen" : "off-bottom"));
 
-  const cssOf = (page: SpaJourneyPage) =>
-    ko.pureComputed(() => {
-      if (current() === page) return "on-screen";
-      return stack().includes(page) ? "off-left" : "off-right";
-    });
+  const shouldHideFooter = ko.pureComputed(
+    () =>
+      context.selectedTreatmentTemplatePricingId() === null ||
+      context.selectedTreatmentTemplatePricingId() === undefined ||
+      is(Page.CHANGE_PAYMENT_METHOD) ||
+      is(Page.PAYMENT),
+  );
+  const footerText = ko.pureComputed(() => {
+    const page = current();
+    return page && FOOTER_ON.includes(page) ? (context.getTotalToPayText() ?? "") : "";
+  });
 
+  const backClicked = back;
+  const exitClicked = exit;
+
+  trackPageViews(current, pageStates);
+  context.purchase(null);
   context.resetSelectedClub();
   context.loadJourneyData();
 
+  const paymentPageParams: PaymentPageParams = {
+    handlePaymentSuccess: paymentSucceeded,
+    cancelPayment: () => purchaseService.cancelPaymentJourney(),
+    errorPopup: context.errorPopup,
+    backClicked: paymentBack,
+    exitClicked: paymentExit,
+    startDropInJourneyResponse,
+    isPaymentPageDisplayed: ko.pureComputed(() => is(Page.PAYMENT)),
+    purchaseId,
+  };
+
   return {
     currentPage: current,
+    pageStack: stack,
+    purchaseService,
+    startDropInJourneyResponse,
+    backClicked,
+    backClickedOnDevice: back,
+    exitClicked,
     errorPopup: context.errorPopup,
+    shouldHideHeader: ko.pureComputed(() => {
+      const page = current();
+      if (page && HEADER_HIDDEN_ON.includes(page)) return true;
+      return page === Page.PICK_THERAPIST && context.isTherapistFirstFlow();
+    }),
     headerText: ko.pureComputed(() => {
       switch (current()) {
-        case SpaJourneyPage.TREATMENT_GROUPS:
+        case Page.TREATMENT_GROUPS:
           return "SPA_TREATMENTS__PAGE_TITLE";
-        case SpaJourneyPage.PICK_TIME_SLOT:
+        case Page.PICK_TIME_SLOT:
+        case Page.CHECKOUT:
           return "SPA_TREATMENTS__PICK_TIME_HEADER";
-        case SpaJourneyPage.PICK_THERAPIST:
-        case SpaJourneyPage.BOOK_TREATMENT:
+        case Page.PICK_THERAPIST:
+        case Page.BOOK_TREATMENT:
           return HEADER_BY_GROUP[String(context.selectedTreatmentGroup())] ?? "SPA_TREATMENTS__PICK_FLOW_TITLE";
-        case SpaJourneyPage.SELECT_FLOW:
+        case Page.PICK_CLUB:
+          return "SPA_TREATMENTS__PICK_CLUB_TITLE";
+        case Page.SELECT_FLOW:
           return "SPA_TREATMENTS__PICK_FLOW_TITLE";
         default:
           return "";
       }
     }),
-    shouldHideHeader: ko.pureComputed(
-      () =>
-        current() === SpaJourneyPage.TREATMENT_DESCRIPTION ||
-        current() === SpaJourneyPage.CHOOSE_TREATMENT ||
-        (current() === SpaJourneyPage.PICK_THERAPIST && context.isTherapistFirstFlow()),
-    ),
-    footerText: ko.pureComputed(() =>
-      current() === SpaJourneyPage.PICK_TIME_SLOT || current() === SpaJourneyPage.PICK_THERAPIST
-        ? (context.getTotalToPayText() ?? "")
-        : "",
-    ),
-    shouldHideFooter: ko.pureComputed(() => context.selectedTreatmentTemplatePricingId() == null),
+    footerText,
+    shouldHideFooter,
+    isFooterShown: ko.pureComputed(() => footerText() !== "" && !(is(Page.PICK_THERAPIST) && shouldHideFooter())),
+    shouldHideButtons: ko.pureComputed(() => {
+      const page = current();
+      return page !== undefined && BUTTONS_HIDDEN_ON.includes(page);
+    }),
     isTherapistFirstFlow: context.isTherapistFirstFlow,
-    backButtonCss: ko.pureComputed(() => (stack().length > 1 ? "enabled" : "disabled")),
-    isBookNowShown: ko.pureComputed(() => current() === SpaJourneyPage.TREATMENT_DESCRIPTION),
-    isBookNowActive: ko.pureComputed(() => !context.pageState.isLoading()),
-    isBookYourSessionShown: ko.pureComputed(() => current() === SpaJourneyPage.PICK_TIME_SLOT),
-    isBookYourSessionActive: ko.pureComputed(() => Boolean(context.selectedTreatmentSlot())),
-    backClicked: back,
-    backClickedOnDevice: back,
-    exitClicked: exit,
-    bookNowClicked: bookNow,
-    // Checkout comes with the journey itself.
-    bookYourSessionClicked: () => {},
-    selectFlowPageCss: cssOf(SpaJourneyPage.SELECT_FLOW),
-    treatmentGroupsPageCss: cssOf(SpaJourneyPage.TREATMENT_GROUPS),
-    chooseTreatmentPageCss: cssOf(SpaJourneyPage.CHOOSE_TREATMENT),
-    treatmentDescriptionPageCss: cssOf(SpaJourneyPage.TREATMENT_DESCRIPTION),
-    bookTreatmentPageCss: cssOf(SpaJourneyPage.BOOK_TREATMENT),
-    pickTherapistPageCss: cssOf(SpaJourneyPage.PICK_THERAPIST),
-    pickTimeSlotPageCss: cssOf(SpaJourneyPage.PICK_TIME_SLOT),
+
+    spaTreatmentsButtonsParams: {
+      backButtonCss: ko.pureComputed(() => {
+        const page = current();
+        return enabled(stack().length > 1 && page !== undefined && !WITHOUT_BACK_AND_EXIT.includes(page));
+      }),
+      exitButtonCss: ko.pureComputed(() => {
+        const page = current();
+        return enabled(page === undefined || !WITHOUT_BACK_AND_EXIT.includes(page));
+      }),
+      bookNowButtonCss: ko.pureComputed(() => enabled(is(Page.TREATMENT_DESCRIPTION) || is(Page.CHECKOUT))),
+      bookYourSessionButtonCss: ko.pureComputed(() => enabled(is(Page.PICK_TIME_SLOT))),
+      doneButtonCss: ko.pureComputed(() => enabled(is(Page.CONFIRMATION))),
+      backClicked,
+      exitClicked,
+      bookNowClicked: bookNow,
+      bookNowStaticTextKey: ko.pureComputed(() =>
+        is(Page.CHECKOUT) && context.selectedPaymentMethod() === SpaTreatmentBookingPaymentMethod.ONLINE
+          ? "BOOKING__PAY_NOW"
+          : "GENERIC__BOOK_NOW",
+      ),
+      bookYourSessionClicked: () => {
+        if (is(Page.PICK_TIME_SLOT) && context.selectedTreatmentSlot()) open(Page.CHECKOUT);
+      },
+      doneClicked: () => {
+        if (is(Page.CONFIRMATION)) done();
+      },
+      isBookNowButtonActive: ko.pureComputed(() => !context.pageState.isLoading()),
+      isBookYourSessionButtonActive: ko.pureComputed(() => Boolean(context.selectedTreatmentSlot())),
+    },
+
+    selectFlowPageCss: cssOf(Page.SELECT_FLOW),
+    treatmentGroupsPageCss: underPickClub(Page.TREATMENT_GROUPS, () => context.isTreatmentFirstFlow()),
+    chooseTreatmentPageCss: cssOf(Page.CHOOSE_TREATMENT),
+    treatmentDescriptionPageCss: cssOf(Page.TREATMENT_DESCRIPTION),
+    bookTreatmentPageCss: cssOf(Page.BOOK_TREATMENT),
+    pickTherapistPageCss: underPickClub(Page.PICK_THERAPIST, () => context.isTherapistFirstFlow()),
+    pickTimeSlotPageCss: cssOf(Page.PICK_TIME_SLOT),
+    pickClubPageCss: risen(Page.PICK_CLUB),
+    checkoutPageCss: ko.pureComputed(() =>
+      is(Page.CHANGE_PAYMENT_METHOD) ? "spa-treatments-journey__on-screen-background" : simplePosition(Page.CHECKOUT),
+    ),
+    paymentPageCss: cssOf(Page.PAYMENT),
+    confirmationPageCss: cssOf(Page.CONFIRMATION),
+    changePaymentMethodPopupCss: risen(Page.CHANGE_PAYMENT_METHOD),
+    popupFadedBackgroundCss: ko.pureComputed(() => (is(Page.CHANGE_PAYMENT_METHOD) ? "faded-in" : "not-displayed")),
+
     spaTreatmentSelectFlowPageParams: {
-      therapistFirstFlowClicked: () => open(SpaJourneyPage.PICK_THERAPIST),
-      treatmentFirstFlowClicked: () => open(SpaJourneyPage.TREATMENT_GROUPS),
+      therapistFirstFlowClicked: () => open(Page.PICK_THERAPIST),
+      treatmentFirstFlowClicked: () => open(Page.TREATMENT_GROUPS),
     },
     spaTreatmentGroupsPageParams: {
       treatmentGroupClicked: (group: SpaTreatmentGroup) => {
         context.selectedTreatmentGroup(group);
-        open(SpaJourneyPage.CHOOSE_TREATMENT);
+        open(Page.CHOOSE_TREATMENT);
       },
-      chooseClubClicked: () => {},
+      chooseClubClicked: () => open(Page.PICK_CLUB),
     },
     spaTreatmentChooseTreatmentPageParams: {
       treatmentPricingClicked: (treatmentTemplateId: Id, treatmentTemplatePricingId: Id) => {
         context.selectedTreatmentId(treatmentTemplateId);
         context.selectedTreatmentTemplatePricingId(treatmentTemplatePricingId);
-        open(SpaJourneyPage.TREATMENT_DESCRIPTION);
+        open(Page.TREATMENT_DESCRIPTION);
       },
     },
     spaTreatmentBookTreatmentPageParams: {
-      returnToSpaTreatmentChooseSpaTreatmentPage: () => backTo(SpaJourneyPage.CHOOSE_TREATMENT),
+      returnToSpaTreatmentChooseSpaTreatmentPage: () => backTo(Page.CHOOSE_TREATMENT),
       treatmentSlotClicked: (slot: TreatmentSlot) => {
         context.selectedTreatmentSlot(slot);
-        open(SpaJourneyPage.PICK_THERAPIST);
+        open(Page.PICK_THERAPIST);
       },
       therapistClicked: chooseTherapist,
     },
     spaTreatmentPickTherapistPageParams: {
       therapistClicked: (therapist?: PtProfile | null) => {
-        // With a slot chosen the journey goes on to checkout, which is not here yet.
-        if (context.selectedTreatmentSlot()) context.selectedTherapist(therapist ?? null);
-        else chooseTherapist(therapist);
+        if (context.selectedTreatmentSlot()) {
+          context.selectedTherapist(therapist ?? null);
+          open(Page.CHECKOUT);
+        } else chooseTherapist(therapist);
       },
       editTimingButtonClicked: editTiming,
-      chooseClubClicked: () => {},
+      chooseClubClicked: () => open(Page.PICK_CLUB),
     },
     spaTreatmentPickTimeSlotPageParams: {
-      changeTherapistClicked: () => backToOrOpen(SpaJourneyPage.PICK_THERAPIST),
+      changeTherapistClicked: () => {
+        // Therapists first, the slot was picked for the old therapist's treatment: without it the
+        // therapist tap goes on to the treatments, so checkout never opens short of a pricing or slot.
+        if (context.isTherapistFirstFlow()) context.selectedTreatmentSlot(null);
+        backToOrOpen(Page.PICK_THERAPIST);
+      },
     },
+    spaTreatmentCheckoutPageParams: {
+      openChangePaymentMethodPopup: () => open(Page.CHANGE_PAYMENT_METHOD),
+    },
+    spaTreatmentChangePaymentMethodPopupParams: {
+      goToInitialPage: () => backTo(Page.CHECKOUT),
+    },
+    clubsPageParams: {
+      siteId: context.selectedClubId,
+      goToNextPage: () => {
+        context.clearChoices();
+        context.loadJourneyData();
+        backTo(context.isTherapistFirstFlow() ? Page.PICK_THERAPIST : Page.TREATMENT_GROUPS);
+      },
+    },
+    paymentPageParams,
+    dispose: () => disposables.dispose(),
   };
 }
+
+export type SpaTreatmentsJourneyViewModel = ReturnType<typeof createSpaTreatmentsJourneyViewModel>;
 
 export function registerSpaTreatmentsJourney(): void {
   registerComponent("spa-treatments-journey", { template });

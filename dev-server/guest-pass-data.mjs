@@ -1,0 +1,99 @@
+// @ts-check
+// Seeded guest passes and pass types of the local back end, with dates relative to the run.
+import { dateInZone } from "./data.mjs";
+
+const ZONE = "Europe/London";
+
+/** @param {Date} now @param {number} days */
+const day = (now, days) => dateInZone(now, ZONE, days);
+/** @param {Date} now @param {number} days */
+const instant = (now, days) => new Date(now.getTime() + days * 86_400_000).toISOString().slice(0, 19);
+
+/**
+ * Each member's passes by member id: {active, expired, used, redeemed}.
+ * @param {Date} now
+ */
+export function seededGuestPasses(now) {
+  return {
+    demo: {
+      active: [
+        { code: "GP-4410-0003", type: "STANDARD", lastValidDate: day(now, 60), siteId: 101 },
+        { code: "GP-4410-0001", type: "STANDARD", lastValidDate: day(now, 10) },
+        { code: "GP-4410-0002", type: "PLATINUM", lastValidDate: day(now, 120) },
+      ],
+      expired: [{ code: "GP-4410-0090", type: "STANDARD", lastValidDate: day(now, -20) }],
+      used: [
+        {
+          code: "GP-4410-0080",
+          type: "STANDARD",
+          lastValidDate: day(now, 30),
+          usedTime: instant(now, -5),
+          siteId: 102,
+        },
+      ],
+      redeemed: [{ code: "GP-4410-0070", type: "STANDARD" }],
+    },
+    team: {
+      active: [
+        { code: "TM-2201-0001", type: "TEAM", lastValidDate: day(now, 45) },
+        { code: "TM-2201-0002", type: "TEAM", lastValidDate: day(now, 90) },
+      ],
+      expired: [],
+      used: [],
+      redeemed: [],
+    },
+  };
+}
+
+/** The type catalogue: names under mixed-case language keys; the team pass is the guest's to redeem. */
+export const GUEST_PASS_TYPES = [
+  {
+    id: "STANDARD",
+    namesByLanguage: {
+      "en-GB": "Guest pass",
+      "es-ES": "Pase de invitado",
+      "FR-be": "Pass invité",
+      "de-DE": "Gästepass",
+    },
+    guestCanRedeem: false,
+  },
+  {
+    id: "PLATINUM",
+    namesByLanguage: {
+      "EN-gb": "Platinum guest pass",
+      "es-es": "Pase de invitado Platinum",
+      "nl-BE": "Platinum gastenpas",
+    },
+    guestCanRedeem: false,
+  },
+  {
+    id: "TEAM",
+    namesByLanguage: { "en-GB": "Team member guest pass", "es-ES": "Pase de invitado del equipo" },
+    guestCanRedeem: true,
+  },
+];
+
+/** A phone number the back end refuses, so the refusal can be met on purpose. */
+export const REFUSED_PHONE_NUMBER = "0000";
+
+/** Prices by club: two types at 101 (one not on sale), none on sale at 102, a currency outside the three at 201. */
+export const GUEST_PASS_PRICES = {
+  101: {
+    currency: "GBP",
+    guestPasses: [
+      { type: "STANDARD", priceInPennies: 1500, available: true },
+      { type: "PLATINUM", priceInPennies: 3000, available: false },
+      { type: "TEAM", priceInPennies: 995, available: true },
+    ],
+  },
+  102: {
+    currency: "GBP",
+    guestPasses: [
+      { type: "STANDARD", priceInPennies: 1500, available: false },
+      { type: "PLATINUM", priceInPennies: 3000, available: false },
+    ],
+  },
+  201: { currency: "USD", guestPasses: [{ type: "STANDARD", priceInPennies: 1800, available: true }] },
+  401: { currency: "EUR", guestPasses: [{ type: "STANDARD", priceInPennies: 1750, available: true }] },
+  501: { currency: "CHF", guestPasses: [{ type: "STANDARD", priceInPennies: 2500, available: true }] },
+};

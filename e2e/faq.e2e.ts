@@ -1,0 +1,34 @@
+// The club's questions page on its gallery page against the local back end: the member's language
+// only, by id; an answer's list and link kept, its script and handler never run.
+import { describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+describe("the club questions page", () => {
+  it("shows the member's questions in order, opens an answer, and runs nothing from the back end", async () => {
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${baseUrl()}gallery/corvane-android/faq.html`);
+    await page.waitForSelector("#faq-gallery[data-gallery-ready]", { timeout: 15000 });
+    const questions = page.locator(".faq__card-text");
+    await questions.first().waitFor();
+    expect(await questions.allTextContents()).toEqual([
+      "What are the opening hours?",
+      "Where can I park?",
+      "Can I bring a guest?",
+    ]);
+    for (const card of await page.locator(".faq__card").all()) await card.click();
+    await page.waitForTimeout(700);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/faq-page.png` });
+    expect(await page.locator(".faq__answer a").getAttribute("href")).toBe(
+      "https://www.corvane.example.invalid/guests",
+    );
+    expect(await page.locator(".faq__answer li").count()).toBe(0);
+    expect(await page.locator(".faq__answer script, .faq__answer img").count()).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __faqScriptRan?: boolean }).__faqScriptRan),
+    ).toBeUndefined();
+    await page.close();
+  });
+});

@@ -1,0 +1,229 @@
+// The guest passes journey on its gallery page, as the menu opens it, against the local back end and
+// the host stand-in: the list with its sections, sending a pass to a friend, a refusal's popup, the
+// team member's code for reception, and closing from the list.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { api, baseUrl, hostNotices, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/guest-passes-${name}.png` });
+}
+
+async function openJourney(member = "demo"): Promise<Page> {
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${baseUrl()}gallery/corvane-android/guestpasses.html?member=${member}`);
+  await page.waitForSelector("#guest-passes-gallery[data-gallery-ready]", { timeout: 15000 });
+  return page;
+}
+
+async function fault(body: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(new URL("__control/faults", baseUrl()), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(answer.status).toBe(201);
+}
+
+interface OpenPurchases {
+  purchases: { purchaseId: number; paymentSessionOpen: boolean; guestPasses?: { type: string; quantity: number }[] }[];
+}
+const openPurchases = async () => (await api<OpenPurchases>("/host/purchases?member=demo")).purchases;
+
+async function chooseCard(page: Page, result: string): Promise<void> {
+  await page.evaluate((chosen) => {
+    (window as unknown as { __hostStandIn: { dropIn: { choose(result: string): void } } }).__hostStandIn.dropIn.choose(
+      chosen,
+    );
+  }, result);
+}
+
+async function buyTwo(page: Page): Promise<void> {
+  await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Buy more guest passes" }).click();
+  const purchase = onScreen(page).locator(".purchase-guest-passes-page");
+  await purchase.locator(".guest-passes-purchase__pack").first().waitFor();
+  const first = purchase.locator(".guest-passes-purchase__pack").first();
+  await first.locator(".guest-passes-purchase__increase").click();
+  await first.locator(".guest-passes-purchase__increase").click();
+  await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Confirm" }).click();
+  await page.locator(".guest-passes-buttons__pay-now").waitFor();
+}
+
+const onScreen = (page: Page) => page.locator(".guest-passes-journey__page.on-screen");
+const actions = async (page: Page) => (await hostNotices(page)).map((notice) => notice.action);
+
+describe("the guest passes journey", () => {
+  it("lists the passes, sends one to a friend and returns to the list", async () => {
+    const page = await openJourney();
+    const list = page.locator(".guest-passes-page");
+    await list.locator(".guest-passes-page__count", { hasText: "3 available" }).waitFor();
+    const active = list.locator(".guest-passes-page__section--active .guest-pass-card");
+    expect(await active.count()).toBe(1);
+    expect(await active.first().locator(".guest-pass-card__notice").textContent()).toBe("Expires soon");
+    await shot(page, "list-collapsed");
+    await list.locator(".guest-passes-page__toggle--active", { hasText: "Load 2 more" }).click();
+    expect(await active.count()).toBe(3);
+    await list.locator(".guest-passes-page__toggle--non-active").click();
+    await page.waitForTimeout(600);
+    await shot(page, "list-expanded");
+    expect(await list.locator(".guest-passes-page__toggle--active").textContent()).toContain("Show fewer");
+
+    await active.first().click();
+    const form = onScreen(page).locator(".guest-passes-send-to-friend");
+    await form.waitFor();
+    await form.locator("select").selectOption({ label: "Corvane Hillcrest" });
+    const fields = form.locator(".text-field__input[type]");
+    await fields.nth(0).fill("Alex");
+    await fields.nth(1).fill("Reed");
+    await fields.nth(2).fill("07700 900123");
+    await page.waitForTimeout(600);
+    await shot(page, "send-form");
+    await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Continue" }).click();
+    await onScreen(page).locator(".guest-passes-invite-a-guest").waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, "invite");
+    await onScreen(page).locator(".guest-passes-invite-a-guest__send").click();
+    await onScreen(page).locator(".guest-passes-invitation-sent").waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, "sent");
+    expect(await actions(page)).toContain("positiveInteraction");
+    await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Done" }).click();
+    await onScreen(page).locator(".guest-passes-page").waitFor();
+
+    // back on the list closes the journey
+    await page.locator(".guest-passes-buttons .exit-button__clickable").click();
+    await page.waitForFunction(() => !document.querySelector("guest-passes-journey"));
+    expect(await actions(page)).toContain("journeyClosed");
+    await page.close();
+  });
+
+  it("shows the back end's refusal of a used code in its popup, keeping the form", async () => {
+    await fault({
+      path: "clubs/101/members/me/guest-passes/GP-4410-0001/send-to-friend",
+      status: 400,
+      body: { errors: [{ code: "GUEST_PASS_USED", error: "used" }] },
+    });
+    const page = await openJourney();
+    await page.locator(".guest-passes-page__section--active .guest-passes-page__card-button").first().click();
+    const fields = onScreen(page).locator(".text-field__input[type]");
+    await fields.nth(0).fill("Sam");
+    await fields.nth(1).fill("Hill");
+    await fields.nth(2).fill("07700 900456");
+    await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Continue" }).click();
+    await onScreen(page).locator(".guest-passes-invite-a-guest__send").click();
+    const popup = page.locator(".ok__popup-box", { hasText: "The guest pass has already been used" });
+    await popup.waitFor();
+    await shot(page, "used-popup");
+    expect(await onScreen(page).locator(".guest-passes-invite-a-guest").count()).toBe(1);
+    await page.close();
+  });
+
+  it("gives the team member's pass its code for reception, and tells the host", async () => {
+    const page = await openJourney("team");
+    await page.locator(".guest-passes-page__count", { hasText: "2 available" }).waitFor();
+    await page.locator(".guest-passes-page__section--active .guest-passes-page__card-button").first().click();
+    const redeem = onScreen(page).locator(".redeem-guest-pass-page");
+    await redeem.waitFor();
+    expect(await redeem.locator(".redeem-guest-pass-page__code").textContent()).toBe("TM-2201-0001");
+    expect(await redeem.locator(".redeem-guest-pass-page__details").textContent()).toContain("team member guest pass");
+    expect(await actions(page)).toContain("positiveInteraction");
+    await page.waitForTimeout(600);
+    await shot(page, "redeem");
+    await page.close();
+  });
+
+  it("buys passes: a refused card brings a new purchase, an authorised one the confirmation", async () => {
+    const page = await openJourney();
+    await page.locator(".guest-passes-page__count", { hasText: "3 available" }).waitFor();
+    await buyTwo(page);
+    await page.waitForTimeout(600);
+    await shot(page, "review");
+    const review = onScreen(page).locator(".review-guest-passes-purchase-page");
+    expect(await review.locator(".guest-passes-purchase__pack-name").allTextContents()).toEqual(["2 X Guest pass"]);
+    expect(await page.locator(".guest-passes-buttons__pay-now").textContent()).toContain("Pay now (£30.00)");
+    const [first] = await openPurchases();
+    expect(first?.guestPasses).toEqual([
+      { type: "STANDARD", quantity: 2 },
+      { type: "TEAM", quantity: 0 },
+    ]);
+
+    await chooseCard(page, "refused");
+    await page.locator(".guest-passes-buttons__pay-now button").click();
+    await page.locator("#host-standin-drop-in-pay").click();
+    await page.locator(".ok__popup-box").last().waitFor();
+    await page.locator(".ok__popup-box .ok__popup-box__button").last().click();
+    await page.locator(".guest-passes-buttons__pay-now").waitFor();
+    await expect
+      .poll(async () => (await openPurchases()).map((entry) => entry.purchaseId))
+      .not.toContain(first?.purchaseId);
+    expect(await openPurchases()).toHaveLength(1);
+
+    await chooseCard(page, "authorised");
+    await page.locator(".guest-passes-buttons__pay-now button").click();
+    await page.waitForTimeout(400);
+    await shot(page, "payment");
+    await page.locator("#host-standin-drop-in-pay").click();
+    const confirmation = page.locator(".flip-card__inner.flipped .guest-passes-purchase-confirmation-page");
+    await confirmation.waitFor();
+    await page.waitForTimeout(700);
+    await shot(page, "confirmation");
+    expect(await openPurchases()).toEqual([]);
+    await confirmation.locator(".guest-passes-purchase-confirmation-page__done").click();
+    await onScreen(page).locator(".guest-passes-page").waitFor();
+    await page.close();
+  });
+
+  it("leaves no open purchase behind by back from the review or by the payment page's exit", async () => {
+    const page = await openJourney();
+    await page.locator(".guest-passes-page__count", { hasText: "3 available" }).waitFor();
+    await buyTwo(page);
+    await page.locator(".guest-passes-buttons .back-button__container button").click();
+    await expect.poll(openPurchases).toEqual([]);
+
+    await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Confirm" }).click();
+    await page.locator(".guest-passes-buttons__pay-now button").click();
+    await page.locator("#host-standin-drop-in").waitFor();
+    // the payment page's own exit, under the card sheet
+    await page.locator(".payment-page .exit-button__clickable").evaluate((button) => (button as HTMLElement).click());
+    await expect.poll(openPurchases).toEqual([]);
+    await page.close();
+  });
+
+  it("draws 200 passes and expands a section with no main-thread task over 50 ms", async () => {
+    const many = Array.from({ length: 200 }, (_, index) => ({
+      code: `GP-${String(index).padStart(4, "0")}`,
+      type: "STANDARD",
+      lastValidDate: `2027-${String((index % 12) + 1).padStart(2, "0")}-15`,
+    }));
+    await fault({
+      path: "clubs/101/members/me/guest-passes",
+      status: 200,
+      body: { active: many, expired: [], used: [], redeemed: [] },
+    });
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(() => {
+      const tasks: number[] = [];
+      (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: "longtask", buffered: true });
+    });
+    await page.goto(`${baseUrl()}gallery/corvane-android/guestpasses.html?member=demo`);
+    await page.locator(".guest-passes-page__count", { hasText: "200 available" }).waitFor({ timeout: 15000 });
+    // the page's own start-up (sign-in, texts) is not the list's drawing
+    await page.evaluate(() => {
+      (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+    });
+    await page.locator(".guest-passes-page__toggle--active").click();
+    await page.waitForFunction(
+      () => document.querySelectorAll(".guest-passes-page__section--active .guest-pass-card").length === 200,
+    );
+    await page.waitForTimeout(200);
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    expect(longTasks.filter((duration) => duration > 50)).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,73 @@
+// Member credit on its gallery page against the local back end, as the settings journey and the
+// home page place it: both tabs of the demo member's charges, a month switch, and a failed first
+// load with nothing cached showing RETRY, which recovers.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+const SHOTS = process.env.E2E_SCREENSHOTS;
+const SKIN = process.env.E2E_SKIN ?? "corvane-android";
+
+async function open(): Promise<Page> {
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${baseUrl()}gallery/${SKIN}/membercredit.html`);
+  await page.waitForSelector("[data-gallery-ready]", { state: "attached", timeout: 20000 });
+  return page;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/member-credit-${name}-${SKIN}.png` });
+}
+
+describe("member credit", () => {
+  it("shows the outstanding charges and the paid ones by month, keeping the chosen month across tabs", async () => {
+    const page = await open();
+    const settings = page.locator("[data-gallery='from-settings']");
+    await settings.locator(".charge-card").first().waitFor();
+    expect(await settings.locator(".exit-button__container.enabled").count()).toBe(0);
+    const outstanding = settings.locator(".member-credit__tab").nth(0);
+    expect(await outstanding.locator(".member-credit__date-heading").count()).toBe(2);
+    expect(await outstanding.locator(".charge-card").count()).toBe(3);
+    // 4.50, 2.50 and the 10.00 still owed on a 12.50 charge.
+    expect(await outstanding.locator(".member-credit__total").textContent()).toBe("£17.00");
+    await shot(page, "outstanding");
+
+    await settings.locator(".page__sub-header__item").nth(1).click();
+    const history = settings.locator(".member-credit__tab").nth(1);
+    const select = history.locator("select");
+    const months = await select.locator("option").allTextContents();
+    // The current month back to the oldest paid charge inside the window, five months in all.
+    expect(months).toHaveLength(5);
+    await select.selectOption({ index: 1 });
+    expect(await history.locator(".charge-card").count()).toBe(2);
+    expect(await history.locator(".member-credit__total").textContent()).toBe("£9.75");
+    await shot(page, "history");
+    await settings.locator(".page__sub-header__item").nth(0).click();
+    await settings.locator(".page__sub-header__item").nth(1).click();
+    expect(await select.evaluate((element) => (element as HTMLSelectElement).selectedIndex)).toBe(1);
+
+    await page.locator("[data-gallery-open='from-home']").click();
+    const home = page.locator("[data-gallery='from-home']");
+    // The exit button sits in the frame's lower corner, under the gallery's own scroll.
+    await home.locator(".exit-button__container.enabled button").dispatchEvent("click");
+    expect(await home.locator("[data-readout='exits']").textContent()).toBe("1");
+    await page.close();
+  });
+
+  it("a failed first load with nothing stored shows RETRY, which recovers", async () => {
+    await fetch(new URL("__control/faults", baseUrl()), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path: "members/me/on-account-charges", status: 500, times: 1 }),
+    });
+    const page = await open();
+    const settings = page.locator("[data-gallery='from-settings']");
+    await settings.locator(".member-credit__retry-button").waitFor();
+    expect(await page.locator(".ok__popup-box").count()).toBe(0);
+    await shot(page, "error");
+    await settings.locator(".member-credit__retry-button").click();
+    await settings.locator(".charge-card").first().waitFor();
+    await page.close();
+  });
+});

@@ -1,0 +1,54 @@
+// Refer a friend on its gallery page against the local back end: a referral that fails once shows
+// its popup and keeps the fields, the second reaches the confirmation, and the sent body reads back
+// as typed.
+import { describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+const SHOTS = process.env.E2E_SCREENSHOTS;
+const SKIN = process.env.E2E_SKIN ?? "corvane-android";
+
+describe("refer a friend", () => {
+  it("fails once with its popup, then reaches the confirmation with the body as typed", async () => {
+    await fetch(new URL("__control/faults", baseUrl()), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path: "clubs/101/refer-a-friend", method: "POST", status: 500, times: 1 }),
+    });
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    const sent: unknown[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/refer-a-friend")) sent.push(request.postDataJSON());
+    });
+    await page.goto(`${baseUrl()}gallery/${SKIN}/referafriend.html`);
+    await page.waitForSelector("[data-gallery-ready]", { state: "attached", timeout: 20000 });
+    const options = await page.locator(".refer-a-friend-page__club-select option").allTextContents();
+    expect(options[0]).toBe("");
+    expect(options).not.toContain("Corvane Old Wharf");
+    await page.locator(".refer-a-friend-page__club-select").selectOption({ label: "Corvane Riverside" });
+    await page.locator("#first-name").fill("Alex");
+    await page.locator("#last-name").fill("Kim");
+    await page.locator("#email-address").fill("alex@example.com");
+    await page.locator("#phone-number").fill("07700 900123");
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/refer-a-friend-form-${SKIN}.png` });
+    await page.locator("#phone-number").press("Enter");
+    await page.locator(".ok__popup-box").waitFor();
+    expect(await page.locator(".ok__popup-box__title").textContent()).toBe("Oops!");
+    await page.locator(".ok__popup-box__button").click();
+    expect(await page.locator("#last-name").inputValue()).toBe("Kim");
+
+    await page.locator(".submit-referral-button__button").click();
+    await page.locator(".refer-a-friend-journey__page.on-screen .refer-a-friend-confirmation-page__heading").waitFor();
+    if (SHOTS) {
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${SHOTS}/refer-a-friend-confirmation-${SKIN}.png` });
+    }
+    expect(sent).toEqual([
+      { friendName: "Alex Kim", friendEmailAddress: "alex@example.com", friendPhoneNumber: "07700 900123" },
+      { friendName: "Alex Kim", friendEmailAddress: "alex@example.com", friendPhoneNumber: "07700 900123" },
+    ]);
+    await page.locator(".exit-button__container.enabled button").click();
+    expect(await page.locator("[data-readout='closes']").textContent()).toBe("1");
+    await page.close();
+  });
+});

@@ -1,0 +1,56 @@
+// The selected club's guest pass prices, kept for an hour; a failed refresh falls back to the copy.
+import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
+import { sharedFetch } from "../../core/cache/promiseRegistry";
+import { VersionedCache } from "../../core/cache/versionedCache";
+import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
+import { getSelectedClubId } from "../../core/session/memberSession";
+
+const KEY_PREFIX = "guest-pass-prices";
+const DATA_VERSION = 1;
+const MAX_AGE_HOURS = 1;
+
+export interface GuestPassPrice {
+  type?: string;
+  priceInPennies?: number;
+  available?: boolean;
+}
+
+export interface GuestPassPricesResponse {
+  currency?: string;
+  guestPasses?: GuestPassPrice[];
+}
+
+const keyOf = (siteId: number | null) => `${KEY_PREFIX}-${siteId}`;
+
+function fetchPrices(siteId: number | null): Promise<GuestPassPricesResponse> {
+  const key = keyOf(siteId);
+  return sharedFetch(key, () =>
+    makeAuthenticatedGetRequest<GuestPassPricesResponse>(
+      `clubs/${encodeURIComponent(String(siteId))}/guest-passes/prices`,
+    ).then((answer) => {
+      VersionedCache.save(key, answer, DATA_VERSION);
+      return answer;
+    }),
+  );
+}
+
+/** The selected club's prices: the stored copy under an hour old, else fetched (stale copy on failure). */
+function getGuestPassPrices(): Promise<GuestPassPricesResponse> {
+  const siteId = getSelectedClubId.peek();
+  const stored = VersionedCache.tryLoadSynchronous<GuestPassPricesResponse>(keyOf(siteId), DATA_VERSION);
+  if (!stored) return fetchPrices(siteId);
+  if (stored.getAgeInHours() < MAX_AGE_HOURS) return Promise.resolve(stored.value);
+  return fetchPrices(siteId).catch(() => stored.value);
+}
+
+export const GuestPassPricesCache = {
+  getGuestPassPrices,
+  purgeUnsupportedData: () => VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION),
+};
+
+/** What the start-up purge, the log-out and the refresher do with this cache. */
+export const GuestPassPricesCacheLifecycle = cacheLifecycle(
+  "GuestPassPricesCache",
+  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
+  { purge: () => GuestPassPricesCache.purgeUnsupportedData() },
+);

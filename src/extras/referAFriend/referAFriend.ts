@@ -1,0 +1,120 @@
+// Refer a friend: the member picks a club and types the friend's details; the referral goes to that
+// club, and the journey moves on to its confirmation. One referral is sent per submission.
+import ko from "knockout";
+import { trackEvent } from "../../core/analytics/analyticsService";
+import { EventTypes } from "../../core/analytics/eventTypes";
+import { ClubsCache } from "../../core/data/clubsCache";
+import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
+import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
+import { EndpointService } from "../../core/http/endpointService";
+
+type Action = () => void;
+
+export const REFERRAL_FIELD_IDS = ["first-name", "last-name", "email-address", "phone-number"] as const;
+
+interface OfferedClub {
+  siteId: number;
+  clubName: string;
+  status?: string;
+  bookingEnabled?: boolean;
+}
+
+/** Active, bookable clubs of the cached list, in its order. */
+export function offeredClubs(): OfferedClub[] {
+  const clubs = (ClubsCache.getClubsSynchronously()?.clubs ?? []) as OfferedClub[];
+  return clubs.filter((club) => club.bookingEnabled === true && club.status === "active");
+}
+
+export function isEnterKey(event: Pick<KeyboardEvent, "keyCode" | "which">): boolean {
+  const code = event.keyCode || event.which;
+  return code === 13 || code === 10;
+}
+
+function focusField(id: string): void {
+  (document.getElementById(id) as HTMLElement | null)?.focus();
+}
+
+function blurFields(): void {
+  for (const id of REFERRAL_FIELD_IDS) (document.getElementById(id) as HTMLElement | null)?.blur();
+}
+
+export function referAFriendDetailsPageViewModel(onSubmitted: Action) {
+  const clubs = offeredClubs();
+  const club = ko.observable<OfferedClub | undefined>(undefined);
+  const firstName = ko.observable("");
+  const lastName = ko.observable("");
+  const emailAddress = ko.observable("");
+  const phoneNumber = ko.observable("");
+  const waitingOnSubmission = ko.observable(false);
+  const errorPopup = ko.observable<ErrorPopup | null>(null);
+
+  const isSubmitButtonActive = ko.pureComputed(
+    () => Boolean(club()) && [firstName(), lastName(), emailAddress(), phoneNumber()].every((text) => text !== ""),
+  );
+
+  function submitReferral(): void {
+    // A referral in flight is not sent again by a second tap or another Enter.
+    const chosen = club.peek();
+    if (!chosen || !isSubmitButtonActive.peek() || waitingOnSubmission.peek()) return;
+    blurFields();
+    waitingOnSubmission(true);
+    const body = {
+      friendName: `${firstName.peek()} ${lastName.peek()}`,
+      friendEmailAddress: emailAddress.peek(),
+      friendPhoneNumber: phoneNumber.peek(),
+    };
+    EndpointService.postFriendReferral(
+      chosen.siteId,
+      body,
+      () => onSubmitted(),
+      (statusCode: number) => {
+        waitingOnSubmission(false);
+        errorPopup(ErrorCatalogue.getError("referAFriend", statusCode) as ErrorPopup);
+      },
+    );
+    trackEvent(EventTypes.ReferAFriendSubmit);
+  }
+
+  return {
+    clubs,
+    club,
+    firstName,
+    lastName,
+    emailAddress,
+    phoneNumber,
+    /** Enter moves to the next field; the key press itself goes on as usual. */
+    onEnterFocusInput: (nextFieldId: string) => (_data: unknown, event: KeyboardEvent) => {
+      if (isEnterKey(event)) focusField(nextFieldId);
+      return true;
+    },
+    onEnterTrySubmit: (_data: unknown, event: KeyboardEvent) => {
+      if (isEnterKey(event)) submitReferral();
+      return true;
+    },
+    isSubmitButtonActive,
+    submitReferral,
+    waitingOnSubmission,
+    errorPopup,
+  };
+}
+
+const PAGES = {
+  details: { detailsCss: "on-screen", submitReferralCss: "faded-in", confirmationCss: "off-right" },
+  confirmation: { detailsCss: "off-left", submitReferralCss: "faded-out", confirmationCss: "on-screen" },
+} as const;
+
+export function referAFriendJourneyViewModel(close: Action) {
+  const page = ko.observable<keyof typeof PAGES>("details");
+  const details = referAFriendDetailsPageViewModel(() => page("confirmation"));
+  return {
+    referAFriendDetailsPageViewModel: ko.observable(details),
+    detailsCss: ko.pureComputed(() => PAGES[page()].detailsCss),
+    submitReferralCss: ko.pureComputed(() => PAGES[page()].submitReferralCss),
+    confirmationCss: ko.pureComputed(() => PAGES[page()].confirmationCss),
+    exitButtonCss: ko.pureComputed(() => "enabled"),
+    backButtonCss: ko.pureComputed(() => "disabled"),
+    backClicked: close,
+    exitClicked: close,
+    backClickedOnDevice: close,
+  };
+}

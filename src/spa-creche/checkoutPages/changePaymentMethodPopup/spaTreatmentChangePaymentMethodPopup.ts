@@ -1,0 +1,30 @@
+// How the member pays for the spa booking: online or at the club. Shown over the checkout page.
+import { registerComponent } from "../../../core/components/registerComponent";
+import { SpaTreatmentBookingPaymentMethod, SpaTreatmentsContext } from "../../spaTreatmentsContext";
+import template from "./spaTreatmentChangePaymentMethodPopup.html?raw";
+
+export interface SpaTreatmentChangePaymentMethodPopupParams {
+  goToInitialPage: () => void;
+}
+
+export function createSpaTreatmentChangePaymentMethodPopupViewModel(
+  params: SpaTreatmentChangePaymentMethodPopupParams,
+) {
+  const context = SpaTreatmentsContext.getContext();
+  const choose = (method: SpaTreatmentBookingPaymentMethod) => () => {
+    context.selectedPaymentMethod(method);
+    params.goToInitialPage();
+  };
+  return {
+    closePopup: () => params.goToInitialPage(),
+    selectOnlinePayment: choose(SpaTreatmentBookingPaymentMethod.ONLINE),
+    selectInClubPayment: choose(SpaTreatmentBookingPaymentMethod.IN_CLUB),
+  };
+}
+
+export function registerSpaTreatmentChangePaymentMethodPopup(): void {
+  registerComponent("spa-treatment-change-payment-method-popup", {
+    template,
+    viewModel: createSpaTreatmentChangePaymentMethodPopupViewModel,
+  });
+}
