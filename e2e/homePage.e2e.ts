@@ -42,13 +42,15 @@ describe("the home page outside the host", () => {
     await shot(page, "home-closed-club");
   });
 
-  it("offers the overlay's three choices away from the home club, and goes back by selection", async () => {
+  it("offers the overlay's choices by club, and goes back to the home club by selection", async () => {
     const page = await openGallery();
     await page.locator("[data-gallery-club='602']").click();
     await expect.poll(() => page.locator(".home-page__club-name").textContent()).toContain("Glasgow");
     await page.locator(".home-page__change-club-button").click();
     await page.locator(".change-club-overlay.enabled .change-club-overlay__choice--change").waitFor();
-    await expect.poll(() => page.locator(".change-club-overlay__choice").count()).toBe(3);
+    // Away from home the way back shows; Glasgow takes no club feedback.
+    await expect.poll(() => page.locator(".change-club-overlay__choice").count()).toBe(2);
+    expect(await page.locator(".change-club-overlay__choice--feedback").count()).toBe(0);
     expect(await page.locator(".change-club-overlay__choice--revert").textContent()).toContain(
       "Back to Corvane Riverside",
     );
@@ -57,7 +59,9 @@ describe("the home page outside the host", () => {
     await expect.poll(() => page.locator(".home-page__club-name").textContent()).toBe("Corvane Riverside");
     expect(await page.locator(".change-club-overlay.enabled").count()).toBe(0);
     await page.locator(".home-page__change-club-button").click();
-    await expect.poll(() => page.locator(".change-club-overlay__choice").count()).toBe(2);
+    // At home, where club feedback is open: feedback and change club, no way back.
+    await page.locator(".change-club-overlay__choice--feedback").waitFor();
+    expect(await page.locator(".change-club-overlay__choice--revert").count()).toBe(0);
     await page.locator(".change-club-overlay__choice--change").click();
     expect(await page.locator("[data-gallery-opened]").textContent()).toBe("openChangeClub");
   });
