@@ -6,11 +6,14 @@ import { withClubInfoCases } from "./club-info-data.mjs";
 import { seededGuestPasses } from "./guest-pass-data.mjs";
 import {
   CLUB_LINKS,
+  HOME_FLAG_OVERRIDES,
   MENU_FLAG_OVERRIDES,
   MORE_CLUBS,
   MORE_GROUP_TRANSLATIONS,
   PICKER_FLAG_OVERRIDES,
   seededNotifications,
+  TARNWICK_CLUB,
+  trialMembers,
 } from "./home-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 
@@ -134,6 +137,7 @@ const CLUBS = [
     classReleaseTime: "19:00",
   },
   ...MORE_CLUBS,
+  TARNWICK_CLUB,
 ].map((club) => ({ ...CLUB_DEFAULTS, ...club }));
 
 const ACCESS_PERMISSIONS = [
@@ -142,6 +146,7 @@ const ACCESS_PERMISSIONS = [
   { homeSiteId: 201, accessibleSiteIds: [201, 101] },
   { homeSiteId: 401, accessibleSiteIds: [401, 402, 403] },
   { homeSiteId: 501, accessibleSiteIds: [501, 401] },
+  { homeSiteId: 901, accessibleSiteIds: [901] },
 ];
 
 /** A date of birth that keeps the same age whenever the server runs (children must stay children). */
@@ -386,6 +391,7 @@ function buildMembers(now) {
       associates: [],
     },
     ...classRightsMembers(now),
+    ...trialMembers(now, localDateTime),
   ].map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }));
 }
 
@@ -1335,7 +1341,7 @@ function attendance(now, member, clubs) {
 /** @typedef {Data["members"][number]} Member A seeded member record. */
 
 // Each feature's seed adds its club flags here, merged over the base overrides site by site.
-const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, MENU_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
+const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, MENU_FLAG_OVERRIDES, HOME_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
 
 function withFlagOverrides(overrides) {
   for (const table of FEATURE_FLAG_OVERRIDES)

@@ -35,6 +35,7 @@ const CLUB_TIMETABLE_COMPONENTS = [
 ];
 // Home's template-only components, registered from their folders.
 const CLUB_CHOICE_COMPONENTS = [
+  "home-page",
   "clubs-journey",
   "clubs-page",
   "menu-journey",
