@@ -90,6 +90,11 @@ describe("the host's booking entry", () => {
     const token = await demoToken();
     const court = await seeded(token, "members/me/bookings?include-others-i-can-book-for", "bookings", "CVC10052");
     const page = await openBooking(token, court, "ostrel-android");
+    // A singles court with one player: the second is added before the players can be confirmed.
+    await page.locator(".court-booking__add-player-button").first().click();
+    await page.locator(".court-booking__add-players-container.on-screen").waitFor();
+    await page.locator("#recently-played-group .add-players__player").first().click();
+    await page.locator(".court-booking__add-players-container.off-bottom").waitFor({ state: "attached" });
     await page.locator("[data-court-action='confirm']").click();
     await page.waitForSelector(".edit-court-booking-journey-card-wrapper .card.flipped .booking-confirmation-page");
     await page.waitForTimeout(1000);
