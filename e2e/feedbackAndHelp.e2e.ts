@@ -96,11 +96,19 @@ describe("help and feedback through the host stand-in", () => {
     await fetch(new URL("__control/faults", baseUrl()), {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ path: "member-feedback", method: "POST", drop: true, times: 1 }),
+      body: JSON.stringify({ path: "clubs/101/member-feedback", method: "POST", drop: true }),
     });
+    // The transport tries a dropped request again, so the member is offline too.
+    await page.evaluate(() =>
+      (window as unknown as { __hostStandIn: { setNetworkType(type: string): void } }).__hostStandIn.setNetworkType(
+        "none",
+      ),
+    );
     await page.locator(onScreen("textarea")).fill("Second idea");
     await page.locator(onScreen(".send-feedback__action-button")).click();
-    await page.locator(".ok__popup-box", { hasText: "NO INTERNET CONNECTION" }).waitFor({ timeout: 10000 });
+    await expect
+      .poll(() => page.locator(".ok__popup-box__title").first().textContent(), { timeout: 15000 })
+      .toBe("NO INTERNET CONNECTION");
     await shot(page, "dropped");
     expect(await page.locator(onScreen("textarea")).inputValue()).toBe("Second idea");
     await page.close();
