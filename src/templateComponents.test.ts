@@ -8,7 +8,6 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { registerEveryComponent } from "./test-support/components";
 
 const NOT_BUILT_YET: readonly string[] = [
-  "feedback-and-help-journey",
   "forgot-password-journey",
   "member-confirmation-popup",
   "need-help-logging-in-popup",

@@ -169,6 +169,10 @@ export function wireServices(): void {
   });
   configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
   configureMyBookingsHandOffs({ createCourtBookingPageViewModel });
+  // The help and feedback journeys host the club info journey of the courts subsystem.
+  ExtrasJourneys.configureFeedbackAndHelpJourney({
+    createClubInfoJourneyViewModel: defaultJourneyFactories.createClubInfoJourneyViewModel,
+  });
   // The journeys that slide in over the menu, and what its page reads of their subsystems.
   configureMenuSubJourneys({
     createSettingsJourneyViewModel,

@@ -3,21 +3,13 @@
 
 type Action = () => void;
 
-export interface FeedbackAndHelpJourneyParams {
-  closeFeedbackJourney: Action;
-  openManageMembership: (enquiryKey?: string | null) => void;
-  openFeedbackForm: Action;
-  openChangeClub: Action;
-}
-
-export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyParams): {
-  backClickedOnDevice: Action;
-  openFeedbackFormPage: Action;
-} {
-  return { backClickedOnDevice: params.closeFeedbackJourney, openFeedbackFormPage() {} };
-}
-
 export { memberCreditJourneyViewModel } from "./credit/memberCredit/memberCredit";
+export {
+  configureFeedbackAndHelpJourney,
+  type FeedbackAndHelpJourneyParams,
+  feedbackAndHelpJourneyViewModel,
+} from "./feedback/feedbackAndHelp/feedbackAndHelpJourney";
+export { helpAndSupportJourneyViewModel } from "./feedback/feedbackAndHelp/helpAndSupportJourney";
 export { guestPassesJourneyViewModel } from "./guest-passes/guestPassesJourney/guestPassesJourney";
 export { helpAndFeedbackLiveChatPageViewModel } from "./liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
 export { referAFriendDetailsPageViewModel, referAFriendJourneyViewModel } from "./referAFriend/referAFriend";

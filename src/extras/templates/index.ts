@@ -5,6 +5,9 @@ import { registerTemplateComponents } from "../../core/components/registerCompon
 import { registerMemberCredit } from "../credit/memberCredit/memberCredit";
 import { registerFaqCard } from "../feedback/faq/faqCard";
 import { registerFaqPage } from "../feedback/faq/faqPage";
+import { registerFeedbackAndHelpJourney } from "../feedback/feedbackAndHelp/feedbackAndHelpJourney";
+import { registerFeedbackAndHelpPage } from "../feedback/feedbackAndHelp/feedbackAndHelpPage";
+import { registerHelpAndSupport } from "../feedback/feedbackAndHelp/helpAndSupportJourney";
 import { registerFeedbackForm } from "../feedback/feedbackForm/feedbackForm";
 import { registerGuestPassesJourneyComponents } from "../guest-passes/guestPassesJourney/guestPassesJourneyComponents";
 import { registerGuestPassCard } from "../guest-passes/guestPassesPage/guestPassCard";
@@ -53,6 +56,9 @@ export function registerExtrasComponents(): void {
   registerFaqPage();
   registerFaqCard();
   registerFeedbackForm();
+  registerFeedbackAndHelpJourney();
+  registerFeedbackAndHelpPage();
+  registerHelpAndSupport();
   registerTemplateComponents(extrasTemplates);
   registerMemberCredit();
 }

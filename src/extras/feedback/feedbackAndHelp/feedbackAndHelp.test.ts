@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VersionedCache } from "../../../core/cache/versionedCache";
+import { ClubsCache } from "../../../core/data/clubsCache";
+import { endDataTest, type FakeBackEnd, ok, settle, startDataTest } from "../../../core/data/fakeBackEndForTests";
+import { configureClubLookup, resetClubLookupForTests } from "../../../core/dates/clubLookup";
+import { ANIMATION_DURATION_MS } from "../../../shell/root";
+import { ClubFeedbackSettingsCache } from "../../clubFeedbackSettingsCache";
+import { configureFeedbackAndHelpJourney, feedbackAndHelpJourneyViewModel } from "./feedbackAndHelpJourney";
+import { createFeedbackAndHelpPageViewModel, type FeedbackAndHelpPageParams } from "./feedbackAndHelpPage";
+import { helpAndSupportJourneyViewModel } from "./helpAndSupportJourney";
+
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock("../../../core/host/hostActions", async (original) => ({
+  ...(await original<typeof import("../../../core/host/hostActions")>()),
+  openInBrowser: (url: string) => {
+    opened.push(url);
+    return Promise.resolve();
+  },
+}));
+
+const flagRecord = (siteId: number, flagId: string, enabled: boolean | null) =>
+  VersionedCache.save(`club-feature-flag-${siteId}-${flagId}`, { enabled }, 1);
+const storeSettings = (settings: object) => VersionedCache.save("club-feedback-settings-101", settings, 1);
+
+let backEnd: FakeBackEnd;
+const clubInfoBuilt: { dispose: ReturnType<typeof vi.fn> }[] = [];
+
+beforeEach(async () => {
+  backEnd = await startDataTest();
+  opened.length = 0;
+  clubInfoBuilt.length = 0;
+  configureClubLookup({ getClub: (siteId) => (siteId === 101 ? { timezone: "Europe/London" } : null) });
+  vi.spyOn(ClubsCache, "getClub").mockReturnValue({ siteId: 101, clubName: "Riverside" } as never);
+  configureFeedbackAndHelpJourney({
+    createClubInfoJourneyViewModel: () => {
+      const model = { dispose: vi.fn() };
+      clubInfoBuilt.push(model);
+      return model;
+    },
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetClubLookupForTests();
+  endDataTest();
+});
+
+const journeyParams = () => ({
+  closeFeedbackJourney: vi.fn(),
+  openManageMembership: vi.fn(),
+  openFeedbackForm: vi.fn(),
+  openChangeClub: vi.fn(),
+});
+
+describe("the help and feedback journey", () => {
+  it("moves through its pages by the table, and back always leads to the first page", () => {
+    const params = journeyParams();
+    const journey = feedbackAndHelpJourneyViewModel(params);
+    const positions = () => [
+      journey.feedbackAndHelpCss(),
+      journey.feedbackFormCss(),
+      journey.feedbackConfirmationCss(),
+      journey.faqCss(),
+    ];
+    const buttons = () => [journey.backButtonCss(), journey.exitButtonCss()];
+    expect(positions()).toEqual(["on-screen", "off-right", "off-right", "off-right"]);
+    expect(buttons()).toEqual(["disabled", "enabled"]);
+
+    journey.feedbackText("left over");
+    journey.openFeedbackFormPage();
+    expect(journey.feedbackText()).toBe("");
+    expect(positions()).toEqual(["off-left", "on-screen", "off-right", "off-right"]);
+    expect(buttons()).toEqual(["enabled", "enabled"]);
+
+    journey.feedbackFormParams.openFeedbackConfirmationPage();
+    expect(positions()).toEqual(["off-left", "off-left", "on-screen", "off-right"]);
+    expect(buttons()).toEqual(["disabled", "disabled"]);
+
+    // Device back on the thank-you page skips the form.
+    journey.backClickedOnDevice();
+    expect(journey.currentPage()).toBe("feedbackAndHelp");
+    journey.backClickedOnDevice();
+    expect(journey.currentPage()).toBe("feedbackAndHelp");
+    expect(params.closeFeedbackJourney).not.toHaveBeenCalled();
+
+    journey.feedbackAndHelpPageParams.openFaqPage();
+    expect(positions()).toEqual(["off-left", "off-right", "off-right", "on-screen"]);
+    journey.dispose();
+  });
+
+  it("builds the club info journey on opening and releases it after the slide once the form opens", () => {
+    vi.useFakeTimers();
+    const params = journeyParams();
+    const journey = feedbackAndHelpJourneyViewModel(params);
+    journey.openClubInfo();
+    expect(journey.clubInfoCss()).toBe("on-screen");
+    expect(journey.clubInfoJourneyViewModel()).toBe(clubInfoBuilt[0]);
+
+    journey.openFeedbackFormPage();
+    vi.advanceTimersByTime(ANIMATION_DURATION_MS - 1);
+    expect(journey.clubInfoJourneyViewModel()).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(journey.clubInfoJourneyViewModel()).toBeNull();
+    expect(clubInfoBuilt[0]?.dispose).toHaveBeenCalledOnce();
+    journey.dispose();
+  });
+
+  it.each([
+    // vendor flag record (undefined: never cached), stored address, uses the vendor's form
+    [true, "https://rate.example/101", true],
+    [null, "https://rate.example/101", true],
+    [undefined, "https://rate.example/101", false],
+    [false, "https://rate.example/101", false],
+    [true, "", false],
+  ] as const)("vendor flag %s with address %j: the vendor's form %s", (flag, url, expected) => {
+    if (flag !== undefined) flagRecord(101, "dadiv_club_feedback", flag);
+    storeSettings({ canProvideClubFeedback: true, clubFeedbackUrl: url });
+    const journey = feedbackAndHelpJourneyViewModel(journeyParams());
+    expect(journey.feedbackFormParams.shouldUseDadivFeedbackScreen).toBe(expected);
+    expect(journey.feedbackFormParams.backButtonEnabled).toBe(expected);
+    journey.dispose();
+  });
+});
+
+describe("the first page's vendor card", () => {
+  const pageParams = (over: Partial<FeedbackAndHelpPageParams> = {}): FeedbackAndHelpPageParams => ({
+    selectedClubName: "Riverside",
+    dadivFeedbackUrl: "https://rate.example/101",
+    openFeedbackFormPage: vi.fn(),
+    openPrivacyPolicyPage: vi.fn(),
+    openClubInfo: vi.fn(),
+    openFaqPage: vi.fn(),
+    openMyMembershipJourney: vi.fn(),
+    removeClubFeedbackFeatureFlagEnabled: false,
+    ...over,
+  });
+
+  it("shows once both answers are in; a tap opens the vendor, records the day and turns the button off", async () => {
+    flagRecord(101, "dadiv_club_feedback", true);
+    flagRecord(101, "limit-daily-club-feedback", true);
+    backEnd.on(
+      "GET",
+      "clubs/101/members/me/club-feedback-settings",
+      ok({ canProvideClubFeedback: true, clubFeedbackUrl: "https://rate.example/101" }),
+    );
+    const page = createFeedbackAndHelpPageViewModel(pageParams());
+    expect(page.showDadivFeedbackCard()).toBe(false);
+    expect(page.isDadivFeedbackButtonEnabled()).toBe(false);
+    await settle();
+    await settle();
+    expect(page.showDadivFeedbackCard()).toBe(true);
+    expect(page.vendorButtonKey()).toBe("FEEDBACK__GIVE_FEEDBACK");
+
+    page.giveDadivFeedback();
+    page.giveDadivFeedback();
+    expect(opened).toEqual(["https://rate.example/101"]);
+    expect(page.vendorButtonKey()).toBe("FEEDBACK__THANKS_FEEDBACK");
+    expect(await ClubFeedbackSettingsCache.getCanGiveClubFeedbackToday(101)).toBe(false);
+    page.dispose();
+  });
+
+  it("opens the address fetched for the card when none was stored at the journey's start", async () => {
+    flagRecord(101, "dadiv_club_feedback", true);
+    backEnd.on(
+      "GET",
+      "clubs/101/members/me/club-feedback-settings",
+      ok({ canProvideClubFeedback: true, clubFeedbackUrl: "https://rate.example/fetched" }),
+    );
+    const page = createFeedbackAndHelpPageViewModel(pageParams({ dadivFeedbackUrl: "" }));
+    await settle();
+    await settle();
+    page.giveDadivFeedback();
+    expect(opened).toEqual(["https://rate.example/fetched"]);
+    page.dispose();
+  });
+
+  it.each([
+    // remove flag, vendor card shown, membership flag, club queries card, "Get in touch" header
+    [false, false, false, true, true],
+    [true, false, false, false, false],
+    [true, false, true, false, true],
+    [true, true, false, false, true],
+  ] as const)(
+    "remove %s, vendor card %s, membership %s: club queries %s, header %s",
+    async (removed, vendor, membership, queries, header) => {
+      if (vendor) flagRecord(101, "dadiv_club_feedback", true);
+      if (membership) flagRecord(101, "show-my-membership-enquiry", true);
+      backEnd.on("GET", "clubs/101/members/me/club-feedback-settings", ok({ canProvideClubFeedback: true }));
+      const page = createFeedbackAndHelpPageViewModel(pageParams({ removeClubFeedbackFeatureFlagEnabled: removed }));
+      await settle();
+      await settle();
+      expect(page.showDadivFeedbackCard()).toBe(vendor);
+      expect(page.isClubFeedbackEnabled).toBe(queries);
+      expect(page.showGetInTouchHeader()).toBe(header);
+      // Without the club's own feedback the vendor card speaks of the online experience.
+      expect(page.vendorText.header).toBe(removed ? "FEEDBACK__RATE_AT_HOME" : "FEEDBACK__RATE_A_CLUB");
+      page.dispose();
+    },
+  );
+});
+
+describe("the help and support journey", () => {
+  it("device back returns to the help page, releasing club info, and leaves from the help page", () => {
+    vi.useFakeTimers();
+    const exitJourney = vi.fn();
+    const journey = helpAndSupportJourneyViewModel({ exitJourney });
+    journey.helpAndSupportPageParams.openClubInfo();
+    expect([journey.helpAndSupportCss(), journey.clubInfoCss(), journey.buttonsShown()]).toEqual([
+      "off-left",
+      "on-screen",
+      false,
+    ]);
+    journey.backClickedOnDevice();
+    expect(journey.currentPage()).toBe("helpAndSupport");
+    vi.advanceTimersByTime(ANIMATION_DURATION_MS);
+    expect(journey.clubInfoJourneyViewModel()).toBeNull();
+    expect(clubInfoBuilt[0]?.dispose).toHaveBeenCalledOnce();
+
+    journey.helpAndSupportPageParams.openFaqPage();
+    expect(journey.backButtonCss()).toBe("faded-in");
+    journey.backClickedOnDevice();
+    expect(journey.currentPage()).toBe("helpAndSupport");
+    expect(exitJourney).not.toHaveBeenCalled();
+    journey.backClickedOnDevice();
+    expect(exitJourney).toHaveBeenCalledOnce();
+    journey.dispose();
+  });
+});
