@@ -1,6 +1,6 @@
 // The video vendor's three players: its kit's player for a video, and frames on its live-event and
 // OTT embed sites. Only the configured base and the encoded id make a frame's address.
-import type ko from "knockout";
+import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
 import { environmentConfig } from "../../core/config/environmentConfig";
 import { createVideoVendorPlayer } from "../../platform/videoVendorKit";
@@ -15,12 +15,12 @@ export interface VimeoPlayerParams {
   loadingSpinnerVisible: ko.Observable<boolean>;
 }
 
-const idOf = (params: VimeoPlayerParams | undefined): string => encodeURIComponent(String(params?.videoId ?? ""));
+const idOf = (videoId: unknown): string => encodeURIComponent(String(ko.unwrap(videoId) ?? ""));
 const baseOf = (base: string | undefined): string => (base ?? "").replace(/\/+$/, "");
 
 export function createVimeoVideoPlayer(params: VimeoPlayerParams) {
   params.loadingSpinnerVisible(true);
-  const videoId = params.videoId;
+  const videoId = ko.unwrap(params.videoId);
   // The kit fills the element once it is in the page, so the player is made after the bindings.
   setTimeout(() => {
     void createVideoVendorPlayer(VIMEO_PLAYER_ELEMENT_ID, {
@@ -33,11 +33,11 @@ export function createVimeoVideoPlayer(params: VimeoPlayerParams) {
 }
 
 export function getVimeoEventIframeUrl(videoId: unknown, base = environmentConfig.videoEventEmbedBaseUrl): string {
-  return `${baseOf(base)}/event/${idOf({ videoId } as VimeoPlayerParams)}/embed?playsinline=0`;
+  return `${baseOf(base)}/event/${idOf(videoId)}/embed?playsinline=0`;
 }
 
 export function getVimeoOttIframeUrl(videoId: unknown, base = environmentConfig.videoOttEmbedBaseUrl): string {
-  return `${baseOf(base)}/videos/${idOf({ videoId } as VimeoPlayerParams)}?sharing=0`;
+  return `${baseOf(base)}/videos/${idOf(videoId)}?sharing=0`;
 }
 
 export function createVimeoEventPlayer(params: VimeoPlayerParams) {
