@@ -29,3 +29,10 @@ bench-start: deps chromium
 
 test: deps chromium
 	@bash scripts/test-all.sh
+
+# The local media clips are made with ffmpeg on first use.
+.PHONY: ffmpeg
+ffmpeg:
+	@command -v ffmpeg >/dev/null || { $(SUDO) apt-get update && $(SUDO) apt-get install -y --no-install-recommends ffmpeg; }
+start: ffmpeg
+test: ffmpeg

@@ -17,6 +17,7 @@ import { renderChatPage } from "./chat-pages.mjs";
 import { addManyBookings, createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
+import { serveEmbedStandIn, serveMedia } from "./media.mjs";
 import { openPurchasesOf } from "./routes/purchases.mjs";
 import { renderSpaPage } from "./spa-pages.mjs";
 import { bundleStandIn } from "./standin-bundle.mjs";
@@ -356,6 +357,12 @@ export async function createServer({
       if (html === null) return sendText(res, 404, "Not found");
       res.writeHead(200, { "Content-Type": CONTENT_TYPES[".html"], "Cache-Control": "no-store" });
       return res.end(req.method === "HEAD" ? undefined : html);
+    }
+    if (pathname.startsWith("/media/") && (req.method === "GET" || req.method === "HEAD")) {
+      return serveMedia(req, res, pathname);
+    }
+    if (pathname.startsWith("/embed-standin/") && (req.method === "GET" || req.method === "HEAD")) {
+      return serveEmbedStandIn(req, res, pathname, search);
     }
     if (pathname === "/favicon.ico") {
       res.writeHead(204);

@@ -16,6 +16,7 @@ import {
   trialMembers,
 } from "./home-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
+import { VIDEO_FLAG_OVERRIDES } from "./video-data.mjs";
 
 export function encodeContactId(contactId) {
   return Buffer.from(String(contactId), "utf8").toString("base64");
@@ -1341,7 +1342,13 @@ function attendance(now, member, clubs) {
 /** @typedef {Data["members"][number]} Member A seeded member record. */
 
 // Each feature's seed adds its club flags here, merged over the base overrides site by site.
-const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, MENU_FLAG_OVERRIDES, HOME_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
+const FEATURE_FLAG_OVERRIDES = [
+  PICKER_FLAG_OVERRIDES,
+  MENU_FLAG_OVERRIDES,
+  HOME_FLAG_OVERRIDES,
+  BOOKING_EXTRA_FLAGS,
+  VIDEO_FLAG_OVERRIDES,
+];
 
 function withFlagOverrides(overrides) {
   for (const table of FEATURE_FLAG_OVERRIDES)

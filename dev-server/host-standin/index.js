@@ -21,6 +21,7 @@ import { installPush } from "./push.js";
 import { installShareSheet } from "./share-sheet.js";
 import { installSplashScreen } from "./splash-screen.js";
 import { installUniversalLinks } from "./universal-links.js";
+import { installVideoAndCast } from "./video-and-cast.js";
 
 if (!window.__hostStandIn) {
   const core = createCore();
@@ -57,6 +58,7 @@ if (!window.__hostStandIn) {
   const { localNotifications, calendar } = installCalendarAndNotifications(core);
   const shareSheet = installShareSheet(core);
   const chat = installChat(core);
+  const videoAndCast = installVideoAndCast(core);
 
   window.__hostStandIn = {
     notices,
@@ -71,6 +73,8 @@ if (!window.__hostStandIn) {
     },
     /** Sends the host's "pause" or "resume" event, as when the app leaves or returns to the foreground. */
     fireLifecycle: lifecycle.fireLifecycle,
+    /** Cast switches and the record of loads, the vendor kit's readiness and orientation calls. */
+    videoAndCast,
     /** Answers to exec calls, by service and action; later plugins register theirs here. */
     services,
     /** Every analytics, tag-manager and product-analytics call, in call order. */

@@ -111,7 +111,8 @@ function welcomeVideo(videoId) {
     duration: 95,
     videoFileLinks: [
       { link: `${base}/640.mp4`, width: 640, type: "video/mp4" },
-      { link: `${base}/1280.mp4`, width: 1280, type: "video/mp4" },
+      // The real clip, so the welcome video plays locally.
+      { link: "/media/clip.mp4", width: 1280, type: "video/mp4" },
       { link: "", width: 1920, type: "video/mp4" },
     ],
   };

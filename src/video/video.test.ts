@@ -110,7 +110,8 @@ describe("the media-file player", () => {
     return root;
   }
 
-  it("shows the title above the video, plays the file and hides the caller's spinner", () => {
+  it("shows the title above the video, plays the file and hides the caller's spinner once ready", () => {
+    vi.useFakeTimers();
     const spinner = ko.observable(true);
     const root = draw({
       videoUrl: "https://videos.example.invalid/a.mp4",
@@ -126,6 +127,9 @@ describe("the media-file player", () => {
       "https://videos.example.invalid/a.mp4",
       "video/mp4",
     ]);
+    expect(spinner()).toBe(true);
+    vi.runAllTimers();
+    vi.useRealTimers();
     expect(spinner()).toBe(false);
     expect(root.querySelector("error-popup")?.textContent?.trim()).toBe("");
   });

@@ -34,6 +34,9 @@ export interface EnvironmentConfig {
   mainBrandBlogUrl?: string;
   /** Store page of the club café's ordering app, linked from the digital membership card. */
   foodOrderingAppUrl: string;
+  /** The video vendor's live-event and OTT embed sites. */
+  videoEventEmbedBaseUrl?: string;
+  videoOttEmbedBaseUrl?: string;
   /** What the direct-debit guarantee names, per brand that collects by UK direct debit. */
   directDebitGuarantee: Partial<Record<string, DirectDebitGuaranteeSettings>>;
 }

@@ -1,0 +1,20 @@
+// A tappable icon, shown while its flag holds.
+import type ko from "knockout";
+import { registerComponent } from "../../core/components/registerComponent";
+import template from "./iconButton.html?raw";
+
+export interface IconButtonParams {
+  buttonCss: string;
+  onClick: () => void;
+  icon: string;
+  iconCss: ko.MaybeSubscribable<string>;
+  isVisible: ko.MaybeSubscribable<boolean>;
+}
+
+export function createIconButton(params: IconButtonParams): IconButtonParams {
+  return params;
+}
+
+export function registerIconButton(): void {
+  registerComponent("icon-button", { template, viewModel: (params: IconButtonParams) => createIconButton(params) });
+}
