@@ -34,6 +34,8 @@ export interface EnvironmentConfig {
   mainBrandBlogUrl?: string;
   /** Store page of the club café's ordering app, linked from the digital membership card. */
   foodOrderingAppUrl: string;
+  /** The club group's page of questions about the card in the phone's wallet. */
+  appleWalletFaqUrl: string;
   /** What the direct-debit guarantee names, per brand that collects by UK direct debit. */
   directDebitGuarantee: Partial<Record<string, DirectDebitGuaranteeSettings>>;
 }
