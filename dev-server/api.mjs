@@ -19,6 +19,7 @@ import { languageRoutes } from "./routes/languages.mjs";
 import { liveChatRoutes } from "./routes/liveChat.mjs";
 import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
+import { memberCardRoutes } from "./routes/memberCard.mjs";
 import { memberCreditRoutes } from "./routes/memberCredit.mjs";
 import { membershipRoutes } from "./routes/membership.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
@@ -69,6 +70,7 @@ export const routes = [
   ...purchaseRoutes,
   ...spaRoutes,
   ...memberCreditRoutes,
+  ...memberCardRoutes,
   ...crecheRoutes,
   ...bookingCompletionRoutes,
   ...clubInfoRoutes,

@@ -78,6 +78,25 @@ const CLUBS = [
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
   },
+  // Active and bookable, yet never offered for a team member's nomination.
+  {
+    siteId: 131,
+    clubName: "Quarlowe Torvex Studio",
+    brand: "corvane",
+    timezone: "Europe/London",
+    country: "England",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__LONDON",
+  },
+  {
+    siteId: 141,
+    clubName: "Corvane At Home",
+    brand: "corvane",
+    timezone: "Europe/London",
+    country: "England",
+    countryCode: "GB",
+    displayGroupTranslationKey: "CLUB_GROUP__LONDON",
+  },
   {
     siteId: 201,
     clubName: "Ostrel Harbourside",

@@ -2,7 +2,9 @@ import ko from "knockout";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { classesTemplates } from "./classes/templates";
 import { courtsTemplates } from "./courts/templates";
+import { teamMemberReferAFriendTemplates } from "./extras/teamMemberReferAFriend/teamMemberReferAFriend";
 import { extrasTemplates } from "./extras/templates";
+import { addToAppleWalletTemplates } from "./extras/wallet/addToAppleWallet";
 import { homeTemplates } from "./home/templates";
 import { membershipTemplates } from "./membership/templates";
 import { myBookingsTemplates } from "./my-bookings/templates";
@@ -88,6 +90,8 @@ function getTemplateComponentNames(): string[] {
       personalTrainingTemplates,
       membershipTemplates,
       extrasTemplates,
+      teamMemberReferAFriendTemplates,
+      addToAppleWalletTemplates,
       signInTemplates,
     ].flatMap((group) => Object.keys(group)),
   ];
@@ -119,10 +123,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 81 distinct template-only components, each resolving to its template", () => {
+  it("registers 85 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(81);
-    expect(new Set(names).size).toBe(81);
+    expect(names).toHaveLength(85);
+    expect(new Set(names).size).toBe(85);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

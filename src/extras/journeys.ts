@@ -13,14 +13,12 @@ export { helpAndSupportJourneyViewModel } from "./feedback/feedbackAndHelp/helpA
 export { guestPassesJourneyViewModel } from "./guest-passes/guestPassesJourney/guestPassesJourney";
 export { helpAndFeedbackLiveChatPageViewModel } from "./liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
 export { referAFriendDetailsPageViewModel, referAFriendJourneyViewModel } from "./referAFriend/referAFriend";
-
-// The journeys the menu opens. Until they are built, each gives the least the menu needs.
-
-export function teamMemberReferAFriendJourneyViewModel(close: Action): { backClickedOnDevice: Action } {
-  return { backClickedOnDevice: close };
-}
-
-/** The wallet journey offers only its exit. */
-export function addToAppleWalletJourneyViewModel(close: Action): { exitClicked: Action } {
-  return { exitClicked: close };
-}
+export {
+  teamMemberReferAFriendDetailsPageViewModel,
+  teamMemberReferAFriendJourneyViewModel,
+} from "./teamMemberReferAFriend/teamMemberReferAFriend";
+export {
+  addToAppleWalletButtonsViewModel,
+  addToAppleWalletJourneyViewModel,
+  addToAppleWalletPageViewModel,
+} from "./wallet/addToAppleWallet";

@@ -37,6 +37,8 @@ export interface EnvironmentConfig {
   /** The video vendor's live-event and OTT embed sites. */
   videoEventEmbedBaseUrl?: string;
   videoOttEmbedBaseUrl?: string;
+  /** The club group's page of questions about the card in the phone's wallet. */
+  appleWalletFaqUrl: string;
   /** What the direct-debit guarantee names, per brand that collects by UK direct debit. */
   directDebitGuarantee: Partial<Record<string, DirectDebitGuaranteeSettings>>;
 }

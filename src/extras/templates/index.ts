@@ -22,20 +22,19 @@ import { registerGuestPassesSendToFriend } from "../guest-passes/sendToFriend/gu
 import { registerTextField } from "../guest-passes/sendToFriend/textField";
 import { registerHelpAndFeedbackLiveChatPage } from "../liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
 import { registerLiveChatPage } from "../liveChat/liveChatPage/liveChatPage";
-import addToAppleWalletJourneyTemplate from "./addToAppleWalletJourney.html?raw";
+import { registerTeamMemberReferAFriend } from "../teamMemberReferAFriend/teamMemberReferAFriend";
+import { registerAddToAppleWallet } from "../wallet/addToAppleWallet";
+import { registerMembershipCard } from "../wallet/membershipCard";
 import referAFriendConfirmationPageTemplate from "./referAFriendConfirmationPage.html?raw";
 import referAFriendDetailsPageTemplate from "./referAFriendDetailsPage.html?raw";
 import referAFriendJourneyTemplate from "./referAFriendJourney.html?raw";
 import submitReferralButtonTemplate from "./submitReferralButton.html?raw";
-import teamMemberReferAFriendJourneyTemplate from "./teamMemberReferAFriendJourney.html?raw";
 
 export const extrasTemplates: Readonly<Record<string, string>> = Object.freeze({
   "refer-a-friend-journey": referAFriendJourneyTemplate,
   "refer-a-friend-details-page": referAFriendDetailsPageTemplate,
   "refer-a-friend-confirmation-page": referAFriendConfirmationPageTemplate,
   "submit-referral-button": submitReferralButtonTemplate,
-  "team-member-refer-a-friend-journey": teamMemberReferAFriendJourneyTemplate,
-  "add-to-apple-wallet-journey": addToAppleWalletJourneyTemplate,
 });
 
 /** The extras' components, then the template-only ones of the journeys not built yet, in this order. */
@@ -61,4 +60,7 @@ export function registerExtrasComponents(): void {
   registerHelpAndSupport();
   registerTemplateComponents(extrasTemplates);
   registerMemberCredit();
+  registerTeamMemberReferAFriend();
+  registerMembershipCard();
+  registerAddToAppleWallet();
 }

@@ -1,0 +1,36 @@
+// Gallery page: the team-member nomination for the team member against the local back end, as the
+// menu opens it (the menu itself is hidden inside the host).
+import ko from "knockout";
+import { ClubsCache } from "../core/data/clubsCache";
+import { configureClubLookup } from "../core/dates/clubLookup";
+import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
+import type { Member } from "../core/session/member";
+import { configureMemberSession, getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { teamMemberReferAFriendJourneyViewModel } from "../extras/teamMemberReferAFriend/teamMemberReferAFriend";
+import { registerExtrasComponents } from "../extras/templates/index";
+import { initLocale } from "../i18n/languageService";
+import { initialiseCustomBindings } from "../shell/bindings/customBindings";
+import { registerShellComponents } from "../shell/components/shellComponents";
+import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
+
+configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
+configureMemberSession({ getClub: (siteId) => ClubsCache.getClub(siteId) });
+
+const answer = await fetch(new URL("/host/token?member=team", location.href));
+const { token } = (await answer.json()) as { token: string };
+const record = await makeAuthenticatedGetRequest<Member>("members/me", undefined, token);
+await MemberSession.initialiseSession(token, record);
+await ClubsCache.getClubs();
+await initLocale();
+
+initialiseCustomBindings();
+registerShellComponents();
+registerPopupComponents();
+registerExtrasComponents();
+
+const closes = ko.observable(0);
+const root = document.getElementById("team-referral-gallery");
+if (root) {
+  ko.applyBindings({ closes, journey: teamMemberReferAFriendJourneyViewModel(() => closes(closes() + 1)) }, root);
+  root.setAttribute("data-gallery-ready", "");
+}
