@@ -47,9 +47,17 @@ export function createFindClassPageViewModel(
   const error = ko.observable<ErrorDescriptor | null>(null);
   const classTypesViewModel = ko.observable<ClassTypesListViewModel | null>(null);
   const templatesViewModel = ko.observable<ClassTemplatesListViewModel | null>(null);
-  const searchString = ko
-    .observable("")
-    .extend({ rateLimit: { timeout: SEARCH_DELAY_MS, method: "notifyWhenChangesStop" } });
+  const searchString = ko.observable("");
+  // The list reads the text only once it has rested for 100 ms, so fast typing filters once.
+  const appliedSearch = ko.observable("");
+  let searchTimer: ReturnType<typeof setTimeout> | undefined;
+  disposables.add(
+    searchString.subscribe((text) => {
+      clearTimeout(searchTimer);
+      searchTimer = setTimeout(() => appliedSearch(text), SEARCH_DELAY_MS);
+    }),
+  );
+  disposables.defer(() => clearTimeout(searchTimer));
   const isTextBoxSelected = ko.observable(false);
   const classTypeRequiresSearchBox = ko.observable(false);
   const hasFilterLists = ClassFiltersCache.tryGetClassFiltersFromCache() != null;
@@ -157,7 +165,7 @@ export function createFindClassPageViewModel(
 
   ClassTemplatesFactory.createTemplates((templates) => {
     if (disposed) return;
-    templatesViewModel(createClassTemplatesListViewModel(templates, searchString));
+    templatesViewModel(createClassTemplatesListViewModel(templates, appliedSearch));
     templatesArrived = true;
     // A later delivery (a stale timetable refreshed) keeps the mode and the tab on screen.
     if (loaded) {
