@@ -27,6 +27,7 @@ import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
 import { purchaseRoutes } from "./routes/purchases.mjs";
 import { spaRoutes } from "./routes/spa.mjs";
+import { stationRoutes } from "./routes/stations.mjs";
 import { verifyToken } from "./tokens.mjs";
 
 export { MAX_BODY_BYTES, readJsonBody, reply, sendError, sendJson } from "./http.mjs";
@@ -55,6 +56,7 @@ export const routes = [
   ...homeRoutes,
   ...clubRoutes,
   ...myBookingsRoutes,
+  ...stationRoutes,
   ...bookingRoutes,
   ...flagRoutes,
   ...languageRoutes,

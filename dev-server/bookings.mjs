@@ -2,6 +2,7 @@
 // so a booking made is listed and a cancelled one is gone. Refusals carry the back end's English texts.
 
 import { ApiError } from "./apiErrors.mjs";
+import { COURT_PLAYERS, EARLIER_COURT_PARTNERS } from "./court-players.mjs";
 import { courtBooking, dateInZone, findClub, SPORTS_PACKAGES, sessionBooking } from "./data.mjs";
 import { occupancyOf } from "./timetable.mjs";
 
@@ -139,16 +140,21 @@ function overlaps(booking, startTime, duration) {
   return start < taken + booking.duration && taken < start + duration;
 }
 
-/** Free hourly slots of the club's courts for the package's sport on that date. */
+/** A court kept for club matches: holding it is refused with a text for the member. */
+export const MATCH_COURT_ID = 1016;
+
+/** Free slots of the club's courts for the package's sport on that date, one every slot interval. */
 export function courtSlots(data, siteId, date, sportsPackageId) {
   const sportsPackage = SPORTS_PACKAGES.find((entry) => entry.sportsPackageId === sportsPackageId);
   const details = data.clubDetails[siteId];
   if (!sportsPackage || !details) return [];
   const taken = courtsTaken(data, siteId, date);
+  const step = sportsPackage.slotIntervalInMinutes || 60;
   const slots = [];
   for (const court of details.courts.filter((entry) => entry.sportId === sportsPackage.sportId)) {
-    for (let hour = SLOT_HOURS.first; hour <= SLOT_HOURS.last; hour++) {
-      const startTime = `${String(hour).padStart(2, "0")}:00`;
+    // Half-hourly packages start half an hour earlier: thirty start times a day.
+    for (let start = SLOT_HOURS.first * 60 - (step < 60 ? step : 0); start <= SLOT_HOURS.last * 60; start += step) {
+      const startTime = `${String(Math.floor(start / 60)).padStart(2, "0")}:${String(start % 60).padStart(2, "0")}`;
       const busy = taken.some(
         (booking) => booking.details.courtId === court.courtId && overlaps(booking, startTime, sportsPackage.duration),
       );
@@ -158,21 +164,46 @@ export function courtSlots(data, siteId, date, sportsPackageId) {
   return slots;
 }
 
+/** Everyone a court player can be: members, their associates and the clubs' other players. */
+export function knownPlayers(data) {
+  const known = new Map();
+  for (const entry of data.members) {
+    known.set(entry.encodedContactId, {
+      encodedContactId: entry.encodedContactId,
+      fullName: entry.profile.fullName,
+      homeClubSiteId: entry.profile.homeClubSiteId,
+      memberReferenceNumber: entry.profile.memberReferenceNumber,
+      peakBookingsAllowed: entry.profile.peakBookingsAllowed !== false,
+      paymentRequiredForCourtBookings: entry.profile.paymentRequiredForCourtBookings === true,
+      numberOfCourtsSharedWithMember: 0,
+    });
+    for (const associate of entry.associates) {
+      known.set(associate.encodedContactId, {
+        encodedContactId: associate.encodedContactId,
+        fullName: associate.fullName,
+        homeClubSiteId: associate.homeClubSiteId,
+        memberReferenceNumber: associate.memberReferenceNumber,
+        peakBookingsAllowed: associate.peakBookingsAllowed !== false,
+        paymentRequiredForCourtBookings: associate.paymentRequiredForCourtBookings === true,
+        numberOfCourtsSharedWithMember: associate.numberOfCourtsSharedWithMember ?? 0,
+      });
+    }
+  }
+  for (const entry of COURT_PLAYERS) known.set(entry.encodedContactId, entry);
+  return known;
+}
+
 function playersFrom(data, member, encodedContactIds) {
   if (!Array.isArray(encodedContactIds) || encodedContactIds.some((id) => typeof id !== "string")) {
     throw new ApiError(400, "playersEncodedContactIds must be a list of texts");
   }
-  const known = new Map();
-  for (const entry of data.members) {
-    known.set(entry.encodedContactId, entry.profile.fullName);
-    for (const associate of entry.associates) known.set(associate.encodedContactId, associate.fullName);
-  }
+  const known = knownPlayers(data);
   return encodedContactIds.map((encodedContactId) => {
-    if (!known.has(encodedContactId))
-      throw new ApiError(409, "One or more players unavailable for session", { code: "CONFLICT" });
+    const found = known.get(encodedContactId);
+    if (!found) throw new ApiError(403, "One or more players unavailable for session", { code: "FORBIDDEN" });
     return {
       encodedContactId,
-      fullName: known.get(encodedContactId),
+      fullName: found.fullName,
       isLeadPlayer: encodedContactId === member.encodedContactId,
     };
   });
@@ -199,7 +230,13 @@ export function makeCourtBooking(data, member, siteId, body) {
       (booking) => booking.details.courtId === courtId && overlaps(booking, startTime, sportsPackage.duration),
     )
   ) {
-    throw new ApiError(409, `Court (${courtId}) is already booked on (${date} ${startTime})`, { code: "CONFLICT" });
+    throw new ApiError(403, `Court (${courtId}) is already booked on (${date} ${startTime})`, { code: "FORBIDDEN" });
+  }
+  if (courtId === MATCH_COURT_ID) {
+    throw new ApiError(403, `Court (${courtId}) is reserved for club matches`, {
+      code: "FORBIDDEN",
+      memberFacingError: "Centre Court is kept for club matches. Please choose another court.",
+    });
   }
   const lead = { encodedContactId: bookedMember.encodedContactId, fullName: bookedMember.fullName, isLeadPlayer: true };
   const others = playersFrom(data, member, body?.playersEncodedContactIds ?? []).filter(
@@ -236,10 +273,25 @@ export function findBooking(data, member, siteId, encodedBookingReference) {
 
 export function updateCourtPlayers(data, member, siteId, encodedBookingReference, body) {
   const booking = findBooking(data, member, siteId, encodedBookingReference);
-  if (booking.type !== "court") throw new ApiError(409, "Member cannot update this booking", { code: "CONFLICT" });
+  if (booking.type !== "court") throw new ApiError(403, "Member cannot update this booking", { code: "FORBIDDEN" });
   const players = playersFrom(data, member, body?.playersEncodedContactIds);
   if (!players.some((player) => player.encodedContactId === booking.bookedMemberEncodedContactId)) {
-    throw new ApiError(409, "The list of players provided must include the booking owner", { code: "CONFLICT" });
+    throw new ApiError(403, "The list of players provided must include the booking owner", { code: "FORBIDDEN" });
+  }
+  const sportsPackage = SPORTS_PACKAGES.find((entry) => entry.sportsPackageId === booking.details.sportsPackageId);
+  if (sportsPackage && players.length > sportsPackage.maxPlayers) {
+    throw new ApiError(403, "Not a valid number of players for this booking", { code: "FORBIDDEN" });
+  }
+  const known = knownPlayers(data);
+  const others = players.filter((player) => player.encodedContactId !== booking.bookedMemberEncodedContactId);
+  if (
+    booking.details.isPeakTime &&
+    others.some((player) => known.get(player.encodedContactId)?.peakBookingsAllowed === false)
+  ) {
+    throw new ApiError(403, "You cannot add an off peak player to a peak booking", { code: "FORBIDDEN" });
+  }
+  if (others.some((player) => known.get(player.encodedContactId)?.paymentRequiredForCourtBookings === true)) {
+    throw new ApiError(403, "One or more members requires payment", { code: "FORBIDDEN" });
   }
   booking.details.players = players.map((player) => ({
     ...player,
@@ -250,9 +302,15 @@ export function updateCourtPlayers(data, member, siteId, encodedBookingReference
 
 export function confirmCourt(data, member, siteId, encodedBookingReference, body) {
   const booking = findBooking(data, member, siteId, encodedBookingReference);
-  if (booking.type !== "court") throw new ApiError(409, "Member cannot update this booking", { code: "CONFLICT" });
+  if (booking.type !== "court") throw new ApiError(403, "Member cannot update this booking", { code: "FORBIDDEN" });
   const type = requireText(body?.courtConfirmationType, "courtConfirmationType");
-  booking.status = type.toUpperCase() === "PROVISIONAL" ? "provisional" : "confirmed";
+  const provisional = type.toUpperCase() === "PROVISIONAL";
+  const sportsPackage = SPORTS_PACKAGES.find((entry) => entry.sportsPackageId === booking.details.sportsPackageId);
+  const count = booking.details.players?.length ?? 0;
+  if (!provisional && sportsPackage && (count < sportsPackage.minPlayers || count > sportsPackage.maxPlayers)) {
+    throw new ApiError(403, "Not a valid number of players for this booking", { code: "FORBIDDEN" });
+  }
+  booking.status = provisional ? "provisional" : "confirmed";
   return booking;
 }
 
@@ -263,14 +321,21 @@ export function cancelBooking(data, member, siteId, encodedBookingReference) {
   return { ...booking, status: "cancelled" };
 }
 
-/** Players a member has shared a court with, lead players excluded. */
+/** Players a member has shared a court with, lead players excluded, with the fields the app checks. */
 export function recentPlayers(data, member) {
+  const known = knownPlayers(data);
   const seen = new Map();
   for (const booking of listBookings(data, member, false)) {
     for (const player of booking.details.players ?? []) {
       if (player.encodedContactId !== member.encodedContactId) {
-        seen.set(player.encodedContactId, { encodedContactId: player.encodedContactId, fullName: player.fullName });
+        seen.set(player.encodedContactId, known.get(player.encodedContactId) ?? player);
       }
+    }
+  }
+  if (member.id === "demo") {
+    for (const entry of COURT_PLAYERS) {
+      if (EARLIER_COURT_PARTNERS.some((surname) => entry.fullName.endsWith(surname)))
+        seen.set(entry.encodedContactId, entry);
     }
   }
   return [...seen.values()];

@@ -53,6 +53,7 @@ it("seeds bookings of both kinds in every status the app handles", async () => {
     "court confirmed",
     "court held",
     "court provisional",
+    "lesson confirmed",
     "session cancelled",
     "session class cancelled",
     "session confirmed",

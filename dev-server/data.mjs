@@ -6,11 +6,14 @@ import { withClubInfoCases } from "./club-info-data.mjs";
 import { seededGuestPasses } from "./guest-pass-data.mjs";
 import {
   CLUB_LINKS,
+  HOME_FLAG_OVERRIDES,
   MENU_FLAG_OVERRIDES,
   MORE_CLUBS,
   MORE_GROUP_TRANSLATIONS,
   PICKER_FLAG_OVERRIDES,
   seededNotifications,
+  TARNWICK_CLUB,
+  trialMembers,
 } from "./home-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 
@@ -134,6 +137,7 @@ const CLUBS = [
     classReleaseTime: "19:00",
   },
   ...MORE_CLUBS,
+  TARNWICK_CLUB,
 ].map((club) => ({ ...CLUB_DEFAULTS, ...club }));
 
 const ACCESS_PERMISSIONS = [
@@ -142,6 +146,7 @@ const ACCESS_PERMISSIONS = [
   { homeSiteId: 201, accessibleSiteIds: [201, 101] },
   { homeSiteId: 401, accessibleSiteIds: [401, 402, 403] },
   { homeSiteId: 501, accessibleSiteIds: [501, 401] },
+  { homeSiteId: 901, accessibleSiteIds: [901] },
 ];
 
 /** A date of birth that keeps the same age whenever the server runs (children must stay children). */
@@ -201,6 +206,8 @@ function buildMembers(now) {
       associates: [
         associate("4410238", {
           fullName: "Jordan O'Neill",
+          numberOfCourtsSharedWithMember: 3,
+          peakBookingsAllowed: true,
           courtHomeBookingDays: 1,
           courtAwayBookingDays: 0,
           paymentRequiredForCourtBookings: false,
@@ -221,6 +228,8 @@ function buildMembers(now) {
         }),
         associate("4410239", {
           fullName: "Mia O'Neill",
+          // A junior membership: courts off peak only.
+          peakBookingsAllowed: false,
           courtHomeBookingDays: 1,
           courtAwayBookingDays: 0,
           paymentRequiredForCourtBookings: false,
@@ -382,6 +391,7 @@ function buildMembers(now) {
       associates: [],
     },
     ...classRightsMembers(now),
+    ...trialMembers(now, localDateTime),
   ].map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }));
 }
 
@@ -526,6 +536,8 @@ const COURTS = {
     court(1016, "Centre Court", 1, "Show court", "Grass"),
     court(1017, "Court 5", 1, "3/4 size", "Acrylic"),
     court(1018, "Pickleball 1", 14, "Indoor", "Acrylic"),
+    // Ten pickleball courts in all: a busy day's slot pages.
+    ...Array.from({ length: 9 }, (_, index) => court(1031 + index, `Pickleball ${index + 2}`, 14, "Indoor", "Acrylic")),
   ],
   102: [court(1021, "Court A", 1, "Outdoor", "Artificial grass"), court(1022, "Squash A", 3, "Indoor", "Maple")],
   401: [
@@ -672,6 +684,11 @@ export function courtBooking({
   };
 }
 
+/** A court booking the club made as a lesson: its coach and a lesson's length. */
+function lessonBooking(booking, coachName) {
+  return { ...booking, type: "lesson", duration: 45, details: { ...booking.details, type: "lesson", coachName } };
+}
+
 const withChargeableRebooking = (booking) => ({ ...booking, isChargeableIfRebooked: true });
 
 function seededBookings(now, members, sessions) {
@@ -765,6 +782,29 @@ function seededBookings(now, members, sessions) {
       players: [{ encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: true }],
       status: "confirmed",
     }),
+    // A tennis lesson the club booked for the member and a partner, with its coach.
+    lessonBooking(
+      courtBooking({
+        bookingReference: "CVL10061",
+        siteId: 101,
+        court: COURTS[101][1],
+        sportsPackage: SPORTS_PACKAGES[5],
+        date: dateInZone(now, "Europe/London", 4),
+        startTime: "11:00",
+        bookedMember: demo.encodedContactId,
+        bookedBy: demo.encodedContactId,
+        players: [
+          {
+            encodedContactId: demo.associates[0].encodedContactId,
+            fullName: demo.associates[0].fullName,
+            isLeadPlayer: true,
+          },
+          { encodedContactId: demo.encodedContactId, fullName: demo.profile.fullName, isLeadPlayer: false },
+        ],
+        status: "confirmed",
+      }),
+      "Priya Natarajan",
+    ),
     // Cancelled by the club: still listed, with its status.
     sessionBooking({
       bookingReference: "CVB10038",
@@ -944,6 +984,7 @@ const CLUB_FLAG_OVERRIDES = {
     "spa-pay-in-club": true,
     ...LIVE_CHAT_FLAGS,
     "mobile-app-enable-puzzel-live-chat": false,
+    "station-social-distancing-banner": true,
     // A record without a decision: the invite page offers "Use now".
     "invite-a-guest-use-guest-pass-now-enabled": null,
     dadiv_club_feedback: true,
@@ -975,10 +1016,12 @@ const CLUB_FLAG_OVERRIDES = {
     dadiv_club_feedback: null,
   },
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
+  // No position on the cycling platform's e-mails here: the app's default shows the row.
   401: {
     creche: false,
     "european-homepage-referral-offer": true,
     "mobile-app-pause-membership": false,
+    "spindra-emails-opt-in": null,
     // A paid PT session is booked here together with the one voucher that pays for it.
     "simultaneous-voucher-purchase-with-pt-session": true,
   },
@@ -1199,6 +1242,69 @@ const TRANSLATIONS = {
     "it-it": "3/4 di campo",
     "de-de": "3/4-Feld",
   },
+  COURT_SURFACE__ACRYLIC: {
+    "en-gb": "Acrylic",
+    "es-es": "Acrílica",
+    ca: "Acrílica",
+    "nl-be": "Acryl",
+    "fr-be": "Acrylique",
+    "it-it": "Acrilico",
+    "de-de": "Acryl",
+  },
+  COURT_SURFACE__CLAY: {
+    "en-gb": "Clay",
+    "es-es": "Tierra batida",
+    ca: "Terra batuda",
+    "nl-be": "Gravel",
+    "fr-be": "Terre battue",
+    "it-it": "Terra rossa",
+    "de-de": "Sand",
+  },
+  COURT_SURFACE__SPRUNG_WOOD: {
+    "en-gb": "Sprung wood",
+    "es-es": "Parquet flotante",
+    ca: "Parquet flotant",
+    "nl-be": "Verende houten vloer",
+    "fr-be": "Parquet sur lambourdes",
+    "it-it": "Parquet flottante",
+    "de-de": "Schwingboden",
+  },
+  COURT_SURFACE__MAPLE: {
+    "en-gb": "Maple",
+    "es-es": "Arce",
+    ca: "Auró",
+    "nl-be": "Esdoorn",
+    "fr-be": "Érable",
+    "it-it": "Acero",
+    "de-de": "Ahorn",
+  },
+  COURT_SURFACE__GRASS: {
+    "en-gb": "Grass",
+    "es-es": "Hierba",
+    ca: "Herba",
+    "nl-be": "Gras",
+    "fr-be": "Gazon",
+    "it-it": "Erba",
+    "de-de": "Rasen",
+  },
+  COURT_SURFACE__ARTIFICIAL_GRASS: {
+    "en-gb": "Artificial grass",
+    "es-es": "Césped artificial",
+    ca: "Gespa artificial",
+    "nl-be": "Kunstgras",
+    "fr-be": "Gazon synthétique",
+    "it-it": "Erba sintetica",
+    "de-de": "Kunstrasen",
+  },
+  COURT_SURFACE__CARPET: {
+    "en-gb": "Carpet",
+    "es-es": "Moqueta",
+    ca: "Moqueta",
+    "nl-be": "Tapijt",
+    "fr-be": "Moquette",
+    "it-it": "Moquette",
+    "de-de": "Teppich",
+  },
   // Only in English so far: lookups in other languages fall back.
   CLUB_LINK__SWIM_SCHOOL: { "en-gb": "Swim school" },
   CLUB_LINK__CAFE_MENU: {
@@ -1235,7 +1341,7 @@ function attendance(now, member, clubs) {
 /** @typedef {Data["members"][number]} Member A seeded member record. */
 
 // Each feature's seed adds its club flags here, merged over the base overrides site by site.
-const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, MENU_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
+const FEATURE_FLAG_OVERRIDES = [PICKER_FLAG_OVERRIDES, MENU_FLAG_OVERRIDES, HOME_FLAG_OVERRIDES, BOOKING_EXTRA_FLAGS];
 
 function withFlagOverrides(overrides) {
   for (const table of FEATURE_FLAG_OVERRIDES)

@@ -282,3 +282,69 @@ export const MENU_FLAG_OVERRIDES = {
   },
   201: { "enable-team-member-refer-a-friend-in-app": true, guest_passes: null },
 };
+
+/** Two members on the fourteen-day trial at Tarnwick: one the back end gives an upgrade link, one not. */
+export function trialMembers(now, localDateTime) {
+  const trial = (id, contactId, firstName, joinOnline) => ({
+    id,
+    label: `Trial member at Tarnwick, ${joinOnline ? "with" : "without"} an upgrade link`,
+    contactId,
+    profile: {
+      homeClubSiteId: 901,
+      memberReferenceNumber: `OS-${contactId}`,
+      fullName: `${firstName} Hale`,
+      firstName,
+      lastName: "Hale",
+      emailAddress: `${firstName.toLowerCase()}.hale@example.com`,
+      mobileNumber: "+447700900555",
+      addressLine1: "5 Ridge Road",
+      addressLine2: "",
+      addressLine3: "",
+      town: "Tarnwick",
+      county: "",
+      postcode: "TW1 1AA",
+      memberPackageId: 9014,
+      packageName: "Trial",
+      classHomeBookingDays: 7,
+      classAwayBookingDays: 0,
+      canBookClasses: true,
+      canBookLiveClasses: true,
+      isTeamMember: false,
+      isPrimaryMember: true,
+      genderId: 1,
+    },
+    membershipPackage: { packageKey: "TRIAL", duration: "FOURTEEN_DAYS", eligibleForAppleWallet: false },
+    languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -2) },
+    associates: [],
+    joinOnlineUrls: joinOnline ? { trialistUrl: "https://join.ostrel.example.invalid/upgrade?member=trial" } : {},
+  });
+  return [trial("trial", "8850101", "Alex", true), trial("trial-no-link", "8850102", "Robin", false)];
+}
+
+/** The Ostrel club named Tarnwick, outside the UK, where the trial members belong. */
+export const TARNWICK_CLUB = {
+  siteId: 901,
+  clubName: "Tarnwick",
+  brand: "ostrel",
+  timezone: "Europe/Madrid",
+  country: "Spain",
+  countryCode: "ES",
+  displayGroupTranslationKey: "CLUB_GROUP__SOUTH_WEST",
+  coursesAndClassesEnabled: false,
+};
+
+/** Every home-page button at the London club, a closed Scottish club, Christmas at home. */
+export const HOME_FLAG_OVERRIDES = {
+  101: {
+    "app-notification-center": null,
+    "mobile-app-christmas": true,
+    pt_promo_content_home_screen_button: true,
+    "on-demand-app-page": true,
+    "extras-app-page": true,
+    "experiences-link-menu-button": true,
+    "mobile-app-member-debt-page": true,
+    "vittlo-link-menu-button": true,
+  },
+  102: { "app-notification-center": true },
+  602: { "club-closure-bottom-menu-change": true, "on-demand-app-page": true },
+};

@@ -82,3 +82,109 @@ describe("court reference data", () => {
     expect((await call("GET", "sports-packages")).status).toBe(503);
   });
 });
+
+describe("court booking", () => {
+  type Booking = { encodedBookingReference: string; details: { isPeakTime: boolean } } & Record<string, unknown>;
+  type Player = { encodedContactId: string; fullName: string; homeClubSiteId: number } & Record<string, unknown>;
+  const DATE = "2026-12-30";
+
+  async function hold(token: string, startTime: string, courtId = 1011, sportsPackageId = 11) {
+    const member = (await call("GET", "members/me", { token })).body as { encodedContactId: string };
+    return call("POST", "clubs/101/bookings/court", {
+      token,
+      body: {
+        bookedMemberEncodedContactId: member.encodedContactId,
+        courtId,
+        date: DATE,
+        startTime,
+        sportsPackageId,
+        playersEncodedContactIds: [],
+      },
+    });
+  }
+  const players = (token: string, booking: Booking, ids: string[]) =>
+    call("PUT", `clubs/101/members/me/bookings/${encodeURIComponent(booking.encodedBookingReference)}/players`, {
+      token,
+      body: { playersEncodedContactIds: ids },
+    });
+  const errorOf = (answer: { body: unknown }) =>
+    (answer.body as { errors: { error: string; memberFacingError?: string }[] }).errors[0];
+
+  it("starts slots at each package's interval, a requested half hour between hourly slots finding none", async () => {
+    const token = await tokenFor("demo");
+    const slots = async (sportsPackageId: number) =>
+      (
+        (await call("GET", `clubs/101/court-slots/${DATE}/${sportsPackageId}?encodedContactId=x`, { token })).body as {
+          slots: { courtId: number; startTime: string; duration: number }[];
+        }
+      ).slots.filter((entry) => entry.courtId === 1011);
+    expect((await slots(11)).map((entry) => entry.startTime).slice(0, 3)).toEqual(["07:00", "08:00", "09:00"]);
+    expect((await slots(141)).length).toBe(0);
+    expect((await slots(12))[0]).toMatchObject({ startTime: "07:00", duration: 90 });
+  });
+
+  it("refuses the court rules in the texts the app knows, and one court with a text for the member", async () => {
+    const token = await tokenFor("demo");
+    const evening = (await hold(token, "19:00")).body as Booking;
+    expect(evening.details.isPeakTime).toBe(true);
+    const search = async (text: string) =>
+      (
+        (await call("GET", `players?search=${encodeURIComponent(text)}`, { token })).body as {
+          possiblePlayers: Player[];
+        }
+      ).possiblePlayers;
+    const [offPeak] = await search("Lindqvist");
+    const [paying] = await search("Moreau");
+    const member = (await call("GET", "members/me", { token })).body as { encodedContactId: string };
+    const me = member.encodedContactId;
+
+    const refusals = [
+      await players(token, evening, [me, offPeak?.encodedContactId ?? ""]),
+      await players(token, evening, [me, paying?.encodedContactId ?? ""]),
+      await call(
+        "POST",
+        `clubs/101/members/me/bookings/${encodeURIComponent(evening.encodedBookingReference)}/confirmCourt`,
+        {
+          token,
+          body: { courtConfirmationType: "confirmed" },
+        },
+      ),
+      await hold(token, "19:00"),
+    ];
+    expect(refusals.map((answer) => [answer.status, errorOf(answer)?.error])).toEqual([
+      [403, "You cannot add an off peak player to a peak booking"],
+      [403, "One or more members requires payment"],
+      [403, "Not a valid number of players for this booking"],
+      [403, expect.stringContaining(") is already booked on (")],
+    ]);
+    const matchCourt = await hold(token, "10:00", 1016);
+    expect([matchCourt.status, errorOf(matchCourt)?.memberFacingError]).toEqual([
+      403,
+      expect.stringContaining("Centre Court"),
+    ]);
+  });
+
+  it("finds 150 players by a shared name with the fields the app checks, and recent players beside the associates", async () => {
+    const token = await tokenFor("demo");
+    const found = ((await call("GET", "players?search=smith", { token })).body as { possiblePlayers: Player[] })
+      .possiblePlayers;
+    expect(found).toHaveLength(150);
+    expect(new Set(found.map((entry) => entry.homeClubSiteId))).toEqual(new Set([101, 102]));
+    expect(Object.keys(found[0] ?? {}).sort()).toEqual([
+      "encodedContactId",
+      "fullName",
+      "homeClubSiteId",
+      "memberReferenceNumber",
+      "numberOfCourtsSharedWithMember",
+      "paymentRequiredForCourtBookings",
+      "peakBookingsAllowed",
+    ]);
+    const recent = ((await call("GET", "members/me/recent-players", { token })).body as { recentPlayers: Player[] })
+      .recentPlayers;
+    const associates = ((await call("GET", "members/me/associates", { token })).body as { members: Player[] }).members;
+    const associateIds = new Set(associates.map((entry) => entry.encodedContactId));
+    expect(recent.some((entry) => associateIds.has(entry.encodedContactId))).toBe(true);
+    expect(recent.some((entry) => !associateIds.has(entry.encodedContactId))).toBe(true);
+    expect(associates[0]).toMatchObject({ numberOfCourtsSharedWithMember: 3, peakBookingsAllowed: true });
+  });
+});

@@ -123,6 +123,9 @@ describe("court bookings", () => {
   it("lists a booking made, confirms it, takes its slot, and forgets it once cancelled", async () => {
     const token = await signIn();
     const member = await me(token);
+    const partner = (
+      (await call("GET", "members/me/associates", { token })).body as { members: { encodedContactId: string }[] }
+    ).members[0]?.encodedContactId;
     const date = (await bookings(token))[0]?.date;
     const slots = async () =>
       (
@@ -140,7 +143,8 @@ describe("court bookings", () => {
         date,
         startTime: "09:00",
         sportsPackageId: 11,
-        playersEncodedContactIds: [],
+        // Singles: confirmed only with its second player.
+        playersEncodedContactIds: [partner],
       },
     });
     expect(made.status).toBe(200);
@@ -196,7 +200,7 @@ describe("court bookings", () => {
         playersEncodedContactIds: [],
       },
     });
-    expect(answer.status).toBe(409);
+    expect(answer.status).toBe(403);
     expect(errorText(answer)).toContain(") is already booked on (");
   });
 });

@@ -328,6 +328,49 @@ function seededOccupancy(kind, index) {
   return (index * 7) % (kind.capacity + 1);
 }
 
+const COURT_CLASS = { siteId: 101, courtId: 1011, startTime: "18:45", duration: 45 };
+
+function courtClassSession(club, date, courseInstanceId, courseId) {
+  return {
+    siteId: club.siteId,
+    courseInstanceId,
+    courseId,
+    courseTemplateId: TEMPLATE.childrenTennis,
+    courseGroupId: 30,
+    classTypeId: 5,
+    name: "Cardio Tennis",
+    type: "class",
+    date,
+    startTime: COURT_CLASS.startTime,
+    duration: COURT_CLASS.duration,
+    status: "active",
+    level: "All levels",
+    levelTranslationKey: "CLASS_LEVEL__ALL_LEVELS",
+    locations: ["Court 1"],
+    courseLocationIds: [COURT_CLASS.courtId],
+    instructorNames: [INSTRUCTORS[0]],
+    standardPriceDecimal: 0,
+    currency: "GBP",
+    description: `Cardio Tennis at ${club.clubName}.`,
+    lastModified: "2026-01-05T09:00:00",
+    isPartOfACourse: false,
+    canJoinCourseInProgress: false,
+    instancesForBooking: [],
+    courseBookingReference: null,
+    minAge: 16,
+    maxAge: null,
+    isJunior: false,
+    isSenior: false,
+    shouldEnforceFamilyBookingRules: false,
+    classSport: null,
+    liveStreamDetails: null,
+    currentCourseOccupancy: 4,
+    maxCourseOccupancy: 8,
+    capacity: 8,
+    usesStations: false,
+  };
+}
+
 /**
  * Every club's sessions for sixteen days. `ids` carries the running counters so ids stay unique
  * across clubs.
@@ -482,6 +525,11 @@ export function classSessions(now, clubs, dateInZone) {
           capacity: 10,
           usesStations: false,
         });
+      }
+      // A class on a tennis court in the evening: the courts' slots it overlaps are not offered.
+      if (club.siteId === COURT_CLASS.siteId) {
+        counter++;
+        sessions.push(courtClassSession(club, date, 100000 + counter, 70000 + counter));
       }
     }
     // A course is booked on its next instances; one more lies beyond them.

@@ -35,8 +35,10 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   classes: ["booking", "home", "membership", "video"],
   booking: [],
   home: [],
-  "my-bookings": ["classes", "booking"],
-  courts: ["classes", "booking"],
+  // video: the live-stream popup of the my bookings journey.
+  "my-bookings": ["classes", "booking", "video"],
+  // extras: the general live chat.
+  courts: ["classes", "booking", "extras"],
   // extras: the creche journey's general live chat.
   "spa-creche": ["classes", "booking", "extras"],
   // spa-creche: the staff profiles; extras: the general live chat; courts: the swipe carousel.

@@ -35,6 +35,7 @@ const CLUB_TIMETABLE_COMPONENTS = [
 ];
 // Home's template-only components, registered from their folders.
 const CLUB_CHOICE_COMPONENTS = [
+  "home-page",
   "clubs-journey",
   "clubs-page",
   "menu-journey",
@@ -65,6 +66,15 @@ function getTemplateComponentNames(): string[] {
     ...CLUB_CHOICE_COMPONENTS,
     "change-language-popup-page",
     "search-court-page",
+    "book-court-journey",
+    "court-slots-page",
+    "court-slot-template",
+    "court-booking-page",
+    "add-players-page",
+    "add-player-card",
+    "find-court-buttons",
+    "book-court-buttons",
+    "edit-court-booking-buttons",
     "help-and-feedback-live-chat-page",
     "guest-passes-journey",
     "guest-passes-buttons",
@@ -109,10 +119,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 85 distinct template-only components, each resolving to its template", () => {
+  it("registers 81 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(85);
-    expect(new Set(names).size).toBe(85);
+    expect(names).toHaveLength(81);
+    expect(new Set(names).size).toBe(81);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

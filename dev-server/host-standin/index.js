@@ -10,6 +10,7 @@ import { installCompanionApps } from "./companion-apps.js";
 import { createCore } from "./core.js";
 import { installDevice } from "./device.js";
 import { installDropIn } from "./drop-in.js";
+import { installExitApp } from "./exit-app.js";
 import { installIdentityProvider } from "./identity-provider.js";
 import { installLifecycle } from "./lifecycle.js";
 import { installMessagesPanel } from "./messages-panel.js";
@@ -41,6 +42,7 @@ if (!window.__hostStandIn) {
   core.panelButtons.push({ label: "Clear", onClick: clearNotices });
   installBridge(core);
   installDevice(core);
+  installExitApp(core);
   const network = installNetwork(core);
   const analytics = installAnalytics(core);
   const push = installPush(core);

@@ -4,6 +4,7 @@ import {
   bookableMembers,
   confirmCourt,
   courtSlots,
+  knownPlayers,
   listBookings,
   makeClassBooking,
   makeCourtBooking,
@@ -23,15 +24,14 @@ function memberPrice(siteId, session, pennies) {
   return discount ? Math.round(pennies * (1 - discount.percentage / 100)) : pennies;
 }
 
+/** Players whose name or membership number holds the text, the member excepted. */
 function searchPlayers(data, member, text) {
   const search = text.trim().toLowerCase();
   if (search.length < 2) return [];
-  const people = data.members.flatMap((entry) => [
-    { encodedContactId: entry.encodedContactId, fullName: entry.profile.fullName },
-    ...entry.associates.map(({ encodedContactId, fullName }) => ({ encodedContactId, fullName })),
-  ]);
-  return people.filter(
-    (entry) => entry.encodedContactId !== member.encodedContactId && entry.fullName.toLowerCase().includes(search),
+  return [...knownPlayers(data).values()].filter(
+    (entry) =>
+      entry.encodedContactId !== member.encodedContactId &&
+      (entry.fullName.toLowerCase().includes(search) || (entry.memberReferenceNumber ?? "").toLowerCase() === search),
   );
 }
 

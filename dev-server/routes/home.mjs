@@ -84,4 +84,10 @@ export const homeRoutes = [
       return referAFriendUrl(member, locale);
     },
   },
+  {
+    method: "GET",
+    path: "members/me/join-online-urls",
+    auth: true,
+    handler: ({ member }) => structuredClone(member.joinOnlineUrls ?? {}),
+  },
 ];

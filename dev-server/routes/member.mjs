@@ -47,6 +47,10 @@ function associatesRecord(member, query) {
       "emailAddress",
       "mobileNumber",
       "relationship",
+      "homeClubSiteId",
+      "numberOfCourtsSharedWithMember",
+      "peakBookingsAllowed",
+      "paymentRequiredForCourtBookings",
     ],
   }[level];
   return {

@@ -6,12 +6,13 @@ import { bookableMembers, cancelBooking } from "../bookings.mjs";
 import { classBookingIdOf } from "../data.mjs";
 import { reply } from "../http.mjs";
 import { APPOINTMENT_TYPES, MISSING_PLAYER_REFERENCES, REFUNDS, seedMyBookings } from "../my-bookings-data.mjs";
+import { stationAvailability } from "../stations-data.mjs";
 import { clubSiteId } from "./helpers.mjs";
 
 const STATION_TYPES = new Set(["CARDIO", "STRENGTH", "COMBAT", "BIKE"]);
 const states = new WeakMap();
 
-function stateOf(data, now) {
+export function stateOf(data, now) {
   let state = states.get(data);
   if (!state) {
     state = seedMyBookings(data, now);
@@ -50,9 +51,34 @@ function classBooking(data, member, matches) {
   return found;
 }
 
-/** A seeded class has station 4 on a bike unless the member moved it. */
-const stationOf = (state, booking) =>
-  state.stations.get(booking.bookingReference) ?? { stationNumber: 4, startingType: "BIKE" };
+/** A class held at stations has none until one is chosen; another seeded class has station 4 on a bike. */
+function stationOf(data, state, booking) {
+  const chosen = state.stations.get(booking.bookingReference);
+  if (chosen) return chosen;
+  if (isStationClass(data, booking)) throw new ApiError(404, "No station booking for this class booking");
+  return { stationNumber: 4, startingType: "BIKE" };
+}
+
+function isStationClass(data, booking) {
+  const courseInstanceId = booking.details?.courseInstanceId;
+  return data.classSessions.some((entry) => entry.courseInstanceId === courseInstanceId && entry.usesStations);
+}
+
+/** The stations chosen on one class: of its bookings that are not cancelled. */
+export function stationsTakenOn(data, now, courseInstanceId, except) {
+  const state = stateOf(data, now);
+  return data.bookings
+    .filter(
+      (entry) =>
+        entry.details?.courseInstanceId === courseInstanceId &&
+        entry.status !== "cancelled" &&
+        entry.bookingReference !== except,
+    )
+    .flatMap((entry) => {
+      const chosen = state.stations.get(entry.bookingReference);
+      return chosen ? [chosen] : [];
+    });
+}
 
 const byClassBookingId = (params) => (booking) => String(classBookingIdOf(booking)) === params.classBookingId;
 
@@ -103,7 +129,10 @@ export const myBookingsRoutes = [
       const stationBookings = {};
       for (const reference of query.getAll("bookingReference")) {
         const booking = classBooking(data, member, (entry) => entry.encodedBookingReference === reference);
-        stationBookings[booking.bookingReference] = stationOf(state, booking);
+        // A station class without a station yet is left out of the batch.
+        const chosen = state.stations.get(booking.bookingReference);
+        if (chosen || !isStationClass(data, booking))
+          stationBookings[booking.bookingReference] = stationOf(data, state, booking);
       }
       return { stationBookings };
     },
@@ -114,6 +143,7 @@ export const myBookingsRoutes = [
     auth: true,
     handler: ({ data, now, member, params }) =>
       stationOf(
+        data,
         stateOf(data, now),
         classBooking(data, member, (entry) => entry.encodedBookingReference === params.encodedBookingReference),
       ),
@@ -123,7 +153,7 @@ export const myBookingsRoutes = [
     path: "members/me/classes/bookings/:classBookingId/station-booking",
     auth: true,
     handler: ({ data, now, member, params }) =>
-      stationOf(stateOf(data, now), classBooking(data, member, byClassBookingId(params))),
+      stationOf(data, stateOf(data, now), classBooking(data, member, byClassBookingId(params))),
   },
   {
     method: "PUT",
@@ -134,6 +164,21 @@ export const myBookingsRoutes = [
       const { stationNumber, startingType } = body ?? {};
       if (!Number.isSafeInteger(stationNumber) || stationNumber < 1 || !STATION_TYPES.has(startingType))
         throw new ApiError(400, "stationNumber and startingType are required");
+      const session = data.classSessions.find(
+        (entry) => entry.courseInstanceId === booking.details?.courseInstanceId && entry.usesStations,
+      );
+      if (session) {
+        const free = stationAvailability(
+          data,
+          session,
+          stationsTakenOn(data, now, session.courseInstanceId, booking.bookingReference),
+        ).stations.some(
+          (entry) => entry.isAvailable && entry.stationNumber === stationNumber && entry.startingType === startingType,
+        );
+        const ownNumber = stateOf(data, now).stations.get(booking.bookingReference)?.stationNumber === stationNumber;
+        if (!free && !ownNumber)
+          throw new ApiError(409, "This station is already taken", { code: "STATION_UNAVAILABLE" });
+      }
       stateOf(data, now).stations.set(booking.bookingReference, { stationNumber, startingType });
       return { stationNumber, startingType };
     },

@@ -248,7 +248,8 @@ describe("the switches of every start", () => {
   });
 
   it.each([
-    ["42abc", 42, ["GET clubs/42"]],
+    // The newly selected club's flags are fetched, since the start-up read the previous club's.
+    ["42abc", 42, ["GET clubs/42", "GET clubs/42/feature-flags/", "GET clubs/101/feature-flags/"]],
     ["0", 101, []],
     ["abc", 101, []],
   ])("setSelectedSiteId %j selects club %i once its details are cached", async (value, selected, requests) => {
@@ -257,7 +258,7 @@ describe("the switches of every start", () => {
     expect(getSelectedClubId()).toBe(101);
     await settle();
     expect(getSelectedClubId()).toBe(selected);
-    expect(backEnd.calls()).toEqual(requests);
+    expect(backEnd.calls().map((call) => call.split("?")[0])).toEqual(requests);
   });
 
   it("leaves the selection when the club's details do not load", async () => {

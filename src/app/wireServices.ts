@@ -1,16 +1,7 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
 import type ko from "knockout";
-import {
-  AfterBookingHooks,
-  configureClassLookups,
-  configureClassTemplateTitles,
-  getShouldDisplayTennisBallsPopup,
-  getShouldDisplayTorvexBundlePopup,
-  getShouldDisplayTorvexShakePopup,
-  getShouldDisplayYogaMatPopup,
-  RateInStorePrompt,
-} from "../booking";
+import { AfterBookingHooks, configureClassLookups, configureClassTemplateTitles, RateInStorePrompt } from "../booking";
 import { configureBookingActions } from "../booking/bookingActions";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { basketClassLookups } from "../classes/basketClassLookups";
@@ -25,6 +16,7 @@ import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../
 import { WaitListSubscriptions } from "../classes/waitListAlerts";
 import { setCacheLists } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { environmentConfig } from "../core/config/environmentConfig";
 import { configureWaitListAlertRemoval } from "../core/data/bookingCommands";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MemberCache } from "../core/data/memberCache";
@@ -43,7 +35,10 @@ import { ClassStationApi, sessionSiteHasStationBookingEnabled } from "../courts/
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { PuzzelChatService } from "../extras/liveChat/puzzelChatService";
+import { configureChangeClubOverlay } from "../home/changeClubOverlay/changeClubOverlay";
 import { configureClubsPage } from "../home/clubsJourney/clubsPage";
+import { configureHomePage } from "../home/homePage/homePage";
+import { configureHomePageButtons } from "../home/homePageButtons/homePageButtons";
 import { configureMembershipHandOffs } from "../home/membershipHandOffs";
 import { configureMenuSubJourneys } from "../home/menuJourney/menuSubJourneys";
 import {
@@ -55,12 +50,15 @@ import { configureLanguageBackend } from "../i18n/languageBackend";
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
 import { boditraxAppIsAvailable, startBoditraxApp } from "../classes/liveStreams";
+import { createCourtBookingPageViewModel } from "../courts/courtBooking/courtBookingPage";
+import { ClubFeedbackSettingsCache } from "../extras/clubFeedbackSettingsCache";
 import * as ExtrasJourneys from "../extras/journeys";
+import { getGeneralLiveChatParams } from "../extras/liveChat/liveChatParams";
 import { createSettingsJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
-import { configureExtraOfferRules } from "../my-bookings/extraOfferRules";
 import { FitnessAppointmentTypesCache, getAppointmentName } from "../my-bookings/fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
+import { configureMyBookingsHandOffs } from "../my-bookings/handOffs";
 import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import { MyVouchersService } from "../personal-training/myVouchersCache";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
@@ -170,12 +168,7 @@ export function wireServices(): void {
     },
   });
   configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
-  configureExtraOfferRules({
-    getShouldDisplayTorvexBundlePopup,
-    getShouldDisplayTorvexShakePopup,
-    getShouldDisplayYogaMatPopup,
-    getShouldDisplayTennisBallsPopup,
-  });
+  configureMyBookingsHandOffs({ createCourtBookingPageViewModel });
   // The journeys that slide in over the menu, and what its page reads of their subsystems.
   configureMenuSubJourneys({
     createSettingsJourneyViewModel,
@@ -192,6 +185,25 @@ export function wireServices(): void {
     fetchVouchers: () => MyVouchersService.fetchVouchers(),
     boditraxAppIsAvailable,
     startBoditraxApp,
+  });
+  // The home page's bar, overlay and live chat read the class, creche and extras features.
+  configureHomePageButtons({
+    getSessionsForClub: (siteId, onSessions, onFailed) =>
+      TimetableCache.getSessionsForClub(
+        siteId,
+        (sessions) => onSessions(sessions as never),
+        () => onFailed(),
+      ),
+    crecheShouldBeVisible: () => CrecheRulesService.crecheShouldBeVisible(),
+    cacheClubFeedbackSettings: (siteId) => ClubFeedbackSettingsCache.cacheClubFeedbackSettings(siteId),
+    vittloAppStoreUrl: environmentConfig.foodOrderingAppUrl,
+  });
+  configureChangeClubOverlay({
+    canAccessClubFeedbackPage: (siteId) => ClubFeedbackSettingsCache.canAccessClubFeedbackPage(siteId),
+  });
+  configureHomePage({
+    getGeneralLiveChatParams: (openManageMembership, openFeedbackForm) =>
+      getGeneralLiveChatParams(openManageMembership as never, openFeedbackForm as never),
   });
   // The notification centre's count is the root's badge; pushes mark and refresh through it.
   const notificationCenter = AppNotificationCenterContext.getContext();

@@ -71,6 +71,7 @@ export {
   BookingExtrasPurchaseState,
   startPurchase,
 } from "./bookingExtrasPurchaseState";
+export { filterOutBookedCourtSlots } from "./bookingLookups";
 export {
   type BookingReviewCardParams,
   createBookingReviewCardViewModel,
@@ -183,6 +184,7 @@ export {
 export {
   getCourtNameForBooking,
   getSortedPlayersForLesson,
+  getSortedPlayersNames,
   getSport,
   getSportById,
   getSportsPackage,
@@ -194,4 +196,8 @@ export {
   type SportsPackage,
   StationType as StationTypes,
 } from "./bookingLookups";
-export { ClassStationBookingApi, type StationBookingsByReference } from "./classStationBookingApi";
+export {
+  ClassStationBookingApi,
+  type StationBooking,
+  type StationBookingsByReference,
+} from "./classStationBookingApi";

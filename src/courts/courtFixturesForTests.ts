@@ -1,5 +1,6 @@
 // Court reference data of the court tests: one London club with courts of three kinds of text.
 import { VersionedCache } from "../core/cache/versionedCache";
+import type { Booking, BookingDetails } from "../core/data/bookingsCache";
 import type { ClubDetails, Court } from "../core/data/clubDetailsCache";
 import type { Sport, SportsPackage } from "./sportsWire";
 
@@ -94,4 +95,40 @@ export function clubDetails(overrides: Partial<ClubDetails> = {}): ClubDetails {
     },
     ...overrides,
   };
+}
+
+/** A court booking as the bookings list carries it; the lead player is the demo member. */
+export function courtBookingRecord(overrides: Partial<Booking> = {}, details: Partial<BookingDetails> = {}): Booking {
+  return {
+    type: "court",
+    status: "held",
+    bookingReference: "CVC1",
+    encodedBookingReference: "Q1ZDMQ==",
+    bookedMemberEncodedContactId: btoa("4410237"),
+    bookedByEncodedContactId: btoa("4410237"),
+    siteId: 101,
+    date: "2026-06-05",
+    startTime: "18:00",
+    duration: 60,
+    details: {
+      courtId: 3,
+      sportId: 1,
+      sportsPackageId: 12,
+      isPeakTime: true,
+      players: [{ encodedContactId: btoa("4410237"), fullName: "Sam O'Neill", isLeadPlayer: true }],
+      ...details,
+    },
+    ...overrides,
+  };
+}
+
+/** The bookings list, the club and the court reference data the court pages read from the caches. */
+export function cacheCourtPagesData(bookings: Booking[]): void {
+  VersionedCache.save("members/me/bookings/pellix", { bookings }, 3);
+  VersionedCache.save("club-details101", clubDetails(), 2);
+  VersionedCache.save("sports", { sports: [sport(1, "Tennis"), sport(3, "Squash")] }, 2);
+  // Doubles: four players exactly.
+  const doubles = { ...sportsPackage(12, 1, "Doubles"), minPlayers: 4 };
+  VersionedCache.save("sports-packages", { sportsPackages: [doubles, sportsPackage(31, 3, "Squash")] }, 2);
+  cacheCourtTranslations();
 }

@@ -1,14 +1,4 @@
-// Entry points of the book-a-court and club information journeys that the root opens. Until the
-// court journey is built, it gives the least its placeholder template and the root need.
+// Entry points of the book-a-court and club information journeys that the root opens.
 
-type Action = () => void;
-
-export function createBookCourtJourneyViewModel(
-  closeCallback: Action,
-  _openMyMembership?: unknown,
-  _openFeedbackForm?: unknown,
-): { backClickedOnDevice: Action } {
-  return { backClickedOnDevice: closeCallback };
-}
-
+export { createBookCourtJourneyViewModel } from "./bookCourtJourney/bookCourtJourney";
 export { createClubInfoJourneyViewModel } from "./clubInfo/clubInfoJourney";

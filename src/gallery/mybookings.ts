@@ -22,6 +22,7 @@ import { SportsPackagesCache, SportsPackagesCacheLifecycle } from "../courts/spo
 import { initLocale } from "../i18n/languageService";
 import type { CardStandingForBooking } from "../my-bookings/bookingCards/bookingCardModels";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
+import { createMyBookingsJourneyViewModel } from "../my-bookings/journeys";
 import {
   createMyBookingsPageViewModel,
   type MyBookingsPageViewModel,
@@ -30,7 +31,9 @@ import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
+import { setMemberNameSources } from "../shell/utilities/memberNames";
 import { CrecheBookingLists, SpaTreatmentBookingLists } from "../spa-creche/myBookingsHandOffs";
+import { registerVideoComponents } from "../video/components";
 
 configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
 configureMemberSession({ getClub: (siteId) => ClubsCache.getClub(siteId) });
@@ -44,6 +47,10 @@ configureBookingActions({
   removeArtifactsOfCancelledBooking: (booking) => AfterBookingHooks.removeArtifactsOfCancelledBooking(booking),
 });
 configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
+setMemberNameSources({
+  getMember: () => MemberCache.getMemberSynchronousFromCache(),
+  getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
+});
 const cached = (record: { key: string; minVersion: number }) =>
   VersionedCache.tryLoadSynchronous<never>(record.key, record.minVersion)?.value;
 configureSportsLookups({
@@ -57,6 +64,8 @@ const gallery = {
   opened: ko.observable(""),
   listsShown: ko.observable(0),
   page: null as MyBookingsPageViewModel | null,
+  /** With ?journey, the whole journey, whose sub-journeys open over the list. */
+  journey: null as ReturnType<typeof createMyBookingsJourneyViewModel> | null,
   refresh: () => gallery.page?.refreshMyBookings(),
 };
 
@@ -97,10 +106,20 @@ initialiseCustomBindings();
 registerShellComponents();
 registerBookingComponents();
 registerMyBookingsComponents();
+registerVideoComponents();
 
 void signIn()
   .then(loadLookups)
   .then(() => {
+    if (new URLSearchParams(location.search).has("journey")) {
+      gallery.journey = createMyBookingsJourneyViewModel(record("home"), undefined, {
+        isDisplayedInNativeWebview: false,
+      });
+      gallery.page = gallery.journey.myBookingsPageViewModel;
+      gallery.status("signed in");
+      gallery.ready(true);
+      return;
+    }
     const page = createMyBookingsPageViewModel(
       {
         backToHomePage: record("home"),

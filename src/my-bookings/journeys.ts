@@ -1,11 +1,337 @@
-// Entry point of the my-bookings journey that the root opens. Until the journey is built, it gives
-// the least its placeholder template and the root need: device back closes it.
+// The my bookings journey: the list page with, slid over it, one sub-journey at a time that views,
+// edits or confirms one booking, and a video popup for class live streams. Opening fills the slot
+// at once and switches the state through the binding pause; closing goes back to the list at once,
+// refreshes it, releases the sub-journey 500 ms later and, for the edit and view journeys, tells
+// the host the journey closed.
+import ko from "knockout";
+import { getVideoDetailsForLivestream, type LiveStreamDetails } from "../classes/liveStreams";
+import { trackEvent, trackPageView } from "../core/analytics/analyticsService";
+import { EventTypes } from "../core/analytics/eventTypes";
+import type { Booking } from "../core/data/bookingsCache";
+import { ErrorCatalogue } from "../core/errors/errorCatalogue";
+import { type ErrorPopup, isErrorPopup } from "../core/errors/popups/errorPopup";
+import { CordovaPluginAction } from "../core/host/cordovaPluginAction";
+import { tryNotifyCordovaPlugin } from "../core/host/hostActions";
+import { createDisposables } from "../core/lifecycle/disposables";
+import { HOST_BRIDGE_SERVICE } from "../platform/bridge";
+import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
+import { createVideoPopupViewModel, type PlayableVideo } from "../video/videoPopup/videoPopup";
+import type { CardStandingForBooking } from "./bookingCards/bookingCardModels";
+import { createMyBookingsPageViewModel, type MyBookingsPageOptions } from "./myBookingsPage/myBookingsPage";
+import { subJourneyFactories } from "./subJourneys";
 
 type Action = () => void;
 
+export const SUB_JOURNEY_RELEASE_MS = 500;
+
+export const MyBookingsState = Object.freeze({
+  MY_BOOKINGS: "myBookings",
+  EDIT_CLASS: "editClassBooking",
+  EDIT_COURT: "editCourtBookingJourney",
+  EDIT_PT: "editPtSessionBookingJourney",
+  VIEW_PT: "viewAndEditPtSessionBookingJourney",
+  VIEW_CRECHE: "viewAndEditCrecheBookingJourney",
+  VIEW_SPA: "viewSpaTreatmentBookingJourney",
+  SEE_CLASS: "seeClassConfirmationDetailsJourney",
+  SEE_COURT: "seeCourtConfirmationDetailsJourney",
+  VIDEO: "videoPopup",
+} as const);
+
+export type MyBookingsState = (typeof MyBookingsState)[keyof typeof MyBookingsState];
+
+/** Each wrapper's position field and the state that puts it on screen. */
+const WRAPPERS = {
+  editClassBookingsJourneyCss: MyBookingsState.EDIT_CLASS,
+  editCourtBookingJourneyCss: MyBookingsState.EDIT_COURT,
+  editPtSessionBookingJourneyCss: MyBookingsState.EDIT_PT,
+  viewAndEditPtSessionBookingJourneyCss: MyBookingsState.VIEW_PT,
+  viewAndEditCrecheBookingJourneyCss: MyBookingsState.VIEW_CRECHE,
+  viewSpaTreatmentBookingJourneyCss: MyBookingsState.VIEW_SPA,
+  seeClassConfirmationDetailsJourneyCss: MyBookingsState.SEE_CLASS,
+  seeCourtConfirmationDetailsJourneyCss: MyBookingsState.SEE_COURT,
+  videoPopupCss: MyBookingsState.VIDEO,
+} as const;
+
+export type WrapperName = keyof typeof WRAPPERS | "myBookingsCss";
+export type Position = "on-screen" | "off-bottom" | "off-top";
+
+/** The position of every wrapper in a state. */
+export function positionsFor(state: MyBookingsState): Record<WrapperName, Position> {
+  const positions = { myBookingsCss: state === MyBookingsState.VIDEO ? "off-top" : "on-screen" } as Record<
+    WrapperName,
+    Position
+  >;
+  for (const [wrapper, own] of Object.entries(WRAPPERS)) {
+    positions[wrapper as WrapperName] = own === state ? "on-screen" : "off-bottom";
+  }
+  return positions;
+}
+
+export const PAGE_VIEW_NAMES: Readonly<Partial<Record<MyBookingsState, string>>> = Object.freeze({
+  myBookings: "My bookings",
+  seeClassConfirmationDetailsJourney: "Class booking confirmation",
+  seeCourtConfirmationDetailsJourney: "Court booking confirmation",
+  videoPopup: "Live stream video",
+});
+
+interface Slot {
+  (): unknown;
+  (value: unknown): void;
+  peek(): unknown;
+}
+
+/** Empties the slot after the delay unless it holds another model by then; disposes what it empties. */
+function releaseLater(slot: Slot, model: unknown, timers: Set<ReturnType<typeof setTimeout>>): void {
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    if (slot.peek() !== model) return;
+    slot(null);
+    (model as { dispose?: () => void } | null)?.dispose?.();
+  }, SUB_JOURNEY_RELEASE_MS);
+  timers.add(timer);
+}
+
 export function createMyBookingsJourneyViewModel(
-  closeCallback: Action,
-  _openCyclingPage?: unknown,
-): { backClickedOnDevice: Action } {
-  return { backClickedOnDevice: closeCallback };
+  backToHomePage: Action,
+  openMyAccount?: unknown,
+  options: MyBookingsPageOptions = {},
+) {
+  const disposables = createDisposables();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  disposables.defer(() => {
+    for (const timer of timers) clearTimeout(timer);
+  });
+  const state = ko.observable<MyBookingsState>(MyBookingsState.MY_BOOKINGS);
+  const slot = () => ko.observable<unknown>(null) as unknown as Slot;
+  const slots = {
+    editClassBookingJourneyViewModel: slot(),
+    editCourtBookingJourneyViewModel: slot(),
+    editPtSessionBookingJourneyViewModel: slot(),
+    viewAndEditPtSessionBookingJourneyViewModel: slot(),
+    viewAndEditCrecheBookingJourneyViewModel: slot(),
+    viewSpaTreatmentBookingJourneyViewModel: slot(),
+    seeClassConfirmationDetailsJourneyViewModel: slot(),
+    seeCourtConfirmationDetailsJourneyViewModel: slot(),
+  };
+  const videoDetails = ko.observable<PlayableVideo | null>(null);
+  const errorPopup = ko.observable<ErrorPopup | null>(null);
+  const positions = ko.pureComputed(() => positionsFor(state()));
+  const factories = subJourneyFactories();
+  const openCyclingAccount = typeof openMyAccount === "function" ? (openMyAccount as Action) : () => {};
+
+  const switchTo = (next: MyBookingsState) => {
+    void runWithBindingsDisallowed(() => {
+      if (!disposables.isDisposed()) state(next);
+    });
+  };
+
+  /** Back to the list at once, the list refreshed; the caller releases and tells the host. */
+  const backToList = () => {
+    state(MyBookingsState.MY_BOOKINGS);
+    page.refreshMyBookings();
+  };
+
+  /** One closer per edit or view slot: its close is the one the sub-journey and device back call. */
+  const closerOf = (name: keyof typeof slots) => {
+    let model: unknown = null;
+    const close = () => {
+      backToList();
+      releaseLater(slots[name], model, timers);
+      tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.JOURNEY_CLOSED, []);
+    };
+    return {
+      close,
+      open(build: (close: Action) => unknown, next: MyBookingsState) {
+        model = build(close);
+        slots[name](model);
+        switchTo(next);
+      },
+    };
+  };
+
+  /** The confirmations are released unless their state came back meanwhile, and tell the host nothing. */
+  const confirmationCloser = (name: keyof typeof slots, own: MyBookingsState) => {
+    let model: unknown = null;
+    const close = () => {
+      backToList();
+      const held = model;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (state.peek() === own || slots[name].peek() !== held) return;
+        slots[name](null);
+        (held as { dispose?: () => void } | null)?.dispose?.();
+      }, SUB_JOURNEY_RELEASE_MS);
+      timers.add(timer);
+    };
+    return {
+      close,
+      open(build: (close: Action) => unknown) {
+        model = build(close);
+        slots[name](model);
+        switchTo(own);
+      },
+    };
+  };
+
+  const closers = {
+    editClass: closerOf("editClassBookingJourneyViewModel"),
+    editCourt: closerOf("editCourtBookingJourneyViewModel"),
+    editPt: closerOf("editPtSessionBookingJourneyViewModel"),
+    viewPt: closerOf("viewAndEditPtSessionBookingJourneyViewModel"),
+    viewCreche: closerOf("viewAndEditCrecheBookingJourneyViewModel"),
+    viewSpa: closerOf("viewSpaTreatmentBookingJourneyViewModel"),
+  };
+  const seeClass = confirmationCloser("seeClassConfirmationDetailsJourneyViewModel", MyBookingsState.SEE_CLASS);
+  const seeCourt = confirmationCloser("seeCourtConfirmationDetailsJourneyViewModel", MyBookingsState.SEE_COURT);
+
+  const editPt = (booking: Booking) =>
+    closers.editPt.open(
+      (close) =>
+        factories.createEditPtSessionBookingJourneyViewModel({
+          closeJourney: close,
+          ptSessionBooking: booking,
+          openManageMembership: () => {},
+          openFeedbackForm: () => {},
+        }),
+      MyBookingsState.EDIT_PT,
+    );
+
+  const actions = {
+    backToHomePage,
+    openEditClassBookingJourney: (uniqueBookingId: string, siteId: number, isEdit: boolean) =>
+      closers.editClass.open(
+        (close) =>
+          factories.createEditClassBookingJourneyViewModel(
+            uniqueBookingId,
+            siteId,
+            close,
+            isEdit,
+            openCyclingAccount,
+            ko.pureComputed(() => positions().editClassBookingsJourneyCss),
+          ),
+        MyBookingsState.EDIT_CLASS,
+      ),
+    openViewEditCourtOrLessonBookingJourney: (bookingReference: string, uniqueBookingId: string, isEdit: boolean) =>
+      closers.editCourt.open(
+        (close) => factories.createEditCourtBookingJourneyViewModel(bookingReference, uniqueBookingId, close, isEdit),
+        MyBookingsState.EDIT_COURT,
+      ),
+    openViewAndEditCrecheBookingJourney: (booking: Booking) =>
+      closers.viewCreche.open(
+        (close) => factories.createViewAndEditCrecheBookingJourneyViewModel(booking, close),
+        MyBookingsState.VIEW_CRECHE,
+      ),
+    openViewSpaTreatmentBookingJourney: (booking: Booking | CardStandingForBooking) =>
+      closers.viewSpa.open(
+        (close) => factories.createViewSpaTreatmentBookingJourneyViewModel(booking as Booking, close),
+        MyBookingsState.VIEW_SPA,
+      ),
+    openEditPtSessionBookingJourney: editPt,
+    openViewAndEditPtSessionBookingJourney: (booking: Booking) =>
+      closers.viewPt.open(
+        (close) =>
+          factories.createViewAndEditPtSessionBookingJourneyViewModel({
+            exitJourney: close,
+            ptSessionBooking: booking,
+            editBooking: () => editPt(booking),
+          }),
+        MyBookingsState.VIEW_PT,
+      ),
+    openSeeClassConfirmationDetailsJourney: (uniqueBookingId: string) =>
+      seeClass.open((close) => factories.createSeeClassConfirmationDetailsJourneyViewModel(uniqueBookingId, close)),
+    openSeeCourtConfirmationDetailsJourney: (uniqueBookingId: string) =>
+      seeCourt.open((close) => factories.createSeeCourtConfirmationDetailsJourneyViewModel(uniqueBookingId, close)),
+    liveStreamClicked: (details: LiveStreamDetails, siteId: number, courseInstanceId: number) => {
+      getVideoDetailsForLivestream(siteId, courseInstanceId, details).then(
+        (video) => {
+          if (disposables.isDisposed()) return;
+          videoDetails(video as PlayableVideo);
+          trackEvent(EventTypes.LiveStreamVideoOpened, String(video.videoId ?? ""));
+          state(MyBookingsState.VIDEO);
+        },
+        (failure: unknown) => {
+          if (!disposables.isDisposed())
+            errorPopup(isErrorPopup(failure) ? failure : ErrorCatalogue.getUnknownPopupError());
+        },
+      );
+    },
+  };
+  const page = disposables.add(createMyBookingsPageViewModel(actions, options));
+
+  const closeVideo = () => {
+    videoDetails(null);
+    state(MyBookingsState.MY_BOOKINGS);
+  };
+  const videoPopupViewModel = createVideoPopupViewModel(
+    videoDetails,
+    ko.pureComputed(() => state() === MyBookingsState.VIDEO),
+  );
+
+  const pageView = (current: MyBookingsState) => {
+    const name = PAGE_VIEW_NAMES[current];
+    if (name) trackPageView(name);
+  };
+  pageView(state.peek());
+  disposables.add(state.subscribe(pageView));
+
+  function backClickedOnDevice(): void {
+    switch (state.peek()) {
+      case MyBookingsState.MY_BOOKINGS:
+        page.backClickedOnDevice();
+        return;
+      case MyBookingsState.EDIT_CLASS:
+        (
+          slots.editClassBookingJourneyViewModel.peek() as { backClickedOnDevice?: Action } | null
+        )?.backClickedOnDevice?.();
+        return;
+      case MyBookingsState.EDIT_COURT:
+        closers.editCourt.close();
+        return;
+      case MyBookingsState.SEE_CLASS:
+        seeClass.close();
+        return;
+      case MyBookingsState.SEE_COURT:
+        seeCourt.close();
+        return;
+      case MyBookingsState.VIDEO:
+        closeVideo();
+        return;
+      // These journeys have no back of their own: device back closes them as their close does.
+      case MyBookingsState.EDIT_PT:
+        closers.editPt.close();
+        return;
+      case MyBookingsState.VIEW_PT:
+        closers.viewPt.close();
+        return;
+      case MyBookingsState.VIEW_CRECHE:
+        closers.viewCreche.close();
+        return;
+      case MyBookingsState.VIEW_SPA:
+        closers.viewSpa.close();
+        return;
+    }
+  }
+
+  return {
+    state,
+    myBookingsPageViewModel: page,
+    ...slots,
+    videoDetails,
+    videoPopupViewModel,
+    errorPopup,
+    exitButtonCss: ko.pureComputed(() => (state() === MyBookingsState.VIDEO ? "enabled" : "disabled")),
+    myBookingsCss: ko.pureComputed(() => positions().myBookingsCss),
+    editClassBookingsJourneyCss: ko.pureComputed(() => positions().editClassBookingsJourneyCss),
+    editCourtBookingJourneyCss: ko.pureComputed(() => positions().editCourtBookingJourneyCss),
+    editPtSessionBookingJourneyCss: ko.pureComputed(() => positions().editPtSessionBookingJourneyCss),
+    viewAndEditPtSessionBookingJourneyCss: ko.pureComputed(() => positions().viewAndEditPtSessionBookingJourneyCss),
+    viewAndEditCrecheBookingJourneyCss: ko.pureComputed(() => positions().viewAndEditCrecheBookingJourneyCss),
+    viewSpaTreatmentBookingJourneyCss: ko.pureComputed(() => positions().viewSpaTreatmentBookingJourneyCss),
+    seeClassConfirmationDetailsJourneyCss: ko.pureComputed(() => positions().seeClassConfirmationDetailsJourneyCss),
+    seeCourtConfirmationDetailsJourneyCss: ko.pureComputed(() => positions().seeCourtConfirmationDetailsJourneyCss),
+    videoPopupCss: ko.pureComputed(() => positions().videoPopupCss),
+    ...actions,
+    backClickedOnDevice,
+    dispose: () => disposables.dispose(),
+  };
 }

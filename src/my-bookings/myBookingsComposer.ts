@@ -2,7 +2,16 @@
 // are still to come and belong to the member kept, missing club details fetched, class bookings
 // grouped by class and creche places by session, one card per booking or group, sorted and grouped
 // by day.
-import { getSport, getSportById, getSportsPackage, type StationBookingsByReference } from "../booking";
+import {
+  getShouldDisplayTennisBallsPopup,
+  getShouldDisplayTorvexBundlePopup,
+  getShouldDisplayTorvexShakePopup,
+  getShouldDisplayYogaMatPopup,
+  getSport,
+  getSportById,
+  getSportsPackage,
+  type StationBookingsByReference,
+} from "../booking";
 import { getSessionFromCourseInstanceIdSynchronously } from "../classes/timetableCache";
 import type { Booking } from "../core/data/bookingsCache";
 import { type ClubDetails, ClubDetailsCache } from "../core/data/clubDetailsCache";
@@ -31,7 +40,6 @@ import {
 import { ResponseBookingType } from "./bookingKinds";
 import { type BookingsForDayViewModel, createBookingsForDayViewModel } from "./bookingsForDay/bookingsForDay";
 import { drawInSteps } from "./bookingsForDay/drawingQueue";
-import { extraOfferRules } from "./extraOfferRules";
 import type { AppointmentType } from "./fitnessAppointmentTypesCache";
 
 export interface ExtraPopupParams {
@@ -141,11 +149,10 @@ export function sortCards<T extends CardRecord>(cards: readonly T[]): T[] {
 }
 
 function offerSlotFor(booking: Booking, slots: ExtraPopupParams): ExtraOfferSlot | null {
-  const rules = extraOfferRules();
-  if (rules.getShouldDisplayTorvexBundlePopup(booking)) return slots.torvexBundlePopupParams;
-  if (rules.getShouldDisplayTorvexShakePopup(booking)) return slots.torvexShakePopupParams;
-  if (rules.getShouldDisplayYogaMatPopup(booking)) return slots.yogaMatPopupParams;
-  if (rules.getShouldDisplayTennisBallsPopup(booking)) return slots.tennisBallsPopupParams;
+  if (getShouldDisplayTorvexBundlePopup(booking)) return slots.torvexBundlePopupParams;
+  if (getShouldDisplayTorvexShakePopup(booking)) return slots.torvexShakePopupParams;
+  if (getShouldDisplayYogaMatPopup(booking)) return slots.yogaMatPopupParams;
+  if (getShouldDisplayTennisBallsPopup(booking)) return slots.tennisBallsPopupParams;
   return null;
 }
 

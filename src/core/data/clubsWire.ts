@@ -44,6 +44,7 @@ export interface Court {
   courtType: string;
   courtTypeTranslationKey: string;
   courtSurface: string;
+  courtSurfaceTranslationKey?: string;
   sportId: number;
 }
 

@@ -2,6 +2,7 @@
 // parameters and register the entry page's action with the root.
 import { ClubDetailsCache } from "../data/clubDetailsCache";
 import { MemberCache } from "../data/memberCache";
+import { ClubFeatureFlags } from "../flags/clubFeatureFlags";
 import { LoginService } from "../login/loginService";
 import { MemberSession } from "../session/memberSession";
 import { TokenCache } from "../session/tokenCache";
@@ -43,10 +44,17 @@ export function cacheTokenFromNativeCode(): Promise<void> | undefined {
   return takeOverToken(startToken);
 }
 
+const ignore = (): void => {};
+
 function selectClubOnceItsDetailsAreCached(siteId: number): void {
   ClubDetailsCache.cacheClubDetails(
     siteId,
-    () => MemberSession.setSelectedClubId(siteId),
+    () => {
+      const changed = MemberSession.getSelectedClubId() !== siteId;
+      MemberSession.setSelectedClubId(siteId);
+      // The start-up refresh fetched the flags of the club selected before; this club's are read from now on.
+      if (changed) ClubFeatureFlags.refreshDataInCache(ignore, ignore);
+    },
     () => {
       // the selection stays as it was
     },

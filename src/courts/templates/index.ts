@@ -1,38 +1,20 @@
-// Templates of courts, stations and club information that the component registry registers by name; each gets its
-// view model from the component that places it.
+// The courts' components: the book-a-court journey with its pages, then the club information journey
+// and its page. Template-only components get their view model from the component that places them.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerBookCourtJourney } from "../bookCourtJourney/bookCourtJourney";
 import { registerClubInfoPage } from "../clubInfo/clubInfoPage/clubInfoPage";
-import { registerSearchCourtPage } from "../searchCourtPage/searchCourtPage";
-import { registerStationBookingPage } from "../stationBookingPage/stationBookingPage";
-import addPlayerCardTemplate from "./addPlayerCard.html?raw";
-import addPlayersPageTemplate from "./addPlayersPage.html?raw";
-import bookCourtButtonsTemplate from "./bookCourtButtons.html?raw";
-import bookCourtJourneyTemplate from "./bookCourtJourney.html?raw";
+import { registerStationBookingPage } from "../stations/stationBookingPage/stationBookingPage";
 import clubInfoJourneyTemplate from "./clubInfoJourney.html?raw";
-import courtBookingPageTemplate from "./courtBookingPage.html?raw";
-import courtSlotsPageTemplate from "./courtSlotsPage.html?raw";
-import courtSlotTemplateTemplate from "./courtSlotTemplate.html?raw";
-import editCourtBookingButtonsTemplate from "./editCourtBookingButtons.html?raw";
-import findCourtButtonsTemplate from "./findCourtButtons.html?raw";
 
 export const courtsTemplates: Readonly<Record<string, string>> = Object.freeze({
-  "book-court-journey": bookCourtJourneyTemplate,
-  "court-slots-page": courtSlotsPageTemplate,
-  "court-slot-template": courtSlotTemplateTemplate,
-  "court-booking-page": courtBookingPageTemplate,
-  "add-players-page": addPlayersPageTemplate,
-  "add-player-card": addPlayerCardTemplate,
-  "find-court-buttons": findCourtButtonsTemplate,
-  "book-court-buttons": bookCourtButtonsTemplate,
-  "edit-court-booking-buttons": editCourtBookingButtonsTemplate,
   "club-info-journey": clubInfoJourneyTemplate,
 });
 
-/** The courts' components, the template-only ones of the pages not built yet, then the club information page. */
+/** The court journey and its pages, the station booking page, the club information journey, then its page. */
 export function registerCourtsComponents(): void {
-  registerSearchCourtPage();
+  registerBookCourtJourney();
+  registerStationBookingPage();
   registerTemplateComponents(courtsTemplates);
   registerClubInfoPage();
-  registerStationBookingPage();
 }

@@ -8,22 +8,16 @@ import { registerBookingsForDay } from "../bookingsForDay/bookingsForDay";
 import { registerBookingExtraPopupWrapper } from "../myBookingsPage/bookingExtraPopupWrapper";
 import { registerBookingPopupPage } from "../myBookingsPage/bookingPopupPage";
 import { registerMyBookingsPage } from "../myBookingsPage/myBookingsPage";
+import { registerSeeConfirmationDetails } from "../seeConfirmation/seeConfirmationDetails";
+import { registerSubJourneys } from "../subJourneys";
 import editClassBookingJourneyTemplate from "./editClassBookingJourney.html?raw";
-import editCourtBookingJourneyTemplate from "./editCourtBookingJourney.html?raw";
+import editPtSessionBookingJourneyTemplate from "./editPtSessionBookingJourney.html?raw";
 import myBookingsJourneyTemplate from "./myBookingsJourney.html?raw";
-import seeClassConfirmationDetailsJourneyTemplate from "./seeClassConfirmationDetailsJourney.html?raw";
-import seeClassConfirmationDetailsPageTemplate from "./seeClassConfirmationDetailsPage.html?raw";
-import seeCourtConfirmationDetailsJourneyTemplate from "./seeCourtConfirmationDetailsJourney.html?raw";
-import seeCourtConfirmationDetailsPageTemplate from "./seeCourtConfirmationDetailsPage.html?raw";
 
 export const myBookingsTemplates: Readonly<Record<string, string>> = Object.freeze({
   "my-bookings-journey": myBookingsJourneyTemplate,
   "edit-class-booking-journey": editClassBookingJourneyTemplate,
-  "edit-court-booking-journey": editCourtBookingJourneyTemplate,
-  "see-class-confirmation-details-journey": seeClassConfirmationDetailsJourneyTemplate,
-  "see-class-confirmation-details-page": seeClassConfirmationDetailsPageTemplate,
-  "see-court-confirmation-details-journey": seeCourtConfirmationDetailsJourneyTemplate,
-  "see-court-confirmation-details-page": seeCourtConfirmationDetailsPageTemplate,
+  "edit-pt-session-booking-journey": editPtSessionBookingJourneyTemplate,
 });
 
 export function registerMyBookingsComponents(): void {
@@ -32,5 +26,7 @@ export function registerMyBookingsComponents(): void {
   registerBookingExtraPopupWrapper();
   registerBookingsForDay();
   registerBookingCards();
+  registerSeeConfirmationDetails();
+  registerSubJourneys();
   registerTemplateComponents(myBookingsTemplates);
 }

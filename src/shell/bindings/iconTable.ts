@@ -270,6 +270,11 @@ const ICONS: Readonly<Record<string, string>> = {
   "level-improver": level(2),
   "level-intermediate": level(3),
   "level-advanced": level(4),
+  // The four kinds of gym station.
+  cardio: svg(path("M3 12h4l2-5 4 10 2-5h6")),
+  strength: svg(path("M6 8v8M18 8v8M3 10v4M21 10v4M6 12h12")),
+  combat: svg(path("M7 4h7a4 4 0 0 1 4 4v3H7zM7 11v6a3 3 0 0 0 3 3h5a3 3 0 0 0 3-3v-6")),
+  bike: svg(circle(6, 16, 3.5), circle(18, 16, 3.5), path("M6 16l4-7h5l3 7M10 9l2 7h-6M14 6h3")),
   ...Object.fromEntries(Array.from({ length: 9 }, (_, stage) => [`fullness-${stage}`, fullness(stage)])),
 };
 

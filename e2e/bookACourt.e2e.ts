@@ -1,0 +1,148 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { api, appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+
+type Booking = { type: string; status: string; bookingReference: string };
+
+/** Nine in the morning at the club today, whatever the hour where the tests run. */
+function morningAtClub(): Date {
+  const day = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(new Date());
+  const noonUtc = new Date(`${day}T12:00:00Z`);
+  const londonNoon = Number(
+    new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/London", hour: "2-digit", hourCycle: "h23" }).format(noonUtc),
+  );
+  return new Date(noonUtc.getTime() - (londonNoon - 9) * 3_600_000);
+}
+
+async function openJourney(token: string, skin?: string): Promise<Page> {
+  const page = await browser().newPage({ viewport: { width: 375, height: 740 } });
+  await page.clock.install({ time: morningAtClub() });
+  await page.goto(appUrl({ token, page: "bookACourt" }, skin));
+  await page.locator(".find-court__action-button__container.enabled .book-court__action-button").waitFor();
+  return page;
+}
+
+async function courtBookings(token: string): Promise<Booking[]> {
+  const headers = { "X-Auth-Token": token, "X-App-Version": "149.0.0" };
+  const { bookings } = await api<{ bookings: Booking[] }>("/api/members/me/bookings", { headers });
+  return bookings.filter((booking) => booking.type === "court");
+}
+
+const journeyClosed = async (page: Page) =>
+  (await hostNotices(page)).filter((notice) => notice.action === "journeyClosed").length;
+
+async function findAndHold(page: Page): Promise<void> {
+  await page.locator(".find-court__action-button__container .book-court__action-button").click();
+  const court = page.locator(".timeslot-container.on-screen .court-slot__button").first();
+  await court.click();
+  await page.locator(".court-booking__sub-infobar").getByText("time left to book", { exact: false }).waitFor();
+}
+
+async function addPlayer(page: Page, card: ReturnType<Page["locator"]>): Promise<void> {
+  await page.locator(".court-booking__add-player-button").first().click();
+  await page.locator(".court-booking__add-players-container.on-screen").waitFor();
+  await card.click();
+  await page.locator(".court-booking__add-players-container.off-bottom").waitFor({ state: "attached" });
+}
+
+async function setFault(fault: Record<string, unknown>): Promise<void> {
+  await fetch(new URL("__control/faults", baseUrl()), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(fault),
+  });
+}
+
+describe("book a court", () => {
+  it("finds a court, holds it, adds a player from each group, books it and shows the confirmation", async () => {
+    const token = await demoToken();
+    const page = await openJourney(token);
+    await findAndHold(page);
+    // Today falls within the club's provisional period: players first.
+    await expect(page.locator(".book-court__inaction-button.enabled").innerText()).resolves.toBe("PLEASE ADD PLAYER");
+
+    await addPlayer(page, page.locator("#family-group .add-players__player:not(.greyed-out)").first());
+    await addPlayer(page, page.locator("#recently-played-group .add-players__player", { hasText: "Okafor" }));
+    await page.locator(".court-booking__add-player-button").first().click();
+    const search = page.locator(".add-players__player-search--input");
+    await search.fill("smith");
+    await search.blur();
+    const result = page.locator("#search-results-group .add-players__player").first();
+    await expect(result.locator(".add-players__player__home-club").innerText()).resolves.toBe("Corvane Riverside");
+    await result.click();
+
+    const names = await page.locator(".court-booking__booked-player .court-booking__player-name").allInnerTexts();
+    expect(names).toEqual(["Sam O'Neill", "Jordan O'Neill", "Alex Okafor", expect.stringMatching(/Smith/)]);
+    await page.locator(".book-court__action-button.enabled").getByText("BOOK NOW").click();
+    await page.locator(".card.flipped .booking-confirmation-page").waitFor();
+    await page.locator(".card.flipped .confirmation__status-box--confirmed").waitFor();
+
+    const booked = (await courtBookings(token)).filter((booking) => booking.status === "confirmed");
+    expect(booked.length).toBeGreaterThan(0);
+    await page.locator(".card.flipped .confirmation__done-button").click();
+    await expect.poll(() => journeyClosed(page)).toBe(1);
+    await page.close();
+  });
+
+  it("lets go of a held court on exit and tells the host once", async () => {
+    const token = await demoToken();
+    const page = await openJourney(token);
+    await findAndHold(page);
+    // Opening the slots let go of the seeded held court; the one just held is the only one.
+    const held = async () => (await courtBookings(token)).filter((booking) => booking.status === "held");
+    await expect.poll(async () => (await held()).length).toBe(1);
+
+    await page.locator(".book-court-view-wrapper .exit-button__clickable").click();
+    await page.locator(".yes-no__popup-box__button--confirm").click();
+    await expect.poll(() => journeyClosed(page)).toBe(1);
+    expect(await held()).toEqual([]);
+    await page.clock.runFor(2000);
+    expect(await journeyClosed(page)).toBe(1);
+    await page.close();
+  });
+
+  it.each([
+    [503, "We're really busy!", "We're sorry but our system is a little busy"],
+    [504, "We're really busy!", "Sorry if using the app is a little slower than usual"],
+  ])("shows a slots answer of %s as its error", async (status, title, message) => {
+    await setFault({ method: "GET", path: "clubs/101/court-slots/*", status });
+    const page = await openJourney(await demoToken());
+    await page.locator(".find-court__action-button__container .book-court__action-button").click();
+    await expect(page.locator(".court-slots-error__title").innerText()).resolves.toBe(title.toUpperCase());
+    await expect(page.locator(".court-slots-error__message").innerText()).resolves.toContain(message);
+    await page.close();
+  });
+
+  // A busy machine can stretch one task past the limit; a real regression fails every try.
+  it("jumps between time tabs of a day of thirty start times and ten courts with no task over 50 ms", {
+    retry: 2,
+  }, async () => {
+    const page = await openJourney(await demoToken());
+    await page.locator(".find-court__action-button__container .book-court__action-button").click();
+    await page.locator(".timeslot-container.on-screen .court-slot__button").first().waitFor();
+    const tabs = page.locator(".time-slot-select__navbar-item");
+    expect(await tabs.count()).toBe(30);
+    expect(await page.locator(".timeslot-container.on-screen .court-slot__button").count()).toBe(10);
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      (globalThis as { __longTasks?: number[] }).__longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: "longtask" });
+    });
+    await tabs.nth(12).click();
+    await page.locator(".timeslot-container.on-screen").getByText("Pickleball 10").waitFor();
+    await tabs.nth(25).click();
+    await page
+      .locator(".time-slot-select__navbar-item--selected")
+      .getByText(await tabs.nth(25).innerText())
+      .waitFor();
+    await page.clock.runFor(1000);
+    expect(await page.locator(".timeslot-container").count()).toBe(3);
+    const longTasks = await page.evaluate(() => (globalThis as { __longTasks?: number[] }).__longTasks ?? []);
+    expect(longTasks.filter((duration) => duration > 50)).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,116 @@
+// The host's "booking" entry through the host stand-in: each booking kind opens its sub-journey
+// over the my bookings page; its own close and device back go back to the list, which refreshes,
+// and the host hears "journeyClosed" once.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { api, appUrl, demoToken, hostNotices, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+const HEADERS = (token: string) => ({ "X-Auth-Token": token, "X-App-Version": "149.0.0" });
+
+type Listed = { bookingReference: string; type: string; status: string };
+
+async function seeded(token: string, path: string, key: string, reference: string): Promise<Listed> {
+  const answer = await api<Record<string, Listed[]>>(`/api/${path}`, { headers: HEADERS(token) });
+  const found = (answer[key] ?? []).find((entry) => entry.bookingReference === reference);
+  if (!found) throw new Error(`no seeded booking ${reference}`);
+  return found;
+}
+
+async function openBooking(token: string, booking: Listed, skin?: string): Promise<Page> {
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+  const bookingData = Buffer.from(JSON.stringify(booking)).toString("base64url");
+  await page.goto(appUrl({ token, page: "booking", bookingData }, skin));
+  return page;
+}
+
+const journeyClosed = async (page: Page) =>
+  (await hostNotices(page)).filter((notice) => notice.action === "journeyClosed").length;
+
+const listRefreshes = async (page: Page) =>
+  page.evaluate(
+    () =>
+      performance.getEntriesByType("resource").filter((entry) => entry.name.includes("fitness-team/appointment-types"))
+        .length,
+  );
+
+describe("the host's booking entry", () => {
+  it.each<[string, string, string, string, string]>([
+    [
+      "a creche place",
+      "members/me/creche/bookings?include-others-i-can-book-for",
+      "bookings",
+      "CRB-7001",
+      "view-creche",
+    ],
+    ["a spa treatment", "members/me/treatment-bookings", "treatmentBookings", "SPA-5001", "view-spa"],
+    ["a PT session", "members/me/bookings/fitness-team", "bookings", "PTS-2001", "view-pt"],
+  ])(
+    "opens %s on its confirmation; Done goes back to the list and tells the host once",
+    async (_case, path, key, reference, journey) => {
+      const token = await demoToken();
+      const page = await openBooking(token, await seeded(token, path, key, reference));
+      const wrapper = page.locator(`[data-sub-journey='${journey}']`);
+      await page.waitForSelector(`[data-sub-journey='${journey}'].on-screen .booking-confirmation-page`, {
+        timeout: 20000,
+      });
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `.test-results/my-bookings-${journey}.png` });
+      const before = await listRefreshes(page);
+      await wrapper.locator(".confirmation__done-button").click();
+      await page.waitForFunction(
+        () => document.querySelector(".my-bookings-journey")?.getAttribute("data-state") === "myBookings",
+      );
+      await page.waitForTimeout(800);
+      expect(await journeyClosed(page)).toBe(1);
+      expect(await listRefreshes(page)).toBeGreaterThan(before);
+      await page.close();
+    },
+  );
+
+  it("opens a provisional court on the court booking page, and device back closes it", async () => {
+    const token = await demoToken();
+    const page = await openBooking(
+      token,
+      await seeded(token, "members/me/bookings?include-others-i-can-book-for", "bookings", "CVC10052"),
+    );
+    await page.waitForSelector("[data-sub-journey='edit-court'].on-screen .court-booking-page", { timeout: 20000 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: ".test-results/my-bookings-edit-court.png" });
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(
+      () => document.querySelector(".my-bookings-journey")?.getAttribute("data-state") === "myBookings",
+    );
+    await page.waitForTimeout(300);
+    expect(await journeyClosed(page)).toBe(1);
+    await page.close();
+  });
+
+  it("confirms a provisional court's players, turns to its confirmation, and Done closes", async () => {
+    const token = await demoToken();
+    const court = await seeded(token, "members/me/bookings?include-others-i-can-book-for", "bookings", "CVC10052");
+    const page = await openBooking(token, court, "ostrel-android");
+    await page.locator("[data-court-action='confirm']").click();
+    await page.waitForSelector(".edit-court-booking-journey-card-wrapper .card.flipped .booking-confirmation-page");
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: ".test-results/my-bookings-edit-court-confirmed.png" });
+    await page.locator(".edit-court-booking-journey-card-wrapper .confirmation__done-button").click();
+    await page.waitForFunction(
+      () => document.querySelector(".my-bookings-journey")?.getAttribute("data-state") === "myBookings",
+    );
+    await page.waitForTimeout(300);
+    expect(await journeyClosed(page)).toBe(1);
+    const listed = await seeded(token, "members/me/bookings?include-others-i-can-book-for", "bookings", "CVC10052");
+    expect(listed.status).toBe("confirmed");
+    await page.close();
+  });
+
+  it("opens nothing for an empty booking record", async () => {
+    const token = await demoToken();
+    const page = await browser().newPage();
+    await page.goto(appUrl({ token, page: "booking", bookingData: "" }));
+    await page.waitForTimeout(3000);
+    expect(await page.locator(".my-bookings-journey").count()).toBe(0);
+    await page.close();
+  });
+});

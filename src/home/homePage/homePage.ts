@@ -1,0 +1,214 @@
+// The home page: built on every sign-in, hidden inside the host, and kept current all the same
+// (the selected club's name, the hero, the bar, the notification count). Outside the host it is
+// what the member sees.
+import ko from "knockout";
+import { trackEvent } from "../../core/analytics/analyticsService";
+import { EventTypes } from "../../core/analytics/eventTypes";
+import { registerComponent } from "../../core/components/registerComponent";
+import { skinConfig } from "../../core/config/environmentConfig";
+import { ClubsCache } from "../../core/data/clubsCache";
+import { MembershipPackageCache } from "../../core/data/membershipPackageCache";
+import {
+  APP_NOTIFICATION_CENTER,
+  MOBILE_APP_CHRISTMAS,
+  SHOW_INACCESSIBLE_CLUBS_IN_CLUB_PICKER,
+} from "../../core/flags/clubFeatureFlagIds";
+import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
+import { isDisplayedInNativeWebview, openInBrowser } from "../../core/host/hostActions";
+import { forceLogOut } from "../../core/http/forcedLogOut";
+import { MemberSession } from "../../core/session/memberSession";
+import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
+import { exitApp } from "../../platform/exitApp";
+import { AccessibleClubsCache, usesAccessibilityLists } from "../accessibleClubsCache";
+import { AppNotificationCenterContext } from "../notificationCenter/appNotificationsService";
+import template from "./homePage.html?raw";
+import { getHomePageContent, getReturnerUrls, type HeroEntry, pickHero } from "./homePageContent";
+
+type Action = () => void;
+const TRIAL_DURATION = "FOURTEEN_DAYS";
+
+export interface HomePageDependencies {
+  /** The general live chat's params (extras), or nothing: then no chat button. */
+  getGeneralLiveChatParams(openManageMembership: unknown, openFeedbackForm: unknown): unknown;
+  /** The host test; a gallery page draws the page as it shows outside the host. */
+  isDisplayedInNativeWebview(): boolean;
+}
+
+let dependencies: HomePageDependencies = { getGeneralLiveChatParams: () => null, isDisplayedInNativeWebview };
+
+export function configureHomePage(parts: Partial<HomePageDependencies>): void {
+  dependencies = { ...dependencies, ...parts };
+}
+
+export interface HomePageActions {
+  openMyBookings: Action;
+  openMenu: Action;
+  openAppNotificationCenter: Action;
+  openClubInfo: Action;
+  openChangeClub: Action;
+  openFeedback: Action;
+  openManageMembership: unknown;
+  openFeedbackForm: unknown;
+  currentPage: ko.Subscribable<string>;
+  [action: string]: unknown;
+}
+
+const BUTTON_ACTIONS = [
+  "openFindClass",
+  "openFindClassOnTimetablePage",
+  "openFindClassWithClassFilter",
+  "openTimetable",
+  "openCreche",
+  "openOnDemand",
+  "openExtras",
+  "openPtHub",
+  "openZephlings",
+  "openSpaTreatments",
+  "openBookCourt",
+  "openHalcyraCreditPage",
+  "openMemberCreditPage",
+  "openHalcyraSpaBookingPage",
+] as const;
+
+export function createHomePageViewModel(actions: HomePageActions) {
+  const changeClubIsOpen = ko.observable(false);
+  const context = AppNotificationCenterContext.getContext();
+  const accessibleClubsResponse = AccessibleClubsCache.getAccessibleClubsSynchronousFromCache();
+
+  const clubId = ko.observable<number | null>(null);
+  const clubName = ko.observable("");
+  const shouldShowHomePageText = ko.observable(false);
+  const shouldShowUpgradeButton = ko.observable(false);
+  let trialistUrl: string | null = null;
+
+  const homeFlag = (flagId: string, unsetValue: boolean) => {
+    const home = MemberSession.getHomeClubId();
+    return home !== null && ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(home, flagId, unsetValue);
+  };
+  const showUpgradeOptions = ko.pureComputed(
+    () => homeFlag(SHOW_INACCESSIBLE_CLUBS_IN_CLUB_PICKER, false) && usesAccessibilityLists(accessibleClubsResponse),
+  );
+  const clubIsAccessible = ko.pureComputed(() => {
+    const id = clubId();
+    return id !== null && (accessibleClubsResponse?.accessibleClubs ?? []).includes(id);
+  });
+
+  function initialiseView(): void {
+    const siteId = MemberSession.getSelectedClubId();
+    clubId(siteId);
+    const club = siteId === null ? undefined : ClubsCache.getClub(siteId);
+    if (!club) {
+      forceLogOut();
+      return;
+    }
+    const noAccess = showUpgradeOptions.peek() && !clubIsAccessible.peek();
+    clubName(
+      noAccess
+        ? `${club.clubName} (${translateStaticTextFromKeyString("MEMBERSHIP_UPGRADE__NO_ACCESS")})`
+        : club.clubName,
+    );
+    const membershipPackage = MembershipPackageCache.getMembershipPackageSynchronousFromCache() as {
+      duration?: unknown;
+    };
+    if (membershipPackage?.duration === TRIAL_DURATION) {
+      getReturnerUrls().then(
+        (answer) => {
+          if (typeof answer?.trialistUrl !== "string" || answer.trialistUrl === "") return;
+          trialistUrl = answer.trialistUrl;
+          shouldShowUpgradeButton(true);
+          trackEvent(EventTypes.UpgradeButtonShown, "UpgradeButtonShown");
+        },
+        () => {
+          // neither texts nor banner for this trial member
+        },
+      );
+    } else {
+      shouldShowHomePageText(true);
+    }
+    globalThis.focus?.();
+  }
+
+  initialiseView();
+  // The page lives as long as the sign-in; its subscription goes with it.
+  MemberSession.getSelectedClubId.subscribe(() => initialiseView());
+
+  const home = MemberSession.getHomeClubSiteIdOrNull.peek();
+  const showChristmas =
+    home === null
+      ? ko.observable(false)
+      : ClubFeatureFlags.getIsFeatureEnabledObservable(home, MOBILE_APP_CHRISTMAS, false);
+
+  // Drawn once per home club: the pick is kept until the home club id changes.
+  let pickedFor: number | null | undefined;
+  let picked: HeroEntry | null = null;
+  const hero = ko.pureComputed(() => {
+    const homeSiteId = MemberSession.getHomeClubSiteIdOrNull();
+    if (homeSiteId === pickedFor) return picked;
+    pickedFor = homeSiteId;
+    picked = null;
+    if (homeSiteId === null) return null;
+    const homeClub = ko.ignoreDependencies(() => ClubsCache.getClub(homeSiteId));
+    if (!homeClub) {
+      forceLogOut();
+      return null;
+    }
+    picked = pickHero(getHomePageContent(skinConfig.identifier, homeClub));
+    return picked;
+  });
+
+  context.refreshNotificationsPeriodically();
+
+  const buttonParams: Record<string, unknown> = { clubId };
+  for (const name of BUTTON_ACTIONS) buttonParams[name] = actions[name];
+  const currentActivityLevel = ko.observable<unknown>(null);
+  const activityWidgetSwitch = ko.observable(false);
+
+  return {
+    clubId,
+    clubName,
+    showUpgradeOptions,
+    clubIsAccessible,
+    homeImageClass: ko.pureComputed(() => hero()?.imageClass ?? null),
+    staticTextKey: ko.pureComputed(() => hero()?.staticTextKey ?? null),
+    shouldShowHomePageText,
+    shouldShowUpgradeButton,
+    showChristmas,
+    appNotificationCenterShouldBeVisible: ko.pureComputed(() => homeFlag(APP_NOTIFICATION_CENTER, true)),
+    numberOfNotifications: context.numberOfNotifications,
+    haveNewNotifications: context.haveNewNotifications,
+    clubActivityLevelWidgetParams: { openClubInfo: actions.openClubInfo, currentActivityLevel },
+    shouldDisplayClubActivityLevelWidget: ko.pureComputed(
+      () => activityWidgetSwitch() && currentActivityLevel() !== null && actions.currentPage() === "home",
+    ),
+    homePageButtonsParams: buttonParams,
+    changeClubIsOpen,
+    changeClubOverlayPageParams: {
+      openChangeClubJourney: actions.openChangeClub,
+      openFeedbackJourney: actions.openFeedback,
+      changeClubOverlayIsOpen: changeClubIsOpen,
+    },
+    generalLiveChatParams: dependencies.getGeneralLiveChatParams(
+      actions.openManageMembership,
+      actions.openFeedbackForm,
+    ),
+    isDisplayedInNativeWebview: dependencies.isDisplayedInNativeWebview(),
+    initialiseView,
+    openChangeClub: () => changeClubIsOpen(true),
+    backClickedOnDevice(): void {
+      if (changeClubIsOpen.peek()) changeClubIsOpen(false);
+      else exitApp();
+    },
+    openTrialistUrl(): void {
+      trackEvent(EventTypes.UpgradeButtonClicked, "upgradeButtonClicked");
+      if (trialistUrl) void openInBrowser(trialistUrl);
+    },
+    openMyBookings: actions.openMyBookings,
+    openMenu: actions.openMenu,
+    openAppNotificationCenter: actions.openAppNotificationCenter,
+    openClubInfo: actions.openClubInfo,
+  };
+}
+
+export function registerHomePage(): void {
+  registerComponent("home-page", { template });
+}

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  CHILD_A,
+  CLASS_BOOKING,
+  COURT_BOOKING,
+  endBookingTest,
+  MEMBER,
+  PARTNER,
+  seedCaches,
+  startBookingTest,
+} from "../booking/bookingFixturesForTests";
+import { type Booking, getUniqueBookingId } from "../core/data/bookingsCache";
+import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
+import { setMemberNameSources } from "../shell/utilities/memberNames";
+import { configureMyBookingsHandOffs, resetMyBookingsHandOffsForTests } from "./handOffs";
+import {
+  createSeeClassConfirmationDetailsPageViewModel,
+  createSeeCourtConfirmationDetailsPageViewModel,
+} from "./seeConfirmation/seeConfirmationDetails";
+import { CONFIRMATION_RELEASE_MS, createEditCourtBookingJourneyViewModel } from "./subJourneys";
+
+const player = (encodedContactId: string, fullName: string, isLeadPlayer = false) => ({
+  encodedContactId,
+  fullName,
+  isLeadPlayer,
+});
+
+beforeEach(async () => {
+  await startBookingTest();
+});
+
+afterEach(() => {
+  resetMyBookingsHandOffsForTests();
+  vi.useRealTimers();
+  endBookingTest();
+});
+
+describe("the confirmation details pages", () => {
+  it("names the associate a class was booked for, not the member", () => {
+    const forChild: Booking = { ...CLASS_BOOKING, bookedMemberEncodedContactId: CHILD_A };
+    seedCaches([forChild]);
+    // As the composition root hands the names in.
+    setMemberNameSources({
+      getMember: () => null,
+      getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
+    });
+    const page = createSeeClassConfirmationDetailsPageViewModel(getUniqueBookingId(forChild), () => {});
+    expect([page.memberName, page.confirmationNumber, page.title]).toEqual(["Ada Lovell", "B77", "Spin"]);
+  });
+
+  it("lists a court's players lead first, then the member, then the others", () => {
+    const court: Booking = {
+      ...COURT_BOOKING,
+      details: {
+        ...COURT_BOOKING.details,
+        players: [player(PARTNER, "Kim"), player(MEMBER, "Me"), player(CHILD_A, "Ada", true)],
+      },
+    };
+    seedCaches([court]);
+    const page = createSeeCourtConfirmationDetailsPageViewModel(getUniqueBookingId(court), () => {});
+    expect([page.players, page.court]).toEqual([["Ada", "Me", "Kim"], "Court 3"]);
+  });
+});
+
+describe("the edit court journey", () => {
+  const courtPage = (isBookingEditable: boolean) => {
+    let saved: (reference: string) => void = () => {};
+    configureMyBookingsHandOffs({
+      createCourtBookingPageViewModel: (_reference, onSaved) => {
+        saved = onSaved;
+        return { isBookingEditable };
+      },
+    });
+    return { save: () => saved("R1") };
+  };
+
+  it("opened for edit shows the confirmation first, and confirm players turns back, releasing it 500 ms later", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    courtPage(true);
+    const journey = createEditCourtBookingJourneyViewModel("R1", getUniqueBookingId(COURT_BOOKING), () => {}, true);
+    expect([journey.state(), journey.flippedCss(), journey.exitButtonCss()]).toEqual([
+      "bookingConfirmation",
+      "flipped",
+      "disabled",
+    ]);
+    const page = journey.bookingConfirmationPageViewModel() as {
+      bookingConfirmationViewModel: { confirmPlayersClicked: () => void };
+    };
+    page.bookingConfirmationViewModel.confirmPlayersClicked();
+    expect([journey.state(), journey.flippedCss()]).toEqual(["courtBooking", "unflipped"]);
+    vi.advanceTimersByTime(CONFIRMATION_RELEASE_MS - 1);
+    expect(journey.bookingConfirmationPageViewModel()).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(journey.bookingConfirmationPageViewModel()).toBeNull();
+  });
+
+  it("turns to the confirmation when the court page saves, and its exit closes at once", () => {
+    const page = courtPage(true);
+    const close = vi.fn();
+    const journey = createEditCourtBookingJourneyViewModel("R1", getUniqueBookingId(COURT_BOOKING), close);
+    expect([journey.flippedCss(), journey.isBookingEditable]).toEqual(["unflipped", true]);
+    page.save();
+    expect(journey.flippedCss()).toBe("flipped");
+    journey.exitClicked();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it("never turns for a lesson, whose page offers no buttons", () => {
+    courtPage(false);
+    const journey = createEditCourtBookingJourneyViewModel("L1", "", () => {}, false);
+    expect([journey.flippedCss(), journey.isBookingEditable, journey.bookingConfirmationPageViewModel()]).toEqual([
+      "unflipped",
+      false,
+      null,
+    ]);
+  });
+});

@@ -1,0 +1,187 @@
+// The sub-journeys the my bookings journey opens over its list. The view journeys lay the booking
+// confirmation page out on their card's back face; the edit court journey turns its card between
+// the court booking page and that confirmation. The edit class and edit PT session journeys come
+// with their own work: until then they hold what they were opened with, and close.
+import ko from "knockout";
+import { type BookingConfirmationKey, createBookingConfirmationPageViewModel } from "../booking";
+import { trackPageView } from "../core/analytics/analyticsService";
+import { registerComponent } from "../core/components/registerComponent";
+import type { Booking } from "../core/data/bookingsCache";
+import { myBookingsHandOffs } from "./handOffs";
+import {
+  createSeeClassConfirmationDetailsJourneyViewModel,
+  createSeeCourtConfirmationDetailsJourneyViewModel,
+} from "./seeConfirmation/seeConfirmationDetails";
+import editCourtTemplate from "./templates/editCourtBookingJourney.html?raw";
+import viewJourneyTemplate from "./templates/viewBookingJourney.html?raw";
+
+type Action = () => void;
+
+export const CONFIRMATION_RELEASE_MS = 500;
+
+/** The confirmation page of an existing booking, as the view and edit journeys show it. */
+function confirmationPage(
+  key: BookingConfirmationKey,
+  close: Action,
+  onConfirmPlayers: Action | null,
+  editBooking?: Action,
+) {
+  return createBookingConfirmationPageViewModel(
+    key,
+    close,
+    close,
+    onConfirmPlayers,
+    null,
+    null,
+    null,
+    null,
+    false,
+    editBooking,
+  );
+}
+
+type ConfirmationPage = ReturnType<typeof createBookingConfirmationPageViewModel>;
+
+/** One of the three view journeys: the booking's confirmation page, turned to from the start. */
+function viewJourney(pageViewName: string, page: ConfirmationPage, close: Action) {
+  trackPageView(pageViewName);
+  return {
+    pageState: "bookingConfirmation",
+    flippedCss: "flipped",
+    bookingConfirmationPageViewModel: ko.observable<ConfirmationPage | null>(page),
+    close,
+    dispose: () => page.dispose?.(),
+  };
+}
+
+export function createViewAndEditCrecheBookingJourneyViewModel(booking: Booking, close: Action) {
+  return viewJourney("Creche booking details", confirmationPage({ crecheBooking: booking }, close, null), close);
+}
+
+export function createViewSpaTreatmentBookingJourneyViewModel(booking: Booking, close: Action) {
+  return viewJourney(
+    "Spa treatment booking details",
+    confirmationPage({ spaTreatmentBooking: booking }, close, null),
+    close,
+  );
+}
+
+export function createViewAndEditPtSessionBookingJourneyViewModel(params: {
+  ptSessionBooking: Booking;
+  exitJourney: Action;
+  editBooking: Action;
+}) {
+  const page = confirmationPage(
+    { crecheBooking: params.ptSessionBooking },
+    params.exitJourney,
+    null,
+    params.editBooking,
+  );
+  return viewJourney("PT session booking details", page, params.exitJourney);
+}
+
+export function createEditCourtBookingJourneyViewModel(
+  bookingReference: string,
+  uniqueBookingId: string,
+  close: Action,
+  openOnConfirmation?: boolean,
+) {
+  const state = ko.observable<"courtBooking" | "bookingConfirmation">("courtBooking");
+  const flippedCss = ko.observable<"unflipped" | "flipped">("unflipped");
+  const bookingConfirmationPageViewModel = ko.observable<ConfirmationPage | null>(null);
+  let releaseTimer: ReturnType<typeof setTimeout> | undefined;
+  const flipBack = () => {
+    state("courtBooking");
+    const held = bookingConfirmationPageViewModel.peek();
+    clearTimeout(releaseTimer);
+    releaseTimer = setTimeout(() => {
+      if (bookingConfirmationPageViewModel.peek() !== held) return;
+      bookingConfirmationPageViewModel(null);
+      held?.dispose?.();
+    }, CONFIRMATION_RELEASE_MS);
+    flippedCss("unflipped");
+  };
+  const flipToConfirmation = () => {
+    state("bookingConfirmation");
+    bookingConfirmationPageViewModel(confirmationPage({ uniqueBookingId }, close, flipBack));
+    flippedCss("flipped");
+  };
+  const courtBookingPageViewModel = myBookingsHandOffs().createCourtBookingPageViewModel(
+    bookingReference,
+    flipToConfirmation,
+    close,
+  );
+  state.subscribe((current) => {
+    if (current === "bookingConfirmation") trackPageView("Court booking details");
+  });
+  if (openOnConfirmation === true) flipToConfirmation();
+  return {
+    state,
+    courtBookingPageViewModel,
+    bookingConfirmationPageViewModel,
+    isBookingEditable: courtBookingPageViewModel?.isBookingEditable === true,
+    backButtonCss: "disabled",
+    exitButtonCss: ko.pureComputed(() => (state() === "courtBooking" ? "enabled" : "disabled")),
+    courtBookingCss: ko.pureComputed(() => "on-screen"),
+    flippedCss,
+    backClicked: () => {},
+    // No warning and nothing cancelled: the member leaves the booking as it stands.
+    exitClicked: close,
+    close,
+    displayConfirmPlayersButtonAsPrimaryAction: openOnConfirmation === true,
+    dispose: () => {
+      clearTimeout(releaseTimer);
+      bookingConfirmationPageViewModel.peek()?.dispose?.();
+    },
+  };
+}
+
+/** Until the edit class journey is built: it holds its booking and closes on device back. */
+export function createEditClassBookingJourneyViewModel(
+  uniqueBookingId: string,
+  siteId: number,
+  close: Action,
+  isEdit: boolean,
+  _openMyAccount: Action,
+  editClassBookingsJourneyCss: ko.PureComputed<string>,
+) {
+  return { uniqueBookingId, siteId, isEdit, editClassBookingsJourneyCss, backClickedOnDevice: close, close };
+}
+
+/** Until the edit PT session journey is built: it holds its booking and its close. */
+export function createEditPtSessionBookingJourneyViewModel(params: {
+  closeJourney: Action;
+  ptSessionBooking: Booking;
+  openManageMembership: Action;
+  openFeedbackForm: Action;
+}) {
+  return { ptSessionBooking: params.ptSessionBooking, close: params.closeJourney };
+}
+
+const FACTORIES = {
+  createEditClassBookingJourneyViewModel,
+  createEditCourtBookingJourneyViewModel,
+  createEditPtSessionBookingJourneyViewModel,
+  createViewAndEditPtSessionBookingJourneyViewModel,
+  createViewAndEditCrecheBookingJourneyViewModel,
+  createViewSpaTreatmentBookingJourneyViewModel,
+  createSeeClassConfirmationDetailsJourneyViewModel,
+  createSeeCourtConfirmationDetailsJourneyViewModel,
+};
+
+export type SubJourneyFactories = typeof FACTORIES;
+
+export function subJourneyFactories(): SubJourneyFactories {
+  return FACTORIES;
+}
+
+export function registerSubJourneys(): void {
+  registerComponent("edit-court-booking-journey", { template: editCourtTemplate });
+  for (const name of [
+    "view-and-edit-pt-session-booking-journey",
+    "view-and-edit-creche-booking-journey",
+    "view-spa-treatment-booking-journey",
+  ]) {
+    registerComponent(name, { template: viewJourneyTemplate });
+  }
+}
