@@ -28,7 +28,14 @@ import { getClassVideoForTemplateId, getVideoDetailsForLivestream, type LiveStre
 import type { ClassSettings, TimetableSession } from "./timetableApi";
 
 export type ClassJourneyPage =
-  "timetable" | "classDetails" | "multiConfirmation" | "bookingReview" | "payment" | "videoPopup" | "stationBooking";
+  | "findClass"
+  | "timetable"
+  | "classDetails"
+  | "multiConfirmation"
+  | "bookingReview"
+  | "payment"
+  | "videoPopup"
+  | "stationBooking";
 
 type Action = () => void;
 

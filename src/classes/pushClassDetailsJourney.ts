@@ -10,7 +10,7 @@ import type { TimetableSession } from "./timetableApi";
 import { TimetableCache } from "./timetableCache";
 
 type Action = () => void;
-type PushPage = Exclude<ClassJourneyPage, "timetable">;
+type PushPage = Exclude<ClassJourneyPage, "timetable" | "findClass">;
 
 interface PushRow {
   classDetails: string;

@@ -7,22 +7,14 @@ import { registerCourseSessionsInfobar } from "../classDetails/courseSessionsInf
 import { registerInfobarElement } from "../classDetails/infobarElement";
 import { registerClubTimetablePage } from "../clubTimetablePage/clubTimetablePage";
 import { registerFilterPage } from "../filterPage/filterPage";
+import { registerFindClassPage } from "../findClass/findClassPage";
+import { registerFindClassTimetablePage } from "../findClass/findClassTimetablePage";
 import pulsingPlayButtonTemplate from "../pulsingPlayButton/pulsingPlayButton.html?raw";
 import { registerTimetableCard } from "../timetableCard/timetableCard";
-import cvCardForTemplateTemplate from "./cvCardForTemplate.html?raw";
-import findClassJourneyTemplate from "./findClassJourney.html?raw";
-import findClassPageTemplate from "./findClassPage.html?raw";
-import findClassTimetablePageTemplate from "./findClassTimetablePage.html?raw";
-import timetableForWeekPageBodyTemplate from "./timetableForWeekPageBody.html?raw";
 import viewClassDetailsFromPushNotificationJourneyTemplate from "./viewClassDetailsFromPushNotificationJourney.html?raw";
 
 export const classesTemplates: Readonly<Record<string, string>> = Object.freeze({
   "pulsing-play-button": pulsingPlayButtonTemplate,
-  "find-class-journey": findClassJourneyTemplate,
-  "find-class-page": findClassPageTemplate,
-  "cv-card-for-template": cvCardForTemplateTemplate,
-  "find-class-timetable-page": findClassTimetablePageTemplate,
-  "timetable-for-week-page-body": timetableForWeekPageBodyTemplate,
   "view-class-details-from-push-notification-journey": viewClassDetailsFromPushNotificationJourneyTemplate,
 });
 
@@ -34,5 +26,7 @@ export function registerClassesComponents(): void {
   registerClassDetailsPage();
   registerInfobarElement();
   registerCourseSessionsInfobar();
+  registerFindClassPage();
+  registerFindClassTimetablePage();
   registerTemplateComponents(classesTemplates);
 }
