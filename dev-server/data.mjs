@@ -1,6 +1,7 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
 
 import { createHash } from "node:crypto";
+import { accountOnlyMembers, seedAccounts } from "./accounts.mjs";
 import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
 import { seededGuestPasses } from "./guest-pass-data.mjs";
@@ -412,6 +413,7 @@ function buildMembers(now) {
     },
     ...classRightsMembers(now),
     ...trialMembers(now, localDateTime),
+    ...accountOnlyMembers(),
   ].map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }));
 }
 
@@ -1417,6 +1419,10 @@ export function createData(now = new Date()) {
     sentGuestPasses: [],
     /** What the chat vendor's opening-hours address answers: "Open" or "Closed". */
     chatHours: "Open",
+    /** App accounts of the standalone sign-in: address, password hash, verified. */
+    accounts: seedAccounts(),
+    /** Each accepted "reset-password" request, for a test read. */
+    passwordResets: /** @type {{ email: string, brand: string, time: string }[]} */ ([]),
   };
 }
 
