@@ -18,6 +18,7 @@ import { addManyBookings, createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
 import { serveEmbedStandIn, serveMedia } from "./media.mjs";
+import { myMembershipRecords } from "./routes/myMembership.mjs";
 import { openPurchasesOf } from "./routes/purchases.mjs";
 import { renderSpaPage } from "./spa-pages.mjs";
 import { bundleStandIn } from "./standin-bundle.mjs";
@@ -182,6 +183,8 @@ export async function createServer({
         state.data.chatHours = input.open ? "Open" : "Closed";
         return sendJson(res, 200, { chatHours: state.data.chatHours });
       }
+      case "GET /__control/my-membership":
+        return sendJson(res, 200, myMembershipRecords(state.data));
       case "POST /__control/reset":
         state.data = createData();
         state.faults.clear();
