@@ -16,6 +16,7 @@ import {
   TARNWICK_CLUB,
   trialMembers,
 } from "./home-data.mjs";
+import { MY_MEMBERSHIP_FLAG_OVERRIDES } from "./my-membership-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 import { VIDEO_FLAG_OVERRIDES } from "./video-data.mjs";
 
@@ -1364,6 +1365,7 @@ function attendance(now, member, clubs) {
 
 // Each feature's seed adds its club flags here, merged over the base overrides site by site.
 const FEATURE_FLAG_OVERRIDES = [
+  MY_MEMBERSHIP_FLAG_OVERRIDES,
   PICKER_FLAG_OVERRIDES,
   MENU_FLAG_OVERRIDES,
   HOME_FLAG_OVERRIDES,
