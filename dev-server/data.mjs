@@ -15,6 +15,7 @@ import {
   TARNWICK_CLUB,
   trialMembers,
 } from "./home-data.mjs";
+import { partnerMember, SETTINGS_FLAG_OVERRIDES } from "./membership-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 import { VIDEO_FLAG_OVERRIDES } from "./video-data.mjs";
 
@@ -74,7 +75,7 @@ const CLUBS = [
     clubName: "Corvane Zadazavur",
     brand: "corvane",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
   },
@@ -122,7 +123,7 @@ const CLUBS = [
     clubName: "alpha Spa Ashby",
     brand: "halcyra",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "Scotland",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SPA",
     coursesAndClassesEnabled: false,
@@ -132,7 +133,7 @@ const CLUBS = [
     clubName: "Zeta Spa Marlow",
     brand: "halcyra",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SPA",
     coursesAndClassesEnabled: false,
@@ -412,7 +413,9 @@ function buildMembers(now) {
     },
     ...classRightsMembers(now),
     ...trialMembers(now, localDateTime),
-  ].map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }));
+  ]
+    .map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }))
+    .flatMap((member) => (member.id === "demo" ? [member, partnerMember(member)] : [member]));
 }
 
 /** Members who see class details but may not book: an at-home member and a spa-brand non-member. */
@@ -1367,6 +1370,7 @@ const FEATURE_FLAG_OVERRIDES = [
   HOME_FLAG_OVERRIDES,
   BOOKING_EXTRA_FLAGS,
   VIDEO_FLAG_OVERRIDES,
+  SETTINGS_FLAG_OVERRIDES,
 ];
 
 function withFlagOverrides(overrides) {
