@@ -28,6 +28,7 @@ import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
 import { purchaseRoutes } from "./routes/purchases.mjs";
+import { signInRoutes } from "./routes/signIn.mjs";
 import { spaRoutes } from "./routes/spa.mjs";
 import { stationRoutes } from "./routes/stations.mjs";
 import { verifyToken } from "./tokens.mjs";
@@ -52,6 +53,7 @@ export { ApiError, errorBody, errorCodeForStatus };
  */
 export const routes = [
   ...loginRoutes,
+  ...signInRoutes,
   ...memberRoutes,
   ...membershipRoutes,
   ...myMembershipRoutes,
