@@ -58,7 +58,9 @@ describe("the my-membership hub through the host stand-in", () => {
     await shot(page, "enquiry");
     await submit.click();
     await page.locator(onScreen(".feedback-confirmation__title")).waitFor();
-    expect(await page.locator(onScreen(".feedback-confirmation__subtitle")).textContent()).toContain("unique reference");
+    expect(await page.locator(onScreen(".feedback-confirmation__subtitle")).textContent()).toContain(
+      "unique reference",
+    );
     await shot(page, "enquiry-confirmation");
     expect((await sent()).enquiries).toEqual([
       expect.objectContaining({
@@ -93,7 +95,9 @@ describe("the my-membership hub through the host stand-in", () => {
     await page.locator(onScreen("textarea")).fill("Mornings suit me best");
     await page.locator("[data-submit=callback] button").click();
     await page.locator(onScreen(".add-to-calendar__button")).waitFor();
-    expect(await page.locator(onScreen(".feedback-confirmation__subtitle")).textContent()).toContain("hourly time slot");
+    expect(await page.locator(onScreen(".feedback-confirmation__subtitle")).textContent()).toContain(
+      "hourly time slot",
+    );
     await shot(page, "callback-confirmation");
     const [booked] = (await sent()).callbackBookings;
     expect(booked).toMatchObject({ message: "Mornings suit me best", category: "PAYMENTS" });
@@ -106,7 +110,9 @@ describe("the my-membership hub through the host stand-in", () => {
   it("opens an option straight from the side menu with exit and no back", async () => {
     const page = await openHub("transferToAnotherClub", "demo", { isOpenedFromSideMenu: "true" });
     await page.locator(onScreen(".my-membership-enquiry__title")).waitFor({ timeout: 10000 });
-    expect(await page.locator(onScreen(".my-membership-enquiry__title")).textContent()).toBe("Transfer to another club");
+    expect(await page.locator(onScreen(".my-membership-enquiry__title")).textContent()).toBe(
+      "Transfer to another club",
+    );
     const buttons = page.locator(".my-membership-journey__buttons");
     expect(await buttons.locator(".back-button__container").getAttribute("class")).toContain("disabled");
     expect(await buttons.locator(".exit-button__container").getAttribute("class")).toContain("enabled");
@@ -124,7 +130,9 @@ describe("the my-membership hub through the host stand-in", () => {
     await upgrade.click();
     await expect.poll(() => closedCount(page)).toBe(before + 1);
     const opened = await page.evaluate(
-      () => (window as unknown as { __hostStandIn: { inAppBrowser: { opened: { url: string }[] } } }).__hostStandIn.inAppBrowser.opened,
+      () =>
+        (window as unknown as { __hostStandIn: { inAppBrowser: { opened: { url: string }[] } } }).__hostStandIn
+          .inAppBrowser.opened,
     );
     expect(opened.map((entry) => entry.url)).toEqual(["https://join.ostrel.example.invalid/upgrade?member=trial"]);
   });
