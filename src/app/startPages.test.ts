@@ -273,7 +273,7 @@ describe("the switches of every start", () => {
   ])("the entry page waits for the host's club, whose details %s", async (outcome, selected) => {
     if (outcome === "loads") backEnd.on("GET", "clubs/42", ok({ siteId: 42, clubName: "Riverside" }));
     startWith("page=findAClass&setSelectedSiteId=42");
-    let clubWhenOpened: number | undefined;
+    let clubWhenOpened: number | null | undefined;
     const openFindClass = vi.fn(() => {
       clubWhenOpened = getSelectedClubId();
     });
