@@ -1,12 +1,13 @@
 // The sub-journeys the my bookings journey opens over its list. The view journeys lay the booking
 // confirmation page out on their card's back face; the edit court journey turns its card between
-// the court booking page and that confirmation. The edit class and edit PT session journeys come
-// with their own work: until then they hold what they were opened with, and close.
+// the court booking page and that confirmation. The edit PT session journey has its own folder.
 import ko from "knockout";
 import { type BookingConfirmationKey, createBookingConfirmationPageViewModel } from "../booking";
 import { trackPageView } from "../core/analytics/analyticsService";
 import { registerComponent } from "../core/components/registerComponent";
 import type { Booking } from "../core/data/bookingsCache";
+import { createEditPtSessionBookingJourneyViewModel } from "./editPtSession/editPtSessionBookingJourney";
+import editPtSessionTemplate from "./editPtSession/editPtSessionBookingJourney.html?raw";
 import { myBookingsHandOffs } from "./handOffs";
 import {
   createSeeClassConfirmationDetailsJourneyViewModel,
@@ -148,16 +149,6 @@ export function createEditClassBookingJourneyViewModel(
   return { uniqueBookingId, siteId, isEdit, editClassBookingsJourneyCss, backClickedOnDevice: close, close };
 }
 
-/** Until the edit PT session journey is built: it holds its booking and its close. */
-export function createEditPtSessionBookingJourneyViewModel(params: {
-  closeJourney: Action;
-  ptSessionBooking: Booking;
-  openManageMembership: Action;
-  openFeedbackForm: Action;
-}) {
-  return { ptSessionBooking: params.ptSessionBooking, close: params.closeJourney };
-}
-
 const FACTORIES = {
   createEditClassBookingJourneyViewModel,
   createEditCourtBookingJourneyViewModel,
@@ -177,6 +168,7 @@ export function subJourneyFactories(): SubJourneyFactories {
 
 export function registerSubJourneys(): void {
   registerComponent("edit-court-booking-journey", { template: editCourtTemplate });
+  registerComponent("edit-pt-session-booking-journey", { template: editPtSessionTemplate });
   for (const name of [
     "view-and-edit-pt-session-booking-journey",
     "view-and-edit-creche-booking-journey",
