@@ -1,11 +1,14 @@
 // The sub-journeys the my bookings journey opens over its list. The view journeys lay the booking
 // confirmation page out on their card's back face; the edit court journey turns its card between
-// the court booking page and that confirmation. The edit PT session journey has its own folder.
+// the court booking page and that confirmation. The edit PT session and edit
+// class journeys have their own folders.
 import ko from "knockout";
 import { type BookingConfirmationKey, createBookingConfirmationPageViewModel } from "../booking";
 import { trackPageView } from "../core/analytics/analyticsService";
 import { registerComponent } from "../core/components/registerComponent";
 import type { Booking } from "../core/data/bookingsCache";
+import { createEditClassBookingJourneyViewModel } from "./editClassBooking/editClassBookingJourney";
+import editClassTemplate from "./editClassBooking/editClassBookingJourney.html?raw";
 import { createEditPtSessionBookingJourneyViewModel } from "./editPtSession/editPtSessionBookingJourney";
 import editPtSessionTemplate from "./editPtSession/editPtSessionBookingJourney.html?raw";
 import { myBookingsHandOffs } from "./handOffs";
@@ -137,18 +140,6 @@ export function createEditCourtBookingJourneyViewModel(
   };
 }
 
-/** Until the edit class journey is built: it holds its booking and closes on device back. */
-export function createEditClassBookingJourneyViewModel(
-  uniqueBookingId: string,
-  siteId: number,
-  close: Action,
-  isEdit: boolean,
-  _openMyAccount: Action,
-  editClassBookingsJourneyCss: ko.PureComputed<string>,
-) {
-  return { uniqueBookingId, siteId, isEdit, editClassBookingsJourneyCss, backClickedOnDevice: close, close };
-}
-
 const FACTORIES = {
   createEditClassBookingJourneyViewModel,
   createEditCourtBookingJourneyViewModel,
@@ -169,6 +160,7 @@ export function subJourneyFactories(): SubJourneyFactories {
 export function registerSubJourneys(): void {
   registerComponent("edit-court-booking-journey", { template: editCourtTemplate });
   registerComponent("edit-pt-session-booking-journey", { template: editPtSessionTemplate });
+  registerComponent("edit-class-booking-journey", { template: editClassTemplate });
   for (const name of [
     "view-and-edit-pt-session-booking-journey",
     "view-and-edit-creche-booking-journey",

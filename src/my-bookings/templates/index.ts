@@ -10,12 +10,10 @@ import { registerBookingPopupPage } from "../myBookingsPage/bookingPopupPage";
 import { registerMyBookingsPage } from "../myBookingsPage/myBookingsPage";
 import { registerSeeConfirmationDetails } from "../seeConfirmation/seeConfirmationDetails";
 import { registerSubJourneys } from "../subJourneys";
-import editClassBookingJourneyTemplate from "./editClassBookingJourney.html?raw";
 import myBookingsJourneyTemplate from "./myBookingsJourney.html?raw";
 
 export const myBookingsTemplates: Readonly<Record<string, string>> = Object.freeze({
   "my-bookings-journey": myBookingsJourneyTemplate,
-  "edit-class-booking-journey": editClassBookingJourneyTemplate,
 });
 
 export function registerMyBookingsComponents(): void {
