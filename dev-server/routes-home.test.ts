@@ -37,7 +37,7 @@ describe("club choice and menu routes", () => {
 
   it.each<[string, Record<string, unknown>, number, string | undefined]>([
     ["a new number", { phoneNumber: "+34699111222" }, 204, undefined],
-    ["a number the provider refuses", { phoneNumber: "+447700900666" }, 400, "PHONE_NUMBER_INVALID"],
+    ["a number the provider refuses", { phoneNumber: "+447400123666" }, 400, "PHONE_NUMBER_INVALID"],
     ["a number without its country", { phoneNumber: "0699111222" }, 400, "PHONE_NUMBER_INVALID"],
     [
       "someone else's contact id",

@@ -6,7 +6,7 @@ import { atClub, LANGUAGE_KEYS, reply, requireBody } from "./helpers.mjs";
 const noBody = () => reply(204);
 const E164 = /^\+[1-9]\d{6,14}$/;
 /** A well-formed UK mobile number that the phone update refuses, to show its failure. */
-export const REFUSED_PHONE_NUMBER = "+447700900666";
+export const REFUSED_PHONE_NUMBER = "+447400123666";
 
 export const homeRoutes = [
   {
