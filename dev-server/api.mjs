@@ -23,6 +23,7 @@ import { memberCardRoutes } from "./routes/memberCard.mjs";
 import { memberCreditRoutes } from "./routes/memberCredit.mjs";
 import { membershipRoutes } from "./routes/membership.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
+import { oktaLoginRoutes } from "./routes/oktaLogin.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
@@ -76,6 +77,7 @@ export const routes = [
   ...clubInfoRoutes,
   ...liveChatRoutes,
   ...feedbackRoutes,
+  ...oktaLoginRoutes,
 ];
 
 /** @param {string} text */

@@ -46,7 +46,8 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   membership: ["booking", "home"],
   extras: ["booking", "home"],
   video: [],
-  "sign-in": [],
+  // extras: the login live chat and the card's tier table; membership: package names.
+  "sign-in": ["extras", "membership"],
 };
 
 const BELOW_FEATURES: readonly Area[] = ["platform", "core", "i18n", "shell"];

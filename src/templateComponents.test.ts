@@ -11,7 +11,6 @@ const NOT_BUILT_YET: readonly string[] = [
   "forgot-password-journey",
   "member-confirmation-popup",
   "need-help-logging-in-popup",
-  "okta-login-journey",
   "on-demand-journey",
   "register-at-home-member-journey",
   "register-halcyra-non-member-journey",
