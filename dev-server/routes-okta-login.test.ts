@@ -169,7 +169,10 @@ describe("set-password and the identity provider", () => {
 
   it("takes only the token of the step before it", async () => {
     const { token: phoneStage } = await verifiedPhone(MORE_INFO);
-    const early = await server.call("POST", "login/set-password", { token: phoneStage, body: { password: "NewPass123" } });
+    const early = await server.call("POST", "login/set-password", {
+      token: phoneStage,
+      body: { password: "NewPass123" },
+    });
     expect(early.status).toBe(401);
     const checked = await server.call("POST", "login/verify-member", { token: phoneStage, body: DIGITAL });
     const { token } = checked.body as { token: string };
