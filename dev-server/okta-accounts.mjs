@@ -269,6 +269,14 @@ export function acceptablePassword(password) {
 
 // ---- The identity provider's side, for its stand-in in the page -------------------------------------
 
+/** JSON only, so a page of another site cannot post here without a preflight. */
+/** @param {import("node:http").IncomingMessage} req */
+function requireJson(req) {
+  if (!/^application\/json\b/i.test(req.headers["content-type"] ?? "")) {
+    throw new ApiError(415, "Send application/json");
+  }
+}
+
 /** @param {import("node:http").ServerResponse} res @param {number} status @param {string} errorCode */
 function identityFailure(res, status, errorCode) {
   return sendJson(res, status, { errorCode, errorSummary: errorCode === "E0000004" ? "Authentication failed" : "" });
@@ -283,6 +291,7 @@ function identityFailure(res, status, errorCode) {
  */
 export async function serveIdentityStandIn(req, res, pathname, data) {
   if (req.method !== "POST") throw new ApiError(405, "Only POST is allowed here");
+  requireJson(req);
   const state = oktaState(data);
   const input = /** @type {Record<string, unknown> | undefined} */ (await readJsonBody(req)) ?? {};
   const account = state.accounts.get(String(input.username ?? ""));
@@ -331,6 +340,7 @@ export async function serveOktaControl(req, res, pathname, data) {
     case "GET /__control/okta/sms":
       return sendJson(res, 200, { messages: state.sms });
     case "POST /__control/okta/token-life": {
+      requireJson(req);
       const input = /** @type {{ seconds?: unknown } | undefined} */ (await readJsonBody(req));
       const seconds = input?.seconds;
       if (
