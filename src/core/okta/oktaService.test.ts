@@ -121,6 +121,13 @@ describe("signing in with a mobile number", () => {
     expect([result, (error as { errorCode?: string }).errorCode]).toEqual(["failure", "E0000004"]);
   });
 
+  it("fetches the club list for its checks on a device that has none", async () => {
+    VersionedCache.purgeUnsupportedData("clubs", Number.MAX_SAFE_INTEGER);
+    backEnd.on("GET", "clubs?include-access-permissions", ok(CLUBS));
+    expect(await signIn()).toEqual(["success"]);
+    expect(backEnd.calls()).toContain("GET clubs?include-access-permissions");
+  });
+
   it("stores nothing and starts no session when the home club is disabled", async () => {
     VersionedCache.save("clubs", { ...CLUBS, clubs: [{ siteId: 101, brand: "corvane", status: "inactive" }] }, 2);
     const [result, error] = await signIn();
