@@ -48,7 +48,8 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   membership: ["booking", "home", "extras"],
   extras: ["booking", "home"],
   video: [],
-  "sign-in": [],
+  // extras: the login live chat and the card's tier table; membership: package names.
+  "sign-in": ["extras", "membership"],
 };
 
 const BELOW_FEATURES: readonly Area[] = ["platform", "core", "i18n", "shell"];
