@@ -410,6 +410,38 @@ function buildMembers(now) {
       languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -400) },
       associates: [],
     },
+    {
+      // The demo member's partner signed in on their own: an associate, so no address changes.
+      id: "partner",
+      label: "The demo member's partner, not the primary member",
+      contactId: "4410238",
+      profile: {
+        homeClubSiteId: 101,
+        memberReferenceNumber: "CV-1044103",
+        fullName: "Jordan O'Neill",
+        firstName: "Jordan",
+        lastName: "O'Neill",
+        emailAddress: "jordan.oneill@example.com",
+        mobileNumber: "+447700900124",
+        ...LONDON_ADDRESS,
+        dateOfBirth: "1984-11-02",
+        memberPackageId: 2101,
+        packageName: "Family Premium",
+        classHomeBookingDays: 8,
+        classAwayBookingDays: 3,
+        courtHomeBookingDays: 1,
+        courtAwayBookingDays: 0,
+        paymentRequiredForCourtBookings: false,
+        canBookClasses: true,
+        canBookLiveClasses: true,
+        isTeamMember: false,
+        isPrimaryMember: false,
+        genderId: 1,
+      },
+      membershipPackage: { packageKey: "FAMILY_PLATINUM", duration: "STANDARD", eligibleForAppleWallet: true },
+      languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -400) },
+      associates: [],
+    },
     ...classRightsMembers(now),
     ...trialMembers(now, localDateTime),
   ].map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }));
@@ -1057,9 +1089,19 @@ const GLOBAL_FLAGS = {
   "enable-okta-login-in-app": false,
 };
 
-/** The flag record of a club: {enabled} with true, false or null. */
+/** An override that makes the back end hold no record of the flag at that club. */
+export const NO_FLAG_RECORD = "no-record";
+
+// Biometric autofill: on at the demo member's home club, no record at all at Hillcrest.
+const PERSONAL_DETAILS_FLAG_OVERRIDES = {
+  101: { "biometrics-opt-in": true },
+  102: { "biometrics-opt-in": NO_FLAG_RECORD },
+};
+
+/** The flag record of a club: {enabled} with true, false or null; null when it holds none. */
 export function clubFeatureFlag(data, siteId, featureFlagId) {
   const overrides = data.clubFlagOverrides[siteId] ?? {};
+  if (overrides[featureFlagId] === NO_FLAG_RECORD) return null;
   if (Object.hasOwn(overrides, featureFlagId)) return { enabled: overrides[featureFlagId] };
   if (Object.hasOwn(data.clubFlagDefaults, featureFlagId)) return { enabled: data.clubFlagDefaults[featureFlagId] };
   return { enabled: false };
@@ -1367,6 +1409,7 @@ const FEATURE_FLAG_OVERRIDES = [
   HOME_FLAG_OVERRIDES,
   BOOKING_EXTRA_FLAGS,
   VIDEO_FLAG_OVERRIDES,
+  PERSONAL_DETAILS_FLAG_OVERRIDES,
 ];
 
 function withFlagOverrides(overrides) {

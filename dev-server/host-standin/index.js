@@ -3,6 +3,7 @@
 // device-ready and shows the calls in a side panel. One module per plugin: add a plugin by adding its
 // module here and, when it answers exec calls, an entry in core.services.
 import { installAnalytics } from "./analytics.js";
+import { installBiometricKeychain } from "./biometric-keychain.js";
 import { installBridge } from "./bridge.js";
 import { installCalendarAndNotifications } from "./calendar-and-notifications.js";
 import { installChat } from "./chat.js";
@@ -59,6 +60,7 @@ if (!window.__hostStandIn) {
   const shareSheet = installShareSheet(core);
   const chat = installChat(core);
   const videoAndCast = installVideoAndCast(core);
+  const biometricKeychain = installBiometricKeychain(core);
 
   window.__hostStandIn = {
     notices,
@@ -101,6 +103,8 @@ if (!window.__hostStandIn) {
     calendar,
     /** The chat vendor's loader: its calls, the variables sent, setHours(open), fire(eventName), failLoader. */
     chat,
+    /** The biometric keychain: setKind(kind), setPrompt("succeed" | "dismiss"), invalidate(), hasSecret, calls. */
+    biometricKeychain,
   };
 
   function start() {
