@@ -6,6 +6,7 @@ import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
 import { registerHomeComponents } from "../home/templates";
 import { registerLocalisationComponents } from "../i18n/components";
+import { registerPersonalDetailsComponents } from "../membership/personal-details/components";
 import { registerMembershipComponents } from "../membership/templates";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
 import { registerPersonalTrainingComponents } from "../personal-training/templates";
@@ -26,6 +27,7 @@ export const COMPONENT_LISTS: readonly (() => void)[] = [
   registerSpaCrecheComponents,
   registerPersonalTrainingComponents,
   registerMembershipComponents,
+  registerPersonalDetailsComponents,
   registerExtrasComponents,
   registerVideoComponents,
   registerSignInComponents,

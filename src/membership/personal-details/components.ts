@@ -1,0 +1,8 @@
+// The personal-details components, in the order the entry step registers them.
+import { registerBiometricOptInPopup } from "./biometricOptInPopup/biometricOptInPopup";
+import { registerSecurityScreenPage } from "./securityScreen/securityScreenPage";
+
+export function registerPersonalDetailsComponents(): void {
+  registerBiometricOptInPopup();
+  registerSecurityScreenPage();
+}
