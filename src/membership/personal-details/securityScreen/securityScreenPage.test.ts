@@ -90,9 +90,10 @@ describe("continue", () => {
     expect(backEnd.sent[backEnd.sent.length - 1]?.headers?.["X-Auth-Token"]).toBeUndefined();
     expect(MemberSession.getVerificationToken()).toBe("verification.token.text");
     expect([onSecureAreaSuccess.mock.calls.length, page.shouldDisplayBiometricOptInPopup()]).toEqual([1, false]);
-    expect(
-      globalThis.localStorage.length === 0 || !JSON.stringify({ ...localStorage }).includes("verification.token"),
-    ).toBe(true);
+    const stored = Array.from({ length: localStorage.length }, (_, index) =>
+      localStorage.getItem(localStorage.key(index) ?? ""),
+    );
+    expect(stored.join(" ")).not.toContain("verification.token");
   });
 
   it.each([
