@@ -7,6 +7,7 @@ import { type CountryCode, UnknownCountryCode } from "./countryCode";
 
 const isListedRegion = (region: CountryCode | UnknownCountryCode): region is CountryCode =>
   region !== UnknownCountryCode.UNKNOWN;
+
 import template from "./phoneNumberInput.html?raw";
 import { loadPhoneNumberParser, type PhoneNumberParser } from "./phoneNumberParser";
 import { getPhonePrefixText, loadPhonePrefixOptions, type PhonePrefixOption } from "./phonePrefixOptions";
