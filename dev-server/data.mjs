@@ -1,6 +1,7 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
 
 import { createHash } from "node:crypto";
+import { accountOnlyMembers, seedAccounts } from "./accounts.mjs";
 import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
 import { seededGuestPasses } from "./guest-pass-data.mjs";
@@ -15,6 +16,7 @@ import {
   TARNWICK_CLUB,
   trialMembers,
 } from "./home-data.mjs";
+import { MY_MEMBERSHIP_FLAG_OVERRIDES } from "./my-membership-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 import { VIDEO_FLAG_OVERRIDES } from "./video-data.mjs";
 
@@ -444,6 +446,7 @@ function buildMembers(now) {
     },
     ...classRightsMembers(now),
     ...trialMembers(now, localDateTime),
+    ...accountOnlyMembers(),
   ].map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }));
 }
 
@@ -1404,6 +1407,7 @@ function attendance(now, member, clubs) {
 
 // Each feature's seed adds its club flags here, merged over the base overrides site by site.
 const FEATURE_FLAG_OVERRIDES = [
+  MY_MEMBERSHIP_FLAG_OVERRIDES,
   PICKER_FLAG_OVERRIDES,
   MENU_FLAG_OVERRIDES,
   HOME_FLAG_OVERRIDES,
@@ -1460,6 +1464,10 @@ export function createData(now = new Date()) {
     sentGuestPasses: [],
     /** What the chat vendor's opening-hours address answers: "Open" or "Closed". */
     chatHours: "Open",
+    /** App accounts of the standalone sign-in: address, password hash, verified. */
+    accounts: seedAccounts(),
+    /** Each accepted "reset-password" request, for a test read. */
+    passwordResets: /** @type {{ email: string, brand: string, time: string }[]} */ ([]),
   };
 }
 

@@ -13,6 +13,7 @@ import { installDevice } from "./device.js";
 import { installDropIn } from "./drop-in.js";
 import { installExitApp } from "./exit-app.js";
 import { installIdentityProvider } from "./identity-provider.js";
+import { installInAppBrowser } from "./in-app-browser.js";
 import { installLifecycle } from "./lifecycle.js";
 import { installMessagesPanel } from "./messages-panel.js";
 import { installNetwork } from "./network.js";
@@ -61,6 +62,7 @@ if (!window.__hostStandIn) {
   const chat = installChat(core);
   const videoAndCast = installVideoAndCast(core);
   const biometricKeychain = installBiometricKeychain(core);
+  const inAppBrowser = installInAppBrowser();
 
   window.__hostStandIn = {
     notices,
@@ -105,6 +107,8 @@ if (!window.__hostStandIn) {
     chat,
     /** The biometric keychain: setKind(kind), setPrompt("succeed" | "dismiss"), invalidate(), hasSecret, calls. */
     biometricKeychain,
+    /** Every link handed to the browser: {url, target}, in order. */
+    inAppBrowser,
   };
 
   function start() {

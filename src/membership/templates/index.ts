@@ -2,6 +2,7 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerMyMembershipComponents } from "../my-membership/components";
 import calendarSettingsTemplate from "./calendarSettings.html?raw";
 import changeLanguagePageTemplate from "./changeLanguagePage.html?raw";
 import settingsJourneyTemplate from "./settingsJourney.html?raw";
@@ -17,4 +18,5 @@ export const membershipTemplates: Readonly<Record<string, string>> = Object.free
 /** The template-only components of the journeys not built yet, in this order. */
 export function registerMembershipComponents(): void {
   registerTemplateComponents(membershipTemplates);
+  registerMyMembershipComponents();
 }
