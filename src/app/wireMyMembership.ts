@@ -4,6 +4,7 @@ import { getMyMembershipLiveChatParams } from "../extras/liveChat/liveChatParams
 import { getContext } from "../membership/my-membership/myMembershipContext";
 import { configureMyMembershipHandOffs } from "../membership/my-membership/myMembershipHandOffs";
 import { isMyMembershipOptionsPageEnabled } from "../membership/my-membership/myMembershipOptions";
+import { createChangePersonalDetailsSubJourney } from "../membership/personal-details/journey/changePersonalDetailsJourney";
 import { configurePushNotificationServices } from "../shell/push/notificationServices";
 import { configureRootServices } from "../shell/root";
 
@@ -11,6 +12,7 @@ export function wireMyMembership(): void {
   configureRootServices({ myMembershipOpenedFromNativeSideMenu: getContext().isOpenedFromNativeSideMenu });
   configurePushNotificationServices({ isMyMembershipOptionsPageEnabled });
   configureMyMembershipHandOffs({
+    createChangePersonalDetailsJourney: createChangePersonalDetailsSubJourney,
     getMyMembershipLiveChatParams: (openManageMembership, openFeedbackForm) =>
       getMyMembershipLiveChatParams(openManageMembership, openFeedbackForm),
   });

@@ -15,6 +15,8 @@ import { translateStaticTextFromKeyStringWithFixedValues } from "../../../i18n/s
 import { PageHistory } from "../../../shell/navigation/pageHistory";
 import type { PageState } from "../../../shell/navigation/pageState";
 import type { TextButtonWithSpinnerParams } from "../../../shell/widgets/buttons/textButtonWithSpinner";
+import { getContext as getMyMembershipContext, saveMembershipEnquiry } from "../../my-membership/myMembershipContext";
+import type { SubJourneyParams, SubJourneySlot } from "../../my-membership/myMembershipHandOffs";
 import {
   type ChangePersonalDetailsContext,
   getContext,
@@ -27,7 +29,6 @@ import {
   ChangePersonalDetailsJourneyPages as P,
   ReasonToOpenEnquiryPage,
 } from "../changePersonalDetailsTypes";
-import { getMyMembershipLink } from "../myMembershipLink";
 import { PersonalDetailsApi } from "../personalDetailsApi";
 import { type SecurityScreenPageViewModel, securityScreenPageViewModel } from "../securityScreen/securityScreenPage";
 import template from "./changePersonalDetailsJourney.html?raw";
@@ -87,7 +88,7 @@ function confirmWith(
 export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDetailsJourneyParams) {
   const disposables = createDisposables();
   const context = getContext();
-  const hub = getMyMembershipLink();
+  const hub = getMyMembershipContext();
   const history = new PageHistory<ChangePersonalDetailsJourneyPage>(firstPage(context));
   const currentPage = history.currentPage;
   const securityScreen = ko.observable<SecurityScreenPageViewModel | null>(null);
@@ -125,6 +126,8 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
 
   function openEnquiryPage(reason: ReasonToOpenEnquiryPage): void {
     hub.enquiryMessage("");
+    // A save that succeeded earlier leaves the shared state loading, which would block Submit.
+    hub.enquiryPageState.setToLoaded();
     event(EventTypes.ChangePersonalDetailsEnquiryOpened, reason);
     history.openPage(P.ENQUIRY);
   }
@@ -196,7 +199,7 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
     const onBehalfOf = MemberSession.isPrimaryMember() && !selected.isPrimaryMember ? selected : undefined;
     let saving: Promise<unknown>;
     try {
-      saving = hub.saveMembershipEnquiry(onBehalfOf);
+      saving = saveMembershipEnquiry(onBehalfOf);
     } catch (failure) {
       saving = Promise.reject(failure);
     }
@@ -297,11 +300,20 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
     exitClicked,
     closeConfirmationPage: exitClicked,
     errorPopup,
+    isEnquiryOnScreen: ko.pureComputed(() => currentPage() === P.ENQUIRY),
     dispose: () => disposables.dispose(),
   };
 }
 
 export type ChangePersonalDetailsJourneyViewModel = ReturnType<typeof changePersonalDetailsJourneyViewModel>;
+
+/** The hub's slot for this journey: back returns to the hub's options, exit closes the account area. */
+export function createChangePersonalDetailsSubJourney({ onClose, onExit }: SubJourneyParams): SubJourneySlot {
+  return {
+    componentName: "change-personal-details-journey",
+    viewModel: changePersonalDetailsJourneyViewModel({ onCloseChangePersonalDetailsJourney: onClose, onExit }),
+  };
+}
 
 /** Template only: it renders the model its opener keeps in `changePersonalDetailsJourneyViewModel`. */
 export function registerChangePersonalDetailsJourney(): void {
