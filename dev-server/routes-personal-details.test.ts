@@ -12,7 +12,7 @@ async function verify(username: string, password: string) {
   return call("POST", "login/verification", { body: { username, password } });
 }
 
-async function verificationToken(email = "sam.oneill@example.com", password = "demo-password"): Promise<string> {
+async function verificationToken(email = "sam.oneill@example.com", password = "CV-1044102"): Promise<string> {
   const answer = await verify(email, password);
   expect(answer.status).toBe(200);
   return (answer.body as { token: string }).token;
@@ -37,9 +37,9 @@ describe("login/verification", () => {
   });
 
   it.each([
-    ["a wrong password", "sam.oneill@example.com", "demo-password "],
-    ["an unknown e-mail", "nobody@example.com", "demo-password"],
-    ["another member's password", "sam.oneill@example.com", "partner-password"],
+    ["a wrong password", "sam.oneill@example.com", "CV-1044102 "],
+    ["an unknown e-mail", "nobody@example.com", "CV-1044102"],
+    ["another member's password", "sam.oneill@example.com", "CV-1044103"],
   ])("refuses %s with the wrong-details code", async (_case, username, password) => {
     const answer = await verify(username, password);
     expect(answer.status).toBe(401);
@@ -88,7 +88,7 @@ describe("verified personal-details updates", () => {
     const demo = await verificationToken();
     const body = { contactIdOfMemberToUpdate: PARTNER_ID, email: "x@example.com" };
     expect((await call("POST", EMAIL, { token: demo, body })).status).toBe(403);
-    const partner = await verificationToken("jordan.oneill@example.com", "partner-password");
+    const partner = await verificationToken("jordan.oneill@example.com", "CV-1044103");
     const own = { contactIdOfMemberToUpdate: PARTNER_ID, address };
     expect((await call("POST", ADDRESS, { token: partner, body: own })).status).toBe(403);
   });

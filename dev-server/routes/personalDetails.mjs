@@ -1,19 +1,12 @@
 // @ts-check
-// The secure area: "login/verification" signs a member in again and answers a short-lived
-// verification token; the three personal-details updates accept only that token. Every update
+// The secure area: "login/verification" checks an app account's password again and answers a
+// short-lived verification token; the three personal-details updates accept only that token. Every update
 // asked for is logged (path, which kind of token came, the body) for the tests to read.
+import { findAccount, passwordMatches } from "../accounts.mjs";
 import { ApiError } from "../apiErrors.mjs";
-import { findMemberByEncodedContactId } from "../data.mjs";
+import { findMember, findMemberByEncodedContactId } from "../data.mjs";
 import { signToken, verifyToken } from "../tokens.mjs";
 import { requireBody } from "./helpers.mjs";
-
-/** The demo password of each member who can pass the secure area. */
-export const VERIFICATION_PASSWORDS = Object.freeze({
-  demo: "demo-password",
-  second: "second-password",
-  partner: "partner-password",
-  team: "team-password",
-});
 
 /** A number the back office refuses although it looks valid. */
 export const REFUSED_PHONE_NUMBER = "+447700900666";
@@ -29,15 +22,15 @@ function wrongDetails() {
   });
 }
 
-/** @param {import("../data.mjs").Data} data @param {unknown} username @param {unknown} password */
+/**
+ * The member of the app account with that address (any letter case) and password.
+ * @param {import("../data.mjs").Data} data @param {unknown} username @param {unknown} password
+ */
 function verifiedMember(data, username, password) {
-  if (typeof username !== "string" || typeof password !== "string") throw wrongDetails();
-  const wanted = username.toLowerCase();
-  const member = data.members.find((candidate) => candidate.profile.emailAddress?.toLowerCase() === wanted);
-  const expected = member
-    ? VERIFICATION_PASSWORDS[/** @type {keyof typeof VERIFICATION_PASSWORDS} */ (member.id)]
-    : undefined;
-  if (!member || expected === undefined || expected !== password) throw wrongDetails();
+  const account = findAccount(/** @type {any} */ (data), username);
+  if (!account || !passwordMatches(account, password)) throw wrongDetails();
+  const member = findMember(data, account.memberId);
+  if (!member) throw wrongDetails();
   return member;
 }
 
