@@ -97,7 +97,7 @@ describe("verified personal-details updates", () => {
     const token = await verificationToken();
     const answer = await call("POST", PHONE, {
       token,
-      body: { contactIdOfMemberToUpdate: DEMO_ID, phoneNumber: "+447700900666" },
+      body: { contactIdOfMemberToUpdate: DEMO_ID, phoneNumber: "+447400123666" },
     });
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ errors: [{ code: "PHONE_NUMBER_INVALID" }] });

@@ -7,6 +7,8 @@ export function installIdentityProvider({ copyArgs }) {
     "+447700900123": { member: "demo", password: "demo-password" },
     "+34612345678": { member: "second", password: "second-password" },
     "+447700900124": { member: "partner", password: "partner-password" },
+    // The demo member on a number the phone input accepts (the seeded ones are in a reserved range).
+    "+447400123456": { member: "demo", password: "demo-password" },
   };
   const sessions = new Map();
   const issuedTokens = new Map();

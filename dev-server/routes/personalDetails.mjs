@@ -9,7 +9,7 @@ import { signToken, verifyToken } from "../tokens.mjs";
 import { requireBody } from "./helpers.mjs";
 
 /** A number the back office refuses although it looks valid. */
-export const REFUSED_PHONE_NUMBER = "+447700900666";
+export const REFUSED_PHONE_NUMBER = "+447400123666";
 
 export const VERIFICATION_TOKEN_SECONDS = 5 * 60;
 export const VERIFICATION_SCOPE = "verification";

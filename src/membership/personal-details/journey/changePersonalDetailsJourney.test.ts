@@ -248,18 +248,18 @@ describe("the three changes", () => {
     const { journey, page } = build();
     await passSecurity(journey, "changePhoneNumber");
     const context = getContext();
-    context.newPhoneNumber("+447700900666");
+    context.newPhoneNumber("+447400123666");
     context.isNewPhoneNumberValid(true);
     backEnd.on("POST", "members/me/update-member-phone-number", answer);
     journey.updatePhoneNumberButtonParams.textButtonClicked();
     await settleKeychain();
     expect(posted("members/me/update-member-phone-number").map((entry) => entry.body.phoneNumber)).toEqual([
-      "+447700900666",
+      "+447400123666",
     ]);
     expect([journey.errorPopup()?.okPopup.content.staticTextKey, page(), context.newPhoneNumber()]).toEqual([
       key,
       "changePhoneNumber",
-      "+447700900666",
+      "+447400123666",
     ]);
     expect(context.changePhoneNumberState.isLoaded()).toBe(true);
   });

@@ -248,6 +248,8 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
   }
 
   const showDoneButton = onConfirmation;
+  const popupOn = (page: ChangePersonalDetailsJourneyPage) =>
+    ko.pureComputed(() => (currentPage() === page ? errorPopup() : null));
 
   return {
     selectAssociatePageCss: position(P.SELECT_ASSOCIATE),
@@ -300,7 +302,11 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
     exitClicked,
     closeConfirmationPage: exitClicked,
     errorPopup,
-    isEnquiryOnScreen: ko.pureComputed(() => currentPage() === P.ENQUIRY),
+    // Every page holds an error popup; only the page on screen shows the journey's one.
+    changeEmailErrorPopup: popupOn(P.CHANGE_EMAIL_ADDRESS),
+    changePhoneErrorPopup: popupOn(P.CHANGE_PHONE_NUMBER),
+    changeAddressErrorPopup: popupOn(P.CHANGE_ADDRESS),
+    enquiryErrorPopup: popupOn(P.ENQUIRY),
     dispose: () => disposables.dispose(),
   };
 }

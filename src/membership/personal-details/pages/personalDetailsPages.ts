@@ -119,7 +119,7 @@ export function createSelectDetailPageViewModel(params: SelectDetailParams) {
 }
 
 export interface ChangePageParams {
-  errorPopup: ko.Observable<ErrorPopup | null>;
+  errorPopup: ko.Subscribable<ErrorPopup | null>;
 }
 
 export function createChangeEmailAddressPageViewModel(params: ChangePageParams) {
