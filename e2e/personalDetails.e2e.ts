@@ -21,6 +21,7 @@ async function open(member = "demo", phoneMode = false): Promise<Page> {
   }
   await page.goto(appUrl({ token: await demoToken(member), page: "changePersonalDetails" }, SKIN));
   await page.locator(".change-personal-details-journey").waitFor();
+  await page.waitForFunction(() => document.getAnimations().filter((run) => run instanceof CSSTransition).length === 0);
   return page;
 }
 
@@ -32,7 +33,7 @@ const barButton = (page: Page) => page.locator(".change-personal-details-journey
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/personal-details-${name}-${SKIN}.png` });
 }
 
@@ -40,8 +41,12 @@ async function pick(page: Page, text: string): Promise<void> {
   await onScreen(page).locator(".page__option", { hasText: text }).click();
 }
 
+/** The page is current and its slide has ended, so a click or fill need not scroll anything. */
 async function waitForPage(page: Page, key: string): Promise<void> {
   await expect.poll(() => currentPage(page), { timeout: 10000 }).toBe(key);
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((run) => run instanceof CSSTransition).length))
+    .toBe(0);
 }
 
 async function signInAgain(page: Page, email: string, password: string): Promise<void> {
