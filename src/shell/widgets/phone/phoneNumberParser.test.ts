@@ -32,7 +32,7 @@ describe("phone number rules", () => {
     // Parsed but not accepted: still written in E.164.
     [GB, "0740012", false, "+440740012"],
     // A number of the shared calling code that belongs to another region.
-    [GB, "07400123456", false, "+447400123456"],
+    [GB, "07911123456", false, "+447911123456"],
     [GB, "0033612345678", false, "+33612345678"],
     [GB, "", false, null],
     [GB, "abc", false, null],
