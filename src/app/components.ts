@@ -6,6 +6,7 @@ import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
 import { registerHomeComponents } from "../home/templates";
 import { registerLocalisationComponents } from "../i18n/components";
+import { registerAssociatesComponents } from "../membership/associates/components";
 import { registerPersonalDetailsComponents } from "../membership/personal-details/components";
 import { registerMembershipComponents } from "../membership/templates";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
@@ -28,6 +29,7 @@ export const COMPONENT_LISTS: readonly (() => void)[] = [
   registerPersonalTrainingComponents,
   registerMembershipComponents,
   registerPersonalDetailsComponents,
+  registerAssociatesComponents,
   registerExtrasComponents,
   registerVideoComponents,
   registerSignInComponents,
