@@ -5,6 +5,7 @@ import { ApiError, errorBody, errorCodeForStatus } from "./apiErrors.mjs";
 import { findMemberByEncodedContactId } from "./data.mjs";
 import { Reply, readJsonBody, sendError, sendJson } from "./http.mjs";
 import { alertRoutes } from "./routes/alerts.mjs";
+import { associateRoutes } from "./routes/associates.mjs";
 import { bookingCompletionRoutes } from "./routes/bookingCompletion.mjs";
 import { bookingRoutes } from "./routes/bookings.mjs";
 import { classRoutes } from "./routes/classes.mjs";
@@ -58,6 +59,7 @@ export const routes = [
   ...memberRoutes,
   ...membershipRoutes,
   ...personalDetailsRoutes,
+  ...associateRoutes,
   ...myMembershipRoutes,
   // Before the clubs' own rows: "clubs/details-for-sales" is no site id.
   ...homeRoutes,

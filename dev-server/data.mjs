@@ -2,6 +2,7 @@
 
 import { createHash } from "node:crypto";
 import { accountOnlyMembers, seedAccounts } from "./accounts.mjs";
+import { ASSOCIATE_FLAG_OVERRIDES } from "./associates-data.mjs";
 import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
 import { seededGuestPasses } from "./guest-pass-data.mjs";
@@ -1385,6 +1386,7 @@ const FEATURE_FLAG_OVERRIDES = [
   BOOKING_EXTRA_FLAGS,
   VIDEO_FLAG_OVERRIDES,
   PERSONAL_DETAILS_FLAG_OVERRIDES,
+  ASSOCIATE_FLAG_OVERRIDES,
   SETTINGS_FLAG_OVERRIDES,
 ];
 
