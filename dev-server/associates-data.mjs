@@ -5,7 +5,7 @@
 /** @param {Date} now @param {number} days */
 const daysAhead = (now, days) => new Date(now.getTime() + days * 24 * 60 * 60 * 1000).toISOString();
 
-/** @param {string} english @param {string} spanish */
+/** @param {number} orderingPriority @param {string} english @param {string} spanish */
 const benefit = (orderingPriority, english, spanish) => ({
   orderingPriority,
   displayTextByLanguage: { "en-gb": { text: english }, "es-es": { text: spanish } },
@@ -101,6 +101,7 @@ export function childrenPackages(now) {
 }
 
 export function couplePackages() {
+  /** @param {number} recurringFeeInPennies @param {number} joiningFeeInPennies */
   const price = (recurringFeeInPennies, joiningFeeInPennies) => ({
     recurringFeeInPennies,
     joiningFeeInPennies,
