@@ -1,6 +1,8 @@
 // The associates components, in the order the entry step registers them.
 import { registerPromotionBanner } from "./promotionBanner/promotionBanner";
+import { registerTermsAndConditions } from "./termsAndConditions/termsAndConditions";
 
 export function registerAssociatesComponents(): void {
   registerPromotionBanner();
+  registerTermsAndConditions();
 }
