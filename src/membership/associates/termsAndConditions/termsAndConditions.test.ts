@@ -53,18 +53,15 @@ describe("the associate terms", () => {
     {
       club: { brand: "belgium", country: "Belgium" },
       standard: "two calendar months' notice",
-      fees: "pay your membership fees",
     },
     {
       club: { brand: "netherlands", country: "Netherlands" },
       standard: "one calendar months' notice",
-      fees: "pay your membership fees",
     },
     { club: { brand: "corvane", country: "Germany" }, standard: "one calendar months' notice" },
     {
       club: { brand: "corvane", country: "England" },
       standard: "three calendar months' notice",
-      fees: "pay your membership fees",
     },
   ])("a $club.brand club in $club.country gives the Standard notice $standard", ({ club, standard }) => {
     const root = draw(false, club);
