@@ -1,8 +1,10 @@
 // The associates components, in the order the entry step registers them.
 import { registerPromotionBanner } from "./promotionBanner/promotionBanner";
+import { registerSelectAssociatePage } from "./selectAssociatePage/selectAssociatePage";
 import { registerTermsAndConditions } from "./termsAndConditions/termsAndConditions";
 
 export function registerAssociatesComponents(): void {
   registerPromotionBanner();
   registerTermsAndConditions();
+  registerSelectAssociatePage();
 }
