@@ -1,4 +1,5 @@
 // The associates components, in the order the entry step registers them.
+import { registerConfirmPackagePage } from "./confirmPackagePage/confirmPackagePage";
 import { registerPromotionBanner } from "./promotionBanner/promotionBanner";
 import { registerSelectAssociatePage } from "./selectAssociatePage/selectAssociatePage";
 import { registerTermsAndConditions } from "./termsAndConditions/termsAndConditions";
@@ -7,4 +8,5 @@ export function registerAssociatesComponents(): void {
   registerPromotionBanner();
   registerTermsAndConditions();
   registerSelectAssociatePage();
+  registerConfirmPackagePage();
 }
