@@ -91,7 +91,6 @@ export function createAddPartnerTermsAndConditionsViewModel(params: AddPartnerTe
     isTermsAndConditionsExpanded,
     termsAndConditionsExpandableTitleClicked: () => isTermsAndConditionsExpanded(!isTermsAndConditionsExpanded.peek()),
     termsAndConditionsAccepted: params.termsAndConditionsAccepted,
-    toggleAccepted: () => params.termsAndConditionsAccepted(!params.termsAndConditionsAccepted.peek()),
   };
 }
 
