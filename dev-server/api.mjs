@@ -5,6 +5,7 @@ import { ApiError, errorBody, errorCodeForStatus } from "./apiErrors.mjs";
 import { findMemberByEncodedContactId } from "./data.mjs";
 import { Reply, readJsonBody, sendError, sendJson } from "./http.mjs";
 import { alertRoutes } from "./routes/alerts.mjs";
+import { associateRoutes } from "./routes/associates.mjs";
 import { bookingCompletionRoutes } from "./routes/bookingCompletion.mjs";
 import { bookingRoutes } from "./routes/bookings.mjs";
 import { classRoutes } from "./routes/classes.mjs";
@@ -25,6 +26,7 @@ import { membershipRoutes } from "./routes/membership.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
 import { myMembershipRoutes } from "./routes/myMembership.mjs";
 import { oktaLoginRoutes } from "./routes/oktaLogin.mjs";
+import { personalDetailsRoutes } from "./routes/personalDetails.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
@@ -57,6 +59,8 @@ export const routes = [
   ...signInRoutes,
   ...memberRoutes,
   ...membershipRoutes,
+  ...personalDetailsRoutes,
+  ...associateRoutes,
   ...myMembershipRoutes,
   // Before the clubs' own rows: "clubs/details-for-sales" is no site id.
   ...homeRoutes,

@@ -21,6 +21,7 @@ import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
 import { serveEmbedStandIn, serveMedia } from "./media.mjs";
 import { serveIdentityStandIn, serveOktaControl } from "./okta-accounts.mjs";
 import { myMembershipRecords } from "./routes/myMembership.mjs";
+import { personalDetailsLog, VERIFICATION_SCOPE, VERIFICATION_TOKEN_SECONDS } from "./routes/personalDetails.mjs";
 import { openPurchasesOf } from "./routes/purchases.mjs";
 import { renderSpaPage } from "./spa-pages.mjs";
 import { bundleStandaloneKits, bundleStandIn } from "./standin-bundle.mjs";
@@ -295,7 +296,21 @@ export async function createServer({
     if (req.method !== "GET" && req.method !== "HEAD") throw new ApiError(405, "Only GET is allowed here");
     switch (pathname) {
       case "/host/token":
+        // scope=verified: the identity provider's second sign-in, a short verification token.
+        if (query.get("scope") === "verified") {
+          const verified = findMember(state.data, query.get("member") ?? "");
+          if (!verified) throw new ApiError(400, "Unknown member");
+          const claims = {
+            sub: verified.encodedContactId,
+            expiresIn: VERIFICATION_TOKEN_SECONDS,
+            scope: VERIFICATION_SCOPE,
+          };
+          return sendJson(res, 200, { token: signToken(key, claims) });
+        }
         return sendJson(res, 200, { token: tokenFor(query.get("member"), query.get("expiresIn")) });
+      case "/host/personal-details-log":
+        // Test-only: the personal-details updates asked for, with the kind of token each carried.
+        return sendJson(res, 200, personalDetailsLog(state.data));
       case "/host/purchases": {
         // Test-only: what a journey left open on the back end, read without the app.
         const member = findMember(state.data, query.get("member") ?? "");

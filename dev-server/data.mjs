@@ -2,6 +2,7 @@
 
 import { createHash } from "node:crypto";
 import { accountOnlyMembers, seedAccounts } from "./accounts.mjs";
+import { ASSOCIATE_FLAG_OVERRIDES } from "./associates-data.mjs";
 import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
 import { seededGuestPasses } from "./guest-pass-data.mjs";
@@ -1067,9 +1068,19 @@ const GLOBAL_FLAGS = {
   "enable-okta-login-in-app": false,
 };
 
-/** The flag record of a club: {enabled} with true, false or null. */
+/** An override that makes the back end hold no record of the flag at that club. */
+export const NO_FLAG_RECORD = "no-record";
+
+// Biometric autofill: on at the demo member's home club, no record at all at Hillcrest.
+const PERSONAL_DETAILS_FLAG_OVERRIDES = {
+  101: { "biometrics-opt-in": true },
+  102: { "biometrics-opt-in": NO_FLAG_RECORD },
+};
+
+/** The flag record of a club: {enabled} with true, false or null; null when it holds none. */
 export function clubFeatureFlag(data, siteId, featureFlagId) {
   const overrides = data.clubFlagOverrides[siteId] ?? {};
+  if (overrides[featureFlagId] === NO_FLAG_RECORD) return null;
   if (Object.hasOwn(overrides, featureFlagId)) return { enabled: overrides[featureFlagId] };
   if (Object.hasOwn(data.clubFlagDefaults, featureFlagId)) return { enabled: data.clubFlagDefaults[featureFlagId] };
   return { enabled: false };
@@ -1378,6 +1389,8 @@ const FEATURE_FLAG_OVERRIDES = [
   HOME_FLAG_OVERRIDES,
   BOOKING_EXTRA_FLAGS,
   VIDEO_FLAG_OVERRIDES,
+  PERSONAL_DETAILS_FLAG_OVERRIDES,
+  ASSOCIATE_FLAG_OVERRIDES,
   SETTINGS_FLAG_OVERRIDES,
 ];
 

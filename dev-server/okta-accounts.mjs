@@ -38,6 +38,9 @@ export const DEMO_PHONE_PASSWORDS = Object.freeze({
   // The members' own numbers, for the secure area's second sign-in.
   "+447700900123": "demo-password",
   "+34612345678": "second-password",
+  "+447700900124": "partner-password",
+  // The demo member on a number the phone input accepts, for the secure area in phone mode.
+  "+447400123456": "demo-password",
 });
 
 /**
@@ -137,6 +140,28 @@ export const PHONE_ACCOUNT_SEEDS = Object.freeze([
     phoneNumber: "+447700900123",
     label: "The main demo member's own number",
     member: "demo",
+    oktaUserStatus: "ACTIVE",
+    velmoraStatus: "ACTIVE",
+    verificationStatus: "REGISTERED_AND_PASSWORD_IMPORTED",
+    packageType: "FAMILY_PLATINUM",
+    eligible: true,
+    enrollable: true,
+  },
+  {
+    phoneNumber: "+447400123456",
+    label: "The main demo member in the secure area's phone mode",
+    member: "demo",
+    oktaUserStatus: "ACTIVE",
+    velmoraStatus: "ACTIVE",
+    verificationStatus: "REGISTERED_AND_PASSWORD_IMPORTED",
+    packageType: "FAMILY_PLATINUM",
+    eligible: true,
+    enrollable: true,
+  },
+  {
+    phoneNumber: "+447700900124",
+    label: "The demo member's partner",
+    member: "partner",
     oktaUserStatus: "ACTIVE",
     velmoraStatus: "ACTIVE",
     verificationStatus: "REGISTERED_AND_PASSWORD_IMPORTED",

@@ -36,7 +36,7 @@ describe("club choice and menu routes", () => {
   });
 
   it.each<[string, Record<string, unknown>, number, string | undefined]>([
-    ["a new number", { phoneNumber: "+34699111222" }, 204, undefined],
+    ["a new number", { phoneNumber: "+34699111222" }, 200, undefined],
     ["a number the provider refuses", { phoneNumber: "+447400123666" }, 400, "PHONE_NUMBER_INVALID"],
     ["a number without its country", { phoneNumber: "0699111222" }, 400, "PHONE_NUMBER_INVALID"],
     [
@@ -56,7 +56,7 @@ describe("club choice and menu routes", () => {
       code,
     ]);
     const profile = (await server.call("GET", "members/me", { token })).body as { mobileNumber?: string };
-    if (status === 204) expect(JSON.stringify(profile)).toContain("+34699111222");
+    if (status === 200) expect(JSON.stringify(profile)).toContain("+34699111222");
   });
 
   it("lists a club's notifications and takes the marks", async () => {

@@ -41,11 +41,13 @@ function sign(key, signingInput) {
  * A signed token for the member with that encoded contact id.
  * expiresIn is in seconds from now and may be negative to make an expired token.
  * @param {string | Buffer} key
- * @param {{ sub: string, expiresIn?: number, now?: number }} claims
+ * @param {{ sub: string, expiresIn?: number, now?: number, scope?: string }} claims
  */
-export function signToken(key, { sub, expiresIn = 12 * 60 * 60, now = Date.now() }) {
+export function signToken(key, { sub, expiresIn = 12 * 60 * 60, now = Date.now(), scope }) {
   const iat = Math.floor(now / 1000);
-  const signingInput = `${encodeJson(HEADER)}.${encodeJson({ sub, iat, exp: iat + expiresIn })}`;
+  // scope "verification": the secure area's second token, accepted only by the verified updates.
+  const claims = scope === undefined ? { sub, iat, exp: iat + expiresIn } : { sub, iat, exp: iat + expiresIn, scope };
+  const signingInput = `${encodeJson(HEADER)}.${encodeJson(claims)}`;
   return `${signingInput}.${sign(key, signingInput).toString("base64url")}`;
 }
 

@@ -15,6 +15,9 @@ export function installIdentityProvider({ copyArgs }) {
     calls,
     /** Status of the next credentials sign-in that would succeed, e.g. "PASSWORD_EXPIRED". */
     nextSignInStatus: "SUCCESS",
+    // Phone mode: every token decodes with this provider's issuer, as when the member signed in
+    // through it. Set before the app loads with window.__hostStandInOptions = { identityMode: "phone" }.
+    phoneMode: window.__hostStandInOptions?.identityMode === "phone",
     get settings() {
       return settings;
     },
@@ -36,14 +39,16 @@ export function installIdentityProvider({ copyArgs }) {
     return sessionToken;
   }
 
-  async function backEndToken(memberId) {
-    const response = await fetch(`/host/token?member=${encodeURIComponent(memberId)}`);
+  async function backEndToken(memberId, scopes) {
+    // The "verified" scope is the secure area's sign-in: the back end's verification token.
+    const verified = Array.isArray(scopes) && scopes.includes("verified") ? "&scope=verified" : "";
+    const response = await fetch(`/host/token?member=${encodeURIComponent(memberId)}${verified}`);
     if (!response.ok) throw failure("E0000004", "Authentication failed");
     return (await response.json()).token;
   }
 
   async function tokensFor(memberId, scopes) {
-    const accessToken = await backEndToken(memberId);
+    const accessToken = await backEndToken(memberId, scopes);
     issuedTokens.set(accessToken, memberId);
     return {
       accessToken: { accessToken, tokenType: "Bearer", scopes: [...(scopes ?? [])], expiresAt: 0 },
@@ -129,7 +134,7 @@ export function installIdentityProvider({ copyArgs }) {
         // Tokens this stand-in handed out carry its issuer; others keep the back end's claims.
         decode(token) {
           const payload = decodePayload(token);
-          if (issuedTokens.has(token)) payload.iss = settings?.issuer;
+          if (issuedTokens.has(token) || state.phoneMode) payload.iss = settings?.issuer;
           return { header: {}, payload, signature: "" };
         },
       },

@@ -3,6 +3,7 @@
 // device-ready and shows the calls in a side panel. One module per plugin: add a plugin by adding its
 // module here and, when it answers exec calls, an entry in core.services.
 import { installAnalytics } from "./analytics.js";
+import { installBiometricKeychain } from "./biometric-keychain.js";
 import { installBridge } from "./bridge.js";
 import { installCalendarAndNotifications } from "./calendar-and-notifications.js";
 import { installChat } from "./chat.js";
@@ -60,6 +61,7 @@ if (!window.__hostStandIn) {
   const shareSheet = installShareSheet(core);
   const chat = installChat(core);
   const videoAndCast = installVideoAndCast(core);
+  const biometricKeychain = installBiometricKeychain(core);
   const inAppBrowser = installInAppBrowser();
 
   window.__hostStandIn = {
@@ -103,6 +105,8 @@ if (!window.__hostStandIn) {
     calendar,
     /** The chat vendor's loader: its calls, the variables sent, setHours(open), fire(eventName), failLoader. */
     chat,
+    /** The biometric keychain: setKind(kind), setPrompt("succeed" | "dismiss"), invalidate(), hasSecret, calls. */
+    biometricKeychain,
     /** Every link handed to the browser: {url, target}, in order. */
     inAppBrowser,
   };

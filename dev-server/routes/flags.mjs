@@ -10,14 +10,17 @@ export const flagRoutes = [
     handler: atClub(({ data, siteId, query }) =>
       query
         .getAll("featureFlagId")
-        .map((featureFlagId) => ({ featureFlagId, ...clubFeatureFlag(data, siteId, featureFlagId) })),
+        .map((featureFlagId) => ({ featureFlagId, record: clubFeatureFlag(data, siteId, featureFlagId) }))
+        // A flag the club holds no record of is left out of the answer.
+        .filter(({ record }) => record !== null)
+        .map(({ featureFlagId, record }) => ({ featureFlagId, ...record })),
     ),
   },
   {
     method: "GET",
     path: "clubs/:siteId/feature-flag/:featureFlagId",
     auth: true,
-    handler: atClub(({ data, siteId, params }) => clubFeatureFlag(data, siteId, params.featureFlagId)),
+    handler: atClub(({ data, siteId, params }) => clubFeatureFlag(data, siteId, params.featureFlagId) ?? {}),
   },
   {
     method: "GET",

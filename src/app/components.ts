@@ -6,6 +6,8 @@ import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
 import { registerHomeComponents } from "../home/templates";
 import { registerLocalisationComponents } from "../i18n/components";
+import { registerAssociatesComponents } from "../membership/associates/components";
+import { registerPersonalDetailsComponents } from "../membership/personal-details/components";
 import { registerMembershipComponents } from "../membership/templates";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
 import { registerPersonalTrainingComponents } from "../personal-training/templates";
@@ -27,6 +29,8 @@ export const COMPONENT_LISTS: readonly (() => void)[] = [
   registerSpaCrecheComponents,
   registerPersonalTrainingComponents,
   registerMembershipComponents,
+  registerPersonalDetailsComponents,
+  registerAssociatesComponents,
   registerExtrasComponents,
   registerVideoComponents,
   registerSignInComponents,

@@ -1,13 +1,10 @@
-// The member's personal details calls that other features use: the change of mobile number, sent
-// with the verification token of the secure area when the member has one.
-import { makeVerifiedPostRequest } from "../core/http/httpClient";
+// The change of mobile number that other features use (the home page's question): the same verified
+// call as the personal-details journey's, with the secure area's token when the member has one.
+import { type ChangePhoneNumberBody, PersonalDetailsApi } from "./personal-details/personalDetailsApi";
 
-export interface ChangePhoneNumberBody {
-  contactIdOfMemberToUpdate: string;
-  phoneNumber: string;
-}
+export type { ChangePhoneNumberBody };
 
 /** Rejects with the request failure {statusCode, response}. */
 export function changePhoneNumber(body: ChangePhoneNumberBody): Promise<unknown> {
-  return makeVerifiedPostRequest("members/me/update-member-phone-number", body);
+  return PersonalDetailsApi.changePhoneNumber(body);
 }

@@ -32,6 +32,8 @@ export interface RequestOptions {
   /** The path is a complete URL, used as it stands. */
   isAbsolutePath?: boolean;
   contentType?: string;
+  /** A failure report to the host leaves the request body out (a sign-in's credentials). */
+  withoutBodyInReports?: boolean;
 }
 
 type Token = string | null | undefined;
@@ -54,7 +56,11 @@ function buildRecord(
   return record;
 }
 
-async function sendAndSettle(record: RequestRecord, token: string | undefined, signsOut = true): Promise<unknown> {
+async function sendAndSettle(
+  record: RequestRecord,
+  token: string | undefined,
+  { signsOut = true, withoutBodyInReports = false }: { signsOut?: boolean; withoutBodyInReports?: boolean } = {},
+): Promise<unknown> {
   const outcome = readOutcome(await send(record, token));
   if (outcome.ok) return outcome.value;
   let notify = true;
@@ -66,7 +72,10 @@ async function sendAndSettle(record: RequestRecord, token: string | undefined, s
       notify = false;
     }
   }
-  if (notify) notifyRequestFailure(record, outcome.rawText, outcome.statusCode, token);
+  if (notify) {
+    const { data: _body, ...reported } = record;
+    notifyRequestFailure(withoutBodyInReports ? reported : record, outcome.rawText, outcome.statusCode, token);
+  }
   throw requestFailure(outcome.statusCode, outcome.body);
 }
 
@@ -122,7 +131,7 @@ export function makeAuthenticatedPostRequestWithToken<T = unknown>(
   // nobody out, so the caller's own journey meets the 401 and stays where it is.
   if (!MemberSession.isLoggedIn()) {
     if (!token || tokenExpired(token)) return Promise.reject(requestFailure(401, NOT_LOGGED_IN_RESPONSE));
-    return sendAndSettle(record, token, false) as Answer<T>;
+    return sendAndSettle(record, token, { signsOut: false }) as Answer<T>;
   }
   return authenticated(record, token || MemberSession.getAuthToken()) as Answer<T>;
 }
@@ -132,7 +141,9 @@ export function makeUnauthenticatedPostRequest<T = unknown>(
   body?: unknown,
   options?: RequestOptions,
 ): Answer<T> {
-  return sendAndSettle(buildRecord("POST", path, body, options), undefined) as Answer<T>;
+  return sendAndSettle(buildRecord("POST", path, body, options), undefined, {
+    withoutBodyInReports: options?.withoutBodyInReports === true,
+  }) as Answer<T>;
 }
 
 export function makeAuthenticatedPutRequest<T = unknown>(

@@ -123,3 +123,41 @@ describe("phone number input component", () => {
     );
   });
 });
+
+describe("phone number input cleared and filled by its caller", () => {
+  it("empties both inputs on each clear, keeping the prefix, so the pair is invalid again", () => {
+    const clearInputs = ko.observable(0);
+    const { params, model } = form({ clearInputs });
+    model.newPhonePrefix(options.find((option) => option.countryCode === "NL")!);
+    model.rawPhoneNumber("612345678");
+    model.confirmRawPhoneNumber("612345678");
+    expect(params.isNewPhoneNumberValid()).toBe(true);
+    clearInputs(clearInputs() + 1);
+    expect([model.rawPhoneNumber(), model.confirmRawPhoneNumber(), model.newPhonePrefix().countryCode]).toEqual([
+      "",
+      "",
+      "NL",
+    ]);
+    expect([params.isNewPhoneNumberValid(), params.newPhoneNumber()]).toEqual([false, null]);
+  });
+
+  it.each([
+    { e164: "+447400123456", prefix: "GB", text: "7400123456" },
+    { e164: "+34612345678", prefix: "ES", text: "612345678" },
+    { e164: "+14155552671", prefix: "UNKNOWN", text: "+14155552671" },
+  ])("takes $e164 into prefix $prefix and text $text, valid as it was", ({ e164, prefix, text }) => {
+    const fillNumber = ko.observable<string | null>(null);
+    const { params, model } = form({ isConfirmationRequired: false, fillNumber });
+    fillNumber(e164);
+    expect([model.newPhonePrefix().countryCode, model.rawPhoneNumber()]).toEqual([prefix, text]);
+    expect([params.isNewPhoneNumberValid(), params.newPhoneNumber()]).toEqual([true, e164]);
+  });
+
+  it("takes a number handed over before the form was built, and ignores one that does not parse", () => {
+    const fillNumber = ko.observable<string | null>("+447400123456");
+    const { params, model } = form({ isConfirmationRequired: false, fillNumber });
+    expect(params.newPhoneNumber()).toBe("+447400123456");
+    fillNumber("not a number");
+    expect(model.rawPhoneNumber()).toBe("7400123456");
+  });
+});

@@ -3,7 +3,11 @@
 import ko from "knockout";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { createDisposables } from "../../../core/lifecycle/disposables";
-import { UnknownCountryCode } from "./countryCode";
+import { type CountryCode, UnknownCountryCode } from "./countryCode";
+
+const isListedRegion = (region: CountryCode | UnknownCountryCode): region is CountryCode =>
+  region !== UnknownCountryCode.UNKNOWN;
+
 import template from "./phoneNumberInput.html?raw";
 import { loadPhoneNumberParser, type PhoneNumberParser } from "./phoneNumberParser";
 import { getPhonePrefixText, loadPhonePrefixOptions, type PhonePrefixOption } from "./phonePrefixOptions";
@@ -13,6 +17,10 @@ export interface PhoneNumberInputParams {
   isNewPhoneNumberValid: ko.Observable<boolean>;
   isMemberUpdatingExistingPhoneNumber?: ko.MaybeSubscribable<boolean | undefined>;
   isConfirmationRequired?: ko.MaybeSubscribable<boolean | undefined>;
+  /** Each notification empties both inputs, as when the form around them is cleared; the prefix stays. */
+  clearInputs?: ko.Subscribable<unknown>;
+  /** Each E.164 number written here is taken into the prefix and the text (details from the keychain). */
+  fillNumber?: ko.Observable<string | null>;
 }
 
 export interface PhoneNumberInputViewModel {
@@ -56,7 +64,28 @@ export function createPhoneNumberInputViewModel(
   for (const observable of [rawPhoneNumber, confirmRawPhoneNumber, newPhonePrefix]) {
     disposables.add((observable as ko.Observable<unknown>).subscribe(writeResults));
   }
+
+  function clearInputs(): void {
+    rawPhoneNumber("");
+    confirmRawPhoneNumber("");
+  }
+
+  function fillNumber(e164: string | null): void {
+    if (typeof e164 !== "string" || e164 === "") return;
+    const regions = phonePrefixOptions.map((option) => option.countryCode).filter(isListedRegion);
+    const parts = parser.splitE164(e164, regions);
+    const option = parts && phonePrefixOptions.find((candidate) => candidate.countryCode === parts.region);
+    if (!parts || !option) return;
+    newPhonePrefix(option);
+    rawPhoneNumber(parts.text);
+    if (isConfirmationRequired) confirmRawPhoneNumber(parts.text);
+  }
+
+  if (params.clearInputs) disposables.add(params.clearInputs.subscribe(clearInputs));
+  if (params.fillNumber) disposables.add(params.fillNumber.subscribe(fillNumber));
   writeResults();
+  // A number handed over before the form was built is taken now.
+  if (params.fillNumber) fillNumber(params.fillNumber.peek());
 
   return {
     rawPhoneNumber,

@@ -11,8 +11,17 @@ export interface PhoneNumberParseResult {
   getE164FormattedNumber(): string | null;
 }
 
+export interface PhoneNumberParts {
+  /** One of the listed regions, or Other when the number belongs to none of them. */
+  region: CountryCode | UnknownCountryCode;
+  /** The text to type for that region: the national number, or the whole number for Other. */
+  text: string;
+}
+
 export interface PhoneNumberParser {
   getCallingCode(region: CountryCode): string;
+  /** How an E.164 number is typed into the field; null when it does not parse. */
+  splitE164(e164: string, regions: readonly CountryCode[]): PhoneNumberParts | null;
   /** Never fails: a text that does not parse gives an invalid result without a number. */
   parsePhoneNumber(text: string, region: CountryCode | UnknownCountryCode): PhoneNumberParseResult;
 }
@@ -34,6 +43,17 @@ const UNPARSED: PhoneNumberParseResult = Object.freeze({
 export function createPhoneNumberParser(library: PhoneNumberLibrary): PhoneNumberParser {
   return {
     getCallingCode: (region) => `+${library.getCountryCallingCode(region)}`,
+    splitE164(e164, regions) {
+      let number: PhoneNumber;
+      try {
+        number = library.parsePhoneNumberWithError(e164);
+      } catch {
+        return null;
+      }
+      const region = regions.find((candidate) => candidate === number.country);
+      if (region) return { region, text: String(number.nationalNumber) };
+      return { region: Unknown.UNKNOWN, text: number.format("E.164") };
+    },
     parsePhoneNumber(text, region) {
       let number: PhoneNumber;
       try {

@@ -1,0 +1,88 @@
+// @ts-check
+// Adding someone to a membership: the packages on offer, a club's membership settings, and the new
+// child, which is checked field by field and then listed among the member's associates.
+
+import { ApiError } from "../apiErrors.mjs";
+import { childrenPackages, couplePackages, membershipSettings } from "../associates-data.mjs";
+import { atClub, requireBody } from "./helpers.mjs";
+
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+const CHILD_TYPES = ["INFANT", "CHILD", "CHILD_OLDER"];
+const GENDERS = ["0", "1", "PREFER_NOT_TO_SAY"];
+
+/** @param {Record<string, any>} body @param {string} field */
+function text(body, field) {
+  if (typeof body[field] !== "string" || body[field].trim() === "") throw new ApiError(400, `${field} must be a text`);
+  return body[field];
+}
+
+/** @param {Record<string, any>} body @param {string} field */
+function instant(body, field) {
+  if (typeof body[field] !== "string" || !ISO_INSTANT.test(body[field]))
+    throw new ApiError(400, `${field} must be an instant in UTC with milliseconds`);
+  return body[field];
+}
+
+export const associateRoutes = [
+  {
+    method: "GET",
+    path: "members/me/packages/children",
+    auth: true,
+    /** @param {any} ctx */
+    handler: ({ now }) => ({ packages: childrenPackages(now) }),
+  },
+  {
+    method: "GET",
+    path: "members/me/packages/couple",
+    auth: true,
+    handler: () => ({ packages: couplePackages() }),
+  },
+  {
+    method: "GET",
+    path: "clubs/:siteId/membership-settings",
+    auth: true,
+    handler: atClub(({ siteId, now }) => membershipSettings(siteId, now)),
+  },
+  {
+    method: "POST",
+    path: "membership/me/associates",
+    auth: true,
+    /** @param {any} ctx */
+    handler: ({ member, body, now }) => {
+      if (member.profile.isPrimaryMember !== true)
+        throw new ApiError(403, "Only the primary member may add someone", { code: "FORBIDDEN" });
+      const fields = requireBody(body);
+      if (fields.siteId !== member.profile.homeClubSiteId) throw new ApiError(400, "siteId must be the home club");
+      const firstName = text(fields, "firstName");
+      const lastName = text(fields, "lastName");
+      const dateOfBirth = instant(fields, "dateOfBirth");
+      instant(fields, "joinDate");
+      if (!CHILD_TYPES.includes(fields.associateType)) throw new ApiError(400, "associateType must be a child type");
+      if (!GENDERS.includes(fields.gender)) throw new ApiError(400, "gender must be 0, 1 or PREFER_NOT_TO_SAY");
+      if ("mobile" in fields && fields.mobile !== null && !/^\+[1-9]\d{6,14}$/.test(String(fields.mobile)))
+        throw new ApiError(400, "mobile must be null or in E.164 form");
+      if (!Array.isArray(fields.promotionIds)) throw new ApiError(400, "promotionIds must be a list");
+      if (typeof fields.languageCode !== "string") throw new ApiError(400, "languageCode must be a text");
+      const known = childrenPackages(now).find((entry) => entry.type === fields.associateType);
+      const offered = (known?.promotions ?? []).map((promotion) => promotion.promotionId);
+      if (fields.promotionIds.some((id) => !offered.includes(id)))
+        throw new ApiError(400, "promotionIds must be the package's own promotions");
+      const contactId = String(8_000_000 + member.associates.length + Math.floor(Math.random() * 1000));
+      member.associates.push({
+        contactId,
+        encodedContactId: Buffer.from(contactId).toString("base64"),
+        fullName: `${firstName} ${lastName}`,
+        firstName,
+        lastName,
+        relationship: "child",
+        isPrimaryMember: false,
+        canBookFor: true,
+        homeClubSiteId: member.profile.homeClubSiteId,
+        dateOfBirth: dateOfBirth.slice(0, 10),
+        emailAddress: "",
+        mobileNumber: fields.mobile ?? "",
+      });
+      return { success: true };
+    },
+  },
+];

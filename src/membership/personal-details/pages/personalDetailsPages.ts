@@ -1,0 +1,188 @@
+// The six pages of the change personal details journey. They read and write the journey's context
+// and call the actions the journey hands them; the journey's buttons sit under them.
+import ko from "knockout";
+import { registerComponent } from "../../../core/components/registerComponent";
+import { AssociatesDetailsCache } from "../../../core/data/associatesDetailsCache";
+import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
+import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
+import { createDisposables } from "../../../core/lifecycle/disposables";
+import { MemberSession } from "../../../core/session/memberSession";
+import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
+import { PageState } from "../../../shell/navigation/pageState";
+import type { PickerOption } from "../../../shell/widgets/pages/optionPickerList";
+import {
+  formatAddress,
+  getContext,
+  type PersonalDetailsMember,
+  personalDetailsMemberFrom,
+} from "../changePersonalDetailsContext";
+import { ChangePersonalDetailsJourneyPages, ReasonToOpenEnquiryPage } from "../changePersonalDetailsTypes";
+import changeAddressTemplate from "./changeAddressPage.html?raw";
+import changeEmailTemplate from "./changeEmailAddressPage.html?raw";
+import changePhoneTemplate from "./changePhoneNumberPage.html?raw";
+import confirmationTemplate from "./confirmationPage.html?raw";
+import selectAssociateTemplate from "./selectAssociatePage.html?raw";
+import selectDetailTemplate from "./selectDetailPage.html?raw";
+
+type ChangePageKey =
+  | typeof ChangePersonalDetailsJourneyPages.CHANGE_EMAIL_ADDRESS
+  | typeof ChangePersonalDetailsJourneyPages.CHANGE_PHONE_NUMBER
+  | typeof ChangePersonalDetailsJourneyPages.CHANGE_ADDRESS;
+
+export interface SelectAssociateParams {
+  openSelectDetailPage: (member: PersonalDetailsMember) => void;
+  openEnquiryPage: (reason: ReasonToOpenEnquiryPage) => void;
+}
+
+export function createSelectAssociatePageViewModel(params: SelectAssociateParams) {
+  const context = getContext();
+  const pageState = PageState.createLoading();
+  const options = ko.observableArray<PickerOption>([]);
+  const errorPopup = ko.observable<ErrorPopup | null>(null);
+  const disposables = createDisposables();
+
+  AssociatesDetailsCache.getAssociatesWithFullDetails().then(
+    (record) => {
+      if (disposables.isDisposed()) return;
+      const signedIn = MemberSession.getMember();
+      const ownId = signedIn?.encodedContactId;
+      const rows: PickerOption[] = [];
+      if (signedIn) {
+        rows.push({
+          title: signedIn.fullName ?? "",
+          ordinal: 1,
+          onClick: () => params.openSelectDetailPage(personalDetailsMemberFrom({ ...signedIn })),
+        });
+      }
+      const associates = Array.isArray(record?.members) ? record.members : [];
+      for (const associate of associates) {
+        if (!associate || associate.encodedContactId === ownId) continue;
+        rows.push({
+          title: typeof associate.fullName === "string" ? associate.fullName : "",
+          ordinal: rows.length + 1,
+          onClick: () => {
+            context.selectedMember(personalDetailsMemberFrom({ ...associate }));
+            params.openEnquiryPage(ReasonToOpenEnquiryPage.CHANGE_FOR_ASSOCIATE);
+          },
+        });
+      }
+      options(rows);
+      pageState.setToLoaded();
+    },
+    () => {
+      if (disposables.isDisposed()) return;
+      pageState.setToError();
+      errorPopup(ErrorCatalogue.getUnknownPopupError());
+    },
+  );
+
+  return { pageState, options, errorPopup, dispose: () => disposables.dispose() };
+}
+
+export interface SelectDetailParams {
+  openEnquiryPage: (reason: ReasonToOpenEnquiryPage) => void;
+  openSecurityScreen: (page: ChangePageKey) => void;
+}
+
+export function createSelectDetailPageViewModel(params: SelectDetailParams) {
+  const context = getContext();
+  const row = (key: string, ordinal: number, onClick: () => void): PickerOption => ({
+    title: translateStaticTextFromKeyString(key),
+    ordinal,
+    onClick,
+  });
+  const options = ko.pureComputed<PickerOption[]>(() => {
+    const member = context.selectedMember();
+    const rows = [
+      row("CHANGE_PERSONAL_DETAILS__SELECT_DETAIL__EMAIL_OPTION__TITLE_TEXT", 1, () =>
+        params.openSecurityScreen(ChangePersonalDetailsJourneyPages.CHANGE_EMAIL_ADDRESS),
+      ),
+      row("CHANGE_PERSONAL_DETAILS__SELECT_DETAIL__PHONE_OPTION__TITLE_TEXT", 2, () =>
+        params.openSecurityScreen(ChangePersonalDetailsJourneyPages.CHANGE_PHONE_NUMBER),
+      ),
+    ];
+    if (member.isPrimaryMember) {
+      rows.push(
+        row("CHANGE_PERSONAL_DETAILS__SELECT_DETAIL__ADDRESS_OPTION__TITLE_TEXT", 3, () =>
+          params.openSecurityScreen(ChangePersonalDetailsJourneyPages.CHANGE_ADDRESS),
+        ),
+      );
+    }
+    rows.push(
+      row("CHANGE_PERSONAL_DETAILS__SELECT_DETAIL__OTHER_OPTION__TITLE_TEXT", 5, () =>
+        params.openEnquiryPage(ReasonToOpenEnquiryPage.DETAIL_NOT_OFFERED),
+      ),
+    );
+    return rows;
+  });
+  return { options };
+}
+
+export interface ChangePageParams {
+  errorPopup: ko.Subscribable<ErrorPopup | null>;
+}
+
+export function createChangeEmailAddressPageViewModel(params: ChangePageParams) {
+  const context = getContext();
+  return {
+    context,
+    errorPopup: params.errorPopup,
+    // Filled in by the text binding, which escapes it: only the table's own markup renders.
+    currentEmailAddress: ko.pureComputed(() => context.selectedMember().emailAddress),
+  };
+}
+
+export function createChangePhoneNumberPageViewModel(params: ChangePageParams) {
+  const context = getContext();
+  return {
+    context,
+    errorPopup: params.errorPopup,
+    currentPhoneNumber: ko.pureComputed(() => context.selectedMember().phoneNumber),
+  };
+}
+
+export function createChangeAddressPageViewModel(params: ChangePageParams) {
+  const context = getContext();
+  return {
+    context,
+    errorPopup: params.errorPopup,
+    currentAddress: ko.pureComputed(() => formatAddress(context.selectedMember().address)),
+  };
+}
+
+export interface ConfirmationPageParams {
+  secondaryMessage: ko.MaybeSubscribable<string | null | undefined>;
+}
+
+export function createConfirmationPageViewModel(params: ConfirmationPageParams) {
+  return {
+    secondaryMessage: ko.pureComputed(() => ko.unwrap(params.secondaryMessage) ?? ""),
+  };
+}
+
+export function registerPersonalDetailsPages(): void {
+  registerComponent("change-personal-details-select-associate", {
+    template: selectAssociateTemplate,
+    viewModel: createSelectAssociatePageViewModel,
+  });
+  registerComponent("change-personal-details-select-detail", {
+    template: selectDetailTemplate,
+    viewModel: createSelectDetailPageViewModel,
+  });
+  registerComponent("change-personal-details-change-email-address-page", {
+    template: changeEmailTemplate,
+    viewModel: createChangeEmailAddressPageViewModel,
+  });
+  registerComponent("change-personal-details-change-phone-number-page", {
+    template: changePhoneTemplate,
+    viewModel: createChangePhoneNumberPageViewModel,
+  });
+  registerComponent("change-personal-details-change-address-page", {
+    template: changeAddressTemplate,
+    viewModel: createChangeAddressPageViewModel,
+  });
+  registerComponent("change-personal-details-confirmation-page", {
+    template: confirmationTemplate,
+    viewModel: createConfirmationPageViewModel,
+  });
+}
