@@ -52,8 +52,12 @@ export function createAssociatesMembersContainerViewModel(params: AssociatesMemb
 }
 
 export function registerAssociatesMembersContainer(): void {
-  registerComponent<{ members: AssociatesMembersContainerParams }>("associates-booking-members-container", {
-    template,
-    viewModel: (params) => createAssociatesMembersContainerViewModel(params.members),
-  });
+  registerComponent<{ members: AssociatesMembersContainerParams | ko.Observable<AssociatesMembersContainerParams> }>(
+    "associates-booking-members-container",
+    {
+      template,
+      // The page holds its record in an observable, which the component binding hands over as it is.
+      viewModel: (params) => createAssociatesMembersContainerViewModel(ko.unwrap(params.members)),
+    },
+  );
 }
