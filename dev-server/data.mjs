@@ -1049,6 +1049,8 @@ const CLUB_FLAG_OVERRIDES = {
   // Paying for a treatment at the club is offered at the member's home club only.
   101: {
     creche: true,
+    // The template week shows the on-demand banner here, and the shop link at Hillcrest.
+    "on-demand-promo-banner": true,
     "show-pt-voucher-type-and-pt-level": true,
     "android-pt-native-journey": true,
     // Sessions more than a day ahead are booked here without a voucher.
@@ -1068,6 +1070,7 @@ const CLUB_FLAG_OVERRIDES = {
   102: {
     creche: false,
     mobile_class_purchasing: false,
+    "on-demand-promo-banner": false,
     "live-stream-in-app-v-2": true,
     "station-booking-2": false,
     "android-pt-native-journey": true,
