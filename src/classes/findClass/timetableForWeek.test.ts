@@ -21,7 +21,9 @@ function fakeDay(status: DayStatus) {
 
 function week(statuses: DayStatus[]) {
   const days = statuses.map(fakeDay);
-  const build = vi.spyOn(TimetableDays, "getEmptyTimetableViewModels").mockReturnValue(days as unknown as TimetableDay[]);
+  const build = vi
+    .spyOn(TimetableDays, "getEmptyTimetableViewModels")
+    .mockReturnValue(days as unknown as TimetableDay[]);
   const model = createTimetableForWeekViewModel({
     sessionClicked: vi.fn(),
     courseFilter: { courseTemplateId: 11002, status: "active" },
