@@ -416,6 +416,7 @@ function buildMembers(now) {
       associates: [],
     },
     ...classRightsMembers(now),
+    familySplitMember(now),
     ...trialMembers(now, localDateTime),
     ...pauseMembers(),
     ...accountOnlyMembers(),
@@ -475,6 +476,58 @@ function classRightsMembers(now) {
       isHalcyraNonMember: true,
     }),
   ];
+}
+
+/** A parent whose children sit on the edges of a family class's age rules, on the London club's calendar. */
+function familySplitMember(now) {
+  const today = dateInZone(now, "Europe/London");
+  const tomorrow = dateInZone(now, "Europe/London", 1);
+  const yearsBefore = (day, years) => `${Number(day.slice(0, 4)) - years}${day.slice(4)}`;
+  const child = (contactId, firstName, dateOfBirth) =>
+    associate(contactId, {
+      fullName: `${firstName} Okafor`,
+      firstName,
+      lastName: "Okafor",
+      relationship: "child",
+      canBookFor: true,
+      homeClubSiteId: 101,
+      ...(dateOfBirth ? { dateOfBirth } : {}),
+      packageName: "Family Junior",
+      packageGroupName: "Family",
+    });
+  return {
+    id: "family-split",
+    label: "Parent at Corvane Riverside: a child 16 today, one 16 tomorrow, one without a birth date, a toddler",
+    contactId: "8850130",
+    profile: {
+      homeClubSiteId: 101,
+      memberReferenceNumber: "CV-5085030",
+      fullName: "Grace Okafor",
+      firstName: "Grace",
+      lastName: "Okafor",
+      emailAddress: "grace.okafor@example.com",
+      mobileNumber: "+447700900330",
+      ...LONDON_ADDRESS,
+      dateOfBirth: "1981-08-12",
+      memberPackageId: 2101,
+      packageName: "Family Premium",
+      classHomeBookingDays: 8,
+      classAwayBookingDays: 3,
+      canBookClasses: true,
+      canBookLiveClasses: true,
+      isTeamMember: false,
+      isPrimaryMember: true,
+      genderId: 2,
+    },
+    membershipPackage: { packageKey: "FAMILY_PLATINUM", duration: "STANDARD", eligibleForAppleWallet: false },
+    languagePreference: { language: "en-gb", timeUpdated: localDateTime(now, -40) },
+    associates: [
+      child("8850131", "Ava", yearsBefore(today, 16)),
+      child("8850132", "Noah", yearsBefore(tomorrow, 16)),
+      child("8850133", "Ella", null),
+      child("8850134", "Finn", yearsBefore(today, 2)),
+    ],
+  };
 }
 
 // ---- Dates in a club's zone ---------------------------------------------------------------------------------
@@ -1005,6 +1058,8 @@ const CLUB_FLAG_OVERRIDES = {
   // Paying for a treatment at the club is offered at the member's home club only.
   101: {
     creche: true,
+    // The template week shows the on-demand banner here, and the shop link at Hillcrest.
+    "on-demand-promo-banner": true,
     "show-pt-voucher-type-and-pt-level": true,
     "android-pt-native-journey": true,
     // Sessions more than a day ahead are booked here without a voucher.
@@ -1024,6 +1079,7 @@ const CLUB_FLAG_OVERRIDES = {
   102: {
     creche: false,
     mobile_class_purchasing: false,
+    "on-demand-promo-banner": false,
     "live-stream-in-app-v-2": true,
     "station-booking-2": false,
     "android-pt-native-journey": true,

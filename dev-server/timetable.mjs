@@ -375,10 +375,15 @@ function courtClassSession(club, date, courseInstanceId, courseId) {
  * Every club's sessions for sixteen days. `ids` carries the running counters so ids stay unique
  * across clubs.
  */
+// Classes are on at the at-home club, yet it runs none: its timetable and find a class stay empty.
+const CLUBS_WITHOUT_SESSIONS = new Set([141]);
+
 export function classSessions(now, clubs, dateInZone) {
   const sessions = [];
   let counter = 0;
-  for (const club of clubs.filter((entry) => entry.status === "active" && entry.coursesAndClassesEnabled)) {
+  for (const club of clubs.filter(
+    (entry) => entry.status === "active" && entry.coursesAndClassesEnabled && !CLUBS_WITHOUT_SESSIONS.has(entry.siteId),
+  )) {
     const perDay = club.siteId === 101 ? 80 : 12;
     const nowAtClub = clubTimeNow(now, club.timezone);
     // Courses book as one: their instances share a course id and the booking reference.

@@ -70,7 +70,9 @@ describe("find a class", () => {
     const gotIt = page.getByText("Got it!");
     if (await gotIt.isVisible()) await gotIt.click();
     await page
-      .locator(".class-details-card-wrapper .back-button__container.enabled .back-button__clickable")
+      .locator(
+        ".class-details-card-wrapper .card-front-wrapper > back-and-exit-buttons .back-button__container.enabled .back-button__clickable",
+      )
       .first()
       .click();
     await page.waitForSelector(".find-class-journey__page.on-screen .find-class-timetable-page");

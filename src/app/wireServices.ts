@@ -1,9 +1,16 @@
 // Connects the lower layers' seams to the services above them, once, before anything starts.
 // Kept in one place so every layer stays importable on its own (and testable with its defaults).
 import type ko from "knockout";
-import { AfterBookingHooks, configureClassLookups, configureClassTemplateTitles, RateInStorePrompt } from "../booking";
+import {
+  AfterBookingHooks,
+  configureClassLookups,
+  configureClassTemplateTitles,
+  type HeldCrecheBookingItem,
+  RateInStorePrompt,
+} from "../booking";
 import { configureBookingActions } from "../booking/bookingActions";
 import { configureSportsLookups } from "../booking/bookingLookups";
+import { configureAssociatesCreche } from "../classes/associatesBooking/associatesCreche";
 import { basketClassLookups } from "../classes/basketClassLookups";
 import { configureClassStations } from "../classes/classDetails/classStations";
 import { ClassTutorials } from "../classes/classTutorials";
@@ -70,7 +77,12 @@ import { configurePushNotificationServices } from "../shell/push/notificationSer
 import { configureRootServices } from "../shell/root";
 import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../shell/tutorials";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
-import { CrecheRulesService } from "../spa-creche/crecheRules";
+import { CrecheBookingsService } from "../spa-creche/crecheBookingsCache";
+import { crecheHolds } from "../spa-creche/crecheJourney/crecheJourney";
+import { CrecheBasketItemBuilder, CrecheRulesService } from "../spa-creche/crecheRules";
+import { CrecheSessionsService } from "../spa-creche/crecheSessionsService";
+import { CrecheSettingsService } from "../spa-creche/crecheSettingsCache";
+import { CrecheStaffAvailabilityService } from "../spa-creche/crecheStaffAvailabilityService";
 import { createHalcyraExternalPageViewModel } from "../spa-creche/journeys";
 import { CrecheBookingLists, SpaTreatmentBookingLists } from "../spa-creche/myBookingsHandOffs";
 import { CACHE_LISTS } from "./cacheLists";
@@ -245,6 +257,27 @@ export function wireServices(): void {
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
   });
   configureClassLookups(basketClassLookups);
+  configureAssociatesCreche({
+    crecheShouldBeVisibleInClassJourney: () => CrecheRulesService.crecheShouldBeVisibleInClassJourney(),
+    getCrecheSettings: () => CrecheSettingsService.getCrecheSettings(),
+    getCurrentCrecheSessions: (now) => CrecheSessionsService.getCurrentCrecheSessions(now),
+    getCrecheBookings: () => CrecheBookingsService.getCrecheBookings(true),
+    getCrecheStaffAvailable: () => CrecheStaffAvailabilityService.getCrecheStaffAvailable(),
+    discountCrecheSession: (session, discount) => CrecheRulesService.discountCrecheSession(session, discount),
+    getAssociatesBookingCrecheSessionForClass: (sessions, staff, times) =>
+      CrecheRulesService.getAssociatesBookingCrecheSessionForClass(sessions, staff, times),
+    getCrecheBookableAssociates: (associates, settings) =>
+      CrecheRulesService.getCrecheBookableAssociates(associates, settings),
+    getCrecheStaffRequirement: (session, child) => CrecheRulesService.getCrecheStaffRequirement(session, child),
+    buildFromAssociatesBookingCrecheSession: (siteId, child, hour) =>
+      // The basket's record names the same fields; its ids are numbers on the wire.
+      CrecheBasketItemBuilder.buildFromAssociatesBookingCrecheSession(
+        siteId,
+        child,
+        hour,
+      ) as unknown as HeldCrecheBookingItem,
+    crecheHolds,
+  });
   configurePtMyBookingsHandOffs({
     getFitnessAppointmentTypes: () => FitnessAppointmentTypesCache.getFitnessAppointmentTypes(),
     getAppointmentName,

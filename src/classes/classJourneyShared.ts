@@ -20,6 +20,7 @@ import { CLASS_PURCHASING_FEATURE_FLAG_ID, ClubFeatureFlags } from "../core/flag
 import { createDisposables } from "../core/lifecycle/disposables";
 import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
 import { createVideoPopupViewModel, type PlayableVideo } from "../video/videoPopup/videoPopup";
+import { AssociatesCrecheSeam } from "./associatesBooking/associatesCreche";
 import { trackBookedClassOrCourseAmplitudeEvent } from "./classBookingAnalytics";
 import type { ClassDetailsPageViewModel } from "./classDetails/classDetailsPage";
 import type { ClassJourneyMachine } from "./classJourneyMachine";
@@ -53,7 +54,7 @@ export interface ClassJourneyHooks {
 export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourneyPage>) {
   const disposables = createDisposables();
   const classSettings = ko.observable<ClassSettings | null | undefined>();
-  const purchaseService = createPurchaseService(classSettings);
+  const purchaseService = createPurchaseService(classSettings, { crecheHolds: AssociatesCrecheSeam.get().crecheHolds });
   const bookingData = ko.observableArray<Booking>([]);
   const classBookingId = ko.observable<number | null | undefined>();
   const sessionData = ko.observable<TimetableSession | null>(null);

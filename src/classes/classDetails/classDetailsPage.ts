@@ -599,6 +599,7 @@ export function createClassDetailsPageViewModel(params: ClassDetailsPageParams) 
       makeFreeStationBooking,
       bookingData,
       isClassTorvexRovlets: isTorvexRovlets,
+      loadedSession: () => session.peek(),
     },
     shouldDisplayJourneyButtons,
     isRecurringCourse,

@@ -2,6 +2,10 @@
 // view model from the component that places it.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerAssociatesBookingPage } from "../associatesBooking/associatesBookingPage/associatesBookingPage";
+import { registerAssociatesMembersContainer } from "../associatesBooking/associatesMembersContainer/associatesMembersContainer";
+import { registerAssociatesBookingCrecheSection } from "../associatesBooking/crecheSection/associatesBookingCrecheSection";
+import { registerAssociatesBookingCrecheCard } from "../associatesBooking/crecheSection/crecheSessionCard";
 import { registerClassDetailsPage } from "../classDetails/classDetailsPage";
 import { registerCourseSessionsInfobar } from "../classDetails/courseSessionsInfobar";
 import { registerInfobarElement } from "../classDetails/infobarElement";
@@ -28,6 +32,10 @@ export function registerClassesComponents(): void {
   registerClassDetailsPage();
   registerInfobarElement();
   registerCourseSessionsInfobar();
+  registerAssociatesBookingPage();
+  registerAssociatesMembersContainer();
+  registerAssociatesBookingCrecheSection();
+  registerAssociatesBookingCrecheCard();
   registerFindClassPage();
   registerFindClassTimetablePage();
   registerTemplateComponents(classesTemplates);
