@@ -81,16 +81,9 @@ describe("pausing a membership through the host stand-in", () => {
     await warning.waitFor();
     expect(await warning.textContent()).toContain("25%");
     const lengths = await page.locator(onScreen("[data-field=length] option")).allTextContents();
-    expect(lengths).toEqual([
-      "2 months",
-      "3 months",
-      "4 months",
-      "5 months",
-      "6 months",
-      "7 months",
-      "8 months",
-      "9 months",
-    ]);
+    // The second brand's skin keeps its own brand record: three months at least there, two here.
+    const shortest = SKIN.startsWith("ostrel") ? 3 : 2;
+    expect(lengths).toEqual(Array.from({ length: 10 - shortest }, (_, index) => `${shortest + index} months`));
     const starts = await page.locator(onScreen("[data-field=start] option")).allTextContents();
     expect(starts).toHaveLength(3);
     await page.locator(onScreen("[data-field=start]")).selectOption({ index: 1 });
@@ -113,7 +106,7 @@ describe("pausing a membership through the host stand-in", () => {
     await page.locator(onScreen(".ok__popup-box__button")).click();
     const chosen = (field: string) =>
       page.locator(onScreen(`[data-field=${field}]`)).evaluate((select: HTMLSelectElement) => select.selectedIndex);
-    expect([await chosen("start"), await chosen("length")]).toEqual([1, 2]);
+    expect([await chosen("start"), await chosen("length")]).toEqual([1, 4 - shortest]);
     await page.locator("[data-button=agree] button").click();
     await page.locator(onScreen(".confirmation-page__title")).waitFor();
     const [sent] = await suspensions();
