@@ -46,7 +46,8 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   membership: ["booking", "home"],
   extras: ["booking", "home"],
   video: [],
-  "sign-in": [],
+  // extras: the login page's live chat.
+  "sign-in": ["extras"],
 };
 
 const BELOW_FEATURES: readonly Area[] = ["platform", "core", "i18n", "shell"];
