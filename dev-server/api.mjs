@@ -23,6 +23,7 @@ import { memberCardRoutes } from "./routes/memberCard.mjs";
 import { memberCreditRoutes } from "./routes/memberCredit.mjs";
 import { membershipRoutes } from "./routes/membership.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
+import { myMembershipRoutes } from "./routes/myMembership.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
@@ -55,6 +56,7 @@ export const routes = [
   ...signInRoutes,
   ...memberRoutes,
   ...membershipRoutes,
+  ...myMembershipRoutes,
   // Before the clubs' own rows: "clubs/details-for-sales" is no site id.
   ...homeRoutes,
   ...clubRoutes,

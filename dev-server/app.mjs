@@ -19,6 +19,7 @@ import { addManyBookings, createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
 import { serveEmbedStandIn, serveMedia } from "./media.mjs";
+import { myMembershipRecords } from "./routes/myMembership.mjs";
 import { openPurchasesOf } from "./routes/purchases.mjs";
 import { renderSpaPage } from "./spa-pages.mjs";
 import { bundleStandaloneKits, bundleStandIn } from "./standin-bundle.mjs";
@@ -214,6 +215,8 @@ export async function createServer({
         Object.assign(state.data.globalFlags, flags);
         return sendJson(res, 200, { flags: signInFlags() });
       }
+      case "GET /__control/my-membership":
+        return sendJson(res, 200, myMembershipRecords(state.data));
       case "POST /__control/reset":
         state.data = createData();
         state.faults.clear();

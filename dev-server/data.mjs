@@ -16,6 +16,8 @@ import {
   TARNWICK_CLUB,
   trialMembers,
 } from "./home-data.mjs";
+import { partnerMember, SETTINGS_FLAG_OVERRIDES } from "./membership-data.mjs";
+import { MY_MEMBERSHIP_FLAG_OVERRIDES } from "./my-membership-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 import { VIDEO_FLAG_OVERRIDES } from "./video-data.mjs";
 
@@ -75,7 +77,7 @@ const CLUBS = [
     clubName: "Corvane Zadazavur",
     brand: "corvane",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
   },
@@ -123,7 +125,7 @@ const CLUBS = [
     clubName: "alpha Spa Ashby",
     brand: "halcyra",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "Scotland",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SPA",
     coursesAndClassesEnabled: false,
@@ -133,7 +135,7 @@ const CLUBS = [
     clubName: "Zeta Spa Marlow",
     brand: "halcyra",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SPA",
     coursesAndClassesEnabled: false,
@@ -414,7 +416,9 @@ function buildMembers(now) {
     ...classRightsMembers(now),
     ...trialMembers(now, localDateTime),
     ...accountOnlyMembers(),
-  ].map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }));
+  ]
+    .map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }))
+    .flatMap((member) => (member.id === "demo" ? [member, partnerMember(member)] : [member]));
 }
 
 /** Members who see class details but may not book: an at-home member and a spa-brand non-member. */
@@ -1364,11 +1368,13 @@ function attendance(now, member, clubs) {
 
 // Each feature's seed adds its club flags here, merged over the base overrides site by site.
 const FEATURE_FLAG_OVERRIDES = [
+  MY_MEMBERSHIP_FLAG_OVERRIDES,
   PICKER_FLAG_OVERRIDES,
   MENU_FLAG_OVERRIDES,
   HOME_FLAG_OVERRIDES,
   BOOKING_EXTRA_FLAGS,
   VIDEO_FLAG_OVERRIDES,
+  SETTINGS_FLAG_OVERRIDES,
 ];
 
 function withFlagOverrides(overrides) {

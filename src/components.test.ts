@@ -128,10 +128,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 89 distinct template-only components, each resolving to its template", () => {
+  it("registers 90 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(89);
-    expect(new Set(names).size).toBe(89);
+    expect(names).toHaveLength(90);
+    expect(new Set(names).size).toBe(90);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {
