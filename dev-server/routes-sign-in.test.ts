@@ -115,3 +115,43 @@ describe("the sign-in flag switch", () => {
     expect((await server.call("GET", "feature-flag/enable-okta-login-in-app")).body).toEqual({ enabled: true });
   });
 });
+
+describe("POST register and the verification stand-in", () => {
+  const CHLOE = {
+    email: "chloe.app@example.com",
+    password: "Secret123",
+    lastName: "hart",
+    membershipNumber: "HY-5085013",
+    isOstrel: false,
+  };
+  const verify = (email: string) =>
+    fetch(new URL("__control/verify-account", server.url()), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ email }),
+    });
+
+  it("gives a member without an account an unverified one, which signs in once verified", async () => {
+    expect((await server.call("POST", "register", { body: CHLOE })).status).toBe(200);
+    const before = await server.call("POST", "login", { body: { username: CHLOE.email, password: CHLOE.password } });
+    expect([before.status, firstCode(before.body)]).toEqual([403, "USER_NOT_VERIFIED"]);
+    expect((await verify(CHLOE.email)).status).toBe(200);
+    const after = await server.call("POST", "login", { body: { username: CHLOE.email, password: CHLOE.password } });
+    expect(after.status).toBe(200);
+    const registrations = await (await fetch(new URL("__control/registrations", server.url()))).json();
+    expect(registrations).toEqual({
+      registrations: [{ path: "register", email: CHLOE.email, isOstrel: false, memberId: "spa-non-member" }],
+    });
+    expect(JSON.stringify(registrations)).not.toContain(CHLOE.password);
+  });
+
+  it.each([
+    ["an address with an account", { email: demo("demo").email }, "EMAIL_ALREADY_REGISTERED_IN_VELMORA"],
+    ["a wrong last name", { lastName: "Smith" }, "MEMBER_NOT_FOUND"],
+    ["a member who has an account", { membershipNumber: "CV-1044102", lastName: "O'Neill" }, "MEMBER_ALREADY_REGISTERED"],
+    ["the other brand's flag", { isOstrel: true }, "WRONG_BRAND"],
+  ])("refuses %s with 400", async (_case, change, code) => {
+    const answer = await server.call("POST", "register", { body: { ...CHLOE, ...change } });
+    expect([answer.status, firstCode(answer.body)]).toEqual([400, code]);
+  });
+});

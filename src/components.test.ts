@@ -128,10 +128,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 90 distinct template-only components, each resolving to its template", () => {
+  it("registers 88 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(90);
-    expect(new Set(names).size).toBe(90);
+    expect(names).toHaveLength(88);
+    expect(new Set(names).size).toBe(88);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

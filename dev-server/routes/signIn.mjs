@@ -1,9 +1,9 @@
 // @ts-check
 // Sign-in of the standalone build with an app account, and the password-reset request. Bodies are
 // never logged: they hold passwords.
-import { findAccount, passwordMatches } from "../accounts.mjs";
+import { addAccount, findAccount, passwordMatches } from "../accounts.mjs";
 import { ApiError } from "../apiErrors.mjs";
-import { findMember } from "../data.mjs";
+import { findClub, findMember } from "../data.mjs";
 import { reply } from "../http.mjs";
 import { signToken } from "../tokens.mjs";
 
@@ -64,6 +64,44 @@ export const signInRoutes = [
       if (!account) throw noAccount(400);
       data.passwordResets.push({ email: account.email, brand, time: new Date().toISOString() });
       return reply(204);
+    },
+  },
+  {
+    method: "POST",
+    path: "register",
+    auth: false,
+    handler: ({ body, data }) => {
+      const { email, password, firstName, lastName, membershipNumber, isOstrel } = record(body);
+      const texts = [email, password, lastName, membershipNumber];
+      if (texts.some((value) => typeof value !== "string") || typeof isOstrel !== "boolean") {
+        throw new ApiError(400, "email, password, lastName, membershipNumber and isOstrel are needed");
+      }
+      if (firstName !== undefined && firstName !== null && typeof firstName !== "string") {
+        throw new ApiError(400, "firstName must be text");
+      }
+      if (findAccount(data, email)) {
+        throw new ApiError(400, "This address already has an app account", {
+          code: "EMAIL_ALREADY_REGISTERED_IN_VELMORA",
+        });
+      }
+      const member = data.members.find(
+        (entry) =>
+          entry.profile.memberReferenceNumber === String(membershipNumber).trim() &&
+          entry.profile.lastName.toLowerCase() === String(lastName).trim().toLowerCase(),
+      );
+      if (!member)
+        throw new ApiError(400, "No member has this membership number and last name", { code: "MEMBER_NOT_FOUND" });
+      if (data.accounts.some((account) => account.memberId === member.id)) {
+        throw new ApiError(400, "This member already has an app account", { code: "MEMBER_ALREADY_REGISTERED" });
+      }
+      const brand = findClub(data, member.profile.homeClubSiteId)?.brand;
+      if (isOstrel !== (brand === "ostrel")) {
+        throw new ApiError(400, "The member's club is not of this app's brand", { code: "WRONG_BRAND" });
+      }
+      // Unverified until the e-mail's link is followed (POST /__control/verify-account stands in for it).
+      addAccount(data, { email: String(email), password: String(password), memberId: member.id, verified: false });
+      data.registrations.push({ path: "register", email: String(email), isOstrel, memberId: member.id });
+      return {};
     },
   },
 ];

@@ -4,16 +4,18 @@
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerForgotPasswordJourney } from "../forgotPassword/forgotPasswordJourney";
 import { registerLoginPage } from "../loginPage/loginPage";
+import { registerMemberConfirmationPopup } from "../memberConfirmation/memberConfirmationPopup";
 import { registerNeedHelpLoggingInPopup } from "../needHelp/needHelpLoggingInPopup";
+import { registerPasswordRequirementPopup } from "../passwordRules/passwordRequirementPopup";
+import { registerFindYourMembershipNumberPopup } from "../registerMember/findYourMembershipNumberPopup";
+import { registerRegisterMemberJourney } from "../registerMember/registerMemberJourney";
 import { registerUnrecognisedEmailPopupContent } from "../unrecognisedEmail/unrecognisedEmailPopupContent";
 import notBuiltYetTemplate from "./notBuiltYet.html?raw";
 
 export const signInTemplates: Readonly<Record<string, string>> = Object.freeze({
   // The root places these outside the host; until each is built it draws nothing.
-  "register-member-journey": notBuiltYetTemplate,
   "reset-email-address-journey": notBuiltYetTemplate,
   "register-at-home-member-journey": notBuiltYetTemplate,
-  "member-confirmation-popup": notBuiltYetTemplate,
   "register-halcyra-non-member-journey": notBuiltYetTemplate,
 });
 
@@ -22,5 +24,9 @@ export function registerSignInComponents(): void {
   registerUnrecognisedEmailPopupContent();
   registerNeedHelpLoggingInPopup();
   registerForgotPasswordJourney();
+  registerPasswordRequirementPopup();
+  registerFindYourMembershipNumberPopup();
+  registerRegisterMemberJourney();
+  registerMemberConfirmationPopup();
   registerTemplateComponents(signInTemplates);
 }
