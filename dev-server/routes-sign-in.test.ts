@@ -148,7 +148,11 @@ describe("POST register and the verification stand-in", () => {
   it.each([
     ["an address with an account", { email: demo("demo").email }, "EMAIL_ALREADY_REGISTERED_IN_VELMORA"],
     ["a wrong last name", { lastName: "Smith" }, "MEMBER_NOT_FOUND"],
-    ["a member who has an account", { membershipNumber: "CV-1044102", lastName: "O'Neill" }, "MEMBER_ALREADY_REGISTERED"],
+    [
+      "a member who has an account",
+      { membershipNumber: "CV-1044102", lastName: "O'Neill" },
+      "MEMBER_ALREADY_REGISTERED",
+    ],
     ["the other brand's flag", { isOstrel: true }, "WRONG_BRAND"],
   ])("refuses %s with 400", async (_case, change, code) => {
     const answer = await server.call("POST", "register", { body: { ...CHLOE, ...change } });

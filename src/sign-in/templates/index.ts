@@ -7,6 +7,7 @@ import { registerLoginPage } from "../loginPage/loginPage";
 import { registerMemberConfirmationPopup } from "../memberConfirmation/memberConfirmationPopup";
 import { registerNeedHelpLoggingInPopup } from "../needHelp/needHelpLoggingInPopup";
 import { registerPasswordRequirementPopup } from "../passwordRules/passwordRequirementPopup";
+import { registerRegisterAtHomeMemberJourney } from "../registerAtHome/registerAtHomeMemberJourney";
 import { registerFindYourMembershipNumberPopup } from "../registerMember/findYourMembershipNumberPopup";
 import { registerRegisterMemberJourney } from "../registerMember/registerMemberJourney";
 import { registerUnrecognisedEmailPopupContent } from "../unrecognisedEmail/unrecognisedEmailPopupContent";
@@ -15,7 +16,6 @@ import notBuiltYetTemplate from "./notBuiltYet.html?raw";
 export const signInTemplates: Readonly<Record<string, string>> = Object.freeze({
   // The root places these outside the host; until each is built it draws nothing.
   "reset-email-address-journey": notBuiltYetTemplate,
-  "register-at-home-member-journey": notBuiltYetTemplate,
   "register-halcyra-non-member-journey": notBuiltYetTemplate,
 });
 
@@ -28,5 +28,6 @@ export function registerSignInComponents(): void {
   registerFindYourMembershipNumberPopup();
   registerRegisterMemberJourney();
   registerMemberConfirmationPopup();
+  registerRegisterAtHomeMemberJourney();
   registerTemplateComponents(signInTemplates);
 }
