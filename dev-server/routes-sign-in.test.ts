@@ -159,3 +159,37 @@ describe("POST register and the verification stand-in", () => {
     expect([answer.status, firstCode(answer.body)]).toEqual([400, code]);
   });
 });
+
+describe("POST register-at-home-member", () => {
+  const NIA = {
+    email: "nia.vale@example.com",
+    password: "Secret123",
+    firstName: "Nia",
+    lastName: "Vale",
+    mobileNumber: "07700 900111",
+    canContactViaEmail: true,
+    canContactViaSms: false,
+    memberDeclarations: ["AT_HOME_TCS", "HEALTH_DECLARATION"],
+  };
+  const logIn = () => server.call("POST", "login", { body: { username: NIA.email, password: NIA.password } });
+
+  it("makes a digital-only member whose account signs in from the third attempt", async () => {
+    expect((await server.call("POST", "register-at-home-member", { body: NIA })).status).toBe(200);
+    expect((await logIn()).status).toBe(401);
+    expect((await logIn()).status).toBe(401);
+    const third = await logIn();
+    expect(third.status).toBe(200);
+    const me = await server.call("GET", "members/me", { token: (third.body as { token: string }).token });
+    expect(me.body).toMatchObject({ emailAddress: NIA.email, packageName: "Digital", homeClubSiteId: 102 });
+  });
+
+  it.each([
+    ["a club member's address", { email: "chloe.hart@example.com" }, 400, "EMAIL_ALREADY_REGISTERED_IN_VELMORA"],
+    ["an address with an account", { email: "SAM.ONEILL@example.com" }, 400, "EMAIL_ALREADY_REGISTERED_IN_VELMORA"],
+    ["one declaration missing", { memberDeclarations: ["AT_HOME_TCS"] }, 400, "BAD_REQUEST"],
+    ["an empty mobile number", { mobileNumber: "" }, 400, "BAD_REQUEST"],
+  ])("refuses %s", async (_case, change, status, code) => {
+    const answer = await server.call("POST", "register-at-home-member", { body: { ...NIA, ...change } });
+    expect([answer.status, firstCode(answer.body)]).toEqual([status, code]);
+  });
+});
