@@ -3,7 +3,7 @@
 import { readdir, stat } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
-import { DEMO_ACCOUNTS } from "./accounts.mjs";
+import { DEMO_ACCOUNTS, findAccount } from "./accounts.mjs";
 import {
   ApiError,
   routes as apiRoutes,
@@ -196,6 +196,16 @@ export async function createServer({
         if (typeof input?.open !== "boolean") throw new ApiError(400, "open must be true or false");
         state.data.chatHours = input.open ? "Open" : "Closed";
         return sendJson(res, 200, { chatHours: state.data.chatHours });
+      }
+      case "GET /__control/registrations":
+        return sendJson(res, 200, { registrations: state.data.registrations });
+      case "POST /__control/verify-account": {
+        // Stands in for the link of the verification e-mail.
+        const input = /** @type {{ email?: unknown } | undefined} */ (await readJsonBody(req));
+        const account = findAccount(state.data, input?.email);
+        if (!account) throw new ApiError(404, "No app account has this e-mail address");
+        account.verified = true;
+        return sendJson(res, 200, { email: account.email, verified: true });
       }
       case "GET /__control/password-resets":
         return sendJson(res, 200, { resets: state.data.passwordResets });

@@ -1500,6 +1500,8 @@ export function createData(now = new Date()) {
     chatHours: "Open",
     /** App accounts of the standalone sign-in: address, password hash, verified. */
     accounts: seedAccounts(),
+    /** Each accepted sign-up (path, address, brand flag, member), for a test read. */
+    registrations: /** @type {{ path: string, email: string, isOstrel?: boolean, memberId: string }[]} */ ([]),
     /** Each accepted "reset-password" request, for a test read. */
     passwordResets: /** @type {{ email: string, brand: string, time: string }[]} */ ([]),
   };

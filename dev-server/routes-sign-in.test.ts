@@ -115,3 +115,81 @@ describe("the sign-in flag switch", () => {
     expect((await server.call("GET", "feature-flag/enable-okta-login-in-app")).body).toEqual({ enabled: true });
   });
 });
+
+describe("POST register and the verification stand-in", () => {
+  const CHLOE = {
+    email: "chloe.app@example.com",
+    password: "Secret123",
+    lastName: "hart",
+    membershipNumber: "HY-5085013",
+    isOstrel: false,
+  };
+  const verify = (email: string) =>
+    fetch(new URL("__control/verify-account", server.url()), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ email }),
+    });
+
+  it("gives a member without an account an unverified one, which signs in once verified", async () => {
+    expect((await server.call("POST", "register", { body: CHLOE })).status).toBe(200);
+    const before = await server.call("POST", "login", { body: { username: CHLOE.email, password: CHLOE.password } });
+    expect([before.status, firstCode(before.body)]).toEqual([403, "USER_NOT_VERIFIED"]);
+    expect((await verify(CHLOE.email)).status).toBe(200);
+    const after = await server.call("POST", "login", { body: { username: CHLOE.email, password: CHLOE.password } });
+    expect(after.status).toBe(200);
+    const registrations = await (await fetch(new URL("__control/registrations", server.url()))).json();
+    expect(registrations).toEqual({
+      registrations: [{ path: "register", email: CHLOE.email, isOstrel: false, memberId: "spa-non-member" }],
+    });
+    expect(JSON.stringify(registrations)).not.toContain(CHLOE.password);
+  });
+
+  it.each([
+    ["an address with an account", { email: demo("demo").email }, "EMAIL_ALREADY_REGISTERED_IN_VELMORA"],
+    ["a wrong last name", { lastName: "Smith" }, "MEMBER_NOT_FOUND"],
+    [
+      "a member who has an account",
+      { membershipNumber: "CV-1044102", lastName: "O'Neill" },
+      "MEMBER_ALREADY_REGISTERED",
+    ],
+    ["the other brand's flag", { isOstrel: true }, "WRONG_BRAND"],
+  ])("refuses %s with 400", async (_case, change, code) => {
+    const answer = await server.call("POST", "register", { body: { ...CHLOE, ...change } });
+    expect([answer.status, firstCode(answer.body)]).toEqual([400, code]);
+  });
+});
+
+describe("POST register-at-home-member", () => {
+  const NIA = {
+    email: "nia.vale@example.com",
+    password: "Secret123",
+    firstName: "Nia",
+    lastName: "Vale",
+    mobileNumber: "07700 900111",
+    canContactViaEmail: true,
+    canContactViaSms: false,
+    memberDeclarations: ["AT_HOME_TCS", "HEALTH_DECLARATION"],
+  };
+  const logIn = () => server.call("POST", "login", { body: { username: NIA.email, password: NIA.password } });
+
+  it("makes a digital-only member whose account signs in from the third attempt", async () => {
+    expect((await server.call("POST", "register-at-home-member", { body: NIA })).status).toBe(200);
+    expect((await logIn()).status).toBe(401);
+    expect((await logIn()).status).toBe(401);
+    const third = await logIn();
+    expect(third.status).toBe(200);
+    const me = await server.call("GET", "members/me", { token: (third.body as { token: string }).token });
+    expect(me.body).toMatchObject({ emailAddress: NIA.email, packageName: "Digital", homeClubSiteId: 102 });
+  });
+
+  it.each([
+    ["a club member's address", { email: "chloe.hart@example.com" }, 400, "EMAIL_ALREADY_REGISTERED_IN_VELMORA"],
+    ["an address with an account", { email: "SAM.ONEILL@example.com" }, 400, "EMAIL_ALREADY_REGISTERED_IN_VELMORA"],
+    ["one declaration missing", { memberDeclarations: ["AT_HOME_TCS"] }, 400, "BAD_REQUEST"],
+    ["an empty mobile number", { mobileNumber: "" }, 400, "BAD_REQUEST"],
+  ])("refuses %s", async (_case, change, status, code) => {
+    const answer = await server.call("POST", "register-at-home-member", { body: { ...NIA, ...change } });
+    expect([answer.status, firstCode(answer.body)]).toEqual([status, code]);
+  });
+});

@@ -55,3 +55,18 @@ export function useBrowser({ resetBackEnd = false }: { resetBackEnd?: boolean } 
     return browser;
   };
 }
+
+/** The standalone build outside the host: no token, no host bridge. */
+export function standaloneUrl(build = "corvane-android-standalone"): string {
+  return `${baseUrl()}app/${build}/`;
+}
+
+/** Switches the global sign-in flags on the local back end (a reset sets them back). */
+export async function setSignInFlags(flags: Record<string, boolean | null>): Promise<void> {
+  const response = await fetch(new URL("__control/global-flags", baseUrl()), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ flags }),
+  });
+  if (response.status !== 200) throw new Error(`the sign-in flags were refused: ${response.status}`);
+}

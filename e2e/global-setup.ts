@@ -23,6 +23,8 @@ export default async function setup(project: TestProject) {
     [["--gallery"], "dist/gallery/corvane-android/shell.html", "corvane"],
     // Outside the host: the login page and the sign-in journeys.
     [[], "dist/corvane-android-standalone/index.html", "corvane", { HOSTED: "false" }],
+    // The second brand's, whose member registration says so.
+    [[], "dist/ostrel-android-standalone/index.html", "ostrel", { HOSTED: "false" }],
   ];
   for (const [flags, marker, skin, extra] of builds) {
     if (process.env.E2E_SKIP_BUILD === "1" && existsSync(`${root}${marker}`)) continue;

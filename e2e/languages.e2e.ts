@@ -35,13 +35,13 @@ async function languagePopupTitle(language: string): Promise<string> {
   await page.goto(`${GALLERY()}language.html`);
   await page.waitForSelector("body[data-popup='open']", { state: "attached" });
   if (language !== "en-gb") {
-    await page.locator(`.change-language-popup__language[data-language='${language}']`).click();
+    await page.locator(`.languages__language-option[data-language='${language}']`).click();
     await page.waitForSelector(`body[data-current-language='${language}'][data-popup='closed']`, { state: "attached" });
     await page.locator("#open-language-popup").click();
     await page.waitForSelector("body[data-popup='open']", { state: "attached" });
   }
-  await page.waitForSelector(".change-language-popup__panel--opened");
-  const title = (await page.locator(".change-language-popup__title").innerText()).trim();
+  await page.waitForSelector(".change-language--animation-container.enabled");
+  const title = (await page.locator(".languages-header").innerText()).trim();
   // The panel slides up for half a second; the picture wants it in place.
   await page.waitForTimeout(700);
   await page.screenshot({ path: `.test-results/language-popup-${language}.png` });

@@ -1,9 +1,9 @@
 // @ts-check
 // Sign-in of the standalone build with an app account, and the password-reset request. Bodies are
 // never logged: they hold passwords.
-import { findAccount, passwordMatches } from "../accounts.mjs";
+import { addAccount, findAccount, passwordMatches } from "../accounts.mjs";
 import { ApiError } from "../apiErrors.mjs";
-import { findMember } from "../data.mjs";
+import { encodeContactId, findClub, findMember } from "../data.mjs";
 import { reply } from "../http.mjs";
 import { signToken } from "../tokens.mjs";
 
@@ -66,4 +66,127 @@ export const signInRoutes = [
       return reply(204);
     },
   },
+  {
+    method: "POST",
+    path: "register",
+    auth: false,
+    handler: ({ body, data }) => {
+      const { email, password, firstName, lastName, membershipNumber, isOstrel } = record(body);
+      const texts = [email, password, lastName, membershipNumber];
+      if (texts.some((value) => typeof value !== "string") || typeof isOstrel !== "boolean") {
+        throw new ApiError(400, "email, password, lastName, membershipNumber and isOstrel are needed");
+      }
+      if (firstName !== undefined && firstName !== null && typeof firstName !== "string") {
+        throw new ApiError(400, "firstName must be text");
+      }
+      if (findAccount(data, email)) {
+        throw new ApiError(400, "This address already has an app account", {
+          code: "EMAIL_ALREADY_REGISTERED_IN_VELMORA",
+        });
+      }
+      const member = data.members.find(
+        (entry) =>
+          entry.profile.memberReferenceNumber === String(membershipNumber).trim() &&
+          entry.profile.lastName.toLowerCase() === String(lastName).trim().toLowerCase(),
+      );
+      if (!member)
+        throw new ApiError(400, "No member has this membership number and last name", { code: "MEMBER_NOT_FOUND" });
+      if (data.accounts.some((account) => account.memberId === member.id)) {
+        throw new ApiError(400, "This member already has an app account", { code: "MEMBER_ALREADY_REGISTERED" });
+      }
+      const brand = findClub(data, member.profile.homeClubSiteId)?.brand;
+      if (isOstrel !== (brand === "ostrel")) {
+        throw new ApiError(400, "The member's club is not of this app's brand", { code: "WRONG_BRAND" });
+      }
+      // Unverified until the e-mail's link is followed (POST /__control/verify-account stands in for it).
+      addAccount(data, { email: String(email), password: String(password), memberId: member.id, verified: false });
+      data.registrations.push({ path: "register", email: String(email), isOstrel, memberId: member.id });
+      return {};
+    },
+  },
+  {
+    method: "POST",
+    path: "register-at-home-member",
+    auth: false,
+    handler: ({ body, data }) => {
+      const fields = record(body);
+      const { email, password, firstName, lastName, mobileNumber, canContactViaEmail, canContactViaSms } = fields;
+      const texts = [email, password, firstName, lastName, mobileNumber];
+      if (
+        texts.some((value) => typeof value !== "string" || value === "") ||
+        typeof canContactViaEmail !== "boolean" ||
+        typeof canContactViaSms !== "boolean" ||
+        JSON.stringify(fields.memberDeclarations) !== JSON.stringify(["AT_HOME_TCS", "HEALTH_DECLARATION"])
+      ) {
+        throw new ApiError(400, "The at-home sign-up needs every field and both declarations");
+      }
+      const address = String(email).toLowerCase();
+      const clubMember = data.members.some((member) => member.profile.emailAddress.toLowerCase() === address);
+      if (clubMember || findAccount(data, email)) {
+        throw new ApiError(400, "This address belongs to a member already", {
+          code: "EMAIL_ALREADY_REGISTERED_IN_VELMORA",
+        });
+      }
+      const contactId = String(9950000 + data.registrations.length);
+      const member = atHomeMember(contactId, { email, firstName, lastName, mobileNumber });
+      data.members.push(/** @type {any} */ (member));
+      // A new account reaches the sign-in a moment late: it refuses the first two tries.
+      addAccount(data, {
+        email: String(email),
+        password: String(password),
+        memberId: member.id,
+        verified: true,
+        failedSignInsToGo: 2,
+      });
+      data.registrations.push({ path: "register-at-home-member", email: String(email), memberId: member.id });
+      return {};
+    },
+  },
 ];
+
+/**
+ * A new member on the digital-only package at Corvane Hillcrest.
+ * @param {string} contactId
+ * @param {{ email: unknown, firstName: unknown, lastName: unknown, mobileNumber: unknown }} fields
+ */
+function atHomeMember(contactId, { email, firstName, lastName, mobileNumber }) {
+  return {
+    id: `at-home-${contactId}`,
+    label: "At-home member who registered in the app",
+    contactId,
+    encodedContactId: encodeContactId(contactId),
+    profile: {
+      homeClubSiteId: 102,
+      memberReferenceNumber: `CV-${contactId}`,
+      fullName: `${firstName} ${lastName}`,
+      firstName,
+      lastName,
+      emailAddress: email,
+      mobileNumber,
+      addressLine1: "",
+      addressLine2: "",
+      addressLine3: "",
+      town: "",
+      county: "",
+      postcode: "",
+      memberPackageId: 4099,
+      packageName: "Digital",
+      classHomeBookingDays: 0,
+      classAwayBookingDays: 0,
+      canBookClasses: false,
+      canBookLiveClasses: true,
+      isTeamMember: false,
+      isPrimaryMember: true,
+      isAtHomeMember: true,
+      genderId: 2,
+    },
+    membershipPackage: { packageKey: null, duration: null, eligibleForAppleWallet: false },
+    languagePreference: { language: "en-gb", timeUpdated: null },
+    associates: [],
+    attendance: [],
+    alertSessions: [],
+    emailPreferences: { receiveBookingEmails: true, receiveAttendanceEmails: false },
+    searchPermissions: {},
+    bookingPermissions: {},
+  };
+}

@@ -20,3 +20,12 @@ export function getConnectionType(): string | undefined {
     return undefined;
   }
 }
+
+/** Outside the host the browser's own word: true only when it says it is offline. */
+export function browserReportsOffline(): boolean {
+  try {
+    return (globalThis as { navigator?: { onLine?: unknown } }).navigator?.onLine === false;
+  } catch {
+    return false;
+  }
+}

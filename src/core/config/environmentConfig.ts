@@ -43,6 +43,8 @@ export interface EnvironmentConfig {
   directDebitGuarantee: Partial<Record<string, DirectDebitGuaranteeSettings>>;
   /** The creditor the SEPA mandate names, one for every brand. */
   sepaCreditor: SepaCreditorSettings;
+  /** The at-home registration's privacy and terms pages, per language key. */
+  atHomeRegistrationUrlsByLanguage?: Partial<Record<string, { privacyPolicy: string; termsAndConditions: string }>>;
 }
 
 export interface SepaCreditorSettings {

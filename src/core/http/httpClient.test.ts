@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { environmentConfig } from "../config/environmentConfig";
 import { settle, stubConnectionType } from "../host/fakeHostForTests";
 import { MemberSession } from "../session/memberSession";
@@ -87,8 +87,12 @@ describe("a sent request that fails", () => {
     { network: "none", plugin: true, statusCode: -1 },
     { network: "wifi", plugin: true, statusCode: -5 },
     { network: "none", plugin: false, statusCode: -5 },
+    // Outside the host (no plugin) the browser's own offline report counts.
+    { network: "browser offline", plugin: false, offline: true, statusCode: -1 },
+    { network: "browser online", plugin: false, offline: false, statusCode: -5 },
   ])("no response with the host reporting $network (plugin: $plugin) rejects with $statusCode", async (row) => {
     if (row.plugin) stubConnectionType(row.network);
+    if ("offline" in row) vi.spyOn(navigator, "onLine", "get").mockReturnValue(!row.offline);
     bench.answer = respond(0);
     await record(makeUnauthenticatedGetRequest("clubs"));
     await settle();

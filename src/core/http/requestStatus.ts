@@ -1,5 +1,5 @@
 // The one failure shape of every back-end call, and how a status is read when there was no response.
-import { CONNECTION_TYPE_NONE, getConnectionType } from "../../platform/networkInformation";
+import { browserReportsOffline, CONNECTION_TYPE_NONE, getConnectionType } from "../../platform/networkInformation";
 import { log } from "./log";
 
 /** Pseudo status codes, negative so they never collide with HTTP statuses. */
@@ -36,6 +36,8 @@ export function statusCodeOf(failure: unknown): number | undefined {
 
 export function isConnected(): boolean | undefined {
   const type = getConnectionType();
+  // Without the host's plugin (the standalone build) the browser's offline report counts.
+  if (type === undefined && browserReportsOffline()) return false;
   if (type === undefined) {
     log("Network connection status is only known when running inside the native app");
     return undefined;

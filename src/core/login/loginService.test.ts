@@ -269,6 +269,14 @@ describe("signing in with user name and password", () => {
     expect(stored()).toMatchObject({ token: false, member: false, signedIn: false });
   });
 
+  it("fetches the clubs list for its checks when none is cached", async () => {
+    backEnd.on("POST", "login", ok({ token: LIVE_TOKEN }));
+    backEnd.on("GET", "members/me", ok(MEMBER));
+    backEnd.on("GET", "clubs?include-access-permissions", ok(CLUBS));
+    await expect(LoginService.attemptLogin("sam@example.com", "secret")).resolves.toBeUndefined();
+    expect(backEnd.calls()).toContain("GET clubs?include-access-permissions");
+  });
+
   it("lets a second-brand member in through the second brand's skin", async () => {
     skin.ostrel = true;
     answersLogin({ ...MEMBER, homeClubSiteId: 201 });

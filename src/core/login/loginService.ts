@@ -100,6 +100,10 @@ async function attemptLogin(username: string, password: string): Promise<void> {
   const member = await MemberCache.getMemberDetails(token).catch(() => {
     throw loginError();
   });
+  // The checks read the cached clubs list, which a first sign-in outside the host has not fetched yet.
+  await ClubsCache.getClubs().catch((failure: { statusCode?: number } | undefined) => {
+    throw loginError(failure?.statusCode === -1 ? -1 : undefined);
+  });
   await checkMembersHomeClubMatchesAppSkin(member);
   await checkHomeClubIsEnabled(member);
   TokenCache.saveTokenToCache(token);

@@ -97,14 +97,14 @@ describe("change-language popup view model", () => {
 
 describe("change-language popup page", () => {
   it("slides in once opened and shows the languages as text", async () => {
-    expect(find(".change-language-popup--shown")).toBeNull();
-    expect(find(".change-language-popup__backdrop")).toBeNull();
+    expect(find(".change-language-popup-page.enabled")).toBeNull();
+    expect(find(".transparent-overlay")).toBeNull();
     host.openChangeLanguagePage(1000);
-    expect(find(".change-language-popup__panel--opened")).toBeNull();
+    expect(find(".change-language--animation-container.enabled")).toBeNull();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(find(".change-language-popup--shown")).not.toBeNull();
-    expect(find(".change-language-popup__panel--opened")).not.toBeNull();
-    expect(find(".change-language-popup__title")?.textContent).toBe("Select language");
+    expect(find(".change-language-popup-page.enabled")).not.toBeNull();
+    expect(find(".change-language--animation-container.enabled")).not.toBeNull();
+    expect(find(".languages-header")?.textContent).toBe("Select language");
     expect(find('[data-language="en-gb"] [data-icon="action-check"]')).not.toBeNull();
   });
 
@@ -116,16 +116,16 @@ describe("change-language popup page", () => {
     expect(host.changeLanguagePageOpened()).toBe(false);
     expect(find('[data-language="de-de"] [data-icon="action-check"]')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(499);
-    expect(find(".change-language-popup__backdrop")).not.toBeNull();
+    expect(find(".transparent-overlay")).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(host.changeLanguagePopupPageViewModel()).toBeNull();
-    expect(find(".change-language-popup__backdrop")).toBeNull();
+    expect(find(".transparent-overlay")).toBeNull();
     expect(languageNotices().map(({ args }) => args)).toEqual([[{ name: "languageKey", value: '"de-de"' }]]);
   });
 
   it("shows its own title in the chosen language while it slides out", async () => {
     await openPopup();
-    const title = () => find(".change-language-popup__title")?.textContent;
+    const title = () => find(".languages-header")?.textContent;
     expect(title()).toBe("Select language");
     find('[data-language="es-es"]')?.click();
     expect(title()).toBe("Selecciona el idioma");
@@ -144,7 +144,7 @@ describe("change-language popup page", () => {
     expect(languageNotices()).toHaveLength(2);
   });
 
-  it.each([".change-language-popup__title", ".change-language-popup__chevron", ".change-language-popup__backdrop"])(
+  it.each([".languages-header", ".languages__footer", ".transparent-overlay"])(
     "a tap on %s closes without a change",
     async (selector) => {
       await openPopup();

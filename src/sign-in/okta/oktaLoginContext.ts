@@ -2,7 +2,7 @@
 // of the app: a journey opened again finds it as the last one left it. Made on first use, so a build
 // inside the host, which never opens the journey, never makes it.
 import ko from "knockout";
-import { PasswordValidationService } from "../passwordValidationService";
+import { PasswordValidationService } from "../passwordRules/passwordValidationService";
 
 /** In this order: the full clearing walks them so. */
 export const OktaLoginJourneyPages = Object.freeze({

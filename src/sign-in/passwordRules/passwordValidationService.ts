@@ -1,5 +1,5 @@
-// The four live rules of a password a person chooses, over two texts owned by the form. Only the
-// ASCII ranges count as digits and letters; nothing is trimmed.
+// The four live password rules of every form that sets a password. Only ASCII letters and digits
+// count, length is counted in UTF-16 units as the field delivers them, and nothing is trimmed.
 import ko from "knockout";
 
 export interface PasswordFields {
@@ -10,7 +10,7 @@ export interface PasswordFields {
 const DIGIT = /[0-9]/;
 const LOWER = /[a-z]/;
 const UPPER = /[A-Z]/;
-const MIN_LENGTH = 8;
+export const MIN_PASSWORD_LENGTH = 8;
 
 export class PasswordValidationService {
   readonly password: ko.Observable<string>;
@@ -25,12 +25,13 @@ export class PasswordValidationService {
     this.password = password;
     this.passwordConfirmation = passwordConfirmation;
     const text = () => password() ?? "";
-    this.passwordHasValidLength = ko.pureComputed(() => text().length >= MIN_LENGTH);
+    this.passwordHasValidLength = ko.pureComputed(() => text().length >= MIN_PASSWORD_LENGTH);
     this.passwordHasNumbers = ko.pureComputed(() => DIGIT.test(text()));
     this.passwordHasUpperAndLowerCase = ko.pureComputed(() => LOWER.test(text()) && UPPER.test(text()));
     this.isPasswordValid = ko.pureComputed(
       () => this.passwordHasValidLength() && this.passwordHasNumbers() && this.passwordHasUpperAndLowerCase(),
     );
+    // Stands alone: an invalid password with an equal confirmation still passes this one.
     this.isPasswordConfirmationValid = ko.pureComputed(() => {
       const confirmation = passwordConfirmation() ?? "";
       return confirmation !== "" && confirmation === text();

@@ -1,0 +1,245 @@
+// The standalone sign-in outside the host: the login page's failures by kind, a sign-in reaching the
+// home page, the need-help sheet and the forgotten-password journey, against the local back end.
+import type { ConsoleMessage, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, setSignInFlags, standaloneUrl, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+
+const DEMO = { email: "sam.oneill@example.com", password: "CV-1044102" };
+const UNVERIFIED = { email: "alex.morgan@example.com", password: "CV-5085012" };
+
+type Opened = { page: Page; consoleLines: string[] };
+
+function rootPage(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.querySelector("login-journey")?.getAttribute("data-root-page") ?? null);
+}
+
+function waitForRootPage(page: Page, name: string): Promise<unknown> {
+  return page.waitForFunction(
+    (expected) => document.querySelector("login-journey")?.getAttribute("data-root-page") === expected,
+    name,
+    { timeout: 15000 },
+  );
+}
+
+/** The login page with the first visit's language popup answered by a tap on its veil. */
+async function openLogin(viewport = { width: 390, height: 844 }): Promise<Opened> {
+  const page = await browser().newPage({ viewport });
+  const consoleLines: string[] = [];
+  page.on("console", (message: ConsoleMessage) => consoleLines.push(message.text()));
+  await page.goto(standaloneUrl());
+  await page.waitForSelector(".change-language--animation-container.enabled");
+  await page
+    .locator(".change-language-popup-page .transparent-overlay")
+    .click({ position: { x: 10, y: 10 }, force: true });
+  await page.waitForSelector(".change-language-popup-page.disabled", { state: "attached" });
+  await waitForRootPage(page, "login");
+  return { page, consoleLines };
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.fill(".login-page input[type=email]", email);
+  await page.fill(".login-page input[type=password]", password);
+  await page.click(".button__login");
+}
+
+async function requestLog(): Promise<string> {
+  return (await fetch(new URL("__control/requests", baseUrl()))).text();
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `.test-results/sign-in-${name}.png` });
+
+describe("the login page outside the host", () => {
+  it("shows a wrong password inline until a field is tapped, and the password goes nowhere", async () => {
+    const { page, consoleLines } = await openLogin();
+    await logIn(page, DEMO.email, "not-the-password-42");
+    await page.waitForSelector(".login-fail-message");
+    expect(await page.locator(".login-fail-message").innerText()).toBe(
+      "Login failed. Check email address and password.",
+    );
+    expect(await page.locator(".login-page input.login-input-error").count()).toBe(2);
+    await shot(page, "wrong-password");
+    await page.click(".login-page input[type=password]");
+    expect(await page.locator(".login-fail-message").count()).toBe(0);
+    expect(await page.locator(".login-page input.login-input-field").count()).toBe(2);
+    expect(await page.inputValue(".login-page input[type=email]")).toBe(DEMO.email);
+    expect(consoleLines.join("\n")).not.toContain("not-the-password-42");
+    expect(await requestLog()).not.toContain("not-the-password-42");
+    await page.close();
+  });
+
+  it("tells an unverified person where the link went, with the feedback address as a mail link", async () => {
+    const { page } = await openLogin();
+    await logIn(page, UNVERIFIED.email, UNVERIFIED.password);
+    await page.waitForSelector(".ok__popup-box");
+    const message = page.locator(".ok__popup-box__message");
+    expect(await message.locator("strong").innerText()).toBe(UNVERIFIED.email);
+    expect(await message.locator("a").getAttribute("href")).toMatch(/^mailto:app-feedback@/);
+    await shot(page, "not-verified");
+    await page.click(".ok__popup-box__button");
+    expect(await page.locator(".ok__popup-box").count()).toBe(0);
+    expect(await rootPage(page)).toBe("login");
+    await page.close();
+  });
+
+  it("offers an unknown address Create account, which opens registration", async () => {
+    const { page } = await openLogin();
+    await logIn(page, "nobody@example.com", "Whatever123");
+    await page.waitForSelector(".unrecognised-email");
+    expect(await page.locator(".unrecognised-email .external-link").allInnerTexts()).toEqual(["'Create Account'"]);
+    await shot(page, "unrecognised");
+    await page.click(".unrecognised-email__create-account");
+    await waitForRootPage(page, "registerMember");
+    expect(await page.locator(".ok__popup-box").count()).toBe(0);
+    await page.close();
+  });
+
+  it("signs a member in and reaches the home page, the form emptied behind it", async () => {
+    const { page, consoleLines } = await openLogin();
+    await shot(page, "login");
+    await logIn(page, DEMO.email, DEMO.password);
+    await waitForRootPage(page, "home");
+    await page.waitForTimeout(600);
+    expect(await page.inputValue(".login-page input[type=password]")).toBe("");
+    expect(consoleLines.join("\n")).not.toContain(DEMO.password);
+    expect(await requestLog()).not.toContain(DEMO.password);
+    await page.close();
+  });
+
+  it("refuses a member whose home club is closed with its popup", async () => {
+    const { page } = await openLogin();
+    await logIn(page, "olivia.reed@example.com", "CV-6099102");
+    await page.waitForSelector(".ok__popup-box");
+    expect(await page.locator(".ok__popup-box__title").innerText()).not.toBe("");
+    expect(await rootPage(page)).toBe("login");
+    await page.close();
+  });
+
+  it.each([
+    [320, 480],
+    [1400, 900],
+  ])("keeps the logo on a %ix%i screen", async (width, height) => {
+    const { page } = await openLogin({ width, height });
+    const logo = await page.locator(".login-logo").boundingBox();
+    const button = await page.locator(".button__login").boundingBox();
+    expect(logo?.y).toBeGreaterThanOrEqual(0);
+    expect((logo?.y ?? 0) + (logo?.height ?? 0)).toBeLessThanOrEqual(button?.y ?? 0);
+    await shot(page, `login-${width}x${height}`);
+    await page.close();
+  });
+});
+
+describe("help with logging in", () => {
+  it("with the reset-e-mail journey off, opens the forgotten-password journey straight away", async () => {
+    const { page } = await openLogin();
+    expect(await page.locator(".button__need-help-logging-in").innerText()).toBe("RESET PASSWORD");
+    await page.click(".button__need-help-logging-in");
+    await waitForRootPage(page, "forgotPassword");
+    await page.close();
+  });
+
+  it("with it on, offers the sheet: an option closes it and opens its journey, a tap beside it closes it", async () => {
+    await setSignInFlags({ "enable-reset-email-journey-in-app": true });
+    const { page } = await openLogin();
+    expect(await page.locator(".button__need-help-logging-in").innerText()).toBe("NEED HELP LOGGING IN?");
+    await page.click(".button__need-help-logging-in");
+    await waitForRootPage(page, "needHelpLoggingInPopup");
+    await page.waitForTimeout(600);
+    await shot(page, "need-help");
+    await page.click(".need-help-logging-in__popup-box__title");
+    expect(await rootPage(page)).toBe("needHelpLoggingInPopup");
+    await page.mouse.click(20, 20);
+    await waitForRootPage(page, "login");
+    await page.click(".button__need-help-logging-in");
+    await waitForRootPage(page, "needHelpLoggingInPopup");
+    await page.click(".need-help-logging-in__forgotten-password");
+    await waitForRootPage(page, "forgotPassword");
+    await page.close();
+  });
+});
+
+describe("the forgotten-password journey", () => {
+  async function openJourney(): Promise<Page> {
+    const { page } = await openLogin();
+    await page.click(".button__need-help-logging-in");
+    await waitForRootPage(page, "forgotPassword");
+    await page.waitForTimeout(600);
+    return page;
+  }
+
+  it("sends a reset link for a known address and confirms it, then Done returns to an empty form", async () => {
+    const page = await openJourney();
+    expect(await page.getAttribute(".forgot-password__next-button", "aria-disabled")).toBe("true");
+    await shot(page, "forgot-password");
+    await page.fill(".forgot-password__form-input", DEMO.email);
+    await page.click(".forgot-password__next-button");
+    await page.waitForSelector(".forgot-password-journey[data-page='forgotPasswordConfirmation']");
+    await page.waitForTimeout(600);
+    expect(await page.locator(".forgot-password-confirmation-page strong").innerText()).toBe(DEMO.email);
+    await shot(page, "forgot-password-sent");
+    const resets = (await (await fetch(new URL("__control/password-resets", baseUrl()))).json()) as {
+      resets: { email: string; brand: string }[];
+    };
+    expect(resets.resets).toMatchObject([{ email: DEMO.email, brand: "corvane" }]);
+    await page.click(".forgot-password__next-button");
+    await waitForRootPage(page, "login");
+    await page.waitForSelector(".forgot-password-journey[data-page='forgotPassword']", { state: "attached" });
+    expect(await page.inputValue(".forgot-password__form-input")).toBe("");
+    await page.close();
+  });
+
+  it("answers an unknown address with the unrecognised popup, whose help link opens the sheet", async () => {
+    await setSignInFlags({ "enable-reset-email-journey-in-app": true });
+    const { page } = await openLogin();
+    await page.click(".button__need-help-logging-in");
+    await page.click(".need-help-logging-in__forgotten-password");
+    await waitForRootPage(page, "forgotPassword");
+    await page.fill(".forgot-password__form-input", "nobody@example.com");
+    await page.click(".forgot-password__next-button");
+    await page.waitForSelector(".unrecognised-email__help");
+    await shot(page, "forgot-password-unrecognised");
+    await page.click(".unrecognised-email__help");
+    await waitForRootPage(page, "needHelpLoggingInPopup");
+    expect(await page.locator(".unrecognised-email").count()).toBe(0);
+    await page.close();
+  });
+
+  it("keeps the address and shows the no-connection popup offline", async () => {
+    const page = await openJourney();
+    await page.fill(".forgot-password__form-input", DEMO.email);
+    await page.context().setOffline(true);
+    await page.click(".forgot-password__next-button");
+    await page.waitForSelector(".ok__popup-box");
+    expect(await page.locator(".ok__popup-box__title").innerText()).toBe("NO INTERNET CONNECTION");
+    await page.context().setOffline(false);
+    await page.click(".ok__popup-box__button");
+    expect(await page.inputValue(".forgot-password__form-input")).toBe(DEMO.email);
+    expect(await rootPage(page)).toBe("forgotPassword");
+    await page.close();
+  });
+});
+
+describe("the login page's first draw", () => {
+  // The after-sign-in popups' unit registers its components at start outside the host.
+  it("loads the main script, the vendor kits and the after-sign-in unit only: no phone metadata or chart", async () => {
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(standaloneUrl());
+    await waitForRootPage(page, "login");
+    await page.waitForSelector(".change-language--animation-container.enabled");
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith(".js")),
+    );
+    const names = scripts.map((name) =>
+      new URL(name).pathname
+        .split("/")
+        .pop()
+        ?.replace(/-[\w-]{8}\.js$/, ".js"),
+    );
+    expect([...new Set(names)].sort()).toEqual(["afterLogin.js", "main.js", "vendor-kits.js"]);
+    await page.close();
+  });
+});
