@@ -29,6 +29,7 @@ import { ptRoutes } from "./routes/pt.mjs";
 import { purchaseRoutes } from "./routes/purchases.mjs";
 import { spaRoutes } from "./routes/spa.mjs";
 import { stationRoutes } from "./routes/stations.mjs";
+import { videoRoutes } from "./routes/video.mjs";
 import { verifyToken } from "./tokens.mjs";
 
 export { MAX_BODY_BYTES, readJsonBody, reply, sendError, sendJson } from "./http.mjs";
@@ -76,6 +77,7 @@ export const routes = [
   ...clubInfoRoutes,
   ...liveChatRoutes,
   ...feedbackRoutes,
+  ...videoRoutes,
 ];
 
 /** @param {string} text */

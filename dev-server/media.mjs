@@ -28,9 +28,22 @@ export function ensureClip(name) {
   return made.status === 0 && existsSync(file) ? file : null;
 }
 
-/** GET /media/<clip>, whole or one byte range (206); a range past the end is 416. */
+const THUMBNAIL = /^thumbs\/([a-z0-9-]{1,40})\.svg$/;
+
+/** A picture for an on-demand tile or header: a colour of its own and its name, drawn here. */
+function serveThumbnail(req, res, label) {
+  let hue = 0;
+  for (const character of label) hue = (hue * 31 + character.charCodeAt(0)) % 360;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200"><rect width="320" height="200" fill="hsl(${hue} 45% 42%)"/><circle cx="250" cy="60" r="70" fill="hsl(${(hue + 40) % 360} 50% 55%)"/><text x="20" y="180" font-family="sans-serif" font-size="22" fill="#fff" opacity="0.6">${label}</text></svg>`;
+  res.writeHead(200, { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" });
+  return res.end(req.method === "HEAD" ? undefined : svg);
+}
+
+/** GET /media/<clip>, whole or one byte range (206); a range past the end is 416. Thumbnails too. */
 export function serveMedia(req, res, pathname) {
   const name = pathname.slice("/media/".length);
+  const thumbnail = THUMBNAIL.exec(name);
+  if (thumbnail) return serveThumbnail(req, res, thumbnail[1]);
   const file = Object.hasOwn(CLIPS, name) ? ensureClip(name) : null;
   if (!file) {
     res.writeHead(404, { "Content-Type": "text/plain" });

@@ -45,7 +45,8 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   "personal-training": ["classes", "booking", "spa-creche", "extras", "courts"],
   membership: ["booking", "home"],
   extras: ["booking", "home"],
-  video: [],
+  // extras: the on-demand journey's general live chat.
+  video: ["extras"],
   "sign-in": [],
 };
 

@@ -12,7 +12,6 @@ const NOT_BUILT_YET: readonly string[] = [
   "member-confirmation-popup",
   "need-help-logging-in-popup",
   "okta-login-journey",
-  "on-demand-journey",
   "register-at-home-member-journey",
   "register-halcyra-non-member-journey",
   "register-member-journey",
