@@ -1,6 +1,7 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
 
 import { createHash } from "node:crypto";
+import { accountOnlyMembers, seedAccounts } from "./accounts.mjs";
 import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
 import { seededGuestPasses } from "./guest-pass-data.mjs";
@@ -15,6 +16,8 @@ import {
   TARNWICK_CLUB,
   trialMembers,
 } from "./home-data.mjs";
+import { partnerMember, SETTINGS_FLAG_OVERRIDES } from "./membership-data.mjs";
+import { MY_MEMBERSHIP_FLAG_OVERRIDES } from "./my-membership-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 import { VIDEO_FLAG_OVERRIDES } from "./video-data.mjs";
 
@@ -74,7 +77,7 @@ const CLUBS = [
     clubName: "Corvane Zadazavur",
     brand: "corvane",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__LONDON",
   },
@@ -122,7 +125,7 @@ const CLUBS = [
     clubName: "alpha Spa Ashby",
     brand: "halcyra",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "Scotland",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SPA",
     coursesAndClassesEnabled: false,
@@ -132,7 +135,7 @@ const CLUBS = [
     clubName: "Zeta Spa Marlow",
     brand: "halcyra",
     timezone: "Europe/London",
-    country: "United Kingdom",
+    country: "England",
     countryCode: "GB",
     displayGroupTranslationKey: "CLUB_GROUP__SPA",
     coursesAndClassesEnabled: false,
@@ -412,7 +415,10 @@ function buildMembers(now) {
     },
     ...classRightsMembers(now),
     ...trialMembers(now, localDateTime),
-  ].map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }));
+    ...accountOnlyMembers(),
+  ]
+    .map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }))
+    .flatMap((member) => (member.id === "demo" ? [member, partnerMember(member)] : [member]));
 }
 
 /** Members who see class details but may not book: an at-home member and a spa-brand non-member. */
@@ -1362,11 +1368,13 @@ function attendance(now, member, clubs) {
 
 // Each feature's seed adds its club flags here, merged over the base overrides site by site.
 const FEATURE_FLAG_OVERRIDES = [
+  MY_MEMBERSHIP_FLAG_OVERRIDES,
   PICKER_FLAG_OVERRIDES,
   MENU_FLAG_OVERRIDES,
   HOME_FLAG_OVERRIDES,
   BOOKING_EXTRA_FLAGS,
   VIDEO_FLAG_OVERRIDES,
+  SETTINGS_FLAG_OVERRIDES,
 ];
 
 function withFlagOverrides(overrides) {
@@ -1417,6 +1425,10 @@ export function createData(now = new Date()) {
     sentGuestPasses: [],
     /** What the chat vendor's opening-hours address answers: "Open" or "Closed". */
     chatHours: "Open",
+    /** App accounts of the standalone sign-in: address, password hash, verified. */
+    accounts: seedAccounts(),
+    /** Each accepted "reset-password" request, for a test read. */
+    passwordResets: /** @type {{ email: string, brand: string, time: string }[]} */ ([]),
   };
 }
 

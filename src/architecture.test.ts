@@ -43,7 +43,8 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   "spa-creche": ["classes", "booking", "extras"],
   // spa-creche: the staff profiles; extras: the general live chat; courts: the swipe carousel.
   "personal-training": ["classes", "booking", "spa-creche", "extras", "courts"],
-  membership: ["booking", "home"],
+  // extras: the member credit journey and the general live chat of My account.
+  membership: ["booking", "home", "extras"],
   extras: ["booking", "home"],
   // extras: the on-demand journey's general live chat.
   video: ["extras"],

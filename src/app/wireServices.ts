@@ -56,6 +56,7 @@ import * as ExtrasJourneys from "../extras/journeys";
 import { getGeneralLiveChatParams } from "../extras/liveChat/liveChatParams";
 import { createSettingsJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
+import { configureSettingsJourney } from "../membership/settings/settingsJourneyParts";
 import { FitnessAppointmentTypesCache, getAppointmentName } from "../my-bookings/fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { configureMyBookingsHandOffs } from "../my-bookings/handOffs";
@@ -69,10 +70,12 @@ import { configureRootServices } from "../shell/root";
 import { configureTutorialsSource, createTutorialsMainPageViewModel } from "../shell/tutorials";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
 import { CrecheRulesService } from "../spa-creche/crecheRules";
+import { createHalcyraExternalPageViewModel } from "../spa-creche/journeys";
 import { CrecheBookingLists, SpaTreatmentBookingLists } from "../spa-creche/myBookingsHandOffs";
 import { CACHE_LISTS } from "./cacheLists";
 import { defaultJourneyFactories } from "./journeyFactories";
 import { START_PAGE_ACTIONS } from "./startPages";
+import { wireMyMembership } from "./wireMyMembership";
 
 let wired = false;
 
@@ -86,6 +89,7 @@ export function wireServices(): void {
   wired = true;
   setCacheLists(CACHE_LISTS);
   registerEntryPageActions(START_PAGE_ACTIONS);
+  wireMyMembership();
   configureWaitListAlertRemoval((courseInstanceId, onDone, onFail) =>
     WaitListSubscriptions.deleteSubscription(courseInstanceId, onDone, onFail),
   );
@@ -172,6 +176,11 @@ export function wireServices(): void {
   // The help and feedback journeys host the club info journey of the courts subsystem.
   ExtrasJourneys.configureFeedbackAndHelpJourney({
     createClubInfoJourneyViewModel: defaultJourneyFactories.createClubInfoJourneyViewModel,
+  });
+  // My account hosts the spa brand's credit page, which membership has no edge to.
+  configureSettingsJourney({
+    createHalcyraExternalPageViewModel: (params) =>
+      createHalcyraExternalPageViewModel({ ...params, exitExternalPage: params.exitExternalPage ?? null }),
   });
   // The journeys that slide in over the menu, and what its page reads of their subsystems.
   configureMenuSubJourneys({

@@ -41,6 +41,16 @@ export interface EnvironmentConfig {
   appleWalletFaqUrl: string;
   /** What the direct-debit guarantee names, per brand that collects by UK direct debit. */
   directDebitGuarantee: Partial<Record<string, DirectDebitGuaranteeSettings>>;
+  /** The creditor the SEPA mandate names, one for every brand. */
+  sepaCreditor: SepaCreditorSettings;
+}
+
+export interface SepaCreditorSettings {
+  creditorNameEU: string;
+  /** Four lines (building, street, town with postcode, country) separated by line breaks. */
+  creditorAddressEU: string;
+  creditorIDEU: string;
+  companyName: string;
 }
 
 export interface DirectDebitGuaranteeSettings {

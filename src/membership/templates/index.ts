@@ -1,12 +1,21 @@
-// Templates of membership management that the component registry registers by name; each gets its
-// view model from the component that places it.
+// Membership management's components, in this order, then the template-only placeholders of the
+// pages not built yet, which the settings journey places until they land.
 
-import { registerTemplateComponents } from "../../core/components/registerComponent";
-import calendarSettingsTemplate from "./calendarSettings.html?raw";
-import changeLanguagePageTemplate from "./changeLanguagePage.html?raw";
-import settingsJourneyTemplate from "./settingsJourney.html?raw";
-import settingsPageTemplate from "./settingsPage.html?raw";
+import { registerComponent } from "../../core/components/registerComponent";
+import { registerUpdateMonthlyPaymentDetailsPages } from "../monthlyPayment/paymentDetailsPage/updateMonthlyPaymentDetailsPage";
+import { registerMyMembershipComponents } from "../my-membership/components";
+import { registerCalendarSettings } from "../settings/calendarSettings/calendarSettings";
+import calendarSettingsTemplate from "../settings/calendarSettings/calendarSettings.html?raw";
+import { registerChangeLanguagePage } from "../settings/changeLanguagePage/changeLanguagePage";
+import changeLanguagePageTemplate from "../settings/changeLanguagePage/changeLanguagePage.html?raw";
+import { registerEmailSettings } from "../settings/emailSettings/emailSettings";
+import { registerSettingsJourney } from "../settings/settingsJourney/settingsJourney";
+import settingsJourneyTemplate from "../settings/settingsJourney/settingsJourney.html?raw";
+import { registerSettingsPage } from "../settings/settingsPage/settingsPage";
+import settingsPageTemplate from "../settings/settingsPage/settingsPage.html?raw";
+import placeholderTemplate from "./placeholders.html?raw";
 
+/** The template-only components among them: each binds the model its parent hands it. */
 export const membershipTemplates: Readonly<Record<string, string>> = Object.freeze({
   "settings-journey": settingsJourneyTemplate,
   "settings-page": settingsPageTemplate,
@@ -14,7 +23,21 @@ export const membershipTemplates: Readonly<Record<string, string>> = Object.free
   "calendar-settings": calendarSettingsTemplate,
 });
 
-/** The template-only components of the journeys not built yet, in this order. */
+/** Pages of the settings journey still to come; each keeps its place in the journey's template. */
+export const NOT_BUILT_PLACEHOLDERS: readonly string[] = Object.freeze([
+  "permissions-settings",
+  "member-booking-permissions",
+  "spindra-account-page",
+  "upload-member-photo-journey",
+]);
+
 export function registerMembershipComponents(): void {
-  registerTemplateComponents(membershipTemplates);
+  registerSettingsJourney();
+  registerSettingsPage();
+  registerChangeLanguagePage();
+  registerCalendarSettings();
+  registerEmailSettings();
+  registerUpdateMonthlyPaymentDetailsPages();
+  registerMyMembershipComponents();
+  for (const name of NOT_BUILT_PLACEHOLDERS) registerComponent(name, { template: placeholderTemplate });
 }

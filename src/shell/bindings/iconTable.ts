@@ -182,6 +182,9 @@ const ICONS: Readonly<Record<string, string>> = {
     circle(8, 11, 2.5),
     path("M4.8 16.5c1-2.2 5.4-2.2 6.4 0M14 10h5M14 14h4"),
   ),
+  // The settings page's entries.
+  "payment-icon": svg(rect(2, 5, 20, 14, 2), path("M2 10h20M6 15h4")),
+  "spindra-bike": svg(circle(6, 17, 3.5), circle(18, 17, 3.5), path("M6 17l4-8h5l3 8M10 9l2 8M14 6h3")),
   "no-sound-icon": svg(path("M4 9h4l5-4v14l-5-4H4zM17 9.5l4 5M21 9.5l-4 5")),
   "no-vouchers-icon": svg(TICKET, path("M4 3l16 18")),
   "notification-icon": svg(...BELL),
