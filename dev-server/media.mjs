@@ -29,6 +29,21 @@ export function ensureClip(name) {
 }
 
 const THUMBNAIL = /^thumbs\/([a-z0-9-]{1,40})\.svg$/;
+const HLS_ADDRESS = /^hls\/(\d{1,12})\.m3u8$/;
+const HLS_PLAYLIST = /^hls\/(\d{1,12})\/index\.m3u8$/;
+
+/** A live stream's HLS address moves once, as a stream host's does, to a one-segment playlist. */
+function serveHls(req, res, name) {
+  const moved = HLS_ADDRESS.exec(name);
+  if (moved) {
+    res.writeHead(302, { Location: `/media/hls/${moved[1]}/index.m3u8`, "Cache-Control": "no-store" });
+    return res.end();
+  }
+  const playlist =
+    "#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:4\n#EXTINF:4.0,\n/media/clip.mp4\n#EXT-X-ENDLIST\n";
+  res.writeHead(200, { "Content-Type": "application/x-mpegURL", "Cache-Control": "no-store" });
+  return res.end(req.method === "HEAD" ? undefined : playlist);
+}
 
 /** A picture for an on-demand tile or header: a colour of its own and its name, drawn here. */
 function serveThumbnail(req, res, label) {
@@ -44,6 +59,7 @@ export function serveMedia(req, res, pathname) {
   const name = pathname.slice("/media/".length);
   const thumbnail = THUMBNAIL.exec(name);
   if (thumbnail) return serveThumbnail(req, res, thumbnail[1]);
+  if (HLS_ADDRESS.test(name) || HLS_PLAYLIST.test(name)) return serveHls(req, res, name);
   const file = Object.hasOwn(CLIPS, name) ? ensureClip(name) : null;
   if (!file) {
     res.writeHead(404, { "Content-Type": "text/plain" });

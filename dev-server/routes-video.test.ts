@@ -112,3 +112,21 @@ describe("the on-demand library", () => {
     expect((await get("media/thumbs/<x>.svg")).status).toBe(404);
   });
 });
+
+describe("class trailers and live-stream files", () => {
+  it("a trailer's encodings hold the clip above 1000 px; a trailer the vendor lost is not found", async () => {
+    const token = await server.tokenFor("demo");
+    const trailer = await server.call("GET", "video/6004", { token });
+    const files = (trailer.body as { videoFileLinks: { link: string; width: number }[] }).videoFileLinks;
+    expect(files.find((file) => file.link !== "" && file.width > 1000)?.link).toBe("/media/clip.mp4");
+    expect((await server.call("GET", "video/6016", { token })).status).toBe(404);
+  });
+
+  it("an HLS stream address redirects once to its playlist", async () => {
+    const first = await fetch(new URL("media/hls/100001.m3u8", server.url()), { redirect: "manual" });
+    expect([first.status, first.headers.get("location")]).toEqual([302, "/media/hls/100001/index.m3u8"]);
+    const followed = await get("media/hls/100001.m3u8");
+    expect(followed.url).toMatch(/\/media\/hls\/100001\/index\.m3u8$/);
+    expect(await followed.text()).toContain("#EXTM3U");
+  });
+});

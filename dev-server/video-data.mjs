@@ -157,10 +157,43 @@ export const ON_DEMAND_PLAYLISTS = {
 /** Which videos ask for feedback, until the member answers; the form is outside the app. */
 export const FEEDBACK_REQUIRED_VIDEOS = new Set([8201]);
 
+const TRAILER_BASE = 6000;
+
+/** The vendor id of a class template's trailer. */
+export const trailerVideoId = (templateId) => TRAILER_BASE + templateId;
+
+/**
+ * A trailer's encodings: a wide one without a link, the clip above 1000 px, a narrow outside one.
+ * Every fourth trailer (template ids divisible by 16) is gone from the vendor, so its read fails.
+ */
+function trailerVideo(videoId) {
+  const templateId = videoId - TRAILER_BASE;
+  if (templateId <= 0 || templateId % 4 !== 0 || templateId % 16 === 0) return undefined;
+  return {
+    id: videoId,
+    name: `Class trailer ${templateId}`,
+    thumbnailUrl: thumbnail(`trailer-${templateId}`),
+    description: "A look at the class.",
+    duration: 4,
+    videoFileLinks: [
+      { link: "", width: 1920, type: "video/mp4" },
+      { link: CLIP, width: 1280, type: "video/mp4" },
+      { link: "https://videos.example.invalid/trailers/640.mp4", width: 640, type: "video/mp4" },
+    ],
+  };
+}
+
+/** A class live stream's file: the clip for a vendor stream, an HLS address that redirects once otherwise. */
+export function liveStreamFile(videoType, courseInstanceId) {
+  return videoType === "vimeo"
+    ? { fileLink: CLIP, mimeType: "video/mp4" }
+    : { fileLink: `/media/hls/${courseInstanceId}.m3u8`, mimeType: "application/x-mpegURL" };
+}
+
 export function findOnDemandVideo(videoId) {
   for (const list of Object.values(ON_DEMAND_PLAYLISTS)) {
     const found = list.find((entry) => entry.id === videoId);
     if (found) return found;
   }
-  return undefined;
+  return trailerVideo(videoId);
 }
