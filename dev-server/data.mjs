@@ -17,7 +17,7 @@ import {
   trialMembers,
 } from "./home-data.mjs";
 import { partnerMember, SETTINGS_FLAG_OVERRIDES } from "./membership-data.mjs";
-import { MY_MEMBERSHIP_FLAG_OVERRIDES } from "./my-membership-data.mjs";
+import { MY_MEMBERSHIP_FLAG_OVERRIDES, pauseMembers, QUAYSIDE_CLUB } from "./my-membership-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 import { VIDEO_FLAG_OVERRIDES } from "./video-data.mjs";
 
@@ -161,6 +161,7 @@ const CLUBS = [
   },
   ...MORE_CLUBS,
   TARNWICK_CLUB,
+  QUAYSIDE_CLUB,
 ].map((club) => ({ ...CLUB_DEFAULTS, ...club }));
 
 const ACCESS_PERMISSIONS = [
@@ -415,6 +416,7 @@ function buildMembers(now) {
     },
     ...classRightsMembers(now),
     ...trialMembers(now, localDateTime),
+    ...pauseMembers(),
     ...accountOnlyMembers(),
   ]
     .map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }))
@@ -1044,6 +1046,8 @@ const CLUB_FLAG_OVERRIDES = {
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
   // No position on the cycling platform's e-mails here: the app's default shows the row.
   401: {
+    // A record without a value: the mobile-number question is put to this club's members.
+    "mobile-app-enable-confirm-or-update-mobile-number-popup": null,
     creche: false,
     "european-homepage-referral-offer": true,
     "mobile-app-pause-membership": false,

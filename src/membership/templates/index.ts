@@ -4,6 +4,7 @@
 import { registerComponent } from "../../core/components/registerComponent";
 import { registerUpdateMonthlyPaymentDetailsPages } from "../monthlyPayment/paymentDetailsPage/updateMonthlyPaymentDetailsPage";
 import { registerMyMembershipComponents } from "../my-membership/components";
+import { registerPauseMembershipComponents } from "../pause/components";
 import { registerCalendarSettings } from "../settings/calendarSettings/calendarSettings";
 import calendarSettingsTemplate from "../settings/calendarSettings/calendarSettings.html?raw";
 import { registerChangeLanguagePage } from "../settings/changeLanguagePage/changeLanguagePage";
@@ -39,5 +40,6 @@ export function registerMembershipComponents(): void {
   registerEmailSettings();
   registerUpdateMonthlyPaymentDetailsPages();
   registerMyMembershipComponents();
+  registerPauseMembershipComponents();
   for (const name of NOT_BUILT_PLACEHOLDERS) registerComponent(name, { template: placeholderTemplate });
 }
