@@ -34,6 +34,7 @@ import { purchaseRoutes } from "./routes/purchases.mjs";
 import { signInRoutes } from "./routes/signIn.mjs";
 import { spaRoutes } from "./routes/spa.mjs";
 import { stationRoutes } from "./routes/stations.mjs";
+import { videoRoutes } from "./routes/video.mjs";
 import { verifyToken } from "./tokens.mjs";
 
 export { MAX_BODY_BYTES, readJsonBody, reply, sendError, sendJson } from "./http.mjs";
@@ -86,6 +87,7 @@ export const routes = [
   ...liveChatRoutes,
   ...feedbackRoutes,
   ...oktaLoginRoutes,
+  ...videoRoutes,
 ];
 
 /** @param {string} text */

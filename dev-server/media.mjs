@@ -28,9 +28,38 @@ export function ensureClip(name) {
   return made.status === 0 && existsSync(file) ? file : null;
 }
 
-/** GET /media/<clip>, whole or one byte range (206); a range past the end is 416. */
+const THUMBNAIL = /^thumbs\/([a-z0-9-]{1,40})\.svg$/;
+const HLS_ADDRESS = /^hls\/(\d{1,12})\.m3u8$/;
+const HLS_PLAYLIST = /^hls\/(\d{1,12})\/index\.m3u8$/;
+
+/** A live stream's HLS address moves once, as a stream host's does, to a one-segment playlist. */
+function serveHls(req, res, name) {
+  const moved = HLS_ADDRESS.exec(name);
+  if (moved) {
+    res.writeHead(302, { Location: `/media/hls/${moved[1]}/index.m3u8`, "Cache-Control": "no-store" });
+    return res.end();
+  }
+  const playlist =
+    "#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:4\n#EXTINF:4.0,\n/media/clip.mp4\n#EXT-X-ENDLIST\n";
+  res.writeHead(200, { "Content-Type": "application/x-mpegURL", "Cache-Control": "no-store" });
+  return res.end(req.method === "HEAD" ? undefined : playlist);
+}
+
+/** A picture for an on-demand tile or header: a colour of its own and its name, drawn here. */
+function serveThumbnail(req, res, label) {
+  let hue = 0;
+  for (const character of label) hue = (hue * 31 + character.charCodeAt(0)) % 360;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200"><rect width="320" height="200" fill="hsl(${hue} 45% 42%)"/><circle cx="250" cy="60" r="70" fill="hsl(${(hue + 40) % 360} 50% 55%)"/><text x="20" y="180" font-family="sans-serif" font-size="22" fill="#fff" opacity="0.6">${label}</text></svg>`;
+  res.writeHead(200, { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" });
+  return res.end(req.method === "HEAD" ? undefined : svg);
+}
+
+/** GET /media/<clip>, whole or one byte range (206); a range past the end is 416. Thumbnails too. */
 export function serveMedia(req, res, pathname) {
   const name = pathname.slice("/media/".length);
+  const thumbnail = THUMBNAIL.exec(name);
+  if (thumbnail) return serveThumbnail(req, res, thumbnail[1]);
+  if (HLS_ADDRESS.test(name) || HLS_PLAYLIST.test(name)) return serveHls(req, res, name);
   const file = Object.hasOwn(CLIPS, name) ? ensureClip(name) : null;
   if (!file) {
     res.writeHead(404, { "Content-Type": "text/plain" });

@@ -44,14 +44,89 @@ describe("local media", () => {
   });
 });
 
-describe("casting flag", () => {
+describe("casting and details-page flags", () => {
   it.each([
-    [101, true],
-    [102, false],
-  ])("at club %i: %s", async (siteId, enabled) => {
-    const answer = await server.call("GET", `clubs/${siteId}/feature-flag/chromecast-in-app`, {
+    [101, "chromecast-in-app", true],
+    [102, "chromecast-in-app", false],
+    [101, "video-details-page-in-app", true],
+    [102, "video-details-page-in-app", false],
+  ])("at club %i, %s: %s", async (siteId, flag, enabled) => {
+    const answer = await server.call("GET", `clubs/${siteId}/feature-flag/${flag}`, {
       token: await server.tokenFor("demo"),
     });
     expect(answer.body).toEqual({ enabled });
+  });
+});
+
+describe("the on-demand library", () => {
+  type Category = { categoryCode: string; detailsByLanguage: Record<string, { playlistId?: string }> };
+
+  it("answers the tree, each playlist and single videos; an unknown playlist is not found", async () => {
+    const token = await server.tokenFor("demo");
+    const tree = await server.call("GET", "on-demand-categories", { token });
+    const categories = (tree.body as { categories: Category[] }).categories;
+    const playlists = categories.flatMap((category) =>
+      Object.values(category.detailsByLanguage)
+        .map((details) => details.playlistId)
+        .filter(Boolean),
+    );
+    for (const playlistId of new Set(playlists)) {
+      const list = await server.call("GET", `playlist-videos/${playlistId}`, { token });
+      expect(list.status).toBe(200);
+      expect((list.body as unknown[]).length).toBeGreaterThan(0);
+    }
+    const long = await server.call("GET", "playlist-videos/p-300", { token });
+    expect((long.body as unknown[]).length).toBe(300);
+    expect((await server.call("GET", "playlist-videos/p-none", { token })).status).toBe(404);
+    const single = await server.call("GET", "video/8102", { token });
+    expect(single.body).toMatchObject({ id: 8102, duration: 3599 });
+    expect((await server.call("GET", "on-demand-categories")).status).toBe(401);
+  });
+
+  it("asks for feedback on a video until the member answers, and checks what is posted", async () => {
+    const token = await server.tokenFor("demo");
+    const read = () => server.call("GET", "members/me/video-feedback-interaction/8201", { token });
+    expect((await read()).body).toMatchObject({ feedbackRequired: true });
+    expect((await server.call("GET", "members/me/video-feedback-interaction/8202", { token })).body).toMatchObject({
+      feedbackRequired: false,
+    });
+    for (const body of [
+      { videoId: 8201, interactionType: "LATER" },
+      { videoId: 1, interactionType: "CLICKED" },
+    ]) {
+      const refused = await server.call("POST", "members/me/video-feedback-interaction", { token, body });
+      expect(refused.status).toBe(400);
+    }
+    const posted = await server.call("POST", "members/me/video-feedback-interaction", {
+      token,
+      body: { videoId: 8201, interactionType: "CLICKED" },
+    });
+    expect(posted.status).toBe(200);
+    expect((await read()).body).toMatchObject({ feedbackRequired: false });
+  });
+
+  it("draws tile pictures locally", async () => {
+    const picture = await get("media/thumbs/9001.svg");
+    expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+    expect(await picture.text()).toContain("<svg");
+    expect((await get("media/thumbs/<x>.svg")).status).toBe(404);
+  });
+});
+
+describe("class trailers and live-stream files", () => {
+  it("a trailer's encodings hold the clip above 1000 px; a trailer the vendor lost is not found", async () => {
+    const token = await server.tokenFor("demo");
+    const trailer = await server.call("GET", "video/6004", { token });
+    const files = (trailer.body as { videoFileLinks: { link: string; width: number }[] }).videoFileLinks;
+    expect(files.find((file) => file.link !== "" && file.width > 1000)?.link).toBe("/media/clip.mp4");
+    expect((await server.call("GET", "video/6016", { token })).status).toBe(404);
+  });
+
+  it("an HLS stream address redirects once to its playlist", async () => {
+    const first = await fetch(new URL("media/hls/100001.m3u8", server.url()), { redirect: "manual" });
+    expect([first.status, first.headers.get("location")]).toEqual([302, "/media/hls/100001/index.m3u8"]);
+    const followed = await get("media/hls/100001.m3u8");
+    expect(followed.url).toMatch(/\/media\/hls\/100001\/index\.m3u8$/);
+    expect(await followed.text()).toContain("#EXTM3U");
   });
 });

@@ -2,6 +2,7 @@
 // they belong to, the class types and the class-filter lists. Club 101 runs a full day of 80
 // sessions; the other clubs a shorter list. Occupancy starts from a fixed pattern and follows the
 // bookings the app makes.
+import { trailerVideoId } from "./video-data.mjs";
 
 /** Class types: ids the sessions carry; one of them is streamed live. */
 export const CLASS_TYPES = [
@@ -585,7 +586,8 @@ export function classTemplates(sessions, siteId) {
       ),
       // No logos: a card with a logo shows it instead of the class name, and the demo has no image host.
       logoImageUrlByBrand: {},
-      videoByBrand: id % 4 === 0 ? { corvane: { videoId: `trailer-${id}` } } : {},
+      // Trailers are the video vendor's: "video/{id}" answers their encodings (see video-data.mjs).
+      videoByBrand: id % 4 === 0 ? { corvane: { videoId: trailerVideoId(id), videoType: "vimeo" } } : {},
     });
   }
   return [...seen.values()];

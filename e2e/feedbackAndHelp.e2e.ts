@@ -2,12 +2,14 @@
 // vendor's rating card, the form to the club with its confirmation and a dropped send, the FAQs,
 // membership queries, and a club that has switched its own feedback off.
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { appUrl, baseUrl, demoToken, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/feedback";
-const SKIN = process.env.E2E_SKIN ?? "corvane-android";
+// Both club skins unless one is named; the helpers read the skin of the block running.
+const SKINS = process.env.E2E_SKIN ? [process.env.E2E_SKIN] : ["corvane-android", "ostrel-android"];
+let SKIN = SKINS[0] ?? "corvane-android";
 
 const onScreen = (selector: string) => `.feedback-and-help-journey__page.on-screen ${selector}`;
 
@@ -49,7 +51,11 @@ async function recordBrowserOpens(page: Page): Promise<void> {
 const browserOpens = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-describe("help and feedback through the host stand-in", () => {
+describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) => {
+  beforeAll(() => {
+    SKIN = skin;
+  });
+
   it("rates the club on the vendor's page once a day and writes to the club", async () => {
     const page = await openJourney();
     const vendorButton = page.locator(".feedback-and-help__vendor-card button");

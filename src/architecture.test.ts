@@ -47,7 +47,8 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   // extras: the member credit journey and the general live chat of My account.
   membership: ["booking", "home", "extras"],
   extras: ["booking", "home"],
-  video: [],
+  // extras: the on-demand journey's general live chat.
+  video: ["extras"],
   // extras: the login live chat and the card's tier table; membership: package names.
   "sign-in": ["extras", "membership"],
 };

@@ -11,6 +11,7 @@ import {
   occupancyOf,
   timetableSession,
 } from "../timetable.mjs";
+import { liveStreamFile } from "../video-data.mjs";
 
 /** Ids up to sixteen digits (the children programme's), still exact as numbers. */
 function idOf(value, name) {
@@ -147,8 +148,7 @@ export const classRoutes = [
       if (!session.liveStreamDetails) throw new ApiError(404, `Session ${session.courseInstanceId} is not streamed`);
       return {
         hasStarted: clubNow(now, club.timezone) >= `${session.date}T${session.startTime}`,
-        fileLink: `https://stream.example.invalid/files/${session.courseInstanceId}.m3u8`,
-        mimeType: "application/x-mpegURL",
+        ...liveStreamFile(session.liveStreamDetails.videoType, session.courseInstanceId),
       };
     }),
   },

@@ -3,6 +3,7 @@
 // welcome videos. Answers are kept per seeded data set, so a reset starts them over.
 import { ApiError } from "../apiErrors.mjs";
 import { dateInZone, findClub } from "../data.mjs";
+import { findOnDemandVideo } from "../video-data.mjs";
 import { clubSiteId, requireBody, wholeNumber } from "./helpers.mjs";
 
 const INTERACTION_TYPES = new Set(["CLICKED", "DISMISSED"]);
@@ -264,7 +265,9 @@ export const popupRoutes = [
     path: "video/:videoId",
     auth: true,
     handler: ({ params }) => {
-      const video = /^\d{1,15}$/.test(params.videoId) ? welcomeVideo(Number(params.videoId)) : undefined;
+      const id = /^\d{1,15}$/.test(params.videoId) ? Number(params.videoId) : null;
+      // The clubs' welcome videos and the on-demand library share the path.
+      const video = id === null ? undefined : (welcomeVideo(id) ?? findOnDemandVideo(id));
       if (!video) throw new ApiError(404, `No video ${params.videoId}`);
       return video;
     },

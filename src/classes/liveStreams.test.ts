@@ -106,7 +106,7 @@ describe("template media for the selected club's brand", () => {
           {
             templateId: 7,
             heroImageUrlByBrand: { corvane: "https://m/7.jpg" },
-            videoByBrand: { corvane: { videoId: "t7" } },
+            videoByBrand: { corvane: { videoId: "t7", videoType: "vimeo" } },
           },
           { templateId: 8, heroImageUrlByBrand: { ostrel: "https://m/8.jpg" }, videoByBrand: {} },
         ],
@@ -116,7 +116,10 @@ describe("template media for the selected club's brand", () => {
     MemberSession.revertSelectedClubToHomeClub();
     await expect(getClassImageCssForTemplateId(7)).resolves.toBe('url("https://m/7.jpg")');
     await expect(getClassImageCssForTemplateId(8)).rejects.toBeUndefined();
-    expect([getClassVideoForTemplateId(7), getClassVideoForTemplateId(8)]).toEqual([{ videoId: "t7" }, null]);
+    expect([getClassVideoForTemplateId(7), getClassVideoForTemplateId(8)]).toEqual([
+      { videoId: "t7", videoType: "vimeo" },
+      null,
+    ]);
   });
 });
 

@@ -163,11 +163,16 @@ export function getSportImageCssForTemplate(
   return imageCss((fromBrandMap(byBrand) as { heroImageUrl?: string } | undefined)?.heroImageUrl);
 }
 
-export function getClassVideoForTemplateId(templateId: number): { videoId: string | number } | null {
+/** The brand's video record of the template, with every field the back end gives (its type among them). */
+export function getClassVideoForTemplateId(
+  templateId: number,
+): ({ videoId: string | number; videoType?: string } & Record<string, unknown>) | null {
   const template = TimetableCache.getTemplateFromTemplateIdSynchronously(templateId);
-  const video = fromBrandMap(template?.videoByBrand) as { videoId?: string | number } | undefined;
+  const video = fromBrandMap(template?.videoByBrand) as
+    | ({ videoId?: string | number } & Record<string, unknown>)
+    | undefined;
   return video?.videoId !== undefined && video.videoId !== null && video.videoId !== ""
-    ? { videoId: video.videoId }
+    ? { ...video, videoId: video.videoId }
     : null;
 }
 

@@ -26,7 +26,7 @@ export interface CustomVideoPlayerParams {
   loadingSpinnerVisible: ko.Observable<boolean>;
   isLivestream?: ko.MaybeSubscribable<boolean>;
   /** Furthest position reached, in seconds; owned by the caller. */
-  latestTimeInVideoSeenInSeconds?: ko.Observable<number>;
+  latestTimeInVideoSeenInSeconds?: ko.Observable<number> | ko.WritableComputed<number>;
 }
 
 export const VideoHelpPopupKeys = {

@@ -51,7 +51,7 @@ const filled = (text: unknown): text is string => typeof text === "string" && te
 export function createVideoPopupViewModel<T extends PlayableVideo | null | undefined>(
   video: ko.Observable<T>,
   shown: ko.Subscribable<boolean>,
-  latestTimeInVideoSeenInSeconds?: ko.Observable<number>,
+  latestTimeInVideoSeenInSeconds?: ko.Observable<number> | ko.WritableComputed<number>,
 ) {
   const loadingSpinnerVisible = ko.observable(true);
   const errorPopup = ko.observable<ErrorPopup | null | undefined>(null);
