@@ -32,3 +32,37 @@ describe("monthly payment details", () => {
     expect((await call("POST", "members/me/sepa-details", { token, body })).status).toBe(400);
   });
 });
+
+describe("My account's seeds", () => {
+  it("signs the partner in as a member who is not the primary member, with the demo member among her family", async () => {
+    const token = await tokenFor("partner");
+    const member = (await call("GET", "members/me", { token })).body as { isPrimaryMember: boolean; fullName: string };
+    expect([member.fullName, member.isPrimaryMember]).toEqual(["Jordan O'Neill", false]);
+    const family = (await call("GET", "members/me/associates?minimal", { token })).body as {
+      members: { fullName: string }[];
+    };
+    expect(family.members.map((person) => person.fullName)).toContain("Sam O'Neill");
+    const body = { accountName: "Jordan", accountNumber: "12345678", sortCode: "123456" };
+    expect((await call("POST", "members/me/direct-debit-details", { token, body })).status).toBe(403);
+  });
+
+  it.each([
+    [101, "update-monthly-payment-details-in-app"],
+    [101, "mobile-app-member-debt-page"],
+    [101, "mobile-app-upload-member-photo"],
+    [301, "my-halcyra-credit-external-page"],
+  ])("turns on at %s the flag %s", async (siteId, flagId) => {
+    const token = await tokenFor("demo");
+    const answer = await call("GET", `clubs/${siteId}/feature-flag/${flagId}`, { token });
+    expect(answer.body).toEqual({ enabled: true });
+  });
+
+  it("names the nation of every UK club", async () => {
+    const token = await tokenFor("demo");
+    const { clubs } = (await call("GET", "clubs", { token })).body as {
+      clubs: { countryCode: string; country: string }[];
+    };
+    const uk = clubs.filter((club) => club.countryCode === "GB").map((club) => club.country);
+    expect(new Set(uk)).toEqual(new Set(["England", "Scotland"]));
+  });
+});

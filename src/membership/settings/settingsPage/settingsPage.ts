@@ -41,7 +41,8 @@ const flagAt = (siteId: number | null | undefined, flagId: string): boolean =>
 export function createSettingsPageViewModel(operations: SettingsEntryOperations) {
   const isDigitalOnly = MemberSession.isDigitalOnlyMember();
   const homeClubId = MemberSession.getHomeClubId();
-  const language = getCurrentLanguage()();
+  // The language's texts load before it becomes current: a page rebuilt at once follows it.
+  const language = getCurrentLanguage();
   const isMyMembershipEnabled = isMyMembershipOptionsPageEnabled();
   const cachedHomeClubId = MemberCache.getMemberSynchronousFromCache()?.homeClubSiteId;
   const accessibleClubs = AccessibleClubsCache.getAccessibleClubsSynchronousFromCache();
@@ -49,8 +50,8 @@ export function createSettingsPageViewModel(operations: SettingsEntryOperations)
     ko.pureComputed(() => !isDigitalOnly && flagAt(MemberSession.getSelectedClubId(), flagId));
 
   return {
-    languageName: getLanguageNameFromKey(language),
-    languageIconName: getFlagIconNameForLanguage(language),
+    languageName: ko.pureComputed(() => getLanguageNameFromKey(language())),
+    languageIconName: ko.pureComputed(() => getFlagIconNameForLanguage(language())),
     myMembershipIconName: "membership-icon",
     paymentIconName: "payment-icon",
     arrowIcon: "behaviour-right-chevron",
