@@ -3,7 +3,7 @@ PLATFORM ?= android
 CHROMIUM ?= /usr/bin/chromium
 SUDO := $(shell [ "$$(id -u)" != "0" ] && command -v sudo >/dev/null && echo sudo)
 
-.PHONY: start test deps chromium build typecheck lint unit browser bench bench-start
+.PHONY: start test deps chromium build standalone typecheck lint unit browser bench bench-start
 
 node_modules/.package-lock.json: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -17,7 +17,11 @@ chromium:
 build: deps
 	SKIN=$(SKIN) PLATFORM=$(PLATFORM) node scripts/build.mjs
 
-start: build
+# The Corvane build outside the host, with its own login page: dist/corvane-android-standalone.
+standalone: deps
+	HOSTED=false SKIN=corvane PLATFORM=android node scripts/build.mjs
+
+start: build standalone
 	@node scripts/builds-note.mjs
 	SKIN=$(SKIN) PLATFORM=$(PLATFORM) node dev-server/server.mjs
 

@@ -1,15 +1,18 @@
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
-import { buildDefines } from "./build-settings.ts";
+import { buildDefines, buildName, isHostedBuild } from "./build-settings.ts";
 import { entryPagePlugin, monitoringAgentScript, stylesheetLinkPlugin } from "./scripts/page-head.ts";
 import { preloadTextTables } from "./scripts/textTablePreload.ts";
 
 const skin = process.env.SKIN ?? "corvane";
 const platform = process.env.PLATFORM ?? "android";
-const build = `${skin}-${platform}`;
+const hosted = isHostedBuild();
+// The sheet keeps the skin-platform name; the standalone build's folder adds "-standalone".
+const sheetName = `${skin}-${platform}`;
+const build = buildName(skin, platform, hosted);
 const src = fileURLToPath(new URL("./src/", import.meta.url));
-const sheet = `${src}styles/${build}.scss`;
+const sheet = `${src}styles/${sheetName}.scss`;
 
 // Gallery pages show widgets on their own for the browser tests; they are built apart (mode "gallery")
 // into dist/gallery/<build>, so the app's build holds none of them.
@@ -23,10 +26,10 @@ export default defineConfig(({ mode }) => {
   return {
     root: gallery ? `${src}gallery` : "src",
     base: "./",
-    define: buildDefines(skin, platform),
+    define: buildDefines(skin, platform, hosted),
     plugins: [
       stylesheetLinkPlugin(sheet),
-      ...(gallery ? [] : [entryPagePlugin(monitoringAgentScript()), preloadTextTables()]),
+      ...(gallery ? [] : [entryPagePlugin(monitoringAgentScript(), hosted), preloadTextTables()]),
     ],
     build: {
       outDir: gallery ? `../../dist/gallery/${build}` : `../dist/${build}`,
@@ -39,7 +42,7 @@ export default defineConfig(({ mode }) => {
         output: {
           assetFileNames: (asset: { names?: string[] }) =>
             asset.names?.some((name) => name.endsWith(".css"))
-              ? `assets/${build}-[hash][extname]`
+              ? `assets/${sheetName}-[hash][extname]`
               : "assets/[name]-[hash][extname]",
         },
       },

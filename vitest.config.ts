@@ -5,7 +5,7 @@ import { buildDefines } from "./build-settings.ts";
 process.env.TZ = "America/New_York";
 
 export default defineConfig({
-  define: buildDefines("corvane", "android"),
+  define: buildDefines("corvane", "android", true),
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "dev-server/**/*.test.ts", "scripts/**/*.test.ts"],

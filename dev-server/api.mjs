@@ -23,10 +23,12 @@ import { memberCardRoutes } from "./routes/memberCard.mjs";
 import { memberCreditRoutes } from "./routes/memberCredit.mjs";
 import { membershipRoutes } from "./routes/membership.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
+import { myMembershipRoutes } from "./routes/myMembership.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
 import { purchaseRoutes } from "./routes/purchases.mjs";
+import { signInRoutes } from "./routes/signIn.mjs";
 import { spaRoutes } from "./routes/spa.mjs";
 import { stationRoutes } from "./routes/stations.mjs";
 import { verifyToken } from "./tokens.mjs";
@@ -51,8 +53,10 @@ export { ApiError, errorBody, errorCodeForStatus };
  */
 export const routes = [
   ...loginRoutes,
+  ...signInRoutes,
   ...memberRoutes,
   ...membershipRoutes,
+  ...myMembershipRoutes,
   // Before the clubs' own rows: "clubs/details-for-sales" is no site id.
   ...homeRoutes,
   ...clubRoutes,

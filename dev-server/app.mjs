@@ -3,6 +3,7 @@
 import { readdir, stat } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
+import { DEMO_ACCOUNTS } from "./accounts.mjs";
 import {
   ApiError,
   routes as apiRoutes,
@@ -19,9 +20,10 @@ import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs"
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
 import { serveEmbedStandIn, serveMedia } from "./media.mjs";
 import { lastPaymentDetails } from "./routes/membership.mjs";
+import { myMembershipRecords } from "./routes/myMembership.mjs";
 import { openPurchasesOf } from "./routes/purchases.mjs";
 import { renderSpaPage } from "./spa-pages.mjs";
-import { bundleStandIn } from "./standin-bundle.mjs";
+import { bundleStandaloneKits, bundleStandIn } from "./standin-bundle.mjs";
 import { CONTENT_TYPES, resolveFile, sendBuiltFile } from "./static.mjs";
 import { resolveSigningKey, signToken } from "./tokens.mjs";
 
@@ -30,7 +32,17 @@ const BRIDGE_SCRIPT = "cordova.js";
 
 /** @typedef {import("node:http").IncomingMessage} Req */
 /** @typedef {import("node:http").ServerResponse} Res */
-const APP_NAME = /^[a-z][a-z0-9]*-(android|ios|desktop)$/;
+const APP_NAME = /^[a-z][a-z0-9]*-(android|ios|desktop)(-standalone)?$/;
+// A standalone build runs outside the host: no token, no bridge, only its vendor kits.
+const STANDALONE = /-standalone$/;
+const VENDOR_KITS_SCRIPT = "vendor-kits.js";
+// The global flags of the standalone sign-in that the landing page and a control path switch.
+const SIGN_IN_FLAGS = [
+  "enable-okta-login-in-app",
+  "enable-at-home-registration-in-app",
+  "enable-reset-email-journey-in-app",
+  "enable-login-live-chat-in-app",
+];
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "::1"]);
 const REQUEST_LOG_SIZE = 500;
 const MAX_EXPIRES_IN = 10 * 365 * 24 * 60 * 60;
@@ -183,6 +195,29 @@ export async function createServer({
         state.data.chatHours = input.open ? "Open" : "Closed";
         return sendJson(res, 200, { chatHours: state.data.chatHours });
       }
+      case "GET /__control/password-resets":
+        return sendJson(res, 200, { resets: state.data.passwordResets });
+      case "GET /__control/global-flags":
+        return sendJson(res, 200, { flags: signInFlags() });
+      case "POST /__control/global-flags": {
+        // JSON only, so a page of another site cannot post here without a preflight.
+        if (!/^application\/json\b/i.test(req.headers["content-type"] ?? "")) {
+          throw new ApiError(415, "Send the flags as application/json");
+        }
+        const input = /** @type {{ flags?: unknown } | undefined} */ (await readJsonBody(req));
+        const flags = input?.flags;
+        if (typeof flags !== "object" || flags === null) throw new ApiError(400, "flags must be an object");
+        for (const [flagId, enabled] of Object.entries(flags)) {
+          if (!SIGN_IN_FLAGS.includes(flagId)) throw new ApiError(400, `Unknown sign-in flag ${flagId}`);
+          if (enabled !== true && enabled !== false && enabled !== null) {
+            throw new ApiError(400, `${flagId} must be true, false or null`);
+          }
+        }
+        Object.assign(state.data.globalFlags, flags);
+        return sendJson(res, 200, { flags: signInFlags() });
+      }
+      case "GET /__control/my-membership":
+        return sendJson(res, 200, myMembershipRecords(state.data));
       case "POST /__control/reset":
         state.data = createData();
         state.faults.clear();
@@ -191,6 +226,11 @@ export async function createServer({
       default:
         throw new ApiError(404, `No control endpoint ${route}`);
     }
+  }
+
+  function signInFlags() {
+    const flags = /** @type {Record<string, boolean | null>} */ (state.data.globalFlags);
+    return Object.fromEntries(SIGN_IN_FLAGS.map((flagId) => [flagId, flags[flagId] ?? null]));
   }
 
   function memberSummaries() {
@@ -271,7 +311,9 @@ export async function createServer({
         const page = query.get("page") ?? "none";
         if (page !== "none" && !START_PAGES.includes(page)) return sendText(res, 400, "Unknown entry page");
         const app = query.get("skin") ?? "";
-        if (!(await listApps()).includes(app)) return sendText(res, 404, "No such build in dist/");
+        if (STANDALONE.test(app) || !(await listApps()).includes(app)) {
+          return sendText(res, 404, "No such build in dist/");
+        }
         let token;
         try {
           token = tokenFor(query.get("member"), query.get("expiresIn"));
@@ -295,7 +337,12 @@ export async function createServer({
 
   /** @param {Req} req @param {Res} res */
   async function sendStandIn(req, res) {
-    const script = Buffer.from(await bundleStandIn(), "utf8");
+    return sendScript(req, res, await bundleStandIn());
+  }
+
+  /** @param {Req} req @param {Res} res @param {string} text */
+  function sendScript(req, res, text) {
+    const script = Buffer.from(text, "utf8");
     res.writeHead(200, {
       "Content-Type": CONTENT_TYPES[".js"],
       "Content-Length": script.length,
@@ -326,6 +373,13 @@ export async function createServer({
     }
     if (relative.includes("\0")) return sendText(res, 400, "Bad path");
     const appRoot = path.join(buildsRoot, app);
+    if (prefix === "/app/" && STANDALONE.test(app)) {
+      if (relative === BRIDGE_SCRIPT) return sendText(res, 404, "Not found");
+      if (relative === VENDOR_KITS_SCRIPT) {
+        if (!(await listApps()).includes(app)) return sendText(res, 404, "Not found");
+        return sendScript(req, res, await bundleStandaloneKits());
+      }
+    }
     // Gallery pages that stand in for a host page load the same bridge script beside them.
     if (relative === BRIDGE_SCRIPT) {
       const builds = prefix === "/app/" ? await listApps() : (await listGalleries()).map((entry) => entry.build);
@@ -376,9 +430,13 @@ export async function createServer({
       return res.end();
     }
     if (pathname === "/" && (req.method === "GET" || req.method === "HEAD")) {
+      const apps = await listApps();
       const html = renderLanding({
         members: memberSummaries(),
-        apps: await listApps(),
+        apps: apps.filter((app) => !STANDALONE.test(app)),
+        standaloneApps: apps.filter((app) => STANDALONE.test(app)),
+        accounts: DEMO_ACCOUNTS,
+        signInFlags: signInFlags(),
         galleries: await listGalleries(),
       });
       res.writeHead(200, { "Content-Type": CONTENT_TYPES[".html"], "Cache-Control": "no-store" });

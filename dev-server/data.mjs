@@ -1,6 +1,7 @@
 // Seeded in-memory data of the local back end. createData answers a fresh copy each time so runs never share state.
 
 import { createHash } from "node:crypto";
+import { accountOnlyMembers, seedAccounts } from "./accounts.mjs";
 import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
 import { seededGuestPasses } from "./guest-pass-data.mjs";
@@ -16,6 +17,7 @@ import {
   trialMembers,
 } from "./home-data.mjs";
 import { partnerMember, SETTINGS_FLAG_OVERRIDES } from "./membership-data.mjs";
+import { MY_MEMBERSHIP_FLAG_OVERRIDES } from "./my-membership-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 import { VIDEO_FLAG_OVERRIDES } from "./video-data.mjs";
 
@@ -413,6 +415,7 @@ function buildMembers(now) {
     },
     ...classRightsMembers(now),
     ...trialMembers(now, localDateTime),
+    ...accountOnlyMembers(),
   ]
     .map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }))
     .flatMap((member) => (member.id === "demo" ? [member, partnerMember(member)] : [member]));
@@ -1365,6 +1368,7 @@ function attendance(now, member, clubs) {
 
 // Each feature's seed adds its club flags here, merged over the base overrides site by site.
 const FEATURE_FLAG_OVERRIDES = [
+  MY_MEMBERSHIP_FLAG_OVERRIDES,
   PICKER_FLAG_OVERRIDES,
   MENU_FLAG_OVERRIDES,
   HOME_FLAG_OVERRIDES,
@@ -1421,6 +1425,10 @@ export function createData(now = new Date()) {
     sentGuestPasses: [],
     /** What the chat vendor's opening-hours address answers: "Open" or "Closed". */
     chatHours: "Open",
+    /** App accounts of the standalone sign-in: address, password hash, verified. */
+    accounts: seedAccounts(),
+    /** Each accepted "reset-password" request, for a test read. */
+    passwordResets: /** @type {{ email: string, brand: string, time: string }[]} */ ([]),
   };
 }
 

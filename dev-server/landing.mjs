@@ -86,15 +86,28 @@ function parameterField({ name, kind, hint }) {
 /**
  * members: [{ id, label, fullName, homeClub }]; apps: ["corvane-android", ...];
  * galleries: [{ build: "corvane-android", pages: ["shell.html", ...] }], the browser tests' gallery builds.
+ * standaloneApps: the builds outside the host; accounts: the demo app accounts with their passwords;
+ * signInFlags: the global sign-in flags and their values.
  * @param {{
  *   members: { id: string, label: string, fullName: string, homeClub: string }[],
  *   apps: string[],
+ *   standaloneApps?: string[],
+ *   accounts?: { email: string, password: string, note: string }[],
+ *   signInFlags?: Record<string, boolean | null>,
  *   galleries?: { build: string, pages: string[] }[],
  *   pages?: string[],
  * }} contents
  * Every value is escaped: names come from data that later work may fill from anywhere.
  */
-export function renderLanding({ members, apps, galleries = [], pages = START_PAGES }) {
+export function renderLanding({
+  members,
+  apps,
+  standaloneApps = [],
+  accounts = [],
+  signInFlags = {},
+  galleries = [],
+  pages = START_PAGES,
+}) {
   const memberOptions = members
     .map((member, index) => option(member.id, `${member.fullName} (${member.label})`, index === 0))
     .join("");
@@ -125,6 +138,8 @@ export function renderLanding({ members, apps, galleries = [], pages = START_PAG
           )
           .join("")}</ul>`
       : "<p>No gallery build. The browser tests make one; <code>node scripts/build.mjs --gallery</code> builds it alone.</p>";
+
+  const standalonePart = renderOutsideHost(standaloneApps, accounts, signInFlags);
 
   return `<!doctype html>
 <html lang="en">
@@ -159,6 +174,7 @@ code { font-size: 0.9em; }
 ${appsPart}
 <p>Other skins and platforms: <code>make build SKIN=ostrel PLATFORM=ios</code> (skins corvane, ostrel, torvex, halcyra;
 platforms android, ios, desktop), or <code>SKINS=all make build</code> for every skin on one platform; then reload.</p>
+${standalonePart}
 <h2>Gallery pages</h2>
 ${galleriesPart}
 <h2>Entry pages</h2>
@@ -168,8 +184,53 @@ ${galleriesPart}
 <li><a href="/__control/faults">/__control/faults</a>: active faults (POST to add, DELETE to clear)</li>
 <li><a href="/__control/requests">/__control/requests</a>: recent API requests</li>
 <li>POST /__control/reset: fresh data, no faults</li>
+<li><a href="/__control/global-flags">/__control/global-flags</a>: the sign-in flags (POST JSON {"flags": {"flag-id": true}})</li>
 </ul>
 </body>
 </html>
 `;
+}
+
+/**
+ * The standalone builds (opened with no token), the demo app accounts and the switches of the four
+ * global sign-in flags, which post JSON to the control path.
+ * @param {string[]} standaloneApps
+ * @param {{ email: string, password: string, note: string }[]} accounts
+ * @param {Record<string, boolean | null>} signInFlags
+ */
+function renderOutsideHost(standaloneApps, accounts, signInFlags) {
+  const buildsPart =
+    standaloneApps.length > 0
+      ? `<ul>${standaloneApps.map((app) => `<li><a href="/app/${encodeURIComponent(app)}/">${escapeHtml(app)}</a> (no token, no host)</li>`).join("")}</ul>`
+      : "<p>No standalone build. <code>make start</code> builds one; alone: <code>HOSTED=false make build</code>.</p>";
+  const accountRows = accounts
+    .map(
+      (account) =>
+        `<li><code>${escapeHtml(account.email)}</code> / <code>${escapeHtml(account.password)}</code>: ${escapeHtml(account.note)}</li>`,
+    )
+    .join("");
+  const flagRows = Object.entries(signInFlags)
+    .map(
+      ([flagId, enabled]) =>
+        `<label class="flag"><input type="checkbox" class="sign-in-flag" data-flag="${escapeHtml(flagId)}"${enabled === true ? " checked" : ""}> ${escapeHtml(flagId)}</label>`,
+    )
+    .join("");
+  return `<h2>Outside the host</h2>
+<p>Standalone builds sign in with an app account, the way the app runs outside the native host.</p>
+${buildsPart}
+<h3>Demo app accounts</h3>
+<ul>${accountRows}</ul>
+<h3>Sign-in flags</h3>
+<div class="sign-in-flags">${flagRows}</div>
+<script>
+for (const box of document.querySelectorAll(".sign-in-flag")) {
+  box.addEventListener("change", () => {
+    fetch("/__control/global-flags", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ flags: { [box.dataset.flag]: box.checked } }),
+    });
+  });
+}
+</script>`;
 }

@@ -103,6 +103,8 @@ beforeAll(async () => {
   await writeFile(path.join(distDir, "corvane-android", "assets", "corvane-android-Ab12_-yZ.css"), "body{color:red}\n");
   precompress(path.join(distDir, "corvane-android", "assets"));
   await writeFile(path.join(distDir, "ostrel-ios", "index.html"), "<html><head></head><body></body></html>");
+  await mkdir(path.join(distDir, "corvane-android-standalone"), { recursive: true });
+  await writeFile(path.join(distDir, "corvane-android-standalone", "index.html"), INDEX_HTML);
   await mkdir(path.join(distDir, "gallery", "corvane-android"), { recursive: true });
   await writeFile(path.join(distDir, "gallery", "corvane-android", "shell.html"), "<p>shell gallery</p>");
   await writeFile(path.join(distDir, "secret.txt"), SECRET);
@@ -378,6 +380,22 @@ describe("serving the built apps", () => {
     expect((await request("/app/torvex-android/cordova.js")).status).toBe(404);
   });
 
+  it("serves a standalone build with its vendor kits and no host: no bridge script, no host opening", async () => {
+    expect((await request("/app/corvane-android-standalone/")).status).toBe(200);
+    const kits = await request("/app/corvane-android-standalone/vendor-kits.js");
+    expect(kits.status).toBe(200);
+    expect(kits.text).toContain("identityProviderKit");
+    expect(kits.text).not.toContain("CordovaCommunication");
+    expect((await request("/app/corvane-android-standalone/cordova.js")).status).toBe(404);
+    expect((await request("/app/corvane-android/vendor-kits.js")).status).toBe(404);
+    const open = new URLSearchParams({ member: "demo", page: "none", skin: "corvane-android-standalone" });
+    expect((await request(`/host/open?${open}`)).status).toBe(404);
+    const landing = await request("/");
+    expect(landing.text).toContain('<a href="/app/corvane-android-standalone/">corvane-android-standalone</a>');
+    expect(landing.text).toContain("<code>sam.oneill@example.com</code> / <code>CV-1044102</code>");
+    expect(landing.text).toContain('data-flag="enable-okta-login-in-app"');
+  });
+
   it.each([
     ["br, gzip, deflate", "br"],
     ["gzip", "gzip"],
@@ -496,6 +514,9 @@ describe("landing page and host routes", () => {
     const html = renderLanding({
       members: [{ id: evil, label: evil, fullName: evil, homeClub: evil }],
       apps: [evil],
+      standaloneApps: [evil],
+      accounts: [{ email: evil, password: evil, note: evil }],
+      signInFlags: { [evil]: true },
       galleries: [{ build: evil, pages: [evil] }],
       pages: [evil],
     });

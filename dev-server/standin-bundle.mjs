@@ -4,21 +4,39 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-const ENTRY = path.join(path.dirname(fileURLToPath(import.meta.url)), "host-standin", "index.js");
+const FOLDER = path.join(path.dirname(fileURLToPath(import.meta.url)), "host-standin");
+const ENTRY = path.join(FOLDER, "index.js");
+// A standalone build's vendor kits: the identity provider's alone.
+const STANDALONE_ENTRY = path.join(FOLDER, "standalone.js");
 
-/** @type {Promise<string> | undefined} */
-let bundled;
+/** @type {Map<string, Promise<string>>} */
+const bundled = new Map();
+
+/** @param {string} entry */
+function bundleOnce(entry) {
+  let pending = bundled.get(entry);
+  if (!pending) {
+    pending = build(entry).catch((error) => {
+      bundled.delete(entry);
+      throw error;
+    });
+    bundled.set(entry, pending);
+  }
+  return pending;
+}
 
 /** The stand-in as one script that runs in place, defining the host's globals. */
 export function bundleStandIn() {
-  bundled ??= build().catch((error) => {
-    bundled = undefined;
-    throw error;
-  });
-  return bundled;
+  return bundleOnce(ENTRY);
 }
 
-async function build() {
+/** The vendor-kit stand-ins a standalone build loads: no host bridge or plugin. */
+export function bundleStandaloneKits() {
+  return bundleOnce(STANDALONE_ENTRY);
+}
+
+/** @param {string} entry */
+async function build(entry) {
   const { build: viteBuild } = await import("vite");
   const result = await viteBuild({
     configFile: false,
@@ -27,7 +45,7 @@ async function build() {
       write: false,
       minify: false,
       target: "es2022",
-      lib: { entry: ENTRY, formats: ["iife"], name: "hostStandIn", fileName: () => "cordova.js" },
+      lib: { entry, formats: ["iife"], name: "hostStandIn", fileName: () => "cordova.js" },
       rollupOptions: { output: { inlineDynamicImports: true } },
     },
   });

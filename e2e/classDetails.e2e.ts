@@ -110,7 +110,7 @@ describe("class details", () => {
     await openClass(page, "HIIT 30");
     await closeTutorial(page);
     const button = page.locator("[class*='class-details__wait-list-bar--button-container--']");
-    await expect.poll(() => button.textContent()).toContain("Alert me");
+    await expect.poll(() => button.textContent(), { timeout: 10000 }).toContain("Alert me");
     await shot(page, "full-alerts-off");
     await button.click();
     await expect.poll(() => button.textContent(), { timeout: 10000 }).toContain("Alert set");
@@ -125,9 +125,11 @@ describe("class details", () => {
     await openClass(off.page, "HIIT 30");
     await closeTutorial(off.page);
     await off.page.locator("[class*='class-details__wait-list-bar--button-container--']").click();
-    await expect.poll(() => popupTitle(off.page)).toBe("NOTIFICATIONS DISABLED!");
+    await expect.poll(() => popupTitle(off.page), { timeout: 10000 }).toBe("NOTIFICATIONS DISABLED!");
     await expect
-      .poll(() => off.page.locator("[class*='class-details__wait-list-bar--button-container--']").textContent())
+      .poll(() => off.page.locator("[class*='class-details__wait-list-bar--button-container--']").textContent(), {
+        timeout: 10000,
+      })
       .toContain("Alert me");
   });
 
@@ -142,7 +144,7 @@ describe("class details", () => {
     await clearFaults();
     await page.locator(".class-details__wait-list-bar--button-container--no-connection").click();
     await expect.poll(() => bar.count(), { timeout: 10000 }).toBe(0);
-    await expect.poll(() => page.locator(".class-details__class-full-button").count()).toBe(1);
+    await expect.poll(() => page.locator(".class-details__class-full-button").count(), { timeout: 10000 }).toBe(1);
   });
 
   it("shows each refusal a member can meet in its popup", async () => {

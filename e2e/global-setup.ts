@@ -15,19 +15,21 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 export default async function setup(project: TestProject) {
   // The app's build, and apart from it the gallery pages that only these tests open.
   // The spa brand's skin as well, for the pages that look different there.
-  const builds: [string[], string, string][] = [
+  const builds: [string[], string, string, Record<string, string>?][] = [
     [[], "dist/corvane-android/index.html", "corvane"],
     [[], "dist/halcyra-android/index.html", "halcyra"],
     // The second club brand's, where the chat button never shows.
     [[], "dist/ostrel-android/index.html", "ostrel"],
     [["--gallery"], "dist/gallery/corvane-android/shell.html", "corvane"],
+    // Outside the host: the login page and the sign-in journeys.
+    [[], "dist/corvane-android-standalone/index.html", "corvane", { HOSTED: "false" }],
   ];
-  for (const [flags, marker, skin] of builds) {
+  for (const [flags, marker, skin, extra] of builds) {
     if (process.env.E2E_SKIP_BUILD === "1" && existsSync(`${root}${marker}`)) continue;
     const build = spawnSync("node", ["scripts/build.mjs", ...flags], {
       cwd: root,
       stdio: "inherit",
-      env: { ...process.env, SKIN: skin },
+      env: { ...process.env, SKIN: skin, ...extra },
     });
     if (build.status !== 0) throw new Error("build failed");
   }

@@ -3,7 +3,7 @@
 // the plain names; and the folding of all 400 names once, which the page pays when it is built.
 import { buildDefines } from "../build-settings.ts";
 
-for (const [name, value] of Object.entries(buildDefines("corvane", "android"))) {
+for (const [name, value] of Object.entries(buildDefines("corvane", "android", true))) {
   (globalThis as Record<string, unknown>)[name] = JSON.parse(value);
 }
 

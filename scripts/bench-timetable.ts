@@ -7,7 +7,7 @@ import type { ClubTimetable, TimetableSession } from "../src/classes/timetableAp
 import { createMemoryStorage } from "../src/test-support/memoryStorage";
 
 // The build's constants, as the bundler would put them in; the app's modules read them at load.
-for (const [name, value] of Object.entries(buildDefines("corvane", "android"))) {
+for (const [name, value] of Object.entries(buildDefines("corvane", "android", true))) {
   (globalThis as Record<string, unknown>)[name] = JSON.parse(value);
 }
 (globalThis as { localStorage?: Storage }).localStorage = createMemoryStorage();

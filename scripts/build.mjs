@@ -9,6 +9,8 @@ const gallery = process.argv.includes("--gallery");
 const skins =
   process.env.SKINS === "all" ? ["corvane", "ostrel", "torvex", "halcyra"] : [process.env.SKIN ?? "corvane"];
 const platform = process.env.PLATFORM ?? "android";
+// HOSTED=false: the standalone build outside the host, into dist/<skin>-<platform>-standalone.
+const suffix = process.env.HOSTED === "false" ? "-standalone" : "";
 for (const skin of skins) {
   const run = spawnSync("npx", ["vite", "build", "--logLevel", "warn", ...(gallery ? ["--mode", "gallery"] : [])], {
     cwd: root,
@@ -19,7 +21,7 @@ for (const skin of skins) {
   if (gallery) {
     console.log(`built dist/gallery/${skin}-${platform}`);
   } else {
-    precompress(`${root}dist/${skin}-${platform}/assets`);
-    console.log(`built dist/${skin}-${platform}`);
+    precompress(`${root}dist/${skin}-${platform}${suffix}/assets`);
+    console.log(`built dist/${skin}-${platform}${suffix}`);
   }
 }

@@ -25,14 +25,18 @@ describe("the entry page's head", () => {
       ["https://agent.example.invalid/a.js", "cordova.js"],
     ],
     ["without one", undefined, ["cordova.js"]],
-  ])("loads the agent and the bridge script first, %s, and the app's module last in the body", (_case, agent, head) => {
-    const page = orderEntryPage(BUILT, agent);
-    expect(scriptsInOrder(page)).toEqual([...head, "./assets/main-abcdefgh.js"]);
-    const [headPart, bodyPart] = page.split("<body>");
-    expect(scriptsInOrder(headPart ?? "")).toEqual(head);
-    expect(bodyPart).toMatch(/<login-journey[\s\S]*<script type="module"[^>]*><\/script>\s*<\/body>/);
-    expect(headPart).toContain('<link rel="stylesheet"');
-  });
+    ["outside the host, with no bridge", undefined, ["vendor-kits.js"], false],
+  ])(
+    "loads the agent and the bridge script first, %s, and the app's module last in the body",
+    (_case, agent, head, hosted = true) => {
+      const page = orderEntryPage(BUILT, agent, hosted);
+      expect(scriptsInOrder(page)).toEqual([...head, "./assets/main-abcdefgh.js"]);
+      const [headPart, bodyPart] = page.split("<body>");
+      expect(scriptsInOrder(headPart ?? "")).toEqual(head);
+      expect(bodyPart).toMatch(/<login-journey[\s\S]*<script type="module"[^>]*><\/script>\s*<\/body>/);
+      expect(headPart).toContain('<link rel="stylesheet"');
+    },
+  );
 
   it("links the sheet relative to each page, wherever the page sits", () => {
     expect(linkStylesheet(BUILT, "/repo/src/index.html", "/repo/src/styles/ostrel-ios.scss")).toContain(

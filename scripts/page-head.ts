@@ -8,6 +8,9 @@ import { deploymentSetting } from "../build-settings.ts";
 /** The host serves its bridge script beside the page it loads. */
 export const BRIDGE_SCRIPT = "cordova.js";
 
+/** A standalone build has no host: its page loads the vendor kits it uses (the identity provider's) instead. */
+export const VENDOR_KITS_SCRIPT = "vendor-kits.js";
+
 /** The monitoring agent's address for this deployment, or undefined when it has none. */
 export function monitoringAgentScript(): string | undefined {
   const address = deploymentSetting("monitoringAgentScriptUrl");
@@ -28,7 +31,7 @@ export function linkStylesheet(html: string, pageFile: string, sheetFile: string
 }
 
 /** Agent, then bridge, first among the head's scripts; the app's module moved to the end of the body. */
-export function orderEntryPage(html: string, agent: string | undefined): string {
+export function orderEntryPage(html: string, agent: string | undefined, hosted = true): string {
   const module = /\s*<script type="module"[^>]*><\/script>/.exec(html);
   let page = html;
   if (module) {
@@ -37,7 +40,7 @@ export function orderEntryPage(html: string, agent: string | undefined): string 
   }
   const scripts = [
     ...(agent ? [`<script src="${attribute(agent)}"></script>`] : []),
-    `<script src="${BRIDGE_SCRIPT}"></script>`,
+    `<script src="${hosted ? BRIDGE_SCRIPT : VENDOR_KITS_SCRIPT}"></script>`,
   ].join("\n    ");
   const title = page.indexOf("</title>");
   const at = title === -1 ? page.indexOf(">", page.search(/<head[\s>]/i)) + 1 : title + "</title>".length;
@@ -51,9 +54,9 @@ export function stylesheetLinkPlugin(sheetFile: string): Plugin {
   };
 }
 
-export function entryPagePlugin(agent: string | undefined): Plugin {
+export function entryPagePlugin(agent: string | undefined, hosted = true): Plugin {
   return {
     name: "entry-page-order",
-    transformIndexHtml: { order: "post", handler: (html) => orderEntryPage(html, agent) },
+    transformIndexHtml: { order: "post", handler: (html) => orderEntryPage(html, agent, hosted) },
   };
 }

@@ -7,17 +7,7 @@ import ko from "knockout";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { registerEveryComponent } from "./test-support/components";
 
-const NOT_BUILT_YET: readonly string[] = [
-  "forgot-password-journey",
-  "member-confirmation-popup",
-  "need-help-logging-in-popup",
-  "okta-login-journey",
-  "on-demand-journey",
-  "register-at-home-member-journey",
-  "register-halcyra-non-member-journey",
-  "register-member-journey",
-  "reset-email-address-journey",
-];
+const NOT_BUILT_YET: readonly string[] = ["okta-login-journey", "on-demand-journey"];
 
 const SRC = join(process.cwd(), "src");
 // Custom element names carry a hyphen; `component: { name: '…' }` names one in a binding.

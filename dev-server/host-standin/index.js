@@ -12,6 +12,7 @@ import { installDevice } from "./device.js";
 import { installDropIn } from "./drop-in.js";
 import { installExitApp } from "./exit-app.js";
 import { installIdentityProvider } from "./identity-provider.js";
+import { installInAppBrowser } from "./in-app-browser.js";
 import { installLifecycle } from "./lifecycle.js";
 import { installMessagesPanel } from "./messages-panel.js";
 import { installNetwork } from "./network.js";
@@ -59,6 +60,7 @@ if (!window.__hostStandIn) {
   const shareSheet = installShareSheet(core);
   const chat = installChat(core);
   const videoAndCast = installVideoAndCast(core);
+  const inAppBrowser = installInAppBrowser();
 
   window.__hostStandIn = {
     notices,
@@ -101,6 +103,8 @@ if (!window.__hostStandIn) {
     calendar,
     /** The chat vendor's loader: its calls, the variables sent, setHours(open), fire(eventName), failLoader. */
     chat,
+    /** Every link handed to the browser: {url, target}, in order. */
+    inAppBrowser,
   };
 
   function start() {

@@ -1,25 +1,5 @@
-// Sign-in and the member's own records: profile, associates, contact-id record.
-import { ApiError } from "../apiErrors.mjs";
+// The member's own records: profile, associates, contact-id record. Sign-in is routes/signIn.mjs.
 import { memberRecord } from "../data.mjs";
-import { signToken } from "../tokens.mjs";
-import { requireBody } from "./helpers.mjs";
-
-// Demo credentials only: the member's e-mail address and membership number. The hosted app never posts them.
-function login({ body, data, signingKey }) {
-  const { username, password } = requireBody(body);
-  if (typeof username !== "string" || typeof password !== "string")
-    throw new ApiError(400, "username and password are required");
-  const member = data.members.find(
-    (entry) => entry.profile.emailAddress.toLowerCase() === username.trim().toLowerCase(),
-  );
-  if (!member) throw new ApiError(401, "No user found with this email", { code: "NO_USER_FOUND_WITH_THIS_EMAIL" });
-  if (password !== member.profile.memberReferenceNumber) {
-    throw new ApiError(401, "Wrong username and password combination", {
-      code: "WRONG_USERNAME_AND_PASSWORD_COMBINATION",
-    });
-  }
-  return { token: signToken(signingKey, { sub: member.encodedContactId }) };
-}
 
 function associatesRecord(member, query) {
   const level = query.has("minimal") ? "minimal" : query.has("standard") ? "standard" : "full";
@@ -61,7 +41,6 @@ function associatesRecord(member, query) {
 }
 
 export const memberRoutes = [
-  { method: "POST", path: "login", auth: false, handler: login },
   {
     method: "GET",
     path: "members/me",

@@ -61,6 +61,8 @@ const PURGE_ORDER = [
   "StandardAssociatesCache",
   "AppNotificationsService",
   "ExtrasContentCache",
+  "MembershipEnquiryOptionsCache",
+  "CallbackCategoriesCache",
 ];
 
 const REQUIRED = [

@@ -45,6 +45,8 @@ import { ClubActivityLevelCacheLifecycle } from "../home/clubActivityLevelCache"
 import { ExtrasContentCacheLifecycle } from "../home/extrasJourney/extrasContentCache";
 import { AppNotificationsLifecycle } from "../home/notificationCenter/appNotificationsService";
 import { TranslationsCacheLifecycle } from "../i18n/translationsCache";
+import { CallbackCategoriesCacheLifecycle } from "../membership/my-membership/callbackCategoriesCache";
+import { MembershipEnquiryOptionsCacheLifecycle } from "../membership/my-membership/membershipEnquiryOptionsCache";
 import { CallbackBookingsCacheLifecycle } from "../my-bookings/callbackBookingsCache";
 import { FitnessAppointmentTypesCacheLifecycle } from "../my-bookings/fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCacheLifecycle } from "../my-bookings/fitnessTeamBookingsCache";
@@ -129,6 +131,8 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   ClubFeedbackSettingsCacheLifecycle,
   PoolOpeningHoursCacheLifecycle,
   FitnessAppointmentTypesCacheLifecycle,
+  MembershipEnquiryOptionsCacheLifecycle,
+  CallbackCategoriesCacheLifecycle,
 ]);
 
 export const CACHE_LISTS = deriveCacheLists(CACHE_LIFECYCLES);

@@ -75,6 +75,7 @@ import { CrecheBookingLists, SpaTreatmentBookingLists } from "../spa-creche/myBo
 import { CACHE_LISTS } from "./cacheLists";
 import { defaultJourneyFactories } from "./journeyFactories";
 import { START_PAGE_ACTIONS } from "./startPages";
+import { wireMyMembership } from "./wireMyMembership";
 
 let wired = false;
 
@@ -88,6 +89,7 @@ export function wireServices(): void {
   wired = true;
   setCacheLists(CACHE_LISTS);
   registerEntryPageActions(START_PAGE_ACTIONS);
+  wireMyMembership();
   configureWaitListAlertRemoval((courseInstanceId, onDone, onFail) =>
     WaitListSubscriptions.deleteSubscription(courseInstanceId, onDone, onFail),
   );

@@ -5,6 +5,7 @@ import { registerTemplateComponents } from "../../core/components/registerCompon
 import { registerClassDetailsPage } from "../classDetails/classDetailsPage";
 import { registerCourseSessionsInfobar } from "../classDetails/courseSessionsInfobar";
 import { registerInfobarElement } from "../classDetails/infobarElement";
+import classJourneyPagesTemplate from "../classJourneyPages/classJourneyPages.html?raw";
 import { registerClubTimetablePage } from "../clubTimetablePage/clubTimetablePage";
 import { registerFilterPage } from "../filterPage/filterPage";
 import { registerFindClassPage } from "../findClass/findClassPage";
@@ -15,6 +16,7 @@ import viewClassDetailsFromPushNotificationJourneyTemplate from "./viewClassDeta
 
 export const classesTemplates: Readonly<Record<string, string>> = Object.freeze({
   "pulsing-play-button": pulsingPlayButtonTemplate,
+  "class-journey-pages": classJourneyPagesTemplate,
   "view-class-details-from-push-notification-journey": viewClassDetailsFromPushNotificationJourneyTemplate,
 });
 

@@ -11,9 +11,9 @@ import { openWithInAppBrowser, SYSTEM_BROWSER_TARGET } from "../../platform/inAp
 import { BUILD_PLATFORM, type PlatformSkinSettings, skinConfig } from "../config/environmentConfig";
 import type { CordovaPluginAction, CordovaPluginArguments } from "./cordovaPluginAction";
 
-/** The hosted branch is the only one this build takes. */
+/** Fixed at build time: false only in the standalone build (HOSTED=false). */
 export function isDisplayedInNativeWebview(): boolean {
-  return true;
+  return __HOSTED__;
 }
 
 /** Resolves once the host's device-ready has fired; every call answers the same promise. */

@@ -34,6 +34,20 @@ function focusField(id: string): void {
   (document.getElementById(id) as HTMLElement | null)?.focus();
 }
 
+/** Enter moves to the next field or submits; the key press itself goes on as usual. */
+export function enterKeyHandlers(submit: Action) {
+  return {
+    onEnterFocusInput: (nextFieldId: string) => (_data: unknown, event: KeyboardEvent) => {
+      if (isEnterKey(event)) focusField(nextFieldId);
+      return true;
+    },
+    onEnterTrySubmit: (_data: unknown, event: KeyboardEvent) => {
+      if (isEnterKey(event)) submit();
+      return true;
+    },
+  };
+}
+
 function blurFields(): void {
   for (const id of REFERRAL_FIELD_IDS) (document.getElementById(id) as HTMLElement | null)?.blur();
 }
@@ -82,15 +96,7 @@ export function referAFriendDetailsPageViewModel(onSubmitted: Action) {
     lastName,
     emailAddress,
     phoneNumber,
-    /** Enter moves to the next field; the key press itself goes on as usual. */
-    onEnterFocusInput: (nextFieldId: string) => (_data: unknown, event: KeyboardEvent) => {
-      if (isEnterKey(event)) focusField(nextFieldId);
-      return true;
-    },
-    onEnterTrySubmit: (_data: unknown, event: KeyboardEvent) => {
-      if (isEnterKey(event)) submitReferral();
-      return true;
-    },
+    ...enterKeyHandlers(submitReferral),
     isSubmitButtonActive,
     submitReferral,
     waitingOnSubmission,
@@ -103,11 +109,11 @@ const PAGES = {
   confirmation: { detailsCss: "off-left", submitReferralCss: "faded-out", confirmationCss: "on-screen" },
 } as const;
 
-export function referAFriendJourneyViewModel(close: Action) {
+/** The two-page referral journeys: the details form, then its confirmation; exit closes either. */
+export function referralJourneyPages<Details>(close: Action, makeDetails: (onSubmitted: Action) => Details) {
   const page = ko.observable<keyof typeof PAGES>("details");
-  const details = referAFriendDetailsPageViewModel(() => page("confirmation"));
   return {
-    referAFriendDetailsPageViewModel: ko.observable(details),
+    details: makeDetails(() => page("confirmation")),
     detailsCss: ko.pureComputed(() => PAGES[page()].detailsCss),
     submitReferralCss: ko.pureComputed(() => PAGES[page()].submitReferralCss),
     confirmationCss: ko.pureComputed(() => PAGES[page()].confirmationCss),
@@ -117,4 +123,9 @@ export function referAFriendJourneyViewModel(close: Action) {
     exitClicked: close,
     backClickedOnDevice: close,
   };
+}
+
+export function referAFriendJourneyViewModel(close: Action) {
+  const { details, ...pages } = referralJourneyPages(close, referAFriendDetailsPageViewModel);
+  return { referAFriendDetailsPageViewModel: ko.observable(details), ...pages };
 }

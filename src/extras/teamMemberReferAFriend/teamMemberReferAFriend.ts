@@ -9,7 +9,7 @@ import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { openInBrowser } from "../../core/host/hostActions";
 import { makeAuthenticatedPostRequest } from "../../core/http/httpClient";
-import { isEnterKey, offeredClubs } from "../referAFriend/referAFriend";
+import { enterKeyHandlers, offeredClubs, referralJourneyPages } from "../referAFriend/referAFriend";
 import submitTemplate from "./submitTeamMemberReferralButton.html?raw";
 import confirmationTemplate from "./teamMemberReferAFriendConfirmationPage.html?raw";
 import detailsTemplate from "./teamMemberReferAFriendDetailsPage.html?raw";
@@ -81,15 +81,7 @@ export function teamMemberReferAFriendDetailsPageViewModel(onSubmitted: Action) 
     club,
     firstName,
     emailAddress,
-    /** Enter moves to the next field; the key press itself goes on as usual. */
-    onEnterFocusInput: (nextFieldId: string) => (_data: unknown, event: KeyboardEvent) => {
-      if (isEnterKey(event)) document.getElementById(nextFieldId)?.focus();
-      return true;
-    },
-    onEnterTrySubmit: (_data: unknown, event: KeyboardEvent) => {
-      if (isEnterKey(event)) submitReferral();
-      return true;
-    },
+    ...enterKeyHandlers(submitReferral),
     isSubmitButtonActive,
     submitReferral,
     waitingOnSubmission,
@@ -100,25 +92,9 @@ export function teamMemberReferAFriendDetailsPageViewModel(onSubmitted: Action) 
   };
 }
 
-const PAGES = {
-  details: { detailsCss: "on-screen", submitReferralCss: "faded-in", confirmationCss: "off-right" },
-  confirmation: { detailsCss: "off-left", submitReferralCss: "faded-out", confirmationCss: "on-screen" },
-} as const;
-
 export function teamMemberReferAFriendJourneyViewModel(close: Action) {
-  const page = ko.observable<keyof typeof PAGES>("details");
-  const details = teamMemberReferAFriendDetailsPageViewModel(() => page("confirmation"));
-  return {
-    teamMemberReferAFriendDetailsPageViewModel: ko.observable(details),
-    detailsCss: ko.pureComputed(() => PAGES[page()].detailsCss),
-    submitReferralCss: ko.pureComputed(() => PAGES[page()].submitReferralCss),
-    confirmationCss: ko.pureComputed(() => PAGES[page()].confirmationCss),
-    exitButtonCss: ko.pureComputed(() => "enabled"),
-    backButtonCss: ko.pureComputed(() => "disabled"),
-    backClicked: close,
-    exitClicked: close,
-    backClickedOnDevice: close,
-  };
+  const { details, ...pages } = referralJourneyPages(close, teamMemberReferAFriendDetailsPageViewModel);
+  return { teamMemberReferAFriendDetailsPageViewModel: ko.observable(details), ...pages };
 }
 
 export const teamMemberReferAFriendTemplates: Readonly<Record<string, string>> = Object.freeze({

@@ -3,6 +3,7 @@
 
 import { registerComponent } from "../../core/components/registerComponent";
 import { registerUpdateMonthlyPaymentDetailsPages } from "../monthlyPayment/paymentDetailsPage/updateMonthlyPaymentDetailsPage";
+import { registerMyMembershipComponents } from "../my-membership/components";
 import { registerCalendarSettings } from "../settings/calendarSettings/calendarSettings";
 import calendarSettingsTemplate from "../settings/calendarSettings/calendarSettings.html?raw";
 import { registerChangeLanguagePage } from "../settings/changeLanguagePage/changeLanguagePage";
@@ -24,7 +25,6 @@ export const membershipTemplates: Readonly<Record<string, string>> = Object.free
 
 /** Pages of the settings journey still to come; each keeps its place in the journey's template. */
 export const NOT_BUILT_PLACEHOLDERS: readonly string[] = Object.freeze([
-  "my-membership-journey",
   "permissions-settings",
   "member-booking-permissions",
   "spindra-account-page",
@@ -38,5 +38,6 @@ export function registerMembershipComponents(): void {
   registerCalendarSettings();
   registerEmailSettings();
   registerUpdateMonthlyPaymentDetailsPages();
+  registerMyMembershipComponents();
   for (const name of NOT_BUILT_PLACEHOLDERS) registerComponent(name, { template: placeholderTemplate });
 }

@@ -25,6 +25,10 @@ import {
   MonthlyPaymentFormValidationService,
   updateMonthlyPaymentDetails,
 } from "../../monthlyPayment/monthlyPayment";
+import {
+  myMembershipJourneyViewModel as createMyMembershipJourney,
+  type MyMembershipJourneyViewModel,
+} from "../../my-membership/myMembershipJourney/myMembershipJourney";
 import { createCalendarSettingsViewModel } from "../calendarSettings/calendarSettings";
 import { createChangeLanguagePageViewModel } from "../changeLanguagePage/changeLanguagePage";
 import {
@@ -72,6 +76,7 @@ export function settingsJourney(closePage: Action, openFeedbackForm: Action, isO
   const changeLanguagePageViewModel = ko.observable<ReturnType<typeof createChangeLanguagePageViewModel> | null>(null);
   const calendarSettingsViewModel = ko.observable<Model>(null);
   const permissionsSettingsViewModel = ko.observable<PermissionsSettingsViewModel | null>(null);
+  const myMembershipJourneyViewModel = ko.observable<MyMembershipJourneyViewModel | null>(null);
   const bookingPermissionsViewModel = ko.observable<BookingPermissionsViewModel | null>(null);
   const uploadMemberPhotoJourneyViewModel = ko.observable<Model>(null);
   const memberCreditJourneyViewModel = ko.observable<Model>(null);
@@ -84,6 +89,7 @@ export function settingsJourney(closePage: Action, openFeedbackForm: Action, isO
     permissionsSettingsViewModel,
     bookingPermissionsViewModel,
     uploadMemberPhotoJourneyViewModel,
+    myMembershipJourneyViewModel,
     memberCreditJourneyViewModel,
     halcyraCreditPageViewModel,
     clubsJourneyViewModel,
@@ -148,6 +154,7 @@ export function settingsJourney(closePage: Action, openFeedbackForm: Action, isO
     releaseAfterAnimation(changeLanguagePageViewModel);
     releaseAfterAnimation(calendarSettingsViewModel);
     releaseAfterAnimation(permissionsSettingsViewModel);
+    releaseAfterAnimation(myMembershipJourneyViewModel);
     show(P.SETTINGS);
   }
 
@@ -161,6 +168,8 @@ export function settingsJourney(closePage: Action, openFeedbackForm: Action, isO
 
   function openMyMembershipJourney(initialPageKey?: string | null): void {
     myMembershipJourneyParams.initialPageKey = initialPageKey ?? undefined;
+    // A fresh hub each time, so it loads anew and acts on this opening's key.
+    place(myMembershipJourneyViewModel, createMyMembershipJourney({ ...myMembershipJourneyParams }));
     leaveSettingsFor(P.MY_MEMBERSHIP_JOURNEY);
     const { duration } = MembershipPackageCache.getMembershipPackageSynchronousFromCache();
     if (duration === PackageDuration.FOURTEEN_DAYS) {
@@ -359,6 +368,7 @@ export function settingsJourney(closePage: Action, openFeedbackForm: Action, isO
     clubsJourneyViewModel,
     allPermissions,
     myMembershipJourneyParams,
+    myMembershipJourneyViewModel,
     settingsCss: wrapperCss.settingsCss,
     myMembershipJourneyCss: wrapperCss.myMembershipJourneyCss,
     updateMonthlyPaymentDetailsCss: wrapperCss.updateMonthlyPaymentDetailsCss,

@@ -1,0 +1,113 @@
+// @ts-check
+// Seeds of the my-membership hub: the server's enquiry options (every key, one the app does not
+// know, one with a link, one without an order), the call-back categories and the clubs' call-back
+// slots, relative to now in the club's zone. Club 101 books calls; club 401's region has none.
+
+export const ENQUIRY_OPTIONS = [
+  { key: "TRANSFER_TO_ANOTHER_CLUB", order: 3 },
+  { key: "OTHER", order: 12 },
+  { key: "SUSPEND_MEMBERSHIP", order: 4 },
+  { key: "UPGRADE_MEMBERSHIP", order: 1 },
+  { key: "ADD_SOMEONE_TO_MY_MEMBERSHIP", order: 2 },
+  { key: "QUERY_A_PAYMENT", order: 5 },
+  // Paid on the brand's own page: the app opens the link instead of an enquiry.
+  { key: "MAKE_A_PAYMENT", order: 6, link: "https://pay.corvane.example.invalid/make-a-payment" },
+  { key: "REACTIVATE_FROM_SUSPENSION", order: 7 },
+  { key: "CANCEL_MEMBERSHIP", order: 8 },
+  { key: "CHANGE_PERSONAL_DETAILS", order: 9 },
+  { key: "DISCUSS_UNRESOLVED_QUERY", order: 10 },
+  // No order: listed last.
+  { key: "DISCUSS_MULTIPLE_QUERIES" },
+  // A key of a later app version.
+  { key: "BOOK_A_TOUR", order: 0 },
+];
+
+/** @param {string[]} texts */
+const ALL_LANGUAGES = (texts) => {
+  const [en, es, ca, nl, fr, it, de] = texts;
+  return { "en-gb": en, "es-es": es, ca, "nl-be": nl, "fr-be": fr, "it-it": it, "de-de": de };
+};
+
+export const CALLBACK_CATEGORIES = [
+  {
+    key: "PAYMENTS",
+    titleByLanguage: ALL_LANGUAGES([
+      "Payments and fees",
+      "Pagos y cuotas",
+      "Pagaments i quotes",
+      "Betalingen en kosten",
+      "Paiements et frais",
+      "Pagamenti e quote",
+      "Zahlungen und Gebühren",
+    ]),
+  },
+  {
+    key: "MEMBERSHIP_CHANGES",
+    titleByLanguage: ALL_LANGUAGES([
+      "Changing my membership",
+      "Cambiar mi membresía",
+      "Canviar la meva inscripció",
+      "Mijn lidmaatschap wijzigen",
+      "Modifier mon abonnement",
+      "Modificare il mio abbonamento",
+      "Meine Mitgliedschaft ändern",
+    ]),
+  },
+  // Named only in English: every language shows the English title.
+  { key: "SOMETHING_ELSE", titleByLanguage: { "en-gb": "Something else" } },
+];
+
+/** Clubs whose region has no call-back service. */
+export const REGIONS_WITHOUT_CALLBACKS = new Set([401]);
+
+/** Slot starts that are already full, as "HH:mm" of tomorrow at the club. */
+export const FULL_SLOT_START = "12:00";
+
+/** @param {number} value */
+const pad = (value) => String(value).padStart(2, "0");
+
+/**
+ * "YYYY-MM-DD" of the day offsetDays from now in that zone.
+ * @param {Date} now @param {string} timezone @param {number} offsetDays
+ */
+function dateInZone(now, timezone, offsetDays) {
+  const day = new Date(now.getTime() + offsetDays * 24 * 60 * 60 * 1000);
+  return new Intl.DateTimeFormat("en-CA", {
+    timeZone: timezone,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  }).format(day);
+}
+
+/** The hour now at the club, 0 to 23. @param {Date} now @param {string} timezone */
+function hourInZone(now, timezone) {
+  const text = new Intl.DateTimeFormat("en-GB", { timeZone: timezone, hour: "2-digit", hourCycle: "h23" }).format(now);
+  return Number(text);
+}
+
+/**
+ * Hourly slots as wall times at the club: today the next full hour (less than two hours away, so
+ * too soon to book) when the day has one left, and tomorrow from 09:00 to 17:00, listed out of order.
+ * @param {Date} now @param {string} timezone
+ */
+export function callbackSlots(now, timezone) {
+  const today = dateInZone(now, timezone, 0);
+  const tomorrow = dateInZone(now, timezone, 1);
+  /** @param {string} date @param {number} hour */
+  const slot = (date, hour) => ({ fromTime: `${date}T${pad(hour)}:00:00`, toTime: `${date}T${pad(hour + 1)}:00:00` });
+  const slots = [];
+  const nextHour = hourInZone(now, timezone) + 1;
+  if (nextHour <= 22) slots.push(slot(today, nextHour));
+  for (const hour of [11, 9, 10, 12, 13, 14, 15, 16]) slots.push(slot(tomorrow, hour));
+  return slots;
+}
+
+export const MY_MEMBERSHIP_FLAG_OVERRIDES = {
+  101: {
+    "arrange-a-call": true,
+    "mobile-app-add-child-associate": true,
+    "mobile-app-add-partner-associate": true,
+  },
+  102: { "my-membership-team-has-reduced-working-hours": true },
+};

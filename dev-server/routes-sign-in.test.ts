@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { DEMO_ACCOUNTS, hashPassword, passwordMatches } from "./accounts.mjs";
+import { createData } from "./data.mjs";
+import { useTestServer } from "./testServer";
+
+const server = useTestServer("sign-in");
+
+const demo = (member: string) => {
+  const account = DEMO_ACCOUNTS.find((entry) => entry.member === member);
+  if (!account) throw new Error(`no demo account of ${member}`);
+  return account;
+};
+
+const firstCode = (body: unknown) => (body as { errors?: { code: string }[] } | undefined)?.errors?.[0]?.code;
+
+describe("the app accounts", () => {
+  it("keeps salted hashes only: no password in the data, and equal passwords hash apart", () => {
+    const data = createData();
+    const text = JSON.stringify(data.accounts);
+    for (const account of DEMO_ACCOUNTS) expect(text).not.toContain(account.password);
+    const [one, two] = [hashPassword("Riverside24"), hashPassword("Riverside24")];
+    expect(one.hash).not.toBe(two.hash);
+    const account = { ...one, email: "a@example.com", verified: true, memberId: "demo" };
+    expect([passwordMatches(account, "Riverside24"), passwordMatches(account, "riverside24")]).toEqual([true, false]);
+  });
+});
+
+describe("POST login", () => {
+  it("signs a verified account in with a token that opens its member's records", async () => {
+    const { email, password } = demo("demo");
+    const answer = await server.call("POST", "login", { body: { username: email.toUpperCase(), password } });
+    expect(answer.status).toBe(200);
+    const token = (answer.body as { token: string }).token;
+    const member = await server.call("GET", "members/me", { token });
+    expect(member.body).toMatchObject({ emailAddress: email, homeClubSiteId: 101 });
+  });
+
+  it.each([
+    ["a wrong password", demo("demo").email, "wrong-password", 401, "WRONG_USERNAME_AND_PASSWORD_COMBINATION"],
+    [
+      "a password off by case",
+      demo("demo").email,
+      demo("demo").password.toLowerCase(),
+      401,
+      "WRONG_USERNAME_AND_PASSWORD_COMBINATION",
+    ],
+    ["an unverified account", demo("at-home").email, demo("at-home").password, 403, "USER_NOT_VERIFIED"],
+    [
+      "an unverified account with a wrong password",
+      demo("at-home").email,
+      "nope",
+      401,
+      "WRONG_USERNAME_AND_PASSWORD_COMBINATION",
+    ],
+    ["an unknown address", "nobody@example.com", "whatever1", 401, "NO_USER_FOUND_WITH_THIS_EMAIL"],
+  ])("refuses %s", async (_case, username, password, status, code) => {
+    const answer = await server.call("POST", "login", { body: { username, password } });
+    expect([answer.status, firstCode(answer.body)]).toEqual([status, code]);
+  });
+
+  it.each([[{}], [{ username: "sam.oneill@example.com" }], [{ username: 1, password: 2 }], [[1]]])(
+    "answers 400 to the body %j",
+    async (body) => {
+      expect((await server.call("POST", "login", { body })).status).toBe(400);
+    },
+  );
+
+  it("gives the account of the closed club a token (the app refuses the home club)", async () => {
+    const { email, password } = demo("old-wharf");
+    const answer = await server.call("POST", "login", { body: { username: email, password } });
+    const token = (answer.body as { token: string }).token;
+    expect((await server.call("GET", "members/me", { token })).body).toMatchObject({ homeClubSiteId: 103 });
+  });
+
+  it("logs no request body", async () => {
+    const { email, password } = demo("demo");
+    await server.call("POST", "login", { body: { username: email, password } });
+    const log = await (await fetch(new URL("__control/requests", server.url()))).text();
+    expect(log).toContain('"path":"login"');
+    expect(log).not.toContain(password);
+  });
+});
+
+describe("POST reset-password", () => {
+  it("keeps each accepted request and refuses an unknown address", async () => {
+    const accepted = await server.call("POST", "reset-password", {
+      body: { email: demo("demo").email, brand: "corvane" },
+    });
+    expect(accepted.status).toBe(204);
+    const unknown = await server.call("POST", "reset-password", { body: { email: "x@example.com", brand: "corvane" } });
+    expect([unknown.status, firstCode(unknown.body)]).toEqual([400, "NO_USER_FOUND_WITH_THIS_EMAIL"]);
+    const bad = await server.call("POST", "reset-password", { body: { email: demo("demo").email, brand: "acme" } });
+    expect(bad.status).toBe(400);
+    const resets = await (await fetch(new URL("__control/password-resets", server.url()))).json();
+    expect(resets).toMatchObject({ resets: [{ email: demo("demo").email, brand: "corvane" }] });
+  });
+});
+
+describe("the sign-in flag switch", () => {
+  const post = (body: unknown, contentType = "application/json") =>
+    fetch(new URL("__control/global-flags", server.url()), {
+      method: "POST",
+      headers: { "Content-Type": contentType },
+      body: JSON.stringify(body),
+    });
+
+  it("switches the global flags the app reads, and only those four", async () => {
+    expect((await post({ flags: { "enable-okta-login-in-app": true } })).status).toBe(200);
+    expect((await server.call("GET", "feature-flag/enable-okta-login-in-app")).body).toEqual({ enabled: true });
+    expect((await post({ flags: { "chromecast-in-app": true } })).status).toBe(400);
+    expect((await post({ flags: { "enable-okta-login-in-app": "yes" } })).status).toBe(400);
+    // A form post from another page cannot switch them.
+    expect((await post({ flags: { "enable-okta-login-in-app": false } }, "text/plain")).status).toBe(415);
+    expect((await server.call("GET", "feature-flag/enable-okta-login-in-app")).body).toEqual({ enabled: true });
+  });
+});

@@ -1,0 +1,17 @@
+// The my-membership hub's seams: the root's side-menu flag is the hub context's own, the pushes
+// ask the hub's switch, and the hub's chat button takes the extras' parameters.
+import { getMyMembershipLiveChatParams } from "../extras/liveChat/liveChatParams";
+import { getContext } from "../membership/my-membership/myMembershipContext";
+import { configureMyMembershipHandOffs } from "../membership/my-membership/myMembershipHandOffs";
+import { isMyMembershipOptionsPageEnabled } from "../membership/my-membership/myMembershipOptions";
+import { configurePushNotificationServices } from "../shell/push/notificationServices";
+import { configureRootServices } from "../shell/root";
+
+export function wireMyMembership(): void {
+  configureRootServices({ myMembershipOpenedFromNativeSideMenu: getContext().isOpenedFromNativeSideMenu });
+  configurePushNotificationServices({ isMyMembershipOptionsPageEnabled });
+  configureMyMembershipHandOffs({
+    getMyMembershipLiveChatParams: (openManageMembership, openFeedbackForm) =>
+      getMyMembershipLiveChatParams(openManageMembership, openFeedbackForm),
+  });
+}

@@ -1,0 +1,18 @@
+// The my-membership hub's components, in order; the journey itself is template-only (its opener
+// hands it its record).
+import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerCallbackPage } from "./callbackPage/callbackPage";
+import { registerConfirmationPages } from "./confirmationPages/confirmationPages";
+import { registerEnquiryOptionsPage } from "./enquiryOptionsPage/enquiryOptionsPage";
+import { registerEnquiryPage } from "./enquiryPage/enquiryPage";
+import myMembershipJourneyTemplate from "./myMembershipJourney/myMembershipJourney.html?raw";
+import { registerSubJourneyPlaceholder } from "./subJourneyPlaceholder";
+
+export function registerMyMembershipComponents(): void {
+  registerTemplateComponents({ "my-membership-journey": myMembershipJourneyTemplate });
+  registerEnquiryOptionsPage();
+  registerEnquiryPage();
+  registerCallbackPage();
+  registerConfirmationPages();
+  registerSubJourneyPlaceholder();
+}

@@ -1,0 +1,78 @@
+// The member back end's my-membership calls and the records they answer. Every outside value placed
+// in a path is URI-component encoded here.
+import {
+  makeAuthenticatedGetRequest,
+  makeAuthenticatedPostRequest,
+  makeUnauthenticatedGetRequest,
+} from "../../core/http/httpClient";
+
+type SiteId = number | string;
+
+const enc = (value: SiteId): string => encodeURIComponent(String(value));
+
+export interface MembershipEnquiryOption {
+  key: string;
+  order?: number | null;
+  link?: string | null;
+}
+
+export interface MembershipEnquiryOptions {
+  membershipEnquiryOptions: MembershipEnquiryOption[];
+}
+
+export interface CallbackBookingCategory {
+  key: string;
+  titleByLanguage: Record<string, string>;
+}
+
+export interface CallbackBookingCategoriesAnswer {
+  categories: CallbackBookingCategory[];
+}
+
+export interface CallbackSlotWire {
+  fromTime: string;
+  toTime: string;
+}
+
+export interface CallbackSlotsAnswer {
+  slots?: CallbackSlotWire[] | null;
+}
+
+export interface CallbackBookingBody {
+  fromTime: string;
+  toTime: string;
+  message: string;
+  category: string;
+}
+
+export interface MembershipEnquiryBody {
+  questionType: string;
+  responseText: string;
+}
+
+/** The pause journey's request; dates as "YYYY-MM-DD". */
+export interface SuspensionEnquiryBody {
+  suspensionRequestedForContactId: string;
+  startDate: string | null;
+  numberOfMonths: number | null;
+  reason: string;
+  responseText: string;
+}
+
+export const MyMembershipApi = {
+  getEnquiryOptions: () => makeAuthenticatedGetRequest<MembershipEnquiryOptions>("membership-enquiry-options"),
+  getCallbackBookingCategories: () =>
+    makeAuthenticatedGetRequest<CallbackBookingCategoriesAnswer>("callback-booking/categories"),
+  /** Asked without the member's token. */
+  getCallbackSlots: (siteId: SiteId) =>
+    makeUnauthenticatedGetRequest<CallbackSlotsAnswer | null>(`clubs/${enc(siteId)}/callback-booking/slots`),
+  bookCallback: (homeClubId: SiteId, body: CallbackBookingBody) =>
+    makeAuthenticatedPostRequest(`clubs/${enc(homeClubId)}/members/me/callback-booking/member-booking`, body),
+  sendEnquiry: (homeClubId: SiteId, body: MembershipEnquiryBody) =>
+    makeAuthenticatedPostRequest(`clubs/${enc(homeClubId)}/members/me/my-membership-enquiry/member-booking`, body),
+  sendSuspensionEnquiry: (homeClubId: SiteId, body: SuspensionEnquiryBody) =>
+    makeAuthenticatedPostRequest(
+      `clubs/${enc(homeClubId)}/members/me/my-membership-enquiry/member-booking/suspension`,
+      body,
+    ),
+};
