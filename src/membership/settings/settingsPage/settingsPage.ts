@@ -16,7 +16,7 @@ import { MemberSession } from "../../../core/session/memberSession";
 import { AccessibleClubsCache, usesAccessibilityLists } from "../../../home/accessibleClubsCache";
 import { getFlagIconNameForLanguage, getLanguageNameFromKey } from "../../../i18n/languageKey";
 import { getCurrentLanguage } from "../../../i18n/languageService";
-import { isMyMembershipOptionsPageEnabled } from "../myMembershipEntry";
+import { isMyMembershipOptionsPageEnabled } from "../../my-membership/myMembershipOptions";
 import template from "./settingsPage.html?raw";
 
 type Action = () => void;
