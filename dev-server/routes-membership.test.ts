@@ -66,3 +66,31 @@ describe("My account's seeds", () => {
     expect(new Set(uk)).toEqual(new Set(["England", "Scotland"]));
   });
 });
+
+describe("the family's permissions", () => {
+  it("keeps each sent entry's value over the seeded list and refuses a stranger or a bad value", async () => {
+    const token = await tokenFor("demo");
+    const before = (await call("GET", "members/me/member-booking-permissions", { token })).body as {
+      permissions: { encodedMemberContactId: string; canBookForEncodedContactIds: string[] }[];
+    };
+    const jordan = before.permissions[1]!;
+    const body = {
+      permissions: [{ encodedMemberContactId: jordan.encodedMemberContactId, canBookForEncodedContactIds: [] }],
+    };
+    const after = (await call("POST", "members/me/member-booking-permissions", { token, body })).body as typeof before;
+    expect(after.permissions).toHaveLength(before.permissions.length);
+    expect(after.permissions[1]?.canBookForEncodedContactIds).toEqual([]);
+    const stranger = { permissions: [{ encodedMemberContactId: "eA==", canBookForEncodedContactIds: [] }] };
+    expect((await call("POST", "members/me/member-booking-permissions", { token, body: stranger })).status).toBe(400);
+    const bad = { permissions: [{ encodedMemberContactId: jordan.encodedMemberContactId, canBeSearchedFor: "yes" }] };
+    expect((await call("POST", "members/me/member-search-permissions", { token, body: bad })).status).toBe(400);
+  });
+
+  it("links a cycling account when a member accepts data sharing", async () => {
+    const token = await tokenFor("second");
+    expect((await call("GET", "members/me/stages-flight-user", { token })).status).toBe(404);
+    const body = { hasAcceptedDataSharing: true, hasAcceptedEmails: false };
+    expect((await call("POST", "members/me/stages-flight-user-opt-in", { token, body })).status).toBe(204);
+    expect((await call("GET", "members/me/stages-flight-user", { token })).body).toMatchObject({ ftp: 150 });
+  });
+});

@@ -122,3 +122,93 @@ describe("My account", () => {
     await page.close();
   });
 });
+
+describe("permissions, the cycling account and member credit in My account", () => {
+  it("saves a child's search switch and the partner's booking permissions", async () => {
+    const page = await open({ page: "permissions" });
+    const permissions = onScreen(page, ".permissions-settings");
+    const search = permissions.locator("[data-section='search'] .permissions-settings__option-item");
+    await search.first().waitFor();
+    await shot(page, "permissions");
+    const mia = search.filter({ hasText: "Mia O'Neill" }).locator(".permission-settings__slider--container");
+    expect(await mia.getAttribute("class")).toContain("disabled");
+    await mia.click();
+    await barButton(page, "Save").click();
+    await expect.poll(() => closedNotices(page)).toBe(0);
+    const saved = await api<{ permissions: { encodedMemberContactId: string; canBeSearchedFor: boolean }[] }>(
+      "/api/members/me/member-search-permissions",
+      { headers: { "X-Auth-Token": await demoToken(), "X-App-Version": "149.0.0" } },
+    );
+    expect(saved.permissions.filter((entry) => entry.canBeSearchedFor)).toHaveLength(4);
+
+    await onScreen(page, "[data-entry='permissions']").click();
+    const booking = onScreen(page, "[data-section='booking'] .permissions-settings__option-item");
+    await booking.filter({ hasText: "Jordan O'Neill" }).click();
+    const member = onScreen(page, ".member-booking-permissions");
+    await member.locator("[data-footer='choose']").waitFor();
+    const ruby = member.locator(".permissions-settings__option-item", { hasText: "Ruby O'Neill" });
+    await ruby.locator(".permission-settings__slider--container").click();
+    await shot(page, "booking-permissions");
+    await barButton(page, "Save").click();
+    await onScreen(page, ".permissions-settings [data-section='search']").waitFor();
+    const bookingSaved = await api<{ permissions: { canBookForEncodedContactIds: string[] }[] }>(
+      "/api/members/me/member-booking-permissions",
+      { headers: { "X-Auth-Token": await demoToken(), "X-App-Version": "149.0.0" } },
+    );
+    expect(bookingSaved.permissions[1]?.canBookForEncodedContactIds).toHaveLength(3);
+    await page.close();
+  });
+
+  it("shows the partner only the not-primary footer", async () => {
+    const page = await open({ page: "permissions" }, "partner");
+    const booking = onScreen(page, "[data-section='booking'] .permissions-settings__option-item");
+    await booking.first().waitFor();
+    await booking.filter({ hasText: "Sam O'Neill" }).click();
+    const footers = onScreen(page, ".member-booking-permissions .permissions-settings__footer");
+    await footers.first().waitFor();
+    expect(await footers.evaluateAll((all) => all.map((each) => each.getAttribute("data-footer")))).toEqual([
+      "not-primary",
+    ]);
+    await page.close();
+  });
+
+  it("turns data sharing on, saves with Done, and shows the account when opened again", async () => {
+    const page = await open({ page: "spindra" });
+    const account = onScreen(page, ".spindra-account");
+    const sharing = account.locator("[data-switch='data-sharing']");
+    await sharing.waitFor();
+    expect(await account.locator(".spindra-display-name").count()).toBe(0);
+    await sharing.click();
+    await barButton(page, "Done").click();
+    await onScreen(page, ".settings-page").waitFor();
+    await onScreen(page, "[data-entry='spindra']").click();
+    await account.locator(".spindra-display-name__value").waitFor();
+    expect(await account.locator(".spindra-account__delete").count()).toBe(1);
+    await shot(page, "spindra");
+    await page.close();
+  });
+
+  it("keeps the team member's weight of 130 kg", async () => {
+    const page = await open({ page: "spindra" }, "team");
+    const weight = onScreen(page, ".spindra-weight__value");
+    await weight.waitFor();
+    expect(await weight.inputValue()).not.toBe("");
+    expect(await weight.evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.textContent)).toBe(
+      "130",
+    );
+    expect(await bar(page).locator(".text-button__inactive").count()).toBe(1);
+    await page.close();
+  });
+
+  it("opens member credit from the settings page without an exit of its own", async () => {
+    const page = await open({ page: "myAccount" });
+    await onScreen(page, "[data-entry='member-credit']").click();
+    const credit = onScreen(page, ".member-credit-journey");
+    await credit.locator(".charge-card").first().waitFor();
+    expect(await credit.locator(".exit-button__container.enabled").count()).toBe(0);
+    await shot(page, "member-credit");
+    await page.locator(".settings-journey__buttons .back-button__clickable").click();
+    await onScreen(page, ".settings-page").waitFor();
+    await page.close();
+  });
+});

@@ -9,10 +9,12 @@ import calendarSettingsTemplate from "../settings/calendarSettings/calendarSetti
 import { registerChangeLanguagePage } from "../settings/changeLanguagePage/changeLanguagePage";
 import changeLanguagePageTemplate from "../settings/changeLanguagePage/changeLanguagePage.html?raw";
 import { registerEmailSettings } from "../settings/emailSettings/emailSettings";
+import { registerPermissionsPages } from "../settings/permissions/permissionsPages";
 import { registerSettingsJourney } from "../settings/settingsJourney/settingsJourney";
 import settingsJourneyTemplate from "../settings/settingsJourney/settingsJourney.html?raw";
 import { registerSettingsPage } from "../settings/settingsPage/settingsPage";
 import settingsPageTemplate from "../settings/settingsPage/settingsPage.html?raw";
+import { registerSpindraAccountPage } from "../settings/spindra/spindraAccountPage";
 import placeholderTemplate from "./placeholders.html?raw";
 
 /** The template-only components among them: each binds the model its parent hands it. */
@@ -24,12 +26,7 @@ export const membershipTemplates: Readonly<Record<string, string>> = Object.free
 });
 
 /** Pages of the settings journey still to come; each keeps its place in the journey's template. */
-export const NOT_BUILT_PLACEHOLDERS: readonly string[] = Object.freeze([
-  "permissions-settings",
-  "member-booking-permissions",
-  "spindra-account-page",
-  "upload-member-photo-journey",
-]);
+export const NOT_BUILT_PLACEHOLDERS: readonly string[] = Object.freeze(["upload-member-photo-journey"]);
 
 export function registerMembershipComponents(): void {
   registerSettingsJourney();
@@ -37,6 +34,8 @@ export function registerMembershipComponents(): void {
   registerChangeLanguagePage();
   registerCalendarSettings();
   registerEmailSettings();
+  registerPermissionsPages();
+  registerSpindraAccountPage();
   registerUpdateMonthlyPaymentDetailsPages();
   registerMyMembershipComponents();
   for (const name of NOT_BUILT_PLACEHOLDERS) registerComponent(name, { template: placeholderTemplate });
