@@ -73,7 +73,7 @@ describe("changes and the save", () => {
     {
       name: "sharing switched off and on again",
       edit: () => store.hasAcceptedDataSharing(false),
-      then: () => store.hasAcceptedDataSharing(true),
+      andThen: () => store.hasAcceptedDataSharing(true),
       details: false,
       optIns: false,
     },
@@ -83,9 +83,9 @@ describe("changes and the save", () => {
     { name: "the weight the picker lacks, untouched", edit: () => {}, details: false, optIns: false },
     { name: "the lock switched", edit: () => store.isFtpLocked(false), details: true, optIns: false },
     { name: "the e-mails switched", edit: () => store.hasAcceptedEmails(false), details: false, optIns: true },
-  ])("$name", ({ edit, then, details, optIns }) => {
+  ])("$name", ({ edit, andThen, details, optIns }) => {
     edit();
-    then?.();
+    andThen?.();
     expect([store.haveUserDetailsChanged(), store.haveUserOptInDetailsChanged()]).toEqual([details, optIns]);
   });
 
