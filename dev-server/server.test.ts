@@ -592,5 +592,6 @@ describe("command line", () => {
     } finally {
       child.kill("SIGTERM");
     }
-  });
+    // A fresh process loads every route module and bundles the stand-ins: slow on a busy machine.
+  }, 20000);
 });
