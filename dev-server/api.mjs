@@ -21,7 +21,7 @@ import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
 import { memberCardRoutes } from "./routes/memberCard.mjs";
 import { memberCreditRoutes } from "./routes/memberCredit.mjs";
-import { membershipRoutes } from "./routes/membership.mjs";
+import { memberPhotoRoutes, membershipRoutes } from "./routes/membership.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
 import { myMembershipRoutes } from "./routes/myMembership.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
@@ -56,6 +56,7 @@ export const routes = [
   ...signInRoutes,
   ...memberRoutes,
   ...membershipRoutes,
+  ...memberPhotoRoutes,
   ...myMembershipRoutes,
   // Before the clubs' own rows: "clubs/details-for-sales" is no site id.
   ...homeRoutes,

@@ -94,3 +94,58 @@ describe("the family's permissions", () => {
     expect((await call("GET", "members/me/stages-flight-user", { token })).body).toMatchObject({ ftp: 150 });
   });
 });
+
+describe("member photos", () => {
+  /** The start of a JPEG: its frame header names the height and width. */
+  const jpegHeader = (width: number, height: number) =>
+    Buffer.from([
+      0xff,
+      0xd8,
+      0xff,
+      0xc0,
+      0x00,
+      0x11,
+      0x08,
+      height >> 8,
+      height & 255,
+      width >> 8,
+      width & 255,
+      3,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+    ]).toString("base64");
+
+  it("lists the member and the associates by plain contact id, and marks a 192 by 240 JPEG only", async () => {
+    const token = await tokenFor("demo");
+    const { members } = (await call("GET", "members/me/member-photo", { token })).body as {
+      members: { contactId: string; hasPhoto: boolean }[];
+    };
+    expect(members.map((person) => person.contactId)).toEqual(["4410237", "4410238", "4410239", "4410240", "4410241"]);
+    expect(members.filter((person) => person.hasPhoto)).toHaveLength(1);
+    for (const image of [
+      jpegHeader(240, 192),
+      jpegHeader(192, 241),
+      "bm90IGEgcGljdHVyZQ==",
+      `data:image/jpeg;base64,${jpegHeader(192, 240)}`,
+    ]) {
+      expect(
+        (await call("POST", "members/me/member-photo", { token, body: { contactId: "4410239", image } })).status,
+      ).toBe(400);
+    }
+    const body = { contactId: "4410239", image: jpegHeader(192, 240) };
+    expect((await call("POST", "members/me/member-photo", { token, body })).status).toBe(204);
+    const after = (await call("GET", "members/me/member-photo", { token })).body as typeof members extends infer T
+      ? { members: T }
+      : never;
+    expect(after.members.find((person) => person.contactId === "4410239")?.hasPhoto).toBe(true);
+  });
+});

@@ -212,3 +212,35 @@ describe("permissions, the cycling account and member credit in My account", () 
     await page.close();
   });
 });
+
+describe("member photos in My account", () => {
+  const setCamera = (page: Page, next: string) =>
+    page.evaluate((value) => {
+      (window as unknown as { __hostStandIn: { camera: { next: string } } }).__hostStandIn.camera.next = value;
+    }, next);
+
+  it("takes and uploads a photo that turns its row to a tick; a cancelled camera shows the capture popup", async () => {
+    const page = await open({ page: "myAccount" });
+    await onScreen(page, "[data-entry='member-photo']").click();
+    const photos = onScreen(page, ".upload-member-photo");
+    const mia = photos.locator("[data-contact-id='4410239']");
+    await mia.locator("button.upload-member-photo__icon").waitFor();
+    expect(await photos.locator(".upload-member-photo__icon--tick").count()).toBe(1);
+    await shot(page, "photos");
+
+    await setCamera(page, "cancel");
+    await mia.locator("button.upload-member-photo__icon").click();
+    await page.locator(".ok__popup-box").waitFor();
+    expect(await page.locator(".ok__popup-box").textContent()).toContain("camera");
+    await page.locator(".ok__popup-box button").first().click();
+
+    await setCamera(page, "large");
+    const started = Date.now();
+    await mia.locator("button.upload-member-photo__icon").click();
+    await mia.locator(".upload-member-photo__icon--tick").waitFor();
+    // The 4000 by 3000 picture, cropped, drawn and sent: the back end took it as a 192 by 240 JPEG.
+    expect(Date.now() - started).toBeLessThan(5000);
+    await shot(page, "photo-uploaded");
+    await page.close();
+  });
+});

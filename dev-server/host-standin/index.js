@@ -5,6 +5,7 @@
 import { installAnalytics } from "./analytics.js";
 import { installBridge } from "./bridge.js";
 import { installCalendarAndNotifications } from "./calendar-and-notifications.js";
+import { installCamera } from "./camera.js";
 import { installChat } from "./chat.js";
 import { installCompanionApps } from "./companion-apps.js";
 import { createCore } from "./core.js";
@@ -61,6 +62,7 @@ if (!window.__hostStandIn) {
   const chat = installChat(core);
   const videoAndCast = installVideoAndCast(core);
   const inAppBrowser = installInAppBrowser();
+  const camera = installCamera(core);
 
   window.__hostStandIn = {
     notices,
@@ -105,6 +107,8 @@ if (!window.__hostStandIn) {
     chat,
     /** Every link handed to the browser: {url, target}, in order. */
     inAppBrowser,
+    /** The camera's next picture ("tall", "wide", "large", "cancel", "fail", "not-image"), cropFails, and the files. */
+    camera,
   };
 
   function start() {

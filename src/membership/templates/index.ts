@@ -1,9 +1,8 @@
-// Membership management's components, in this order, then the template-only placeholders of the
-// pages not built yet, which the settings journey places until they land.
+// Membership management's components, in this order.
 
-import { registerComponent } from "../../core/components/registerComponent";
 import { registerUpdateMonthlyPaymentDetailsPages } from "../monthlyPayment/paymentDetailsPage/updateMonthlyPaymentDetailsPage";
 import { registerMyMembershipComponents } from "../my-membership/components";
+import { registerMemberPhotoPages } from "../photo/memberPhotoPages";
 import { registerCalendarSettings } from "../settings/calendarSettings/calendarSettings";
 import calendarSettingsTemplate from "../settings/calendarSettings/calendarSettings.html?raw";
 import { registerChangeLanguagePage } from "../settings/changeLanguagePage/changeLanguagePage";
@@ -15,7 +14,6 @@ import settingsJourneyTemplate from "../settings/settingsJourney/settingsJourney
 import { registerSettingsPage } from "../settings/settingsPage/settingsPage";
 import settingsPageTemplate from "../settings/settingsPage/settingsPage.html?raw";
 import { registerSpindraAccountPage } from "../settings/spindra/spindraAccountPage";
-import placeholderTemplate from "./placeholders.html?raw";
 
 /** The template-only components among them: each binds the model its parent hands it. */
 export const membershipTemplates: Readonly<Record<string, string>> = Object.freeze({
@@ -38,5 +36,5 @@ export function registerMembershipComponents(): void {
   registerSpindraAccountPage();
   registerUpdateMonthlyPaymentDetailsPages();
   registerMyMembershipComponents();
-  for (const name of NOT_BUILT_PLACEHOLDERS) registerComponent(name, { template: placeholderTemplate });
+  registerMemberPhotoPages();
 }
