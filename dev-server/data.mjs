@@ -17,7 +17,7 @@ import {
   trialMembers,
 } from "./home-data.mjs";
 import { familyPermissions, partnerMember, SETTINGS_FLAG_OVERRIDES } from "./membership-data.mjs";
-import { MY_MEMBERSHIP_FLAG_OVERRIDES } from "./my-membership-data.mjs";
+import { MY_MEMBERSHIP_FLAG_OVERRIDES, pauseMembers, QUAYSIDE_CLUB } from "./my-membership-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 import { VIDEO_FLAG_OVERRIDES } from "./video-data.mjs";
 
@@ -161,6 +161,7 @@ const CLUBS = [
   },
   ...MORE_CLUBS,
   TARNWICK_CLUB,
+  QUAYSIDE_CLUB,
 ].map((club) => ({ ...CLUB_DEFAULTS, ...club }));
 
 const ACCESS_PERMISSIONS = [
@@ -415,6 +416,7 @@ function buildMembers(now) {
     },
     ...classRightsMembers(now),
     ...trialMembers(now, localDateTime),
+    ...pauseMembers(),
     ...accountOnlyMembers(),
   ]
     .map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }))

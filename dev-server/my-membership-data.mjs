@@ -111,3 +111,53 @@ export const MY_MEMBERSHIP_FLAG_OVERRIDES = {
   },
   102: { "my-membership-team-has-reduced-working-hours": true },
 };
+
+/** The Ostrel club whose members pause for at least two months, unlike the rest of the brand. */
+export const QUAYSIDE_CLUB = {
+  siteId: 129,
+  clubName: "Ostrel Quayside",
+  brand: "ostrel",
+  timezone: "Europe/London",
+  country: "England",
+  countryCode: "GB",
+  displayGroupTranslationKey: "CLUB_GROUP__SOUTH_WEST",
+};
+
+/** A member of the Quayside club, primary and without associates. */
+export function pauseMembers() {
+  return [
+    {
+      id: "quayside",
+      label: "Member at Ostrel Quayside, pauses for two months or more",
+      contactId: "6630977",
+      profile: {
+        homeClubSiteId: 129,
+        memberReferenceNumber: "OS-3066397",
+        fullName: "Amara Okafor",
+        firstName: "Amara",
+        lastName: "Okafor",
+        emailAddress: "amara.okafor@example.com",
+        mobileNumber: "+447700900611",
+        addressLine1: "14 Harbour Walk",
+        addressLine2: "",
+        addressLine3: "",
+        town: "Plymouth",
+        county: "Devon",
+        postcode: "PL1 2AB",
+        dateOfBirth: "1991-09-30",
+        memberPackageId: 2310,
+        packageName: "Club",
+        classHomeBookingDays: 7,
+        classAwayBookingDays: 2,
+        canBookClasses: true,
+        canBookLiveClasses: true,
+        isTeamMember: false,
+        isPrimaryMember: true,
+        genderId: 2,
+      },
+      membershipPackage: { packageKey: "CLUB", duration: "STANDARD", eligibleForAppleWallet: true },
+      languagePreference: { language: "en-gb", timeUpdated: null },
+      associates: [],
+    },
+  ];
+}

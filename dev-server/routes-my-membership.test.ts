@@ -106,7 +106,7 @@ describe("enquiries and suspension requests", () => {
 
   const SUSPENSION = "clubs/101/members/me/my-membership-enquiry/member-booking/suspension";
   const valid = {
-    suspensionRequestedForContactId: "4410238",
+    suspensionRequestedForContactId: btoa("4410238"),
     startDate: "2027-02-01",
     numberOfMonths: 3,
     reason: "Student",
@@ -116,7 +116,7 @@ describe("enquiries and suspension requests", () => {
   it.each([
     ["an associate's pause for whole months", valid, 204],
     ["both timing fields null", { ...valid, startDate: null, numberOfMonths: null }, 204],
-    ["someone else's contact id", { ...valid, suspensionRequestedForContactId: "6630412" }, 403],
+    ["someone else's contact id", { ...valid, suspensionRequestedForContactId: btoa("6630412") }, 403],
     ["a start that is not the first", { ...valid, startDate: "2027-02-02" }, 400],
     ["a part month", { ...valid, numberOfMonths: 1.5 }, 400],
     ["only one timing field", { ...valid, numberOfMonths: null }, 400],

@@ -159,9 +159,10 @@ export const myMembershipRoutes = [
     handler: atClub(({ data, member, siteId, body }) => {
       homeClubOf(data, member, siteId);
       const fields = requireBody(body);
+      // The app names the member by the encoded contact id, as the member records carry it.
       const contacts = new Set([
-        member.contactId,
-        ...member.associates.map((/** @type {{ contactId: string }} */ associate) => associate.contactId),
+        member.encodedContactId,
+        ...member.associates.map((/** @type {{ encodedContactId: string }} */ associate) => associate.encodedContactId),
       ]);
       if (!contacts.has(fields.suspensionRequestedForContactId))
         throw new ApiError(403, "Not the member or one of the member's associates", { code: "FORBIDDEN" });

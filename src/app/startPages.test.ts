@@ -266,6 +266,24 @@ describe("the switches of every start", () => {
     await settle();
     expect(getSelectedClubId()).toBe(101);
   });
+
+  it.each([
+    ["loads", 42],
+    ["fails", 101],
+  ])("the entry page waits for the host's club, whose details %s", async (outcome, selected) => {
+    if (outcome === "loads") backEnd.on("GET", "clubs/42", ok({ siteId: 42, clubName: "Riverside" }));
+    startWith("page=findAClass&setSelectedSiteId=42");
+    let clubWhenOpened: number | null | undefined;
+    const openFindClass = vi.fn(() => {
+      clubWhenOpened = getSelectedClubId();
+    });
+    registerStartPageActions({ openFindClass });
+    root.runAction();
+    expect(openFindClass).not.toHaveBeenCalled();
+    await settle();
+    expect(openFindClass).toHaveBeenCalledTimes(1);
+    expect(clubWhenOpened).toBe(selected);
+  });
 });
 
 describe("the live-chat entry pages", () => {

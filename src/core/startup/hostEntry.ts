@@ -46,18 +46,21 @@ export function cacheTokenFromNativeCode(): Promise<void> | undefined {
 
 const ignore = (): void => {};
 
-function selectClubOnceItsDetailsAreCached(siteId: number): void {
-  ClubDetailsCache.cacheClubDetails(
-    siteId,
-    () => {
-      const changed = MemberSession.getSelectedClubId() !== siteId;
-      MemberSession.setSelectedClubId(siteId);
-      // The start-up refresh fetched the flags of the club selected before; this club's are read from now on.
-      if (changed) ClubFeatureFlags.refreshDataInCache(ignore, ignore);
-    },
-    () => {
+/** Settles once the club is selected or its details failed to load. */
+function selectClubOnceItsDetailsAreCached(siteId: number): Promise<void> {
+  return new Promise((settled) =>
+    ClubDetailsCache.cacheClubDetails(
+      siteId,
+      () => {
+        const changed = MemberSession.getSelectedClubId() !== siteId;
+        MemberSession.setSelectedClubId(siteId);
+        // The start-up refresh fetched the flags of the club selected before; this club's are read from now on.
+        if (changed) ClubFeatureFlags.refreshDataInCache(ignore, ignore);
+        settled();
+      },
       // the selection stays as it was
-    },
+      () => settled(),
+    ),
   );
 }
 
@@ -70,10 +73,14 @@ export function handleNativeAppQueryParams(): void {
   nativePushNotificationsEnabled(readFlag(query, Param.PUSH_NOTIFICATIONS_ENABLED));
   startPageActions().isOpenedFromNativeSideMenu?.(readFlag(query, Param.IS_OPENED_FROM_SIDE_MENU));
   isAddEventsToCalendarAutomaticallyEnabled(readFlag(query, Param.ADD_EVENTS_TO_CALENDAR_AUTOMATICALLY_ENABLED));
-  if (selectedSiteId !== undefined) selectClubOnceItsDetailsAreCached(selectedSiteId);
+  const selection = selectedSiteId === undefined ? null : selectClubOnceItsDetailsAreCached(selectedSiteId);
   if (!isStartPage(page)) return;
   const entry = readEntryParameters(query);
   const action = entryPageAction(page);
   if (!action) return;
-  startPageActions().registerActionToDoAfterLogIn?.(() => action(entry));
+  // The entry page opens at the club the host chose, not at the one selected before.
+  startPageActions().registerActionToDoAfterLogIn?.(() => {
+    if (selection) void selection.then(() => action(entry));
+    else action(entry);
+  });
 }

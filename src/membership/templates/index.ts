@@ -2,6 +2,7 @@
 
 import { registerUpdateMonthlyPaymentDetailsPages } from "../monthlyPayment/paymentDetailsPage/updateMonthlyPaymentDetailsPage";
 import { registerMyMembershipComponents } from "../my-membership/components";
+import { registerPauseMembershipComponents } from "../pause/components";
 import { registerMemberPhotoPages } from "../photo/memberPhotoPages";
 import { registerCalendarSettings } from "../settings/calendarSettings/calendarSettings";
 import calendarSettingsTemplate from "../settings/calendarSettings/calendarSettings.html?raw";
@@ -23,9 +24,6 @@ export const membershipTemplates: Readonly<Record<string, string>> = Object.free
   "calendar-settings": calendarSettingsTemplate,
 });
 
-/** Pages of the settings journey still to come; each keeps its place in the journey's template. */
-export const NOT_BUILT_PLACEHOLDERS: readonly string[] = Object.freeze(["upload-member-photo-journey"]);
-
 export function registerMembershipComponents(): void {
   registerSettingsJourney();
   registerSettingsPage();
@@ -36,5 +34,6 @@ export function registerMembershipComponents(): void {
   registerSpindraAccountPage();
   registerUpdateMonthlyPaymentDetailsPages();
   registerMyMembershipComponents();
+  registerPauseMembershipComponents();
   registerMemberPhotoPages();
 }

@@ -1,0 +1,146 @@
+// Pausing a membership end to end from the "suspendMembership" entry page: the partner's pause for
+// a member who paused this year, a student's pause with its warning through a failed send, the side
+// menu's first page, and a brand whose pause stays a written enquiry.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+const SHOTS = ".test-results/pause-membership";
+const SKIN = process.env.E2E_SKIN ?? "corvane-android";
+
+const onScreen = (selector: string) => `.pause-membership-journey__page.on-screen ${selector}`;
+const row = (page: Page, text: string) => page.locator(onScreen(".page__option"), { hasText: text });
+const closedCount = async (page: Page) =>
+  (await hostNotices(page)).filter((notice) => notice.action === "journeyClosed").length;
+
+async function openPause(member = "demo", extra: Record<string, string> = {}): Promise<Page> {
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(appUrl({ token: await demoToken(member), page: "suspendMembership", ...extra }, SKIN));
+  await page.waitForSelector(".my-membership-journey", { timeout: 20000 });
+  return page;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS}/${name}-${SKIN}.png` });
+}
+
+async function suspensions(): Promise<Record<string, unknown>[]> {
+  const answer = await fetch(new URL("__control/my-membership", baseUrl()));
+  return ((await answer.json()) as { suspensions: Record<string, unknown>[] }).suspensions;
+}
+
+describe("pausing a membership through the host stand-in", () => {
+  it("asks for the partner's pause after one this year, sends it without timing, and Done closes", async () => {
+    const page = await openPause();
+    await row(page, "Jordan O'Neill").waitFor({ timeout: 10000 });
+    expect(await page.locator(onScreen(".page__option-text")).allTextContents()).toEqual([
+      "Sam O'Neill",
+      "Jordan O'Neill",
+      "Mia O'Neill",
+      "Leo O'Neill",
+      "Ruby O'Neill",
+    ]);
+    await shot(page, "select-associate");
+    await row(page, "Jordan O'Neill").click();
+    await row(page, "I'm away from home").waitFor();
+    await shot(page, "select-reason");
+    await row(page, "I'm away from home").click();
+    await row(page, "Yes").waitFor();
+    await shot(page, "last-suspension-query");
+    await row(page, "Yes").click();
+    const area = page.locator(onScreen("textarea"));
+    await area.waitFor();
+    await area.fill("I paused in spring, but my job now takes me abroad for the summer.");
+    await shot(page, "suspension-not-allowed");
+    await page.locator("[data-button=submit] button").click();
+    await page.locator(onScreen(".confirmation-page__title")).waitFor();
+    await shot(page, "confirmation");
+    expect(await suspensions()).toEqual([
+      {
+        member: "demo",
+        suspensionRequestedForContactId: Buffer.from("4410238").toString("base64"),
+        startDate: null,
+        numberOfMonths: null,
+        reason: "Away from home",
+        responseText: "I paused in spring, but my job now takes me abroad for the summer.",
+      },
+    ]);
+    const before = await closedCount(page);
+    await page.locator("[data-button=done] button").click();
+    await expect.poll(() => closedCount(page)).toBe(before + 1);
+  });
+
+  it("sends a student's pause with its timing after one failed send, the choices kept", async () => {
+    const page = await openPause();
+    await row(page, "Sam O'Neill").waitFor({ timeout: 10000 });
+    await row(page, "Sam O'Neill").click();
+    await row(page, "I'm a student").click();
+    const warning = page.locator(onScreen(".warning-message"));
+    await warning.waitFor();
+    expect(await warning.textContent()).toContain("25%");
+    const lengths = await page.locator(onScreen("[data-field=length] option")).allTextContents();
+    expect(lengths).toEqual([
+      "2 months",
+      "3 months",
+      "4 months",
+      "5 months",
+      "6 months",
+      "7 months",
+      "8 months",
+      "9 months",
+    ]);
+    const starts = await page.locator(onScreen("[data-field=start] option")).allTextContents();
+    expect(starts).toHaveLength(3);
+    await page.locator(onScreen("[data-field=start]")).selectOption({ index: 1 });
+    await page.locator(onScreen("[data-field=length]")).selectOption({ label: "4 months" });
+    await shot(page, "suspension-timing");
+    await fetch(new URL("__control/faults", baseUrl()), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        path: "clubs/101/members/me/my-membership-enquiry/member-booking/suspension",
+        method: "POST",
+        status: 500,
+        times: 1,
+      }),
+    });
+    await page.locator("[data-button=agree] button").click();
+    // The journey's one popup is drawn on both sending pages; the page on screen shows it.
+    await page.locator(onScreen(".ok__popup-box__title"), { hasText: "Oops" }).waitFor();
+    await shot(page, "suspension-timing-failed");
+    await page.locator(onScreen(".ok__popup-box__button")).click();
+    const chosen = (field: string) =>
+      page.locator(onScreen(`[data-field=${field}]`)).evaluate((select: HTMLSelectElement) => select.selectedIndex);
+    expect([await chosen("start"), await chosen("length")]).toEqual([1, 2]);
+    await page.locator("[data-button=agree] button").click();
+    await page.locator(onScreen(".confirmation-page__title")).waitFor();
+    const [sent] = await suspensions();
+    expect(sent).toMatchObject({ reason: "Student", numberOfMonths: 4, responseText: "" });
+    expect(String(sent?.startDate)).toMatch(/^\d{4}-\d{2}-01$/);
+  });
+
+  it("shows no back on the first page when opened from the side menu", async () => {
+    const page = await openPause("team", { isOpenedFromSideMenu: "true" });
+    await row(page, "I'm a student").waitFor({ timeout: 10000 });
+    const buttons = page.locator(".pause-membership-journey__buttons");
+    expect(await buttons.locator(".back-button__container").getAttribute("class")).toContain("disabled");
+    await row(page, "Something else").click();
+    await page.locator(onScreen(".suspension-reason")).waitFor();
+    expect(await buttons.locator(".back-button__container").getAttribute("class")).toContain("enabled");
+    // The Ostrel brand asks for three months at least.
+    expect((await page.locator(onScreen("[data-field=length] option")).allTextContents())[0]).toBe("3 months");
+    expect(await page.locator("[data-button=agree] button").getAttribute("aria-disabled")).toBe("true");
+    await shot(page, "side-menu-other-reason");
+  });
+
+  it("keeps the pause a written enquiry for a brand outside the two", async () => {
+    const page = await openPause("second");
+    await page
+      .locator(".my-membership-journey__page.on-screen .my-membership-enquiry__title")
+      .waitFor({ timeout: 10000 });
+    expect(await page.locator(".pause-membership-journey").count()).toBe(0);
+    await shot(page, "barcelona-enquiry");
+  });
+});
