@@ -22,7 +22,7 @@ import { loginRoutes } from "./routes/login.mjs";
 import { memberRoutes } from "./routes/member.mjs";
 import { memberCardRoutes } from "./routes/memberCard.mjs";
 import { memberCreditRoutes } from "./routes/memberCredit.mjs";
-import { membershipRoutes } from "./routes/membership.mjs";
+import { memberPhotoRoutes, membershipRoutes } from "./routes/membership.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
 import { myMembershipRoutes } from "./routes/myMembership.mjs";
 import { oktaLoginRoutes } from "./routes/oktaLogin.mjs";
@@ -62,6 +62,7 @@ export const routes = [
   ...membershipRoutes,
   ...personalDetailsRoutes,
   ...associateRoutes,
+  ...memberPhotoRoutes,
   ...myMembershipRoutes,
   // Before the clubs' own rows: "clubs/details-for-sales" is no site id.
   ...homeRoutes,

@@ -20,6 +20,7 @@ import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs"
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
 import { serveEmbedStandIn, serveMedia } from "./media.mjs";
 import { serveIdentityStandIn, serveOktaControl } from "./okta-accounts.mjs";
+import { lastPaymentDetails } from "./routes/membership.mjs";
 import { myMembershipRecords } from "./routes/myMembership.mjs";
 import { personalDetailsLog, VERIFICATION_SCOPE, VERIFICATION_TOKEN_SECONDS } from "./routes/personalDetails.mjs";
 import { openPurchasesOf } from "./routes/purchases.mjs";
@@ -326,6 +327,12 @@ export async function createServer({
         const member = findMember(state.data, query.get("member") ?? "");
         if (!member) throw new ApiError(400, "Unknown member");
         return sendJson(res, 200, openPurchasesOf(state.data, member));
+      }
+      case "/host/payment-details": {
+        // Test-only: the bank details a member last saved, read without the app.
+        const member = findMember(state.data, query.get("member") ?? "");
+        if (!member) throw new ApiError(400, "Unknown member");
+        return sendJson(res, 200, { details: lastPaymentDetails(state.data, member) });
       }
       case "/host/open": {
         const page = query.get("page") ?? "none";

@@ -17,7 +17,7 @@ import {
   TARNWICK_CLUB,
   trialMembers,
 } from "./home-data.mjs";
-import { partnerMember, SETTINGS_FLAG_OVERRIDES } from "./membership-data.mjs";
+import { familyPermissions, partnerMember, SETTINGS_FLAG_OVERRIDES } from "./membership-data.mjs";
 import { MY_MEMBERSHIP_FLAG_OVERRIDES, pauseMembers, QUAYSIDE_CLUB } from "./my-membership-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 import { VIDEO_FLAG_OVERRIDES } from "./video-data.mjs";
@@ -1470,6 +1470,8 @@ export function createData(now = new Date()) {
   }
   // The demo member waits for a place on tomorrow's full one-place class at the home club.
   const demo = members.find((member) => member.id === "demo");
+  for (const member of members.filter((one) => demo && (one.id === "demo" || one.id === "partner")))
+    Object.assign(member, structuredClone(familyPermissions(demo)));
   const full = sessions.find(
     (session) =>
       session.siteId === 101 && session.capacity === 1 && session.date === dateInZone(now, "Europe/London", 1),

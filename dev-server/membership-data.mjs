@@ -55,3 +55,40 @@ export function partnerMember(demo) {
     associates: [primaryAsAssociate, ...associates.filter((person) => person !== partner)],
   };
 }
+
+/**
+ * The demo family's permissions, which the demo member and her partner both read: the primary may
+ * change booking permissions; the partner and the adult child may be changed, the junior and the
+ * infant not (neither books for others).
+ */
+export function familyPermissions(demo) {
+  const id = (name) => demo.associates.find((person) => person.firstName === name)?.encodedContactId;
+  const [sam, jordan, mia, leo, ruby] = [demo.encodedContactId, id("Jordan"), id("Mia"), id("Leo"), id("Ruby")];
+  const entry = (encodedMemberContactId, canBookFor, canMakeBookings, forOthers, canChange = false) => ({
+    encodedMemberContactId,
+    canBookForEncodedContactIds: canBookFor,
+    canMakeBookings,
+    canMakeBookingsForOthers: forOthers,
+    canChangeBookingPermissions: canChange,
+  });
+  return {
+    searchPermissions: {
+      permissions: [
+        [sam, true],
+        [jordan, true],
+        [mia, false],
+        [leo, false],
+        [ruby, true],
+      ].map(([encodedMemberContactId, canBeSearchedFor]) => ({ encodedMemberContactId, canBeSearchedFor })),
+    },
+    bookingPermissions: {
+      permissions: [
+        entry(sam, [jordan, mia, leo, ruby], true, true, true),
+        entry(jordan, [mia, leo], true, true),
+        entry(mia, [], true, false),
+        entry(leo, [], false, false),
+        entry(ruby, [], true, true),
+      ],
+    },
+  };
+}

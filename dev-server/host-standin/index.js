@@ -6,6 +6,7 @@ import { installAnalytics } from "./analytics.js";
 import { installBiometricKeychain } from "./biometric-keychain.js";
 import { installBridge } from "./bridge.js";
 import { installCalendarAndNotifications } from "./calendar-and-notifications.js";
+import { installCamera } from "./camera.js";
 import { installChat } from "./chat.js";
 import { installCompanionApps } from "./companion-apps.js";
 import { createCore } from "./core.js";
@@ -63,6 +64,7 @@ if (!window.__hostStandIn) {
   const videoAndCast = installVideoAndCast(core);
   const biometricKeychain = installBiometricKeychain(core);
   const inAppBrowser = installInAppBrowser();
+  const camera = installCamera(core);
 
   window.__hostStandIn = {
     notices,
@@ -109,6 +111,8 @@ if (!window.__hostStandIn) {
     biometricKeychain,
     /** Every link handed to the browser: {url, target}, in order. */
     inAppBrowser,
+    /** The camera's next picture ("tall", "wide", "large", "cancel", "fail", "not-image"), cropFails, and the files. */
+    camera,
   };
 
   function start() {

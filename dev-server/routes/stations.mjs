@@ -27,6 +27,14 @@ function accountsOf(data) {
           optIn: { hasAcceptedDataSharing: false, hasAcceptedEmails: true },
         },
       ],
+      // A weight the app's picker does not list, and a locked score.
+      [
+        "team",
+        {
+          user: { displayName: "PriyaPower", weightKg: 130, ftp: 245, isFtpLocked: true },
+          optIn: { hasAcceptedDataSharing: true, hasAcceptedEmails: false },
+        },
+      ],
     ]);
     accounts.set(data, found);
   }
@@ -124,8 +132,17 @@ export const stationRoutes = [
         throw failure(400, "STAGES_FLIGHT_USER_UPDATE_FAILED", "Both consents are required");
       }
       const all = accountsOf(data);
+      const existing = all.get(member.id);
+      // Accepting data sharing links a new account, which needs the member's e-mail address.
+      if (optIn.hasAcceptedDataSharing && !existing?.user && !member.profile.emailAddress) {
+        throw failure(400, "STAGES_FLIGHT_MISSING_EMAIL", "The member has no e-mail address for Stages Flight");
+      }
+      const created = optIn.hasAcceptedDataSharing && !existing?.user;
       all.set(member.id, {
-        ...all.get(member.id),
+        ...existing,
+        ...(created && {
+          user: { displayName: member.profile.firstName ?? "Rider", weightKg: 75, ftp: 150, isFtpLocked: false },
+        }),
         optIn: { hasAcceptedDataSharing: optIn.hasAcceptedDataSharing, hasAcceptedEmails: optIn.hasAcceptedEmails },
       });
       return reply(204);

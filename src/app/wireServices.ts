@@ -41,6 +41,7 @@ import { StartupCachePurge } from "../core/startup/startupCachePurge";
 import { ClassStationApi, sessionSiteHasStationBookingEnabled } from "../courts/classStationApi";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
+import { SpindraAccountApi } from "../courts/stations/spindraAccount";
 import { PuzzelChatService } from "../extras/liveChat/puzzelChatService";
 import { configureChangeClubOverlay } from "../home/changeClubOverlay/changeClubOverlay";
 import { configureClubsPage } from "../home/clubsJourney/clubsPage";
@@ -195,6 +196,7 @@ export function wireServices(): void {
   configureSettingsJourney({
     createHalcyraExternalPageViewModel: (params) =>
       createHalcyraExternalPageViewModel({ ...params, exitExternalPage: params.exitExternalPage ?? null }),
+    spindraAccountApi: SpindraAccountApi,
   });
   // The journeys that slide in over the menu, and what its page reads of their subsystems.
   configureMenuSubJourneys({

@@ -1,20 +1,20 @@
-// Membership management's components, in this order, then the template-only placeholders of the
-// pages not built yet, which the settings journey places until they land.
+// Membership management's components, in this order.
 
-import { registerComponent } from "../../core/components/registerComponent";
 import { registerUpdateMonthlyPaymentDetailsPages } from "../monthlyPayment/paymentDetailsPage/updateMonthlyPaymentDetailsPage";
 import { registerMyMembershipComponents } from "../my-membership/components";
 import { registerPauseMembershipComponents } from "../pause/components";
+import { registerMemberPhotoPages } from "../photo/memberPhotoPages";
 import { registerCalendarSettings } from "../settings/calendarSettings/calendarSettings";
 import calendarSettingsTemplate from "../settings/calendarSettings/calendarSettings.html?raw";
 import { registerChangeLanguagePage } from "../settings/changeLanguagePage/changeLanguagePage";
 import changeLanguagePageTemplate from "../settings/changeLanguagePage/changeLanguagePage.html?raw";
 import { registerEmailSettings } from "../settings/emailSettings/emailSettings";
+import { registerPermissionsPages } from "../settings/permissions/permissionsPages";
 import { registerSettingsJourney } from "../settings/settingsJourney/settingsJourney";
 import settingsJourneyTemplate from "../settings/settingsJourney/settingsJourney.html?raw";
 import { registerSettingsPage } from "../settings/settingsPage/settingsPage";
 import settingsPageTemplate from "../settings/settingsPage/settingsPage.html?raw";
-import placeholderTemplate from "./placeholders.html?raw";
+import { registerSpindraAccountPage } from "../settings/spindra/spindraAccountPage";
 
 /** The template-only components among them: each binds the model its parent hands it. */
 export const membershipTemplates: Readonly<Record<string, string>> = Object.freeze({
@@ -24,22 +24,16 @@ export const membershipTemplates: Readonly<Record<string, string>> = Object.free
   "calendar-settings": calendarSettingsTemplate,
 });
 
-/** Pages of the settings journey still to come; each keeps its place in the journey's template. */
-export const NOT_BUILT_PLACEHOLDERS: readonly string[] = Object.freeze([
-  "permissions-settings",
-  "member-booking-permissions",
-  "spindra-account-page",
-  "upload-member-photo-journey",
-]);
-
 export function registerMembershipComponents(): void {
   registerSettingsJourney();
   registerSettingsPage();
   registerChangeLanguagePage();
   registerCalendarSettings();
   registerEmailSettings();
+  registerPermissionsPages();
+  registerSpindraAccountPage();
   registerUpdateMonthlyPaymentDetailsPages();
   registerMyMembershipComponents();
   registerPauseMembershipComponents();
-  for (const name of NOT_BUILT_PLACEHOLDERS) registerComponent(name, { template: placeholderTemplate });
+  registerMemberPhotoPages();
 }

@@ -29,6 +29,7 @@ import {
   myMembershipJourneyViewModel as createMyMembershipJourney,
   type MyMembershipJourneyViewModel,
 } from "../../my-membership/myMembershipJourney/myMembershipJourney";
+import { createUploadMemberPhotoJourneyViewModel } from "../../photo/memberPhotoPages";
 import { createCalendarSettingsViewModel } from "../calendarSettings/calendarSettings";
 import { createChangeLanguagePageViewModel } from "../changeLanguagePage/changeLanguagePage";
 import {
@@ -178,7 +179,7 @@ export function settingsJourney(closePage: Action, openFeedbackForm: Action, isO
   }
 
   function openUploadMemberPhotoJourney(): void {
-    place(uploadMemberPhotoJourneyViewModel, { uploadMemberPhotoCss: "on-screen" });
+    place(uploadMemberPhotoJourneyViewModel, createUploadMemberPhotoJourneyViewModel());
     leaveSettingsFor(P.UPLOAD_MEMBER_PHOTO);
   }
 

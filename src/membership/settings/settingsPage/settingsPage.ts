@@ -16,7 +16,7 @@ import { MemberSession } from "../../../core/session/memberSession";
 import { AccessibleClubsCache, usesAccessibilityLists } from "../../../home/accessibleClubsCache";
 import { getFlagIconNameForLanguage, getLanguageNameFromKey } from "../../../i18n/languageKey";
 import { getCurrentLanguage } from "../../../i18n/languageService";
-import { isMyMembershipOptionsPageEnabled } from "../myMembershipEntry";
+import { isMyMembershipOptionsPageEnabled } from "../../my-membership/myMembershipOptions";
 import template from "./settingsPage.html?raw";
 
 type Action = () => void;
@@ -41,7 +41,8 @@ const flagAt = (siteId: number | null | undefined, flagId: string): boolean =>
 export function createSettingsPageViewModel(operations: SettingsEntryOperations) {
   const isDigitalOnly = MemberSession.isDigitalOnlyMember();
   const homeClubId = MemberSession.getHomeClubId();
-  const language = getCurrentLanguage()();
+  // The language's texts load before it becomes current: a page rebuilt at once follows it.
+  const language = getCurrentLanguage();
   const isMyMembershipEnabled = isMyMembershipOptionsPageEnabled();
   const cachedHomeClubId = MemberCache.getMemberSynchronousFromCache()?.homeClubSiteId;
   const accessibleClubs = AccessibleClubsCache.getAccessibleClubsSynchronousFromCache();
@@ -49,8 +50,8 @@ export function createSettingsPageViewModel(operations: SettingsEntryOperations)
     ko.pureComputed(() => !isDigitalOnly && flagAt(MemberSession.getSelectedClubId(), flagId));
 
   return {
-    languageName: getLanguageNameFromKey(language),
-    languageIconName: getFlagIconNameForLanguage(language),
+    languageName: ko.pureComputed(() => getLanguageNameFromKey(language())),
+    languageIconName: ko.pureComputed(() => getFlagIconNameForLanguage(language())),
     myMembershipIconName: "membership-icon",
     paymentIconName: "payment-icon",
     arrowIcon: "behaviour-right-chevron",

@@ -1,0 +1,113 @@
+// Member photos: who of the membership the member may add a photo for, and taking one with the
+// device camera, cropped to a 192:240 portrait, drawn at exactly 192 by 240 pixels and sent as
+// JPEG base64. Photos on file are replaced only at the club's reception.
+import ko from "knockout";
+import { trackEvent } from "../../core/analytics/analyticsService";
+import { EventTypes } from "../../core/analytics/eventTypes";
+import { sharedFetch } from "../../core/cache/promiseRegistry";
+import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
+import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
+import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
+import { cropToRatio, readFileAsDataUrl, takePicture } from "../../platform/memberPhotoCamera";
+import { PageState } from "../../shell/navigation/pageState";
+import { getMemberFullNameFromEncodedContactId } from "../../shell/utilities/memberNames";
+
+export const PHOTO_WIDTH = 192;
+export const PHOTO_HEIGHT = 240;
+const PATH = "members/me/member-photo";
+
+export interface MemberPhotoDetails {
+  members: { contactId: string; hasPhoto: boolean }[];
+}
+
+export interface MemberPhotoDetail {
+  name: string;
+  contactId: string;
+  hasPhoto: boolean;
+}
+
+/** One list and one page state for the app's run; a new page reloads them. */
+export const UploadMemberPhotoContext = (() => {
+  let context: { pageState: PageState; membersPhotoDetails: ko.ObservableArray<MemberPhotoDetail> } | null = null;
+  return {
+    getContext() {
+      context ??= {
+        pageState: PageState.createLoaded(),
+        membersPhotoDetails: ko.observableArray<MemberPhotoDetail>([]),
+      };
+      return context;
+    },
+  };
+})();
+
+export function fetchMemberPhotoDetails(): Promise<MemberPhotoDetails> {
+  return sharedFetch("get-member-photo-details", () => makeAuthenticatedGetRequest<MemberPhotoDetails>(PATH));
+}
+
+const statusOf = (failure: unknown) => (failure as { statusCode?: number } | null | undefined)?.statusCode;
+
+function popupOf(context: "uploadMemberPhoto" | "memberPhotoDetails", failure: unknown): ErrorPopup {
+  const answer: unknown = ErrorCatalogue.getError(context, statusOf(failure));
+  return isErrorPopup(answer) ? answer : ErrorCatalogue.getUnknownPopupError();
+}
+
+/** Each call sends its own upload, then reads the list again. */
+export function uploadMemberPhoto(contactId: string, image: string): Promise<MemberPhotoDetails> {
+  return makeAuthenticatedPostRequest(PATH, { contactId, image }).then(
+    () =>
+      fetchMemberPhotoDetails().catch((failure: unknown) => {
+        throw popupOf("memberPhotoDetails", failure);
+      }),
+    (failure: unknown) => {
+      throw popupOf("uploadMemberPhoto", failure);
+    },
+  );
+}
+
+export function getDataUrlForFile(fileLocation: string): Promise<string> {
+  return readFileAsDataUrl(fileLocation);
+}
+
+/** The picture drawn whole at 192 by 240 pixels, as JPEG base64 without its data-URL prefix. */
+export async function toPhotoJpeg(dataUrl: string, doc: Document = document): Promise<string> {
+  const image = doc.createElement("img");
+  image.src = dataUrl;
+  // Decoded off the main thread; a file that is no picture rejects here.
+  await image.decode();
+  const canvas = doc.createElement("canvas");
+  canvas.width = PHOTO_WIDTH;
+  canvas.height = PHOTO_HEIGHT;
+  const drawing = canvas.getContext("2d");
+  if (!drawing) throw new Error("No canvas to draw the photo on");
+  drawing.drawImage(image, 0, 0, PHOTO_WIDTH, PHOTO_HEIGHT);
+  const jpeg = canvas.toDataURL("image/jpeg");
+  const base64 = jpeg.replace(/^data:image\/jpe?g;base64,/, "");
+  if (base64 === jpeg) throw new Error("The photo could not be encoded as JPEG");
+  return base64;
+}
+
+export async function takeMemberPhoto(): Promise<string> {
+  let location: string;
+  try {
+    location = await takePicture();
+  } catch {
+    trackEvent(EventTypes.PhotoCaptureFailedOrCancelled);
+    throw ErrorCatalogue.getImageCaptureError();
+  }
+  try {
+    const cropped = await cropToRatio(location, PHOTO_WIDTH, PHOTO_HEIGHT);
+    return await toPhotoJpeg(await getDataUrlForFile(cropped));
+  } catch {
+    trackEvent(EventTypes.PhotoCroppingFailed);
+    throw ErrorCatalogue.getImageCropError();
+  }
+}
+
+/** Rejects when a listed person has no known name. */
+export function toMemberPhotoDetails(answer: MemberPhotoDetails): MemberPhotoDetail[] {
+  return (answer?.members ?? []).map((person) => {
+    const name = getMemberFullNameFromEncodedContactId(btoa(person.contactId));
+    if (!name) throw new Error("A listed person is not of the family");
+    return { name, contactId: person.contactId, hasPhoto: person.hasPhoto === true };
+  });
+}
