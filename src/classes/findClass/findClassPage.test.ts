@@ -35,7 +35,10 @@ beforeEach(async () => {
   resetBindingPauseForTests();
   FavouriteTemplates.initialize();
 });
+// A page left open would run its scroll timer after the test's document is gone.
+const opened: { dispose(): void }[] = [];
 afterEach(() => {
+  for (const page of opened.splice(0)) page.dispose();
   vi.useRealTimers();
   endDataTest();
 });
@@ -55,6 +58,7 @@ async function openPage(
   }
   const templateClicked = vi.fn();
   const page = createFindClassPageViewModel(templateClicked, ko.observable(options.filter ?? ClassFilter.ALL_CLASSES));
+  opened.push(page);
   await vi.waitFor(() => expect(page.status()).not.toBe("loading"));
   return { page, templateClicked };
 }
