@@ -1,7 +1,4 @@
 // Entry points of the feedback and help, member credit and live-chat pages that the root opens.
-// Those not built yet give the least their template and the root need.
-
-type Action = () => void;
 
 export { memberCreditJourneyViewModel } from "./credit/memberCredit/memberCredit";
 export {
