@@ -128,10 +128,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 93 distinct template-only components, each resolving to its template", () => {
+  it("registers 91 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(93);
-    expect(new Set(names).size).toBe(93);
+    expect(names).toHaveLength(91);
+    expect(new Set(names).size).toBe(91);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

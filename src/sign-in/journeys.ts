@@ -1,6 +1,6 @@
 // Entry points of the login page and the Okta sign-in journey that the root builds. Inside the host
-// neither is drawn; until they are built, each gives what the root calls: the auth-fail state that
-// blocks page changes after an account update, and device back.
+// neither is drawn; until the login page is built, it gives what the root calls: the auth-fail state
+// that blocks page changes after an account update, and device back.
 import ko from "knockout";
 
 type Action = () => void;
@@ -25,6 +25,4 @@ export function createLoginPageViewModel(_params: unknown): LoginPagePlaceholder
   };
 }
 
-export function createOktaLoginJourneyViewModel(_params: unknown): { backClickedOnDevice: Action } {
-  return { backClickedOnDevice() {} };
-}
+export { createOktaLoginJourneyViewModel } from "./okta/oktaLoginJourney";
