@@ -24,6 +24,7 @@ import { memberCreditRoutes } from "./routes/memberCredit.mjs";
 import { membershipRoutes } from "./routes/membership.mjs";
 import { myBookingsRoutes } from "./routes/myBookings.mjs";
 import { myMembershipRoutes } from "./routes/myMembership.mjs";
+import { oktaLoginRoutes } from "./routes/oktaLogin.mjs";
 import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
@@ -80,6 +81,7 @@ export const routes = [
   ...clubInfoRoutes,
   ...liveChatRoutes,
   ...feedbackRoutes,
+  ...oktaLoginRoutes,
 ];
 
 /** @param {string} text */

@@ -19,6 +19,7 @@ import { addManyBookings, createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
 import { serveEmbedStandIn, serveMedia } from "./media.mjs";
+import { serveIdentityStandIn, serveOktaControl } from "./okta-accounts.mjs";
 import { myMembershipRecords } from "./routes/myMembership.mjs";
 import { openPurchasesOf } from "./routes/purchases.mjs";
 import { renderSpaPage } from "./spa-pages.mjs";
@@ -164,6 +165,7 @@ export async function createServer({
     // Refuse pages that reach us under another host name (DNS rebinding).
     const hostHeader = (req.headers.host ?? "").replace(/:\d+$/, "").replace(/^\[|\]$/g, "");
     if (!LOOPBACK_HOSTS.has(hostHeader)) throw new ApiError(403, "Control paths answer local requests only");
+    if (pathname.startsWith("/__control/okta/")) return serveOktaControl(req, res, pathname, state.data);
     const route = `${req.method} ${pathname}`;
     switch (route) {
       case "GET /__control/faults":
@@ -406,6 +408,7 @@ export async function createServer({
     if (pathname.startsWith(apiBase)) return serveApiRequest(req, res, pathname.slice(apiBase.length), searchParams);
     if (pathname.startsWith("/__control/")) return serveControl(req, res, pathname);
     if (pathname.startsWith("/host/")) return serveHost(req, res, pathname, searchParams);
+    if (pathname.startsWith("/identity-standin/")) return serveIdentityStandIn(req, res, pathname, state.data);
     if (pathname.startsWith("/app/")) return serveBuild(req, res, pathname, search, "/app/", distRoot);
     if (pathname.startsWith("/gallery/")) {
       return serveBuild(req, res, pathname, search, "/gallery/", path.join(distRoot, "gallery"));

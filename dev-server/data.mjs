@@ -1046,6 +1046,8 @@ const CLUB_FLAG_OVERRIDES = {
   301: { "spa-treatments-in-mobile-app": true, "spa-pay-in-club": true, mobile_class_purchasing: false },
   // No position on the cycling platform's e-mails here: the app's default shows the row.
   401: {
+    // A record without a value: the mobile-number question is put to this club's members.
+    "mobile-app-enable-confirm-or-update-mobile-number-popup": null,
     creche: false,
     "european-homepage-referral-offer": true,
     "mobile-app-pause-membership": false,

@@ -88,6 +88,16 @@ export function seedMyBookings(data, now) {
             duration: 60,
             details: { fitnessTeamMemberName: "Alex Moreno", fitnessTeamMemberId: 3101 },
           }),
+          // The session the PT diary holds in three days: far enough ahead to be moved.
+          record(demo, {
+            type: "ptSession",
+            reference: "PTS-2002",
+            siteId: 101,
+            date: day(3),
+            startTime: "10:00",
+            duration: 60,
+            details: { fitnessTeamMemberName: "Dan Fletcher", fitnessTeamMemberId: 7101, voucherExpiryDate: day(90) },
+          }),
           record(demo, {
             type: "appointment",
             reference: "APT+2002/A",

@@ -35,6 +35,30 @@ describe("club choice and menu routes", () => {
     expect(refused.status).toBe(409);
   });
 
+  it.each<[string, Record<string, unknown>, number, string | undefined]>([
+    ["a new number", { phoneNumber: "+34699111222" }, 204, undefined],
+    ["a number the provider refuses", { phoneNumber: "+447400123666" }, 400, "PHONE_NUMBER_INVALID"],
+    ["a number without its country", { phoneNumber: "0699111222" }, 400, "PHONE_NUMBER_INVALID"],
+    [
+      "someone else's contact id",
+      { contactIdOfMemberToUpdate: "4410237", phoneNumber: "+34699111222" },
+      403,
+      "FORBIDDEN",
+    ],
+  ])("takes the member's phone update: %s", async (_case, change, status, code) => {
+    const token = await server.tokenFor("second");
+    const answer = await server.call("POST", "members/me/update-member-phone-number", {
+      token,
+      body: { contactIdOfMemberToUpdate: "5520981", ...change },
+    });
+    expect([answer.status, (answer.body as { errors?: { code: string }[] } | undefined)?.errors?.[0]?.code]).toEqual([
+      status,
+      code,
+    ]);
+    const profile = (await server.call("GET", "members/me", { token })).body as { mobileNumber?: string };
+    if (status === 204) expect(JSON.stringify(profile)).toContain("+34699111222");
+  });
+
   it("lists a club's notifications and takes the marks", async () => {
     const token = await server.tokenFor("demo");
     const list = await server.call("GET", "clubs/101/members/me/notifications", { token });

@@ -28,7 +28,7 @@ describe("the member's other booking lists", () => {
   it("list the seeded bookings, the children's creche places only with others included", async () => {
     const token = await tokenFor("demo");
     expect(await lists(token)).toMatchObject({
-      fitness: ["PTS-2001", "APT+2002/A", "APT-2003"],
+      fitness: ["PTS-2001", "PTS-2002", "APT+2002/A", "APT-2003"],
       spa: ["SPA-5001"],
       creche: ["CRB-7001", "CRB-7002", "CRB-7003"],
     });

@@ -118,6 +118,30 @@ describe("PT slots and bookings", () => {
     expect(soon.body).toMatchObject({ errors: [{ code: "PT_SESSION_LESS_THAN_24_HOURS_AWAY" }] });
   });
 
+  it("move a session three days away: the slot is taken and the fitness-team list shows the new time and trainer", async () => {
+    const demo = await as("demo");
+    const day = londonDay(4);
+    const moved = await demo("PUT", "clubs/101/members/me/pt-sessions/PTS-2002/rebook/by-member", {
+      teamMemberId: 7102,
+      from: `${day}T08:00:00`,
+      to: `${day}T08:45:00`,
+    });
+    expect(moved.body).toEqual({ bookingReference: "PTS-2002" });
+    const listed = (await demo("GET", "members/me/bookings/fitness-team")).body as {
+      bookings: { bookingReference: string; date: string; startTime: string; duration: number; details: object }[];
+    };
+    expect(listed.bookings.find((entry) => entry.bookingReference === "PTS-2002")).toMatchObject({
+      date: day,
+      startTime: "08:00",
+      duration: 45,
+      details: { fitnessTeamMemberId: 7102, fitnessTeamMemberName: "Chloe Park" },
+    });
+    expect(slotsOf(await demo("GET", `clubs/101/personal-trainers/slots/${day}`), 7102)).not.toContainEqual({
+      from: `${day}T08:00:00`,
+      to: `${day}T08:45:00`,
+    });
+  });
+
   it.each([
     ["another member's contact id", { bookedContactId: "5520981" }, 403],
     ["a time that is not a local date-time", { from: "tomorrow" }, 400],

@@ -36,7 +36,8 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   booking: [],
   home: [],
   // video: the live-stream popup of the my bookings journey.
-  "my-bookings": ["classes", "booking", "video"],
+  // personal-training: the edit PT session journey's pages and booking state; extras: its live chat.
+  "my-bookings": ["classes", "booking", "video", "personal-training", "extras"],
   // extras: the general live chat.
   courts: ["classes", "booking", "extras"],
   // extras: the creche journey's general live chat.
@@ -47,8 +48,8 @@ const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   membership: ["booking", "home", "extras"],
   extras: ["booking", "home"],
   video: [],
-  // extras: the login page's live chat.
-  "sign-in": ["extras"],
+  // extras: the login page's live chat and the card's tier table; membership: package names.
+  "sign-in": ["extras", "membership"],
 };
 
 const BELOW_FEATURES: readonly Area[] = ["platform", "core", "i18n", "shell"];

@@ -7,7 +7,7 @@ import ko from "knockout";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { registerEveryComponent } from "./test-support/components";
 
-const NOT_BUILT_YET: readonly string[] = ["okta-login-journey", "on-demand-journey"];
+const NOT_BUILT_YET: readonly string[] = ["on-demand-journey"];
 
 const SRC = join(process.cwd(), "src");
 // Custom element names carry a hyphen; `component: { name: '…' }` names one in a binding.

@@ -1,23 +1,17 @@
 // Identity provider: identityProviderKit. Answers the sign-in flows of the standalone mode with the
-// local back end's own tokens, for the demo accounts in accounts (mobile number -> member id and password).
-// Recovery codes "sent by SMS" are listed in sms; expire(key) reports a token as expired.
+// local back end's own tokens. The accounts (mobile number, member, hashed password) live in the
+// local back end, which the mobile-number sign-in's own routes also write; recovery codes "sent by
+// SMS" are read there through GET /__control/okta/sms. expire(key) reports a token as expired.
 
 export function installIdentityProvider({ copyArgs }) {
-  const accounts = {
-    "+447700900123": { member: "demo", password: "demo-password" },
-    "+34612345678": { member: "second", password: "second-password" },
-  };
   const sessions = new Map();
   const issuedTokens = new Map();
-  const sms = [];
   const calls = [];
   let recovery = null;
   let settings = null;
   const stored = {};
   const expiredHandlers = [];
   const state = {
-    accounts,
-    sms,
     calls,
     /** Status of the next credentials sign-in that would succeed, e.g. "PASSWORD_EXPIRED". */
     nextSignInStatus: "SUCCESS",
@@ -57,35 +51,48 @@ export function installIdentityProvider({ copyArgs }) {
     };
   }
 
-  function signIn(username, password) {
-    const account = accounts[username];
-    if (!account || account.password !== password) throw failure("E0000004", "Authentication failed");
+  // The provider's side in the local back end; a refusal carries the provider's error code.
+  async function askBackEnd(step, body) {
+    let response;
+    try {
+      response = await fetch(`/identity-standin/${step}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    } catch {
+      throw failure("E0000009", "Internal Server Error");
+    }
+    const answer = await response.json().catch(() => ({}));
+    if (!response.ok) throw failure(answer.errorCode ?? "E0000009", answer.errorSummary ?? "Refused");
+    return answer;
+  }
+
+  async function signIn(username, password) {
+    const { member } = await askBackEnd("sign-in", { username, password });
     const status = state.nextSignInStatus;
     state.nextSignInStatus = "SUCCESS";
-    return status === "SUCCESS" ? { status, sessionToken: newSessionToken(account.member) } : { status };
+    return status === "SUCCESS" ? { status, sessionToken: newSessionToken(member) } : { status };
   }
 
   function recoveryTransaction() {
     return {
       status: recovery.status,
       verify: ({ passCode } = {}) =>
-        later(() => {
+        later(async () => {
           calls.push({ call: "verify" });
-          if (!recovery || String(passCode) !== recovery.code) throw failure("E0000068", "Invalid passcode");
+          if (!recovery) throw failure("E0000068", "Invalid passcode");
+          await askBackEnd("recovery/verify", { username: recovery.username, code: String(passCode ?? "") });
           recovery.status = "PASSWORD_RESET";
           return { status: "PASSWORD_RESET" };
         }),
       resetPassword: ({ newPassword } = {}) =>
-        later(() => {
+        later(async () => {
           calls.push({ call: "resetPassword" });
           if (recovery?.status !== "PASSWORD_RESET") throw failure("E0000068", "Invalid passcode");
-          if (typeof newPassword !== "string" || newPassword.length < 8) {
-            throw failure("E0000080", "Password requirements were not met");
-          }
-          const account = accounts[recovery.username];
-          account.password = newPassword;
+          const { member } = await askBackEnd("recovery/reset", { username: recovery.username, newPassword });
           recovery = null;
-          return { status: "SUCCESS", sessionToken: newSessionToken(account.member) };
+          return { status: "SUCCESS", sessionToken: newSessionToken(member) };
         }),
     };
   }
@@ -146,12 +153,11 @@ export function installIdentityProvider({ copyArgs }) {
           }),
       },
       forgotPassword: ({ username, factorType } = {}) =>
-        later(() => {
+        later(async () => {
           calls.push({ call: "forgotPassword", username, factorType });
-          if (factorType !== "SMS" || !accounts[username]) throw failure("E0000004", "Authentication failed");
-          const code = String(Math.floor(100000 + Math.random() * 900000));
-          recovery = { username, code, status: "RECOVERY_CHALLENGE" };
-          sms.push({ to: username, code, time: Date.now() });
+          if (factorType !== "SMS") throw failure("E0000004", "Authentication failed");
+          await askBackEnd("recovery", { username });
+          recovery = { username, status: "RECOVERY_CHALLENGE" };
           return recoveryTransaction();
         }),
       tx: {

@@ -4,6 +4,9 @@ import { detailsForSales, EXTRAS_CATEGORIES, referAFriendUrl, UPGRADE_PRICE } fr
 import { atClub, LANGUAGE_KEYS, reply, requireBody } from "./helpers.mjs";
 
 const noBody = () => reply(204);
+const E164 = /^\+[1-9]\d{6,14}$/;
+/** A well-formed UK mobile number that the phone update refuses, to show its failure. */
+export const REFUSED_PHONE_NUMBER = "+447400123666";
 
 export const homeRoutes = [
   {
@@ -89,5 +92,24 @@ export const homeRoutes = [
     path: "members/me/join-online-urls",
     auth: true,
     handler: ({ member }) => structuredClone(member.joinOnlineUrls ?? {}),
+  },
+  {
+    method: "POST",
+    path: "members/me/update-member-phone-number",
+    auth: true,
+    handler: ({ body, member }) => {
+      const { contactIdOfMemberToUpdate, phoneNumber } = requireBody(body);
+      if (contactIdOfMemberToUpdate !== member.contactId) {
+        return reply(403, {
+          errors: [{ code: "FORBIDDEN", error: "Only the member's own number can be changed here" }],
+        });
+      }
+      // Not a number in international form, or the one number the back end's provider refuses.
+      if (typeof phoneNumber !== "string" || !E164.test(phoneNumber) || phoneNumber === REFUSED_PHONE_NUMBER) {
+        return reply(400, { errors: [{ code: "PHONE_NUMBER_INVALID", error: "The phone number is not valid" }] });
+      }
+      member.profile.mobileNumber = phoneNumber;
+      return reply(204);
+    },
   },
 ];

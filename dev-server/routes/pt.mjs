@@ -6,7 +6,9 @@ import { ApiError } from "../apiErrors.mjs";
 import { encodeBookingReference, findClub } from "../data.mjs";
 import { reply } from "../http.mjs";
 import { createPtData, localNow, VOUCHER_TYPES } from "../pt-data.mjs";
+import { profileName } from "../spa-data.mjs";
 import { clubSiteId } from "./helpers.mjs";
+import { myBookingsStateOf } from "./myBookings.mjs";
 
 const API_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
@@ -200,7 +202,26 @@ function rebook({ data, pt, siteId, member, params, body, now }) {
   Object.assign(session, { teamMemberId: slot.teamMemberId, from: slot.from, to: slot.to });
   const listed = data.bookings.findIndex((entry) => entry.bookingReference === session.bookingReference);
   if (listed !== -1) data.bookings[listed] = bookingRecord({ ...session, kind: "paid" }, member);
+  moveSeededFitnessBooking(data, now, member, session);
   return { bookingReference: session.bookingReference };
+}
+
+/** A seeded session is listed with the fitness-team bookings: it moves there too. */
+function moveSeededFitnessBooking(data, now, member, session) {
+  const seeded = myBookingsStateOf(data, now).fitness.get(member.encodedContactId) ?? [];
+  const entry = seeded.find((booking) => booking.bookingReference === session.bookingReference);
+  if (!entry) return;
+  const [date, time] = session.from.split("T");
+  Object.assign(entry, {
+    date,
+    startTime: time.slice(0, 5),
+    duration: Math.round((Date.parse(`${session.to}Z`) - Date.parse(`${session.from}Z`)) / 60000),
+    details: {
+      ...entry.details,
+      fitnessTeamMemberId: session.teamMemberId,
+      fitnessTeamMemberName: profileName(session.teamMemberId),
+    },
+  });
 }
 
 function memberPacks(pt, member, siteId) {

@@ -10,6 +10,7 @@ import { registerMembershipComponents } from "../membership/templates";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
 import { registerPersonalTrainingComponents } from "../personal-training/templates";
 import { registerShellComponents } from "../shell/components/shellComponents";
+import { registerOktaLoginComponents } from "../sign-in/okta/components";
 import { registerSignInComponents } from "../sign-in/templates";
 import { registerSpaCrecheComponents } from "../spa-creche/templates";
 import { registerVideoComponents } from "../video/components";
@@ -29,6 +30,7 @@ export const COMPONENT_LISTS: readonly (() => void)[] = [
   registerExtrasComponents,
   registerVideoComponents,
   registerSignInComponents,
+  registerOktaLoginComponents,
 ];
 
 /** Called once by the entry step, before the root is bound. */

@@ -56,6 +56,7 @@ import * as ExtrasJourneys from "../extras/journeys";
 import { getGeneralLiveChatParams } from "../extras/liveChat/liveChatParams";
 import { createSettingsJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
+import { changePhoneNumber } from "../membership/personalDetailsApi";
 import { configureSettingsJourney } from "../membership/settings/settingsJourneyParts";
 import { FitnessAppointmentTypesCache, getAppointmentName } from "../my-bookings/fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
@@ -113,6 +114,7 @@ export function wireServices(): void {
     upgradeToDiamondMembership: () => MembershipUpgrade.upgradeToDiamondMembership(),
     saveAnalyticsInteractionIgnoringFailure: (interaction) =>
       MembershipUpgrade.saveAnalyticsInteractionIgnoringFailure(interaction),
+    changePhoneNumber: (body) => changePhoneNumber(body),
   });
   configureHandsetIdUpdate(() =>
     updateHandsetIdIfNeeded(

@@ -94,6 +94,7 @@ export type {
   SpaTreatmentDetails,
   TimeSlot,
 } from "./calendarEvent";
+export { CalendarEventFactory } from "./calendarEventFactory";
 export { CalendarSettingsStore } from "./calendarSettingsStore";
 export { ClassBasketItemBuilder } from "./classBasketItemBuilder";
 export { type BasketClassSettings, type ClassLookups, configureClassLookups } from "./classLookups";

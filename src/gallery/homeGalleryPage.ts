@@ -13,8 +13,10 @@ import { ClubFeedbackSettingsCache } from "../extras/clubFeedbackSettingsCache";
 import { AccessibleClubsCache } from "../home/accessibleClubsCache";
 import { configureChangeClubOverlay } from "../home/changeClubOverlay/changeClubOverlay";
 import { configureHomePage, createHomePageViewModel, type HomePageActions } from "../home/homePage/homePage";
+import { configureMembershipHandOffs } from "../home/membershipHandOffs";
 import { registerHomeComponents } from "../home/templates";
 import { initLocale } from "../i18n/languageService";
+import { changePhoneNumber } from "../membership/personalDetailsApi";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
 
@@ -26,6 +28,7 @@ configureClubLookup({
   getClub: (siteId) => ClubsCache.getClub(siteId),
 });
 configureHomePage({ isDisplayedInNativeWebview: () => false });
+configureMembershipHandOffs({ changePhoneNumber });
 configureChangeClubOverlay({
   canAccessClubFeedbackPage: (siteId) => ClubFeedbackSettingsCache.canAccessClubFeedbackPage(siteId),
 });

@@ -7,11 +7,14 @@ export interface MembershipHandOffs {
     occurredAtInUTC: string;
     interactionType: string;
   }): Promise<void>;
+  /** Rejects with the request failure {statusCode, response}. */
+  changePhoneNumber(body: { contactIdOfMemberToUpdate: string; phoneNumber: string }): Promise<unknown>;
 }
 
 const DEFAULTS: MembershipHandOffs = {
   upgradeToDiamondMembership: () => Promise.reject(new Error("membership upgrade not wired")),
   saveAnalyticsInteractionIgnoringFailure: () => Promise.resolve(),
+  changePhoneNumber: () => Promise.reject({ statusCode: 0, response: null }),
 };
 
 let handOffs: MembershipHandOffs = DEFAULTS;

@@ -1,12 +1,16 @@
 // The sub-journeys the my bookings journey opens over its list. The view journeys lay the booking
 // confirmation page out on their card's back face; the edit court journey turns its card between
-// the court booking page and that confirmation. The edit class and edit PT session journeys come
-// with their own work: until then they hold what they were opened with, and close.
+// the court booking page and that confirmation. The edit PT session and edit
+// class journeys have their own folders.
 import ko from "knockout";
 import { type BookingConfirmationKey, createBookingConfirmationPageViewModel } from "../booking";
 import { trackPageView } from "../core/analytics/analyticsService";
 import { registerComponent } from "../core/components/registerComponent";
 import type { Booking } from "../core/data/bookingsCache";
+import { createEditClassBookingJourneyViewModel } from "./editClassBooking/editClassBookingJourney";
+import editClassTemplate from "./editClassBooking/editClassBookingJourney.html?raw";
+import { createEditPtSessionBookingJourneyViewModel } from "./editPtSession/editPtSessionBookingJourney";
+import editPtSessionTemplate from "./editPtSession/editPtSessionBookingJourney.html?raw";
 import { myBookingsHandOffs } from "./handOffs";
 import {
   createSeeClassConfirmationDetailsJourneyViewModel,
@@ -136,28 +140,6 @@ export function createEditCourtBookingJourneyViewModel(
   };
 }
 
-/** Until the edit class journey is built: it holds its booking and closes on device back. */
-export function createEditClassBookingJourneyViewModel(
-  uniqueBookingId: string,
-  siteId: number,
-  close: Action,
-  isEdit: boolean,
-  _openMyAccount: Action,
-  editClassBookingsJourneyCss: ko.PureComputed<string>,
-) {
-  return { uniqueBookingId, siteId, isEdit, editClassBookingsJourneyCss, backClickedOnDevice: close, close };
-}
-
-/** Until the edit PT session journey is built: it holds its booking and its close. */
-export function createEditPtSessionBookingJourneyViewModel(params: {
-  closeJourney: Action;
-  ptSessionBooking: Booking;
-  openManageMembership: Action;
-  openFeedbackForm: Action;
-}) {
-  return { ptSessionBooking: params.ptSessionBooking, close: params.closeJourney };
-}
-
 const FACTORIES = {
   createEditClassBookingJourneyViewModel,
   createEditCourtBookingJourneyViewModel,
@@ -177,6 +159,8 @@ export function subJourneyFactories(): SubJourneyFactories {
 
 export function registerSubJourneys(): void {
   registerComponent("edit-court-booking-journey", { template: editCourtTemplate });
+  registerComponent("edit-pt-session-booking-journey", { template: editPtSessionTemplate });
+  registerComponent("edit-class-booking-journey", { template: editClassTemplate });
   for (const name of [
     "view-and-edit-pt-session-booking-journey",
     "view-and-edit-creche-booking-journey",

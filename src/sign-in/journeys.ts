@@ -2,10 +2,6 @@
 // neither is drawn; the login page's model still gives what the root calls: the auth-fail state that
 // blocks page changes after an account update, and device back.
 
-type Action = () => void;
-
 export { createLoginPageViewModel } from "./loginPage/loginPage";
 
-export function createOktaLoginJourneyViewModel(_params: unknown): { backClickedOnDevice: Action } {
-  return { backClickedOnDevice() {} };
-}
+export { createOktaLoginJourneyViewModel } from "./okta/oktaLoginJourney";

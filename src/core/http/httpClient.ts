@@ -54,11 +54,11 @@ function buildRecord(
   return record;
 }
 
-async function sendAndSettle(record: RequestRecord, token: string | undefined): Promise<unknown> {
+async function sendAndSettle(record: RequestRecord, token: string | undefined, signsOut = true): Promise<unknown> {
   const outcome = readOutcome(await send(record, token));
   if (outcome.ok) return outcome.value;
   let notify = true;
-  if (token !== undefined && outcome.statusCode === 401) {
+  if (token !== undefined && signsOut && outcome.statusCode === 401) {
     try {
       forceLogOut();
     } catch {
@@ -117,7 +117,14 @@ export function makeAuthenticatedPostRequestWithToken<T = unknown>(
   options: RequestOptions | undefined,
   token: Token,
 ): Answer<T> {
-  return authenticated(buildRecord("POST", path, body, options), token || MemberSession.getAuthToken()) as Answer<T>;
+  const record = buildRecord("POST", path, body, options);
+  // A token of its own while nobody is signed in (the mobile-number sign-in's): a refusal signs
+  // nobody out, so the caller's own journey meets the 401 and stays where it is.
+  if (!MemberSession.isLoggedIn()) {
+    if (!token || tokenExpired(token)) return Promise.reject(requestFailure(401, NOT_LOGGED_IN_RESPONSE));
+    return sendAndSettle(record, token, false) as Answer<T>;
+  }
+  return authenticated(record, token || MemberSession.getAuthToken()) as Answer<T>;
 }
 
 export function makeUnauthenticatedPostRequest<T = unknown>(

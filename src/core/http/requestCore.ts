@@ -79,11 +79,11 @@ export function readOutcome(response: TransportResponse): Outcome {
   };
 }
 
-// Field names that carry credentials in our request bodies (password, token, verificationToken...).
+// Field names that carry credentials in our request bodies (password, token, verificationToken, the SMS code...).
 // Card and payment-session records are secrets too: a failed payment call never reports them; nor
 // does a failed save of bank details.
 const SECRET_FIELD =
-  /password|token|secret|paymentMethod|paymentData|browserInfo|^details$|^accountName$|^accountNumber$|^sortCode$|^accountIBAN$|^bankBIC$/i;
+  /password|token|secret|verificationCode|paymentMethod|paymentData|browserInfo|^details$|^accountName$|^accountNumber$|^sortCode$|^accountIBAN$|^bankBIC$/i;
 const MIN_SECRET_LENGTH = 8;
 
 function withoutSecretFields(value: unknown): unknown {

@@ -9,8 +9,6 @@ import { MemberSession } from "../session/memberSession";
 import { OKTA_ISSUER, OktaService, resetOktaServiceForTests } from "./oktaService";
 
 interface IdentityStandIn {
-  accounts: Record<string, { member: string; password: string }>;
-  sms: { to: string; code: string }[];
   calls: { call: string; scopes?: string[] }[];
   nextSignInStatus: string;
   readonly tokens: Record<string, { accessToken?: string; idToken?: string }>;
@@ -26,6 +24,35 @@ const CLUBS = { clubs: [{ siteId: 101, brand: "corvane", status: "active" }], ac
 let backEnd: FakeBackEnd;
 let identity: IdentityStandIn;
 let issued: number;
+// The local back end's side of the provider's stand-in: its account and the codes it texted.
+let password: string;
+let sms: { to: string; code: string }[];
+let recovery: { code: string; verified: boolean } | null;
+
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+
+function identityBackEnd(step: string, body: Record<string, string>): Response {
+  const known = body.username === MOBILE;
+  switch (step) {
+    case "sign-in":
+      return known && body.password === password ? json({ member: "demo" }) : json({ errorCode: "E0000004" }, 401);
+    case "recovery":
+      if (!known) return json({ errorCode: "E0000004" }, 403);
+      recovery = { code: "482913", verified: false };
+      sms.push({ to: MOBILE, code: recovery.code });
+      return json({ status: "RECOVERY_CHALLENGE" });
+    case "recovery/verify":
+      if (!recovery || body.code !== recovery.code) return json({ errorCode: "E0000068" }, 403);
+      recovery.verified = true;
+      return json({ status: "PASSWORD_RESET" });
+    case "recovery/reset":
+      if (!recovery?.verified) return json({ errorCode: "E0000068" }, 403);
+      password = body.newPassword ?? "";
+      return json({ status: "SUCCESS", member: "demo" });
+    default:
+      return json({}, 404);
+  }
+}
 
 const cachedToken = () => VersionedCache.tryLoadSynchronous<string>("auth-token", 1)?.value ?? null;
 const callNames = () => identity.calls.map((entry) => entry.call);
@@ -49,8 +76,13 @@ beforeEach(async () => {
   backEnd.on("GET", "members/me", ok(MEMBER));
   VersionedCache.save("clubs", CLUBS, 2);
   issued = 0;
+  password = PASSWORD;
+  sms = [];
+  recovery = null;
   // The stand-in asks the local server for a member token; here each answer is a fresh one.
-  vi.stubGlobal("fetch", async () => {
+  vi.stubGlobal("fetch", async (url: string, init?: RequestInit) => {
+    const step = /\/identity-standin\/(.+)$/.exec(String(url))?.[1];
+    if (step) return identityBackEnd(step, JSON.parse(String(init?.body ?? "{}")));
     issued += 1;
     const token = makeToken({ sub: MEMBER.encodedContactId, exp: Date.now() / 1000 + 3600, n: issued });
     return new Response(JSON.stringify({ token }), { status: 200 });
@@ -89,6 +121,13 @@ describe("signing in with a mobile number", () => {
     expect([result, (error as { errorCode?: string }).errorCode]).toEqual(["failure", "E0000004"]);
   });
 
+  it("fetches the club list for its checks on a device that has none", async () => {
+    VersionedCache.purgeUnsupportedData("clubs", Number.MAX_SAFE_INTEGER);
+    backEnd.on("GET", "clubs?include-access-permissions", ok(CLUBS));
+    expect(await signIn()).toEqual(["success"]);
+    expect(backEnd.calls()).toContain("GET clubs?include-access-permissions");
+  });
+
   it("stores nothing and starts no session when the home club is disabled", async () => {
     VersionedCache.save("clubs", { ...CLUBS, clubs: [{ siteId: 101, brand: "corvane", status: "inactive" }] }, 2);
     const [result, error] = await signIn();
@@ -121,7 +160,7 @@ describe("password recovery", () => {
 
   it("signs the member in with the new password once the texted code is confirmed", async () => {
     await outcome((done, fail) => OktaService.initialiseForgotPasswordJourneyInOkta(MOBILE, done, fail));
-    const { code } = identity.sms[0]!;
+    const { code } = sms[0]!;
     const [wrong, error] = await outcome((done, fail, none) =>
       OktaService.verifyCodeForResetPassword("000000", done, fail, none),
     );

@@ -10,6 +10,7 @@ import {
   type SignInTransaction,
 } from "../../platform/identityProvider";
 import { BUILD_PLATFORM, environmentConfig, skinConfig } from "../config/environmentConfig";
+import { ClubsCache } from "../data/clubsCache";
 import { MemberCache } from "../data/memberCache";
 import { GLOBAL_ENABLE_OKTA_LOGIN, GlobalFeatureFlags } from "../flags/globalFeatureFlags";
 import { LoginService } from "../login/loginService";
@@ -89,6 +90,8 @@ async function tokensFor(transaction: SignInTransaction, settings: IdentityProvi
 async function exchangeTokens(transaction: SignInTransaction): Promise<void> {
   const { accessToken, idToken, text } = await tokensFor(transaction, BASE_SETTINGS);
   const member = await MemberCache.getMemberDetails(text);
+  // The checks read the club list from the cache, which a device that never signed in has not filled.
+  await ClubsCache.getClubs();
   await LoginService.checkMembersHomeClubMatchesAppSkin(member);
   await LoginService.checkHomeClubIsEnabled(member);
   if (idToken) getClient().tokenManager.add(ID_TOKEN_KEY, idToken);

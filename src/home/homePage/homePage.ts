@@ -40,6 +40,11 @@ export function configureHomePage(parts: Partial<HomePageDependencies>): void {
   dependencies = { ...dependencies, ...parts };
 }
 
+/** The home page's own host test, which the popups it places follow. */
+export function isHomePageInsideHost(): boolean {
+  return dependencies.isDisplayedInNativeWebview();
+}
+
 export interface HomePageActions {
   openMyBookings: Action;
   openMenu: Action;

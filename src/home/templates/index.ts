@@ -15,6 +15,7 @@ import { registerHomePageButtons } from "../homePageButtons/homePageButtons";
 import { registerHomeWidgets } from "../homeWidgets/homeWidgets";
 import { registerMenuJourney } from "../menuJourney/menuJourney";
 import { registerMenuPage } from "../menuPage/menuPage";
+import { registerConfirmMobileNumberPopup } from "../mobileNumberConfirmation/confirmMobileNumberPopup";
 import { registerNotificationCenter } from "../notificationCenter/notificationCenter";
 import { registerUpgradeMembershipPopup } from "../upgradeMembershipPopup/upgradeMembershipPopup";
 import fontPreLoaderTemplate from "./fontPreLoader.html?raw";
@@ -27,6 +28,7 @@ export function registerHomeComponents(): void {
   registerHomePage();
   registerHomePageButtons();
   registerChangeClubOverlay();
+  registerConfirmMobileNumberPopup();
   registerHomeWidgets();
   registerClubsJourney();
   registerCardForClubUpgradeOptions();

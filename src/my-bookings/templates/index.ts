@@ -10,14 +10,10 @@ import { registerBookingPopupPage } from "../myBookingsPage/bookingPopupPage";
 import { registerMyBookingsPage } from "../myBookingsPage/myBookingsPage";
 import { registerSeeConfirmationDetails } from "../seeConfirmation/seeConfirmationDetails";
 import { registerSubJourneys } from "../subJourneys";
-import editClassBookingJourneyTemplate from "./editClassBookingJourney.html?raw";
-import editPtSessionBookingJourneyTemplate from "./editPtSessionBookingJourney.html?raw";
 import myBookingsJourneyTemplate from "./myBookingsJourney.html?raw";
 
 export const myBookingsTemplates: Readonly<Record<string, string>> = Object.freeze({
   "my-bookings-journey": myBookingsJourneyTemplate,
-  "edit-class-booking-journey": editClassBookingJourneyTemplate,
-  "edit-pt-session-booking-journey": editPtSessionBookingJourneyTemplate,
 });
 
 export function registerMyBookingsComponents(): void {

@@ -34,6 +34,8 @@ export interface SelectTimeSlotPageParams {
   currentPage: ko.Subscribable<string | null>;
   currentPageIsOneOf: (...pages: never[]) => boolean;
   minDateTimeForSlots?: Dayjs | null;
+  /** The day the first listed date stands for, when the list does not start at the earliest slot's day. */
+  selectedDateStart?: Dayjs | null;
 }
 
 export interface MonthEntry {
@@ -150,7 +152,11 @@ export function selectTimeSlotPageViewModel(params: SelectTimeSlotPageParams) {
       dateIndex = params.availableDates.indexOf(date);
     }
     params.selectedDate(
-      PtBookingDatesService.getSelectedAvailableDateFromIndex(dateIndex, siteId, params.minDateTimeForSlots ?? null),
+      PtBookingDatesService.getSelectedAvailableDateFromIndex(
+        dateIndex,
+        siteId,
+        params.selectedDateStart ?? params.minDateTimeForSlots ?? null,
+      ),
     );
     void params.scrollSelectorService.peek().itemClicked(position);
   }

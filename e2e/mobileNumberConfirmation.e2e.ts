@@ -1,0 +1,78 @@
+// The mobile-number question on the home page's gallery page, drawn as outside the host, for the
+// member whose home club asks it: confirmed, replaced, refused by the back end, and put off.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+const POPUP = ".confirm-mobile-number__popup-box";
+
+async function openHome(skin = "corvane-android"): Promise<Page> {
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${baseUrl()}gallery/${skin}/home.html?member=second`);
+  await page.waitForSelector("[data-gallery-ready]", { state: "attached" });
+  await page.locator(".home-page .home-page__club-name").waitFor();
+  return page;
+}
+
+const action = (page: Page, name: string) => page.locator(`${POPUP} [data-action='${name}']`);
+
+async function enterNumber(page: Page, national: string): Promise<void> {
+  await action(page, "begin-update").click();
+  const inputs = page.locator(`${POPUP} .phone-input__form-input`);
+  await inputs.nth(0).fill(national);
+  await inputs.nth(1).fill(national);
+}
+
+describe("the mobile-number question", () => {
+  it("shows the masked number; a confirmation closes it for good", async () => {
+    const skin = process.env.E2E_SKIN ?? "corvane-android";
+    const page = await openHome(skin);
+    await page.locator(POPUP).waitFor();
+    expect(await page.locator(`${POPUP} .confirm-mobile-number__mobile-number`).innerText()).toBe("********5678");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `.test-results/mobile-number-question-${skin}.png` });
+    await action(page, "confirm").click();
+    expect(await page.locator(POPUP).count()).toBe(0);
+    await page.reload();
+    await page.locator(".home-page .home-page__club-name").waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.locator(POPUP).count()).toBe(0);
+    await page.close();
+  });
+
+  it("a refused number shows its popup and brings Remind me later; a good one is thanked for", async () => {
+    const page = await openHome();
+    await page.locator(POPUP).waitFor();
+    await enterNumber(page, "7400123666");
+    await page.screenshot({ path: ".test-results/mobile-number-update.png" });
+    await action(page, "complete-update").click();
+    const message = page.locator(".ok__popup-box__message");
+    await message.waitFor();
+    expect(await message.innerText()).toMatch(/phone number provided was not recognised/i);
+    await page.screenshot({ path: ".test-results/mobile-number-refused.png" });
+    await page.locator(".ok__popup-box__button").click();
+    await expect.poll(() => action(page, "dismiss").count()).toBe(1);
+    const inputs = page.locator(`${POPUP} .phone-input__form-input`);
+    await inputs.nth(0).fill("7400123456");
+    await inputs.nth(1).fill("7400123456");
+    await action(page, "complete-update").click();
+    await page.locator(`${POPUP} [data-panel='thanks']`).waitFor();
+    expect(await page.locator(`${POPUP} .confirm-mobile-number__mobile-number`).innerText()).toBe("+447400123456");
+    await page.screenshot({ path: ".test-results/mobile-number-thanks.png" });
+    await action(page, "close").click();
+    expect(await page.locator(POPUP).count()).toBe(0);
+    await page.close();
+  });
+
+  it("Remind me later puts the question off", async () => {
+    const page = await openHome();
+    await action(page, "dismiss").click();
+    expect(await page.locator(POPUP).count()).toBe(0);
+    await page.reload();
+    await page.locator(".home-page .home-page__club-name").waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.locator(POPUP).count()).toBe(0);
+    await page.close();
+  });
+});

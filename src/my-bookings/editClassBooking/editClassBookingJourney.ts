@@ -1,0 +1,338 @@
+// One class booking opened from my bookings: the class details page of its session on the front of
+// a card and the booking's confirmation behind it, from where the member books further places (held,
+// reviewed and paid when the club sells classes), chooses stations or watches the class video. The
+// class journeys' page machine and booking state carry the road; this journey only routes it.
+import ko from "knockout";
+import { type BookingConfirmationPageViewModel, createBookingConfirmationPageViewModel } from "../../booking/index";
+import { createClassDetailsPageViewModel } from "../../classes/classDetails/classDetailsPage";
+import { createClassJourneyMachine } from "../../classes/classJourneyMachine";
+import { type ClassJourneyPage, createClassJourneyState } from "../../classes/classJourneyShared";
+import { getLogoImageCssForTemplateId } from "../../classes/liveStreams";
+import { TimetableCache } from "../../classes/timetableCache";
+import { trackPageView } from "../../core/analytics/analyticsService";
+import { BookingsCache } from "../../core/data/bookingsCache";
+import { createYesNoPopup } from "../../shell/popups/yesNoPopup";
+
+type Action = () => void;
+type EditClassPage = Exclude<ClassJourneyPage, "timetable" | "findClass">;
+
+/** The confirmation behind the card is let go only once the card has turned away from it. */
+export const CONFIRMATION_RELEASE_MS = 500;
+
+interface PositionRow {
+  classDetails: string;
+  multiConfirmation: string;
+  bookingReview: string;
+  payment: string;
+  stationBooking: string;
+  videoPopup: string;
+  back: "enabled" | "disabled";
+  analyticsName: string | null;
+}
+
+const row = (
+  classDetails: string,
+  multiConfirmation: string,
+  bookingReview: string,
+  payment: string,
+  stationBooking: string,
+  videoPopup: string,
+  back: "enabled" | "disabled",
+  analyticsName: string | null,
+): PositionRow => ({
+  classDetails,
+  multiConfirmation,
+  bookingReview,
+  payment,
+  stationBooking,
+  videoPopup,
+  back,
+  analyticsName,
+});
+
+const DETAILS_NAME = "Class booking details";
+
+export const EDIT_CLASS_POSITIONS: Readonly<Record<EditClassPage, PositionRow>> = Object.freeze({
+  classDetails: row(
+    "on-screen",
+    "off-right",
+    "off-right",
+    "off-right",
+    "off-right hidden",
+    "off-bottom",
+    "enabled",
+    null,
+  ),
+  multiConfirmation: row(
+    "off-left",
+    "on-screen",
+    "off-left",
+    "off-left",
+    "off-left hidden",
+    "off-bottom",
+    "disabled",
+    DETAILS_NAME,
+  ),
+  bookingReview: row(
+    "off-left",
+    "off-right",
+    "on-screen",
+    "off-right",
+    "off-left hidden",
+    "off-bottom",
+    "disabled",
+    DETAILS_NAME,
+  ),
+  payment: row(
+    "off-left",
+    "off-right",
+    "off-left",
+    "on-screen",
+    "off-left hidden",
+    "off-bottom",
+    "disabled",
+    DETAILS_NAME,
+  ),
+  stationBooking: row(
+    "off-left",
+    "off-right",
+    "off-right",
+    "off-right",
+    "on-screen",
+    "off-bottom",
+    "enabled",
+    "Select Station",
+  ),
+  videoPopup: row(
+    "on-screen",
+    "off-right",
+    "off-right",
+    "off-right",
+    "off-right hidden",
+    "on-screen",
+    "disabled",
+    "Video popup",
+  ),
+});
+
+export function createEditClassBookingJourneyViewModel(
+  uniqueBookingId: string,
+  siteId: number,
+  close: Action,
+  isEdit: boolean | undefined,
+  openMyAccount: Action,
+  journeyCss: ko.Subscribable<string>,
+) {
+  const machine = createClassJourneyMachine<ClassJourneyPage>("classDetails");
+  const state = createClassJourneyState(machine);
+  const { disposables, purchaseService } = state;
+
+  const booking = BookingsCache.getBookingByUniqueBookingIdSynchronously(uniqueBookingId);
+  const courseInstanceId = Number(booking?.details?.courseInstanceId);
+  const session = Number.isFinite(courseInstanceId)
+    ? TimetableCache.getSessionFromCourseInstanceIdSynchronously(courseInstanceId)
+    : null;
+  state.sessionData(session);
+  if (session?.courseTemplateId !== undefined) {
+    const logo = ko.isObservable(session.logoImageCss) ? session.logoImageCss : ko.observable("");
+    session.logoImageCss = logo;
+    getLogoImageCssForTemplateId(session.courseTemplateId).then(
+      (css) => {
+        if (state.isAlive()) logo(css);
+      },
+      () => {},
+    );
+  }
+  const classVideo = () => state.templateVideo(session?.courseTemplateId);
+  state.videoPopupData(classVideo());
+
+  // Whichever way the member leaves, places still held and the open purchase go with the journey.
+  let closed = false;
+  function leave(): void {
+    if (closed) return;
+    closed = true;
+    void purchaseService.cancelPurchase().catch(() => {});
+    close();
+  }
+
+  const confirmation: ko.Observable<BookingConfirmationPageViewModel | null> = state.bookingConfirmationViewModel;
+  let releaseTimer: ReturnType<typeof setTimeout> | undefined;
+  disposables.defer(() => clearTimeout(releaseTimer));
+
+  function turnCardBack(): void {
+    const held = confirmation.peek();
+    clearTimeout(releaseTimer);
+    releaseTimer = setTimeout(() => {
+      if (confirmation.peek() !== held) return;
+      confirmation(null);
+      held?.dispose();
+    }, CONFIRMATION_RELEASE_MS);
+    machine.goBackTo("classDetails");
+    machine.flippedCss("unflipped");
+  }
+
+  function showEditBookingPage(id: string, isNewBooking?: boolean): void {
+    clearTimeout(releaseTimer);
+    confirmation.peek()?.dispose();
+    confirmation(
+      createBookingConfirmationPageViewModel(
+        { uniqueBookingId: id },
+        leave,
+        turnCardBack,
+        null,
+        state.liveStreamClicked,
+        state.selectedStationGroups,
+        state.usesStagesFlight,
+        openMyAccount,
+        isNewBooking === true,
+      ),
+    );
+    machine.open("classDetails");
+    machine.flippedCss("flipped");
+  }
+
+  function exitMultiItemBookingJourney(): void {
+    machine.goBackTo("classDetails");
+    void state.classDetailsPageViewModel.peek()?.refreshAndCloseAssociatesBookingPage();
+  }
+
+  const returnToTimetable = () => state.returnToTimetable(showEditBookingPage);
+
+  function exitClicked(): void {
+    if (machine.currentPage.peek() === "videoPopup") {
+      machine.stepBack();
+      return;
+    }
+    leave();
+  }
+
+  function backClicked(): void {
+    switch (machine.currentPage.peek()) {
+      case "classDetails":
+        if (machine.flippedCss.peek() === "flipped") turnCardBack();
+        else leave();
+        return;
+      case "stationBooking":
+        returnToTimetable();
+        return;
+      case "multiConfirmation":
+        exitMultiItemBookingJourney();
+        return;
+      case "bookingReview":
+        state.reviewBack();
+        return;
+      case "payment":
+        state.showReviewPage();
+        return;
+      case "videoPopup":
+        state.stepBack();
+        return;
+      default:
+        leave();
+    }
+  }
+
+  if (Number.isFinite(courseInstanceId)) {
+    state.classDetailsPageViewModel(
+      createClassDetailsPageViewModel({
+        courseInstanceId,
+        showMultiConfirmationPage: state.showMultiConfirmationPage,
+        showEditBookingPage,
+        showReviewPage: state.showReviewPage,
+        playClicked: state.showVideo,
+        hasVideo: state.hasVideo,
+        errorPopup: state.errorPopup,
+        onSessionUpdated: (updated) => TimetableCache.updateCachedSessionDetailsForCurrentClub(updated),
+        purchaseService,
+        bookingData: state.bookingData,
+        classSettings: state.classSettings,
+        exitClicked,
+        siteId,
+        classBookingId: state.classBookingId,
+        showStationBookingPage: state.showStationBookingPage,
+      }),
+    );
+  }
+  disposables.defer(() => state.classDetailsPageViewModel.peek()?.dispose());
+
+  const positions = ko.pureComputed(
+    () => EDIT_CLASS_POSITIONS[machine.currentPage() as EditClassPage] ?? EDIT_CLASS_POSITIONS.classDetails,
+  );
+  const logPageView = () => {
+    const name = positions.peek().analyticsName;
+    if (name) trackPageView(name);
+  };
+  disposables.add(machine.currentPage.subscribe(logPageView));
+  logPageView();
+
+  // Kept for a failed cancel of the payment session; no step shows it today (a failed cancel is ignored).
+  const retryCancelPaymentPopupVisible = ko.observable(false);
+  const retryCancelPaymentPopupParams = createYesNoPopup({
+    titleText: "PAYMENT__CANCELLATION_FAILED_TITLE",
+    messageText: "PAYMENT__CANCELLATION_FAILED_MESSAGE",
+    confirmText: "PAYMENT__RETRY",
+    cancelText: "PAYMENT__CANCEL",
+    icon: "status-error-exclamation",
+    visible: retryCancelPaymentPopupVisible,
+    onConfirmClicked: () => {
+      purchaseService.cancelPaymentJourney().then(
+        () => {
+          if (!state.isAlive()) return;
+          machine.backStack.removeAll();
+          machine.currentPage("classDetails");
+        },
+        () => {
+          if (state.isAlive()) retryCancelPaymentPopupVisible(true);
+        },
+      );
+    },
+    onCancelClicked: exitClicked,
+  });
+
+  if (isEdit === true) showEditBookingPage(uniqueBookingId);
+
+  return {
+    uniqueBookingId,
+    siteId,
+    journeyCss,
+    currentPage: machine.currentPage,
+    pageHistory: machine.backStack,
+    flippedCss: machine.flippedCss,
+    purchaseService,
+    bookingData: state.bookingData,
+    classDetailsPageViewModel: state.classDetailsPageViewModel,
+    videoPopupViewModel: state.videoPopupViewModel,
+    bookingConfirmationPageViewModel: confirmation,
+    errorPopup: state.errorPopup,
+    hasVideo: state.hasVideo,
+    classDetailsCss: ko.pureComputed(() => positions().classDetails),
+    multiConfirmationPageCss: ko.pureComputed(() => positions().multiConfirmation),
+    bookingReviewPageCss: ko.pureComputed(() => positions().bookingReview),
+    paymentCss: ko.pureComputed(() => positions().payment),
+    stationBookingPageCss: ko.pureComputed(() => positions().stationBooking),
+    videoPopupCss: ko.pureComputed(() => positions().videoPopup),
+    backButtonCss: ko.pureComputed(() => positions().back),
+    exitButtonCss: "enabled",
+    actionButtonCss: "enabled",
+    reviewParams: state.reviewParams(exitClicked),
+    paymentPageParams: state.paymentPageParams(exitClicked, backClicked),
+    multiConfirmationParams: state.multiConfirmationParams(exitMultiItemBookingJourney, openMyAccount),
+    stationBookingPageParams: state.stationBookingPageParams(
+      showEditBookingPage,
+      returnToTimetable,
+      backClicked,
+      exitClicked,
+    ),
+    retryCancelPaymentPopupParams,
+    showEditBookingPage,
+    turnCardBack,
+    exitMultiItemBookingJourney,
+    backClicked,
+    backClickedOnDevice: backClicked,
+    exitClicked,
+    close: leave,
+    dispose: () => disposables.dispose(),
+  };
+}
+
+export type EditClassBookingJourneyViewModel = ReturnType<typeof createEditClassBookingJourneyViewModel>;
