@@ -196,3 +196,10 @@ describe("POST register-at-home-member", () => {
     expect([answer.status, firstCode(answer.body)]).toEqual([status, code]);
   });
 });
+
+describe("GET clubs/registration", () => {
+  it("lists spa clubs open to registration, with a repeat, a text id and an id no club has, without a token", async () => {
+    const answer = await server.call("GET", "clubs/registration");
+    expect(answer).toEqual({ status: 200, body: { halcyraNonMemberRegistrationSiteIds: [303, 302, 302, "301", 398] } });
+  });
+});

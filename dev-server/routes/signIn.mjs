@@ -142,6 +142,13 @@ export const signInRoutes = [
       return {};
     },
   },
+  {
+    method: "GET",
+    path: "clubs/registration",
+    auth: false,
+    // Three spa clubs: one listed twice, one as a text id, and one id no club has.
+    handler: () => ({ halcyraNonMemberRegistrationSiteIds: [303, 302, 302, "301", 398] }),
+  },
 ];
 
 /**

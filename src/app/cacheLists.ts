@@ -57,6 +57,7 @@ import { PtSessionRulesServiceLifecycle } from "../personal-training/ptSessionRu
 import { PtVoucherPacksServiceLifecycle } from "../personal-training/ptVoucherPacksCache";
 import { PtVoucherPacksWithBookingRulesServiceLifecycle } from "../personal-training/ptVoucherPacksWithBookingRulesCache";
 import { PtVoucherTypesServiceLifecycle } from "../personal-training/ptVoucherTypesCache";
+import { NonMemberRegistrationClubsCacheLifecycle } from "../sign-in/registerHalcyra/nonMemberRegistrationClubsCache";
 import { CrecheBookingsServiceLifecycle } from "../spa-creche/crecheBookingsCache";
 import { CrecheSessionsServiceLifecycle } from "../spa-creche/crecheSessionsService";
 import { CrecheSettingsServiceLifecycle } from "../spa-creche/crecheSettingsCache";
@@ -133,6 +134,7 @@ export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   FitnessAppointmentTypesCacheLifecycle,
   MembershipEnquiryOptionsCacheLifecycle,
   CallbackCategoriesCacheLifecycle,
+  NonMemberRegistrationClubsCacheLifecycle,
 ]);
 
 export const CACHE_LISTS = deriveCacheLists(CACHE_LIFECYCLES);

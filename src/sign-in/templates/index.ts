@@ -8,6 +8,7 @@ import { registerMemberConfirmationPopup } from "../memberConfirmation/memberCon
 import { registerNeedHelpLoggingInPopup } from "../needHelp/needHelpLoggingInPopup";
 import { registerPasswordRequirementPopup } from "../passwordRules/passwordRequirementPopup";
 import { registerRegisterAtHomeMemberJourney } from "../registerAtHome/registerAtHomeMemberJourney";
+import { registerPickClubPage } from "../registerHalcyra/pickClubPage";
 import { registerFindYourMembershipNumberPopup } from "../registerMember/findYourMembershipNumberPopup";
 import { registerRegisterMemberJourney } from "../registerMember/registerMemberJourney";
 import { registerUnrecognisedEmailPopupContent } from "../unrecognisedEmail/unrecognisedEmailPopupContent";
@@ -29,5 +30,6 @@ export function registerSignInComponents(): void {
   registerRegisterMemberJourney();
   registerMemberConfirmationPopup();
   registerRegisterAtHomeMemberJourney();
+  registerPickClubPage();
   registerTemplateComponents(signInTemplates);
 }

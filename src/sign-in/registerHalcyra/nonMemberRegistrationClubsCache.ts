@@ -1,0 +1,30 @@
+// The site ids of the clubs open to spa non-member registration. Kept as received, of any age, and
+// visited by none of the purges: a stored list stays in use until the app's data is wiped.
+import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
+import { sharedFetch } from "../../core/cache/promiseRegistry";
+import { VersionedCache } from "../../core/cache/versionedCache";
+import { makeUnauthenticatedGetRequest } from "../../core/http/httpClient";
+
+export interface NonMemberRegistrationClubs {
+  halcyraNonMemberRegistrationSiteIds?: unknown[];
+  [field: string]: unknown;
+}
+
+const SPEC = { key: "clubs-non-member-registration", saveVersion: 1, minVersion: 1 } as const;
+
+/** The stored answer whatever its age, else one fetch shared by every caller while it runs. */
+function getClubsThatAllowNonMemberRegistration(): Promise<NonMemberRegistrationClubs> {
+  const stored = VersionedCache.tryLoadSynchronous<NonMemberRegistrationClubs>(SPEC.key, SPEC.minVersion);
+  if (stored) return Promise.resolve(stored.value);
+  return sharedFetch(SPEC.key, () =>
+    makeUnauthenticatedGetRequest<NonMemberRegistrationClubs>("clubs/registration").then((answer) => {
+      VersionedCache.save(SPEC.key, answer, SPEC.saveVersion);
+      return answer;
+    }),
+  );
+}
+
+export const NonMemberRegistrationClubsCache = { getClubsThatAllowNonMemberRegistration };
+
+/** In the root's list for completeness: no purge, no log-out clearing, no refresh. */
+export const NonMemberRegistrationClubsCacheLifecycle = cacheLifecycle("NonMemberRegistrationClubsCache", SPEC);
