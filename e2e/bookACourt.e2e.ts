@@ -110,8 +110,11 @@ describe("book a court", () => {
     await setFault({ method: "GET", path: "clubs/101/court-slots/*", status });
     const page = await openJourney(await demoToken());
     await page.locator(".find-court__action-button__container .book-court__action-button").click();
-    await expect(page.locator(".court-slots-error__title").innerText()).resolves.toBe(title.toUpperCase());
-    await expect(page.locator(".court-slots-error__message").innerText()).resolves.toContain(message);
+    // The error shows once the transport has given up on the slots, which a busy machine slows.
+    await expect
+      .poll(() => page.locator(".court-slots-error__title").innerText(), { timeout: 15000 })
+      .toBe(title.toUpperCase());
+    await expect.poll(() => page.locator(".court-slots-error__message").innerText()).toContain(message);
     await page.close();
   });
 
