@@ -9,15 +9,30 @@ export type MemberCreditTab = (typeof MemberCreditTab)[keyof typeof MemberCredit
 
 const WINDOW_MONTHS = 7;
 
-/** The charge's calendar day: a date alone as it stands, a date-time with a zone at the club. */
-function dayOf(chargeDate: string) {
+const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?$/;
+// One formatter per zone: making one is what costs, and a long list reads hundreds of dates.
+const dayParts = new Map<string, Intl.DateTimeFormat>();
+
+/** The charge's calendar day as "YYYY-MM-DD": a date alone as it stands, a date-time with a zone at the club. */
+function dayKeyOf(chargeDate: string, clubZone: () => string = getClubTimeZone): string {
   const text = chargeDate.trim();
-  if (/^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?$/.test(text)) return dayjs.utc(text.slice(0, 10));
-  return dayjs.utc(dayjs(text).tz(getClubTimeZone()).format("YYYY-MM-DD"));
+  if (LOCAL_DATE_TIME.test(text)) return text.slice(0, 10);
+  const instant = dayjs(text);
+  if (!instant.isValid()) return instant.format("YYYY-MM-DD");
+  const zone = clubZone();
+  let parts = dayParts.get(zone);
+  if (!parts) {
+    parts = new Intl.DateTimeFormat("en-US", { timeZone: zone, year: "numeric", month: "2-digit", day: "2-digit" });
+    dayParts.set(zone, parts);
+  }
+  const field = Object.fromEntries(parts.formatToParts(instant.valueOf()).map((part) => [part.type, part.value]));
+  return `${field.year}-${field.month}-${field.day}`;
 }
 
+const headingOfDay = (dayKey: string) => dayjs.utc(dayKey).format(ORDINAL_DATE_MONTH_YEAR_FORMAT);
+
 export function dateFormatter(chargeDate: string): string {
-  return dayOf(chargeDate).format(ORDINAL_DATE_MONTH_YEAR_FORMAT);
+  return headingOfDay(dayKeyOf(chargeDate));
 }
 
 export type ChargesByDate = Map<string, OnAccountCharge[]>;
@@ -33,8 +48,20 @@ export function groupChargesByDate(
   const sorted = [...charges].sort((a, b) =>
     a.chargeDate === b.chargeDate ? 0 : a.chargeDate < b.chargeDate ? -sign : sign,
   );
+  // Each day's heading is formatted once, however many charges fall on it.
+  const headings = new Map<string, string>();
+  let zone: string | undefined;
+  const clubZone = () => {
+    zone ??= getClubTimeZone();
+    return zone;
+  };
   for (const charge of sorted) {
-    const heading = dateFormatter(charge.chargeDate);
+    const day = dayKeyOf(charge.chargeDate, clubZone);
+    let heading = headings.get(day);
+    if (heading === undefined) {
+      heading = headingOfDay(day);
+      headings.set(day, heading);
+    }
     const group = groups.get(heading);
     if (group) group.push(charge);
     else groups.set(heading, [charge]);
@@ -72,9 +99,8 @@ export function groupChargesByDateByMonth(
 ): MonthGroup[] {
   const groups = monthWindow(now).map((month) => ({ ...month, byDate: new Map() as ChargesByDate }));
   if (!chargesByDate) return groups;
-  for (const [heading, charges] of chargesByDate) {
-    groups.find((group) => group.key === monthKeyOfHeading(heading))?.byDate.set(heading, charges);
-  }
+  const byKey = new Map(groups.map((group) => [group.key, group]));
+  for (const [heading, charges] of chargesByDate) byKey.get(monthKeyOfHeading(heading))?.byDate.set(heading, charges);
   return groups;
 }
 

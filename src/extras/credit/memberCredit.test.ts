@@ -77,6 +77,16 @@ describe("grouping charges", () => {
   });
 
   it.each([
+    // A date-time with a zone falls on the club's day: 23:30 UTC on 31 May is 1 June in London.
+    ["2026-05-31T23:30:00Z", "1 June 2026"],
+    ["2026-05-31T22:30:00-05:00", "1 June 2026"],
+    ["2026-05-31T22:30:00Z", "31 May 2026"],
+  ])("heads a charge dated %s under %s", (chargeDate, heading) => {
+    expect(dateFormatter(chargeDate)).toBe(heading);
+    expect([...groupChargesByDate("asc", [charge(chargeDate, "one")]).keys()]).toEqual([heading]);
+  });
+
+  it.each([
     ["January", "2026-01-15T12:00:00Z", ["January", "December", "November", "October", "September", "August", "July"]],
     ["July", "2026-07-15T12:00:00Z", ["July", "June", "May", "April", "March", "February", "January"]],
     // 23:30 on 31 July in New York is already 1 August in London.
