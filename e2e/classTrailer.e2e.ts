@@ -1,0 +1,42 @@
+// A class's trailer from its details page: the play button opens the video popup over the card
+// with the vendor's player for that trailer, and the popup's exit leaves the details as they were.
+import type { BrowserContext } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appUrl, demoToken, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+let context: BrowserContext;
+
+beforeEach(async () => {
+  context = await browser().newContext({ viewport: { width: 390, height: 844 } });
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+describe("class trailer", () => {
+  it("plays a class's trailer in the popup and closes it again", async () => {
+    const page = await context.newPage();
+    await page.goto(appUrl({ token: await demoToken(), page: "timetable", setSelectedSiteId: "101" }));
+    await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
+    await page.locator(".sessions__container.on-screen .timetable-card", { hasText: "HIIT 30" }).first().click();
+    await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
+    // The first-visit tutorial rises over the page after it opens; a tap closes it.
+    await page.waitForTimeout(700);
+    const overlay = page.locator(".tutorial-page.enabled");
+    if (await overlay.count()) await overlay.click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => overlay.count()).toBe(0);
+
+    await page.locator(".class-details-card-wrapper.on-screen .pulsing-play-button").click();
+    const popup = page.locator(".class-journey__video");
+    await expect.poll(() => popup.getAttribute("class"), { timeout: 10000 }).toContain("on-screen");
+    await expect.poll(() => popup.locator(".vimeo-player").textContent(), { timeout: 10000 }).toMatch(/video \d+/);
+    if (process.env.E2E_SCREENSHOTS)
+      await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/class-trailer.png` });
+
+    await popup.locator(".class-journey__video-exit .exit-button__clickable").click();
+    await expect.poll(() => popup.getAttribute("class"), { timeout: 10000 }).not.toContain("on-screen");
+    expect(await page.locator(".class-details-card-wrapper.on-screen .class-details__infobar").count()).toBe(1);
+    await page.close();
+  });
+});
