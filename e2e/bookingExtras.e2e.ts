@@ -83,18 +83,21 @@ describe("booking extras through the harness page", () => {
     await sheetAtRest(page);
     await page.click(".booking-extras-purchase__popup-box__plus-button");
     await page.click(".booking-extras-purchase__popup-box__plus-button");
-    await expect(page.locator(".booking-extras-purchase__popup-box__button").innerText()).resolves.toBe(
-      "BUY 3 SHAKES (£13.50)",
-    );
+    await expect
+      .poll(() => page.locator(".booking-extras-purchase__popup-box__button").innerText())
+      .toBe("BUY 3 SHAKES (£13.50)");
     await page.screenshot({ path: "test-results/booking-extras-shake.png" }).catch(() => {});
     await page.click(".booking-extras-purchase__popup-box__button");
-    await expect(page.locator(SHEET).count()).resolves.toBe(0);
-    await expect(purchaseDetails(page)).resolves.toMatchObject({
-      totalPrice: 13.5,
-      revenueStream: "FB",
-      siteId: 101,
-      items: [{ price: 4.5, numberOfItem: 3, id: 9001, name: "Torvex Shake" }],
-    });
+    // The sheet slides away and the purchase starts once the back end answers: a busy machine slows both.
+    await expect.poll(() => page.locator(SHEET).count(), { timeout: 10000 }).toBe(0);
+    await expect
+      .poll(() => purchaseDetails(page), { timeout: 10000 })
+      .toMatchObject({
+        totalPrice: 13.5,
+        revenueStream: "FB",
+        siteId: 101,
+        items: [{ price: 4.5, numberOfItem: 3, id: 9001, name: "Torvex Shake" }],
+      });
 
     await page.locator(PAY_NOW).waitFor({ state: "visible" });
     await expect(page.locator(".total-quantity-and-type").innerText()).resolves.toBe("3 X TORVEX SHAKE");
