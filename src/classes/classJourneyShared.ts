@@ -22,7 +22,7 @@ import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
 import { createVideoPopupViewModel, type PlayableVideo } from "../video/videoPopup/videoPopup";
 import { AssociatesCrecheSeam } from "./associatesBooking/associatesCreche";
 import { trackBookedClassOrCourseAmplitudeEvent } from "./classBookingAnalytics";
-import type { ClassDetailsPageViewModel } from "./classDetails/classDetailsPage";
+import type { ClassDetailsPageParams, ClassDetailsPageViewModel } from "./classDetails/classDetailsPage";
 import type { ClassJourneyMachine } from "./classJourneyMachine";
 import { ClassSettingsCache } from "./classSettingsCache";
 import { getClassVideoForTemplateId, getVideoDetailsForLivestream, type LiveStreamDetails } from "./liveStreams";
@@ -182,8 +182,31 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
     );
   };
 
+  /** The class details page's record: the journey's shared state, with what each journey passes of its own. */
+  function classDetailsParams(
+    own: Pick<
+      ClassDetailsPageParams,
+      "courseInstanceId" | "siteId" | "showEditBookingPage" | "exitClicked" | "onSessionUpdated"
+    >,
+  ): ClassDetailsPageParams {
+    return {
+      ...own,
+      showMultiConfirmationPage,
+      showReviewPage,
+      playClicked: showVideo,
+      hasVideo,
+      errorPopup,
+      purchaseService,
+      bookingData,
+      classSettings,
+      classBookingId,
+      showStationBookingPage,
+    };
+  }
+
   return {
     disposables,
+    classDetailsParams,
     classSettings,
     purchaseService,
     bookingData,

@@ -144,26 +144,18 @@ export function createClubTimetableJourneyViewModel(
     // The card shows its front for every class opened.
     machine.flippedCss("unflipped");
     classDetailsPageViewModel(
-      createClassDetailsPageViewModel({
-        courseInstanceId: row.courseInstanceId,
-        showMultiConfirmationPage: state.showMultiConfirmationPage,
-        showEditBookingPage: flip,
-        showReviewPage: state.showReviewPage,
-        playClicked: state.showVideo,
-        hasVideo: state.hasVideo,
-        errorPopup: state.errorPopup,
-        onSessionUpdated: (session) => {
-          TimetableCache.updateCachedSessionDetailsForCurrentClub(session);
-          state.sessionData(session);
-        },
-        purchaseService,
-        bookingData: state.bookingData,
-        classSettings: state.classSettings,
-        exitClicked,
-        siteId: null,
-        classBookingId: state.classBookingId,
-        showStationBookingPage: state.showStationBookingPage,
-      }),
+      createClassDetailsPageViewModel(
+        state.classDetailsParams({
+          courseInstanceId: row.courseInstanceId,
+          showEditBookingPage: flip,
+          onSessionUpdated: (session) => {
+            TimetableCache.updateCachedSessionDetailsForCurrentClub(session);
+            state.sessionData(session);
+          },
+          exitClicked,
+          siteId: null,
+        }),
+      ),
     );
     void runWithBindingsDisallowed(() => machine.open("classDetails"));
   }

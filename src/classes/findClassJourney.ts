@@ -145,27 +145,19 @@ export function createFindClassJourneyViewModel(exit: Action, openOnDemand?: unk
     classDetailsPageViewModel.peek()?.dispose();
     machine.flippedCss("unflipped");
     classDetailsPageViewModel(
-      createClassDetailsPageViewModel({
-        courseInstanceId: row.courseInstanceId,
-        showMultiConfirmationPage: state.showMultiConfirmationPage,
-        showEditBookingPage: flip,
-        showReviewPage: state.showReviewPage,
-        playClicked: state.showVideo,
-        hasVideo: state.hasVideo,
-        errorPopup: state.errorPopup,
-        onSessionUpdated: (session) => {
-          TimetableCache.updateCachedSessionDetailsForCurrentClub(session);
-          refreshWeek();
-          state.sessionData(session);
-        },
-        purchaseService,
-        bookingData: state.bookingData,
-        classSettings: state.classSettings,
-        exitClicked,
-        siteId: null,
-        classBookingId: state.classBookingId,
-        showStationBookingPage: state.showStationBookingPage,
-      }),
+      createClassDetailsPageViewModel(
+        state.classDetailsParams({
+          courseInstanceId: row.courseInstanceId,
+          showEditBookingPage: flip,
+          onSessionUpdated: (session) => {
+            TimetableCache.updateCachedSessionDetailsForCurrentClub(session);
+            refreshWeek();
+            state.sessionData(session);
+          },
+          exitClicked,
+          siteId: null,
+        }),
+      ),
     );
     void runWithBindingsDisallowed(() => machine.open("classDetails"));
   }

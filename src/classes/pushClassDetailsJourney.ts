@@ -167,23 +167,15 @@ export function createViewClassDetailsFromPushNotificationJourneyViewModel(
   }
 
   state.classDetailsPageViewModel(
-    createClassDetailsPageViewModel({
-      courseInstanceId: session.courseInstanceId,
-      showMultiConfirmationPage: state.showMultiConfirmationPage,
-      showEditBookingPage: flip,
-      showReviewPage: state.showReviewPage,
-      playClicked: state.showVideo,
-      hasVideo: state.hasVideo,
-      errorPopup: state.errorPopup,
-      onSessionUpdated: (updated) => TimetableCache.updateCachedSessionDetailsForCurrentClub(updated),
-      purchaseService,
-      bookingData: state.bookingData,
-      classSettings: state.classSettings,
-      exitClicked,
-      siteId: session.siteId ?? null,
-      classBookingId: state.classBookingId,
-      showStationBookingPage: state.showStationBookingPage,
-    }),
+    createClassDetailsPageViewModel(
+      state.classDetailsParams({
+        courseInstanceId: session.courseInstanceId,
+        showEditBookingPage: flip,
+        onSessionUpdated: (updated) => TimetableCache.updateCachedSessionDetailsForCurrentClub(updated),
+        exitClicked,
+        siteId: session.siteId ?? null,
+      }),
+    ),
   );
   disposables.defer(() => state.classDetailsPageViewModel.peek()?.dispose());
 

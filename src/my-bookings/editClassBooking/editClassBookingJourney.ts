@@ -234,23 +234,15 @@ export function createEditClassBookingJourneyViewModel(
 
   if (Number.isFinite(courseInstanceId)) {
     state.classDetailsPageViewModel(
-      createClassDetailsPageViewModel({
-        courseInstanceId,
-        showMultiConfirmationPage: state.showMultiConfirmationPage,
-        showEditBookingPage,
-        showReviewPage: state.showReviewPage,
-        playClicked: state.showVideo,
-        hasVideo: state.hasVideo,
-        errorPopup: state.errorPopup,
-        onSessionUpdated: (updated) => TimetableCache.updateCachedSessionDetailsForCurrentClub(updated),
-        purchaseService,
-        bookingData: state.bookingData,
-        classSettings: state.classSettings,
-        exitClicked,
-        siteId,
-        classBookingId: state.classBookingId,
-        showStationBookingPage: state.showStationBookingPage,
-      }),
+      createClassDetailsPageViewModel(
+        state.classDetailsParams({
+          courseInstanceId,
+          showEditBookingPage,
+          onSessionUpdated: (updated) => TimetableCache.updateCachedSessionDetailsForCurrentClub(updated),
+          exitClicked,
+          siteId,
+        }),
+      ),
     );
   }
   disposables.defer(() => state.classDetailsPageViewModel.peek()?.dispose());
