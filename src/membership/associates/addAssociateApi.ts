@@ -2,7 +2,7 @@
 // it settles the next call asks again.
 import { sharedFetch } from "../../core/cache/promiseRegistry";
 import type { ClubStatusForJoiners, PackageKey } from "../../core/config/enumerations";
-import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
+import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
 import type { AddOnPackage, AllowedStartDate, CouplePackage } from "./packages";
 
 export interface MembershipSettings {
@@ -35,4 +35,13 @@ export function getMembershipSettings(siteId: number): Promise<MembershipSetting
   return sharedFetch("get-membership-settings", () =>
     makeAuthenticatedGetRequest<MembershipSettings>(`clubs/${encodeURIComponent(String(siteId))}/membership-settings`),
   );
+}
+
+// The answers of the two additions are not read; a failure rejects with the request's failure.
+export function addAssociateToMembership(body: unknown): Promise<void> {
+  return makeAuthenticatedPostRequest("membership/me/associates", body).then(() => undefined);
+}
+
+export function addPartnerToMembership(body: unknown): Promise<void> {
+  return makeAuthenticatedPostRequest("membership/me/couple", body).then(() => undefined);
 }

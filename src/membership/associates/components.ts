@@ -1,4 +1,5 @@
 // The associates components, in the order the entry step registers them.
+import { registerAddPartnerJourney } from "./addPartnerJourney/addPartnerJourney";
 import { registerConfirmPackagePage } from "./confirmPackagePage/confirmPackagePage";
 import { registerPromotionBanner } from "./promotionBanner/promotionBanner";
 import { registerSelectAssociatePage } from "./selectAssociatePage/selectAssociatePage";
@@ -9,4 +10,5 @@ export function registerAssociatesComponents(): void {
   registerTermsAndConditions();
   registerSelectAssociatePage();
   registerConfirmPackagePage();
+  registerAddPartnerJourney();
 }
