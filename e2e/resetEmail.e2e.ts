@@ -36,7 +36,7 @@ function waitForJourneyPage(page: Page, name: string): Promise<unknown> {
 }
 
 /** Pages move in 0.5 s; a screenshot waits for the move to end. */
-const settled = (page: Page) => page.waitForTimeout(700);
+const settled = (page: Page) => page.waitForTimeout(1200);
 
 const shot = async (page: Page, name: string, skin = "corvane") => {
   await settled(page);
@@ -57,9 +57,10 @@ async function openLogin(build?: string): Promise<Page> {
   return page;
 }
 
-async function openJourney(page: Page): Promise<void> {
+async function openJourney(page: Page, shotOfSheet?: string): Promise<void> {
   await page.click(".button__need-help-logging-in");
   await waitForRootPage(page, "needHelpLoggingInPopup");
+  if (shotOfSheet) await shot(page, "need-help", shotOfSheet);
   await page.click(".need-help-logging-in__reset-email");
   await waitForRootPage(page, "resetEmailAddressJourney");
   await waitForJourneyPage(page, "memberDataPage");
@@ -99,8 +100,7 @@ const buttonShown = (page: Page, selector: string) =>
 describe("the reset e-mail journey", () => {
   it("takes the member data and a new address, confirms it, and the new address then signs in", async () => {
     const page = await openLogin();
-    await shot(page, "need-help-sheet-closed");
-    await openJourney(page);
+    await openJourney(page, "corvane");
     await shot(page, "member-data-empty");
     expect(await mainButton(page, "continue").getAttribute("aria-disabled")).toBe("true");
 
@@ -203,7 +203,7 @@ describe("the reset e-mail journey", () => {
 
   it("draws its pages in the second brand's skin", async () => {
     const page = await openLogin("ostrel-android-standalone");
-    await openJourney(page);
+    await openJourney(page, "ostrel");
     await shot(page, "member-data-empty", "ostrel");
     await submitNewAddress(page, { ...SAM, day: "18" }, NEW_ADDRESS);
     await waitForJourneyPage(page, "memberNotFoundErrorPage");
