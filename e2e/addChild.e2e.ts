@@ -66,8 +66,9 @@ async function fillDetails(page: Page, first: string, last: string, years: numbe
   await form.locator(".date-picker__select-item__day").selectOption(birth.day);
 }
 
-async function passSecureArea(page: Page): Promise<void> {
+async function passSecureArea(page: Page, shotName?: string): Promise<void> {
   await waitForPage(page, "securityScreenPage");
+  if (shotName) await shot(page, shotName);
   await secureArea(page).locator("input[type=email]").fill("sam.oneill@example.com");
   await secureArea(page).locator("input[type=password]").fill("CV-1044102");
   await secureArea(page).locator(".text-button__clickable").click();
@@ -107,15 +108,14 @@ describe("adding a child", () => {
 
     await pickOption(page, "(5 - 11 years)");
     await waitForPage(page, "confirmPackagePage");
-    const card = onScreen(page).locator(".package-card");
-    expect(await card.locator(".package-card__fee").textContent()).toMatch(/£30\s*£22\.50\s*per month/);
-    expect(await card.locator(".package-card__joining-fee").textContent()).toMatch(/\+\s*£25\s*£15\s*joining fee/);
+    const card = onScreen(page).locator(".confirm-package");
+    expect(await card.locator(".package-card__title").textContent()).toMatch(/£30\s*£22\.50\s*per month/);
+    expect(await card.locator(".package-card__subtitle").textContent()).toMatch(/\+\s*£25\s*£15\s*joining fee/);
     expect(await card.locator("promotion-banner").count()).toBe(1);
     await shot(page, "package");
 
     await barButton(page).click();
-    await shot(page, "secure-area");
-    await passSecureArea(page);
+    await passSecureArea(page, "secure-area");
     await waitForPage(page, "childDetailsPage");
     await fillDetails(page, "Ava", "O'Neill", 8);
     expect(await onScreen(page).locator("phone-number-input").count()).toBe(0);
