@@ -3,6 +3,7 @@ import { registerTemplateComponents } from "../../core/components/registerCompon
 import { registerAddAssociateJourney } from "./addAssociateJourney/addAssociateJourney";
 import { registerAddPartnerJourney } from "./addPartnerJourney/addPartnerJourney";
 import backgroundPage from "./backgroundPage/backgroundPage.html?raw";
+import checkbox from "./checkbox/checkbox.html?raw";
 import { registerChildDetailsPage } from "./childDetailsPage/childDetailsPage";
 import confirmationPage from "./confirmationPage/confirmationPage.html?raw";
 import { registerConfirmPackagePage } from "./confirmPackagePage/confirmPackagePage";
@@ -23,6 +24,7 @@ export function registerAssociatesComponents(): void {
   registerDeclarationsPage();
   registerSummaryPage();
   registerTemplateComponents({
+    "add-associate-checkbox": checkbox,
     "add-associate-confirmation": confirmationPage,
     "add-associate-background-page": backgroundPage,
   });
