@@ -8,6 +8,9 @@ import { type FaqEntry, faqsInLanguage, getFrequentlyAskedQuestionsForSelectedCl
 
 type PageState = "loading" | "loaded" | "error";
 
+/** A long list is drawn this many cards per task, so no one task holds the main thread for long. */
+export const FAQ_CARDS_PER_TASK = 10;
+
 export function createFaqPageViewModel() {
   const disposables = createDisposables();
   const pageState = ko.observable<PageState>("loading");
@@ -22,9 +25,29 @@ export function createFaqPageViewModel() {
       if (!disposables.isDisposed()) pageState("error");
     },
   );
+  const shownFaqs = ko.pureComputed(() => faqsInLanguage(faqs(), getCurrentLanguage()()));
+  const drawnFaqs = ko.observableArray<FaqEntry>([]);
+  let nextSlice: ReturnType<typeof setTimeout> | undefined;
+  function draw(entries: FaqEntry[]): void {
+    clearTimeout(nextSlice);
+    drawnFaqs(entries.slice(0, FAQ_CARDS_PER_TASK));
+    let drawn = FAQ_CARDS_PER_TASK;
+    const drawMore = () => {
+      if (drawn >= entries.length) return;
+      drawnFaqs.push(...entries.slice(drawn, drawn + FAQ_CARDS_PER_TASK));
+      drawn += FAQ_CARDS_PER_TASK;
+      nextSlice = setTimeout(drawMore, 0);
+    };
+    nextSlice = setTimeout(drawMore, 0);
+  }
+  disposables.add(shownFaqs.subscribe(draw));
+  disposables.defer(() => clearTimeout(nextSlice));
+  draw(shownFaqs.peek());
+
   return {
     isLoading: ko.pureComputed(() => pageState() === "loading"),
-    shownFaqs: ko.pureComputed(() => faqsInLanguage(faqs(), getCurrentLanguage()())),
+    shownFaqs,
+    drawnFaqs,
     dispose: () => disposables.dispose(),
   };
 }
