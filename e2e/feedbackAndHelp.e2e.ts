@@ -125,7 +125,9 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
     await page.locator(".feedback-and-help__card--faq").click();
     await page.locator(onScreen(".faq__card")).first().waitFor();
     await shot(page, "faq");
-    await page.locator(".feedback-and-help-journey > back-and-exit-buttons .back-button__container.enabled button").click();
+    await page
+      .locator(".feedback-and-help-journey > back-and-exit-buttons .back-button__container.enabled button")
+      .click();
     await page.locator(".feedback-and-help-journey__page.on-screen .feedback-and-help-page").waitFor();
 
     // The hub was built with the journey: its options are there before the member asks for them.

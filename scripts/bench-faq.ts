@@ -1,6 +1,7 @@
 // Club FAQs in Chromium against the local back end: 100 questions in each of two languages, rich
 // answers. The longest main-thread task of drawing the list and of switching the language there and
-// back, beside the longest task of an idle second on the same page (the floor). A task over 50 ms is
+// back, beside the longest task of an idle second on the same page (the floor) and of the page's
+// own start. A task over 50 ms is
 // reported. A measurement, never a test. BENCH_SKIP_BUILD=1 keeps the gallery build there.
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -8,9 +9,9 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { createServer } from "../dev-server/app.mjs";
 import { launchChromium } from "./chromium";
+import { LONG_TASK_MS, longestSince, longestSoFar, watchLongTasks } from "./longTasks";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const LONG_TASK_MS = 50;
 const PER_LANGUAGE = 100;
 
 if (process.env.BENCH_SKIP_BUILD !== "1" || !existsSync(`${root}dist/gallery/corvane-android/faq.html`)) {
@@ -50,28 +51,6 @@ const server = await createServer({ distDir: `${root}dist`, port: 0, host: "127.
 const base = server.url;
 const browser = await launchChromium();
 
-/** Collects long tasks from the page's first script on, so the first drawing is measured. */
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const scope = window as unknown as { __longest: number };
-    scope.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) scope.__longest = Math.max(scope.__longest, entry.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
-}
-
-const longest = (page: Page) => page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-
-async function longestSince(page: Page, step: () => Promise<void>, settleMs = 1000): Promise<number> {
-  await page.evaluate(() => {
-    (window as unknown as { __longest: number }).__longest = 0;
-  });
-  await step();
-  await page.waitForTimeout(settleMs);
-  return longest(page);
-}
-
 const report = (name: string, ms: number) =>
   console.log(
     `club FAQs, ${name}: longest task ${ms.toFixed(0)} ms${ms > LONG_TASK_MS ? `  over ${LONG_TASK_MS} ms` : ""}`,
@@ -90,18 +69,30 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const body = JSON.stringify(faqs());
-  await page.route(/\/clubs\/\d+\/faqs/, (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body }),
-  );
+  // The questions are held back until the page has started, so their drawing is measured alone.
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route(/\/clubs\/\d+\/faqs/, async (route) => {
+    await answered;
+    await route.fulfill({ status: 200, contentType: "application/json", body });
+  });
   await watchLongTasks(page);
   await page.goto(`${base}gallery/corvane-android/faq.html`);
   await page.waitForSelector("[data-gallery-ready]", { state: "attached", timeout: 30000 });
-  await page
-    .locator(".faq__card")
-    .nth(PER_LANGUAGE - 1)
-    .waitFor({ state: "attached" });
   await page.waitForTimeout(1000);
-  report(`drawing ${PER_LANGUAGE} questions (page start included)`, await longest(page));
+  report("page start (the gallery page's own)", await longestSoFar(page));
+  report(
+    `drawing ${PER_LANGUAGE} questions`,
+    await longestSince(page, async () => {
+      answer();
+      await page
+        .locator(".faq__card")
+        .nth(PER_LANGUAGE - 1)
+        .waitFor({ state: "attached" });
+    }),
+  );
   report("idle second (floor)", await longestSince(page, async () => {}));
   report("switching to Spanish", await longestSince(page, switchTo(page, "es-es", "Pregunta")));
   report("switching back to English", await longestSince(page, switchTo(page, "en-gb", "Question")));
