@@ -1,11 +1,12 @@
 import type ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { endDataTest, type FakeBackEnd, ok, settle, startDataTest } from "../../../core/data/fakeBackEndForTests";
+import { VersionedCache } from "../../../core/cache/versionedCache";
+import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { MemberSession } from "../../../core/session/memberSession";
 import { registerShellComponents } from "../../../shell/components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
 import { registerExtrasComponents } from "../../templates/index";
-import { FAQ_CARDS_PER_TASK } from "./faqPage";
+import { createFaqPageViewModel, FAQ_CARDS_PER_TASK } from "./faqPage";
 
 const language = vi.hoisted(() => ({ key: null as unknown as ko.Observable<string> }));
 vi.mock("../../../i18n/languageService", async (original) => {
@@ -58,36 +59,43 @@ afterEach(() => {
 
 const questions = (root: HTMLElement) => [...root.querySelectorAll(".faq__card-text")].map((node) => node.textContent);
 
-async function drawAll(): Promise<void> {
-  for (let slice = 0; slice <= PER_LANGUAGE / FAQ_CARDS_PER_TASK + 1; slice++) await settle();
-}
+const inLanguage = (code: string) => Array.from({ length: PER_LANGUAGE }, (_, n) => `${code} ${n + 1}`);
+
+/** Waits for the slices to draw the whole list. */
+const drawnAs = (root: HTMLElement, expected: string[]) => vi.waitFor(() => expect(questions(root)).toEqual(expected));
 
 describe("the questions page with many questions", () => {
-  it("draws a slice of cards per task, by id, and a language switch mid-way draws only the new language", async () => {
-    const english = Array.from({ length: PER_LANGUAGE }, (_, n) => `EN-GB ${n + 1}`);
-    const root = renderWidget("<faq-page></faq-page>");
-    await vi.waitFor(() => expect(questions(root).length).toBeGreaterThan(0));
-    // The first slice, not the whole list, in the order of the ids.
-    const first = questions(root);
-    expect(first.length).toBeLessThan(PER_LANGUAGE);
-    expect(first).toEqual(english.slice(0, first.length));
+  it("draws the list a slice per task, by id, and a language switch mid-way draws only the new language", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    VersionedCache.save("faq101", { faqs: FAQS }, 1);
+    const page = createFaqPageViewModel();
+    const ids = () => page.drawnFaqs().map((entry) => entry.question);
+    await Promise.resolve();
+    // Not in the task that brought the answer.
+    expect(ids()).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    const first = ids();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThanOrEqual(FAQ_CARDS_PER_TASK);
+    expect(first).toEqual(inLanguage("EN-GB").slice(0, first.length));
+    vi.advanceTimersToNextTimer();
+    expect(ids().length).toBeGreaterThan(first.length);
 
     language.key("es-es");
-    await drawAll();
-    expect(questions(root)).toEqual(Array.from({ length: PER_LANGUAGE }, (_, n) => `es-es ${n + 1}`));
-    language.key("en-gb");
-    await drawAll();
-    expect(questions(root)).toEqual(english);
+    vi.advanceTimersToNextTimer();
+    expect(ids().every((question) => question?.startsWith("es-es"))).toBe(true);
+    vi.runAllTimers();
+    expect(ids()).toEqual(inLanguage("es-es"));
+    page.dispose();
   });
 
   it("sanitises each answer once, however often a language switch draws its card again", async () => {
     const root = renderWidget("<faq-page></faq-page>");
-    await drawAll();
+    await drawnAs(root, inLanguage("EN-GB"));
     language.key("es-es");
-    await drawAll();
+    await drawnAs(root, inLanguage("es-es"));
     language.key("en-gb");
-    await drawAll();
-    expect(questions(root)).toHaveLength(PER_LANGUAGE);
+    await drawnAs(root, inLanguage("EN-GB"));
     expect(sanitised).toHaveLength(2 * PER_LANGUAGE);
     expect(new Set(sanitised).size).toBe(2 * PER_LANGUAGE);
     expect(root.querySelector(".faq__answer")?.textContent).toBe("EN-GB answer 1");

@@ -8,8 +8,10 @@ import { type FaqEntry, faqsInLanguage, getFrequentlyAskedQuestionsForSelectedCl
 
 type PageState = "loading" | "loaded" | "error";
 
-/** A long list is drawn this many cards per task, so no one task holds the main thread for long. */
+// A long list is drawn a few cards per task, so no one task holds the main thread for long: at most
+// this many, and fewer once the task has spent its budget (the first cards also pay for first use).
 export const FAQ_CARDS_PER_TASK = 10;
+const DRAW_BUDGET_MS = 12;
 
 export function createFaqPageViewModel() {
   const disposables = createDisposables();
@@ -30,15 +32,17 @@ export function createFaqPageViewModel() {
   let nextSlice: ReturnType<typeof setTimeout> | undefined;
   function draw(entries: FaqEntry[]): void {
     clearTimeout(nextSlice);
-    drawnFaqs(entries.slice(0, FAQ_CARDS_PER_TASK));
-    let drawn = FAQ_CARDS_PER_TASK;
-    const drawMore = () => {
-      if (drawn >= entries.length) return;
-      drawnFaqs.push(...entries.slice(drawn, drawn + FAQ_CARDS_PER_TASK));
-      drawn += FAQ_CARDS_PER_TASK;
-      nextSlice = setTimeout(drawMore, 0);
+    let drawn = 0;
+    const drawSome = () => {
+      const until = performance.now() + DRAW_BUDGET_MS;
+      const last = Math.min(entries.length, drawn + FAQ_CARDS_PER_TASK);
+      // The first card of a new list replaces the old list, so a switch never shows the two mixed.
+      if (drawn === 0) drawnFaqs(entries.slice(0, ++drawn));
+      while (drawn < last && performance.now() < until) drawnFaqs.push(entries[drawn++] as FaqEntry);
+      if (drawn < entries.length) nextSlice = setTimeout(drawSome, 0);
     };
-    nextSlice = setTimeout(drawMore, 0);
+    // Not in the task that brought the answer or the switch: that one has work of its own.
+    nextSlice = setTimeout(drawSome, 0);
   }
   disposables.add(shownFaqs.subscribe(draw));
   disposables.defer(() => clearTimeout(nextSlice));
