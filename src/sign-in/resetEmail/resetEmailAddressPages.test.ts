@@ -4,6 +4,7 @@ import { getBrandConfigFromLanguage } from "../../core/config/brandConfig";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
 import { registerEveryComponent } from "../../test-support/components";
 import { ResetEmailAddressContext } from "./resetEmailAddressContext";
+import { feedbackMailLinkFor } from "./resetEmailAddressPages";
 
 beforeAll(() => {
   registerEveryComponent();
@@ -40,6 +41,15 @@ describe("the reset e-mail pages", () => {
       expect(links[0]?.parentElement?.textContent).not.toContain("%emailAddress%");
     },
   );
+
+  it.each([
+    ["app-feedback@corvane.example", "mailto:app-feedback@corvane.example"],
+    ["help@club.example?cc=all@club.example", "mailto:help@club.example%3Fcc%3Dall@club.example"],
+    ["a@b.example,c@d.example", "mailto:a@b.example%2Cc@d.example"],
+    ["a b@c.example#x", "mailto:a%20b@c.example%23x"],
+  ])("escapes the configured address %j whole in its mail link", (address, link) => {
+    expect(feedbackMailLinkFor(address)).toBe(link);
+  });
 
   it("bounds the date of birth by today and 120 years back, and the ? opens the membership number popup", () => {
     vi.useFakeTimers({ now: new Date(2026, 5, 15, 12), toFake: ["Date"] });

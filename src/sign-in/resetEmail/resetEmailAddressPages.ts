@@ -40,6 +40,11 @@ export function resetEmailAddressFormPageViewModel() {
   };
 }
 
+/** The configured address escaped whole, so a "?", "&" or "," in it cannot add headers or recipients. */
+export function feedbackMailLinkFor(address: string): string {
+  return `mailto:${encodeURIComponent(address).replace(/%40/g, "@")}`;
+}
+
 /** An information page; `mailLineKey` names its line that holds the feedback mail link. */
 export function resetEmailAddressInfoPageViewModel(mailLineKey?: string) {
   const brandConfig = getBrandConfigFromLanguage();
@@ -47,7 +52,7 @@ export function resetEmailAddressInfoPageViewModel(mailLineKey?: string) {
   return {
     newEmailAddress: ResetEmailAddressContext.getContext().newEmailAddress,
     feedbackEmailAddress,
-    feedbackMailLink: ko.pureComputed(() => `mailto:${encodeURI(feedbackEmailAddress())}`),
+    feedbackMailLink: ko.pureComputed(() => feedbackMailLinkFor(feedbackEmailAddress())),
     mailLine: ko.pureComputed(() =>
       mailLineKey ? splitAtEmailAddress(translateStaticTextFromKeyString(mailLineKey)) : null,
     ),
