@@ -13,6 +13,7 @@ import { registerLoadingSpinner } from "../../shell/widgets/status/loadingSpinne
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { CastService, MediaType, resetCastStateForTests } from "../casting/castService";
 import { registerVideoComponents } from "../components";
+import { loadVideoPlayers } from "../playerComponents";
 import { createVideoPopupViewModel, type PlayableVideo } from "./videoPopup";
 
 const CLIP = { link: "https://media.example.invalid/clip.mp4", type: "video/mp4" };
@@ -22,11 +23,12 @@ let answers: Record<string, { status: number; body?: unknown; url?: string }>;
 let requested: string[];
 let orientation: string[];
 
-beforeAll(() => {
+beforeAll(async () => {
   initialiseCustomBindings();
   registerPopupComponents();
   registerLoadingSpinner();
   registerVideoComponents();
+  await loadVideoPlayers();
   document.dispatchEvent(new Event("deviceready"));
 });
 

@@ -11,6 +11,7 @@ import type { ChromecastControlsParams } from "../casting/chromecastControls";
 import type { CustomVideoPlayerParams } from "../customVideoPlayer";
 import { getPreferredVideoFile, type VideoFileLink } from "../onDemandVideo";
 import { OnDemandVideoCache } from "../onDemandVideoCache";
+import { loadVideoPlayers } from "../playerComponents";
 import type { VimeoPlayerParams } from "../players/vimeoPlayers";
 import { VideoType } from "../videoType";
 import template from "./videoPage.html?raw";
@@ -121,9 +122,12 @@ export function createVideoPopupViewModel<T extends PlayableVideo | null | undef
   });
 
   void CastService.initChromecast().catch(() => {});
-  // Orientation follows the popup from its first change on.
+  // Orientation follows the popup from its first change on. The players' code is fetched on the
+  // first showing; the spinner covers the wait.
+  const fetchPlayers = () => loadVideoPlayers().catch(() => errorPopup(ErrorCatalogue.getUnknownPopupError()));
   shown.subscribe((isShown) => {
     void (isShown ? unlockScreenOrientation() : lockScreenOrientationToPortrait());
+    if (isShown) void fetchPlayers();
   });
 
   const initial = video.peek();
