@@ -125,7 +125,7 @@ export function createVideoPopupViewModel<T extends PlayableVideo | null | undef
   // Orientation follows the popup from its first change on. The players' code is fetched on the
   // first showing; the spinner covers the wait.
   const fetchPlayers = () => loadVideoPlayers().catch(() => errorPopup(ErrorCatalogue.getUnknownPopupError()));
-  shown.subscribe((isShown) => {
+  const following = shown.subscribe((isShown) => {
     void (isShown ? unlockScreenOrientation() : lockScreenOrientationToPortrait());
     if (isShown) void fetchPlayers();
   });
@@ -160,6 +160,8 @@ export function createVideoPopupViewModel<T extends PlayableVideo | null | undef
     chromecastControlsParams,
     shouldDisplayChromecastOptions,
     errorPopup,
+    /** Stops following the popup-shown flag, for a journey that replaces its popup model. */
+    dispose: () => following.dispose(),
   };
 }
 
