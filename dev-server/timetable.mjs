@@ -600,7 +600,13 @@ export function classTemplates(sessions, siteId) {
       // No logos: a card with a logo shows it instead of the class name, and the demo has no image host.
       logoImageUrlByBrand: {},
       // Trailers are the video vendor's: "video/{id}" answers their encodings (see video-data.mjs).
-      videoByBrand: id % 4 === 0 ? { corvane: { videoId: trailerVideoId(id), videoType: "vimeo" } } : {},
+      // Live Pilates' trailer is a meeting link, which the popup cannot play.
+      videoByBrand:
+        id === TEMPLATE.liveZoom
+          ? { corvane: { videoId: "pilates-intro", videoType: "zoom" } }
+          : id % 4 === 0
+            ? { corvane: { videoId: trailerVideoId(id), videoType: "vimeo" } }
+            : {},
     });
   }
   return [...seen.values()];
