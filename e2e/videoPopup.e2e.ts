@@ -10,7 +10,7 @@ import { api, appUrl, demoToken, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS ?? ".test-results/video-popup";
-const PLAYER_CODE = /\/assets\/(videoPlayers|castSession)-[^/]+\.js$/;
+const PLAYER_CODE = /\/assets\/videoPlayers-[^/]+\.js$/;
 
 async function openApp(query: Record<string, string>, skin?: string): Promise<{ page: Page; requests: string[] }> {
   const page = await browser().newPage({ viewport: { width: 390, height: 844 } });

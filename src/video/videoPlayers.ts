@@ -1,4 +1,5 @@
-// The players and the cast controls, fetched the first time one of them is drawn.
+// The players, the cast controls and the code that drives the host's cast plugin: one chunk,
+// fetched the first time one of them is drawn or a cast call is made.
 import type { ComponentDefinitions } from "../core/components/lazyComponents";
 import { chromecastControlsComponent } from "./casting/chromecastControls";
 import { iconButtonComponent } from "./casting/iconButton";
@@ -11,3 +12,5 @@ export const videoPlayerComponents: ComponentDefinitions = {
   "icon-button": iconButtonComponent,
   "chromecast-controls": chromecastControlsComponent,
 };
+
+export * as castDriver from "./casting/castSession";

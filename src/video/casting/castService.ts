@@ -29,13 +29,14 @@ export const castState = {
 };
 
 type CastDriver = typeof import("./castSession");
+// The driver shares the players' chunk: one fetch for all the video code.
 let driver: Promise<CastDriver> | undefined;
 let loadedDriver: CastDriver | undefined;
 function castSession(): Promise<CastDriver> {
-  driver ??= import("./castSession").then(
-    (loaded) => {
-      loadedDriver = loaded;
-      return loaded;
+  driver ??= import("../videoPlayers").then(
+    ({ castDriver }) => {
+      loadedDriver = castDriver;
+      return castDriver;
     },
     (failure: unknown) => {
       driver = undefined;

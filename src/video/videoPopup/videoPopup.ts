@@ -121,13 +121,17 @@ export function createVideoPopupViewModel<T extends PlayableVideo | null | undef
     );
   });
 
-  void CastService.initChromecast().catch(() => {});
-  // Orientation follows the popup from its first change on. The players' code is fetched on the
-  // first showing; the spinner covers the wait.
+  // Orientation follows the popup from its first change on. The players' code, which holds the
+  // cast code too, is fetched on the first showing (the spinner covers the wait), so the cast
+  // service starts then rather than when the model is made.
   const fetchPlayers = () => loadVideoPlayers().catch(() => errorPopup(ErrorCatalogue.getUnknownPopupError()));
+  let castStarted = false;
   const following = shown.subscribe((isShown) => {
     void (isShown ? unlockScreenOrientation() : lockScreenOrientationToPortrait());
-    if (isShown) void fetchPlayers();
+    if (!isShown) return;
+    void fetchPlayers();
+    if (!castStarted) void CastService.initChromecast().catch(() => {});
+    castStarted = true;
   });
 
   const initial = video.peek();
