@@ -1060,6 +1060,8 @@ const CLUB_FLAG_OVERRIDES = {
   // Paying for a treatment at the club is offered at the member's home club only.
   101: {
     creche: true,
+    // Live classes play in the app's video popup here, so they can be cast to a TV.
+    "live-stream-in-app-v-2": true,
     // The template week shows the on-demand banner here, and the shop link at Hillcrest.
     "on-demand-promo-banner": true,
     "show-pt-voucher-type-and-pt-level": true,

@@ -36,8 +36,8 @@ describe("the timetable", () => {
     const days = new Set(sessionsDetails.map((session) => session.date));
     expect(days.size).toBe(16);
     const regular = sessionsDetails.filter((session) => !session.classSport);
-    // Each day's 80, and the evening class on a tennis court.
-    expect(regular.length).toBe(16 * 81);
+    // Each day's 80, the evening class on a tennis court, and today's five live classes added.
+    expect(regular.length).toBe(16 * 81 + 5);
     const prices = new Set(sessionsDetails.map((session) => session.standardPriceDecimal));
     expect([...prices].sort()).toEqual([0, 19.99, 7.5]);
     expect(sessionsDetails.some((session) => session.status === "cancelled")).toBe(true);

@@ -129,4 +129,37 @@ describe("class trailers and live-stream files", () => {
     expect(followed.url).toMatch(/\/media\/hls\/100001\/index\.m3u8$/);
     expect(await followed.text()).toContain("#EXTM3U");
   });
+
+  it("today's live classes: a stream of each kind on now at 101, an OTT one not yet; the vendor stream is HLS at 101 and the clip at 102", async () => {
+    const token = await server.tokenFor("demo");
+    type Live = { courseInstanceId: number; name: string; liveStreamDetails: { videoType: string } };
+    const today = async (siteId: number) =>
+      (
+        (await server.call("GET", `clubs/${siteId}/sessions/timetable`)).body as { sessionsDetails: Live[] }
+      ).sessionsDetails.filter((session) => / \((on now|next)\)$/.test(session.name));
+    const file = async (siteId: number, session: Live) =>
+      (await server.call("GET", `clubs/${siteId}/classes/${session.courseInstanceId}/live-stream-file-link`, { token }))
+        .body as { hasStarted: boolean; fileLink: string; mimeType: string };
+
+    const at101 = await today(101);
+    const answers = await Promise.all(at101.map((session) => file(101, session)));
+    expect(at101.map((session, index) => [session.liveStreamDetails.videoType, answers[index]?.hasStarted])).toEqual([
+      ["vimeo", true],
+      ["vimeo_event", true],
+      ["vimeo_ott", true],
+      ["zoom", true],
+      ["vimeo_ott", false],
+    ]);
+    expect(answers[0]).toMatchObject({
+      fileLink: `/media/hls/${at101[0]?.courseInstanceId}.m3u8`,
+      mimeType: "application/x-mpegURL",
+    });
+
+    const [started] = await today(102);
+    expect(await file(102, started as Live)).toMatchObject({
+      hasStarted: true,
+      fileLink: "/media/clip.mp4",
+      mimeType: "video/mp4",
+    });
+  });
 });

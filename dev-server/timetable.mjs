@@ -376,6 +376,25 @@ function courtClassSession(club, date, courseInstanceId, courseId) {
  * Every club's sessions for sixteen days. `ids` carries the running counters so ids stay unique
  * across clubs.
  */
+/**
+ * Live classes added to today's timetable: [stream type, minutes from now to the start, started or
+ * soon]. Club 102 (no casting) has a vendor stream on now and one about to start; club 101 (casting
+ * on) has a stream of each in-app kind on now and an OTT one about to start, for casting to a TV.
+ */
+const LIVE_NOW = {
+  101: [
+    ["vimeo", -5, "started"],
+    ["vimeo_event", -5, "started"],
+    ["vimeo_ott", -5, "started"],
+    ["zoom", -5, "started"],
+    ["vimeo_ott", 8, "soon"],
+  ],
+  102: [
+    ["vimeo", -5, "started"],
+    ["vimeo", 8, "soon"],
+  ],
+};
+
 // Classes are on at the at-home club, yet it runs none: its timetable and find a class stay empty.
 const CLUBS_WITHOUT_SESSIONS = new Set([141]);
 
@@ -445,49 +464,43 @@ export function classSessions(now, clubs, dateInZone) {
           usesStations: Boolean(kind.stations),
         });
       }
-      // Club 102 today: a live class whose stream began 5 minutes ago and one that starts in 8.
-      if (club.siteId === 102 && day === 0) {
+      for (const [live, offset, suffix] of LIVE_NOW[club.siteId] && day === 0 ? LIVE_NOW[club.siteId] : []) {
         const [hours, minutes] = nowAtClub.split(":").map(Number);
         const now = hours * 60 + minutes;
-        const live = KINDS.find((kind) => kind.live === "vimeo");
-        for (const [offset, suffix] of [
-          [-5, "started"],
-          [8, "soon"],
-        ]) {
-          counter++;
-          const startMinutes = Math.max(0, Math.min(23 * 60 + 30, now + offset));
-          sessions.push({
-            ...sessions.at(-1),
-            courseInstanceId: 100000 + counter,
-            courseId: 70000 + counter,
-            courseTemplateId: live.template,
-            courseGroupId: live.group,
-            classTypeId: live.typeId,
-            name: `${live.name} (${suffix === "started" ? "on now" : "next"})`,
-            description: `${live.name} at ${club.clubName}.`,
-            type: "class",
-            startTime: timeOf(startMinutes),
-            duration: live.duration,
-            status: "active",
-            locations: live.locations,
-            courseLocationIds: [],
-            standardPriceDecimal: 0,
-            isPartOfACourse: false,
-            canJoinCourseInProgress: false,
-            instancesForBooking: [],
-            courseBookingReference: null,
-            shouldEnforceFamilyBookingRules: false,
-            classSport: null,
-            liveStreamDetails: liveStreamDetails(live, 100000 + counter),
-            currentCourseOccupancy: 2,
-            maxCourseOccupancy: live.capacity,
-            capacity: live.capacity,
-            usesStations: false,
-            minAge: 16,
-            maxAge: null,
-            isJunior: false,
-          });
-        }
+        const kind = KINDS.find((entry) => entry.live === live);
+        counter++;
+        const startMinutes = Math.max(0, Math.min(23 * 60 + 30, now + offset));
+        sessions.push({
+          ...sessions.at(-1),
+          courseInstanceId: 100000 + counter,
+          courseId: 70000 + counter,
+          courseTemplateId: kind.template,
+          courseGroupId: kind.group,
+          classTypeId: kind.typeId,
+          name: `${kind.name} (${suffix === "started" ? "on now" : "next"})`,
+          description: `${kind.name} at ${club.clubName}.`,
+          type: "class",
+          startTime: timeOf(startMinutes),
+          duration: kind.duration,
+          status: "active",
+          locations: kind.locations,
+          courseLocationIds: [],
+          standardPriceDecimal: 0,
+          isPartOfACourse: false,
+          canJoinCourseInProgress: false,
+          instancesForBooking: [],
+          courseBookingReference: null,
+          shouldEnforceFamilyBookingRules: false,
+          classSport: null,
+          liveStreamDetails: liveStreamDetails(kind, 100000 + counter),
+          currentCourseOccupancy: 2,
+          maxCourseOccupancy: kind.capacity,
+          capacity: kind.capacity,
+          usesStations: false,
+          minAge: 16,
+          maxAge: null,
+          isJunior: false,
+        });
       }
       for (const [index, recurring] of RECURRING.entries()) {
         counter++;
@@ -587,7 +600,13 @@ export function classTemplates(sessions, siteId) {
       // No logos: a card with a logo shows it instead of the class name, and the demo has no image host.
       logoImageUrlByBrand: {},
       // Trailers are the video vendor's: "video/{id}" answers their encodings (see video-data.mjs).
-      videoByBrand: id % 4 === 0 ? { corvane: { videoId: trailerVideoId(id), videoType: "vimeo" } } : {},
+      // Live Pilates' trailer is a meeting link, which the popup cannot play.
+      videoByBrand:
+        id === TEMPLATE.liveZoom
+          ? { corvane: { videoId: "pilates-intro", videoType: "zoom" } }
+          : id % 4 === 0
+            ? { corvane: { videoId: trailerVideoId(id), videoType: "vimeo" } }
+            : {},
     });
   }
   return [...seen.values()];

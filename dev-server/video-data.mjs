@@ -183,9 +183,15 @@ function trailerVideo(videoId) {
   };
 }
 
-/** A class live stream's file: the clip for a vendor stream, an HLS address that redirects once otherwise. */
-export function liveStreamFile(videoType, courseInstanceId) {
-  return videoType === "vimeo"
+/** Clubs whose vendor streams come over HLS, so a cast from there resolves the address's redirect. */
+const HLS_VENDOR_STREAM_CLUBS = new Set([101]);
+
+/**
+ * A class live stream's file: the clip for a vendor stream (HLS at the clubs above), an HLS address
+ * that redirects once otherwise.
+ */
+export function liveStreamFile(videoType, courseInstanceId, siteId) {
+  return videoType === "vimeo" && !HLS_VENDOR_STREAM_CLUBS.has(siteId)
     ? { fileLink: CLIP, mimeType: "video/mp4" }
     : { fileLink: `/media/hls/${courseInstanceId}.m3u8`, mimeType: "application/x-mpegURL" };
 }

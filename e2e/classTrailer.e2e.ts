@@ -1,5 +1,5 @@
 // A class's trailer from its details page: the play button opens the video popup over the card
-// with the vendor's player for that trailer, and the popup's exit leaves the details as they were.
+// playing that trailer's clip, and the popup's exit leaves the details as they were.
 import type { BrowserContext } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appUrl, demoToken, useBrowser } from "./browser";
@@ -30,10 +30,16 @@ describe("class trailer", () => {
     await page.locator(".class-details-card-wrapper.on-screen .pulsing-play-button").click();
     const popup = page.locator(".class-journey__video");
     await expect.poll(() => popup.getAttribute("class"), { timeout: 10000 }).toContain("on-screen");
-    await expect.poll(() => popup.locator(".vimeo-player").textContent(), { timeout: 10000 }).toMatch(/video \d+/);
+    // The trailer's vendor record was turned into its clip when the class was opened.
+    await expect
+      .poll(() => popup.locator(".custom-video-player__video-title").textContent(), { timeout: 15000 })
+      .toMatch(/Class trailer/);
     if (process.env.E2E_SCREENSHOTS)
       await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/class-trailer.png` });
 
+    // The clip goes full screen once ready; the member leaves full screen before the exit.
+    await page.waitForFunction(() => !!document.fullscreenElement, undefined, { timeout: 3000 }).catch(() => {});
+    await page.evaluate(() => (document.fullscreenElement ? document.exitFullscreen() : undefined));
     await popup.locator(".class-journey__video-exit .exit-button__clickable").click();
     await expect.poll(() => popup.getAttribute("class"), { timeout: 10000 }).not.toContain("on-screen");
     expect(await page.locator(".class-details-card-wrapper.on-screen .class-details__infobar").count()).toBe(1);

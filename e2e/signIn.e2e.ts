@@ -239,7 +239,10 @@ describe("the login page's first draw", () => {
         .pop()
         ?.replace(/-[\w-]{8}\.js$/, ".js"),
     );
-    expect([...new Set(names)].sort()).toEqual(["afterLogin.js", "main.js", "vendor-kits.js"]);
+    // Start-up code shared with the chunks loaded later may sit in chunks of its own; what must not
+    // load is the phone metadata, the chart or the video players.
+    expect(names).toEqual(expect.arrayContaining(["afterLogin.js", "main.js", "vendor-kits.js"]));
+    expect(names.filter((name) => ["max.js", "chart.js", "videoPlayers.js"].includes(name ?? ""))).toEqual([]);
     await page.close();
   });
 });

@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import ko from "knockout";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { lazyComponentDefinition } from "./core/components/lazyComponents";
 import { registerEveryComponent } from "./test-support/components";
 
 const NOT_BUILT_YET: readonly string[] = [];
@@ -42,15 +43,19 @@ function usedComponents(files: readonly TemplateFile[]): Map<string, string[]> {
 
 const registered = new Map<string, string>();
 
-beforeAll(() => {
+beforeAll(async () => {
   const register = ko.components.register.bind(ko.components);
+  const lazy: Promise<void>[] = [];
   vi.spyOn(ko.components, "register").mockImplementation((name, config) => {
     const { template } = config as { template?: unknown };
     registered.set(name, typeof template === "string" ? template : "");
+    const definition = lazyComponentDefinition(name, config);
+    if (definition) lazy.push(definition.then((found) => void registered.set(name, found?.template ?? "")));
     register(name, config);
   });
   registerEveryComponent();
   vi.restoreAllMocks();
+  await Promise.all(lazy);
 });
 
 describe("templates and the component lists", () => {

@@ -148,7 +148,7 @@ export const classRoutes = [
       if (!session.liveStreamDetails) throw new ApiError(404, `Session ${session.courseInstanceId} is not streamed`);
       return {
         hasStarted: clubNow(now, club.timezone) >= `${session.date}T${session.startTime}`,
-        ...liveStreamFile(session.liveStreamDetails.videoType, session.courseInstanceId),
+        ...liveStreamFile(session.liveStreamDetails.videoType, session.courseInstanceId, siteId),
       };
     }),
   },

@@ -70,10 +70,14 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
   disposables.defer(() => bookingConfirmationViewModel.peek()?.dispose());
   const videoPopupData = ko.observable<PlayableVideo | null>(null);
   const hasVideo = ko.pureComputed(() => videoPopupData() !== null);
-  const videoPopupViewModel = createVideoPopupViewModel(
-    videoPopupData,
-    ko.pureComputed(() => machine.currentPage() === "videoPopup"),
-  );
+  const videoPopupShown = ko.pureComputed(() => machine.currentPage() === "videoPopup");
+  const videoPopupViewModel = ko.observable(createVideoPopupViewModel(videoPopupData, videoPopupShown));
+  disposables.defer(() => videoPopupViewModel.peek().dispose());
+  // A new model per class opened, so the trailer just written is the one it converts.
+  function rebuildVideoPopup(): void {
+    videoPopupViewModel.peek().dispose();
+    videoPopupViewModel(createVideoPopupViewModel(videoPopupData, videoPopupShown));
+  }
   let alive = true;
   disposables.defer(() => {
     alive = false;
@@ -223,6 +227,7 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
     bookingConfirmationViewModel,
     videoPopupData,
     videoPopupViewModel,
+    rebuildVideoPopup,
     hasVideo,
     purchaseId,
     templateVideo,

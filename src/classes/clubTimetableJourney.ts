@@ -140,6 +140,7 @@ export function createClubTimetableJourneyViewModel(
   function sessionClicked(row: TimetableSessionRow): void {
     if (MemberSession.isDigitalOnlyMember()) return;
     state.videoPopupData(state.templateVideo(row.courseTemplateId));
+    state.rebuildVideoPopup();
     classDetailsPageViewModel.peek()?.dispose();
     // The card shows its front for every class opened.
     machine.flippedCss("unflipped");

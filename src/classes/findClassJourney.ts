@@ -164,6 +164,7 @@ export function createFindClassJourneyViewModel(exit: Action, openOnDemand?: unk
 
   function openTemplate(templateId: number, startDate?: string | null, endDate?: string | null): void {
     state.videoPopupData(state.templateVideo(templateId));
+    state.rebuildVideoPopup();
     findClassTimetablePageViewModel.peek()?.dispose();
     findClassTimetablePageViewModel(
       createFindClassTimetablePageViewModel({

@@ -1,23 +1,17 @@
 // The video subsystem's components, in the order the entry step registers them.
 import { registerFeedbackAndPromotionalPopupButtons } from "../shell/afterLogin/popupCarousel";
-import { registerChromecastControls } from "./casting/chromecastControls";
-import { registerIconButton } from "./casting/iconButton";
-import { registerCustomVideoPlayer } from "./customVideoPlayer";
 import { registerOnDemandBindings } from "./onDemand/backgroundImage";
 import { registerOnDemandCategoriesPage } from "./onDemand/categoriesPage/onDemandCategoriesPage";
 import { registerOnDemandVideoFeedbackPopup } from "./onDemand/feedbackPopup/onDemandVideoFeedbackPopup";
 import { registerOnDemandJourney } from "./onDemand/journey/onDemandJourney";
 import { registerOnDemandVideoDetailsPage } from "./onDemand/videoDetailsPage/onDemandVideoDetailsPage";
 import { registerOnDemandVideosPage } from "./onDemand/videosPage/onDemandVideosPage";
-import { registerVimeoPlayers } from "./players/vimeoPlayers";
+import { registerVideoPlayerComponents } from "./playerComponents";
 import { registerVideoPage } from "./videoPopup/videoPopup";
 
 export function registerVideoComponents(): void {
   registerOnDemandBindings();
-  registerCustomVideoPlayer();
-  registerVimeoPlayers();
-  registerIconButton();
-  registerChromecastControls();
+  registerVideoPlayerComponents();
   registerVideoPage();
   registerOnDemandCategoriesPage();
   registerOnDemandVideosPage();

@@ -2,7 +2,7 @@
 // for a live stream, three help lines. One fixed element id, so a player left from an earlier
 // showing is disposed before the next is made.
 import ko from "knockout";
-import { registerComponent } from "../core/components/registerComponent";
+import type { ComponentDefinition } from "../core/components/registerComponent";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { createOkPopup, type OkPopupModel } from "../core/errors/popups/okPopup";
@@ -110,9 +110,7 @@ export function createCustomVideoPlayer(
   return model;
 }
 
-export function registerCustomVideoPlayer(): void {
-  registerComponent(CUSTOM_VIDEO_PLAYER_COMPONENT, {
-    template,
-    viewModel: (params: CustomVideoPlayerParams, info) => createCustomVideoPlayer(params, info.element as Element),
-  });
-}
+export const customVideoPlayerComponent: ComponentDefinition<CustomVideoPlayerParams> = {
+  template,
+  viewModel: (params, info) => createCustomVideoPlayer(params, info.element as Element),
+};

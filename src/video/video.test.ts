@@ -7,9 +7,9 @@ import { MemberSession, resetMemberSessionForTests } from "../core/session/membe
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
 import { createMemoryStorage } from "../test-support/memoryStorage";
-import { registerCustomVideoPlayer } from "./customVideoPlayer";
 import { getPreferredVideoFile, type VideoFileLink } from "./onDemandVideo";
 import { OnDemandVideoCache } from "./onDemandVideoCache";
+import { loadVideoPlayers, registerVideoPlayerComponents } from "./playerComponents";
 
 describe("the preferred video file", () => {
   const file = (width: number | undefined, link: string): VideoFileLink => ({ width, link, type: "video/mp4" });
@@ -93,10 +93,11 @@ describe("on-demand videos", () => {
 });
 
 describe("the media-file player", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     initialiseCustomBindings();
     registerPopupComponents();
-    registerCustomVideoPlayer();
+    registerVideoPlayerComponents();
+    await loadVideoPlayers();
   });
   afterEach(() => {
     document.body.innerHTML = "";

@@ -9,9 +9,12 @@ export interface ComponentDefinition<Params> {
   viewModel?: (params: Params, info: ko.components.ComponentInfo) => object;
 }
 
-export function registerComponent<Params>(name: string, { template, viewModel }: ComponentDefinition<Params>): void {
-  if (ko.components.isRegistered(name)) return;
-  ko.components.register(name, {
+/** Knockout's form of a definition, synchronous once loaded. */
+export function knockoutComponentConfig<Params>({
+  template,
+  viewModel,
+}: ComponentDefinition<Params>): ko.components.Config {
+  return {
     template,
     ...(viewModel && {
       viewModel: {
@@ -20,7 +23,12 @@ export function registerComponent<Params>(name: string, { template, viewModel }:
       },
     }),
     synchronous: true,
-  });
+  };
+}
+
+export function registerComponent<Params>(name: string, definition: ComponentDefinition<Params>): void {
+  if (ko.components.isRegistered(name)) return;
+  ko.components.register(name, knockoutComponentConfig(definition));
 }
 
 /** Template-only components, registered in the order given. */

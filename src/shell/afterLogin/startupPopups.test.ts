@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LOCAL_STORAGE_KEYS, LocalStorageStore } from "../../core/cache/localStorageStore";
+import { loadEveryLazyComponent } from "../../core/components/lazyComponents";
 import { CHANGELOG_POPUP, GM_VIDEO_POPUP } from "../../core/flags/clubFeatureFlags";
 import { MemberSession } from "../../core/session/memberSession";
 import { type LanguageKey, setLanguage } from "../../i18n/languageService";
@@ -19,6 +20,7 @@ import { createFirstVisitVideoPopup, shouldOpenFirstVisitVideoPopup } from "./fi
 import { createStartupPopups } from "./startupPopups";
 
 registerEveryComponent();
+beforeAll(() => loadEveryLazyComponent());
 
 const host = vi.hoisted(() => ({ displayedInNativeWebview: true }));
 vi.mock("../../core/host/hostActions", async (importOriginal) => ({

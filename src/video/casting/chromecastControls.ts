@@ -1,6 +1,6 @@
 // Start, pause, resume and stop of the app's one cast; failures become the casting popup.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
+import type { ComponentDefinition } from "../../core/components/registerComponent";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { CastService, MediaStatus, type MediaType } from "./castService";
@@ -77,9 +77,7 @@ export function createChromecastControls(params: ChromecastControlsParams) {
   return { startCastControl, pauseCastControl, resumeCastControl, stopCastControl, start };
 }
 
-export function registerChromecastControls(): void {
-  registerComponent("chromecast-controls", {
-    template,
-    viewModel: (params: ChromecastControlsParams) => createChromecastControls(params),
-  });
-}
+export const chromecastControlsComponent: ComponentDefinition<ChromecastControlsParams> = {
+  template,
+  viewModel: createChromecastControls,
+};

@@ -1,6 +1,6 @@
 // A tappable icon, shown while its flag holds.
 import type ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
+import type { ComponentDefinition } from "../../core/components/registerComponent";
 import template from "./iconButton.html?raw";
 
 export interface IconButtonParams {
@@ -15,6 +15,4 @@ export function createIconButton(params: IconButtonParams): IconButtonParams {
   return params;
 }
 
-export function registerIconButton(): void {
-  registerComponent("icon-button", { template, viewModel: (params: IconButtonParams) => createIconButton(params) });
-}
+export const iconButtonComponent: ComponentDefinition<IconButtonParams> = { template, viewModel: createIconButton };

@@ -1,7 +1,7 @@
 // The video vendor's three players: its kit's player for a video, and frames on its live-event and
 // OTT embed sites. Only the configured base and the encoded id make a frame's address.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
+import type { ComponentDefinitions } from "../../core/components/lazyComponents";
 import { environmentConfig } from "../../core/config/environmentConfig";
 import { createVideoVendorPlayer } from "../../platform/videoVendorKit";
 import eventTemplate from "./vimeoEventPlayer.html?raw";
@@ -50,17 +50,17 @@ export function createVimeoOttPlayer(params: VimeoPlayerParams) {
   return { iframeUrl: getVimeoOttIframeUrl(params.videoId) };
 }
 
-export function registerVimeoPlayers(): void {
-  registerComponent("vimeo-video-player", {
+export const vimeoPlayerComponents: ComponentDefinitions = {
+  "vimeo-video-player": {
     template: videoTemplate,
     viewModel: (params: VimeoPlayerParams) => createVimeoVideoPlayer(params),
-  });
-  registerComponent("vimeo-event-player", {
+  },
+  "vimeo-event-player": {
     template: eventTemplate,
     viewModel: (params: VimeoPlayerParams) => createVimeoEventPlayer(params),
-  });
-  registerComponent("vimeo-ott-player", {
+  },
+  "vimeo-ott-player": {
     template: ottTemplate,
     viewModel: (params: VimeoPlayerParams) => createVimeoOttPlayer(params),
-  });
-}
+  },
+};

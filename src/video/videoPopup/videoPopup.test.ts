@@ -6,6 +6,7 @@ import { DEMO_MEMBER } from "../../core/data/fakeBackEndForTests";
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 import { resetTransport, setTransport } from "../../core/http/transport";
 import { MemberSession, resetMemberSessionForTests } from "../../core/session/memberSession";
+import { HOST_CAST_GLOBAL } from "../../platform/castPlugin";
 import { HOST_SCREEN_ORIENTATION_GLOBAL } from "../../platform/screenOrientation";
 import { initialiseCustomBindings } from "../../shell/bindings/customBindings";
 import { registerPopupComponents } from "../../shell/popups/registerPopupComponents";
@@ -13,6 +14,7 @@ import { registerLoadingSpinner } from "../../shell/widgets/status/loadingSpinne
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { CastService, MediaType, resetCastStateForTests } from "../casting/castService";
 import { registerVideoComponents } from "../components";
+import { loadVideoPlayers } from "../playerComponents";
 import { createVideoPopupViewModel, type PlayableVideo } from "./videoPopup";
 
 const CLIP = { link: "https://media.example.invalid/clip.mp4", type: "video/mp4" };
@@ -22,11 +24,12 @@ let answers: Record<string, { status: number; body?: unknown; url?: string }>;
 let requested: string[];
 let orientation: string[];
 
-beforeAll(() => {
+beforeAll(async () => {
   initialiseCustomBindings();
   registerPopupComponents();
   registerLoadingSpinner();
   registerVideoComponents();
+  await loadVideoPlayers();
   document.dispatchEvent(new Event("deviceready"));
 });
 
@@ -207,6 +210,33 @@ describe("casting from the popup", () => {
     expect(model.shouldDisplayChromecastOptions()).toBe(false);
     CastService.isChromecastAvailable(true);
     expect(model.shouldDisplayChromecastOptions()).toBe(shown);
+  });
+
+  it("starts the cast service on the first showing only, where the club casts", async () => {
+    const initialised: string[] = [];
+    vi.stubGlobal(HOST_CAST_GLOBAL, {
+      ReceiverAvailability: { AVAILABLE: "available" },
+      media: { DEFAULT_MEDIA_RECEIVER_APP_ID: "receiver" },
+      SessionRequest: function SessionRequest() {},
+      ApiConfig: function ApiConfig(this: object, _request: unknown, _session: unknown, onReceiver: unknown) {
+        Object.assign(this, { onReceiver });
+      },
+      initialize(config: { onReceiver: (availability: string) => void }, success: () => void) {
+        initialised.push("initialize");
+        success();
+        config.onReceiver("available");
+      },
+    });
+    vi.mocked(ClubFeatureFlags.tryGetIsFeatureEnabledFromCache).mockReturnValue(true);
+    const { model, show } = draw({ videoType: "vimeo_ott", videoId: "3", ...LIVE });
+    await flush();
+    expect([initialised, model.shouldDisplayChromecastOptions()]).toEqual([[], false]);
+    show(true);
+    await flush();
+    show(false);
+    show(true);
+    await flush();
+    expect([initialised, model.shouldDisplayChromecastOptions()]).toEqual([["initialize"], true]);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import type { ChromecastControlsParams } from "../casting/chromecastControls";
 import type { CustomVideoPlayerParams } from "../customVideoPlayer";
 import { getPreferredVideoFile, type VideoFileLink } from "../onDemandVideo";
 import { OnDemandVideoCache } from "../onDemandVideoCache";
+import { loadVideoPlayers } from "../playerComponents";
 import type { VimeoPlayerParams } from "../players/vimeoPlayers";
 import { VideoType } from "../videoType";
 import template from "./videoPage.html?raw";
@@ -120,10 +121,17 @@ export function createVideoPopupViewModel<T extends PlayableVideo | null | undef
     );
   });
 
-  void CastService.initChromecast().catch(() => {});
-  // Orientation follows the popup from its first change on.
-  shown.subscribe((isShown) => {
+  // Orientation follows the popup from its first change on. The players' code, which holds the
+  // cast code too, is fetched on the first showing (the spinner covers the wait), so the cast
+  // service starts then rather than when the model is made.
+  const fetchPlayers = () => loadVideoPlayers().catch(() => errorPopup(ErrorCatalogue.getUnknownPopupError()));
+  let castStarted = false;
+  const following = shown.subscribe((isShown) => {
     void (isShown ? unlockScreenOrientation() : lockScreenOrientationToPortrait());
+    if (!isShown) return;
+    void fetchPlayers();
+    if (!castStarted) void CastService.initChromecast().catch(() => {});
+    castStarted = true;
   });
 
   const initial = video.peek();
@@ -156,6 +164,8 @@ export function createVideoPopupViewModel<T extends PlayableVideo | null | undef
     chromecastControlsParams,
     shouldDisplayChromecastOptions,
     errorPopup,
+    /** Stops following the popup-shown flag, for a journey that replaces its popup model. */
+    dispose: () => following.dispose(),
   };
 }
 
