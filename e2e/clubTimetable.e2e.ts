@@ -92,11 +92,9 @@ describe("club timetable", () => {
     await page.locator(".date-navbar__item").nth(1).click();
     await expect.poll(() => selectedIndex(page)).toBe(1);
     // Only the current day holds rows once the move is over.
-    await expect
-      .poll(() => page.locator(".timetable-card").count(), { timeout: 10000 })
-      .toBe(await cardsOnScreen(page).count());
-
     const all = await allCardsDrawn(page);
+    await expect.poll(() => page.locator(".timetable-card").count(), { timeout: 10000 }).toBe(all);
+
     await page.locator(".page__sub-header__item", { hasText: /live|home/i }).click();
     await expect.poll(() => cardsOnScreen(page).count()).toBeLessThan(all);
     const live = await allCardsDrawn(page);
