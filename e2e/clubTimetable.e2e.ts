@@ -48,6 +48,16 @@ const selectedIndex = (page: Page) =>
   page.$$eval(".date-navbar__item", (items) =>
     items.findIndex((item) => item.classList.contains("date-navbar__item--selected")),
   );
+// The day's cards are drawn a few per task: wait until all its sessions have their card.
+async function allCardsDrawn(page: Page): Promise<number> {
+  const list = page.locator(`${onScreen} .list-classes`);
+  await expect
+    .poll(async () => (await cardsOnScreen(page).count()) === Number(await list.getAttribute("data-sessions")), {
+      timeout: 10000,
+    })
+    .toBe(true);
+  return cardsOnScreen(page).count();
+}
 const firstStartTime = (page: Page) => cardsOnScreen(page).first().locator(".class__start-time").textContent();
 
 async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
@@ -82,16 +92,13 @@ describe("club timetable", () => {
     await page.locator(".date-navbar__item").nth(1).click();
     await expect.poll(() => selectedIndex(page)).toBe(1);
     // Only the current day holds rows once the move is over.
-    await expect
-      .poll(() => page.locator(".timetable-card").count(), { timeout: 10000 })
-      .toBe(await cardsOnScreen(page).count());
+    const all = await allCardsDrawn(page);
+    await expect.poll(() => page.locator(".timetable-card").count(), { timeout: 10000 }).toBe(all);
 
-    const all = await cardsOnScreen(page).count();
     await page.locator(".page__sub-header__item", { hasText: /live|home/i }).click();
     await expect.poll(() => cardsOnScreen(page).count()).toBeLessThan(all);
-    await expect(page.locator(`${onScreen} .class__live-icon`).count()).resolves.toBe(
-      await cardsOnScreen(page).count(),
-    );
+    const live = await allCardsDrawn(page);
+    await expect(page.locator(`${onScreen} .class__live-icon`).count()).resolves.toBe(live);
     await page.close();
   });
 

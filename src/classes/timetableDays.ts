@@ -9,9 +9,11 @@ import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalo
 import { CordovaPluginAction } from "../core/host/cordovaPluginAction";
 import { tryNotifyCordovaPlugin } from "../core/host/hostActions";
 import { RequestStatusCodes } from "../core/http/requestStatus";
+import { createDisposables } from "../core/lifecycle/disposables";
 import { HOST_BRIDGE_SERVICE } from "../platform/bridge";
 import { ANIMATION_DURATION_MS } from "../shell/root/slots";
 import { runWhenAllowed } from "../shell/utilities/bindingPause";
+import { drawInChunks } from "../shell/utilities/chunkedDrawing";
 import { ClassFilter, ClassFiltersCache } from "./classFiltersCache";
 import { findOccupancyForCourseInstanceId, OccupancyService, type SessionOccupancy } from "./occupancyService";
 import type { ClassFilterLists, TimetableSession } from "./timetableApi";
@@ -27,8 +29,13 @@ export interface SessionFilter {
   courseTemplateId?: number;
 }
 
+// A screenful of cards in the task that shows a day or a tab, the rest four per task.
+export const DRAWN_CARDS = { first: 8, step: 4 } as const;
+
 export interface TimetableSessionList {
   sessionsArray: ko.PureComputed<TimetableSessionRow[]>;
+  /** The rows the day's list draws: all of sessionsArray, a few more per task. */
+  drawnSessions: ko.ObservableArray<TimetableSessionRow>;
   applyOccupancies(list: readonly SessionOccupancy[] | undefined): void;
   dispose(): void;
 }
@@ -170,9 +177,11 @@ export function createTimetableSessionList(
     return rows;
   });
   // Held awake so the rows are not rebuilt (and their timers orphaned) each time nothing reads them.
-  const keepAwake = sessionsArray.subscribe(() => {});
+  const drawing = createDisposables();
+  const drawnSessions = drawInChunks(sessionsArray, DRAWN_CARDS, drawing);
   return {
     sessionsArray,
+    drawnSessions,
     applyOccupancies: (list) => {
       occupancyList = list;
       for (const row of rows) {
@@ -180,7 +189,7 @@ export function createTimetableSessionList(
       }
     },
     dispose: () => {
-      keepAwake.dispose();
+      drawing.dispose();
       discard();
     },
   };

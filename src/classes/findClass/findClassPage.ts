@@ -6,6 +6,7 @@ import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelectorService";
 import { runWhenAllowed } from "../../shell/utilities/bindingPause";
+import { drawInChunks } from "../../shell/utilities/chunkedDrawing";
 import {
   ClassFiltersCache,
   getTemplateIdsForSafetyTours,
@@ -32,6 +33,8 @@ import findClassPageTemplate from "./findClassPage.html?raw";
 
 export const SEARCH_DELAY_MS = 100;
 const SCROLL_SETTLE_MS = 300;
+// A screenful of template rows in the opening task, the rest a few per task.
+export const TEMPLATE_ROWS = { first: 8, step: 4 } as const;
 
 export type FindClassStatus = "loading" | "loaded" | "error" | "no-data";
 type Mode = "normal" | "soloWorkouts" | "safetyTours";
@@ -68,6 +71,16 @@ export function createFindClassPageViewModel(
     ".class-type-navbar__item",
   );
   const currentIndex = tabSelector.currentIndex;
+  // Each drawn tab asks for a measure; one measure in the next task serves them all, so the strip
+  // is laid out once rather than once per tab, and not in the task that draws the page.
+  let scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  const initialiseScrollOnce = () => {
+    if (scrollTimer !== undefined) return;
+    scrollTimer = setTimeout(() => {
+      scrollTimer = undefined;
+      tabSelector.initialiseScroll();
+    }, 0);
+  };
   let pendingClassTypeId = -1;
   let templatesArrived = false;
   let typesArrived = false;
@@ -75,6 +88,7 @@ export function createFindClassPageViewModel(
   let disposed = false;
   disposables.defer(() => {
     disposed = true;
+    clearTimeout(scrollTimer);
   });
 
   const mode = (): Mode => {
@@ -163,33 +177,38 @@ export function createFindClassPageViewModel(
     status("error");
   }
 
-  ClassTemplatesFactory.createTemplates((templates) => {
-    if (disposed) return;
-    templatesViewModel(createClassTemplatesListViewModel(templates, appliedSearch));
-    templatesArrived = true;
-    // A later delivery (a stale timetable refreshed) keeps the mode and the tab on screen.
-    if (loaded) {
-      if (status.peek() !== "error") status(templates.length > 0 ? "loaded" : "no-data");
-      applyMode();
-    } else completeLoad();
-  }, fail);
+  // The loads start in the next task: opening the journey draws its pages and the loader, and the
+  // templates and tabs are built and drawn in a task of their own.
+  const loadTimer = setTimeout(() => {
+    ClassTemplatesFactory.createTemplates((templates) => {
+      if (disposed) return;
+      templatesViewModel(createClassTemplatesListViewModel(templates, appliedSearch));
+      templatesArrived = true;
+      // A later delivery (a stale timetable refreshed) keeps the mode and the tab on screen.
+      if (loaded) {
+        if (status.peek() !== "error") status(templates.length > 0 ? "loaded" : "no-data");
+        applyMode();
+      } else completeLoad();
+    }, fail);
 
-  ClassTypesCache.getClassTypes((body) => {
-    if (disposed) return;
-    const types = createClassTypesListViewModel(Array.isArray(body?.classTypes) ? body.classTypes : []);
-    disposables.add(
-      types.filteredClassTypes.subscribe((list) => {
-        tabSelector.scrollValues = list;
-        tabSelector.initialiseScroll();
-        selectPendingTab();
-      }),
-    );
-    classTypesViewModel(types);
-    const timer = setTimeout(() => runWhenAllowed(() => tabSelector.initialiseScroll()), SCROLL_SETTLE_MS);
-    disposables.defer(() => clearTimeout(timer));
-    typesArrived = true;
-    completeLoad();
-  }, fail);
+    ClassTypesCache.getClassTypes((body) => {
+      if (disposed) return;
+      const types = createClassTypesListViewModel(Array.isArray(body?.classTypes) ? body.classTypes : []);
+      disposables.add(
+        types.filteredClassTypes.subscribe((list) => {
+          tabSelector.scrollValues = list;
+          initialiseScrollOnce();
+          selectPendingTab();
+        }),
+      );
+      classTypesViewModel(types);
+      const timer = setTimeout(() => runWhenAllowed(() => tabSelector.initialiseScroll()), SCROLL_SETTLE_MS);
+      disposables.defer(() => clearTimeout(timer));
+      typesArrived = true;
+      completeLoad();
+    }, fail);
+  }, 0);
+  disposables.defer(() => clearTimeout(loadTimer));
 
   disposables.add(currentIndex.subscribe(() => applyCurrentTab()));
 
@@ -207,6 +226,12 @@ export function createFindClassPageViewModel(
     }),
   );
 
+  const drawnTemplates = drawInChunks(
+    ko.pureComputed(() => templatesViewModel()?.filteredTemplates() ?? []),
+    TEMPLATE_ROWS,
+    disposables,
+  );
+
   const isSolo = () => isSoloWorkoutsClassFilter(selectedClassFilter()) && hasFilterLists;
 
   return {
@@ -214,6 +239,7 @@ export function createFindClassPageViewModel(
     error,
     classTypesViewModel,
     templatesViewModel,
+    drawnTemplates,
     searchString,
     clearButtonVisible: ko.pureComputed(() => searchString() !== ""),
     isTextBoxSelected,
@@ -236,7 +262,7 @@ export function createFindClassPageViewModel(
       isTextBoxSelected(true);
     },
     updateView: applyMode,
-    initialiseScroll: () => tabSelector.initialiseScroll(),
+    initialiseScroll: initialiseScrollOnce,
     swipeLeft: () => tabSelector.swipeLeft(),
     swipeRight: () => tabSelector.swipeRight(),
     dispose: () => disposables.dispose(),

@@ -1,0 +1,47 @@
+// My account in Chromium against the local back end: the longest main-thread task of opening it
+// from the started app's menu while its self-building pages (the member photos, the my-membership
+// hub, the permissions and the cycling account) load behind the settings page, and of opening it
+// from its entry page (the app's start-up included), beside an idle second (the floor). A task over
+// 50 ms is reported. A measurement, never a test. BENCH_SKIP_BUILD=1 keeps the build there.
+import {
+  clickByText,
+  ensureBuilt,
+  longestSince,
+  longestSoFar,
+  repeatOnStartedApp,
+  reporter,
+  startBench,
+  watchLongTasks,
+} from "./benchBrowser";
+
+const OPENINGS = 5;
+// The settings page drawn, and the member photos' list loaded behind it.
+const SETTLED = ".settings-journey .upload-member-photo [data-contact-id]";
+const report = reporter("my account");
+
+ensureBuilt("corvane-android");
+const bench = await startBench();
+try {
+  const opening = await repeatOnStartedApp(bench, OPENINGS, async (started) => {
+    await started.locator(".home-page__menu-button").dispatchEvent("click");
+    await started.waitForSelector(".menu-journey .menu-page--option-container", { state: "attached" });
+    await started.waitForTimeout(1000);
+    await longestSince(started, async () => {}, 0);
+    await clickByText(started, ".menu-page--option-container", /my account/);
+    await started.waitForSelector(SETTLED, { state: "attached" });
+  });
+  report(`opening from the menu of the started app, median of ${OPENINGS}`, opening.median);
+  report(`opening from the menu of the started app, worst of ${OPENINGS}`, opening.worst);
+
+  const page = await bench.context.newPage();
+  await watchLongTasks(page);
+  await page.goto(
+    `${bench.base}app/corvane-android/?${new URLSearchParams({ token: await bench.token(), page: "myAccount" })}`,
+  );
+  await page.waitForSelector(SETTLED, { state: "attached" });
+  await page.waitForTimeout(1500);
+  report("opening from the entry page, start-up included", await longestSoFar(page));
+  report("idle second (floor)", await longestSince(page, async () => {}, 1000));
+} finally {
+  await bench.close();
+}

@@ -1,0 +1,62 @@
+import ko from "knockout";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createDisposables } from "../../core/lifecycle/disposables";
+import { drawInChunks } from "./chunkedDrawing";
+
+const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, index) => from + index);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("drawInChunks", () => {
+  it("draws the first cards at once and the rest a step per task, in order", () => {
+    const source = ko.observableArray(numbers(11));
+    const drawn = drawInChunks(source, { first: 5, step: 4 }, createDisposables());
+    const lengths = [drawn().length];
+    while (vi.getTimerCount() > 0) {
+      vi.advanceTimersToNextTimer();
+      lengths.push(drawn().length);
+    }
+    expect(lengths).toEqual([5, 9, 11]);
+    expect(drawn()).toEqual(numbers(11));
+  });
+
+  it("a change while drawing starts over from the new list, leaving nothing of the old one", () => {
+    const source = ko.observableArray(numbers(20));
+    const drawn = drawInChunks(source, { first: 4, step: 4 }, createDisposables());
+    vi.advanceTimersToNextTimer();
+    source(numbers(6, 100));
+    expect(drawn()).toEqual(numbers(4, 100));
+    vi.runAllTimers();
+    expect(drawn()).toEqual(numbers(6, 100));
+  });
+
+  it("keeps drawn the leading cards a change leaves in place, however many", () => {
+    const items = numbers(12).map((id) => ({ id }));
+    const source = ko.observableArray(items);
+    const drawn = drawInChunks(source, { first: 3, step: 3 }, createDisposables());
+    vi.runAllTimers();
+    source([...items, { id: 12 }]);
+    expect(drawn().length).toBe(12);
+    vi.runAllTimers();
+    expect(drawn().length).toBe(13);
+    // New objects for the same cards are new cards: back to one screenful.
+    source(items.map(({ id }) => ({ id })));
+    expect(drawn().length).toBe(3);
+  });
+
+  it("stops drawing once disposed", () => {
+    const disposables = createDisposables();
+    const source = ko.observableArray(numbers(10));
+    const drawn = drawInChunks(source, { first: 2, step: 2 }, disposables);
+    disposables.dispose();
+    vi.runAllTimers();
+    source(numbers(3));
+    expect(drawn()).toEqual(numbers(2));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
