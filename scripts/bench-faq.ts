@@ -9,7 +9,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { createServer } from "../dev-server/app.mjs";
 import { launchChromium } from "./chromium";
-import { LONG_TASK_MS, longestSince, longestSoFar, watchLongTasks } from "./longTasks";
+import { LONG_TASK_MS, longestSince, longestSoFar, watchLongTasks } from "./benchBrowser";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const PER_LANGUAGE = 100;
