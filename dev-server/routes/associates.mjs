@@ -3,7 +3,7 @@
 // child, which is checked field by field and then listed among the member's associates.
 
 import { ApiError } from "../apiErrors.mjs";
-import { childrenPackages, couplePackages, membershipSettings } from "../associates-data.mjs";
+import { childrenPackages, membershipSettings } from "../associates-data.mjs";
 import { atClub, requireBody } from "./helpers.mjs";
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -30,12 +30,6 @@ export const associateRoutes = [
     auth: true,
     /** @param {any} ctx */
     handler: ({ now }) => ({ packages: childrenPackages(now) }),
-  },
-  {
-    method: "GET",
-    path: "members/me/packages/couple",
-    auth: true,
-    handler: () => ({ packages: couplePackages() }),
   },
   {
     method: "GET",
