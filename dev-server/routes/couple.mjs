@@ -8,7 +8,16 @@ import { requireBody } from "./helpers.mjs";
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const GENDERS = ["0", "1", "PREFER_NOT_TO_SAY"];
-const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000;
+// The app sends the birth date at the current time of day in the club's zone: a zone's offset and
+// a change of clocks move it by hours, never by a day.
+const SLACK_MS = 14 * 60 * 60 * 1000;
+
+/** @param {Date} now @param {number} years */
+function yearsBefore(now, years) {
+  const date = new Date(now.getTime());
+  date.setUTCFullYear(date.getUTCFullYear() - years);
+  return date.getTime();
+}
 
 /** @param {Record<string, any>} body @param {string} field */
 function text(body, field) {
@@ -53,8 +62,8 @@ export const coupleRoutes = [
       const firstName = text(partner, "firstName");
       const lastName = text(partner, "lastName");
       const born = Date.parse(instant(partner, "dateOfBirth"));
-      const age = (now.getTime() - born) / YEAR_MS;
-      if (!(age >= 17.99 && age <= 120.01)) throw new ApiError(400, "the partner must be an adult");
+      if (born > yearsBefore(now, 18) + SLACK_MS || born < yearsBefore(now, 120) - SLACK_MS)
+        throw new ApiError(400, "the partner must be between 18 and 120 years old");
       if (!GENDERS.includes(partner.gender)) throw new ApiError(400, "gender must be 0, 1 or PREFER_NOT_TO_SAY");
       const email = text(partner, "email");
       const mobile = text(partner, "mobile");
