@@ -87,7 +87,7 @@ describe("the fields", () => {
     first.dispatchEvent(new Event("input"));
     const tiles = Array.from(root.querySelectorAll<HTMLElement>(".gender_picker__form--radio-element"));
     expect(tiles.map((tile) => tile.textContent?.trim())).toEqual(["Male", "Female", "Prefer not to say"]);
-    tiles[2]?.click();
+    tiles[2]?.querySelector("input")?.click();
     expect([fields.firstName(), fields.gender(), tiles[2]?.classList.contains("selected")]).toEqual(["Jo", "2", true]);
   });
 });

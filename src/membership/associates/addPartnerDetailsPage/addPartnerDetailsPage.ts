@@ -4,7 +4,6 @@ import type ko from "knockout";
 import { registerComponent } from "../../../core/components/registerComponent";
 import type { Dayjs } from "../../../core/dates/dayjs";
 import { clubToday } from "../addAssociateContext";
-import { AVAILABLE_GENDERS } from "../genders";
 import template from "./addPartnerDetailsPage.html?raw";
 
 export const MIN_ADULT_AGE = 18;
@@ -37,7 +36,6 @@ export function addPartnerDetailsPageViewModel(params: AddPartnerDetailsParams) 
       selectedMonth: params.birthMonth,
       selectedDay: params.birthDay,
     },
-    genders: AVAILABLE_GENDERS,
   };
 }
 
