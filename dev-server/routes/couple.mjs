@@ -4,9 +4,8 @@
 
 import { ApiError } from "../apiErrors.mjs";
 import { couplePackages, REFUSED_PARTNER_LAST_NAME } from "../couple-data.mjs";
-import { requireBody } from "./helpers.mjs";
+import { requireBody, requireInstant, requireText } from "./helpers.mjs";
 
-const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const GENDERS = ["0", "1", "PREFER_NOT_TO_SAY"];
 // The app sends the birth date at the current time of day in the club's zone: a zone's offset and
 // a change of clocks move it by hours, never by a day.
@@ -17,19 +16,6 @@ function yearsBefore(now, years) {
   const date = new Date(now.getTime());
   date.setUTCFullYear(date.getUTCFullYear() - years);
   return date.getTime();
-}
-
-/** @param {Record<string, any>} body @param {string} field */
-function text(body, field) {
-  if (typeof body[field] !== "string" || body[field].trim() === "") throw new ApiError(400, `${field} must be a text`);
-  return body[field];
-}
-
-/** @param {Record<string, any>} body @param {string} field */
-function instant(body, field) {
-  if (typeof body[field] !== "string" || !ISO_INSTANT.test(body[field]))
-    throw new ApiError(400, `${field} must be an instant in UTC with milliseconds`);
-  return body[field];
 }
 
 /** @param {any} couplePackage */
@@ -55,18 +41,18 @@ export const coupleRoutes = [
       const chosen = couplePackages(now).find((entry) => entry.packageKey === fields.packageKey);
       const price = chosen ? priceOf(chosen) : undefined;
       if (!chosen || !price) throw new ApiError(400, "packageKey must be a couple package on sale");
-      instant(fields, "joinDate");
+      requireInstant(fields, "joinDate");
       const partner = fields.partner;
       if (typeof partner !== "object" || partner === null || Array.isArray(partner))
         throw new ApiError(400, "partner must be an object");
-      const firstName = text(partner, "firstName");
-      const lastName = text(partner, "lastName");
-      const born = Date.parse(instant(partner, "dateOfBirth"));
+      const firstName = requireText(partner, "firstName");
+      const lastName = requireText(partner, "lastName");
+      const born = Date.parse(requireInstant(partner, "dateOfBirth"));
       if (born > yearsBefore(now, 18) + SLACK_MS || born < yearsBefore(now, 120) - SLACK_MS)
         throw new ApiError(400, "the partner must be between 18 and 120 years old");
       if (!GENDERS.includes(partner.gender)) throw new ApiError(400, "gender must be 0, 1 or PREFER_NOT_TO_SAY");
-      const email = text(partner, "email");
-      const mobile = text(partner, "mobile");
+      const email = requireText(partner, "email");
+      const mobile = requireText(partner, "mobile");
       const offered = price.promotions.map((/** @type {any} */ promotion) => promotion.promotionId);
       if (!Array.isArray(fields.promotionIds) || fields.promotionIds.some((id) => !offered.includes(id)))
         throw new ApiError(400, "promotionIds must be the package price's own promotions");
