@@ -77,7 +77,7 @@ describe("the rate card", () => {
     ]);
     expect(AddAssociateContext.getContext().selectedCouplePackage()?.packageKey).toBe("CLUB_PLUS");
     // In display order the shared promotion is first met on Platinum, whose copy has no texts.
-    expect(Array.from(root.querySelectorAll(".promotion-banner__title")).map((title) => title.textContent)).toEqual([
+    expect(Array.from(root.querySelectorAll(".promotion-banner-title")).map((title) => title.textContent)).toEqual([
       "Flexible offer",
       "",
       "Club offer",
