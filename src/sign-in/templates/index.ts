@@ -11,12 +11,12 @@ import { registerRegisterAtHomeMemberJourney } from "../registerAtHome/registerA
 import { registerPickClubPage } from "../registerHalcyra/pickClubPage";
 import { registerFindYourMembershipNumberPopup } from "../registerMember/findYourMembershipNumberPopup";
 import { registerRegisterMemberJourney } from "../registerMember/registerMemberJourney";
+import { registerResetEmailAddressJourney } from "../resetEmail/resetEmailAddressComponents";
 import { registerUnrecognisedEmailPopupContent } from "../unrecognisedEmail/unrecognisedEmailPopupContent";
 import notBuiltYetTemplate from "./notBuiltYet.html?raw";
 
 export const signInTemplates: Readonly<Record<string, string>> = Object.freeze({
   // The root places these outside the host; until each is built it draws nothing.
-  "reset-email-address-journey": notBuiltYetTemplate,
   "register-halcyra-non-member-journey": notBuiltYetTemplate,
 });
 
@@ -31,5 +31,6 @@ export function registerSignInComponents(): void {
   registerMemberConfirmationPopup();
   registerRegisterAtHomeMemberJourney();
   registerPickClubPage();
+  registerResetEmailAddressJourney();
   registerTemplateComponents(signInTemplates);
 }
