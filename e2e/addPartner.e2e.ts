@@ -118,7 +118,7 @@ describe("adding a partner", () => {
 
     await waitForPage(page, "addPartnerTermsAndConditionsPage");
     expect(await barButton(page).getAttribute("aria-disabled")).toBe("true");
-    await onScreen(page).locator(".add-partner-terms__checkbox").click();
+    await onScreen(page).locator(".add-associate__form__checkbox__element").click();
     await shot(page, "terms");
     await barButton(page).click();
 

@@ -255,9 +255,10 @@ describe("the summary", () => {
         amount(".add-partner-summary__joining-payment"),
         amount(".add-partner-summary__ongoing-payment"),
       ]).toEqual([joining, ongoing]);
-      expect(run.root.querySelector(".package-card__container.selected .package-card__amount")?.textContent).toBe(
-        ongoing,
-      );
+      expect(
+        run.root.querySelector(".package-card__container.selected .package-card__price .package-card__padded:not(s)")
+          ?.textContent,
+      ).toBe(ongoing);
     },
   );
 });
