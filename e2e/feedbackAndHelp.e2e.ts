@@ -120,15 +120,35 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
     await page.close();
   });
 
-  it("shows the club's FAQs, goes back to the first page, and opens the form from its entry page", async () => {
+  it("shows the club's FAQs and the membership hub, each back to the first page, and opens the form from its entry page", async () => {
     const page = await openJourney();
     await page.locator(".feedback-and-help__card--faq").click();
     await page.locator(onScreen(".faq__card")).first().waitFor();
     await shot(page, "faq");
-    await page.locator(".feedback-and-help-journey .back-button__container.enabled button").click();
+    await page
+      .locator(".feedback-and-help-journey > back-and-exit-buttons .back-button__container.enabled button")
+      .click();
     await page.locator(".feedback-and-help-journey__page.on-screen .feedback-and-help-page").waitFor();
+
+    // The hub was built with the journey: its options are there before the member asks for them.
+    const hub = ".feedback-and-help-journey__my-membership";
+    await page.locator(`${hub} .my-membership-page--option`).first().waitFor({ state: "attached", timeout: 10000 });
+    await page.locator(".feedback-and-help__card--membership").click();
+    await page
+      .locator(`${hub}.on-screen .my-membership-journey__page.on-screen .my-membership-page--option`)
+      .first()
+      .waitFor();
+    await shot(page, "membership-queries");
+    // The hub's own back leads to the first page, as does the device's from the hub.
+    await page.locator(`${hub} .my-membership-journey__buttons .back-button__container.enabled button`).click();
+    await page.locator(onScreen(".feedback-and-help-page")).waitFor();
+    await page.locator(".feedback-and-help__card--membership").click();
+    await page.locator(`${hub}.on-screen`).waitFor();
+    await page.goBack().catch(() => {});
+    await page.locator(onScreen(".feedback-and-help-page")).waitFor();
     await page.close();
 
+    // The form slides in half a second after the journey is built.
     const form = await openJourney("feedbackForm");
     await form.locator(onScreen(".feedback-form textarea")).waitFor({ timeout: 10000 });
     await form.close();

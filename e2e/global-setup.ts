@@ -21,6 +21,8 @@ export default async function setup(project: TestProject) {
     // The second club brand's, where the chat button never shows.
     [[], "dist/ostrel-android/index.html", "ostrel"],
     [["--gallery"], "dist/gallery/corvane-android/shell.html", "corvane"],
+    // The wallet journey is the iOS menu's: its gallery page is proved in the iOS build.
+    [["--gallery"], "dist/gallery/corvane-ios/wallet.html", "corvane", { PLATFORM: "ios" }],
     // Outside the host: the login page and the sign-in journeys.
     [[], "dist/corvane-android-standalone/index.html", "corvane", { HOSTED: "false" }],
     // The second brand's, whose member registration says so.

@@ -7,6 +7,8 @@ import { baseUrl, useBrowser } from "./browser";
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
 const SKIN = process.env.E2E_SKIN ?? "corvane-android";
+// The wallet button is the iOS menu's only, so its journey is proved in the iOS build.
+const WALLET_BUILD = "corvane-ios";
 
 async function fault(path: string, status: number) {
   await fetch(new URL("__control/faults", baseUrl()), {
@@ -25,16 +27,18 @@ describe("team nomination and the wallet pass", () => {
     });
     await page.goto(`${baseUrl()}gallery/${SKIN}/teamreferral.html`);
     await page.waitForSelector("[data-gallery-ready]", { state: "attached", timeout: 20000 });
-    const options = await page.locator(".refer-a-friend-page__club-select option").allTextContents();
+    const options = await page.locator(".team-member-refer-a-friend__club-select option").allTextContents();
     expect(options).toContain("Corvane Riverside");
     expect(options).not.toContain("Quarlowe Torvex Studio");
     expect(options).not.toContain("Corvane At Home");
-    await page.locator(".refer-a-friend-page__club-select").selectOption({ label: "Corvane Riverside" });
+    await page.locator(".team-member-refer-a-friend__club-select").selectOption({ label: "Corvane Riverside" });
     await page.locator("#first-name").fill("Sam");
     await page.locator("#email-address").fill("sam@example.com");
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/team-referral-form-${SKIN}.png` });
     await page.locator("#email-address").press("Enter");
-    await page.locator(".refer-a-friend-journey__page.on-screen .refer-a-friend-confirmation-page__heading").waitFor();
+    await page
+      .locator(".refer-a-friend-journey__page.on-screen .team-member-refer-a-friend__confirmation-title")
+      .waitFor();
     if (SHOTS) {
       await page.waitForTimeout(800);
       await page.screenshot({ path: `${SHOTS}/team-referral-confirmation-${SKIN}.png` });
@@ -54,7 +58,7 @@ describe("team nomination and the wallet pass", () => {
         return null;
       }) as typeof globalThis.open;
     });
-    await page.goto(`${baseUrl()}gallery/${SKIN}/wallet.html?member=team`);
+    await page.goto(`${baseUrl()}gallery/${WALLET_BUILD}/wallet.html?member=team`);
     await page.waitForSelector("[data-gallery-ready]", { state: "attached", timeout: 20000 });
     expect(await page.locator(".membership-card__card-image").getAttribute("class")).toContain("plus");
     await page.locator(".add-to-apple-wallet-buttons__add").click();
@@ -65,14 +69,14 @@ describe("team nomination and the wallet pass", () => {
     await page.locator(".add-to-apple-wallet-buttons__added").waitFor();
     const opened = await page.evaluate(() => (globalThis as unknown as { opened: string[] }).opened);
     expect(opened).toEqual(["https://wallet.example.invalid/passes/team.pkpass"]);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/wallet-added-${SKIN}.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/wallet-added-${WALLET_BUILD}.png` });
     await page.locator(".exit-button__container.enabled button").click();
     expect(await page.locator("[data-readout='closes']").textContent()).toBe("1");
     if (SHOTS) {
       for (const tier of ["CLUB", "TEAM_CORPORATE", "TEAM_CORPORATE_PLATINUM"]) {
-        await page.goto(`${baseUrl()}gallery/${SKIN}/wallet.html?member=team&package=${tier}`);
+        await page.goto(`${baseUrl()}gallery/${WALLET_BUILD}/wallet.html?member=team&package=${tier}`);
         await page.waitForSelector("[data-gallery-ready]", { state: "attached", timeout: 20000 });
-        await page.screenshot({ path: `${SHOTS}/wallet-${tier}-${SKIN}.png` });
+        await page.screenshot({ path: `${SHOTS}/wallet-${tier}-${WALLET_BUILD}.png` });
       }
     }
     await page.close();

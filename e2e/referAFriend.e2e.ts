@@ -22,10 +22,10 @@ describe("refer a friend", () => {
     });
     await page.goto(`${baseUrl()}gallery/${SKIN}/referafriend.html`);
     await page.waitForSelector("[data-gallery-ready]", { state: "attached", timeout: 20000 });
-    const options = await page.locator(".refer-a-friend-page__club-select option").allTextContents();
+    const options = await page.locator(".refer-a-friend__club-select option").allTextContents();
     expect(options[0]).toBe("");
     expect(options).not.toContain("Corvane Old Wharf");
-    await page.locator(".refer-a-friend-page__club-select").selectOption({ label: "Corvane Riverside" });
+    await page.locator(".refer-a-friend__club-select").selectOption({ label: "Corvane Riverside" });
     await page.locator("#first-name").fill("Alex");
     await page.locator("#last-name").fill("Kim");
     await page.locator("#email-address").fill("alex@example.com");
@@ -37,8 +37,8 @@ describe("refer a friend", () => {
     await page.locator(".ok__popup-box__button").click();
     expect(await page.locator("#last-name").inputValue()).toBe("Kim");
 
-    await page.locator(".submit-referral-button__button").click();
-    await page.locator(".refer-a-friend-journey__page.on-screen .refer-a-friend-confirmation-page__heading").waitFor();
+    await page.locator(".refer-a-friend__submit-button").click();
+    await page.locator(".refer-a-friend-journey__page.on-screen .refer-a-friend__confirmation-title").waitFor();
     if (SHOTS) {
       await page.waitForTimeout(800);
       await page.screenshot({ path: `${SHOTS}/refer-a-friend-confirmation-${SKIN}.png` });

@@ -5,12 +5,11 @@
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Page } from "playwright-core";
 import { createServer } from "../dev-server/app.mjs";
 import { launchChromium } from "./chromium";
+import { LONG_TASK_MS, longestSince, longestSoFar, watchLongTasks } from "./longTasks";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const LONG_TASK_MS = 50;
 
 if (process.env.BENCH_SKIP_BUILD !== "1" || !existsSync(`${root}dist/corvane-android/index.html`)) {
   const made = spawnSync("node", ["scripts/build.mjs"], { cwd: root, stdio: "inherit", env: process.env });
@@ -20,26 +19,6 @@ if (process.env.BENCH_SKIP_BUILD !== "1" || !existsSync(`${root}dist/corvane-and
 const server = await createServer({ distDir: `${root}dist`, port: 0, host: "127.0.0.1" });
 const base = server.url;
 const browser = await launchChromium();
-
-/** Collects long tasks from the page's first script on, so the opening itself is measured. */
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const scope = window as unknown as { __longest: number };
-    scope.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) scope.__longest = Math.max(scope.__longest, entry.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
-}
-
-async function longestSince(page: Page, step: () => Promise<void>, settleMs = 1500): Promise<number> {
-  await page.evaluate(() => {
-    (window as unknown as { __longest: number }).__longest = 0;
-  });
-  await step();
-  await page.waitForTimeout(settleMs);
-  return page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-}
 
 const report = (name: string, longest: number) =>
   console.log(
@@ -56,7 +35,7 @@ try {
   await page.goto(`${base}app/corvane-android/?${query}`);
   await page.waitForSelector(".find-class-page .find-class-page__template-row");
   await page.waitForTimeout(1500);
-  report("opening on club 101", await page.evaluate(() => (window as unknown as { __longest: number }).__longest));
+  report("opening on club 101", await longestSoFar(page));
   report("idle second (floor)", await longestSince(page, async () => {}, 1000));
   report(
     "typing a search",

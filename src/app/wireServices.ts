@@ -62,7 +62,7 @@ import { createCourtBookingPageViewModel } from "../courts/courtBooking/courtBoo
 import { ClubFeedbackSettingsCache } from "../extras/clubFeedbackSettingsCache";
 import * as ExtrasJourneys from "../extras/journeys";
 import { getGeneralLiveChatParams } from "../extras/liveChat/liveChatParams";
-import { createSettingsJourneyViewModel } from "../membership/journeys";
+import { createSettingsJourneyViewModel, myMembershipJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
 import { changePhoneNumber } from "../membership/personalDetailsApi";
 import { configureSettingsJourney } from "../membership/settings/settingsJourneyParts";
@@ -188,9 +188,14 @@ export function wireServices(): void {
   });
   configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
   configureMyBookingsHandOffs({ createCourtBookingPageViewModel });
-  // The help and feedback journeys host the club info journey of the courts subsystem.
+  // The help and feedback journeys host the club info journey of the courts subsystem and the
+  // membership hub, neither of which extras may import.
   ExtrasJourneys.configureFeedbackAndHelpJourney({
     createClubInfoJourneyViewModel: defaultJourneyFactories.createClubInfoJourneyViewModel,
+    createMyMembershipJourney: (params) => ({
+      componentName: "my-membership-journey",
+      viewModel: myMembershipJourneyViewModel(params),
+    }),
   });
   // My account hosts the spa brand's credit page, which membership has no edge to.
   configureSettingsJourney({

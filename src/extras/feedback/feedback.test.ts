@@ -6,7 +6,6 @@ import {
   fails,
   minutesPass,
   ok,
-  settle,
   startDataTest,
 } from "../../core/data/fakeBackEndForTests";
 import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
@@ -141,7 +140,7 @@ describe("the questions", () => {
       ok({ faqs: [{ faqId: 1, languageCode: "en-gb", question: "Parking?", answer }] }),
     );
     const root = renderWidget("<faq-page></faq-page>");
-    await settle();
+    await vi.waitFor(() => expect(root.querySelector(".faq__card")).not.toBeNull());
     const card = root.querySelector<HTMLElement>(".faq__card");
     const shown = root.querySelector(".faq__answer");
     expect(shown?.querySelector("script, img")).toBeNull();

@@ -82,6 +82,32 @@ describe("refer a friend", () => {
     expect(page.isSubmitButtonActive()).toBe(false);
   });
 
+  it("shows the prompt or the club in the select box, and the button's state and loader as the form goes", async () => {
+    const { root, page, fillAll } = draw();
+    const shown = (name: string) =>
+      (root.querySelector(`.refer-a-friend__club-select-${name}`) as HTMLElement).style.display !== "none";
+    const button = root.querySelector(".refer-a-friend__submit-button") as HTMLElement;
+    const loader = button.querySelector(".loader--transparent-white") as HTMLElement;
+    expect([shown("placeholder"), shown("value")]).toEqual([true, false]);
+    expect([button.className, loader.className]).toEqual([
+      "refer-a-friend__submit-button disabled",
+      "loader--transparent-white hidden",
+    ]);
+    fillAll();
+    expect([shown("placeholder"), shown("value")]).toEqual([false, true]);
+    expect(root.querySelector(".refer-a-friend__club-select-value")?.textContent).toBe(page.clubs[0]?.clubName);
+    expect(button.classList.contains("enabled")).toBe(true);
+    // A failed send stops the loader; the member may try again.
+    backEnd.on("POST", PATH, fails(500));
+    const held = backEnd.hold();
+    button.click();
+    expect(loader.classList.contains("visible")).toBe(true);
+    held.release();
+    await settle();
+    await settle();
+    expect(loader.classList.contains("hidden")).toBe(true);
+  });
+
   it("moves along the fields on Enter (13 and 10) and submits from the last, sending what was typed once", async () => {
     const { journey, field, enter, fillAll } = draw();
     fillAll();
@@ -95,7 +121,7 @@ describe("refer a friend", () => {
     const held = backEnd.hold();
     enter("phone-number");
     enter("phone-number");
-    (document.querySelector(".submit-referral-button__button") as HTMLElement).click();
+    (document.querySelector(".refer-a-friend__submit-button") as HTMLElement).click();
     expect(document.activeElement?.id).not.toBe("phone-number");
     held.release();
     await settle();

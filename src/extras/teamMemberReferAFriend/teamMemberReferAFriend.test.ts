@@ -85,7 +85,7 @@ describe("team-member refer a friend", () => {
     const held = backEnd.hold();
     enter("email-address");
     enter("email-address");
-    (document.querySelector(".submit-referral-button__button") as HTMLElement).click();
+    (document.querySelector(".team-member-refer-a-friend__submit-button") as HTMLElement).click();
     expect(document.activeElement?.id).not.toBe("email-address");
     held.release();
     await settle();

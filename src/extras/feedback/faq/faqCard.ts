@@ -12,6 +12,21 @@ export interface FaqCardParams {
   answer: string;
 }
 
+// A language switch draws the cards anew; each distinct answer is still reduced only once. A club
+// has few questions, so the memo stays small; it starts again should it ever grow large.
+const MAX_REMEMBERED_ANSWERS = 1000;
+const sanitisedAnswers = new Map<string, string>();
+
+export function sanitiseFaqAnswer(answer: string): string {
+  let clean = sanitisedAnswers.get(answer);
+  if (clean === undefined) {
+    if (sanitisedAnswers.size >= MAX_REMEMBERED_ANSWERS) sanitisedAnswers.clear();
+    clean = sanitiseInlineHtml(answer);
+    sanitisedAnswers.set(answer, clean);
+  }
+  return clean;
+}
+
 const sanitisedAnswerBinding: ko.BindingHandler<string> = {
   init(element, valueAccessor) {
     element.innerHTML = String(valueAccessor() ?? "");
@@ -24,7 +39,7 @@ export function createFaqCardViewModel(params: FaqCardParams) {
   const question = typeof params.question === "string" ? params.question : "";
   return {
     question,
-    sanitisedAnswer: sanitiseInlineHtml(typeof params.answer === "string" ? params.answer : ""),
+    sanitisedAnswer: sanitiseFaqAnswer(typeof params.answer === "string" ? params.answer : ""),
     expanded,
     chevron: ko.pureComputed(() => (expanded() ? "behaviour-up-chevron" : "behaviour-down-chevron")),
     toggle() {

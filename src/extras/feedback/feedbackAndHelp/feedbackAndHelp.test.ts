@@ -5,7 +5,11 @@ import { endDataTest, type FakeBackEnd, ok, settle, startDataTest } from "../../
 import { configureClubLookup, resetClubLookupForTests } from "../../../core/dates/clubLookup";
 import { ANIMATION_DURATION_MS } from "../../../shell/root";
 import { ClubFeedbackSettingsCache } from "../../clubFeedbackSettingsCache";
-import { configureFeedbackAndHelpJourney, feedbackAndHelpJourneyViewModel } from "./feedbackAndHelpJourney";
+import {
+  configureFeedbackAndHelpJourney,
+  feedbackAndHelpJourneyViewModel,
+  type MyMembershipJourneyParams,
+} from "./feedbackAndHelpJourney";
 import { createFeedbackAndHelpPageViewModel, type FeedbackAndHelpPageParams } from "./feedbackAndHelpPage";
 import { helpAndSupportJourneyViewModel } from "./helpAndSupportJourney";
 
@@ -24,11 +28,13 @@ const storeSettings = (settings: object) => VersionedCache.save("club-feedback-s
 
 let backEnd: FakeBackEnd;
 const clubInfoBuilt: { dispose: ReturnType<typeof vi.fn> }[] = [];
+const hubsBuilt: { params: MyMembershipJourneyParams; dispose: ReturnType<typeof vi.fn> }[] = [];
 
 beforeEach(async () => {
   backEnd = await startDataTest();
   opened.length = 0;
   clubInfoBuilt.length = 0;
+  hubsBuilt.length = 0;
   configureClubLookup({ getClub: (siteId) => (siteId === 101 ? { timezone: "Europe/London" } : null) });
   vi.spyOn(ClubsCache, "getClub").mockReturnValue({ siteId: 101, clubName: "Riverside" } as never);
   configureFeedbackAndHelpJourney({
@@ -36,6 +42,11 @@ beforeEach(async () => {
       const model = { dispose: vi.fn() };
       clubInfoBuilt.push(model);
       return model;
+    },
+    createMyMembershipJourney: (params) => {
+      const viewModel = { params, dispose: vi.fn() };
+      hubsBuilt.push(viewModel);
+      return { componentName: "my-membership-journey", viewModel };
     },
   });
 });
@@ -88,6 +99,39 @@ describe("the help and feedback journey", () => {
     journey.feedbackAndHelpPageParams.openFaqPage();
     expect(positions()).toEqual(["off-left", "off-right", "off-right", "on-screen"]);
     journey.dispose();
+  });
+
+  it("builds the membership hub with the journey and hosts it as a page that leads back to the first", () => {
+    const params = journeyParams();
+    const journey = feedbackAndHelpJourneyViewModel(params);
+    // Built before it is opened, so its options load with the journey.
+    expect(hubsBuilt).toHaveLength(1);
+    expect(journey.myMembershipJourney?.viewModel).toBe(hubsBuilt[0]);
+    expect(journey.myMembershipJourneyCss()).toBe("off-right");
+
+    journey.feedbackAndHelpPageParams.openMyMembershipJourney();
+    expect(journey.myMembershipJourneyCss()).toBe("on-screen");
+    expect(journey.feedbackAndHelpCss()).toBe("off-left");
+    // The hub draws its own back and exit buttons.
+    expect([journey.backButtonCss(), journey.exitButtonCss()]).toEqual(["disabled", "disabled"]);
+    expect(params.openManageMembership).not.toHaveBeenCalled();
+
+    const hub = hubsBuilt[0]?.params;
+    hub?.backButtonAction();
+    expect(journey.currentPage()).toBe("feedbackAndHelp");
+    journey.feedbackAndHelpPageParams.openMyMembershipJourney();
+    journey.backClickedOnDevice();
+    expect(journey.currentPage()).toBe("feedbackAndHelp");
+    hub?.openFeedbackForm();
+    expect(params.openFeedbackForm).toHaveBeenCalledOnce();
+    hub?.exitButtonAction();
+    expect(params.closeFeedbackJourney).toHaveBeenCalledOnce();
+    // Opening it again shows the same hub rather than building another.
+    journey.feedbackAndHelpPageParams.openMyMembershipJourney();
+    expect(hubsBuilt).toHaveLength(1);
+
+    journey.dispose();
+    expect(hubsBuilt[0]?.dispose).toHaveBeenCalledOnce();
   });
 
   it("builds the club info journey on opening and releases it after the slide once the form opens", () => {

@@ -74,14 +74,32 @@ export type ClubInfoJourneyFactory = (params: {
   openFeedback: Action;
 }) => { dispose?: () => void } & object;
 
+export interface MyMembershipJourneyParams {
+  exitButtonAction: Action;
+  backButtonAction: Action;
+  openFeedbackForm: Action;
+}
+
+/** The membership hub as this journey hosts it: the component that draws it and its model. */
+export interface HostedJourneySlot {
+  componentName: string;
+  viewModel: { dispose?: () => void } & object;
+}
+
+/** The membership hub lives in a subsystem above this one; the composition root hands over its factory. */
+export type MyMembershipJourneyFactory = (params: MyMembershipJourneyParams) => HostedJourneySlot;
+
 let clubInfoJourneyFactory: ClubInfoJourneyFactory | null = null;
+let myMembershipJourneyFactory: MyMembershipJourneyFactory | null = null;
 
 export const clubInfoJourneyFactoryOrNull = (): ClubInfoJourneyFactory | null => clubInfoJourneyFactory;
 
 export function configureFeedbackAndHelpJourney(deps: {
   createClubInfoJourneyViewModel: ClubInfoJourneyFactory;
+  createMyMembershipJourney?: MyMembershipJourneyFactory;
 }): void {
   clubInfoJourneyFactory = deps.createClubInfoJourneyViewModel;
+  myMembershipJourneyFactory = deps.createMyMembershipJourney ?? null;
 }
 
 /** A cached club flag without a default: never fetched is off, a record without a value on. */
@@ -157,12 +175,18 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
   }
 
   const openFaqPage = () => currentPage(P.FAQ);
-  const openMyMembershipJourney = () => {
-    // The membership journey is not hosted here yet: the opener's membership page takes the member.
-    params.openManageMembership();
+  const openMyMembershipJourney = () => currentPage(P.MY_MEMBERSHIP_JOURNEY);
+
+  const myMembershipJourneyParams: MyMembershipJourneyParams = {
+    exitButtonAction: closeFeedbackJourney,
+    backButtonAction: showFirstPage,
+    openFeedbackForm: params.openFeedbackForm,
   };
+  // Built with the journey, so the hub's options are loading before the member asks for them.
+  const myMembershipJourney = myMembershipJourneyFactory?.(myMembershipJourneyParams) ?? null;
 
   disposables.defer(() => clubInfoJourneyViewModel.peek()?.dispose?.());
+  disposables.defer(() => myMembershipJourney?.viewModel.dispose?.());
 
   return {
     currentPage,
@@ -189,11 +213,8 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
       isAppFeedbackForm: ko.observable(false),
     },
     feedbackConfirmationPageParams: { reopenFeedbackPage: openFeedbackFormPage, closeFeedbackJourney },
-    myMembershipJourneyParams: {
-      exitButtonAction: closeFeedbackJourney,
-      backButtonAction: showFirstPage,
-      openFeedbackForm: params.openFeedbackForm,
-    },
+    myMembershipJourneyParams,
+    myMembershipJourney,
     generalLiveChatParams: getGeneralLiveChatParams(() => params.openManageMembership(), params.openFeedbackForm),
     feedbackAndHelpCss: positionOf(P.FEEDBACK_AND_HELP),
     feedbackFormCss: positionOf(P.FEEDBACK_FORM),
