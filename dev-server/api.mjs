@@ -11,6 +11,7 @@ import { bookingRoutes } from "./routes/bookings.mjs";
 import { classRoutes } from "./routes/classes.mjs";
 import { clubInfoRoutes } from "./routes/clubInfo.mjs";
 import { clubRoutes } from "./routes/clubs.mjs";
+import { coupleRoutes } from "./routes/couple.mjs";
 import { crecheRoutes } from "./routes/creche.mjs";
 import { feedbackRoutes } from "./routes/feedback.mjs";
 import { flagRoutes } from "./routes/flags.mjs";
@@ -64,6 +65,7 @@ export const routes = [
   ...membershipRoutes,
   ...personalDetailsRoutes,
   ...associateRoutes,
+  ...coupleRoutes,
   ...memberPhotoRoutes,
   ...myMembershipRoutes,
   // Before the clubs' own rows: "clubs/details-for-sales" is no site id.

@@ -229,6 +229,8 @@ export async function createServer({
         Object.assign(state.data.globalFlags, flags);
         return sendJson(res, 200, { flags: signInFlags() });
       }
+      case "GET /__control/interactions":
+        return sendJson(res, 200, { interactions: state.data.interactions });
       case "GET /__control/my-membership":
         return sendJson(res, 200, myMembershipRecords(state.data));
       case "POST /__control/reset":

@@ -1,5 +1,5 @@
 // @ts-check
-// Seed data of adding someone to a membership: the child and couple packages with their promotions
+// Seed data of adding someone to a membership: the child packages with their promotions
 // (two languages), each club's membership settings and the flags of the two journeys.
 
 /** @param {Date} now @param {number} days */
@@ -97,20 +97,6 @@ export function childrenPackages(now) {
         ],
       },
     },
-  ];
-}
-
-export function couplePackages() {
-  /** @param {number} recurringFeeInPennies @param {number} joiningFeeInPennies */
-  const price = (recurringFeeInPennies, joiningFeeInPennies) => ({
-    recurringFeeInPennies,
-    joiningFeeInPennies,
-    promotions: [],
-  });
-  return [
-    { packageKey: "CLUB", prices: { STANDARD: price(6450, 2500) } },
-    { packageKey: "CLUB_PLATINUM", prices: { STANDARD: price(10000, 2500), FLEXIBLE: price(11000, 2500) } },
-    { packageKey: "CLUB_PLUS", prices: { FLEXIBLE: price(8000, 0) } },
   ];
 }
 

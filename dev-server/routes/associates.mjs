@@ -3,25 +3,11 @@
 // child, which is checked field by field and then listed among the member's associates.
 
 import { ApiError } from "../apiErrors.mjs";
-import { childrenPackages, couplePackages, membershipSettings } from "../associates-data.mjs";
-import { atClub, requireBody } from "./helpers.mjs";
+import { childrenPackages, membershipSettings } from "../associates-data.mjs";
+import { atClub, requireBody, requireInstant, requireText } from "./helpers.mjs";
 
-const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const CHILD_TYPES = ["INFANT", "CHILD", "CHILD_OLDER"];
 const GENDERS = ["0", "1", "PREFER_NOT_TO_SAY"];
-
-/** @param {Record<string, any>} body @param {string} field */
-function text(body, field) {
-  if (typeof body[field] !== "string" || body[field].trim() === "") throw new ApiError(400, `${field} must be a text`);
-  return body[field];
-}
-
-/** @param {Record<string, any>} body @param {string} field */
-function instant(body, field) {
-  if (typeof body[field] !== "string" || !ISO_INSTANT.test(body[field]))
-    throw new ApiError(400, `${field} must be an instant in UTC with milliseconds`);
-  return body[field];
-}
 
 export const associateRoutes = [
   {
@@ -30,12 +16,6 @@ export const associateRoutes = [
     auth: true,
     /** @param {any} ctx */
     handler: ({ now }) => ({ packages: childrenPackages(now) }),
-  },
-  {
-    method: "GET",
-    path: "members/me/packages/couple",
-    auth: true,
-    handler: () => ({ packages: couplePackages() }),
   },
   {
     method: "GET",
@@ -53,10 +33,10 @@ export const associateRoutes = [
         throw new ApiError(403, "Only the primary member may add someone", { code: "FORBIDDEN" });
       const fields = requireBody(body);
       if (fields.siteId !== member.profile.homeClubSiteId) throw new ApiError(400, "siteId must be the home club");
-      const firstName = text(fields, "firstName");
-      const lastName = text(fields, "lastName");
-      const dateOfBirth = instant(fields, "dateOfBirth");
-      instant(fields, "joinDate");
+      const firstName = requireText(fields, "firstName");
+      const lastName = requireText(fields, "lastName");
+      const dateOfBirth = requireInstant(fields, "dateOfBirth");
+      requireInstant(fields, "joinDate");
       if (!CHILD_TYPES.includes(fields.associateType)) throw new ApiError(400, "associateType must be a child type");
       if (!GENDERS.includes(fields.gender)) throw new ApiError(400, "gender must be 0, 1 or PREFER_NOT_TO_SAY");
       if ("mobile" in fields && fields.mobile !== null && !/^\+[1-9]\d{6,14}$/.test(String(fields.mobile)))

@@ -41,3 +41,18 @@ export function requireBody(body) {
     throw new ApiError(400, "A JSON object is required");
   return body;
 }
+
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** A field that must be a text with more than blanks. @param {Record<string, any>} body @param {string} field */
+export function requireText(body, field) {
+  if (typeof body[field] !== "string" || body[field].trim() === "") throw new ApiError(400, `${field} must be a text`);
+  return body[field];
+}
+
+/** A field that must be an instant in UTC with milliseconds. @param {Record<string, any>} body @param {string} field */
+export function requireInstant(body, field) {
+  if (typeof body[field] !== "string" || !ISO_INSTANT.test(body[field]))
+    throw new ApiError(400, `${field} must be an instant in UTC with milliseconds`);
+  return body[field];
+}

@@ -18,6 +18,8 @@ export interface BrandConfig {
   termsAndConditionsUrl: string;
   cancellationPolicyUrl?: Partial<Record<string, string>>;
   pauseMembershipTermsAndConditionsUrl?: string;
+  /** The host name of the brand's public web site without its first label ("www"), per deployment. */
+  websiteDomain?: string;
   minimumNumberOfSuspensionMonths: number;
 }
 

@@ -91,6 +91,8 @@ export function createAddPartnerTermsAndConditionsViewModel(params: AddPartnerTe
     isTermsAndConditionsExpanded,
     termsAndConditionsExpandableTitleClicked: () => isTermsAndConditionsExpanded(!isTermsAndConditionsExpanded.peek()),
     termsAndConditionsAccepted: params.termsAndConditionsAccepted,
+    toggleTermsAndConditionsAccepted: () =>
+      params.termsAndConditionsAccepted(!params.termsAndConditionsAccepted.peek()),
   };
 }
 
