@@ -119,9 +119,9 @@ describe("the associate terms", () => {
       `<add-partner-terms-and-conditions params="memberDetails: memberDetails, termsAndConditionsAccepted: accepted"></add-partner-terms-and-conditions>`,
       { memberDetails: { homeClubSiteId: 101 }, accepted },
     );
-    root.querySelector<HTMLElement>(".add-partner-terms__checkbox")?.click();
+    root.querySelector<HTMLElement>(".add-associate__form__checkbox__input")?.click();
     expect([accepted(), root.querySelector(".add-associate-terms")]).toEqual([true, null]);
-    root.querySelector<HTMLElement>(".add-partner-terms__expandable-title")?.click();
+    root.querySelector<HTMLElement>(".add-partner__expandable-section-title")?.click();
     expect(root.querySelector(".add-associate-terms")).not.toBeNull();
   });
 });
