@@ -77,6 +77,14 @@ describe("date-of-birth bounds", () => {
     const [d, m, y] = born as [number, number, number];
     expect(mobileNumberIsRequestedForDateOfBirth(d, m, y)).toBe(asked);
   });
+
+  it.each([
+    { now: "2026-02-28T12:00:00Z", asked: false },
+    { now: "2026-03-01T12:00:00Z", asked: true },
+  ])("a child born on 29 February 2012 is asked for a mobile number on $now: $asked", ({ now, asked }) => {
+    vi.setSystemTime(new Date(now));
+    expect(mobileNumberIsRequestedForDateOfBirth(29, 1, 2012)).toBe(asked);
+  });
 });
 
 describe("pro-rata", () => {

@@ -69,15 +69,18 @@ export function dateOfBirthIsValidForPackage(
   );
 }
 
-/** From the child's 14th birthday on (that day's start lies before now); false while a part is missing. */
+/**
+ * From the child's 14th birthday on: the birth date lies on or before today 14 years ago, so a
+ * child born on 29 February is asked from 1 March of a common year. False while a part is missing.
+ */
 export function mobileNumberIsRequestedForDateOfBirth(
   day: number | null | undefined,
   month: number | null | undefined,
   year: number | null | undefined,
 ): boolean {
   if (!isPart(day) || !isPart(month) || !isPart(year)) return false;
-  const fourteenthBirthday = dateFromParts(day, month, year).add(MOBILE_NUMBER_FROM_AGE, "year");
-  return !fourteenthBirthday.isAfter(clubToday());
+  const fourteenYearsAgo = clubToday().subtract(MOBILE_NUMBER_FROM_AGE, "year");
+  return !dateFromParts(day, month, year).isAfter(fourteenYearsAgo);
 }
 
 /** The share of a monthly fee from the start day to the month's end, halves rounded up. */

@@ -121,7 +121,7 @@ describe("the associate terms", () => {
     );
     root.querySelector<HTMLElement>(".add-associate__form__checkbox__input")?.click();
     expect([accepted(), root.querySelector(".add-associate-terms")]).toEqual([true, null]);
-    root.querySelector<HTMLElement>(".add-partner-terms__expandable-title")?.click();
+    root.querySelector<HTMLElement>(".add-partner__expandable-section-title")?.click();
     expect(root.querySelector(".add-associate-terms")).not.toBeNull();
   });
 });
