@@ -128,10 +128,10 @@ describe("component registry", () => {
     registerEveryComponent();
   });
 
-  it("registers 85 distinct template-only components, each resolving to its template", () => {
+  it("registers 84 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(85);
-    expect(new Set(names).size).toBe(85);
+    expect(names).toHaveLength(84);
+    expect(new Set(names).size).toBe(84);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

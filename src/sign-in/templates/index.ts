@@ -9,6 +9,7 @@ import { registerNeedHelpLoggingInPopup } from "../needHelp/needHelpLoggingInPop
 import { registerPasswordRequirementPopup } from "../passwordRules/passwordRequirementPopup";
 import { registerRegisterAtHomeMemberJourney } from "../registerAtHome/registerAtHomeMemberJourney";
 import { registerPickClubPage } from "../registerHalcyra/pickClubPage";
+import { registerRegisterHalcyraNonMemberJourney } from "../registerHalcyra/registerHalcyraNonMemberJourney";
 import { registerFindYourMembershipNumberPopup } from "../registerMember/findYourMembershipNumberPopup";
 import { registerRegisterMemberJourney } from "../registerMember/registerMemberJourney";
 import { registerUnrecognisedEmailPopupContent } from "../unrecognisedEmail/unrecognisedEmailPopupContent";
@@ -17,7 +18,6 @@ import notBuiltYetTemplate from "./notBuiltYet.html?raw";
 export const signInTemplates: Readonly<Record<string, string>> = Object.freeze({
   // The root places these outside the host; until each is built it draws nothing.
   "reset-email-address-journey": notBuiltYetTemplate,
-  "register-halcyra-non-member-journey": notBuiltYetTemplate,
 });
 
 export function registerSignInComponents(): void {
@@ -31,5 +31,6 @@ export function registerSignInComponents(): void {
   registerMemberConfirmationPopup();
   registerRegisterAtHomeMemberJourney();
   registerPickClubPage();
+  registerRegisterHalcyraNonMemberJourney();
   registerTemplateComponents(signInTemplates);
 }
