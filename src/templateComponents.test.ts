@@ -7,7 +7,7 @@ import ko from "knockout";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { registerEveryComponent } from "./test-support/components";
 
-const NOT_BUILT_YET: readonly string[] = ["gender-picker"];
+const NOT_BUILT_YET: readonly string[] = [];
 
 const SRC = join(process.cwd(), "src");
 // Custom element names carry a hyphen; `component: { name: '…' }` names one in a binding.
