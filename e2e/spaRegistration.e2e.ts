@@ -2,7 +2,7 @@
 // contact question and a signed-in new account; an address already registered; the German terms page.
 import type { ConsoleMessage, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, standaloneUrl, useBrowser } from "./browser";
+import { baseUrl, control, standaloneUrl, useBrowser, waitForRootPage } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const BUILD = "halcyra-android-standalone";
@@ -14,27 +14,10 @@ type Opened = { page: Page; journey: Locator; consoleLines: string[] };
 const rootPage = (page: Page) =>
   page.evaluate(() => document.querySelector("login-journey")?.getAttribute("data-root-page"));
 
-function waitForRootPage(page: Page, name: string, timeout = 15000): Promise<unknown> {
-  return page.waitForFunction(
-    (expected) => document.querySelector("login-journey")?.getAttribute("data-root-page") === expected,
-    name,
-    { timeout },
-  );
-}
-
 const waitForStep = (page: Page, step: string) => page.waitForSelector(`${JOURNEY}[data-page='${step}']`);
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-results/spa-registration-${name}.png` });
 // Let the pages' slide of 0.5 s end before a screenshot.
 const settled = (page: Page) => page.waitForTimeout(600);
-
-const control = async <T>(path: string, body?: unknown): Promise<T> => {
-  const response = await fetch(new URL(`__control/${path}`, baseUrl()), {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-};
 
 /** The login page, its first-visit language question answered with a language or a tap on its veil. */
 async function openLogin(language?: string): Promise<Page> {

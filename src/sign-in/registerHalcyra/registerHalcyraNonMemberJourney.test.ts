@@ -3,6 +3,7 @@ import { EventTypes } from "../../core/analytics/eventTypes";
 import { createErrorPopup } from "../../core/errors/popups/errorPopup";
 import { setLanguage } from "../../i18n/languageService";
 import { createDatePickerViewModel } from "../../shell/widgets/forms/datePicker";
+import { recordPageViews } from "../registration/pageViewsForTests";
 import type { RegisterHalcyraNonMemberBody } from "../registration/registrationService";
 import {
   createRegisterHalcyraNonMemberJourneyViewModel,
@@ -15,7 +16,7 @@ const TERMS = { german: "https://spa.example.com/de/agb", english: "https://spa.
 
 function journey(overrides: Partial<HalcyraNonMemberServices> = {}) {
   const params = { goToInitialPage: vi.fn(), openLoginAndTryCredentials: vi.fn() };
-  const pageViews: string[] = [];
+  const { pageViews, trackPageViews } = recordPageViews();
   const services = {
     registerHalcyraNonMember: vi.fn<(body: RegisterHalcyraNonMemberBody) => Promise<unknown>>(() =>
       Promise.resolve({}),
@@ -24,14 +25,7 @@ function journey(overrides: Partial<HalcyraNonMemberServices> = {}) {
     privacyPolicyUrl: () => "https://spa.example.com/privacy",
     termsUrls: TERMS,
     track: vi.fn(),
-    trackPageViews: vi.fn((page, table) => {
-      const log = () => {
-        const name = (table as Record<string, { analyticsName?: string }>)[String(page())]?.analyticsName;
-        if (name) pageViews.push(name);
-      };
-      log();
-      page.subscribe(log);
-    }) as unknown as HalcyraNonMemberServices["trackPageViews"],
+    trackPageViews,
     ...overrides,
   };
   return {
@@ -273,9 +267,12 @@ describe("the spa registration's submission", () => {
     model.emailNotificationEnabled(true);
     model.continueClicked();
     await vi.advanceTimersByTimeAsync(0);
-    expect([model.errorPopup(), model.currentPage(), model.siteId(), model.isAlreadyRegisteredPopupVisible()]).toEqual(
-      [popup, "termsAndConditions", 302, false],
-    );
+    expect([model.errorPopup(), model.currentPage(), model.siteId(), model.isAlreadyRegisteredPopupVisible()]).toEqual([
+      popup,
+      "termsAndConditions",
+      302,
+      false,
+    ]);
     expect(services.track).toHaveBeenLastCalledWith(EventTypes.SignUpProblem, "CVG Halcyra non-member registration");
   });
 

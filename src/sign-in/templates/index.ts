@@ -6,12 +6,14 @@ import { registerForgotPasswordJourney } from "../forgotPassword/forgotPasswordJ
 import { registerLoginPage } from "../loginPage/loginPage";
 import { registerMemberConfirmationPopup } from "../memberConfirmation/memberConfirmationPopup";
 import { registerNeedHelpLoggingInPopup } from "../needHelp/needHelpLoggingInPopup";
+import { registerPasswordHintList } from "../passwordRules/passwordHintList";
 import { registerPasswordRequirementPopup } from "../passwordRules/passwordRequirementPopup";
 import { registerRegisterAtHomeMemberJourney } from "../registerAtHome/registerAtHomeMemberJourney";
 import { registerPickClubPage } from "../registerHalcyra/pickClubPage";
 import { registerRegisterHalcyraNonMemberJourney } from "../registerHalcyra/registerHalcyraNonMemberJourney";
 import { registerFindYourMembershipNumberPopup } from "../registerMember/findYourMembershipNumberPopup";
 import { registerRegisterMemberJourney } from "../registerMember/registerMemberJourney";
+import { registerRegisterJourneyFooter } from "../registration/registerJourneyFooter";
 import { registerUnrecognisedEmailPopupContent } from "../unrecognisedEmail/unrecognisedEmailPopupContent";
 import notBuiltYetTemplate from "./notBuiltYet.html?raw";
 
@@ -26,7 +28,9 @@ export function registerSignInComponents(): void {
   registerNeedHelpLoggingInPopup();
   registerForgotPasswordJourney();
   registerPasswordRequirementPopup();
+  registerPasswordHintList();
   registerFindYourMembershipNumberPopup();
+  registerRegisterJourneyFooter();
   registerRegisterMemberJourney();
   registerMemberConfirmationPopup();
   registerRegisterAtHomeMemberJourney();
