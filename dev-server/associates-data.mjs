@@ -150,3 +150,103 @@ export const ASSOCIATE_FLAG_OVERRIDES = {
   101: { "add-associates-security-step": null },
   102: { "mobile-app-add-child-associate": true, "mobile-app-add-partner-associate": false },
 };
+
+// Clubs whose notice period and fees texts differ: a Dutch club (one month), a Belgian club (two
+// months) and a German club (one month, its own fees text). Both add flags are on at each.
+export const ASSOCIATE_CLUBS = [
+  {
+    siteId: 1101,
+    clubName: "Corvane Amsterdam Zuid",
+    brand: "netherlands",
+    timezone: "Europe/Amsterdam",
+    country: "Netherlands",
+    countryCode: "NL",
+    displayGroupTranslationKey: "CLUB_GROUP__LONDON",
+  },
+  {
+    siteId: 1201,
+    clubName: "Corvane Antwerpen",
+    brand: "belgium",
+    timezone: "Europe/Brussels",
+    country: "Belgium",
+    countryCode: "BE",
+    displayGroupTranslationKey: "CLUB_GROUP__LONDON",
+  },
+  {
+    siteId: 1301,
+    clubName: "Corvane Berlin Mitte",
+    brand: "germany",
+    timezone: "Europe/Berlin",
+    country: "Germany",
+    countryCode: "DE",
+    displayGroupTranslationKey: "CLUB_GROUP__LONDON",
+  },
+];
+
+const BOTH_ADD_FLAGS = { "mobile-app-add-child-associate": true, "mobile-app-add-partner-associate": true };
+Object.assign(ASSOCIATE_FLAG_OVERRIDES, { 1101: BOTH_ADD_FLAGS, 1201: BOTH_ADD_FLAGS, 1301: BOTH_ADD_FLAGS });
+
+/** One primary member at each of those clubs, in the club's language. */
+export function associateMembers() {
+  /** @param {string} id @param {string} label @param {string} contactId @param {number} siteId @param {string} language @param {Record<string, unknown>} fields */
+  const member = (id, label, contactId, siteId, language, fields) => ({
+    id,
+    label,
+    contactId,
+    profile: {
+      homeClubSiteId: siteId,
+      addressLine1: "1 Parkweg",
+      addressLine2: "",
+      addressLine3: "",
+      dateOfBirth: "1985-05-20",
+      memberPackageId: 2401,
+      packageName: "Family",
+      classHomeBookingDays: 7,
+      classAwayBookingDays: 2,
+      canBookClasses: true,
+      canBookLiveClasses: false,
+      isTeamMember: false,
+      isPrimaryMember: true,
+      genderId: 1,
+      ...fields,
+    },
+    membershipPackage: { packageKey: "FAMILY_PLUS", duration: "STANDARD", eligibleForAppleWallet: false },
+    languagePreference: { language, timeUpdated: null },
+    associates: [],
+  });
+  return [
+    member("amsterdam", "Member in Amsterdam: one month's notice", "7710101", 1101, "nl-be", {
+      memberReferenceNumber: "NL-7710101",
+      fullName: "Daan de Vries",
+      firstName: "Daan",
+      lastName: "de Vries",
+      emailAddress: "daan.devries@example.com",
+      mobileNumber: "+31612345678",
+      town: "Amsterdam",
+      county: "",
+      postcode: "1077 AB",
+    }),
+    member("antwerp", "Member in Antwerp: two months' notice", "7720101", 1201, "fr-be", {
+      memberReferenceNumber: "BE-7720101",
+      fullName: "Léa Janssens",
+      firstName: "Léa",
+      lastName: "Janssens",
+      emailAddress: "lea.janssens@example.com",
+      mobileNumber: "+32470123456",
+      town: "Antwerpen",
+      county: "",
+      postcode: "2000",
+    }),
+    member("berlin", "Member in Berlin: one month's notice and the German fees text", "7730101", 1301, "de-de", {
+      memberReferenceNumber: "DE-7730101",
+      fullName: "Jonas Becker",
+      firstName: "Jonas",
+      lastName: "Becker",
+      emailAddress: "jonas.becker@example.com",
+      mobileNumber: "+4915112345678",
+      town: "Berlin",
+      county: "",
+      postcode: "10115",
+    }),
+  ];
+}

@@ -2,7 +2,7 @@
 
 import { createHash } from "node:crypto";
 import { accountOnlyMembers, seedAccounts } from "./accounts.mjs";
-import { ASSOCIATE_FLAG_OVERRIDES } from "./associates-data.mjs";
+import { ASSOCIATE_CLUBS, ASSOCIATE_FLAG_OVERRIDES, associateMembers } from "./associates-data.mjs";
 import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
 import { seededGuestPasses } from "./guest-pass-data.mjs";
@@ -163,6 +163,7 @@ const CLUBS = [
   ...MORE_CLUBS,
   TARNWICK_CLUB,
   QUAYSIDE_CLUB,
+  ...ASSOCIATE_CLUBS,
 ].map((club) => ({ ...CLUB_DEFAULTS, ...club }));
 
 const ACCESS_PERMISSIONS = [
@@ -420,6 +421,7 @@ function buildMembers(now) {
     ...trialMembers(now, localDateTime),
     ...pauseMembers(),
     ...accountOnlyMembers(),
+    ...associateMembers(),
   ]
     .map((member) => ({ ...member, encodedContactId: encodeContactId(member.contactId) }))
     .flatMap((member) => (member.id === "demo" ? [member, partnerMember(member)] : [member]));

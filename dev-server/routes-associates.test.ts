@@ -62,6 +62,31 @@ describe("packages and membership settings", () => {
   });
 });
 
+describe("members whose notice period differs", () => {
+  it.each([
+    { member: "amsterdam", siteId: 1101, brand: "netherlands", country: "Netherlands" },
+    { member: "antwerp", siteId: 1201, brand: "belgium", country: "Belgium" },
+    { member: "berlin", siteId: 1301, brand: "germany", country: "Germany" },
+  ])(
+    "$member belongs to a $brand club in $country where both add flags are on",
+    async ({ member, siteId, brand, country }) => {
+      const token = await tokenFor(member);
+      const me = (await call("GET", "members/me", { token })).body as {
+        homeClubSiteId: number;
+        isPrimaryMember: boolean;
+      };
+      expect(me).toMatchObject({ homeClubSiteId: siteId, isPrimaryMember: true });
+      const { clubs } = (await call("GET", "clubs", { token })).body as {
+        clubs: { siteId: number; brand: string; country: string }[];
+      };
+      expect(clubs.find((club) => club.siteId === siteId)).toMatchObject({ brand, country });
+      const flags = "featureFlagId=mobile-app-add-child-associate&featureFlagId=mobile-app-add-partner-associate";
+      const answer = (await call("GET", `clubs/${siteId}/feature-flags/?${flags}`, { token })).body;
+      expect(answer).toMatchObject([{ enabled: true }, { enabled: true }]);
+    },
+  );
+});
+
 describe("a new child", () => {
   it("is checked and then listed among the associates", async () => {
     const token = await tokenFor("demo");

@@ -1,9 +1,16 @@
 // The associates components, in the order the entry step registers them.
+import { registerTemplateComponents } from "../../core/components/registerComponent";
+import { registerAddAssociateJourney } from "./addAssociateJourney/addAssociateJourney";
 import { registerAddPartnerJourney } from "./addPartnerJourney/addPartnerJourney";
+import backgroundPage from "./backgroundPage/backgroundPage.html?raw";
+import { registerChildDetailsPage } from "./childDetailsPage/childDetailsPage";
+import confirmationPage from "./confirmationPage/confirmationPage.html?raw";
 import { registerConfirmPackagePage } from "./confirmPackagePage/confirmPackagePage";
+import { registerDeclarationsPage } from "./declarationsPage/declarationsPage";
 import { registerGenderPicker } from "./genderPicker/genderPicker";
 import { registerPromotionBanner } from "./promotionBanner/promotionBanner";
 import { registerSelectAssociatePage } from "./selectAssociatePage/selectAssociatePage";
+import { registerSummaryPage } from "./summaryPage/summaryPage";
 import { registerTermsAndConditions } from "./termsAndConditions/termsAndConditions";
 
 export function registerAssociatesComponents(): void {
@@ -12,5 +19,13 @@ export function registerAssociatesComponents(): void {
   registerTermsAndConditions();
   registerSelectAssociatePage();
   registerConfirmPackagePage();
+  registerChildDetailsPage();
+  registerDeclarationsPage();
+  registerSummaryPage();
+  registerTemplateComponents({
+    "add-associate-confirmation": confirmationPage,
+    "add-associate-background-page": backgroundPage,
+  });
+  registerAddAssociateJourney();
   registerAddPartnerJourney();
 }
