@@ -31,6 +31,7 @@ import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
 import { purchaseRoutes } from "./routes/purchases.mjs";
+import { resetEmailRoutes } from "./routes/resetEmail.mjs";
 import { signInRoutes } from "./routes/signIn.mjs";
 import { spaRoutes } from "./routes/spa.mjs";
 import { stationRoutes } from "./routes/stations.mjs";
@@ -58,6 +59,7 @@ export { ApiError, errorBody, errorCodeForStatus };
 export const routes = [
   ...loginRoutes,
   ...signInRoutes,
+  ...resetEmailRoutes,
   ...memberRoutes,
   ...membershipRoutes,
   ...personalDetailsRoutes,

@@ -212,6 +212,30 @@ describe("adding a child", () => {
     expect(body).toMatchObject({ associateType: "CHILD_OLDER", gender: "0", mobile: null });
   });
 
+  it.each([
+    { member: "berlin", notice: "1 Kalendermonat", fees: "Lastschrift" },
+    { member: "antwerp", notice: "de 2 mois civils", fees: "domiciliation" },
+  ])(
+    "gives $member, without the secure step, the club's notice period in the terms",
+    async ({ member, notice, fees }) => {
+      const { page } = await open(member);
+      await expect.poll(() => onScreen(page).locator(".page__option").count(), { timeout: 15000 }).toBe(4);
+      await onScreen(page).locator(".page__option").nth(2).click();
+      await waitForPage(page, "confirmPackagePage");
+      await barButton(page).click();
+      await waitForPage(page, "childDetailsPage");
+      await fillDetails(page, "Mila", "Becker", 8);
+      await onScreen(page).locator(".gender_picker__form--radio-element").nth(1).click();
+      await barButton(page).click();
+      await waitForPage(page, "addAssociateDeclarations");
+      await onScreen(page).locator(".add-associate__expandable-section-title").first().click();
+      const terms = onScreen(page).locator("add-associate-terms-and-conditions");
+      await expect.poll(() => terms.textContent()).toContain(notice);
+      expect(await terms.textContent()).toContain(fees);
+      await shot(page, `terms-${member}`);
+    },
+  );
+
   it("falls back to the journey's enquiry when the club's settings fail, and sends it", async () => {
     await fault({ path: "clubs/101/membership-settings", method: "GET", status: 500, times: 1 });
     const { page } = await open();

@@ -14,12 +14,11 @@ import { registerRegisterHalcyraNonMemberJourney } from "../registerHalcyra/regi
 import { registerFindYourMembershipNumberPopup } from "../registerMember/findYourMembershipNumberPopup";
 import { registerRegisterMemberJourney } from "../registerMember/registerMemberJourney";
 import { registerRegisterJourneyFooter } from "../registration/registerJourneyFooter";
+import { registerResetEmailAddressJourney } from "../resetEmail/resetEmailAddressComponents";
 import { registerUnrecognisedEmailPopupContent } from "../unrecognisedEmail/unrecognisedEmailPopupContent";
-import notBuiltYetTemplate from "./notBuiltYet.html?raw";
 
 export const signInTemplates: Readonly<Record<string, string>> = Object.freeze({
-  // The root places these outside the host; until each is built it draws nothing.
-  "reset-email-address-journey": notBuiltYetTemplate,
+  // Journeys the root places outside the host before they are built, each with an empty template.
 });
 
 export function registerSignInComponents(): void {
@@ -36,5 +35,6 @@ export function registerSignInComponents(): void {
   registerRegisterAtHomeMemberJourney();
   registerPickClubPage();
   registerRegisterHalcyraNonMemberJourney();
+  registerResetEmailAddressJourney();
   registerTemplateComponents(signInTemplates);
 }

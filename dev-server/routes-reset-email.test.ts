@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from "vitest";
+import { DEMO_ACCOUNTS } from "./accounts.mjs";
+import { useTestServer } from "./testServer";
+
+// Every reset hashes the seeded accounts' passwords again: slow on a busy machine.
+vi.setConfig({ testTimeout: 20000, hookTimeout: 30000 });
+
+const server = useTestServer("reset-email");
+
+const SAM = {
+  membershipNumber: "CV-1044102",
+  firstName: "Sam",
+  lastName: "O'Neill",
+  dateOfBirth: "1986-04-17",
+  email: "sam.new@example.com",
+};
+const samPassword = DEMO_ACCOUNTS.find((account) => account.member === "demo")?.password ?? "";
+
+const firstCode = (body: unknown) => (body as { errors?: { code: string }[] } | undefined)?.errors?.[0]?.code;
+const logIn = (username: string) => server.call("POST", "login", { body: { username, password: samPassword } });
+
+describe("POST reset-email", () => {
+  it("moves the account's sign-in address and the member's contact address to the new one", async () => {
+    const answer = await server.call("POST", "reset-email", {
+      body: { ...SAM, firstName: " sam ", lastName: "o'neill" },
+    });
+    expect(answer.status).toBe(204);
+    expect((await logIn("sam.oneill@example.com")).status).toBe(401);
+    const signedIn = await logIn(SAM.email);
+    expect(signedIn.status).toBe(200);
+    const token = (signedIn.body as { token: string }).token;
+    expect((await server.call("GET", "members/me", { token })).body).toMatchObject({ emailAddress: SAM.email });
+  });
+
+  it.each([
+    ["a wrong date of birth", { dateOfBirth: "1986-04-18" }, "MEMBER_NOT_FOUND"],
+    ["another member's name", { firstName: "Jordan" }, "MEMBER_NOT_FOUND"],
+    ["an unknown number", { membershipNumber: "CV-0000000" }, "MEMBER_NOT_FOUND"],
+    [
+      "a member without an app account",
+      { membershipNumber: "CV-5085030", firstName: "Grace", lastName: "Okafor", dateOfBirth: "1981-08-12" },
+      "MEMBER_ACCOUNT_NOT_FOUND",
+    ],
+    ["an address another account signs in with", { email: "Nuria.Puig@example.com" }, "EMAIL_ALREADY_EXISTS"],
+  ])("refuses %s with its code and changes nothing", async (_case, change, code) => {
+    const answer = await server.call("POST", "reset-email", { body: { ...SAM, ...change } });
+    expect([answer.status, firstCode(answer.body)]).toEqual([400, code]);
+    expect((await logIn("sam.oneill@example.com")).status).toBe(200);
+  });
+
+  it.each([
+    ["no fields", {}],
+    ["a list", [SAM]],
+    ["a number as the membership number", { ...SAM, membershipNumber: 1044102 }],
+    ["a date that is not an API date", { ...SAM, dateOfBirth: "17/04/1986" }],
+    ["an address that is not one", { ...SAM, email: "sam at example.com" }],
+  ])("refuses %s without a member-facing code", async (_case, body) => {
+    const answer = await server.call("POST", "reset-email", { body });
+    expect(answer.status).toBe(400);
+    expect(["MEMBER_NOT_FOUND", "MEMBER_ACCOUNT_NOT_FOUND", "EMAIL_ALREADY_EXISTS"]).not.toContain(
+      firstCode(answer.body),
+    );
+  });
+});

@@ -1,0 +1,213 @@
+// The reset e-mail journey outside the host: a member proves who they are, sets a new address and
+// signs in with it; each refusal of the local back end has its page, and offline the generic one.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, setSignInFlags, standaloneUrl, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+
+const SAM = {
+  number: "CV-1044102",
+  first: "Sam",
+  last: "O'Neill",
+  day: "17",
+  month: "April",
+  year: "1986",
+  password: "CV-1044102",
+};
+const NEW_ADDRESS = "sam.new@example.com";
+
+type MemberData = typeof SAM;
+
+const journey = ".reset-email-address-journey__wrapper";
+const pageOf = (name: string) => `${journey} .reset-email-address__${name}`;
+const buttonBar = `${journey} .reset-email-address__button-holder`;
+
+function waitForRootPage(page: Page, name: string): Promise<unknown> {
+  return page.waitForFunction(
+    (expected) => document.querySelector("login-journey")?.getAttribute("data-root-page") === expected,
+    name,
+    { timeout: 15000 },
+  );
+}
+
+function waitForJourneyPage(page: Page, name: string): Promise<unknown> {
+  return page.waitForSelector(`${journey}[data-page='${name}']`, { state: "attached", timeout: 15000 });
+}
+
+/** Pages move in 0.5 s; a screenshot waits for the move to end. */
+const settled = (page: Page) => page.waitForTimeout(1200);
+
+const shot = async (page: Page, name: string, skin = "corvane") => {
+  await settled(page);
+  await page.screenshot({ path: `.test-results/reset-email-${skin}-${name}.png` });
+};
+
+/** The login page with the reset e-mail journey switched on, the language question answered. */
+async function openLogin(build?: string): Promise<Page> {
+  await setSignInFlags({ "enable-reset-email-journey-in-app": true });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(standaloneUrl(build));
+  await waitForRootPage(page, "login");
+  await page.waitForSelector(".change-language--animation-container.enabled");
+  await page
+    .locator(".change-language-popup-page .transparent-overlay")
+    .click({ position: { x: 10, y: 10 }, force: true });
+  await page.waitForSelector(".change-language-popup-page.disabled", { state: "attached" });
+  return page;
+}
+
+async function openJourney(page: Page, shotOfSheet?: string): Promise<void> {
+  await page.click(".button__need-help-logging-in");
+  await waitForRootPage(page, "needHelpLoggingInPopup");
+  if (shotOfSheet) await shot(page, "need-help", shotOfSheet);
+  await page.click(".need-help-logging-in__reset-email");
+  await waitForRootPage(page, "resetEmailAddressJourney");
+  await waitForJourneyPage(page, "memberDataPage");
+}
+
+async function fillMemberData(page: Page, member: MemberData): Promise<void> {
+  const form = page.locator(pageOf("member-data-page"));
+  await form.locator(".reset-email__membership-number").fill(member.number);
+  await form.locator(".reset-email__first-name").fill(member.first);
+  await form.locator(".reset-email__last-name").fill(member.last);
+  await form.locator(".date-picker__select-item__year").selectOption({ label: member.year });
+  await form.locator(".date-picker__select-item__month").selectOption({ label: member.month });
+  await form.locator(".date-picker__select-item__day").selectOption({ label: member.day });
+}
+
+const mainButton = (page: Page, name: string) => page.locator(`${journey} .reset-email__${name}-button button`);
+const confirmButton = (page: Page) => page.locator(`${buttonBar} text-button-with-spinner button`);
+
+async function submitNewAddress(page: Page, member: MemberData, address: string): Promise<void> {
+  await fillMemberData(page, member);
+  await mainButton(page, "continue").click();
+  await waitForJourneyPage(page, "newEmailPage");
+  await page.fill(".reset-email__new-address", address);
+  await page.fill(".reset-email__confirm-address", address);
+  await confirmButton(page).click();
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.fill(".login-page input[type=email]", email);
+  await page.fill(".login-page input[type=password]", password);
+  await page.click(".button__login");
+}
+
+const buttonShown = (page: Page, selector: string) =>
+  page.locator(`${buttonBar} ${selector}`).evaluate((element) => element.getBoundingClientRect().width > 0);
+
+describe("the reset e-mail journey", () => {
+  it("takes the member data and a new address, confirms it, and the new address then signs in", async () => {
+    const page = await openLogin();
+    await openJourney(page, "corvane");
+    await shot(page, "member-data-empty");
+    expect(await mainButton(page, "continue").getAttribute("aria-disabled")).toBe("true");
+
+    await page.click(`${pageOf("member-data-page")} .find-your-membership-number__trigger-wrapper`);
+    await page.waitForSelector(".find-your-membership-number__popup-box");
+    await shot(page, "membership-number-help");
+    await page.click(".find-your-membership-number__ok-button");
+
+    await fillMemberData(page, SAM);
+    expect(await mainButton(page, "continue").getAttribute("aria-disabled")).toBe("false");
+    await shot(page, "member-data-filled");
+    await mainButton(page, "continue").click();
+    await waitForJourneyPage(page, "newEmailPage");
+
+    await page.fill(".reset-email__new-address", NEW_ADDRESS);
+    await page.fill(".reset-email__confirm-address", "Sam.New@example.com");
+    await expect.poll(() => confirmButton(page).getAttribute("aria-disabled")).toBe("true");
+    await page.fill(".reset-email__confirm-address", NEW_ADDRESS);
+    await expect.poll(() => confirmButton(page).getAttribute("aria-disabled")).toBe("false");
+    await shot(page, "new-email");
+    await confirmButton(page).click();
+
+    await waitForJourneyPage(page, "confirmationPage");
+    await expect.poll(() => page.locator(`${pageOf("confirmation-page")} strong`).innerText()).toBe(NEW_ADDRESS);
+    await expect.poll(() => buttonShown(page, ".back-button__container")).toBe(false);
+    await expect.poll(() => buttonShown(page, ".exit-button__container")).toBe(false);
+    await shot(page, "confirmation");
+    await mainButton(page, "done").click();
+    await waitForRootPage(page, "login");
+
+    // The old address no longer signs in; the new one does.
+    await logIn(page, "sam.oneill@example.com", SAM.password);
+    await page.waitForSelector(".ok__popup-box, .login-fail-message", { timeout: 15000 });
+    if (await page.locator(".ok__popup-box").count()) await page.click(".ok__popup-box__button");
+    await logIn(page, NEW_ADDRESS, SAM.password);
+    await waitForRootPage(page, "home");
+    await page.close();
+  });
+
+  it.each([
+    ["memberNotFoundErrorPage", "member-not-found", { ...SAM, day: "18" }, NEW_ADDRESS],
+    ["emailAlreadyInUseErrorPage", "email-in-use", SAM, "nuria.puig@example.com"],
+  ])("shows %s for a seeded refusal, and back finds both addresses", async (pageName, shotName, member, address) => {
+    const page = await openLogin();
+    await openJourney(page);
+    await submitNewAddress(page, member, address);
+    await waitForJourneyPage(page, pageName);
+    const mailLink = page.locator(`${journey} .page-wrapper.on-screen a[href^='mailto:']`);
+    await expect.poll(() => mailLink.innerText()).toMatch(/^app-feedback@/);
+    await shot(page, shotName);
+    await page.click(`${buttonBar} .back-button__clickable`);
+    await waitForJourneyPage(page, "newEmailPage");
+    expect([
+      await page.inputValue(".reset-email__new-address"),
+      await page.inputValue(".reset-email__confirm-address"),
+    ]).toEqual([address, address]);
+    await page.click(`${buttonBar} .back-button__clickable`);
+    await waitForJourneyPage(page, "memberDataPage");
+    expect(await page.inputValue(".reset-email__membership-number")).toBe(SAM.number);
+    await page.close();
+  });
+
+  it("sends a member without an app account to registration with Create account", async () => {
+    const page = await openLogin();
+    await openJourney(page);
+    const grace = { ...SAM, number: "CV-5085030", first: "Grace", last: "Okafor", day: "12", month: "August" };
+    await submitNewAddress(page, { ...grace, year: "1981" }, "grace.new@example.com");
+    await waitForJourneyPage(page, "accountNotFoundErrorPage");
+    await shot(page, "account-not-found");
+    await mainButton(page, "create-account").click();
+    await waitForRootPage(page, "registerMember");
+    await page.close();
+  });
+
+  it("shows the generic page once when offline; exit closes, and a reopening starts empty", async () => {
+    const page = await openLogin();
+    await openJourney(page);
+    await fillMemberData(page, SAM);
+    await mainButton(page, "continue").click();
+    await waitForJourneyPage(page, "newEmailPage");
+    await page.fill(".reset-email__new-address", NEW_ADDRESS);
+    await page.fill(".reset-email__confirm-address", NEW_ADDRESS);
+    await page.context().setOffline(true);
+    await confirmButton(page).click();
+    await waitForJourneyPage(page, "genericErrorPage");
+    await shot(page, "generic-error");
+    await page.context().setOffline(false);
+    const history = await page.locator(`${journey} .page-wrapper.off-left`).count();
+    expect(history).toBe(2);
+    await page.click(`${buttonBar} .exit-button__clickable`);
+    await waitForRootPage(page, "login");
+    await page.waitForTimeout(700);
+    await openJourney(page);
+    expect(await page.inputValue(".reset-email__membership-number")).toBe("");
+    expect(await page.inputValue(".reset-email__new-address")).toBe("");
+    const requests = await (await fetch(new URL("__control/requests", baseUrl()))).text();
+    expect(requests).not.toContain('"path":"reset-email"');
+    await page.close();
+  });
+
+  it("draws its pages in the second brand's skin", async () => {
+    const page = await openLogin("ostrel-android-standalone");
+    await openJourney(page, "ostrel");
+    await shot(page, "member-data-empty", "ostrel");
+    await submitNewAddress(page, { ...SAM, day: "18" }, NEW_ADDRESS);
+    await waitForJourneyPage(page, "memberNotFoundErrorPage");
+    await shot(page, "member-not-found", "ostrel");
+    await page.close();
+  });
+});
