@@ -17,9 +17,11 @@ chromium:
 build: deps
 	SKIN=$(SKIN) PLATFORM=$(PLATFORM) node scripts/build.mjs
 
-# The Corvane build outside the host, with its own login page: dist/corvane-android-standalone.
+# The builds outside the host, with their own login page: dist/corvane-android-standalone, and the
+# spa brand's dist/halcyra-android-standalone with its non-member registration.
 standalone: deps
 	HOSTED=false SKIN=corvane PLATFORM=android node scripts/build.mjs
+	HOSTED=false SKIN=halcyra PLATFORM=android node scripts/build.mjs
 
 start: build standalone
 	@node scripts/builds-note.mjs

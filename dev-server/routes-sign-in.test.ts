@@ -197,6 +197,47 @@ describe("POST register-at-home-member", () => {
   });
 });
 
+describe("POST register-halcyra", () => {
+  const MIA = {
+    email: "mia.lang@example.com",
+    password: "Secret123",
+    firstName: "Mia",
+    lastName: "Lang",
+    mobileNumber: "07700 900456",
+    gender: "1",
+    birthDate: "1990-01-07",
+    siteId: 302,
+    canContactViaEmail: false,
+    canContactViaSms: true,
+    memberDeclarations: ["GENERAL_TCS", "HEALTH_DECLARATION"],
+  };
+
+  it("makes a spa non-member at the chosen club with an account that signs in from the third attempt", async () => {
+    expect((await server.call("POST", "register-halcyra", { body: MIA })).status).toBe(200);
+    const logIn = () => server.call("POST", "login", { body: { username: MIA.email, password: MIA.password } });
+    expect([(await logIn()).status, (await logIn()).status]).toEqual([401, 401]);
+    const third = await logIn();
+    const me = await server.call("GET", "members/me", { token: (third.body as { token: string }).token });
+    expect(me.body).toMatchObject({ emailAddress: MIA.email, homeClubSiteId: 302, isHalcyraNonMember: true });
+    const registrations = await (await fetch(new URL("__control/registrations", server.url()))).json();
+    expect(registrations).toMatchObject({ registrations: [{ path: "register-halcyra", email: MIA.email }] });
+    expect(JSON.stringify(registrations)).not.toContain(MIA.password);
+  });
+
+  it.each([
+    ["an address with an account", { email: "SAM.ONEILL@example.com" }, "EMAIL_ALREADY_REGISTERED_IN_VELMORA"],
+    ["the text id of a listed club", { siteId: "301" }, "SITE_NOT_OPEN_FOR_REGISTRATION"],
+    ["a spa club not on the list", { siteId: 301 }, "SITE_NOT_OPEN_FOR_REGISTRATION"],
+    ["a listed id no club has", { siteId: 398 }, "SITE_NOT_OPEN_FOR_REGISTRATION"],
+    ["a date that is no calendar day", { birthDate: "1990-02-30" }, "BAD_REQUEST"],
+    ["a gender outside the picker's keys", { gender: "3" }, "BAD_REQUEST"],
+    ["the at-home declarations", { memberDeclarations: ["AT_HOME_TCS", "HEALTH_DECLARATION"] }, "BAD_REQUEST"],
+  ])("refuses %s with 400", async (_case, change, code) => {
+    const answer = await server.call("POST", "register-halcyra", { body: { ...MIA, ...change } });
+    expect([answer.status, firstCode(answer.body)]).toEqual([400, code]);
+  });
+});
+
 describe("GET clubs/registration", () => {
   it("lists spa clubs open to registration, with a repeat, a text id and an id no club has, without a token", async () => {
     const answer = await server.call("GET", "clubs/registration");

@@ -100,8 +100,11 @@ describe("booking extras through the harness page", () => {
       });
 
     await page.locator(PAY_NOW).waitFor({ state: "visible" });
-    await expect(page.locator(".total-quantity-and-type").innerText()).resolves.toBe("3 X TORVEX SHAKE");
-    await expect(page.locator(PAY_NOW).innerText()).resolves.toBe("PAY NOW (£13.50)");
+    // The review's texts fill in after the sheet shows on a busy machine.
+    await expect
+      .poll(() => page.locator(".total-quantity-and-type").innerText(), { timeout: 10000 })
+      .toBe("3 X TORVEX SHAKE");
+    await expect.poll(() => page.locator(PAY_NOW).innerText(), { timeout: 10000 }).toBe("PAY NOW (£13.50)");
     const [purchase] = await openPurchases();
     expect(purchase?.items).toMatchObject([{ itemId: 9001, numberOfItem: 3, priceInPennies: 450 }]);
 

@@ -70,3 +70,22 @@ export async function setSignInFlags(flags: Record<string, boolean | null>): Pro
   });
   if (response.status !== 200) throw new Error(`the sign-in flags were refused: ${response.status}`);
 }
+
+/** A call to the local back end's control paths: a GET without a body, else a POST of it as JSON. */
+export async function control<T>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(new URL(`__control/${path}`, baseUrl()), {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
+/** Waits for the root view model to show one of its pages (its name on `login-journey`). */
+export function waitForRootPage(page: Page, name: string, timeout = 15000): Promise<unknown> {
+  return page.waitForFunction(
+    (expected) => document.querySelector("login-journey")?.getAttribute("data-root-page") === expected,
+    name,
+    { timeout },
+  );
+}

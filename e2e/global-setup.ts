@@ -27,6 +27,8 @@ export default async function setup(project: TestProject) {
     [[], "dist/corvane-android-standalone/index.html", "corvane", { HOSTED: "false" }],
     // The second brand's, whose member registration says so.
     [[], "dist/ostrel-android-standalone/index.html", "ostrel", { HOSTED: "false" }],
+    // The spa brand's, whose "not a member" answer opens the non-member registration.
+    [[], "dist/halcyra-android-standalone/index.html", "halcyra", { HOSTED: "false" }],
   ];
   for (const [flags, marker, skin, extra] of builds) {
     if (process.env.E2E_SKIP_BUILD === "1" && existsSync(`${root}${marker}`)) continue;

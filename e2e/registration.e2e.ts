@@ -2,7 +2,7 @@
 // question and the at-home steps that sign the new member in, against the local back end.
 import type { ConsoleMessage, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, setSignInFlags, standaloneUrl, useBrowser } from "./browser";
+import { control, setSignInFlags, standaloneUrl, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const PASSWORD = "Register2024";
@@ -33,15 +33,6 @@ async function openLogin(build?: string): Promise<Opened> {
   }
   return { page, consoleLines };
 }
-
-const control = async <T>(path: string, body?: unknown): Promise<T> => {
-  const response = await fetch(new URL(`__control/${path}`, baseUrl()), {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-};
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-results/registration-${name}.png` });
 const settled = (page: Page) => page.waitForTimeout(600);

@@ -9,6 +9,9 @@ import { signToken } from "../tokens.mjs";
 
 const SKIN_BRANDS = ["corvane", "ostrel", "torvex", "halcyra"];
 
+// Three spa clubs open to registration: one listed twice, one as a text id, and one id no club has.
+const HALCYRA_REGISTRATION_SITE_IDS = Object.freeze([303, 302, 302, "301", 398]);
+
 /** @param {unknown} body @returns {Record<string, unknown>} */
 function record(body) {
   if (typeof body !== "object" || body === null || Array.isArray(body))
@@ -128,17 +131,74 @@ export const signInRoutes = [
         });
       }
       const contactId = String(9950000 + data.registrations.length);
-      const member = atHomeMember(contactId, { email, firstName, lastName, mobileNumber });
-      data.members.push(/** @type {any} */ (member));
-      // A new account reaches the sign-in a moment late: it refuses the first two tries.
-      addAccount(data, {
-        email: String(email),
-        password: String(password),
-        memberId: member.id,
-        verified: true,
-        failedSignInsToGo: 2,
-      });
-      data.registrations.push({ path: "register-at-home-member", email: String(email), memberId: member.id });
+      const member = newMember(
+        `at-home-${contactId}`,
+        contactId,
+        { email, firstName, lastName, mobileNumber },
+        {
+          label: "At-home member who registered in the app",
+          profile: {
+            homeClubSiteId: 102,
+            memberPackageId: 4099,
+            packageName: "Digital",
+            canBookLiveClasses: true,
+            isAtHomeMember: true,
+            genderId: 2,
+          },
+        },
+      );
+      addRegisteredMember(data, "register-at-home-member", member, String(email), String(password));
+      return {};
+    },
+  },
+  {
+    method: "POST",
+    path: "register-halcyra",
+    auth: false,
+    handler: ({ body, data }) => {
+      const fields = record(body);
+      const { email, password, firstName, lastName, mobileNumber, gender, birthDate, siteId } = fields;
+      const texts = [email, password, firstName, lastName, mobileNumber];
+      if (
+        texts.some((value) => typeof value !== "string" || value === "") ||
+        !["0", "1", "2"].includes(/** @type {string} */ (gender)) ||
+        typeof birthDate !== "string" ||
+        !isCalendarDate(birthDate) ||
+        typeof fields.canContactViaEmail !== "boolean" ||
+        typeof fields.canContactViaSms !== "boolean" ||
+        JSON.stringify(fields.memberDeclarations) !== JSON.stringify(["GENERAL_TCS", "HEALTH_DECLARATION"])
+      ) {
+        throw new ApiError(400, "The spa sign-up needs every field, a date of birth and both declarations");
+      }
+      // Only a spa club on the registration list, with the list's own type of id.
+      const club = findClub(data, /** @type {number} */ (siteId));
+      if (!HALCYRA_REGISTRATION_SITE_IDS.includes(/** @type {number} */ (siteId)) || club?.brand !== "halcyra") {
+        throw new ApiError(400, "This club is not open to registration", { code: "SITE_NOT_OPEN_FOR_REGISTRATION" });
+      }
+      if (findAccount(data, email)) {
+        throw new ApiError(400, "This address already has an app account", {
+          code: "EMAIL_ALREADY_REGISTERED_IN_VELMORA",
+        });
+      }
+      const contactId = String(9960000 + data.registrations.length);
+      const member = newMember(
+        `spa-guest-${contactId}`,
+        contactId,
+        { email, firstName, lastName, mobileNumber },
+        {
+          label: "Spa non-member who registered in the app",
+          profile: {
+            homeClubSiteId: club.siteId,
+            memberPackageId: 4102,
+            packageName: "Spa Guest",
+            canBookLiveClasses: false,
+            isHalcyraNonMember: true,
+            dateOfBirth: birthDate,
+            genderId: Number(gender),
+          },
+        },
+      );
+      addRegisteredMember(data, "register-halcyra", member, String(email), String(password));
       return {};
     },
   },
@@ -146,24 +206,43 @@ export const signInRoutes = [
     method: "GET",
     path: "clubs/registration",
     auth: false,
-    // Three spa clubs: one listed twice, one as a text id, and one id no club has.
-    handler: () => ({ halcyraNonMemberRegistrationSiteIds: [303, 302, 302, "301", 398] }),
+    handler: () => ({ halcyraNonMemberRegistrationSiteIds: HALCYRA_REGISTRATION_SITE_IDS }),
   },
 ];
 
+/** @param {string} text */
+function isCalendarDate(text) {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year ?? 0, (month ?? 0) - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === (month ?? 0) - 1 && date.getUTCDate() === day;
+}
+
 /**
- * A new member on the digital-only package at Corvane Hillcrest.
- * @param {string} contactId
- * @param {{ email: unknown, firstName: unknown, lastName: unknown, mobileNumber: unknown }} fields
+ * The member and the account of a registration. A new account reaches the sign-in a moment late: it
+ * refuses the first two tries.
+ * @param {any} data @param {string} path @param {{ id: string }} member @param {string} email @param {string} password
  */
-function atHomeMember(contactId, { email, firstName, lastName, mobileNumber }) {
+function addRegisteredMember(data, path, member, email, password) {
+  data.members.push(member);
+  addAccount(data, { email, password, memberId: member.id, verified: true, failedSignInsToGo: 2 });
+  data.registrations.push({ path, email, memberId: member.id });
+}
+
+/**
+ * A member made by a registration, with no bookings or associates yet.
+ * @param {string} id @param {string} contactId
+ * @param {{ email: unknown, firstName: unknown, lastName: unknown, mobileNumber: unknown }} fields
+ * @param {{ label: string, profile: Record<string, unknown> }} kind
+ */
+function newMember(id, contactId, { email, firstName, lastName, mobileNumber }, kind) {
   return {
-    id: `at-home-${contactId}`,
-    label: "At-home member who registered in the app",
+    id,
+    label: kind.label,
     contactId,
     encodedContactId: encodeContactId(contactId),
     profile: {
-      homeClubSiteId: 102,
       memberReferenceNumber: `CV-${contactId}`,
       fullName: `${firstName} ${lastName}`,
       firstName,
@@ -176,16 +255,12 @@ function atHomeMember(contactId, { email, firstName, lastName, mobileNumber }) {
       town: "",
       county: "",
       postcode: "",
-      memberPackageId: 4099,
-      packageName: "Digital",
       classHomeBookingDays: 0,
       classAwayBookingDays: 0,
       canBookClasses: false,
-      canBookLiveClasses: true,
       isTeamMember: false,
       isPrimaryMember: true,
-      isAtHomeMember: true,
-      genderId: 2,
+      ...kind.profile,
     },
     membershipPackage: { packageKey: null, duration: null, eligibleForAppleWallet: false },
     languagePreference: { language: "en-gb", timeUpdated: null },

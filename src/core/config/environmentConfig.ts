@@ -45,6 +45,8 @@ export interface EnvironmentConfig {
   sepaCreditor: SepaCreditorSettings;
   /** The at-home registration's privacy and terms pages, per language key. */
   atHomeRegistrationUrlsByLanguage?: Partial<Record<string, { privacyPolicy: string; termsAndConditions: string }>>;
+  /** The spa brand's web site's terms pages for the non-member registration: German and English. */
+  halcyraTermsAndConditionsUrls?: { german: string; english: string };
 }
 
 export interface SepaCreditorSettings {

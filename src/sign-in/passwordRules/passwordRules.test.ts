@@ -83,3 +83,28 @@ describe("the password requirement popup", () => {
     expect(root.querySelector(".password-requirement__popup-box")).toBeNull();
   });
 });
+
+describe("the password hint list", () => {
+  beforeAll(() => {
+    registerEveryComponent();
+  });
+  afterEach(() => {
+    clearRenderedWidgets();
+  });
+
+  it("ticks each of the three rules while it holds; the confirmation has no line", () => {
+    const password = ko.observable("");
+    const root = renderWidget(`<password-hint-list params="passwordValidationService: service"></password-hint-list>`, {
+      service: new PasswordValidationService({ password, passwordConfirmation: ko.observable("") }),
+    });
+    const ticks = () =>
+      [...root.querySelectorAll(".register-member__password-hint--element")].map((row) =>
+        Boolean(row.querySelector(".password-hint__check-mark")),
+      );
+    expect(ticks()).toEqual([false, false, false]);
+    password("abcdefgh1");
+    expect(ticks()).toEqual([true, true, false]);
+    password("Abcdefgh");
+    expect(ticks()).toEqual([true, false, true]);
+  });
+});

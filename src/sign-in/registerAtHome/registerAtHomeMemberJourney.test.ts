@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventTypes } from "../../core/analytics/eventTypes";
 import { createErrorPopup } from "../../core/errors/popups/errorPopup";
 import { setLanguage } from "../../i18n/languageService";
+import { recordPageViews } from "../registration/pageViewsForTests";
 import type { RegisterAtHomeMemberBody } from "../registration/registrationService";
 import {
   AT_HOME_REGISTRATION_URLS_BY_LANGUAGE,
@@ -12,19 +13,12 @@ import {
 
 function journey(overrides: Partial<AtHomeServices> = {}) {
   const params = { goToLoginPage: vi.fn(), openRegisterJourney: vi.fn(), openLoginAndTryCredentials: vi.fn() };
-  const pageViews: string[] = [];
+  const { pageViews, trackPageViews } = recordPageViews();
   const services = {
     registerAtHomeMember: vi.fn<(body: RegisterAtHomeMemberBody) => Promise<unknown>>(() => Promise.resolve({})),
     openInBrowser: vi.fn(),
     track: vi.fn(),
-    trackPageViews: vi.fn((page, table) => {
-      const log = () => {
-        const name = (table as Record<string, { analyticsName?: string }>)[String(page())]?.analyticsName;
-        if (name) pageViews.push(name);
-      };
-      log();
-      page.subscribe(log);
-    }) as unknown as AtHomeServices["trackPageViews"],
+    trackPageViews,
     ...overrides,
   };
   return { model: createRegisterAtHomeMemberJourneyViewModel(params, services), params, services, pageViews };

@@ -6,18 +6,19 @@ import { registerForgotPasswordJourney } from "../forgotPassword/forgotPasswordJ
 import { registerLoginPage } from "../loginPage/loginPage";
 import { registerMemberConfirmationPopup } from "../memberConfirmation/memberConfirmationPopup";
 import { registerNeedHelpLoggingInPopup } from "../needHelp/needHelpLoggingInPopup";
+import { registerPasswordHintList } from "../passwordRules/passwordHintList";
 import { registerPasswordRequirementPopup } from "../passwordRules/passwordRequirementPopup";
 import { registerRegisterAtHomeMemberJourney } from "../registerAtHome/registerAtHomeMemberJourney";
 import { registerPickClubPage } from "../registerHalcyra/pickClubPage";
+import { registerRegisterHalcyraNonMemberJourney } from "../registerHalcyra/registerHalcyraNonMemberJourney";
 import { registerFindYourMembershipNumberPopup } from "../registerMember/findYourMembershipNumberPopup";
 import { registerRegisterMemberJourney } from "../registerMember/registerMemberJourney";
+import { registerRegisterJourneyFooter } from "../registration/registerJourneyFooter";
 import { registerResetEmailAddressJourney } from "../resetEmail/resetEmailAddressComponents";
 import { registerUnrecognisedEmailPopupContent } from "../unrecognisedEmail/unrecognisedEmailPopupContent";
-import notBuiltYetTemplate from "./notBuiltYet.html?raw";
 
 export const signInTemplates: Readonly<Record<string, string>> = Object.freeze({
-  // The root places these outside the host; until each is built it draws nothing.
-  "register-halcyra-non-member-journey": notBuiltYetTemplate,
+  // Journeys the root places outside the host before they are built, each with an empty template.
 });
 
 export function registerSignInComponents(): void {
@@ -26,11 +27,14 @@ export function registerSignInComponents(): void {
   registerNeedHelpLoggingInPopup();
   registerForgotPasswordJourney();
   registerPasswordRequirementPopup();
+  registerPasswordHintList();
   registerFindYourMembershipNumberPopup();
+  registerRegisterJourneyFooter();
   registerRegisterMemberJourney();
   registerMemberConfirmationPopup();
   registerRegisterAtHomeMemberJourney();
   registerPickClubPage();
+  registerRegisterHalcyraNonMemberJourney();
   registerResetEmailAddressJourney();
   registerTemplateComponents(signInTemplates);
 }
