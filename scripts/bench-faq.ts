@@ -8,8 +8,8 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { createServer } from "../dev-server/app.mjs";
-import { launchChromium } from "./chromium";
 import { LONG_TASK_MS, longestSince, longestSoFar, watchLongTasks } from "./benchBrowser";
+import { launchChromium } from "./chromium";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const PER_LANGUAGE = 100;
