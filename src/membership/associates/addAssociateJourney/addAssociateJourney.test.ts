@@ -224,6 +224,19 @@ describe("moving through the journey", () => {
     expect(page()).toBe("selectAssociatePage");
     expect(events).toContain("AddAssociate_Back_addPartnerJourney");
   });
+
+  it("releases the add-partner journey it replaces and the one left when it is released", () => {
+    const { journey } = build();
+    journey.openAddPartnerJourney();
+    const first = journey.addPartnerJourneyViewModel();
+    const releaseFirst = vi.spyOn(first as NonNullable<typeof first>, "dispose");
+    journey.openAddPartnerJourney();
+    expect(releaseFirst).toHaveBeenCalledTimes(1);
+    const second = journey.addPartnerJourneyViewModel();
+    const releaseSecond = vi.spyOn(second as NonNullable<typeof second>, "dispose");
+    journey.dispose();
+    expect(releaseSecond).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("adding the child", () => {

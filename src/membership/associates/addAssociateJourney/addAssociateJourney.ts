@@ -192,6 +192,7 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
   }
 
   function openAddPartnerJourney(): void {
+    addPartnerJourney.peek()?.dispose();
     addPartnerJourney(
       addPartnerJourneyViewModel({
         onCloseAddPartnerJourney: backClicked,
@@ -204,6 +205,7 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
     );
     history.openPage(P.ADD_PARTNER_JOURNEY);
   }
+  disposables.defer(() => addPartnerJourney.peek()?.dispose());
 
   // ---- Continue on the package page: the secure area when the home club asks for it
 
