@@ -125,7 +125,8 @@ describe("booking PT sessions in the hub", () => {
     const bookSession = onScreen(page, "book-session-page");
     await bookSession.locator(".selected-pt-card .pt-card__name").waitFor();
     expect(await bookSession.locator(".selected-pt-card .pt-card__name").textContent()).toBe("Dan Fletcher");
-    await bookSession.locator(".time-slot-for-day-card").first().waitFor();
+    // Today may have no slot left this late in the day; the days are chosen below.
+    await bookSession.locator(".date-navbar__item").first().waitFor();
 
     // A 30-minute session three days on: the 30-minute voucher runs out tomorrow.
     await chooseSlot(page, 3, "Reboot", "12:00 - 12:30");
@@ -203,7 +204,7 @@ describe("booking PT sessions in the hub", () => {
     );
     await rowButton(page).click();
     const bookSession = onScreen(page, "book-session-page");
-    await bookSession.locator(".time-slot-for-day-card").first().waitFor();
+    await bookSession.locator(".date-navbar__item").first().waitFor();
     await chooseSlot(page, 2, "60", "18:00 - 19:00");
     await rowButton(page).click();
     const popup = page.locator(".ok__popup-box");
