@@ -5,7 +5,7 @@
 // enquiry at a club that offers nothing.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, baseUrl, demoToken, useBrowser } from "./browser";
+import { api, appUrl, demoToken, fault, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -35,14 +35,6 @@ async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/add-child-${name}-${SKIN}.png` });
-}
-
-async function fault(spec: Record<string, unknown>): Promise<void> {
-  await fetch(new URL("__control/faults", baseUrl()), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(spec),
-  });
 }
 
 async function pickOption(page: Page, text: string): Promise<void> {

@@ -89,3 +89,13 @@ export function waitForRootPage(page: Page, name: string, timeout = 15000): Prom
     { timeout },
   );
 }
+
+/** Adds a rule to the local back end's fault switch; the back end must accept it. */
+export async function fault(rule: Record<string, unknown>): Promise<void> {
+  const response = await fetch(new URL("__control/faults", baseUrl()), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(rule),
+  });
+  if (response.status !== 201) throw new Error(`fault rule refused: ${response.status}`);
+}

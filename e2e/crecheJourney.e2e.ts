@@ -3,7 +3,7 @@
 // holds let go on exit; device back on the sessions page.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { api, appUrl, demoToken, fault, hostNotices, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/creche";
@@ -38,14 +38,6 @@ async function heldBookings(token: string): Promise<Booking[]> {
 
 const noticesNamed = async (page: Page, action: string) =>
   (await hostNotices(page)).filter((notice) => notice.action === action);
-
-async function fault(spec: Record<string, unknown>): Promise<void> {
-  await fetch(new URL("__control/faults", baseUrl()), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(spec),
-  });
-}
 
 /** Both children may come from the third day; a card with room for both reads "Availability". */
 async function openRoomyCardOnThirdDay(page: Page): Promise<string> {

@@ -3,7 +3,7 @@
 // team member's code for reception, and closing from the list.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, baseUrl, hostNotices, useBrowser } from "./browser";
+import { api, baseUrl, fault, hostNotices, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -17,15 +17,6 @@ async function openJourney(member = "demo"): Promise<Page> {
   await page.goto(`${baseUrl()}gallery/corvane-android/guestpasses.html?member=${member}`);
   await page.waitForSelector("#guest-passes-gallery[data-gallery-ready]", { timeout: 15000 });
   return page;
-}
-
-async function fault(body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(new URL("__control/faults", baseUrl()), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(answer.status).toBe(201);
 }
 
 interface OpenPurchases {

@@ -2,7 +2,7 @@
 // end: the team list leaves out 131 and 141 and the nomination reaches its confirmation; the wallet
 // fails once with its popup, then hands the address to the browser and shows the finished state.
 import { describe, expect, it } from "vitest";
-import { baseUrl, useBrowser } from "./browser";
+import { baseUrl, fault, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -10,13 +10,7 @@ const SKIN = process.env.E2E_SKIN ?? "corvane-android";
 // The wallet button is the iOS menu's only, so its journey is proved in the iOS build.
 const WALLET_BUILD = "corvane-ios";
 
-async function fault(path: string, status: number) {
-  await fetch(new URL("__control/faults", baseUrl()), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ path, method: "POST", status, times: 1 }),
-  });
-}
+const failOnce = (path: string, status: number) => fault({ path, method: "POST", status, times: 1 });
 
 describe("team nomination and the wallet pass", () => {
   it("offers the team member no 131 or 141 and sends the nomination as typed", async () => {
@@ -48,7 +42,7 @@ describe("team nomination and the wallet pass", () => {
   });
 
   it("fails once with the wallet popup, then opens the address with https and shows the finished state", async () => {
-    await fault("members/me/membership-card", 500);
+    await failOnce("members/me/membership-card", 500);
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript(() => {
       const opened: string[] = [];

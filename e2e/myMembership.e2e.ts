@@ -3,7 +3,7 @@
 // the host's side menu, the trial member's single row, and a failed options load with its retry.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, fault, hostNotices, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/my-membership";
@@ -32,14 +32,6 @@ async function sent() {
     enquiries: { questionType: string; responseText: string }[];
     callbackBookings: { fromTime: string; message: string; category: string }[];
   };
-}
-
-async function fault(spec: Record<string, unknown>): Promise<void> {
-  await fetch(new URL("__control/faults", baseUrl()), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(spec),
-  });
 }
 
 describe("the my-membership hub through the host stand-in", () => {

@@ -3,7 +3,7 @@
 // a booking the back end refuses.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, fault, hostNotices, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -47,14 +47,6 @@ async function chooseSlot(page: Page, day: number, length: string | null, time: 
   await onScreen(page, ".date-navbar__item").nth(day).click();
   if (length) await onScreen(page, ".page__sub-header__item").filter({ hasText: length }).click();
   await onScreen(page, ".time-slot-for-day-card").filter({ hasText: time }).click();
-}
-
-async function fault(spec: Record<string, unknown>): Promise<void> {
-  await fetch(new URL("__control/faults", baseUrl()), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(spec),
-  });
 }
 
 async function bookings(member: string): Promise<{ bookingReference: string; type: string }[]> {

@@ -4,7 +4,7 @@
 // member's SEPA form, and the side menu's language page closing on Confirm.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { api, appUrl, demoToken, fault, hostNotices, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -21,15 +21,6 @@ async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/settings-${name}-${SKIN}.png` });
-}
-
-async function fault(body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(new URL("__control/faults", baseUrl()), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(answer.status).toBe(201);
 }
 
 const onScreen = (page: Page, selector: string) => page.locator(`.settings-journey .on-screen ${selector}`);

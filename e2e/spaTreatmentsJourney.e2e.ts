@@ -2,7 +2,7 @@
 // through the stand-in's card sheet (authorised, then refused), the booking refusals and another club.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { api, appUrl, demoToken, fault, hostNotices, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/spa-journey";
@@ -49,14 +49,6 @@ async function treatmentBookings(token: string): Promise<string[]> {
 
 const openPurchases = async () =>
   (await api<{ purchases: { purchaseId: number }[] }>("/host/purchases?member=demo")).purchases;
-
-async function fault(spec: Record<string, unknown>): Promise<void> {
-  await fetch(new URL("__control/faults", baseUrl()), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(spec),
-  });
-}
 
 const noticesNamed = async (page: Page, action: string) =>
   (await hostNotices(page)).filter((notice) => notice.action === action);
