@@ -1,8 +1,11 @@
 // @ts-check
 // Member back-end API of the local server: the route table of every area, matched by method and path.
 // Add an endpoint by adding a row to its area's module under routes/.
+
 import { ApiError, errorBody, errorCodeForStatus } from "./apiErrors.mjs";
+import { clock } from "./clock.mjs";
 import { findMemberByEncodedContactId } from "./data.mjs";
+import { lapseHolds } from "./holds.mjs";
 import { Reply, readJsonBody, sendError, sendJson } from "./http.mjs";
 import { alertRoutes } from "./routes/alerts.mjs";
 import { associateRoutes } from "./routes/associates.mjs";
@@ -195,13 +198,16 @@ export function createApi({ routes: table = routes, state, signingKey }) {
       }
       const member = match.route.auth ? authenticate(req, state.data, signingKey) : undefined;
       const body = await readJsonBody(req);
+      const now = clock.now();
+      // Holds whose time is up go before any route reads them.
+      lapseHolds(state.data, now);
       const result = await match.route.handler({
         params: match.params,
         query,
         body,
         member,
         data: state.data,
-        now: new Date(),
+        now,
         req,
         signingKey,
       });

@@ -1,5 +1,6 @@
 // @ts-check
 // The local back end and host stand-in: member API, fault switch, landing page and the built apps.
+
 import { readdir, stat } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
@@ -15,6 +16,7 @@ import {
   sendJson,
 } from "./api.mjs";
 import { renderChatPage } from "./chat-pages.mjs";
+import { clock, parseInstant } from "./clock.mjs";
 import { addManyBookings, createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
@@ -116,7 +118,7 @@ export async function createServer({
   function logRequest(req, res, apiPath, query, fault) {
     /** @type {LoggedRequest} */
     const entry = {
-      time: new Date().toISOString(),
+      time: clock.now().toISOString(),
       method: req.method,
       path: apiPath,
       query: loggableQuery(query),
@@ -132,34 +134,56 @@ export async function createServer({
     });
   }
 
+  /**
+   * Plays a fault; true when it answered the request in place of the handler.
+   * @param {Req} req @param {Res} res @param {string} faultPath @param {import("./faults.mjs").Fault} fault
+   */
+  async function playFault(req, res, faultPath, fault) {
+    if (fault.delayMs) await wait(fault.delayMs);
+    if (fault.drop) {
+      // Headers first, then a reset: a browser silently sends again a request whose connection
+      // closed before any answer, so a plain close would reach the app as a success.
+      res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Content-Length": "4096" });
+      res.flushHeaders();
+      res.write("{");
+      setImmediate(() => req.socket.resetAndDestroy());
+      return true;
+    }
+    if (fault.malformed) {
+      res.writeHead(fault.status ?? 200, {
+        "Content-Type": "application/json; charset=utf-8",
+        "Cache-Control": "no-store",
+      });
+      res.end(MALFORMED_JSON_TEXT);
+      return true;
+    }
+    if (fault.status !== undefined) {
+      const body =
+        "body" in fault
+          ? fault.body
+          : errorBody(errorCodeForStatus(fault.status), `Fault switched on for ${faultPath || "all paths"}`);
+      sendJson(res, fault.status, fault.status === 204 ? undefined : body);
+      return true;
+    }
+    return false;
+  }
+
   /** @param {Req} req @param {Res} res @param {string} apiPath @param {URLSearchParams} query */
   async function serveApiRequest(req, res, apiPath, query) {
     const fault = state.faults.take(req.method ?? "GET", apiPath);
     logRequest(req, res, apiPath, query, fault);
-    if (fault) {
-      if (fault.delayMs) await wait(fault.delayMs);
-      if (fault.drop) {
-        req.socket.destroy();
-        return;
-      }
-      if (fault.malformed) {
-        res.writeHead(fault.status ?? 200, {
-          "Content-Type": "application/json; charset=utf-8",
-          "Cache-Control": "no-store",
-        });
-        res.end(MALFORMED_JSON_TEXT);
-        return;
-      }
-      if (fault.status !== undefined) {
-        const body =
-          "body" in fault
-            ? fault.body
-            : errorBody(errorCodeForStatus(fault.status), `Fault switched on for ${apiPath || "all paths"}`);
-        sendJson(res, fault.status, fault.status === 204 ? undefined : body);
-        return;
-      }
-    }
+    if (fault && (await playFault(req, res, apiPath, fault))) return;
     await handleApi(req, res, apiPath, query);
+  }
+
+  // The identity provider's stand-in fails only for rules that name it ("identity-standin/..."),
+  // so a rule for every API path leaves the sign-in provider up.
+  /** @param {Req} req @param {Res} res @param {string} pathname */
+  async function serveIdentityRequest(req, res, pathname) {
+    const faultPath = pathname.slice(1);
+    const fault = state.faults.take(req.method ?? "GET", faultPath, { named: true });
+    if (fault && (await playFault(req, res, faultPath, fault))) return;
+    await serveIdentityStandIn(req, res, pathname, state.data);
   }
 
   /** @param {Req} req @param {Res} res @param {string} pathname */
@@ -233,8 +257,21 @@ export async function createServer({
         return sendJson(res, 200, { interactions: state.data.interactions });
       case "GET /__control/my-membership":
         return sendJson(res, 200, myMembershipRecords(state.data));
+      case "GET /__control/clock":
+        return sendJson(res, 200, { now: clock.now().toISOString() });
+      case "POST /__control/clock": {
+        // Moves the back end's "now"; with reseed, the seeds are laid again around the new instant.
+        const input = /** @type {{ now?: unknown, reseed?: unknown } | null} */ (await readJsonBody(req));
+        const ms = typeof input?.now === "string" ? parseInstant(input.now) : undefined;
+        if (ms === undefined) throw new ApiError(400, "now must be an ISO instant with its zone");
+        clock.set(ms);
+        if (input?.reseed === true) state.data = createData(clock.now());
+        return sendJson(res, 200, { now: clock.now().toISOString() });
+      }
       case "POST /__control/reset":
-        state.data = createData();
+        // Every test starts at the run's instant with fresh seeds around it.
+        clock.reset();
+        state.data = createData(clock.now());
         state.faults.clear();
         state.requests = [];
         return sendJson(res, 204);
@@ -432,7 +469,7 @@ export async function createServer({
     if (pathname.startsWith(apiBase)) return serveApiRequest(req, res, pathname.slice(apiBase.length), searchParams);
     if (pathname.startsWith("/__control/")) return serveControl(req, res, pathname);
     if (pathname.startsWith("/host/")) return serveHost(req, res, pathname, searchParams);
-    if (pathname.startsWith("/identity-standin/")) return serveIdentityStandIn(req, res, pathname, state.data);
+    if (pathname.startsWith("/identity-standin/")) return serveIdentityRequest(req, res, pathname);
     if (pathname.startsWith("/app/")) return serveBuild(req, res, pathname, search, "/app/", distRoot);
     if (pathname.startsWith("/gallery/")) {
       return serveBuild(req, res, pathname, search, "/gallery/", path.join(distRoot, "gallery"));

@@ -2,7 +2,10 @@
 // Seed data of adding someone to a membership: the child packages with their promotions
 // (two languages), each club's membership settings and the flags of the two journeys.
 
-/** @param {Date} now @param {number} days */
+/**
+ * An instant whole 24-hour days ahead, not calendar days: the offer banner counts down elapsed time.
+ * @param {Date} now @param {number} days
+ */
 const daysAhead = (now, days) => new Date(now.getTime() + days * 24 * 60 * 60 * 1000).toISOString();
 
 /** @param {number} orderingPriority @param {string} english @param {string} spanish */
@@ -100,14 +103,17 @@ export function childrenPackages(now) {
   ];
 }
 
-/** @param {Date} now */
-function firstOfNextMonth(now) {
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1)).toISOString().slice(0, 10);
+/** @param {string} today "YYYY-MM-DD" at the club */
+function firstOfNextMonth(today) {
+  const [year = 0, month = 0] = today.split("-").map(Number);
+  return new Date(Date.UTC(year, month, 1)).toISOString().slice(0, 10);
 }
 
-/** Open at the demo club with a most popular package; presales at Hillcrest; a fixed start at Barcelona. */
-/** @param {number} siteId @param {Date} now */
-export function membershipSettings(siteId, now) {
+/**
+ * Open at the demo club with a most popular package; presales at Hillcrest; a fixed start at Barcelona.
+ * @param {number} siteId @param {string} today "YYYY-MM-DD" at the club: its month, not UTC's, is the one that ends
+ */
+export function membershipSettings(siteId, today) {
   const base = {
     clubStatusForJoiners: "OPEN",
     membershipStartDateSettings: { allowedStartDate: "USER_SELECTED", fixedStartDate: null },
@@ -118,13 +124,13 @@ export function membershipSettings(siteId, now) {
     return {
       ...base,
       clubStatusForJoiners: "PRESALES",
-      membershipStartDateSettings: { allowedStartDate: "FIXED_START_DATE", fixedStartDate: firstOfNextMonth(now) },
+      membershipStartDateSettings: { allowedStartDate: "FIXED_START_DATE", fixedStartDate: firstOfNextMonth(today) },
     };
   }
   if (siteId === 401) {
     return {
       ...base,
-      membershipStartDateSettings: { allowedStartDate: "FIXED_START_DATE", fixedStartDate: firstOfNextMonth(now) },
+      membershipStartDateSettings: { allowedStartDate: "FIXED_START_DATE", fixedStartDate: firstOfNextMonth(today) },
     };
   }
   return base;

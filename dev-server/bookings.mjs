@@ -9,6 +9,21 @@ import { occupancyOf } from "./timetable.mjs";
 const SLOT_HOURS = { first: 7, last: 21 };
 const LIVE_STATUSES = new Set(["held", "provisional", "confirmed"]);
 
+/** How long a hold keeps its place; the app counts the same 900 seconds down on a held court. */
+export const HOLD_MS = 15 * 60 * 1000;
+
+/** The instant a hold laid now lets its place go. */
+export function holdUntil(now) {
+  return new Date(now.getTime() + HOLD_MS).toISOString();
+}
+
+/** A hold whose time is up; one without a lapse time (the seeded demo hold) keeps its place. */
+export function hasLapsed(booking, now) {
+  return (
+    booking.status === "held" && typeof booking.heldUntil === "string" && Date.parse(booking.heldUntil) <= now.getTime()
+  );
+}
+
 /** The members this member may book for: themself and the associates marked canBookFor. */
 export function bookableMembers(member) {
   return [
@@ -209,7 +224,7 @@ function playersFrom(data, member, encodedContactIds) {
   });
 }
 
-export function makeCourtBooking(data, member, siteId, body) {
+export function makeCourtBooking(data, member, siteId, body, now) {
   const bookedMember = requireBookable(
     member,
     requireText(body?.bookedMemberEncodedContactId, "bookedMemberEncodedContactId"),
@@ -254,6 +269,7 @@ export function makeCourtBooking(data, member, siteId, body) {
     players: [lead, ...others.map((player) => ({ ...player, isLeadPlayer: false }))],
     status: "held",
   });
+  booking.heldUntil = holdUntil(now);
   data.bookings.push(booking);
   return booking;
 }
@@ -311,6 +327,7 @@ export function confirmCourt(data, member, siteId, encodedBookingReference, body
     throw new ApiError(403, "Not a valid number of players for this booking", { code: "FORBIDDEN" });
   }
   booking.status = provisional ? "provisional" : "confirmed";
+  delete booking.heldUntil;
   return booking;
 }
 

@@ -6,7 +6,10 @@
 /** The name whose partner the back end refuses, to show the failure in the app. */
 export const REFUSED_PARTNER_LAST_NAME = "Refused";
 
-/** @param {Date} now @param {number} days */
+/**
+ * An instant whole 24-hour days ahead, not calendar days: the offer banner counts down elapsed time.
+ * @param {Date} now @param {number} days
+ */
 const daysAhead = (now, days) => new Date(now.getTime() + days * 24 * 60 * 60 * 1000).toISOString();
 
 /**

@@ -4,6 +4,7 @@ import { createHash } from "node:crypto";
 import { accountOnlyMembers, seedAccounts } from "./accounts.mjs";
 import { ASSOCIATE_CLUBS, ASSOCIATE_FLAG_OVERRIDES, associateMembers } from "./associates-data.mjs";
 import { BOOKING_EXTRA_FLAGS } from "./booking-extras-data.mjs";
+import { clock } from "./clock.mjs";
 import { withClubInfoCases } from "./club-info-data.mjs";
 import { seededGuestPasses } from "./guest-pass-data.mjs";
 import {
@@ -536,13 +537,17 @@ function familySplitMember(now) {
 
 /** "YYYY-MM-DD" of the day offsetDays from now, as the calendar reads in that zone. */
 export function dateInZone(now, timezone, offsetDays = 0) {
-  const day = new Date(now.getTime() + offsetDays * 24 * 60 * 60 * 1000);
-  return new Intl.DateTimeFormat("en-CA", {
+  const today = new Intl.DateTimeFormat("en-CA", {
     timeZone: timezone,
     year: "numeric",
     month: "2-digit",
     day: "2-digit",
-  }).format(day);
+  }).format(now);
+  if (offsetDays === 0) return today;
+  // Calendar days, not 24-hour steps: a day the clocks change is 23 or 25 hours long.
+  const day = new Date(`${today}T12:00:00Z`);
+  day.setUTCDate(day.getUTCDate() + offsetDays);
+  return day.toISOString().slice(0, 10);
 }
 
 /** The date and the whole minute of an instant on the clocks of a zone. */
@@ -993,7 +998,7 @@ function myBookingsMix(now, demo, second, sessions) {
 }
 
 /** 200 more class bookings for the demo member at the home club, from tomorrow on: a long list. */
-export function addManyBookings(data, now = new Date()) {
+export function addManyBookings(data, now = clock.now()) {
   const demo = data.members.find((member) => member.id === "demo");
   const today = dateInZone(now, "Europe/London");
   const booked = new Set(data.bookings.map((entry) => entry.details?.courseInstanceId));
@@ -1418,7 +1423,7 @@ const TRANSLATIONS = {
 
 const SPORT_TEMPLATES = SPORTS.map(({ sportId, sportName }) => {
   const image = (brand) => ({
-    heroImageUrl: `https://images.example.invalid/${brand}/courts/${sportName.toLowerCase()}.jpg`,
+    heroImageUrl: `/media/thumbs/court-${brand}-${sportName.toLowerCase().replace(/[^a-z0-9]+/g, "-")}.svg`,
   });
   return {
     sportId,
@@ -1461,7 +1466,7 @@ function withFlagOverrides(overrides) {
 }
 
 /** A fresh, unshared copy of the seeded data. */
-export function createData(now = new Date()) {
+export function createData(now = clock.now()) {
   const clubs = structuredClone(CLUBS);
   const members = buildMembers(now);
   const sessions = prepareSessions(classSessions(now, clubs, dateInZone));

@@ -105,13 +105,17 @@ export function createFaults() {
     clear() {
       faults = [];
     },
-    /** The fault for this request, counted against its times; nothing when none applies. */
-    /** @param {string} method @param {string} path */
-    take(method, path) {
+    /**
+     * The fault for this request, counted against its times; nothing when none applies. With `named`,
+     * only a rule whose path names this one applies, not one for every path.
+     * @param {string} method @param {string} path @param {{ named?: boolean }} [options]
+     */
+    take(method, path, { named = false } = {}) {
       const plainPath = normalisePath(path);
       for (let i = faults.length - 1; i >= 0; i--) {
         const fault = faults[i];
         if (!fault || !matches(fault, method, plainPath)) continue;
+        if (named && (fault.path === undefined || fault.path === "*")) continue;
         fault.hits++;
         if (fault.remaining !== undefined) {
           fault.remaining--;

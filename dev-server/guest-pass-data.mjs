@@ -6,8 +6,6 @@ const ZONE = "Europe/London";
 
 /** @param {Date} now @param {number} days */
 const day = (now, days) => dateInZone(now, ZONE, days);
-/** @param {Date} now @param {number} days */
-const instant = (now, days) => new Date(now.getTime() + days * 86_400_000).toISOString().slice(0, 19);
 
 /**
  * Each member's passes by member id: {active, expired, used, redeemed}.
@@ -27,7 +25,8 @@ export function seededGuestPasses(now) {
           code: "GP-4410-0080",
           type: "STANDARD",
           lastValidDate: day(now, 30),
-          usedTime: instant(now, -5),
+          // A wall time at the club, as the app reads a time without a zone.
+          usedTime: `${day(now, -5)}T14:20:00`,
           siteId: 102,
         },
       ],

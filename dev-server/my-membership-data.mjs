@@ -66,39 +66,47 @@ export const FULL_SLOT_START = "12:00";
 /** @param {number} value */
 const pad = (value) => String(value).padStart(2, "0");
 
-/**
- * "YYYY-MM-DD" of the day offsetDays from now in that zone.
- * @param {Date} now @param {string} timezone @param {number} offsetDays
- */
-function dateInZone(now, timezone, offsetDays) {
-  const day = new Date(now.getTime() + offsetDays * 24 * 60 * 60 * 1000);
-  return new Intl.DateTimeFormat("en-CA", {
-    timeZone: timezone,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-  }).format(day);
+const HOUR_MS = 60 * 60 * 1000;
+
+/** @typedef {(now: Date, timezone: string, offsetDays?: number) => string} DateInZone */
+
+/** The hour on the club's clocks at an instant, 0 to 23. @param {Date} instant @param {string} timezone */
+function hourInZone(instant, timezone) {
+  return Number(
+    new Intl.DateTimeFormat("en-GB", { timeZone: timezone, hour: "2-digit", hourCycle: "h23" }).format(instant),
+  );
 }
 
-/** The hour now at the club, 0 to 23. @param {Date} now @param {string} timezone */
-function hourInZone(now, timezone) {
-  const text = new Intl.DateTimeFormat("en-GB", { timeZone: timezone, hour: "2-digit", hourCycle: "h23" }).format(now);
-  return Number(text);
+/**
+ * The start of the next full hour, counted on the clock, not the dial: when the clocks go forward the
+ * hour after 00:30 is 02:00, never an 01:00 that does not exist.
+ * @param {Date} now @param {string} timezone
+ */
+function nextFullHour(now, timezone) {
+  const parts = new Intl.DateTimeFormat("en-GB", { timeZone: timezone, minute: "2-digit", second: "2-digit" })
+    .formatToParts(now)
+    .filter((part) => part.type === "minute" || part.type === "second")
+    .map((part) => Number(part.value));
+  const [minutes = 0, seconds = 0] = parts;
+  const intoHour = (minutes * 60 + seconds) * 1000 + now.getUTCMilliseconds();
+  return new Date(now.getTime() - intoHour + HOUR_MS);
 }
 
 /**
  * Hourly slots as wall times at the club: today the next full hour (less than two hours away, so
  * too soon to book) when the day has one left, and tomorrow from 09:00 to 17:00, listed out of order.
- * @param {Date} now @param {string} timezone
+ * dateInZone is data.mjs's, handed in because data.mjs imports this module.
+ * @param {Date} now @param {string} timezone @param {DateInZone} dateInZone
  */
-export function callbackSlots(now, timezone) {
-  const today = dateInZone(now, timezone, 0);
+export function callbackSlots(now, timezone, dateInZone) {
+  const today = dateInZone(now, timezone);
   const tomorrow = dateInZone(now, timezone, 1);
   /** @param {string} date @param {number} hour */
   const slot = (date, hour) => ({ fromTime: `${date}T${pad(hour)}:00:00`, toTime: `${date}T${pad(hour + 1)}:00:00` });
   const slots = [];
-  const nextHour = hourInZone(now, timezone) + 1;
-  if (nextHour <= 22) slots.push(slot(today, nextHour));
+  const next = nextFullHour(now, timezone);
+  const nextHour = hourInZone(next, timezone);
+  if (dateInZone(next, timezone) === today && nextHour <= 22) slots.push(slot(today, nextHour));
   for (const hour of [11, 9, 10, 12, 13, 14, 15, 16]) slots.push(slot(tomorrow, hour));
   return slots;
 }

@@ -4,8 +4,10 @@
 // for the session, and its password kept only as a salted scrypt hash. The mobile-number sign-in's
 // routes and the identity provider's stand-in both read them, so a password set by one is the one the
 // other accepts. SMS codes are kept here and read through a control path; so is the journey token's life.
+
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
 import { ApiError } from "./apiErrors.mjs";
+import { clock } from "./clock.mjs";
 import { findClub, findMember } from "./data.mjs";
 import { readJsonBody, sendJson } from "./http.mjs";
 import { signToken, verifyToken } from "./tokens.mjs";
@@ -234,7 +236,7 @@ export function oktaState(data) {
 /** @param {OktaState} state @param {string} to @param {"enroll" | "recovery"} kind */
 export function sendSms(state, to, kind) {
   const code = String(randomInt(100000, 1000000));
-  state.sms.push({ to, code, kind, time: new Date().toISOString() });
+  state.sms.push({ to, code, kind, time: clock.now().toISOString() });
   if (state.sms.length > SMS_LOG_SIZE) state.sms.shift();
   return code;
 }

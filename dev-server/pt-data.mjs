@@ -66,6 +66,7 @@ const TRAINERS = {
 
 const WINDOW_DAYS = { 101: 14 };
 const DEFAULT_WINDOW_DAYS = 9;
+const HOUR_MS = 60 * 60 * 1000;
 
 function addMinutes(localDateTime, minutes) {
   const [date, time] = localDateTime.split("T");
@@ -113,10 +114,15 @@ function diarySlots(now, club) {
   return slots;
 }
 
-/** The hour after the next whole hour at the club: an upcoming session less than a day away. */
+/**
+ * An upcoming session less than a day away: from the hour after the next whole hour at the club, for
+ * an hour. Counted on the clock, then read on the club's dial, so no end of it falls in an hour the
+ * clocks skip.
+ */
 function soonAtClub(now, zone) {
-  const current = localNow(now, zone);
-  return `${addMinutes(`${current.slice(0, 13)}:00:00`, 120)}`;
+  const intoHour = Number(localNow(now, zone).slice(14, 16)) * 60_000 + (now.getTime() % 60_000);
+  const from = new Date(now.getTime() - intoHour + 2 * HOUR_MS);
+  return { from: localNow(from, zone), to: localNow(new Date(from.getTime() + HOUR_MS), zone) };
 }
 
 function voucher(code, type, durationInMinutes, siteId, lastValidDate, extra = {}) {
@@ -231,8 +237,7 @@ export function createPtData(data, now) {
         memberId: "demo",
         siteId: 101,
         teamMemberId: 7101,
-        from: soon,
-        to: addMinutes(soon, 60),
+        ...soon,
       },
       {
         bookingReference: "PTS-2002",

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { clock } from "./clock.mjs";
 import { useTestServer } from "./testServer";
 
 const server = useTestServer("associates");
@@ -45,6 +46,18 @@ describe("packages and membership settings", () => {
       membershipStartDateSettings: { allowedStartDate: start },
       packageSettings: { standardMostPopularPackage: popular },
     });
+  });
+
+  it("starts a fixed membership on the first of the club's next month, Madrid's already turned at London's 23:30", async () => {
+    clock.set(Date.parse("2027-01-31T23:30:00Z"));
+    const token = await tokenFor("demo");
+    const fixedStart = async (siteId: number) =>
+      (
+        (await call("GET", `clubs/${siteId}/membership-settings`, { token })).body as {
+          membershipStartDateSettings: { fixedStartDate: string };
+        }
+      ).membershipStartDateSettings.fixedStartDate;
+    expect([await fixedStart(102), await fixedStart(401)]).toEqual(["2027-02-01", "2027-03-01"]);
   });
 
   it("holds the add flags by club and a valueless security step at the demo club", async () => {

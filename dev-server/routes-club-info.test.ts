@@ -1,5 +1,8 @@
 // @vitest-environment node
+
 import { describe, expect, it } from "vitest";
+import { clock } from "./clock.mjs";
+import { dateInZone } from "./data.mjs";
 import { useTestServer } from "./testServer";
 
 type Pools = { poolOpeningTimesByLanguage: Record<string, { pools: { normalisedType: string; type: string }[] }> };
@@ -14,9 +17,7 @@ type Details = {
 const server = useTestServer("club-info");
 const { call, tokenFor } = server;
 
-function londonDay(offset: number): string {
-  return new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(Date.now() + offset * 86_400_000);
-}
+const londonDay = (offset: number) => dateInZone(clock.now(), "Europe/London", offset);
 
 describe("pool hours", () => {
   it.each([

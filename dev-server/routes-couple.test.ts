@@ -1,12 +1,14 @@
 // @vitest-environment node
+
 import { describe, expect, it } from "vitest";
+import { clock } from "./clock.mjs";
 import { useTestServer } from "./testServer";
 
 const server = useTestServer("couple");
 const { call, tokenFor } = server;
 
 const yearsAgo = (years: number, days = 0) => {
-  const date = new Date();
+  const date = clock.now();
   date.setUTCFullYear(date.getUTCFullYear() - years);
   date.setUTCDate(date.getUTCDate() + days);
   return date.toISOString();
@@ -95,7 +97,7 @@ describe("a new partner", () => {
   it("keeps the interactions for a test to read", async () => {
     const token = await tokenFor("demo");
     const interaction = {
-      occurredAtInUTC: new Date().toISOString(),
+      occurredAtInUTC: clock.now().toISOString(),
       interactionType: "PARTNER_ADDED_TO_MEMBERSHIP_VIA_MOBILE_APP",
     };
     expect((await call("POST", "contacts/me/interactions", { token, body: interaction })).status).toBe(204);

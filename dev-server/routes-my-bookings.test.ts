@@ -1,5 +1,7 @@
 // @vitest-environment node
+
 import { describe, expect, it } from "vitest";
+import { clock } from "./clock.mjs";
 import { useTestServer } from "./testServer";
 
 type Listed = {
@@ -44,7 +46,7 @@ describe("the member's other booking lists", () => {
     const court = list.bookings.find((entry) => entry.bookingReference === "CVC10053");
     // London keeps UTC in winter and is an hour ahead in summer.
     const utc = Date.parse(`${court?.date}T${court?.startTime}:00Z`);
-    const hoursAway = [0, 1].map((offset) => (utc - offset * 3_600_000 - Date.now()) / 3_600_000);
+    const hoursAway = [0, 1].map((offset) => (utc - offset * 3_600_000 - clock.nowMs()) / 3_600_000);
     expect(hoursAway.some((hours) => hours > 22.9 && hours < 23)).toBe(true);
   });
 

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { dateInZone } from "./data.mjs";
+import { callbackSlots } from "./my-membership-data.mjs";
 import { useTestServer } from "./testServer";
 
 const server = useTestServer("my-membership");
@@ -88,6 +90,22 @@ describe("call-back slots and bookings", () => {
     );
     expect((await book({ ...slot, message: "", category: "NOPE" })).status).toBe(400);
     expect((await book({ ...slot, message: "x".repeat(401), category: "PAYMENTS" })).status).toBe(400);
+  });
+});
+
+describe("call-back slots laid in London", () => {
+  it.each([
+    { now: "2027-01-13T21:30:00Z", today: "2027-01-13T22:00:00", tomorrow: "2027-01-14" },
+    { now: "2027-01-13T22:30:00Z", today: undefined, tomorrow: "2027-01-14" },
+    // A 23-hour day: tomorrow is the calendar's next day, not 24 hours on.
+    { now: "2027-03-27T23:30:00Z", today: undefined, tomorrow: "2027-03-28" },
+    // The clocks skip 01:00 to 02:00: the next full hour is 02:00.
+    { now: "2027-03-28T00:30:00Z", today: "2027-03-28T02:00:00", tomorrow: "2027-03-29" },
+  ])("at $now offer $today today and tomorrow $tomorrow", ({ now, today, tomorrow }) => {
+    const slots = callbackSlots(new Date(now), "Europe/London", dateInZone);
+    const todays = slots.filter((slot) => !slot.fromTime.startsWith(tomorrow));
+    expect(todays.map((slot) => slot.fromTime)).toEqual(today ? [today] : []);
+    expect(slots.length - todays.length).toBe(8);
   });
 });
 

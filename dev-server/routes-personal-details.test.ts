@@ -1,5 +1,7 @@
 // @vitest-environment node
+
 import { describe, expect, it } from "vitest";
+import { clock } from "./clock.mjs";
 import { useTestServer } from "./testServer";
 
 const server = useTestServer("personal-details");
@@ -30,7 +32,7 @@ describe("login/verification", () => {
   it("answers a token that expires a few minutes ahead, for the member's e-mail in any case", async () => {
     const token = await verificationToken("Sam.ONeill@example.com");
     const { exp, sub, scope } = payloadOf(token);
-    const secondsLeft = Number(exp) - Date.now() / 1000;
+    const secondsLeft = Number(exp) - clock.nowMs() / 1000;
     expect(secondsLeft).toBeGreaterThan(60);
     expect(secondsLeft).toBeLessThanOrEqual(5 * 60);
     expect({ sub, scope }).toEqual({ sub: DEMO_ID, scope: "verification" });

@@ -1,5 +1,8 @@
 // @vitest-environment node
+
 import { describe, expect, it } from "vitest";
+import { clock } from "./clock.mjs";
+import { dateInZone } from "./data.mjs";
 import { useTestServer } from "./testServer";
 
 type Slots = { slotsByPt: { teamMemberId: number; slots: { from: string; to: string }[] }[] };
@@ -17,10 +20,7 @@ const slotsOf = (answer: { body: unknown }, teamMemberId: number) =>
   (answer.body as Slots).slotsByPt.find((entry) => entry.teamMemberId === teamMemberId)?.slots ?? [];
 
 /** The London calendar day offset days from now. */
-function londonDay(offset: number): string {
-  const day = new Date(Date.now() + offset * 86_400_000);
-  return new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(day);
-}
+const londonDay = (offset: number) => dateInZone(clock.now(), "Europe/London", offset);
 
 const body = (teamMemberId: number, slot: { from: string; to: string }) => ({
   teamMemberId,
@@ -42,6 +42,22 @@ describe("PT slots and bookings", () => {
     expect(slotsOf(intro, 7101)).toContainEqual(shared);
     expect(slotsOf(paid, 7102)).toContainEqual(shared);
     expect((await demo("GET", `clubs/401/personal-trainers/slots/${day}`)).status).toBe(200);
+  });
+
+  // The eve of a 23-hour day: 48 hours on is already two calendar days after tomorrow.
+  it.each([
+    { now: "2027-01-13T09:30:00Z", days: ["2027-01-13", "2027-01-14", "2027-01-15"] },
+    { now: "2027-03-27T23:30:00Z", days: ["2027-03-28", "2027-03-29"] },
+  ])("at $now lists the slots of today and the next two calendar days", async ({ now, days }) => {
+    const reseed = await fetch(new URL("__control/clock", server.url()), {
+      method: "POST",
+      body: JSON.stringify({ now, reseed: true }),
+    });
+    expect(reseed.status).toBe(200);
+    const demo = await as("demo");
+    const listed = (await demo("GET", "clubs/101/personal-trainers/slots")).body as Slots;
+    const dates = new Set(listed.slotsByPt.flatMap((entry) => entry.slots.map((slot) => slot.from.slice(0, 10))));
+    expect([...dates].sort()).toEqual(days);
   });
 
   it("a booked slot is gone from the diary and listed in the member's bookings", async () => {

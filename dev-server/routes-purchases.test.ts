@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { clock } from "./clock.mjs";
 import { type Answer, useTestServer } from "./testServer";
 
 const server = useTestServer("purchases");
@@ -45,7 +46,7 @@ async function heldBodyPump(purchaseId: number, contactId = "4410237") {
 const open = async () =>
   (await fetch(new URL("host/purchases?member=demo", server.url()))).json() as Promise<{
     purchases: { purchaseId: number; items: unknown[]; paymentSessionOpen: boolean }[];
-    holds: { type: string }[];
+    holds: { type: string; heldUntil?: string }[];
   }>;
 
 beforeEach(async () => {
@@ -143,4 +144,258 @@ describe("drop-in payment", () => {
     token = await server.tokenFor("team");
     expect((await call("DELETE", `purchases/${purchaseId}`)).status).toBe(404);
   });
+});
+
+describe("holds lapse fifteen minutes after they are laid", () => {
+  const MINUTE = 60_000;
+  const LEO = "4410240";
+  const LAPSED_CODE = "TREATMENT_BOOKING_TIME_UNAVAILABLE";
+
+  type Listed = { bookingReference: string; details: { bookingId?: number } };
+  /** A laid hold: when it lapses, whether the member's bookings list it, and the place it takes. */
+  type Laid = { heldUntil: string; listed: () => Promise<boolean>; place: () => Promise<unknown>; before: unknown };
+
+  const listedBookings = async () =>
+    ((await call("GET", "members/me/bookings?include-others-i-can-book-for")).body as { bookings: Listed[] }).bookings;
+  const listedCreche = async () =>
+    ((await call("GET", "members/me/creche/bookings?include-others-i-can-book-for")).body as { bookings: Listed[] })
+      .bookings;
+  const listedByReference = (reference: string) => async () =>
+    (await listedBookings()).some((booking) => booking.bookingReference === reference);
+  const occupancy = async (courseInstanceIds: number[]) => {
+    const { sessionsDetails } = (await call("GET", "clubs/101/sessions/timetable")).body as {
+      sessionsDetails: { courseInstanceId: number; currentCourseOccupancy: number }[];
+    };
+    return courseInstanceIds.map(
+      (id) => sessionsDetails.find((entry) => entry.courseInstanceId === id)?.currentCourseOccupancy,
+    );
+  };
+  type HeldBooking = { bookingReference: string; heldUntil: string };
+  function answered<T>(answer: Answer): T {
+    expect(answer.status).toBe(200);
+    return answer.body as T;
+  }
+
+  async function classPlace(purchaseId: number): Promise<Laid> {
+    const sessions = await timetable();
+    const tomorrow = [...new Set(sessions.map((entry) => entry.date))].sort()[1];
+    const session = sessions.find(
+      (entry) => entry.date === tomorrow && entry.standardPriceDecimal > 0 && entry.status === "active",
+    );
+    if (!session) throw new Error("no priced class");
+    const place = () => occupancy([session.courseInstanceId]);
+    const before = await place();
+    const { bookingData } = answered<{ bookingData: HeldBooking }>(await heldBodyPump(purchaseId));
+    return { heldUntil: bookingData.heldUntil, listed: listedByReference(bookingData.bookingReference), place, before };
+  }
+
+  async function course(purchaseId: number): Promise<Laid> {
+    const found = (await timetable()).find(
+      (entry) =>
+        entry.isPartOfACourse &&
+        entry.courseTemplateId === 11005 &&
+        entry.instancesForBooking.length === 4 &&
+        entry.instancesForBooking[0]?.courseInstanceId === entry.courseInstanceId,
+    );
+    if (!found) throw new Error("no course");
+    const place = () => occupancy(found.instancesForBooking.map((entry) => entry.courseInstanceId));
+    const before = await place();
+    const { bookingData } = answered<{ bookingData: { bookingInstances: HeldBooking[] } }>(
+      await call("POST", `clubs/101/courses/sessions/${found.courseInstanceId}/hold`, {
+        purchaseId,
+        contactId: LEO,
+        courseId: found.courseId,
+      }),
+    );
+    const first = bookingData.bookingInstances[0];
+    if (!first) throw new Error("no course instance held");
+    return { heldUntil: first.heldUntil, listed: listedByReference(first.bookingReference), place, before };
+  }
+
+  async function court(): Promise<Laid> {
+    const date = [...new Set((await timetable()).map((entry) => entry.date))].sort()[2];
+    const slots = async () =>
+      (
+        (await call("GET", `clubs/101/court-slots/${date}/11`)).body as {
+          slots: { courtId: number; startTime: string }[];
+        }
+      ).slots;
+    const [slot] = await slots();
+    if (!slot) throw new Error("no free court");
+    const place = async () =>
+      (await slots()).some((entry) => entry.courtId === slot.courtId && entry.startTime === slot.startTime);
+    const booking = answered<HeldBooking>(
+      await call("POST", "clubs/101/bookings/court", {
+        bookedMemberEncodedContactId: btoa("4410237"),
+        courtId: slot.courtId,
+        date,
+        startTime: slot.startTime,
+        sportsPackageId: 11,
+        playersEncodedContactIds: [],
+      }),
+    );
+    return { heldUntil: booking.heldUntil, listed: listedByReference(booking.bookingReference), place, before: true };
+  }
+
+  const staff = async () =>
+    (await call("GET", "clubs/101/creche/staff-available")).body as Record<string, { staffAvailable: number }>;
+
+  /** The last creche session Leo may come to (from the third day on) with staff free for him. */
+  async function leoSession(): Promise<number> {
+    const free = await staff();
+    const { sessions } = (await call("GET", "clubs/101/creche/sessions")).body as {
+      sessions: { sessionId: number; time: string; cancelled: boolean }[];
+    };
+    const third = sessions[0]?.time.slice(0, 10) ?? "";
+    const session = sessions
+      .filter((entry) => entry.time.slice(0, 10) > third && !entry.cancelled)
+      .findLast((entry) => (free[entry.sessionId]?.staffAvailable ?? 0) >= 1);
+    if (!session) throw new Error("no creche session with staff free");
+    return session.sessionId;
+  }
+
+  async function crecheHour(purchaseId: number): Promise<Laid> {
+    const sessionId = await leoSession();
+    const place = async () => (await staff())[sessionId]?.staffAvailable;
+    const before = await place();
+    const held = answered<{ bookingId: number; booking: HeldBooking }>(
+      await call("POST", `clubs/101/creche/sessions/${sessionId}/hold`, { contactId: LEO, purchaseId }),
+    );
+    return {
+      heldUntil: held.booking.heldUntil,
+      listed: async () => (await listedCreche()).some((entry) => entry.details.bookingId === held.bookingId),
+      place,
+      before,
+    };
+  }
+
+  const itemsOf = async (purchaseId: number) =>
+    (await open()).purchases.find((entry) => entry.purchaseId === purchaseId)?.items.length;
+
+  /** Lays a hold, checking it lapses fifteen minutes after the back end's clock read when it was laid. */
+  async function layAt(lay: (purchaseId: number) => Promise<Laid>, purchaseId: number) {
+    const start = clock.nowMs();
+    const laid = await lay(purchaseId);
+    const lapsesAt = Date.parse(laid.heldUntil);
+    expect(lapsesAt - 15 * MINUTE).toBeGreaterThanOrEqual(start);
+    expect(lapsesAt - 15 * MINUTE).toBeLessThanOrEqual(clock.nowMs());
+    return { ...laid, laidAt: lapsesAt - 15 * MINUTE };
+  }
+
+  it.each([
+    { kind: "a class place", lay: classPlace, items: 1 },
+    { kind: "a course", lay: course, items: 1 },
+    { kind: "a court", lay: court, items: 0 },
+    { kind: "a creche hour", lay: crecheHour, items: 0 },
+  ])("keeps $kind for 14 minutes and frees it at 15", async ({ lay, items }) => {
+    const purchaseId = await newPurchase();
+    const laid = await layAt(lay, purchaseId);
+    const taken = await laid.place();
+    expect(taken).not.toEqual(laid.before);
+
+    clock.set(laid.laidAt + 14 * MINUTE);
+    expect([await laid.listed(), await laid.place(), await itemsOf(purchaseId)]).toEqual([true, taken, items]);
+
+    clock.set(laid.laidAt + 15 * MINUTE);
+    expect([await laid.listed(), await laid.place(), await itemsOf(purchaseId)]).toEqual([false, laid.before, 0]);
+  });
+
+  const paymentPath = (purchaseId: number, step: string) =>
+    `clubs/101/members/me/purchases/${purchaseId}/${step}?cordova=true&adyenDecomV2=true`;
+  const startPayment = (purchaseId: number) =>
+    call("POST", `purchases/${purchaseId}/adyen-drop-in?adyenDecomV2=true`, { revenueStream: "CLASS" });
+  const payByCard = (purchaseId: number, marker: string) =>
+    call("POST", paymentPath(purchaseId, "make-payment"), {
+      paymentMethodDetails: { encryptedCardNumber: `test-card:${marker}` },
+    });
+
+  /** What is done before the first hold lapses, and the step refused after it. */
+  type Payment = {
+    beforeLapse: (purchaseId: number) => Promise<void>;
+    refused: (purchaseId: number) => Promise<Answer>;
+  };
+  const started = async (purchaseId: number) => {
+    expect(answered<unknown>(await startPayment(purchaseId))).toMatchObject({ needsPayment: true });
+  };
+  let challenge: unknown;
+
+  it.each<{ step: string } & Payment>([
+    { step: "starting the payment", beforeLapse: async () => {}, refused: startPayment },
+    { step: "paying by card", beforeLapse: started, refused: (purchaseId) => payByCard(purchaseId, "authorised") },
+    {
+      step: "answering the card's challenge",
+      beforeLapse: async (purchaseId) => {
+        await started(purchaseId);
+        challenge = answered<{ action: { paymentData: string } }>(await payByCard(purchaseId, "challenge")).action
+          .paymentData;
+      },
+      refused: (purchaseId) =>
+        call("POST", paymentPath(purchaseId, "submit-payment"), { details: {}, paymentData: challenge }),
+    },
+  ])(
+    "refuses $step once a hold has lapsed, confirming nothing and holding nothing",
+    async ({ beforeLapse, refused }) => {
+      const purchaseId = await newPurchase();
+      const place = await layAt(classPlace, purchaseId);
+      // A creche hour laid later, still within its own time when the class place lapses.
+      clock.set(place.laidAt + 10 * MINUTE);
+      const hour = await crecheHour(purchaseId);
+      await beforeLapse(purchaseId);
+
+      clock.set(place.laidAt + 15 * MINUTE);
+      const answer = await refused(purchaseId);
+      expect(answer.status).toBe(403);
+      expect((answer.body as { errors: { code: string }[] }).errors[0]?.code).toBe(LAPSED_CODE);
+
+      expect([await place.listed(), await hour.listed()]).toEqual([false, false]);
+      expect([await place.place(), await hour.place()]).toEqual([place.before, hour.before]);
+      const [left] = (await open()).purchases.filter((entry) => entry.purchaseId === purchaseId);
+      expect(left).toMatchObject({ items: [], paymentSessionOpen: false });
+      // Paying again is refused the same way, however long the member waits.
+      clock.set(place.laidAt + 30 * MINUTE);
+      expect((await payByCard(purchaseId, "authorised")).status).toBe(403);
+      expect((await startPayment(purchaseId)).status).toBe(403);
+    },
+  );
+
+  // The app lets go of a refused purchase's holds one by one; the ones already gone must not fail it.
+  it.each([
+    {
+      kind: "class place",
+      path: "classes/bookings",
+      lay: heldBodyPump,
+      idOf: (body: { classBookingId: number }) => body.classBookingId,
+    },
+    {
+      kind: "course",
+      path: "courses/bookings",
+      lay: async (purchaseId: number) => {
+        const found = (await timetable()).find((entry) => entry.isPartOfACourse && entry.courseTemplateId === 11005);
+        return call("POST", `clubs/101/courses/sessions/${found?.courseInstanceId}/hold`, {
+          purchaseId,
+          contactId: LEO,
+          courseId: found?.courseId,
+        });
+      },
+      idOf: (body: { classBookingId: number }) => body.classBookingId,
+    },
+    {
+      kind: "creche hour",
+      path: "creche/bookings",
+      lay: async (purchaseId: number) =>
+        call("POST", `clubs/101/creche/sessions/${await leoSession()}/hold`, { contactId: LEO, purchaseId }),
+      idOf: (body: { bookingId: number }) => body.bookingId,
+    },
+  ])(
+    "lets the member release a $kind that has lapsed, and still refuses one never held",
+    async ({ path, lay, idOf }) => {
+      const purchaseId = await newPurchase();
+      const start = clock.nowMs();
+      const id = idOf(answered<{ classBookingId: number; bookingId: number }>(await lay(purchaseId)));
+      clock.set(start + 15 * MINUTE);
+      const release = (held: number) => call("DELETE", `clubs/101/${path}/${held}/hold`);
+      expect((await release(id)).status).toBeLessThan(300);
+      expect((await release(id + 1000)).status).toBe(404);
+    },
+  );
 });

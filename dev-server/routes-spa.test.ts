@@ -1,5 +1,8 @@
 // @vitest-environment node
+
 import { describe, expect, it } from "vitest";
+import { clock } from "./clock.mjs";
+import { dateInZone } from "./data.mjs";
 import { useTestServer } from "./testServer";
 
 type Slot = { from: string; to: string; treatmentTemplatePricingIds: number[] };
@@ -23,7 +26,8 @@ async function treatmentBookings(token: string): Promise<Array<{ bookingReferenc
     .treatmentBookings;
 }
 
-const laterDate = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+// Both spa clubs keep London's calendar.
+const laterDate = (days: number) => dateInZone(clock.now(), "Europe/London", days);
 
 function bookingBody(teamMemberId: number, slot: Slot) {
   return {
@@ -95,7 +99,9 @@ describe("spa bookings", () => {
   ])("club %i opens its spa %i days ahead", async (siteId, days) => {
     expect((await call("GET", `clubs/${siteId}/spa-treatments/rules`)).body).toEqual({ maxNumberOfDaysAhead: days });
     const token = await tokenFor("demo");
-    expect((await slotsOn(token, siteId, laterDate(days + 2))).slotsByTherapist).toEqual([]);
+    // Today is the first of those days, so the last one offered is days - 1 ahead.
+    expect((await slotsOn(token, siteId, laterDate(days - 1))).slotsByTherapist).not.toEqual([]);
+    expect((await slotsOn(token, siteId, laterDate(days))).slotsByTherapist).toEqual([]);
   });
 
   it("a card booking is what its purchase's drop-in asks for, until the booking is cancelled", async () => {

@@ -300,6 +300,29 @@ describe("fault switch", () => {
     await expect(getMe(await tokenFor("demo"))).rejects.toThrow();
   });
 
+  it("drops a connection after its headers, so a fetch fails instead of being quietly sent again", async () => {
+    await addFault({ path: "members/me", drop: true, times: 1 });
+    const answer = await fetch(new URL("api/members/me", running.url), {
+      headers: { "X-App-Version": "149.0.0", "X-Auth-Token": await tokenFor("demo") },
+    });
+    await expect(answer.text()).rejects.toThrow();
+    expect((await getMe(await tokenFor("demo"))).status).toBe(200);
+  });
+
+  it("fails the identity provider's stand-in only for a rule that names it", async () => {
+    const signIn = () =>
+      request("/identity-standin/sign-in", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ username: "nobody@example.invalid", password: "wrong-1a" }),
+      });
+    await addFault({ status: 503 });
+    expect((await signIn()).status).toBe(401);
+    await addFault({ path: "identity-standin/sign-in", status: 503, times: 1 });
+    expect((await signIn()).status).toBe(503);
+    expect((await signIn()).status).toBe(401);
+  });
+
   it("delays, then answers as usual", async () => {
     await addFault({ path: "members/me", delayMs: 150, times: 1 });
     const started = Date.now();

@@ -25,6 +25,15 @@ function bundleOnce(entry) {
   return pending;
 }
 
+/**
+ * Takes scripts bundled elsewhere (the browser tests bundle once for all their back ends).
+ * @param {{ host: string, standalone: string }} scripts
+ */
+export function useBundledStandIns({ host, standalone }) {
+  bundled.set(ENTRY, Promise.resolve(host));
+  bundled.set(STANDALONE_ENTRY, Promise.resolve(standalone));
+}
+
 /** The stand-in as one script that runs in place, defining the host's globals. */
 export function bundleStandIn() {
   return bundleOnce(ENTRY);

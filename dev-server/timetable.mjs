@@ -398,6 +398,20 @@ const LIVE_NOW = {
 // Classes are on at the at-home club, yet it runs none: its timetable and find a class stay empty.
 const CLUBS_WITHOUT_SESSIONS = new Set([141]);
 
+/**
+ * The club's date and minute of the day a number of minutes from now: past midnight it is tomorrow's.
+ * One that started before midnight is laid at today's 00:00, so today's list still has it on now.
+ * startsAtMs keeps the instant: the night the clocks go back, its wall time names two.
+ */
+function startsIn(now, timezone, minutesFromNow, dateInZone) {
+  const start = new Date(now.getTime() + minutesFromNow * 60_000);
+  const today = dateInZone(now, timezone, 0);
+  const date = dateInZone(start, timezone, 0);
+  if (date < today) return { date: today, minutes: 0, startsAtMs: start.getTime() };
+  const [hours, minutes] = clubTimeNow(start, timezone).split(":").map(Number);
+  return { date, minutes: hours * 60 + minutes, startsAtMs: start.getTime() };
+}
+
 export function classSessions(now, clubs, dateInZone) {
   const sessions = [];
   let counter = 0;
@@ -405,7 +419,6 @@ export function classSessions(now, clubs, dateInZone) {
     (entry) => entry.status === "active" && entry.coursesAndClassesEnabled && !CLUBS_WITHOUT_SESSIONS.has(entry.siteId),
   )) {
     const perDay = club.siteId === 101 ? 80 : 12;
-    const nowAtClub = clubTimeNow(now, club.timezone);
     // Courses book as one: their instances share a course id and the booking reference.
     const courseIds = new Map();
     for (let day = 0; day < 16; day++) {
@@ -415,9 +428,13 @@ export function classSessions(now, clubs, dateInZone) {
         const kind = KINDS[slot % KINDS.length];
         // 06:00 to 21:50, spread over the day; on day 0 two sessions start within 20 minutes.
         let startMinutes = 360 + Math.floor((slot * 950) / perDay);
+        let sessionDate = date;
+        let soon;
         if (day === 0 && slot < 2) {
-          const [hours, minutes] = nowAtClub.split(":").map(Number);
-          startMinutes = Math.min(23 * 60 + 30, hours * 60 + minutes + 5 + slot * 10);
+          // Late in the evening these fall after midnight: they keep their minutes from now.
+          soon = startsIn(now, club.timezone, 5 + slot * 10, dateInZone);
+          startMinutes = soon.minutes;
+          sessionDate = soon.date;
         }
         const courseInstanceId = 100000 + counter;
         const courseId = kind.course
@@ -434,7 +451,7 @@ export function classSessions(now, clubs, dateInZone) {
           classTypeId: kind.typeId,
           name: kind.name,
           type: kind.course ? "course" : "class",
-          date,
+          date: sessionDate,
           startTime: timeOf(startMinutes),
           duration: kind.duration,
           status: cancelled ? "cancelled" : "active",
@@ -462,16 +479,18 @@ export function classSessions(now, clubs, dateInZone) {
           maxCourseOccupancy: kind.capacity,
           capacity: kind.capacity,
           usesStations: Boolean(kind.stations),
+          ...(soon && { startsAtMs: soon.startsAtMs }),
         });
       }
       for (const [live, offset, suffix] of LIVE_NOW[club.siteId] && day === 0 ? LIVE_NOW[club.siteId] : []) {
-        const [hours, minutes] = nowAtClub.split(":").map(Number);
-        const now = hours * 60 + minutes;
         const kind = KINDS.find((entry) => entry.live === live);
         counter++;
-        const startMinutes = Math.max(0, Math.min(23 * 60 + 30, now + offset));
+        const start = startsIn(now, club.timezone, offset, dateInZone);
+        const startMinutes = start.minutes;
         sessions.push({
           ...sessions.at(-1),
+          date: start.date,
+          startsAtMs: start.startsAtMs,
           courseInstanceId: 100000 + counter,
           courseId: 70000 + counter,
           courseTemplateId: kind.template,
@@ -594,9 +613,7 @@ export function classTemplates(sessions, siteId) {
     seen.set(id, {
       templateId: id,
       detailsByLanguages: Object.fromEntries(languages.map((language) => [language, TITLES[language](session.name)])),
-      heroImageUrlByBrand: Object.fromEntries(
-        brands.map((brand) => [brand, `https://media.example.invalid/classes/${id}/hero-${brand}.jpg`]),
-      ),
+      heroImageUrlByBrand: Object.fromEntries(brands.map((brand) => [brand, `/media/thumbs/class-${id}-${brand}.svg`])),
       // No logos: a card with a logo shows it instead of the class name, and the demo has no image host.
       logoImageUrlByBrand: {},
       // Trailers are the video vendor's: "video/{id}" answers their encodings (see video-data.mjs).
@@ -624,7 +641,13 @@ export function occupancyOf(data, session) {
 
 /** Sessions as the timetable lists them: occupancy as it stands, internal fields left out. */
 export function timetableSession(data, session) {
-  const { capacity: _capacity, type: _type, currentSeededOccupancy: _seeded, ...listed } = session;
+  const {
+    capacity: _capacity,
+    type: _type,
+    currentSeededOccupancy: _seeded,
+    startsAtMs: _startsAt,
+    ...listed
+  } = session;
   return { ...listed, currentCourseOccupancy: occupancyOf(data, session) };
 }
 

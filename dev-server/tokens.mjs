@@ -1,6 +1,8 @@
 // @ts-check
 // Member auth tokens of the local back end: HS256 JSON Web Tokens whose subject is the encoded contact id.
+
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { clock } from "./clock.mjs";
 
 const HEADER = { alg: "HS256", typ: "JWT" };
 const BASE64URL = /^[A-Za-z0-9_-]+$/;
@@ -43,7 +45,7 @@ function sign(key, signingInput) {
  * @param {string | Buffer} key
  * @param {{ sub: string, expiresIn?: number, now?: number, scope?: string }} claims
  */
-export function signToken(key, { sub, expiresIn = 12 * 60 * 60, now = Date.now(), scope }) {
+export function signToken(key, { sub, expiresIn = 12 * 60 * 60, now = clock.nowMs(), scope }) {
   const iat = Math.floor(now / 1000);
   // scope "verification": the secure area's second token, accepted only by the verified updates.
   const claims = scope === undefined ? { sub, iat, exp: iat + expiresIn } : { sub, iat, exp: iat + expiresIn, scope };
@@ -58,7 +60,7 @@ export function signToken(key, { sub, expiresIn = 12 * 60 * 60, now = Date.now()
  * @param {unknown} token
  * @returns {{ valid: true, payload: { sub: string, exp: number, [claim: string]: unknown } } | { valid: false, reason: "missing" | "malformed" | "signature" | "expired" }}
  */
-export function verifyToken(key, token, now = Date.now()) {
+export function verifyToken(key, token, now = clock.nowMs()) {
   if (typeof token !== "string" || token === "") return { valid: false, reason: "missing" };
   const parts = token.split(".");
   if (parts.length !== 3) return { valid: false, reason: "malformed" };

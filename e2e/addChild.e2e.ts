@@ -5,7 +5,7 @@
 // enquiry at a club that offers nothing.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, demoToken, fault, useBrowser } from "./browser";
+import { api, appUrl, backEndNow, demoToken, fault, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -33,7 +33,7 @@ async function waitForPage(page: Page, key: string): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/add-child-${name}-${SKIN}.png` });
 }
 
@@ -41,10 +41,21 @@ async function pickOption(page: Page, text: string): Promise<void> {
   await onScreen(page).locator(".page__option", { hasText: text }).click();
 }
 
-/** A date of birth this many years back (in London), mid-year so no bound is near. */
-function birthYearsAgo(years: number): { day: string; month: string; year: string } {
-  const year =
-    Number(new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/London", year: "numeric" }).format()) - years;
+/** London's calendar day at an instant. */
+function londonDate(at: Date): { year: number; month: number; day: number } {
+  const parts = new Intl.DateTimeFormat("en-GB", {
+    timeZone: "Europe/London",
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+  }).formatToParts(at);
+  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
+  return { year: part("year"), month: part("month"), day: part("day") };
+}
+
+/** A date of birth this many years before the back end's today (in London), mid-year so no bound is near. */
+async function birthYearsAgo(years: number): Promise<{ day: string; month: string; year: string }> {
+  const year = londonDate(await backEndNow()).year - years;
   return { day: "10", month: "5", year: String(year - 1) };
 }
 
@@ -52,7 +63,7 @@ async function fillDetails(page: Page, first: string, last: string, years: numbe
   const form = onScreen(page);
   await form.locator("#add-child-first-name").fill(first);
   await form.locator("#add-child-last-name").fill(last);
-  const birth = birthYearsAgo(years);
+  const birth = await birthYearsAgo(years);
   await form.locator(".date-picker__select-item__year").selectOption(birth.year);
   await form.locator(".date-picker__select-item__month").selectOption(birth.month);
   await form.locator(".date-picker__select-item__day").selectOption(birth.day);
@@ -67,17 +78,11 @@ async function passSecureArea(page: Page, shotName?: string): Promise<void> {
   await page.locator(".biometric-opt-in__popup-box__button--opt-out").click();
 }
 
-/** The pro-rata share of a monthly fee from today (London) to the month's end, halves up. */
-function proRata(fee: number): number {
-  const parts = new Intl.DateTimeFormat("en-GB", {
-    timeZone: "Europe/London",
-    year: "numeric",
-    month: "numeric",
-    day: "numeric",
-  }).formatToParts(new Date());
-  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
-  const days = new Date(Date.UTC(part("year"), part("month"), 0)).getUTCDate();
-  return Math.floor((fee * (days - part("day") + 1)) / days + 0.5);
+/** The pro-rata share of a monthly fee from the day of `at` (London) to the month's end, halves up. */
+function proRata(fee: number, at: Date): number {
+  const { year, month, day } = londonDate(at);
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return Math.floor((fee * (days - day + 1)) / days + 0.5);
 }
 
 const posted = (requests: Request[]) =>
@@ -126,7 +131,7 @@ describe("adding a child", () => {
     await barButton(page).click();
 
     await waitForPage(page, "summaryPage");
-    const first = (1500 + proRata(3000)) / 100;
+    const first = (1500 + proRata(3000, await backEndNow())) / 100;
     expect(await onScreen(page).locator(".add-associate-summary__first-payment").textContent()).toBe(
       `£${first.toFixed(2)}`,
     );
@@ -153,10 +158,14 @@ describe("adding a child", () => {
     // The retry sends the same child; only the instants move with the clock.
     const { joinDate, dateOfBirth, ...rest } = bodies[0] ?? {};
     expect(bodies[1]).toEqual({ ...rest, joinDate: expect.any(String), dateOfBirth: expect.any(String) });
-    expect(String(dateOfBirth)).toMatch(
-      new RegExp(`^${birthYearsAgo(8).year}-06-1[01]T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z$`),
-    );
-    expect(Date.parse(String(joinDate))).toBeGreaterThan(Date.now() - 120_000);
+    // The day picked at the club's time of day: read in London it is still 10 June, whatever UTC says.
+    expect(String(dateOfBirth)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(londonDate(new Date(String(dateOfBirth)))).toEqual({
+      year: Number((await birthYearsAgo(8)).year),
+      month: 6,
+      day: 10,
+    });
+    expect(Date.parse(String(joinDate))).toBeGreaterThan((await backEndNow()).getTime() - 120_000);
     expect(bodies[0]).toMatchObject({
       siteId: 101,
       firstName: "Ava",

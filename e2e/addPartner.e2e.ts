@@ -5,7 +5,7 @@
 // once and the club-welcome address handed to the browser.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, demoToken, useBrowser } from "./browser";
+import { api, appUrl, backEndNow, demoToken, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -16,12 +16,6 @@ const onScreen = (page: Page) => partnerJourney(page).locator(".add-partner-jour
 const barButton = (page: Page) => page.locator(".add-partner-journey__buttons text-button-with-spinner button");
 const secureArea = (page: Page) => page.locator(".on-screen .security-screen__page");
 
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((run) => run instanceof CSSTransition).length))
-    .toBe(0);
-}
-
 async function waitForPage(page: Page, key: string): Promise<void> {
   await expect.poll(() => partnerJourney(page).getAttribute("data-page"), { timeout: 15000 }).toBe(key);
   await settled(page);
@@ -29,7 +23,7 @@ async function waitForPage(page: Page, key: string): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/add-partner-${name}-${SKIN}.png` });
 }
 
@@ -38,14 +32,14 @@ const interactions = async () =>
     (entry) => entry.interactionType === "PARTNER_ADDED_TO_MEMBERSHIP_VIA_MOBILE_APP",
   );
 
-/** The pro-rata share of a monthly fee from today (London) to the month's end, halves up. */
-function proRata(fee: number): number {
+/** The pro-rata share of a monthly fee from the day of `at` (London) to the month's end, halves up. */
+function proRata(fee: number, at: Date): number {
   const parts = new Intl.DateTimeFormat("en-GB", {
     timeZone: "Europe/London",
     year: "numeric",
     month: "numeric",
     day: "numeric",
-  }).formatToParts(new Date());
+  }).formatToParts(at);
   const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
   const days = new Date(Date.UTC(part("year"), part("month"), 0)).getUTCDate();
   return Math.floor((fee * (days - part("day") + 1)) / days + 0.5);
@@ -131,7 +125,7 @@ describe("adding a partner", () => {
     await barButton(page).click();
 
     await waitForPage(page, "addPartnerSummaryPage");
-    const joining = Math.round((5000 + proRata(12000)) / 100);
+    const joining = Math.round((5000 + proRata(12000, await backEndNow())) / 100);
     expect(await onScreen(page).locator(".add-partner-summary__joining-payment").textContent()).toContain(
       `£${joining}`,
     );

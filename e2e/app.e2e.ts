@@ -138,8 +138,8 @@ describe("the started app inside the host stand-in", () => {
     const page = await openApp({ token, page: "timetable" });
     await expect.poll(() => actions(page)).toContain("tokenRejected");
     await waitForRootPage(page, "login");
-    // Whatever else the start-up still sends has arrived by now.
-    await page.waitForTimeout(500);
+    // Whatever else the start-up still sends has arrived once the network is quiet.
+    await page.waitForLoadState("networkidle");
     const notices = await hostNotices(page);
     expect(notices.filter((notice) => notice.action === "tokenRejected")).toHaveLength(1);
     expect(JSON.stringify(notices)).not.toContain(token);

@@ -2,7 +2,7 @@
 // hour paid together, a free booking for the partner, and the refusals a member can meet there.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { api, appUrl, baseUrl, demoToken, useBrowser } from "./browser";
+import { api, appUrl, backEndNow, baseUrl, demoToken, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -26,8 +26,8 @@ async function layFault(fault: Record<string, unknown>): Promise<void> {
   expect(response.status).toBe(201);
 }
 
-function londonDay(daysAhead: number): string {
-  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(new Date());
+async function londonDay(daysAhead: number): Promise<string> {
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(await backEndNow());
   const date = new Date(`${today}T12:00:00Z`);
   date.setUTCDate(date.getUTCDate() + daysAhead);
   return date.toISOString().slice(0, 10);
@@ -42,6 +42,8 @@ const personRow = (page: Page, name: string) =>
   panel(page).locator("associates-booking-members-container .associates-booking__member-container", { hasText: name });
 const popupTitle = (page: Page) => page.locator(".ok__popup-box__title").first().textContent();
 
+const BOOK_NOW = ".class-details__book-now-button";
+
 /** Class details of a class, then the panel: a family class's book button raises it, else the associates button. */
 async function openPanel(
   siteId: number,
@@ -51,7 +53,9 @@ async function openPanel(
 ): Promise<{ page: Page; token: string }> {
   const token = await demoToken("demo");
   const page = await context.newPage();
-  await page.goto(appUrl({ token, page: "timetable", setSelectedSiteId: String(siteId), timetableDate: londonDay(1) }));
+  await page.goto(
+    appUrl({ token, page: "timetable", setSelectedSiteId: String(siteId), timetableDate: await londonDay(1) }),
+  );
   await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
   await page
     .locator(".sessions__container.on-screen .timetable-card", { hasText: name })
@@ -60,13 +64,17 @@ async function openPanel(
     .click();
   await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
   await expect.poll(() => page.locator(".class-details-page__loader-container").count()).toBe(0);
-  // The first-visit tutorial rises 500 ms after the page opens; a tap closes it.
-  await page.waitForTimeout(700);
-  const overlay = page.locator(".tutorial-page.enabled");
-  if (await overlay.count()) await overlay.click({ position: { x: 20, y: 20 } });
+  // On a fresh device a page with the associates button raises its one-time tutorial 500 ms after it
+  // opens; a tap closes it. A family class books its family from the book button and raises none.
+  if (opener !== BOOK_NOW) {
+    const overlay = page.locator(".tutorial-page.enabled");
+    await overlay.locator("associates-bookings-tutorial-template").waitFor({ state: "attached" });
+    await overlay.click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => overlay.count()).toBe(0);
+  }
   await page.locator(opener).click();
   await panel(page).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600);
+  await settled(page);
   return { page, token };
 }
 
@@ -85,7 +93,6 @@ async function crecheBookings(token: string) {
   return bookings;
 }
 
-const BOOK_NOW = ".class-details__book-now-button";
 const MIA = Buffer.from("4410239").toString("base64");
 const JORDAN = Buffer.from("4410238").toString("base64");
 
@@ -107,7 +114,7 @@ describe("booking a class for the family", () => {
     await firstHour.click();
     await expect.poll(() => mia.locator(".associates-booking__creche-session-container.selected").count()).toBe(1);
     await expect.poll(heldCreche).toBe(before + 1);
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, "creche-open");
 
     await panel(page).locator(".associates-booking__update-booking-button").click();
@@ -123,7 +130,7 @@ describe("booking a class for the family", () => {
       state: "attached",
       timeout: 15000,
     });
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, "paid");
     const creche = await crecheBookings(token);
     expect(creche.filter((entry) => entry.status === "held")).toHaveLength(before);

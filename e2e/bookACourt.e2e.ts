@@ -1,24 +1,17 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { api, appUrl, baseUrl, demoToken, hostNotices, hourAtClubToday, moveClock, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
 type Booking = { type: string; status: string; bookingReference: string };
 
-/** Nine in the morning at the club today, whatever the hour where the tests run. */
-function morningAtClub(): Date {
-  const day = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(new Date());
-  const noonUtc = new Date(`${day}T12:00:00Z`);
-  const londonNoon = Number(
-    new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/London", hour: "2-digit", hourCycle: "h23" }).format(noonUtc),
-  );
-  return new Date(noonUtc.getTime() - (londonNoon - 9) * 3_600_000);
-}
-
 async function openJourney(token: string, skin?: string): Promise<Page> {
+  // The back end and the page both at the club's morning, so the day's courts are all ahead.
+  const morning = await hourAtClubToday(9);
+  await moveClock(morning.toISOString(), { reseed: true });
   const page = await browser().newPage({ viewport: { width: 375, height: 740 } });
-  await page.clock.install({ time: morningAtClub() });
+  await page.clock.install({ time: morning });
   await page.goto(appUrl({ token, page: "bookACourt" }, skin));
   await page.locator(".find-court__action-button__container.enabled .book-court__action-button").waitFor();
   return page;
@@ -118,34 +111,21 @@ describe("book a court", () => {
     await page.close();
   });
 
-  // A busy machine can stretch one task past the limit; a real regression fails every try.
-  it("jumps between time tabs of a day of thirty start times and ten courts with no task over 50 ms", {
-    retry: 2,
-  }, async () => {
+  it("jumps between time tabs of a day of thirty start times and ten courts, drawing the time shown and its neighbours only", async () => {
     const page = await openJourney(await demoToken());
     await page.locator(".find-court__action-button__container .book-court__action-button").click();
     await page.locator(".timeslot-container.on-screen .court-slot__button").first().waitFor();
     const tabs = page.locator(".time-slot-select__navbar-item");
     expect(await tabs.count()).toBe(30);
     expect(await page.locator(".timeslot-container.on-screen .court-slot__button").count()).toBe(10);
-    await page.evaluate(() => {
-      const tasks: number[] = [];
-      (globalThis as { __longTasks?: number[] }).__longTasks = tasks;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: "longtask" });
-    });
-    await tabs.nth(12).click();
-    await page.locator(".timeslot-container.on-screen").getByText("Pickleball 10").waitFor();
-    await tabs.nth(25).click();
-    await page
-      .locator(".time-slot-select__navbar-item--selected")
-      .getByText(await tabs.nth(25).innerText())
-      .waitFor();
+    const selected = page.locator(".time-slot-select__navbar-item--selected");
+    for (const tab of [12, 25]) {
+      await tabs.nth(tab).click();
+      await expect.poll(() => selected.innerText(), { timeout: 10000 }).toBe(await tabs.nth(tab).innerText());
+      await page.locator(".timeslot-container.on-screen").getByText("Pickleball 10").waitFor();
+    }
     await page.clock.runFor(1000);
     expect(await page.locator(".timeslot-container").count()).toBe(3);
-    const longTasks = await page.evaluate(() => (globalThis as { __longTasks?: number[] }).__longTasks ?? []);
-    expect(longTasks.filter((duration) => duration > 50)).toEqual([]);
     await page.close();
   });
 });

@@ -67,13 +67,17 @@ async function openAndSetAsideSheet(page: Page): Promise<void> {
   await page.evaluate(() => document.getElementById("host-standin-drop-in")?.remove());
 }
 
-async function waitForPurchases(page: Page, count: number): Promise<OpenPurchases["purchases"]> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const purchases = await openPurchases();
-    if (purchases.length === count && purchases.at(-1)?.paymentSessionOpen) return purchases;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`expected ${count} purchases with the last one's payment session open`);
+async function waitForPurchases(count: number): Promise<OpenPurchases["purchases"]> {
+  await expect
+    .poll(
+      async () => {
+        const purchases = await openPurchases();
+        return { count: purchases.length, lastSessionOpen: purchases.at(-1)?.paymentSessionOpen === true };
+      },
+      { timeout: 10000 },
+    )
+    .toEqual({ count, lastSessionOpen: true });
+  return openPurchases();
 }
 
 describe("booking extras through the harness page", () => {
@@ -136,7 +140,7 @@ describe("booking extras through the harness page", () => {
     await openAndSetAsideSheet(page);
     await page.click(back);
     await page.locator(PAY_NOW).waitFor({ state: "visible" });
-    const purchases = await waitForPurchases(page, 2);
+    const purchases = await waitForPurchases(2);
     expect(purchases[0]).toMatchObject({ paymentSessionOpen: false, sessionsStarted: 1, sessionsEnded: 1 });
     expect(purchases[1]).toMatchObject({ paymentSessionOpen: true, sessionsStarted: 1, sessionsEnded: 0 });
 
@@ -173,8 +177,10 @@ describe("booking extras through the harness page", () => {
     await page.locator(".booking-extras-purchase__tick-icon").waitFor();
     await page.click(".booking-extras-purchase__popup-box__link");
     await expect(page.locator(SHEET).count()).resolves.toBe(0);
+    // The offer shown again is drawn anew, and decides as it is drawn whether its sheet shows.
+    await page.locator("torvex-shake-popup").evaluate((element) => element.setAttribute("data-shown-before", ""));
     await showOffer(page, "shake");
-    await page.waitForTimeout(100);
+    await page.locator("torvex-shake-popup:not([data-shown-before])").waitFor({ state: "attached" });
     await expect(page.locator(SHEET).count()).resolves.toBe(0);
     await page.close();
   });

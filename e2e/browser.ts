@@ -1,14 +1,110 @@
 // Chromium through playwright-core, and the local server the global set-up started.
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, inject } from "vitest";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { launchChromium } from "../scripts/chromium";
 
-export function launchBrowser(): Promise<Browser> {
-  return launchChromium();
+/** This file's own back end, started by the set-up file. */
+export function baseUrl(): string {
+  const url = (globalThis as { __backEndUrl?: string }).__backEndUrl;
+  if (!url) throw new Error("the back end has not started");
+  return url;
 }
 
-export function baseUrl(): string {
-  return inject("baseUrl");
+/**
+ * The back end's "now", which the pages share. A test that works out a date or a price from today
+ * reads it here, never from this process's own clock.
+ */
+export async function backEndNow(): Promise<Date> {
+  const { now } = await control<{ now: string }>("clock");
+  return new Date(now);
+}
+
+/** An hour of the back end's today on a club's clocks: for a test that needs the day ahead of it. */
+export async function hourAtClubToday(hour: number, timeZone = "Europe/London"): Promise<Date> {
+  const day = new Intl.DateTimeFormat("en-CA", { timeZone }).format(await backEndNow());
+  const noonUtc = new Date(`${day}T12:00:00Z`);
+  const noonThere = Number(
+    new Intl.DateTimeFormat("en-GB", { timeZone, hour: "2-digit", hourCycle: "h23" }).format(noonUtc),
+  );
+  return new Date(noonUtc.getTime() - (noonThere - hour) * 3_600_000);
+}
+
+/** The back end's "now" as the page's clock must show it: milliseconds ahead of the machine's. */
+async function clockOffset(): Promise<number> {
+  return (await backEndNow()).getTime() - Date.now();
+}
+
+// Runs in every frame before the app: Date reads the back end's clock, moving with real time, so the
+// app and the back end agree on today while every timer keeps running as it would.
+function shiftDate(offset: number): void {
+  const installed = (window as unknown as { __moveTestClock?(next: number): void }).__moveTestClock;
+  if (installed) {
+    installed(offset);
+    return;
+  }
+  const Real = Date;
+  const state = { offset };
+  // Under page.clock, which lays its own Date over this one and reads this one as the real clock, the
+  // test sets the page's time itself: shifting here too would move that clock by the offset again.
+  const underPageClock = () => (window.Date as { isFake?: boolean }).isFake === true;
+  const now = () => Real.now() + (underPageClock() ? 0 : state.offset);
+  function ClockDate(this: unknown, ...args: unknown[]): unknown {
+    if (!new.target) return new Real(now()).toString();
+    return args.length === 0 ? new Real(now()) : new (Real as unknown as new (...a: unknown[]) => Date)(...args);
+  }
+  ClockDate.prototype = Real.prototype;
+  // Not enumerable, as on the real Date: page.clock copies a Date's enumerable statics onto its own
+  // and would keep this `now`, so that `Date.now()` and `new Date()` told different times.
+  for (const [name, value] of Object.entries({ now, parse: Real.parse, UTC: Real.UTC })) {
+    Object.defineProperty(ClockDate, name, { value, writable: true, configurable: true });
+  }
+  Object.defineProperty(window, "Date", { value: ClockDate, writable: true, configurable: true });
+  Object.defineProperty(window, "__moveTestClock", {
+    value: (next: number) => {
+      state.offset = next;
+    },
+  });
+}
+
+/** Chromium whose every new page and context reads the back end's clock. */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await launchChromium();
+  const newContext = browser.newContext.bind(browser);
+  const newPage = browser.newPage.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript(shiftDate, await clockOffset());
+    return context;
+  };
+  // A page of its own may open its context through the method above; the script is idempotent.
+  browser.newPage = async (options) => {
+    const page = await newPage(options);
+    await page.addInitScript(shiftDate, await clockOffset());
+    return page;
+  };
+  return browser;
+}
+
+/**
+ * Moves the back end's clock (with `reseed`, its seeds too) and the clock of the pages given, now
+ * and after a reload; pages opened later read it when they open.
+ */
+export async function moveClock(instant: string, { reseed = false, pages = [] as Page[] } = {}): Promise<void> {
+  const response = await fetch(new URL("__control/clock", baseUrl()), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ now: instant, reseed }),
+  });
+  if (response.status !== 200) throw new Error(`the clock was not moved: ${response.status}`);
+  const offset = await clockOffset();
+  for (const page of pages) {
+    // The later script wins on a reload or a new address; the call moves the document open now.
+    await page.addInitScript(shiftDate, offset);
+    await page.evaluate(
+      (next) => (window as unknown as { __moveTestClock(n: number): void }).__moveTestClock(next),
+      offset,
+    );
+  }
 }
 
 export async function api<T = unknown>(path: string, init?: RequestInit): Promise<T> {
@@ -98,4 +194,23 @@ export async function fault(rule: Record<string, unknown>): Promise<void> {
     body: JSON.stringify(rule),
   });
   if (response.status !== 201) throw new Error(`fault rule refused: ${response.status}`);
+}
+
+/**
+ * Waits until the page has no running CSS transition or animation (a page slide, a popup's fade),
+ * then one more frame: what a screenshot or a tap after a slide needs, without a fixed wait.
+ * Endless animations (spinners) are left out.
+ */
+export async function settled(page: Page, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => {
+        if (animation.playState !== "running") return true;
+        const timing = animation.effect?.getComputedTiming();
+        return timing?.iterations === Number.POSITIVE_INFINITY;
+      }),
+    undefined,
+    { timeout, polling: "raf" },
+  );
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }

@@ -2,7 +2,7 @@
 // wait-list bar and the failures a member can meet.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { api, appUrl, baseUrl, demoToken, useBrowser } from "./browser";
+import { api, appUrl, backEndNow, baseUrl, demoToken, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -26,8 +26,8 @@ async function layFault(fault: Record<string, unknown>): Promise<void> {
 
 const clearFaults = () => fetch(new URL("__control/faults", baseUrl()), { method: "DELETE" });
 
-function londonDay(daysAhead: number): string {
-  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(new Date());
+async function londonDay(daysAhead: number): Promise<string> {
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(await backEndNow());
   const date = new Date(`${today}T12:00:00Z`);
   date.setUTCDate(date.getUTCDate() + daysAhead);
   return date.toISOString().slice(0, 10);
@@ -42,7 +42,13 @@ async function openTimetable(siteId: number, query: Record<string, string> = {},
   const token = await demoToken(member);
   const page = await context.newPage();
   await page.goto(
-    appUrl({ token, page: "timetable", setSelectedSiteId: String(siteId), timetableDate: londonDay(1), ...query }),
+    appUrl({
+      token,
+      page: "timetable",
+      setSelectedSiteId: String(siteId),
+      timetableDate: await londonDay(1),
+      ...query,
+    }),
   );
   await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
   return { page, token };
@@ -55,11 +61,20 @@ async function openClass(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.locator(".class-details-page__loader-container").count()).toBe(0);
 }
 
-/** The first-visit tutorials rise over the page 500 ms after it opens; a tap on one closes it. */
-async function closeTutorial(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
+const TUTORIALS = {
+  associates: "associates-bookings-tutorial-template",
+  favourites: "favourites-tutorial-template",
+};
+
+/**
+ * A one-time tutorial rises over class details 500 ms after they open; a tap closes it. Each test
+ * starts on a fresh device, so the first class page with the associates button raises the associates
+ * tutorial and the next class page the favourites one; a page without that button raises none.
+ */
+async function closeTutorial(page: Page, tutorial: keyof typeof TUTORIALS): Promise<void> {
   const overlay = page.locator(".tutorial-page.enabled");
-  if (await overlay.count()) await overlay.click({ position: { x: 20, y: 20 } });
+  await overlay.locator(TUTORIALS[tutorial]).waitFor({ state: "attached" });
+  await overlay.click({ position: { x: 20, y: 20 } });
   await expect.poll(() => overlay.count()).toBe(0);
 }
 
@@ -81,7 +96,7 @@ describe("class details", () => {
   it("books a free class: the page turns booked with its reference, and the back end lists it", async () => {
     const { page, token } = await openTimetable(102);
     await openClass(page, "Spin Express");
-    await closeTutorial(page);
+    await closeTutorial(page, "associates");
     await shot(page, "free-default");
     const before = (await bookings(token)).length;
     await page.locator(".class-details__book-now-button").click();
@@ -98,7 +113,7 @@ describe("class details", () => {
     const held = async () => (await bookings(token)).filter((entry) => entry.status === "held").length;
     const before = await held();
     await openClass(page, "Body Pump");
-    await closeTutorial(page);
+    // A priced class here has no associates button: no tutorial rises over it.
     expect(await page.locator(".class-details__sub-infobar--single").textContent()).toContain("£");
     await page.locator(".class-details__book-now-button").click();
     await expect.poll(held, { timeout: 10000 }).toBe(before + 1);
@@ -108,7 +123,7 @@ describe("class details", () => {
   it("switches a full class's alert on and off, and says so when notifications are off", async () => {
     const { page } = await openTimetable(102, { pushNotificationsEnabled: "true" });
     await openClass(page, "HIIT 30");
-    await closeTutorial(page);
+    await closeTutorial(page, "associates");
     const button = page.locator("[class*='class-details__wait-list-bar--button-container--']");
     await expect.poll(() => button.textContent(), { timeout: 10000 }).toContain("Alert me");
     await shot(page, "full-alerts-off");
@@ -123,7 +138,7 @@ describe("class details", () => {
 
     const off = await openTimetable(102, { pushNotificationsEnabled: "false" });
     await openClass(off.page, "HIIT 30");
-    await closeTutorial(off.page);
+    await closeTutorial(off.page, "favourites");
     await off.page.locator("[class*='class-details__wait-list-bar--button-container--']").click();
     await expect.poll(() => popupTitle(off.page), { timeout: 10000 }).toBe("NOTIFICATIONS DISABLED!");
     await expect
@@ -137,7 +152,7 @@ describe("class details", () => {
     await layFault({ path: "clubs/102/sessions/occupancy", status: 503 });
     const { page } = await openTimetable(102);
     await openClass(page, "HIIT 30");
-    await closeTutorial(page);
+    await closeTutorial(page, "associates");
     const bar = page.locator(".class-details__wait-list-bar-container--no-connection");
     await expect.poll(() => bar.count(), { timeout: 10000 }).toBe(1);
     await shot(page, "no-connection");
@@ -150,7 +165,7 @@ describe("class details", () => {
   it("shows each refusal a member can meet in its popup", async () => {
     const { page } = await openTimetable(102);
     await openClass(page, "Spin Express");
-    await closeTutorial(page);
+    await closeTutorial(page, "associates");
     const book = page.locator(".class-details__book-now-button");
     const ok = page.locator(".ok__popup-box__button").first();
 
@@ -201,7 +216,7 @@ describe("class details", () => {
   it("an age refusal for a member with children to book for opens the kids tutorial instead", async () => {
     const { page } = await openTimetable(102);
     await openClass(page, "Spin Express");
-    await closeTutorial(page);
+    await closeTutorial(page, "associates");
     await layFault({
       path: "clubs/102/bookings/class",
       method: "POST",

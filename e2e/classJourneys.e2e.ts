@@ -2,7 +2,7 @@
 // through review and payment, leaving mid-purchase, and class details opened from the "session" entry.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { api, appUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { api, appUrl, backEndNow, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -15,8 +15,8 @@ afterEach(async () => {
   await context?.close();
 });
 
-function londonDay(daysAhead: number): string {
-  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(new Date());
+async function londonDay(daysAhead: number): Promise<string> {
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(await backEndNow());
   const date = new Date(`${today}T12:00:00Z`);
   date.setUTCDate(date.getUTCDate() + daysAhead);
   return date.toISOString().slice(0, 10);
@@ -41,21 +41,30 @@ async function bookings(token: string): Promise<{ bookingReference: string; stat
   return answer.bookings;
 }
 
-async function closeTutorial(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
+/**
+ * The one-time associates tutorial rises 500 ms after class details open, on a fresh device and a
+ * page with the associates button (the free club's classes here); a tap closes it.
+ */
+async function closeAssociatesTutorial(page: Page): Promise<void> {
   const overlay = page.locator(".tutorial-page.enabled");
-  if (await overlay.count()) await overlay.click({ position: { x: 20, y: 20 } });
+  await overlay.locator("associates-bookings-tutorial-template").waitFor({ state: "attached" });
+  await overlay.click({ position: { x: 20, y: 20 } });
   await expect.poll(() => overlay.count()).toBe(0);
 }
+
+// Club 102 books for free and shows the associates button; club 101's priced classes do not.
+const FREE_CLUB = 102;
 
 async function openClass(siteId: number, name: string): Promise<{ page: Page; token: string }> {
   const token = await demoToken();
   const page = await context.newPage();
-  await page.goto(appUrl({ token, page: "timetable", setSelectedSiteId: String(siteId), timetableDate: londonDay(1) }));
+  await page.goto(
+    appUrl({ token, page: "timetable", setSelectedSiteId: String(siteId), timetableDate: await londonDay(1) }),
+  );
   await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
   await page.locator(".sessions__container.on-screen .timetable-card", { hasText: name }).first().click();
   await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
-  await closeTutorial(page);
+  if (siteId === FREE_CLUB) await closeAssociatesTutorial(page);
   return { page, token };
 }
 
@@ -66,7 +75,7 @@ describe("class journeys", () => {
     const { page } = await openClass(102, "Spin Express");
     await page.locator(".class-details__book-now-button").click();
     await page.waitForSelector(".card.flipped .booking-confirmation-page", { timeout: 10000 });
-    await page.waitForTimeout(800);
+    await settled(page);
     await shot(page, "flipped");
     await page.locator(".card-back-wrapper .booking-confirmation-page button", { hasText: /done/i }).first().click();
     await expect.poll(() => page.locator(".card.flipped").count()).toBe(0);
@@ -80,7 +89,7 @@ describe("class journeys", () => {
     const [heldBefore, confirmedBefore] = [await held(), await confirmed()];
     await page.locator(".class-details__book-now-button").click();
     await page.waitForSelector(".class-journey__page.on-screen .booking-review-page", { timeout: 10000 });
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, "review");
     const choose = (result: string) =>
       page.evaluate((chosen) => {
@@ -107,7 +116,7 @@ describe("class journeys", () => {
       state: "attached",
       timeout: 15000,
     });
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, "multi-confirmation");
     await expect.poll(held).toBe(heldBefore);
     await expect.poll(confirmed).toBe(confirmedBefore + 1);
@@ -138,9 +147,8 @@ describe("class journeys", () => {
     const timetable = await api<{ sessionsDetails: { courseInstanceId: number; name: string; date: string }[] }>(
       "/api/clubs/102/sessions/timetable",
     );
-    const session = timetable.sessionsDetails.find(
-      (entry) => entry.name === "Spin Express" && entry.date === londonDay(1),
-    );
+    const tomorrow = await londonDay(1);
+    const session = timetable.sessionsDetails.find((entry) => entry.name === "Spin Express" && entry.date === tomorrow);
     expect(session).toBeTruthy();
     const page = await context.newPage();
     // The timetable of club 102 must be cached: the host opens the timetable there first.
@@ -151,7 +159,7 @@ describe("class journeys", () => {
       ".view-class-details-from-push-notification-journey-card-wrapper .class-details-card-wrapper.on-screen .class-details__infobar",
       { timeout: 15000 },
     );
-    await closeTutorial(page);
+    await closeAssociatesTutorial(page);
     await shot(page, "push");
     expect(await page.locator(".class-details__action-button__container--wide").count()).toBe(1);
   });

@@ -21,10 +21,10 @@ describe("class trailer", () => {
     await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
     await page.locator(".sessions__container.on-screen .timetable-card", { hasText: "HIIT 30" }).first().click();
     await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
-    // The first-visit tutorial rises over the page after it opens; a tap closes it.
-    await page.waitForTimeout(700);
+    // A fresh context is a first visit: the favourites tutorial rises over the page; a tap closes it.
     const overlay = page.locator(".tutorial-page.enabled");
-    if (await overlay.count()) await overlay.click({ position: { x: 20, y: 20 } });
+    await overlay.waitFor();
+    await overlay.click({ position: { x: 20, y: 20 } });
     await expect.poll(() => overlay.count()).toBe(0);
 
     await page.locator(".class-details-card-wrapper.on-screen .pulsing-play-button").click();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, baseUrl, demoToken, useBrowser } from "./browser";
+import { api, appUrl, baseUrl, demoToken, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 // Screenshots for a look, and the skin to open, when asked for.
@@ -19,8 +19,7 @@ async function openPicker(page: Page, member: string) {
   await page.goto(appUrl({ token: await demoToken(member), page: "clubInfo" }, SKIN));
   await page.locator(".club-info__change-club-button").click();
   await page.locator(".club-select-page .club-group-navbar__item").first().waitFor();
-  // Let the picker finish sliding in.
-  await page.waitForTimeout(700);
+  await settled(page);
 }
 
 const tabs = (page: Page) => page.locator(".club-group-navbar__item").allTextContents();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -10,6 +10,16 @@ const selectedDay = async (page: Page) =>
   (await page.locator(".swimming-hours-navbar__item--selected").textContent())?.trim();
 const noticesNamed = async (page: Page, action: string) =>
   (await hostNotices(page)).filter((notice) => notice.action === action);
+/** How far the selected day sits from the middle of the strip, once drawn; the strip eases there. */
+const selectedOffCentre = async (page: Page) => {
+  const [strip, selected] = await Promise.all([
+    page.locator(".swimming-hours-select-wrapper").boundingBox(),
+    page.locator(".swimming-hours-navbar__item--selected").boundingBox(),
+  ]);
+  if (!strip || !selected) throw new Error("the day strip is not drawn");
+  return Math.abs(strip.x + strip.width / 2 - (selected.x + selected.width / 2));
+};
+const centred = (page: Page) => expect.poll(() => selectedOffCentre(page), { timeout: 10000 }).toBeLessThan(4);
 
 /** A sideways drag across the pool hours, as a finger would swipe. */
 async function swipe(page: Page, direction: "left" | "right") {
@@ -45,29 +55,27 @@ describe("club information through the host stand-in", () => {
     expect(await page.locator(".back-button__container.disabled").count()).toBe(1);
 
     await page.locator(".swimming-hours-navbar__item", { hasText: "Monday" }).click();
-    await expect.poll(() => selectedDay(page)).toBe("Monday");
+    await expect.poll(() => selectedDay(page), { timeout: 10000 }).toBe("Monday");
     // The outdoor pool is closed on Mondays: the indoor pool alone.
     expect(await texts(page, ".pool-hours__pool-type")).toEqual(["Indoor pool"]);
-    await page.waitForTimeout(800);
+    await centred(page);
     await swipe(page, "left");
-    await expect.poll(() => selectedDay(page)).toBe("Tuesday");
+    await expect.poll(() => selectedDay(page), { timeout: 10000 }).toBe("Tuesday");
     expect(await texts(page, ".pool-hours__pool-type")).toEqual(["Indoor pool", "Outdoor pool"]);
-    await page.waitForTimeout(800);
+    await centred(page);
     await swipe(page, "right");
-    await expect.poll(() => selectedDay(page)).toBe("Monday");
+    await expect.poll(() => selectedDay(page), { timeout: 10000 }).toBe("Monday");
 
     // The strip keeps the selected day in its middle.
     await page.locator(".swimming-hours-navbar__item", { hasText: "Wednesday" }).click();
-    await page.waitForTimeout(800);
-    const [strip, selected] = await Promise.all([
-      page.locator(".swimming-hours-select-wrapper").boundingBox(),
-      page.locator(".swimming-hours-navbar__item--selected").boundingBox(),
-    ]);
-    if (!strip || !selected) throw new Error("the day strip is not drawn");
-    expect(Math.abs(strip.x + strip.width / 2 - (selected.x + selected.width / 2))).toBeLessThan(4);
+    await expect.poll(() => selectedDay(page), { timeout: 10000 }).toBe("Wednesday");
+    await centred(page);
 
     await page.locator(".club-info-journey-wrapper .exit-button__clickable").click();
-    await expect.poll(() => noticesNamed(page, "journeyClosed")).toHaveLength(1);
+    await expect.poll(() => noticesNamed(page, "journeyClosed"), { timeout: 10000 }).toHaveLength(1);
+    // Proves that no second notice follows once the page has slid away: nothing marks that moment, so
+    // it is given the slide's time and some.
+    await settled(page);
     await page.waitForTimeout(800);
     expect(await noticesNamed(page, "journeyClosed")).toHaveLength(1);
     expect(await noticesNamed(page, "clubChanged")).toEqual([]);
@@ -91,20 +99,20 @@ describe("club information on the gallery page", () => {
     await page.locator("[data-gallery-club='301']").click();
     await page.locator(".club-info-page .page__title", { hasText: "Halcyra Spa Kingsmead" }).waitFor();
     await expect
-      .poll(() => texts(page, ".club-info-page__pool-opening-hours .opening-hours__title"))
+      .poll(() => texts(page, ".club-info-page__pool-opening-hours .opening-hours__title"), { timeout: 10000 })
       .toEqual([expect.stringMatching(/indoor spa opening hours/i)]);
-    await expect.poll(() => texts(page, ".pool-hours__label")).toContain("Indoor Spa Area");
+    await expect.poll(() => texts(page, ".pool-hours__label"), { timeout: 10000 }).toContain("Indoor Spa Area");
     expect(new Set(await texts(page, ".pool-hours__label"))).toEqual(new Set(["Indoor Spa Area"]));
     expect(await page.locator(".pool-hours__pool-type").count()).toBe(0);
-    await expect.poll(() => noticesNamed(page, "clubChanged")).toHaveLength(1);
+    await expect.poll(() => noticesNamed(page, "clubChanged"), { timeout: 10000 }).toHaveLength(1);
     expect((await noticesNamed(page, "clubChanged"))[0]?.args).toEqual([{ name: "siteId", value: 301 }]);
 
     // Hillcrest has no pools and lists no Sunday.
     await page.locator("[data-gallery-club='102']").click();
     await page.locator(".club-info-page .page__title", { hasText: "Corvane Hillcrest" }).waitFor();
     expect(await texts(page, ".club-info-page__opening-hours .opening-hours__day")).not.toContain("Sunday");
-    await expect.poll(() => page.locator(".swimming-pools__not-available").count()).toBe(1);
-    await expect.poll(() => noticesNamed(page, "clubChanged")).toHaveLength(2);
+    await expect.poll(() => page.locator(".swimming-pools__not-available").count(), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => noticesNamed(page, "clubChanged"), { timeout: 10000 }).toHaveLength(2);
     await page.close();
   });
 });

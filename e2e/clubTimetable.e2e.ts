@@ -1,7 +1,7 @@
 // The club timetable through the host stand-in, with the device in a zone far from the clubs'.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, launchBrowser } from "./browser";
+import { appUrl, backEndNow, baseUrl, demoToken, launchBrowser, settled } from "./browser";
 
 let browser: Browser;
 let context: BrowserContext;
@@ -28,8 +28,8 @@ async function layFault(fault: Record<string, unknown>): Promise<void> {
 }
 
 /** The club's calendar day, some days from now, as the host sends it. */
-function londonDay(daysAhead: number): string {
-  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(new Date());
+async function londonDay(daysAhead: number): Promise<string> {
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(await backEndNow());
   const date = new Date(`${today}T12:00:00Z`);
   date.setUTCDate(date.getUTCDate() + daysAhead);
   return date.toISOString().slice(0, 10);
@@ -74,13 +74,13 @@ async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
 
 describe("club timetable", () => {
   it("opens two club days ahead, swipes and taps through days, and switches tabs", async () => {
-    const page = await open({ timetableDate: londonDay(2) });
+    const page = await open({ timetableDate: await londonDay(2) });
     expect(await page.locator(".date-navbar__item").count()).toBeGreaterThanOrEqual(9);
     await expect.poll(() => selectedIndex(page)).toBe(2);
     await expect.poll(() => cardsOnScreen(page).count(), { timeout: 10000 }).toBeGreaterThan(0);
     const third = await firstStartTime(page);
-    // The opening slide of the date bar is over before the member swipes.
-    await page.waitForTimeout(1000);
+    // The opening slide is over before the member swipes.
+    await settled(page);
 
     await swipe(page, "left");
     await expect.poll(() => selectedIndex(page)).toBe(3);
@@ -103,7 +103,7 @@ describe("club timetable", () => {
   });
 
   it("shows only the given day when locked to it", async () => {
-    const page = await open({ timetableDate: londonDay(3), timetableLockToDate: "true" });
+    const page = await open({ timetableDate: await londonDay(3), timetableLockToDate: "true" });
     expect(await page.locator(".date-navbar__item").count()).toBe(1);
     await expect.poll(() => cardsOnScreen(page).count(), { timeout: 10000 }).toBeGreaterThan(0);
     await page.close();
@@ -116,7 +116,7 @@ describe("club timetable", () => {
         { id: "filter-id--no-such-filter", state: { selected: true } },
       ]),
     ).toString("base64url");
-    const page = await open({ timetableDate: londonDay(1), timetableFilters: filters });
+    const page = await open({ timetableDate: await londonDay(1), timetableFilters: filters });
     await expect.poll(() => page.locator(".page__filter-icon__filter-number").textContent()).toBe("1");
     await expect.poll(() => cardsOnScreen(page).count(), { timeout: 10000 }).toBeGreaterThan(0);
     const evening = await cardsOnScreen(page).locator(".class__start-time").allTextContents();
@@ -144,15 +144,16 @@ describe("club timetable", () => {
 
   it("keeps the timetable's places when occupancy fails", async () => {
     await layFault({ path: "clubs/101/sessions/occupancy", status: 500 });
-    const page = await open({ timetableDate: londonDay(1) });
+    const page = await open({ timetableDate: await londonDay(1) });
     await expect.poll(() => cardsOnScreen(page).count(), { timeout: 10000 }).toBeGreaterThan(0);
     expect(await page.locator(`${onScreen} .class__fullness-text`).count()).toBeGreaterThan(0);
     await page.close();
   });
 
   it("keeps the cards of a stale timetable whose refetch fails, with the error below them", async () => {
-    await context.clock.install();
-    const page = await open({ timetableDate: londonDay(1) });
+    // The page's clock starts at the back end's now, then jumps past the timetable's freshness.
+    await context.clock.install({ time: await backEndNow() });
+    const page = await open({ timetableDate: await londonDay(1) });
     await expect.poll(() => cardsOnScreen(page).count(), { timeout: 10000 }).toBeGreaterThan(0);
     await layFault({ path: "clubs/101/sessions/timetable", status: 500 });
     await page.clock.fastForward("30:00");
@@ -164,7 +165,7 @@ describe("club timetable", () => {
 
   it("shows the no-connection texts when nothing is cached and the connection drops", async () => {
     await layFault({ path: "clubs/101/sessions/timetable", drop: true });
-    const page = await open({ timetableDate: londonDay(1) });
+    const page = await open({ timetableDate: await londonDay(1) });
     await page.evaluate(() =>
       (window as unknown as { __hostStandIn: { setNetworkType(type: string): void } }).__hostStandIn.setNetworkType(
         "none",

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, hostNotices, useBrowser } from "./browser";
+import { baseUrl, hostNotices, moveClock, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -120,7 +120,8 @@ describe("booking confirmations through the harness page", () => {
         window as unknown as { __confirmationsGallery: { liveSessionStart(): number } }
       ).__confirmationsGallery.liveSessionStart(),
     );
-    await page.clock.setFixedTime(start - 9 * 60_000);
+    // Nine minutes before the start, for the back end as for the page: the member books then.
+    await moveClock(new Date(start - 9 * 60_000).toISOString(), { pages: [page] });
     await openKind(page, "live");
     await expect(shown(page, ".confirmation__live-stream")).resolves.toBe(1);
     await page.locator(".confirmation__live-stream-buttons text-button button").click();

@@ -3,7 +3,7 @@
 // holds let go on exit; device back on the sessions page.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, demoToken, fault, hostNotices, useBrowser } from "./browser";
+import { api, appUrl, demoToken, fault, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/creche";
@@ -15,7 +15,11 @@ async function openCreche(skin = "corvane-android"): Promise<{ page: Page; token
   const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(appUrl({ token, page: "creche" }, skin));
   await onPage(page, "crecheSessions");
-  await page.waitForSelector(".creche-for-day.on-screen .creche-session", { timeout: 20000 });
+  // Late in the evening today's sessions are all over, and the first day says so.
+  await page.waitForSelector(
+    ".creche-for-day.on-screen[data-status='loaded'] .creche-session, .creche-for-day.on-screen[data-status='no-data'] .creche-for-day__error",
+    { timeout: 20000 },
+  );
   return { page, token };
 }
 
@@ -23,7 +27,7 @@ const onPage = (page: Page, name: string) =>
   page.waitForSelector(`.creche-journey[data-page='${name}']`, { timeout: 20000 });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -99,8 +103,6 @@ describe("the creche journey", () => {
     await onPage(page, "crecheConfirmation");
     await page.waitForSelector(".multi-item-booking-confirmation-page .booking-review-card");
     expect(await heldBookings(token)).toEqual([]);
-    // Past the payment page's slide.
-    await page.waitForTimeout(800);
     await shot(page, "corvane-confirmation");
     await page.locator(".multi-item-booking-confirmation__done-button").click();
     await expect.poll(() => noticesNamed(page, "journeyClosed").then((list) => list.length)).toBe(1);

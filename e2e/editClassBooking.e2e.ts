@@ -3,7 +3,7 @@
 // leaves no purchase open on the back end.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { api, appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const HEADERS = (token: string) => ({ "X-Auth-Token": token, "X-App-Version": "149.0.0" });
@@ -38,28 +38,28 @@ describe("the edit class booking journey", () => {
       await page.locator(`${JOURNEY}[data-page='classDetails'][data-card='unflipped'] .class-details-page`).waitFor({
         timeout: 20000,
       });
-      // The first-visit tutorials rise over the page one after another; a tap closes each.
-      for (let shown = 0; shown < 3; shown++) {
-        await page.waitForTimeout(900);
-        const overlay = page.locator(".tutorial-page.enabled");
-        if ((await overlay.count()) === 0) break;
-        await overlay.click({ position: { x: 20, y: 20 } });
-      }
-      await page.waitForTimeout(600);
+      // A member who books for others gets the one-time associates tutorial over the page; a tap closes it.
+      const tutorial = page.locator(".tutorial-page.enabled");
+      await tutorial.waitFor();
+      await tutorial.click({ position: { x: 20, y: 20 } });
+      await tutorial.waitFor({ state: "detached" });
+      await settled(page);
       await page.screenshot({ path: `.test-results/edit-class-details-${skin}.png` });
       // Edit booking turns the card to the booking's confirmation; back turns it again.
       await page.locator(`${JOURNEY} class-details-buttons button`, { hasText: /edit booking/i }).click();
       await page.locator(`${JOURNEY}[data-card='flipped'] .booking-confirmation-page`).waitFor();
-      await page.waitForTimeout(1000);
+      await settled(page);
       await page.screenshot({ path: `.test-results/edit-class-confirmation-${skin}.png` });
       await page.evaluate(() => history.back());
       await page.locator(`${JOURNEY}[data-card='unflipped']`).waitFor();
-      await page.waitForTimeout(700);
+      await settled(page);
       await page.evaluate(() => history.back());
       await page.waitForFunction(
         () => document.querySelector(".my-bookings-journey")?.getAttribute("data-state") === "myBookings",
       );
-      await page.waitForTimeout(800);
+      // Slid away and let go of: a second notice would have come by then.
+      await page.locator("[data-sub-journey='edit-class']").waitFor({ state: "detached" });
+      await settled(page);
       const closed = (await hostNotices(page)).filter((notice) => notice.action === "journeyClosed");
       expect(closed).toHaveLength(1);
       expect((await purchaseCalls()).filter((call) => call.startsWith("POST"))).toEqual([]);

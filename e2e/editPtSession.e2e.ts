@@ -3,7 +3,7 @@
 // day away, whose move is refused with its popup while Amend stays usable.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { api, appUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const HEADERS = (token: string) => ({ "X-Auth-Token": token, "X-App-Version": "149.0.0" });
@@ -31,6 +31,7 @@ async function openForEdit(token: string, booking: Listed, skin?: string): Promi
 
 const amend = (page: Page) => page.locator(`${JOURNEY} .edit-pt-session-booking-journey__buttons text-button`).nth(1);
 
+/** Taps the day's first slot and waits until it is chosen and Amend can be tapped. */
 async function chooseSlot(page: Page, dateIndex: number): Promise<string> {
   const bookPage = page.locator(`${JOURNEY} [data-page='bookSession']`);
   await bookPage.locator(".date-navbar__item").nth(dateIndex).click();
@@ -38,6 +39,9 @@ async function chooseSlot(page: Page, dateIndex: number): Promise<string> {
   await slot.waitFor({ timeout: 10000 });
   const text = (await slot.innerText()).trim();
   await slot.click();
+  await expect.poll(() => slot.getAttribute("aria-pressed"), { timeout: 10000 }).toBe("true");
+  await amend(page).locator(".enabled button[aria-disabled='false']").waitFor();
+  await settled(page);
   return text;
 }
 
@@ -51,14 +55,13 @@ describe("the edit PT session journey", () => {
       await expect
         .poll(() => page.locator(`${JOURNEY} .book-session-page__selected-pt`).innerText())
         .toMatch(/dan fletcher/i);
-      await page.waitForTimeout(800);
+      await settled(page);
       await page.screenshot({ path: `.test-results/edit-pt-book-session-${skin}.png` });
       const time = await chooseSlot(page, 4);
-      await page.waitForTimeout(600);
       await page.screenshot({ path: `.test-results/edit-pt-slot-chosen-${skin}.png` });
       await amend(page).locator("button").click();
       await page.locator(`${JOURNEY}[data-page='bookingConfirmation']`).waitFor();
-      await page.waitForTimeout(800);
+      await settled(page);
       await page.screenshot({ path: `.test-results/edit-pt-confirmation-${skin}.png` });
       const moved = await fitnessBooking(token, "PTS-2002");
       expect(time.startsWith(moved.startTime)).toBe(true);
@@ -66,7 +69,9 @@ describe("the edit PT session journey", () => {
       await page.waitForFunction(
         () => document.querySelector(".my-bookings-journey")?.getAttribute("data-state") === "myBookings",
       );
-      await page.waitForTimeout(800);
+      // Slid away and let go of: a second notice would have come by then.
+      await page.waitForFunction(() => !document.querySelector("[data-sub-journey='edit-pt'] > * > *"));
+      await settled(page);
       const closed = (await hostNotices(page)).filter((notice) => notice.action === "journeyClosed");
       expect(closed).toHaveLength(1);
       await page.close();
@@ -80,7 +85,7 @@ describe("the edit PT session journey", () => {
     await page.locator(`${JOURNEY} .selected-pt-card__button`).click();
     await page.locator(`${JOURNEY}[data-page='selectPt'] .pt-info-card`).first().click();
     await page.locator(`${JOURNEY}[data-page='ptProfile']`).waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     await page.screenshot({ path: ".test-results/edit-pt-profile.png" });
     await page
       .locator(`${JOURNEY} .edit-pt-session-booking-journey__buttons text-button`)
@@ -89,7 +94,6 @@ describe("the edit PT session journey", () => {
       .click();
     await page.locator(`${JOURNEY}[data-page='bookSession']`).waitFor();
     await chooseSlot(page, 3);
-    await page.waitForTimeout(600);
     await amend(page).locator("button").click();
     const title = page.locator(".ok__popup-box__title");
     await title.waitFor();

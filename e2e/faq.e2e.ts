@@ -1,7 +1,7 @@
 // The club's questions page on its gallery page against the local back end: the member's language
 // only, by id; an answer's list and link kept, its script and handler never run.
 import { describe, expect, it } from "vitest";
-import { baseUrl, useBrowser } from "./browser";
+import { baseUrl, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -19,7 +19,7 @@ describe("the club questions page", () => {
       "Can I bring a guest?",
     ]);
     for (const card of await page.locator(".faq__card").all()) await card.click();
-    await page.waitForTimeout(700);
+    await settled(page);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/faq-page.png` });
     expect(await page.locator(".faq__answer a").getAttribute("href")).toBe(
       "https://www.corvane.example.invalid/guests",

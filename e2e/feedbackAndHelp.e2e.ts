@@ -3,7 +3,7 @@
 // membership queries, and a club that has switched its own feedback off.
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, useBrowser } from "./browser";
+import { appUrl, backEndNow, baseUrl, demoToken, moveClock, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/feedback";
@@ -30,8 +30,20 @@ async function openJourney(entry = "helpAndFeedback", siteId?: string): Promise<
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}-${SKIN}.png` });
+}
+
+/** Noon of the back end's day at the club in London, hours from either of its midnights. */
+async function noonAtTheClub(): Promise<string> {
+  const day = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(await backEndNow());
+  const hourThere = (instant: string) =>
+    new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/London", hour: "2-digit", hourCycle: "h23" }).format(
+      new Date(instant),
+    );
+  const noon = [`${day}T12:00:00Z`, `${day}T11:00:00Z`].find((instant) => hourThere(instant) === "12");
+  if (!noon) throw new Error(`no noon in London on ${day}`);
+  return noon;
 }
 
 /** The stand-in has no system browser: record what the app hands to one, or to a new window. */
@@ -57,6 +69,8 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
   });
 
   it("rates the club on the vendor's page once a day and writes to the club", async () => {
+    // The reopening below must fall on the same day at the club.
+    await moveClock(await noonAtTheClub());
     const page = await openJourney();
     const vendorButton = page.locator(".feedback-and-help__vendor-card button");
     await expect.poll(() => vendorButton.textContent(), { timeout: 10000 }).toContain("Give us your feedback");
@@ -64,13 +78,14 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
 
     await recordBrowserOpens(page);
     await vendorButton.click();
-    await expect.poll(() => vendorButton.textContent()).toContain("Thanks for your feedback");
+    await expect.poll(() => vendorButton.textContent(), { timeout: 10000 }).toContain("Thanks for your feedback");
     expect(await browserOpens(page)).toEqual(["https://feedback.example.invalid/rate?club=101"]);
     // Reopened the same day, the limit keeps the button off.
     await page.goto(appUrl({ token: await demoToken(), page: "helpAndFeedback" }, SKIN));
     await page.waitForSelector(".feedback-and-help-journey", { timeout: 20000 });
     await page.locator(".feedback-and-help__vendor-card button").waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
+    // The card reads "Thanks" until the limit is known: judged once every start-up answer is in.
+    await page.waitForLoadState("networkidle");
     expect(await vendorButton.textContent()).toContain("Thanks for your feedback");
     expect(await vendorButton.getAttribute("aria-disabled")).toBe("true");
 
@@ -96,7 +111,7 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
     });
 
     await page.locator(".feedback-confirmation-page__again").click();
-    await expect.poll(() => page.locator(onScreen("textarea")).inputValue()).toBe("");
+    await expect.poll(() => page.locator(onScreen("textarea")).inputValue(), { timeout: 10000 }).toBe("");
 
     // A dropped connection: the popup, and the text stays for another go.
     await fetch(new URL("__control/faults", baseUrl()), {

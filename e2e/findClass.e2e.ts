@@ -2,7 +2,7 @@
 // and booking one of its sessions.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, demoToken, useBrowser } from "./browser";
+import { appUrl, demoToken, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -17,6 +17,13 @@ afterEach(async () => {
 
 async function open(query: Record<string, string> = {}, skin?: string): Promise<Page> {
   const page = await context.newPage();
+  // A one-time tutorial may rise over a page at any moment of its first second, and another may
+  // take its place at once; a tap closes each as it comes.
+  await page.addLocatorHandler(
+    page.locator(".tutorial-page.enabled"),
+    (overlay) => overlay.click({ position: { x: 20, y: 20 } }),
+    { noWaitAfter: true },
+  );
   await page.goto(appUrl({ token: await demoToken(), page: "findAClass", ...query }, skin));
   return page;
 }
@@ -65,10 +72,8 @@ describe("find a class", () => {
     await shoot(page, "find-class-week");
     await page.locator(".find-class-timetable-page .timetable-card").first().click();
     await page.waitForSelector(".class-details-card-wrapper.on-screen");
-    await page.waitForTimeout(800);
+    await settled(page);
     await shoot(page, "find-class-details");
-    const gotIt = page.getByText("Got it!");
-    if (await gotIt.isVisible()) await gotIt.click();
     await page
       .locator(
         ".class-details-card-wrapper .card-front-wrapper > back-and-exit-buttons .back-button__container.enabled .back-button__clickable",
@@ -76,7 +81,7 @@ describe("find a class", () => {
       .first()
       .click();
     await page.waitForSelector(".find-class-journey__page.on-screen .find-class-timetable-page");
-    await page.waitForTimeout(700);
+    await settled(page);
     await page
       .locator(
         ".find-class-journey-wrapper > back-and-exit-buttons .back-button__container.enabled .back-button__clickable",

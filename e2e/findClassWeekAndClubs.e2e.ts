@@ -2,7 +2,7 @@
 // none where it is off, a club that runs no classes, and the favourites tab that a star brings.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, demoToken, useBrowser } from "./browser";
+import { appUrl, demoToken, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -17,6 +17,13 @@ afterEach(async () => {
 
 async function open(query: Record<string, string>, skin?: string): Promise<Page> {
   const page = await context.newPage();
+  // A one-time tutorial may rise over a page at any moment of its first second, and another may
+  // take its place at once; a tap closes each as it comes.
+  await page.addLocatorHandler(
+    page.locator(".tutorial-page.enabled"),
+    (overlay) => overlay.click({ position: { x: 20, y: 20 } }),
+    { noWaitAfter: true },
+  );
   await page.goto(appUrl({ token: await demoToken(), page: "findAClass", ...query }, skin));
   return page;
 }
@@ -31,12 +38,10 @@ async function openWeek(page: Page, template: string): Promise<void> {
   await page.waitForSelector(rows);
   await page.locator(rows, { hasText: template }).first().click();
   await page.waitForSelector(".find-class-journey__page.on-screen .find-class-timetable-page .timetable-card");
-  await page.waitForTimeout(700);
+  await settled(page);
 }
 
 async function backToList(page: Page): Promise<void> {
-  const tutorial = page.getByText("Got it!");
-  if (await tutorial.isVisible()) await tutorial.click();
   await page
     .locator(
       ".find-class-journey-wrapper > back-and-exit-buttons .back-button__container.enabled .back-button__clickable",
@@ -61,9 +66,10 @@ describe("find a class at different clubs", () => {
   it("a club that runs no classes shows the header and nothing under it", async () => {
     const page = await open({ setSelectedSiteId: "141" });
     await page.waitForSelector(".find-class-page .page__title");
-    await page.waitForTimeout(1500);
+    // The loader shows with the title and goes once the club's templates and class types are in.
+    await expect.poll(() => page.locator(".find-class-page .loader--grey").count(), { timeout: 10000 }).toBe(0);
     expect(await page.locator(rows).count()).toBe(0);
-    expect(await page.locator(".find-class-page .loader--grey").count()).toBe(0);
+    expect(await page.locator(".find-class-page .error-display").count()).toBe(0);
     await shoot(page, "find-class-no-sessions");
   });
 

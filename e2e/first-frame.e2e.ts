@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appUrl, demoToken, useBrowser } from "./browser";
+import { appUrl, demoToken, settled, useBrowser } from "./browser";
 
 const browser = useBrowser();
 
@@ -40,17 +40,23 @@ describe("the entry page", () => {
     const page = await context.newPage();
     await page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
     await page.waitForSelector("#app-root[data-root-page='clubInfo']", { state: "attached" });
-    await page.waitForTimeout(300);
+    // Both readings taken, and the frames after the switch drawn: a transition started while loading
+    // has had its event by then.
+    await page.waitForFunction(() => {
+      const seen = (window as unknown as { __firstFrame?: Partial<Probe> }).__firstFrame;
+      return seen?.atContentLoaded !== undefined && seen.atFirstFrame !== undefined;
+    });
+    await settled(page);
 
     const seen = (await page.evaluate("window.__firstFrame")) as Probe;
-    const settled = await page.evaluate(() => {
+    const drawn = await page.evaluate(() => {
       const style = getComputedStyle(document.querySelector(".global-window")!);
       return { background: style.backgroundColor, overflow: style.overflow };
     });
-    expect(settled.overflow).toBe("hidden");
-    expect(settled.background).not.toBe("rgba(0, 0, 0, 0)");
-    expect(seen.atContentLoaded).toEqual(settled);
-    expect(seen.atFirstFrame).toEqual(settled);
+    expect(drawn.overflow).toBe("hidden");
+    expect(drawn.background).not.toBe("rgba(0, 0, 0, 0)");
+    expect(seen.atContentLoaded).toEqual(drawn);
+    expect(seen.atFirstFrame).toEqual(drawn);
     expect(seen.transitionsWhileLoading).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,5 @@
-// Builds the app and the gallery pages (E2E_SKIP_BUILD=1 keeps builds already there), then starts the local back end on a free port.
+// Builds the app and the gallery pages once for every worker (E2E_SKIP_BUILD=1 keeps builds already
+// there) and bundles the host stand-in; each test file then starts a back end of its own.
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -6,7 +7,8 @@ import type { TestProject } from "vitest/node";
 
 declare module "vitest" {
   export interface ProvidedContext {
-    baseUrl: string;
+    distDir: string;
+    standIns: { host: string; standalone: string };
   }
 }
 
@@ -39,10 +41,7 @@ export default async function setup(project: TestProject) {
     });
     if (build.status !== 0) throw new Error("build failed");
   }
-  const { createServer } = await import("../dev-server/app.mjs");
-  const running = await createServer({ distDir: `${root}dist`, port: 0, host: "127.0.0.1" });
-  project.provide("baseUrl", running.url);
-  return async () => {
-    await running.close();
-  };
+  const { bundleStandIn, bundleStandaloneKits } = await import("../dev-server/standin-bundle.mjs");
+  project.provide("distDir", `${root}dist`);
+  project.provide("standIns", { host: await bundleStandIn(), standalone: await bundleStandaloneKits() });
 }

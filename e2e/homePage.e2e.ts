@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser, waitForRootPage } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 // Screenshots for a look, and the build to open, when asked for.
@@ -31,13 +31,17 @@ describe("the home page outside the host", () => {
     expect(await page.locator(".home-page-buttons__row--sub.hidden-row").count()).toBe(1);
     await page.locator(".home-page-buttons__row--main .home-page-button", { hasText: "More" }).click();
     expect(await page.locator(".home-page-buttons__row--sub.visible-row").count()).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, "home-more");
     await page.locator("[data-gallery-club='602']").click();
     await expect.poll(() => page.locator(".home-page__club-name").textContent()).toContain("Corvane Glasgow West End");
-    // A closed club: Live first, no Find a class; the second row closed by the change.
-    await expect.poll(async () => (await buttonTexts(page, "main"))[0]).toBe("TIMETABLE");
-    expect(await page.locator(".home-page-button__icon").first().innerHTML()).not.toBe("");
+    // A closed club: Live first, no Find a class; the second row closed by the change. The open
+    // club's order, shown until the club's flags answer, also starts with a "TIMETABLE" button.
+    const firstIcon = page.locator(".home-page-buttons__row--main .home-page-button__icon").first();
+    await expect.poll(() => firstIcon.getAttribute("data-icon"), { timeout: 10000 }).toBe("live-icon");
+    expect((await buttonTexts(page, "main"))[0]).toBe("TIMETABLE");
+    expect([...(await buttonTexts(page, "main")), ...(await buttonTexts(page, "sub"))]).not.toContain("FIND A CLASS");
+    expect(await firstIcon.innerHTML()).not.toBe("");
     expect(await page.locator(".home-page-buttons__row--sub.hidden-row").count()).toBe(1);
     await shot(page, "home-closed-club");
   });
@@ -79,7 +83,8 @@ describe("the home page inside the host", () => {
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(appUrl({ token: await demoToken() }, SKIN));
     await page.locator(".home-page.hide").waitFor({ state: "attached" });
-    await page.waitForTimeout(500);
+    // Device back reaches the home page's own handling once the home page is the root page.
+    await waitForRootPage(page, "home", 20000);
     await page.goBack();
     await expect
       .poll(async () =>

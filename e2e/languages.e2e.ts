@@ -2,7 +2,7 @@
 // change-language popup, the error popup or the push popup reads as its English line.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, settled, useBrowser } from "./browser";
 
 const browser = useBrowser();
 
@@ -42,8 +42,8 @@ async function languagePopupTitle(language: string): Promise<string> {
   }
   await page.waitForSelector(".change-language--animation-container.enabled");
   const title = (await page.locator(".languages-header").innerText()).trim();
-  // The panel slides up for half a second; the picture wants it in place.
-  await page.waitForTimeout(700);
+  // The picture wants the panel in place, its slide up over.
+  await settled(page);
   await page.screenshot({ path: `.test-results/language-popup-${language}.png` });
   await page.close();
   return title;

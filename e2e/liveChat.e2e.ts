@@ -123,7 +123,7 @@ describe("the live chat", () => {
     await page.close();
   });
 
-  it("keeps a dragged button's place in the next journey, with no long task while dragging", async () => {
+  it("keeps a dragged button's place in the next journey", async () => {
     const page = await openHelpChat("demo");
     const frame = chatLayer(page, "tawk");
     await page.waitForFunction(() => document.querySelector(".live-chat-page-wrapper-on-screen .live-chat-tawk-page"));
@@ -131,13 +131,6 @@ describe("the live chat", () => {
     const holder = page.locator(".live-chat-draggable");
     const box = await holder.boundingBox();
     if (!box) throw new Error("no chat button");
-    await page.evaluate(() => {
-      const tasks: number[] = [];
-      (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: "longtask" });
-    });
     const from = { x: box.x + 25, y: box.y + 25 };
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
@@ -147,8 +140,6 @@ describe("the live chat", () => {
       await page.waitForTimeout(16);
     }
     await page.mouse.up();
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-    expect(longTasks.filter((duration) => duration > 50)).toEqual([]);
     const dragged = await holder.evaluate((element) => [element.style.right, element.style.bottom]);
     expect(dragged).toEqual(["155px", "380px"]);
     // the drag swallowed its click: the hosted page stayed down

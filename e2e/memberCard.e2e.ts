@@ -2,7 +2,7 @@
 // end: the team list leaves out 131 and 141 and the nomination reaches its confirmation; the wallet
 // fails once with its popup, then hands the address to the browser and shows the finished state.
 import { describe, expect, it } from "vitest";
-import { baseUrl, fault, useBrowser } from "./browser";
+import { baseUrl, fault, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -34,7 +34,7 @@ describe("team nomination and the wallet pass", () => {
       .locator(".refer-a-friend-journey__page.on-screen .team-member-refer-a-friend__confirmation-title")
       .waitFor();
     if (SHOTS) {
-      await page.waitForTimeout(800);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/team-referral-confirmation-${SKIN}.png` });
     }
     expect(sent).toEqual([{ siteId: 101, emailAddress: "sam@example.com", firstName: "Sam" }]);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { api, appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser, waitForRootPage } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 // Screenshots for a look, and the skin to open, when asked for.
@@ -16,6 +16,14 @@ const closedNotices = async (page: Page) =>
 type Recorded = { method: string; path: string };
 const recorded = async () => (await api<{ requests: Recorded[] }>("/__control/requests")).requests;
 
+/** The menu is the root page once its delayed switch is done, and the page asked for is the only one built. */
+async function menuPageOpened(page: Page, journey: string): Promise<void> {
+  await waitForRootPage(page, "menu");
+  await expect.poll(() => page.locator(`.menu-journey ${journey}`).count(), { timeout: 10000 }).toBe(1);
+  await expect.poll(() => page.locator(".menu-journey .menu-page").count(), { timeout: 10000 }).toBe(0);
+  await settled(page);
+}
+
 async function open(startPage: string, member = "demo") {
   const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(appUrl({ token: await demoToken(member), page: startPage }, SKIN));
@@ -26,10 +34,8 @@ describe("the menu journey through the host stand-in", () => {
   it("opens my account over the hidden menu page, and device back closes it with journeyClosed", async () => {
     const page = await open("myAccount");
     await page.locator(".menu-journey .menu-page.hide").waitFor({ state: "attached" });
-    await expect.poll(() => page.locator(".menu-journey settings-journey").count()).toBe(1);
-    await page.waitForTimeout(700);
     // Once the slide is over only the settings journey is built.
-    expect(await page.locator(".menu-journey .menu-page").count()).toBe(0);
+    await menuPageOpened(page, "settings-journey");
     expect(await closedNotices(page)).toBe(0);
     await page.goBack();
     await expect.poll(() => closedNotices(page)).toBe(1);
@@ -37,21 +43,19 @@ describe("the menu journey through the host stand-in", () => {
 
   it("opens guest passes, whose device back is its own back, telling the host once", async () => {
     const page = await open("guestPasses");
-    await expect.poll(() => page.locator(".menu-journey guest-passes-journey").count()).toBe(1);
-    await page.waitForTimeout(700);
+    await menuPageOpened(page, "guest-passes-journey");
     await page.goBack();
     await expect.poll(() => closedNotices(page)).toBe(1);
   });
 
   it("draws the menu page with its entries, and its attendance graph", async () => {
     const page = await open("myAccount");
-    await expect.poll(() => page.locator(".menu-journey settings-journey").count()).toBe(1);
-    await page.waitForTimeout(700);
+    await menuPageOpened(page, "settings-journey");
     await page.goBack();
     await page.locator(".menu-journey .menu-page").waitFor({ state: "attached" });
     // Inside the host the menu page is hidden; lift that to look at it.
     await page.evaluate(() => document.querySelector(".menu-journey .menu-page")?.classList.remove("hide"));
-    await page.waitForTimeout(700);
+    await settled(page);
     const entries = (await page.locator(".menu-page--option-text").allTextContents()).map((text) => text.trim());
     // The demo member is no team member, so "Refer a friend"; the privacy entry's flag reads off.
     expect(entries).toEqual([
@@ -69,7 +73,7 @@ describe("the menu journey through the host stand-in", () => {
     await page.locator(".menu-page--option-container", { hasText: /club attendance/i }).click();
     await page.locator(".club-attendance-graph-page canvas").waitFor();
     await expect.poll(() => page.locator(".club-attendance-graph-page .loading-spinner.hidden").count()).toBe(1);
-    await page.waitForTimeout(700);
+    await settled(page);
     await shot(page, "attendance-graph");
     await page.locator(".club-attendance-graph-page .exit-button__clickable").click();
     await expect.poll(() => page.locator(".club-attendance-graph-page").count()).toBe(0);
@@ -89,7 +93,7 @@ describe("the notification centre", () => {
     await expect
       .poll(async () => (await recorded()).some((request) => request.path === "members/me/notifications/read"))
       .toBe(true);
-    await page.waitForTimeout(700);
+    await settled(page);
     await shot(page, "notifications");
     await page.locator(".app-notification-center-journey .exit-button__clickable").click();
     await expect.poll(() => closedNotices(page)).toBe(1);
@@ -115,7 +119,7 @@ describe("the extras page", () => {
     await shot(page, "extras-wellness");
     await page.goBack();
     await expect.poll(names).toEqual(["Partner offers", "Wellness"]);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.goBack();
     await expect.poll(() => closedNotices(page)).toBe(1);
   });

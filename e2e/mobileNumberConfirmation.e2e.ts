@@ -2,7 +2,7 @@
 // member whose home club asks it: confirmed, replaced, refused by the back end, and put off.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, useBrowser } from "./browser";
+import { baseUrl, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const POPUP = ".confirm-mobile-number__popup-box";
@@ -13,6 +13,13 @@ async function openHome(skin = "corvane-android"): Promise<Page> {
   await page.waitForSelector("[data-gallery-ready]", { state: "attached" });
   await page.locator(".home-page .home-page__club-name").waitFor();
   return page;
+}
+
+/** The home page drawn anew: the question, if it were to come, is drawn with it. */
+async function shownAgain(page: Page): Promise<void> {
+  await page.waitForSelector("[data-gallery-ready]", { state: "attached" });
+  await page.locator(".home-page .home-page__club-name").waitFor();
+  await settled(page);
 }
 
 const action = (page: Page, name: string) => page.locator(`${POPUP} [data-action='${name}']`);
@@ -30,13 +37,12 @@ describe("the mobile-number question", () => {
     const page = await openHome(skin);
     await page.locator(POPUP).waitFor();
     expect(await page.locator(`${POPUP} .confirm-mobile-number__mobile-number`).innerText()).toBe("********5678");
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `.test-results/mobile-number-question-${skin}.png` });
     await action(page, "confirm").click();
     expect(await page.locator(POPUP).count()).toBe(0);
     await page.reload();
-    await page.locator(".home-page .home-page__club-name").waitFor();
-    await page.waitForTimeout(500);
+    await shownAgain(page);
     expect(await page.locator(POPUP).count()).toBe(0);
     await page.close();
   });
@@ -52,7 +58,7 @@ describe("the mobile-number question", () => {
     expect(await message.innerText()).toMatch(/phone number provided was not recognised/i);
     await page.screenshot({ path: ".test-results/mobile-number-refused.png" });
     await page.locator(".ok__popup-box__button").click();
-    await expect.poll(() => action(page, "dismiss").count()).toBe(1);
+    await expect.poll(() => action(page, "dismiss").count(), { timeout: 10000 }).toBe(1);
     const inputs = page.locator(`${POPUP} .phone-input__form-input`);
     await inputs.nth(0).fill("7400123456");
     await inputs.nth(1).fill("7400123456");
@@ -70,8 +76,7 @@ describe("the mobile-number question", () => {
     await action(page, "dismiss").click();
     expect(await page.locator(POPUP).count()).toBe(0);
     await page.reload();
-    await page.locator(".home-page .home-page__club-name").waitFor();
-    await page.waitForTimeout(500);
+    await shownAgain(page);
     expect(await page.locator(POPUP).count()).toBe(0);
     await page.close();
   });

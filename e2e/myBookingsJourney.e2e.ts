@@ -3,7 +3,7 @@
 // and the host hears "journeyClosed" once.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { api, appUrl, demoToken, hostNotices, settled, useBrowser, waitForRootPage } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const HEADERS = (token: string) => ({ "X-Auth-Token": token, "X-App-Version": "149.0.0" });
@@ -26,6 +26,19 @@ async function openBooking(token: string, booking: Listed, skin?: string): Promi
 
 const journeyClosed = async (page: Page) =>
   (await hostNotices(page)).filter((notice) => notice.action === "journeyClosed").length;
+
+/**
+ * Back on the list, the sub-journey slid away and let go of its model: a second notice would have
+ * come by then, so the host must have heard "journeyClosed" exactly once.
+ */
+async function closedOnceBackOnList(page: Page, journey: string): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector(".my-bookings-journey")?.getAttribute("data-state") === "myBookings",
+  );
+  await page.waitForFunction((name) => !document.querySelector(`[data-sub-journey='${name}'] > * > *`), journey);
+  await settled(page);
+  expect(await journeyClosed(page)).toBe(1);
+}
 
 const listRefreshes = async (page: Page) =>
   page.evaluate(
@@ -54,16 +67,12 @@ describe("the host's booking entry", () => {
       await page.waitForSelector(`[data-sub-journey='${journey}'].on-screen .booking-confirmation-page`, {
         timeout: 20000,
       });
-      await page.waitForTimeout(800);
+      await settled(page);
       await page.screenshot({ path: `.test-results/my-bookings-${journey}.png` });
       const before = await listRefreshes(page);
       await wrapper.locator(".confirmation__done-button").click();
-      await page.waitForFunction(
-        () => document.querySelector(".my-bookings-journey")?.getAttribute("data-state") === "myBookings",
-      );
-      await page.waitForTimeout(800);
-      expect(await journeyClosed(page)).toBe(1);
-      expect(await listRefreshes(page)).toBeGreaterThan(before);
+      await closedOnceBackOnList(page, journey);
+      await expect.poll(() => listRefreshes(page), { timeout: 10000 }).toBeGreaterThan(before);
       await page.close();
     },
   );
@@ -75,14 +84,10 @@ describe("the host's booking entry", () => {
       await seeded(token, "members/me/bookings?include-others-i-can-book-for", "bookings", "CVC10052"),
     );
     await page.waitForSelector("[data-sub-journey='edit-court'].on-screen .court-booking-page", { timeout: 20000 });
-    await page.waitForTimeout(800);
+    await settled(page);
     await page.screenshot({ path: ".test-results/my-bookings-edit-court.png" });
     await page.evaluate(() => history.back());
-    await page.waitForFunction(
-      () => document.querySelector(".my-bookings-journey")?.getAttribute("data-state") === "myBookings",
-    );
-    await page.waitForTimeout(300);
-    expect(await journeyClosed(page)).toBe(1);
+    await closedOnceBackOnList(page, "edit-court");
     await page.close();
   });
 
@@ -97,14 +102,10 @@ describe("the host's booking entry", () => {
     await page.locator(".court-booking__add-players-container.off-bottom").waitFor({ state: "attached" });
     await page.locator("[data-court-action='confirm']").click();
     await page.waitForSelector(".edit-court-booking-journey-card-wrapper .card.flipped .booking-confirmation-page");
-    await page.waitForTimeout(1000);
+    await settled(page);
     await page.screenshot({ path: ".test-results/my-bookings-edit-court-confirmed.png" });
     await page.locator(".edit-court-booking-journey-card-wrapper .confirmation__done-button").click();
-    await page.waitForFunction(
-      () => document.querySelector(".my-bookings-journey")?.getAttribute("data-state") === "myBookings",
-    );
-    await page.waitForTimeout(300);
-    expect(await journeyClosed(page)).toBe(1);
+    await closedOnceBackOnList(page, "edit-court");
     const listed = await seeded(token, "members/me/bookings?include-others-i-can-book-for", "bookings", "CVC10052");
     expect(listed.status).toBe("confirmed");
     await page.close();
@@ -114,8 +115,11 @@ describe("the host's booking entry", () => {
     const token = await demoToken();
     const page = await browser().newPage();
     await page.goto(appUrl({ token, page: "booking", bookingData: "" }));
-    await page.waitForTimeout(3000);
+    // The entry page's action runs in the same task that puts the home page up.
+    await waitForRootPage(page, "home", 20000);
+    await settled(page);
     expect(await page.locator(".my-bookings-journey").count()).toBe(0);
+    expect(await page.locator("login-journey").getAttribute("data-root-page")).toBe("home");
     await page.close();
   });
 });

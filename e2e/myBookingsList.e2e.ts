@@ -3,7 +3,7 @@
 // popup of each kind, and a cancellation with a refund.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, demoToken, useBrowser } from "./browser";
+import { baseUrl, demoToken, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const GALLERY = "gallery/corvane-android/mybookings.html";
@@ -87,17 +87,16 @@ describe("the list", () => {
 });
 
 describe("the booking popup", () => {
-  const options = async (page: Page, reference: string) => {
+  const openPopup = async (page: Page, reference: string) => {
     await card(page, reference).locator(".booking__popup-button").first().click();
-    await page.waitForSelector(
-      ".booking-popup-body.enabled [data-popup-option='see-confirmation'], .booking-popup-body.enabled [data-popup-option='cancel']",
-    );
-    // The flags answer after the popup opened.
-    await page.waitForTimeout(300);
-    return page
+    await page.waitForSelector(".booking-popup-body.enabled [data-popup-option]");
+  };
+  // Until the club's flags answer the popup shows only the options that hang on none, never Cancel,
+  // so a list that ends in Cancel is the one shown once they answered.
+  const options = (page: Page) =>
+    page
       .locator(".booking-popup-body.enabled [data-popup-option]")
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("data-popup-option")));
-  };
 
   it.each<[string, string[], string]>([
     ["CVB10035", ["view-details", "edit", "see-confirmation", "cancel"], "editClass"],
@@ -106,7 +105,8 @@ describe("the booking popup", () => {
   ])("offers %s its options, and its first one opens its journey", async (reference, expected, opened) => {
     const page = await openGallery();
     await untilListed(page);
-    expect(await options(page, reference)).toEqual(expected);
+    await openPopup(page, reference);
+    await expect.poll(() => options(page), { timeout: 10000 }).toEqual(expected);
     await page.locator(`[data-popup-option='${expected[0]}']`).click();
     await expect(page.locator("[data-readout='opened']").innerText()).resolves.toMatch(new RegExp(`^${opened}`));
     await expect(page.locator(".booking-popup-body").getAttribute("class")).resolves.toContain("disabled");
@@ -116,15 +116,20 @@ describe("the booking popup", () => {
   it("cancels a class with a refund: the refund popup first, then the refreshed list", async () => {
     const page = await openGallery();
     await untilListed(page);
-    await options(page, "CVB10035");
+    await openPopup(page, "CVB10035");
     await page.locator("[data-popup-option='cancel']").click();
     await page.locator("confirmation-popup .right-button").click();
     const refund = page.locator("booking-refund-popup .ok__popup-box__button");
     await refund.waitFor();
+    await settled(page);
     await page.screenshot({ path: ".test-results/my-bookings-refund.png" });
     await refund.click();
     await page.waitForFunction(() => !document.querySelector("[data-reference='CVB10035']"));
-    expect(await shownReferences(page)).toContain("CVB10061");
+    // The refreshed list comes in and is drawn a few cards at a time.
+    await page.waitForFunction(() => !document.querySelector(".network-loading-spinner--visible"));
+    await untilListed(page);
+    await expect.poll(() => shownReferences(page), { timeout: 10000 }).toContain("CVB10061");
+    expect(await shownReferences(page)).not.toContain("CVB10035");
     await page.close();
   });
 });
@@ -141,6 +146,8 @@ describe("a long list", () => {
     const lists = await listsShown(page);
     await page.locator("[data-gallery-action='refresh']").click();
     await page.waitForFunction(() => !document.querySelector(".network-loading-spinner--visible"));
+    // Nothing marks a fresh list composed and found unchanged, so only a wait can show that no redraw
+    // follows; the list is composed a few cards per task once its answers are in.
     await page.waitForTimeout(700);
     expect(await listsShown(page)).toBe(lists);
     await page.close();

@@ -3,7 +3,7 @@
 // the host's side menu, the trial member's single row, and a failed options load with its retry.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, fault, hostNotices, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, fault, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/my-membership";
@@ -22,7 +22,7 @@ async function openHub(entry = "myMembership", member = "demo", extra: Record<st
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}-${SKIN}.png` });
 }
 
@@ -62,7 +62,7 @@ describe("the my-membership hub through the host stand-in", () => {
     ]);
     const before = await closedCount(page);
     await page.locator(".my-membership-journey__done button").click();
-    await expect.poll(() => closedCount(page)).toBe(before + 1);
+    await expect.poll(() => closedCount(page), { timeout: 10000 }).toBe(before + 1);
   });
 
   it("books a call-back: already booked first, then a free slot with add-to-calendar", async () => {
@@ -96,7 +96,7 @@ describe("the my-membership hub through the host stand-in", () => {
     expect(booked?.fromTime.endsWith("T11:00:00")).toBe(true);
     const before = await closedCount(page);
     await page.locator(".my-membership-journey__done button").click();
-    await expect.poll(() => closedCount(page)).toBe(before + 1);
+    await expect.poll(() => closedCount(page), { timeout: 10000 }).toBe(before + 1);
   });
 
   it("opens an option straight from the side menu with exit and no back", async () => {
@@ -120,7 +120,7 @@ describe("the my-membership hub through the host stand-in", () => {
     await shot(page, "trial");
     const before = await closedCount(page);
     await upgrade.click();
-    await expect.poll(() => closedCount(page)).toBe(before + 1);
+    await expect.poll(() => closedCount(page), { timeout: 10000 }).toBe(before + 1);
     const opened = await page.evaluate(
       () =>
         (window as unknown as { __hostStandIn: { inAppBrowser: { opened: { url: string }[] } } }).__hostStandIn

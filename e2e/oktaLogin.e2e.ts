@@ -1,7 +1,7 @@
 // The mobile-number sign-in of the standalone build, against the local back end's phone accounts.
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { baseUrl, useBrowser } from "./browser";
+import { backEndNow, baseUrl, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -179,7 +179,8 @@ describe("the mobile-number sign-in", () => {
   it("times out on an expired journey token: one popup, then the number page on top", async () => {
     await control("okta/token-life", { seconds: 1 });
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
-    await page.clock.install();
+    // The page's clock starts where the back end's is, so token lives and code times agree.
+    await page.clock.install({ time: await backEndNow() });
     await page.goto(`${baseUrl()}${STANDALONE}`);
     await page.waitForSelector(".welcome-page");
     await page.getByRole("button", { name: "English", exact: true }).click();
@@ -211,7 +212,8 @@ describe("the mobile-number sign-in", () => {
 
   it("counts down before a new code and then sends one", async () => {
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
-    await page.clock.install();
+    // The page's clock starts where the back end's is, so token lives and code times agree.
+    await page.clock.install({ time: await backEndNow() });
     await page.goto(`${baseUrl()}${STANDALONE}`);
     await page.waitForSelector(".welcome-page");
     await page.getByRole("button", { name: "English", exact: true }).click();

@@ -3,7 +3,7 @@
 // menu's first page, and a brand whose pause stays a written enquiry.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/pause-membership";
@@ -22,7 +22,7 @@ async function openPause(member = "demo", extra: Record<string, string> = {}): P
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}-${SKIN}.png` });
 }
 
@@ -69,7 +69,7 @@ describe("pausing a membership through the host stand-in", () => {
     ]);
     const before = await closedCount(page);
     await page.locator("[data-button=done] button").click();
-    await expect.poll(() => closedCount(page)).toBe(before + 1);
+    await expect.poll(() => closedCount(page), { timeout: 10000 }).toBe(before + 1);
   });
 
   it("sends a student's pause with its timing after one failed send, the choices kept", async () => {

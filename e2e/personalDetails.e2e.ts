@@ -4,7 +4,7 @@
 // associate's enquiry, the partner's options, and the identity provider's phone mode.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -21,7 +21,7 @@ async function open(member = "demo", phoneMode = false): Promise<Page> {
   }
   await page.goto(appUrl({ token: await demoToken(member), page: "changePersonalDetails" }, SKIN));
   await page.locator(".change-personal-details-journey").waitFor();
-  await page.waitForFunction(() => document.getAnimations().filter((run) => run instanceof CSSTransition).length === 0);
+  await settled(page);
   return page;
 }
 
@@ -33,7 +33,7 @@ const barButton = (page: Page) => page.locator(".change-personal-details-journey
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/personal-details-${name}-${SKIN}.png` });
 }
 
@@ -44,9 +44,7 @@ async function pick(page: Page, text: string): Promise<void> {
 /** The page is current and its slide has ended, so a click or fill need not scroll anything. */
 async function waitForPage(page: Page, key: string): Promise<void> {
   await expect.poll(() => currentPage(page), { timeout: 10000 }).toBe(key);
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((run) => run instanceof CSSTransition).length))
-    .toBe(0);
+  await settled(page);
 }
 
 async function signInAgain(page: Page, email: string, password: string): Promise<void> {
@@ -122,7 +120,9 @@ describe("change personal details", () => {
     await pick(again, "Sam O'Neill");
     await waitForPage(again, "selectDetail");
     await pick(again, "Change phone number");
-    await expect.poll(() => screen(again).locator("input[type=password]").inputValue()).toBe("CV-1044102");
+    await expect
+      .poll(() => screen(again).locator("input[type=password]").inputValue(), { timeout: 10000 })
+      .toBe("CV-1044102");
     expect(await screen(again).locator("input[type=email]").inputValue()).toBe("sam.oneill@example.com");
     await screen(again).locator(".text-button__clickable").click();
     await waitForPage(again, "changePhoneNumber");

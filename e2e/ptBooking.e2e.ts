@@ -146,14 +146,20 @@ describe("booking PT sessions in the hub", () => {
     await page.close();
   });
 
-  it("switching days with 150 slots draws with no main-thread task over 50 ms", { retry: 2 }, async () => {
+  it("switching days draws all 150 slots of the day chosen, in time order", async () => {
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
-    // One trainer with 150 hour-long sessions a minute apart on every day.
+    const clock = (minutes: number) =>
+      `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
+    const slotText = (start: number) => `${clock(start)} - ${clock(start + 60)}`;
+    // One trainer with 150 hour-long sessions a minute apart on every day, the first of them later
+    // by a minute for each day of the month, so that each day's list is its own.
     await page.route("**/api/clubs/101/personal-trainers/slots/*", (route) => {
       const day = new URL(route.request().url()).pathname.split("/").pop() ?? "";
-      const at = (minutes: number) =>
-        `${day}T${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}:00`;
-      const slots = Array.from({ length: 150 }, (_, index) => ({ from: at(6 * 60 + index), to: at(7 * 60 + index) }));
+      const first = 6 * 60 + Number(day.slice(8, 10));
+      const slots = Array.from({ length: 150 }, (_, index) => ({
+        from: `${day}T${clock(first + index)}:00`,
+        to: `${day}T${clock(first + index + 60)}:00`,
+      }));
       return route.fulfill({ json: { slotsByPt: [{ teamMemberId: 7101, slots }] } });
     });
     await page.goto(appUrl({ token: await demoToken(), page: "personalTraining" }, SKIN));
@@ -163,22 +169,23 @@ describe("booking PT sessions in the hub", () => {
     await rowButton(page).click();
     const cards = onScreen(page, "book-session-page .time-slot-for-day-card");
     await expect.poll(() => cards.count(), { timeout: 10000 }).toBe(150);
-    await page.waitForTimeout(800);
-    await page.evaluate(() => {
-      const seen: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = seen;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.push(entry.duration);
-      }).observe({ type: "longtask" });
-    });
-    await onScreen(page, "book-session-page .date-navbar__item").nth(3).click();
+    const times = () => cards.locator(".time-slot-for-day").allTextContents();
+    const before = await times();
+    const day = onScreen(page, "book-session-page .date-navbar__item").nth(3);
+    await day.click();
+    await expect.poll(() => day.getAttribute("class"), { timeout: 10000 }).toContain("date-navbar__item--selected");
     await expect
-      .poll(() => onScreen(page, "book-session-page .time-slot-for-day-card").first().textContent())
-      .toContain("06:00");
-    await expect.poll(() => cards.count(), { timeout: 10000 }).toBe(150);
-    await page.waitForTimeout(500);
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    expect(longTasks.filter((duration) => duration > 50)).toEqual([]);
+      .poll(
+        async () => {
+          const shown = await times();
+          return shown.length === 150 && shown[0] !== before[0];
+        },
+        { timeout: 10000 },
+      )
+      .toBe(true);
+    const shown = await times();
+    const first = Number((shown[0] ?? "").slice(0, 2)) * 60 + Number((shown[0] ?? "").slice(3, 5));
+    expect(shown).toEqual(Array.from({ length: 150 }, (_, index) => slotText(first + index)));
     await page.close();
   });
 

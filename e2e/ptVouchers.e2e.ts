@@ -4,7 +4,7 @@
 // voucher, then given back when the member backs out before paying.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -38,7 +38,7 @@ const standIn = (page: Page) =>
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/pt-vouchers-${name}-${SKIN}.png` });
 }
 

@@ -2,7 +2,7 @@
 // its popup and keeps the fields, the second reaches the confirmation, and the sent body reads back
 // as typed.
 import { describe, expect, it } from "vitest";
-import { baseUrl, useBrowser } from "./browser";
+import { baseUrl, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -40,7 +40,7 @@ describe("refer a friend", () => {
     await page.locator(".refer-a-friend__submit-button").click();
     await page.locator(".refer-a-friend-journey__page.on-screen .refer-a-friend__confirmation-title").waitFor();
     if (SHOTS) {
-      await page.waitForTimeout(800);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/refer-a-friend-confirmation-${SKIN}.png` });
     }
     expect(sent).toEqual([

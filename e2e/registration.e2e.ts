@@ -2,7 +2,7 @@
 // question and the at-home steps that sign the new member in, against the local back end.
 import type { ConsoleMessage, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { control, setSignInFlags, standaloneUrl, useBrowser } from "./browser";
+import { control, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const PASSWORD = "Register2024";
@@ -17,15 +17,18 @@ function waitForRootPage(page: Page, name: string): Promise<unknown> {
   );
 }
 
-async function openLogin(build?: string): Promise<Opened> {
+/** The login page; the first visit's language question comes unless at-home registration is on. */
+async function openLogin({ build, atHomeOn }: { build?: string; atHomeOn: boolean }): Promise<Opened> {
   const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
   const consoleLines: string[] = [];
   page.on("console", (message: ConsoleMessage) => consoleLines.push(message.text()));
   await page.goto(standaloneUrl(build));
   await waitForRootPage(page, "login");
-  // The first visit's language question, unless at-home registration is on.
-  await page.waitForTimeout(1300);
-  if (await page.locator(".change-language--animation-container.enabled").count()) {
+  if (!atHomeOn) {
+    await page.waitForSelector(".change-language--animation-container.enabled");
+    // Tapped once the sheet is up: a press and release that the rising sheet splits between the
+    // veil and itself reach neither, and the popup stays.
+    await settled(page);
     await page
       .locator(".change-language-popup-page .transparent-overlay")
       .click({ position: { x: 10, y: 10 }, force: true });
@@ -35,7 +38,6 @@ async function openLogin(build?: string): Promise<Opened> {
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-results/registration-${name}.png` });
-const settled = (page: Page) => page.waitForTimeout(600);
 
 async function fillMemberForm(page: Page, fields: { number: string; email: string; last: string; password: string }) {
   const form = page.locator(".register-member-journey");
@@ -48,7 +50,7 @@ async function fillMemberForm(page: Page, fields: { number: string; email: strin
 
 describe("member registration with at-home registration off", () => {
   it("refuses a weak password, registers, waits for the verification and then signs in", async () => {
-    const { page, consoleLines } = await openLogin();
+    const { page, consoleLines } = await openLogin({ atHomeOn: false });
     await page.click(".button__create-account");
     await waitForRootPage(page, "registerMember");
     await settled(page);
@@ -93,7 +95,7 @@ describe("member registration with at-home registration off", () => {
 describe("registration with at-home registration on", () => {
   async function openAtHome(): Promise<Opened> {
     await setSignInFlags({ "enable-at-home-registration-in-app": true });
-    const opened = await openLogin();
+    const opened = await openLogin({ atHomeOn: true });
     await opened.page.click(".button__create-account");
     await waitForRootPage(opened.page, "memberConfirmationPopup");
     await settled(opened.page);
@@ -198,7 +200,7 @@ describe("registration with at-home registration on", () => {
 describe("member registration in the Ostrel build", () => {
   it("opens the form at once and tells the back end it is Ostrel", async () => {
     await setSignInFlags({ "enable-at-home-registration-in-app": true });
-    const { page } = await openLogin("ostrel-android-standalone");
+    const { page } = await openLogin({ build: "ostrel-android-standalone", atHomeOn: true });
     await page.click(".button__create-account");
     await waitForRootPage(page, "registerMember");
     await fillMemberForm(page, {

@@ -2,7 +2,7 @@
 // signs in with it; each refusal of the local back end has its page, and offline the generic one.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, setSignInFlags, standaloneUrl, useBrowser } from "./browser";
+import { baseUrl, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -35,9 +35,6 @@ function waitForJourneyPage(page: Page, name: string): Promise<unknown> {
   return page.waitForSelector(`${journey}[data-page='${name}']`, { state: "attached", timeout: 15000 });
 }
 
-/** Pages move in 0.5 s; a screenshot waits for the move to end. */
-const settled = (page: Page) => page.waitForTimeout(1200);
-
 const shot = async (page: Page, name: string, skin = "corvane") => {
   await settled(page);
   await page.screenshot({ path: `.test-results/reset-email-${skin}-${name}.png` });
@@ -50,6 +47,9 @@ async function openLogin(build?: string): Promise<Page> {
   await page.goto(standaloneUrl(build));
   await waitForRootPage(page, "login");
   await page.waitForSelector(".change-language--animation-container.enabled");
+  // Tapped once the sheet is up: a press and release that the rising sheet splits between the veil
+  // and itself reach neither, and the popup stays.
+  await settled(page);
   await page
     .locator(".change-language-popup-page .transparent-overlay")
     .click({ position: { x: 10, y: 10 }, force: true });
@@ -117,16 +117,18 @@ describe("the reset e-mail journey", () => {
 
     await page.fill(".reset-email__new-address", NEW_ADDRESS);
     await page.fill(".reset-email__confirm-address", "Sam.New@example.com");
-    await expect.poll(() => confirmButton(page).getAttribute("aria-disabled")).toBe("true");
+    await expect.poll(() => confirmButton(page).getAttribute("aria-disabled"), { timeout: 10000 }).toBe("true");
     await page.fill(".reset-email__confirm-address", NEW_ADDRESS);
-    await expect.poll(() => confirmButton(page).getAttribute("aria-disabled")).toBe("false");
+    await expect.poll(() => confirmButton(page).getAttribute("aria-disabled"), { timeout: 10000 }).toBe("false");
     await shot(page, "new-email");
     await confirmButton(page).click();
 
     await waitForJourneyPage(page, "confirmationPage");
-    await expect.poll(() => page.locator(`${pageOf("confirmation-page")} strong`).innerText()).toBe(NEW_ADDRESS);
-    await expect.poll(() => buttonShown(page, ".back-button__container")).toBe(false);
-    await expect.poll(() => buttonShown(page, ".exit-button__container")).toBe(false);
+    await expect
+      .poll(() => page.locator(`${pageOf("confirmation-page")} strong`).innerText(), { timeout: 10000 })
+      .toBe(NEW_ADDRESS);
+    await expect.poll(() => buttonShown(page, ".back-button__container"), { timeout: 10000 }).toBe(false);
+    await expect.poll(() => buttonShown(page, ".exit-button__container"), { timeout: 10000 }).toBe(false);
     await shot(page, "confirmation");
     await mainButton(page, "done").click();
     await waitForRootPage(page, "login");
@@ -149,7 +151,7 @@ describe("the reset e-mail journey", () => {
     await submitNewAddress(page, member, address);
     await waitForJourneyPage(page, pageName);
     const mailLink = page.locator(`${journey} .page-wrapper.on-screen a[href^='mailto:']`);
-    await expect.poll(() => mailLink.innerText()).toMatch(/^app-feedback@/);
+    await expect.poll(() => mailLink.innerText(), { timeout: 10000 }).toMatch(/^app-feedback@/);
     await shot(page, shotName);
     await page.click(`${buttonBar} .back-button__clickable`);
     await waitForJourneyPage(page, "newEmailPage");
@@ -192,7 +194,8 @@ describe("the reset e-mail journey", () => {
     expect(history).toBe(2);
     await page.click(`${buttonBar} .exit-button__clickable`);
     await waitForRootPage(page, "login");
-    await page.waitForTimeout(700);
+    // The journey goes back to its first page once it has slid away.
+    await waitForJourneyPage(page, "memberDataPage");
     await openJourney(page);
     expect(await page.inputValue(".reset-email__membership-number")).toBe("");
     expect(await page.inputValue(".reset-email__new-address")).toBe("");

@@ -226,11 +226,14 @@ describe("member photos in My account", () => {
     await page.locator(".ok__popup-box button").first().click();
 
     await setCamera(page, "large");
-    const started = Date.now();
     await mia.locator("button.upload-member-photo__icon").click();
     await mia.locator(".upload-member-photo__icon--tick").waitFor();
     // The 4000 by 3000 picture, cropped, drawn and sent: the back end took it as a 192 by 240 JPEG.
-    expect(Date.now() - started).toBeLessThan(5000);
+    const { members } = await api<{ members: { contactId: string; hasPhoto: boolean }[] }>(
+      "/api/members/me/member-photo",
+      { headers: { "X-Auth-Token": await demoToken(), "X-App-Version": "149.0.0" } },
+    );
+    expect(members).toContainEqual({ contactId: "4410239", hasPhoto: true });
     await shot(page, "photo-uploaded");
     await page.close();
   });

@@ -35,22 +35,43 @@ describe("shell widgets in Chromium", () => {
     expect(Math.abs(item - strip)).toBeLessThan(3);
   });
 
-  it("slides a page in from off-right within the shared transition time", async () => {
+  it("slides a page in from off-right by the shared transition", async () => {
     const second = page.locator("[data-gallery-page='second']");
-    const startX = await second.evaluate((element) => element.getBoundingClientRect().left);
-    expect(startX).toBeGreaterThanOrEqual(300);
-    const opened = Date.now();
-    await page.locator("[data-gallery-action='open']").click();
-    await page.waitForTimeout(200);
-    const midX = await second.evaluate((element) => element.getBoundingClientRect().left);
-    expect(midX).toBeGreaterThan(0);
-    expect(midX).toBeLessThan(startX);
-    await page.waitForFunction(
-      () => document.querySelector("[data-gallery-page='second']")?.getBoundingClientRect().left === 0,
+    const left = () => second.evaluate((element) => element.getBoundingClientRect().left);
+    // Where the first page stands is where the second must arrive.
+    const inPlace = await page
+      .locator("[data-gallery-page='first']")
+      .evaluate((element) => element.getBoundingClientRect().left);
+    const startX = await left();
+    expect(startX - inPlace).toBeGreaterThanOrEqual(300);
+    // Held as the class change starts it, before any frame can run it on: halfway through its
+    // transform's transition, the page stands between its two places.
+    const transition = await second.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            const moving = element
+              .getAnimations()
+              .find((animation) => (animation as CSSTransition).transitionProperty === "transform");
+            observer.disconnect();
+            if (!moving) return resolve(null);
+            const { duration, delay } = moving.effect?.getTiming() ?? {};
+            moving.pause();
+            moving.currentTime = Number(delay) + Number(duration) / 2;
+            resolve({ duration, delay });
+          });
+          observer.observe(element, { attributes: true, attributeFilter: ["class"] });
+          document.querySelector<HTMLElement>("[data-gallery-action='open']")?.click();
+        }),
     );
-    const took = Date.now() - opened;
-    expect(took).toBeGreaterThan(400);
-    expect(took).toBeLessThan(1500);
+    expect(transition).toEqual({ duration: 500, delay: 10 });
+    const midX = await left();
+    expect(midX).toBeGreaterThan(inPlace);
+    expect(midX).toBeLessThan(startX);
+    await second.evaluate((element) => {
+      for (const animation of element.getAnimations()) animation.finish();
+    });
+    await expect.poll(left).toBe(inPlace);
     await page.locator("[data-gallery-action='back']").click();
   });
 

@@ -2,7 +2,7 @@
 // home page, the need-help sheet and the forgotten-password journey, against the local back end.
 import type { ConsoleMessage, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, setSignInFlags, standaloneUrl, useBrowser } from "./browser";
+import { baseUrl, fault, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -30,6 +30,9 @@ async function openLogin(viewport = { width: 390, height: 844 }): Promise<Opened
   page.on("console", (message: ConsoleMessage) => consoleLines.push(message.text()));
   await page.goto(standaloneUrl());
   await page.waitForSelector(".change-language--animation-container.enabled");
+  // Tapped once the sheet is up: a press and release that the rising sheet splits between the veil
+  // and itself reach neither, and the popup stays.
+  await settled(page);
   await page
     .locator(".change-language-popup-page .transparent-overlay")
     .click({ position: { x: 10, y: 10 }, force: true });
@@ -100,8 +103,9 @@ describe("the login page outside the host", () => {
     await shot(page, "login");
     await logIn(page, DEMO.email, DEMO.password);
     await waitForRootPage(page, "home");
-    await page.waitForTimeout(600);
-    expect(await page.inputValue(".login-page input[type=password]")).toBe("");
+    // Emptied while the page slides away.
+    await expect.poll(() => page.inputValue(".login-page input[type=password]"), { timeout: 10000 }).toBe("");
+    expect(await page.inputValue(".login-page input[type=email]")).toBe("");
     expect(consoleLines.join("\n")).not.toContain(DEMO.password);
     expect(await requestLog()).not.toContain(DEMO.password);
     await page.close();
@@ -145,7 +149,7 @@ describe("help with logging in", () => {
     expect(await page.locator(".button__need-help-logging-in").innerText()).toBe("NEED HELP LOGGING IN?");
     await page.click(".button__need-help-logging-in");
     await waitForRootPage(page, "needHelpLoggingInPopup");
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, "need-help");
     await page.click(".need-help-logging-in__popup-box__title");
     expect(await rootPage(page)).toBe("needHelpLoggingInPopup");
@@ -164,7 +168,7 @@ describe("the forgotten-password journey", () => {
     const { page } = await openLogin();
     await page.click(".button__need-help-logging-in");
     await waitForRootPage(page, "forgotPassword");
-    await page.waitForTimeout(600);
+    await settled(page);
     return page;
   }
 
@@ -175,7 +179,7 @@ describe("the forgotten-password journey", () => {
     await page.fill(".forgot-password__form-input", DEMO.email);
     await page.click(".forgot-password__next-button");
     await page.waitForSelector(".forgot-password-journey[data-page='forgotPasswordConfirmation']");
-    await page.waitForTimeout(600);
+    await settled(page);
     expect(await page.locator(".forgot-password-confirmation-page strong").innerText()).toBe(DEMO.email);
     await shot(page, "forgot-password-sent");
     const resets = (await (await fetch(new URL("__control/password-resets", baseUrl()))).json()) as {
@@ -216,6 +220,53 @@ describe("the forgotten-password journey", () => {
     await page.click(".ok__popup-box__button");
     expect(await page.inputValue(".forgot-password__form-input")).toBe(DEMO.email);
     expect(await rootPage(page)).toBe("forgotPassword");
+    await page.close();
+  });
+});
+
+describe("the mobile-number sign-in's password check", () => {
+  const PHONE = { number: "07400123401", password: "Riverside24" };
+  const journey = ".okta-login-journey";
+  // The page in place once its slide ends: a fill during the slide would scroll the frame sideways.
+  const onScreen = async (page: Page, block: string) => {
+    await page.waitForSelector(`${journey} .page-wrapper.on-screen .${block}`, { timeout: 15000 });
+    await settled(page);
+  };
+  const continueButton = (page: Page) => page.locator(`${journey} .button__holder_full_width .text-button__clickable`);
+  const signedIn = (page: Page) =>
+    page.evaluate(() => Object.keys(localStorage).some((key) => key.includes("auth-token")));
+
+  it("ends a check the identity provider fails in the generic popup, signed out, and the next try signs in", async () => {
+    await setSignInFlags({ "enable-okta-login-in-app": true });
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(standaloneUrl());
+    await page.waitForSelector(".welcome-page");
+    await page.getByRole("button", { name: "English", exact: true }).click();
+    await page.locator(".member-option-button").click();
+    await onScreen(page, "enter-mobile-number");
+    await page.locator("#okta-mobile-number").fill(PHONE.number);
+    await continueButton(page).click();
+    await onScreen(page, "enter-password");
+
+    await fault({ path: "identity-standin/sign-in", status: 500, times: 1 });
+    await page.locator("#okta-password").fill(PHONE.password);
+    await continueButton(page).click();
+    const title = page.locator(`${journey} .ok__popup-box__title`).first();
+    await title.waitFor();
+    // The provider broke down: the member is not told the password was wrong.
+    expect(await title.innerText()).toBe("Oops!");
+    expect(await page.locator(`${journey} .ok__popup-box__title`).count()).toBe(1);
+    await settled(page);
+    await shot(page, "mobile-number-provider-failed");
+    expect(await signedIn(page)).toBe(false);
+    await page.getByRole("button", { name: "OK" }).click();
+    await onScreen(page, "enter-password");
+    expect(await rootPage(page)).toBe("oktaLogin");
+
+    await page.locator("#okta-password").fill(PHONE.password);
+    await continueButton(page).click();
+    await waitForRootPage(page, "home");
+    expect(await signedIn(page)).toBe(true);
     await page.close();
   });
 });

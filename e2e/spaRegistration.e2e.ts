@@ -2,7 +2,7 @@
 // contact question and a signed-in new account; an address already registered; the German terms page.
 import type { ConsoleMessage, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, control, standaloneUrl, useBrowser, waitForRootPage } from "./browser";
+import { baseUrl, control, settled, standaloneUrl, useBrowser, waitForRootPage } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const BUILD = "halcyra-android-standalone";
@@ -16,8 +16,6 @@ const rootPage = (page: Page) =>
 
 const waitForStep = (page: Page, step: string) => page.waitForSelector(`${JOURNEY}[data-page='${step}']`);
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-results/spa-registration-${name}.png` });
-// Let the pages' slide of 0.5 s end before a screenshot.
-const settled = (page: Page) => page.waitForTimeout(600);
 
 /** The login page, its first-visit language question answered with a language or a tap on its veil. */
 async function openLogin(language?: string): Promise<Page> {
@@ -25,6 +23,9 @@ async function openLogin(language?: string): Promise<Page> {
   await page.goto(standaloneUrl(BUILD));
   await waitForRootPage(page, "login");
   await page.waitForSelector(".change-language--animation-container.enabled");
+  // Tapped once the sheet is up: a press and release that the rising sheet splits between two
+  // elements reach neither, and the popup stays.
+  await settled(page);
   if (language) {
     await page.click(`.languages__language-option[data-language='${language}']`);
   } else {
@@ -116,13 +117,16 @@ describe("spa non-member registration outside the host", () => {
 
     // The new account is refused twice, then signs in: about three seconds.
     await waitForRootPage(page, "home", 30000);
-    await expect.poll(() => page.locator(".home-page").count(), { timeout: 15000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
+    // The home page names the club chosen once the new member's data is in.
+    await expect
+      .poll(async () => ((await page.locator(".home-page").first().textContent()) ?? "").toUpperCase(), {
+        timeout: 15000,
+      })
+      .toContain("ZETA SPA MARLOW");
+    await settled(page);
     await shot(page, "home");
     const { registrations } = await control<{ registrations: { path: string; email: string }[] }>("registrations");
     expect(registrations).toMatchObject([{ path: "register-halcyra", email: "mia.lang@example.com" }]);
-    const me = await page.evaluate(() => document.querySelector(".home-page")?.textContent ?? "");
-    expect(me.toUpperCase()).toContain("ZETA SPA MARLOW");
     expect(consoleLines.join("\n")).not.toContain(PASSWORD);
     expect(JSON.stringify(await control("requests"))).not.toContain(PASSWORD);
     // The journey waits empty on its first step.

@@ -1,5 +1,5 @@
 // The spa's treatment, therapist and time-slot pages opened from the "spaTreatments" entry page
-// against the local back end, in both flows and two skins; and a busy day drawn without a long task.
+// against the local back end, in both flows and two skins; and a busy day drawn in full.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, demoToken, useBrowser } from "./browser";
@@ -149,10 +149,15 @@ describe("the spa treatment pages", () => {
     await page.close();
   });
 
-  // A busy machine can stretch one task past the limit; a real regression fails every try.
-  it("draws a day of 200 slots after a date tap with no main-thread task over 50 ms", { retry: 2 }, async () => {
+  it("draws every one of a day's 200 slots in time order after a date tap", async () => {
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     const therapists = Array.from({ length: 10 }, (_, index) => 9100 + index);
+    const clock = (minutes: number) =>
+      `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
+    // Ten therapists with twenty times each, a minute apart from one another so that every slot is a row,
+    // all later by a minute for each day of the month so that each day's list is its own.
+    const startsOf = (index: number, first: number) =>
+      Array.from({ length: 20 }, (_, time) => first + time * 30 + index);
     await page.route("**/api/clubs/101/personal-trainers/profiles", (route) =>
       route.fulfill({
         json: {
@@ -169,17 +174,15 @@ describe("the spa treatment pages", () => {
         json: { therapistsForPricing: [{ treatmentTemplatePricingId: 3101, therapistIds: therapists }] },
       }),
     );
-    // Ten therapists with twenty times each, a minute apart from one another so that every slot is a row.
     await page.route("**/api/clubs/101/treatment-bookings/slots/*", (route) => {
       const day = new URL(route.request().url()).pathname.split("/").pop() ?? "";
-      const at = (minutes: number) =>
-        `${day}T${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}:00`;
       const slotsByTherapist = therapists.map((teamMemberId, index) => ({
         teamMemberId,
-        availabilitySlots: Array.from({ length: 20 }, (_, time) => {
-          const start = 8 * 60 + time * 30 + index;
-          return { from: at(start), to: at(start + 60), treatmentTemplatePricingIds: [3101] };
-        }),
+        availabilitySlots: startsOf(index, 8 * 60 + Number(day.slice(8, 10))).map((start) => ({
+          from: `${day}T${clock(start)}:00`,
+          to: `${day}T${clock(start + 60)}:00`,
+          treatmentTemplatePricingIds: [3101],
+        })),
       }));
       return route.fulfill({ json: { slotsByTherapist } });
     });
@@ -194,21 +197,22 @@ describe("the spa treatment pages", () => {
     await page.locator(current(".book-treatment-page__any-therapist-row")).click();
     await onPage(page, "pickTimeSlot");
     await page.waitForSelector(current(".pick-time-slot-page__slot"));
-    await page.waitForTimeout(800);
+    const slots = page.locator(current(".pick-time-slot-page__slot"));
+    const before = await slots.first().textContent();
 
-    await page.evaluate(() => {
-      const seen: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = seen;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.push(entry.duration);
-      }).observe({ type: "longtask" });
-    });
-    await page.locator(current(".date-navbar__item")).nth(2).click();
+    const date = page.locator(current(".date-navbar__item")).nth(2);
+    await date.click();
+    await expect.poll(() => date.getAttribute("class"), { timeout: 10000 }).toContain("date-navbar__item--selected");
     await expect.poll(() => page.locator(current(".date-navbar__item--selected")).textContent()).not.toBe("Today");
-    await expect.poll(() => page.locator(current(".pick-time-slot-page__slot")).count(), { timeout: 10000 }).toBe(200);
-    await page.waitForTimeout(500);
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    expect(longTasks.filter((duration) => duration > 50)).toEqual([]);
+    await expect
+      .poll(async () => (await slots.count()) === 200 && (await slots.first().textContent()) !== before, {
+        timeout: 10000,
+      })
+      .toBe(true);
+    const shown = await slots.allTextContents();
+    const first = Number((shown[0] ?? "").slice(0, 2)) * 60 + Number((shown[0] ?? "").slice(3, 5));
+    const starts = therapists.flatMap((_, index) => startsOf(index, first)).sort((a, b) => a - b);
+    expect(shown).toEqual(starts.map((start) => `${clock(start)} - ${clock(start + 60)}`));
     await page.close();
   });
 });

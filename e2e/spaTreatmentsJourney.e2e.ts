@@ -2,7 +2,7 @@
 // through the stand-in's card sheet (authorised, then refused), the booking refusals and another club.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, demoToken, fault, hostNotices, useBrowser } from "./browser";
+import { api, appUrl, demoToken, fault, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/spa-journey";
@@ -34,7 +34,7 @@ const onPage = (page: Page, name: string) =>
   page.waitForSelector(`.spa-treatments-journey__wrapper[data-page='${name}']`, { timeout: 10000 });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

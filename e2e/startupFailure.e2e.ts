@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appUrl, demoToken, useBrowser } from "./browser";
+import { appUrl, demoToken, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -13,9 +13,11 @@ describe("a start whose token the back end rejects", () => {
     await page.waitForFunction(
       () => document.querySelector("login-journey")?.getAttribute("data-root-page") === "login",
     );
-    await expect.poll(() => uncaught.length).toBeGreaterThan(0);
-    // and no second one behind it
-    await page.waitForTimeout(300);
+    await expect.poll(() => uncaught.length, { timeout: 10000 }).toBeGreaterThan(0);
+    // And no second one behind it: another would come from a start-up call still unanswered, so it
+    // is looked for once the network has been quiet and the first page has settled.
+    await page.waitForLoadState("networkidle");
+    await settled(page);
     expect(uncaught).toHaveLength(1);
     expect(uncaught[0]?.name).toBe("Error");
     expect(uncaught[0]?.message).toContain("status 401");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LocalStorageStore } from "../src/core/cache/localStorageStore";
-import { appUrl, baseUrl, demoToken, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -46,9 +46,19 @@ describe("the timetable through the host stand-in", () => {
     expect(new Set(record.sessionsDetails.map((session) => session.siteId))).toEqual(new Set([101]));
 
     await fetch(new URL("__control/requests", baseUrl()), { method: "DELETE" });
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/sessions/timetable")) asked.push(request.url());
+    });
     await start(page, token);
-    // Give the start-up refresh time to ask, if it were going to.
-    await page.waitForTimeout(1500);
+    // The start-up refresh, the refresher's first run and the day's own read have all decided by the
+    // time the timetable's first day is told to the host.
+    await expect
+      .poll(async () => (await hostNotices(page)).some((notice) => notice.action === "timetableDayLoaded"), {
+        timeout: 20000,
+      })
+      .toBe(true);
+    expect(asked).toEqual([]);
     expect(await timetableRequests()).toEqual([]);
     await page.close();
   });

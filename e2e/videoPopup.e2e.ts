@@ -6,7 +6,7 @@
 // at 102, where casting is off, the stream plays with no cast controls.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, demoToken, useBrowser } from "./browser";
+import { api, appUrl, backEndNow, demoToken, moveClock, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS ?? ".test-results/video-popup";
@@ -21,8 +21,20 @@ async function openApp(query: Record<string, string>, skin?: string): Promise<{ 
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Ten in the morning of the back end's day in London, when most of the day's classes are ahead. */
+async function londonMorning(): Promise<string> {
+  const day = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(await backEndNow());
+  const hourInLondon = (instant: string) =>
+    new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/London", hour: "2-digit", hourCycle: "h23" }).format(
+      new Date(instant),
+    );
+  const instant = [`${day}T10:00:00Z`, `${day}T09:00:00Z`].find((candidate) => hourInLondon(candidate) === "10");
+  if (!instant) throw new Error(`no ten o'clock in London on ${day}`);
+  return instant;
 }
 
 /** Plays the media-file player muted and gives its position once it has moved on. */
@@ -45,13 +57,17 @@ async function playingPosition(page: Page): Promise<number> {
   return page.evaluate(() => (document.getElementById("custom-video-player") as HTMLVideoElement).currentTime);
 }
 
-/** The first-visit tutorials rise over class details after they open; a tap closes them. */
+/**
+ * On a fresh device the one-time associates tutorial rises over class details half a second after
+ * they open (the demo member books for others, and these classes can be booked); a tap closes it.
+ */
 async function closeTutorial(page: Page): Promise<void> {
   await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar", { timeout: 20000 });
-  await page.waitForTimeout(700);
   const overlay = page.locator(".tutorial-page.enabled");
-  if (await overlay.count()) await overlay.click({ position: { x: 20, y: 20 } });
-  await expect.poll(() => overlay.count()).toBe(0);
+  await overlay.locator("associates-bookings-tutorial-template").waitFor({ state: "attached", timeout: 10000 });
+  await settled(page);
+  await overlay.click({ position: { x: 20, y: 20 } });
+  await expect.poll(() => overlay.count(), { timeout: 10000 }).toBe(0);
 }
 
 /** Opens a class's details from club 101's timetable. */
@@ -117,6 +133,8 @@ const popupTitle = (page: Page) => page.locator(`${POPUP} .ok__popup-box__title`
 
 describe("the video popup", () => {
   it("keeps the player code off the start page; a trailer plays the clip and starts again when reopened", async () => {
+    // Late in the evening today's timetable has no class left to open.
+    await moveClock(await londonMorning(), { reseed: true });
     const token = await demoToken();
     const home = await openApp({ token });
     await home.page.waitForFunction(
@@ -165,7 +183,13 @@ describe("the video popup", () => {
     await other.locator(".class-details-card-wrapper.on-screen .pulsing-play-button").click();
     const popup = other.locator(".class-journey__video");
     await expect.poll(() => popup.getAttribute("class"), { timeout: 10000 }).toContain("on-screen");
-    await other.waitForTimeout(1000);
+    // A player could be drawn only once the players' code is in, which the popup fetches on showing.
+    await other.waitForFunction(
+      (pattern) => performance.getEntriesByType("resource").some((entry) => new RegExp(pattern).test(entry.name)),
+      PLAYER_CODE.source,
+      { timeout: 15000 },
+    );
+    await settled(other);
     expect(await popup.locator("video, iframe, #vimeo-player").count()).toBe(0);
     expect(await popup.locator(".network-loading-spinner--visible").count()).toBeGreaterThan(0);
     await shot(other, "corvane-zoom-no-player");
@@ -190,13 +214,13 @@ describe("the video popup", () => {
     await shot(page, "corvane-cast-playing");
 
     await castButton(page, "video-details__cast-option--left").click();
-    await expect.poll(() => castStatus(page)).toBe("paused");
+    await expect.poll(() => castStatus(page), { timeout: 10000 }).toBe("paused");
     await page.locator(`${POPUP} .icon__cast-option--play`).waitFor();
     await shot(page, "corvane-cast-paused");
     await castButton(page, "video-details__cast-option--left").click();
-    await expect.poll(() => castStatus(page)).toBe("playing");
+    await expect.poll(() => castStatus(page), { timeout: 10000 }).toBe("playing");
     await castButton(page, "video-details__cast-option--right").click();
-    await expect.poll(() => castStatus(page)).toBe("idle");
+    await expect.poll(() => castStatus(page), { timeout: 10000 }).toBe("idle");
     await start.waitFor();
     expect(await castButton(page, "video-details__cast-option--right").count()).toBe(0);
     await page.context().close();

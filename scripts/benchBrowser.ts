@@ -22,6 +22,17 @@ export function ensureBuilt(build: string, env: Record<string, string> = {}): vo
   if (made.status !== 0) process.exit(made.status ?? 1);
 }
 
+/** Builds the gallery pages unless BENCH_SKIP_BUILD=1 and `page` (under dist/gallery) is there. */
+export function ensureGalleryBuilt(page: string, env: Record<string, string> = {}): void {
+  if (process.env.BENCH_SKIP_BUILD === "1" && existsSync(`${root}dist/gallery/${page}`)) return;
+  const made = spawnSync("node", ["scripts/build.mjs", "--gallery"], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, ...env },
+  });
+  if (made.status !== 0) process.exit(made.status ?? 1);
+}
+
 export interface Bench {
   base: string;
   browser: Browser;
@@ -121,8 +132,24 @@ export async function repeatOnStartedApp(
     longest.push(await longestSince(page, () => step(page)));
     await page.close();
   }
-  longest.sort((a, b) => a - b);
-  return { median: longest[Math.floor(runs / 2)] ?? 0, worst: longest[runs - 1] ?? 0 };
+  return spread(longest);
+}
+
+/** Median and worst of the longest tasks of a step run `runs` times on one page; the step gets its run's number. */
+export async function repeatOnPage(
+  page: Page,
+  runs: number,
+  step: (run: number) => Promise<void>,
+): Promise<{ median: number; worst: number }> {
+  const longest: number[] = [];
+  for (let run = 0; run < runs; run++) longest.push(await longestSince(page, () => step(run)));
+  return spread(longest);
+}
+
+/** The median and the worst of some runs' figures. */
+export function spread(figures: number[]): { median: number; worst: number } {
+  const sorted = [...figures].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)] ?? 0, worst: sorted[sorted.length - 1] ?? 0 };
 }
 
 export function reporter(subject: string): (name: string, longest: number) => void {
@@ -131,3 +158,17 @@ export function reporter(subject: string): (name: string, longest: number) => vo
       `${subject}, ${name}: ${longest > 0 ? `longest task ${longest.toFixed(0)} ms` : `no task over ${LONG_TASK_MS} ms`}${longest > LONG_TASK_MS ? `  over ${LONG_TASK_MS} ms` : ""}`,
     );
 }
+
+/** Prints a duration's median and worst beside its goal, flagged when the worst misses it. */
+export function durationReporter(subject: string): (name: string, took: number[], goalMs: number) => void {
+  return (name, took, goalMs) => {
+    const { median, worst } = spread(took);
+    console.log(
+      `${subject}, ${name}: median ${median.toFixed(0)} ms, worst ${worst.toFixed(0)} ms of ${took.length}, goal under ${goalMs} ms${worst > goalMs ? `  over ${goalMs} ms` : ""}`,
+    );
+  };
+}
+
+/** Minutes of the day as the back end writes a wall time, "HH:mm". */
+export const wallTime = (minutes: number): string =>
+  `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;

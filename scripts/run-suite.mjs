@@ -1,7 +1,10 @@
 // Runs one test suite and prints its summary line alone: "<suite>: N passed, N failed".
+// Both suites run on one fixed instant (TEST_NOW, a weekday morning in London unless set) in a zone
+// unlike every club's, so neither the hour nor the machine's zone can change a result.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 
+const DEFAULT_TEST_NOW = "2027-01-13T09:30:00Z";
 const suite = process.argv[2];
 const configs = { unit: "vitest.config.ts", browser: "vitest.e2e.config.ts" };
 if (!configs[suite]) {
@@ -23,7 +26,10 @@ const run = spawnSync(
     `--outputFile=${out}`,
     ...process.argv.slice(3),
   ],
-  { stdio: "inherit", env: { ...process.env, TZ: "America/New_York" } },
+  {
+    stdio: "inherit",
+    env: { ...process.env, TZ: "America/New_York", TEST_NOW: process.env.TEST_NOW || DEFAULT_TEST_NOW },
+  },
 );
 let passed = 0;
 let failed = 0;

@@ -1,9 +1,21 @@
 #!/usr/bin/env bash
-# Type check, lint, unit and browser suites; every step runs, the exit code says whether all passed.
+# Type check, lint, unit and browser suites; every step runs, the exit code says whether all passed,
+# and the end says how long each step took.
 set -u
 status=0
-echo "== typecheck"; npx tsc --noEmit -p tsconfig.json || status=1
-echo "== lint"; npx biome check . || status=1
-echo "== unit"; node scripts/run-suite.mjs unit || status=1
-echo "== browser"; node scripts/run-suite.mjs browser || status=1
+timings=()
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  local start=$SECONDS
+  "$@" || status=1
+  timings+=("$name: $((SECONDS - start)) s")
+}
+step typecheck npx tsc --noEmit -p tsconfig.json
+step lint npx biome check .
+step unit node scripts/run-suite.mjs unit
+step browser node scripts/run-suite.mjs browser
+echo "== time taken"
+printf '%s\n' "${timings[@]}"
 exit $status

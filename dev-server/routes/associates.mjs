@@ -4,6 +4,7 @@
 
 import { ApiError } from "../apiErrors.mjs";
 import { childrenPackages, membershipSettings } from "../associates-data.mjs";
+import { dateInZone, findClub } from "../data.mjs";
 import { atClub, requireBody, requireInstant, requireText } from "./helpers.mjs";
 
 const CHILD_TYPES = ["INFANT", "CHILD", "CHILD_OLDER"];
@@ -21,7 +22,9 @@ export const associateRoutes = [
     method: "GET",
     path: "clubs/:siteId/membership-settings",
     auth: true,
-    handler: atClub(({ siteId, now }) => membershipSettings(siteId, now)),
+    handler: atClub(({ data, siteId, now }) =>
+      membershipSettings(siteId, dateInZone(now, findClub(data, siteId).timezone)),
+    ),
   },
   {
     method: "POST",

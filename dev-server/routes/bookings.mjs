@@ -4,6 +4,7 @@ import {
   bookableMembers,
   confirmCourt,
   courtSlots,
+  holdUntil,
   knownPlayers,
   listBookings,
   makeClassBooking,
@@ -12,6 +13,7 @@ import {
   updateCourtPlayers,
 } from "../bookings.mjs";
 import { classBookingIdOf, encodeContactId, SPORTS } from "../data.mjs";
+import { holdLapsedFor } from "../holds.mjs";
 import { CLASS_SETTINGS } from "../timetable.mjs";
 import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
 import { heldInstance } from "./purchases.mjs";
@@ -76,6 +78,7 @@ function holdClassPlace({ data, member, siteId, params, body, now }) {
     now,
   );
   booking.status = "held";
+  booking.heldUntil = holdUntil(now);
   const classBookingId = classBookingIdOf(booking);
   const standard = Math.round((session.standardPriceDecimal ?? 0) * 100);
   purchase.items.push({ type: "CLASS", classBookingId, priceInPennies: memberPrice(siteId, session, standard) });
@@ -95,7 +98,11 @@ function releaseClassPlace({ data, member, siteId, params }) {
       classBookingIdOf(entry) === classBookingId &&
       ids.has(entry.bookedMemberEncodedContactId),
   );
-  if (index === -1) throw new ApiError(404, `No held class booking ${classBookingId}`);
+  if (index === -1) {
+    // A place that lapsed is let go already: the member's release has nothing left to do.
+    if (holdLapsedFor(data, member, { type: "CLASS", classBookingId })) return reply(204);
+    throw new ApiError(404, `No held class booking ${classBookingId}`);
+  }
   data.bookings.splice(index, 1);
   for (const purchase of data.purchases) {
     purchase.items = purchase.items.filter((item) => item.classBookingId !== classBookingId);
@@ -140,7 +147,7 @@ export const bookingRoutes = [
     method: "POST",
     path: "clubs/:siteId/bookings/court",
     auth: true,
-    handler: atClub(({ data, member, siteId, body }) => makeCourtBooking(data, member, siteId, body)),
+    handler: atClub(({ data, member, siteId, body, now }) => makeCourtBooking(data, member, siteId, body, now)),
   },
   {
     method: "PUT",

@@ -147,7 +147,11 @@ export const classRoutes = [
       const session = sessionAt(data, siteId, params);
       if (!session.liveStreamDetails) throw new ApiError(404, `Session ${session.courseInstanceId} is not streamed`);
       return {
-        hasStarted: clubNow(now, club.timezone) >= `${session.date}T${session.startTime}`,
+        // A session laid from an instant keeps it: in the hour the clocks go back, its wall time is read twice.
+        hasStarted:
+          session.startsAtMs === undefined
+            ? clubNow(now, club.timezone) >= `${session.date}T${session.startTime}`
+            : now.getTime() >= session.startsAtMs,
         ...liveStreamFile(session.liveStreamDetails.videoType, session.courseInstanceId, siteId),
       };
     }),

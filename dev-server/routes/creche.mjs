@@ -2,8 +2,10 @@
 // the hold and release of a creche hour. Holds join the children's bookings that the my-bookings
 // rows list and cancel. Same row form as api.mjs.
 import { ApiError } from "../apiErrors.mjs";
+import { holdUntil } from "../bookings.mjs";
 import { CRECHE_SITE_ID, NO_SETTINGS, seedCrecheState } from "../creche-data.mjs";
 import { encodeBookingReference } from "../data.mjs";
+import { holdLapsedFor } from "../holds.mjs";
 import { clubSiteId, requireBody, wholeNumber } from "./helpers.mjs";
 import { myBookingsStateOf } from "./myBookings.mjs";
 
@@ -97,6 +99,7 @@ function hold({ data, now, member, params, body }) {
     duration: 60,
     isPartOfACourse: false,
     details: { sessionId, bookingId, purchaseId: purchase.purchaseId, proportionOfStaffRequired: share },
+    heldUntil: holdUntil(now),
   };
   state.bookings.push(booking);
   return { bookingId, booking: structuredClone(booking) };
@@ -172,7 +175,12 @@ export const crecheRoutes = [
     handler: ({ data, now, member, params }) => {
       const state = crecheState(data, now);
       const index = ownBookingIndex(state, member, clubSiteId(data, params.siteId), params, new Set(["held"]));
-      if (index === -1) throw new ApiError(404, "No such held creche booking");
+      if (index === -1) {
+        // An hour that lapsed is let go already: the member's release has nothing left to do.
+        const bookingId = wholeNumber(params.bookingId, "bookingId");
+        if (holdLapsedFor(data, member, { type: "CRECHE", bookingId })) return {};
+        throw new ApiError(404, "No such held creche booking");
+      }
       state.bookings.splice(index, 1);
       return {};
     },

@@ -1,6 +1,7 @@
 // @ts-check
 // The member's guest passes at the home club, the pass types, and sending a pass to a friend.
 import { ApiError } from "../apiErrors.mjs";
+import { dateInZone, findClub } from "../data.mjs";
 import { GUEST_PASS_PRICES, GUEST_PASS_TYPES, REFUSED_PHONE_NUMBER } from "../guest-pass-data.mjs";
 import { atClub, requireBody } from "./helpers.mjs";
 
@@ -26,8 +27,8 @@ function pricesAt(siteId) {
 }
 
 /** A last valid day a year from now, in the club's calendar. */
-function aYearFrom(/** @type {Date} */ now) {
-  return new Date(now.getTime() + 365 * 86_400_000).toISOString().slice(0, 10);
+function aYearFrom(/** @type {import("../api.mjs").RouteContext & { siteId: number }} */ ctx) {
+  return dateInZone(ctx.now, findClub(ctx.data, ctx.siteId).timezone, 365);
 }
 
 /**
@@ -55,7 +56,7 @@ function startPurchase(ctx) {
       numberOfItem: quantity,
     });
     for (let index = 0; index < quantity; index++) {
-      passes.push({ type: entry.type, lastValidDate: aYearFrom(ctx.now) });
+      passes.push({ type: entry.type, lastValidDate: aYearFrom(ctx) });
     }
   }
   if (items.length === 0) throw new ApiError(400, "Nothing to buy");

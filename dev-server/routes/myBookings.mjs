@@ -24,6 +24,11 @@ export function stateOf(data, now) {
 /** The lists the spa and creche rows add to: one copy of each member's bookings per data set. */
 export const myBookingsStateOf = stateOf;
 
+/** The creche bookings if the lists were seeded yet, without seeding them: no hold lives anywhere else. */
+export function crecheBookingsIfSeeded(data) {
+  return states.get(data)?.creche;
+}
+
 const listOf = (map, member) => {
   if (!map.has(member.encodedContactId)) map.set(member.encodedContactId, []);
   return map.get(member.encodedContactId);

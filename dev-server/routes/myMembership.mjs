@@ -3,7 +3,7 @@
 // the enquiry and suspension posts. A booked call joins the member's call-backs in my bookings; the
 // enquiries and suspension requests are kept for the tests to read.
 import { ApiError } from "../apiErrors.mjs";
-import { findClub } from "../data.mjs";
+import { dateInZone, findClub } from "../data.mjs";
 import {
   CALLBACK_CATEGORIES,
   callbackSlots,
@@ -47,10 +47,10 @@ function homeClubOf(data, member, siteId) {
   return club;
 }
 
-/** The wall time "YYYY-MM-DDTHH:mm:ss" at the club, as an instant. @param {string} text @param {string} timezone */
-function instantAtClub(text, timezone) {
-  const [date, time] = text.split("T");
-  const guess = new Date(`${date}T${time}Z`);
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The club's wall time at an instant, read as if it were UTC. @param {number} ms @param {string} timezone */
+function wallMs(ms, timezone) {
   const parts = new Intl.DateTimeFormat("en-GB", {
     timeZone: timezone,
     hourCycle: "h23",
@@ -60,13 +60,25 @@ function instantAtClub(text, timezone) {
     hour: "2-digit",
     minute: "2-digit",
     second: "2-digit",
-  }).formatToParts(guess);
+  }).formatToParts(ms);
   /** @param {string} type */
   const field = (type) => parts.find((part) => part.type === type)?.value ?? "00";
-  const shown = Date.parse(
+  return Date.parse(
     `${field("year")}-${field("month")}-${field("day")}T${field("hour")}:${field("minute")}:${field("second")}Z`,
   );
-  return guess.getTime() - (shown - guess.getTime());
+}
+
+/**
+ * The wall time "YYYY-MM-DDTHH:mm:ss" at the club, as an instant. The offsets a day either side cover
+ * a change of clocks: a time that comes twice is its first, one the clocks skip is read on the offset
+ * before the change (01:30 on the night London goes forward is 02:30 summer time).
+ * @param {string} text @param {string} timezone
+ */
+function instantAtClub(text, timezone) {
+  const wall = Date.parse(`${text}Z`);
+  const offsets = [wall - DAY_MS, wall + DAY_MS].map((ms) => wallMs(ms, timezone) - ms);
+  const matching = offsets.map((offset) => wall - offset).filter((ms) => wallMs(ms, timezone) === wall);
+  return matching.length > 0 ? Math.min(...matching) : wall - (offsets[0] ?? 0);
 }
 
 /** @param {unknown} value @param {string} name @param {number} max @returns {string} */
@@ -95,7 +107,7 @@ export const myMembershipRoutes = [
     handler: atClub(({ data, now, siteId }) => {
       if (REGIONS_WITHOUT_CALLBACKS.has(siteId)) return errorReply(404, "REGION_NOT_FOUND", "No call-backs here");
       if (siteId !== 101) return { slots: [] };
-      return { slots: callbackSlots(now, findClub(data, siteId).timezone) };
+      return { slots: callbackSlots(now, findClub(data, siteId).timezone, dateInZone) };
     }),
   },
   {
@@ -110,7 +122,7 @@ export const myMembershipRoutes = [
       const message = text(fields.message, "message", MAX_CALLBACK_MESSAGE);
       if (!CALLBACK_CATEGORIES.some((category) => category.key === fields.category))
         throw new ApiError(400, "category must be a known category key");
-      const offered = callbackSlots(now, club.timezone).find(
+      const offered = callbackSlots(now, club.timezone, dateInZone).find(
         (slot) => slot.fromTime === fromTime && slot.toTime === toTime,
       );
       if (!offered) throw new ApiError(400, "No such call-back slot");

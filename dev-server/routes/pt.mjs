@@ -3,7 +3,7 @@
 // Same row form as api.mjs. Bookings change the diary: a booked slot is no longer free.
 
 import { ApiError } from "../apiErrors.mjs";
-import { encodeBookingReference, findClub } from "../data.mjs";
+import { dateInZone, encodeBookingReference, findClub } from "../data.mjs";
 import { reply } from "../http.mjs";
 import { createPtData, localNow, VOUCHER_TYPES } from "../pt-data.mjs";
 import { profileName } from "../spa-data.mjs";
@@ -13,6 +13,7 @@ import { myBookingsStateOf } from "./myBookings.mjs";
 const API_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 const NEAR_FUTURE_DAYS = 3;
+// The rebooking rule counts hours, not calendar days.
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const states = new WeakMap();
@@ -64,7 +65,7 @@ function dayOf(params) {
 
 function nearFuture(data, siteId, now) {
   const zone = findClub(data, siteId).timezone;
-  const last = localNow(new Date(now.getTime() + (NEAR_FUTURE_DAYS - 1) * DAY_MS), zone).slice(0, 10);
+  const last = dateInZone(now, zone, NEAR_FUTURE_DAYS - 1);
   return (date) => date <= last;
 }
 

@@ -4,8 +4,10 @@
 // never stored or echoed.
 import { ApiError } from "../apiErrors.mjs";
 import { BOOKING_EXTRA_REVENUE_STREAMS, bookingExtrasOf } from "../booking-extras-data.mjs";
-import { bookableMembers } from "../bookings.mjs";
+import { bookableMembers, holdUntil } from "../bookings.mjs";
+import { clock } from "../clock.mjs";
 import { classBookingIdOf, dateInZone, encodeContactId, findClub, sessionBooking } from "../data.mjs";
+import { hasLapsedHolds, holdLapsedFor, lapseHolds, lapseRestOfPurchase } from "../holds.mjs";
 import { crecheHoldsOfPurchase, releaseCrecheHoldsOfPurchase } from "./creche.mjs";
 import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
 
@@ -103,15 +105,17 @@ function holdCourse({ data, member, siteId, params, body, now }) {
       data.classSessions.find((entry) => entry.siteId === siteId && entry.courseInstanceId === courseInstanceId),
     )
     .filter(Boolean);
-  const bookings = instances.map((instance) =>
-    sessionBooking({
+  const heldUntil = holdUntil(now);
+  const bookings = instances.map((instance) => ({
+    ...sessionBooking({
       bookingReference,
       session: instance,
       bookedMember: encoded,
       bookedBy: member.encodedContactId,
       status: "held",
     }),
-  );
+    heldUntil,
+  }));
   data.bookings.push(...bookings);
   const classBookingId = classBookingIdOf(bookings[0]);
   purchase.items.push({ type: "COURSE", classBookingId, priceInPennies: price });
@@ -133,7 +137,11 @@ function releaseCourse({ data, member, siteId, params }) {
     booking.siteId === siteId &&
     classBookingIdOf(booking) === classBookingId &&
     ids.has(booking.bookedMemberEncodedContactId);
-  if (!data.bookings.some(held)) throw new ApiError(404, `No held course booking ${classBookingId}`);
+  if (!data.bookings.some(held)) {
+    // A course that lapsed is let go already: the member's release has nothing left to do.
+    if (holdLapsedFor(data, member, { type: "COURSE", classBookingId })) return reply(204);
+    throw new ApiError(404, `No held course booking ${classBookingId}`);
+  }
   data.bookings = data.bookings.filter((booking) => !held(booking));
   for (const purchase of data.purchases) {
     purchase.items = purchase.items.filter((item) => item.classBookingId !== classBookingId);
@@ -158,16 +166,35 @@ function totalInPennies(data, purchase, now) {
   }, creche);
 }
 
+function confirm(booking) {
+  booking.status = "confirmed";
+  delete booking.heldUntil;
+}
+
 function confirmHolds(data, purchase, now) {
-  for (const { booking } of crecheHoldsOfPurchase(data, now, purchase.purchaseId)) booking.status = "confirmed";
+  for (const { booking } of crecheHoldsOfPurchase(data, now, purchase.purchaseId)) confirm(booking);
   const ids = new Set(purchase.items.map((item) => item.classBookingId).filter((id) => id !== undefined));
   for (const booking of data.bookings) {
-    if (booking.status === "held" && ids.has(classBookingIdOf(booking))) booking.status = "confirmed";
+    if (booking.status === "held" && ids.has(classBookingIdOf(booking))) confirm(booking);
   }
   purchase.paid = true;
   purchase.session = null;
   // What else a paid purchase grants (guest passes, PT vouchers) is given by the route that made it.
   purchase.onPaid?.(data);
+}
+
+/**
+ * A purchase that lost a hold to its time running out is not paid for what is left: the member chose
+ * them together. The rest of its holds go too, and its payment session ends.
+ */
+function refuseIfLapsed(data, purchase) {
+  if (!hasLapsedHolds(purchase)) return;
+  lapseRestOfPurchase(data, purchase);
+  purchase.session = null;
+  // The code the app reads for a booking whose time can no longer be had.
+  throw new ApiError(403, "The places held for this purchase have lapsed and are no longer available", {
+    code: "TREATMENT_BOOKING_TIME_UNAVAILABLE",
+  });
 }
 
 function requireSession(purchase) {
@@ -195,6 +222,7 @@ function challengeAnswer(purchase) {
 function makePayment({ data, member, siteId, params, body, now }) {
   const purchase = purchaseOf(data, member, params.purchaseId);
   if (purchase.siteId !== siteId) throw new ApiError(404, `No purchase ${purchase.purchaseId} at club ${siteId}`);
+  refuseIfLapsed(data, purchase);
   const session = requireSession(purchase);
   const rule = CARD_MARKERS[markerOf(body)];
   session.payments += 1;
@@ -212,6 +240,7 @@ function makePayment({ data, member, siteId, params, body, now }) {
 function submitPayment({ data, member, siteId, params, body, now }) {
   const purchase = purchaseOf(data, member, params.purchaseId);
   if (purchase.siteId !== siteId) throw new ApiError(404, `No purchase ${purchase.purchaseId} at club ${siteId}`);
+  refuseIfLapsed(data, purchase);
   const session = requireSession(purchase);
   const fields = requireBody(body);
   if (fields.paymentData !== `session-${purchase.purchaseId}-${session.step}` || !session.challengesLeft) {
@@ -298,6 +327,7 @@ export const purchaseRoutes = [
       if (sellsExtras && !BOOKING_EXTRA_REVENUE_STREAMS.has(fields.revenueStream)) {
         throw new ApiError(400, `${fields.revenueStream} is not a booking extras revenue stream`);
       }
+      refuseIfLapsed(data, purchase);
       const total = totalInPennies(data, purchase, now);
       if (total === 0) {
         confirmHolds(data, purchase, now);
@@ -348,6 +378,8 @@ export const purchaseRoutes = [
 
 /** The stand-in's test-only view: the member's open purchases with their holds, and the held bookings. */
 export function openPurchasesOf(data, member) {
+  // Read outside the API's requests, so the holds whose time is up go here too.
+  lapseHolds(data, clock.now());
   const ids = new Set(bookableMembers(member).map((entry) => entry.encodedContactId));
   return {
     purchases: data.purchases
@@ -369,6 +401,7 @@ export function openPurchasesOf(data, member) {
         siteId: booking.siteId,
         courseInstanceId: booking.details?.courseInstanceId,
         bookedMemberEncodedContactId: booking.bookedMemberEncodedContactId,
+        heldUntil: booking.heldUntil,
       })),
   };
 }

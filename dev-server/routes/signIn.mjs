@@ -1,8 +1,10 @@
 // @ts-check
 // Sign-in of the standalone build with an app account, and the password-reset request. Bodies are
 // never logged: they hold passwords.
+
 import { addAccount, findAccount, passwordMatches } from "../accounts.mjs";
 import { ApiError } from "../apiErrors.mjs";
+import { clock } from "../clock.mjs";
 import { encodeContactId, findClub, findMember } from "../data.mjs";
 import { reply } from "../http.mjs";
 import { signToken } from "../tokens.mjs";
@@ -65,7 +67,7 @@ export const signInRoutes = [
       }
       const account = findAccount(data, email);
       if (!account) throw noAccount(400);
-      data.passwordResets.push({ email: account.email, brand, time: new Date().toISOString() });
+      data.passwordResets.push({ email: account.email, brand, time: clock.now().toISOString() });
       return reply(204);
     },
   },

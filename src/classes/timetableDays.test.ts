@@ -88,6 +88,25 @@ describe("booking window", () => {
     expect(TimetableDays.getNumberOfDaysToDisplayForClub(siteId)).toBe(expected);
   });
 
+  // The hour before a clock change, at the club: the days still follow the calendar.
+  it.each([
+    ["spring forward, London", 101, "2027-03-27T23:30:00Z", ["2027-03-27", "2027-03-28", "2027-03-29"]],
+    ["fall back, London", 101, "2027-10-30T23:30:00Z", ["2027-10-31", "2027-11-01", "2027-11-02"]],
+    ["spring forward, Madrid", 401, "2027-03-27T22:30:00Z", ["2027-03-27", "2027-03-28", "2027-03-29"]],
+    ["fall back, Madrid", 401, "2027-10-30T22:30:00Z", ["2027-10-31", "2027-11-01", "2027-11-02"]],
+  ])("lays each day on its calendar day at the club around %s", (_name, siteId, now, expected) => {
+    at(now);
+    const days = TimetableDays.getEmptyTimetableViewModels(
+      siteId,
+      undefined,
+      () => () => "off-right",
+      false,
+      ko.observable<string>(ClassFilter.ALL),
+    );
+    const zone = siteId === 101 ? LONDON.timezone : MADRID.timezone;
+    expect(days.slice(0, 3).map((day) => day.date.tz(zone).format("YYYY-MM-DD"))).toEqual(expected);
+  });
+
   it("cuts a deep-link range into club days with its first and last time bounds", () => {
     at("2026-06-01T10:00:00Z");
     const days = TimetableDays.getEmptyTimetableViewModels(

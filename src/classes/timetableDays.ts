@@ -360,7 +360,10 @@ function getEmptyTimetableViewModels(
   const startIndex = startOffset === undefined ? 0 : Math.max(0, startOffset);
   const startText = start?.format("HH:mm");
   const endText = end?.format("HH:mm");
-  const now = dayjs().tz(zone);
+  // Days counted on the calendar, each the club's midnight: a day added to a zoned time keeps its
+  // UTC offset, so late in the evening before a clock change it would fall on the wrong day.
+  const today = dayjs.utc(dayjs().tz(zone).format("YYYY-MM-DD"));
+  const clubDay = (index: number) => dayjs.tz(today.add(index, "day").format("YYYY-MM-DD"), zone);
   const days: TimetableDay[] = [];
   for (let index = startIndex; index < endIndex; index++) {
     const first = index === startIndex;
@@ -368,7 +371,7 @@ function getEmptyTimetableViewModels(
     days.push(
       createTimetableDayViewModel({
         clubId: siteId,
-        date: now.add(index, "day"),
+        date: clubDay(index),
         filter,
         position: positionOf(index),
         shouldApplyFilters,

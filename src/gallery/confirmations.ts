@@ -175,14 +175,16 @@ const cached = (reference: string) => BookingsCache.getBookingByBookingReference
 let chosenLiveSession: Session | undefined;
 
 /**
- * A live-streamed class with room more than an hour away, chosen once so that a test can move the
- * clock to it.
+ * A live-streamed class with room more than an hour away that the member has not booked yet, chosen
+ * once so that a test can move the clock to it.
  */
 function liveSession(): Session | undefined {
   const now = Date.now();
+  const taken = booked();
   chosenLiveSession ??= sessions.find(
     (session) =>
       session.status === "active" &&
+      !taken.has(session.courseInstanceId) &&
       Boolean(session.liveStreamDetails?.liveStreamUrl) &&
       (session.currentCourseOccupancy ?? 0) < (session.maxCourseOccupancy ?? Number.POSITIVE_INFINITY) &&
       dayjs.tz(`${session.date}T${session.startTime}`, "Europe/London").valueOf() > now + 60 * 60 * 1000,

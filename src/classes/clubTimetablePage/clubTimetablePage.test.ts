@@ -152,6 +152,25 @@ describe("club timetable page", () => {
     expect(cards()).toEqual(["12:00"]);
   });
 
+  it("keeps the day a member swipes straight back to while the move away is still running", async () => {
+    serve([session(1, "2026-06-02", "10:00"), session(2, "2026-06-03", "11:00")]);
+    const { page } = open({ date: "2026-06-02" });
+    const carousel = page.timetableViewModel;
+    await vi.advanceTimersByTimeAsync(1000);
+    carousel.swipeLeft();
+    // Back again after the first move has switched the day and before it has ended.
+    await vi.advanceTimersByTimeAsync(650);
+    carousel.swipeRight();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(carousel.currentIndex()).toBe(1);
+    expect(carousel.timetableViewModelsArray().map((day) => day.status())).toEqual([
+      "ready",
+      "loaded",
+      ...Array(7).fill("ready"),
+    ]);
+    expect(cards()).toEqual(["10:00"]);
+  });
+
   it("applies the host's filters by id, ignoring unknown ids and states of the wrong form", async () => {
     serve([session(1, "2026-06-01", "11:30"), session(2, "2026-06-01", "15:00")]);
     const { page } = open({

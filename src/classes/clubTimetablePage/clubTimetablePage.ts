@@ -83,16 +83,20 @@ export function createTimetableCarouselViewModel(params: CarouselParams) {
       return index === current ? "on-screen" : index < current ? "off-left" : "off-right";
     });
 
+  // The day last asked for. A move ends 700 ms after it is asked for and the index changes only
+  // after 100 ms, so neither tells whether the member has since gone back to the day it leaves.
+  let wantedIndex = 0;
+
   function showDay(index: number): void {
     const days = timetableViewModelsArray.peek();
     const day = days[index];
     if (!day || disposed) return;
-    const previous = currentIndex.peek();
+    const previous = wantedIndex;
+    wantedIndex = index;
     day.initialiseView();
     void scrollSelector.moveToIndex(index).then(() => {
       if (disposed) return;
-      const now = currentIndex.peek();
-      if (now !== previous) days[previous]?.clearData();
+      if (previous !== wantedIndex) days[previous]?.clearData();
     });
   }
 
@@ -119,6 +123,7 @@ export function createTimetableCarouselViewModel(params: CarouselParams) {
     // A date outside the window opens the nearest day in it.
     const index = Math.max(0, Math.min(days.length - 1, requestedIndex));
     currentIndex(index);
+    wantedIndex = index;
     showDay(index);
   }
 
