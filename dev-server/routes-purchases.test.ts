@@ -189,7 +189,8 @@ describe("holds lapse fifteen minutes after they are laid", () => {
     return { heldUntil: bookingData.heldUntil, listed: listedByReference(bookingData.bookingReference), place, before };
   }
 
-  async function course(purchaseId: number): Promise<Laid> {
+  /** The four-week course, from its first week. */
+  async function fourWeekCourse() {
     const found = (await timetable()).find(
       (entry) =>
         entry.isPartOfACourse &&
@@ -198,14 +199,21 @@ describe("holds lapse fifteen minutes after they are laid", () => {
         entry.instancesForBooking[0]?.courseInstanceId === entry.courseInstanceId,
     );
     if (!found) throw new Error("no course");
+    return found;
+  }
+  const holdCourseFor = (found: Session, purchaseId: number) =>
+    call("POST", `clubs/101/courses/sessions/${found.courseInstanceId}/hold`, {
+      purchaseId,
+      contactId: LEO,
+      courseId: found.courseId,
+    });
+
+  async function course(purchaseId: number): Promise<Laid> {
+    const found = await fourWeekCourse();
     const place = () => occupancy(found.instancesForBooking.map((entry) => entry.courseInstanceId));
     const before = await place();
     const { bookingData } = answered<{ bookingData: { bookingInstances: HeldBooking[] } }>(
-      await call("POST", `clubs/101/courses/sessions/${found.courseInstanceId}/hold`, {
-        purchaseId,
-        contactId: LEO,
-        courseId: found.courseId,
-      }),
+      await holdCourseFor(found, purchaseId),
     );
     const first = bookingData.bookingInstances[0];
     if (!first) throw new Error("no course instance held");
@@ -358,41 +366,44 @@ describe("holds lapse fifteen minutes after they are laid", () => {
     },
   );
 
+  /** The answers of the three holds a purchase lays. */
+  type Held = {
+    classBookingId?: number;
+    bookingId?: number;
+    bookingData?: Partial<HeldBooking> & { bookingInstances?: HeldBooking[] };
+    booking?: HeldBooking;
+  };
+
   // The app lets go of a refused purchase's holds one by one; the ones already gone must not fail it.
   it.each([
     {
       kind: "class place",
       path: "classes/bookings",
       lay: heldBodyPump,
-      idOf: (body: { classBookingId: number }) => body.classBookingId,
+      read: (body: Held) => ({ id: body.classBookingId, heldUntil: body.bookingData?.heldUntil }),
     },
     {
       kind: "course",
       path: "courses/bookings",
-      lay: async (purchaseId: number) => {
-        const found = (await timetable()).find((entry) => entry.isPartOfACourse && entry.courseTemplateId === 11005);
-        return call("POST", `clubs/101/courses/sessions/${found?.courseInstanceId}/hold`, {
-          purchaseId,
-          contactId: LEO,
-          courseId: found?.courseId,
-        });
-      },
-      idOf: (body: { classBookingId: number }) => body.classBookingId,
+      lay: async (purchaseId: number) => holdCourseFor(await fourWeekCourse(), purchaseId),
+      read: (body: Held) => ({
+        id: body.classBookingId,
+        heldUntil: body.bookingData?.bookingInstances?.[0]?.heldUntil,
+      }),
     },
     {
       kind: "creche hour",
       path: "creche/bookings",
       lay: async (purchaseId: number) =>
         call("POST", `clubs/101/creche/sessions/${await leoSession()}/hold`, { contactId: LEO, purchaseId }),
-      idOf: (body: { bookingId: number }) => body.bookingId,
+      read: (body: Held) => ({ id: body.bookingId, heldUntil: body.booking?.heldUntil }),
     },
   ])(
     "lets the member release a $kind that has lapsed, and still refuses one never held",
-    async ({ path, lay, idOf }) => {
+    async ({ path, lay, read }) => {
       const purchaseId = await newPurchase();
-      const start = clock.nowMs();
-      const id = idOf(answered<{ classBookingId: number; bookingId: number }>(await lay(purchaseId)));
-      clock.set(start + 15 * MINUTE);
+      const { id = 0, heldUntil = "" } = read(answered<Held>(await lay(purchaseId)));
+      clock.set(Date.parse(heldUntil));
       const release = (held: number) => call("DELETE", `clubs/101/${path}/${held}/hold`);
       expect((await release(id)).status).toBeLessThan(300);
       expect((await release(id + 1000)).status).toBe(404);

@@ -222,14 +222,26 @@ describe("the mobile-number sign-in", () => {
     await enterNumber(page, "07400123402");
     await onScreen(page, "verify-mobile-number");
     const line = page.locator(".verify-mobile-number__resend-code-text");
-    await page.clock.fastForward(1000);
+    // A second on the page's clock stops: from there its time moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await expect(line.innerText()).resolves.toMatch(/Resend new code in: 00:5\d/);
     const first = await lastCode("+447400123402");
     await page.clock.fastForward(60_000);
     await page.getByRole("button", { name: "Send a new code" }).click();
-    await page.waitForSelector(".verify-mobile-number__resend-code-text:not(.link)");
+    // The page waits 500 ms after the answer before it counts again. Jumps of that length keep every
+    // timer on the jumps' ends, so the new countdown starts at the end of the last one.
+    const counting = page.locator(".verify-mobile-number__resend-code-text:not(.link)");
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(500);
+          return counting.count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(1);
     await page.clock.fastForward(1000);
-    await expect(line.innerText()).resolves.toMatch(/00:5\d/);
+    await expect(line.innerText()).resolves.toBe("Resend new code in: 00:59");
     const { messages } = (await control("okta/sms")) as { messages: { to: string; code: string }[] };
     expect(messages.filter((message) => message.to === "+447400123402")).toHaveLength(2);
     expect(first).toMatch(/^\d{6}$/);

@@ -3,7 +3,7 @@
 import ko from "knockout";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MemberCache } from "../core/data/memberCache";
-import { DateHelpers, type DayLabel, getClubTimeZone } from "../core/dates/dateHelpers";
+import { clubMidnightAfter, DateHelpers, type DayLabel, getClubTimeZone } from "../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { CordovaPluginAction } from "../core/host/cordovaPluginAction";
@@ -360,10 +360,8 @@ function getEmptyTimetableViewModels(
   const startIndex = startOffset === undefined ? 0 : Math.max(0, startOffset);
   const startText = start?.format("HH:mm");
   const endText = end?.format("HH:mm");
-  // Days counted on the calendar, each the club's midnight: a day added to a zoned time keeps its
-  // UTC offset, so late in the evening before a clock change it would fall on the wrong day.
-  const today = dayjs.utc(dayjs().tz(zone).format("YYYY-MM-DD"));
-  const clubDay = (index: number) => dayjs.tz(today.add(index, "day").format("YYYY-MM-DD"), zone);
+  const now = Date.now();
+  const clubDay = (index: number) => clubMidnightAfter(index, zone, now);
   const days: TimetableDay[] = [];
   for (let index = startIndex; index < endIndex; index++) {
     const first = index === startIndex;

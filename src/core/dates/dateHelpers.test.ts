@@ -4,7 +4,7 @@ import { resetLanguageServiceForTests, setLanguage } from "../../i18n/languageSe
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
 import { configureClubLookup, resetClubLookupForTests } from "./clubLookup";
-import { DateHelpers } from "./dateHelpers";
+import { clubMidnightAfter, DateHelpers } from "./dateHelpers";
 
 function atClubIn(timezone: string): void {
   configureClubLookup({ getSelectedClubId: () => 7, getClub: (siteId) => (siteId === 7 ? { timezone } : null) });
@@ -130,5 +130,17 @@ describe("getHoursInRange", () => {
     ["09:00", "09:45", []],
   ])("from %s to %s", (from, to, hours) => {
     expect(DateHelpers.getHoursInRange({ from, to })).toEqual(hours);
+  });
+});
+
+describe("club days counted on the calendar", () => {
+  it.each([
+    // Late on the eve of a 23-hour day, and just after midnight on a 25-hour day.
+    ["2027-03-27T23:30:00Z", "Europe/London", ["2027-03-27T00:00:00Z", "2027-03-28T00:00:00Z", "2027-03-28T23:00:00Z"]],
+    ["2027-10-30T23:30:00Z", "Europe/London", ["2027-10-30T23:00:00Z", "2027-11-01T00:00:00Z", "2027-11-02T00:00:00Z"]],
+    ["2027-03-27T23:30:00Z", "Europe/Madrid", ["2027-03-27T23:00:00Z", "2027-03-28T22:00:00Z", "2027-03-29T22:00:00Z"]],
+  ])("from %s at %s, today and the next two days start at the club's midnights", (now, zone, expected) => {
+    const days = [0, 1, 2].map((index) => clubMidnightAfter(index, zone, Date.parse(now)).toISOString());
+    expect(days).toEqual(expected.map((instant) => new Date(instant).toISOString()));
   });
 });

@@ -76,6 +76,15 @@ function wallClock(date: DateInput, zone = getClubTimeZone()): Dayjs {
   return wallClockAt(instantOf(date, zone), zone);
 }
 
+/**
+ * The club's midnight `days` calendar days after its today. A day added to a zoned time keeps its UTC
+ * offset, so late in the evening before a clock change it would land on the wrong day.
+ */
+export function clubMidnightAfter(days: number, zone: string, now: number = Date.now()): Dayjs {
+  const today = wallClockAt(now, zone).startOf("day");
+  return dayjs.tz(today.add(days, "day").format(API_DATE_FORMAT), zone);
+}
+
 /** A point in time for a wall time at the club ("2024-03-05T18:00"); for comparisons and arithmetic. */
 export function parseClubDateTime(text: string): Dayjs {
   return dayjs.tz(text, getClubTimeZone());
@@ -157,12 +166,8 @@ export const DateHelpers = {
   /** The club's midnights of today and the following days, by calendar day at the club. */
   getDateArrayFromNumberOfDays(count: number): Dayjs[] {
     const zone = getClubTimeZone();
-    const today = wallClock(Date.now(), zone).startOf("day");
-    const days: Dayjs[] = [];
-    for (let index = 0; index < count; index++) {
-      days.push(dayjs.tz(today.add(index, "day").format(API_DATE_FORMAT), zone));
-    }
-    return days;
+    const now = Date.now();
+    return Array.from({ length: count }, (_, index) => clubMidnightAfter(index, zone, now));
   },
 
   getHoursInRange(range: { from: string; to: string }): number[] {

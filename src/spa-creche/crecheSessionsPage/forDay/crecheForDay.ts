@@ -3,7 +3,7 @@
 import ko from "knockout";
 import type { DiscountedCrecheSession } from "../../../classes/crecheHandOffs";
 import { registerComponent } from "../../../core/components/registerComponent";
-import dayjs from "../../../core/dates/dayjs";
+import { clubMidnightAfter } from "../../../core/dates/dateHelpers";
 import { type ErrorDescriptor, NO_CRECHE_SESSIONS_ERROR } from "../../../core/errors/errorCatalogue";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../../core/session/memberSession";
@@ -56,7 +56,7 @@ export function createCrecheForDayViewModel(params: CrecheForDayParams) {
   const staffAvailability = ko.observable<CrecheStaffAvailability | null | undefined>();
   const builtAt = Date.now();
   // The day at the club, not on the device.
-  const dayDate = dayjs(builtAt).tz(zoneOfClub(getSelectedClubId())).add(index, "day").format("YYYY-MM-DD");
+  const dayDate = clubMidnightAfter(index, zoneOfClub(getSelectedClubId()), builtAt).format("YYYY-MM-DD");
   let loads = 0;
 
   const nonCancelledCrecheSessionsForSelectedDate = ko.pureComputed(() =>
