@@ -199,7 +199,11 @@ export function seededNotifications(now) {
 const details = (names, url) =>
   Object.fromEntries(Object.entries(names).map(([language, name]) => [language, { name, ...(url ? { url } : {}) }]));
 // Drawn by the local media server, so a page never waits on an address that cannot answer.
-const IMAGE = (code) => `/media/thumbs/extra-${String(code).toLowerCase().replace(/[^a-z0-9]+/g, "-")}.svg`;
+const IMAGE = (code) => `/media/thumbs/extra-${thumbnailName(code)}.svg`;
+const thumbnailName = (code) =>
+  String(code)
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "-");
 
 /** Three levels of extras categories; one lacks the chosen languages, one can be used by nobody. */
 export const EXTRAS_CATEGORIES = [
