@@ -123,7 +123,8 @@ describe("booking confirmations through the harness page", () => {
     // Nine minutes before the start, for the back end as for the page: the member books then.
     await moveClock(new Date(start - 9 * 60_000).toISOString(), { pages: [page] });
     await openKind(page, "live");
-    await expect(shown(page, ".confirmation__live-stream")).resolves.toBe(1);
+    // The new booking's page draws once the bookings list has it.
+    await expect.poll(() => shown(page, ".confirmation__live-stream")).toBe(1);
     await page.locator(".confirmation__live-stream-buttons text-button button").click();
     const notices = await hostNotices(page);
     expect(notices.filter((notice) => notice.action === "positiveInteraction")).toHaveLength(1);

@@ -3,13 +3,15 @@
 // team member's code for reception, and closing from the list.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, baseUrl, fault, hostNotices, useBrowser } from "./browser";
+import { api, baseUrl, fault, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/guest-passes-${name}.png` });
+  if (!SHOTS) return;
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/guest-passes-${name}.png` });
 }
 
 async function openJourney(member = "demo"): Promise<Page> {
@@ -58,9 +60,8 @@ describe("the guest passes journey", () => {
     await list.locator(".guest-passes-page__toggle--active", { hasText: "Load 2 more" }).click();
     expect(await active.count()).toBe(3);
     await list.locator(".guest-passes-page__toggle--non-active").click();
-    await page.waitForTimeout(600);
     await shot(page, "list-expanded");
-    expect(await list.locator(".guest-passes-page__toggle--active").textContent()).toContain("Show fewer");
+    await expect.poll(() => list.locator(".guest-passes-page__toggle--active").textContent()).toContain("Show fewer");
 
     await active.first().click();
     const form = onScreen(page).locator(".guest-passes-send-to-friend");
@@ -70,15 +71,12 @@ describe("the guest passes journey", () => {
     await fields.nth(0).fill("Alex");
     await fields.nth(1).fill("Reed");
     await fields.nth(2).fill("07700 900123");
-    await page.waitForTimeout(600);
     await shot(page, "send-form");
     await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Continue" }).click();
     await onScreen(page).locator(".guest-passes-invite-a-guest").waitFor();
-    await page.waitForTimeout(600);
     await shot(page, "invite");
     await onScreen(page).locator(".guest-passes-invite-a-guest__send").click();
     await onScreen(page).locator(".guest-passes-invitation-sent").waitFor();
-    await page.waitForTimeout(600);
     await shot(page, "sent");
     expect(await actions(page)).toContain("positiveInteraction");
     await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Done" }).click();
@@ -121,7 +119,6 @@ describe("the guest passes journey", () => {
     expect(await redeem.locator(".redeem-guest-pass-page__code").textContent()).toBe("TM-2201-0001");
     expect(await redeem.locator(".redeem-guest-pass-page__details").textContent()).toContain("team member guest pass");
     expect(await actions(page)).toContain("positiveInteraction");
-    await page.waitForTimeout(600);
     await shot(page, "redeem");
     await page.close();
   });
@@ -130,7 +127,6 @@ describe("the guest passes journey", () => {
     const page = await openJourney();
     await page.locator(".guest-passes-page__count", { hasText: "3 available" }).waitFor();
     await buyTwo(page);
-    await page.waitForTimeout(600);
     await shot(page, "review");
     const review = onScreen(page).locator(".review-guest-passes-purchase-page");
     expect(await review.locator(".guest-passes-purchase__pack-name").allTextContents()).toEqual(["2 X Guest pass"]);
@@ -154,14 +150,12 @@ describe("the guest passes journey", () => {
 
     await chooseCard(page, "authorised");
     await page.locator(".guest-passes-buttons__pay-now button").click();
-    await page.waitForTimeout(400);
     await shot(page, "payment");
     await page.locator("#host-standin-drop-in-pay").click();
     const confirmation = page.locator(".flip-card__inner.flipped .guest-passes-purchase-confirmation-page");
     await confirmation.waitFor();
-    await page.waitForTimeout(700);
     await shot(page, "confirmation");
-    expect(await openPurchases()).toEqual([]);
+    await expect.poll(openPurchases).toEqual([]);
     await confirmation.locator(".guest-passes-purchase-confirmation-page__done").click();
     await onScreen(page).locator(".guest-passes-page").waitFor();
     await page.close();

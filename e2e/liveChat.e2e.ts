@@ -3,13 +3,15 @@
 // no button in the second brand's skin, and a dragged button that keeps its place in the next journey.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/live-chat-${name}.png` });
+  if (!SHOTS) return;
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/live-chat-${name}.png` });
 }
 
 async function openHelpChat(member: string, extra: Record<string, string> = {}, skin?: string): Promise<Page> {
@@ -49,12 +51,10 @@ describe("the live chat", () => {
     );
     expect(await page.frameLocator("#live-chat-iframe").locator("h1").textContent()).toBe("Club chat");
     expect(await frame.locator(".page__title").textContent()).toBe("Live chat");
-    await page.waitForTimeout(600);
     await shot(page, "hosted-page");
     await frame.locator(".exit-button__clickable").click();
     await page.waitForFunction(() => document.querySelector(".live-chat-page-wrapper-off-bottom .live-chat-tawk-page"));
     expect(await page.locator(".tawk-live-chat__container").isVisible()).toBe(true);
-    await page.waitForTimeout(600);
     await shot(page, "button");
     await page.close();
   });
@@ -102,7 +102,6 @@ describe("the live chat", () => {
     expect(await offline.locator(".page__title").textContent()).toBe("Chat Offline");
     // no agent online: no ring around the button
     expect(await page.locator(".live-chat-draggable .live-chat__hidden").count()).toBe(1);
-    await page.waitForTimeout(600);
     await shot(page, "offline-page");
     const before = await journeyClosedCount(page);
     await offline.locator(".exit-button__clickable").click();
@@ -115,7 +114,8 @@ describe("the live chat", () => {
 
   it("shows no button in the second brand's skin", async () => {
     const page = await openHelpChat("team", {}, "ostrel-android");
-    // the entry page's press gives up after 21 looks, 100 ms apart
+    // The entry page's press gives up after 21 looks, 100 ms apart, and nothing marks that it has:
+    // only a wait past them shows no button comes.
     await page.waitForTimeout(2500);
     expect(await page.locator(".live-chat__login-wrapper").count()).toBe(0);
     expect(await page.locator(".live-chat__layers").isVisible()).toBe(false);
@@ -137,6 +137,7 @@ describe("the live chat", () => {
     // about two seconds of small moves
     for (let step = 1; step <= 120; step++) {
       await page.mouse.move(from.x - step, from.y - step * 2);
+      // Moves a frame apart, as a finger's are: the drag reads their pace.
       await page.waitForTimeout(16);
     }
     await page.mouse.up();

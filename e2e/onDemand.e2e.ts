@@ -4,7 +4,7 @@
 // the "onDemandVideo" entry page, a failed first fetch, and the 300-video playlist's drawing.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/on-demand";
@@ -35,7 +35,7 @@ const onJourneyPage = (page: Page, name: string) =>
   page.waitForSelector(`.on-demand-journey-wrapper[data-page='${name}']`, { timeout: 20000 });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -101,18 +101,23 @@ async function seekTo(page: Page, seconds: number): Promise<void> {
     const video = document.getElementById("custom-video-player") as HTMLVideoElement | null;
     return !!video && video.readyState >= 1;
   });
-  await page.evaluate((position) => {
-    const video = document.getElementById("custom-video-player") as HTMLVideoElement;
-    video.muted = true;
-    // Held still, so the position the app records is the one sought.
-    video.pause();
-    video.currentTime = position;
-  }, seconds);
+  await page.evaluate(
+    (position) =>
+      new Promise<void>((resolve) => {
+        const video = document.getElementById("custom-video-player") as HTMLVideoElement;
+        video.muted = true;
+        // Held still, so the position the app records is the one sought.
+        video.pause();
+        // The player's own listeners came first: once this one has run, so have they.
+        video.addEventListener("seeked", () => setTimeout(resolve, 0), { once: true });
+        video.currentTime = position;
+      }),
+    seconds,
+  );
   await page.waitForFunction((position) => {
     const video = document.getElementById("custom-video-player") as HTMLVideoElement | null;
     return !!video && !video.seeking && video.currentTime >= position;
   }, seconds);
-  await page.waitForTimeout(400);
 }
 
 /** The player went full screen on ready; the member leaves full screen, then taps the popup's close button. */
@@ -313,7 +318,8 @@ describe("the 300-video playlist", () => {
     await expect.poll(() => page.locator(VIDEO_TILES).count(), { timeout: 15000 }).toBe(300);
     await page.locator(".on-demand-journey-wrapper > back-and-exit-buttons .exit-button__container.enabled").click();
     await waitForRootPage(page, "home");
-    await page.waitForTimeout(1000);
+    // The closed journey is let go a little after it leaves the screen.
+    await page.locator(".on-demand-journey-wrapper").waitFor({ state: "detached" });
     await standIn(page, (host) => host.universalLinks.fire("openOnDemand"));
     await onJourneyPage(page, "categories");
     await page.waitForSelector(CATEGORY_TILES);

@@ -3,7 +3,7 @@
 // a booking the back end refuses.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, fault, hostNotices, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, fault, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -27,18 +27,7 @@ const rowButton = (page: Page) => page.locator("pt-hub-buttons text-button .enab
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
-  // Once the pages have slid into place.
-  await page
-    .waitForFunction(
-      () =>
-        [...document.querySelectorAll(".pt-hub-journey__page.on-screen")].every(
-          (element) => Math.abs(element.getBoundingClientRect().x) < 1,
-        ),
-      null,
-      { timeout: 3000 },
-    )
-    .catch(() => {});
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/pt-booking-${name}-${SKIN}.png` });
 }
 

@@ -4,7 +4,7 @@
 // member's SEPA form, and the side menu's language page closing on Confirm.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, demoToken, fault, hostNotices, useBrowser } from "./browser";
+import { api, appUrl, demoToken, fault, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -19,7 +19,7 @@ async function open(query: Record<string, string>, member = "demo"): Promise<Pag
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/settings-${name}-${SKIN}.png` });
 }
 

@@ -27,12 +27,15 @@ describe("shell widgets in Chromium", () => {
     await page.waitForFunction(
       () => document.querySelector("[data-current-index]")?.getAttribute("data-current-index") === "4",
     );
-    await page.waitForTimeout(700);
-    const [item, strip] = await Promise.all([
-      centreX(".navbar__item.selected"),
-      centreX("[data-gallery='scroll-selector'] .select-wrapper"),
-    ]);
-    expect(Math.abs(item - strip)).toBeLessThan(3);
+    // The strip scrolls by script, which no animation shows: wait for the item to come to the centre.
+    const offCentre = async () => {
+      const [item, strip] = await Promise.all([
+        centreX(".navbar__item.selected"),
+        centreX("[data-gallery='scroll-selector'] .select-wrapper"),
+      ]);
+      return Math.abs(item - strip);
+    };
+    await expect.poll(offCentre).toBeLessThan(3);
   });
 
   it("slides a page in from off-right by the shared transition", async () => {

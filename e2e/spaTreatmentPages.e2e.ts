@@ -2,7 +2,7 @@
 // against the local back end, in both flows and two skins; and a busy day drawn in full.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, demoToken, useBrowser } from "./browser";
+import { appUrl, demoToken, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/spa";
@@ -22,8 +22,7 @@ const onPage = (page: Page, name: string) =>
 const current = (selector: string) => `.spa-treatments-journey__page.on-screen ${selector}`;
 
 async function shot(page: Page, name: string): Promise<void> {
-  // Past the page slide.
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
