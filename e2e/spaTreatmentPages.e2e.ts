@@ -2,7 +2,7 @@
 // against the local back end, in both flows and two skins; and a busy day drawn in full.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, demoToken, settled, useBrowser } from "./browser";
+import { appUrl, demoToken, hourAtClubToday, moveClock, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/spa";
@@ -149,6 +149,8 @@ describe("the spa treatment pages", () => {
   });
 
   it("draws every one of a day's 200 slots in time order after a date tap", async () => {
+    // Early morning at the club, so today's times all lie ahead whatever the run's instant.
+    await moveClock((await hourAtClubToday(7)).toISOString());
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     const therapists = Array.from({ length: 10 }, (_, index) => 9100 + index);
     const clock = (minutes: number) =>
