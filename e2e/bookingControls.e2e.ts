@@ -2,7 +2,7 @@
 // demo member's seeded bookings against the local back end, with the host stand-in beside it.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, baseUrl, demoToken, useBrowser } from "./browser";
+import { api, baseUrl, demoToken, hourAtClubToday, moveClock, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -12,6 +12,8 @@ interface StandIn {
 }
 
 async function openGallery(): Promise<Page> {
+  // Morning at the club: the seeded class is still ahead, so every reminder can be offered.
+  await moveClock((await hourAtClubToday(9)).toISOString(), { reseed: true });
   const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(`${baseUrl()}gallery/corvane-android/booking.html`);
   await page.waitForSelector("[data-gallery-ready]", { state: "attached" });

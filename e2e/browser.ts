@@ -101,7 +101,7 @@ export async function moveClock(instant: string, { reseed = false, pages = [] as
     // The later script wins on a reload or a new address; the call moves the document open now.
     await page.addInitScript(shiftDate, offset);
     await page.evaluate(
-      (next) => (window as unknown as { __moveTestClock(n: number): void }).__moveTestClock(next),
+      (next) => (window as unknown as { __moveTestClock?(n: number): void }).__moveTestClock?.(next),
       offset,
     );
   }

@@ -2,7 +2,7 @@
 // playing that trailer's clip, and the popup's exit leaves the details as they were.
 import type { BrowserContext } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, demoToken, useBrowser } from "./browser";
+import { appUrl, demoToken, hourAtClubToday, moveClock, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -17,6 +17,8 @@ afterEach(async () => {
 describe("class trailer", () => {
   it("plays a class's trailer in the popup and closes it again", async () => {
     const page = await context.newPage();
+    // Mid-morning at the club, so today's timetable still has the class ahead at any instant.
+    await moveClock((await hourAtClubToday(10)).toISOString(), { reseed: true, pages: [page] });
     await page.goto(appUrl({ token: await demoToken(), page: "timetable", setSelectedSiteId: "101" }));
     await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
     await page.locator(".sessions__container.on-screen .timetable-card", { hasText: "HIIT 30" }).first().click();
