@@ -2,7 +2,7 @@
 // against the local back end, in both flows and two skins; and a busy day drawn in full.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, demoToken, hourAtClubToday, moveClock, settled, useBrowser } from "./browser";
+import { appUrl, backEndNow, demoToken, hourAtClubToday, moveClock, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/spa";
@@ -101,6 +101,12 @@ describe("the spa treatment pages", () => {
   });
 
   it("therapist first at the spa-brand club: its month picker, a day in the next month and a time", async () => {
+    // The 20th of the month at the club, mid-morning: fourteen days reach into the next month with days
+    // of this one still ahead.
+    const now = await backEndNow();
+    await moveClock(new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 20, 10)).toISOString(), {
+      reseed: true,
+    });
     const page = await openSpa("halcyra-android", { setSelectedSiteId: "301" });
     await page.locator(current(".select-flow-page__choice")).first().click();
     await onPage(page, "pickTherapist");
@@ -127,21 +133,14 @@ describe("the spa treatment pages", () => {
     expect(await page.locator(current(".date-select__chevron-left")).getAttribute("class")).toContain("__disabled");
     await shot(page, "halcyra-pick-time-slot");
 
-    // Fourteen days always reach into a second month when today is the 18th or later.
-    const months = await page.evaluate(() => {
-      const today = new Date();
-      const last = new Date(today.getTime() + 13 * 86_400_000);
-      return last.getMonth() !== today.getMonth();
-    });
-    if (months) {
-      await page.locator(current(".date-select__chevron-right")).click();
-      await expect.poll(() => page.locator(current(".date-select__month-name")).textContent()).not.toBe(firstMonthName);
-      expect(await page.locator(current(".date-navbar-item__day-date")).first().textContent()).toBe("1");
-      await pickFirstSlotOfDate(page, 0);
-      await shot(page, "halcyra-pick-time-slot-next-month");
-      await page.locator(current(".date-select__chevron-left")).click();
-      await expect.poll(() => page.locator(current(".date-select__month-name")).textContent()).toBe(firstMonthName);
-    }
+    // On the 20th, fourteen days reach into the next month.
+    await page.locator(current(".date-select__chevron-right")).click();
+    await expect.poll(() => page.locator(current(".date-select__month-name")).textContent()).not.toBe(firstMonthName);
+    expect(await page.locator(current(".date-navbar-item__day-date")).first().textContent()).toBe("1");
+    await pickFirstSlotOfDate(page, 0);
+    await shot(page, "halcyra-pick-time-slot-next-month");
+    await page.locator(current(".date-select__chevron-left")).click();
+    await expect.poll(() => page.locator(current(".date-select__month-name")).textContent()).toBe(firstMonthName);
     await pickFirstSlotOfDate(page, 1);
     const link = await page.locator(current(".pick-time-slot-page__link_text")).getAttribute("data-href");
     expect(link).toMatch(/^mailto:spa\.301@example\.com\?/);
