@@ -5,7 +5,7 @@
 // enquiry at a club that offers nothing.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, backEndNow, demoToken, fault, settled, useBrowser } from "./browser";
+import { api, appUrl, backEndNow, clubDate, demoToken, fault, proRata, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -26,9 +26,7 @@ const secureArea = (page: Page) => page.locator(".on-screen .security-screen__pa
 
 async function waitForPage(page: Page, key: string): Promise<void> {
   await expect.poll(() => journey(page).getAttribute("data-page"), { timeout: 15000 }).toBe(key);
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((run) => run instanceof CSSTransition).length))
-    .toBe(0);
+  await settled(page);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -41,21 +39,9 @@ async function pickOption(page: Page, text: string): Promise<void> {
   await onScreen(page).locator(".page__option", { hasText: text }).click();
 }
 
-/** London's calendar day at an instant. */
-function londonDate(at: Date): { year: number; month: number; day: number } {
-  const parts = new Intl.DateTimeFormat("en-GB", {
-    timeZone: "Europe/London",
-    year: "numeric",
-    month: "numeric",
-    day: "numeric",
-  }).formatToParts(at);
-  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
-  return { year: part("year"), month: part("month"), day: part("day") };
-}
-
 /** A date of birth this many years before the back end's today (in London), mid-year so no bound is near. */
 async function birthYearsAgo(years: number): Promise<{ day: string; month: string; year: string }> {
-  const year = londonDate(await backEndNow()).year - years;
+  const year = clubDate(await backEndNow()).year - years;
   return { day: "10", month: "5", year: String(year - 1) };
 }
 
@@ -76,13 +62,6 @@ async function passSecureArea(page: Page, shotName?: string): Promise<void> {
   await secureArea(page).locator("input[type=password]").fill("CV-1044102");
   await secureArea(page).locator(".text-button__clickable").click();
   await page.locator(".biometric-opt-in__popup-box__button--opt-out").click();
-}
-
-/** The pro-rata share of a monthly fee from the day of `at` (London) to the month's end, halves up. */
-function proRata(fee: number, at: Date): number {
-  const { year, month, day } = londonDate(at);
-  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  return Math.floor((fee * (days - day + 1)) / days + 0.5);
 }
 
 const posted = (requests: Request[]) =>
@@ -160,7 +139,7 @@ describe("adding a child", () => {
     expect(bodies[1]).toEqual({ ...rest, joinDate: expect.any(String), dateOfBirth: expect.any(String) });
     // The day picked at the club's time of day: read in London it is still 10 June, whatever UTC says.
     expect(String(dateOfBirth)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-    expect(londonDate(new Date(String(dateOfBirth)))).toEqual({
+    expect(clubDate(new Date(String(dateOfBirth)))).toEqual({
       year: Number((await birthYearsAgo(8)).year),
       month: 6,
       day: 10,

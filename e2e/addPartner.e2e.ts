@@ -5,7 +5,7 @@
 // once and the club-welcome address handed to the browser.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, backEndNow, demoToken, settled, useBrowser } from "./browser";
+import { api, appUrl, backEndNow, demoToken, proRata, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -31,19 +31,6 @@ const interactions = async () =>
   (await api<{ interactions: { interactionType: string }[] }>("__control/interactions")).interactions.filter(
     (entry) => entry.interactionType === "PARTNER_ADDED_TO_MEMBERSHIP_VIA_MOBILE_APP",
   );
-
-/** The pro-rata share of a monthly fee from the day of `at` (London) to the month's end, halves up. */
-function proRata(fee: number, at: Date): number {
-  const parts = new Intl.DateTimeFormat("en-GB", {
-    timeZone: "Europe/London",
-    year: "numeric",
-    month: "numeric",
-    day: "numeric",
-  }).formatToParts(at);
-  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
-  const days = new Date(Date.UTC(part("year"), part("month"), 0)).getUTCDate();
-  return Math.floor((fee * (days - part("day") + 1)) / days + 0.5);
-}
 
 async function openPartnerJourney(): Promise<{ page: Page; token: string }> {
   const token = await demoToken("demo");

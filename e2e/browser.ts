@@ -19,6 +19,25 @@ export async function backEndNow(): Promise<Date> {
   return new Date(now);
 }
 
+/** A club's calendar day at an instant. */
+export function clubDate(at: Date, timeZone = "Europe/London"): { year: number; month: number; day: number } {
+  const parts = new Intl.DateTimeFormat("en-GB", {
+    timeZone,
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+  }).formatToParts(at);
+  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
+  return { year: part("year"), month: part("month"), day: part("day") };
+}
+
+/** The pro-rata share of a monthly fee from the London day of `at` to the month's end, halves up. */
+export function proRata(fee: number, at: Date): number {
+  const { year, month, day } = clubDate(at);
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return Math.floor((fee * (days - day + 1)) / days + 0.5);
+}
+
 /** An hour of the back end's today on a club's clocks: for a test that needs the day ahead of it. */
 export async function hourAtClubToday(hour: number, timeZone = "Europe/London"): Promise<Date> {
   const day = new Intl.DateTimeFormat("en-CA", { timeZone }).format(await backEndNow());
