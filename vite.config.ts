@@ -27,6 +27,8 @@ export default defineConfig(({ mode }) => {
     root: gallery ? `${src}gallery` : "src",
     base: "./",
     define: buildDefines(skin, platform, hosted),
+    // The gallery pages fake a seam's member by its filler's name, which minifying would change.
+    esbuild: gallery ? { keepNames: true } : undefined,
     plugins: [
       stylesheetLinkPlugin(sheet),
       ...(gallery ? [] : [entryPagePlugin(monitoringAgentScript(), hosted), preloadTextTables()]),

@@ -7,7 +7,7 @@ for (const [name, value] of Object.entries(buildDefines("corvane", "android", tr
   (globalThis as Record<string, unknown>)[name] = JSON.parse(value);
 }
 
-const { searchForm } = await import("../src/home/diacritics");
+const { searchForm } = await import("../src/shell/utilities/diacritics");
 
 const BASES = ["Málaga Puerto", "Zürich Enge", "Düsseldorf Altstadt", "København Vesterbro", "Łódź Centrum", "Ávila"];
 const names = Array.from({ length: 400 }, (_, index) => `Corvane ${BASES[index % BASES.length]} ${index}`);

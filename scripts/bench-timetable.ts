@@ -14,7 +14,8 @@ for (const [name, value] of Object.entries(buildDefines("corvane", "android", tr
 
 const { createData } = await import("../dev-server/data.mjs");
 const { classTemplates, timetableSession } = await import("../dev-server/timetable.mjs");
-const { resetVersionedCacheMemoryForTests, VersionedCache } = await import("../src/core/cache/versionedCache");
+const { VersionedCache } = await import("../src/core/cache/versionedCache");
+const { resetVersionedCacheMemoryForTests } = await import("../src/core/cache/versionedCacheTestSupport");
 const { TimetableCache } = await import("../src/classes/timetableCache");
 
 const data = createData();

@@ -5,7 +5,8 @@ import { deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
 import LZString from "lz-string";
 import { deflateCompressor, type TextCompressor } from "../src/core/cache/compressor";
 import { COMPRESSION_THRESHOLD_CHARS, LocalStorageStore, setCompressor } from "../src/core/cache/localStorageStore";
-import { resetVersionedCacheMemoryForTests, VersionedCache } from "../src/core/cache/versionedCache";
+import { VersionedCache } from "../src/core/cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../src/core/cache/versionedCacheTestSupport";
 import { createMemoryStorage } from "../src/test-support/memoryStorage";
 
 (globalThis as { localStorage?: Storage }).localStorage = createMemoryStorage();

@@ -4,78 +4,10 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, posix, relative, resolve, sep } from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
+import { areaOf, FEATURE_EDGES, FEATURES, type Feature, LAYERS } from "./test-support/layers";
 
 // The suites run from the repository root.
 const SRC = resolve("src");
-
-const FEATURES = [
-  "classes",
-  "booking",
-  "home",
-  "my-bookings",
-  "courts",
-  "spa-creche",
-  "personal-training",
-  "membership",
-  "extras",
-  "video",
-  "sign-in",
-] as const;
-type Feature = (typeof FEATURES)[number];
-
-type Area = "platform" | "core" | "i18n" | "shell" | "styles" | Feature | "app" | "gallery" | "entry";
-
-/**
- * The one table of feature-to-feature edges: a journey hands its basket to booking completion, my
- * bookings and the court, spa, creche and PT journeys build on class and booking data, membership
- * and extras on booking and the club choice of home. Nothing else crosses between features.
- */
-const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
-  // home: recurring children-course ids; membership: the back office's gender ids; video: the class journeys' video popup.
-  classes: ["booking", "home", "membership", "video"],
-  booking: [],
-  home: [],
-  // video: the live-stream popup of the my bookings journey.
-  // personal-training: the edit PT session journey's pages and booking state; extras: its live chat.
-  "my-bookings": ["classes", "booking", "video", "personal-training", "extras"],
-  // extras: the general live chat.
-  courts: ["classes", "booking", "extras"],
-  // extras: the creche journey's general live chat.
-  "spa-creche": ["classes", "booking", "extras"],
-  // spa-creche: the staff profiles; extras: the general live chat; courts: the swipe carousel.
-  "personal-training": ["classes", "booking", "spa-creche", "extras", "courts"],
-  // extras: the member credit journey and the general live chat of My account.
-  membership: ["booking", "home", "extras"],
-  extras: ["booking", "home"],
-  // extras: the on-demand journey's general live chat.
-  video: ["extras"],
-  // extras: the login live chat and the card's tier table; membership: package names.
-  "sign-in": ["extras", "membership"],
-};
-
-const BELOW_FEATURES: readonly Area[] = ["platform", "core", "i18n", "shell"];
-
-function featureRows(): Record<Feature, readonly Area[]> {
-  const rows = {} as Record<Feature, readonly Area[]>;
-  for (const feature of FEATURES) rows[feature] = [...BELOW_FEATURES, ...FEATURE_EDGES[feature]];
-  return rows;
-}
-
-/** What each area may import of ours, besides itself. */
-const LAYERS: Readonly<Record<Area, readonly Area[]>> = {
-  platform: [],
-  core: ["platform"],
-  i18n: ["platform", "core"],
-  shell: ["platform", "core", "i18n"],
-  styles: [],
-  ...featureRows(),
-  // The composition root is the only one that knows every feature.
-  app: [...BELOW_FEATURES, "styles", ...FEATURES],
-  // The browser tests' gallery pages: a root of their own over everything but the app's.
-  gallery: [...BELOW_FEATURES, "styles", ...FEATURES],
-  // src/main.ts: the page's script, a thin call into the composition root.
-  entry: ["app"],
-};
 
 /**
  * Imports that break the order today and the work that removes them. The test fails when one of
@@ -105,16 +37,11 @@ function isTestFile(file: string): boolean {
   return file.endsWith(".test.ts") || TEST_SUPPORT.test(file);
 }
 
-function areaOf(file: string): Area | null {
-  if (file === "main.ts") return "entry";
-  const top = file.split("/")[0] ?? "";
-  return top in LAYERS && file.includes("/") ? (top as Area) : null;
-}
-
 /** Null when the import is allowed, else why not. Both paths are relative to src. */
 function checkImport(from: string, target: string): string | null {
   if (isTestFile(from)) return null;
-  if (isTestFile(target))
+  // The gallery pages are the browser tests' fixtures: they fake a seam member through the test support.
+  if (isTestFile(target) && !from.startsWith("gallery/"))
     return `${from}: imports "${target}", test support, which production code never imports; see ${TESTS_SECTION}`;
   const source = areaOf(from);
   const destination = areaOf(target);
@@ -352,6 +279,19 @@ describe("the layer order", () => {
     };
     for (const feature of FEATURES) visit(feature, []);
     expect(cycles).toEqual([]);
+  });
+
+  it("lists only edges that production code uses", WHOLE_TREE, () => {
+    const used = new Set<string>();
+    for (const { path, text } of FILES) {
+      const source = areaOf(path);
+      if (isTestFile(path) || source === null) continue;
+      for (const target of importsOf(path, text)) used.add(`${source} → ${areaOf(target)}`);
+    }
+    const unused = FEATURES.flatMap((feature) =>
+      FEATURE_EDGES[feature].filter((to) => !used.has(`${feature} → ${to}`)).map((to) => `${feature} → ${to}`),
+    );
+    expect(unused, `remove the edge from FEATURE_EDGES; see ${EDGES_SECTION}`).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import ko from "knockout";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import loginJourneyTemplate from "./app/loginJourney.html?raw";
 import { classesTemplates } from "./classes/templates";
 import { courtsTemplates } from "./courts/templates";
 import { teamMemberReferAFriendTemplates } from "./extras/teamMemberReferAFriend/teamMemberReferAFriend";
@@ -10,7 +11,6 @@ import { membershipTemplates } from "./membership/templates";
 import { myBookingsTemplates } from "./my-bookings/templates";
 import { personalTrainingTemplates } from "./personal-training/templates";
 import { initialiseCustomBindings } from "./shell/bindings/customBindings";
-import loginJourneyTemplate from "./shell/root/loginJourney.html?raw";
 import { signInTemplates } from "./sign-in/templates";
 import { spaCrecheTemplates } from "./spa-creche/templates";
 import { registerEveryComponent } from "./test-support/components";

@@ -2,13 +2,125 @@
 // file is some registered component's template. A journey not built yet is named below until it
 // lands; then its name must leave the list.
 import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join, relative, sep } from "node:path";
 import ko from "knockout";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { lazyComponentDefinition } from "./core/components/lazyComponents";
 import { registerEveryComponent } from "./test-support/components";
+import { areaOf, LAYERS } from "./test-support/layers";
 
 const NOT_BUILT_YET: readonly string[] = [];
+
+/**
+ * Placements that still cross the layers, each with the change that removes it. The test fails when
+ * one is gone, so the list only gets shorter.
+ */
+const KNOWN_MISPLACED: ReadonlyArray<readonly [placement: string, removedBy: string]> = [
+  [
+    "classes/classJourneyPages/classJourneyPages.html places station-booking-page of courts",
+    "the station booking page moves down to the shell's widgets, or its name comes from the root",
+  ],
+  [
+    "home/homePage/homePage.html places live-chat-page of extras",
+    "the live chat button moves into the shell beside its parameters",
+  ],
+  [
+    "home/menuJourney/menuJourney.html places settings-journey of membership",
+    "the menu draws each sub-journey by the component name its factory hands in",
+  ],
+  [
+    "home/menuJourney/menuJourney.html places pt-hub-journey of personal-training",
+    "the menu draws each sub-journey by the component name its factory hands in",
+  ],
+  [
+    "home/menuJourney/menuJourney.html places creche-journey of spa-creche",
+    "the menu draws each sub-journey by the component name its factory hands in",
+  ],
+  [
+    "home/menuJourney/menuJourney.html places feedback-and-help-journey of extras",
+    "the menu draws each sub-journey by the component name its factory hands in",
+  ],
+  [
+    "home/menuJourney/menuJourney.html places refer-a-friend-journey of extras",
+    "the menu draws each sub-journey by the component name its factory hands in",
+  ],
+  [
+    "home/menuJourney/menuJourney.html places team-member-refer-a-friend-journey of extras",
+    "the menu draws each sub-journey by the component name its factory hands in",
+  ],
+  [
+    "home/menuJourney/menuJourney.html places guest-passes-journey of extras",
+    "the menu draws each sub-journey by the component name its factory hands in",
+  ],
+  [
+    "home/menuJourney/menuJourney.html places add-to-apple-wallet-journey of extras",
+    "the menu draws each sub-journey by the component name its factory hands in",
+  ],
+  [
+    "my-bookings/editClassBooking/editClassBookingJourney.html places station-booking-page of courts",
+    "the station booking page moves down to the shell's widgets, or its name comes from the root",
+  ],
+  [
+    "my-bookings/templates/editCourtBookingJourney.html places court-booking-page of courts",
+    "the edit court journey draws the court page by the name its hand-off gives",
+  ],
+  [
+    "my-bookings/templates/editCourtBookingJourney.html places edit-court-booking-buttons of courts",
+    "the edit court journey draws the court page by the name its hand-off gives",
+  ],
+  [
+    "shell/afterLogin/firstVisitVideoPopup.html places custom-video-player of video",
+    "the first-visit popup takes its player by name from the root",
+  ],
+  [
+    "extras/feedback/feedbackAndHelp/feedbackAndHelpJourney.html places club-info-journey of courts",
+    "the hosted club info journey is drawn by the name its factory hands in",
+  ],
+  [
+    "extras/feedback/feedbackAndHelp/helpAndSupportJourney.html places club-info-journey of courts",
+    "the hosted club info journey is drawn by the name its factory hands in",
+  ],
+  [
+    "extras/guest-passes/purchase/purchaseGuestPassesPage.html places network-error-page of personal-training",
+    "the network error page moves down to the shell's widgets",
+  ],
+  [
+    "extras/guest-passes/purchase/reviewGuestPassesPurchasePage.html places network-error-page of personal-training",
+    "the network error page moves down to the shell's widgets",
+  ],
+  [
+    "membership/settings/settingsJourney/settingsJourney.html places halcyra-external-page of spa-creche",
+    "the hosted spa page is drawn by the name its hand-off gives",
+  ],
+  [
+    "video/onDemand/videoDetailsPage/onDemandVideoDetailsPage.html places infobar-element of classes",
+    "the info bar moves down to the shell's widgets",
+  ],
+  [
+    "courts/bookCourtJourney/bookCourtJourney.html places live-chat-page of extras",
+    "the live chat button moves into the shell beside its parameters",
+  ],
+  [
+    "my-bookings/editPtSession/editPtSessionBookingJourney.html places live-chat-page of extras",
+    "the live chat button moves into the shell beside its parameters",
+  ],
+  [
+    "personal-training/templates/ptHubJourney.html places live-chat-page of extras",
+    "the live chat button moves into the shell beside its parameters",
+  ],
+  [
+    "spa-creche/templates/crecheJourney.html places live-chat-page of extras",
+    "the live chat button moves into the shell beside its parameters",
+  ],
+  [
+    "video/onDemand/journey/onDemandJourney.html places live-chat-page of extras",
+    "the live chat button moves into the shell beside its parameters",
+  ],
+  [
+    "sign-in/registerHalcyra/aboutYouPage.html places gender-picker of membership",
+    "the gender picker moves down to the shell's widgets beside the gender ids",
+  ],
+];
 
 const SRC = join(process.cwd(), "src");
 // Custom element names carry a hyphen; `component: { name: '…' }` names one in a binding.
@@ -79,5 +191,29 @@ describe("templates and the component lists", () => {
     expect([...registered].filter(([, template]) => template.trim() === "").map(([name]) => name)).toEqual([]);
     const unused = files.filter(({ text }) => !templates.has(text)).map(({ path }) => relative(SRC, join(SRC, path)));
     expect(unused, "register these templates, or delete them").toEqual([]);
+  });
+
+  it("places only components of the layers its own layer may use", () => {
+    const fileOfTemplate = new Map(files.map(({ path, text }) => [text, path.split(sep).join("/")]));
+    const misplaced: string[] = [];
+    for (const { path, text } of files) {
+      const placing = areaOf(path.split(sep).join("/"));
+      if (placing === null) continue;
+      for (const [name] of usedComponents([{ path, text }])) {
+        const definedIn = fileOfTemplate.get(registered.get(name) ?? "");
+        const owner = definedIn === undefined ? null : areaOf(definedIn);
+        if (owner === null || owner === placing || LAYERS[placing].includes(owner)) continue;
+        misplaced.push(`${path} places ${name} of ${owner}`);
+      }
+    }
+    const known = KNOWN_MISPLACED.map(([placement]) => placement);
+    expect(
+      misplaced.filter((placement) => !known.includes(placement)),
+      'see ARCHITECTURE.md "Layers"',
+    ).toEqual([]);
+    expect(
+      known.filter((placement) => !misplaced.includes(placement)),
+      "remove these from KNOWN_MISPLACED",
+    ).toEqual([]);
   });
 });

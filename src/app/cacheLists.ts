@@ -15,6 +15,7 @@ import { RecurringCoursesCacheLifecycle } from "../classes/recurringCoursesCache
 import { TimetableCacheLifecycle } from "../classes/timetableCache";
 import { WaitListSubscriptionsLifecycle } from "../classes/waitListAlerts";
 import { type CacheLifecycle, deriveCacheLists } from "../core/cache/cacheLifecycle";
+import { AccessibleClubsCacheLifecycle } from "../core/data/accessibleClubsCache";
 import { AssociatesDetailsCacheLifecycle } from "../core/data/associatesDetailsCache";
 import { BookingsCacheLifecycle } from "../core/data/bookingsCache";
 import { ChangelogCacheLifecycle } from "../core/data/changelogCache";
@@ -40,7 +41,6 @@ import { OnAccountChargesCacheLifecycle } from "../extras/credit/onAccountCharge
 import { GuestPassPricesCacheLifecycle } from "../extras/guest-passes/guestPassPricesCache";
 import { GuestPassesStoreLifecycle } from "../extras/guestPassesStore";
 import { GuestPassTypesCacheLifecycle } from "../extras/guestPassTypesCache";
-import { AccessibleClubsCacheLifecycle } from "../home/accessibleClubsCache";
 import { ClubActivityLevelCacheLifecycle } from "../home/clubActivityLevelCache";
 import { ExtrasContentCacheLifecycle } from "../home/extrasJourney/extrasContentCache";
 import { AppNotificationsLifecycle } from "../home/notificationCenter/appNotificationsService";

@@ -2,6 +2,7 @@
 // modules, so adding a component touches its folder and its subsystem's list, never this file.
 import { registerBookingComponents } from "../booking/components";
 import { registerClassesComponents } from "../classes/templates";
+import { registerComponent } from "../core/components/registerComponent";
 import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
 import { registerHomeComponents } from "../home/templates";
@@ -16,13 +17,13 @@ import { registerOktaLoginComponents } from "../sign-in/okta/components";
 import { registerSignInComponents } from "../sign-in/templates";
 import { registerSpaCrecheComponents } from "../spa-creche/templates";
 import { registerVideoComponents } from "../video/components";
+import loginJourneyTemplate from "./loginJourney.html?raw";
 
 export const COMPONENT_LISTS: readonly (() => void)[] = [
   registerShellComponents,
   registerLocalisationComponents,
   registerBookingComponents,
   registerClassesComponents,
-  registerBookingComponents,
   registerHomeComponents,
   registerMyBookingsComponents,
   registerCourtsComponents,
@@ -37,7 +38,13 @@ export const COMPONENT_LISTS: readonly (() => void)[] = [
   registerOktaLoginComponents,
 ];
 
+/** The root layout places every journey of every feature, so only the composition root may own it. */
+export function registerRootLayout(): void {
+  registerComponent("login-journey", { template: loginJourneyTemplate });
+}
+
 /** Called once by the entry step, before the root is bound. */
 export function registerComponents(): void {
   for (const register of COMPONENT_LISTS) register();
+  registerRootLayout();
 }

@@ -14,8 +14,10 @@ import { PushService } from "../core/push/pushService";
 import type { Member } from "../core/session/member";
 import { MemberSession } from "../core/session/memberSession";
 import { TokenCache } from "../core/session/tokenCache";
-import { configureLanguageBackend, resetLanguageBackendForTests } from "../i18n/languageBackend";
-import { resetLanguageServiceForTests, setLanguage } from "../i18n/languageService";
+import { configureLanguageBackend } from "../i18n/languageBackend";
+import { setLanguage } from "../i18n/languageService";
+import { resetLanguageServiceForTests } from "../i18n/languageServiceTestSupport";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
 import { CACHE_LISTS } from "./cacheLists";
 import { wireServices } from "./wireServices";
 
@@ -87,7 +89,7 @@ beforeEach(async () => {
   languageSaves = [];
   configureHandsetIdUpdate(() => handsetUpdates++);
   // Every save fails, so one stays pending with its retry.
-  configureLanguageBackend({
+  fillPartly(configureLanguageBackend, {
     isLoggedIn: () => MemberSession.isLoggedIn(),
     putLanguagePreference: (language) => {
       languageSaves.push(language);
@@ -99,7 +101,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   HandsetIdUpdater.stop();
-  resetLanguageBackendForTests();
+  resetSeamForTests(configureLanguageBackend);
   resetLanguageServiceForTests();
   unloadHostStandIn();
   endDataTest();

@@ -10,8 +10,8 @@ import {
   isAddEventsToCalendarAutomaticallyEnabled,
   nativePushNotificationsEnabled,
   nativeViewEntryPage,
-  resetHostBridgeStateForTests,
 } from "../core/startup/hostBridgeState";
+import { resetHostBridgeStateForTests } from "../core/startup/hostBridgeStateTestSupport";
 import { handleNativeAppQueryParams } from "../core/startup/hostEntry";
 import {
   registerStartPageActions,

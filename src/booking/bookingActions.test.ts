@@ -7,15 +7,15 @@ import { ClubDetailsCacheLifecycle } from "../core/data/clubDetailsCache";
 import { ClubsCacheLifecycle } from "../core/data/clubsCache";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../core/data/fakeBackEndForTests";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
 import {
   BookingActions,
   configureBookingActions,
   createBookingRefundPopup,
   createConfirmationPopup,
   type Refund,
-  resetBookingActionsForTests,
 } from "./bookingActions";
-import { configureSportsLookups, resetSportsLookupsForTests } from "./bookingLookups";
+import { configureSportsLookups } from "./bookingLookups";
 
 vi.mock("../core/analytics/analyticsService", async (original) => ({
   ...(await original<typeof import("../core/analytics/analyticsService")>()),
@@ -72,7 +72,7 @@ beforeEach(async () => {
     },
     ClubsCacheLifecycle.saveVersion,
   );
-  configureBookingActions({
+  fillPartly(configureBookingActions, {
     removeArtifactsOfCancelledBooking: (cancelled) => removed.push(cancelled),
     getOccupancyForClubAndCourseInstanceId: occupancy,
   });
@@ -80,8 +80,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetBookingActionsForTests();
-  resetSportsLookupsForTests();
+  resetSeamForTests(configureBookingActions);
+  resetSeamForTests(configureSportsLookups);
   endDataTest();
 });
 
@@ -154,10 +154,10 @@ describe("cancelling a booking", () => {
 
   beforeEach(() => {
     for (const seam of Object.values(seams)) seam.mockReset().mockResolvedValue({ refund: REFUND });
-    configureBookingActions(seams);
+    fillPartly(configureBookingActions, seams);
     backEnd.on("POST", "clubs/101/classes/bookings/by-ref/UkVGLzEr/cancel", ok({ refund: REFUND }));
     backEnd.on("POST", "clubs/101/courses/bookings/by-ref/UkVGLzEr/cancel", ok({ refund: REFUND }));
-    configureSportsLookups({
+    fillPartly(configureSportsLookups, {
       getSports: () => ({ sports: [{ sportId: 3, sportName: "Tennis", sportNameTranslationKey: "Tennis" }] }),
       getSportsPackages: () => ({
         sportsPackages: [{ sportsPackageId: 12, sportId: 3, sportsPackageNameTranslationKey: "Peak" }],

@@ -16,6 +16,7 @@ import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { createOkPopup, type OkPopupModel } from "../core/errors/popups/okPopup";
 import { CLASS_PURCHASING_FEATURE_FLAG_ID } from "../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
+import { createSeam } from "../core/lifecycle/moduleState";
 import { MemberSession } from "../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
 import { getCourtNameForBooking, getSportById, getSportsPackage } from "./bookingLookups";
@@ -73,19 +74,15 @@ const DEFAULT_SEAMS: BookingActionsSeams = {
   removeArtifactsOfCancelledBooking: () => {},
 };
 
-let seams: BookingActionsSeams = DEFAULT_SEAMS;
+const seam = createSeam<BookingActionsSeams>("booking", "configureBookingActions", DEFAULT_SEAMS);
 
-export function configureBookingActions(parts: Partial<BookingActionsSeams>): void {
-  seams = { ...seams, ...parts };
+export function configureBookingActions(parts: BookingActionsSeams): void {
+  seam.fill(parts);
 }
 
 /** The class's occupancy record, nothing when the list has none; rejects when the request fails. */
 export function getOccupancyOfClass(siteId: number, courseInstanceId: number): Promise<Occupancy | undefined> {
-  return seams.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId);
-}
-
-export function resetBookingActionsForTests(): void {
-  seams = DEFAULT_SEAMS;
+  return seam.current.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId);
 }
 
 // ---- Times at the booking's club ---------------------------------------------------------------------------
@@ -186,14 +183,17 @@ interface Plan {
 async function planFor(booking: CancellableBooking): Promise<Plan> {
   switch (booking.type) {
     case "creche":
-      return { send: () => seams.cancelCrecheBooking(booking.siteId, booking.details?.bookingId), keepsRefund: true };
+      return {
+        send: () => seam.current.cancelCrecheBooking(booking.siteId, booking.details?.bookingId),
+        keepsRefund: true,
+      };
     case "ptSession":
-      return { send: () => seams.cancelPtSessionByMember(booking), keepsRefund: false };
+      return { send: () => seam.current.cancelPtSessionByMember(booking), keepsRefund: false };
     case "appointment":
-      return { send: () => seams.cancelAppointmentByMember(booking), keepsRefund: false };
+      return { send: () => seam.current.cancelAppointmentByMember(booking), keepsRefund: false };
     case "spaTreatment":
       return {
-        send: () => seams.cancelSpaTreatmentBookingByMember(booking.bookingReference, booking.siteId),
+        send: () => seam.current.cancelSpaTreatmentBookingByMember(booking.bookingReference, booking.siteId),
         keepsRefund: false,
       };
     case "session":
@@ -221,7 +221,7 @@ async function cancelBooking(booking: CancellableBooking, onAccepted?: () => voi
   const answer = await plan.send();
   onAccepted?.();
   try {
-    seams.removeArtifactsOfCancelledBooking(booking);
+    seam.current.removeArtifactsOfCancelledBooking(booking);
   } catch {
     // the booking is cancelled all the same; a reminder left behind is the lesser harm
   }
@@ -280,7 +280,7 @@ export function createConfirmationPopup(
   const messagesKeys = ko.observableArray<string>([]);
   const courseInstanceId = booking.details?.courseInstanceId;
   if (booking.type === "session" && !occupancy && courseInstanceId !== undefined) {
-    seams
+    seam.current
       .getOccupancyForClubAndCourseInstanceId(booking.siteId, courseInstanceId)
       .catch(() => undefined)
       .then((record) => messagesKeys(getCancellationMessageKeys(booking, record)));

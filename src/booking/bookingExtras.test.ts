@@ -4,6 +4,7 @@ import { VersionedCache } from "../core/cache/versionedCache";
 import type { Booking } from "../core/data/bookingsWire";
 import { type FakeBackEnd, fails, ok } from "../core/data/fakeBackEndForTests";
 import { MemberSession } from "../core/session/memberSession";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
 import {
   BookingExtrasInteractionStore,
   doesSessionPassRequirementsForBookingExtra,
@@ -21,7 +22,7 @@ import {
   settle,
   startBookingTest,
 } from "./bookingFixturesForTests";
-import { configureClassLookups, resetClassLookupsForTests } from "./classLookups";
+import { configureClassLookups } from "./classLookups";
 
 const SHAKE = "Torvex Shake";
 const BUNDLE = "Torvex Gloves Bundle";
@@ -70,12 +71,12 @@ const SESSION_77 = { courseTemplateId: 11004, classTypeId: 1 };
 beforeEach(async () => {
   ({ backEnd } = await startBookingTest());
   MemberSession.setSelectedClubId(101);
-  configureClassLookups({
+  fillPartly(configureClassLookups, {
     getSessionFromCourseInstanceIdSynchronously: (id) => (id === 77 ? SESSION_77 : null),
   });
 });
 afterEach(() => {
-  resetClassLookupsForTests();
+  resetSeamForTests(configureClassLookups);
   endBookingTest();
 });
 

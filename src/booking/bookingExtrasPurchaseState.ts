@@ -84,11 +84,4 @@ export const BookingExtrasPurchaseState = {
   },
 };
 
-export function resetBookingExtrasPurchaseForTests(): void {
-  currentPurchaseDetails(null);
-  purchaseId(null);
-  dropInJourneyStarted(false);
-  encounteredError(null);
-}
-
 export const startPurchase = BookingExtrasPurchaseState.startPurchase;

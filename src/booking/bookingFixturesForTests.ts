@@ -4,18 +4,17 @@
 
 import { loadHostStandIn, settle, unloadHostStandIn } from "../core/analytics/hostStandInForTests";
 import { VersionedCache } from "../core/cache/versionedCache";
-import { resetBookingsCacheForTests } from "../core/data/bookingsCache";
+import { resetBookingsCacheForTests } from "../core/data/bookingsCacheTestSupport";
 import type { Booking } from "../core/data/bookingsWire";
 import { ClubsCache } from "../core/data/clubsCache";
 import { DEMO_MEMBER, endDataTest, type FakeBackEnd, startDataTest } from "../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../core/dates/clubLookup";
+import { configureClubLookup } from "../core/dates/clubLookup";
 import { getSelectedClubId } from "../core/session/memberSession";
-import { resetHostBridgeStateForTests } from "../core/startup/hostBridgeState";
-import { configureSportsLookups, resetSportsLookupsForTests } from "./bookingLookups";
-import { resetClassTemplateTitlesForTests } from "./classTemplateTitles";
-import { resetRateInStorePromptForTests } from "./rateInStorePrompt";
-import { resetReminderNotificationsForTests } from "./reminderNotifications";
-import { resetReminderIdsForTests } from "./reminderService";
+import { resetHostBridgeStateForTests } from "../core/startup/hostBridgeStateTestSupport";
+import { fillPartly, resetAreaForTests, resetSeamForTests } from "../test-support/resets";
+import { configureSportsLookups } from "./bookingLookups";
+import { configureClassTemplateTitles } from "./classTemplateTitles";
+import { RateInStorePrompt } from "./rateInStorePrompt";
 
 export interface ScheduledNotification {
   id: number;
@@ -113,14 +112,14 @@ export function seedCaches(bookings: Booking[] = [CLASS_BOOKING, COURT_BOOKING])
 /** Now is 2026-06-01 10:00 UTC (11:00 in London, 12:00 in Madrid); the home club is selected. */
 export async function startBookingTest(): Promise<{ backEnd: FakeBackEnd; host: BookingStandIn }> {
   const backEnd = await startDataTest();
-  configureClubLookup({
+  fillPartly(configureClubLookup, {
     getSelectedClubId: () => getSelectedClubId(),
     getClub: (siteId) => ClubsCache.getClub(siteId),
   });
-  resetReminderNotificationsForTests();
+  resetAreaForTests("booking");
   seedCaches();
   // As the composition root hands in the courts' cached lists.
-  configureSportsLookups({
+  fillPartly(configureSportsLookups, {
     getSports: () => VersionedCache.tryLoadSynchronous<never>("sports", 2)?.value,
     getSportsPackages: () => VersionedCache.tryLoadSynchronous<never>("sports-packages", 2)?.value,
   });
@@ -132,12 +131,12 @@ export async function startBookingTest(): Promise<{ backEnd: FakeBackEnd; host: 
 export function endBookingTest(): void {
   unloadHostStandIn();
   for (const name of ["hostLocalNotifications", "hostCalendar"]) delete (globalThis as Record<string, unknown>)[name];
-  resetClubLookupForTests();
-  resetClassTemplateTitlesForTests();
-  resetSportsLookupsForTests();
+  resetSeamForTests(configureClubLookup);
+  resetSeamForTests(configureClassTemplateTitles);
+  resetSeamForTests(configureSportsLookups);
   resetHostBridgeStateForTests();
-  resetRateInStorePromptForTests();
-  resetReminderIdsForTests();
+  RateInStorePrompt.rateInStorePopup(null);
+  resetAreaForTests("booking");
   endDataTest();
 }
 

@@ -2,6 +2,7 @@ import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Booking, CourtPlayer } from "../core/data/bookingsCache";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../core/data/fakeBackEndForTests";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
 import {
   configureSportsLookups,
   filterOutBookedCourtSlots,
@@ -15,7 +16,6 @@ import {
   guessIfTemplateUsesLanes,
   hasMemberRightToEditBooking,
   isBooking,
-  resetSportsLookupsForTests,
 } from "./bookingLookups";
 import { ClassStationBookingApi } from "./classStationBookingApi";
 
@@ -47,7 +47,7 @@ beforeEach(async () => {
   backEnd = await startDataTest();
 });
 afterEach(() => {
-  resetSportsLookupsForTests();
+  resetSeamForTests(configureSportsLookups);
   endDataTest();
 });
 
@@ -67,7 +67,7 @@ describe("made bookings and sports", () => {
       undefined,
       undefined,
     ]);
-    configureSportsLookups({
+    fillPartly(configureSportsLookups, {
       getSports: () => ({ sports: [{ sportId: 3, sportName: "Tennis" }] }),
       getSportsPackages: () => ({ sportsPackages: [{ sportsPackageId: 12, sportId: 3 }] }),
     });

@@ -3,6 +3,7 @@
 // station headings. None of them fetches. The sports lists belong to the courts journeys, which
 // hand their cached reads in (configureSportsLookups).
 import type { Booking, CourtPlayer } from "../core/data/bookingsCache";
+import { createSeam } from "../core/lifecycle/moduleState";
 import { MemberSession } from "../core/session/memberSession";
 
 export interface Sport {
@@ -23,14 +24,10 @@ export interface SportsLookups {
 }
 
 const NO_SPORTS: SportsLookups = { getSports: () => null, getSportsPackages: () => null };
-let sportsLookups: SportsLookups = NO_SPORTS;
+const seam = createSeam<SportsLookups>("booking", "configureSportsLookups", NO_SPORTS);
 
-export function configureSportsLookups(parts: Partial<SportsLookups>): void {
-  sportsLookups = { ...sportsLookups, ...parts };
-}
-
-export function resetSportsLookupsForTests(): void {
-  sportsLookups = NO_SPORTS;
+export function configureSportsLookups(parts: SportsLookups): void {
+  seam.fill(parts);
 }
 
 const present = (text: unknown): boolean => typeof text === "string" && text !== "";
@@ -44,7 +41,7 @@ export function isBooking(value: unknown): value is Booking {
 
 export function getSportsPackage(sportsPackageId: number | null | undefined): SportsPackage | null | undefined {
   if (sportsPackageId === null || sportsPackageId === undefined) return null;
-  return sportsLookups.getSportsPackages()?.sportsPackages?.find((entry) => entry.sportsPackageId === sportsPackageId);
+  return seam.current.getSportsPackages()?.sportsPackages?.find((entry) => entry.sportsPackageId === sportsPackageId);
 }
 
 export function getSport(sportsPackage: SportsPackage | null | undefined): Sport | null | undefined {
@@ -54,12 +51,12 @@ export function getSport(sportsPackage: SportsPackage | null | undefined): Sport
 
 export function getSportById(sportId: number | null | undefined): Sport | undefined {
   if (sportId === null || sportId === undefined) return undefined;
-  return sportsLookups.getSports()?.sports?.find((entry) => entry.sportId === sportId);
+  return seam.current.getSports()?.sports?.find((entry) => entry.sportId === sportId);
 }
 
 /** Letter case counts. */
 export function getSportByName(name: string): Sport | undefined {
-  return sportsLookups.getSports()?.sports?.find((entry) => entry.sportName === name);
+  return seam.current.getSports()?.sports?.find((entry) => entry.sportName === name);
 }
 
 // ---- Players ------------------------------------------------------------------------------------------------

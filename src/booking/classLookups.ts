@@ -1,6 +1,7 @@
 // What the basket needs of the class timetables, handed in by the composition root (the class
 // journeys build on booking, so booking cannot import them). The defaults know no sessions,
 // templates, logos, discounts or live streams.
+import { createSeam } from "../core/lifecycle/moduleState";
 
 /** What a class session's live stream carries. */
 export interface LiveStreamDetails {
@@ -61,18 +62,14 @@ const DEFAULTS: ClassLookups = {
   displayLiveStream: () => {},
 };
 
-let lookups: ClassLookups = DEFAULTS;
+const seam = createSeam<ClassLookups>("booking", "configureClassLookups", DEFAULTS);
 
-export function configureClassLookups(parts: Partial<ClassLookups>): void {
-  lookups = { ...lookups, ...parts };
+export function configureClassLookups(parts: ClassLookups): void {
+  seam.fill(parts);
 }
 
 export function classLookups(): ClassLookups {
-  return lookups;
-}
-
-export function resetClassLookupsForTests(): void {
-  lookups = DEFAULTS;
+  return seam.current;
 }
 
 /** The first discount that lists the course group. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { getUniqueBookingId } from "../core/data/bookingsCache";
 import { minutesPass } from "../core/data/fakeBackEndForTests";
+import { fillPartly } from "../test-support/resets";
 import {
   type BookingStandIn,
   CLASS_BOOKING,
@@ -153,7 +154,7 @@ describe("events and their ids", () => {
   });
 
   it("a class's title is its template's, in the member's language, when the timetable holds it", () => {
-    configureClassTemplateTitles({
+    fillPartly(configureClassTemplateTitles, {
       getCourseTemplateId: (id) => (id === 77 ? 9 : undefined),
       getTranslatedTemplateTitle: (templateId, siteId) => (templateId === 9 && siteId === 401 ? "Ciclo" : undefined),
     });

@@ -4,8 +4,9 @@ import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from 
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { MemberSession } from "../core/session/memberSession";
+import { resetSeamForTests } from "../test-support/resets";
 import type { HeldBookingInstance, HeldCrecheBookingItem } from "./basketTypes";
-import { type BasketClassSettings, resetClassLookupsForTests } from "./classLookups";
+import { type BasketClassSettings, configureClassLookups } from "./classLookups";
 import { createPurchaseService, PurchaseState } from "./purchaseService";
 
 const SAM = "4410237";
@@ -59,7 +60,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   endDataTest();
-  resetClassLookupsForTests();
+  resetSeamForTests(configureClassLookups);
 });
 
 describe("holding places", () => {

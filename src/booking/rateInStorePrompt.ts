@@ -5,6 +5,7 @@ import { BUILD_PLATFORM, skinConfig } from "../core/config/environmentConfig";
 import { RateInStoreCache } from "../core/data/rateInStoreCache";
 import { openInBrowser } from "../core/host/hostActions";
 import { EndpointService } from "../core/http/endpointService";
+import { moduleState } from "../core/lifecycle/moduleState";
 import { MemberSession } from "../core/session/memberSession";
 import type { RateInStorePopupModel } from "../shell/popups";
 import { ANIMATION_DURATION_MS } from "../shell/root/slots";
@@ -48,16 +49,17 @@ export function createRateInStorePopup(askLater: () => void, stopAsking: () => v
   };
 }
 
+// The root shows this one popup for the app's life.
 const rateInStorePopup = ko.observable<RateInStorePopup | null>(null);
-let bookingCountedSinceCheck = false;
+const state = moduleState("booking", () => ({ bookingCountedSinceCheck: false }));
 
 function isPopupEnabled(answer: unknown): boolean {
   return typeof answer === "object" && answer !== null && (answer as { popupEnabled?: unknown }).popupEnabled === true;
 }
 
 function displayRateInStorePopupIfNeeded(): void {
-  const counted = bookingCountedSinceCheck;
-  bookingCountedSinceCheck = false;
+  const counted = state.bookingCountedSinceCheck;
+  state.bookingCountedSinceCheck = false;
   if (!counted) return;
   const entry = RateInStoreCache.getRateInStoreEntry();
   const homeClubId = MemberSession.getHomeClubId();
@@ -83,15 +85,9 @@ export const RateInStorePrompt = {
   rateInStorePopup,
   afterBookingMade(): void {
     RateInStoreCache.incrementBookingCounter();
-    bookingCountedSinceCheck = true;
+    state.bookingCountedSinceCheck = true;
   },
   displayRateInStorePopupIfNeeded,
   resetBookingsSincePopup: (): void => RateInStoreCache.resetBookingsSincePopup(),
   disableRateInStorePopup: (): void => RateInStoreCache.disableRateInStorePopup(),
 };
-
-/** Test seam: no popup and no counted booking, as at page load. */
-export function resetRateInStorePromptForTests(): void {
-  rateInStorePopup(null);
-  bookingCountedSinceCheck = false;
-}

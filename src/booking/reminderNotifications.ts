@@ -2,6 +2,7 @@
 // the order they were made, so a cancel that is still asking whether its notification is present
 // cannot remove the notification a later schedule put under the same id.
 import { waitForCordovaPluginsToLoad } from "../core/host/hostActions";
+import { moduleState } from "../core/lifecycle/moduleState";
 import { localNotifications } from "../platform/localNotifications";
 
 export interface ReminderNotification {
@@ -14,10 +15,10 @@ export interface ReminderNotification {
 const ICON = "res://push_notification_icon";
 const SMALL_ICON = "res://push_notification_preview_icon";
 
-let queue: Promise<void> = Promise.resolve();
+const state = moduleState("booking", () => ({ queue: Promise.resolve() as Promise<void> }));
 
 function enqueue(work: () => void | Promise<void>): void {
-  queue = queue
+  state.queue = state.queue
     .then(() => waitForCordovaPluginsToLoad())
     .then(work)
     .catch(() => {
@@ -45,13 +46,3 @@ export const ReminderNotifications = {
     });
   },
 };
-
-/** Test seam: resolves once every call made so far has run. */
-export function reminderNotificationsSettledForTests(): Promise<void> {
-  return queue;
-}
-
-/** Test seam: forget calls still waiting on an earlier test's device-ready. */
-export function resetReminderNotificationsForTests(): void {
-  queue = Promise.resolve();
-}

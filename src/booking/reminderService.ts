@@ -4,6 +4,7 @@ import type { Booking } from "../core/data/bookingsWire";
 import { ClubDetailsCache } from "../core/data/clubDetailsCache";
 import { getClubTimeZone } from "../core/dates/dateHelpers";
 import type { Dayjs } from "../core/dates/dayjs";
+import { moduleState } from "../core/lifecycle/moduleState";
 import {
   translateStaticTextFromKeyString,
   translateStaticTextFromKeyStringWithFixedValues,
@@ -85,14 +86,15 @@ function storedKeyOf(booking: ReminderBooking): string {
   return keys.find((key) => ReminderCache.getReminderFromCache(key) !== undefined) ?? (keys[0] as string);
 }
 
-let lastIssuedId = 0;
+// Ids start over from the clock at page load.
+const state = moduleState("booking", () => ({ lastIssuedId: 0 }));
 
 /** Unix seconds, moved on past any id already handed out or stored, so no two reminders share one. */
 function newNotificationId(): number {
   const taken = new Set(ReminderCache.getStoredNotificationIds());
-  let id = Math.max(Math.floor(Date.now() / 1000), lastIssuedId + 1);
+  let id = Math.max(Math.floor(Date.now() / 1000), state.lastIssuedId + 1);
   while (taken.has(id)) id += 1;
-  lastIssuedId = id;
+  state.lastIssuedId = id;
   return id;
 }
 
@@ -281,8 +283,3 @@ export const ReminderService = {
   getLastReminderMinutes: (): ReminderValue | null => LastReminderMinutesCache.getLastReminderMinutes(),
   getReminderKey,
 };
-
-/** Test seam: ids start over from the clock, as at page load. */
-export function resetReminderIdsForTests(): void {
-  lastIssuedId = 0;
-}

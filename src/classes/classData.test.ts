@@ -9,8 +9,8 @@ import {
   settle,
   startDataTest,
 } from "../core/data/fakeBackEndForTests";
+import { isRecurringCourseSessionInstanceId } from "../core/dates/recurringCourseSessions";
 import { MemberSession } from "../core/session/memberSession";
-import { isRecurringCourseSessionInstanceId } from "../home/recurringCourseSessions";
 import { ClassFiltersCache, isSafetyTourTemplate, isSoloWorkoutTemplate } from "./classFiltersCache";
 import { ClassSessionBuilder, ClassSessionDiscounts, getDiscountedPrice } from "./classSessionDiscounts";
 import { ClassSettingsCache } from "./classSettingsCache";

@@ -85,8 +85,6 @@ export const getTemplateIdsForSafetyTours = (): number[] => listOf(ClassFilter.S
 export const isSafetyTourTemplate = (templateId: number | undefined): boolean =>
   getTemplateIdsForSafetyTours().includes(templateId as number);
 export const isSafetyTourClassFilter = (classFilter: string): boolean => classFilter === ClassFilter.SAFETY_TOUR;
-export const getTemplateIdsForGym = (): number[] => listOf(ClassFilter.GYM, "templateIds");
-export const getClassTypeIdsForLive = (): number[] => listOf(ClassFilter.LIVE, "classTypeIds");
 
 /** What the start-up purge, the log-out and the refresher do with this cache. */
 export const ClassFiltersCacheLifecycle = cacheLifecycle(

@@ -343,5 +343,3 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
     },
   };
 }
-
-export type ClassJourneyState = ReturnType<typeof createClassJourneyState>;

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { wireServices } from "../app/wireServices";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../core/data/fakeBackEndForTests";
-import { resetBindingPauseForTests } from "../shell/utilities/bindingPause";
+import { resetAreaForTests } from "../test-support/resets";
 import { createClassJourneyMachine } from "./classJourneyMachine";
 import { createClubTimetableJourneyViewModel } from "./clubTimetableJourney";
 import {
@@ -33,7 +33,7 @@ beforeEach(async () => {
   backEnd = await startDataTest();
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
   vi.setSystemTime(new Date("2026-06-01T10:00:00Z"));
-  resetBindingPauseForTests();
+  resetAreaForTests("shell");
   VersionedCache.save(
     "clubs",
     {

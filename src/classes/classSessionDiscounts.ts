@@ -1,6 +1,6 @@
 // Class prices in pennies, discounted by the member's own discounts, and the priced record that
 // class details shows.
-import { isRecurringCourseSessionInstanceId } from "../home/recurringCourseSessions";
+import { isRecurringCourseSessionInstanceId } from "../core/dates/recurringCourseSessions";
 import { getClassTypeByIdSynchronously } from "./classTypesCache";
 import { CourseDiscountCache } from "./courseDiscountCache";
 import type { ClassDiscount, ClassSettings, TimetableSession } from "./timetableApi";

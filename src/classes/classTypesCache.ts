@@ -1,7 +1,7 @@
 // The class types of every club, served at any age; only the periodic refresher renews them.
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
-import { refreshKeyIfNothingCached } from "../core/data/dataModule";
+import { keptUntilPurged } from "../core/data/dataModule";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { EndpointService } from "../core/http/endpointService";
 import type { ClassType, ClassTypesBody } from "./timetableApi";
@@ -46,13 +46,7 @@ export const ClassTypesCache = {
     );
   },
 
-  purgeUnsupportedData(): void {
-    VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
-  },
-
-  refreshDataIfNothingInCache(onDone: () => void, onFail: (statusCode: number, responseText: string) => void): void {
-    refreshKeyIfNothingCached(KEY, DATA_VERSION, EndpointService.getClassTypes, onDone, onFail);
-  },
+  ...keptUntilPurged(KEY, DATA_VERSION, EndpointService.getClassTypes),
 };
 
 export const getClassTypeByIdSynchronously = ClassTypesCache.getClassTypeByIdSynchronously;

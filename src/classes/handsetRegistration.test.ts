@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HostStandIn, loadHostStandIn, unloadHostStandIn } from "../core/analytics/hostStandInForTests";
-import { resetVersionedCacheMemoryForTests, VersionedCache } from "../core/cache/versionedCache";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../core/cache/versionedCacheTestSupport";
 import { environmentConfig } from "../core/config/environmentConfig";
 import { resetTransport, setTransport, type TransportRequest } from "../core/http/transport";
 import { MemberSession, resetMemberSessionForTests } from "../core/session/memberSession";

@@ -4,9 +4,10 @@ import { endDataTest, type FakeAnswer, type FakeBackEnd, ok, startDataTest } fro
 import { MALFORMED, outcomeOf, SERVER_ERROR, UNAUTHORISED, useLogOutCount } from "../core/data/wireAnswersForTests";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { MemberSession } from "../core/session/memberSession";
+import { resetAreaForTests } from "../test-support/resets";
 import { ClassFiltersCache } from "./classFiltersCache";
 import { RecurringCoursesCache } from "./recurringCoursesCache";
-import { resetWaitListSubscriptionsForTests, WaitListSubscriptions } from "./waitListAlerts";
+import { WaitListSubscriptions } from "./waitListAlerts";
 
 let backEnd: FakeBackEnd;
 const logOuts = useLogOutCount();
@@ -43,7 +44,7 @@ describe("the wait-list alerts answer", () => {
     { name: "a 401", answer: UNAUTHORISED, calls: [], flags: [true, true, false], logOuts: 1 },
   ])("$name", async ({ answer, calls, flags, logOuts: expectedLogOuts = 0 }) => {
     VersionedCache.save("wait-list-subscriptions", listing(11, 12), 1);
-    resetWaitListSubscriptionsForTests();
+    resetAreaForTests("classes");
     const flag = (id: number) => WaitListSubscriptions.getSubscribedToSessionObservable(id)();
     expect([flag(11), flag(12)]).toEqual([true, true]);
     VersionedCache.remove("wait-list-subscriptions");

@@ -118,15 +118,8 @@ export interface AlertSubscriptionsRecord {
   };
 }
 
-/** Read loosely: any level may be missing, and then no alert is listed. */
-export type AlertSubscriptionsAnswer =
-  { "alert-subscriptions"?: { "wait-lists"?: { sessions?: unknown } | null } | null } | null | undefined;
-
 /** Only the `zephlingsCourseIds` list is cached; anything but a list reads as none. */
 export type RecurringCoursesAnswer = { zephlingsCourseIds?: unknown } | undefined;
-
-/** Only the `filters` tree is cached. */
-export type ClassFiltersAnswer = { filters?: unknown } | undefined;
 
 const club = (siteId: number) => `clubs/${encodeURIComponent(siteId)}`;
 

@@ -10,8 +10,9 @@ import {
   settle,
   startDataTest,
 } from "../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../core/dates/clubLookup";
+import { configureClubLookup } from "../core/dates/clubLookup";
 import { MemberSession } from "../core/session/memberSession";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
 import type { ClubTimetable, TimetableSession } from "./timetableApi";
 import { TimetableCache } from "./timetableCache";
 
@@ -201,7 +202,7 @@ describe("a day of sessions", () => {
   it("takes the club's calendar day, not the device's", () => {
     // 23:30 in New York on 1 June is 04:30 on 2 June in London.
     vi.setSystemTime(new Date("2026-06-02T03:30:00Z"));
-    configureClubLookup({ getSelectedClubId: () => 101, getClub: () => ({ timezone: "Europe/London" }) });
+    fillPartly(configureClubLookup, { getSelectedClubId: () => 101, getClub: () => ({ timezone: "Europe/London" }) });
     VersionedCache.save("timetable-101", day, 5);
     let seen: number[] = [];
     TimetableCache.getSessionsForClubAndDate(
@@ -210,7 +211,7 @@ describe("a day of sessions", () => {
       (sessions) => (seen = ids(sessions)),
       () => {},
     );
-    resetClubLookupForTests();
+    resetSeamForTests(configureClubLookup);
     expect(seen).toEqual([4]);
   });
 });

@@ -7,7 +7,8 @@ import { MemberCache } from "../core/data/memberCache";
 import dayjs from "../core/dates/dayjs";
 import { installFakeHost } from "../core/host/fakeHostForTests";
 import { MemberSession } from "../core/session/memberSession";
-import { resetBindingPauseForTests, runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
+import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
+import { resetAreaForTests } from "../test-support/resets";
 import { ClassFilter } from "./classFiltersCache";
 import { IntervalHelper } from "./intervalHelper";
 import type { TimetableSession } from "./timetableApi";
@@ -49,7 +50,7 @@ beforeEach(async () => {
   backEnd = await startDataTest();
   vi.useFakeTimers();
   at("2026-06-01T10:00:00Z");
-  resetBindingPauseForTests();
+  resetAreaForTests("shell");
   clubs();
   MemberSession.revertSelectedClubToHomeClub();
 });

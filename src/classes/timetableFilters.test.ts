@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../core/dates/clubLookup";
+import { configureClubLookup } from "../core/dates/clubLookup";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
 import { FavouritesStore } from "./favourites";
 import { FilterStateStore } from "./filterStateStore";
 import type { TimetableSession } from "./timetableApi";
@@ -15,10 +16,10 @@ import {
 let backEnd: FakeBackEnd;
 beforeEach(async () => {
   backEnd = await startDataTest();
-  configureClubLookup({ getSelectedClubId: () => 101, getClub: () => ({ timezone: "Europe/London" }) });
+  fillPartly(configureClubLookup, { getSelectedClubId: () => 101, getClub: () => ({ timezone: "Europe/London" }) });
 });
 afterEach(() => {
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   endDataTest();
 });
 

@@ -442,9 +442,6 @@ function selectableLogic(jsonId: string, predicate: Predicate): FilterLogicModel
   };
 }
 
-export const createSingleOptionFilterLogic = selectableLogic;
-export const createTickFilterLogic = selectableLogic;
-
 /** Reads the saved person again for each test, as the page may have saved a new one. */
 export function createMemberDropdownFilterLogic(jsonId: string, predicate: MemberPredicate): FilterLogicModel {
   return {
@@ -463,8 +460,6 @@ export function createOrComposedFilterLogic(children: FilterLogicModel[]): Filte
     filter: (session, reads) => active.some((child) => child.filter(session, reads)),
   };
 }
-
-export const createExclusiveOrFilterLogic = createOrComposedFilterLogic;
 
 export function createMainFilterLogic(children: FilterLogicModel[]): MainFilterLogicModel {
   const active = children.filter((child) => child.isActive);

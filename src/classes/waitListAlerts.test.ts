@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../core/data/fakeBackEndForTests";
-import { resetWaitListSubscriptionsForTests, WaitListSubscriptions } from "./waitListAlerts";
+import { resetAreaForTests } from "../test-support/resets";
+import { WaitListSubscriptions } from "./waitListAlerts";
 
 let backEnd: FakeBackEnd;
 
@@ -19,7 +20,7 @@ const flag = (id: number) => WaitListSubscriptions.getSubscribedToSessionObserva
 beforeEach(async () => {
   backEnd = await startDataTest();
   VersionedCache.save("wait-list-subscriptions", record(11, 12), 1);
-  resetWaitListSubscriptionsForTests();
+  resetAreaForTests("classes");
 });
 afterEach(endDataTest);
 
@@ -121,7 +122,7 @@ describe("adding an alert", () => {
   it("is cleared at log-out, so the next member sees none of them", () => {
     expect(flag(11)).toBe(true);
     WaitListSubscriptions.purgeSubscriptions();
-    resetWaitListSubscriptionsForTests();
+    resetAreaForTests("classes");
     expect([flag(11), storedIds()]).toEqual([false, []]);
   });
 });

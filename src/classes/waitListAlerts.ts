@@ -6,6 +6,7 @@ import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { EndpointService } from "../core/http/endpointService";
+import { moduleState } from "../core/lifecycle/moduleState";
 import { isLoggedIn } from "../core/session/memberSession";
 import { updateHandsetIdIfNeeded } from "./handsetRegistration";
 import type { AlertSubscriptionsRecord } from "./timetableApi";
@@ -27,15 +28,15 @@ function storedRecord(): AlertSubscriptionsRecord | null {
   return VersionedCache.tryLoadSynchronous<AlertSubscriptionsRecord>(SUBSCRIPTIONS_KEY, DATA_VERSION)?.value ?? null;
 }
 
-let flags: Map<number, ko.Observable<boolean>> | null = null;
+const state = moduleState("classes", () => ({ flags: null as Map<number, ko.Observable<boolean>> | null }));
 
 // Filled from the stored copy on first use, not at import, so the page's storage is ready.
 function flagMap(): Map<number, ko.Observable<boolean>> {
-  if (!flags) {
-    flags = new Map();
-    for (const entry of sessionsOf(storedRecord())) flags.set(entry["course-instance-id"], ko.observable(true));
+  if (!state.flags) {
+    state.flags = new Map();
+    for (const entry of sessionsOf(storedRecord())) state.flags.set(entry["course-instance-id"], ko.observable(true));
   }
-  return flags;
+  return state.flags;
 }
 
 function flagOf(courseInstanceId: number): ko.Observable<boolean> {
@@ -159,11 +160,6 @@ export const WaitListSubscriptions = {
   purgeUnsupportedData,
   purgeSubscriptions,
 };
-
-/** Test seam: fill the flags from the stored copy again on next use, as at page load. */
-export function resetWaitListSubscriptionsForTests(): void {
-  flags = null;
-}
 
 /** What the start-up purge, the log-out and the refresher do with this cache. */
 export const WaitListSubscriptionsLifecycle = cacheLifecycle(

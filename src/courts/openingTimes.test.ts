@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { configureClubLookup, resetClubLookupForTests } from "../core/dates/clubLookup";
+import { configureClubLookup } from "../core/dates/clubLookup";
 import dayjs from "../core/dates/dayjs";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
 import { LONDON } from "./courtFixturesForTests";
 import { createOpeningTimesModel } from "./openingTimes";
 
@@ -14,8 +15,10 @@ const model = createOpeningTimesModel({
   closures: [],
 });
 
-beforeEach(() => configureClubLookup({ getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) }));
-afterEach(resetClubLookupForTests);
+beforeEach(() =>
+  fillPartly(configureClubLookup, { getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) }),
+);
+afterEach(() => resetSeamForTests(configureClubLookup));
 
 describe("opening times", () => {
   // Midnight at the club is the evening before in New York, where the tests run.

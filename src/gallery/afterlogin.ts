@@ -2,6 +2,7 @@
 // inside the host, where the root never gathers the carousel, so the page runs that step itself
 // for the demo member against the local back end.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import { VersionedCache } from "../core/cache/versionedCache";
 import {
   CLUB_FEEDBACK_POPUPS,
@@ -22,6 +23,9 @@ import {
 } from "../shell/afterLogin";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
+import { fillPartly } from "../test-support/resets";
+
+wireServices();
 
 const CAROUSEL_FLAGS = [INSTRUCTOR_FEEDBACK_POPUPS, CLUB_FEEDBACK_POPUPS, PT_PROMO_CONTENT_POPUP, MERCH_POPUP];
 
@@ -50,7 +54,10 @@ await initLocale();
 initialiseCustomBindings();
 registerShellComponents();
 registerAfterLoginComponents();
-configureAfterLoginPopups({ memberOffersLink: () => "https://offers.example.invalid/clubs/promo/member-offers/" });
+// A link of the gallery's own, told apart from the skin's public site.
+fillPartly(configureAfterLoginPopups, {
+  memberOffersLink: () => "https://offers.example.invalid/clubs/promo/member-offers/",
+});
 
 void signInDemoMember()
   .then(() => {

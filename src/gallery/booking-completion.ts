@@ -3,8 +3,8 @@
 // review and payment pages against the local back end and the host stand-in's card sheet, as a
 // journey would: retry a failed start once, review, pay, back to a new session, or leave.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import {
-  configureClassLookups,
   createPurchaseService,
   type DropInJourneyResponse,
   type HeldCrecheBookingItem,
@@ -12,22 +12,22 @@ import {
   REVENUE_STREAM_FOR_CLASS,
 } from "../booking";
 import { registerBookingComponents } from "../booking/components";
-import { basketClassLookups } from "../classes/basketClassLookups";
 import type { ClassSettings } from "../classes/timetableApi";
 import { TimetableCache } from "../classes/timetableCache";
 import { BookingCommands } from "../core/data/bookingCommands";
 import { ClubsCache } from "../core/data/clubsCache";
+import { MemberCache } from "../core/data/memberCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
-import { configureClubLookup } from "../core/dates/clubLookup";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
-import { getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { MemberSession } from "../core/session/memberSession";
 import { initLocale } from "../i18n/languageService";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
-import { setMemberNameSources } from "../shell/utilities/memberNames";
+
+wireServices();
 
 type Club = "pound" | "euro";
 const CLUBS: Record<Club, number> = { pound: 101, euro: 401 };
@@ -43,6 +43,8 @@ async function signInDemoMember(): Promise<string> {
   const { token } = (await answer.json()) as { token: string };
   const record = await makeAuthenticatedGetRequest<Member>("members/me", undefined, token);
   await MemberSession.initialiseSession(token, record);
+  // As the app's sign-in does: the review lines name the member from the member cache.
+  MemberCache.saveMemberToCache(record);
   await new Promise<void>((resolve) => MinimalAssociatesCache.checkAssociatesInCache(token, resolve, resolve));
   await ClubsCache.getClubs();
   return token;
@@ -213,13 +215,6 @@ await initLocale();
 initialiseCustomBindings();
 registerShellComponents();
 registerBookingComponents();
-configureClassLookups(basketClassLookups);
-// Currencies and club zones come from the clubs list, as in the wired app.
-configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
-setMemberNameSources({
-  getMember: () => MemberSession.getMember(),
-  getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
-});
 
 void signInDemoMember()
   .then(() => page.status("signed in"))

@@ -3,6 +3,7 @@
 // places it, buying through the host stand-in's card sheet. "Device back" does what the root's
 // device-back handler does while the journey is active.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import {
   type BookingExtraKind,
   BookingExtrasCache,
@@ -14,14 +15,11 @@ import {
   getShouldDisplayYogaMatPopup,
 } from "../booking";
 import { configureSportsLookups } from "../booking/bookingLookups";
-import { configureClassLookups } from "../booking/classLookups";
 import { registerBookingComponents } from "../booking/components";
-import { basketClassLookups } from "../classes/basketClassLookups";
 import { TimetableCache } from "../classes/timetableCache";
 import type { Booking } from "../core/data/bookingsWire";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
-import { configureClubLookup } from "../core/dates/clubLookup";
 import dayjs from "../core/dates/dayjs";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
 import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../core/http/httpClient";
@@ -31,6 +29,9 @@ import { initLocale } from "../i18n/languageService";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
 import type { PurchaseJourneyFunctions } from "../shell/root/rootTypes";
+import { fillPartly } from "../test-support/resets";
+
+wireServices();
 
 interface Session {
   courseInstanceId: number;
@@ -144,7 +145,11 @@ async function signInDemoMember(): Promise<void> {
     makeUnauthenticatedGetRequest<never>("sports-packages"),
     makeAuthenticatedGetRequest<{ bookings: Booking[] }>("members/me/bookings?include-others-i-can-book-for"),
   ]);
-  configureSportsLookups({ getSports: () => sports, getSportsPackages: () => packages });
+  // The lists as fetched, for the court offer's sport.
+  fillPartly(configureSportsLookups, {
+    getSports: () => sports,
+    getSportsPackages: () => packages,
+  });
   bookings = list.bookings ?? [];
 }
 
@@ -166,8 +171,6 @@ await initLocale();
 initialiseCustomBindings();
 registerShellComponents();
 registerBookingComponents();
-configureClassLookups(basketClassLookups);
-configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
 
 void signInDemoMember()
   .then(() => selectClub(101))

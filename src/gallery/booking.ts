@@ -1,48 +1,36 @@
 // Gallery page: the reminder and calendar controls and the cancellation popups over the demo
 // member's seeded bookings, against the local back end and inside the host stand-in (its bridge
-// script is loaded beside this page). The page wires the seams the composition root would.
+// script is loaded beside this page), with the app's own wiring.
 import ko from "knockout";
-import { AfterBookingHooks, RateInStorePrompt, type ReminderOption, ReminderService } from "../booking";
+import { wireServices } from "../app/wireServices";
+import { RateInStorePrompt, type ReminderOption, ReminderService } from "../booking";
 import type { AddToCalendarParams } from "../booking/addToCalendarViewModel";
 import {
   BookingActions,
   type BookingRefundPopup,
   type CancellableBooking,
   type ConfirmationPopup,
-  configureBookingActions,
   createBookingRefundPopup,
   createConfirmationPopup,
 } from "../booking/bookingActions";
 import { registerBookingComponents } from "../booking/components";
-import { OccupancyService } from "../classes/occupancyService";
 import { BookingsCache, getUniqueBookingId } from "../core/data/bookingsCache";
 import type { Booking } from "../core/data/bookingsWire";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
-import { configureClubLookup } from "../core/dates/clubLookup";
 import dayjs from "../core/dates/dayjs";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../core/errors/popups/errorPopup";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
-import { configureMemberSession, getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { MemberSession } from "../core/session/memberSession";
 import { initLocale } from "../i18n/languageService";
 import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
 import { CrecheBookingLists, SpaTreatmentBookingLists } from "../spa-creche/myBookingsHandOffs";
 
-configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
-configureMemberSession({ getClub: (siteId) => ClubsCache.getClub(siteId) });
-configureBookingActions({
-  cancelCrecheBooking: CrecheBookingLists.cancelCrecheBooking,
-  cancelSpaTreatmentBookingByMember: SpaTreatmentBookingLists.cancelSpaTreatmentBookingByMember,
-  cancelPtSessionByMember: FitnessTeamBookingsCache.cancelPtSessionByMember,
-  cancelAppointmentByMember: FitnessTeamBookingsCache.cancelAppointmentByMember,
-  getOccupancyForClubAndCourseInstanceId: (siteId, courseInstanceId) =>
-    OccupancyService.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId),
-  removeArtifactsOfCancelledBooking: (booking) => AfterBookingHooks.removeArtifactsOfCancelledBooking(booking),
-});
+wireServices();
 
 interface Controls {
   name: string;

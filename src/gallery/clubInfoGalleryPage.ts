@@ -1,12 +1,12 @@
 // The gallery page's content, loaded once the host stand-in has defined the host's globals.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import { environmentConfig } from "../core/config/environmentConfig";
 import { ClubDetailsCache } from "../core/data/clubDetailsCache";
 import { ClubsCache } from "../core/data/clubsCache";
-import { configureClubLookup } from "../core/dates/clubLookup";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
-import { getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { MemberSession } from "../core/session/memberSession";
 import { createClubInfoJourneyViewModel } from "../courts/clubInfo/clubInfoJourney";
 import { registerCourtsComponents } from "../courts/templates";
 import { initLocale } from "../i18n/languageService";
@@ -21,6 +21,7 @@ import {
 } from "../spa-creche/halcyraExternalPage/halcyraExternalPage";
 import { registerSpaCrecheComponents } from "../spa-creche/templates";
 
+wireServices();
 initialiseCustomBindings();
 registerPopupComponents();
 registerBackButton();
@@ -28,10 +29,6 @@ registerExitButton();
 registerBackAndExitButtons();
 registerCourtsComponents();
 registerSpaCrecheComponents();
-configureClubLookup({
-  getSelectedClubId: () => getSelectedClubId.peek(),
-  getClub: (siteId) => ClubsCache.getClub(siteId),
-});
 await initLocale();
 
 async function signIn(): Promise<void> {

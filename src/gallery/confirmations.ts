@@ -2,12 +2,13 @@
 // (a class, a course session, a provisional court chargeable if rebooked, a held court, a creche
 // place, a spa treatment, a PT session), a class booked now (a new booking, with its offers), a
 // live-streamed class, station classes, and the multi-item confirmation after paying for two members
-// at the pound club. The page wires the seams the composition root would; callbacks are logged.
+// at the pound club. The page runs the app's own wiring with the sports lists it fetched itself;
+// callbacks are logged.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import {
   type BookingConfirmationKey,
   type BookingConfirmationPageViewModel,
-  configureClassLookups,
   createBookingConfirmationPageViewModel,
   createPurchaseService,
   type DropInJourneyResponse,
@@ -16,13 +17,10 @@ import {
   releaseConfirmationPageAfterTurn,
   type StationGroup,
 } from "../booking";
-import { configureBookingActions } from "../booking/bookingActions";
 import { BookingExtrasCache } from "../booking/bookingExtrasCache";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { registerBookingComponents } from "../booking/components";
-import { basketClassLookups } from "../classes/basketClassLookups";
 import { ClassFiltersCache } from "../classes/classFiltersCache";
-import { OccupancyService } from "../classes/occupancyService";
 import type { ClassSettings } from "../classes/timetableApi";
 import { TimetableCache } from "../classes/timetableCache";
 import { BookingCommands } from "../core/data/bookingCommands";
@@ -30,24 +28,22 @@ import { BookingsCache } from "../core/data/bookingsCache";
 import type { Booking } from "../core/data/bookingsWire";
 import { ClubDetailsCache } from "../core/data/clubDetailsCache";
 import { ClubsCache } from "../core/data/clubsCache";
+import { MemberCache } from "../core/data/memberCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
-import { configureClubLookup } from "../core/dates/clubLookup";
 import dayjs from "../core/dates/dayjs";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
-import { EndpointService } from "../core/http/endpointService";
 import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
-import { getSelectedClubId, MemberSession } from "../core/session/memberSession";
-import { configureLanguageBackend } from "../i18n/languageBackend";
+import { MemberSession } from "../core/session/memberSession";
 import { initLocale } from "../i18n/languageService";
 import { TranslationsCache } from "../i18n/translationsCache";
-import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
 import type { PurchaseJourneyFunctions } from "../shell/root/rootTypes";
-import { setMemberNameSources } from "../shell/utilities/memberNames";
-import { CrecheBookingLists, SpaTreatmentBookingLists } from "../spa-creche/myBookingsHandOffs";
+import { fillPartly } from "../test-support/resets";
+
+wireServices();
 
 const POUND_CLUB = 101;
 const PARTNER = "4410238";
@@ -287,6 +283,8 @@ async function signIn(): Promise<void> {
   const { token } = (await answer.json()) as { token: string };
   const member = await makeAuthenticatedGetRequest<Member>("members/me", undefined, token);
   await MemberSession.initialiseSession(token, member);
+  // As the app's sign-in does: the names on the pages are read from the member cache.
+  MemberCache.saveMemberToCache(member);
   MemberSession.setSelectedClubId(POUND_CLUB);
   await new Promise<void>((resolve) => MinimalAssociatesCache.checkAssociatesInCache(token, resolve, resolve));
   await ClubsCache.getClubs();
@@ -303,7 +301,11 @@ async function signIn(): Promise<void> {
     // The sports' and packages' names are the back end's additions to the text tables.
     new Promise<void>((resolve) => TranslationsCache.refreshDataIfNothingInCache(resolve, () => resolve())),
   ]);
-  configureSportsLookups({ getSports: () => sports, getSportsPackages: () => packages });
+  // The lists as fetched, for the court confirmations' sport and package names.
+  fillPartly(configureSportsLookups, {
+    getSports: () => sports,
+    getSportsPackages: () => packages,
+  });
   const [timetable, creche, spa, fitness] = await Promise.all([
     makeAuthenticatedGetRequest<{ sessionsDetails: Session[] }>(`clubs/${POUND_CLUB}/sessions/timetable`),
     makeAuthenticatedGetRequest<{ bookings: Booking[] }>("members/me/creche/bookings?include-others-i-can-book-for"),
@@ -316,25 +318,10 @@ async function signIn(): Promise<void> {
   lists.fitness = fitness.bookings ?? [];
 }
 
-configureLanguageBackend({ getTranslations: (onDone, onFail) => EndpointService.getTranslations(onDone, onFail) });
 await initLocale();
 initialiseCustomBindings();
 registerShellComponents();
 registerBookingComponents();
-configureClassLookups(basketClassLookups);
-configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
-setMemberNameSources({
-  getMember: () => MemberSession.getMember(),
-  getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
-});
-configureBookingActions({
-  cancelCrecheBooking: CrecheBookingLists.cancelCrecheBooking,
-  cancelSpaTreatmentBookingByMember: SpaTreatmentBookingLists.cancelSpaTreatmentBookingByMember,
-  cancelPtSessionByMember: FitnessTeamBookingsCache.cancelPtSessionByMember,
-  cancelAppointmentByMember: FitnessTeamBookingsCache.cancelAppointmentByMember,
-  getOccupancyForClubAndCourseInstanceId: (siteId, courseInstanceId) =>
-    OccupancyService.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId),
-});
 
 void signIn()
   .then(() => page.status("signed in"))

@@ -2,12 +2,12 @@
 // member named by ?member=) at the selected club, with the court-booking banner switched on.
 // The line under the page shows the search the find-court button would send.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ClubDetailsCache } from "../core/data/clubDetailsCache";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MemberCache } from "../core/data/memberCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
-import { configureClubLookup } from "../core/dates/clubLookup";
 import { ClubFeatureFlags, COURT_BOOKING_SAFETY_BANNER } from "../core/flags/clubFeatureFlags";
 import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
@@ -18,6 +18,8 @@ import { SportsPackagesCache } from "../courts/sportsPackagesCache";
 import { initLocale } from "../i18n/languageService";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
+
+wireServices();
 
 type SearchPage = ReturnType<typeof createSearchCourtPageViewModel>;
 
@@ -62,7 +64,6 @@ await initLocale();
 initialiseCustomBindings();
 registerShellComponents();
 registerSearchCourtPage();
-configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
 
 void signIn()
   .then(loadCourtData)

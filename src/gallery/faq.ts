@@ -2,6 +2,7 @@
 // in the member named in the query (the demo member by default) against the local back end. The
 // language switch is the page's own, for the benchmark that times redrawing the list.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import { ClubsCache } from "../core/data/clubsCache";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
@@ -11,6 +12,8 @@ import { initLocale, type LanguageKey, setLanguage } from "../i18n/languageServi
 import { registerPersonalTrainingComponents } from "../personal-training/templates/index";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
+
+wireServices();
 
 const member = new URLSearchParams(location.search).get("member") ?? "demo";
 const answer = await fetch(new URL(`/host/token?${new URLSearchParams({ member })}`, location.href));

@@ -3,15 +3,15 @@
 // stores the home club's flags as the start-up does, and opens the journey; closing it tells the
 // host the journey closed, as the menu does.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import { registerBookingComponents } from "../booking/components";
 import { ClubsCache } from "../core/data/clubsCache";
-import { configureClubLookup } from "../core/dates/clubLookup";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
 import { CordovaPluginAction } from "../core/host/cordovaPluginAction";
 import { tryNotifyCordovaPlugin } from "../core/host/hostActions";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
-import { getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { MemberSession } from "../core/session/memberSession";
 import { guestPassesJourneyViewModel } from "../extras/guest-passes/guestPassesJourney/guestPassesJourney";
 import { registerExtrasComponents } from "../extras/templates/index";
 import { initLocale } from "../i18n/languageService";
@@ -19,6 +19,8 @@ import { registerPersonalTrainingComponents } from "../personal-training/templat
 import { HOST_BRIDGE_SERVICE } from "../platform/bridge";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
+
+wireServices();
 
 type Journey = ReturnType<typeof guestPassesJourneyViewModel>;
 
@@ -32,7 +34,6 @@ async function signIn(): Promise<void> {
   await new Promise<void>((resolve) => ClubFeatureFlags.refreshDataInCache(resolve, () => resolve()));
 }
 
-configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
 await initLocale();
 await signIn();
 

@@ -1,37 +1,28 @@
 // The gallery's home page: signed in as a demo member, the host test answering false, and the
 // root's open actions recorded on the page instead of opening journeys.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
+import { AccessibleClubsCache } from "../core/data/accessibleClubsCache";
 import { ClubDetailsCache } from "../core/data/clubDetailsCache";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MembershipPackageCache } from "../core/data/membershipPackageCache";
-import { configureClubLookup } from "../core/dates/clubLookup";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
-import { getSelectedClubId, MemberSession } from "../core/session/memberSession";
-import { ClubFeedbackSettingsCache } from "../extras/clubFeedbackSettingsCache";
-import { AccessibleClubsCache } from "../home/accessibleClubsCache";
-import { configureChangeClubOverlay } from "../home/changeClubOverlay/changeClubOverlay";
+import { MemberSession } from "../core/session/memberSession";
 import { configureHomePage, createHomePageViewModel, type HomePageActions } from "../home/homePage/homePage";
-import { configureMembershipHandOffs } from "../home/membershipHandOffs";
 import { registerHomeComponents } from "../home/templates";
 import { initLocale } from "../i18n/languageService";
-import { changePhoneNumber } from "../membership/personalDetailsApi";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
+import { fillPartly } from "../test-support/resets";
 
+wireServices();
+// The page as it shows outside the host, though the host stand-in is loaded for its notices.
+fillPartly(configureHomePage, { isDisplayedInNativeWebview: () => false });
 initialiseCustomBindings();
 registerShellComponents();
 registerHomeComponents();
-configureClubLookup({
-  getSelectedClubId: () => getSelectedClubId.peek(),
-  getClub: (siteId) => ClubsCache.getClub(siteId),
-});
-configureHomePage({ isDisplayedInNativeWebview: () => false });
-configureMembershipHandOffs({ changePhoneNumber });
-configureChangeClubOverlay({
-  canAccessClubFeedbackPage: (siteId) => ClubFeedbackSettingsCache.canAccessClubFeedbackPage(siteId),
-});
 await initLocale();
 
 const opened = ko.observable("");

@@ -1,19 +1,18 @@
 // Gallery page: the member credit journey as the settings journey places it (no exit button) and
 // as the home page opens it (with one), for the demo member against the local back end.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import { ClubsCache } from "../core/data/clubsCache";
-import { configureClubLookup } from "../core/dates/clubLookup";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
-import { configureMemberSession, getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { MemberSession } from "../core/session/memberSession";
 import { memberCreditJourneyViewModel } from "../extras/journeys";
 import { registerExtrasComponents } from "../extras/templates/index";
 import { initLocale } from "../i18n/languageService";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
 
-configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
-configureMemberSession({ getClub: (siteId) => ClubsCache.getClub(siteId) });
+wireServices();
 
 const member = new URL(location.href).searchParams.get("member") ?? "demo";
 const answer = await fetch(new URL(`/host/token?member=${encodeURIComponent(member)}`, location.href));

@@ -1,62 +1,33 @@
 // Gallery page: the my-bookings list as it shows outside the host, for the demo member against the
-// local back end, with the host stand-in beside it. The page wires the seams the composition root
-// would, and shows what a card or the popup opened instead of opening the sub-journeys.
+// local back end, with the host stand-in beside it and the app's own wiring. It shows what a card or
+// the popup opened instead of opening the sub-journeys.
 import ko from "knockout";
-import { AfterBookingHooks } from "../booking";
-import { configureBookingActions } from "../booking/bookingActions";
-import { configureSportsLookups } from "../booking/bookingLookups";
+import { wireServices } from "../app/wireServices";
 import { registerBookingComponents } from "../booking/components";
-import { OccupancyService } from "../classes/occupancyService";
 import { TimetableCache } from "../classes/timetableCache";
 import { VersionedCache } from "../core/cache/versionedCache";
 import type { Booking } from "../core/data/bookingsCache";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MemberCache } from "../core/data/memberCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
-import { configureClubLookup } from "../core/dates/clubLookup";
 import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
-import { configureMemberSession, getSelectedClubId, MemberSession } from "../core/session/memberSession";
-import { SportsCache, SportsCacheLifecycle } from "../courts/sportsCache";
-import { SportsPackagesCache, SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
+import { MemberSession } from "../core/session/memberSession";
+import { SportsCache } from "../courts/sportsCache";
+import { SportsPackagesCache } from "../courts/sportsPackagesCache";
 import { initLocale } from "../i18n/languageService";
 import type { CardStandingForBooking } from "../my-bookings/bookingCards/bookingCardModels";
-import { FitnessTeamBookingsCache } from "../my-bookings/fitnessTeamBookingsCache";
 import { createMyBookingsJourneyViewModel } from "../my-bookings/journeys";
 import {
   createMyBookingsPageViewModel,
   type MyBookingsPageViewModel,
 } from "../my-bookings/myBookingsPage/myBookingsPage";
-import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
-import { setMemberNameSources } from "../shell/utilities/memberNames";
-import { CrecheBookingLists, SpaTreatmentBookingLists } from "../spa-creche/myBookingsHandOffs";
 import { registerVideoComponents } from "../video/components";
 
-configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
-configureMemberSession({ getClub: (siteId) => ClubsCache.getClub(siteId) });
-configureBookingActions({
-  cancelCrecheBooking: CrecheBookingLists.cancelCrecheBooking,
-  cancelSpaTreatmentBookingByMember: SpaTreatmentBookingLists.cancelSpaTreatmentBookingByMember,
-  cancelPtSessionByMember: FitnessTeamBookingsCache.cancelPtSessionByMember,
-  cancelAppointmentByMember: FitnessTeamBookingsCache.cancelAppointmentByMember,
-  getOccupancyForClubAndCourseInstanceId: (siteId, courseInstanceId) =>
-    OccupancyService.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId),
-  removeArtifactsOfCancelledBooking: (booking) => AfterBookingHooks.removeArtifactsOfCancelledBooking(booking),
-});
-configureSpaAndCrecheLists({ ...CrecheBookingLists, ...SpaTreatmentBookingLists });
-setMemberNameSources({
-  getMember: () => MemberCache.getMemberSynchronousFromCache(),
-  getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
-});
-const cached = (record: { key: string; minVersion: number }) =>
-  VersionedCache.tryLoadSynchronous<never>(record.key, record.minVersion)?.value;
-configureSportsLookups({
-  getSports: () => cached(SportsCacheLifecycle),
-  getSportsPackages: () => cached(SportsPackagesCacheLifecycle),
-});
+wireServices();
 
 const gallery = {
   status: ko.observable("…"),

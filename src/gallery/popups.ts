@@ -1,6 +1,7 @@
 // Gallery page: the shared popups side by side, for browser checks in any of the languages.
 // The error popup is a refused booking with a suspension date, so the date follows the language.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import { getBookingError } from "../core/errors/bookingErrors";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { createOkPopup, type OkPopupModel } from "../core/errors/popups/okPopup";
@@ -10,6 +11,8 @@ import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
 import { createYesNoPopup, type YesNoPopupModel } from "../shell/popups/yesNoPopup";
+
+wireServices();
 
 initialiseCustomBindings();
 registerPopupComponents();

@@ -1,6 +1,7 @@
 // Gallery page: the PT hub's tab row, the two PT banners and the network error page, over seeded
 // caches for one club (no back end). The enquiry button's link is shown instead of being opened.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { PT_VOUCHER_PROMOTION_BANNER } from "../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
@@ -10,6 +11,8 @@ import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
 import { registerPersonalTrainingComponents } from "../personal-training/templates/index";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
+
+wireServices();
 
 const SITE_ID = 101;
 

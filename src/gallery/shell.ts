@@ -1,6 +1,7 @@
 // A page of shell pieces on their own for browser checks: the scroll selector, a page sliding in
 // from the right, the touch-scroll switch and translated texts that follow the language.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import { VersionedCache } from "../core/cache/versionedCache";
 import {
   availableLanguageKeys,
@@ -13,6 +14,8 @@ import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bi
 import { PageHistory } from "../shell/navigation/pageHistory";
 import { ScrollSelectorService } from "../shell/scrollSelector/scrollSelectorService";
 import { runWhenAllowed, runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
+
+wireServices();
 
 type GalleryPage = "first" | "second";
 

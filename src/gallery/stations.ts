@@ -2,6 +2,7 @@
 // exist. It signs in the demo member, books a station class of the chosen layout for the member
 // and, when asked, the partner, then hands the page the bookings; purchasing stays off.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import { createPurchaseService, type DropInJourneyResponse } from "../booking";
 import { registerBookingComponents } from "../booking/components";
 import type { ClassSettings } from "../classes/timetableApi";
@@ -11,17 +12,18 @@ import { BookingCommands } from "../core/data/bookingCommands";
 import type { Booking } from "../core/data/bookingsCache";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
-import { configureClubLookup } from "../core/dates/clubLookup";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
-import { getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { MemberSession } from "../core/session/memberSession";
 import type { StationBookingPageParams } from "../courts/stations/stationBookingPage/stationBookingPage";
 import type { MemberBooking, MemberStationBooking, StationGroupViewModel } from "../courts/stations/stationModels";
 import { registerCourtsComponents } from "../courts/templates";
 import { initLocale } from "../i18n/languageService";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
+
+wireServices();
 
 const SITE_ID = 101;
 // The demo member's one adult associate: the children are refused on adult classes.
@@ -137,7 +139,6 @@ initialiseCustomBindings();
 registerShellComponents();
 registerBookingComponents();
 registerCourtsComponents();
-configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
 signInDemoMember()
   .then(() => page.status("signed in"))
   .catch(() => page.status("the local back end did not answer"))

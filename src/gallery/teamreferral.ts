@@ -1,11 +1,11 @@
 // Gallery page: the team-member nomination for the team member against the local back end, as the
 // menu opens it (the menu itself is hidden inside the host).
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import { ClubsCache } from "../core/data/clubsCache";
-import { configureClubLookup } from "../core/dates/clubLookup";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
-import { configureMemberSession, getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { MemberSession } from "../core/session/memberSession";
 import { teamMemberReferAFriendJourneyViewModel } from "../extras/teamMemberReferAFriend/teamMemberReferAFriend";
 import { registerExtrasComponents } from "../extras/templates/index";
 import { initLocale } from "../i18n/languageService";
@@ -13,8 +13,7 @@ import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
 import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
 
-configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
-configureMemberSession({ getClub: (siteId) => ClubsCache.getClub(siteId) });
+wireServices();
 
 const answer = await fetch(new URL("/host/token?member=team", location.href));
 const { token } = (await answer.json()) as { token: string };

@@ -2,12 +2,12 @@
 // member named by ?member= and, with ?package=, that package key in the cache; the sign-in
 // happens against the local back end.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MembershipPackageCache } from "../core/data/membershipPackageCache";
-import { configureClubLookup } from "../core/dates/clubLookup";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
-import { configureMemberSession, getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { MemberSession } from "../core/session/memberSession";
 import { registerExtrasComponents } from "../extras/templates/index";
 import { addToAppleWalletJourneyViewModel } from "../extras/wallet/addToAppleWallet";
 import { initLocale } from "../i18n/languageService";
@@ -15,8 +15,7 @@ import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
 import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
 
-configureClubLookup({ getSelectedClubId: () => getSelectedClubId(), getClub: (siteId) => ClubsCache.getClub(siteId) });
-configureMemberSession({ getClub: (siteId) => ClubsCache.getClub(siteId) });
+wireServices();
 
 const query = new URLSearchParams(location.search);
 const memberId = query.get("member") ?? "demo";

@@ -1,6 +1,7 @@
 // Gallery page: every shared widget in its states, and the shared popups and loaders, drawn with
 // the build's own stylesheet for browser checks and screenshots.
 import ko from "knockout";
+import { wireServices } from "../app/wireServices";
 import { registerComponent } from "../core/components/registerComponent";
 import dayjs from "../core/dates/dayjs";
 import { createErrorPopup } from "../core/errors/popups/errorPopup";
@@ -11,6 +12,8 @@ import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bi
 import { registerShellComponents } from "../shell/components/shellComponents";
 import { createYesNoPopup } from "../shell/popups/yesNoPopup";
 import type { PickerOption } from "../shell/widgets";
+
+wireServices();
 
 const key = translateStaticTextFromKeyString;
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AccessibleClubsCache } from "../core/data/accessibleClubsCache";
 import type { Club, ClubsList } from "../core/data/clubsCache";
 import {
   endDataTest,
@@ -9,11 +10,10 @@ import {
   settle,
   startDataTest,
 } from "../core/data/fakeBackEndForTests";
+import { isRecurringCourseSessionInstanceId } from "../core/dates/recurringCourseSessions";
 import { MemberSession } from "../core/session/memberSession";
-import { AccessibleClubsCache } from "./accessibleClubsCache";
+import { removeDiacritics } from "../shell/utilities/diacritics";
 import { fetchDetailsForSales, filterAndSortClubsResponse } from "./clubListRules";
-import { removeDiacritics } from "./diacritics";
-import { isRecurringCourseSessionInstanceId } from "./recurringCourseSessions";
 
 const club = (siteId: number, clubName: string, extra: Partial<Club> = {}): Club => ({
   siteId,

@@ -1,5 +1,6 @@
 // What club choice needs of membership management, handed in by the composition root (membership
 // builds on home, so home cannot import it). The defaults refuse the upgrade and drop interactions.
+import { createSeam } from "../core/lifecycle/moduleState";
 
 export interface MembershipHandOffs {
   upgradeToDiamondMembership(): Promise<unknown>;
@@ -17,16 +18,12 @@ const DEFAULTS: MembershipHandOffs = {
   changePhoneNumber: () => Promise.reject({ statusCode: 0, response: null }),
 };
 
-let handOffs: MembershipHandOffs = DEFAULTS;
+const seam = createSeam<MembershipHandOffs>("home", "configureMembershipHandOffs", DEFAULTS);
 
-export function configureMembershipHandOffs(parts: Partial<MembershipHandOffs>): void {
-  handOffs = { ...handOffs, ...parts };
+export function configureMembershipHandOffs(parts: MembershipHandOffs): void {
+  seam.fill(parts);
 }
 
 export function membershipHandOffs(): MembershipHandOffs {
-  return handOffs;
-}
-
-export function resetMembershipHandOffsForTests(): void {
-  handOffs = DEFAULTS;
+  return seam.current;
 }

@@ -2,6 +2,7 @@
 // The app's start-up wires the real session and endpoint wrappers in; until then nobody is
 // signed in and every call fails, so nothing is sent by accident.
 import type { LanguagePreferenceAnswer, TranslationsAnswer } from "../core/http/languageWire";
+import { createSeam } from "../core/lifecycle/moduleState";
 import type { LanguageKey } from "./languageKey";
 
 export type { LanguagePreferenceAnswer } from "../core/http/languageWire";
@@ -27,17 +28,14 @@ const DEFAULTS: LanguageBackend = {
   getTranslations: (_onDone, onFail) => onFail(-5, ""),
 };
 
-let backend: LanguageBackend = DEFAULTS;
+const seam = createSeam<LanguageBackend>("i18n", "configureLanguageBackend", DEFAULTS);
 
-export function configureLanguageBackend(parts: Partial<LanguageBackend>): void {
-  backend = { ...backend, ...parts };
+export function configureLanguageBackend(parts: LanguageBackend): void {
+  seam.fill(parts);
 }
 
 export function languageBackend(): LanguageBackend {
-  return backend;
+  return seam.current;
 }
 
 /** Test seam: back to the signed-out, failing defaults. */
-export function resetLanguageBackendForTests(): void {
-  backend = DEFAULTS;
-}

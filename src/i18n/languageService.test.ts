@@ -1,25 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetVersionedCacheMemoryForTests, VersionedCache } from "../core/cache/versionedCache";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../core/cache/versionedCacheTestSupport";
 import { BrandConfigs, getBrandConfigFromLanguage } from "../core/config/brandConfig";
 import dayjs from "../core/dates/dayjs";
 import type { Member } from "../core/session/member";
 import { MemberSession } from "../core/session/memberSession";
 import { createMemoryStorage } from "../test-support/memoryStorage";
-import {
-  configureLanguageBackend,
-  type LanguagePreferenceAnswer,
-  resetLanguageBackendForTests,
-} from "./languageBackend";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
+import { configureLanguageBackend, type LanguagePreferenceAnswer } from "./languageBackend";
 import type { LanguageKey } from "./languageKey";
 import {
   getContentFromContentByLanguage,
   getCurrentLanguage,
   initLanguageSync,
   initLocale,
-  resetLanguageServiceForTests,
   setLanguage,
   stopLanguageSaveRetries,
 } from "./languageService";
+import { resetLanguageServiceForTests } from "./languageServiceTestSupport";
 import { LanguageSaveRequestStore, LanguageSyncMarker, SelectedLanguageStore } from "./languageStores";
 
 const RETRY_MS = 900_000;
@@ -65,14 +63,14 @@ beforeEach(() => {
   signedIn = false;
   puts = [];
   getPreference.mockReset().mockResolvedValue({ language: "en-gb" });
-  configureLanguageBackend({
+  fillPartly(configureLanguageBackend, {
     isLoggedIn: () => signedIn,
     putLanguagePreference: put,
     getLanguagePreference: getPreference,
   });
 });
 afterEach(() => {
-  resetLanguageBackendForTests();
+  resetSeamForTests(configureLanguageBackend);
   resetLanguageServiceForTests();
   vi.useRealTimers();
 });

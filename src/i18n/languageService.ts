@@ -4,29 +4,40 @@ import ko from "knockout";
 import { registerBrandChoiceInputs } from "../core/config/brandConfig";
 import { registerLocalisation } from "../core/config/localisation";
 import dayjs from "../core/dates/dayjs";
+import { moduleState } from "../core/lifecycle/moduleState";
 import { languageBackend } from "./languageBackend";
 import {
   availableLanguageKeys,
   defaultLanguageKey,
   getDateLocaleForLanguage,
-  getFlagIconNameForLanguage,
-  getLanguageNameFromKey,
   isSupportedLanguage,
-  LanguageKey,
+  type LanguageKey,
 } from "./languageKey";
-import {
-  LanguageSaveRequestStore,
-  LanguageSyncMarker,
-  SelectedLanguageStore,
-  signalStoredLanguageReloadedForTests,
-} from "./languageStores";
+import { LanguageSaveRequestStore, LanguageSyncMarker, SelectedLanguageStore } from "./languageStores";
 import { isStaticTextTableLoaded, loadStaticTextTable, loadStaticTextTablesForStart } from "./tables";
 
 export { availableLanguageKeys, defaultLanguageKey, LanguageKey } from "./languageKey";
 
 const SAVE_RETRY_DELAY_MS = 900_000;
 
-const chosenLanguage = ko.observable<LanguageKey | undefined>(undefined);
+/**
+ * The language chosen in this run; the current language computes from it for the app's life, so
+ * it is never replaced (the test support empties it for a fresh page). Only this module writes it.
+ */
+export const chosenLanguage = ko.observable<LanguageKey | undefined>(undefined);
+
+// A fresh page has no switch or save in flight, and drops those an earlier one left.
+export const languageServiceState = moduleState("i18n", () => ({
+  // The last switch asked for; a switch overtaken while its table loaded is dropped.
+  latestSwitch: null as object | null,
+  // One pending back-end save at a time: a newer choice, a replay or a log-out supersedes the
+  // save before it, cancels its retry and makes its late answer count for nothing.
+  currentSave: null as object | null,
+  retryTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+  // Bumped by every choice on this device, so a preference read that was overtaken is not adopted.
+  choiceCount: 0,
+}));
+const state = languageServiceState;
 
 /** The chosen language; a stored choice is adopted on first read. Nothing when none is known. */
 function readChosenLanguage(): LanguageKey | undefined {
@@ -55,17 +66,15 @@ chosenLanguage.subscribe((language) => {
   if (typeof document !== "undefined") document.documentElement.lang = language ?? defaultLanguageKey;
 });
 
-// Bumped by every switch asked for; a switch overtaken while its table loaded is dropped.
-let switchCount = 0;
-
 /**
  * Makes a language current once its table is there, so texts drawn once (page headers, captions)
  * never come out in English first. A table that cannot be fetched does not hold the switch back.
  */
 function switchToLanguage(language: LanguageKey): Promise<void> {
-  const switchNumber = ++switchCount;
+  const thisSwitch = {};
+  state.latestSwitch = thisSwitch;
   const apply = () => {
-    if (switchNumber !== switchCount) return;
+    if (state.latestSwitch !== thisSwitch) return;
     chosenLanguage(language);
     setDateLocale(language);
   };
@@ -76,16 +85,9 @@ function switchToLanguage(language: LanguageKey): Promise<void> {
   return loadStaticTextTable(language).then(apply, apply);
 }
 
-// One pending back-end save at a time: a newer choice, a replay or a log-out supersedes the
-// save before it, cancels its retry and makes its late answer count for nothing.
-let saveGeneration = 0;
-let retryTimer: ReturnType<typeof setTimeout> | undefined;
-// Bumped by every choice on this device, so a preference read that was overtaken is not adopted.
-let choiceCount = 0;
-
 function cancelRetry(): void {
-  if (retryTimer !== undefined) clearTimeout(retryTimer);
-  retryTimer = undefined;
+  if (state.retryTimer !== undefined) clearTimeout(state.retryTimer);
+  state.retryTimer = undefined;
 }
 
 function isStillTheSaveRequest(language: LanguageKey, timeOfChoice: Date): boolean {
@@ -97,20 +99,20 @@ function isStillTheSaveRequest(language: LanguageKey, timeOfChoice: Date): boole
   );
 }
 
-function attemptSave(language: LanguageKey, timeOfChoice: Date, generation: number): Promise<unknown> {
+function attemptSave(language: LanguageKey, timeOfChoice: Date, save: object): Promise<unknown> {
   return languageBackend()
     .putLanguagePreference(language, timeOfChoice)
     .then(
       (answer) => {
         if (isStillTheSaveRequest(language, timeOfChoice)) LanguageSaveRequestStore.removeLanguageSaveRequest();
-        return generation === saveGeneration ? answer?.language : undefined;
+        return save === state.currentSave ? answer?.language : undefined;
       },
       () => {
-        if (generation === saveGeneration && languageBackend().isLoggedIn()) {
-          retryTimer = setTimeout(() => {
-            retryTimer = undefined;
-            if (generation !== saveGeneration || !languageBackend().isLoggedIn()) return;
-            void attemptSave(language, timeOfChoice, generation);
+        if (save === state.currentSave && languageBackend().isLoggedIn()) {
+          state.retryTimer = setTimeout(() => {
+            state.retryTimer = undefined;
+            if (save !== state.currentSave || !languageBackend().isLoggedIn()) return;
+            void attemptSave(language, timeOfChoice, save);
           }, SAVE_RETRY_DELAY_MS);
         }
         return undefined;
@@ -121,19 +123,20 @@ function attemptSave(language: LanguageKey, timeOfChoice: Date, generation: numb
 /** Saves the choice on the back end, retried every 15 minutes while signed in; answers the saved language. */
 function saveToBackEnd(language: LanguageKey, timeOfChoice: Date): Promise<unknown> {
   cancelRetry();
-  saveGeneration++;
-  return attemptSave(language, timeOfChoice, saveGeneration);
+  const save = {};
+  state.currentSave = save;
+  return attemptSave(language, timeOfChoice, save);
 }
 
 /** For the log-out: no retry or late answer of the last member's save may reach the next session. */
 export function stopLanguageSaveRetries(): void {
   cancelRetry();
-  saveGeneration++;
+  state.currentSave = null;
 }
 
 /** Stores the choice and saves it; the texts switch once the language's table is there. */
 export function setLanguage(language: LanguageKey): Promise<void> {
-  choiceCount++;
+  state.choiceCount++;
   // Until the switch, the language on screen stays what it was, not the choice just stored.
   if (!readChosenLanguage()) chosenLanguage(defaultLanguageKey);
   SelectedLanguageStore.setLanguage(language);
@@ -162,7 +165,7 @@ function languageForDevice(tag: string): LanguageKey {
 export function initLocale(): Promise<void> {
   const stored = SelectedLanguageStore.languageExistsInCache() ? SelectedLanguageStore.getSelectedLanguage() : null;
   const language = isSupportedLanguage(stored) ? stored : languageForDevice(readDeviceLanguageTag());
-  switchCount++;
+  state.latestSwitch = null;
   chosenLanguage(language);
   setDateLocale(language);
   return loadStaticTextTablesForStart(language);
@@ -179,13 +182,13 @@ export function initLanguageSync(): void {
   if (LanguageSyncMarker.hasLanguagePreferencesBeenRetrievedRecently()) return;
   // A choice the back end has not accepted yet is newer than anything it can answer.
   const choiceWasPending = request !== null;
-  const choicesBefore = choiceCount;
+  const choicesBefore = state.choiceCount;
   languageBackend()
     .getLanguagePreference()
     .then(
       (answer) => {
         const language = answer?.language;
-        if (!isSupportedLanguage(language) || choiceWasPending || choiceCount !== choicesBefore) return;
+        if (!isSupportedLanguage(language) || choiceWasPending || state.choiceCount !== choicesBefore) return;
         SelectedLanguageStore.setLanguage(language);
         LanguageSyncMarker.markLanguagePreferencesAsRetrieved();
         void switchToLanguage(language);
@@ -216,26 +219,6 @@ export function getContentFromContentByLanguage<T>(
   return values.length > 0 ? (values[values.length - 1] as T) : undefined;
 }
 
-export const LanguageService = {
-  English: LanguageKey.englishKey,
-  Spanish: LanguageKey.spanishKey,
-  Catalan: LanguageKey.catalanKey,
-  Dutch: LanguageKey.dutchKey,
-  French: LanguageKey.frenchKey,
-  Italian: LanguageKey.italianKey,
-  German: LanguageKey.germanKey,
-  availableLanguageKeys,
-  defaultLanguageKey,
-  getCurrentLanguage,
-  setLanguage,
-  getLanguageNameFromKey,
-  getFlagIconNameForLanguage,
-  initLocale,
-  initLanguageSync,
-  getContentFromContentByLanguage,
-  stopLanguageSaveRetries,
-};
-
 registerBrandChoiceInputs({ currentLanguage: () => currentLanguage() });
 registerLocalisation({
   currentLanguage: () => currentLanguage(),
@@ -243,13 +226,3 @@ registerLocalisation({
   startLanguageSync: () => initLanguageSync(),
   stopLanguageSaveRetries: () => stopLanguageSaveRetries(),
 });
-
-/** Test seam: a fresh page, with no language chosen and no save pending in memory. */
-export function resetLanguageServiceForTests(): void {
-  stopLanguageSaveRetries();
-  choiceCount = 0;
-  switchCount++;
-  chosenLanguage(undefined);
-  signalStoredLanguageReloadedForTests();
-  dayjs.locale("en");
-}

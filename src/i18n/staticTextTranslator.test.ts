@@ -1,9 +1,11 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetVersionedCacheMemoryForTests, VersionedCache } from "../core/cache/versionedCache";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../core/cache/versionedCacheTestSupport";
 import { createMemoryStorage } from "../test-support/memoryStorage";
 import type { LanguageKey } from "./languageKey";
-import { resetLanguageServiceForTests, setLanguage } from "./languageService";
+import { setLanguage } from "./languageService";
+import { resetLanguageServiceForTests } from "./languageServiceTestSupport";
 import {
   getApiLanguageKeyFromLanguageServiceKey,
   StaticTextTranslator,

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetVersionedCacheMemoryForTests, VersionedCache } from "../core/cache/versionedCache";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../core/cache/versionedCacheTestSupport";
 import { createMemoryStorage } from "../test-support/memoryStorage";
-import { configureLanguageBackend, resetLanguageBackendForTests } from "./languageBackend";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
+import { configureLanguageBackend } from "./languageBackend";
 import { TranslationsCache } from "./translationsCache";
 
 const BODY = { translations: { CLUB_LINK__SPA: { "en-gb": "Spa", ca: "" } }, version: 3 };
@@ -15,10 +17,10 @@ beforeEach(() => {
   vi.stubGlobal("localStorage", createMemoryStorage());
   resetVersionedCacheMemoryForTests();
   getTranslations.mockReset().mockImplementation((onDone) => onDone(BODY));
-  configureLanguageBackend({ getTranslations });
+  fillPartly(configureLanguageBackend, { getTranslations });
 });
 afterEach(() => {
-  resetLanguageBackendForTests();
+  resetSeamForTests(configureLanguageBackend);
   vi.useRealTimers();
 });
 

@@ -2,7 +2,7 @@ import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { registerLocalisation } from "../core/config/localisation";
-import { resetBookingsCacheForTests } from "../core/data/bookingsCache";
+import { resetBookingsCacheForTests } from "../core/data/bookingsCacheTestSupport";
 import {
   endDataTest,
   type FakeBackEnd,
@@ -14,6 +14,7 @@ import {
 } from "../core/data/fakeBackEndForTests";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { CrecheBookingLists } from "../spa-creche/myBookingsHandOffs";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
 import type { RequestState } from "./bookingKinds";
 import {
   AppointmentTypesSource,
@@ -24,7 +25,7 @@ import {
 } from "./bookingSources";
 import { type AppointmentType, getAppointmentName } from "./fitnessAppointmentTypesCache";
 import { FitnessTeamBookingsCache } from "./fitnessTeamBookingsCache";
-import { configureSpaAndCrecheLists, resetSpaAndCrecheListsForTests } from "./spaAndCrecheLists";
+import { configureSpaAndCrecheLists } from "./spaAndCrecheLists";
 
 const FITNESS = "members/me/bookings/fitness-team";
 const PT = { type: "ptSession", bookingReference: "PT-1", siteId: 101 };
@@ -53,7 +54,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetSpaAndCrecheListsForTests();
+  resetSeamForTests(configureSpaAndCrecheLists);
   registerLocalisation({ currentLanguage: () => "en-gb" });
   endDataTest();
 });
@@ -117,7 +118,7 @@ describe("a booking source", () => {
     [60, true],
     [61, false],
   ])("offers a creche list stored %i minutes ago: %s", (minutes, offered) => {
-    configureSpaAndCrecheLists(CrecheBookingLists);
+    fillPartly(configureSpaAndCrecheLists, CrecheBookingLists);
     VersionedCache.save("members/me/creche/bookings?include-others-i-can-book-for", { bookings: [PT] }, 1);
     minutesPass(minutes);
     backEnd.hold();

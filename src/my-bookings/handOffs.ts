@@ -1,5 +1,6 @@
 // The court booking page of the courts journeys, which the edit court journey lays on its card's
 // front face: my bookings has no edge to courts, so the composition root hands it in.
+import { createSeam } from "../core/lifecycle/moduleState";
 
 type Action = () => void;
 
@@ -17,16 +18,12 @@ export interface MyBookingsHandOffs {
 
 const NONE: MyBookingsHandOffs = { createCourtBookingPageViewModel: () => null };
 
-let handOffs: MyBookingsHandOffs = NONE;
+const seam = createSeam<MyBookingsHandOffs>("my-bookings", "configureMyBookingsHandOffs", NONE);
 
-export function configureMyBookingsHandOffs(parts: Partial<MyBookingsHandOffs>): void {
-  handOffs = { ...handOffs, ...parts };
+export function configureMyBookingsHandOffs(parts: MyBookingsHandOffs): void {
+  seam.fill(parts);
 }
 
 export function myBookingsHandOffs(): MyBookingsHandOffs {
-  return handOffs;
-}
-
-export function resetMyBookingsHandOffsForTests(): void {
-  handOffs = NONE;
+  return seam.current;
 }

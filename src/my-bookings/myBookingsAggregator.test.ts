@@ -4,10 +4,11 @@ import { CLASS_BOOKING, endBookingTest, startBookingTest } from "../booking/book
 import { VersionedCache } from "../core/cache/versionedCache";
 import type { Booking } from "../core/data/bookingsCache";
 import { type FakeBackEnd, fails, ok, settle as tick } from "../core/data/fakeBackEndForTests";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
 import type { BookingsForDayViewModel } from "./bookingsForDay/bookingsForDay";
 import { MyBookingsAggregator, NETWORK_SPINNER_DELAY_MS } from "./myBookingsAggregator";
 import type { ExtraPopupParams } from "./myBookingsComposer";
-import { configureSpaAndCrecheLists, resetSpaAndCrecheListsForTests } from "./spaAndCrecheLists";
+import { configureSpaAndCrecheLists } from "./spaAndCrecheLists";
 
 const COURTS_AND_CLASSES = "members/me/bookings?include-others-i-can-book-for";
 const PT = { ...CLASS_BOOKING, type: "ptSession", bookingReference: "PT-1", siteId: 101, details: {} };
@@ -66,7 +67,7 @@ beforeEach(async () => {
   ({ backEnd } = await startBookingTest());
   VersionedCache.save("club-details101", { siteId: 101, clubName: "Corvane Riverside", courts: [] }, 2);
   spa = { stored: null, answer: () => Promise.resolve({ treatmentBookings: [SPA] }) };
-  configureSpaAndCrecheLists({
+  fillPartly(configureSpaAndCrecheLists, {
     getCachedCrecheBookings: () => [],
     getCrecheBookings: () => Promise.resolve([]),
     getSpaTreatmentBookingsSynchronously: () => (spa.stored ? { treatmentBookings: spa.stored } : null),
@@ -75,7 +76,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetSpaAndCrecheListsForTests();
+  resetSeamForTests(configureSpaAndCrecheLists);
   vi.useRealTimers();
   endBookingTest();
 });

@@ -1,6 +1,7 @@
 // The creche and spa booking lists belong to the spa and creche subsystem; my bookings reads them
 // through this record, which the composition root fills. Until then both lists are empty.
 import type { Booking } from "../core/data/bookingsCache";
+import { createSeam } from "../core/lifecycle/moduleState";
 
 export interface SpaTreatmentBookingsAnswer {
   treatmentBookings?: Booking[];
@@ -21,16 +22,12 @@ const EMPTY: SpaAndCrecheLists = {
   fetchSpaTreatmentBookings: () => Promise.resolve({ treatmentBookings: [] }),
 };
 
-let lists: SpaAndCrecheLists = EMPTY;
+const seam = createSeam<SpaAndCrecheLists>("my-bookings", "configureSpaAndCrecheLists", EMPTY);
 
-export function configureSpaAndCrecheLists(parts: Partial<SpaAndCrecheLists>): void {
-  lists = { ...lists, ...parts };
+export function configureSpaAndCrecheLists(parts: SpaAndCrecheLists): void {
+  seam.fill(parts);
 }
 
 export function spaAndCrecheLists(): SpaAndCrecheLists {
-  return lists;
-}
-
-export function resetSpaAndCrecheListsForTests(): void {
-  lists = EMPTY;
+  return seam.current;
 }

@@ -12,7 +12,8 @@ import {
 import { type Booking, getUniqueBookingId } from "../core/data/bookingsCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
-import { configureMyBookingsHandOffs, resetMyBookingsHandOffsForTests } from "./handOffs";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
+import { configureMyBookingsHandOffs } from "./handOffs";
 import {
   createSeeClassConfirmationDetailsPageViewModel,
   createSeeCourtConfirmationDetailsPageViewModel,
@@ -30,7 +31,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetMyBookingsHandOffsForTests();
+  resetSeamForTests(configureMyBookingsHandOffs);
   vi.useRealTimers();
   endBookingTest();
 });
@@ -40,7 +41,7 @@ describe("the confirmation details pages", () => {
     const forChild: Booking = { ...CLASS_BOOKING, bookedMemberEncodedContactId: CHILD_A };
     seedCaches([forChild]);
     // As the composition root hands the names in.
-    setMemberNameSources({
+    fillPartly(setMemberNameSources, {
       getMember: () => null,
       getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
     });
@@ -65,7 +66,7 @@ describe("the confirmation details pages", () => {
 describe("the edit court journey", () => {
   const courtPage = (isBookingEditable: boolean) => {
     let saved: (reference: string) => void = () => {};
-    configureMyBookingsHandOffs({
+    fillPartly(configureMyBookingsHandOffs, {
       createCourtBookingPageViewModel: (_reference, onSaved) => {
         saved = onSaved;
         return { isBookingEditable };

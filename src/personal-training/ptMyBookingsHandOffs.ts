@@ -1,6 +1,7 @@
 // What the PT pages use of my bookings: the fitness appointment types that name a booked intro, and
 // the member's cancellation of a PT session. PT has no edge to that feature, so the composition root
 // hands them in; until then no name is known and nothing is cancelled.
+import { createSeam } from "../core/lifecycle/moduleState";
 
 export interface PtAppointmentType {
   id: string;
@@ -19,12 +20,12 @@ const notWired: PtMyBookingsHandOffs = {
   cancelPtSessionByMember: () => Promise.reject(new Error("cancellation is not wired")),
 };
 
-let handOffs: PtMyBookingsHandOffs = notWired;
+const seam = createSeam<PtMyBookingsHandOffs>("personal-training", "configurePtMyBookingsHandOffs", notWired);
 
-export function configurePtMyBookingsHandOffs(next: Partial<PtMyBookingsHandOffs>): void {
-  handOffs = { ...handOffs, ...next };
+export function configurePtMyBookingsHandOffs(next: PtMyBookingsHandOffs): void {
+  seam.fill(next);
 }
 
 export function ptMyBookingsHandOffs(): PtMyBookingsHandOffs {
-  return handOffs;
+  return seam.current;
 }

@@ -9,7 +9,8 @@ import {
   settle,
   startDataTest,
 } from "../core/data/fakeBackEndForTests";
-import { resetLanguageServiceForTests, setLanguage } from "../i18n/languageService";
+import { setLanguage } from "../i18n/languageService";
+import { resetLanguageServiceForTests } from "../i18n/languageServiceTestSupport";
 import { MyVouchersService } from "./myVouchersCache";
 import { calculatePtVouchersExpiryDate, getVoucherTypeNameForCurrentLanguage } from "./ptVoucherFunctions";
 import { PtVoucherPacksService } from "./ptVoucherPacksCache";

@@ -26,23 +26,27 @@ export function isHostPresent(): boolean {
   return getHostGlobal() !== undefined;
 }
 
-let resolveDeviceReady: () => void = () => {};
-let deviceReadyPromise: Promise<void> = new Promise<void>((resolve) => {
-  resolveDeviceReady = resolve;
-});
-
-function listenForDeviceReady(): void {
-  try {
-    globalThis.document?.addEventListener("deviceready", () => resolveDeviceReady(), { once: true });
-  } catch {
-    // no document to listen on: the wait stays pending
-  }
+function newDeviceReadyWait(): { wait: Promise<void>; settle: () => void } {
+  let settle = () => {};
+  const wait = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  return { wait, settle };
 }
-listenForDeviceReady();
+
+// The page's one wait. The event settles whichever wait is current when it comes, so the fresh one
+// the test support puts in for a new page leaves the earlier ones pending.
+export const deviceReady = newDeviceReadyWait();
+
+try {
+  globalThis.document?.addEventListener("deviceready", () => deviceReady.settle());
+} catch {
+  // no document to listen on: the wait stays pending
+}
 
 /** The one device-ready wait: every call answers the same promise. */
 export function whenDeviceReady(): Promise<void> {
-  return deviceReadyPromise;
+  return deviceReady.wait;
 }
 
 /** One bridge call with no handlers; does nothing without a host and never raises. */
@@ -60,12 +64,4 @@ export function addHostEventListener(event: "resume" | "pause" | "backbutton", l
 
 export function removeHostEventListener(event: "resume" | "pause" | "backbutton", listener: () => void): void {
   globalThis.document?.removeEventListener(event, listener);
-}
-
-/** Test seam: a fresh device-ready wait, as on a new page load. */
-export function resetDeviceReadyForTests(): void {
-  deviceReadyPromise = new Promise<void>((resolve) => {
-    resolveDeviceReady = resolve;
-  });
-  listenForDeviceReady();
 }

@@ -4,10 +4,6 @@ import { getHostGlobal } from "./bridge";
 /** The device's own browser, outside the app. */
 export const SYSTEM_BROWSER_TARGET = "_system";
 
-export function isInAppBrowserPresent(): boolean {
-  return typeof getHostGlobal()?.InAppBrowser?.open === "function";
-}
-
 /** Hands the link to the plugin; an error the plugin raises reaches the caller. */
 export function openWithInAppBrowser(url: string, target: string = SYSTEM_BROWSER_TARGET): void {
   const plugin = getHostGlobal()?.InAppBrowser;

@@ -32,10 +32,6 @@ function ignoringFailures(call: () => void): void {
   }
 }
 
-export function isMonitoringAgentLoaded(): boolean {
-  return agent() !== undefined;
-}
-
 export const monitoringAgent = {
   setCustomAttribute(name: string, value: MonitoringAttributeValue): void {
     ignoringFailures(() => agent()?.setCustomAttribute?.(name, value));

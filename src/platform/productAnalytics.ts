@@ -21,10 +21,6 @@ function kit(): Partial<ProductAnalyticsKit> | undefined {
   return typeof found === "object" && found !== null ? (found as Partial<ProductAnalyticsKit>) : undefined;
 }
 
-export function isProductAnalyticsKitPresent(): boolean {
-  return kit() !== undefined;
-}
-
 export const productAnalyticsKit = {
   /** The kit's start as a promise: it rejects when the kit raises or its start fails. */
   init(apiKey: string, userId: string, options: ProductAnalyticsOptions): Promise<void> {

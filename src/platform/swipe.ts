@@ -91,7 +91,3 @@ export function attachSwipeHandler(element: HTMLElement, callbacks: SwipeCallbac
   attached.set(element, handle);
   return handle;
 }
-
-export function getSwipeHandler(element: Element): SwipeHandle | undefined {
-  return attached.get(element);
-}

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AssociatesBookingCrecheChild, DiscountedCrecheSession } from "../classes/crecheHandOffs";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { DEMO_MEMBER, endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../core/data/fakeBackEndForTests";
-import { resetMemberNameSourcesForTests, setMemberNameSources } from "../shell/utilities/memberNames";
+import { setMemberNameSources } from "../shell/utilities/memberNames";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
 import { buildCrecheChildViewModel, CrecheBasketItemBuilder, CrecheRulesService } from "./crecheRules";
 
 let backEnd: FakeBackEnd;
@@ -26,7 +27,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetMemberNameSourcesForTests();
+  resetSeamForTests(setMemberNameSources);
   endDataTest();
 });
 
@@ -301,7 +302,7 @@ describe("children and basket items", () => {
   });
 
   it("the class journey's item carries the encoded contact id and the child's share for that hour", () => {
-    setMemberNameSources({
+    fillPartly(setMemberNameSources, {
       getMember: () => ({ encodedContactId: DEMO_MEMBER.encodedContactId, firstName: "Sam" }),
       getAssociates: () => null,
     });

@@ -1,6 +1,7 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetVersionedCacheMemoryForTests, VersionedCache } from "../core/cache/versionedCache";
+import { VersionedCache } from "../core/cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../core/cache/versionedCacheTestSupport";
 import { makeToken } from "../core/http/testTokens";
 import { resetTransport, setTransport } from "../core/http/transport";
 import { MemberSession, resetMemberSessionForTests } from "../core/session/memberSession";

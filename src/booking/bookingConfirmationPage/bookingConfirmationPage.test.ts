@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shouldDisplayLiveStreamLinkForClass } from "../../classes/liveStreams";
 import type { HostStandIn } from "../../core/analytics/hostStandInForTests";
 import { VersionedCache } from "../../core/cache/versionedCache";
-import { getUniqueBookingId, resetBookingsCacheForTests } from "../../core/data/bookingsCache";
+import { getUniqueBookingId } from "../../core/data/bookingsCache";
+import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
 import type { Booking } from "../../core/data/bookingsWire";
 import { type FakeBackEnd, fails, ok } from "../../core/data/fakeBackEndForTests";
 import { MinimalAssociatesCache } from "../../core/data/minimalAssociatesCache";
@@ -15,7 +16,8 @@ import { registerShellComponents } from "../../shell/components/shellComponents"
 import { registerPopupComponents } from "../../shell/popups/registerPopupComponents";
 import { setMemberNameSources } from "../../shell/utilities/memberNames";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
-import { resetBookingActionsForTests } from "../bookingActions";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
+import { configureBookingActions } from "../bookingActions";
 import {
   CHILD_A,
   CLASS_BOOKING,
@@ -26,7 +28,7 @@ import {
   settle,
   startBookingTest,
 } from "../bookingFixturesForTests";
-import { configureClassLookups, resetClassLookupsForTests } from "../classLookups";
+import { configureClassLookups } from "../classLookups";
 import { registerBookingComponents } from "../components";
 import { ReminderService } from "../reminderService";
 import {
@@ -124,21 +126,21 @@ beforeEach(async () => {
     { siteId: 101, provisionalBookingPeriod: 48, courts: [{ courtId: 3, courtName: "Court 3" }] },
     2,
   );
-  configureClassLookups({
+  fillPartly(configureClassLookups, {
     getSessionFromCourseInstanceIdSynchronously: (id) => (id === 77 ? SESSION_77 : null),
     getTranslatedTemplateTitle: (id) => (id === 11001 ? "Spin Express" : undefined),
     shouldDisplayLiveStreamLinkForClass,
   });
   for (const flagId of ["mobile_class_purchasing", "mobile-app-course-bookings"]) flag(101, flagId, true);
-  setMemberNameSources({
+  fillPartly(setMemberNameSources, {
     getMember: () => MemberSession.getMember(),
     getAssociates: () => MinimalAssociatesCache.getAssociatesSynchronously(),
   });
 });
 afterEach(() => {
   clearRenderedWidgets();
-  resetClassLookupsForTests();
-  resetBookingActionsForTests();
+  resetSeamForTests(configureClassLookups);
+  resetSeamForTests(configureBookingActions);
   vi.useRealTimers();
   endBookingTest();
 });
@@ -377,7 +379,7 @@ describe("the live stream", () => {
   });
 
   it("names the workout link for a solo workout, and is no stream without the flag", () => {
-    configureClassLookups({ isSoloWorkoutTemplate: (id) => id === 11001 });
+    fillPartly(configureClassLookups, { isSoloWorkoutTemplate: (id) => id === 11001 });
     const page = build(classKey());
     expect(page.liveStreamLinkTextKey).toBe("CONFIRMATION__WORKOUT_LIVE_STREAM_LINK");
     expect(page.isLiveStream).toBe(false);

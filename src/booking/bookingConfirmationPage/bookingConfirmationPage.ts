@@ -258,8 +258,6 @@ export function createBookingConfirmationViewModel(
   };
 }
 
-export type BookingConfirmationViewModel = ReturnType<typeof createBookingConfirmationViewModel>;
-
 interface LoadingSpinnerPopup {
   clicked: () => void;
 }

@@ -9,7 +9,8 @@ import { MemberSession } from "../../core/session/memberSession";
 import { registerShellComponents } from "../../shell/components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
 import { BookingExtrasCache } from "../bookingExtrasCache";
-import { BookingExtrasPurchaseState, resetBookingExtrasPurchaseForTests } from "../bookingExtrasPurchaseState";
+import { BookingExtrasPurchaseState } from "../bookingExtrasPurchaseState";
+import { resetBookingExtrasPurchaseForTests } from "../bookingExtrasPurchaseStateTestSupport";
 import { endBookingTest, settle, startBookingTest } from "../bookingFixturesForTests";
 import { registerBookingComponents } from "../components";
 

@@ -145,8 +145,6 @@ export function createBookingExtraPopupViewModel(kind: BookingExtraKind, params:
   };
 }
 
-export type BookingExtraPopupViewModel = ReturnType<typeof createBookingExtraPopupViewModel>;
-
 function registerMember(kind: BookingExtraKind): void {
   registerComponent<BookingExtraPopupParams>(BOOKING_EXTRA_POPUPS[kind].component, {
     template,

@@ -7,11 +7,8 @@ import { MemberSession } from "../../core/session/memberSession";
 import { registerShellComponents } from "../../shell/components/shellComponents";
 import type { PurchaseJourneyFunctions } from "../../shell/root/rootTypes";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
-import {
-  type BookingExtraPurchaseDetails,
-  BookingExtrasPurchaseState,
-  resetBookingExtrasPurchaseForTests,
-} from "../bookingExtrasPurchaseState";
+import { type BookingExtraPurchaseDetails, BookingExtrasPurchaseState } from "../bookingExtrasPurchaseState";
+import { resetBookingExtrasPurchaseForTests } from "../bookingExtrasPurchaseStateTestSupport";
 import { endBookingTest, settle, startBookingTest } from "../bookingFixturesForTests";
 import { registerBookingComponents } from "../components";
 import { BookingExtrasJourneyPage, createBookingExtrasPurchaseJourneyViewModel } from "./bookingExtrasPurchaseJourney";

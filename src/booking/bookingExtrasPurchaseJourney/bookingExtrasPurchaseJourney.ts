@@ -186,8 +186,6 @@ export function createBookingExtrasPurchaseJourneyViewModel(params: BookingExtra
   };
 }
 
-export type BookingExtrasPurchaseJourneyViewModel = ReturnType<typeof createBookingExtrasPurchaseJourneyViewModel>;
-
 export function registerBookingExtrasPurchaseJourney(): void {
   registerComponent("booking-extras-purchase-journey", {
     template,

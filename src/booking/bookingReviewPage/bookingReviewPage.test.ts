@@ -1,9 +1,10 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { endDataTest, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import type { HeldBookingItem, HeldClassOrCourseBooking } from "../basketTypes";
 import { createBookingReviewCardViewModel } from "../bookingReviewCard/bookingReviewCard";
-import { type BasketClassSettings, configureClassLookups, resetClassLookupsForTests } from "../classLookups";
+import { type BasketClassSettings, configureClassLookups } from "../classLookups";
 import type { PurchaseService } from "../purchaseService";
 import { type CrecheSettings, createBookingReviewPageViewModel, TOTAL_SAVINGS_TEXT } from "./bookingReviewPage";
 
@@ -59,7 +60,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   endDataTest();
-  resetClassLookupsForTests();
+  resetSeamForTests(configureClassLookups);
 });
 
 describe("review page", () => {
@@ -126,7 +127,7 @@ describe("review card", () => {
 
   it("looks the logo up only when its lines change after it was made, then drops the name", async () => {
     const lookUp = vi.fn(() => Promise.resolve("url(logo.png)"));
-    configureClassLookups({ getLogoImageCssForTemplateId: lookUp });
+    fillPartly(configureClassLookups, { getLogoImageCssForTemplateId: lookUp });
     const lines = ko.observableArray([line({ instructorNames: ["Marta Ruiz"], locations: ["Studio 1", "Annexe"] })]);
     const card = createBookingReviewCardViewModel({
       sessionId: 5001,

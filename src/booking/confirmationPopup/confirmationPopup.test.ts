@@ -6,13 +6,13 @@ import type { Booking } from "../../core/data/bookingsWire";
 import { registerPopupComponents } from "../../shell/popups/registerPopupComponents";
 import { registerLoadingSpinner } from "../../shell/widgets/status/loadingSpinner";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import {
   type BookingRefundPopup,
   type ConfirmationPopup,
   configureBookingActions,
   createBookingRefundPopup,
   createConfirmationPopup,
-  resetBookingActionsForTests,
 } from "../bookingActions";
 import { endBookingTest, settle, startBookingTest } from "../bookingFixturesForTests";
 import { registerBookingComponents } from "../components";
@@ -26,7 +26,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   clearRenderedWidgets();
-  resetBookingActionsForTests();
+  resetSeamForTests(configureBookingActions);
   endBookingTest();
 });
 
@@ -64,7 +64,7 @@ describe("the confirmation popup", () => {
 
   it("spins until the class occupancy is in, and both buttons work meanwhile", async () => {
     let answer: (record: { hasEverReachedMaxOccupancy: boolean }) => void = () => {};
-    configureBookingActions({
+    fillPartly(configureBookingActions, {
       getOccupancyForClubAndCourseInstanceId: () => new Promise((resolve) => (answer = resolve)),
     });
     const confirm = vi.fn();

@@ -9,9 +9,10 @@ import { MemberSession } from "../../core/session/memberSession";
 import { registerShellComponents } from "../../shell/components/shellComponents";
 import { registerPopupComponents } from "../../shell/popups/registerPopupComponents";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import type { HeldBookingItem } from "../basketTypes";
 import { endBookingTest, settle, startBookingTest } from "../bookingFixturesForTests";
-import { configureClassLookups, resetClassLookupsForTests } from "../classLookups";
+import { configureClassLookups } from "../classLookups";
 import { registerBookingComponents } from "../components";
 import { ReminderService } from "../reminderService";
 import type { StationGroup } from "../stationConfirmation/stationConfirmation";
@@ -68,7 +69,7 @@ function pageWith(lines: HeldBookingItem[], extra: { stations?: StationGroup[] }
 beforeEach(async () => {
   host = (await startBookingTest()).host as unknown as HostStandIn;
   MemberSession.setSelectedClubId(101);
-  configureClassLookups({
+  fillPartly(configureClassLookups, {
     getSessionFromCourseInstanceIdSynchronously: (id) =>
       id === 77
         ? { courseInstanceId: 77, siteId: 101, classTypeId: 1, date: "2026-06-02", startTime: "18:30", duration: 45 }
@@ -78,7 +79,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   clearRenderedWidgets();
-  resetClassLookupsForTests();
+  resetSeamForTests(configureClassLookups);
   endBookingTest();
 });
 

@@ -258,8 +258,6 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
   };
 }
 
-export type PaymentPageViewModel = ReturnType<typeof createPaymentPageViewModel>;
-
 export function registerPaymentPage(): void {
   registerComponent("payment-page", { template, viewModel: createPaymentPageViewModel });
 }

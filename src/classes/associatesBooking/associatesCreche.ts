@@ -4,6 +4,7 @@
 import type { CrecheHolds, HeldCrecheBookingItem } from "../../booking/index";
 import type { AssociatesRecord } from "../../core/data/associatesList";
 import type { Dayjs } from "../../core/dates/dayjs";
+import { createSeam } from "../../core/lifecycle/moduleState";
 import type {
   AssociatesBookingCrecheChild,
   AssociatesBookingCrecheSession,
@@ -89,16 +90,12 @@ const defaults: AssociatesCreche = {
   },
 };
 
-let current: AssociatesCreche = defaults;
+const seam = createSeam<AssociatesCreche>("classes", "configureAssociatesCreche", defaults);
 
-export function configureAssociatesCreche(parts: Partial<AssociatesCreche>): void {
-  current = { ...current, ...parts };
-}
-
-export function resetAssociatesCrecheForTests(): void {
-  current = defaults;
+export function configureAssociatesCreche(parts: AssociatesCreche): void {
+  seam.fill(parts);
 }
 
 export const AssociatesCrecheSeam = {
-  get: (): AssociatesCreche => current,
+  get: (): AssociatesCreche => seam.current,
 };

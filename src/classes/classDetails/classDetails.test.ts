@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { wireServices } from "../../app/wireServices";
 import { type PurchaseService, PurchaseState } from "../../booking/index";
 import { VersionedCache } from "../../core/cache/versionedCache";
-import { resetBookingsCacheForTests, upsertBooking } from "../../core/data/bookingsCache";
+import { upsertBooking } from "../../core/data/bookingsCache";
 import type { Booking } from "../../core/data/bookingsWire";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { ERROR_CODE__OUT_OF_AGE_RANGE } from "../../core/errors/errorCatalogue";
@@ -14,10 +14,12 @@ import type { ClassSettings, TimetableSession } from "../timetableApi";
 
 const TWENTY_OFF: ClassSettings = { discounts: [{ applicableCourseGroupIds: [7], percentage: 20 }] } as ClassSettings;
 
-import { resetWaitListSubscriptionsForTests, WaitListSubscriptions } from "../waitListAlerts";
+import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
+import { fillPartly, resetAreaForTests, resetSeamForTests } from "../../test-support/resets";
+import { WaitListSubscriptions } from "../waitListAlerts";
 import { createClassDetailsPageViewModel, isAdult } from "./classDetailsPage";
 import { createClassDetailsViewModel, type WaitListBarStateName } from "./classDetailsViewModel";
-import { configureClassStations, resetClassStationsForTests } from "./classStations";
+import { configureClassStations } from "./classStations";
 import { createCourseSessionsInfobarViewModel } from "./courseSessionsInfobar";
 
 let backEnd: FakeBackEnd;
@@ -69,9 +71,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetClassStationsForTests();
+  resetSeamForTests(configureClassStations);
   resetBookingsCacheForTests();
-  resetWaitListSubscriptionsForTests();
+  resetAreaForTests("classes");
   endDataTest();
 });
 
@@ -395,7 +397,7 @@ describe("class details controller: loading", () => {
       "clubs/101/sessions/occupancy",
       ok({ sessionsOccupancy: [{ courseInstanceId: 5001, maxOccupancy: 20, currentOccupancy: 10 }] }),
     );
-    configureClassStations({
+    fillPartly(configureClassStations, {
       sessionSiteHasStationBookingEnabled: () => true,
       getClassStationDetailsForInstanceId: () => Promise.resolve({ stationTypes: ["BIKE"], usesStagesFlight: false }),
       getStationAvailabilityForClubAndCourseInstanceId: () =>

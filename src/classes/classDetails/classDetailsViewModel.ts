@@ -9,6 +9,7 @@ import { MinimalAssociatesCache } from "../../core/data/minimalAssociatesCache";
 import { getClubTimeZone } from "../../core/dates/dateHelpers";
 import dayjs from "../../core/dates/dayjs";
 import { formatPriceForSelectedClub, getCurrencyIconForClub } from "../../core/dates/money";
+import { isRecurringCourseSessionInstanceId } from "../../core/dates/recurringCourseSessions";
 import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
 import {
   CLASS_PURCHASING_FEATURE_FLAG_ID,
@@ -17,7 +18,6 @@ import {
 } from "../../core/flags/clubFeatureFlags";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { MemberSession } from "../../core/session/memberSession";
-import { isRecurringCourseSessionInstanceId } from "../../home/recurringCourseSessions";
 import {
   translateStaticTextFromKeyString,
   translateStaticTextFromKeyStringWithFixedValues,

@@ -1,6 +1,7 @@
 // The gym stations of a station class, as class details reads them. The courts feature owns the
 // station calls and builds on classes, so the composition root hands them in here.
 import type ko from "knockout";
+import { createSeam } from "../../core/lifecycle/moduleState";
 
 export type StationType = "CARDIO" | "STRENGTH" | "COMBAT" | "BIKE";
 
@@ -41,16 +42,12 @@ const defaults: ClassStations = {
   sessionSiteHasStationBookingEnabled: () => false,
 };
 
-let current: ClassStations = defaults;
+const seam = createSeam<ClassStations>("classes", "configureClassStations", defaults);
 
-export function configureClassStations(parts: Partial<ClassStations>): void {
-  current = { ...current, ...parts };
-}
-
-export function resetClassStationsForTests(): void {
-  current = defaults;
+export function configureClassStations(parts: ClassStations): void {
+  seam.fill(parts);
 }
 
 export const ClassStationsSeam = {
-  get: (): ClassStations => current,
+  get: (): ClassStations => seam.current,
 };

@@ -5,8 +5,8 @@ import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { MemberSession } from "../../core/session/memberSession";
 import { initialiseCustomBindings } from "../../shell/bindings/customBindings";
-import { resetBindingPauseForTests } from "../../shell/utilities/bindingPause";
 import { registerEveryComponent } from "../../test-support/components";
+import { resetAreaForTests } from "../../test-support/resets";
 import { createClubTimetableJourneyViewModel } from "../journeys";
 import type { TimetableSession } from "../timetableApi";
 
@@ -47,7 +47,7 @@ beforeEach(async () => {
   backEnd = await startDataTest();
   vi.useFakeTimers();
   vi.setSystemTime(new Date("2026-06-01T10:00:00Z"));
-  resetBindingPauseForTests();
+  resetAreaForTests("shell");
   VersionedCache.save("clubs", { clubs: [CLUB] }, 2);
   MemberSession.revertSelectedClubToHomeClub();
 });

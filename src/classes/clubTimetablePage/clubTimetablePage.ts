@@ -159,8 +159,6 @@ export function createTimetableCarouselViewModel(params: CarouselParams) {
   };
 }
 
-export type TimetableCarousel = ReturnType<typeof createTimetableCarouselViewModel>;
-
 export interface ClubTimetablePageParams {
   sessionClicked(row: TimetableSessionRow): void;
   exitClicked(): void;

@@ -31,11 +31,6 @@ export function createFilterPageViewModel(close: () => void): FilterPageViewMode
   };
 }
 
-export interface InitialFilter {
-  id: string;
-  state: FilterState;
-}
-
 const DATE_OF_BIRTH = /^\d{4}-\d{2}-\d{2}$/;
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null;
 

@@ -3,8 +3,8 @@
 import ko from "knockout";
 import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import { getSelectedClubId } from "../../core/session/memberSession";
-import { removeDiacritics } from "../../home/diacritics";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
+import { removeDiacritics } from "../../shell/utilities/diacritics";
 import {
   alphabetiseWithNumbersAtEnd,
   alphabetiseWithNumbersAtEndWithPropertyHandler,

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { wireServices } from "../../app/wireServices";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { nativeViewEntryPage } from "../../core/startup/hostBridgeState";
-import { BINDING_PAUSE_BEFORE_SWITCH_MS, resetBindingPauseForTests } from "../../shell/utilities/bindingPause";
+import { BINDING_PAUSE_BEFORE_SWITCH_MS } from "../../shell/utilities/bindingPause";
+import { resetAreaForTests } from "../../test-support/resets";
 import { createFindClassJourneyViewModel, WEEK_RELOAD_MS } from "../findClassJourney";
 
 let backEnd: FakeBackEnd;
@@ -12,7 +13,7 @@ beforeEach(async () => {
   backEnd = await startDataTest();
   backEnd.on("GET", "clubs/101/sessions/timetable", ok({ sessionsDetails: [], templates: [] }));
   backEnd.on("GET", "class-types", ok({ classTypes: [] }));
-  resetBindingPauseForTests();
+  resetAreaForTests("shell");
   vi.useFakeTimers();
 });
 afterEach(() => {

@@ -2,7 +2,7 @@ import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { wireServices } from "../../app/wireServices";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
-import { resetBindingPauseForTests } from "../../shell/utilities/bindingPause";
+import { resetAreaForTests } from "../../test-support/resets";
 import { ClassFilter, ClassFiltersCache } from "../classFiltersCache";
 import { FavouriteTemplates } from "../favourites";
 import type { TimetableSession } from "../timetableApi";
@@ -32,7 +32,7 @@ const FILTERS = {
 beforeAll(() => wireServices());
 beforeEach(async () => {
   backEnd = await startDataTest();
-  resetBindingPauseForTests();
+  resetAreaForTests("shell");
   FavouriteTemplates.initialize();
 });
 // A page left open would run its scroll timer after the test's document is gone.

@@ -11,8 +11,8 @@ import { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
 import { openInBrowser, tryNotifyCordovaPlugin } from "../../core/host/hostActions";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../core/session/memberSession";
-import { corvaneShopDetails } from "../../home/menuPage/menuLinks";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
+import { corvaneShopDetails } from "../../shell/shared/menuLinks";
 import { isSafetyTourTemplate, isSoloWorkoutTemplate } from "../classFiltersCache";
 import { ClassTutorials } from "../classTutorials";
 import { FavouriteTemplates } from "../favourites";
@@ -94,8 +94,6 @@ export function createTimetableForWeekViewModel(params: TimetableForWeekParams) 
     },
   };
 }
-
-export type TimetableForWeek = ReturnType<typeof createTimetableForWeekViewModel>;
 
 export interface FindClassTimetablePageParams {
   templateId: number;

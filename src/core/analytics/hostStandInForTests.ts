@@ -2,10 +2,9 @@
 // tests read the same analytics and push records the browser tests do.
 
 import { bundleStandIn } from "../../../dev-server/standin-bundle.mjs";
+import { resetDeviceReadyForTests } from "../../platform/bridgeTestSupport";
 
 const source = await bundleStandIn();
-
-import { resetDeviceReadyForTests } from "../../platform/bridge";
 
 export interface AnalyticsCall {
   plugin: "analytics" | "tagManager" | "productAnalytics";

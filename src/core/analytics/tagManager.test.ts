@@ -46,7 +46,7 @@ describe("tag manager", () => {
       skinConfig: { identifier },
     }));
     const fresh = await import("./tagManager");
-    const bridge = await import("../../platform/bridge");
+    const bridge = await import("../../platform/bridgeTestSupport");
     standIn = loadHostStandIn();
     bridge.resetDeviceReadyForTests();
     fresh.initialize();

@@ -1,6 +1,7 @@
 // One record per cache or store: where it keeps its data, and what the start-up purge, the log-out
 // and the periodic refresher do with it. The composition root lists every record once, in purge
 // order, and hands the lists derived from it to the mechanisms here; core never names a feature.
+import { createSeam } from "../lifecycle/moduleState";
 
 /** Each refresh calls one of its two callbacks, with whatever failure it has. */
 export type Refresh = (onDone: () => void, onFail: (...failure: unknown[]) => void) => void;
@@ -58,15 +59,15 @@ export function deriveCacheLists(records: readonly CacheLifecycle[]): CacheLists
 }
 
 const NONE: CacheLists = deriveCacheLists([]);
-let lists: CacheLists = NONE;
+const seam = createSeam<CacheLists>("core", "setCacheLists", NONE);
 
 /** Set once by the composition root; until then every list is empty. */
 export function setCacheLists(next: CacheLists): void {
-  lists = next;
+  seam.fill(next);
 }
 
 export function cacheLists(): CacheLists {
-  return lists;
+  return seam.current;
 }
 
 /** A small record for a module that keeps one key: its storage settings, its purge and its list places. */

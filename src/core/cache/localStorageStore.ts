@@ -1,6 +1,7 @@
 // The storage envelope: one JSON item per key. Small values are stored as they are, larger ones
 // compressed, where deflate pays for its time in saved space (see `npm run bench`). Callers get
 // the storage's and the parser's errors; VersionedCache is the layer that swallows them.
+import { moduleState } from "../lifecycle/moduleState";
 import { deflateCompressor, type TextCompressor } from "./compressor";
 
 export const CURRENT_CACHE_VERSION = 3;
@@ -34,32 +35,30 @@ function storage(): Storage {
 
 // The storage's keys, listed once per page (or per storage object, which tests swap) and kept
 // in step by our own writes: every write of the app goes through here.
-let keyIndex: { of: Storage; keys: Set<string> } | null = null;
+export const localStorageStoreState = moduleState("core", () => ({
+  keyIndex: null as { of: Storage; keys: Set<string> } | null,
+}));
+const state = localStorageStoreState;
 
 function indexedKeys(): Set<string> {
   const store = storage();
-  if (keyIndex?.of === store) return keyIndex.keys;
+  if (state.keyIndex?.of === store) return state.keyIndex.keys;
   const keys = new Set<string>();
   for (let i = 0; i < store.length; i++) {
     const key = store.key(i);
     if (key !== null) keys.add(key);
   }
-  keyIndex = { of: store, keys };
+  state.keyIndex = { of: store, keys };
   return keys;
 }
 
 function noteWritten(key: string): void {
-  if (keyIndex?.of === storage()) keyIndex.keys.add(key);
+  if (state.keyIndex?.of === storage()) state.keyIndex.keys.add(key);
 }
 
 function removeItem(key: string): void {
   storage().removeItem(key);
-  if (keyIndex?.of === storage()) keyIndex.keys.delete(key);
-}
-
-/** Test seam: as after a reload, the key index is built again from storage. */
-export function resetStorageKeyIndexForTests(): void {
-  keyIndex = null;
+  if (state.keyIndex?.of === storage()) state.keyIndex.keys.delete(key);
 }
 
 type Envelope = { cacheVersion?: unknown; data?: unknown; json?: unknown; [field: string]: unknown };

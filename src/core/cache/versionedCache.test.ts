@@ -3,7 +3,8 @@ import { createMemoryStorage, type FailingStorage } from "../../test-support/mem
 import { deflateCompressor } from "./compressor";
 import earlierItems from "./fixtures/earlierEnvelopeItems.json";
 import { LocalStorageStore, setCompressor } from "./localStorageStore";
-import { resetVersionedCacheMemoryForTests, VersionedCache } from "./versionedCache";
+import { VersionedCache } from "./versionedCache";
+import { resetVersionedCacheMemoryForTests } from "./versionedCacheTestSupport";
 
 let storage: FailingStorage;
 

@@ -1,6 +1,7 @@
 // One record per key with a data version, an in-memory copy per run, and ages in whole minutes.
 // Never throws: storage failures leave the memory copy or read as absent.
-import { LocalStorageStore, resetStorageKeyIndexForTests } from "./localStorageStore";
+import { moduleState } from "../lifecycle/moduleState";
+import { LocalStorageStore } from "./localStorageStore";
 
 export interface CacheRecord<T = unknown> {
   value: T;
@@ -15,7 +16,9 @@ export interface LoadedRecord<T = unknown> extends CacheRecord<T> {
 // Read from storage every time: another part of the page writes it directly.
 const ALWAYS_FROM_STORAGE_KEY = "favourites";
 
-const memory = new Map<string, CacheRecord>();
+/** The run's copies of stored records; a new page reads storage again. */
+export const versionedCacheState = moduleState("core", () => ({ memory: new Map<string, CacheRecord>() }));
+const state = versionedCacheState;
 
 function ageInHours(record: CacheRecord): number {
   const created = record.creationDate instanceof Date ? record.creationDate : new Date(record.creationDate);
@@ -42,7 +45,7 @@ function isRecord(value: unknown): value is CacheRecord {
 
 function readRecord(key: string): CacheRecord | null {
   if (key !== ALWAYS_FROM_STORAGE_KEY) {
-    const cached = memory.get(key);
+    const cached = state.memory.get(key);
     if (cached) return cached;
   }
   try {
@@ -53,7 +56,7 @@ function readRecord(key: string): CacheRecord | null {
       creationDate: stored.creationDate,
       dataVersion: stored.dataVersion,
     };
-    memory.set(key, record);
+    state.memory.set(key, record);
     return record;
   } catch {
     return null;
@@ -65,7 +68,7 @@ function hasVersion(record: CacheRecord): boolean {
 }
 
 function removeKey(key: string): void {
-  memory.delete(key);
+  state.memory.delete(key);
   try {
     LocalStorageStore.remove(key);
   } catch {
@@ -84,7 +87,7 @@ function loadSupported<T>(key: string, minVersion: number): LoadedRecord<T> | nu
 export const VersionedCache = {
   save<T>(key: string, value: T, dataVersion: number): void {
     const record: CacheRecord<T> = { value, creationDate: new Date(), dataVersion };
-    memory.set(key, record);
+    state.memory.set(key, record);
     try {
       LocalStorageStore.save(key, record);
     } catch {
@@ -123,7 +126,7 @@ export const VersionedCache = {
       return [];
     }
     const keys = new Set(stored);
-    for (const key of memory.keys()) if (key.startsWith(prefix)) keys.add(key);
+    for (const key of state.memory.keys()) if (key.startsWith(prefix)) keys.add(key);
     return [...keys];
   },
 
@@ -131,7 +134,7 @@ export const VersionedCache = {
     for (const key of VersionedCache.getAllKeys(prefix)) {
       // A record read from storage here had its envelope checked by that read; only one served
       // from memory needs the (cheap, undecoded) envelope check.
-      const fromMemory = key !== ALWAYS_FROM_STORAGE_KEY && memory.has(key);
+      const fromMemory = key !== ALWAYS_FROM_STORAGE_KEY && state.memory.has(key);
       const record = readRecord(key);
       if (record && typeof record.dataVersion === "number" && record.dataVersion < minVersion) {
         removeKey(key);
@@ -146,9 +149,3 @@ export const VersionedCache = {
     }
   },
 };
-
-/** Test seam: forget the run's memory copies, as a page reload would. */
-export function resetVersionedCacheMemoryForTests(): void {
-  memory.clear();
-  resetStorageKeyIndexForTests();
-}

@@ -34,6 +34,8 @@ export interface EnvironmentConfig {
   mainBrandBlogUrl?: string;
   /** Store page of the club café's ordering app, linked from the digital membership card. */
   foodOrderingAppUrl: string;
+  /** The member experiences site that the home page's Experiences button opens, per brand. */
+  experiencesUrl: Partial<Record<SkinCode, string>>;
   /** The video vendor's live-event and OTT embed sites. */
   videoEventEmbedBaseUrl?: string;
   videoOttEmbedBaseUrl?: string;

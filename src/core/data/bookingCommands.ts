@@ -5,6 +5,7 @@ import { tryNotifyCordovaPlugin } from "../host/hostActions";
 import { EndpointService } from "../http/endpointService";
 import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../http/httpClient";
 import { isRequestFailure, RequestStatusCodes, statusCodeOf } from "../http/requestStatus";
+import { createSeam } from "../lifecycle/moduleState";
 import { MemberSession } from "../session/memberSession";
 import { type Booking, BookingsCache, getUniqueBookingId, type HeldClassBooking, upsertBooking } from "./bookingsCache";
 import { fromEndpoint, ignoreFailure, isEndpointFailure } from "./dataModule";
@@ -33,17 +34,19 @@ function bookingRefused(failure: unknown, whom?: { bookingForSelfOrAssociate: Se
 type WaitListAlertRemover = (courseInstanceId: number, onDone: () => void, onFail: () => void) => void;
 
 // The wait-list alerts belong to the class journeys above core; the composition root hands in their removal.
-let deleteWaitListAlert: WaitListAlertRemover = (_courseInstanceId, onDone) => onDone();
+const seam = createSeam<{ deleteWaitListAlert: WaitListAlertRemover }>("core", "configureWaitListAlertRemoval", {
+  deleteWaitListAlert: (_courseInstanceId, onDone) => onDone(),
+});
 
 export function configureWaitListAlertRemoval(remove: WaitListAlertRemover): void {
-  deleteWaitListAlert = remove;
+  seam.fill({ deleteWaitListAlert: remove });
 }
 
 /** Settles once the member's alert for the class is gone or could not be removed; never rejects. */
 function removeWaitListAlert(courseInstanceId: number): Promise<void> {
   return new Promise<void>((resolve) => {
     try {
-      deleteWaitListAlert(courseInstanceId, resolve, () => resolve());
+      seam.current.deleteWaitListAlert(courseInstanceId, resolve, () => resolve());
     } catch {
       resolve();
     }

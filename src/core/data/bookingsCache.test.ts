@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { wireServices } from "../../app/wireServices";
-import { resetWaitListSubscriptionsForTests, WaitListSubscriptions } from "../../classes/waitListAlerts";
+import { WaitListSubscriptions } from "../../classes/waitListAlerts";
+import { resetAreaForTests } from "../../test-support/resets";
 import { VersionedCache } from "../cache/versionedCache";
 import { installFakeHost } from "../host/fakeHostForTests";
 import { BookingCommands, heldCancellationsForTests } from "./bookingCommands";
-import { type Booking, BookingsCache, resetBookingsCacheForTests } from "./bookingsCache";
+import { type Booking, BookingsCache } from "./bookingsCache";
+import { resetBookingsCacheForTests } from "./bookingsCacheTestSupport";
 import {
   DEMO_MEMBER,
   endDataTest,
@@ -59,7 +61,7 @@ beforeAll(() => wireServices());
 beforeEach(async () => {
   backEnd = await startDataTest();
   resetBookingsCacheForTests();
-  resetWaitListSubscriptionsForTests();
+  resetAreaForTests("classes");
 });
 afterEach(endDataTest);
 
@@ -143,7 +145,7 @@ describe("class bookings", () => {
       { "alert-subscriptions": { "wait-lists": { sessions: [{ "course-instance-id": courseInstanceId }] } } },
       1,
     );
-    resetWaitListSubscriptionsForTests();
+    resetAreaForTests("classes");
   }
 
   it.each([

@@ -6,6 +6,7 @@ import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { ErrorCatalogue } from "../errors/errorCatalogue";
 import { EndpointService } from "../http/endpointService";
+import { moduleState } from "../lifecycle/moduleState";
 import { MemberSession } from "../session/memberSession";
 import type { Booking, BookingsRecord } from "./bookingsWire";
 import { type CacheSpec, fetchAndSave, fromEndpoint, ignoreFailure, isEndpointFailure, load, save } from "./dataModule";
@@ -23,13 +24,15 @@ export type {
 const BOOKINGS: CacheSpec = { key: "members/me/bookings/pellix", saveVersion: 3, minVersion: 2 };
 const FRESH_FOR_HOURS = 1;
 
+// The one list the pages hold for the app's life; a new page fills it from the cache again.
 const list = ko.observableArray<Booking>([]);
-let loaded = false;
+export const bookingsCacheState = moduleState("core", () => ({ loaded: false }));
+const state = bookingsCacheState;
 
 // Loaded from the cache on first use, not at import, so the page's storage is ready.
 function bookingsList(): ko.ObservableArray<Booking> {
-  if (!loaded) {
-    loaded = true;
+  if (!state.loaded) {
+    state.loaded = true;
     list(cachedBookings());
   }
   return list;
@@ -96,7 +99,7 @@ function fetchCourtAndClassBookings(): Promise<Booking[]> {
       ),
     {
       afterSave: (record) => {
-        loaded = true;
+        state.loaded = true;
         list(record.bookings);
       },
     },
@@ -131,14 +134,14 @@ function refreshDataIfNothingInCache(onDone: () => void, onFail: (error: unknown
 
 function purgeUnsupportedData(): void {
   VersionedCache.purgeUnsupportedData(BOOKINGS.key, BOOKINGS.minVersion);
-  loaded = true;
+  state.loaded = true;
   list(cachedBookings());
 }
 
 /** Log-out. */
 function purgeBookings(): void {
   VersionedCache.remove(BOOKINGS.key);
-  loaded = true;
+  state.loaded = true;
   list([]);
 }
 
@@ -179,12 +182,6 @@ export const BookingsCache = {
   getTypeOfBookingSynchronously: (id: string): string | undefined => getBookingByUniqueBookingIdSynchronously(id)?.type,
   getUniqueBookingId,
 };
-
-/** Test seam: load the list from the cache again on next use, as at page load. */
-export function resetBookingsCacheForTests(): void {
-  loaded = false;
-  list([]);
-}
 
 /** What the start-up purge, the log-out and the refresher do with this cache. */
 export const BookingsCacheLifecycle = cacheLifecycle("BookingsCache", BOOKINGS, {

@@ -6,6 +6,7 @@ import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { APP_VERSION } from "../config/environmentConfig";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
+import { moduleState } from "../lifecycle/moduleState";
 import { type CacheSpec, fetchAndSave, load } from "./dataModule";
 import type { ChangelogAnswer, ChangesByLanguage } from "./smallCachesWire";
 
@@ -13,7 +14,7 @@ export type { ChangesByLanguage } from "./smallCachesWire";
 
 const CHANGELOG: CacheSpec = { key: `changelog-${APP_VERSION}`, saveVersion: 1, minVersion: 1 };
 
-let copy: ko.Observable<ChangesByLanguage | null> | null = null;
+const state = moduleState("core", () => ({ copy: null as ko.Observable<ChangesByLanguage | null> | null }));
 
 function cachedValue(): ChangesByLanguage | null {
   return load<ChangesByLanguage | null>(CHANGELOG)?.value ?? null;
@@ -21,8 +22,8 @@ function cachedValue(): ChangesByLanguage | null {
 
 // Loaded from the cache on first use, not at import, so the page's storage is ready.
 function observableCopy(): ko.Observable<ChangesByLanguage | null> {
-  copy ??= ko.observable(cachedValue());
-  return copy;
+  state.copy ??= ko.observable(cachedValue());
+  return state.copy;
 }
 
 const fetchChangelog = () =>
@@ -70,11 +71,6 @@ export const ChangelogCache = {
   purgeUnsupportedData,
   refreshDataIfNothingInCache,
 };
-
-/** Test seam: read the cache again on next use, as at page load. */
-export function resetChangelogCacheForTests(): void {
-  copy = null;
-}
 
 /** What the start-up purge, the log-out and the refresher do with this cache. */
 export const ChangelogCacheLifecycle = cacheLifecycle("ChangelogCache", CHANGELOG, {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PromiseRegistry, sharedFetch } from "../cache/promiseRegistry";
-import { resetVersionedCacheMemoryForTests, VersionedCache } from "../cache/versionedCache";
+import { VersionedCache } from "../cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
 import { build, refreshDataInCacheIfRecordExpired, refreshKeyIfNothingCached } from "./dataModule";
 
 beforeEach(() => {

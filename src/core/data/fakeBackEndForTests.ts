@@ -2,7 +2,7 @@
 // request, and can hold answers back so a test can act while a request is in flight.
 import { vi } from "vitest";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
-import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
 import { environmentConfig } from "../config/environmentConfig";
 import { resetTransport, setTransport, type TransportRequest } from "../http/transport";
 import type { Member } from "../session/member";

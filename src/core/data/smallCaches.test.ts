@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetAreaForTests } from "../../test-support/resets";
 import { VersionedCache } from "../cache/versionedCache";
 import { stubConnectionType } from "../host/fakeHostForTests";
-import { ChangelogCache, resetChangelogCacheForTests } from "./changelogCache";
+import { ChangelogCache } from "./changelogCache";
 import { ClubAttendanceCache } from "./clubAttendanceCache";
 import { endDataTest, type FakeBackEnd, fails, minutesPass, ok, startDataTest } from "./fakeBackEndForTests";
 import { OneTimePopupsStore } from "./oneTimePopupsStore";
@@ -13,7 +14,7 @@ let backEnd: FakeBackEnd;
 
 beforeEach(async () => {
   backEnd = await startDataTest();
-  resetChangelogCacheForTests();
+  resetAreaForTests("core");
 });
 afterEach(endDataTest);
 

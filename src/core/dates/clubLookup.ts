@@ -1,5 +1,6 @@
 // What the date and money helpers need of the session and the clubs list. Start-up wires the
 // session's selected club and the clubs cache in; until then no club is known.
+import { createSeam } from "../lifecycle/moduleState";
 
 /** The fields of a cached club that dates and prices read. */
 export interface ClubForFormatting {
@@ -17,16 +18,12 @@ const DEFAULTS: ClubLookup = {
   getClub: () => null,
 };
 
-let lookup: ClubLookup = DEFAULTS;
+const seam = createSeam<ClubLookup>("core", "configureClubLookup", DEFAULTS);
 
-export function configureClubLookup(parts: Partial<ClubLookup>): void {
-  lookup = { ...lookup, ...parts };
+export function configureClubLookup(parts: ClubLookup): void {
+  seam.fill(parts);
 }
 
 export function clubLookup(): ClubLookup {
-  return lookup;
-}
-
-export function resetClubLookupForTests(): void {
-  lookup = DEFAULTS;
+  return seam.current;
 }

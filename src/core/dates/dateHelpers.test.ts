@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LanguageKey } from "../../i18n/languageKey";
-import { resetLanguageServiceForTests, setLanguage } from "../../i18n/languageService";
+import { setLanguage } from "../../i18n/languageService";
+import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupport";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
-import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
-import { configureClubLookup, resetClubLookupForTests } from "./clubLookup";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
+import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
+import { configureClubLookup } from "./clubLookup";
 import { clubMidnightAfter, DateHelpers } from "./dateHelpers";
 
 function atClubIn(timezone: string): void {
-  configureClubLookup({ getSelectedClubId: () => 7, getClub: (siteId) => (siteId === 7 ? { timezone } : null) });
+  fillPartly(configureClubLookup, {
+    getSelectedClubId: () => 7,
+    getClub: (siteId) => (siteId === 7 ? { timezone } : null),
+  });
 }
 
 beforeEach(() => {
@@ -19,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   resetLanguageServiceForTests();
 });
 

@@ -12,7 +12,6 @@ export type DateInput = string | number | Date | Dayjs;
 
 export const HOUR_AND_MINUTE_FORMAT = "HH:mm";
 export const API_DATE_FORMAT = "YYYY-MM-DD";
-export const FULL_DATE_AND_TIME_ACCURATE_TO_MINUTES = "YYYY-MM-DD HH:mm";
 export const FULL_DATE_AND_TIME_WITH_SECONDS = "YYYY-MM-DDTHH:mm:ss";
 export const FULL_DATE_TIME_WITH_SECONDS_AND_TIMEZONE = "YYYY-MM-DDTHH:mm:ss.SSSZ";
 export const ORDINAL_DATE_MONTH_YEAR_FORMAT = "D MMMM YYYY";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { configureClubLookup, resetClubLookupForTests } from "./clubLookup";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
+import { configureClubLookup } from "./clubLookup";
 import {
   Currency,
   formatPriceForSelectedClub,
@@ -21,11 +22,11 @@ const CLUBS: Record<number, { brand: string }> = {
 };
 
 function selectClub(siteId: number | null): void {
-  configureClubLookup({ getSelectedClubId: () => siteId, getClub: (id) => CLUBS[id] });
+  fillPartly(configureClubLookup, { getSelectedClubId: () => siteId, getClub: (id) => CLUBS[id] });
 }
 
 beforeEach(() => selectClub(1));
-afterEach(() => resetClubLookupForTests());
+afterEach(() => resetSeamForTests(configureClubLookup));
 
 describe("price formats", () => {
   it.each([

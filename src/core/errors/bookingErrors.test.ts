@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetLanguageServiceForTests, setLanguage } from "../../i18n/languageService";
+import { setLanguage } from "../../i18n/languageService";
+import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupport";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
-import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
-import { configureClubLookup, resetClubLookupForTests } from "../dates/clubLookup";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
+import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
+import { configureClubLookup } from "../dates/clubLookup";
 import { getBookingError, getRecurringCourseBookingRequiresRecommendationErrorPopup } from "./bookingErrors";
 import { ERROR_CODE__OUT_OF_AGE_RANGE } from "./descriptors";
 import type { ErrorPopup } from "./popups/errorPopup";
@@ -20,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetLanguageServiceForTests();
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   vi.useRealTimers();
 });
 
@@ -146,7 +148,7 @@ describe("suspended booking rights", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     // 19:30 on 30 June in New York (the device) is already 1 July in London (the club).
     vi.setSystemTime(new Date("2024-06-30T23:30:00Z"));
-    configureClubLookup({ getSelectedClubId: () => 7, getClub: () => ({ timezone: "Europe/London" }) });
+    fillPartly(configureClubLookup, { getSelectedClubId: () => 7, getClub: () => ({ timezone: "Europe/London" }) });
     expect(getBookingError(403, body("User has class suspension")).okPopup.messageParams).toEqual({
       suspensionLiftDate: "1st Jul 2024",
     });

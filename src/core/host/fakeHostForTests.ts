@@ -1,6 +1,6 @@
 // Test seam: a bare host with a recording bridge, an in-app browser and a device-ready the test fires.
 import { vi } from "vitest";
-import { resetDeviceReadyForTests } from "../../platform/bridge";
+import { resetDeviceReadyForTests } from "../../platform/bridgeTestSupport";
 
 export interface RecordedNotice {
   service: string;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { resetAreaForTests } from "../../test-support/resets";
 import { environmentConfig } from "../config/environmentConfig";
 import { settle, stubConnectionType } from "../host/fakeHostForTests";
 import { MemberSession } from "../session/memberSession";
@@ -13,7 +14,6 @@ import {
   setForcedLogOutHandler,
   tokenExpired,
 } from "./httpClient";
-import { resetDefaultHeadersForTests } from "./requestCore";
 import { respond, useRequestTestBench } from "./requestTestBench";
 import { makeToken } from "./testTokens";
 
@@ -21,7 +21,7 @@ const NOW = new Date("2026-06-01T10:00:00Z");
 const bench = useRequestTestBench({
   now: NOW,
   firstAnswer: respond(200, "{}"),
-  beforeEachTest: resetDefaultHeadersForTests,
+  beforeEachTest: () => resetAreaForTests("core"),
   describeNotice: (notice) => {
     const detail = notice.args[0] as { responseStatusCode?: number } | undefined;
     return `notice ${notice.action}${detail?.responseStatusCode !== undefined ? ` ${detail.responseStatusCode}` : ""}`;

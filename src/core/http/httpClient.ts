@@ -181,15 +181,3 @@ export async function getFinalUrlForLink(url: string): Promise<string> {
   notifyRequestFailure(record, outcome.rawText, outcome.statusCode);
   throw requestFailure(outcome.statusCode, outcome.body);
 }
-
-export const HttpClient = {
-  makeAuthenticatedGetRequest,
-  makeUnauthenticatedGetRequest,
-  makeAuthenticatedPostRequest,
-  makeAuthenticatedPostRequestWithToken,
-  makeUnauthenticatedPostRequest,
-  makeAuthenticatedPutRequest,
-  makeAuthenticatedDeleteRequest,
-  makeVerifiedPostRequest,
-  getFinalUrlForLink,
-};

@@ -4,6 +4,7 @@ import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import { APP_VERSION } from "../config/environmentConfig";
 import { CordovaPluginAction, type NetworkRequestFailedNotice } from "../host/cordovaPluginAction";
 import { tryNotifyCordovaPlugin } from "../host/hostActions";
+import { moduleState } from "../lifecycle/moduleState";
 import { MemberSession } from "../session/memberSession";
 import { getHttpStatusCode } from "./requestStatus";
 import { type HttpMethod, sendThroughTransport, type TransportResponse } from "./transport";
@@ -20,16 +21,12 @@ export interface RequestRecord {
   processData?: false;
 }
 
-const defaultHeaders: Record<string, string> = {};
+// None before start-up.
+const state = moduleState("core", () => ({ defaultHeaders: {} as Record<string, string> }));
 
 /** Sets the headers sent on every request of the app; run once at start-up. */
 export function init(): void {
-  defaultHeaders["X-App-Version"] = APP_VERSION;
-}
-
-/** Test seam: no default headers, as before start-up. */
-export function resetDefaultHeadersForTests(): void {
-  for (const name of Object.keys(defaultHeaders)) delete defaultHeaders[name];
+  state.defaultHeaders["X-App-Version"] = APP_VERSION;
 }
 
 /** The JSON text of a body; none for no body, null, false, 0 or "" ({} is a body). */
@@ -42,7 +39,7 @@ export function send(
   token: string | undefined,
   { withDefaultHeaders = true } = {},
 ): Promise<TransportResponse> {
-  const headers: Record<string, string> = withDefaultHeaders ? { ...defaultHeaders } : {};
+  const headers: Record<string, string> = withDefaultHeaders ? { ...state.defaultHeaders } : {};
   if (record.dataType === "json") headers.Accept = "application/json";
   if (record.contentType) headers["Content-Type"] = record.contentType;
   if (token) headers["X-Auth-Token"] = token;

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
-import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
 import { CordovaPluginAction } from "../host/cordovaPluginAction";
 import { type FakeHost, installFakeHost, type RecordedNotice } from "../host/fakeHostForTests";
 import { tryNotifyCordovaPlugin } from "../host/hostActions";

@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { wireServices } from "../../app/wireServices";
+import { resetAreaForTests } from "../../test-support/resets";
 import { type HostStandIn, loadHostStandIn, settle, unloadHostStandIn } from "../analytics/hostStandInForTests";
 import { PromiseRegistry, sharedFetch } from "../cache/promiseRegistry";
 import { VersionedCache } from "../cache/versionedCache";
@@ -13,7 +14,7 @@ import { makeToken } from "../http/testTokens";
 import type { Member } from "../session/member";
 import { MemberSession } from "../session/memberSession";
 import { TokenCache } from "../session/tokenCache";
-import { checkForUpdates, ForceLogoutReason, LoginService, resetLoginServiceForTests } from "./loginService";
+import { checkForUpdates, ForceLogoutReason, LoginService } from "./loginService";
 
 const skin = vi.hoisted(() => ({ ostrel: false }));
 vi.mock("../config/environmentConfig", async (importOriginal) => ({
@@ -80,8 +81,6 @@ function registerRootCallbacks(): void {
   });
 }
 
-beforeAll(() => wireServices());
-
 beforeEach(async () => {
   backEnd = await startDataTest(null);
   backEnd.on("GET", "members/me/language-preferences", ok({ language: "en-gb" }));
@@ -89,7 +88,9 @@ beforeEach(async () => {
   await settle();
   events = [];
   skin.ostrel = false;
-  resetLoginServiceForTests();
+  // No callback of an earlier case stays registered; the restart unwires core, so wire again.
+  resetAreaForTests("core", "app");
+  wireServices();
 });
 
 afterEach(() => {

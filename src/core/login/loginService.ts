@@ -24,6 +24,7 @@ import { CordovaPluginAction } from "../host/cordovaPluginAction";
 import { isDisplayedInNativeWebview, removeResumeCallbacks, tryNotifyCordovaPlugin } from "../host/hostActions";
 import { EndpointService } from "../http/endpointService";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
+import { moduleState } from "../lifecycle/moduleState";
 import { HandsetIdUpdater } from "../push/handsetIdUpdater";
 import { PushService } from "../push/pushService";
 import type { Member } from "../session/member";
@@ -47,8 +48,11 @@ export type LoginError = ErrorDescriptor | ErrorPopup;
 
 type Callback = () => void;
 
-let logoutCallback: Callback | undefined;
-let contactIdChangedCallback: Callback | undefined;
+// The root's callbacks, registered once it is built.
+const state = moduleState("core", () => ({
+  logoutCallback: undefined as Callback | undefined,
+  contactIdChangedCallback: undefined as Callback | undefined,
+}));
 
 const loginError = (status?: Parameters<typeof ErrorCatalogue.getError>[1], code?: string | null): LoginError =>
   ErrorCatalogue.getError("login", status, code);
@@ -163,8 +167,9 @@ function forceLogOut(reason?: ForceLogoutReason): void {
   tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.TOKEN_REJECTED, []);
   // The request that met the token will never settle; nobody may join it after this.
   PromiseRegistry.forgetPending();
-  if (reason === ForceLogoutReason.ContactIdOutOfDate && contactIdChangedCallback) contactIdChangedCallback();
-  else logoutCallback?.();
+  if (reason === ForceLogoutReason.ContactIdOutOfDate && state.contactIdChangedCallback)
+    state.contactIdChangedCallback();
+  else state.logoutCallback?.();
   if (isDisplayedInNativeWebview()) logOut();
   else void waitAntiFlickerDelay().then(logOut);
 }
@@ -198,17 +203,12 @@ export const LoginService = {
   logOut,
   forceLogOut,
   registerLogoutCallback(callback: Callback): void {
-    logoutCallback = callback;
+    state.logoutCallback = callback;
   },
   registerContactIdChangedLogoutCallback(callback: Callback): void {
-    contactIdChangedCallback = callback;
+    state.contactIdChangedCallback = callback;
   },
   checkMembersHomeClubMatchesAppSkin,
   checkHomeClubIsEnabled,
   clearCachedData,
 };
-
-export function resetLoginServiceForTests(): void {
-  logoutCallback = undefined;
-  contactIdChangedCallback = undefined;
-}

@@ -71,11 +71,3 @@ export function usePluginWithNewRelic<R, E>(
     },
   );
 }
-
-export const MonitoringService = {
-  initialiseNewRelic,
-  noticeErrorInNewRelic,
-  setUser,
-  withNewRelic,
-  usePluginWithNewRelic,
-};

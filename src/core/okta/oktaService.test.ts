@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetAreaForTests } from "../../test-support/resets";
 import { loadHostStandIn, settle, unloadHostStandIn } from "../analytics/hostStandInForTests";
 import { VersionedCache } from "../cache/versionedCache";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../data/fakeBackEndForTests";
@@ -6,7 +7,7 @@ import { GLOBAL_ENABLE_OKTA_LOGIN } from "../flags/globalFeatureFlags";
 import { makeToken } from "../http/testTokens";
 import type { Member } from "../session/member";
 import { MemberSession } from "../session/memberSession";
-import { OKTA_ISSUER, OktaService, resetOktaServiceForTests } from "./oktaService";
+import { OKTA_ISSUER, OktaService } from "./oktaService";
 
 interface IdentityStandIn {
   calls: { call: string; scopes?: string[] }[];
@@ -87,7 +88,7 @@ beforeEach(async () => {
     const token = makeToken({ sub: MEMBER.encodedContactId, exp: Date.now() / 1000 + 3600, n: issued });
     return new Response(JSON.stringify({ token }), { status: 200 });
   });
-  resetOktaServiceForTests();
+  resetAreaForTests("core");
   identity = (loadHostStandIn() as unknown as { identityProvider: IdentityStandIn }).identityProvider;
   await settle();
 });

@@ -13,6 +13,7 @@ import { BUILD_PLATFORM, environmentConfig, skinConfig } from "../config/environ
 import { ClubsCache } from "../data/clubsCache";
 import { MemberCache } from "../data/memberCache";
 import { GLOBAL_ENABLE_OKTA_LOGIN, GlobalFeatureFlags } from "../flags/globalFeatureFlags";
+import { moduleState } from "../lifecycle/moduleState";
 import { LoginService } from "../login/loginService";
 import { MemberSession } from "../session/memberSession";
 import { TokenCache } from "../session/tokenCache";
@@ -45,7 +46,7 @@ export const VERIFIED_SETTINGS: IdentityProviderSettings = Object.freeze({
   scopes: Object.freeze(["openid", "offline_access", "verified"]),
 });
 
-let client: IdentityProviderClient | undefined;
+const state = moduleState("core", () => ({ client: undefined as IdentityProviderClient | undefined }));
 
 function onTokenExpired(key: string): void {
   if (GlobalFeatureFlags.tryGetIsFeatureEnabledFromCache(GLOBAL_ENABLE_OKTA_LOGIN) !== true) return;
@@ -66,15 +67,15 @@ function onTokenExpired(key: string): void {
 
 /** The one client, made on first use with the base settings and the renewal handler. */
 function getClient(): IdentityProviderClient {
-  if (!client) {
-    client = createIdentityProviderClient(BASE_SETTINGS, { storage: "sessionStorage", expireEarlySeconds: 60 });
+  if (!state.client) {
+    state.client = createIdentityProviderClient(BASE_SETTINGS, { storage: "sessionStorage", expireEarlySeconds: 60 });
     try {
-      client.tokenManager.on("expired", (key) => onTokenExpired(key));
+      state.client.tokenManager.on("expired", (key) => onTokenExpired(key));
     } catch {
       // a kit without expiry reports renews nothing
     }
   }
-  return client;
+  return state.client;
 }
 
 async function tokensFor(transaction: SignInTransaction, settings: IdentityProviderSettings) {
@@ -207,8 +208,3 @@ export const OktaService = {
   resetPassword,
   isTokenIssuedByOkta,
 };
-
-/** Test seam: forget the client, as a page reload would. */
-export function resetOktaServiceForTests(): void {
-  client = undefined;
-}

@@ -1,20 +1,21 @@
 // Keeps the back end's record of this member's handset current: once just after sign-in, then every
 // ten minutes until log-out. The update itself belongs to the class-booking handset registration,
 // which start-up wires in; a failed update is dropped and the next tick tries again.
+import { createSeam } from "../lifecycle/moduleState";
 
 const FIRST_UPDATE_DELAY_MS = 1;
 const UPDATE_INTERVAL_MS = 600_000;
 
-let update: () => void = () => {};
+const seam = createSeam<{ update(): void }>("core", "configureHandsetIdUpdate", { update: () => {} });
 let repeatingTimer: ReturnType<typeof setInterval> | undefined;
 
 export function configureHandsetIdUpdate(next: () => void): void {
-  update = next;
+  seam.fill({ update: next });
 }
 
 function runUpdate(): void {
   try {
-    update();
+    seam.current.update();
   } catch {
     // dropped: the next tick runs again
   }
@@ -37,5 +38,4 @@ export const HandsetIdUpdater = { init, stop };
 
 export function resetHandsetIdUpdaterForTests(): void {
   stop();
-  update = () => {};
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetLanguageServiceForTests } from "../../i18n/languageService";
 // Core reads its texts through the localisation seam that the text lookup fills when it loads.
 import "../../i18n/staticTextTranslator";
+import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupport";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
-import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
+import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
 import { type PersonalisationMember, replaceTagsWithDefaultValues, replaceTagsWithValues } from "./personalisation";
-import { configurePushService, resetPushServiceSeamsForTests } from "./pushSeams";
+import { configurePushService } from "./pushSeams";
 
 const member: PersonalisationMember = {
   homeClubSiteId: 101,
@@ -18,9 +19,9 @@ beforeEach(() => {
   vi.stubGlobal("localStorage", createMemoryStorage());
   resetVersionedCacheMemoryForTests();
   resetLanguageServiceForTests();
-  configurePushService({ getCachedClubName: (siteId) => (siteId === 101 ? "Riverside" : null) });
+  fillPartly(configurePushService, { getCachedClubName: (siteId) => (siteId === 101 ? "Riverside" : null) });
 });
-afterEach(resetPushServiceSeamsForTests);
+afterEach(() => resetSeamForTests(configurePushService));
 
 describe("placeholder grammar", () => {
   it.each([

@@ -1,6 +1,7 @@
 // What the push service needs of the host bridge and the clubs cache. Start-up wires the real ones
 // in; until then no club is known and push counts as switched off, as in a host that did not say.
 import { isDisplayedInNativeWebview } from "../host/hostActions";
+import { createSeam } from "../lifecycle/moduleState";
 
 export interface PushServiceSeams {
   /** `clubName` of a club in the cached clubs list, or nothing when it is not there. */
@@ -16,16 +17,12 @@ const DEFAULTS: PushServiceSeams = {
   isDisplayedInNativeWebview,
 };
 
-let seams: PushServiceSeams = DEFAULTS;
+const seam = createSeam<PushServiceSeams>("core", "configurePushService", DEFAULTS, ["isDisplayedInNativeWebview"]);
 
-export function configurePushService(parts: Partial<PushServiceSeams>): void {
-  seams = { ...seams, ...parts };
+export function configurePushService(parts: PushServiceSeams): void {
+  seam.fill(parts);
 }
 
 export function pushServiceSeams(): PushServiceSeams {
-  return seams;
-}
-
-export function resetPushServiceSeamsForTests(): void {
-  seams = DEFAULTS;
+  return seam.current;
 }

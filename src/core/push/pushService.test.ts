@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetLanguageServiceForTests } from "../../i18n/languageService";
 // Core reads its texts through the localisation seam that the text lookup fills when it loads.
 import "../../i18n/staticTextTranslator";
+import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupport";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { type HostStandIn, loadHostStandIn, settle, unloadHostStandIn } from "../analytics/hostStandInForTests";
-import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
 import { environmentConfig } from "../config/environmentConfig";
 import type { PersonalisationMember } from "./personalisation";
-import { configurePushService, resetPushServiceSeamsForTests } from "./pushSeams";
+import { configurePushService } from "./pushSeams";
 import { PushService } from "./pushService";
 
 const member: PersonalisationMember = { homeClubSiteId: 101, firstName: "Ana", lastName: "Ruiz", packageName: "Club" };
@@ -17,12 +18,12 @@ beforeEach(() => {
   vi.stubGlobal("localStorage", createMemoryStorage());
   resetVersionedCacheMemoryForTests();
   resetLanguageServiceForTests();
-  configurePushService({ getCachedClubName: (siteId) => (siteId === 101 ? "Riverside" : null) });
+  fillPartly(configurePushService, { getCachedClubName: (siteId) => (siteId === 101 ? "Riverside" : null) });
   standIn = loadHostStandIn();
 });
 afterEach(() => {
   unloadHostStandIn();
-  resetPushServiceSeamsForTests();
+  resetSeamForTests(configurePushService);
 });
 
 const pushCalls = () => standIn.push.calls.map(({ call }) => call);
@@ -149,7 +150,7 @@ describe("device state", () => {
     ["outside the host, a push token means on", false, false, { pushToken: "t" }, true],
     ["outside the host, no push token means off", false, true, { userId: "u" }, false],
   ])("push switched on: %s", async (_case, hosted, hostSwitch, deviceState, enabled) => {
-    configurePushService({
+    fillPartly(configurePushService, {
       isDisplayedInNativeWebview: () => hosted,
       nativePushNotificationsEnabled: () => hostSwitch,
     });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
-import { resetVersionedCacheMemoryForTests } from "../cache/versionedCache";
+import { fillPartly } from "../../test-support/resets";
+import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
 import { getBrandConfig } from "../config/brandConfig";
 import type { Member } from "./member";
 import {
@@ -108,7 +109,7 @@ describe("member accessors", () => {
     const brand = getBrandConfig();
     expect(MemberSession.getHomeClubBrand()).toBeNull();
     expect(brand().currency).toBe("GBP");
-    configureMemberSession({ getClub: (siteId) => (siteId === 12 ? { brand: "switzerland" } : null) });
+    fillPartly(configureMemberSession, { getClub: (siteId) => (siteId === 12 ? { brand: "switzerland" } : null) });
     expect(MemberSession.getHomeClubBrand()).toBe("switzerland");
     expect(brand().currency).toBe("CHF");
   });

@@ -5,6 +5,7 @@ import { AnalyticsService } from "../analytics/analyticsService";
 import { EventTypes } from "../analytics/eventTypes";
 import { ProductAnalytics } from "../analytics/productAnalytics";
 import { registerBrandChoiceInputs } from "../config/brandConfig";
+import { createSeam } from "../lifecycle/moduleState";
 import { setUser as setMonitoringUser } from "../monitoring/monitoring";
 import { DIGITAL_ONLY_PACKAGE_ID, type Member, type MemberAddress } from "./member";
 import { SelectedClubStore } from "./selectedClubStore";
@@ -22,12 +23,18 @@ const DEFAULT_SEAMS: MemberSessionSeams = {
   isPrimaryMember: () => false,
 };
 
-// Observable, so values computed from the home club's brand follow the wiring; a getClub that reads
-// an observable clubs list makes them follow the list as well.
-const seams = ko.observable<MemberSessionSeams>(DEFAULT_SEAMS);
+const seam = createSeam<MemberSessionSeams>("core", "configureMemberSession", DEFAULT_SEAMS);
+// Read inside computeds, so values computed from the home club's brand follow the wiring; a getClub
+// that reads an observable clubs list makes them follow the list as well.
+const wiring = ko.observable(0);
+const seams = (): MemberSessionSeams => {
+  wiring();
+  return seam.current;
+};
 
-export function configureMemberSession(parts: Partial<MemberSessionSeams>): void {
-  seams({ ...seams(), ...parts });
+export function configureMemberSession(parts: MemberSessionSeams): void {
+  seam.fill(parts);
+  wiring(wiring.peek() + 1);
 }
 
 const authToken = ko.observable<string | null>(null);
@@ -150,7 +157,7 @@ registerBrandChoiceInputs({ homeClubBrand: getHomeClubBrand });
 
 /** Test seam: signed out, default seams, the selected club read again as at page load. */
 export function resetMemberSessionForTests(): void {
-  seams(DEFAULT_SEAMS);
+  configureMemberSession(DEFAULT_SEAMS);
   authToken(null);
   verificationToken(null);
   member(null);

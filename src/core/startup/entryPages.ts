@@ -1,5 +1,7 @@
 // The host's entry pages: their names and the parameters read for them. What each page opens is
 // the composition root's table (registered with registerEntryPageActions).
+
+import { createSeam } from "../lifecycle/moduleState";
 import { NativeAppQueryParam as Param, readDecimal, readExactTrue, readFlag, readText } from "./startParameters";
 
 export const StartPage = {
@@ -88,13 +90,14 @@ export function readEntryParameters(query: URLSearchParams): EntryParameters {
 
 export type EntryAction = (entry: EntryParameters) => void;
 
-let entryActions: Partial<Record<StartPage, EntryAction>> = {};
+// Until the composition root sets the table, an entry page opens nothing.
+const seam = createSeam<Partial<Record<StartPage, EntryAction>>>("core", "registerEntryPageActions", {});
 
-/** Set once by the composition root; an entry page with no action opens nothing. */
-export function registerEntryPageActions(table: Partial<Record<StartPage, EntryAction>>): void {
-  entryActions = table;
+/** Set once by the composition root, with an action for every entry page. */
+export function registerEntryPageActions(table: Readonly<Record<StartPage, EntryAction>>): void {
+  seam.fill(table);
 }
 
 export function entryPageAction(page: StartPage): EntryAction | undefined {
-  return entryActions[page];
+  return seam.current[page];
 }

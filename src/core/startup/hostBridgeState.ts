@@ -9,9 +9,3 @@ export const nativePushNotificationsEnabled = ko.observable(false);
 
 /** The host's setting for adding booked classes to the device calendar. */
 export const isAddEventsToCalendarAutomaticallyEnabled = ko.observable(false);
-
-export function resetHostBridgeStateForTests(): void {
-  nativeViewEntryPage(undefined);
-  nativePushNotificationsEnabled(false);
-  isAddEventsToCalendarAutomaticallyEnabled(false);
-}

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { CACHE_LISTS } from "../../app/cacheLists";
 import { wireServices } from "../../app/wireServices";
 import { LocalStorageStore } from "../cache/localStorageStore";
-import { resetVersionedCacheMemoryForTests, VersionedCache } from "../cache/versionedCache";
+import { VersionedCache } from "../cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
 import { environmentConfig } from "../config/environmentConfig";
 import { endDataTest, startDataTest } from "../data/fakeBackEndForTests";
 import { setTransport } from "../http/transport";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
-import { resetBookingsCacheForTests } from "../../core/data/bookingsCache";
+import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import type { PossiblePlayer } from "../courtApi";
 import { createBookingPlayersList } from "../courtBooking/courtBookingModels";

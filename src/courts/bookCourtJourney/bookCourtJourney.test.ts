@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BookingCommands } from "../../core/data/bookingCommands";
-import { resetBookingsCacheForTests } from "../../core/data/bookingsCache";
+import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
 import { endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
+import { configureClubLookup } from "../../core/dates/clubLookup";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { cacheCourtPagesData, courtBookingRecord, LONDON } from "../courtFixturesForTests";
 import { BOOK_COURT_PAGES, type BookCourtState, createBookCourtJourneyViewModel } from "./bookCourtJourney";
 
@@ -40,12 +41,12 @@ const classes = (journey: Journey) => ({
 beforeEach(async () => {
   await startDataTest();
   vi.useFakeTimers();
-  configureClubLookup({ getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) });
+  fillPartly(configureClubLookup, { getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) });
   vi.spyOn(BookingCommands, "cancelAllHeldBookings").mockReturnValue(new Promise(() => {}));
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   endDataTest();
 });
 

@@ -5,7 +5,7 @@ import { type BookingConfirmationPageViewModel, createBookingConfirmationPageVie
 import { trackPageView } from "../../core/analytics/analyticsService";
 import { registerComponent } from "../../core/components/registerComponent";
 import { createDisposables } from "../../core/lifecycle/disposables";
-import { getGeneralLiveChatParams } from "../../extras/liveChat/liveChatParams";
+import { getGeneralLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { releaseAfter } from "../../shell/root/slots";
 import {
   type CourtBookingPageViewModel,
@@ -242,8 +242,6 @@ export function createBookCourtJourneyViewModel(
     },
   };
 }
-
-export type BookCourtJourneyViewModel = ReturnType<typeof createBookCourtJourneyViewModel>;
 
 /** The journey and its button rows; template only, each bound to the params it is given. */
 export function registerBookCourtJourney(): void {

@@ -4,16 +4,18 @@ import { VersionedCache } from "../../core/cache/versionedCache";
 import type { ClubOpeningTimes } from "../../core/data/clubDetailsCache";
 import { ClubsCache } from "../../core/data/clubsCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
+import { configureClubLookup } from "../../core/dates/clubLookup";
 import { type FakeHost, installFakeHost } from "../../core/host/fakeHostForTests";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { getSelectedClubId, MemberSession } from "../../core/session/memberSession";
 import "../../i18n/languageService";
-import { resetLanguageServiceForTests, setLanguage } from "../../i18n/languageService";
+import { setLanguage } from "../../i18n/languageService";
+import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupport";
 import { registerBackAndExitButtons } from "../../shell/widgets/buttons/backAndExitButtons";
 import { registerBackButton } from "../../shell/widgets/buttons/backButton";
 import { registerExitButton } from "../../shell/widgets/buttons/exitButton";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import journeyTemplate from "../templates/clubInfoJourney.html?raw";
 import { createClubInfoJourneyViewModel } from "./clubInfoJourney";
 import { createClubInfoPageViewModel, registerClubInfoPage } from "./clubInfoPage/clubInfoPage";
@@ -69,7 +71,7 @@ beforeEach(async () => {
   host = installFakeHost();
   host.fireDeviceReady();
   VersionedCache.save("clubs", { clubs: CLUBS, accessPermissions: [] }, 2);
-  configureClubLookup({
+  fillPartly(configureClubLookup, {
     getSelectedClubId: () => getSelectedClubId.peek(),
     getClub: (siteId) => ClubsCache.getClub(siteId),
   });
@@ -82,7 +84,7 @@ afterEach(() => {
   for (const store of stores) store.dispose();
   stores = [];
   clearRenderedWidgets();
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   resetLanguageServiceForTests();
   MemberSession.revertSelectedClubToHomeClub();
   endDataTest();

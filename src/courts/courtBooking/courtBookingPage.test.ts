@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AfterBookingHooks } from "../../booking";
-import { type Booking, resetBookingsCacheForTests } from "../../core/data/bookingsCache";
+import type { Booking } from "../../core/data/bookingsCache";
+import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
+import { configureClubLookup } from "../../core/dates/clubLookup";
 import dayjs from "../../core/dates/dayjs";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { cacheCourtPagesData, courtBookingRecord, LONDON } from "../courtFixturesForTests";
 import { createCourtBookingPageViewModel, holdTimeLeftText } from "./courtBookingPage";
 
@@ -43,13 +45,13 @@ beforeEach(async () => {
   backEnd = await startDataTest();
   vi.useFakeTimers();
   vi.setSystemTime(dayjs.tz("2026-06-01T10:00", LONDON).toDate());
-  configureClubLookup({ getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) });
+  fillPartly(configureClubLookup, { getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) });
   resetBookingsCacheForTests();
   vi.spyOn(AfterBookingHooks, "afterBookingMade").mockResolvedValue(undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   endDataTest();
 });
 

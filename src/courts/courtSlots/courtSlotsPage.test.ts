@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TimetableCache, type TimetableSession } from "../../classes/timetableCache";
 import { BookingCommands } from "../../core/data/bookingCommands";
-import { resetBookingsCacheForTests } from "../../core/data/bookingsCache";
+import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
+import { configureClubLookup } from "../../core/dates/clubLookup";
 import { UNKNOWN_ERROR } from "../../core/errors/errorCatalogue";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { cacheCourtPagesData, courtBookingRecord, LONDON } from "../courtFixturesForTests";
 import { createCourtSlotsPageViewModel } from "./courtSlotsPage";
 
@@ -33,7 +34,7 @@ const courtsAt = (page: ReturnType<typeof open>["page"], time: string) =>
 
 beforeEach(async () => {
   backEnd = await startDataTest();
-  configureClubLookup({ getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) });
+  fillPartly(configureClubLookup, { getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) });
   cacheCourtPagesData([]);
   resetBookingsCacheForTests();
   order.length = 0;
@@ -53,7 +54,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   endDataTest();
 });
 

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { COURT_BOOKING_SAFETY_BANNER } from "../../core/flags/clubFeatureFlags";
-import { resetLanguageServiceForTests, setLanguage } from "../../i18n/languageService";
+import { setLanguage } from "../../i18n/languageService";
+import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupport";
 import { initialiseCustomBindings } from "../../shell/bindings/customBindings";
 import {
   bookingRestrictionsPageUrl,

@@ -1,7 +1,7 @@
 // `courtCarousel: { init, removed }` on a strip: once the strip's items are drawn, init makes its
 // swipe carousel over the strip and its items list; removed lets it go when the strip leaves the page.
 import ko from "knockout";
-import type { SwipeCarousel } from "../swipeCarousel";
+import type { SwipeCarousel } from "../../shell/widgets/swipeCarousel";
 
 export interface CourtCarouselBinding {
   init(swipeArea: HTMLElement, list: HTMLElement): SwipeCarousel;

@@ -3,14 +3,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { VersionedCache } from "../../core/cache/versionedCache";
 import type { ClubDetails } from "../../core/data/clubDetailsCache";
 import { DEMO_MEMBER, endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
+import { configureClubLookup } from "../../core/dates/clubLookup";
 import { DateHelpers } from "../../core/dates/dateHelpers";
 import dayjs from "../../core/dates/dayjs";
 import { initialiseCustomBindings } from "../../shell/bindings/customBindings";
 import { registerShellComponents } from "../../shell/components/shellComponents";
+import { CAROUSEL_ITEM_PITCH_PX } from "../../shell/widgets/swipeCarousel";
 import { trackDisposables } from "../../test-support/disposalTracker";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { cacheCourtTranslations, clubDetails, LONDON, sport, sportsPackage } from "../courtFixturesForTests";
-import { CAROUSEL_ITEM_PITCH_PX } from "../swipeCarousel";
 import { createSearchCourtPageViewModel, registerSearchCourtPage } from "./searchCourtPage";
 
 const MEMBER = { ...DEMO_MEMBER, courtHomeBookingDays: 3, courtAwayBookingDays: 1 };
@@ -64,11 +65,11 @@ const dateTexts = (page: ReturnType<typeof createSearchCourtPageViewModel>) =>
 beforeEach(async () => {
   await startDataTest();
   vi.useFakeTimers();
-  configureClubLookup({ getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) });
+  fillPartly(configureClubLookup, { getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) });
   cacheCourtTranslations();
 });
 afterEach(() => {
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   endDataTest();
 });
 

@@ -16,6 +16,7 @@ import {
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { MemberSession } from "../../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
+import { createSwipeCarousel, type SwipeCarousel } from "../../shell/widgets/swipeCarousel";
 import {
   type ClubCourtBookingDetails,
   type CourtLeadPlayer,
@@ -31,7 +32,6 @@ import { registerCourtBookingRestrictionsBanner } from "../restrictionsBanner/co
 import { SportsCache } from "../sportsCache";
 import { SportsPackagesCache } from "../sportsPackagesCache";
 import type { CourtPlayerRecord, Sport } from "../sportsWire";
-import { createSwipeCarousel, type SwipeCarousel } from "../swipeCarousel";
 import { registerCourtCarouselBinding } from "./carouselBinding";
 import template from "./searchCourtPage.html?raw";
 
@@ -328,8 +328,6 @@ export function createSearchCourtPageViewModel(onFindCourt: () => void) {
     },
   };
 }
-
-export type SearchCourtPageViewModel = ReturnType<typeof createSearchCourtPageViewModel>;
 
 /** Template only: the journey passes the page model in as `searchCourtPageViewModel`. */
 export function registerSearchCourtPage(): void {

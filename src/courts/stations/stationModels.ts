@@ -115,8 +115,6 @@ export function stationViewModel({
   };
 }
 
-export type StationViewModel = ReturnType<typeof stationViewModel>;
-
 export function stationGroupViewModel({
   stations,
   selectedStations,

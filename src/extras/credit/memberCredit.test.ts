@@ -11,9 +11,10 @@ import {
   ok,
   startDataTest,
 } from "../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
+import { configureClubLookup } from "../../core/dates/clubLookup";
 import { registerShellComponents } from "../../shell/components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { registerExtrasComponents } from "../templates/index";
 import {
   availableMonths,
@@ -48,10 +49,10 @@ beforeEach(async () => {
     { clubs: [{ siteId: 101, clubName: "Riverside", timezone: "Europe/London", brand: "corvane" }] },
     2,
   );
-  configureClubLookup({ getSelectedClubId: () => 101, getClub: () => ({ timezone: "Europe/London" }) });
+  fillPartly(configureClubLookup, { getSelectedClubId: () => 101, getClub: () => ({ timezone: "Europe/London" }) });
 });
 afterEach(() => {
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   clearRenderedWidgets();
   endDataTest();
 });

@@ -8,10 +8,11 @@ import {
   ok,
   startDataTest,
 } from "../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
+import { configureClubLookup } from "../../core/dates/clubLookup";
 import { MemberSession } from "../../core/session/memberSession";
 import { registerShellComponents } from "../../shell/components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { ClubFeedbackSettingsCache } from "../clubFeedbackSettingsCache";
 import { registerExtrasComponents } from "../templates/index";
 import { faqsInLanguage, getFrequentlyAskedQuestionsForSelectedClub } from "./faq/faqService";
@@ -35,12 +36,12 @@ beforeEach(async () => {
   backEnd = await startDataTest();
   MemberSession.revertSelectedClubToHomeClub();
   tracked.length = 0;
-  configureClubLookup({ getClub: (siteId) => (siteId === 101 ? { timezone: "Europe/London" } : null) });
+  fillPartly(configureClubLookup, { getClub: (siteId) => (siteId === 101 ? { timezone: "Europe/London" } : null) });
 });
 
 afterEach(() => {
   clearRenderedWidgets();
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   endDataTest();
 });
 

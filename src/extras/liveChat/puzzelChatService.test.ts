@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { MemberSession } from "../../core/session/memberSession";
+import { resetAreaForTests } from "../../test-support/resets";
 import { type FakeChatLoader, installFakeChatLoader } from "./chatLoaderForTests";
-import { ONLINE_POLL_INTERVAL_MS, PuzzelChatService, resetPuzzelChatServiceForTests } from "./puzzelChatService";
+import { ONLINE_POLL_INTERVAL_MS, PuzzelChatService } from "./puzzelChatService";
+import { stopPuzzelChatForTests } from "./puzzelChatServiceTestSupport";
 
 const HOURS_PATH = "chat-vendor/time/000000/local";
 
@@ -41,7 +43,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetPuzzelChatServiceForTests();
+  stopPuzzelChatForTests();
+  resetAreaForTests("extras");
   endDataTest();
 });
 

@@ -5,6 +5,7 @@ import { environmentConfig } from "../../core/config/environmentConfig";
 import { ClubsCache } from "../../core/data/clubsCache";
 import { makeUnauthenticatedGetRequest } from "../../core/http/httpClient";
 import type { Disposable } from "../../core/lifecycle/disposables";
+import { moduleState } from "../../core/lifecycle/moduleState";
 import { getSelectedClubId } from "../../core/session/memberSession";
 import {
   type ChatApplicationHandle,
@@ -68,15 +69,21 @@ const isChatOnline = ko.observable(false);
 /** True once the loader is known not to come: no chat window will ever open in this run. */
 const hasLoaderFailed = ko.observable(false);
 
-let loader: ChatLoaderInstance | null = null;
-let initialised = false;
-let currentPageObservable: ko.Observable<PageObservable> | null = null;
-// Every call waits for the loader in the order it was made.
-let queue: Promise<ChatApplicationHandle | null> | null = null;
-const listeners = new Map<string, Set<ChatEventCallback>>();
-let forwardedEvents = new Set<string>();
-let pollTimer: ReturnType<typeof setInterval> | null = null;
-let subscriptions: ko.Subscription[] = [];
+/** The chat as before `init`; the test support stops its poll and subscriptions before a restart. */
+export const puzzelChatState = moduleState("extras", () => ({
+  loader: null as ChatLoaderInstance | null,
+  initialised: false,
+  currentPageObservable: null as ko.Observable<PageObservable> | null,
+  // Every call waits for the loader in the order it was made.
+  queue: null as Promise<ChatApplicationHandle | null> | null,
+  listeners: new Map<string, Set<ChatEventCallback>>(),
+  forwardedEvents: new Set<string>(),
+  // Handlers registered before `init` start hearing events once the loader is there.
+  pendingForwards: new Set<string>(),
+  pollTimer: null as ReturnType<typeof setInterval> | null,
+  subscriptions: [] as ko.Subscription[],
+}));
+const chat = puzzelChatState;
 
 function pageName(observable: PageObservable | null | undefined): string | null | undefined {
   return observable ? ko.unwrap(observable) : undefined;
@@ -99,7 +106,7 @@ function selectedClubVariables(): ChatVariables {
 
 function allVariables(): ChatVariables {
   return {
-    [CHAT_VARIABLES.APP_PAGE]: rowOf(pageName(currentPageObservable?.peek())),
+    [CHAT_VARIABLES.APP_PAGE]: rowOf(pageName(chat.currentPageObservable?.peek())),
     ...selectedClubVariables(),
   };
 }
@@ -112,8 +119,8 @@ function withoutEmptyValues(variables: ChatVariables): Record<string, string | n
 
 /** Runs the step once the loader is ready, after every step queued before it; dropped without one. */
 function whenReady(step: (handle: ChatApplicationHandle) => unknown): void {
-  if (!queue) return;
-  queue = queue.then(async (handle) => {
+  if (!chat.queue) return;
+  chat.queue = chat.queue.then(async (handle) => {
     if (!handle) return handle;
     try {
       await step(handle);
@@ -130,18 +137,18 @@ function sendVariables(variables: ChatVariables): void {
 }
 
 function forwardEvent(eventName: string): void {
-  if (forwardedEvents.has(eventName)) return;
-  forwardedEvents.add(eventName);
+  if (chat.forwardedEvents.has(eventName)) return;
+  chat.forwardedEvents.add(eventName);
   whenReady((handle) =>
     handle.subscribe(eventName, (...payload: unknown[]) => {
-      for (const callback of [...(listeners.get(eventName) ?? [])]) callback(...payload);
+      for (const callback of [...(chat.listeners.get(eventName) ?? [])]) callback(...payload);
     }),
   );
 }
 
 function subscribeToChatInit(): void {
   try {
-    loader
+    chat.loader
       ?.getApplicationBeforeLoad(CHAT_APPLICATION_ID)
       ?.subscribe(CHAT_WINDOW_EVENTS.INIT, () => sendVariables(allVariables()));
   } catch {
@@ -152,7 +159,7 @@ function subscribeToChatInit(): void {
 async function loadApplication(): Promise<ChatApplicationHandle | null> {
   // The vendor may run the hook before its constructor has handed the loader back.
   let hookRanEarly = false;
-  loader = await createChatLoader(
+  chat.loader = await createChatLoader(
     {
       customerKey: environmentConfig.puzzelLiveChatCustomerKey,
       configId: environmentConfig.puzzelLiveChatConfigId,
@@ -161,20 +168,20 @@ async function loadApplication(): Promise<ChatApplicationHandle | null> {
       settings: { [CHAT_APPLICATION_ID]: { showStarter: false, showStarterWhenMinimized: false } },
       hooks: {
         onBeforeLoad: () => {
-          if (loader) subscribeToChatInit();
+          if (chat.loader) subscribeToChatInit();
           else hookRanEarly = true;
         },
       },
     },
     { url: environmentConfig.puzzelLiveChatLoaderUrl, integrity: environmentConfig.puzzelLiveChatLoaderIntegrity },
   );
-  if (!loader) {
+  if (!chat.loader) {
     hasLoaderFailed(true);
     return null;
   }
   if (hookRanEarly) subscribeToChatInit();
   try {
-    return await loader.getApplication(CHAT_APPLICATION_ID);
+    return await chat.loader.getApplication(CHAT_APPLICATION_ID);
   } catch {
     hasLoaderFailed(true);
     return null;
@@ -208,32 +215,32 @@ function checkIfChatOnline(target: ko.Observable<boolean>): void {
 }
 
 function init(params: PuzzelChatInitParams): void {
-  if (initialised) return;
-  initialised = true;
-  currentPageObservable = params.currentPageObservable;
-  queue = loadApplication();
+  if (chat.initialised) return;
+  chat.initialised = true;
+  chat.currentPageObservable = params.currentPageObservable;
+  chat.queue = loadApplication();
 
-  subscriptions.push(selectedClub.subscribe(() => sendVariables(selectedClubVariables())));
+  chat.subscriptions.push(selectedClub.subscribe(() => sendVariables(selectedClubVariables())));
 
-  let pageSubscription = followPage(currentPageObservable.peek());
+  let pageSubscription = followPage(chat.currentPageObservable.peek());
   // A switch of the followed page sends nothing; only the next change of page does.
-  subscriptions.push(
-    currentPageObservable.subscribe((next) => {
+  chat.subscriptions.push(
+    chat.currentPageObservable.subscribe((next) => {
       pageSubscription?.dispose();
       pageSubscription = followPage(next);
     }),
   );
-  subscriptions.push({ dispose: () => pageSubscription?.dispose() } as ko.Subscription);
+  chat.subscriptions.push({ dispose: () => pageSubscription?.dispose() } as ko.Subscription);
 
   checkIfChatOnline(isChatOnline);
-  pollTimer = setInterval(() => checkIfChatOnline(isChatOnline), ONLINE_POLL_INTERVAL_MS);
+  chat.pollTimer = setInterval(() => checkIfChatOnline(isChatOnline), ONLINE_POLL_INTERVAL_MS);
 }
 
 function startChat(): void {
-  if (!queue) return;
+  if (!chat.queue) return;
   sendVariables({
     ...selectedClubVariables(),
-    [CHAT_VARIABLES.APP_PAGE]: rowOf(pageName(currentPageObservable?.peek())),
+    [CHAT_VARIABLES.APP_PAGE]: rowOf(pageName(chat.currentPageObservable?.peek())),
   });
   whenReady(async (handle) => {
     const state = await handle.api.getState();
@@ -247,26 +254,23 @@ function maximizeChat(): void {
 
 /** Registers a handler for a chat window event; its dispose removes it again. */
 function subscribe(eventName: string, callback: ChatEventCallback): Disposable {
-  let set = listeners.get(eventName);
+  let set = chat.listeners.get(eventName);
   if (!set) {
     set = new Set();
-    listeners.set(eventName, set);
+    chat.listeners.set(eventName, set);
   }
   set.add(callback);
-  if (queue) forwardEvent(eventName);
-  else pendingForwards.add(eventName);
-  return { dispose: () => listeners.get(eventName)?.delete(callback) };
+  if (chat.queue) forwardEvent(eventName);
+  else chat.pendingForwards.add(eventName);
+  return { dispose: () => chat.listeners.get(eventName)?.delete(callback) };
 }
 
-// Handlers registered before `init` start hearing events once the loader is there.
-const pendingForwards = new Set<string>();
-
 function initAndForward(params: PuzzelChatInitParams): void {
-  const first = !initialised;
+  const first = !chat.initialised;
   init(params);
   if (!first) return;
-  for (const eventName of pendingForwards) forwardEvent(eventName);
-  pendingForwards.clear();
+  for (const eventName of chat.pendingForwards) forwardEvent(eventName);
+  chat.pendingForwards.clear();
 }
 
 export const PuzzelChatService = {
@@ -278,20 +282,3 @@ export const PuzzelChatService = {
   subscribe,
   checkIfChatOnline,
 };
-
-/** Back to the state before `init`, for tests. */
-export function resetPuzzelChatServiceForTests(): void {
-  if (pollTimer !== null) clearInterval(pollTimer);
-  pollTimer = null;
-  for (const subscription of subscriptions) subscription.dispose();
-  subscriptions = [];
-  loader = null;
-  initialised = false;
-  currentPageObservable = null;
-  queue = null;
-  listeners.clear();
-  forwardedEvents = new Set();
-  pendingForwards.clear();
-  isChatOnline(false);
-  hasLoaderFailed(false);
-}

@@ -2,7 +2,7 @@
 // package opens the club, and the upgrade label when the offer is on. The row's tap is the picker's.
 import type ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
-import type { AccessibleClubsResponse } from "../accessibleClubsCache";
+import type { AccessibleClubsResponse } from "../../core/data/accessibleClubsCache";
 import template from "./cardForClubUpgradeOptions.html?raw";
 
 export interface CardForClubUpgradeOptionsParams {

@@ -5,6 +5,7 @@ import { registerComponent } from "../../core/components/registerComponent";
 import { ClubsCache } from "../../core/data/clubsCache";
 import { forceLogOut } from "../../core/http/forcedLogOut";
 import { createDisposables } from "../../core/lifecycle/disposables";
+import { createSeam } from "../../core/lifecycle/moduleState";
 import { MemberSession } from "../../core/session/memberSession";
 import template from "./changeClubOverlay.html?raw";
 
@@ -15,11 +16,13 @@ export interface ChangeClubOverlayDependencies {
   canAccessClubFeedbackPage(siteId: number): Promise<boolean>;
 }
 
-let dependencies: ChangeClubOverlayDependencies = { canAccessClubFeedbackPage: () => Promise.resolve(false) };
+const standIn: ChangeClubOverlayDependencies = { canAccessClubFeedbackPage: () => Promise.resolve(false) };
 
 /** Filled by the composition root: club feedback belongs to extras. */
-export function configureChangeClubOverlay(parts: Partial<ChangeClubOverlayDependencies>): void {
-  dependencies = { ...dependencies, ...parts };
+const seam = createSeam<ChangeClubOverlayDependencies>("home", "configureChangeClubOverlay", standIn);
+
+export function configureChangeClubOverlay(parts: ChangeClubOverlayDependencies): void {
+  seam.fill(parts);
 }
 
 /** The home club's name from the clubs list; a home club missing from it forces the log-out. */
@@ -48,7 +51,7 @@ export function createChangeClubOverlayViewModel(params: {
     const selected = MemberSession.getSelectedClubId();
     isHomeClubSelected(selected === MemberSession.getHomeClubId());
     if (selected === null) return;
-    void dependencies.canAccessClubFeedbackPage(selected).then(
+    void seam.current.canAccessClubFeedbackPage(selected).then(
       (allowed) => shouldDisplayFeedbackPage(allowed === true),
       () => shouldDisplayFeedbackPage(false),
     );

@@ -2,8 +2,8 @@
 // group first, then groups with a club in the home club's country, then the rest.
 import type { Club } from "../../core/data/clubsCache";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
+import { searchForm } from "../../shell/utilities/diacritics";
 import { compareCodeUnits } from "../clubListRules";
-import { searchForm } from "../diacritics";
 
 export interface ClubRow {
   clubName: string;

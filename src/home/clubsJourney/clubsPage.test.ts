@@ -1,11 +1,12 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
+import { AccessibleClubsCache } from "../../core/data/accessibleClubsCache";
 import type { Club, ClubsList } from "../../core/data/clubsCache";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { setForcedLogOutHandler } from "../../core/http/forcedLogOut";
 import { MemberSession } from "../../core/session/memberSession";
-import { AccessibleClubsCache } from "../accessibleClubsCache";
+import { fillPartly } from "../../test-support/resets";
 import { configureClubsPage, createClubsJourneyViewModel, createClubsPageViewModel } from "./clubsPage";
 
 const analytics = vi.hoisted(() => ({ events: [] as string[] }));
@@ -63,7 +64,7 @@ beforeEach(async () => {
         finishRefresh = resolve;
       }),
   );
-  configureClubsPage({ refreshDataInCacheIfUnsupported: refresh });
+  fillPartly(configureClubsPage, { refreshDataInCacheIfUnsupported: refresh });
 });
 afterEach(() => {
   setForcedLogOutHandler(null);

@@ -4,6 +4,11 @@ import ko from "knockout";
 import { trackEvent, trackPageView } from "../../core/analytics/analyticsService";
 import { EventTypes } from "../../core/analytics/eventTypes";
 import { registerComponent } from "../../core/components/registerComponent";
+import {
+  AccessibleClubsCache,
+  type AccessibleClubsResponse,
+  usesAccessibilityLists,
+} from "../../core/data/accessibleClubsCache";
 import { ClubDetailsCache } from "../../core/data/clubDetailsCache";
 import { ClubsCache } from "../../core/data/clubsCache";
 import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
@@ -12,12 +17,12 @@ import { SHOW_INACCESSIBLE_CLUBS_IN_CLUB_PICKER, SHOW_UPGRADE_OPTIONS } from "..
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 import { forceLogOut } from "../../core/http/forcedLogOut";
 import { createDisposables } from "../../core/lifecycle/disposables";
+import { createSeam } from "../../core/lifecycle/moduleState";
 import { MemberSession } from "../../core/session/memberSession";
 import { PageStateType } from "../../shell/navigation/pageState";
 import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelectorService";
-import { AccessibleClubsCache, type AccessibleClubsResponse, usesAccessibilityLists } from "../accessibleClubsCache";
+import { searchForm } from "../../shell/utilities/diacritics";
 import { type ClubAccessibilityEntry, fetchDetailsForSales, filterAndSortClubsResponse } from "../clubListRules";
-import { searchForm } from "../diacritics";
 import { type ClubGroup, ClubGroups, createClubRowViewModel } from "./clubGroups";
 import clubsJourneyTemplate from "./clubsJourney.html?raw";
 import clubsPageTemplate from "./clubsPage.html?raw";
@@ -29,11 +34,13 @@ export interface ClubsPageDependencies {
   refreshDataInCacheIfUnsupported(): Promise<unknown>;
 }
 
-let dependencies: ClubsPageDependencies = { refreshDataInCacheIfUnsupported: () => Promise.resolve() };
+const standIn: ClubsPageDependencies = { refreshDataInCacheIfUnsupported: () => Promise.resolve() };
 
 /** Filled by the composition root: the purge lives in core's start-up, reached through the root. */
-export function configureClubsPage(parts: Partial<ClubsPageDependencies>): void {
-  dependencies = { ...dependencies, ...parts };
+const seam = createSeam<ClubsPageDependencies>("home", "configureClubsPage", standIn);
+
+export function configureClubsPage(parts: ClubsPageDependencies): void {
+  seam.fill(parts);
 }
 
 export const CLUBS_INLINE_ERROR_KEY = "CLUBS__INLINE_ERROR_TEXT";
@@ -114,7 +121,7 @@ export function createClubsPageViewModel(exitCallback: Action, shouldChangeClubO
       return;
     }
     MemberSession.setSelectedClubId(siteId);
-    const refresh = dependencies.refreshDataInCacheIfUnsupported();
+    const refresh = seam.current.refreshDataInCacheIfUnsupported();
     trackEvent(EventTypes.ChangeClub, `Change to ${club.clubName}`);
     void Promise.resolve(refresh)
       .catch(() => {
@@ -223,8 +230,6 @@ export function createClubsPageViewModel(exitCallback: Action, shouldChangeClubO
     dispose: () => disposables.dispose(),
   };
 }
-
-export type ClubsPageViewModel = ReturnType<typeof createClubsPageViewModel>;
 
 export function createClubsJourneyViewModel(exitCallback: Action, changeClubOnClick: boolean) {
   // A member who closes during a change must not be closed again when the change ends.

@@ -1,11 +1,11 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
+import { AccessibleClubsCache } from "../../core/data/accessibleClubsCache";
 import type { Club, ClubsList } from "../../core/data/clubsCache";
 import { endDataTest, type FakeBackEnd, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { setForcedLogOutHandler } from "../../core/http/forcedLogOut";
 import { MemberSession } from "../../core/session/memberSession";
-import { AccessibleClubsCache } from "../accessibleClubsCache";
 import { createChangeClubOverlayViewModel } from "../changeClubOverlay/changeClubOverlay";
 import { createHomePageViewModel, type HomePageActions } from "./homePage";
 import { getHomePageContent, isInTheUk, pickHero } from "./homePageContent";
@@ -114,7 +114,17 @@ const LIST: ClubsList = {
 };
 
 describe("the home page", () => {
+  const opened: { dispose(): void }[] = [];
+  // The root disposes a released page; so does each test with the pages it built.
+  const openHomePage = () => {
+    const page = createHomePageViewModel(actions());
+    opened.push(page);
+    return page;
+  };
   beforeEach(() => VersionedCache.save("clubs", LIST, 2));
+  afterEach(() => {
+    for (const page of opened.splice(0)) page.dispose();
+  });
 
   it("marks a club outside the package under tier rules, and follows the selected club", () => {
     flag(101, "mobile-app-show-accessible-and-inaccessible-clubs-in-club-picker", true);
@@ -123,7 +133,7 @@ describe("the home page", () => {
       inaccessibleClubsDueToPackage: [102],
       awayClubAccessRules: "TIER_RULES",
     });
-    const page = createHomePageViewModel(actions());
+    const page = openHomePage();
     expect(page.clubName()).toBe("Corvane Riverside");
     MemberSession.setSelectedClubId(102);
     expect(page.clubName()).toBe("Corvane Hillcrest (no access)");
@@ -133,16 +143,26 @@ describe("the home page", () => {
   it("forces the log-out for a selected club missing from the list, changing only the club id", () => {
     const logOut = vi.fn();
     setForcedLogOutHandler(logOut);
-    const page = createHomePageViewModel(actions());
+    const page = openHomePage();
     MemberSession.setSelectedClubId(999);
     expect(logOut).toHaveBeenCalled();
     expect([page.clubId(), page.clubName()]).toEqual([999, "Corvane Riverside"]);
   });
 
+  it("stops following the selected club once disposed, so a log-out that empties it forces nothing", () => {
+    const logOut = vi.fn();
+    setForcedLogOutHandler(logOut);
+    const page = openHomePage();
+    page.dispose();
+    MemberSession.setSelectedClubId(999);
+    expect(logOut).not.toHaveBeenCalled();
+    expect(page.clubId()).toBe(101);
+  });
+
   it("asks a trial member's returner link at each view, and shows the banner only with a link", async () => {
     VersionedCache.save("membership-package", { packageKey: "TRIAL", duration: "FOURTEEN_DAYS" }, 1);
     backEnd.on("GET", "members/me/join-online-urls", ok({}));
-    const page = createHomePageViewModel(actions());
+    const page = openHomePage();
     await settle();
     expect([page.shouldShowUpgradeButton(), page.shouldShowHomePageText()]).toEqual([false, false]);
     backEnd.on("GET", "members/me/join-online-urls", ok({ trialistUrl: "https://join.example/up" }));
@@ -153,7 +173,7 @@ describe("the home page", () => {
   });
 
   it("closes the overlay on device back, else asks the host to exit", () => {
-    const page = createHomePageViewModel(actions());
+    const page = openHomePage();
     page.openChangeClub();
     page.backClickedOnDevice();
     expect([page.changeClubIsOpen(), exit.mock.calls.length]).toEqual([false, 0]);
@@ -162,9 +182,9 @@ describe("the home page", () => {
   });
 
   it("shows the bell by the home club's flag (null is on, none is off)", () => {
-    expect(createHomePageViewModel(actions()).appNotificationCenterShouldBeVisible()).toBe(false);
+    expect(openHomePage().appNotificationCenterShouldBeVisible()).toBe(false);
     flag(101, "app-notification-center", null);
-    expect(createHomePageViewModel(actions()).appNotificationCenterShouldBeVisible()).toBe(true);
+    expect(openHomePage().appNotificationCenterShouldBeVisible()).toBe(true);
   });
 });
 

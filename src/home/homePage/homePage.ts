@@ -6,6 +6,7 @@ import { trackEvent } from "../../core/analytics/analyticsService";
 import { EventTypes } from "../../core/analytics/eventTypes";
 import { registerComponent } from "../../core/components/registerComponent";
 import { skinConfig } from "../../core/config/environmentConfig";
+import { AccessibleClubsCache, usesAccessibilityLists } from "../../core/data/accessibleClubsCache";
 import { ClubsCache } from "../../core/data/clubsCache";
 import { MembershipPackageCache } from "../../core/data/membershipPackageCache";
 import {
@@ -16,10 +17,11 @@ import {
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 import { isDisplayedInNativeWebview, openInBrowser } from "../../core/host/hostActions";
 import { forceLogOut } from "../../core/http/forcedLogOut";
+import { createDisposables } from "../../core/lifecycle/disposables";
+import { createSeam } from "../../core/lifecycle/moduleState";
 import { MemberSession } from "../../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { exitApp } from "../../platform/exitApp";
-import { AccessibleClubsCache, usesAccessibilityLists } from "../accessibleClubsCache";
 import { AppNotificationCenterContext } from "../notificationCenter/appNotificationsService";
 import template from "./homePage.html?raw";
 import { getHomePageContent, getReturnerUrls, type HeroEntry, pickHero } from "./homePageContent";
@@ -34,15 +36,17 @@ export interface HomePageDependencies {
   isDisplayedInNativeWebview(): boolean;
 }
 
-let dependencies: HomePageDependencies = { getGeneralLiveChatParams: () => null, isDisplayedInNativeWebview };
+const standIn: HomePageDependencies = { getGeneralLiveChatParams: () => null, isDisplayedInNativeWebview };
 
-export function configureHomePage(parts: Partial<HomePageDependencies>): void {
-  dependencies = { ...dependencies, ...parts };
+const seam = createSeam<HomePageDependencies>("home", "configureHomePage", standIn, ["isDisplayedInNativeWebview"]);
+
+export function configureHomePage(parts: HomePageDependencies): void {
+  seam.fill(parts);
 }
 
 /** The home page's own host test, which the popups it places follow. */
 export function isHomePageInsideHost(): boolean {
-  return dependencies.isDisplayedInNativeWebview();
+  return seam.current.isDisplayedInNativeWebview();
 }
 
 export interface HomePageActions {
@@ -76,6 +80,7 @@ const BUTTON_ACTIONS = [
 ] as const;
 
 export function createHomePageViewModel(actions: HomePageActions) {
+  const disposables = createDisposables();
   const changeClubIsOpen = ko.observable(false);
   const context = AppNotificationCenterContext.getContext();
   const accessibleClubsResponse = AccessibleClubsCache.getAccessibleClubsSynchronousFromCache();
@@ -134,8 +139,8 @@ export function createHomePageViewModel(actions: HomePageActions) {
   }
 
   initialiseView();
-  // The page lives as long as the sign-in; its subscription goes with it.
-  MemberSession.getSelectedClubId.subscribe(() => initialiseView());
+  // Until the root releases the page: a log-out empties the selected club after that.
+  disposables.add(MemberSession.getSelectedClubId.subscribe(() => initialiseView()));
 
   const home = MemberSession.getHomeClubSiteIdOrNull.peek();
   const showChristmas =
@@ -192,11 +197,11 @@ export function createHomePageViewModel(actions: HomePageActions) {
       openFeedbackJourney: actions.openFeedback,
       changeClubOverlayIsOpen: changeClubIsOpen,
     },
-    generalLiveChatParams: dependencies.getGeneralLiveChatParams(
+    generalLiveChatParams: seam.current.getGeneralLiveChatParams(
       actions.openManageMembership,
       actions.openFeedbackForm,
     ),
-    isDisplayedInNativeWebview: dependencies.isDisplayedInNativeWebview(),
+    isDisplayedInNativeWebview: seam.current.isDisplayedInNativeWebview(),
     initialiseView,
     openChangeClub: () => changeClubIsOpen(true),
     backClickedOnDevice(): void {
@@ -211,6 +216,7 @@ export function createHomePageViewModel(actions: HomePageActions) {
     openMenu: actions.openMenu,
     openAppNotificationCenter: actions.openAppNotificationCenter,
     openClubInfo: actions.openClubInfo,
+    dispose: disposables.dispose,
   };
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
+import { fillPartly } from "../../test-support/resets";
 import {
   configureHomePageButtons,
   createHomePageButtonsViewModel,
@@ -28,7 +29,7 @@ beforeEach(async () => {
   backEnd = await startDataTest();
   ios.on = false;
   crecheAnswers = [];
-  configureHomePageButtons({
+  fillPartly(configureHomePageButtons, {
     crecheShouldBeVisible: () => new Promise<boolean>((resolve) => crecheAnswers.push(resolve)),
   });
   // Every flag not cached is asked for once and answers off.

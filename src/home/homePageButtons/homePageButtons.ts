@@ -10,10 +10,11 @@ import * as Flags from "../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 import { isPlatformIOS, openInBrowser, openUrl } from "../../core/host/hostActions";
 import { createDisposables } from "../../core/lifecycle/disposables";
+import { createSeam } from "../../core/lifecycle/moduleState";
 import { getSelectedClubId } from "../../core/session/memberSession";
 import { getCurrentLanguage } from "../../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
-import { corvaneShopDetails, myMemberOffersDetails } from "../menuPage/menuLinks";
+import { corvaneShopDetails, myMemberOffersDetails } from "../../shell/shared/menuLinks";
 import buttonTemplate from "./homePageButton.html?raw";
 import template from "./homePageButtons.html?raw";
 
@@ -35,18 +36,20 @@ export interface HomePageButtonsDependencies {
   experiencesUrl: string;
 }
 
-let dependencies: HomePageButtonsDependencies = {
+const standIn: HomePageButtonsDependencies = {
   getSessionsForClub: (_siteId, _onSessions, onFailed) => onFailed(),
   isSafetyTourTemplate: () => false,
   isSoloWorkoutTemplate: () => false,
   crecheShouldBeVisible: () => Promise.resolve(false),
   cacheClubFeedbackSettings: () => {},
   vittloAppStoreUrl: "https://apps.apple.com/",
-  experiencesUrl: "https://experiences.corvane.example.invalid/",
+  experiencesUrl: "",
 };
 
-export function configureHomePageButtons(parts: Partial<HomePageButtonsDependencies>): void {
-  dependencies = { ...dependencies, ...parts };
+const seam = createSeam<HomePageButtonsDependencies>("home", "configureHomePageButtons", standIn);
+
+export function configureHomePageButtons(parts: HomePageButtonsDependencies): void {
+  seam.fill(parts);
 }
 
 const SPA_SPORT_ID = 21;
@@ -201,12 +204,12 @@ export function createHomePageButtonsViewModel(params: HomePageButtonsParams) {
     vittlo: button(
       "vittlo-icon",
       "HOMEPAGE__VITTLO_BUTTON",
-      withEvent(EventTypes.VittloAppLinkOpened, () => void openUrl(dependencies.vittloAppStoreUrl)),
+      withEvent(EventTypes.VittloAppLinkOpened, () => void openUrl(seam.current.vittloAppStoreUrl)),
     ),
     experiences: button(
       "loyalty-icon",
       "HOMEPAGE__EXPERIENCES_BUTTON",
-      withEvent(EventTypes.ExperiencesLink, () => void openInBrowser(dependencies.experiencesUrl)),
+      withEvent(EventTypes.ExperiencesLink, () => void openInBrowser(seam.current.experiencesUrl)),
     ),
     shop: button(
       "shop-icon",
@@ -252,8 +255,8 @@ export function createHomePageButtonsViewModel(params: HomePageButtonsParams) {
   const derived = ko.pureComputed(() => {
     const sessionList = sessions();
     const safetyOffered =
-      flags.safety() && sessionList.some((s) => dependencies.isSafetyTourTemplate(s.courseTemplateId));
-    const soloOffered = flags.solo() && sessionList.some((s) => dependencies.isSoloWorkoutTemplate(s.courseTemplateId));
+      flags.safety() && sessionList.some((s) => seam.current.isSafetyTourTemplate(s.courseTemplateId));
+    const soloOffered = flags.solo() && sessionList.some((s) => seam.current.isSoloWorkoutTemplate(s.courseTemplateId));
     const isOffered = (kind: Kind) =>
       kind === "safety" ? safetyOffered : kind === "solo" ? soloOffered : visible[kind]();
     const order = closed() ? CLOSED_ORDER : OPEN_ORDER;
@@ -276,7 +279,7 @@ export function createHomePageButtonsViewModel(params: HomePageButtonsParams) {
     flag(Flags.SAFETY_TOUR_BUTTON_IN_MOBILE_APP, flags.safety);
     flag(Flags.TIER_3_CLUB_SETTINGS, flags.solo);
     flag(Flags.MERCH_CORVANE_SHOP_MENU_LINK, visible.shop);
-    dependencies.getSessionsForClub(
+    seam.current.getSessionsForClub(
       siteId,
       (list) => {
         if (current()) sessions(Array.isArray(list) ? list : []);
@@ -290,9 +293,9 @@ export function createHomePageButtonsViewModel(params: HomePageButtonsParams) {
       },
       () => {},
     );
-    dependencies.cacheClubFeedbackSettings(siteId);
+    seam.current.cacheClubFeedbackSettings(siteId);
     for (const kind of ["creche", "pt", "onDemand", "extras", "spa"] as const) visible[kind](false);
-    void dependencies.crecheShouldBeVisible().then(into(visible.creche), () => {});
+    void seam.current.crecheShouldBeVisible().then(into(visible.creche), () => {});
     flag(Flags.PT_PROMO_CONTENT_HOME_SCREEN_BUTTON_FLAG_ID, visible.pt);
     flag(Flags.ON_DEMAND_APP_PAGE, visible.onDemand);
     flag(Flags.EXTRAS_APP_PAGE, visible.extras);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { ANIMATION_DURATION_MS, createMenuJourneyViewModel, type MenuJourneyParams } from "./menuJourney";
-import { configureMenuSubJourneys, resetMenuSubJourneysForTests } from "./menuSubJourneys";
+import { configureMenuSubJourneys } from "./menuSubJourneys";
 
 const host = vi.hoisted(() => ({ closed: 0, opened: [] as string[] }));
 vi.mock("../../core/host/hostActions", async (original) => ({
@@ -39,7 +40,7 @@ beforeEach(() => {
   host.opened = [];
   closers = {};
   for (const mock of Object.values(subBack)) mock.mockClear();
-  configureMenuSubJourneys({
+  fillPartly(configureMenuSubJourneys, {
     createSettingsJourneyViewModel: (close) => {
       closers.settings = close;
       return { backClickedOnDevice: subBack.settings, openMyMembershipPage: vi.fn() };
@@ -75,7 +76,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  resetMenuSubJourneysForTests();
+  resetSeamForTests(configureMenuSubJourneys);
   vi.useRealTimers();
 });
 
@@ -162,7 +163,7 @@ describe("device back and the host's journeyClosed", () => {
 describe("openers", () => {
   it("opens my membership from the PT hub over the menu, leaving the hub built", async () => {
     let openMyMembership: ((key?: string | null) => void) | undefined;
-    configureMenuSubJourneys({
+    fillPartly(configureMenuSubJourneys, {
       createPtHubJourneyViewModel: (_close, openMine) => {
         openMyMembership = openMine;
         return {};
@@ -180,7 +181,7 @@ describe("openers", () => {
   });
 
   it("hands PT to the host's own journey when the decision says so, leaving the menu as it is", async () => {
-    configureMenuSubJourneys({ shouldNativePTJourneyBeDisplayed: () => Promise.resolve(true) });
+    fillPartly(configureMenuSubJourneys, { shouldNativePTJourneyBeDisplayed: () => Promise.resolve(true) });
     const menu = createMenuJourneyViewModel(inputs());
     menu.menuPageViewModelParams.openPtJourney();
     await vi.advanceTimersByTimeAsync(ANIMATION_DURATION_MS);

@@ -367,8 +367,6 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
   };
 }
 
-export type MenuJourneyViewModel = ReturnType<typeof createMenuJourneyViewModel>;
-
 export function registerMenuJourney(): void {
   registerComponent("menu-journey", { template });
 }

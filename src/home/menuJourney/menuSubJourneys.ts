@@ -2,6 +2,7 @@
 // creche, extras), which build on home: the composition root hands their factories and the few
 // services the menu reads in here. Each default is the least that keeps the menu working.
 import ko from "knockout";
+import { createSeam } from "../../core/lifecycle/moduleState";
 
 type Action = () => void;
 export type OpenMyMembership = (enquiryKey?: string | null) => void;
@@ -96,16 +97,12 @@ const DEFAULTS: MenuSubJourneys = {
   startBoditraxApp: () => Promise.resolve(),
 };
 
-let subJourneys: MenuSubJourneys = DEFAULTS;
+const seam = createSeam<MenuSubJourneys>("home", "configureMenuSubJourneys", DEFAULTS);
 
-export function configureMenuSubJourneys(parts: Partial<MenuSubJourneys>): void {
-  subJourneys = { ...subJourneys, ...parts };
+export function configureMenuSubJourneys(parts: MenuSubJourneys): void {
+  seam.fill(parts);
 }
 
 export function menuSubJourneys(): MenuSubJourneys {
-  return subJourneys;
-}
-
-export function resetMenuSubJourneysForTests(): void {
-  subJourneys = DEFAULTS;
+  return seam.current;
 }

@@ -10,8 +10,9 @@ import {
   startDataTest,
 } from "../../core/data/fakeBackEndForTests";
 import { configureMemberSession } from "../../core/session/memberSession";
-import { resetMenuSubJourneysForTests } from "../menuJourney/menuSubJourneys";
-import { getMemberReferAFriendUrl } from "./menuLinks";
+import { getMemberReferAFriendUrl } from "../../shell/shared/menuLinks";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
+import { configureMenuSubJourneys } from "../menuJourney/menuSubJourneys";
 import {
   createMenuPageViewModel,
   guestPassBadge,
@@ -60,7 +61,7 @@ beforeEach(async () => {
   backEnd.on("GET", "members/me/refer-a-friend-url?locale=en-gb", ok({ referAFriendUrl: "" }));
 });
 afterEach(() => {
-  resetMenuSubJourneysForTests();
+  resetSeamForTests(configureMenuSubJourneys);
   endDataTest();
 });
 
@@ -145,7 +146,7 @@ describe("the entries", () => {
   });
 
   it("shows a primary team member Nominate a friend instead of Refer a friend, whatever the age", () => {
-    configureMemberSession({ isPrimaryMember: () => true });
+    fillPartly(configureMemberSession, { isPrimaryMember: () => true });
     flag(101, "enable-team-member-refer-a-friend-in-app", true);
     member({ isTeamMember: true, dateOfBirth: "1980-01-01" });
     const page = createMenuPageViewModel(params());

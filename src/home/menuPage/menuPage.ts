@@ -17,16 +17,16 @@ import { isDisplayedInNativeWebview, isPlatformIOS, openInBrowser } from "../../
 import { MemberSession } from "../../core/session/memberSession";
 import { getCurrentLanguage } from "../../i18n/languageService";
 import { TranslationsCache } from "../../i18n/translationsCache";
-import { menuSubJourneys } from "../menuJourney/menuSubJourneys";
-import boditraxLinkTemplate from "./boditraxLink.html?raw";
-import linkBoxTemplate from "./linkBox.html?raw";
 import {
   getMemberReferAFriendUrl,
   getMerchLinksInBurgerMenu,
   type LinkDescriptor,
   myMemberOffersDetails,
   wellnessLink,
-} from "./menuLinks";
+} from "../../shell/shared/menuLinks";
+import { menuSubJourneys } from "../menuJourney/menuSubJourneys";
+import boditraxLinkTemplate from "./boditraxLink.html?raw";
+import linkBoxTemplate from "./linkBox.html?raw";
 import template from "./menuPage.html?raw";
 
 type Action = () => void;

@@ -13,8 +13,9 @@ import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { MemberSession } from "../../core/session/memberSession";
 import { changePhoneNumber } from "../../membership/personalDetailsApi";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { configureHomePage } from "../homePage/homePage";
-import { configureMembershipHandOffs, resetMembershipHandOffsForTests } from "../membershipHandOffs";
+import { configureMembershipHandOffs } from "../membershipHandOffs";
 import {
   confirmMobileNumberPopupViewModel,
   confirmOrUpdateNumberPopupViewModel,
@@ -70,13 +71,13 @@ beforeEach(async () => {
   // Local time of the device: the dismissal counts calendar days there.
   vi.setSystemTime(new Date(2026, 5, 1, 18, 0));
   insideHost = false;
-  configureHomePage({ isDisplayedInNativeWebview: () => insideHost });
-  configureMembershipHandOffs({ changePhoneNumber });
+  fillPartly(configureHomePage, { isDisplayedInNativeWebview: () => insideHost });
+  fillPartly(configureMembershipHandOffs, { changePhoneNumber });
   setFlag(true);
 });
 
 afterEach(() => {
-  resetMembershipHandOffsForTests();
+  resetSeamForTests(configureMembershipHandOffs);
   endDataTest();
 });
 

@@ -111,8 +111,6 @@ export function confirmMobileNumberPopupViewModel() {
   };
 }
 
-export type ConfirmMobileNumberPopupViewModel = ReturnType<typeof confirmMobileNumberPopupViewModel>;
-
 export interface ConfirmOrUpdateNumberPopupParams {
   hasBeenDismissedBefore: ko.Subscribable<boolean>;
   existingMobileNumber: ko.Subscribable<string | null>;

@@ -4,6 +4,7 @@ import ko from "knockout";
 import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
+import { moduleState } from "../../core/lifecycle/moduleState";
 import { MemberSession } from "../../core/session/memberSession";
 
 export interface AppNotification {
@@ -100,18 +101,14 @@ function createContext() {
   };
 }
 
-let context: ReturnType<typeof createContext> | null = null;
+const state = moduleState("home", () => ({ context: null as ReturnType<typeof createContext> | null }));
 
 export const AppNotificationCenterContext = {
   getContext(): ReturnType<typeof createContext> {
-    context ??= createContext();
-    return context;
+    state.context ??= createContext();
+    return state.context;
   },
 };
-
-export function resetAppNotificationCenterContextForTests(): void {
-  context = null;
-}
 
 /** Start-up purge only: the list is shared by every club and kept across sign-ins. */
 export const AppNotificationsLifecycle = cacheLifecycle(

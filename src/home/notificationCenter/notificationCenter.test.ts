@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { MemberSession } from "../../core/session/memberSession";
 import type { NotificationReceiverActions } from "../../shell/root/rootTypes";
+import { resetAreaForTests } from "../../test-support/resets";
 import {
   AppNotificationCenterContext,
   AppNotificationsService,
   type ListedNotification,
-  resetAppNotificationCenterContextForTests,
 } from "./appNotificationsService";
 import { actionOf, ageText, createAppNotificationCenterPageViewModel } from "./notificationCenter";
 
@@ -33,7 +33,7 @@ const B = note("b", "Newer", "2026-06-01T09:59:30Z", { launchUrl: "https://x.exa
 let backEnd: FakeBackEnd;
 beforeEach(async () => {
   backEnd = await startDataTest();
-  resetAppNotificationCenterContextForTests();
+  resetAreaForTests("home");
   opened.length = 0;
 });
 afterEach(endDataTest);

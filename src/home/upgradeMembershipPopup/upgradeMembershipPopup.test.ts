@@ -4,8 +4,9 @@ import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { configureMemberSession } from "../../core/session/memberSession";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { registerCardForClubUpgradeOptions } from "../cardForClubUpgradeOptions/cardForClubUpgradeOptions";
-import { configureMembershipHandOffs, resetMembershipHandOffsForTests } from "../membershipHandOffs";
+import { configureMembershipHandOffs } from "../membershipHandOffs";
 import { mailHrefFor, salesEmailText } from "./salesEmailText";
 import { registerUpgradeMembershipPopup } from "./upgradeMembershipPopup";
 
@@ -25,7 +26,7 @@ let upgrade: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
 let interactions: unknown[];
 
 function render(primary: boolean) {
-  configureMemberSession({ isPrimaryMember: () => primary });
+  fillPartly(configureMemberSession, { isPrimaryMember: () => primary });
   const closePopup = vi.fn();
   const root = renderWidget(
     `<upgrade-membership-popup params="salesEmailAddress: salesEmailAddress, closePopup: closePopup"></upgrade-membership-popup>`,
@@ -55,7 +56,7 @@ beforeEach(async () => {
   analytics.events.length = 0;
   interactions = [];
   upgrade = vi.fn<() => Promise<unknown>>(() => Promise.resolve());
-  configureMembershipHandOffs({
+  fillPartly(configureMembershipHandOffs, {
     upgradeToDiamondMembership: upgrade,
     saveAnalyticsInteractionIgnoringFailure: (record) => {
       interactions.push(record);
@@ -67,7 +68,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   clearRenderedWidgets();
-  resetMembershipHandOffsForTests();
+  resetSeamForTests(configureMembershipHandOffs);
   endDataTest();
 });
 

@@ -1,11 +1,13 @@
 import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HostStandIn, loadHostStandIn, unloadHostStandIn } from "../../core/analytics/hostStandInForTests";
-import { resetVersionedCacheMemoryForTests } from "../../core/cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../../core/cache/versionedCacheTestSupport";
 import { translateStaticTextBinding } from "../../shell/bindings/translateStaticText";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
-import { configureLanguageBackend, resetLanguageBackendForTests } from "../languageBackend";
-import { getCurrentLanguage, resetLanguageServiceForTests, setLanguage } from "../languageService";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
+import { configureLanguageBackend } from "../languageBackend";
+import { getCurrentLanguage, setLanguage } from "../languageService";
+import { resetLanguageServiceForTests } from "../languageServiceTestSupport";
 import { type ChangeLanguagePopupHost, createChangeLanguagePopupHost } from "./changeLanguagePopupHost";
 import { registerChangeLanguagePopupPage } from "./changeLanguagePopupPage";
 import { createChangeLanguagePopupPageViewModel } from "./changeLanguagePopupPageViewModel";
@@ -41,7 +43,7 @@ afterEach(() => {
   ko.cleanNode(root);
   root.remove();
   unloadHostStandIn();
-  resetLanguageBackendForTests();
+  resetSeamForTests(configureLanguageBackend);
   resetLanguageServiceForTests();
   vi.useRealTimers();
 });
@@ -134,7 +136,7 @@ describe("change-language popup page", () => {
 
   it("a tap on the current language saves and announces it again", async () => {
     const put = vi.fn().mockResolvedValue({ language: "en-gb" });
-    configureLanguageBackend({ isLoggedIn: () => true, putLanguagePreference: put });
+    fillPartly(configureLanguageBackend, { isLoggedIn: () => true, putLanguagePreference: put });
     await openPopup();
     find('[data-language="en-gb"]')?.click();
     await openPopup();

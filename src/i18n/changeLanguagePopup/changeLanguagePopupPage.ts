@@ -4,7 +4,6 @@ import { registerComponent } from "../../core/components/registerComponent";
 import template from "./changeLanguagePopupPage.html?raw";
 
 export const CHANGE_LANGUAGE_POPUP_PAGE_COMPONENT = "change-language-popup-page";
-export const changeLanguagePopupPageTemplate = template;
 
 export function registerChangeLanguagePopupPage(): void {
   registerComponent(CHANGE_LANGUAGE_POPUP_PAGE_COMPONENT, { template });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
+import { configureClubLookup } from "../../core/dates/clubLookup";
 import dayjs from "../../core/dates/dayjs";
+import { fillPartly, resetAreaForTests, resetSeamForTests } from "../../test-support/resets";
 import {
   AddAssociateContext,
   calculateProRataFee,
@@ -9,7 +10,6 @@ import {
   getEarliestDateOfBirthForPackageOrDefault,
   getLatestDateOfBirthForPackageOrDefault,
   mobileNumberIsRequestedForDateOfBirth,
-  resetAddAssociateContextForTests,
 } from "./addAssociateContext";
 import type { AddOnPackage, CouplePackage, PromotionItem } from "./packages";
 
@@ -20,11 +20,11 @@ const LONDON_NOW = "2026-03-15T03:30:00Z";
 beforeEach(async () => {
   await startDataTest();
   vi.setSystemTime(new Date(LONDON_NOW));
-  configureClubLookup({ getClub: (siteId) => (siteId === 101 ? { timezone: "Europe/London" } : null) });
-  resetAddAssociateContextForTests();
+  fillPartly(configureClubLookup, { getClub: (siteId) => (siteId === 101 ? { timezone: "Europe/London" } : null) });
+  resetAreaForTests("membership");
 });
 afterEach(() => {
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   endDataTest();
 });
 

@@ -3,6 +3,7 @@
 import ko from "knockout";
 import { getClubTimeZone } from "../../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../../core/dates/dayjs";
+import { moduleState } from "../../core/lifecycle/moduleState";
 import { MemberSession } from "../../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import type { DetailsForSale, MembershipSettings } from "./addAssociateApi";
@@ -186,16 +187,11 @@ function createContext() {
 
 export type AddAssociateContext = ReturnType<typeof createContext>;
 
-let context: AddAssociateContext | undefined;
+const state = moduleState("membership", () => ({ context: undefined as AddAssociateContext | undefined }));
 
 export const AddAssociateContext = {
   getContext(): AddAssociateContext {
-    context ??= createContext();
-    return context;
+    state.context ??= createContext();
+    return state.context;
   },
 };
-
-/** Test seam: a fresh context. */
-export function resetAddAssociateContextForTests(): void {
-  context = undefined;
-}

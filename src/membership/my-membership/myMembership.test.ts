@@ -9,12 +9,13 @@ import {
   ok,
   startDataTest,
 } from "../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
+import { configureClubLookup } from "../../core/dates/clubLookup";
 import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
 import { type FakeHost, installFakeHost } from "../../core/host/fakeHostForTests";
 import type { Member } from "../../core/session/member";
 import { configureMemberSession, MemberSession } from "../../core/session/memberSession";
 import { setLanguage } from "../../i18n/languageService";
+import { fillPartly, resetAreaForTests, resetSeamForTests } from "../../test-support/resets";
 import { CallbackCategoriesCache } from "./callbackCategoriesCache";
 import { callbackDates, callbackTimes, createCallbackPageViewModel } from "./callbackPage/callbackPage";
 import {
@@ -24,7 +25,7 @@ import {
 import { createEnquiryOptionsPageViewModel } from "./enquiryOptionsPage/enquiryOptionsPage";
 import { MembershipEnquiryOptionsCache } from "./membershipEnquiryOptionsCache";
 import type { MembershipEnquiryOption } from "./myMembershipApi";
-import { enquiryResponseText, getContext, resetMyMembershipContextForTests } from "./myMembershipContext";
+import { enquiryResponseText, getContext } from "./myMembershipContext";
 import { myMembershipJourneyViewModel } from "./myMembershipJourney/myMembershipJourney";
 import {
   isMembershipOptionEnabled,
@@ -76,21 +77,21 @@ beforeEach(async () => {
   backEnd = await startDataTest(null);
   host = installFakeHost();
   host.fireDeviceReady();
-  configureMemberSession({
+  fillPartly(configureMemberSession, {
     getClub: (siteId) => CLUBS[siteId] ?? null,
     isPrimaryMember: (signedIn) => signedIn.isPrimaryMember === true,
   });
-  configureClubLookup({ getSelectedClubId: () => null, getClub: (siteId) => CLUBS[siteId] ?? null });
+  fillPartly(configureClubLookup, { getSelectedClubId: () => null, getClub: (siteId) => CLUBS[siteId] ?? null });
   await signIn();
   MembershipEnquiryOptionsCache.purgeUnsupportedData();
   CallbackCategoriesCache.purgeUnsupportedData();
-  resetMyMembershipContextForTests();
+  resetAreaForTests("membership");
   tracked.length = 0;
 });
 
 afterEach(async () => {
   await setLanguage("en-gb");
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   vi.useRealTimers();
   endDataTest();
 });

@@ -6,6 +6,7 @@ import { trackEvent } from "../../core/analytics/analyticsService";
 import { EventTypes, getCustomisedEventType } from "../../core/analytics/eventTypes";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
+import { moduleState } from "../../core/lifecycle/moduleState";
 import { getCurrentLanguage } from "../../i18n/languageService";
 import { PageState, PageStateType } from "../../shell/navigation/pageState";
 import { CallbackCategoriesCache } from "./callbackCategoriesCache";
@@ -80,11 +81,11 @@ function createContext() {
 
 export type MyMembershipContext = ReturnType<typeof createContext>;
 
-let context: MyMembershipContext | null = null;
+const state = moduleState("membership", () => ({ context: null as MyMembershipContext | null }));
 
 export function getContext(): MyMembershipContext {
-  context ??= createContext();
-  return context;
+  state.context ??= createContext();
+  return state.context;
 }
 
 export function enquiryResponseText(message: string, onBehalfOfMember?: OnBehalfOfMember | null): string {
@@ -109,9 +110,4 @@ export function saveMembershipEnquiry(onBehalfOfMember?: OnBehalfOfMember | null
       return Promise.reject(popup);
     },
   );
-}
-
-/** Test seam: a fresh context. */
-export function resetMyMembershipContextForTests(): void {
-  context = null;
 }

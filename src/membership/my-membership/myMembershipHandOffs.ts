@@ -2,6 +2,8 @@
 // opens (each drawn by the component its factory names) and the live-chat button's parameters.
 // The composition root fills them in; until a sub-journey is built its slot opens a placeholder
 // page with back and exit.
+
+import { createSeam } from "../../core/lifecycle/moduleState";
 import type { MembershipEnquiryOption } from "./myMembershipApi";
 
 type Action = () => void;
@@ -52,16 +54,12 @@ const DEFAULTS: MyMembershipHandOffs = {
   getMyMembershipLiveChatParams: () => null,
 };
 
-let handOffs: MyMembershipHandOffs = DEFAULTS;
+const seam = createSeam<MyMembershipHandOffs>("membership", "configureMyMembershipHandOffs", DEFAULTS);
 
-export function configureMyMembershipHandOffs(parts: Partial<MyMembershipHandOffs>): void {
-  handOffs = { ...handOffs, ...parts };
+export function configureMyMembershipHandOffs(parts: MyMembershipHandOffs): void {
+  seam.fill(parts);
 }
 
 export function myMembershipHandOffs(): MyMembershipHandOffs {
-  return handOffs;
-}
-
-export function resetMyMembershipHandOffsForTests(): void {
-  handOffs = DEFAULTS;
+  return seam.current;
 }

@@ -2,18 +2,14 @@ import type ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../core/dates/clubLookup";
+import { configureClubLookup } from "../../core/dates/clubLookup";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { installFakeHost } from "../../core/host/fakeHostForTests";
 import type { Member } from "../../core/session/member";
 import { configureMemberSession, MemberSession } from "../../core/session/memberSession";
-import { getContext as getHubContext, resetMyMembershipContextForTests } from "../my-membership/myMembershipContext";
-import {
-  getContext,
-  resetPauseMembershipContextForTests,
-  SuspensionReason,
-  SuspensionTimingPageType,
-} from "./pauseMembershipContext";
+import { fillPartly, resetAreaForTests, resetSeamForTests } from "../../test-support/resets";
+import { getContext as getHubContext } from "../my-membership/myMembershipContext";
+import { getContext, SuspensionReason, SuspensionTimingPageType } from "./pauseMembershipContext";
 import { pauseMembershipJourneyViewModel } from "./pauseMembershipJourney/pauseMembershipJourney";
 import { createLastSuspensionQueryPageViewModel, createSelectReasonPageViewModel } from "./reasonPages/reasonPages";
 import { createSelectAssociatePageViewModel } from "./selectAssociatePage/selectAssociatePage";
@@ -55,20 +51,19 @@ async function signIn(fields: Partial<Member> = {}, associates: unknown[] | null
 beforeEach(async () => {
   backEnd = await startDataTest(null);
   installFakeHost().fireDeviceReady();
-  configureMemberSession({
+  fillPartly(configureMemberSession, {
     getClub: (siteId) => CLUBS[siteId] ?? null,
     isPrimaryMember: (signedIn) => signedIn.isPrimaryMember === true,
   });
-  configureClubLookup({ getSelectedClubId: () => null, getClub: (siteId) => CLUBS[siteId] ?? null });
+  fillPartly(configureClubLookup, { getSelectedClubId: () => null, getClub: (siteId) => CLUBS[siteId] ?? null });
   await signIn();
-  resetPauseMembershipContextForTests();
-  resetMyMembershipContextForTests();
+  resetAreaForTests("membership");
   getHubContext().selectedEnquiryOption({ key: "SUSPEND_MEMBERSHIP", order: 4 });
   tracked.length = 0;
 });
 
 afterEach(() => {
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   vi.useRealTimers();
   endDataTest();
 });

@@ -4,6 +4,7 @@ import ko from "knockout";
 import type { Associate } from "../../core/data/associatesWire";
 import { API_DATE_FORMAT, getClubTimeZone } from "../../core/dates/dateHelpers";
 import dayjs from "../../core/dates/dayjs";
+import { moduleState } from "../../core/lifecycle/moduleState";
 import type { Member } from "../../core/session/member";
 import { MemberSession } from "../../core/session/memberSession";
 import { PageState, PageStateType } from "../../shell/navigation/pageState";
@@ -50,15 +51,11 @@ function createContext() {
 
 export type PauseMembershipContext = ReturnType<typeof createContext>;
 
-let context: PauseMembershipContext | null = null;
+const state = moduleState("membership", () => ({ context: null as PauseMembershipContext | null }));
 
 export function getContext(): PauseMembershipContext {
-  context ??= createContext();
-  return context;
-}
-
-export function resetPauseMembershipContextForTests(): void {
-  context = null;
+  state.context ??= createContext();
+  return state.context;
 }
 
 export const homeClubZone = (): string => getClubTimeZone(MemberSession.getHomeClubId());

@@ -1,6 +1,7 @@
 // The state of the change personal details journey, kept for the rest of the run: the member whose
 // details are changed and the three forms.
 import ko from "knockout";
+import { moduleState } from "../../core/lifecycle/moduleState";
 import type { Member } from "../../core/session/member";
 import { MemberSession } from "../../core/session/memberSession";
 import { PageState } from "../../shell/navigation/pageState";
@@ -138,15 +139,10 @@ function createContext() {
 
 export type ChangePersonalDetailsContext = ReturnType<typeof createContext>;
 
-let context: ChangePersonalDetailsContext | undefined;
+const state = moduleState("membership", () => ({ context: undefined as ChangePersonalDetailsContext | undefined }));
 
 /** Made on first use and kept for the rest of the run. */
 export function getContext(): ChangePersonalDetailsContext {
-  context ??= createContext();
-  return context;
-}
-
-/** Test seam: a fresh context, as at page load. */
-export function resetChangePersonalDetailsContextForTests(): void {
-  context = undefined;
+  state.context ??= createContext();
+  return state.context;
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { setMemberNameSources } from "../../shell/utilities/memberNames";
+import { fillPartly } from "../../test-support/resets";
 import { memberPhotoDetailsPageViewModel } from "./memberPhotoPages";
 
 const camera = vi.hoisted(() => ({
@@ -29,7 +30,10 @@ let backEnd: FakeBackEnd;
 beforeEach(async () => {
   backEnd = await startDataTest({ ...SAM, homeClubSiteId: 101 });
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
-  setMemberNameSources({ getMember: () => SAM as never, getAssociates: () => ({ members: [JORDAN] }) as never });
+  fillPartly(setMemberNameSources, {
+    getMember: () => SAM as never,
+    getAssociates: () => ({ members: [JORDAN] }) as never,
+  });
   analytics.events.length = 0;
   VersionedCache.save("member", SAM, 1);
 });

@@ -2,6 +2,8 @@
 // belongs to spa and creche, which builds on classes, which builds on membership. The composition
 // root fills the seam; the default shows no page. The cycling account's calls come the same way:
 // courts builds on classes too.
+
+import { createSeam } from "../../core/lifecycle/moduleState";
 import type { StagesFlightUser, StagesFlightUserOptIn } from "./spindra/spindraAccountStore";
 
 export interface ExternalPageParams {
@@ -37,16 +39,12 @@ const DEFAULTS: SettingsJourneyParts = {
   },
 };
 
-let parts: SettingsJourneyParts = DEFAULTS;
+const seam = createSeam<SettingsJourneyParts>("membership", "configureSettingsJourney", DEFAULTS);
 
-export function configureSettingsJourney(given: Partial<SettingsJourneyParts>): void {
-  parts = { ...parts, ...given };
+export function configureSettingsJourney(given: SettingsJourneyParts): void {
+  seam.fill(given);
 }
 
 export function settingsJourneyParts(): SettingsJourneyParts {
-  return parts;
-}
-
-export function resetSettingsJourneyPartsForTests(): void {
-  parts = DEFAULTS;
+  return seam.current;
 }

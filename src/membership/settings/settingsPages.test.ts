@@ -6,6 +6,7 @@ import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import type { Member } from "../../core/session/member";
 import { configureMemberSession, MemberSession } from "../../core/session/memberSession";
+import { fillPartly } from "../../test-support/resets";
 import { createCalendarSettingsViewModel } from "./calendarSettings/calendarSettings";
 import { createEmailSettingsViewModel } from "./emailSettings/emailSettings";
 import { createSettingsPageViewModel, type SettingsEntryOperations } from "./settingsPage/settingsPage";
@@ -44,7 +45,7 @@ async function signIn(member: Partial<Member>): Promise<void> {
   const record = { encodedContactId: btoa("4410237"), homeClubSiteId: 101, fullName: "Sam O'Neill", ...member };
   backEnd = await startDataTest(record as Member);
   VersionedCache.save("member", record, 1);
-  configureMemberSession({ isPrimaryMember: (held) => held.isPrimaryMember === true });
+  fillPartly(configureMemberSession, { isPrimaryMember: (held) => held.isPrimaryMember === true });
   MemberSession.revertSelectedClubToHomeClub();
 }
 

@@ -9,7 +9,8 @@ import { BookingCommands } from "../../core/data/bookingCommands";
 import { type Booking, BookingsCache } from "../../core/data/bookingsCache";
 import { endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { createErrorPopup } from "../../core/errors/popups/errorPopup";
-import { BINDING_PAUSE_BEFORE_SWITCH_MS, resetBindingPauseForTests } from "../../shell/utilities/bindingPause";
+import { BINDING_PAUSE_BEFORE_SWITCH_MS } from "../../shell/utilities/bindingPause";
+import { resetAreaForTests } from "../../test-support/resets";
 import { CONFIRMATION_RELEASE_MS, createEditClassBookingJourneyViewModel } from "./editClassBookingJourney";
 
 const details = vi.hoisted(() => ({
@@ -80,7 +81,7 @@ function spyBasket(model: ReturnType<typeof open>) {
 beforeEach(async () => {
   await startDataTest();
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
-  resetBindingPauseForTests();
+  resetAreaForTests("shell");
   VersionedCache.save("clubs", { clubs: [{ siteId: 101, timezone: "Europe/London" }] }, 2);
   vi.spyOn(BookingsCache, "getBookingByUniqueBookingIdSynchronously").mockReturnValue(BOOKING);
   vi.spyOn(TimetableCache, "getSessionFromCourseInstanceIdSynchronously").mockReturnValue({ ...SESSION });

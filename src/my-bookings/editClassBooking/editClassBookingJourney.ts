@@ -326,5 +326,3 @@ export function createEditClassBookingJourneyViewModel(
     dispose: () => disposables.dispose(),
   };
 }
-
-export type EditClassBookingJourneyViewModel = ReturnType<typeof createEditClassBookingJourneyViewModel>;

@@ -9,12 +9,12 @@ import dayjs, { type Dayjs } from "../../core/dates/dayjs";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../core/lifecycle/disposables";
-import { getGeneralLiveChatParams } from "../../extras/liveChat/liveChatParams";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { PtHubJourneyPage, pageStates } from "../../personal-training/hub/ptHubPages";
 import { PtBookingDatesService } from "../../personal-training/ptBookingDatesService";
 import * as PtBookingState from "../../personal-training/ptBookingState";
 import { PtSessionBookingService } from "../../personal-training/ptSessionBookingService";
+import { getGeneralLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { PageState } from "../../shell/navigation/pageState";
 import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelectorService";
 import { BookingType } from "../../shell/utilities/bookingType";
@@ -285,5 +285,3 @@ export function createEditPtSessionBookingJourneyViewModel(params: EditPtSession
     dispose: () => disposables.dispose(),
   };
 }
-
-export type EditPtSessionBookingJourneyViewModel = ReturnType<typeof createEditPtSessionBookingJourneyViewModel>;

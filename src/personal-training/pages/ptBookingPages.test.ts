@@ -11,6 +11,7 @@ import { registerShellComponents } from "../../shell/components/shellComponents"
 import { registerPopupComponents } from "../../shell/popups/registerPopupComponents";
 import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelectorService";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
+import { fillPartly } from "../../test-support/resets";
 import { PtBookingDatesService } from "../ptBookingDatesService";
 import * as State from "../ptBookingState";
 import { configurePtMyBookingsHandOffs } from "../ptMyBookingsHandOffs";
@@ -299,7 +300,7 @@ describe("the session confirmation", () => {
 
   it("names the trainer escaped in the subtitle, shows the intro's name once the types arrive, and Done sets the reminder before closing", async () => {
     let answerTypes!: (types: { id: string; namesByLanguage: Record<string, string> }[]) => void;
-    configurePtMyBookingsHandOffs({
+    fillPartly(configurePtMyBookingsHandOffs, {
       getFitnessAppointmentTypes: () => new Promise((resolve) => (answerTypes = resolve)),
       getAppointmentName: (id, types) => types?.find((type) => type.id === id)?.namesByLanguage?.["en-GB"] ?? id,
     });

@@ -5,6 +5,7 @@ import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
+import { fillPartly } from "../../test-support/resets";
 import { createPtHubJourneyViewModel } from "../hub/ptHubJourney";
 import { PtHubJourneyPage as P } from "../hub/ptHubPages";
 import { configurePtMyBookingsHandOffs } from "../ptMyBookingsHandOffs";
@@ -70,7 +71,7 @@ beforeEach(async () => {
   );
   backEnd.on("DELETE", "purchases/501/payment", { status: 204 });
   cancelled.length = 0;
-  configurePtMyBookingsHandOffs({
+  fillPartly(configurePtMyBookingsHandOffs, {
     cancelPtSessionByMember: (booking) => {
       cancelled.push(booking);
       return Promise.resolve();

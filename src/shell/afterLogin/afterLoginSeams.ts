@@ -1,6 +1,7 @@
 // What the after-login popups need from subsystems that start-up wires in: the member offers
 // page of the home subsystem; the changelog comes from the core changelog cache.
 import { ChangelogCache } from "../../core/data/changelogCache";
+import { createSeam } from "../../core/lifecycle/moduleState";
 
 export type ChangelogByLanguage = Readonly<Record<string, readonly string[] | null | undefined>>;
 
@@ -17,16 +18,12 @@ const DEFAULT_SEAMS: AfterLoginPopupSeams = {
     ChangelogCache.getAppVersionChangelogByLanguage() as ChangelogByLanguage | null,
 };
 
-let seams: AfterLoginPopupSeams = DEFAULT_SEAMS;
+const seam = createSeam<AfterLoginPopupSeams>("shell", "configureAfterLoginPopups", DEFAULT_SEAMS);
 
-export function configureAfterLoginPopups(parts: Partial<AfterLoginPopupSeams>): void {
-  seams = { ...seams, ...parts };
+export function configureAfterLoginPopups(parts: AfterLoginPopupSeams): void {
+  seam.fill(parts);
 }
 
 export function afterLoginPopupSeams(): AfterLoginPopupSeams {
-  return seams;
-}
-
-export function resetAfterLoginPopupsForTests(): void {
-  seams = DEFAULT_SEAMS;
+  return seam.current;
 }

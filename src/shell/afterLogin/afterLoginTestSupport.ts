@@ -2,14 +2,15 @@
 // club flags primed the way the app primes them (through the flag service and its cache).
 import ko from "knockout";
 import { vi } from "vitest";
-import { resetVersionedCacheMemoryForTests } from "../../core/cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../../core/cache/versionedCacheTestSupport";
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 import { makeToken } from "../../core/http/testTokens";
 import { resetTransport, setTransport, type TransportRequest } from "../../core/http/transport";
 import { MemberSession, resetMemberSessionForTests } from "../../core/session/memberSession";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
+import { resetSeamForTests } from "../../test-support/resets";
 import { initialiseCustomBindings } from "../bindings/customBindings";
-import { resetAfterLoginPopupsForTests } from "./afterLoginSeams";
+import { configureAfterLoginPopups } from "./afterLoginSeams";
 
 export interface SentRequest {
   method: string;
@@ -71,7 +72,7 @@ export function setUpAfterLoginTest(): FakeBackEnd {
   vi.spyOn(console, "log").mockImplementation(() => {});
   resetVersionedCacheMemoryForTests();
   resetMemberSessionForTests();
-  resetAfterLoginPopupsForTests();
+  resetSeamForTests(configureAfterLoginPopups);
   initialiseCustomBindings();
   const backEnd = installFakeBackEnd();
   void MemberSession.initialiseSession(

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLanguage } from "../../i18n/languageService";
+import { fillPartly } from "../../test-support/resets";
 import { configureAfterLoginPopups } from "./afterLoginSeams";
 import {
   type FakeBackEnd,
@@ -40,7 +41,7 @@ beforeEach(() => {
   backEnd = setUpAfterLoginTest();
   open = vi.fn();
   vi.stubGlobal("open", open);
-  configureAfterLoginPopups({ memberOffersLink: () => OFFERS_PAGE });
+  fillPartly(configureAfterLoginPopups, { memberOffersLink: () => OFFERS_PAGE });
 });
 afterEach(() => {
   setLanguage("en-gb");

@@ -5,6 +5,7 @@ import { CHANGELOG_POPUP, GM_VIDEO_POPUP } from "../../core/flags/clubFeatureFla
 import { MemberSession } from "../../core/session/memberSession";
 import { type LanguageKey, setLanguage } from "../../i18n/languageService";
 import { registerEveryComponent } from "../../test-support/components";
+import { fillPartly } from "../../test-support/resets";
 import { configureAfterLoginPopups } from "./afterLoginSeams";
 import {
   type FakeBackEnd,
@@ -103,7 +104,7 @@ describe("the changelog decision", () => {
     if (c.videoSeen) LocalStorageStore.save(LOCAL_STORAGE_KEYS.HAS_SEEN_FIRST_TIME_GM_VIDEO, true);
     if (c.storedVersion) LocalStorageStore.save(LOCAL_STORAGE_KEYS.LAST_CHANGELOG_SHOWN_APP_VERSION, c.storedVersion);
     if (c.language) setLanguage(c.language);
-    configureAfterLoginPopups({ getAppVersionChangelogByLanguage: () => c.changelog });
+    fillPartly(configureAfterLoginPopups, { getAppVersionChangelogByLanguage: () => c.changelog });
 
     expect(shouldOpenAppVersionChangelogPopup()).toBe(c.opens);
     if (c.lists) expect(createChangelogPopup({ onCloseButtonClicked: () => {} }).changelog).toEqual(c.lists);
@@ -113,7 +114,7 @@ describe("the changelog decision", () => {
     await primeClubFlags(backEnd, HOME_CLUB, { [CHANGELOG_POPUP]: true });
     await primeClubFlags(backEnd, 102, { [CHANGELOG_POPUP]: false });
     MemberSession.setSelectedClubId(102);
-    configureAfterLoginPopups({ getAppVersionChangelogByLanguage: () => ({ "en-gb": ["A"] }) });
+    fillPartly(configureAfterLoginPopups, { getAppVersionChangelogByLanguage: () => ({ "en-gb": ["A"] }) });
     expect(shouldOpenAppVersionChangelogPopup()).toBe(true);
   });
 });
@@ -121,7 +122,7 @@ describe("the changelog decision", () => {
 describe("the root's welcome video and changelog popups", () => {
   it("closing the changelog stores this version, so it does not open again", async () => {
     await primeClubFlags(backEnd, HOME_CLUB, { [CHANGELOG_POPUP]: true });
-    configureAfterLoginPopups({ getAppVersionChangelogByLanguage: () => ({ "en-gb": ["A", "<b>B</b>"] }) });
+    fillPartly(configureAfterLoginPopups, { getAppVersionChangelogByLanguage: () => ({ "en-gb": ["A", "<b>B</b>"] }) });
     const popups = createStartupPopups();
     popups.decideChangelogPopup();
     expect(popups.shouldDisplayAppVersionChangelogPopup()).toBe(true);
@@ -157,7 +158,7 @@ describe("the root's welcome video and changelog popups", () => {
   it("inside the host raises neither popup", async () => {
     host.displayedInNativeWebview = true;
     await primeClubFlags(backEnd, HOME_CLUB, { [GM_VIDEO_POPUP]: true, [CHANGELOG_POPUP]: true });
-    configureAfterLoginPopups({ getAppVersionChangelogByLanguage: () => ({ "en-gb": ["A"] }) });
+    fillPartly(configureAfterLoginPopups, { getAppVersionChangelogByLanguage: () => ({ "en-gb": ["A"] }) });
     const popups = createStartupPopups();
     await popups.openFirstVisitVideoPopupIfDue();
     popups.decideChangelogPopup();

@@ -1,7 +1,9 @@
 import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetVersionedCacheMemoryForTests, VersionedCache } from "../../core/cache/versionedCache";
-import { resetLanguageServiceForTests, setLanguage } from "../../i18n/languageService";
+import { VersionedCache } from "../../core/cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../../core/cache/versionedCacheTestSupport";
+import { setLanguage } from "../../i18n/languageService";
+import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupport";
 import { StaticTextTranslator } from "../../i18n/staticTextTranslator";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { initialiseCustomBindings } from "./customBindings";

@@ -7,7 +7,6 @@ import {
 } from "../popups/notificationPopups";
 import { registerPopupComponents } from "../popups/registerPopupComponents";
 import { registerPushNotificationPopup } from "../push/pushNotificationPopup";
-import { registerLoginJourney } from "../root/loginJourneyViewModel";
 import { registerSpinnerPage } from "../root/spinnerPageViewModel";
 import { registerTutorialsMainPage } from "../tutorials/tutorialsMainPage";
 import { registerBackAndExitButtons } from "../widgets/buttons/backAndExitButtons";
@@ -29,7 +28,6 @@ import { registerLoadingSpinner } from "../widgets/status/loadingSpinner";
 import { registerNetworkErrorMessage } from "../widgets/status/networkErrorMessage";
 
 export function registerShellComponents(): void {
-  registerLoginJourney();
   registerSpinnerPage();
   registerCvCardForClub();
   registerInAppWaitListsNotificationPopup();

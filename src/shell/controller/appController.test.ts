@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetAreaForTests } from "../../test-support/resets";
 import type { PushNotificationActionButton } from "../root";
 import { createRootFixture, type RootFixture } from "../root/fakeRootForTests";
-import { resetBindingPauseForTests } from "../utilities/bindingPause";
 import { createAppController } from "./appController";
 import type { ControllerServices } from "./controllerServices";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetBindingPauseForTests();
+  resetAreaForTests("shell");
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,6 +1,7 @@
 // What pushes need of the notification centre and of membership management. Start-up wires the
 // real services once those subsystems exist; until then nothing is reported and the membership
 // options count as switched off, so their pushes open the home page.
+import { createSeam } from "../../core/lifecycle/moduleState";
 
 export interface PushNotificationServices {
   /** Tells the back end the push was received; failures are the caller's to ignore. */
@@ -19,18 +20,14 @@ const DEFAULTS: PushNotificationServices = {
   isMyMembershipOptionsPageEnabled: () => false,
 };
 
-let services: PushNotificationServices = DEFAULTS;
+const seam = createSeam<PushNotificationServices>("shell", "configurePushNotificationServices", DEFAULTS);
 
-export function configurePushNotificationServices(parts: Partial<PushNotificationServices>): void {
-  services = { ...services, ...parts };
+export function configurePushNotificationServices(parts: PushNotificationServices): void {
+  seam.fill(parts);
 }
 
 export function pushNotificationServices(): PushNotificationServices {
-  return services;
-}
-
-export function resetPushNotificationServicesForTests(): void {
-  services = DEFAULTS;
+  return seam.current;
 }
 
 /** Runs a report whose failure must not reach the member: neither a throw nor a rejection. */

@@ -4,9 +4,10 @@ import { MemberCache } from "../../core/data/memberCache";
 import type { Member } from "../../core/session/member";
 import { MemberSession } from "../../core/session/memberSession";
 import { type DisposalTracker, trackDisposables } from "../../test-support/disposalTracker";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { initialiseCustomBindings } from "../bindings/customBindings";
 import type { PushNotificationActionButton } from "../root";
-import { configurePushNotificationServices, resetPushNotificationServicesForTests } from "./notificationServices";
+import { configurePushNotificationServices } from "./notificationServices";
 import { registerPushNotificationPopup } from "./pushNotificationPopup";
 
 beforeAll(() => {
@@ -24,7 +25,7 @@ afterEach(() => {
   // The popup's subscription to the root's notification goes with its nodes.
   expect(tracker.undisposed()).toBe(0);
   MemberSession.setAuthToken(null);
-  resetPushNotificationServicesForTests();
+  resetSeamForTests(configurePushNotificationServices);
 });
 
 const NOTIFICATION = {
@@ -44,7 +45,7 @@ function drawPopup({ signedIn }: { signedIn: boolean }) {
     } as Member);
   }
   const clicked: string[] = [];
-  configurePushNotificationServices({
+  fillPartly(configurePushNotificationServices, {
     markOneSignalNotificationClicked: (id) => {
       clicked.push(id);
       return Promise.reject(new Error("offline"));

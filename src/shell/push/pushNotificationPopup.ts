@@ -119,8 +119,6 @@ export function createPushNotificationPopupViewModel(
   };
 }
 
-export type PushNotificationPopupViewModel = ReturnType<typeof createPushNotificationPopupViewModel>;
-
 /** The root layout places it above every page. */
 export function registerPushNotificationPopup(): void {
   registerComponent(PUSH_NOTIFICATION_POPUP_COMPONENT, {

@@ -3,11 +3,12 @@ import { MemberCache } from "../../core/data/memberCache";
 import { ClubFeatureFlags, TEAM_MEMBER_REFER_A_FRIEND } from "../../core/flags/clubFeatureFlags";
 import type { Member } from "../../core/session/member";
 import { MemberSession } from "../../core/session/memberSession";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import type { NotificationReceiverActions } from "../root";
-import { configurePushNotificationServices, resetPushNotificationServicesForTests } from "./notificationServices";
+import { configurePushNotificationServices } from "./notificationServices";
 import { findByType } from "./pushNotificationTypes";
 
-afterEach(() => resetPushNotificationServicesForTests());
+afterEach(() => resetSeamForTests(configurePushNotificationServices));
 
 /** Every open action records its name and arguments. */
 function recordingActions() {
@@ -122,9 +123,9 @@ describe("push and deep-link type table", () => {
     "$type with the membership options page enabled $enabled opens $call.0, decided when it runs",
     ({ type, enabled, call }) => {
       const { actions, calls } = recordingActions();
-      configurePushNotificationServices({ isMyMembershipOptionsPageEnabled: () => !enabled });
+      fillPartly(configurePushNotificationServices, { isMyMembershipOptionsPageEnabled: () => !enabled });
       const action = findByType(type)?.getActionForAppActive({}, actions);
-      configurePushNotificationServices({ isMyMembershipOptionsPageEnabled: () => enabled });
+      fillPartly(configurePushNotificationServices, { isMyMembershipOptionsPageEnabled: () => enabled });
       action?.();
       expect(calls).toEqual([call]);
     },

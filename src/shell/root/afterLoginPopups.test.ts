@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LOCAL_STORAGE_KEYS, LocalStorageStore } from "../../core/cache/localStorageStore";
 import { CHANGELOG_POPUP, GM_VIDEO_POPUP, PT_PROMO_CONTENT_POPUP } from "../../core/flags/clubFeatureFlags";
+import { fillPartly } from "../../test-support/resets";
 import { configureAfterLoginPopups } from "../afterLogin/afterLoginSeams";
 import {
   type FakeBackEnd,
@@ -40,7 +41,7 @@ beforeEach(async () => {
   });
   backEnd.answer("GET", `clubs/${HOME_CLUB}/feature-flag/${GM_VIDEO_POPUP}`, { body: { enabled: true } });
   backEnd.answer("GET", FEEDBACK, { body: { feedbackRequired: [instructorRequest] } });
-  configureAfterLoginPopups({ getAppVersionChangelogByLanguage: () => ({ "en-gb": ["Faster start"] }) });
+  fillPartly(configureAfterLoginPopups, { getAppVersionChangelogByLanguage: () => ({ "en-gb": ["Faster start"] }) });
 });
 afterEach(() => {
   host.displayedInNativeWebview = true;

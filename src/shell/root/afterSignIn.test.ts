@@ -1,7 +1,7 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActiveErrorRegistry } from "../../core/errors/popups/activeErrorRegistry";
-import { resetBindingPauseForTests } from "../utilities/bindingPause";
+import { resetAreaForTests } from "../../test-support/resets";
 import { createRootFixture, type FakeModel, type RootFixture } from "./fakeRootForTests";
 import { AUTH_ERROR_MESSAGE } from "./loginJourneyViewModel";
 import type { RootPage } from "./rootPages";
@@ -9,7 +9,7 @@ import type { InAppWaitListPopupModel, PurchaseJourneyFunctions } from "./rootTy
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetBindingPauseForTests();
+  resetAreaForTests("shell");
   ActiveErrorRegistry.unregisterActiveError();
 });
 afterEach(() => vi.useRealTimers());

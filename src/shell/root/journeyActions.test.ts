@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetBindingPauseForTests } from "../utilities/bindingPause";
+import { resetAreaForTests } from "../../test-support/resets";
 import { createRootFixture, type FakeModel, type RootFixture } from "./fakeRootForTests";
 import type { RootPage } from "./rootPages";
 import type { JourneyFactories } from "./rootTypes";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetBindingPauseForTests();
+  resetAreaForTests("shell");
 });
 afterEach(() => vi.useRealTimers());
 
@@ -579,5 +579,20 @@ describe("the home page", () => {
     fixture.root.logOut();
     expect(fixture.services.login.logOut).toHaveBeenCalledOnce();
     expect(fixture.root.currentPage()).toBe("login");
+  });
+
+  it("stops the home page before the log-out empties the session it follows", () => {
+    const fixture = fixtureOnMenu();
+    const { root } = fixture;
+    root.switchTo("spinner");
+    root.spinnerPageViewModel({});
+    root.openHomepage();
+    const home = fixture.lastBuilt("createHomePageViewModel");
+    const order: string[] = [];
+    home.dispose = vi.fn(() => void order.push("home disposed"));
+    vi.mocked(fixture.services.login.logOut).mockImplementation(() => void order.push("logged out"));
+    root.logOut();
+    expect(order[0]).toBe("home disposed");
+    expect(order).toContain("logged out");
   });
 });

@@ -570,5 +570,3 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
     notificationReceiverActions,
   };
 }
-
-export type JourneyActions = ReturnType<typeof createJourneyActions>;

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { wireServices } from "../../app/wireServices";
 import { resetStartPageActionsForTests, startPageActions } from "../../core/startup/startPageActions";
 import { registerEveryComponent } from "../../test-support/components";
+import { resetAreaForTests } from "../../test-support/resets";
 import { initialiseCustomBindings } from "../bindings/customBindings";
-import { resetBindingPauseForTests } from "../utilities/bindingPause";
 import { bindLoginJourney, createAndBindLoginJourney } from "./bindLoginJourney";
 import { createRootFixture, type RootFixture } from "./fakeRootForTests";
 import { ROOT_WRAPPERS, type RootWrapper } from "./rootPages";
@@ -31,7 +31,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetBindingPauseForTests();
+  resetAreaForTests("shell");
 });
 
 afterEach(() => {

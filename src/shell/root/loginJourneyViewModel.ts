@@ -2,7 +2,6 @@
 // every page wrapper from the position table, opens and closes the journeys, routes device back,
 // holds the root's popups and runs the one action deferred until after sign-in.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import { isCorvaneSkin, isHalcyraSkin } from "../../core/config/environmentConfig";
 import { ActiveErrorRegistry } from "../../core/errors/popups/activeErrorRegistry";
 import { createOkPopup, type OkPopupModel } from "../../core/errors/popups/okPopup";
@@ -16,7 +15,6 @@ import type { PopupCarouselModel, StartupPopups } from "../afterLogin";
 import { PageHistory } from "../navigation/pageHistory";
 import { runWithBindingsDisallowed } from "../utilities/bindingPause";
 import { createJourneyActions, createJourneySlots, type JourneyCore, parseCourseInstanceId } from "./journeyActions";
-import loginJourneyTemplate from "./loginJourney.html?raw";
 import {
   createPagePositionTable,
   type PositionClass,
@@ -182,6 +180,8 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   }
 
   function logOut(): void {
+    // The home page follows the selected club, which the log-out empties.
+    slots.homePageViewModel.peek()?.dispose?.();
     services.login.logOut();
     openAppFirstPage();
   }
@@ -479,9 +479,4 @@ function registerWithStartPages(services: RootServices, root: RootForStartPages)
     openAppNotificationCenter: root.openAppNotificationCenter,
     openSpaTreatments: root.openSpaTreatments,
   });
-}
-
-/** The root layout: every page, journey and popup slot of the root view model. */
-export function registerLoginJourney(): void {
-  registerComponent("login-journey", { template: loginJourneyTemplate });
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetVersionedCacheMemoryForTests, VersionedCache } from "../../core/cache/versionedCache";
+import { VersionedCache } from "../../core/cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../../core/cache/versionedCacheTestSupport";
 import { showNativePtJourney } from "../../platform/nativeJourneys";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { resolveRootServices } from "./rootServices";

@@ -1,6 +1,6 @@
-// Everything the root view model calls outside itself, in one record, so start-up can wire a
-// service once it exists and tests can give fakes. A field nobody wired keeps its default: the real
-// service where one exists, else the least the root needs to keep working.
+// Everything the root view model calls outside itself, in one record: the root's own services from
+// the layers below, and the features' services that the composition root hands in at once. Tests
+// give fakes through `resolveRootServices`.
 import ko from "knockout";
 import { AnalyticsService } from "../../core/analytics/analyticsService";
 import type { EventType } from "../../core/analytics/eventTypes";
@@ -10,6 +10,7 @@ import dayjs from "../../core/dates/dayjs";
 import { GlobalFeatureFlags } from "../../core/flags/globalFeatureFlags";
 import type { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
 import { isDisplayedInNativeWebview, tryNotifyCordovaPlugin } from "../../core/host/hostActions";
+import { createSeam } from "../../core/lifecycle/moduleState";
 import { LoginService } from "../../core/login/loginService";
 import { noticeErrorInNewRelic } from "../../core/monitoring/monitoring";
 import { MemberSession } from "../../core/session/memberSession";
@@ -117,24 +118,45 @@ const UNWIRED_JOURNEYS = new Proxy({} as JourneyFactories, {
   },
 });
 
-function defaultServices(): RootServices {
+/** What only the composition root can hand in: the journeys and the services of the features. */
+export type RootWiredServices = Pick<
+  RootServices,
+  | "journeys"
+  | "initialiseFavourites"
+  | "rateInStorePrompt"
+  | "getSessionFromCourseInstanceIdSynchronously"
+  | "createTutorialsMainPageViewModel"
+  | "numberOfNotifications"
+  | "myMembershipOpenedFromNativeSideMenu"
+  | "isNativeBringGuestFlowEnabled"
+  | "shouldNativePTJourneyBeDisplayed"
+  | "handlePtAnalyticsCallback"
+  | "resetPtSessionBookingContent"
+  | "initialiseLiveChat"
+>;
+
+const seam = createSeam<RootWiredServices>("shell", "configureRootServices", {
+  journeys: UNWIRED_JOURNEYS,
+  initialiseFavourites: () => {},
+  rateInStorePrompt: { rateInStorePopup: ko.observable<unknown>(null), displayRateInStorePopupIfNeeded: () => {} },
+  getSessionFromCourseInstanceIdSynchronously: () => null,
+  createTutorialsMainPageViewModel,
+  numberOfNotifications: ko.observable(0),
+  myMembershipOpenedFromNativeSideMenu: ko.observable(false),
+  isNativeBringGuestFlowEnabled: () => false,
+  shouldNativePTJourneyBeDisplayed: () => Promise.resolve(false),
+  handlePtAnalyticsCallback: () => {},
+  resetPtSessionBookingContent: () => {},
+  initialiseLiveChat: () => {},
+});
+
+/** The root's own services, from the layers below it. */
+function defaultServices(): Omit<RootServices, keyof RootWiredServices> {
   return {
     isDisplayedInNativeWebview: isDisplayedInNativeWebview(),
-    journeys: UNWIRED_JOURNEYS,
     login: LoginService,
     refreshDataInCacheIfUnsupported: () => StartupCachePurge.refreshDataInCacheIfUnsupported(),
-    initialiseFavourites: () => {},
-    rateInStorePrompt: { rateInStorePopup: ko.observable<unknown>(null), displayRateInStorePopupIfNeeded: () => {} },
-    getSessionFromCourseInstanceIdSynchronously: () => null,
     createInAppWaitListPopup,
-    createTutorialsMainPageViewModel,
-    numberOfNotifications: ko.observable(0),
-    myMembershipOpenedFromNativeSideMenu: ko.observable(false),
-    isNativeBringGuestFlowEnabled: () => false,
-    shouldNativePTJourneyBeDisplayed: () => Promise.resolve(false),
-    handlePtAnalyticsCallback: () => {},
-    resetPtSessionBookingContent: () => {},
-    initialiseLiveChat: () => {},
     notifyHost: (action) => tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, action, []),
     trackEvent: (eventType) => AnalyticsService.trackEvent(eventType),
     trackPageViews: AnalyticsService.trackPageViews,
@@ -157,17 +179,11 @@ function defaultServices(): RootServices {
   };
 }
 
-let configured: Partial<RootServices> = {};
-
-/** Start-up hands in the services that exist by now; a later call replaces the fields it names. */
-export function configureRootServices(services: Partial<RootServices>): void {
-  configured = { ...configured, ...services };
+/** The composition root hands in every service the root cannot reach itself, at once. */
+export function configureRootServices(services: RootWiredServices): void {
+  seam.fill(services);
 }
 
 export function resolveRootServices(overrides: Partial<RootServices> = {}): RootServices {
-  return { ...defaultServices(), ...configured, ...overrides };
-}
-
-export function resetRootServicesForTests(): void {
-  configured = {};
+  return { ...defaultServices(), ...seam.current, ...overrides };
 }

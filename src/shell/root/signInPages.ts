@@ -27,9 +27,16 @@ export function createSignInPages(core: SignInCore) {
   const { switchTo } = core;
   const switchLater = (page: RootPage) => () => switchTo(page);
 
+  // The home page stops following the session at once: the log-out that follows empties it.
+  function leaveHomePage(): void {
+    const home = core.homePageViewModel.peek();
+    home?.dispose?.();
+    releaseAfter(core.homePageViewModel, home, ANIMATION_DURATION_MS);
+  }
+
   function goToLogin(): void {
     switchTo("login");
-    releaseAfter(core.homePageViewModel, core.homePageViewModel.peek(), ANIMATION_DURATION_MS);
+    leaveHomePage();
   }
 
   function openOktaLogin(): void {
@@ -41,7 +48,7 @@ export function createSignInPages(core: SignInCore) {
       }),
     );
     switchTo("oktaLogin");
-    releaseAfter(core.homePageViewModel, core.homePageViewModel.peek(), ANIMATION_DURATION_MS);
+    leaveHomePage();
   }
 
   function register(): void {
@@ -118,5 +125,3 @@ export function createSignInPages(core: SignInCore) {
     },
   };
 }
-
-export type SignInPages = ReturnType<typeof createSignInPages>;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetBindingPauseForTests } from "../utilities/bindingPause";
+import { resetAreaForTests } from "../../test-support/resets";
 import { ScrollSelectorService } from "./scrollSelectorService";
 
 /** A strip of items with the given outer widths, as the page would draw it. */
@@ -20,7 +20,7 @@ function drawStrip(widths: number[]): HTMLElement {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetBindingPauseForTests();
+  resetAreaForTests("shell");
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -2,6 +2,7 @@
 // tutorials service decides when one is due and holds it; the overlay only draws and closes it.
 import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
+import { createSeam } from "../../core/lifecycle/moduleState";
 import type { TutorialsOverlayModel } from "../root/rootTypes";
 import associatesBookingsTutorialTemplate from "./associatesBookingsTutorialTemplate.html?raw";
 import favouritesTutorialTemplate from "./favouritesTutorialTemplate.html?raw";
@@ -34,18 +35,16 @@ function createStandInSource(): TutorialsSource {
 }
 
 // Until the class tutorials service is wired in, the overlay keeps its own empty slot.
-let source: () => TutorialsSource = createStandInSource;
+const seam = createSeam<{ source(): TutorialsSource }>("shell", "configureTutorialsSource", {
+  source: createStandInSource,
+});
 
 /** Start-up hands in the class tutorials service; overlays built afterwards draw its tutorials. */
 export function configureTutorialsSource(next: () => TutorialsSource): void {
-  source = next;
+  seam.fill({ source: next });
 }
 
-export function resetTutorialsSourceForTests(): void {
-  source = createStandInSource;
-}
-
-export function createTutorialsMainPageViewModel(tutorials: TutorialsSource = source()) {
+export function createTutorialsMainPageViewModel(tutorials: TutorialsSource = seam.current.source()) {
   const { activeTutorial } = tutorials;
   return {
     // The service's own observable, so raising a tutorial there shows it here.

@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  areBindingsAllowed,
-  resetBindingPauseForTests,
-  runWhenAllowed,
-  runWithBindingsDisallowed,
-} from "./bindingPause";
+import { resetAreaForTests } from "../../test-support/resets";
+import { areBindingsAllowed, runWhenAllowed, runWithBindingsDisallowed } from "./bindingPause";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetBindingPauseForTests();
+  resetAreaForTests("shell");
 });
 afterEach(() => {
   vi.useRealTimers();

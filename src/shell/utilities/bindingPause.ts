@@ -3,23 +3,24 @@
 // One pause for the whole app: overlapping switches share the flag, and the first to finish
 // re-allows bindings and runs the queue.
 
+import { moduleState } from "../../core/lifecycle/moduleState";
+
 export const BINDING_PAUSE_BEFORE_SWITCH_MS = 100;
 export const BINDING_PAUSE_AFTER_SWITCH_MS = 600;
 
-let bindingsAllowed = true;
-let waiting: (() => void)[] = [];
+const state = moduleState("shell", () => ({ bindingsAllowed: true, waiting: [] as (() => void)[] }));
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function areBindingsAllowed(): boolean {
-  return bindingsAllowed;
+  return state.bindingsAllowed;
 }
 
 /** Re-allows bindings and runs every queued callback in order; one that throws does not hold back the rest. */
 function allowBindings(): void {
-  bindingsAllowed = true;
-  const queued = waiting;
-  waiting = [];
+  state.bindingsAllowed = true;
+  const queued = state.waiting;
+  state.waiting = [];
   let failure: { error: unknown } | undefined;
   for (const callback of queued) {
     try {
@@ -37,7 +38,7 @@ function allowBindings(): void {
  */
 export function runWithBindingsDisallowed(switchPage: () => void): Promise<void> {
   return wait(BINDING_PAUSE_BEFORE_SWITCH_MS).then(() => {
-    bindingsAllowed = false;
+    state.bindingsAllowed = false;
     let switchFailure: { error: unknown } | undefined;
     try {
       switchPage();
@@ -52,12 +53,6 @@ export function runWithBindingsDisallowed(switchPage: () => void): Promise<void>
 }
 
 export function runWhenAllowed(callback: () => void): void {
-  if (bindingsAllowed) callback();
-  else waiting.push(callback);
-}
-
-/** Test seam: bindings allowed and nothing queued, as on a new page load. */
-export function resetBindingPauseForTests(): void {
-  bindingsAllowed = true;
-  waiting = [];
+  if (state.bindingsAllowed) callback();
+  else state.waiting.push(callback);
 }

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import {
   getMemberFirstNameFromEncodedContactId,
   getMemberFullNameFromEncodedContactId,
-  resetMemberNameSourcesForTests,
   setMemberNameSources,
 } from "./memberNames";
 
-afterEach(resetMemberNameSourcesForTests);
+afterEach(() => resetSeamForTests(setMemberNameSources));
 
 const member = { encodedContactId: "TUVN", fullName: "Ana Ruiz", firstName: "Ana" };
 const associates = { members: [{ encodedContactId: "S0lE", fullName: "Leo Ruiz" }] };
@@ -18,7 +18,7 @@ describe("member name lookups", () => {
     { id: "T1RI", cached: associates, fullName: "", firstName: "" },
     { id: "S0lE", cached: null, fullName: "", firstName: "" },
   ])("answers $id with the cached associates $cached", ({ id, cached, fullName, firstName }) => {
-    setMemberNameSources({ getMember: () => member, getAssociates: () => cached });
+    fillPartly(setMemberNameSources, { getMember: () => member, getAssociates: () => cached });
     expect(getMemberFullNameFromEncodedContactId(id)).toBe(fullName);
     expect(getMemberFirstNameFromEncodedContactId(id)).toBe(firstName);
   });

@@ -1,5 +1,6 @@
 // Names of the signed-in member and the associates by encoded contact id, from the member and
 // minimal-associates caches. The caches are reached through sources the start-up wiring sets.
+import { createSeam } from "../../core/lifecycle/moduleState";
 
 export interface NamedMember {
   encodedContactId: string;
@@ -20,26 +21,23 @@ export interface MemberNameSources {
 }
 
 const noSources: MemberNameSources = { getMember: () => undefined, getAssociates: () => null };
-let sources: MemberNameSources = noSources;
+const seam = createSeam<MemberNameSources>("shell", "setMemberNameSources", noSources);
 
 export function setMemberNameSources(next: MemberNameSources): void {
-  sources = next;
+  seam.fill(next);
 }
 
 /** The member's full name when the id is his, else the associate's; the empty text for an unknown id. */
 export function getMemberFullNameFromEncodedContactId(encodedContactId: string): string {
-  const member = sources.getMember();
+  const member = seam.current.getMember();
   if (member && member.encodedContactId === encodedContactId) return member.fullName ?? "";
-  const associate = sources.getAssociates()?.members.find((person) => person.encodedContactId === encodedContactId);
+  const associate = seam.current
+    .getAssociates()
+    ?.members.find((person) => person.encodedContactId === encodedContactId);
   return associate?.fullName ?? "";
 }
 
 export function getMemberFirstNameFromEncodedContactId(encodedContactId: string): string {
-  const member = sources.getMember();
+  const member = seam.current.getMember();
   return member && member.encodedContactId === encodedContactId ? (member.firstName ?? "") : "";
-}
-
-/** Test seam: no caches wired. */
-export function resetMemberNameSourcesForTests(): void {
-  sources = noSources;
 }

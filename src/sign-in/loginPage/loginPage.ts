@@ -17,12 +17,12 @@ import { isDisplayedInNativeWebview, openInBrowser } from "../../core/host/hostA
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { LoginService } from "../../core/login/loginService";
 import { isLoggedIn } from "../../core/session/memberSession";
-import { getLoginLiveChatParams } from "../../extras/liveChat/liveChatParams";
 import { createChangeLanguagePopupHost } from "../../i18n/changeLanguagePopup/changeLanguagePopupHost";
 import { getFlagIconNameForLanguage, type LanguageKey } from "../../i18n/languageKey";
 import { getCurrentLanguage } from "../../i18n/languageService";
 import { SelectedLanguageStore } from "../../i18n/languageStores";
 import { exitApp } from "../../platform/exitApp";
+import { getLoginLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import type { LoginPageModel, LoginPageParams } from "../../shell/root/rootTypes";
 import { createUnrecognisedEmailPopup } from "../unrecognisedEmail/unrecognisedEmailPopupContent";
 import template from "./loginPage.html?raw";
@@ -226,8 +226,6 @@ export function createLoginPageViewModel(params: LoginPageParams, overrides: Par
     dispose: () => disposables.dispose(),
   } satisfies LoginPageModel & Record<string, unknown>;
 }
-
-export type LoginPageViewModel = ReturnType<typeof createLoginPageViewModel>;
 
 /** Template only: the root hands the page its model as `loginPageViewModel`. */
 export function registerLoginPage(): void {

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { resetAreaForTests } from "../../test-support/resets";
 import {
   getContext,
   type OktaLoginContext,
   type OktaLoginJourneyPage,
   OktaLoginJourneyPages,
-  resetOktaLoginContextForTests,
 } from "./oktaLoginContext";
 
 let context: OktaLoginContext;
 
 beforeEach(() => {
-  resetOktaLoginContextForTests();
+  resetAreaForTests("sign-in");
   context = getContext();
 });
 

@@ -2,6 +2,7 @@
 // of the app: a journey opened again finds it as the last one left it. Made on first use, so a build
 // inside the host, which never opens the journey, never makes it.
 import ko from "knockout";
+import { moduleState } from "../../core/lifecycle/moduleState";
 import { PasswordValidationService } from "../passwordRules/passwordValidationService";
 
 /** In this order: the full clearing walks them so. */
@@ -160,14 +161,9 @@ function createContext(): OktaLoginContext {
   };
 }
 
-let instance: OktaLoginContext | undefined;
+const state = moduleState("sign-in", () => ({ instance: undefined as OktaLoginContext | undefined }));
 
 export function getContext(): OktaLoginContext {
-  instance ??= createContext();
-  return instance;
-}
-
-/** Test seam: a fresh app run. */
-export function resetOktaLoginContextForTests(): void {
-  instance = undefined;
+  state.instance ??= createContext();
+  return state.instance;
 }

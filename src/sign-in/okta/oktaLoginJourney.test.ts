@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { OktaService } from "../../core/okta/oktaService";
+import { resetAreaForTests } from "../../test-support/resets";
 import { OktaLoginApi } from "./oktaLoginApi";
-import { getContext, type OktaMemberDetails, resetOktaLoginContextForTests } from "./oktaLoginContext";
+import { getContext, type OktaMemberDetails } from "./oktaLoginContext";
 import { createOktaLoginJourneyViewModel, formatTimeLeft, type OktaLoginJourneyViewModel } from "./oktaLoginJourney";
 
 vi.mock("../../platform/exitApp", () => ({ exitApp: vi.fn() }));
@@ -42,7 +43,7 @@ const api = {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetOktaLoginContextForTests();
+  resetAreaForTests("sign-in");
   vi.mocked(exitApp).mockClear();
   openInitialPage = vi.fn<() => void>();
   loginSuccess = vi.fn<() => void>();

@@ -7,7 +7,7 @@ import { registerComponent } from "../../core/components/registerComponent";
 import { getBrandConfigFromLanguage } from "../../core/config/brandConfig";
 import { isOstrelSkin } from "../../core/config/environmentConfig";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
-import { getLoginLiveChatParams } from "../../extras/liveChat/liveChatParams";
+import { getLoginLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { ANIMATION_DURATION_MS } from "../../shell/root/slots";
 import { PasswordValidationService } from "../passwordRules/passwordValidationService";
 import {

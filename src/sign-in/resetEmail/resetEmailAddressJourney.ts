@@ -3,7 +3,7 @@
 // the journey has slid away.
 import ko from "knockout";
 import { trackPageViews } from "../../core/analytics/analyticsService";
-import { getLoginLiveChatParams } from "../../extras/liveChat/liveChatParams";
+import { getLoginLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { PageHistory } from "../../shell/navigation/pageHistory";
 import type { ResetEmailAddressFailure } from "./resetEmailAddress";
 import { ResetEmailAddressContext } from "./resetEmailAddressContext";
@@ -173,5 +173,3 @@ export function resetEmailAddressJourneyViewModel(
     loginLiveChatParams: getLoginLiveChatParams(),
   };
 }
-
-export type ResetEmailAddressJourneyViewModel = ReturnType<typeof resetEmailAddressJourneyViewModel>;

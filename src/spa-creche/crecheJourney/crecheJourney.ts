@@ -19,8 +19,8 @@ import { MinimalAssociatesCache } from "../../core/data/minimalAssociatesCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../core/lifecycle/disposables";
-import { getGeneralLiveChatParams } from "../../extras/liveChat/liveChatParams";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
+import { getGeneralLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { createYesNoPopup } from "../../shell/popups";
 import type { CrecheBooking, CrecheSettings } from "../crecheApi";
 import { CrecheBookingsService } from "../crecheBookingsCache";
@@ -380,5 +380,3 @@ export function createCrecheJourneyViewModel(
 function statusOf(failure: unknown): unknown {
   return (failure as { statusCode?: unknown } | null | undefined)?.statusCode ?? "";
 }
-
-export type CrecheJourneyViewModel = ReturnType<typeof createCrecheJourneyViewModel>;

@@ -445,8 +445,6 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
   };
 }
 
-export type SpaTreatmentsJourneyViewModel = ReturnType<typeof createSpaTreatmentsJourneyViewModel>;
-
 export function registerSpaTreatmentsJourney(): void {
   registerComponent("spa-treatments-journey", { template });
 }

@@ -31,13 +31,9 @@ export const castState = {
 type CastDriver = typeof import("./castSession");
 // The driver shares the players' chunk: one fetch for all the video code.
 let driver: Promise<CastDriver> | undefined;
-let loadedDriver: CastDriver | undefined;
 function castSession(): Promise<CastDriver> {
   driver ??= import("../videoPlayers").then(
-    ({ castDriver }) => {
-      loadedDriver = castDriver;
-      return castDriver;
-    },
+    ({ castDriver }) => castDriver,
     (failure: unknown) => {
       driver = undefined;
       throw failure;
@@ -62,11 +58,3 @@ export const CastService = {
   pauseMedia: () => castSession().then((cast) => cast.mediaCall("pause", MediaStatus.PAUSED)),
   resumeMedia: () => castSession().then((cast) => cast.mediaCall("play", MediaStatus.PLAYING)),
 };
-
-/** Test seam: forget the session and availability between cases. */
-export function resetCastStateForTests(): void {
-  loadedDriver?.reset();
-  castState.mediaStatus(MediaStatus.STOPPED);
-  castState.currentMediaTitle(null);
-  castState.isChromecastAvailable(false);
-}

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 import { MemberSession } from "../../core/session/memberSession";
 import { HOST_CAST_GLOBAL } from "../../platform/castPlugin";
-import { CastService, getMediaTypeFromString, MediaStatus, MediaType, resetCastStateForTests } from "./castService";
+import { CastService, getMediaTypeFromString, MediaStatus, MediaType } from "./castService";
+import { resetCastStateForTests } from "./castServiceTestSupport";
 import { createChromecastControls } from "./chromecastControls";
 
 type Outcome = "ok" | "fail";

@@ -10,7 +10,8 @@ import {
   settle,
   startDataTest,
 } from "../../core/data/fakeBackEndForTests";
-import { CastService, MediaStatus, resetCastStateForTests } from "../casting/castService";
+import { CastService, MediaStatus } from "../casting/castService";
+import { resetCastStateForTests } from "../casting/castServiceTestSupport";
 import { OnDemandCategoriesCache, type OnDemandCategory } from "../onDemandCategoriesCache";
 import { backgroundImageCss } from "./backgroundImage";
 import {

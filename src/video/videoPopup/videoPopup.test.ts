@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetVersionedCacheMemoryForTests } from "../../core/cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../../core/cache/versionedCacheTestSupport";
 import { environmentConfig } from "../../core/config/environmentConfig";
 import { DEMO_MEMBER } from "../../core/data/fakeBackEndForTests";
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
@@ -12,7 +12,8 @@ import { initialiseCustomBindings } from "../../shell/bindings/customBindings";
 import { registerPopupComponents } from "../../shell/popups/registerPopupComponents";
 import { registerLoadingSpinner } from "../../shell/widgets/status/loadingSpinner";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
-import { CastService, MediaType, resetCastStateForTests } from "../casting/castService";
+import { CastService, MediaType } from "../casting/castService";
+import { resetCastStateForTests } from "../casting/castServiceTestSupport";
 import { registerVideoComponents } from "../components";
 import { loadVideoPlayers } from "../playerComponents";
 import { createVideoPopupViewModel, type PlayableVideo } from "./videoPopup";

@@ -169,8 +169,6 @@ export function createVideoPopupViewModel<T extends PlayableVideo | null | undef
   };
 }
 
-export type VideoPopupViewModel = ReturnType<typeof createVideoPopupViewModel>;
-
 export function registerVideoPage(): void {
   registerComponent("video-page", { template });
 }

@@ -10,14 +10,16 @@ import {
 } from "../../../booking/index";
 import { VersionedCache } from "../../../core/cache/versionedCache";
 import { BookingCommands } from "../../../core/data/bookingCommands";
-import { resetBookingsCacheForTests, upsertBooking } from "../../../core/data/bookingsCache";
+import { upsertBooking } from "../../../core/data/bookingsCache";
+import { resetBookingsCacheForTests } from "../../../core/data/bookingsCacheTestSupport";
 import type { Booking } from "../../../core/data/bookingsWire";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import { createErrorPopup, type ErrorPopup } from "../../../core/errors/popups/errorPopup";
+import { fillPartly, resetSeamForTests } from "../../../test-support/resets";
 import type { TimetableSession } from "../../timetableApi";
 import type { AssociateMemberRow } from "../associateMemberRow";
-import { configureAssociatesCreche, resetAssociatesCrecheForTests } from "../associatesCreche";
+import { configureAssociatesCreche } from "../associatesCreche";
 import type { CrecheSessionCard } from "../crecheSection/crecheSessionCard";
 import { type AssociatesBookingPageParams, createAssociatesBookingPageViewModel } from "./associatesBookingPage";
 
@@ -175,7 +177,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetAssociatesCrecheForTests();
+  resetSeamForTests(configureAssociatesCreche);
   resetBookingsCacheForTests();
   vi.restoreAllMocks();
   endDataTest();
@@ -363,7 +365,7 @@ describe("free mode", () => {
   });
 
   it("turns to basket mode once the creche is offered", async () => {
-    configureAssociatesCreche({ crecheShouldBeVisibleInClassJourney: () => Promise.resolve(true) });
+    fillPartly(configureAssociatesCreche, { crecheShouldBeVisibleInClassJourney: () => Promise.resolve(true) });
     const made = vi.spyOn(BookingCommands, "makeClassBooking");
     const basket = fakeBasket();
     const { model, row } = page(basket);

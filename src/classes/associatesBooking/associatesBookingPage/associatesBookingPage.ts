@@ -334,8 +334,6 @@ export function createAssociatesBookingPageViewModel(params: AssociatesBookingPa
   };
 }
 
-export type AssociatesBookingPageViewModel = ReturnType<typeof createAssociatesBookingPageViewModel>;
-
 export function registerAssociatesBookingPage(): void {
   registerComponent<{ associatesBookingPageParams: AssociatesBookingPageParams }>("associates-booking-page", {
     template,

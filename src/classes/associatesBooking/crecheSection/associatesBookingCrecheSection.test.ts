@@ -7,6 +7,7 @@ import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTes
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { PageStateType } from "../../../shell/navigation/pageState";
+import { fillPartly } from "../../../test-support/resets";
 import type { TimetableSession } from "../../timetableApi";
 import {
   type CrecheBookingForClass,
@@ -131,7 +132,7 @@ beforeEach(async () => {
     staff: { 1: { staffAvailable: 1 }, 2: { staffAvailable: 0.5 }, 3: { staffAvailable: 1 } },
   };
   const answer = <T>(value: T) => (loads.failing ? Promise.reject(new Error("offline")) : Promise.resolve(value));
-  configureAssociatesCreche({
+  fillPartly(configureAssociatesCreche, {
     getCrecheSettings: () => answer(structuredClone(loads.settings as CrecheSettingsForClass)),
     getCurrentCrecheSessions: () => answer(structuredClone(loads.sessions ?? [])),
     getCrecheBookings: () => answer(structuredClone(loads.bookings ?? [])),

@@ -15,6 +15,3 @@ export interface PopupContent {
   messageParams?: TextParameters;
   code?: number;
 }
-
-export const TITLE_KEY_SUFFIX = "_TITLE";
-export const MESSAGE_KEY_SUFFIX = "_MESSAGE";

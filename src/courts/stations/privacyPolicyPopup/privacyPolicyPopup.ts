@@ -65,8 +65,6 @@ export function createPrivacyPolicyPopupViewModel() {
   };
 }
 
-export type PrivacyPolicyPopupViewModel = ReturnType<typeof createPrivacyPolicyPopupViewModel>;
-
 export function registerPrivacyPolicyPopup(): void {
   registerComponent("privacy-policy-popup", {
     template,

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../../core/cache/versionedCache";
 import { ClubsCache } from "../../../core/data/clubsCache";
 import { endDataTest, type FakeBackEnd, ok, settle, startDataTest } from "../../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../../core/dates/clubLookup";
+import { configureClubLookup } from "../../../core/dates/clubLookup";
 import { ANIMATION_DURATION_MS } from "../../../shell/root";
+import { fillPartly, resetSeamForTests } from "../../../test-support/resets";
 import { ClubFeedbackSettingsCache } from "../../clubFeedbackSettingsCache";
 import {
   configureFeedbackAndHelpJourney,
@@ -35,9 +36,9 @@ beforeEach(async () => {
   opened.length = 0;
   clubInfoBuilt.length = 0;
   hubsBuilt.length = 0;
-  configureClubLookup({ getClub: (siteId) => (siteId === 101 ? { timezone: "Europe/London" } : null) });
+  fillPartly(configureClubLookup, { getClub: (siteId) => (siteId === 101 ? { timezone: "Europe/London" } : null) });
   vi.spyOn(ClubsCache, "getClub").mockReturnValue({ siteId: 101, clubName: "Riverside" } as never);
-  configureFeedbackAndHelpJourney({
+  fillPartly(configureFeedbackAndHelpJourney, {
     createClubInfoJourneyViewModel: () => {
       const model = { dispose: vi.fn() };
       clubInfoBuilt.push(model);
@@ -54,7 +55,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   endDataTest();
 });
 

@@ -12,10 +12,11 @@ import {
 } from "../../../core/flags/clubFeatureFlags";
 import { openInBrowser } from "../../../core/host/hostActions";
 import { createDisposables } from "../../../core/lifecycle/disposables";
+import { createSeam } from "../../../core/lifecycle/moduleState";
 import { getSelectedClubId } from "../../../core/session/memberSession";
+import { getGeneralLiveChatParams } from "../../../shell/liveChat/liveChatParams";
 import { ANIMATION_DURATION_MS } from "../../../shell/root";
 import { ClubFeedbackSettingsCache } from "../../clubFeedbackSettingsCache";
-import { getGeneralLiveChatParams } from "../../liveChat/liveChatParams";
 import journeyTemplate from "./feedbackAndHelpJourney.html?raw";
 
 type Action = () => void;
@@ -89,17 +90,21 @@ export interface HostedJourneySlot {
 /** The membership hub lives in a subsystem above this one; the composition root hands over its factory. */
 export type MyMembershipJourneyFactory = (params: MyMembershipJourneyParams) => HostedJourneySlot;
 
-let clubInfoJourneyFactory: ClubInfoJourneyFactory | null = null;
-let myMembershipJourneyFactory: MyMembershipJourneyFactory | null = null;
+export interface FeedbackAndHelpHostedJourneys {
+  createClubInfoJourneyViewModel: ClubInfoJourneyFactory | null;
+  createMyMembershipJourney: MyMembershipJourneyFactory | null;
+}
 
-export const clubInfoJourneyFactoryOrNull = (): ClubInfoJourneyFactory | null => clubInfoJourneyFactory;
+const seam = createSeam<FeedbackAndHelpHostedJourneys>("extras", "configureFeedbackAndHelpJourney", {
+  createClubInfoJourneyViewModel: null,
+  createMyMembershipJourney: null,
+});
 
-export function configureFeedbackAndHelpJourney(deps: {
-  createClubInfoJourneyViewModel: ClubInfoJourneyFactory;
-  createMyMembershipJourney?: MyMembershipJourneyFactory;
-}): void {
-  clubInfoJourneyFactory = deps.createClubInfoJourneyViewModel;
-  myMembershipJourneyFactory = deps.createMyMembershipJourney ?? null;
+export const clubInfoJourneyFactoryOrNull = (): ClubInfoJourneyFactory | null =>
+  seam.current.createClubInfoJourneyViewModel;
+
+export function configureFeedbackAndHelpJourney(journeys: FeedbackAndHelpHostedJourneys): void {
+  seam.fill(journeys);
 }
 
 /** A cached club flag without a default: never fetched is off, a record without a value on. */
@@ -164,7 +169,7 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
     const previous = clubInfoJourneyViewModel.peek();
     previous?.dispose?.();
     clubInfoJourneyViewModel(
-      clubInfoJourneyFactory?.({
+      seam.current.createClubInfoJourneyViewModel?.({
         exitClicked: closeFeedbackJourney,
         backClicked: showFirstPage,
         openChangeClub: params.openChangeClub,
@@ -183,7 +188,7 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
     openFeedbackForm: params.openFeedbackForm,
   };
   // Built with the journey, so the hub's options are loading before the member asks for them.
-  const myMembershipJourney = myMembershipJourneyFactory?.(myMembershipJourneyParams) ?? null;
+  const myMembershipJourney = seam.current.createMyMembershipJourney?.(myMembershipJourneyParams) ?? null;
 
   disposables.defer(() => clubInfoJourneyViewModel.peek()?.dispose?.());
   disposables.defer(() => myMembershipJourney?.viewModel.dispose?.());
@@ -236,5 +241,3 @@ export function registerFeedbackAndHelpJourney(): void {
   // Template only: the opener hands the journey its record.
   registerComponent("feedback-and-help-journey", { template: journeyTemplate });
 }
-
-export type FeedbackAndHelpJourneyViewModel = ReturnType<typeof feedbackAndHelpJourneyViewModel>;

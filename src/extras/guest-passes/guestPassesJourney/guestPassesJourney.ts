@@ -12,10 +12,10 @@ import { tryNotifyCordovaPlugin } from "../../../core/host/hostActions";
 import { createDisposables, type Disposables } from "../../../core/lifecycle/disposables";
 import { getApiLanguageKeyFromLanguageServiceKey } from "../../../i18n/staticTextTranslator";
 import { HOST_BRIDGE_SERVICE } from "../../../platform/bridge";
+import { getGeneralLiveChatParams } from "../../../shell/liveChat/liveChatParams";
 import { PageHistory } from "../../../shell/navigation/pageHistory";
 import { ANIMATION_DURATION_MS } from "../../../shell/root";
 import { GuestPassTypesCache } from "../../guestPassTypesCache";
-import { getGeneralLiveChatParams } from "../../liveChat/liveChatParams";
 import { GuestPassesContext } from "../guestPassesContext";
 import { GuestPassInvitationService } from "../guestPassInvitationService";
 
@@ -288,5 +288,3 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
     dispose: () => disposables.dispose(),
   };
 }
-
-export type GuestPassesJourneyViewModel = ReturnType<typeof guestPassesJourneyViewModel>;

@@ -5,17 +5,19 @@ import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../../core/
 import { type FakeHost, installFakeHost, settle } from "../../../core/host/fakeHostForTests";
 import { LiveChatContext } from "../../../core/host/liveChatContext";
 import { registerShellComponents } from "../../../shell/components/shellComponents";
-import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
-import { registerExtrasComponents } from "../../templates/index";
-import { installFakeChatLoader } from "../chatLoaderForTests";
 import {
   getGeneralLiveChatParams,
   getHelpAndFeedbackLiveChatParams,
   getLoginLiveChatParams,
   getMyMembershipLiveChatParams,
   type LiveChatParams,
-} from "../liveChatParams";
-import { PuzzelChatService, resetPuzzelChatServiceForTests } from "../puzzelChatService";
+} from "../../../shell/liveChat/liveChatParams";
+import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
+import { resetAreaForTests } from "../../../test-support/resets";
+import { registerExtrasComponents } from "../../templates/index";
+import { installFakeChatLoader } from "../chatLoaderForTests";
+import { PuzzelChatService } from "../puzzelChatService";
+import { stopPuzzelChatForTests } from "../puzzelChatServiceTestSupport";
 import { ChatWindowState, dragLimits, LiveChatPanelState, liveChatPageViewModel } from "./liveChatPage";
 
 const skin = vi.hoisted(() => ({ corvane: true }));
@@ -77,7 +79,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   clearRenderedWidgets();
-  resetPuzzelChatServiceForTests();
+  stopPuzzelChatForTests();
+  resetAreaForTests("extras");
   endDataTest();
 });
 

@@ -24,7 +24,7 @@ import { LiveChatContext } from "../../../core/host/liveChatContext";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getHomeClubSiteIdOrNull } from "../../../core/session/memberSession";
 import { HOST_BRIDGE_SERVICE } from "../../../platform/bridge";
-import { type LiveChatParams, LiveChatType } from "../liveChatParams";
+import { type LiveChatParams, LiveChatType } from "../../../shell/liveChat/liveChatParams";
 import { CHAT_WINDOW_EVENTS, PuzzelChatService } from "../puzzelChatService";
 import template from "./liveChatPage.html?raw";
 
@@ -324,8 +324,6 @@ export function liveChatPageViewModel(given: LiveChatPageParams) {
     dispose: () => disposables.dispose(),
   };
 }
-
-export type LiveChatPageViewModel = ReturnType<typeof liveChatPageViewModel>;
 
 export function registerLiveChatPage(): void {
   registerComponent("live-chat-page", { template, viewModel: liveChatPageViewModel });

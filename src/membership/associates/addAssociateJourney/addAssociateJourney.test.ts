@@ -3,11 +3,9 @@ import { AnalyticsService } from "../../../core/analytics/analyticsService";
 import { VersionedCache } from "../../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import type { Member } from "../../../core/session/member";
-import {
-  getContext as getMyMembershipContext,
-  resetMyMembershipContextForTests,
-} from "../../my-membership/myMembershipContext";
-import { AddAssociateContext, resetAddAssociateContextForTests } from "../addAssociateContext";
+import { resetAreaForTests } from "../../../test-support/resets";
+import { getContext as getMyMembershipContext } from "../../my-membership/myMembershipContext";
+import { AddAssociateContext } from "../addAssociateContext";
 import { createChildDetailsPageViewModel } from "../childDetailsPage/childDetailsPage";
 import type { AddOnPackage } from "../packages";
 import {
@@ -53,8 +51,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   // 14:23:45.678 in London (summer time, an hour ahead of UTC).
   vi.setSystemTime(new Date("2026-06-15T13:23:45.678Z"));
-  resetAddAssociateContextForTests();
-  resetMyMembershipContextForTests();
+  resetAreaForTests("membership");
   events = [];
   vi.spyOn(AnalyticsService, "trackEvent").mockImplementation((event) => {
     events.push(event.name);

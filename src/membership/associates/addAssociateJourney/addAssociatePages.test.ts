@@ -1,10 +1,11 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../../core/dates/clubLookup";
+import { configureClubLookup } from "../../../core/dates/clubLookup";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
 import { registerEveryComponent } from "../../../test-support/components";
-import { AddAssociateContext, resetAddAssociateContextForTests } from "../addAssociateContext";
+import { fillPartly, resetAreaForTests, resetSeamForTests } from "../../../test-support/resets";
+import { AddAssociateContext } from "../addAssociateContext";
 import type { AddOnPackage } from "../packages";
 
 registerEveryComponent();
@@ -18,12 +19,12 @@ const childPackage = (type: string, recurringFeeInPennies = 3000, joiningFeeInPe
 
 beforeEach(async () => {
   await startDataTest();
-  resetAddAssociateContextForTests();
-  configureClubLookup({ getClub: (siteId) => CLUBS[siteId] ?? null, getSelectedClubId: () => 401 });
+  resetAreaForTests("membership");
+  fillPartly(configureClubLookup, { getClub: (siteId) => CLUBS[siteId] ?? null, getSelectedClubId: () => 401 });
 });
 afterEach(() => {
   clearRenderedWidgets();
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   endDataTest();
 });
 

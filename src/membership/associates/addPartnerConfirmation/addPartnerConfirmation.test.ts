@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../../core/cache/versionedCache";
 import { ClubsCache } from "../../../core/data/clubsCache";
 import { endDataTest, settle, startDataTest } from "../../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../../core/dates/clubLookup";
+import { configureClubLookup } from "../../../core/dates/clubLookup";
 import { setLanguage } from "../../../i18n/languageService";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
 import { registerEveryComponent } from "../../../test-support/components";
-import { AddAssociateContext, resetAddAssociateContextForTests } from "../addAssociateContext";
+import { fillPartly, resetAreaForTests, resetSeamForTests } from "../../../test-support/resets";
+import { AddAssociateContext } from "../addAssociateContext";
 import { bookAClubWelcomeUrl } from "./bookAClubWelcome";
 
 registerEveryComponent();
@@ -19,12 +20,12 @@ function cacheClubs(...clubs: { siteId: number; clubName: string; brand: string 
 beforeEach(async () => {
   await startDataTest();
   await setLanguage("en-gb");
-  configureClubLookup({ getClub: (siteId) => ClubsCache.getClub(siteId) });
-  resetAddAssociateContextForTests();
+  fillPartly(configureClubLookup, { getClub: (siteId) => ClubsCache.getClub(siteId) });
+  resetAreaForTests("membership");
 });
 afterEach(() => {
   clearRenderedWidgets();
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   vi.restoreAllMocks();
   endDataTest();
 });

@@ -1,10 +1,11 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../../core/dates/clubLookup";
+import { configureClubLookup } from "../../../core/dates/clubLookup";
 import { setLanguage } from "../../../i18n/languageService";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
 import { registerEveryComponent } from "../../../test-support/components";
+import { fillPartly, resetSeamForTests } from "../../../test-support/resets";
 import { partnerBirthDateBounds } from "./addPartnerDetailsPage";
 
 registerEveryComponent();
@@ -14,11 +15,11 @@ beforeEach(async () => {
   await startDataTest();
   vi.setSystemTime(new Date("2026-03-15T03:30:00Z"));
   await setLanguage("en-gb");
-  configureClubLookup({ getClub: () => ({ timezone: "Europe/London" }) });
+  fillPartly(configureClubLookup, { getClub: () => ({ timezone: "Europe/London" }) });
 });
 afterEach(() => {
   clearRenderedWidgets();
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   endDataTest();
 });
 

@@ -10,22 +10,20 @@ import {
   settle,
   startDataTest,
 } from "../../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../../core/dates/clubLookup";
+import { configureClubLookup } from "../../../core/dates/clubLookup";
 import type { Member } from "../../../core/session/member";
 import { setLanguage } from "../../../i18n/languageService";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
 import { registerEveryComponent } from "../../../test-support/components";
-import {
-  getContext as getMyMembershipContext,
-  resetMyMembershipContextForTests,
-} from "../../my-membership/myMembershipContext";
+import { fillPartly, resetAreaForTests, resetSeamForTests } from "../../../test-support/resets";
+import { getContext as getMyMembershipContext } from "../../my-membership/myMembershipContext";
 import {
   installKeychainStandIn,
   removeKeychainStandIn,
   settleKeychain,
 } from "../../personal-details/biometrics/keychainForTests";
 import type { MembershipSettings } from "../addAssociateApi";
-import { AddAssociateContext, resetAddAssociateContextForTests } from "../addAssociateContext";
+import { AddAssociateContext } from "../addAssociateContext";
 import type { CouplePackage, Promotion } from "../packages";
 import { type AddPartnerJourneyViewModel, addPartnerJourneyViewModel, partnerDateOfBirth } from "./addPartnerJourney";
 
@@ -78,10 +76,9 @@ beforeEach(async () => {
     { clubs: [{ siteId: 101, clubName: "Riverside West", brand: "corvane", timezone: "Europe/London" }] },
     2,
   );
-  configureClubLookup({ getClub: (siteId) => ClubsCache.getClub(siteId) });
+  fillPartly(configureClubLookup, { getClub: (siteId) => ClubsCache.getClub(siteId) });
   installKeychainStandIn();
-  resetAddAssociateContextForTests();
-  resetMyMembershipContextForTests();
+  resetAreaForTests("membership");
   const context = AddAssociateContext.getContext();
   context.availableCouplePackages(PACKAGES);
   context.membershipSettings(OPEN);
@@ -96,7 +93,7 @@ afterEach(() => {
   journey = null;
   clearRenderedWidgets();
   removeKeychainStandIn();
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   vi.restoreAllMocks();
   endDataTest();
 });

@@ -4,7 +4,8 @@ import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTes
 import { setLanguage } from "../../../i18n/languageService";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
 import { registerEveryComponent } from "../../../test-support/components";
-import { AddAssociateContext, resetAddAssociateContextForTests } from "../addAssociateContext";
+import { resetAreaForTests } from "../../../test-support/resets";
+import { AddAssociateContext } from "../addAssociateContext";
 import type { CouplePackage, Promotion } from "../packages";
 import { bannerPromotions } from "./addPartnerRateCard";
 
@@ -34,7 +35,7 @@ const PACKAGES: CouplePackage[] = [
 beforeEach(async () => {
   await startDataTest();
   await setLanguage("en-gb");
-  resetAddAssociateContextForTests();
+  resetAreaForTests("membership");
   AddAssociateContext.getContext().availableCouplePackages(PACKAGES);
 });
 afterEach(() => {

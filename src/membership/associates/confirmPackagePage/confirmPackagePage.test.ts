@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
-import { configureClubLookup, resetClubLookupForTests } from "../../../core/dates/clubLookup";
+import { configureClubLookup } from "../../../core/dates/clubLookup";
+import { fillPartly, resetSeamForTests } from "../../../test-support/resets";
 import type { AddOnPackage } from "../packages";
 import { packageCardOf } from "./confirmPackagePage";
 
@@ -33,10 +34,10 @@ const kids: AddOnPackage = {
 
 beforeEach(async () => {
   await startDataTest();
-  configureClubLookup({ getSelectedClubId: () => 101, getClub: () => ({ timezone: "Europe/London" }) });
+  fillPartly(configureClubLookup, { getSelectedClubId: () => 101, getClub: () => ({ timezone: "Europe/London" }) });
 });
 afterEach(() => {
-  resetClubLookupForTests();
+  resetSeamForTests(configureClubLookup);
   vi.restoreAllMocks();
   endDataTest();
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
-import { AddAssociateContext, resetAddAssociateContextForTests } from "../addAssociateContext";
+import { resetAreaForTests } from "../../../test-support/resets";
+import { AddAssociateContext } from "../addAssociateContext";
 import { createSelectAssociatePageViewModel } from "./selectAssociatePage";
 
 const CHILD_FLAG = "mobile-app-add-child-associate";
@@ -35,7 +36,7 @@ beforeEach(async () => {
   backEnd = await startDataTest();
   vi.useFakeTimers();
   vi.setSystemTime(new Date("2026-06-01T10:00:00Z"));
-  resetAddAssociateContextForTests();
+  resetAreaForTests("membership");
   backEnd.on("GET", "members/me/packages/children", ok(CHILDREN));
   backEnd.on("GET", "members/me/packages/couple", ok(COUPLES));
   backEnd.on(

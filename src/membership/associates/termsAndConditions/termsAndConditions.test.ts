@@ -4,7 +4,8 @@ import { ClubsCache } from "../../../core/data/clubsCache";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
 import { registerEveryComponent } from "../../../test-support/components";
-import { AddAssociateContext, resetAddAssociateContextForTests } from "../addAssociateContext";
+import { resetAreaForTests } from "../../../test-support/resets";
+import { AddAssociateContext } from "../addAssociateContext";
 import type { AddOnPackage, CouplePackage, Promotion } from "../packages";
 
 registerEveryComponent();
@@ -28,7 +29,7 @@ const childPackage = (promotions: Promotion[]): AddOnPackage =>
 
 beforeEach(async () => {
   await startDataTest();
-  resetAddAssociateContextForTests();
+  resetAreaForTests("membership");
 });
 afterEach(() => {
   clearRenderedWidgets();

@@ -178,5 +178,3 @@ export function pauseMembershipJourneyViewModel(params: PauseMembershipJourneyPa
     dispose: () => disposables.dispose(),
   };
 }
-
-export type PauseMembershipJourneyViewModel = ReturnType<typeof pauseMembershipJourneyViewModel>;

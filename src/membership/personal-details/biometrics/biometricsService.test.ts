@@ -2,13 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { hexEncode } from "../../../core/codecs/codecs";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { BIOMETRICS_OPT_IN, ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
-import {
-  BiometricsService,
-  BiometricType,
-  biometricDisplayKey,
-  resetBiometricsForTests,
-  SECRET_SEPARATOR,
-} from "./biometricsService";
+import { BiometricsService, BiometricType, biometricDisplayKey, SECRET_SEPARATOR } from "./biometricsService";
+import { resetBiometricsForTests } from "./biometricsServiceTestSupport";
 import { installKeychainStandIn, type KeychainStandIn, removeKeychainStandIn } from "./keychainForTests";
 
 let keychain: KeychainStandIn;

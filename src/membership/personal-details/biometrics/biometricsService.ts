@@ -138,8 +138,3 @@ export const BiometricsService = {
   encodeDetailsForKeychain,
   registerBiometricSecret,
 };
-
-/** Test seam: the device kind as at page load. */
-export function resetBiometricsForTests(): void {
-  biometricTypeForDevice(BiometricType.NONE);
-}

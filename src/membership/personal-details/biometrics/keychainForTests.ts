@@ -1,6 +1,6 @@
 // Test seam: the host stand-in's biometric keychain on its own, installed as the host would.
 import { installBiometricKeychain } from "../../../../dev-server/host-standin/biometric-keychain.js";
-import { resetDeviceReadyForTests } from "../../../platform/bridge";
+import { resetDeviceReadyForTests } from "../../../platform/bridgeTestSupport";
 
 export interface KeychainStandIn {
   state: { kind: string; prompt: string; secret: string | null; calls: { action: string; description?: string }[] };

@@ -7,12 +7,10 @@ import type { Member } from "../../../core/session/member";
 import { configureMemberSession, MemberSession } from "../../../core/session/memberSession";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
 import { registerEveryComponent } from "../../../test-support/components";
-import {
-  getContext as getMyMembershipContext,
-  resetMyMembershipContextForTests,
-} from "../../my-membership/myMembershipContext";
+import { fillPartly, resetAreaForTests } from "../../../test-support/resets";
+import { getContext as getMyMembershipContext } from "../../my-membership/myMembershipContext";
 import { installKeychainStandIn, removeKeychainStandIn, settleKeychain } from "../biometrics/keychainForTests";
-import { getContext, resetChangePersonalDetailsContextForTests } from "../changePersonalDetailsContext";
+import { getContext } from "../changePersonalDetailsContext";
 import { changePersonalDetailsJourneyViewModel } from "./changePersonalDetailsJourney";
 
 registerEveryComponent();
@@ -46,7 +44,7 @@ let backEnd: FakeBackEnd;
 
 async function start(member: Member, cachedAssociates: boolean) {
   backEnd = await startDataTest(member);
-  configureMemberSession({ isPrimaryMember: (record) => record.isPrimaryMember === true });
+  fillPartly(configureMemberSession, { isPrimaryMember: (record) => record.isPrimaryMember === true });
   installKeychainStandIn();
   vi.spyOn(MinimalAssociatesCache, "getAssociatesSynchronously").mockReturnValue(
     cachedAssociates ? (ASSOCIATES as never) : null,
@@ -86,8 +84,7 @@ const posted = (path: string) =>
     }));
 
 beforeEach(() => {
-  resetChangePersonalDetailsContextForTests();
-  resetMyMembershipContextForTests();
+  resetAreaForTests("membership");
 });
 afterEach(() => {
   clearRenderedWidgets();

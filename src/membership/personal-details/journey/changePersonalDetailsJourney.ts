@@ -311,8 +311,6 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
   };
 }
 
-export type ChangePersonalDetailsJourneyViewModel = ReturnType<typeof changePersonalDetailsJourneyViewModel>;
-
 /** The hub's slot for this journey: back returns to the hub's options, exit closes the account area. */
 export function createChangePersonalDetailsSubJourney({ onClose, onExit }: SubJourneyParams): SubJourneySlot {
   return {

@@ -5,7 +5,8 @@ import { BIOMETRICS_OPT_IN, ClubFeatureFlags } from "../../../core/flags/clubFea
 import { installFakeHost, stubConnectionType } from "../../../core/host/fakeHostForTests";
 import { OktaService } from "../../../core/okta/oktaService";
 import { MemberSession } from "../../../core/session/memberSession";
-import { BiometricsService, resetBiometricsForTests } from "../biometrics/biometricsService";
+import { BiometricsService } from "../biometrics/biometricsService";
+import { resetBiometricsForTests } from "../biometrics/biometricsServiceTestSupport";
 import {
   installKeychainStandIn,
   type KeychainStandIn,

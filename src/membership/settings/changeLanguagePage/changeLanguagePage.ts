@@ -45,8 +45,6 @@ export function createChangeLanguagePageViewModel(saveButtonAction: () => void) 
   };
 }
 
-export type ChangeLanguagePageViewModel = ReturnType<typeof createChangeLanguagePageViewModel>;
-
 export function registerChangeLanguagePage(): void {
   registerComponent("change-language-page", { template });
 }

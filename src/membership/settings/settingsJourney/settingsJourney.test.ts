@@ -6,6 +6,7 @@ import { VersionedCache } from "../../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import type { Member } from "../../../core/session/member";
 import { configureMemberSession } from "../../../core/session/memberSession";
+import { fillPartly } from "../../../test-support/resets";
 import { settingsJourney } from "./settingsJourney";
 import { SETTINGS_JOURNEY_WRAPPERS, type SettingsJourneyPage, settingsPageRow, wrapperPosition } from "./settingsPages";
 
@@ -33,7 +34,7 @@ async function signIn(member: Partial<Member> = {}): Promise<void> {
 beforeEach(async () => {
   backEnd = await startDataTest();
   VersionedCache.save("clubs", CLUBS, 2);
-  configureMemberSession({ isPrimaryMember: (member) => member.isPrimaryMember === true });
+  fillPartly(configureMemberSession, { isPrimaryMember: (member) => member.isPrimaryMember === true });
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   backEnd.on("GET", "members/me/email-preferences", fails(500));
 });

@@ -3,6 +3,7 @@
 // follow the selected club while the page shows.
 import ko from "knockout";
 import { registerComponent } from "../../../core/components/registerComponent";
+import { AccessibleClubsCache, usesAccessibilityLists } from "../../../core/data/accessibleClubsCache";
 import { MemberCache } from "../../../core/data/memberCache";
 import {
   ClubFeatureFlags,
@@ -13,7 +14,6 @@ import {
   UPLOAD_MEMBER_PHOTO,
 } from "../../../core/flags/clubFeatureFlags";
 import { MemberSession } from "../../../core/session/memberSession";
-import { AccessibleClubsCache, usesAccessibilityLists } from "../../../home/accessibleClubsCache";
 import { getFlagIconNameForLanguage, getLanguageNameFromKey } from "../../../i18n/languageKey";
 import { getCurrentLanguage } from "../../../i18n/languageService";
 import { isMyMembershipOptionsPageEnabled } from "../../my-membership/myMembershipOptions";
@@ -80,8 +80,6 @@ export function createSettingsPageViewModel(operations: SettingsEntryOperations)
     spindraClicked: () => operations.openSpindraPage(),
   };
 }
-
-export type SettingsPageViewModel = ReturnType<typeof createSettingsPageViewModel>;
 
 export function registerSettingsPage(): void {
   registerComponent("settings-page", { template });

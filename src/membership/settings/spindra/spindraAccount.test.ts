@@ -3,11 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { MemberSession } from "../../../core/session/memberSession";
-import {
-  configureSettingsJourney,
-  resetSettingsJourneyPartsForTests,
-  type SpindraAccountApi,
-} from "../settingsJourneyParts";
+import { fillPartly, resetSeamForTests } from "../../../test-support/resets";
+import { configureSettingsJourney, type SpindraAccountApi } from "../settingsJourneyParts";
 import { weightOptionsFor } from "./spindraAccountPage";
 import { type StagesFlightUser, SpindraAccountStore as store } from "./spindraAccountStore";
 
@@ -25,7 +22,7 @@ function fakeApi(sharing: boolean, user: StagesFlightUser | null = USER) {
     updateStagesFlightUserDetails: vi.fn(() => Promise.resolve()),
     deleteStagesFlightUser: vi.fn(() => Promise.resolve()),
   } satisfies SpindraAccountApi;
-  configureSettingsJourney({ spindraAccountApi: api });
+  fillPartly(configureSettingsJourney, { spindraAccountApi: api });
   return api;
 }
 
@@ -34,7 +31,7 @@ beforeEach(async () => {
   store.clear();
 });
 afterEach(() => {
-  resetSettingsJourneyPartsForTests();
+  resetSeamForTests(configureSettingsJourney);
   endDataTest();
 });
 

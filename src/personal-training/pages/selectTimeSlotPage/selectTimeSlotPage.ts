@@ -235,8 +235,6 @@ export function selectTimeSlotPageViewModel(params: SelectTimeSlotPageParams) {
   };
 }
 
-export type SelectTimeSlotPageViewModel = ReturnType<typeof selectTimeSlotPageViewModel>;
-
 export interface PtSessionTimeSlotCardParams {
   timeSlotForDay: PtTimeSlot;
   selectedTimeSlot: ko.Observable<PtTimeSlot | null>;

@@ -12,10 +12,10 @@ import {
 import { ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../../core/session/memberSession";
-import { CAROUSEL_ITEM_PITCH_PX, createSwipeCarousel, type SwipeCarousel } from "../../../courts/swipeCarousel";
 import { getCurrentLanguage } from "../../../i18n/languageService";
 import { getApiLanguageKeyFromLanguageServiceKey } from "../../../i18n/staticTextTranslator";
 import { PageState } from "../../../shell/navigation/pageState";
+import { CAROUSEL_ITEM_PITCH_PX, createSwipeCarousel, type SwipeCarousel } from "../../../shell/widgets/swipeCarousel";
 import type { PtVoucherPack } from "../../ptApi";
 import type { PtProfile } from "../../ptBookingState";
 import { PtVoucherPacksService } from "../../ptVoucherPacksCache";

@@ -1,6 +1,7 @@
 import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LanguageKey, resetLanguageServiceForTests, setLanguage } from "../../../i18n/languageService";
+import { LanguageKey, setLanguage } from "../../../i18n/languageService";
+import { resetLanguageServiceForTests } from "../../../i18n/languageServiceTestSupport";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
 import { loadStaticTextTable } from "../../../i18n/tables";
 import { createMemoryStorage } from "../../../test-support/memoryStorage";

@@ -5,7 +5,8 @@ import { MembershipPackageCache } from "../../../core/data/membershipPackageCach
 import { SelectedLanguageStore } from "../../../i18n/languageStores";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
 import { registerEveryComponent } from "../../../test-support/components";
-import { getContext, resetOktaLoginContextForTests } from "../oktaLoginContext";
+import { resetAreaForTests } from "../../../test-support/resets";
+import { getContext } from "../oktaLoginContext";
 import { createOktaLoginJourneyViewModel } from "../oktaLoginJourney";
 import { createCreatePasswordViewModel } from "./createPassword/createPassword";
 import { createEnterMembershipDetailsViewModel } from "./enterMembershipDetails/enterMembershipDetails";
@@ -25,7 +26,7 @@ const DETAILS = {
 };
 
 beforeEach(() => {
-  resetOktaLoginContextForTests();
+  resetAreaForTests("sign-in");
 });
 
 afterEach(() => {

@@ -151,8 +151,6 @@ export function createOnDemandCategoriesPageViewModel(params: {
   };
 }
 
-export type OnDemandCategoriesPageViewModel = ReturnType<typeof createOnDemandCategoriesPageViewModel>;
-
 export function registerOnDemandCategoriesPage(): void {
   registerComponent("on-demand-categories-page", { template });
 }

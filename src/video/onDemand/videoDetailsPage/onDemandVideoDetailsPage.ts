@@ -70,8 +70,6 @@ export function createOnDemandVideoDetailsPageViewModel(params: {
   };
 }
 
-export type OnDemandVideoDetailsPageViewModel = ReturnType<typeof createOnDemandVideoDetailsPageViewModel>;
-
 export function registerOnDemandVideoDetailsPage(): void {
   registerComponent("on-demand-video-details-page", { template });
 }

@@ -107,8 +107,6 @@ export function createOnDemandVideosPageViewModel(params: {
   };
 }
 
-export type OnDemandVideosPageViewModel = ReturnType<typeof createOnDemandVideosPageViewModel>;
-
 export function registerOnDemandVideosPage(): void {
   registerComponent("on-demand-videos-page", { template });
 }

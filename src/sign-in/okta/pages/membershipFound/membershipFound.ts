@@ -5,9 +5,9 @@ import { registerComponent } from "../../../../core/components/registerComponent
 import { getBrandConfigFromLanguage } from "../../../../core/config/brandConfig";
 import { MembershipPackageCache } from "../../../../core/data/membershipPackageCache";
 import { openInBrowser } from "../../../../core/host/hostActions";
+import { getPackageKeyTextFromKey } from "../../../../core/session/packageKeyText";
 import { cardStyleFor } from "../../../../extras/wallet/membershipCard";
 import { PARAMETER_DELIMITER, translateStaticTextFromKeyString } from "../../../../i18n/staticTextTranslator";
-import { getPackageKeyTextFromKey } from "../../../../membership/packageKeyText";
 import { getContext } from "../../oktaLoginContext";
 import template from "./membershipFound.html?raw";
 

@@ -5,11 +5,11 @@ import ko from "knockout";
 import { registerComponent } from "../../../../core/components/registerComponent";
 import { getBrandConfigFromLanguage } from "../../../../core/config/brandConfig";
 import { openInBrowser } from "../../../../core/host/hostActions";
-import { getLoginLiveChatParams } from "../../../../extras/liveChat/liveChatParams";
 import type { ChangeLanguagePopupPageViewModel } from "../../../../i18n/changeLanguagePopup/changeLanguagePopupPageViewModel";
 import { getFlagIconNameForLanguage } from "../../../../i18n/languageKey";
 import { getCurrentLanguage } from "../../../../i18n/languageService";
 import { SelectedLanguageStore } from "../../../../i18n/languageStores";
+import { getLoginLiveChatParams } from "../../../../shell/liveChat/liveChatParams";
 import template from "./welcomeMember.html?raw";
 
 export const LANGUAGE_POPUP_DELAY_MS = 1000;

@@ -15,13 +15,13 @@ describe("package display names", () => {
       [true, ostrel],
     ] as const) {
       vi.resetModules();
-      vi.doMock("../core/config/environmentConfig", async (original) => ({
+      vi.doMock("../config/environmentConfig", async (original) => ({
         ...(await original<object>()),
         isOstrelSkin: () => isOstrel,
       }));
       const { getPackageKeyTextFromKey } = await import("./packageKeyText");
       expect(getPackageKeyTextFromKey(key)).toBe(name);
-      vi.doUnmock("../core/config/environmentConfig");
+      vi.doUnmock("../config/environmentConfig");
     }
   });
 });

@@ -1,5 +1,5 @@
 // Recurring children-programme sessions carry 16-digit instance ids that begin with their date.
-import dayjs from "../core/dates/dayjs";
+import dayjs from "./dayjs";
 
 const SIXTEEN_DIGITS = /\d{16}/;
 

@@ -1,9 +1,9 @@
 // The clubs the member's package opens or bars, refetched at every start-up and change of club and
 // read synchronously by the pages that list clubs.
-import { cacheLifecycle } from "../core/cache/cacheLifecycle";
-import { VersionedCache } from "../core/cache/versionedCache";
-import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
-import { isLoggedIn } from "../core/session/memberSession";
+import { cacheLifecycle } from "../cache/cacheLifecycle";
+import { VersionedCache } from "../cache/versionedCache";
+import { makeAuthenticatedGetRequest } from "../http/httpClient";
+import { isLoggedIn } from "../session/memberSession";
 
 const KEY = "accessible-clubs";
 const DATA_VERSION = 1;

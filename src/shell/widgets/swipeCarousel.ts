@@ -7,7 +7,7 @@ import {
   type GestureEvent,
   type GestureHandle,
   type GestureOptions,
-} from "../platform/gesture";
+} from "../../platform/gesture";
 
 export const CAROUSEL_ITEM_PITCH_PX = 174;
 export const GLIDE_TICK_MS = 30;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { GestureDirection, GestureOptions, GesturePhase } from "../platform/gesture";
+import type { GestureDirection, GestureOptions, GesturePhase } from "../../platform/gesture";
 import { CAROUSEL_ITEM_PITCH_PX, createSwipeCarousel, glideDistance, glideSteps } from "./swipeCarousel";
 
 /** A strip of items 174 px apart, with the offsets a laid-out page would give. */

@@ -1,6 +1,6 @@
 // Display names of the membership package keys. The names are the same in every language; the
 // second brand's skin has its own.
-import { isOstrelSkin } from "../core/config/environmentConfig";
+import { isOstrelSkin } from "../config/environmentConfig";
 
 interface TierName {
   name: string;

@@ -116,7 +116,6 @@ function removeDiacritics(text: string): string {
   return folded;
 }
 
-export const DiacriticsService = { removeDiacritics };
 export { removeDiacritics };
 
 /** The form a search compares: folded and upper-cased. */

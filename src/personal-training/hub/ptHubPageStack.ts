@@ -1,0 +1,52 @@
+// The PT hub's page stack: the page on screen is the last one pushed, the pages beneath it wait off
+// to the left and the others off to the right.
+import ko from "knockout";
+import { HEADER_TITLE_KEYS, PtHubJourneyPage } from "./ptHubPages";
+
+const P = PtHubJourneyPage;
+
+export function createPtHubPageStack() {
+  const pageHistory = ko.observableArray<PtHubJourneyPage>([P.PT_INTRO]);
+  const currentPage = ko.pureComputed<PtHubJourneyPage | null>(() => pageHistory().at(-1) ?? null);
+  const previousPage = ko.pureComputed<PtHubJourneyPage | null>(() => pageHistory().at(-2) ?? null);
+  const currentPageIs = (page: PtHubJourneyPage) => currentPage() === page;
+  const currentPageIsOneOf = (...pages: PtHubJourneyPage[]) => pages.includes(currentPage() as PtHubJourneyPage);
+
+  const push = (page: PtHubJourneyPage) => pageHistory.push(page);
+  const pop = () => pageHistory.pop();
+  const popIfCurrent = (page: PtHubJourneyPage) => {
+    if (currentPage.peek() === page) pop();
+  };
+  const pushUnlessCurrent = (page: PtHubJourneyPage) => {
+    if (currentPage.peek() !== page) push(page);
+  };
+
+  // The payment page stays on screen under its confirmation: the two sides of one flip card.
+  const positionOf = (page: PtHubJourneyPage) =>
+    ko.pureComputed(() => {
+      const current = currentPage();
+      if (current === page || (page === P.PAYMENT && current === P.PURCHASE_CONFIRMATION)) return "on-screen";
+      return pageHistory().slice(0, -1).includes(page) ? "off-left" : "off-right";
+    });
+
+  const headerTranslationKey = ko.pureComputed(() => {
+    const page = currentPage();
+    return (page && HEADER_TITLE_KEYS[page]) ?? "";
+  });
+
+  return {
+    pageHistory,
+    currentPage,
+    previousPage,
+    currentPageIs,
+    currentPageIsOneOf,
+    push,
+    pop,
+    popIfCurrent,
+    pushUnlessCurrent,
+    positionOf,
+    headerTranslationKey,
+  };
+}
+
+export type PtHubPageStack = ReturnType<typeof createPtHubPageStack>;
