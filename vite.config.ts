@@ -27,8 +27,6 @@ export default defineConfig(({ mode }) => {
     root: gallery ? `${src}gallery` : "src",
     base: "./",
     define: buildDefines(skin, platform, hosted),
-    // The gallery pages fake a seam's member by its filler's name, which minifying would change.
-    esbuild: gallery ? { keepNames: true } : undefined,
     plugins: [
       stylesheetLinkPlugin(sheet),
       ...(gallery ? [] : [entryPagePlugin(monitoringAgentScript(), hosted), preloadTextTables()]),
@@ -42,6 +40,8 @@ export default defineConfig(({ mode }) => {
         input: gallery ? galleryPages() : { main: `${src}index.html` },
         // The one stylesheet of a build carries the build's name.
         output: {
+          // The gallery pages fake a seam's member by its filler's name, which minifying would change.
+          keepNames: gallery,
           assetFileNames: (asset: { names?: string[] }) =>
             asset.names?.some((name) => name.endsWith(".css"))
               ? `assets/${sheetName}-[hash][extname]`

@@ -61,11 +61,11 @@ const KNOWN_MISPLACED: ReadonlyArray<readonly [placement: string, removedBy: str
     "the station booking page moves down to the shell's widgets, or its name comes from the root",
   ],
   [
-    "my-bookings/templates/editCourtBookingJourney.html places court-booking-page of courts",
+    "my-bookings/editCourtBookingJourney.html places court-booking-page of courts",
     "the edit court journey draws the court page by the name its hand-off gives",
   ],
   [
-    "my-bookings/templates/editCourtBookingJourney.html places edit-court-booking-buttons of courts",
+    "my-bookings/editCourtBookingJourney.html places edit-court-booking-buttons of courts",
     "the edit court journey draws the court page by the name its hand-off gives",
   ],
   [
@@ -105,11 +105,11 @@ const KNOWN_MISPLACED: ReadonlyArray<readonly [placement: string, removedBy: str
     "the live chat button moves into the shell beside its parameters",
   ],
   [
-    "personal-training/templates/ptHubJourney.html places live-chat-page of extras",
+    "personal-training/hub/ptHubJourney.html places live-chat-page of extras",
     "the live chat button moves into the shell beside its parameters",
   ],
   [
-    "spa-creche/templates/crecheJourney.html places live-chat-page of extras",
+    "spa-creche/crecheJourney/crecheJourney.html places live-chat-page of extras",
     "the live chat button moves into the shell beside its parameters",
   ],
   [

@@ -13,11 +13,8 @@ import {
 } from "../core/startup/hostBridgeState";
 import { resetHostBridgeStateForTests } from "../core/startup/hostBridgeStateTestSupport";
 import { handleNativeAppQueryParams } from "../core/startup/hostEntry";
-import {
-  registerStartPageActions,
-  resetStartPageActionsForTests,
-  type StartPageActions,
-} from "../core/startup/startPageActions";
+import { registerStartPageActions, type StartPageActions } from "../core/startup/startPageActions";
+import { resetStartPageActionsForTests } from "../core/startup/startPageActionsTestSupport";
 import { START_PAGE_ACTIONS } from "./startPages";
 
 type Call = unknown[];

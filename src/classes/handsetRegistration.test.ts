@@ -4,7 +4,8 @@ import { VersionedCache } from "../core/cache/versionedCache";
 import { resetVersionedCacheMemoryForTests } from "../core/cache/versionedCacheTestSupport";
 import { environmentConfig } from "../core/config/environmentConfig";
 import { resetTransport, setTransport, type TransportRequest } from "../core/http/transport";
-import { MemberSession, resetMemberSessionForTests } from "../core/session/memberSession";
+import { MemberSession } from "../core/session/memberSession";
+import { resetMemberSessionForTests } from "../core/session/memberSessionTestSupport";
 import { createMemoryStorage } from "../test-support/memoryStorage";
 import { HandsetRegistration, updateHandsetIdIfNeeded } from "./handsetRegistration";
 

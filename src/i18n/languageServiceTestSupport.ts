@@ -4,7 +4,7 @@
 // is emptied in place.
 import dayjs from "../core/dates/dayjs";
 import { chosenLanguage, languageServiceState, stopLanguageSaveRetries } from "./languageService";
-import { signalStoredLanguageReloadedForTests } from "./languageStores";
+import { signalStoredLanguageReloadedForTests } from "./languageStoresTestSupport";
 
 /** No language chosen, no switch or save pending or in flight, English dates. */
 export function resetLanguageServiceForTests(): void {

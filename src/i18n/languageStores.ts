@@ -79,7 +79,5 @@ export const LanguageSyncMarker = {
   },
 };
 
-/** Test seam: as after a reload, readers must look at storage again. */
-export function signalStoredLanguageReloadedForTests(): void {
-  selectedLanguageWrites(selectedLanguageWrites.peek() + 1);
-}
+/** Counts the stored language's writes, so readers look at storage again after one. */
+export const storedLanguageWrites = selectedLanguageWrites;

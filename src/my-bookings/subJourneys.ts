@@ -9,6 +9,7 @@ import { registerComponent } from "../core/components/registerComponent";
 import type { Booking } from "../core/data/bookingsCache";
 import { createEditClassBookingJourneyViewModel } from "./editClassBooking/editClassBookingJourney";
 import editClassTemplate from "./editClassBooking/editClassBookingJourney.html?raw";
+import editCourtTemplate from "./editCourtBookingJourney.html?raw";
 import { createEditPtSessionBookingJourneyViewModel } from "./editPtSession/editPtSessionBookingJourney";
 import editPtSessionTemplate from "./editPtSession/editPtSessionBookingJourney.html?raw";
 import { myBookingsHandOffs } from "./handOffs";
@@ -16,8 +17,7 @@ import {
   createSeeClassConfirmationDetailsJourneyViewModel,
   createSeeCourtConfirmationDetailsJourneyViewModel,
 } from "./seeConfirmation/seeConfirmationDetails";
-import editCourtTemplate from "./templates/editCourtBookingJourney.html?raw";
-import viewJourneyTemplate from "./templates/viewBookingJourney.html?raw";
+import viewJourneyTemplate from "./viewBookingJourney.html?raw";
 
 type Action = () => void;
 

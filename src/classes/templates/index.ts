@@ -16,7 +16,7 @@ import { registerFindClassPage } from "../findClass/findClassPage";
 import { registerFindClassTimetablePage } from "../findClass/findClassTimetablePage";
 import pulsingPlayButtonTemplate from "../pulsingPlayButton/pulsingPlayButton.html?raw";
 import { registerTimetableCard } from "../timetableCard/timetableCard";
-import viewClassDetailsFromPushNotificationJourneyTemplate from "./viewClassDetailsFromPushNotificationJourney.html?raw";
+import viewClassDetailsFromPushNotificationJourneyTemplate from "../viewClassDetailsFromPushNotificationJourney.html?raw";
 
 export const classesTemplates: Readonly<Record<string, string>> = Object.freeze({
   "pulsing-play-button": pulsingPlayButtonTemplate,
@@ -24,7 +24,7 @@ export const classesTemplates: Readonly<Record<string, string>> = Object.freeze(
   "view-class-details-from-push-notification-journey": viewClassDetailsFromPushNotificationJourneyTemplate,
 });
 
-/** The club timetable's components, then the template-only components of the journeys not built yet. */
+/** The club timetable's components, then the template-only ones, each bound to the model its parent hands it. */
 export function registerClassesComponents(): void {
   registerClubTimetablePage();
   registerTimetableCard();

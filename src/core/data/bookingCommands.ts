@@ -5,7 +5,7 @@ import { tryNotifyCordovaPlugin } from "../host/hostActions";
 import { EndpointService } from "../http/endpointService";
 import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../http/httpClient";
 import { isRequestFailure, RequestStatusCodes, statusCodeOf } from "../http/requestStatus";
-import { createSeam } from "../lifecycle/moduleState";
+import { createSeam, moduleState } from "../lifecycle/moduleState";
 import { MemberSession } from "../session/memberSession";
 import { type Booking, BookingsCache, getUniqueBookingId, type HeldClassBooking, upsertBooking } from "./bookingsCache";
 import { fromEndpoint, ignoreFailure, isEndpointFailure } from "./dataModule";
@@ -210,7 +210,8 @@ function cancelBooking(booking: Booking): Promise<unknown> {
   );
 }
 
-let heldCancellations: Promise<void> = Promise.resolve();
+/** The cancellations started by the last cancelAllHeldBookings, which a test can wait for. */
+export const heldCancellationsState = moduleState("core", () => ({ pending: Promise.resolve() as Promise<void> }));
 
 /**
  * Refetches, then lets go of every held court booking, the last first and one at a time; a failed
@@ -219,7 +220,7 @@ let heldCancellations: Promise<void> = Promise.resolve();
 function cancelAllHeldBookings(): Promise<void> {
   return BookingsCache.fetchCourtAndClassBookings().then((bookings) => {
     const held = bookings.filter((booking) => booking.type === "court" && booking.status === "held").reverse();
-    heldCancellations = held.reduce<Promise<void>>(
+    heldCancellationsState.pending = held.reduce<Promise<void>>(
       (previous, booking) =>
         previous.then(() =>
           cancelByReference(booking).then(
@@ -255,8 +256,3 @@ export const BookingCommands = {
   cancelAllHeldBookings,
   addConfirmedBookingToCache,
 };
-
-/** Test seam: the cancellations started by the last cancelAllHeldBookings. */
-export function heldCancellationsForTests(): Promise<void> {
-  return heldCancellations;
-}

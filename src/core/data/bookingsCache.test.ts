@@ -4,7 +4,8 @@ import { WaitListSubscriptions } from "../../classes/waitListAlerts";
 import { resetAreaForTests } from "../../test-support/resets";
 import { VersionedCache } from "../cache/versionedCache";
 import { installFakeHost } from "../host/fakeHostForTests";
-import { BookingCommands, heldCancellationsForTests } from "./bookingCommands";
+import { BookingCommands } from "./bookingCommands";
+import { heldCancellationsForTests } from "./bookingCommandsTestSupport";
 import { type Booking, BookingsCache } from "./bookingsCache";
 import { resetBookingsCacheForTests } from "./bookingsCacheTestSupport";
 import {

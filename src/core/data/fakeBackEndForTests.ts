@@ -6,7 +6,8 @@ import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSu
 import { environmentConfig } from "../config/environmentConfig";
 import { resetTransport, setTransport, type TransportRequest } from "../http/transport";
 import type { Member } from "../session/member";
-import { MemberSession, resetMemberSessionForTests } from "../session/memberSession";
+import { MemberSession } from "../session/memberSession";
+import { resetMemberSessionForTests } from "../session/memberSessionTestSupport";
 
 export interface FakeAnswer {
   status: number;

@@ -8,7 +8,7 @@ import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSu
 import { CordovaPluginAction } from "../host/cordovaPluginAction";
 import { type FakeHost, installFakeHost, type RecordedNotice } from "../host/fakeHostForTests";
 import { tryNotifyCordovaPlugin } from "../host/hostActions";
-import { resetMemberSessionForTests } from "../session/memberSession";
+import { resetMemberSessionForTests } from "../session/memberSessionTestSupport";
 import { setForcedLogOutHandler } from "./forcedLogOut";
 import { resetTransport, setTransport, type TransportRequest, type TransportResponse } from "./transport";
 

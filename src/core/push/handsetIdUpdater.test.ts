@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { configureHandsetIdUpdate, HandsetIdUpdater, resetHandsetIdUpdaterForTests } from "./handsetIdUpdater";
+import { configureHandsetIdUpdate, HandsetIdUpdater } from "./handsetIdUpdater";
+import { resetHandsetIdUpdaterForTests } from "./handsetIdUpdaterTestSupport";
 
 const update = vi.fn();
 

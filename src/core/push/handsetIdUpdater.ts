@@ -35,7 +35,3 @@ function stop(): void {
 }
 
 export const HandsetIdUpdater = { init, stop };
-
-export function resetHandsetIdUpdaterForTests(): void {
-  stop();
-}

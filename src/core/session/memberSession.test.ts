@@ -4,13 +4,8 @@ import { fillPartly } from "../../test-support/resets";
 import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
 import { getBrandConfig } from "../config/brandConfig";
 import type { Member } from "./member";
-import {
-  configureMemberSession,
-  getSelectedClubId,
-  isLoggedIn,
-  MemberSession,
-  resetMemberSessionForTests,
-} from "./memberSession";
+import { configureMemberSession, getSelectedClubId, isLoggedIn, MemberSession } from "./memberSession";
+import { resetMemberSessionForTests } from "./memberSessionTestSupport";
 import { TokenCache } from "./tokenCache";
 
 const MEMBER: Member = {

@@ -155,11 +155,5 @@ export const MemberSession = {
 
 registerBrandChoiceInputs({ homeClubBrand: getHomeClubBrand });
 
-/** Test seam: signed out, default seams, the selected club read again as at page load. */
-export function resetMemberSessionForTests(): void {
-  configureMemberSession(DEFAULT_SEAMS);
-  authToken(null);
-  verificationToken(null);
-  member(null);
-  selectedClubId(SelectedClubStore.tryLoadSelectedClubFromCache());
-}
+/** The session's observables, which live as long as the page; the test support starts them over. */
+export const memberSessionObservables = { authToken, verificationToken, member, selectedClubId };

@@ -1,6 +1,7 @@
 // The root view model's operations that the host's entry pages open. The app shell registers them
 // when it builds the root; an operation nobody registered is skipped.
 import type ko from "knockout";
+import { moduleState } from "../lifecycle/moduleState";
 
 export interface TimetableFilterSetting {
   id: unknown;
@@ -78,17 +79,15 @@ export interface StartPageActions {
   openSpaTreatments(): void;
 }
 
-let registered: Partial<StartPageActions> = {};
+/** The operations registered so far; the test support empties it. */
+export const startPageActionsState = moduleState("core", () => ({ registered: {} as Partial<StartPageActions> }));
+const state = startPageActionsState;
 
 /** Adds or replaces operations; a later registration of one operation replaces the earlier. */
 export function registerStartPageActions(actions: Partial<StartPageActions>): void {
-  registered = { ...registered, ...actions };
+  state.registered = { ...state.registered, ...actions };
 }
 
 export function startPageActions(): Partial<StartPageActions> {
-  return registered;
-}
-
-export function resetStartPageActionsForTests(): void {
-  registered = {};
+  return state.registered;
 }

@@ -16,8 +16,8 @@ import { registerBackButton } from "../../shell/widgets/buttons/backButton";
 import { registerExitButton } from "../../shell/widgets/buttons/exitButton";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
 import { fillPartly, resetSeamForTests } from "../../test-support/resets";
-import journeyTemplate from "../templates/clubInfoJourney.html?raw";
 import { createClubInfoJourneyViewModel } from "./clubInfoJourney";
+import journeyTemplate from "./clubInfoJourney.html?raw";
 import { createClubInfoPageViewModel, registerClubInfoPage } from "./clubInfoPage/clubInfoPage";
 import {
   createClubInfoSwimmingPoolHoursViewModel,

@@ -3,9 +3,9 @@
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerBookCourtJourney } from "../bookCourtJourney/bookCourtJourney";
+import clubInfoJourneyTemplate from "../clubInfo/clubInfoJourney.html?raw";
 import { registerClubInfoPage } from "../clubInfo/clubInfoPage/clubInfoPage";
 import { registerStationBookingPage } from "../stations/stationBookingPage/stationBookingPage";
-import clubInfoJourneyTemplate from "./clubInfoJourney.html?raw";
 
 export const courtsTemplates: Readonly<Record<string, string>> = Object.freeze({
   "club-info-journey": clubInfoJourneyTemplate,

@@ -22,13 +22,13 @@ import { registerGuestPassesSendToFriend } from "../guest-passes/sendToFriend/gu
 import { registerTextField } from "../guest-passes/sendToFriend/textField";
 import { registerHelpAndFeedbackLiveChatPage } from "../liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
 import { registerLiveChatPage } from "../liveChat/liveChatPage/liveChatPage";
+import referAFriendConfirmationPageTemplate from "../referAFriend/referAFriendConfirmationPage.html?raw";
+import referAFriendDetailsPageTemplate from "../referAFriend/referAFriendDetailsPage.html?raw";
+import referAFriendJourneyTemplate from "../referAFriend/referAFriendJourney.html?raw";
+import submitReferralButtonTemplate from "../referAFriend/submitReferralButton.html?raw";
 import { registerTeamMemberReferAFriend } from "../teamMemberReferAFriend/teamMemberReferAFriend";
 import { registerAddToAppleWallet } from "../wallet/addToAppleWallet";
 import { registerMembershipCard } from "../wallet/membershipCard";
-import referAFriendConfirmationPageTemplate from "./referAFriendConfirmationPage.html?raw";
-import referAFriendDetailsPageTemplate from "./referAFriendDetailsPage.html?raw";
-import referAFriendJourneyTemplate from "./referAFriendJourney.html?raw";
-import submitReferralButtonTemplate from "./submitReferralButton.html?raw";
 
 export const extrasTemplates: Readonly<Record<string, string>> = Object.freeze({
   "refer-a-friend-journey": referAFriendJourneyTemplate,
@@ -37,7 +37,7 @@ export const extrasTemplates: Readonly<Record<string, string>> = Object.freeze({
   "submit-referral-button": submitReferralButtonTemplate,
 });
 
-/** The extras' components, then the template-only ones of the journeys not built yet, in this order. */
+/** The extras' components, then the template-only ones (each bound to the model its parent hands it), in this order. */
 export function registerExtrasComponents(): void {
   registerLiveChatPage();
   registerHelpAndFeedbackLiveChatPage();

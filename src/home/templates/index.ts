@@ -1,8 +1,7 @@
 // The home, menu and club-choice components in order: the home page with its bar, overlay and
 // widgets, the club picker and its upgrade offer, the
 // menu with its page, links and attendance graph, the notification centre and the extras page, then
-// the template-only placeholders of the journeys not built yet (each gets its view model from the
-// component that places it).
+// the template-only components (each gets its view model from the component that places it).
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerCardForClubUpgradeOptions } from "../cardForClubUpgradeOptions/cardForClubUpgradeOptions";
@@ -10,6 +9,7 @@ import { registerChangeClubOverlay } from "../changeClubOverlay/changeClubOverla
 import { registerClubAttendanceGraph } from "../clubAttendanceGraph/clubAttendanceGraph";
 import { registerClubsJourney } from "../clubsJourney/clubsPage";
 import { registerExtrasJourney } from "../extrasJourney/extrasJourney";
+import fontPreLoaderTemplate from "../homePage/fontPreLoader.html?raw";
 import { registerHomePage } from "../homePage/homePage";
 import { registerHomePageButtons } from "../homePageButtons/homePageButtons";
 import { registerHomeWidgets } from "../homeWidgets/homeWidgets";
@@ -18,7 +18,6 @@ import { registerMenuPage } from "../menuPage/menuPage";
 import { registerConfirmMobileNumberPopup } from "../mobileNumberConfirmation/confirmMobileNumberPopup";
 import { registerNotificationCenter } from "../notificationCenter/notificationCenter";
 import { registerUpgradeMembershipPopup } from "../upgradeMembershipPopup/upgradeMembershipPopup";
-import fontPreLoaderTemplate from "./fontPreLoader.html?raw";
 
 export const homeTemplates: Readonly<Record<string, string>> = Object.freeze({
   "font-pre-loader": fontPreLoaderTemplate,

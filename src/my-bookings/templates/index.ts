@@ -1,16 +1,15 @@
 // My bookings' components in the order the entry step registers them, then the template-only
-// placeholders of the journeys not built yet, which get their view model from the component that
-// places them.
+// journeys, which get their view model from the component that places them.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerBookingCards } from "../bookingCards/bookingCards";
 import { registerBookingsForDay } from "../bookingsForDay/bookingsForDay";
+import myBookingsJourneyTemplate from "../myBookingsJourney.html?raw";
 import { registerBookingExtraPopupWrapper } from "../myBookingsPage/bookingExtraPopupWrapper";
 import { registerBookingPopupPage } from "../myBookingsPage/bookingPopupPage";
 import { registerMyBookingsPage } from "../myBookingsPage/myBookingsPage";
 import { registerSeeConfirmationDetails } from "../seeConfirmation/seeConfirmationDetails";
 import { registerSubJourneys } from "../subJourneys";
-import myBookingsJourneyTemplate from "./myBookingsJourney.html?raw";
 
 export const myBookingsTemplates: Readonly<Record<string, string>> = Object.freeze({
   "my-bookings-journey": myBookingsJourneyTemplate,

@@ -3,6 +3,7 @@
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerNavigationMenu } from "../hub/navigationMenu/navigationMenu";
 import { registerPtHubButtons } from "../hub/ptHubButtons/ptHubButtons";
+import ptHubJourneyTemplate from "../hub/ptHubJourney.html?raw";
 import { registerNetworkErrorPage } from "../networkErrorPage/networkErrorPage";
 import { registerBookSessionPage } from "../pages/bookSessionPage/bookSessionPage";
 import { registerNewPtJourneyPage } from "../pages/newPtJourneyPage/newPtJourneyPage";
@@ -19,7 +20,6 @@ import { registerPurchaseVouchersPage } from "../vouchers/purchaseVouchersPage/p
 import { registerReviewVoucherPurchasePage } from "../vouchers/reviewVoucherPurchasePage/reviewVoucherPurchasePage";
 import { registerVoucherPurchaseConfirmationPage } from "../vouchers/voucherPurchaseConfirmationPage/voucherPurchaseConfirmationPage";
 import { registerVouchersPages } from "../vouchers/vouchersPage/vouchersPage";
-import ptHubJourneyTemplate from "./ptHubJourney.html?raw";
 
 export const personalTrainingTemplates: Readonly<Record<string, string>> = Object.freeze({
   "pt-hub-journey": ptHubJourneyTemplate,

@@ -6,7 +6,8 @@ import { resetVersionedCacheMemoryForTests } from "../../core/cache/versionedCac
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 import { makeToken } from "../../core/http/testTokens";
 import { resetTransport, setTransport, type TransportRequest } from "../../core/http/transport";
-import { MemberSession, resetMemberSessionForTests } from "../../core/session/memberSession";
+import { MemberSession } from "../../core/session/memberSession";
+import { resetMemberSessionForTests } from "../../core/session/memberSessionTestSupport";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { resetSeamForTests } from "../../test-support/resets";
 import { initialiseCustomBindings } from "../bindings/customBindings";

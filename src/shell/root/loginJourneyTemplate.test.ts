@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { wireServices } from "../../app/wireServices";
-import { resetStartPageActionsForTests, startPageActions } from "../../core/startup/startPageActions";
+import { startPageActions } from "../../core/startup/startPageActions";
+import { resetStartPageActionsForTests } from "../../core/startup/startPageActionsTestSupport";
 import { registerEveryComponent } from "../../test-support/components";
 import { resetAreaForTests } from "../../test-support/resets";
 import { initialiseCustomBindings } from "../bindings/customBindings";

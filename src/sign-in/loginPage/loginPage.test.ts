@@ -6,7 +6,8 @@ import {
   LOGIN_FAILED_USER_NOT_VERIFIED_ERROR,
 } from "../../core/errors/errorCatalogue";
 import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";
-import { MemberSession, resetMemberSessionForTests } from "../../core/session/memberSession";
+import { MemberSession } from "../../core/session/memberSession";
+import { resetMemberSessionForTests } from "../../core/session/memberSessionTestSupport";
 import type { LoginPageParams } from "../../shell/root/rootTypes";
 import { createLoginPageViewModel, isIE, type LoginPageServices } from "./loginPage";
 

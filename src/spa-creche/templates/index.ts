@@ -3,6 +3,7 @@
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerSpaCheckoutPages } from "../checkoutPages";
+import crecheJourneyTemplate from "../crecheJourney/crecheJourney.html?raw";
 import { registerCrecheSelectChild } from "../crecheSelectChildren/child/crecheSelectChild";
 import { registerCrecheSelectChildrenPopup } from "../crecheSelectChildren/popup/crecheSelectChildrenPopup";
 import { registerCrecheConfirmButton } from "../crecheSessionsPage/confirmButton/crecheConfirmButton";
@@ -13,7 +14,6 @@ import { registerHalcyraExternalPage } from "../halcyraExternalPage/halcyraExter
 import { registerSpaTreatmentsButtons } from "../spaTreatmentsButtons/spaTreatmentsButtons";
 import { registerSpaTreatmentsJourney } from "../spaTreatmentsJourney/spaTreatmentsJourney";
 import { registerSpaTreatmentPages } from "../treatmentPages";
-import crecheJourneyTemplate from "./crecheJourney.html?raw";
 
 export const spaCrecheTemplates: Readonly<Record<string, string>> = Object.freeze({
   "creche-journey": crecheJourneyTemplate,

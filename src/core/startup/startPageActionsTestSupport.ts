@@ -1,0 +1,5 @@
+import { startPageActionsState } from "./startPageActions";
+
+export function resetStartPageActionsForTests(): void {
+  startPageActionsState.registered = {};
+}
