@@ -295,6 +295,29 @@ describe("the layer order", () => {
   });
 });
 
+describe("the area clients", () => {
+  // A request is a call of the HTTP layer; naming its types or status codes is not.
+  const REQUEST =
+    /\bEndpointService\.|\b(?:make(?:Un)?[Aa]uthenticated\w*Request|makeVerifiedPostRequest|getFinalUrlForLink)\b/;
+
+  it.each<[string, string, boolean]>([
+    ["a call through the callback wrappers", "EndpointService.getSports(ok, fail);", true],
+    ["a promise request", "return makeAuthenticatedGetRequest<Answer>(path);", true],
+    ["a failure's type", 'import type { RequestFailure } from "../core/http/httpClient";', false],
+  ])("takes %s for a request: %s", (_case, text, request) => {
+    expect(REQUEST.test(text)).toBe(request);
+  });
+
+  it("makes a feature's or the shell's requests only in its area clients", WHOLE_TREE, () => {
+    const outside = FILES.filter(({ path, text }) => {
+      const area = areaOf(path);
+      const layered = area === "shell" || (FEATURES as readonly string[]).includes(area ?? "");
+      return layered && !isTestFile(path) && !path.endsWith("Api.ts") && REQUEST.test(text);
+    }).map(({ path }) => path);
+    expect(outside, `move the request into the area's client; see ${GUIDE} "Add an endpoint"`).toEqual([]);
+  });
+});
+
 describe("the single doors", () => {
   it.each<[string, string, string, boolean]>([
     ["the transport calls fetch", "core/http/transport.ts", "export const send = (r) => fetch(r.url);", true],

@@ -22,6 +22,11 @@ describe("the stand-in check", () => {
   it.each<[string, (seam: ReturnType<typeof probe>) => void, string[]]>([
     ["an unfilled seam", () => {}, ["probeSeam"]],
     ["a member left on its stand-in", (seam) => seam.fill({ ...standIn, send: () => 1 }), ["probeSeam.count"]],
+    [
+      "a member left out, even one whose stand-in is kept",
+      (seam) => seam.fill({ send: () => 1, count: () => 2 } as typeof standIn),
+      ["probeSeam.label"],
+    ],
     ["a member whose stand-in is kept", (seam) => seam.fill({ ...standIn, send: () => 1, count: () => 2 }), []],
     ["a complete record", (seam) => seam.fill({ send: () => 1, count: () => 2, label: "shown" }), []],
   ])("reports %s", (_case, fill, expected) => {

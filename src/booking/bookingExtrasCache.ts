@@ -7,8 +7,8 @@ import { sharedFetch } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { type CacheSpec, load, save } from "../core/data/dataModule";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
-import { makeUnauthenticatedGetRequest } from "../core/http/httpClient";
 import { getSelectedClubId } from "../core/session/memberSession";
+import { BookingExtrasApi } from "./bookingExtrasApi";
 
 export type ExtraId = number | string;
 
@@ -99,7 +99,7 @@ function fetchAndSave(): Promise<BookingExtrasAnswer> {
   const siteId = getSelectedClubId();
   if (siteId === null) return Promise.reject(new Error("no club selected"));
   return sharedFetch(`${SPEC.key}-${siteId}`, () =>
-    makeUnauthenticatedGetRequest<unknown>(`clubs/${encodeURIComponent(siteId)}/booking-extras`).then((answer) => {
+    BookingExtrasApi.getBookingExtras(siteId).then((answer) => {
       const catalogue = readCatalogue(answer);
       save<StoredCatalogue>(SPEC, { siteId, ...catalogue });
       return catalogue;

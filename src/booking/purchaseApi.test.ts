@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { skinConfig } from "../core/config/environmentConfig";
-import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../core/data/fakeBackEndForTests";
+import {
+  endDataTest,
+  type FakeAnswer,
+  type FakeBackEnd,
+  fails,
+  ok,
+  startDataTest,
+} from "../core/data/fakeBackEndForTests";
+import { outcomeOf, UNAUTHORISED, useLogOutCount } from "../core/data/wireAnswersForTests";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { installFakeHost, settle } from "../core/host/fakeHostForTests";
 import { MemberSession } from "../core/session/memberSession";
@@ -28,6 +36,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+const DROP_IN = "purchases/900/adyen-drop-in?adyenDecomV2=true";
+const logOuts = useLogOutCount();
 const MAKE_PAYMENT = "POST clubs/101/members/me/purchases/900/make-payment?cordova=true&adyenDecomV2=true";
 
 describe("make-payment", () => {
@@ -125,5 +135,75 @@ describe("the other calls", () => {
     expect(bodyOf()).toEqual({ locale: "en-gb", revenueStream: "CRECHE", promotionsHaveBeenApplied: false });
     await addItemToPurchase(900, { id: 7, startDateTime: "s", endDateTime: "e", numberOfItem: 1, price: 5, name: "n" });
     expect(bodyOf()).toEqual({ siteId: 101, startDateTime: "s", endDateTime: "e", numberOfItem: 1 });
+  });
+});
+
+describe("the answers a purchase journey cannot do without", () => {
+  it.each<{ name: string; call: () => Promise<unknown>; path: string; answer: FakeAnswer; outcome: unknown }>([
+    {
+      name: "a purchase",
+      call: () => createNewPurchase(),
+      path: "purchases",
+      answer: ok({ purchaseId: 900 }),
+      outcome: { purchaseId: 900 },
+    },
+    {
+      name: "a purchase without its id",
+      call: () => createNewPurchase(),
+      path: "purchases",
+      answer: ok({ id: 900 }),
+      outcome: "PURCHASE__NEW_PURCHASE_ERROR",
+    },
+    {
+      name: "a purchase id that is not whole",
+      call: () => createNewPurchase(),
+      path: "purchases",
+      answer: ok({ purchaseId: 9.5 }),
+      outcome: "PURCHASE__NEW_PURCHASE_ERROR",
+    },
+    {
+      name: "a refused purchase",
+      call: () => createNewPurchase(),
+      path: "purchases",
+      answer: fails(503),
+      outcome: "PURCHASE__NEW_PURCHASE_ERROR",
+    },
+    {
+      name: "a payment journey",
+      call: () => startDropInJourney(900, "CLASS"),
+      path: DROP_IN,
+      answer: ok({ needsPayment: true, totalPriceInPennies: 500 }),
+      outcome: { needsPayment: true, totalPriceInPennies: 500 },
+    },
+    {
+      name: "a payment journey without its flag",
+      call: () => startDropInJourney(900, "CLASS"),
+      path: DROP_IN,
+      answer: ok({ needsPayment: "no" }),
+      outcome: "ERROR_UNKNOWN",
+    },
+    {
+      name: "a refused payment journey",
+      call: () => startDropInJourney(900, "CLASS"),
+      path: DROP_IN,
+      answer: fails(500),
+      outcome: "ERROR_UNKNOWN",
+    },
+  ])("$name", async ({ call, path, answer, outcome }) => {
+    backEnd.on("POST", path, answer);
+    const settled = await call().then(
+      (value) => value,
+      (popup: unknown) => keyOf(popup),
+    );
+    expect(settled).toEqual(outcome);
+  });
+
+  it.each([
+    ["createNewPurchase", "POST", "purchases", () => createNewPurchase()],
+    ["cancelPurchase", "DELETE", "purchases/900", () => cancelPurchase({ purchaseId: 900 })],
+  ] as const)("%s settles nothing after a 401: the forced log-out takes over", async (_name, method, path, call) => {
+    backEnd.on(method, path, UNAUTHORISED);
+    expect(await outcomeOf(call())).toBe("pending");
+    expect(logOuts.count).toBe(1);
   });
 });

@@ -4,8 +4,9 @@
 import { BUILD_PLATFORM, skinConfig } from "../core/config/environmentConfig";
 import { localised } from "../core/config/localisation";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
-import { EndpointService } from "../core/http/endpointService";
+import { checkedAnswer, withFields } from "../core/http/answerShape";
 import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../core/http/httpClient";
+import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
 import { RequestStatusCodes, statusCodeOf } from "../core/http/requestStatus";
 import { MemberSession } from "../core/session/memberSession";
 
@@ -77,9 +78,16 @@ export function createNewPurchase(siteId?: number | null): Promise<PurchaseRecor
   if (site === null) {
     return Promise.reject(ErrorCatalogue.getError("createPurchase", RequestStatusCodes.NOT_LOGGED_IN_ERROR));
   }
-  return EndpointService.postNewPurchaseRequest<PurchaseRecord>(site).then(
+  // A purchase without its id is no purchase: nothing could be added to it or paid.
+  // After a 401 nothing settles: the forced log-out has taken over, with no popup of the journey's.
+  return quietAfterSignOut(
+    checkedAnswer(
+      makeAuthenticatedPostRequest("purchases", { siteId: site }),
+      withFields<PurchaseRecord>({ purchaseId: "number" }),
+    ),
+  ).then(
     (purchase) => {
-      if (!Number.isSafeInteger(purchase?.purchaseId)) throw ErrorCatalogue.getError("createPurchase", undefined);
+      if (!Number.isSafeInteger(purchase.purchaseId)) throw ErrorCatalogue.getError("createPurchase", undefined);
       return purchase;
     },
     (failure) => Promise.reject(ErrorCatalogue.getError("createPurchase", statusOf(failure))),
@@ -87,7 +95,10 @@ export function createNewPurchase(siteId?: number | null): Promise<PurchaseRecor
 }
 
 export function cancelPurchase(purchase: PurchaseRecord): Promise<void> {
-  return EndpointService.deletePurchaseRequest(purchase.purchaseId).then(() => undefined, purchaseFailure);
+  return quietAfterSignOut(makeAuthenticatedDeleteRequest(`purchases/${enc(purchase.purchaseId)}`)).then(
+    () => undefined,
+    purchaseFailure,
+  );
 }
 
 export function addItemToPurchase(purchaseId: number, item: BookingExtraPurchaseItem): Promise<unknown> {
@@ -99,14 +110,16 @@ export function addItemToPurchase(purchaseId: number, item: BookingExtraPurchase
   }).catch(purchaseFailure);
 }
 
+/** Without the flag nobody can tell whether to pay, so such an answer fails and is never taken as free. */
 export function startDropInJourney(purchaseId: number, revenueStream: string): Promise<DropInJourneyResponse> {
-  return makeAuthenticatedPostRequest<DropInJourneyResponse>(
-    `purchases/${enc(purchaseId)}/adyen-drop-in?adyenDecomV2=true`,
-    { locale: localised().currentLanguage(), revenueStream, promotionsHaveBeenApplied: false },
-  ).then((answer) => {
-    if (typeof answer?.needsPayment !== "boolean") throw ErrorCatalogue.getError("purchase", undefined);
-    return answer;
-  }, purchaseFailure);
+  return checkedAnswer(
+    makeAuthenticatedPostRequest(`purchases/${enc(purchaseId)}/adyen-drop-in?adyenDecomV2=true`, {
+      locale: localised().currentLanguage(),
+      revenueStream,
+      promotionsHaveBeenApplied: false,
+    }),
+    withFields<DropInJourneyResponse>({ needsPayment: "boolean" }),
+  ).catch(purchaseFailure);
 }
 
 const paymentPath = (siteId: number, purchaseId: number, step: string) =>

@@ -4,11 +4,11 @@ import ko from "knockout";
 import { BUILD_PLATFORM, skinConfig } from "../core/config/environmentConfig";
 import { RateInStoreCache } from "../core/data/rateInStoreCache";
 import { openInBrowser } from "../core/host/hostActions";
-import { EndpointService } from "../core/http/endpointService";
 import { moduleState } from "../core/lifecycle/moduleState";
 import { MemberSession } from "../core/session/memberSession";
 import type { RateInStorePopupModel } from "../shell/popups";
 import { ANIMATION_DURATION_MS } from "../shell/root/slots";
+import { RateInStoreApi } from "./rateInStoreApi";
 
 export const RATE_IN_STORE_THRESHOLD = 15;
 
@@ -64,8 +64,7 @@ function displayRateInStorePopupIfNeeded(): void {
   const entry = RateInStoreCache.getRateInStoreEntry();
   const homeClubId = MemberSession.getHomeClubId();
   if (entry.doNotShow || entry.bookingsSincePopup < RATE_IN_STORE_THRESHOLD || homeClubId === null) return;
-  EndpointService.getRateInStoreSettings(
-    homeClubId,
+  RateInStoreApi.getRateInStoreSettings(homeClubId).then(
     (answer) => {
       if (!isPopupEnabled(answer)) return;
       setTimeout(() => {

@@ -3,8 +3,7 @@ import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { keptUntilPurged } from "../core/data/dataModule";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
-import { EndpointService } from "../core/http/endpointService";
-import type { ClassType, ClassTypesBody } from "./timetableApi";
+import { type ClassType, type ClassTypesBody, callbackFailure, TimetableApi } from "./timetableApi";
 
 const KEY = "class-types";
 const DATA_VERSION = 2;
@@ -14,8 +13,16 @@ function load(): ClassTypesBody | null {
   return VersionedCache.tryLoadSynchronous<ClassTypesBody>(KEY, DATA_VERSION)?.value ?? null;
 }
 
+/** As the class types arrive; the failure as (status, raw text). */
+function fetchClassTypes(
+  onTypes: (body: ClassTypesBody | null) => void,
+  onFailed: (statusCode: number, responseText: string) => void,
+): void {
+  TimetableApi.getClassTypes().then(onTypes, callbackFailure(onFailed));
+}
+
 function fetchAndSave(onSaved: (body: ClassTypesBody) => void, onFailed: (statusCode: number) => void): void {
-  EndpointService.getClassTypes((body: ClassTypesBody | null) => {
+  fetchClassTypes((body) => {
     const value = body ?? {};
     VersionedCache.save(KEY, value, DATA_VERSION);
     onSaved(value);
@@ -46,7 +53,7 @@ export const ClassTypesCache = {
     );
   },
 
-  ...keptUntilPurged(KEY, DATA_VERSION, EndpointService.getClassTypes),
+  ...keptUntilPurged(KEY, DATA_VERSION, fetchClassTypes),
 };
 
 export const getClassTypeByIdSynchronously = ClassTypesCache.getClassTypeByIdSynchronously;

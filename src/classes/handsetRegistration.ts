@@ -2,9 +2,9 @@
 // day per member.
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
-import { makeAuthenticatedPutRequest } from "../core/http/httpClient";
 import { PushService } from "../core/push/pushService";
 import { MemberSession } from "../core/session/memberSession";
+import { HandsetApi } from "./handsetApi";
 
 const HANDSET_KEY = "handset";
 const HANDSET_DATA_VERSION = 1;
@@ -33,9 +33,7 @@ export function updateHandsetIdIfNeeded(onDone: () => void, onFailed: () => void
     .then((handsetId) => {
       // A device not yet known to the push service has no id to register.
       if (typeof handsetId !== "string" || handsetId === "") throw new Error("no handset id");
-      return makeAuthenticatedPutRequest(`handsets/${encodeURIComponent(handsetId)}`, {
-        "push-service-id": PushService.getAppId(),
-      });
+      return HandsetApi.putHandsetId(handsetId);
     })
     .then(
       () => {

@@ -5,9 +5,8 @@ import ko from "knockout";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
-import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
-import type { RecurringCoursesAnswer } from "./timetableApi";
+import { TimetableApi } from "./timetableApi";
 
 const KEY = "members/me/recurring-courses";
 const DATA_VERSION = 1;
@@ -29,9 +28,7 @@ function refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => vo
     return;
   }
   refreshDataInCacheIfRecordExpired<CourseId[]>(KEY, DATA_VERSION, DATA_VERSION, MAX_AGE_HOURS, (onData, onFailure) =>
-    makeAuthenticatedGetRequest<RecurringCoursesAnswer>(
-      `clubs/${encodeURIComponent(siteId)}/members/me/recurring-courses`,
-    ).then((body) => {
+    TimetableApi.getRecurringCourses(siteId).then((body) => {
       const ids = body?.zephlingsCourseIds;
       onData(Array.isArray(ids) ? ids : []);
     }, onFailure),

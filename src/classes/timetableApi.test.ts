@@ -6,7 +6,10 @@ import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { MemberSession } from "../core/session/memberSession";
 import { resetAreaForTests } from "../test-support/resets";
 import { ClassFiltersCache } from "./classFiltersCache";
+import { ClassTypesCache } from "./classTypesCache";
 import { RecurringCoursesCache } from "./recurringCoursesCache";
+import { TimetableApi } from "./timetableApi";
+import { TimetableCache } from "./timetableCache";
 import { WaitListSubscriptions } from "./waitListAlerts";
 
 let backEnd: FakeBackEnd;
@@ -34,7 +37,7 @@ describe("the wait-list alerts answer", () => {
       flags: [false, false, false],
     },
     { name: "no body at all", answer: { status: 204 }, calls: ["done"], flags: [false, false, false] },
-    { name: "a body that is not JSON", answer: MALFORMED, calls: [[200, MALFORMED.text]], flags: [true, true, false] },
+    { name: "a body that is not JSON", answer: MALFORMED, calls: [[200, ""]], flags: [true, true, false] },
     {
       name: "a server error",
       answer: SERVER_ERROR,
@@ -114,5 +117,108 @@ describe("the class filters answer", () => {
     );
     expect(await outcomeOf(refreshed)).toEqual(outcome);
     expect(VersionedCache.tryLoadSynchronous("class-filters", 3)?.value ?? "nothing").toEqual(kept);
+  });
+});
+
+describe("the timetable and class data calls", () => {
+  const SESSION = { courseInstanceId: 77, name: "Spin" };
+
+  it.each<{ name: string; path: string; call: () => Promise<unknown>; answer: FakeAnswer; outcome: unknown }>([
+    {
+      name: "a timetable",
+      path: "clubs/101/sessions/timetable",
+      call: () => TimetableApi.getTimetable(101),
+      answer: ok({ sessionsDetails: [SESSION] }),
+      outcome: { resolved: { sessionsDetails: [SESSION] } },
+    },
+    // The cache reads each list guardedly and keeps no unusable copy, so an odd timetable is handed on.
+    {
+      name: "a timetable without lists",
+      path: "clubs/101/sessions/timetable",
+      call: () => TimetableApi.getTimetable(101),
+      answer: ok({}),
+      outcome: { resolved: {} },
+    },
+    {
+      name: "a timetable that is not JSON",
+      path: "clubs/101/sessions/timetable",
+      call: () => TimetableApi.getTimetable(101),
+      answer: MALFORMED,
+      outcome: { rejected: { statusCode: 200 } },
+    },
+    {
+      name: "a failing timetable",
+      path: "clubs/101/sessions/timetable",
+      call: () => TimetableApi.getTimetable(101),
+      answer: SERVER_ERROR,
+      outcome: { rejected: { statusCode: 500, response: SERVER_ERROR.body } },
+    },
+    {
+      name: "a session",
+      path: "clubs/101/sessions/77",
+      call: () => TimetableApi.getSessionDetails(101, 77),
+      answer: ok(SESSION),
+      outcome: { resolved: SESSION },
+    },
+    {
+      name: "a session without its id",
+      path: "clubs/101/sessions/77",
+      call: () => TimetableApi.getSessionDetails(101, 77),
+      answer: ok({ name: "Spin" }),
+      outcome: { rejected: { statusCode: 200 } },
+    },
+    {
+      name: "a failing session",
+      path: "clubs/101/sessions/77",
+      call: () => TimetableApi.getSessionDetails(101, 77),
+      answer: { status: 404 },
+      outcome: { rejected: { statusCode: 404 } },
+    },
+    {
+      name: "class types",
+      path: "class-types",
+      call: () => TimetableApi.getClassTypes(),
+      answer: ok({ classTypes: [] }),
+      outcome: { resolved: { classTypes: [] } },
+    },
+    {
+      name: "class types that are not JSON",
+      path: "class-types",
+      call: () => TimetableApi.getClassTypes(),
+      answer: MALFORMED,
+      outcome: { rejected: { statusCode: 200 } },
+    },
+  ])("$name", async ({ path, call, answer, outcome }) => {
+    backEnd.on("GET", path, answer);
+    expect(await outcomeOf(call())).toEqual(outcome);
+    expect(backEnd.calls()).toEqual([`GET ${path}`]);
+    // Public class data goes without the member's token.
+    expect(backEnd.sent[0]?.headers["X-Auth-Token"]).toBeUndefined();
+  });
+
+  it.each<{ name: string; answer: FakeAnswer; called: unknown[] }>([
+    { name: "class types", answer: ok({ classTypes: [] }), called: ["done"] },
+    { name: "a failure with its error body", answer: SERVER_ERROR, called: [[500, JSON.stringify(SERVER_ERROR.body)]] },
+    { name: "a failure without a JSON body", answer: MALFORMED, called: [[200, ""]] },
+  ])("the class types' start-up refresh reports $name", async ({ answer, called }) => {
+    backEnd.on("GET", "class-types", answer);
+    const calls: unknown[] = [];
+    ClassTypesCache.refreshDataIfNothingInCache(
+      () => calls.push("done"),
+      (status, text) => calls.push([status, text]),
+    );
+    await outcomeOf(Promise.resolve());
+    expect(calls).toEqual(called);
+  });
+
+  it("a 401 on the timetable's start-up refresh reaches nobody: the forced log-out takes over", async () => {
+    backEnd.on("GET", "clubs/101/sessions/timetable", UNAUTHORISED);
+    const calls: unknown[] = [];
+    TimetableCache.refreshDataIfNothingInCache(
+      () => calls.push("done"),
+      (status) => calls.push(status),
+    );
+    await outcomeOf(Promise.resolve());
+    expect(calls).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 // The class back end's records as they arrive, and the calls that fetch them. The timetable is
 // kept as it arrives (the cache stores the body), so pages read these shapes directly.
 import type ko from "knockout";
+import { checkedAnswer, withFields } from "../core/http/answerShape";
 import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../core/http/httpClient";
+import { isRequestFailure } from "../core/http/requestStatus";
 
 export type LiveStreamVideoType = string;
 
@@ -109,21 +111,38 @@ export interface LiveStreamFileLink {
   mimeType?: string;
 }
 
-/** The stored copy of GET "members/me/alert-subscriptions". */
-export interface AlertSubscriptionsRecord {
-  "alert-subscriptions": {
-    "wait-lists": {
-      sessions: { "course-instance-id": number }[];
-    };
-  };
-}
+export type { AlertSubscriptionsRecord } from "./waitListAlertApi";
 
 /** Only the `zephlingsCourseIds` list is cached; anything but a list reads as none. */
 export type RecurringCoursesAnswer = { zephlingsCourseIds?: unknown } | undefined;
 
 const club = (siteId: number) => `clubs/${encodeURIComponent(siteId)}`;
 
+/**
+ * The (status, raw text) failure of a callback caller. A 401 reaches nobody: its forced log-out has
+ * already taken over, as with the callback wrappers these callers were written for.
+ */
+export function callbackFailure(onFail: (statusCode: number, responseText: string) => void) {
+  return (failure: unknown): void => {
+    if (!isRequestFailure(failure) || failure.statusCode === 401) return;
+    onFail(failure.statusCode, failure.response === undefined ? "" : JSON.stringify(failure.response));
+  };
+}
+
 export const TimetableApi = {
+  /** The body is kept as it came: readers guard each list, and an unusable copy is not saved. */
+  getTimetable: (siteId: number) =>
+    makeUnauthenticatedGetRequest<ClubTimetable | null>(`${club(siteId)}/sessions/timetable`),
+
+  /** A session without its id is no session: the page then keeps its cached copy. */
+  getSessionDetails: (siteId: number, courseInstanceId: number) =>
+    checkedAnswer(
+      makeUnauthenticatedGetRequest(`${club(siteId)}/sessions/${encodeURIComponent(courseInstanceId)}`),
+      withFields<TimetableSession>({ courseInstanceId: "number" }),
+    ),
+
+  getClassTypes: () => makeUnauthenticatedGetRequest<ClassTypesBody | null>("class-types"),
+
   getClassFilters: () => makeUnauthenticatedGetRequest<{ filters?: ClassFilterLists } | null>("class-filters"),
 
   getOccupancy: (siteId: number) =>

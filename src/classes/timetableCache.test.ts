@@ -69,15 +69,22 @@ describe("the start-up refresh", () => {
     expect(backEnd.calls()).toEqual(["GET clubs/101/sessions/timetable"]);
   });
 
-  it("reports the status and text of a failed fetch", async () => {
-    backEnd.on("GET", "clubs/101/sessions/timetable", { status: 503, text: "busy" });
+  it.each([
+    {
+      answer: { status: 503, body: { errors: [{ code: "BUSY", error: "busy" }] } },
+      text: '{"errors":[{"code":"BUSY","error":"busy"}]}',
+    },
+    // Only a JSON error body travels on as text.
+    { answer: { status: 503, text: "busy" }, text: "" },
+  ])("reports the status and text of a failed fetch: $text", async ({ answer, text: expected }) => {
+    backEnd.on("GET", "clubs/101/sessions/timetable", answer);
     const failure = await new Promise((resolve) =>
       TimetableCache.refreshDataIfNothingInCache(
         () => resolve("done"),
         (statusCode, text) => resolve([statusCode, text]),
       ),
     );
-    expect(failure).toEqual([503, "busy"]);
+    expect(failure).toEqual([503, expected]);
   });
 });
 

@@ -8,10 +8,18 @@ import { sharedFetch } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { DateHelpers, type DateInput } from "../core/dates/dateHelpers";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
-import { EndpointService } from "../core/http/endpointService";
+import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
+import { statusCodeOf } from "../core/http/requestStatus";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { getCurrentLanguage } from "../i18n/languageService";
-import type { ClassTemplate, ClubTimetable, TemplateDetails, TimetableSession } from "./timetableApi";
+import {
+  type ClassTemplate,
+  type ClubTimetable,
+  callbackFailure,
+  type TemplateDetails,
+  TimetableApi,
+  type TimetableSession,
+} from "./timetableApi";
 
 export type { ClassTemplate, ClubTimetable, TimetableSession } from "./timetableApi";
 
@@ -50,13 +58,11 @@ function differ(cached: ClubTimetable, fetched: ClubTimetable): boolean {
   );
 }
 
+/** A 401 settles nothing: its forced log-out has already taken over. */
 function requestTimetable(siteId: number): Promise<ClubTimetable> {
-  return new Promise((resolve, reject) =>
-    EndpointService.getTimetableDataForClub(
-      siteId,
-      (body: ClubTimetable | null) => resolve(body ?? {}),
-      (statusCode: number) => reject(ErrorCatalogue.getError("timetable", statusCode)),
-    ),
+  return quietAfterSignOut(TimetableApi.getTimetable(siteId)).then(
+    (body) => body ?? {},
+    (failure) => Promise.reject(ErrorCatalogue.getError("timetable", statusCodeOf(failure))),
   );
 }
 
@@ -212,14 +218,10 @@ function refreshDataIfNothingInCache(
     onDone();
     return;
   }
-  EndpointService.getTimetableDataForClub(
-    siteId,
-    (body: ClubTimetable | null) => {
-      VersionedCache.save(keyFor(siteId), body ?? {}, DATA_VERSION);
-      onDone();
-    },
-    onFailed,
-  );
+  TimetableApi.getTimetable(siteId).then((body) => {
+    VersionedCache.save(keyFor(siteId), body ?? {}, DATA_VERSION);
+    onDone();
+  }, callbackFailure(onFailed));
 }
 
 export const TimetableCache = {

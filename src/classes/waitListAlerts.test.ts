@@ -42,7 +42,13 @@ describe("removing an alert", () => {
 
   it.each([
     { answer: ok({}), outcome: "done", flagAfter: false, stored: [12] },
-    { answer: { status: 404, text: "gone" }, outcome: [404, "gone"], flagAfter: true, stored: [11, 12] },
+    {
+      answer: { status: 404, body: { errors: [{ code: "GONE", error: "gone" }] } },
+      outcome: [404, '{"errors":[{"code":"GONE","error":"gone"}]}'],
+      flagAfter: true,
+      stored: [11, 12],
+    },
+    { answer: { status: 404, text: "gone" }, outcome: [404, ""], flagAfter: true, stored: [11, 12] },
   ])(
     "changes the flag and the stored copy only once the back end accepts: %o",
     async ({ answer, outcome, flagAfter, stored }) => {

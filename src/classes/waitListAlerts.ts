@@ -5,13 +5,13 @@ import ko from "knockout";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
-import { EndpointService } from "../core/http/endpointService";
 import { moduleState } from "../core/lifecycle/moduleState";
 import { isLoggedIn } from "../core/session/memberSession";
 import { updateHandsetIdIfNeeded } from "./handsetRegistration";
-import type { AlertSubscriptionsRecord } from "./timetableApi";
+import { callbackFailure } from "./timetableApi";
+import { type AlertSubscriptionsRecord, WaitListAlertApi } from "./waitListAlertApi";
 
-export type { AlertSubscriptionsRecord } from "./timetableApi";
+export type { AlertSubscriptionsRecord } from "./waitListAlertApi";
 
 type OnDone = () => void;
 type OnFail = (statusCode?: number, responseText?: string) => void;
@@ -78,14 +78,10 @@ function getSubscribedToSessionObservable(courseInstanceId: number): ko.Observab
 function createSubscription(courseInstanceId: number, onDone: OnDone, onFail: OnFail): void {
   withHandset(
     () =>
-      EndpointService.putCreateSubscription(
-        courseInstanceId,
-        () => {
-          setSubscribed(courseInstanceId, true);
-          onDone();
-        },
-        (statusCode, responseText) => onFail(statusCode, responseText),
-      ),
+      WaitListAlertApi.createSubscription(courseInstanceId).then(() => {
+        setSubscribed(courseInstanceId, true);
+        onDone();
+      }, callbackFailure(onFail)),
     onFail,
   );
 }
@@ -98,30 +94,22 @@ function deleteSubscription(courseInstanceId: number, onDone: OnDone, onFail: On
   }
   withHandset(
     () =>
-      EndpointService.deleteSubscription(
-        courseInstanceId,
-        () => {
-          setSubscribed(courseInstanceId, false);
-          onDone();
-        },
-        (statusCode, responseText) => onFail(statusCode, responseText),
-      ),
+      WaitListAlertApi.deleteSubscription(courseInstanceId).then(() => {
+        setSubscribed(courseInstanceId, false);
+        onDone();
+      }, callbackFailure(onFail)),
     onFail,
   );
 }
 
 /** Brings the flags and the stored copy in line with the back end, entry by entry. */
 function refresh(onDone: OnDone, onFail: OnFail): void {
-  EndpointService.getAlertSubscriptions(
-    (answer: unknown) => {
-      const listed = new Set(sessionsOf(answer).map((entry) => entry["course-instance-id"]));
-      for (const courseInstanceId of [...flagMap().keys()])
-        setSubscribed(courseInstanceId, listed.has(courseInstanceId));
-      for (const courseInstanceId of listed) setSubscribed(courseInstanceId, true);
-      onDone();
-    },
-    (statusCode, responseText) => onFail(statusCode, responseText),
-  );
+  WaitListAlertApi.getAlertSubscriptions().then((answer) => {
+    const listed = new Set(sessionsOf(answer).map((entry) => entry["course-instance-id"]));
+    for (const courseInstanceId of [...flagMap().keys()]) setSubscribed(courseInstanceId, listed.has(courseInstanceId));
+    for (const courseInstanceId of listed) setSubscribed(courseInstanceId, true);
+    onDone();
+  }, callbackFailure(onFail));
 }
 
 function refreshDataIfNothingInCache(onDone: OnDone, onFail: OnFail): void {

@@ -1,6 +1,10 @@
-// The court calls of the slots and add-players pages, over the callback endpoint wrappers.
+// The court back end: the sports and their packages, a day's free slots, and the players a member
+// may add. Answers are read guardedly by their pages, so only their types are declared here.
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
-import { EndpointService } from "../core/http/endpointService";
+import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../core/http/httpClient";
+import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
+import { isRequestFailure } from "../core/http/requestStatus";
+import type { SportsPackagesResponse, SportsResponse } from "./sportsWire";
 
 export interface CourtSlot {
   courtId: number;
@@ -31,39 +35,59 @@ export interface PlayerSearchResponse {
   possiblePlayers: PossiblePlayer[];
 }
 
+const enc = (value: string | number): string => encodeURIComponent(String(value));
+
+/** The status of a failure a caller is told of; none after a 401, whose forced log-out has taken over. */
+function reportedStatus(failure: unknown, fail: (statusCode: number) => void): void {
+  if (isRequestFailure(failure) && failure.statusCode !== 401) fail(failure.statusCode);
+}
+
+export const CourtApi = {
+  getSports: () => makeUnauthenticatedGetRequest<SportsResponse>("sports"),
+
+  getSportsPackages: () => makeUnauthenticatedGetRequest<SportsPackagesResponse>("sports-packages"),
+
+  getCourtSlots: (siteId: number, day: string, sportsPackageId: number, encodedContactId: string) =>
+    makeAuthenticatedGetRequest<CourtSlotsResponse | null>(
+      `clubs/${enc(siteId)}/court-slots/${enc(day)}/${enc(sportsPackageId)}?encodedContactId=${enc(encodedContactId)}`,
+    ),
+
+  getRecentPlayers: () => makeAuthenticatedGetRequest<RecentPlayersResponse | null>("members/me/recent-players"),
+
+  searchPlayers: (text: string) =>
+    makeAuthenticatedGetRequest<PlayerSearchResponse | null>(`players?search=${enc(text)}`),
+};
+
 export const CourtAvailabilityService = {
   getAvailableCourtDataForClubDateAndSport(
     siteId: number,
     day: string,
     sportsPackageId: number,
     encodedContactId: string,
-    ok: (response: CourtSlotsResponse) => void,
+    ok: (response: CourtSlotsResponse | null) => void,
     fail: (statusCode: number) => void,
   ): void {
-    EndpointService.getAvailableCourtDataForClubDateAndSport<CourtSlotsResponse>(
-      siteId,
-      day,
-      sportsPackageId,
-      encodedContactId,
-      ok,
-      (statusCode) => fail(statusCode),
+    CourtApi.getCourtSlots(siteId, day, sportsPackageId, encodedContactId).then(ok, (failure) =>
+      reportedStatus(failure, fail),
     );
   },
 };
 
 export const RecentPlayersService = {
-  /** Rejects without a value when the list cannot be had. */
-  recentPlayersPromise(): Promise<RecentPlayersResponse> {
-    return new Promise((resolve, reject) =>
-      EndpointService.getRecentPlayers<RecentPlayersResponse>(resolve, () => reject()),
-    );
+  /** Rejects without a value when the list cannot be had; after a 401 it stays unsettled. */
+  recentPlayersPromise(): Promise<RecentPlayersResponse | null> {
+    return quietAfterSignOut(CourtApi.getRecentPlayers()).catch(() => Promise.reject());
   },
 };
 
 export const PlayerSearchService = {
-  getPlayers(text: string, ok: (response: PlayerSearchResponse) => void, fail: (error: ErrorDescriptor) => void): void {
-    EndpointService.getPlayers<PlayerSearchResponse>(text, ok, (statusCode) =>
-      fail(ErrorCatalogue.getError("playerSearch", statusCode)),
+  getPlayers(
+    text: string,
+    ok: (response: PlayerSearchResponse | null) => void,
+    fail: (error: ErrorDescriptor) => void,
+  ): void {
+    CourtApi.searchPlayers(text).then(ok, (failure) =>
+      reportedStatus(failure, (statusCode) => fail(ErrorCatalogue.getError("playerSearch", statusCode))),
     );
   },
 };

@@ -3,9 +3,9 @@ import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import {
   type CacheSpec,
+  type EndpointFailure,
   failWithStatusAndText,
   fetchAndSave,
-  fromEndpoint,
   getFreshOrFetch,
   ignoreFailure,
   isEndpointFailure,
@@ -14,7 +14,8 @@ import {
   refreshIfOlderThan,
 } from "../core/data/dataModule";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
-import { EndpointService } from "../core/http/endpointService";
+import { isRequestFailure } from "../core/http/requestStatus";
+import { CourtApi } from "./courtApi";
 import type { Sport, SportsResponse } from "./sportsWire";
 
 export type { Sport, SportsResponse } from "./sportsWire";
@@ -22,7 +23,20 @@ export type { Sport, SportsResponse } from "./sportsWire";
 const SPORTS: CacheSpec = { key: "sports", saveVersion: 2, minVersion: 2 };
 const MAX_AGE_HOURS = 24;
 
-const fetchSports = () => fetchAndSave(SPORTS, () => fromEndpoint<SportsResponse>(EndpointService.getSports));
+/** Fails as the callback wrappers did, with the status and the error body's text. */
+const requestSports = () =>
+  CourtApi.getSports().catch((failure) =>
+    Promise.reject(
+      isRequestFailure(failure)
+        ? ({
+            statusCode: failure.statusCode,
+            responseText: failure.response === undefined ? "" : JSON.stringify(failure.response),
+          } satisfies EndpointFailure)
+        : failure,
+    ),
+  );
+
+const fetchSports = () => fetchAndSave(SPORTS, requestSports);
 
 function toDescriptor(failure: unknown): ErrorDescriptor {
   return ErrorCatalogue.getError("sports", isEndpointFailure(failure) ? failure.statusCode : undefined);

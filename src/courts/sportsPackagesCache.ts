@@ -12,8 +12,8 @@ import {
   refreshIfOlderThan,
 } from "../core/data/dataModule";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
-import { makeUnauthenticatedGetRequest } from "../core/http/httpClient";
 import { statusCodeOf } from "../core/http/requestStatus";
+import { CourtApi } from "./courtApi";
 import type { SportsPackage, SportsPackagesResponse } from "./sportsWire";
 
 export type { SportsPackage, SportsPackagesResponse } from "./sportsWire";
@@ -21,8 +21,7 @@ export type { SportsPackage, SportsPackagesResponse } from "./sportsWire";
 const SPORTS_PACKAGES: CacheSpec = { key: "sports-packages", saveVersion: 2, minVersion: 2 };
 const MAX_AGE_HOURS = 24;
 
-const fetchPackages = () =>
-  fetchAndSave(SPORTS_PACKAGES, () => makeUnauthenticatedGetRequest<SportsPackagesResponse>("sports-packages"));
+const fetchPackages = () => fetchAndSave(SPORTS_PACKAGES, () => CourtApi.getSportsPackages());
 
 /** The cached list unless a day old; a failed fetch rejects with the "sportsPackages" descriptor. */
 function init(): Promise<SportsPackagesResponse> {

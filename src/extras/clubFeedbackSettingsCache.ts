@@ -11,25 +11,18 @@ import {
   LIMIT_DAILY_CLUB_FEEDBACK,
   REMOVE_CLUB_FEEDBACK,
 } from "../core/flags/clubFeatureFlags";
-import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
+import { type ClubFeedbackSettings, FeedbackApi } from "./feedback/feedbackApi";
 
 const KEY_PREFIX = "club-feedback-settings";
 const DATA_VERSION = 1;
 const MAX_AGE_HOURS = 24;
-
-export interface ClubFeedbackSettings {
-  canProvideClubFeedback?: boolean;
-  clubFeedbackUrl?: string;
-}
 
 const keyOf = (siteId: number) => `${KEY_PREFIX}-${siteId}`;
 const lastDayKeyOf = (siteId: number) => `${LOCAL_STORAGE_KEYS.LAST_CLUB_FEEDBACK_DAY}-${siteId}`;
 
 /** No sharing of a pending fetch: each call sends its own, and the last answer is the one stored. */
 function fetchSettings(siteId: number): Promise<ClubFeedbackSettings> {
-  return makeAuthenticatedGetRequest<ClubFeedbackSettings>(
-    `clubs/${encodeURIComponent(siteId)}/members/me/club-feedback-settings`,
-  ).then((answer) => {
+  return FeedbackApi.getClubFeedbackSettings(siteId).then((answer) => {
     VersionedCache.save(keyOf(siteId), answer, DATA_VERSION);
     return answer;
   });

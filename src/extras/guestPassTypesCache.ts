@@ -4,7 +4,8 @@ import ko from "knockout";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { refreshKeyIfNothingCached } from "../core/data/dataModule";
-import { EndpointService } from "../core/http/endpointService";
+import { statusCodeOf } from "../core/http/requestStatus";
+import { GuestPassesApi } from "./guest-passes/guestPassesApi";
 import type { GuestPassType } from "./guest-passes/guestPassTypes";
 
 const KEY = "guest-pass-types";
@@ -19,7 +20,7 @@ const guestPassTypes = ko.observable<GuestPassType[] | null>(loadTypes());
 const readOnlyTypes = ko.pureComputed(() => guestPassTypes());
 
 function fetchTypes(): Promise<void> {
-  return EndpointService.getGuestPassTypes<GuestPassType[]>().then((answer) => {
+  return GuestPassesApi.getGuestPassTypes().then((answer) => {
     guestPassTypes(answer);
     VersionedCache.save(KEY, answer, DATA_VERSION);
   });
@@ -45,9 +46,7 @@ export const GuestPassTypesCache = {
       KEY,
       DATA_VERSION,
       (onData: (body: unknown) => void, onFailure: (statusCode?: number) => void) =>
-        EndpointService.getGuestPassTypes().then(onData, (statusCode: unknown) =>
-          onFailure(typeof statusCode === "number" ? statusCode : undefined),
-        ),
+        GuestPassesApi.getGuestPassTypes().then(onData, (failure: unknown) => onFailure(statusCodeOf(failure))),
       onDone,
       onFail,
       guestPassTypes as ko.Observable<unknown>,

@@ -6,7 +6,8 @@ import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { PromiseRegistry } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
-import { EndpointService } from "../core/http/endpointService";
+import { statusCodeOf } from "../core/http/requestStatus";
+import { GuestPassesApi } from "./guest-passes/guestPassesApi";
 import { GuestPassesContext } from "./guest-passes/guestPassesContext";
 import type { GuestPassesResponse } from "./guest-passes/guestPassTypes";
 
@@ -39,14 +40,14 @@ function fetchGuestPasses(): Promise<GuestPassesResponse> {
     reject = onReject;
   });
   PromiseRegistry.storePromise(KEY, promise);
-  EndpointService.getMemberGuestPasses<GuestPassesResponse>(
+  GuestPassesApi.getMemberGuestPasses().then(
     (answer) => {
       // Only a real change reaches the list and the badge; the save renews the record either way.
       if (JSON.stringify(answer) !== JSON.stringify(guestPasses.peek())) guestPasses(answer);
       VersionedCache.save(KEY, guestPasses.peek(), DATA_VERSION);
       resolve(answer);
     },
-    (statusCode) => reject(ErrorCatalogue.getError("myGuestPasses", statusCode)),
+    (failure: unknown) => reject(ErrorCatalogue.getError("myGuestPasses", statusCodeOf(failure))),
   );
   return promise;
 }

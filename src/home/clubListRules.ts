@@ -3,20 +3,11 @@ import { sharedFetch } from "../core/cache/promiseRegistry";
 import { TORVEX_STUDIO_DISPLAY_GROUP } from "../core/config/enumerations";
 import type { Club, ClubsList } from "../core/data/clubsCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
-import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
+import { type DetailsForSalesResponse, MembershipSalesApi } from "./membershipSalesApi";
 
 export interface ClubAccessibilityEntry {
   siteId: number;
   isAccessible: boolean;
-}
-
-export interface DetailsForSale {
-  salesEmailAddress?: string | null;
-  contactEmailAddress?: string | null;
-}
-
-export interface DetailsForSalesResponse {
-  detailsForSales: Record<string, DetailsForSale | undefined>;
 }
 
 /** Unit by unit, so "Zaragoza" sorts before "amsterdam" whatever the device's locale. */
@@ -57,7 +48,5 @@ export function filterAndSortClubsResponse(
 
 /** Not cached; concurrent callers share the pending request. */
 export function fetchDetailsForSales(): Promise<DetailsForSalesResponse> {
-  return sharedFetch("details-for-sales", () =>
-    makeAuthenticatedGetRequest<DetailsForSalesResponse>("clubs/details-for-sales"),
-  );
+  return sharedFetch("details-for-sales", MembershipSalesApi.getDetailsForSales);
 }

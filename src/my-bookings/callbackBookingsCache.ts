@@ -3,27 +3,16 @@
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { type CacheSpec, fetchAndSave, load } from "../core/data/dataModule";
-import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import { MemberSession } from "../core/session/memberSession";
+import { type CallbackBookingsAnswer, CallbackBookingsApi } from "./callbackBookingsApi";
+
+export type { CallbackBooking, CallbackBookingsAnswer } from "./callbackBookingsApi";
 
 const CALLBACKS: CacheSpec = { key: "members/me/my-membership/callback-booking", saveVersion: 1, minVersion: 1 };
 
-export interface CallbackBooking {
-  fromTime: string;
-  toTime: string;
-}
-
-export interface CallbackBookingsAnswer {
-  memberCallbackBookingResponse?: CallbackBooking[];
-}
-
 export const CallbackBookingsCache = {
   fetchMyMembershipCallbackBookings(): Promise<CallbackBookingsAnswer> {
-    return fetchAndSave(CALLBACKS, () =>
-      makeAuthenticatedGetRequest<CallbackBookingsAnswer>(
-        `clubs/${encodeURIComponent(String(MemberSession.getHomeClubId() ?? ""))}/members/me/callback-booking`,
-      ),
-    );
+    return fetchAndSave(CALLBACKS, () => CallbackBookingsApi.getCallbackBookings(MemberSession.getHomeClubId() ?? ""));
   },
 
   /** The stored answer, at any age. */

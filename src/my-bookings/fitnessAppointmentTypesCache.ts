@@ -3,18 +3,14 @@
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { localised } from "../core/config/localisation";
 import { type CacheSpec, load, save } from "../core/data/dataModule";
-import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import { getApiLanguageKeyFromLanguageServiceKey } from "../i18n/staticTextTranslator";
+import { type AppointmentType, FitnessTeamApi } from "./fitnessTeamApi";
+
+export type { AppointmentType } from "./fitnessTeamApi";
 
 const APPOINTMENT_TYPES: CacheSpec = { key: "appointment-types", saveVersion: 1, minVersion: 1 };
 const FRESH_FOR_HOURS = 24;
 const ENGLISH_API_KEY = "en-GB";
-
-export interface AppointmentType {
-  id: string;
-  /** Keyed by the back end's language key ("en-GB", "ca"). */
-  namesByLanguage?: Record<string, string | null | undefined>;
-}
 
 function fresh(): AppointmentType[] | null {
   const record = load<AppointmentType[]>(APPOINTMENT_TYPES);
@@ -23,7 +19,7 @@ function fresh(): AppointmentType[] | null {
 
 // Each call sends its own request: the catalogue is small and asked rarely.
 function getFitnessAppointmentTypesPromise(): Promise<AppointmentType[]> {
-  return makeAuthenticatedGetRequest<AppointmentType[]>("fitness-team/appointment-types").then((answer) => {
+  return FitnessTeamApi.getAppointmentTypes().then((answer) => {
     save(APPOINTMENT_TYPES, answer);
     return answer;
   });

@@ -2,19 +2,16 @@
 // own cancellation of either. They belong to the member and go at log-out.
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
-import type { Booking } from "../core/data/bookingsCache";
-import { type CacheSpec, fetchAndSave, fromEndpoint, isEndpointFailure, load } from "../core/data/dataModule";
+import { type CacheSpec, fetchAndSave, load } from "../core/data/dataModule";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
-import { EndpointService } from "../core/http/endpointService";
-import { makeAuthenticatedDeleteRequest } from "../core/http/httpClient";
-import { isRequestFailure } from "../core/http/requestStatus";
+import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
+import { statusCodeOf } from "../core/http/requestStatus";
+import { FitnessTeamApi, type FitnessTeamBookingsAnswer } from "./fitnessTeamApi";
+
+export type { FitnessTeamBookingsAnswer } from "./fitnessTeamApi";
 
 const FITNESS: CacheSpec = { key: "members/me/bookings/fitness", saveVersion: 2, minVersion: 2 };
-
-export interface FitnessTeamBookingsAnswer {
-  bookings?: Booking[];
-}
 
 /** What a cancellation needs of the booking. */
 export interface CancellableFitnessBooking {
@@ -22,31 +19,16 @@ export interface CancellableFitnessBooking {
   siteId: number | string;
 }
 
-const enc = (value: string | number): string => encodeURIComponent(String(value));
-
-/** Base64 of the reference's UTF-8 bytes, as the appointments path expects it. */
-export function base64OfText(text: string): string {
-  return btoa(String.fromCharCode(...new TextEncoder().encode(text)));
-}
-
 function fetchFitnessTeamBookings(): Promise<FitnessTeamBookingsAnswer> {
-  return fetchAndSave(FITNESS, () =>
-    fromEndpoint<FitnessTeamBookingsAnswer>(EndpointService.getMyFitnessBookingsData),
-  ).catch((failure: unknown) =>
-    Promise.reject(ErrorCatalogue.getError("myBookings", isEndpointFailure(failure) ? failure.statusCode : undefined)),
+  return quietAfterSignOut(fetchAndSave(FITNESS, () => FitnessTeamApi.getBookings())).catch((failure: unknown) =>
+    Promise.reject(ErrorCatalogue.getError("myBookings", statusCodeOf(failure))),
   );
 }
 
-function cancelled(path: string): Promise<void> {
-  return makeAuthenticatedDeleteRequest(path).then(
-    () => undefined,
+function cancelled(cancel: Promise<void>): Promise<void> {
+  return cancel.catch(
     (failure: unknown): Promise<never> =>
-      Promise.reject(
-        ErrorCatalogue.getError(
-          "cancellation",
-          isRequestFailure(failure) ? failure.statusCode : undefined,
-        ) as ErrorPopup,
-      ),
+      Promise.reject(ErrorCatalogue.getError("cancellation", statusCodeOf(failure)) as ErrorPopup),
   );
 }
 
@@ -59,13 +41,11 @@ export const FitnessTeamBookingsCache = {
   },
 
   cancelPtSessionByMember(booking: CancellableFitnessBooking): Promise<void> {
-    return cancelled(`clubs/${enc(booking.siteId)}/members/me/pt-sessions/${enc(booking.bookingReference)}`);
+    return cancelled(FitnessTeamApi.cancelPtSession(booking.siteId, booking.bookingReference));
   },
 
   cancelAppointmentByMember(booking: CancellableFitnessBooking): Promise<void> {
-    return cancelled(
-      `clubs/${enc(booking.siteId)}/members/me/appointments/${enc(base64OfText(booking.bookingReference))}`,
-    );
+    return cancelled(FitnessTeamApi.cancelAppointment(booking.siteId, booking.bookingReference));
   },
 
   purgeUnsupportedData(): void {

@@ -1,5 +1,6 @@
 // The member back end's personal-training calls and the records they answer. Every outside value
 // placed in a path is URI-component encoded here, so the services never build paths themselves.
+import { checkedAnswer, withFields } from "../core/http/answerShape";
 import {
   makeAuthenticatedGetRequest,
   makeAuthenticatedPostRequest,
@@ -102,24 +103,33 @@ export interface PtVoucherTypeRecord {
   namesByLanguage: Record<string, string>;
 }
 
+// A booking answer without its reference is no booking: the caller's booking failure takes it.
+const BOOKED = withFields<PtBookingAnswer>({ bookingReference: "string" });
+
 export const PtApi = {
   getSessionSlotsForDate: (siteId: SiteId, apiDate: string) =>
     makeAuthenticatedGetRequest<PtSlotsAnswer>(`clubs/${enc(siteId)}/personal-trainers/slots/${enc(apiDate)}`),
   getSessionSlotsForNearFuture: (siteId: SiteId) =>
     makeAuthenticatedGetRequest<PtSlotsAnswer>(`clubs/${enc(siteId)}/personal-trainers/slots`),
   bookSession: (siteId: SiteId, body: PtBookingBody) =>
-    makeAuthenticatedPostRequest<PtBookingAnswer>(`clubs/${enc(siteId)}/members/me/pt-sessions/member-booking`, body),
+    checkedAnswer(
+      makeAuthenticatedPostRequest(`clubs/${enc(siteId)}/members/me/pt-sessions/member-booking`, body),
+      BOOKED,
+    ),
   rebookSession: (siteId: SiteId, bookingReference: string, body: PtRebookingBody) =>
-    makeAuthenticatedPutRequest<PtBookingAnswer>(
-      `clubs/${enc(siteId)}/members/me/pt-sessions/${enc(bookingReference)}/rebook/by-member`,
-      body,
+    checkedAnswer(
+      makeAuthenticatedPutRequest(
+        `clubs/${enc(siteId)}/members/me/pt-sessions/${enc(bookingReference)}/rebook/by-member`,
+        body,
+      ),
+      BOOKED,
     ),
   getIntroSlotsForDate: (siteId: SiteId, apiDate: string) =>
     makeAuthenticatedGetRequest<PtSlotsAnswer>(`clubs/${enc(siteId)}/pt-intro-session-availability/${enc(apiDate)}`),
   getIntroSlotsForNearFuture: (siteId: SiteId) =>
     makeAuthenticatedGetRequest<PtSlotsAnswer>(`clubs/${enc(siteId)}/pt-intro-session-availability`),
   bookIntroSession: (siteId: SiteId, body: PtBookingBody) =>
-    makeAuthenticatedPostRequest<PtBookingAnswer>(`clubs/${enc(siteId)}/members/me/pt-intro-sessions`, body),
+    checkedAnswer(makeAuthenticatedPostRequest(`clubs/${enc(siteId)}/members/me/pt-intro-sessions`, body), BOOKED),
   getPastSessions: (siteId: SiteId) =>
     makeAuthenticatedGetRequest<PastPtSessionsAnswer>(`clubs/${enc(siteId)}/members/me/pt-sessions/past`),
   getSessionRules: (siteId: SiteId) =>
@@ -136,4 +146,9 @@ export const PtApi = {
       `clubs/${enc(siteId)}/members/me/personal-trainer-vouchers/packs/with-booking-rules`,
     ),
   getVoucherTypes: () => makeAuthenticatedGetRequest<PtVoucherTypeRecord[]>("personal-trainer-voucher-types"),
+  /** Tells the back end the member copied a voucher's code; answers nothing the app reads. */
+  logVoucherCopied: (code: string): Promise<void> =>
+    makeAuthenticatedPostRequest<unknown>(`members/me/personal-trainer-vouchers/${enc(code)}/copied-by-member`).then(
+      () => undefined,
+    ),
 };

@@ -1,6 +1,8 @@
 // The back-end calls of the standalone sign-in pages, sent without the member's token: a 401 here
-// signs nobody out. Failures come back as the error catalogue's answer for the call.
+// signs nobody out. A refused password reset comes back as the error catalogue's answer; a refused
+// e-mail reset as its first error, the only part its journey reads.
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
+import { getFirstError } from "../core/errors/errorDescriptor";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { makeUnauthenticatedPostRequest, type RequestFailure } from "../core/http/httpClient";
 
@@ -24,6 +26,31 @@ export function resetPassword(body: ResetPasswordBody): Promise<void> {
         ErrorCatalogue.getFirstErrorCode(response),
       );
       return Promise.reject(popup);
+    },
+  );
+}
+
+/** POST "reset-email", in this field order; the confirmation of the address is not sent. */
+export interface ResetEmailAddressBody {
+  membershipNumber: string;
+  firstName: string;
+  lastName: string;
+  dateOfBirth: string;
+  email: string;
+}
+
+/** The first entry of a refusal's `errors`; undefined when there was no such entry (offline included). */
+export type ResetEmailAddressFailure = { code?: unknown } | undefined;
+
+/** Resolves once the back end takes the new address (its answer is not read); rejects with the first error. */
+export function resetEmailAddress(body: ResetEmailAddressBody): Promise<void> {
+  return makeUnauthenticatedPostRequest("reset-email", body).then(
+    () => undefined,
+    (failure: unknown): Promise<void> => {
+      const { statusCode, response } = failureOf(failure) ?? {};
+      // An accepted change with an empty or unreadable answer is still made.
+      if (typeof statusCode === "number" && statusCode >= 200 && statusCode < 300) return Promise.resolve();
+      return Promise.reject(getFirstError(response) as ResetEmailAddressFailure);
     },
   );
 }

@@ -1,6 +1,7 @@
 // Wire records and requests of the creche: settings, sessions, free staff, bookings, holds,
 // releases and cancels. Outside values in paths are encoded.
 import type { CrecheChildSettings } from "../classes/crecheHandOffs";
+import { checkedAnswer, isRecord, type Shape, withFields } from "../core/http/answerShape";
 import {
   makeAuthenticatedDeleteRequest,
   makeAuthenticatedGetRequest,
@@ -42,6 +43,12 @@ export interface CrecheHoldAnswer {
 
 const enc = (value: string | number): string => encodeURIComponent(String(value));
 
+// The readers take these lists from a record; anything else fails as unreadable.
+const record = <T>(): Shape<T> => withFields<T>({});
+// A hold without its booking id cannot be released or paid for: it fails as the hold's failure.
+const HELD: Shape<CrecheHoldAnswer> = (body): body is CrecheHoldAnswer =>
+  isRecord(body) && (typeof body.bookingId === "string" || Number.isFinite(body.bookingId));
+
 export const BOOKINGS_PATH = "members/me/creche/bookings";
 export const BOOKINGS_WITH_OTHERS_PATH = `${BOOKINGS_PATH}?include-others-i-can-book-for`;
 
@@ -50,16 +57,22 @@ export const CrecheApi = {
     makeAuthenticatedGetRequest<CrecheSettings>(`clubs/${enc(siteId)}/members/me/creche-settings`),
 
   getSessions: (siteId: number | string) =>
-    makeAuthenticatedGetRequest<{ sessions: CrecheSession[] }>(`clubs/${enc(siteId)}/creche/sessions`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/creche/sessions`),
+      record<{ sessions: CrecheSession[] }>(),
+    ),
 
   getStaffAvailable: (siteId: number | string) =>
     makeAuthenticatedGetRequest<CrecheStaffAvailability>(`clubs/${enc(siteId)}/creche/staff-available`),
 
   getBookings: (path: typeof BOOKINGS_PATH | typeof BOOKINGS_WITH_OTHERS_PATH) =>
-    makeAuthenticatedGetRequest<{ bookings: CrecheBooking[] }>(path),
+    checkedAnswer(makeAuthenticatedGetRequest(path), record<{ bookings: CrecheBooking[] }>()),
 
   postHold: (siteId: number | string, sessionId: number | string, body: { contactId: string; purchaseId: unknown }) =>
-    makeAuthenticatedPostRequest<CrecheHoldAnswer>(`clubs/${enc(siteId)}/creche/sessions/${enc(sessionId)}/hold`, body),
+    checkedAnswer(
+      makeAuthenticatedPostRequest(`clubs/${enc(siteId)}/creche/sessions/${enc(sessionId)}/hold`, body),
+      HELD,
+    ),
 
   deleteHold: (siteId: number | string, bookingId: number | string) =>
     makeAuthenticatedDeleteRequest<void>(`clubs/${enc(siteId)}/creche/bookings/${enc(bookingId)}/hold`),

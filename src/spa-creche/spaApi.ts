@@ -1,5 +1,6 @@
 // Wire records and requests of the spa: catalogue, member prices, therapists, slots, rules,
 // staff profiles and the member's treatment bookings. Outside values in paths are encoded.
+import { checkedAnswer, type Shape, withFields } from "../core/http/answerShape";
 import {
   makeAuthenticatedDeleteRequest,
   makeAuthenticatedGetRequest,
@@ -103,31 +104,42 @@ export interface SpaTreatmentBookingsAnswer {
 
 const enc = (value: string | number): string => encodeURIComponent(String(value));
 
+// The readers take these answers' lists and rules from a record; anything else fails as unreadable.
+const record = <T>(): Shape<T> => withFields<T>({});
+// A booking answer without its reference is no booking: the member is told the booking failed.
+const BOOKED = withFields<SpaTreatmentBooking>({ bookingReference: "string" });
+
 export const SpaApi = {
   getTreatmentBookings: () => makeAuthenticatedGetRequest<SpaTreatmentBookingsAnswer>("members/me/treatment-bookings"),
 
   postMemberBooking: (siteId: number | string, body: SpaTreatmentBookingRequest) =>
-    makeAuthenticatedPostRequest<SpaTreatmentBooking>(
-      `clubs/${enc(siteId)}/members/me/treatment-bookings/member-booking`,
-      body,
+    checkedAnswer(
+      makeAuthenticatedPostRequest(`clubs/${enc(siteId)}/members/me/treatment-bookings/member-booking`, body),
+      BOOKED,
     ),
 
   deleteBooking: (siteId: number | string, bookingReference: string) =>
     makeAuthenticatedDeleteRequest<void>(`clubs/${enc(siteId)}/members/me/treatment-bookings/${enc(bookingReference)}`),
 
   getRules: (siteId: number | string) =>
-    makeUnauthenticatedGetRequest<SpaTreatmentRules>(`clubs/${enc(siteId)}/spa-treatments/rules`),
+    checkedAnswer(
+      makeUnauthenticatedGetRequest(`clubs/${enc(siteId)}/spa-treatments/rules`),
+      record<SpaTreatmentRules>(),
+    ),
 
-  getTemplates: () => makeUnauthenticatedGetRequest<{ templates: TreatmentTemplate[] }>("treatment-templates"),
+  getTemplates: () =>
+    checkedAnswer(makeUnauthenticatedGetRequest("treatment-templates"), record<{ templates: TreatmentTemplate[] }>()),
 
   getTherapistsForPricings: (siteId: number | string) =>
-    makeAuthenticatedGetRequest<{ therapistsForPricing: TherapistsForPricing[] }>(
-      `clubs/${enc(siteId)}/therapists/treatment-templates`,
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/therapists/treatment-templates`),
+      record<{ therapistsForPricing: TherapistsForPricing[] }>(),
     ),
 
   getMemberPrices: (siteId: number | string) =>
-    makeAuthenticatedGetRequest<{ templates: TreatmentTemplatePrices[] }>(
-      `clubs/${enc(siteId)}/members/me/treatment-templates`,
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/members/me/treatment-templates`),
+      record<{ templates: TreatmentTemplatePrices[] }>(),
     ),
 
   getSlots: (siteId: number | string, apiDate: string) =>
@@ -136,5 +148,8 @@ export const SpaApi = {
     ),
 
   getProfiles: (siteId: number | string) =>
-    makeAuthenticatedGetRequest<{ personalTrainers: PtProfile[] }>(`clubs/${enc(siteId)}/personal-trainers/profiles`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/personal-trainers/profiles`),
+      record<{ personalTrainers: PtProfile[] }>(),
+    ),
 };

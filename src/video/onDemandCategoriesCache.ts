@@ -2,49 +2,27 @@
 // for a quarter of an hour like the single videos.
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { OnDemandApi, type OnDemandCategoriesAnswer } from "./onDemandApi";
 import { readOnDemandRecord } from "./onDemandRead";
 import type { OnDemandVideo } from "./onDemandVideo";
+
+export type {
+  OnDemandCategoriesAnswer,
+  OnDemandCategory,
+  OnDemandCategoryDetails,
+  OnDemandSubcategory,
+} from "./onDemandApi";
 
 const KEY_PREFIX = "on-demand-categories";
 const DATA_VERSION = 2;
 
-/** What opening a category does in one language. */
-export interface OnDemandCategoryDetails {
-  name?: string | null;
-  playlistId?: string | number | null;
-  url?: string | null;
-}
-
-export interface OnDemandSubcategory {
-  categoryCode?: string | null;
-  orderingPriority?: number | null;
-}
-
-export interface OnDemandCategory {
-  categoryCode?: string | null;
-  isTopLevel?: boolean | null;
-  orderingPriority?: number | null;
-  imageUrl?: string | null;
-  detailsByLanguage?: Record<string, OnDemandCategoryDetails | null | undefined> | null;
-  subcategories?: OnDemandSubcategory[] | null;
-  promptForFeedback?: boolean | null;
-}
-
-export interface OnDemandCategoriesAnswer {
-  categories?: OnDemandCategory[] | null;
-}
-
 function getOnDemandCategories(): Promise<OnDemandCategoriesAnswer> {
-  return readOnDemandRecord<OnDemandCategoriesAnswer>(KEY_PREFIX, DATA_VERSION, "on-demand-categories");
+  return readOnDemandRecord(KEY_PREFIX, DATA_VERSION, OnDemandApi.getCategories);
 }
 
 function getOnDemandVideos(playlistId: string | number): Promise<OnDemandVideo[]> {
   const id = String(playlistId);
-  return readOnDemandRecord<OnDemandVideo[]>(
-    `${KEY_PREFIX}-${id}`,
-    DATA_VERSION,
-    `playlist-videos/${encodeURIComponent(id)}`,
-  );
+  return readOnDemandRecord(`${KEY_PREFIX}-${id}`, DATA_VERSION, () => OnDemandApi.getPlaylistVideos(id));
 }
 
 export const OnDemandCategoriesCache = {

@@ -2,6 +2,7 @@
 // refresh fails; only a first fetch that fails rejects.
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { OnDemandApi } from "./onDemandApi";
 import { readOnDemandRecord } from "./onDemandRead";
 import type { OnDemandVideo } from "./onDemandVideo";
 
@@ -10,11 +11,7 @@ const DATA_VERSION = 1;
 const keyOf = (videoId: string | number): string => `${KEY_PREFIX}-${videoId}`;
 
 function getOnDemandVideo(videoId: string | number): Promise<OnDemandVideo> {
-  return readOnDemandRecord<OnDemandVideo>(
-    keyOf(videoId),
-    DATA_VERSION,
-    `video/${encodeURIComponent(String(videoId))}`,
-  );
+  return readOnDemandRecord(keyOf(videoId), DATA_VERSION, () => OnDemandApi.getVideo(videoId));
 }
 
 function purgeUnsupportedData(): void {

@@ -70,7 +70,7 @@ export interface AssociatesCreche {
     crecheSession: AssociatesBookingCrecheSession,
   ): HeldCrecheBookingItem;
   /** The class journeys' basket holds creche hours with these, so a refusal shows its back-end code. */
-  crecheHolds?: CrecheHolds;
+  crecheHolds: CrecheHolds | undefined;
 }
 
 const unwired = () => Promise.reject(new Error("the creche is not wired"));
@@ -88,6 +88,7 @@ const defaults: AssociatesCreche = {
   buildFromAssociatesBookingCrecheSession: () => {
     throw new Error("the creche is not wired");
   },
+  crecheHolds: undefined,
 };
 
 const seam = createSeam<AssociatesCreche>("classes", "configureAssociatesCreche", defaults);

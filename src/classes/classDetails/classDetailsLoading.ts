@@ -6,7 +6,6 @@ import { BookingsCache } from "../../core/data/bookingsCache";
 import type { Booking } from "../../core/data/bookingsWire";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { ClubFeatureFlags, LIVESTREAM_CLASSES } from "../../core/flags/clubFeatureFlags";
-import { EndpointService } from "../../core/http/endpointService";
 import { withNewRelic } from "../../core/monitoring/monitoring";
 import { MemberSession } from "../../core/session/memberSession";
 import { generateLoadStationDetailsNewRelicParameters } from "../classBookingAnalytics";
@@ -15,7 +14,7 @@ import { isClassTorvexRovlets } from "../classTutorials";
 import { getLogoImageCssForTemplateId, shouldDisplayLiveStreamLinkForClass } from "../liveStreams";
 import { OccupancyService, type SessionOccupancy } from "../occupancyService";
 import { RecurringCoursesCache } from "../recurringCoursesCache";
-import type { ClassSettings, TimetableSession } from "../timetableApi";
+import { type ClassSettings, TimetableApi, type TimetableSession } from "../timetableApi";
 import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../timetableCache";
 import { type ClassDetailsViewModel, createClassDetailsViewModel } from "./classDetailsViewModel";
 import { ClassStationsSeam, type StationType } from "./classStations";
@@ -130,7 +129,7 @@ export function createClassDetailsLoading(needs: ClassDetailsLoadingNeeds) {
     const site = needs.siteId ?? MemberSession.getSelectedClubId() ?? 0;
     const request: Promise<unknown> = isRecurringCourse
       ? TimetableCache.getSessionForClubAndCourseInstance(site, courseInstanceId)
-      : EndpointService.getSessionDetailsForClub(site, courseInstanceId);
+      : TimetableApi.getSessionDetails(site, courseInstanceId);
     return request.then(
       (answer) => {
         if (!alive()) return;

@@ -34,13 +34,13 @@ describe("failures of callback wrappers", () => {
     },
     {
       name: "a 401 on an authenticated call: log-out and notice, no callback",
-      call: () => EndpointService.getRecentPlayers(onDone, onFail),
+      call: () => EndpointService.getAssociatesWithFullDetails(onDone, onFail),
       status: 401,
       expected: ["log-out", "notice tokenRejected", "notice networkRequestFailed"],
     },
     {
       name: "a 401 on an unauthenticated call logs out too",
-      call: () => EndpointService.getSports(onDone, onFail),
+      call: () => EndpointService.getSportTemplates(onDone, onFail),
       status: 401,
       expected: ["log-out", "notice tokenRejected", "notice networkRequestFailed"],
     },
@@ -53,7 +53,7 @@ describe("failures of callback wrappers", () => {
   });
 
   it("without a token logs out, sends nothing and calls nothing back", async () => {
-    EndpointService.getRecentPlayers(onDone, onFail);
+    EndpointService.getAssociatesWithFullDetails(onDone, onFail);
     await settle();
     expect(events).toEqual(["log-out", "notice tokenRejected"]);
     expect(sent).toEqual([]);
@@ -63,17 +63,15 @@ describe("failures of callback wrappers", () => {
     setForcedLogOutHandler(() => {
       throw new Error("auth error");
     });
-    expect(() => EndpointService.getRecentPlayers(onDone, onFail)).toThrow("auth error");
+    expect(() => EndpointService.getAssociatesWithFullDetails(onDone, onFail)).toThrow("auth error");
   });
 });
 
 describe("promise wrappers", () => {
-  it("reject with the status alone, or with nothing for the permission wrappers", async () => {
+  it("reject with the status alone", async () => {
     signIn();
     bench.answer = respond(409, '{"errors":[]}');
     await expect(EndpointService.getLanguagePreference()).rejects.toBe(409);
-    const permissions = EndpointService.getMemberSearchPermissions();
-    await expect(permissions).rejects.toBeUndefined();
   });
 
   it("resolve with the parsed body", async () => {
@@ -100,59 +98,15 @@ describe("the login post", () => {
 describe("requests", () => {
   it.each([
     {
-      name: "a search text is URI-component encoded",
-      call: () => EndpointService.getPlayers("Ada Lo+ve", onDone, onFail),
-      url: "players?search=Ada%20Lo%2Bve",
+      name: "a club id is URI-component encoded",
+      call: () => EndpointService.getClubDetails("1/2", onDone, onFail),
+      url: "clubs/1%2F2",
     },
     {
       name: "an encoded booking reference reaches its own record",
       call: () => EndpointService.putCourtBookingPlayers("Qk4+/w==", ["TTIzNA=="], 12, onDone, onFail),
       url: "clubs/12/members/me/bookings/Qk4%2B%2Fw%3D%3D/players?return-booking=true",
       body: '{"playersEncodedContactIds":["TTIzNA=="]}',
-    },
-    {
-      name: "court slots carry the date and an encoded contact id",
-      call: () =>
-        EndpointService.getAvailableCourtDataForClubDateAndSport(12, "2026-03-02", 4, "TTIz+A==", onDone, onFail),
-      url: "clubs/12/court-slots/2026-03-02/4?encodedContactId=TTIz%2BA%3D%3D",
-    },
-    {
-      name: "creche bookings with others",
-      call: () => EndpointService.getCrecheBookings(true),
-      url: "members/me/creche/bookings?include-others-i-can-book-for",
-    },
-    {
-      name: "creche bookings without others",
-      call: () => EndpointService.getCrecheBookings(false),
-      url: "members/me/creche/bookings",
-    },
-    {
-      name: "store-rating settings carry the real app version and the platform",
-      call: () => EndpointService.getRateInStoreSettings(12, onDone, onFail),
-      url: "clubs/12/rate-in-store-settings?version=149.0.0&platform=android",
-    },
-    {
-      name: "guest passes are always the home club's",
-      call: () => EndpointService.getMemberGuestPasses(onDone, onFail),
-      url: "clubs/12/members/me/guest-passes",
-    },
-    {
-      name: "a wait-list alert names the selected club",
-      call: () => EndpointService.putCreateSubscription(77, onDone, onFail),
-      url: "members/me/alert-subscriptions/wait-lists/classes/77",
-      body: '{"site-id":30}',
-    },
-    {
-      name: "cancelling a creche booking posts {}",
-      call: () => EndpointService.cancelCrecheBookingRequest(12, 5),
-      url: "clubs/12/creche/bookings/5/cancel",
-      body: "{}",
-    },
-    {
-      name: "a copied voucher posts no body",
-      call: () => EndpointService.logVoucherCopiedByMember(9),
-      url: "members/me/personal-trainer-vouchers/9/copied-by-member",
-      body: undefined,
     },
     {
       name: "the language preference goes with the device's local time",
@@ -179,14 +133,12 @@ describe("requests", () => {
 
   it("sends a content type only with a body-carrying method", async () => {
     signIn();
-    EndpointService.getMyVouchers(onDone, onFail);
-    EndpointService.putBookingEmailsPreference(true);
-    EndpointService.deleteSubscription(77, onDone, onFail);
+    EndpointService.getAssociatesWithFullDetails(onDone, onFail);
+    void EndpointService.putLanguagePreference("ca", NOW);
     await settle();
     expect(sent.map((request) => [request.method, request.headers["Content-Type"]])).toEqual([
       ["GET", undefined],
       ["PUT", "application/json"],
-      ["DELETE", undefined],
     ]);
   });
 });
@@ -195,15 +147,15 @@ describe("the failure notice of a wrapper", () => {
   it("carries the wrapper's request record without the token", async () => {
     signIn();
     bench.answer = respond(500, "down");
-    EndpointService.postFriendReferral(12, { friendEmail: "bo@example.invalid" }, onDone, onFail);
+    EndpointService.postCourtBookingConfirmation("Qk4=", "CONFIRM", 12, onDone, onFail);
     await settle();
     const notice = bench.host.notices.find((entry) => entry.action === "networkRequestFailed");
     expect(notice?.args).toEqual([
       {
         type: "POST",
-        url: `${base}clubs/12/refer-a-friend`,
+        url: `${base}clubs/12/members/me/bookings/Qk4%3D/confirmCourt?return-booking=true`,
         dataType: "json",
-        data: '{"friendEmail":"bo@example.invalid"}',
+        data: '{"courtConfirmationType":"CONFIRM"}',
         contentType: "application/json",
         errorMessage: "down",
         responseStatusCode: 500,

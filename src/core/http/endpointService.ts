@@ -1,14 +1,14 @@
-// One wrapper per back-end endpoint, over the same headers, token checks and failure notice as the
-// promise client. Wrappers take callbacks (failure: status and raw text) or answer a promise
-// (failure: the status alone, or nothing). A missing or expired token, or a 401, forces a log-out
-// and settles nothing. Every outside value in a path or query is URI-component encoded.
-import { APP_VERSION, BUILD_PLATFORM, environmentConfig } from "../config/environmentConfig";
+// The callback wrappers of core's own areas (clubs, bookings, associates, texts and language), over
+// the same headers, token checks and failure notice as the promise client. Wrappers take callbacks
+// (failure: status and raw text) or answer a promise (failure: the status alone). A missing or
+// expired token, or a 401, forces a log-out and settles nothing. Every outside value in a path or
+// query is URI-component encoded.
+import { environmentConfig } from "../config/environmentConfig";
 import type { AssociatesRecord } from "../data/associatesWire";
 import type { Booking, BookingsAnswer } from "../data/bookingsWire";
-import type { ClubDetails, ClubsList } from "../data/clubsWire";
+import type { ClubDetails } from "../data/clubsWire";
 import type { SportTemplates } from "../data/smallCachesWire";
 import type { LoginAnswer, LoginBody } from "../login/loginWire";
-import { PushService } from "../push/pushService";
 import { MemberSession } from "../session/memberSession";
 import { forceLogOut } from "./forcedLogOut";
 import type { LanguagePreferenceAnswer, LanguagePreferenceBody, TranslationsAnswer } from "./languageWire";
@@ -34,10 +34,6 @@ type PathValue = string | number;
 
 /** One path segment or query value, encoded. */
 const enc = (value: PathValue): string => encodeURIComponent(String(value));
-
-/** A date handed over as "YYYY-MM-DD" text or as a date object already in the club's zone. */
-type ApiDate = string | { format(template: string): string };
-const dateText = (date: ApiDate): string => (typeof date === "string" ? date : date.format("YYYY-MM-DD"));
 
 interface EndpointCall {
   method: HttpMethod;
@@ -114,11 +110,6 @@ function promised<T = unknown>(call: EndpointCall): Promise<T> {
   return new Promise<T>((resolve, reject) => request<T>(call, resolve, (statusCode) => reject(statusCode)));
 }
 
-/** As `promised`, but a failure rejects with no value. */
-function promisedWithEmptyFailure<T = unknown>(call: EndpointCall): Promise<T> {
-  return new Promise<T>((resolve, reject) => request<T>(call, resolve, () => reject()));
-}
-
 const get = (path: string, auth: boolean, token?: string | null): EndpointCall => ({
   method: "GET",
   path,
@@ -156,78 +147,11 @@ function postLoginRequest(
 }
 
 export const EndpointService = {
-  getClubsData: (onDone: OnDone<ClubsList>, onFail: OnFail) =>
-    request(get("clubs?include-access-permissions", false), onDone, onFail),
-
   getClubDetails: (siteId: PathValue, onDone: OnDone<ClubDetails>, onFail: OnFail) =>
     request(get(`clubs/${enc(siteId)}`, false), onDone, onFail),
 
-  getTimetableDataForClub: <T = unknown>(siteId: PathValue, onDone: OnDone<T>, onFail: OnFail) =>
-    request(get(`clubs/${enc(siteId)}/sessions/timetable`, false), onDone, onFail),
-
-  getSessionDetailsForClub: <T = unknown>(siteId: PathValue, sessionId: PathValue) =>
-    promised<T>(get(`clubs/${enc(siteId)}/sessions/${enc(sessionId)}`, false)),
-
-  getCrecheSessionsForClub: <T = unknown>(siteId: PathValue) =>
-    promised<T>(get(`clubs/${enc(siteId)}/creche/sessions`, true)),
-
-  getCrecheSettingsForClub: <T = unknown>(siteId: PathValue) =>
-    promised<T>(get(`clubs/${enc(siteId)}/members/me/creche-settings`, true)),
-
-  getCrecheStaffAvailableForClub: <T = unknown>(siteId: PathValue) =>
-    promised<T>(get(`clubs/${enc(siteId)}/creche/staff-available`, true)),
-
-  postNewPurchaseRequest: <T = unknown>(siteId: number) => promised<T>(withBody("POST", "purchases", { siteId })),
-
-  deletePurchaseRequest: <T = unknown>(purchaseId: PathValue) =>
-    promised<T>(withBody("DELETE", `purchases/${enc(purchaseId)}`)),
-
-  deleteHeldCrecheBookingRequest: <T = unknown>(siteId: PathValue, bookingId: PathValue) =>
-    promised<T>(withBody("DELETE", `clubs/${enc(siteId)}/creche/bookings/${enc(bookingId)}/hold`)),
-
-  cancelCrecheBookingRequest: <T = unknown>(siteId: PathValue, bookingId: PathValue) =>
-    promised<T>(withBody("POST", `clubs/${enc(siteId)}/creche/bookings/${enc(bookingId)}/cancel`, {})),
-
-  getCrecheBookings: <T = unknown>(includeOthers: boolean) =>
-    promised<T>(get(`members/me/creche/bookings${includeOthers ? "?include-others-i-can-book-for" : ""}`, true)),
-
-  getAvailableCourtDataForClubDateAndSport: <T = unknown>(
-    siteId: PathValue,
-    date: ApiDate,
-    sportId: PathValue,
-    encodedContactId: string,
-    onDone: OnDone<T>,
-    onFail: OnFail,
-  ) =>
-    request(
-      get(
-        `clubs/${enc(siteId)}/court-slots/${enc(dateText(date))}/${enc(sportId)}?encodedContactId=${enc(encodedContactId)}`,
-        true,
-      ),
-      onDone,
-      onFail,
-    ),
-
-  getVoucherPacks: <T = unknown>(siteId: PathValue, onDone: OnDone<T>, onFail: OnFail) =>
-    request(get(`clubs/${enc(siteId)}/personal-trainer-vouchers/packs`, true), onDone, onFail),
-
-  getMyVouchers: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) =>
-    request(get("members/me/personal-trainer-vouchers", true), onDone, onFail),
-
-  getMyVoucherPacks: <T = unknown>(siteId: PathValue, onDone: OnDone<T>, onFail: OnFail) =>
-    request(
-      get(`clubs/${enc(siteId)}/members/me/personal-trainer-vouchers/packs/with-booking-rules`, true),
-      onDone,
-      onFail,
-    ),
-
-  getClassTypes: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) => request(get("class-types", false), onDone, onFail),
-
   getMyPellixBookingsData: (onDone: OnDone<BookingsAnswer>, onFail: OnFail) =>
     request(get("members/me/bookings?include-others-i-can-book-for", true), onDone, onFail),
-
-  getMyFitnessBookingsData: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) =>
-    request(get("members/me/bookings/fitness-team", true), onDone, onFail),
 
   postCourtBookingRequest: (
     bookedMemberEncodedContactId: string,
@@ -289,16 +213,8 @@ export const EndpointService = {
 
   postLoginRequest,
 
-  getSports: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) => request(get("sports", false), onDone, onFail),
-
-  getPlayers: <T = unknown>(searchText: string, onDone: OnDone<T>, onFail: OnFail) =>
-    request(get(`players?search=${enc(searchText)}`, true), onDone, onFail),
-
   getSportTemplates: (onDone: OnDone<SportTemplates>, onFail: OnFail) =>
     request(get("sport-templates", false), onDone, onFail),
-
-  getRecentPlayers: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) =>
-    request(get("members/me/recent-players", true), onDone, onFail),
 
   getMinimalAssociates: (token: string | null, onDone: OnDone<AssociatesRecord>, onFail: OnFail) =>
     request(get("members/me/associates?minimal", true, token), onDone, onFail),
@@ -312,57 +228,6 @@ export const EndpointService = {
   getTranslations: (onDone: OnDone<TranslationsAnswer>, onFail: OnFail) =>
     request(get("translations", false), onDone, onFail),
 
-  getAlertSubscriptions: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) =>
-    request(get("members/me/alert-subscriptions", true), onDone, onFail),
-
-  putCreateSubscription: <T = unknown>(courseInstanceId: PathValue, onDone: OnDone<T>, onFail: OnFail) =>
-    request(
-      withBody("PUT", `members/me/alert-subscriptions/wait-lists/classes/${enc(courseInstanceId)}`, {
-        "site-id": MemberSession.getSelectedClubId(),
-      }),
-      onDone,
-      onFail,
-    ),
-
-  deleteSubscription: <T = unknown>(courseInstanceId: PathValue, onDone: OnDone<T>, onFail: OnFail) =>
-    request(
-      withBody("DELETE", `members/me/alert-subscriptions/wait-lists/classes/${enc(courseInstanceId)}`),
-      onDone,
-      onFail,
-    ),
-
-  putHandsetId: <T = unknown>(handsetId: string, onDone: OnDone<T>, onFail: OnFail) =>
-    request(
-      withBody("PUT", `handsets/${enc(handsetId)}`, { "push-service-id": PushService.getAppId() }),
-      onDone,
-      onFail,
-    ),
-
-  getRateInStoreSettings: <T = unknown>(siteId: PathValue, onDone: OnDone<T>, onFail: OnFail) =>
-    request(
-      get(
-        `clubs/${enc(siteId)}/rate-in-store-settings?version=${enc(APP_VERSION)}&platform=${enc(BUILD_PLATFORM)}`,
-        true,
-      ),
-      onDone,
-      onFail,
-    ),
-
-  postFriendReferral: <T = unknown>(siteId: PathValue, body: unknown, onDone: OnDone<T>, onFail: OnFail) =>
-    request(withBody("POST", `clubs/${enc(siteId)}/refer-a-friend`, body), onDone, onFail),
-
-  getMemberSearchPermissions: <T = unknown>() =>
-    promisedWithEmptyFailure<T>(get("members/me/member-search-permissions", true)),
-
-  setMemberSearchPermissions: <T = unknown>(body: unknown) =>
-    promisedWithEmptyFailure<T>(withBody("POST", "members/me/member-search-permissions", body)),
-
-  getMemberBookingPermissions: <T = unknown>() =>
-    promisedWithEmptyFailure<T>(get("members/me/member-booking-permissions", true)),
-
-  setMemberBookingPermissions: <T = unknown>(body: unknown) =>
-    promisedWithEmptyFailure<T>(withBody("POST", "members/me/member-booking-permissions", body)),
-
   getLanguagePreference: () => promised<LanguagePreferenceAnswer>(get("members/me/language-preferences", true)),
 
   /** The time of the choice goes as the device's local time, without a zone. */
@@ -373,30 +238,6 @@ export const EndpointService = {
         timeUpdated: formatLocalDateTime(time),
       } satisfies LanguagePreferenceBody),
     ),
-
-  /** Always the home club's guest passes, whichever club is selected. */
-  getMemberGuestPasses: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) =>
-    request(get(`clubs/${enc(MemberSession.getHomeClubId() ?? "")}/members/me/guest-passes`, true), onDone, onFail),
-
-  getGuestPassTypes: <T = unknown>() => promised<T>(get("guest-pass-types", true)),
-
-  getEmailsPreference: <T = unknown>() => promised<T>(get("members/me/email-preferences", true)),
-
-  putBookingEmailsPreference: <T = unknown>(flag: boolean) =>
-    promised<T>(withBody("PUT", "members/me/email-preferences", { receiveBookingEmails: flag })),
-
-  putAttendanceEmailsPreference: <T = unknown>(flag: boolean) =>
-    promised<T>(withBody("PUT", "members/me/email-preferences", { receiveAttendanceEmails: flag })),
-
-  /** Fire and forget: the answer is not reported. */
-  logVoucherCopiedByMember: (voucherId: PathValue): void =>
-    request(withBody("POST", `members/me/personal-trainer-vouchers/${enc(voucherId)}/copied-by-member`)),
-
-  getMySpaTreatmentBookingsData: <T = unknown>(onDone: OnDone<T>, onFail: OnFail) =>
-    request(get("members/me/treatment-bookings", true), onDone, onFail),
-
-  /** The caller builds the path and encodes what it puts in it. */
-  getOnAccountChargesForMember: <T = unknown>(path: string) => promised<T>(get(path, true)),
 };
 
 export const { putLanguagePreference, getLanguagePreference, getTranslations } = EndpointService;

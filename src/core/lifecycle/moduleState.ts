@@ -86,8 +86,9 @@ export function seamsLeftOnStandIns(): string[] {
       continue;
     }
     for (const [member, standIn] of Object.entries(seam.standIn)) {
-      if (seam.keeps.includes(member)) continue;
-      if (!(member in services) || services[member] === standIn) left.push(`${seam.name}.${member}`);
+      const given = services[member];
+      const missing = given === undefined;
+      if (missing || (given === standIn && !seam.keeps.includes(member))) left.push(`${seam.name}.${member}`);
     }
   }
   return left;

@@ -2,8 +2,8 @@
 // half an hour; an older copy still serves when its refetch fails.
 import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
 import { type CacheSpec, fetchAndSave, load } from "../../core/data/dataModule";
-import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
 import { getSelectedClubId } from "../../core/session/memberSession";
+import { ClubInfoApi } from "./clubInfoApi";
 
 export const NormalizedPoolType = { INDOOR: "INDOOR", OUTDOOR: "OUTDOOR" } as const;
 export type NormalizedPoolType = (typeof NormalizedPoolType)[keyof typeof NormalizedPoolType];
@@ -39,11 +39,7 @@ function spec(siteId: number): CacheSpec {
 }
 
 function fetchPoolHours(siteId: number): Promise<PoolOpeningHours> {
-  return fetchAndSave(spec(siteId), () =>
-    makeAuthenticatedGetRequest<PoolOpeningHours>(
-      `clubs/${encodeURIComponent(siteId)}/pools/opening-times/by-language`,
-    ),
-  );
+  return fetchAndSave(spec(siteId), () => ClubInfoApi.getPoolOpeningHours(siteId));
 }
 
 /** Rejects with the request's failure only when nothing is stored for the club. */

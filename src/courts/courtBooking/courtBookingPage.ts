@@ -99,7 +99,7 @@ export function createCourtBookingPageViewModel(
   const associatesPromise = AssociatesDetailsCache.getAssociatesWithFullDetails() as Promise<{
     members?: PossiblePlayer[];
   }>;
-  const recentPlayersPromise: Promise<RecentPlayersResponse> = RecentPlayersService.recentPlayersPromise();
+  const recentPlayersPromise: Promise<RecentPlayersResponse | null> = RecentPlayersService.recentPlayersPromise();
   // Either may fail; the add players page shows an empty group then.
   associatesPromise.catch(noop);
   recentPlayersPromise.catch(noop);

@@ -1,38 +1,10 @@
-// The member's account on the outside cycling platform, reached only through the member back end,
-// and the local mark that the member once confirmed a booking on one of its classes.
+// The local mark that the member once confirmed a booking on one of the outside cycling platform's
+// classes; the platform account's calls are in spindraAccountApi.ts.
 import { VersionedCache } from "../../core/cache/versionedCache";
-import {
-  makeAuthenticatedDeleteRequest,
-  makeAuthenticatedGetRequest,
-  makeAuthenticatedPostRequest,
-  makeAuthenticatedPutRequest,
-} from "../../core/http/httpClient";
 
-export interface StagesFlightUser {
-  displayName: string;
-  weightKg: number;
-  ftp: number;
-  isFtpLocked: boolean;
-}
+export { SpindraAccountApi, type StagesFlightOptIn, type StagesFlightUser } from "./spindraAccountApi";
 
-export interface StagesFlightOptIn {
-  hasAcceptedDataSharing: boolean;
-  hasAcceptedEmails: boolean;
-}
-
-const USER_PATH = "members/me/stages-flight-user";
-const OPT_IN_PATH = "members/me/stages-flight-user-opt-in";
 export const SPINDRA_CLASS_BOOKING_FLAG = { key: "has-completed-spindra-class-booking", version: 1 };
-
-export const SpindraAccountApi = {
-  getStagesFlightUserDetails: (): Promise<StagesFlightUser> => makeAuthenticatedGetRequest(USER_PATH),
-  updateStagesFlightUserDetails: (user: StagesFlightUser): Promise<unknown> =>
-    makeAuthenticatedPutRequest(USER_PATH, user),
-  deleteStagesFlightUser: (): Promise<unknown> => makeAuthenticatedDeleteRequest(USER_PATH),
-  getStagesFlightUserOptInDetails: (): Promise<StagesFlightOptIn> => makeAuthenticatedGetRequest(OPT_IN_PATH),
-  updateStagesFlightUserOptInDetails: (optIn: StagesFlightOptIn): Promise<unknown> =>
-    makeAuthenticatedPostRequest(OPT_IN_PATH, optIn),
-};
 
 export function hasMemberCompletedSpindraClassBooking(): boolean {
   const record = VersionedCache.tryLoadSynchronous<boolean>(

@@ -1,9 +1,8 @@
-// Gym stations of a station class: their kinds, the two queries about a session's stations, the
-// feature test, and the view models of a station, a group of one number and a member's choice.
+// Gym stations of a station class: their kinds, the feature test, and the view models of a station,
+// a group of one number and a member's choice. The station calls are in ../classStationApi.ts.
 import ko from "knockout";
 import { STATION_BOOKING } from "../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
-import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
 
 export const StationType = Object.freeze({
   CARDIO: "CARDIO",
@@ -51,22 +50,6 @@ export function sortStations(stations: readonly Station[]): Station[] {
       getDisplayIndexFromStationType(a.startingType) - getDisplayIndexFromStationType(b.startingType),
   );
 }
-
-const enc = (value: string | number): string => encodeURIComponent(String(value));
-
-export const ClassStationApi = {
-  getStationAvailabilityForClubAndCourseInstanceId(
-    siteId: number,
-    courseInstanceId: number,
-  ): Promise<StationAvailability> {
-    return makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/classes/sessions/${enc(courseInstanceId)}/stations`);
-  },
-  getClassStationDetailsForInstanceId(siteId: number, courseInstanceId: number): Promise<ClassStationDetails> {
-    return makeAuthenticatedGetRequest(
-      `clubs/${enc(siteId)}/classes/sessions/${enc(courseInstanceId)}/station-details`,
-    );
-  },
-};
 
 export function sessionSiteHasStationBookingEnabled(
   session: ko.Subscribable<{ siteId?: number } | null | undefined> | null | undefined,

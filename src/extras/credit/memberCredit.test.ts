@@ -12,6 +12,7 @@ import {
   startDataTest,
 } from "../../core/data/fakeBackEndForTests";
 import { configureClubLookup } from "../../core/dates/clubLookup";
+import { stubConnectionType } from "../../core/host/fakeHostForTests";
 import { registerShellComponents } from "../../shell/components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
 import { fillPartly, resetSeamForTests } from "../../test-support/resets";
@@ -149,6 +150,16 @@ describe("the charges cache", () => {
     minutesPass(61);
     expect((await getOnAccountCharges(demo)).unpaidCharges[0]?.description).toBe("first");
     await expect(getOnAccountCharges(btoa("5520981"))).rejects.toBeTruthy();
+  });
+
+  it.each([
+    ["offline", "none", 0, "ERROR_NO_CONNECTION"],
+    ["refused", "wifi", 500, "ERROR_UNKNOWN"],
+  ])("rejects with nothing stored %s with %s", async (_case, connection, status, key) => {
+    stubConnectionType(connection);
+    backEnd.on("GET", PATH, fails(status));
+    const failure = await getOnAccountCharges(demo).catch((error: unknown) => error);
+    expect((failure as { staticTextKey?: string }).staticTextKey).toBe(key);
   });
 });
 

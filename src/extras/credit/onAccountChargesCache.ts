@@ -3,35 +3,22 @@
 import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
-import { EndpointService } from "../../core/http/endpointService";
-import type { RequestFailure } from "../../core/http/httpClient";
+import { statusCodeOf } from "../../core/http/requestStatus";
+import { type OnAccountCharges, OnAccountChargesApi } from "./onAccountChargesApi";
+
+export type { OnAccountCharge, OnAccountCharges } from "./onAccountChargesApi";
 
 const KEY_PREFIX = "on-account-charges";
 const DATA_VERSION = 1;
 const MAX_AGE_HOURS = 1;
 
-export interface OnAccountCharge {
-  chargeDate: string;
-  description: string;
-  /** Major currency units: 12.5 is 12.50. */
-  chargeGrossAmount: number;
-  chargeGrossOutstandingAmount: number;
-}
-
-export interface OnAccountCharges {
-  unpaidCharges: OnAccountCharge[];
-  paidCharges: OnAccountCharge[];
-}
-
 const keyOf = (encodedContactId: string) => `${KEY_PREFIX} - ${encodedContactId}`;
 
 function fetchCharges(encodedContactId: string): Promise<OnAccountCharges> {
-  return EndpointService.getOnAccountChargesForMember<OnAccountCharges>("members/me/on-account-charges").then(
-    (answer) => {
-      VersionedCache.save(keyOf(encodedContactId), answer, DATA_VERSION);
-      return answer;
-    },
-  );
+  return OnAccountChargesApi.getOnAccountCharges().then((answer) => {
+    VersionedCache.save(keyOf(encodedContactId), answer, DATA_VERSION);
+    return answer;
+  });
 }
 
 /** Rejects, only when nothing is stored, with the catalogue's answer for the context. */
@@ -43,8 +30,9 @@ export function getOnAccountCharges(encodedContactId: string): Promise<OnAccount
     const stale = stored.value;
     return fetched.catch(() => stale);
   }
-  return fetched.catch((failure: RequestFailure) =>
-    Promise.reject(ErrorCatalogue.getError("on_account_charges", failure?.statusCode)),
+  // The failure's status picks the catalogue's answer, so a member offline reads the no-connection text.
+  return fetched.catch((failure: unknown) =>
+    Promise.reject(ErrorCatalogue.getError("on_account_charges", statusCodeOf(failure))),
   );
 }
 

@@ -2,32 +2,19 @@
 import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
 import { sharedFetch } from "../../core/cache/promiseRegistry";
 import { VersionedCache } from "../../core/cache/versionedCache";
-import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
 import { getSelectedClubId } from "../../core/session/memberSession";
+import { GuestPassesApi, type GuestPassPricesResponse } from "./guestPassesApi";
 
 const KEY_PREFIX = "guest-pass-prices";
 const DATA_VERSION = 1;
 const MAX_AGE_HOURS = 1;
-
-export interface GuestPassPrice {
-  type?: string;
-  priceInPennies?: number;
-  available?: boolean;
-}
-
-export interface GuestPassPricesResponse {
-  currency?: string;
-  guestPasses?: GuestPassPrice[];
-}
 
 const keyOf = (siteId: number | null) => `${KEY_PREFIX}-${siteId}`;
 
 function fetchPrices(siteId: number | null): Promise<GuestPassPricesResponse> {
   const key = keyOf(siteId);
   return sharedFetch(key, () =>
-    makeAuthenticatedGetRequest<GuestPassPricesResponse>(
-      `clubs/${encodeURIComponent(String(siteId))}/guest-passes/prices`,
-    ).then((answer) => {
+    GuestPassesApi.getGuestPassPrices(siteId).then((answer) => {
       VersionedCache.save(key, answer, DATA_VERSION);
       return answer;
     }),

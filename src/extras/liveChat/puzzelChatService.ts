@@ -3,7 +3,6 @@
 import ko from "knockout";
 import { environmentConfig } from "../../core/config/environmentConfig";
 import { ClubsCache } from "../../core/data/clubsCache";
-import { makeUnauthenticatedGetRequest } from "../../core/http/httpClient";
 import type { Disposable } from "../../core/lifecycle/disposables";
 import { moduleState } from "../../core/lifecycle/moduleState";
 import { getSelectedClubId } from "../../core/session/memberSession";
@@ -13,6 +12,7 @@ import {
   type ChatLoaderInstance,
   createChatLoader,
 } from "../../platform/chatLoader";
+import { LiveChatApi } from "./liveChatApi";
 
 export const CHAT_APPLICATION_ID = "PuzzelChatClient";
 export const ONLINE_POLL_INTERVAL_MS = 30000;
@@ -208,7 +208,7 @@ function hoursAddress(): string {
 
 /** One opening-hours check: true only for the JSON text "Open"; anything else, or a failure, false. */
 function checkIfChatOnline(target: ko.Observable<boolean>): void {
-  makeUnauthenticatedGetRequest<unknown>(hoursAddress(), { isAbsolutePath: true }).then(
+  LiveChatApi.getOpeningState(hoursAddress()).then(
     (answer) => target(answer === "Open"),
     () => target(false),
   );

@@ -6,7 +6,8 @@ import { EventTypes } from "../../core/analytics/eventTypes";
 import { ClubsCache } from "../../core/data/clubsCache";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
-import { EndpointService } from "../../core/http/endpointService";
+import { statusCodeOf } from "../../core/http/requestStatus";
+import { ReferralsApi } from "./referralsApi";
 
 type Action = () => void;
 
@@ -77,13 +78,11 @@ export function referAFriendDetailsPageViewModel(onSubmitted: Action) {
       friendEmailAddress: emailAddress.peek(),
       friendPhoneNumber: phoneNumber.peek(),
     };
-    EndpointService.postFriendReferral(
-      chosen.siteId,
-      body,
+    ReferralsApi.postFriendReferral(chosen.siteId, body).then(
       () => onSubmitted(),
-      (statusCode: number) => {
+      (failure: unknown) => {
         waitingOnSubmission(false);
-        errorPopup(ErrorCatalogue.getError("referAFriend", statusCode) as ErrorPopup);
+        errorPopup(ErrorCatalogue.getError("referAFriend", statusCodeOf(failure)) as ErrorPopup);
       },
     );
     trackEvent(EventTypes.ReferAFriendSubmit);

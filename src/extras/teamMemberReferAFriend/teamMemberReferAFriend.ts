@@ -8,8 +8,8 @@ import { getBrandConfig } from "../../core/config/brandConfig";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { openInBrowser } from "../../core/host/hostActions";
-import { makeAuthenticatedPostRequest } from "../../core/http/httpClient";
 import { enterKeyHandlers, offeredClubs, referralJourneyPages } from "../referAFriend/referAFriend";
+import { ReferralsApi } from "../referAFriend/referralsApi";
 import submitTemplate from "./submitTeamMemberReferralButton.html?raw";
 import confirmationTemplate from "./teamMemberReferAFriendConfirmationPage.html?raw";
 import detailsTemplate from "./teamMemberReferAFriendDetailsPage.html?raw";
@@ -23,17 +23,6 @@ export const AT_HOME_SITE_ID = 141;
 const EXCLUDED_SITE_IDS: readonly number[] = [QUARLOWE_TORVEX_STUDIO_ID, AT_HOME_SITE_ID];
 
 export const TEAM_REFERRAL_FIELD_IDS = ["first-name", "email-address"] as const;
-
-export interface TeamMemberReferral {
-  siteId: number;
-  emailAddress: string;
-  firstName: string;
-}
-
-/** Rejects with the failure record {statusCode, response}. */
-export function postReferAFriendFromATeamMember(body: TeamMemberReferral): Promise<unknown> {
-  return Promise.resolve(makeAuthenticatedPostRequest("members/me/team-refer-a-friend", body));
-}
 
 function statusOf(failure: unknown): number {
   const code = (failure as { statusCode?: unknown } | null)?.statusCode;
@@ -57,7 +46,7 @@ export function teamMemberReferAFriendDetailsPageViewModel(onSubmitted: Action) 
     if (!chosen || !isSubmitButtonActive.peek() || waitingOnSubmission.peek()) return;
     for (const id of TEAM_REFERRAL_FIELD_IDS) document.getElementById(id)?.blur();
     waitingOnSubmission(true);
-    postReferAFriendFromATeamMember({
+    ReferralsApi.postTeamMemberReferral({
       siteId: chosen.siteId,
       emailAddress: emailAddress.peek(),
       firstName: firstName.peek(),

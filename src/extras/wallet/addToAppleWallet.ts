@@ -9,22 +9,14 @@ import { MembershipPackageCache } from "../../core/data/membershipPackageCache";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { openInBrowser, openUrl } from "../../core/host/hostActions";
-import { makeAuthenticatedPostRequest } from "../../core/http/httpClient";
 import { MemberSession } from "../../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import buttonsTemplate from "./addToAppleWalletButtons.html?raw";
 import journeyTemplate from "./addToAppleWalletJourney.html?raw";
 import pageTemplate from "./addToAppleWalletPage.html?raw";
+import { WalletApi } from "./walletApi";
 
 type Action = () => void;
-
-export interface AddToAppleWalletAnswer {
-  addToAppleWalletUrl: string;
-}
-
-export function addMembershipCardToAppleWallet(): Promise<AddToAppleWalletAnswer> {
-  return Promise.resolve(makeAuthenticatedPostRequest<AddToAppleWalletAnswer>("members/me/membership-card"));
-}
 
 export function addToAppleWalletPageViewModel() {
   const member = MemberSession.getMember();
@@ -78,9 +70,9 @@ export function addToAppleWalletJourneyViewModel(close: Action) {
   // Never rejects: a failure becomes the wallet popup.
   async function addToAppleWalletClicked(): Promise<void> {
     try {
-      const answer = await addMembershipCardToAppleWallet();
+      const answer = await WalletApi.postMembershipCard();
       // The address is the back end's: it opens only through the browser checks, https added if missing.
-      await openInBrowser(answer?.addToAppleWalletUrl);
+      await openInBrowser(answer.addToAppleWalletUrl);
       hasAddToAppleWalletButtonBeenClicked(true);
     } catch {
       errorPopup(ErrorCatalogue.getAddToAppleWalletError() as ErrorPopup);

@@ -2,26 +2,10 @@
 import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../../core/errors/errorCatalogue";
-import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
 import { statusCodeOf } from "../../core/http/requestStatus";
+import { type ExtrasContent, ExtrasContentApi } from "./extrasContentApi";
 
-export interface CategoryDetails {
-  name?: string;
-  url?: string;
-}
-
-export interface ExtrasCategory {
-  categoryCode: string;
-  isTopLevel?: boolean;
-  orderingPriority?: number;
-  imageUrl?: string;
-  detailsByLanguage?: Record<string, CategoryDetails | null | undefined>;
-  subcategories?: { categoryCode: string; orderingPriority?: number }[] | null;
-}
-
-export interface ExtrasContent {
-  categories: ExtrasCategory[];
-}
+export type { CategoryDetails, ExtrasCategory, ExtrasContent } from "./extrasContentApi";
 
 const KEY = "extras-content";
 const DATA_VERSION = 1;
@@ -32,7 +16,7 @@ function descriptorOf(failure: unknown): ErrorDescriptor {
 }
 
 function fetchContent(): Promise<ExtrasContent> {
-  return makeAuthenticatedGetRequest<ExtrasContent>("extras-page-categories").then((answer) => {
+  return ExtrasContentApi.getExtrasContent().then((answer) => {
     VersionedCache.save(KEY, answer, DATA_VERSION);
     return answer;
   });

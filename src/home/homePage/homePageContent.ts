@@ -2,7 +2,7 @@
 import type { Club } from "../../core/data/clubsCache";
 import { EUROPEAN_HOMEPAGE_REFERRAL_OFFER, IS_CLUB_CLOSED } from "../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
-import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
+import { MembershipSalesApi, type ReturnerUrls } from "../membershipSalesApi";
 
 export interface HeroEntry {
   imageClass: string;
@@ -57,10 +57,6 @@ export function pickHero(list: readonly HeroEntry[], random = Math.random): Hero
   return list[Math.floor(random() * list.length)] ?? null;
 }
 
-export interface ReturnerUrls {
-  trialistUrl?: string | null;
-}
-
 export function getReturnerUrls(token?: string): Promise<ReturnerUrls> {
-  return makeAuthenticatedGetRequest<ReturnerUrls>("members/me/join-online-urls", undefined, token);
+  return MembershipSalesApi.getJoinOnlineUrls(token);
 }

@@ -3,18 +3,9 @@
 import ko from "knockout";
 import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
 import { VersionedCache } from "../../core/cache/versionedCache";
-import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
 import { moduleState } from "../../core/lifecycle/moduleState";
 import { MemberSession } from "../../core/session/memberSession";
-
-export interface AppNotification {
-  notificationContentId: string | number;
-  title?: string;
-  message?: string;
-  sentDate?: string;
-  launchUrl?: string | null;
-  extraData?: Record<string, unknown> | null;
-}
+import { type AppNotification, NotificationsApi } from "./notificationsApi";
 
 export interface ListedNotification {
   notification: AppNotification;
@@ -25,8 +16,6 @@ const KEY = "notifications";
 const DATA_VERSION = 1;
 export const NOTIFICATION_REFRESH_INTERVAL_MS = 300000;
 
-const id = (value: string | number) => encodeURIComponent(String(value));
-
 function getCachedNotifications(): ListedNotification[] {
   const value = VersionedCache.tryLoadSynchronous<ListedNotification[]>(KEY, DATA_VERSION)?.value;
   return Array.isArray(value) ? value : [];
@@ -35,9 +24,7 @@ function getCachedNotifications(): ListedNotification[] {
 async function refreshAppNotifications(save: boolean): Promise<ListedNotification[]> {
   const siteId = MemberSession.getSelectedClubId();
   if (!MemberSession.isLoggedIn() || siteId === null) return [];
-  const answer = await makeAuthenticatedGetRequest<{ notifications?: AppNotification[] }>(
-    `clubs/${id(siteId)}/members/me/notifications`,
-  );
+  const answer = await NotificationsApi.getNotifications(siteId);
   const fetched = Array.isArray(answer?.notifications) ? answer.notifications : [];
   const stored = getCachedNotifications();
   const known = (notification: AppNotification) =>
@@ -66,9 +53,7 @@ function periodicallyRefreshAppNotifications(
 }
 
 function markNotificationsRead(listed: readonly ListedNotification[]): void {
-  makeAuthenticatedPostRequest("members/me/notifications/read", {
-    notificationContentIds: listed.map((item) => item.notification.notificationContentId),
-  }).catch(() => {});
+  NotificationsApi.markRead(listed.map((item) => item.notification.notificationContentId)).catch(() => {});
 }
 
 export const AppNotificationsService = {
@@ -76,12 +61,9 @@ export const AppNotificationsService = {
   getCachedNotifications,
   periodicallyRefreshAppNotifications,
   markNotificationsRead,
-  markNotificationClicked: (contentId: string | number) =>
-    makeAuthenticatedPostRequest(`members/me/notifications/${id(contentId)}/clicked`),
-  markOneSignalNotificationRead: (pushId: string) =>
-    makeAuthenticatedPostRequest(`members/me/notifications/one-signal/${id(pushId)}/read`),
-  markOneSignalNotificationClicked: (pushId: string) =>
-    makeAuthenticatedPostRequest(`members/me/notifications/one-signal/${id(pushId)}/clicked`),
+  markNotificationClicked: NotificationsApi.markClicked,
+  markOneSignalNotificationRead: NotificationsApi.markPushRead,
+  markOneSignalNotificationClicked: NotificationsApi.markPushClicked,
 };
 
 function createContext() {

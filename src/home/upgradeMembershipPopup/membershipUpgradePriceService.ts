@@ -1,8 +1,8 @@
 // The top tier's upgrade price; the popup only needs to know the back end can quote it.
-import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
+import { MembershipSalesApi, type MembershipUpgradePrice } from "../membershipSalesApi";
 
 export const MembershipUpgradePriceService = {
-  getPlatinumInfinityUpgradePrice(): Promise<unknown> {
-    return makeAuthenticatedGetRequest("members/me/membership-upgrade-prices/PLATINUM_INFINITY");
+  getPlatinumInfinityUpgradePrice(): Promise<MembershipUpgradePrice> {
+    return MembershipSalesApi.getUpgradePrice("PLATINUM_INFINITY");
   },
 };

@@ -1,7 +1,9 @@
-// The loads of the add-associate journeys. Concurrent calls of one share its pending request; once
-// it settles the next call asks again.
+// The calls of the add-associate journeys. Concurrent loads of one share its pending request; once
+// it settles the next call asks again. A listed child package without its ages and fees fails the
+// load, as the pages would show them.
 import { sharedFetch } from "../../core/cache/promiseRegistry";
 import type { ClubStatusForJoiners, PackageKey } from "../../core/config/enumerations";
+import { checkedAnswer, isRecord, listOf, withFields } from "../../core/http/answerShape";
 import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
 import type { AddOnPackage, AllowedStartDate, CouplePackage } from "./packages";
 
@@ -15,19 +17,52 @@ export interface DetailsForSale {
   contactEmailAddress?: string;
 }
 
-const packagesOf = <T>(answer: { packages?: unknown } | null | undefined): T[] =>
-  Array.isArray(answer?.packages) ? (answer.packages as T[]) : [];
+/** A child's addition, its fields in the order they are sent. */
+export type AddChildBody = Readonly<Record<string, unknown>>;
+
+export interface AddPartnerBody {
+  packageKey: PackageKey | string;
+  /** ISO instant. */
+  joinDate: string;
+  partner: {
+    firstName: string;
+    lastName: string;
+    dateOfBirth: string;
+    gender: string;
+    email: string;
+    mobile: string;
+  };
+  promotionIds: (string | number)[];
+  languageCode: string;
+}
+
+const childPackage = withFields<AddOnPackage>({
+  minYears: "number",
+  maxYears: "number",
+  recurringFeeInPennies: "number",
+  joiningFeeInPennies: "number",
+});
+
+/** Anything but a record with a list of packages is none on offer. */
+const listedPackages = (answer: unknown): unknown[] =>
+  isRecord(answer) && Array.isArray(answer.packages) ? answer.packages : [];
 
 export function fetchChildrenPackages(): Promise<AddOnPackage[]> {
   return sharedFetch("get-children-packages", () =>
-    makeAuthenticatedGetRequest<{ packages?: unknown }>("members/me/packages/children"),
-  ).then((answer) => packagesOf<AddOnPackage>(answer));
+    checkedAnswer(
+      makeAuthenticatedGetRequest("members/me/packages/children").then(listedPackages),
+      listOf(childPackage),
+    ),
+  );
 }
 
 export function fetchCouplePackages(): Promise<CouplePackage[]> {
+  // Not checked here: a couple package is offered only when it has a price, which the offer checks itself.
   return sharedFetch("get-couple-packages", () =>
-    makeAuthenticatedGetRequest<{ packages?: unknown }>("members/me/packages/couple"),
-  ).then((answer) => packagesOf<CouplePackage>(answer));
+    makeAuthenticatedGetRequest("members/me/packages/couple").then(
+      (answer) => listedPackages(answer) as CouplePackage[],
+    ),
+  );
 }
 
 /** One pending request whatever the site, as the journeys only ever ask for the home club. */
@@ -38,10 +73,10 @@ export function getMembershipSettings(siteId: number): Promise<MembershipSetting
 }
 
 // The answers of the two additions are not read; a failure rejects with the request's failure.
-export function addAssociateToMembership(body: unknown): Promise<void> {
+export function addAssociateToMembership(body: AddChildBody): Promise<void> {
   return makeAuthenticatedPostRequest("membership/me/associates", body).then(() => undefined);
 }
 
-export function addPartnerToMembership(body: unknown): Promise<void> {
+export function addPartnerToMembership(body: AddPartnerBody): Promise<void> {
   return makeAuthenticatedPostRequest("membership/me/couple", body).then(() => undefined);
 }

@@ -1,9 +1,9 @@
 // Monthly payment details: which form a home club's members fill in (UK direct debit or SEPA), its
-// validation, and the two save requests. Bank details go to the back end only; they are never
+// validation, and the two saves. Bank details go to the back end only; they are never
 // logged or put into a notice.
 import ko from "knockout";
 import { ClubsCache } from "../../core/data/clubsCache";
-import { makeAuthenticatedPostRequest } from "../../core/http/httpClient";
+import { MonthlyPaymentApi } from "./monthlyPaymentApi";
 
 export const MonthlyPayment = Object.freeze({ DIRECT_DEBIT: "Direct debit", SEPA: "SEPA" } as const);
 export type MonthlyPayment = (typeof MonthlyPayment)[keyof typeof MonthlyPayment];
@@ -28,7 +28,7 @@ export function getMonthlyPaymentType(siteId: number): MonthlyPayment {
 }
 
 export function saveDirectDebitDetails(accountName: string, accountNumber: string, sortCode: string): Promise<unknown> {
-  return makeAuthenticatedPostRequest("members/me/direct-debit-details", { accountName, accountNumber, sortCode });
+  return MonthlyPaymentApi.saveDirectDebitDetails({ accountName, accountNumber, sortCode });
 }
 
 export function saveSEPADetails(
@@ -37,7 +37,7 @@ export function saveSEPADetails(
   bankBIC: string,
   now: () => Date = () => new Date(),
 ): Promise<unknown> {
-  return makeAuthenticatedPostRequest("members/me/sepa-details", {
+  return MonthlyPaymentApi.saveSepaDetails({
     accountName,
     accountIBAN,
     bankBIC,

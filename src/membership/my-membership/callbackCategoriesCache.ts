@@ -11,15 +11,13 @@ const DATA_VERSION = 1;
 const categories = ko.observable<CallbackBookingCategory[]>(loadStored(KEY, DATA_VERSION) ?? []);
 const readOnlyCategories = ko.pureComputed(() => categories());
 
-const requestCategories = (): Promise<CallbackBookingCategory[]> =>
-  MyMembershipApi.getCallbackBookingCategories().then((answer) =>
-    Array.isArray(answer?.categories) ? answer.categories : [],
-  );
-
 export const CallbackCategoriesCache = {
   /** Settles once the list is in place; rejects with the request's failure. */
   fetchCallbackBookingCategories: (): Promise<void> =>
-    fetchIfStale({ key: KEY, dataVersion: DATA_VERSION, observable: categories }, requestCategories).then(() => {}),
+    fetchIfStale(
+      { key: KEY, dataVersion: DATA_VERSION, observable: categories },
+      MyMembershipApi.getCallbackBookingCategories,
+    ).then(() => {}),
 
   getCallbackBookingCategoriesAsObservable: (): ko.PureComputed<CallbackBookingCategory[]> => readOnlyCategories,
 

@@ -1,5 +1,6 @@
 // The member back end's my-membership calls and the records they answer. Every outside value placed
 // in a path is URI-component encoded here.
+import { checkedAnswer, isRecord, listOf } from "../../core/http/answerShape";
 import {
   makeAuthenticatedGetRequest,
   makeAuthenticatedPostRequest,
@@ -22,11 +23,7 @@ export interface MembershipEnquiryOptions {
 
 export interface CallbackBookingCategory {
   key: string;
-  titleByLanguage: Record<string, string>;
-}
-
-export interface CallbackBookingCategoriesAnswer {
-  categories: CallbackBookingCategory[];
+  titleByLanguage?: Record<string, string> | null;
 }
 
 export interface CallbackSlotWire {
@@ -59,10 +56,18 @@ export interface SuspensionEnquiryBody {
   responseText: string;
 }
 
+// The hub reads each category's fields with defaults, so only a listed category that is no record
+// cannot be read; an answer without a list is no categories.
+const categoryList = listOf((entry: unknown): entry is CallbackBookingCategory => isRecord(entry));
+const listedCategories = (answer: unknown): unknown => {
+  const categories = isRecord(answer) ? answer.categories : undefined;
+  return Array.isArray(categories) ? categories : [];
+};
+
 export const MyMembershipApi = {
   getEnquiryOptions: () => makeAuthenticatedGetRequest<MembershipEnquiryOptions>("membership-enquiry-options"),
-  getCallbackBookingCategories: () =>
-    makeAuthenticatedGetRequest<CallbackBookingCategoriesAnswer>("callback-booking/categories"),
+  getCallbackBookingCategories: (): Promise<CallbackBookingCategory[]> =>
+    checkedAnswer(makeAuthenticatedGetRequest("callback-booking/categories").then(listedCategories), categoryList),
   /** Asked without the member's token. */
   getCallbackSlots: (siteId: SiteId) =>
     makeUnauthenticatedGetRequest<CallbackSlotsAnswer | null>(`clubs/${enc(siteId)}/callback-booking/slots`),

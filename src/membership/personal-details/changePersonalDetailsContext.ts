@@ -7,7 +7,7 @@ import { MemberSession } from "../../core/session/memberSession";
 import { PageState } from "../../shell/navigation/pageState";
 import { EmailValidationService } from "../../shell/widgets/forms/emailValidationService";
 import { isPrimaryMember } from "../membershipUpgrade";
-import type { PersonalDetailsAddress } from "./personalDetailsApi";
+import type { PersonalDetailsAddress } from "../personalDetailsApi";
 
 export interface PersonalDetailsMember {
   address: PersonalDetailsAddress;

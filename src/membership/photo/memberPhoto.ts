@@ -4,22 +4,17 @@
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import { EventTypes } from "../../core/analytics/eventTypes";
-import { sharedFetch } from "../../core/cache/promiseRegistry";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
-import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
 import { cropToRatio, readFileAsDataUrl, takePicture } from "../../platform/memberPhotoCamera";
 import { PageState } from "../../shell/navigation/pageState";
 import { getMemberFullNameFromEncodedContactId } from "../../shell/utilities/memberNames";
+import { MemberPhotoApi, type MemberPhotoDetails } from "./memberPhotoApi";
+
+export type { MemberPhotoDetails };
 
 export const PHOTO_WIDTH = 192;
 export const PHOTO_HEIGHT = 240;
-const PATH = "members/me/member-photo";
-
-export interface MemberPhotoDetails {
-  members: { contactId: string; hasPhoto: boolean }[];
-}
-
 export interface MemberPhotoDetail {
   name: string;
   contactId: string;
@@ -41,7 +36,7 @@ export const UploadMemberPhotoContext = (() => {
 })();
 
 export function fetchMemberPhotoDetails(): Promise<MemberPhotoDetails> {
-  return sharedFetch("get-member-photo-details", () => makeAuthenticatedGetRequest<MemberPhotoDetails>(PATH));
+  return MemberPhotoApi.getMemberPhotoDetails();
 }
 
 const statusOf = (failure: unknown) => (failure as { statusCode?: number } | null | undefined)?.statusCode;
@@ -53,7 +48,7 @@ function popupOf(context: "uploadMemberPhoto" | "memberPhotoDetails", failure: u
 
 /** Each call sends its own upload, then reads the list again. */
 export function uploadMemberPhoto(contactId: string, image: string): Promise<MemberPhotoDetails> {
-  return makeAuthenticatedPostRequest(PATH, { contactId, image }).then(
+  return MemberPhotoApi.uploadMemberPhoto({ contactId, image }).then(
     () =>
       fetchMemberPhotoDetails().catch((failure: unknown) => {
         throw popupOf("memberPhotoDetails", failure);
@@ -105,7 +100,7 @@ export async function takeMemberPhoto(): Promise<string> {
 
 /** Rejects when a listed person has no known name. */
 export function toMemberPhotoDetails(answer: MemberPhotoDetails): MemberPhotoDetail[] {
-  return (answer?.members ?? []).map((person) => {
+  return answer.members.map((person) => {
     const name = getMemberFullNameFromEncodedContactId(btoa(person.contactId));
     if (!name) throw new Error("A listed person is not of the family");
     return { name, contactId: person.contactId, hasPhoto: person.hasPhoto === true };

@@ -1,5 +1,6 @@
 // Starting a voucher purchase at the selected club: the packs bought, and the booked session that
 // goes with them in simultaneous mode.
+import { checkedAnswer, withFields } from "../../core/http/answerShape";
 import { makeAuthenticatedPostRequest, RequestStatusCodes } from "../../core/http/httpClient";
 import { requestFailure } from "../../core/http/requestStatus";
 import { getSelectedClubId } from "../../core/session/memberSession";
@@ -9,7 +10,10 @@ export interface VoucherPurchaseStartAnswer {
   totalPriceInPennies: number;
 }
 
-/** Rejects with the request failure. */
+// The payment goes on with this purchase and price: an answer without them starts nothing.
+const STARTED = withFields<VoucherPurchaseStartAnswer>({ purchaseId: "number", totalPriceInPennies: "number" });
+
+/** Rejects with the request failure; an answer without the purchase or its price fails as unreadable. */
 export function createVoucherPacksPurchase(
   packIds: readonly number[],
   bookingReference: string | null | undefined,
@@ -17,8 +21,11 @@ export function createVoucherPacksPurchase(
   const siteId = getSelectedClubId();
   if (siteId === null) return Promise.reject(requestFailure(RequestStatusCodes.NOT_LOGGED_IN_ERROR));
   const body = { packs: [...packIds], ...(bookingReference ? { bookingReference } : {}) };
-  return makeAuthenticatedPostRequest<VoucherPurchaseStartAnswer>(
-    `clubs/${encodeURIComponent(String(siteId))}/members/me/personal-trainer-vouchers/purchases/start`,
-    body,
+  return checkedAnswer(
+    makeAuthenticatedPostRequest(
+      `clubs/${encodeURIComponent(String(siteId))}/members/me/personal-trainer-vouchers/purchases/start`,
+      body,
+    ),
+    STARTED,
   );
 }

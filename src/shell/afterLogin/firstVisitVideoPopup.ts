@@ -3,7 +3,6 @@
 import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
 import { ClubFeatureFlags, GM_VIDEO_POPUP } from "../../core/flags/clubFeatureFlags";
-import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
 import { MemberSession } from "../../core/session/memberSession";
 import type { CustomVideoPlayerParams } from "../../video/customVideoPlayer";
 import { getPreferredVideoFile } from "../../video/onDemandVideo";
@@ -11,21 +10,18 @@ import { OnDemandVideoCache } from "../../video/onDemandVideoCache";
 import { VideoType } from "../../video/videoType";
 import { DeviceMarks } from "./deviceMarks";
 import template from "./firstVisitVideoPopup.html?raw";
+import { type FirstVisitVideoDetails, StartupPopupsApi } from "./startupPopupsApi";
+
+export type { FirstVisitVideoDetails } from "./startupPopupsApi";
 
 export const FIRST_VISIT_VIDEO_POPUP_COMPONENT = "gm-video-popup";
-
-export interface FirstVisitVideoDetails {
-  videoId?: string | number | null;
-}
 
 export interface StartupPopupParams {
   onCloseButtonClicked: () => void;
 }
 
 export function getFirstVisitVideoDetails(siteId: number | null): Promise<FirstVisitVideoDetails> {
-  return makeAuthenticatedGetRequest<FirstVisitVideoDetails>(
-    `clubs/${encodeURIComponent(String(siteId))}/first-visit-video`,
-  );
+  return StartupPopupsApi.getFirstVisitVideo(siteId);
 }
 
 /** The home club switched the welcome video on (fetched when not cached) and this device never closed it. */

@@ -1,24 +1,19 @@
 // Whether a club's promotional popup is due for the member, and the member's answer to it.
-import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
-import type { InteractionType } from "./feedbackTypes";
-
-export interface PopupRequired {
-  shouldDisplay: boolean;
-}
+import { type InteractionType, PromoPopupName } from "./feedbackTypes";
+import { type PopupRequired, StartupPopupsApi } from "./startupPopupsApi";
 
 export interface PromoPopupService {
   getPopupRequired(siteId: number): Promise<PopupRequired>;
   recordPopupInteraction(siteId: number | null, interactionType: InteractionType): Promise<unknown>;
 }
 
-function promoPopupService(popup: "pt-promo-popup" | "merch-popup"): PromoPopupService {
-  const base = (siteId: number | null) => `clubs/${encodeURIComponent(String(siteId))}/members/me/${popup}`;
+function promoPopupService(popup: PromoPopupName): PromoPopupService {
   return {
-    getPopupRequired: (siteId) => makeAuthenticatedGetRequest<PopupRequired>(`${base(siteId)}-required`),
+    getPopupRequired: (siteId) => StartupPopupsApi.getPopupRequired(popup, siteId),
     recordPopupInteraction: (siteId, interactionType) =>
-      makeAuthenticatedPostRequest(`${base(siteId)}-interaction`, { interactionType }),
+      StartupPopupsApi.postPopupInteraction(popup, siteId, interactionType),
   };
 }
 
-export const PtPromoPopupService: PromoPopupService = promoPopupService("pt-promo-popup");
-export const MerchPopupService: PromoPopupService = promoPopupService("merch-popup");
+export const PtPromoPopupService: PromoPopupService = promoPopupService(PromoPopupName.PT_PROMO);
+export const MerchPopupService: PromoPopupService = promoPopupService(PromoPopupName.MERCH);

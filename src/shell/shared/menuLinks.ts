@@ -4,8 +4,8 @@ import { VersionedCache } from "../../core/cache/versionedCache";
 import { environmentConfig } from "../../core/config/environmentConfig";
 import { MERCH_CORVANE_SHOP_MENU_LINK } from "../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
-import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
 import { getSelectedClubId } from "../../core/session/memberSession";
+import { type ReferAFriendUrlAnswer, ReferralsApi, referAFriendUrlPath } from "./referralsApi";
 
 export interface LinkDescriptor {
   labelTranslationKey: string;
@@ -43,20 +43,16 @@ export function getMerchLinksInBurgerMenu(): LinkDescriptor[] {
     : [];
 }
 
-export interface ReferAFriendUrlAnswer {
-  referAFriendUrl?: string | null;
-}
-
 const REFER_DATA_VERSION = 1;
 const REFER_MAX_AGE_HOURS = 24;
 
 /** Kept a day per language; a failed refetch gives the stale address, else the failure. */
 export function getMemberReferAFriendUrl(languageKey: string): Promise<ReferAFriendUrlAnswer> {
-  const path = `members/me/refer-a-friend-url?locale=${encodeURIComponent(languageKey)}`;
+  const path = referAFriendUrlPath(languageKey);
   const record = VersionedCache.tryLoadSynchronous<ReferAFriendUrlAnswer>(path, REFER_DATA_VERSION);
   const cached = record?.value ?? null;
   if (record && cached && record.getAgeInHours() < REFER_MAX_AGE_HOURS) return Promise.resolve(cached);
-  return makeAuthenticatedGetRequest<ReferAFriendUrlAnswer>(path).then(
+  return ReferralsApi.getReferAFriendUrl(languageKey).then(
     (answer) => {
       VersionedCache.save(path, answer, REFER_DATA_VERSION);
       return answer;

@@ -3,12 +3,9 @@
 import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
 import { sharedFetch } from "../../core/cache/promiseRegistry";
 import { VersionedCache } from "../../core/cache/versionedCache";
-import { makeUnauthenticatedGetRequest } from "../../core/http/httpClient";
+import { type NonMemberRegistrationClubs, RegistrationApi } from "../registration/registrationApi";
 
-export interface NonMemberRegistrationClubs {
-  halcyraNonMemberRegistrationSiteIds?: unknown[];
-  [field: string]: unknown;
-}
+export type { NonMemberRegistrationClubs };
 
 const SPEC = { key: "clubs-non-member-registration", saveVersion: 1, minVersion: 1 } as const;
 
@@ -17,7 +14,7 @@ function getClubsThatAllowNonMemberRegistration(): Promise<NonMemberRegistration
   const stored = VersionedCache.tryLoadSynchronous<NonMemberRegistrationClubs>(SPEC.key, SPEC.minVersion);
   if (stored) return Promise.resolve(stored.value);
   return sharedFetch(SPEC.key, () =>
-    makeUnauthenticatedGetRequest<NonMemberRegistrationClubs>("clubs/registration").then((answer) => {
+    RegistrationApi.getClubsThatAllowNonMemberRegistration().then((answer) => {
       VersionedCache.save(SPEC.key, answer, SPEC.saveVersion);
       return answer;
     }),

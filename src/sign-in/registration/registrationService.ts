@@ -1,46 +1,13 @@
-// The three sign-up calls a person without a token can make, and the calling pattern the three
-// registration journeys share: one request in flight, the sign-up events around it.
+// The calling pattern the three registration journeys share: one request in flight, the sign-up
+// events around it. The calls themselves are in registrationApi.ts.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import { EventTypes } from "../../core/analytics/eventTypes";
-import { ErrorCatalogue, type ErrorDescriptor } from "../../core/errors/errorCatalogue";
+import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
-import { makeUnauthenticatedPostRequest, type RequestFailure } from "../../core/http/httpClient";
+import { RegistrationApi } from "./registrationApi";
 
-/** POST "register"; `firstName` is left out when the field was never touched. */
-export interface RegisterMemberBody {
-  email: string;
-  password: string;
-  firstName?: string | null;
-  lastName: string;
-  membershipNumber: string;
-  isOstrel: boolean;
-}
-
-export interface RegisterAtHomeMemberBody {
-  email: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-  mobileNumber: string;
-  canContactViaEmail: boolean;
-  canContactViaSms: boolean;
-  memberDeclarations: readonly ["AT_HOME_TCS", "HEALTH_DECLARATION"];
-}
-
-export interface RegisterHalcyraNonMemberBody {
-  email: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-  mobileNumber: string;
-  gender: string;
-  birthDate: string;
-  siteId: unknown;
-  canContactViaEmail: boolean;
-  canContactViaSms: boolean;
-  memberDeclarations: readonly ["GENERAL_TCS", "HEALTH_DECLARATION"];
-}
+export type { RegisterAtHomeMemberBody, RegisterHalcyraNonMemberBody, RegisterMemberBody } from "./registrationApi";
 
 /** A failed sign-up: the plain already-registered descriptor, or an error popup. */
 export type RegistrationFailure = ErrorDescriptor | ErrorPopup;
@@ -51,19 +18,11 @@ export function isAlreadyRegistered(failure: unknown): boolean {
   return (failure as ErrorDescriptor | null)?.staticTextKey === ALREADY_REGISTERED_KEY;
 }
 
-function post(path: string, body: unknown, readsCode: boolean): Promise<unknown> {
-  return makeUnauthenticatedPostRequest(path, body).catch((failure: unknown): Promise<never> => {
-    const { statusCode, response } = (failure ?? {}) as Partial<RequestFailure>;
-    const code = readsCode ? ErrorCatalogue.getFirstErrorCode(response) : undefined;
-    return Promise.reject(ErrorCatalogue.getError("registerMember", statusCode, code));
-  });
-}
-
+/** The journeys' sign-up calls. */
 export const RegistrationService = {
-  // The member registration never reads the code: an address already in use there is a plain failure.
-  registerMember: (body: RegisterMemberBody) => post("register", body, false),
-  registerAtHomeMember: (body: RegisterAtHomeMemberBody) => post("register-at-home-member", body, true),
-  registerHalcyraNonMember: (body: RegisterHalcyraNonMemberBody) => post("register-halcyra", body, true),
+  registerMember: RegistrationApi.registerMember,
+  registerAtHomeMember: RegistrationApi.registerAtHomeMember,
+  registerHalcyraNonMember: RegistrationApi.registerHalcyraNonMember,
 };
 
 export const RegistrationLabels = Object.freeze({

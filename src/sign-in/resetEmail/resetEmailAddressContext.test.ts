@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { endDataTest, type FakeBackEnd, fails, startDataTest } from "../../core/data/fakeBackEndForTests";
-import { type ResetEmailAddressBody, resetEmailAddress } from "./resetEmailAddress";
+import { type ResetEmailAddressBody, resetEmailAddress } from "../signInApi";
 import { ResetEmailAddressContext } from "./resetEmailAddressContext";
 
 type MemberData = {

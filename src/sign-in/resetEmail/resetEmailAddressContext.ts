@@ -3,7 +3,7 @@
 import ko from "knockout";
 import { padNumber } from "../../core/dates/padNumber";
 import { EmailValidationService } from "../../shell/widgets/forms/emailValidationService";
-import { type ResetEmailAddressBody, resetEmailAddress } from "./resetEmailAddress";
+import { type ResetEmailAddressBody, resetEmailAddress } from "../signInApi";
 
 const isChosen = (value: number | undefined): value is number => typeof value === "number" && Number.isFinite(value);
 

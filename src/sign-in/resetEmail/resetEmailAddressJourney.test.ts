@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ResetEmailAddressBody } from "./resetEmailAddress";
+import type { ResetEmailAddressBody } from "../signInApi";
 import { ResetEmailAddressContext } from "./resetEmailAddressContext";
 import { errorPageFor, HISTORY_RESET_DELAY_MS, resetEmailAddressJourneyViewModel } from "./resetEmailAddressJourney";
 

@@ -5,7 +5,7 @@ import ko from "knockout";
 import { trackPageViews } from "../../core/analytics/analyticsService";
 import { getLoginLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { PageHistory } from "../../shell/navigation/pageHistory";
-import type { ResetEmailAddressFailure } from "./resetEmailAddress";
+import type { ResetEmailAddressFailure } from "../signInApi";
 import { ResetEmailAddressContext } from "./resetEmailAddressContext";
 
 export const ResetEmailAddressJourneyPage = Object.freeze({

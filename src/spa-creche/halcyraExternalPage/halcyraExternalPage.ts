@@ -6,7 +6,7 @@ import { registerComponent } from "../../core/components/registerComponent";
 import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { statusCodeOf } from "../../core/http/requestStatus";
 import { MemberSession } from "../../core/session/memberSession";
-import { ExternalPageTokenService } from "./externalPageTokenService";
+import { ExternalPageApi } from "./externalPageApi";
 import template from "./halcyraExternalPage.html?raw";
 
 export interface HalcyraExternalPageParams {
@@ -35,11 +35,9 @@ export function createHalcyraExternalPageViewModel(params: HalcyraExternalPagePa
   const errorPopup = ko.observable<ErrorPopup | null>(null);
   const showError = (key: string) => errorPopup(createErrorPopup({ staticTextKey: key }));
 
-  ExternalPageTokenService.postAuthenticateTimMemberRequest(MemberSession.getContactId()).then(
-    (answer) => {
-      const token = (answer as { token?: unknown } | null)?.token;
-      const address =
-        typeof token === "string" && token !== "" ? externalPageAddress(params.externalPageUrl, token) : null;
+  ExternalPageApi.postAuthenticateTimMemberRequest(MemberSession.getContactId()).then(
+    ({ token }) => {
+      const address = token !== "" ? externalPageAddress(params.externalPageUrl, token) : null;
       if (address) externalPageUrl(address);
       else showError(HALCYRA_EXTERNAL_PAGE_UNKNOWN_ERROR);
     },

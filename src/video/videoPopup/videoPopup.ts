@@ -4,11 +4,11 @@ import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
-import { getFinalUrlForLink, makeAuthenticatedGetRequest } from "../../core/http/httpClient";
 import { lockScreenOrientation, unlockScreenOrientation as unlockOrientation } from "../../platform/screenOrientation";
 import { CastService, getMediaTypeFromString, MediaType } from "../casting/castService";
 import type { ChromecastControlsParams } from "../casting/chromecastControls";
 import type { CustomVideoPlayerParams } from "../customVideoPlayer";
+import { LiveStreamApi } from "../liveStreamApi";
 import { getPreferredVideoFile, type VideoFileLink } from "../onDemandVideo";
 import { OnDemandVideoCache } from "../onDemandVideoCache";
 import { loadVideoPlayers } from "../playerComponents";
@@ -25,18 +25,6 @@ export interface PlayableVideo {
   liveStreamUrl?: string;
   siteId?: number;
   courseInstanceId?: number;
-}
-
-interface LiveStreamFileLink {
-  hasStarted?: boolean;
-  fileLink?: string;
-  mimeType?: string;
-}
-
-function fetchLiveStreamFileLink(siteId: number, courseInstanceId: number): Promise<LiveStreamFileLink> {
-  return makeAuthenticatedGetRequest<LiveStreamFileLink>(
-    `clubs/${encodeURIComponent(siteId)}/classes/${encodeURIComponent(courseInstanceId)}/live-stream-file-link`,
-  );
 }
 
 export function lockScreenOrientationToPortrait(): Promise<void> {
@@ -92,13 +80,13 @@ export function createVideoPopupViewModel<T extends PlayableVideo | null | undef
   const videoFileLink = ko.observable<string | null | undefined>(null);
   async function prepareForStart(): Promise<void> {
     const current = video.peek();
-    const link = await fetchLiveStreamFileLink(Number(current?.siteId), Number(current?.courseInstanceId));
+    const link = await LiveStreamApi.getFileLink(Number(current?.siteId), Number(current?.courseInstanceId));
     if (!link?.hasStarted) {
       errorPopup(ErrorCatalogue.getStreamNotStartedError());
       throw new Error("the stream has not started");
     }
     const fileLink = String(link.fileLink ?? "");
-    videoFileLink(mediaType.peek() === MediaType.MPEG_URL ? await getFinalUrlForLink(fileLink) : fileLink);
+    videoFileLink(mediaType.peek() === MediaType.MPEG_URL ? await LiveStreamApi.getFinalUrl(fileLink) : fileLink);
   }
   const chromecastControlsParams: ChromecastControlsParams = {
     isCastLoading: ko.observable(false),

@@ -8,7 +8,8 @@ import { SPINDRA_EMAIL_OPT_IN } from "../../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../../core/session/memberSession";
-import { hasMemberCompletedSpindraClassBooking, SpindraAccountApi } from "../spindraAccount";
+import { hasMemberCompletedSpindraClassBooking } from "../spindraAccount";
+import { SpindraAccountApi } from "../spindraAccountApi";
 import template from "./privacyPolicyPopup.html?raw";
 
 export function createPrivacyPolicyPopupViewModel() {

@@ -30,11 +30,11 @@ import { createDisposables } from "../../../core/lifecycle/disposables";
 import { withNewRelic } from "../../../core/monitoring/monitoring";
 import { addAntiFlickerDelayToPromise } from "../../../core/timing/antiFlicker";
 import { PageState } from "../../../shell/navigation/pageState";
+import { ClassStationApi } from "../../classStationApi";
 import { getStaySafeBannerCss } from "../../restrictionsBanner/courtBookingRestrictionsBanner";
 import { registerPrivacyPolicyPopup } from "../privacyPolicyPopup/privacyPolicyPopup";
 import { markMemberCompletedSpindraClassBooking } from "../spindraAccount";
 import {
-  ClassStationApi,
   getDefaultMemberStationBookingFromClassBookingId,
   getMemberStationBookingsFromMemberBookings,
   type MemberBooking,

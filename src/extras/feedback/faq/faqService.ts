@@ -2,28 +2,19 @@
 // copy, and callers at the same time share one request.
 import { sharedFetch } from "../../../core/cache/promiseRegistry";
 import { VersionedCache } from "../../../core/cache/versionedCache";
-import { makeAuthenticatedGetRequest } from "../../../core/http/httpClient";
 import { getSelectedClubId } from "../../../core/session/memberSession";
+import { type FaqAnswer, type FaqEntry, FeedbackApi } from "../feedbackApi";
+
+export type { FaqEntry } from "../feedbackApi";
 
 const KEY_PREFIX = "faq";
 const DATA_VERSION = 1;
 const MAX_AGE_HOURS = 24;
 
-export interface FaqEntry {
-  faqId?: number;
-  languageCode?: string;
-  question?: string;
-  answer?: string;
-}
-
-export interface FaqAnswer {
-  faqs?: FaqEntry[];
-}
-
 function fetchFaqs(siteId: number | null): Promise<FaqAnswer> {
   const key = `${KEY_PREFIX}${siteId}`;
   return sharedFetch(key, () =>
-    makeAuthenticatedGetRequest<FaqAnswer>(`clubs/${encodeURIComponent(String(siteId))}/faqs`).then((answer) => {
+    FeedbackApi.getFaqs(siteId).then((answer) => {
       VersionedCache.save(key, answer, DATA_VERSION);
       return answer;
     }),

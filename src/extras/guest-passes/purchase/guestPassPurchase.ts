@@ -2,10 +2,9 @@
 // review lines of the passes the back end prepared.
 import ko from "knockout";
 import dayjs from "../../../core/dates/dayjs";
-import { makeAuthenticatedPostRequest } from "../../../core/http/httpClient";
 import { getSelectedClubId } from "../../../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
-import type { GuestPassPrice } from "../guestPassPricesCache";
+import { GuestPassesApi, type GuestPassPrice, type GuestPassPurchaseStartResponse } from "../guestPassesApi";
 import type { GuestPass } from "../guestPassTypes";
 
 export const REVENUE_STREAM_FOR_GUEST_PASSES = "GP";
@@ -26,12 +25,6 @@ export interface PurchaseDetailsRecord {
   packs: { id: string; collectivePrice: number; quantity: number }[];
   totalQuantity: number;
   resetQuantitiesToZero(): void;
-}
-
-export interface GuestPassPurchaseStartResponse {
-  purchaseId: number;
-  totalPriceInPennies: number;
-  guestPasses?: GuestPass[];
 }
 
 /** The available entries, in the answer's order, each a pack at quantity 0. */
@@ -64,15 +57,11 @@ export function purchaseDetailsOf(packs: readonly GuestPassPack[]): PurchaseDeta
   };
 }
 
-/** Every offered pack goes in the body, zero quantities included; a failure rejects unchanged. */
+/** At the selected club; a failure rejects unchanged. */
 export function createGuestPassesPurchase(
   guestPasses: readonly { type: string; quantity: number }[],
 ): Promise<GuestPassPurchaseStartResponse> {
-  const siteId = encodeURIComponent(String(getSelectedClubId.peek()));
-  return makeAuthenticatedPostRequest<GuestPassPurchaseStartResponse>(
-    `clubs/${siteId}/members/me/guest-passes/purchases/start`,
-    { guestPasses },
-  );
+  return GuestPassesApi.startGuestPassesPurchase(getSelectedClubId.peek(), guestPasses);
 }
 
 export interface ReviewLine {

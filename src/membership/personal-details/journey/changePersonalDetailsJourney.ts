@@ -17,6 +17,7 @@ import type { PageState } from "../../../shell/navigation/pageState";
 import type { TextButtonWithSpinnerParams } from "../../../shell/widgets/buttons/textButtonWithSpinner";
 import { getContext as getMyMembershipContext, saveMembershipEnquiry } from "../../my-membership/myMembershipContext";
 import type { SubJourneyParams, SubJourneySlot } from "../../my-membership/myMembershipHandOffs";
+import { PersonalDetailsApi } from "../../personalDetailsApi";
 import {
   type ChangePersonalDetailsContext,
   getContext,
@@ -29,7 +30,6 @@ import {
   ChangePersonalDetailsJourneyPages as P,
   ReasonToOpenEnquiryPage,
 } from "../changePersonalDetailsTypes";
-import { PersonalDetailsApi } from "../personalDetailsApi";
 import { type SecurityScreenPageViewModel, securityScreenPageViewModel } from "../securityScreen/securityScreenPage";
 import template from "./changePersonalDetailsJourney.html?raw";
 

@@ -5,14 +5,9 @@ import ko from "knockout";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { ErrorCatalogue, type ErrorDescriptor } from "../../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
-import { EndpointService } from "../../../core/http/endpointService";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import template from "./emailSettings.html?raw";
-
-export interface EmailPreferences {
-  receiveBookingEmails: boolean;
-  receiveAttendanceEmails: boolean;
-}
+import { EmailSettingsApi } from "./emailSettingsApi";
 
 function popupFor(failure: unknown): ErrorPopup {
   const status = (failure as { statusCode?: number } | null | undefined)?.statusCode ?? failure;
@@ -28,7 +23,7 @@ export function createEmailSettingsViewModel() {
   const isAttendanceEmailsLoading = ko.observable(true);
   const errorPopup = ko.observable<ErrorPopup | null>(null);
 
-  EndpointService.getEmailsPreference<EmailPreferences>().then(
+  EmailSettingsApi.getEmailsPreference().then(
     (answer) => {
       if (disposables.isDisposed()) return;
       shouldReceiveBookingEmails(answer?.receiveBookingEmails === true);
@@ -75,11 +70,11 @@ export function createEmailSettingsViewModel() {
     errorPopup,
     toggleReceiveBookingEmails: () =>
       toggle(shouldReceiveBookingEmails, isBookingEmailsLoading, (flag) =>
-        EndpointService.putBookingEmailsPreference(flag),
+        EmailSettingsApi.putBookingEmailsPreference(flag),
       ),
     toggleReceiveAttendanceEmails: () =>
       toggle(shouldReceiveAttendanceEmails, isAttendanceEmailsLoading, (flag) =>
-        EndpointService.putAttendanceEmailsPreference(flag),
+        EmailSettingsApi.putAttendanceEmailsPreference(flag),
       ),
     dispose: () => disposables.dispose(),
   };

@@ -3,28 +3,11 @@
 import ko from "knockout";
 import { MemberCache } from "../../../core/data/memberCache";
 import { MinimalAssociatesCache } from "../../../core/data/minimalAssociatesCache";
-import { EndpointService } from "../../../core/http/endpointService";
+import { type BookingPermissionWire, MemberPermissionsApi, type SearchPermissionWire } from "./memberPermissionsApi";
 
 export interface FamilyMember {
   encodedContactId: string;
   fullName: string;
-}
-
-interface SearchPermissionWire {
-  encodedMemberContactId: string;
-  canBeSearchedFor: boolean;
-}
-
-interface BookingPermissionWire {
-  encodedMemberContactId: string;
-  canBookForEncodedContactIds?: string[] | null;
-  canMakeBookings: boolean;
-  canMakeBookingsForOthers: boolean;
-  canChangeBookingPermissions: boolean;
-}
-
-interface PermissionsAnswer<T> {
-  permissions?: T[] | null;
 }
 
 export interface SearchPermission {
@@ -64,28 +47,26 @@ export function byFullName(a: { member: FamilyMember }, b: { member: FamilyMembe
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-function withMembers<T extends { encodedMemberContactId: string }>(
-  answer: PermissionsAnswer<T> | null | undefined,
+function withMembers<T extends { encodedMemberContactId?: string }>(
+  entries: readonly T[],
   family: FamilyMember[],
 ): { entry: T; member: FamilyMember }[] {
-  return (answer?.permissions ?? []).flatMap((entry) => {
+  return entries.flatMap((entry) => {
     const member = family.find((person) => person.encodedContactId === entry.encodedMemberContactId);
     return member ? [{ entry, member }] : [];
   });
 }
 
-function toSearchPermissions(answer: PermissionsAnswer<SearchPermissionWire> | null | undefined): SearchPermission[] {
-  return withMembers(answer, getFamily()).map(({ entry, member }) => ({
+function toSearchPermissions(entries: readonly Partial<SearchPermissionWire>[]): SearchPermission[] {
+  return withMembers(entries, getFamily()).map(({ entry, member }) => ({
     member,
     canBeSearchedFor: ko.observable(entry.canBeSearchedFor === true),
   }));
 }
 
-function toBookingPermissions(
-  answer: PermissionsAnswer<BookingPermissionWire> | null | undefined,
-): BookingPermission[] {
+function toBookingPermissions(entries: readonly Partial<BookingPermissionWire>[]): BookingPermission[] {
   const family = getFamily();
-  return withMembers(answer, family)
+  return withMembers(entries, family)
     .map(({ entry, member }) => ({
       member,
       canBookFor: family.map((person) => ({
@@ -103,10 +84,10 @@ function toBookingPermissions(
 
 export const MemberPermissionsService = {
   getMemberSearchPermissions: (): Promise<SearchPermission[]> =>
-    EndpointService.getMemberSearchPermissions<PermissionsAnswer<SearchPermissionWire>>().then(toSearchPermissions),
+    MemberPermissionsApi.getSearchPermissions().then(toSearchPermissions),
 
   setMemberSearchPermissions: (list: readonly SearchPermission[]): Promise<SearchPermission[]> =>
-    EndpointService.setMemberSearchPermissions<PermissionsAnswer<SearchPermissionWire>>({
+    MemberPermissionsApi.setSearchPermissions({
       permissions: list.map((entry) => ({
         encodedMemberContactId: entry.member.encodedContactId,
         canBeSearchedFor: entry.canBeSearchedFor.peek(),
@@ -114,11 +95,11 @@ export const MemberPermissionsService = {
     }).then(toSearchPermissions),
 
   getMemberBookingPermissions: (): Promise<BookingPermission[]> =>
-    EndpointService.getMemberBookingPermissions<PermissionsAnswer<BookingPermissionWire>>().then(toBookingPermissions),
+    MemberPermissionsApi.getBookingPermissions().then(toBookingPermissions),
 
   /** Sends the entries that may change; one's own row is always on and never sent. */
   setMemberBookingPermissions: (list: readonly EditableBookingPermission[]): Promise<BookingPermission[]> =>
-    EndpointService.setMemberBookingPermissions<PermissionsAnswer<BookingPermissionWire>>({
+    MemberPermissionsApi.setBookingPermissions({
       permissions: list
         .filter((entry) => entry.canBeChanged)
         .map((entry) => ({

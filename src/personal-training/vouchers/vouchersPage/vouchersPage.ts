@@ -7,7 +7,6 @@ import { MinimalAssociatesCache } from "../../../core/data/minimalAssociatesCach
 import dayjs from "../../../core/dates/dayjs";
 import { SHOW_PT_VOUCHER_TYPE_AND_PT_LEVEL } from "../../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
-import { EndpointService } from "../../../core/http/endpointService";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getSelectedClubId, MemberSession } from "../../../core/session/memberSession";
 import {
@@ -16,7 +15,7 @@ import {
 } from "../../../i18n/staticTextTranslator";
 import { share } from "../../../platform/shareSheet";
 import { MyVouchersService } from "../../myVouchersCache";
-import type { PtVoucher, PtVouchers } from "../../ptApi";
+import { PtApi, type PtVoucher, type PtVouchers } from "../../ptApi";
 import { getVoucherTypeNameForCurrentLanguage } from "../../ptVoucherFunctions";
 import redeemTemplate from "./redeemVoucherPage.html?raw";
 import sendTemplate from "./sendToTrainerButton.html?raw";
@@ -187,7 +186,8 @@ export function sendToTrainerButtonViewModel(params: SendToTrainerButtonParams) 
     clicked(): void {
       const code = params.selectedVoucherCode.peek();
       if (!code) return;
-      EndpointService.logVoucherCopiedByMember(code);
+      // Only a record for the back end: the share goes ahead whatever it answers.
+      PtApi.logVoucherCopied(code).catch(() => {});
       const url = redeemUrl(code, MemberSession.getEncodedContactId() ?? "", dayjs().format("YYYY-MM-DD"));
       share({
         subject: translateStaticTextFromKeyString("PT_VOUCHERS__REDEEM_SUBJECT"),

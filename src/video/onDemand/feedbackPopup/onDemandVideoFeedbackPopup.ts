@@ -2,7 +2,7 @@
 import { registerComponent } from "../../../core/components/registerComponent";
 import { openInBrowser } from "../../../core/host/hostActions";
 import { InteractionType } from "../../../shell/afterLogin/feedbackTypes";
-import { VideoFeedbackInteractionService } from "../../videoFeedbackInteraction";
+import { OnDemandApi } from "../../onDemandApi";
 import template from "./onDemandVideoFeedbackPopup.html?raw";
 
 export function createOnDemandVideoFeedbackPopupViewModel(params: {
@@ -12,9 +12,7 @@ export function createOnDemandVideoFeedbackPopupViewModel(params: {
 }) {
   // The answer is not read, and a failed save changes nothing for the member.
   const record = (interactionType: InteractionType) => {
-    VideoFeedbackInteractionService.saveOnDemandVideoInteraction({ videoId: params.videoId, interactionType }).catch(
-      () => {},
-    );
+    OnDemandApi.saveFeedbackInteraction({ videoId: params.videoId, interactionType }).catch(() => {});
   };
   return {
     videoId: params.videoId,

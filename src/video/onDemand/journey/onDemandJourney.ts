@@ -13,8 +13,8 @@ import { MemberSession } from "../../../core/session/memberSession";
 import { HOST_BRIDGE_SERVICE } from "../../../platform/bridge";
 import { getGeneralLiveChatParams } from "../../../shell/liveChat/liveChatParams";
 import { CastService } from "../../casting/castService";
+import { OnDemandApi, type VideoFeedbackInteraction } from "../../onDemandApi";
 import { getPreferredVideoFile } from "../../onDemandVideo";
-import { type VideoFeedbackInteraction, VideoFeedbackInteractionService } from "../../videoFeedbackInteraction";
 import { createVideoPopupViewModel, type PlayableVideo } from "../../videoPopup/videoPopup";
 import { VideoType } from "../../videoType";
 import { createOnDemandCategoriesPageViewModel } from "../categoriesPage/onDemandCategoriesPage";
@@ -101,7 +101,7 @@ export function createOnDemandJourneyViewModel(params: {
     feedbackInteraction(null);
     const entry = currentVideo.peek();
     if (!entry) return;
-    VideoFeedbackInteractionService.getOnDemandVideoInteraction(entry.id as string | number).then(
+    OnDemandApi.getFeedbackInteraction(entry.id as string | number).then(
       (answer) => {
         // The member may have moved on to another video meanwhile.
         if (currentVideo.peek() === entry && !disposables.isDisposed()) feedbackInteraction(answer ?? null);

@@ -1,0 +1,37 @@
+// Places held inside a purchase: a creche place, a course's places. Each rejects with the request
+// failure; an answer without the hold's id fails too, since nothing could release that hold.
+import { checkedAnswer, withFields } from "../core/http/answerShape";
+import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../core/http/httpClient";
+import type { HoldAnswer } from "./basketTypes";
+
+export interface CrecheHoldAnswer {
+  bookingId: number;
+}
+
+const enc = (value: string | number): string => encodeURIComponent(String(value));
+const club = (siteId: number) => `clubs/${enc(siteId)}`;
+
+export const HoldApi = {
+  holdCrecheSession: (siteId: number, sessionId: number, contactId: string, purchaseId: number) =>
+    checkedAnswer(
+      makeAuthenticatedPostRequest(`${club(siteId)}/creche/sessions/${enc(sessionId)}/hold`, { contactId, purchaseId }),
+      withFields<CrecheHoldAnswer>({ bookingId: "number" }),
+    ),
+
+  releaseCrecheHold: (siteId: number, bookingId: number): Promise<unknown> =>
+    makeAuthenticatedDeleteRequest(`${club(siteId)}/creche/bookings/${enc(bookingId)}/hold`),
+
+  /** The basket reads the held instances guardedly; the hold's id it cannot do without. */
+  holdCourseSession: (
+    siteId: number,
+    sessionId: number,
+    body: { purchaseId: number; contactId: string; courseId: number },
+  ) =>
+    checkedAnswer(
+      makeAuthenticatedPostRequest(`${club(siteId)}/courses/sessions/${enc(sessionId)}/hold`, body),
+      withFields<HoldAnswer>({ classBookingId: "number" }),
+    ),
+
+  releaseCourseHold: (siteId: number, classBookingId: number): Promise<unknown> =>
+    makeAuthenticatedDeleteRequest(`${club(siteId)}/courses/bookings/${enc(classBookingId)}/hold`),
+};

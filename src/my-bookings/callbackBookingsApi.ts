@@ -1,0 +1,18 @@
+// The member back end's list of the membership callbacks the member booked with a club.
+import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
+
+export interface CallbackBooking {
+  fromTime: string;
+  toTime: string;
+}
+
+export interface CallbackBookingsAnswer {
+  memberCallbackBookingResponse?: CallbackBooking[];
+}
+
+export const CallbackBookingsApi = {
+  getCallbackBookings: (siteId: number | string) =>
+    makeAuthenticatedGetRequest<CallbackBookingsAnswer>(
+      `clubs/${encodeURIComponent(String(siteId))}/members/me/callback-booking`,
+    ),
+};
