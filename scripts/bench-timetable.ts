@@ -3,7 +3,7 @@
 // read against JSON.stringify plus JSON.parse, one day's filter against a bare Array.filter, and the
 // second-delivery comparison against one JSON.stringify of the list.
 import { buildDefines } from "../build-settings.ts";
-import type { ClubTimetable, TimetableSession } from "../src/classes/timetableApi";
+import type { ClubTimetable, TimetableSession } from "../src/core/timetable/timetableApi";
 import { createMemoryStorage } from "../src/test-support/memoryStorage";
 
 // The build's constants, as the bundler would put them in; the app's modules read them at load.
@@ -16,7 +16,7 @@ const { createData } = await import("../dev-server/data.mjs");
 const { classTemplates, timetableSession } = await import("../dev-server/timetable.mjs");
 const { VersionedCache } = await import("../src/core/cache/versionedCache");
 const { resetVersionedCacheMemoryForTests } = await import("../src/core/cache/versionedCacheTestSupport");
-const { TimetableCache } = await import("../src/classes/timetableCache");
+const { TimetableCache } = await import("../src/core/timetable/timetableCache");
 
 const data = createData();
 const all = data.classSessions.filter((session: { siteId: number }) => session.siteId === 101);

@@ -207,8 +207,8 @@ describe("the layer order", () => {
     ["core may not reach localisation", "core/errors/bookingErrors.ts", "i18n/languageService.ts", false],
     ["core may not reach the shell", "core/login/loginService.ts", "shell/utilities/index.ts", false],
     ["the platform imports nothing of ours", "platform/push.ts", "core/config/environmentConfig.ts", false],
-    ["the shell may not reach a feature", "shell/root/rootServices.ts", "classes/timetableCache.ts", false],
-    ["booking may not reach back into a journey", "booking/reminderCache.ts", "classes/timetableCache.ts", false],
+    ["the shell may not reach a feature", "shell/root/rootServices.ts", "classes/journeys.ts", false],
+    ["booking may not reach back into a journey", "booking/reminderCache.ts", "classes/journeys.ts", false],
     ["a feature may not import the composition root", "home/journeys.ts", "app/wireServices.ts", false],
     ["production code may not import test support", "shell/root/slots.ts", "shell/root/fakeRootForTests.ts", false],
   ])("%s", (_case, from, target, allowed) => {

@@ -1,6 +1,5 @@
 // What each of the host's entry pages opens once the member is signed in and the home page is up.
 import ko from "knockout";
-import { getSessionFromCourseInstanceIdSynchronously, hasSessionsInCacheForTemplate } from "../classes/timetableCache";
 import { type Booking, BookingsCache } from "../core/data/bookingsCache";
 import { LiveChatContext } from "../core/host/liveChatContext";
 import { type EntryAction, type EntryParameters, StartPage } from "../core/startup/entryPages";
@@ -13,6 +12,10 @@ import {
   type TimetableFilterSetting,
 } from "../core/startup/startPageActions";
 import { decodeUrlSafeBase64Json, isPlainRecord } from "../core/startup/startParameters";
+import {
+  getSessionFromCourseInstanceIdSynchronously,
+  hasSessionsInCacheForTemplate,
+} from "../core/timetable/timetableCache";
 import { type MyMembershipEnquiryKey, MyMembershipEnquiryKeys } from "../shell/shared/myMembershipEnquiryKeys";
 import { pressLiveChatButtonWhenShown } from "./liveChatButton";
 

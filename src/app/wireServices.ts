@@ -10,7 +10,6 @@ import { FavouriteTemplates } from "../classes/favourites";
 import { updateHandsetIdIfNeeded } from "../classes/handsetRegistration";
 import { OccupancyService } from "../classes/occupancyService";
 import { RecurringCoursesCache } from "../classes/recurringCoursesCache";
-import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../classes/timetableCache";
 import { WaitListSubscriptions } from "../classes/waitListAlerts";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { environmentConfig, skinConfig } from "../core/config/environmentConfig";
@@ -22,6 +21,7 @@ import { ForceLogoutReason, LoginService } from "../core/login/loginService";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
 import { StartupCachePurge } from "../core/startup/startupCachePurge";
+import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../core/timetable/timetableCache";
 import { ClassStationApi, sessionSiteHasStationBookingEnabled } from "../courts/classStationApi";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
@@ -34,11 +34,11 @@ import {
 // The language service and the text lookup register themselves with core's localisation seam.
 import "../i18n/languageService";
 import "../i18n/staticTextTranslator";
-import { isSafetyTourTemplate, isSoloWorkoutTemplate } from "../classes/classFiltersCache";
 import { boditraxAppIsAvailable, startBoditraxApp } from "../classes/liveStreams";
 import { ChangelogCache } from "../core/data/changelogCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { moduleState } from "../core/lifecycle/moduleState";
+import { isSafetyTourTemplate, isSoloWorkoutTemplate } from "../core/timetable/classFiltersCache";
 import { createCourtBookingPageViewModel } from "../courts/courtBooking/courtBookingPage";
 import { ClubFeedbackSettingsCache } from "../extras/clubFeedbackSettingsCache";
 import { GuestPassesStore } from "../extras/guestPassesStore";

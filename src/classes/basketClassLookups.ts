@@ -1,9 +1,9 @@
 // What booking completion reads of the class timetables: sessions, titles, logos, the solo-workout
 // filter and the live-stream rules.
 import type { ClassLookups } from "../booking";
-import { isSoloWorkoutTemplate } from "./classFiltersCache";
+import { isSoloWorkoutTemplate } from "../core/timetable/classFiltersCache";
+import { TimetableCache } from "../core/timetable/timetableCache";
 import { displayLiveStream, getLogoImageCssForTemplateId, shouldDisplayLiveStreamLinkForClass } from "./liveStreams";
-import { TimetableCache } from "./timetableCache";
 
 export const basketClassLookups: ClassLookups = {
   getSessionFromCourseInstanceIdSynchronously: (courseInstanceId) =>

@@ -11,10 +11,10 @@ import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import type { InteractionParameters } from "../core/monitoring/monitoring";
 import { Gender } from "../core/session/gender";
 import { decodeContactId, getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import type { TimetableSession } from "../core/timetable/timetableApi";
 import { BookingType } from "../shell/utilities/bookingType";
 import { ClassSessionBuilder } from "./classSessionDiscounts";
 import { OccupancyService } from "./occupancyService";
-import type { TimetableSession } from "./timetableApi";
 
 export const BOOKED_GROUP_CLASS_EVENT = "booked group class";
 

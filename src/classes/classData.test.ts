@@ -11,9 +11,10 @@ import {
 } from "../core/data/fakeBackEndForTests";
 import { isRecurringCourseSessionInstanceId } from "../core/dates/recurringCourseSessions";
 import { MemberSession } from "../core/session/memberSession";
-import { ClassFiltersCache, isSafetyTourTemplate, isSoloWorkoutTemplate } from "./classFiltersCache";
+import { ClassFiltersCache, isSafetyTourTemplate, isSoloWorkoutTemplate } from "../core/timetable/classFiltersCache";
+import { ClassSettingsCache } from "../core/timetable/classSettingsCache";
+import type { TimetableSession } from "../core/timetable/timetableApi";
 import { ClassSessionBuilder, ClassSessionDiscounts, getDiscountedPrice } from "./classSessionDiscounts";
-import { ClassSettingsCache } from "./classSettingsCache";
 import { ClassTypesCache } from "./classTypesCache";
 import { CourseDiscountCache } from "./courseDiscountCache";
 import {
@@ -22,7 +23,6 @@ import {
   OccupancyService,
 } from "./occupancyService";
 import { RecurringCoursesCache } from "./recurringCoursesCache";
-import type { TimetableSession } from "./timetableApi";
 
 let backEnd: FakeBackEnd;
 

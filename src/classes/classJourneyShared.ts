@@ -18,15 +18,15 @@ import type { Booking } from "../core/data/bookingsWire";
 import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../core/errors/popups/errorPopup";
 import { CLASS_PURCHASING_FEATURE_FLAG_ID, ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
 import { createDisposables } from "../core/lifecycle/disposables";
+import { ClassSettingsCache } from "../core/timetable/classSettingsCache";
+import type { ClassSettings, TimetableSession } from "../core/timetable/timetableApi";
 import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
 import { createVideoPopupViewModel, type PlayableVideo } from "../video/videoPopup/videoPopup";
 import { AssociatesCrecheSeam } from "./associatesBooking/associatesCreche";
 import { trackBookedClassOrCourseAmplitudeEvent } from "./classBookingAnalytics";
 import type { ClassDetailsPageParams, ClassDetailsPageViewModel } from "./classDetails/classDetailsPage";
 import type { ClassJourneyMachine } from "./classJourneyMachine";
-import { ClassSettingsCache } from "./classSettingsCache";
 import { getClassVideoForTemplateId, getVideoDetailsForLivestream, type LiveStreamDetails } from "./liveStreams";
-import type { ClassSettings, TimetableSession } from "./timetableApi";
 
 export type ClassJourneyPage =
   | "findClass"

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { wireServices } from "../app/wireServices";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../core/data/fakeBackEndForTests";
+import type { TimetableSession } from "../core/timetable/timetableApi";
 import { resetAreaForTests } from "../test-support/resets";
 import { createClassJourneyMachine } from "./classJourneyMachine";
 import { createClubTimetableJourneyViewModel } from "./clubTimetableJourney";
@@ -9,7 +10,6 @@ import {
   createViewClassDetailsFromPushNotificationJourneyViewModel,
   PUSH_JOURNEY_POSITIONS,
 } from "./pushClassDetailsJourney";
-import type { TimetableSession } from "./timetableApi";
 
 let backEnd: FakeBackEnd;
 

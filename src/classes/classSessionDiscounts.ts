@@ -1,9 +1,9 @@
 // Class prices in pennies, discounted by the member's own discounts, and the priced record that
 // class details shows.
 import { isRecurringCourseSessionInstanceId } from "../core/dates/recurringCourseSessions";
+import type { ClassDiscount, ClassSettings, TimetableSession } from "../core/timetable/timetableApi";
 import { getClassTypeByIdSynchronously } from "./classTypesCache";
 import { CourseDiscountCache } from "./courseDiscountCache";
-import type { ClassDiscount, ClassSettings, TimetableSession } from "./timetableApi";
 
 const PRICED_FIELDS = [
   "canJoinCourseInProgress",

@@ -3,7 +3,7 @@ import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { keptUntilPurged } from "../core/data/dataModule";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
-import { type ClassType, type ClassTypesBody, callbackFailure, TimetableApi } from "./timetableApi";
+import { type ClassType, type ClassTypesBody, callbackFailure, TimetableApi } from "../core/timetable/timetableApi";
 
 const KEY = "class-types";
 const DATA_VERSION = 2;

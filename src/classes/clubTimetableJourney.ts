@@ -4,13 +4,13 @@ import ko from "knockout";
 import { trackEvent, trackPageViews } from "../core/analytics/analyticsService";
 import { EventTypes } from "../core/analytics/eventTypes";
 import { MemberSession } from "../core/session/memberSession";
+import { TimetableCache } from "../core/timetable/timetableCache";
 import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
 import { createClassDetailsPageViewModel } from "./classDetails/classDetailsPage";
 import { createClassJourneyMachine } from "./classJourneyMachine";
 import { type ClassJourneyPage, createClassJourneyState } from "./classJourneyShared";
 import { FILTERING_TUTORIAL_FIELD_NAME, TutorialFlagsStore } from "./classTutorials";
 import { type ClubTimetablePage, createClubTimetablePageViewModel } from "./clubTimetablePage/clubTimetablePage";
-import { TimetableCache } from "./timetableCache";
 import type { TimetableSessionRow } from "./timetableCard/timetableCard";
 
 export const DETAILS_RELEASE_MS = 500;

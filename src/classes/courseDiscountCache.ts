@@ -5,7 +5,7 @@ import ko from "knockout";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
-import { TimetableApi } from "./timetableApi";
+import { TimetableApi } from "../core/timetable/timetableApi";
 
 const KEY = "members/me/course-discount";
 const DATA_VERSION = 1;

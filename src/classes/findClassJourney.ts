@@ -3,14 +3,14 @@
 import ko from "knockout";
 import { trackPageViews } from "../core/analytics/analyticsService";
 import { nativeViewEntryPage } from "../core/startup/hostBridgeState";
+import { ClassFilter } from "../core/timetable/classFiltersCache";
+import { TimetableCache } from "../core/timetable/timetableCache";
 import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
 import { createClassDetailsPageViewModel } from "./classDetails/classDetailsPage";
-import { ClassFilter } from "./classFiltersCache";
 import { createClassJourneyMachine } from "./classJourneyMachine";
 import { type ClassJourneyPage, createClassJourneyState } from "./classJourneyShared";
 import { createFindClassPageViewModel, type FindClassPageViewModel } from "./findClass/findClassPage";
 import { createFindClassTimetablePageViewModel, type FindClassTimetablePage } from "./findClass/findClassTimetablePage";
-import { TimetableCache } from "./timetableCache";
 import type { TimetableSessionRow } from "./timetableCard/timetableCard";
 
 export const WEEK_RELOAD_MS = 500;

@@ -11,12 +11,12 @@ import { LIVE_STREAM_IN_APP_V2 } from "../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
 import { openInBrowser, openUrl, waitForCordovaPluginsToLoad } from "../core/host/hostActions";
 import { getSelectedClubId } from "../core/session/memberSession";
+import { getLiveStreamFileLink, type LiveStreamDetails } from "../core/timetable/timetableApi";
+import { TimetableCache } from "../core/timetable/timetableCache";
 import { translateStaticTextFromKeyStringWithFixedValues } from "../i18n/staticTextTranslator";
 import { type AppStartSetting, isAppInstalled, launchApp } from "../platform/companionApps";
-import { getLiveStreamFileLink, type LiveStreamDetails } from "./timetableApi";
-import { TimetableCache } from "./timetableCache";
 
-export type { LiveStreamDetails } from "./timetableApi";
+export type { LiveStreamDetails } from "../core/timetable/timetableApi";
 
 export const minutesBeforeLiveStreamToShowCountdown = 10;
 const MS_PER_MINUTE = 60_000;

@@ -1,8 +1,8 @@
 // Live occupancy of a club's classes: asked anew every time, never cached or shared.
-import type { SessionOccupancy, TimetableSession } from "./timetableApi";
-import { TimetableApi } from "./timetableApi";
+import type { SessionOccupancy, TimetableSession } from "../core/timetable/timetableApi";
+import { TimetableApi } from "../core/timetable/timetableApi";
 
-export type { SessionOccupancy } from "./timetableApi";
+export type { SessionOccupancy } from "../core/timetable/timetableApi";
 
 function getOccupancyForClub(siteId: number): Promise<SessionOccupancy[] | undefined> {
   return TimetableApi.getOccupancy(siteId).then((body) =>

@@ -2,12 +2,12 @@
 // popup: the class journey page machine without a timetable, its wrappers placed by one fixed table.
 import ko from "knockout";
 import { trackPageViews } from "../core/analytics/analyticsService";
+import type { TimetableSession } from "../core/timetable/timetableApi";
+import { TimetableCache } from "../core/timetable/timetableCache";
 import { createClassDetailsPageViewModel } from "./classDetails/classDetailsPage";
 import { createClassJourneyMachine } from "./classJourneyMachine";
 import { type ClassJourneyPage, createClassJourneyState } from "./classJourneyShared";
 import { getLogoImageCssForTemplateId } from "./liveStreams";
-import type { TimetableSession } from "./timetableApi";
-import { TimetableCache } from "./timetableCache";
 
 type Action = () => void;
 type PushPage = Exclude<ClassJourneyPage, "timetable" | "findClass">;

@@ -6,7 +6,7 @@ import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
-import { TimetableApi } from "./timetableApi";
+import { TimetableApi } from "../core/timetable/timetableApi";
 
 const KEY = "members/me/recurring-courses";
 const DATA_VERSION = 1;

@@ -7,11 +7,11 @@ import { MemberCache } from "../core/data/memberCache";
 import dayjs from "../core/dates/dayjs";
 import { installFakeHost } from "../core/host/fakeHostForTests";
 import { MemberSession } from "../core/session/memberSession";
+import { ClassFilter } from "../core/timetable/classFiltersCache";
+import type { TimetableSession } from "../core/timetable/timetableApi";
 import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
 import { resetAreaForTests } from "../test-support/resets";
-import { ClassFilter } from "./classFiltersCache";
 import { IntervalHelper } from "./intervalHelper";
-import type { TimetableSession } from "./timetableApi";
 import { createTimetableSessionRowViewModel } from "./timetableCard/timetableCard";
 import { createTimetableDayViewModel, createTimetableSessionList, TimetableDays } from "./timetableDays";
 

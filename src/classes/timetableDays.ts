@@ -10,14 +10,14 @@ import { CordovaPluginAction } from "../core/host/cordovaPluginAction";
 import { tryNotifyCordovaPlugin } from "../core/host/hostActions";
 import { RequestStatusCodes } from "../core/http/requestStatus";
 import { createDisposables } from "../core/lifecycle/disposables";
+import { ClassFilter, ClassFiltersCache } from "../core/timetable/classFiltersCache";
+import type { ClassFilterLists, TimetableSession } from "../core/timetable/timetableApi";
+import { TimetableCache } from "../core/timetable/timetableCache";
 import { HOST_BRIDGE_SERVICE } from "../platform/bridge";
 import { ANIMATION_DURATION_MS } from "../shell/root/slots";
 import { runWhenAllowed } from "../shell/utilities/bindingPause";
 import { drawInChunks } from "../shell/utilities/chunkedDrawing";
-import { ClassFilter, ClassFiltersCache } from "./classFiltersCache";
 import { findOccupancyForCourseInstanceId, OccupancyService, type SessionOccupancy } from "./occupancyService";
-import type { ClassFilterLists, TimetableSession } from "./timetableApi";
-import { TimetableCache } from "./timetableCache";
 import { createTimetableSessionRowViewModel, type TimetableSessionRow } from "./timetableCard/timetableCard";
 import { TimetableFilters } from "./timetableFilters";
 

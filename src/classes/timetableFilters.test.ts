@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../core/data/fakeBackEndForTests";
 import { configureClubLookup } from "../core/dates/clubLookup";
+import type { TimetableSession } from "../core/timetable/timetableApi";
 import { fillPartly, resetSeamForTests } from "../test-support/resets";
 import { FavouritesStore } from "./favourites";
 import { FilterStateStore } from "./filterStateStore";
-import type { TimetableSession } from "./timetableApi";
 import {
   baseFilteringMethods as M,
   type MemberDropdownFilterViewModel,

@@ -7,6 +7,7 @@ import { ClubDetailsCache } from "../core/data/clubDetailsCache";
 import { MemberCache } from "../core/data/memberCache";
 import { getClubTodayText } from "../core/dates/dateHelpers";
 import dayjs from "../core/dates/dayjs";
+import type { TimetableSession } from "../core/timetable/timetableApi";
 import { FavouritesStore } from "./favourites";
 import {
   type FilterState,
@@ -15,7 +16,6 @@ import {
   type MemberState,
   type SelectedState,
 } from "./filterStateStore";
-import type { TimetableSession } from "./timetableApi";
 
 const isSelected = (state: FilterState | null | undefined): boolean =>
   (state as SelectedState | null)?.selected === true;

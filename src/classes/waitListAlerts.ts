@@ -7,8 +7,8 @@ import { VersionedCache } from "../core/cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { moduleState } from "../core/lifecycle/moduleState";
 import { isLoggedIn } from "../core/session/memberSession";
+import { callbackFailure } from "../core/timetable/timetableApi";
 import { updateHandsetIdIfNeeded } from "./handsetRegistration";
-import { callbackFailure } from "./timetableApi";
 import { type AlertSubscriptionsRecord, WaitListAlertApi } from "./waitListAlertApi";
 
 export type { AlertSubscriptionsRecord } from "./waitListAlertApi";

@@ -12,8 +12,6 @@ import {
   REVENUE_STREAM_FOR_CLASS,
 } from "../booking";
 import { registerBookingComponents } from "../booking/components";
-import type { ClassSettings } from "../classes/timetableApi";
-import { TimetableCache } from "../classes/timetableCache";
 import { BookingCommands } from "../core/data/bookingCommands";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MemberCache } from "../core/data/memberCache";
@@ -23,6 +21,8 @@ import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
 import { MemberSession } from "../core/session/memberSession";
+import type { ClassSettings } from "../core/timetable/timetableApi";
+import { TimetableCache } from "../core/timetable/timetableCache";
 import { initLocale } from "../i18n/languageService";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";

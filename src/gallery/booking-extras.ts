@@ -16,7 +16,6 @@ import {
 } from "../booking";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { registerBookingComponents } from "../booking/components";
-import { TimetableCache } from "../classes/timetableCache";
 import type { Booking } from "../core/data/bookingsWire";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
@@ -25,6 +24,7 @@ import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
 import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
 import { getSelectedClubId, MemberSession } from "../core/session/memberSession";
+import { TimetableCache } from "../core/timetable/timetableCache";
 import { initLocale } from "../i18n/languageService";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";

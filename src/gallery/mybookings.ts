@@ -4,7 +4,6 @@
 import ko from "knockout";
 import { wireServices } from "../app/wireServices";
 import { registerBookingComponents } from "../booking/components";
-import { TimetableCache } from "../classes/timetableCache";
 import { VersionedCache } from "../core/cache/versionedCache";
 import type { Booking } from "../core/data/bookingsCache";
 import { ClubsCache } from "../core/data/clubsCache";
@@ -13,6 +12,7 @@ import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
 import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
 import { MemberSession } from "../core/session/memberSession";
+import { TimetableCache } from "../core/timetable/timetableCache";
 import { SportsCache } from "../courts/sportsCache";
 import { SportsPackagesCache } from "../courts/sportsPackagesCache";
 import { initLocale } from "../i18n/languageService";

@@ -12,13 +12,13 @@ import {
   getSportsPackage,
   type StationBookingsByReference,
 } from "../booking";
-import { getSessionFromCourseInstanceIdSynchronously } from "../classes/timetableCache";
 import type { Booking } from "../core/data/bookingsCache";
 import { type ClubDetails, ClubDetailsCache } from "../core/data/clubDetailsCache";
 import { ClubsCache } from "../core/data/clubsCache";
 import dayjs from "../core/dates/dayjs";
 import { forceLogOut } from "../core/http/forcedLogOut";
 import { MemberSession } from "../core/session/memberSession";
+import { getSessionFromCourseInstanceIdSynchronously } from "../core/timetable/timetableCache";
 import {
   type BookingClicked,
   type CardRecord,

@@ -27,11 +27,13 @@ export const FEATURE_EDGES: Readonly<Record<Feature, readonly Feature[]>> = {
   classes: ["booking", "video"],
   booking: [],
   home: [],
-  // video: the live-stream popup; personal-training: the edit PT session journey's pages and booking state.
+  // classes: the edit class booking journey on the class details page, the live streams, the day's
+  // occupancy and timetable; video: the live-stream popup; personal-training: the edit PT session
+  // journey's pages and booking state.
   "my-bookings": ["classes", "booking", "video", "personal-training"],
-  // classes: the timetable a court or station slot is checked against.
+  // classes: the live streams of a court's class and the class booking analytics of the station page.
   courts: ["classes", "booking"],
-  // classes: the creche hand-offs of the class journeys and their settings.
+  // classes: the creche hand-offs of the class journeys.
   "spa-creche": ["classes", "booking"],
   // spa-creche: the spa's staff profiles on the PT pages.
   "personal-training": ["booking", "spa-creche"],

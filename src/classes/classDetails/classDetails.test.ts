@@ -8,9 +8,9 @@ import type { Booking } from "../../core/data/bookingsWire";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { ERROR_CODE__OUT_OF_AGE_RANGE } from "../../core/errors/errorCatalogue";
 import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";
+import type { ClassSettings, TimetableSession } from "../../core/timetable/timetableApi";
 import { ClassSessionDiscounts, type PricedClassSession } from "../classSessionDiscounts";
 import { ClassTutorials } from "../classTutorials";
-import type { ClassSettings, TimetableSession } from "../timetableApi";
 
 const TWENTY_OFF: ClassSettings = { discounts: [{ applicableCourseGroupIds: [7], percentage: 20 }] } as ClassSettings;
 

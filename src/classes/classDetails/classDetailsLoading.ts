@@ -8,14 +8,14 @@ import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { ClubFeatureFlags, LIVESTREAM_CLASSES } from "../../core/flags/clubFeatureFlags";
 import { withNewRelic } from "../../core/monitoring/monitoring";
 import { MemberSession } from "../../core/session/memberSession";
+import { type ClassSettings, TimetableApi, type TimetableSession } from "../../core/timetable/timetableApi";
+import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../core/timetable/timetableCache";
 import { generateLoadStationDetailsNewRelicParameters } from "../classBookingAnalytics";
 import { ClassSessionDiscounts, type PricedClassSession } from "../classSessionDiscounts";
 import { isClassTorvexRovlets } from "../classTutorials";
 import { getLogoImageCssForTemplateId, shouldDisplayLiveStreamLinkForClass } from "../liveStreams";
 import { OccupancyService, type SessionOccupancy } from "../occupancyService";
 import { RecurringCoursesCache } from "../recurringCoursesCache";
-import { type ClassSettings, TimetableApi, type TimetableSession } from "../timetableApi";
-import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../timetableCache";
 import { type ClassDetailsViewModel, createClassDetailsViewModel } from "./classDetailsViewModel";
 import { ClassStationsSeam, type StationType } from "./classStations";
 

@@ -10,7 +10,7 @@ import type { Booking } from "../../core/data/bookingsWire";
 import { isRecurringCourseSessionInstanceId } from "../../core/dates/recurringCourseSessions";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../core/lifecycle/disposables";
-import type { ClassSettings, TimetableSession } from "../timetableApi";
+import type { ClassSettings, TimetableSession } from "../../core/timetable/timetableApi";
 import { createClassDetailsAssociates } from "./classDetailsAssociates";
 import { createClassDetailsBooking } from "./classDetailsBooking";
 import classDetailsButtonsTemplate from "./classDetailsButtons.html?raw";

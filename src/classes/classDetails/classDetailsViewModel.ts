@@ -18,6 +18,7 @@ import {
 } from "../../core/flags/clubFeatureFlags";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { MemberSession } from "../../core/session/memberSession";
+import { TimetableCache } from "../../core/timetable/timetableCache";
 import {
   translateStaticTextFromKeyString,
   translateStaticTextFromKeyStringWithFixedValues,
@@ -32,7 +33,6 @@ import {
   type LiveStreamLabel,
 } from "../liveStreams";
 import { OccupancyService, type SessionOccupancy } from "../occupancyService";
-import { TimetableCache } from "../timetableCache";
 import { WaitListSubscriptions } from "../waitListAlerts";
 
 export const LIVE_TEXT_REFRESH_MS = 10_000;

@@ -4,11 +4,11 @@ import { wireServices } from "../../app/wireServices";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { MemberSession } from "../../core/session/memberSession";
+import type { TimetableSession } from "../../core/timetable/timetableApi";
 import { initialiseCustomBindings } from "../../shell/bindings/customBindings";
 import { registerEveryComponent } from "../../test-support/components";
 import { resetAreaForTests } from "../../test-support/resets";
 import { createClubTimetableJourneyViewModel } from "../journeys";
-import type { TimetableSession } from "../timetableApi";
 
 let backEnd: FakeBackEnd;
 

@@ -13,9 +13,9 @@ import {
 } from "../../core/flags/clubFeatureFlags";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../core/session/memberSession";
+import { ClassFilter } from "../../core/timetable/classFiltersCache";
 import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelectorService";
 import { destroyModelAfterTimer } from "../../shell/utilities/modelRelease";
-import { ClassFilter } from "../classFiltersCache";
 import { ClassTutorials } from "../classTutorials";
 import { applyInitialFilters, createFilterPageViewModel, type FilterPageViewModel } from "../filterPage/filterPage";
 import { FilterStateStore } from "../filterStateStore";

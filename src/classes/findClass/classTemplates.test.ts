@@ -2,8 +2,8 @@ import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { wireServices } from "../../app/wireServices";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
+import type { TimetableSession } from "../../core/timetable/timetableApi";
 import { FavouriteTemplates } from "../favourites";
-import type { TimetableSession } from "../timetableApi";
 import {
   type ClassTemplateOption,
   ClassTemplatesFactory,

@@ -3,6 +3,8 @@
 import ko from "knockout";
 import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import { getSelectedClubId } from "../../core/session/memberSession";
+import type { ClassType, TimetableSession } from "../../core/timetable/timetableApi";
+import { TimetableCache } from "../../core/timetable/timetableCache";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { removeDiacritics } from "../../shell/utilities/diacritics";
 import {
@@ -12,8 +14,6 @@ import {
 import { ClassTypesCache } from "../classTypesCache";
 import { FavouriteTemplates } from "../favourites";
 import { getLogoImageCssForTemplateId } from "../liveStreams";
-import type { ClassType, TimetableSession } from "../timetableApi";
-import { TimetableCache } from "../timetableCache";
 
 export const FAVOURITES_TAB_NAME = "Favourites";
 

@@ -2,10 +2,10 @@ import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { wireServices } from "../../app/wireServices";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
+import { ClassFilter, ClassFiltersCache } from "../../core/timetable/classFiltersCache";
+import type { TimetableSession } from "../../core/timetable/timetableApi";
 import { resetAreaForTests } from "../../test-support/resets";
-import { ClassFilter, ClassFiltersCache } from "../classFiltersCache";
 import { FavouriteTemplates } from "../favourites";
-import type { TimetableSession } from "../timetableApi";
 import { createFindClassPageViewModel, SEARCH_DELAY_MS } from "./findClassPage";
 
 let backEnd: FakeBackEnd;

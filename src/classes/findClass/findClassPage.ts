@@ -4,9 +4,6 @@ import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
 import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import { createDisposables } from "../../core/lifecycle/disposables";
-import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelectorService";
-import { runWhenAllowed } from "../../shell/utilities/bindingPause";
-import { drawInChunks } from "../../shell/utilities/chunkedDrawing";
 import {
   ClassFiltersCache,
   getTemplateIdsForSafetyTours,
@@ -15,7 +12,10 @@ import {
   isSafetyTourTemplate,
   isSoloWorkoutsClassFilter,
   isSoloWorkoutTemplate,
-} from "../classFiltersCache";
+} from "../../core/timetable/classFiltersCache";
+import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelectorService";
+import { runWhenAllowed } from "../../shell/utilities/bindingPause";
+import { drawInChunks } from "../../shell/utilities/chunkedDrawing";
 import { ClassTypesCache } from "../classTypesCache";
 import { FavouriteTemplates } from "../favourites";
 import {

@@ -6,12 +6,12 @@ import { BookingsCache } from "../../core/data/bookingsCache";
 import { getCurrencyIconForClub } from "../../core/dates/money";
 import { isRecurringCourseSessionInstanceId } from "../../core/dates/recurringCourseSessions";
 import { MemberSession } from "../../core/session/memberSession";
+import type { LiveStreamDetails, TimetableSession } from "../../core/timetable/timetableApi";
+import { TimetableCache } from "../../core/timetable/timetableCache";
 import { FavouriteTemplates } from "../favourites";
 import { IntervalHelper } from "../intervalHelper";
 import { calculateLiveStreamText, getLogoImageCssForTemplateId, type LiveStreamLabel } from "../liveStreams";
 import { RecurringCoursesCache } from "../recurringCoursesCache";
-import type { LiveStreamDetails, TimetableSession } from "../timetableApi";
-import { TimetableCache } from "../timetableCache";
 import { WaitListSubscriptions } from "../waitListAlerts";
 import template from "./timetableCard.html?raw";
 

@@ -2,7 +2,6 @@
 // first lets go of every court the member still holds; a tap on a court holds it.
 import ko from "knockout";
 import { filterOutBookedCourtSlots } from "../../booking";
-import { TimetableCache, type TimetableSession } from "../../classes/timetableCache";
 import { registerComponent } from "../../core/components/registerComponent";
 import { BookingCommands } from "../../core/data/bookingCommands";
 import { ClubDetailsCache } from "../../core/data/clubDetailsCache";
@@ -16,6 +15,7 @@ import {
 import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../core/session/memberSession";
+import { TimetableCache, type TimetableSession } from "../../core/timetable/timetableCache";
 import type { LoadingSpinnerPopupModel } from "../../shell/popups/spinnerAndRatePopups";
 import { CourtAvailabilityService, type CourtSlot } from "../courtApi";
 import { DATE_TEXT_FORMAT } from "../courtBooking/courtBookingModels";

@@ -13,14 +13,12 @@ import {
   type StationBookingsByReference,
   StationTypes,
 } from "../../booking";
-import { isSoloWorkoutTemplate } from "../../classes/classFiltersCache";
 import {
   displayLiveStream,
   getLogoImageCssForTemplateId,
   type LiveStreamDetails,
   shouldDisplayLiveStreamLinkForClass,
 } from "../../classes/liveStreams";
-import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../classes/timetableCache";
 import type { Booking } from "../../core/data/bookingsCache";
 import type { ClubDetails } from "../../core/data/clubDetailsCache";
 import type { Club } from "../../core/data/clubsCache";
@@ -30,6 +28,8 @@ import { getCurrencyIconForClub } from "../../core/dates/money";
 import { LIVESTREAM_CLASSES } from "../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 import { MemberSession } from "../../core/session/memberSession";
+import { isSoloWorkoutTemplate } from "../../core/timetable/classFiltersCache";
+import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../core/timetable/timetableCache";
 import { getContentFromContentByLanguage } from "../../i18n/languageService";
 import {
   translateStaticTextFromKeyString,

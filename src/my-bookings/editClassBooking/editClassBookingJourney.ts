@@ -8,9 +8,9 @@ import { createClassDetailsPageViewModel } from "../../classes/classDetails/clas
 import { createClassJourneyMachine } from "../../classes/classJourneyMachine";
 import { type ClassJourneyPage, createClassJourneyState } from "../../classes/classJourneyShared";
 import { getLogoImageCssForTemplateId } from "../../classes/liveStreams";
-import { TimetableCache } from "../../classes/timetableCache";
 import { trackPageView } from "../../core/analytics/analyticsService";
 import { BookingsCache } from "../../core/data/bookingsCache";
+import { TimetableCache } from "../../core/timetable/timetableCache";
 import { createYesNoPopup } from "../../shell/popups/yesNoPopup";
 
 type Action = () => void;

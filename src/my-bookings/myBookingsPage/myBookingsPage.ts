@@ -14,7 +14,6 @@ import {
 } from "../../booking";
 import type { LiveStreamDetails } from "../../classes/liveStreams";
 import { OccupancyService } from "../../classes/occupancyService";
-import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../classes/timetableCache";
 import { createLoadingSpinnerPopup, type LoadingSpinnerPopup } from "../../classes/timetableDays";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import { EventTypes } from "../../core/analytics/eventTypes";
@@ -26,6 +25,7 @@ import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../core/erro
 import { isDisplayedInNativeWebview } from "../../core/host/hostActions";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../core/session/memberSession";
+import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../core/timetable/timetableCache";
 import { runWhenAllowed } from "../../shell/utilities/bindingPause";
 import type {
   BookingClicked,

@@ -1,12 +1,12 @@
 // Read-only confirmation details of one class or court booking, opened from the booking popup's
 // "See confirmation". The booking, its club details and its sports are read from their caches.
 import { getCourtNameForBooking, getSortedPlayersNames, getSport, getSportsPackage } from "../../booking";
-import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../classes/timetableCache";
 import { registerComponent } from "../../core/components/registerComponent";
 import { BookingsCache } from "../../core/data/bookingsCache";
 import { ClubDetailsCache } from "../../core/data/clubDetailsCache";
 import { DateHelpers } from "../../core/dates/dateHelpers";
 import { MemberSession } from "../../core/session/memberSession";
+import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../core/timetable/timetableCache";
 import { getMemberFullNameFromEncodedContactId } from "../../shell/utilities/memberNames";
 import classJourneyTemplate from "./seeClassConfirmationDetailsJourney.html?raw";
 import classPageTemplate from "./seeClassConfirmationDetailsPage.html?raw";

@@ -12,13 +12,13 @@ import {
   PurchaseState,
   REVENUE_STREAM_FOR_CRECHE,
 } from "../../booking";
-import { ClassSettingsCache } from "../../classes/classSettingsCache";
 import type { DiscountedCrecheSession } from "../../classes/crecheHandOffs";
 import { trackPageViews } from "../../core/analytics/analyticsService";
 import { MinimalAssociatesCache } from "../../core/data/minimalAssociatesCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../core/lifecycle/disposables";
+import { ClassSettingsCache } from "../../core/timetable/classSettingsCache";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { getGeneralLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { createYesNoPopup } from "../../shell/popups";

@@ -27,11 +27,11 @@ import { CLASS_PURCHASING_FEATURE_FLAG_ID, ClubFeatureFlags } from "../../../cor
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { withNewRelic } from "../../../core/monitoring/monitoring";
 import { MemberSession } from "../../../core/session/memberSession";
+import type { TimetableSession } from "../../../core/timetable/timetableApi";
+import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../../core/timetable/timetableCache";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
 import { createYesNoPopup, type YesNoPopupModel } from "../../../shell/popups/yesNoPopup";
 import { generateFreeClassBookingNewRelicParameters } from "../../classBookingAnalytics";
-import type { TimetableSession } from "../../timetableApi";
-import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../timetableCache";
 import { type AssociateMemberRow, ageOn, createAssociateMemberRow, splitFamily } from "../associateMemberRow";
 import { AssociatesCrecheSeam } from "../associatesCreche";
 import type { CrecheSessionCard } from "../crecheSection/crecheSessionCard";

@@ -6,9 +6,9 @@ import { VersionedCache } from "../../../core/cache/versionedCache";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
+import type { TimetableSession } from "../../../core/timetable/timetableApi";
 import { PageStateType } from "../../../shell/navigation/pageState";
 import { fillPartly } from "../../../test-support/resets";
-import type { TimetableSession } from "../../timetableApi";
 import {
   type CrecheBookingForClass,
   type CrecheSessionForClass,

@@ -1,10 +1,10 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TimetableSession } from "../../../classes/timetableCache";
 import { VersionedCache } from "../../../core/cache/versionedCache";
 import { BookingCommands } from "../../../core/data/bookingCommands";
 import type { Booking } from "../../../core/data/bookingsCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../../core/data/fakeBackEndForTests";
+import type { TimetableSession } from "../../../core/timetable/timetableCache";
 import { hasMemberCompletedSpindraClassBooking } from "../spindraAccount";
 import type { MemberBooking, MemberStationBooking, Station, StationGroupViewModel } from "../stationModels";
 import {

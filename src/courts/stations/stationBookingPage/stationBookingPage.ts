@@ -11,8 +11,6 @@ import {
   generateStationBookingNewRelicParameters,
   trackBookedClassOrCourseAmplitudeEvent,
 } from "../../../classes/classBookingAnalytics";
-import { isSoloWorkoutTemplate } from "../../../classes/classFiltersCache";
-import { TimetableCache, type TimetableSession } from "../../../classes/timetableCache";
 import { trackEvent } from "../../../core/analytics/analyticsService";
 import { EventTypes } from "../../../core/analytics/eventTypes";
 import { registerComponent } from "../../../core/components/registerComponent";
@@ -28,6 +26,8 @@ import { ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
 import { statusCodeOf } from "../../../core/http/requestStatus";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { withNewRelic } from "../../../core/monitoring/monitoring";
+import { isSoloWorkoutTemplate } from "../../../core/timetable/classFiltersCache";
+import { TimetableCache, type TimetableSession } from "../../../core/timetable/timetableCache";
 import { addAntiFlickerDelayToPromise } from "../../../core/timing/antiFlicker";
 import { PageState } from "../../../shell/navigation/pageState";
 import { ClassStationApi } from "../../classStationApi";

@@ -3,15 +3,15 @@
 // that cannot wait for a promise.
 
 import ko from "knockout";
-import { cacheLifecycle } from "../core/cache/cacheLifecycle";
-import { sharedFetch } from "../core/cache/promiseRegistry";
-import { VersionedCache } from "../core/cache/versionedCache";
-import { DateHelpers, type DateInput } from "../core/dates/dateHelpers";
-import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
-import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
-import { statusCodeOf } from "../core/http/requestStatus";
-import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
-import { getCurrentLanguage } from "../i18n/languageService";
+import { cacheLifecycle } from "../cache/cacheLifecycle";
+import { sharedFetch } from "../cache/promiseRegistry";
+import { VersionedCache } from "../cache/versionedCache";
+import { localised } from "../config/localisation";
+import { DateHelpers, type DateInput } from "../dates/dateHelpers";
+import { ErrorCatalogue, type ErrorDescriptor } from "../errors/errorCatalogue";
+import { quietAfterSignOut } from "../http/quietAfterSignOut";
+import { statusCodeOf } from "../http/requestStatus";
+import { getSelectedClubId, isLoggedIn } from "../session/memberSession";
 import {
   type ClassTemplate,
   type ClubTimetable,
@@ -170,7 +170,7 @@ function getTranslatedTemplateDetailsFromTemplateIdSynchronously(
   siteId?: number | null,
 ): TemplateDetails | undefined {
   const details = getTemplateFromTemplateIdSynchronously(templateId, siteId)?.detailsByLanguages;
-  const language = getCurrentLanguage().peek();
+  const language = ko.ignoreDependencies(() => localised().currentLanguage());
   return details && Object.hasOwn(details, language) ? details[language] : undefined;
 }
 

@@ -1,8 +1,8 @@
 // The member's class settings at the selected club: the discounts by course group that prices rest on.
-import { VersionedCache } from "../core/cache/versionedCache";
-import { ErrorCatalogue } from "../core/errors/errorCatalogue";
-import type { RequestFailure } from "../core/http/httpClient";
-import { getSelectedClubId } from "../core/session/memberSession";
+import { VersionedCache } from "../cache/versionedCache";
+import { ErrorCatalogue } from "../errors/errorCatalogue";
+import type { RequestFailure } from "../http/httpClient";
+import { getSelectedClubId } from "../session/memberSession";
 import { type ClassSettings, TimetableApi } from "./timetableApi";
 
 const KEY_PREFIX = "class-settings-";

@@ -1,9 +1,9 @@
 // The back end's lists of which templates are solo workouts, safety tours and gym sessions and which
 // class types are streamed live: the timetable tabs and find a class rest on them.
-import { cacheLifecycle } from "../core/cache/cacheLifecycle";
-import { VersionedCache } from "../core/cache/versionedCache";
-import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
-import type { RequestFailure } from "../core/http/httpClient";
+import { cacheLifecycle } from "../cache/cacheLifecycle";
+import { VersionedCache } from "../cache/versionedCache";
+import { ErrorCatalogue, type ErrorDescriptor } from "../errors/errorCatalogue";
+import type { RequestFailure } from "../http/httpClient";
 import { type ClassFilterLists, TimetableApi } from "./timetableApi";
 
 export const ClassFilter = Object.freeze({

@@ -1,9 +1,9 @@
 // The class back end's records as they arrive, and the calls that fetch them. The timetable is
 // kept as it arrives (the cache stores the body), so pages read these shapes directly.
 import type ko from "knockout";
-import { checkedAnswer, withFields } from "../core/http/answerShape";
-import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../core/http/httpClient";
-import { isRequestFailure } from "../core/http/requestStatus";
+import { checkedAnswer, withFields } from "../http/answerShape";
+import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../http/httpClient";
+import { isRequestFailure } from "../http/requestStatus";
 
 export type LiveStreamVideoType = string;
 
@@ -110,8 +110,6 @@ export interface LiveStreamFileLink {
   fileLink?: string;
   mimeType?: string;
 }
-
-export type { AlertSubscriptionsRecord } from "./waitListAlertApi";
 
 /** Only the `zephlingsCourseIds` list is cached; anything but a list reads as none. */
 export type RecurringCoursesAnswer = { zephlingsCourseIds?: unknown } | undefined;

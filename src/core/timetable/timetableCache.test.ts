@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PromiseRegistry } from "../core/cache/promiseRegistry";
-import { VersionedCache } from "../core/cache/versionedCache";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
+import { PromiseRegistry } from "../cache/promiseRegistry";
+import { VersionedCache } from "../cache/versionedCache";
 import {
   endDataTest,
   type FakeBackEnd,
@@ -9,10 +10,9 @@ import {
   ok,
   settle,
   startDataTest,
-} from "../core/data/fakeBackEndForTests";
-import { configureClubLookup } from "../core/dates/clubLookup";
-import { MemberSession } from "../core/session/memberSession";
-import { fillPartly, resetSeamForTests } from "../test-support/resets";
+} from "../data/fakeBackEndForTests";
+import { configureClubLookup } from "../dates/clubLookup";
+import { MemberSession } from "../session/memberSession";
 import type { ClubTimetable, TimetableSession } from "./timetableApi";
 import { TimetableCache } from "./timetableCache";
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { VersionedCache } from "../core/cache/versionedCache";
-import { endDataTest, type FakeAnswer, type FakeBackEnd, ok, startDataTest } from "../core/data/fakeBackEndForTests";
-import { MALFORMED, outcomeOf, SERVER_ERROR, UNAUTHORISED, useLogOutCount } from "../core/data/wireAnswersForTests";
-import { ErrorCatalogue } from "../core/errors/errorCatalogue";
-import { MemberSession } from "../core/session/memberSession";
-import { resetAreaForTests } from "../test-support/resets";
+import { ClassTypesCache } from "../../classes/classTypesCache";
+import { RecurringCoursesCache } from "../../classes/recurringCoursesCache";
+import { WaitListSubscriptions } from "../../classes/waitListAlerts";
+import { resetAreaForTests } from "../../test-support/resets";
+import { VersionedCache } from "../cache/versionedCache";
+import { endDataTest, type FakeAnswer, type FakeBackEnd, ok, startDataTest } from "../data/fakeBackEndForTests";
+import { MALFORMED, outcomeOf, SERVER_ERROR, UNAUTHORISED, useLogOutCount } from "../data/wireAnswersForTests";
+import { ErrorCatalogue } from "../errors/errorCatalogue";
+import { MemberSession } from "../session/memberSession";
 import { ClassFiltersCache } from "./classFiltersCache";
-import { ClassTypesCache } from "./classTypesCache";
-import { RecurringCoursesCache } from "./recurringCoursesCache";
 import { TimetableApi } from "./timetableApi";
 import { TimetableCache } from "./timetableCache";
-import { WaitListSubscriptions } from "./waitListAlerts";
 
 let backEnd: FakeBackEnd;
 const logOuts = useLogOutCount();
