@@ -349,6 +349,9 @@ export const HOME_FLAG_OVERRIDES = {
     "experiences-link-menu-button": true,
     "mobile-app-member-debt-page": true,
     "vittlo-link-menu-button": true,
+    // The safety meeting and solo workouts buttons, offered when the day has those classes.
+    "safety-tour-button-in-mobile-app": true,
+    "tier-3-club-settings": true,
   },
   102: { "app-notification-center": true },
   602: { "club-closure-bottom-menu-change": true, "on-demand-app-page": true },

@@ -84,7 +84,9 @@ describe("the guest passes journey", () => {
 
     // back on the list closes the journey
     await page.locator(".guest-passes-buttons .exit-button__clickable").click();
-    await page.waitForFunction(() => !document.querySelector("guest-passes-journey"));
+    await page.waitForFunction(
+      () => !document.querySelector("guest-passes-journey, [data-journey='guest-passes-journey']"),
+    );
     expect(await actions(page)).toContain("journeyClosed");
     await page.close();
   });

@@ -28,6 +28,9 @@ describe("the home page outside the host", () => {
     expect(await page.locator(".home-page__club-name").textContent()).toBe("Corvane Riverside");
     await expect.poll(() => buttonTexts(page, "main")).toContain("More");
     expect((await buttonTexts(page, "sub")).length).toBeGreaterThan(0);
+    // Riverside's day has a safety tour and a solo workout, and its flags offer both buttons.
+    const bar = async () => [...(await buttonTexts(page, "main")), ...(await buttonTexts(page, "sub"))];
+    await expect.poll(bar).toEqual(expect.arrayContaining(["Safety meeting", "Solo workout", "Experiences"]));
     expect(await page.locator(".home-page-buttons__row--sub.hidden-row").count()).toBe(1);
     await page.locator(".home-page-buttons__row--main .home-page-button", { hasText: "More" }).click();
     expect(await page.locator(".home-page-buttons__row--sub.visible-row").count()).toBe(1);
@@ -40,7 +43,8 @@ describe("the home page outside the host", () => {
     const firstIcon = page.locator(".home-page-buttons__row--main .home-page-button__icon").first();
     await expect.poll(() => firstIcon.getAttribute("data-icon"), { timeout: 10000 }).toBe("live-icon");
     expect((await buttonTexts(page, "main"))[0]).toBe("TIMETABLE");
-    expect([...(await buttonTexts(page, "main")), ...(await buttonTexts(page, "sub"))]).not.toContain("FIND A CLASS");
+    expect(await bar()).not.toContain("FIND A CLASS");
+    expect(await bar()).not.toContain("Safety meeting");
     expect(await firstIcon.innerHTML()).not.toBe("");
     expect(await page.locator(".home-page-buttons__row--sub.hidden-row").count()).toBe(1);
     await shot(page, "home-closed-club");

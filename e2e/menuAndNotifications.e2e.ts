@@ -19,7 +19,9 @@ const recorded = async () => (await api<{ requests: Recorded[] }>("/__control/re
 /** The menu is the root page once its delayed switch is done, and the page asked for is the only one built. */
 async function menuPageOpened(page: Page, journey: string): Promise<void> {
   await waitForRootPage(page, "menu");
-  await expect.poll(() => page.locator(`.menu-journey ${journey}`).count(), { timeout: 10000 }).toBe(1);
+  await expect
+    .poll(() => page.locator(`.menu-journey [data-journey='${journey}']`).count(), { timeout: 10000 })
+    .toBe(1);
   await expect.poll(() => page.locator(".menu-journey .menu-page").count(), { timeout: 10000 }).toBe(0);
   await settled(page);
 }

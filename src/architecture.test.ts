@@ -297,11 +297,9 @@ describe("the layer order", () => {
 
 describe("the area clients", () => {
   // A request is a call of the HTTP layer; naming its types or status codes is not.
-  const REQUEST =
-    /\bEndpointService\.|\b(?:make(?:Un)?[Aa]uthenticated\w*Request|makeVerifiedPostRequest|getFinalUrlForLink)\b/;
+  const REQUEST = /\b(?:make(?:Un)?[Aa]uthenticated\w*Request|makeVerifiedPostRequest|getFinalUrlForLink)\b/;
 
   it.each<[string, string, boolean]>([
-    ["a call through the callback wrappers", "EndpointService.getSports(ok, fail);", true],
     ["a promise request", "return makeAuthenticatedGetRequest<Answer>(path);", true],
     ["a failure's type", 'import type { RequestFailure } from "../core/http/httpClient";', false],
   ])("takes %s for a request: %s", (_case, text, request) => {

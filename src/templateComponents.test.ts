@@ -25,38 +25,6 @@ const KNOWN_MISPLACED: ReadonlyArray<readonly [placement: string, removedBy: str
     "the live chat button moves into the shell beside its parameters",
   ],
   [
-    "home/menuJourney/menuJourney.html places settings-journey of membership",
-    "the menu draws each sub-journey by the component name its factory hands in",
-  ],
-  [
-    "home/menuJourney/menuJourney.html places pt-hub-journey of personal-training",
-    "the menu draws each sub-journey by the component name its factory hands in",
-  ],
-  [
-    "home/menuJourney/menuJourney.html places creche-journey of spa-creche",
-    "the menu draws each sub-journey by the component name its factory hands in",
-  ],
-  [
-    "home/menuJourney/menuJourney.html places feedback-and-help-journey of extras",
-    "the menu draws each sub-journey by the component name its factory hands in",
-  ],
-  [
-    "home/menuJourney/menuJourney.html places refer-a-friend-journey of extras",
-    "the menu draws each sub-journey by the component name its factory hands in",
-  ],
-  [
-    "home/menuJourney/menuJourney.html places team-member-refer-a-friend-journey of extras",
-    "the menu draws each sub-journey by the component name its factory hands in",
-  ],
-  [
-    "home/menuJourney/menuJourney.html places guest-passes-journey of extras",
-    "the menu draws each sub-journey by the component name its factory hands in",
-  ],
-  [
-    "home/menuJourney/menuJourney.html places add-to-apple-wallet-journey of extras",
-    "the menu draws each sub-journey by the component name its factory hands in",
-  ],
-  [
     "my-bookings/editClassBooking/editClassBookingJourney.html places station-booking-page of courts",
     "the station booking page moves down to the shell's widgets, or its name comes from the root",
   ],

@@ -16,7 +16,7 @@ import { environmentConfig, skinConfig } from "../core/config/environmentConfig"
 import { ClubsCache } from "../core/data/clubsCache";
 import { MemberCache } from "../core/data/memberCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
-import { EndpointService } from "../core/http/endpointService";
+import { LanguageApi } from "../core/http/languageApi";
 import { ForceLogoutReason, LoginService } from "../core/login/loginService";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
@@ -99,9 +99,9 @@ export function appServices(): AppServices {
     },
     languageBackend: {
       isLoggedIn: () => isLoggedIn(),
-      putLanguagePreference: (language, timeOfChoice) => EndpointService.putLanguagePreference(language, timeOfChoice),
-      getLanguagePreference: () => EndpointService.getLanguagePreference(),
-      getTranslations: (onDone, onFail) => EndpointService.getTranslations(onDone, onFail),
+      putLanguagePreference: (language, timeOfChoice) => LanguageApi.putLanguagePreference(language, timeOfChoice),
+      getLanguagePreference: () => LanguageApi.getLanguagePreference(),
+      getTranslations: () => LanguageApi.getTranslations(),
     },
     // A made class booking removes the member's wait-list alert for it.
     waitListAlertRemoval: (courseInstanceId, onDone, onFail) =>
@@ -247,6 +247,16 @@ export function appServices(): AppServices {
     },
     // The journeys that slide in over the menu, and what its page reads of their subsystems.
     menuSubJourneys: {
+      componentNames: {
+        settings: "settings-journey",
+        ptHub: "pt-hub-journey",
+        creche: "creche-journey",
+        feedbackAndHelp: "feedback-and-help-journey",
+        referAFriend: "refer-a-friend-journey",
+        teamMemberReferAFriend: "team-member-refer-a-friend-journey",
+        guestPasses: "guest-passes-journey",
+        addToAppleWallet: "add-to-apple-wallet-journey",
+      },
       createSettingsJourneyViewModel,
       createPtHubJourneyViewModel: defaultJourneyFactories.createPtHubJourneyViewModel,
       feedbackAndHelpJourneyViewModel: defaultJourneyFactories.feedbackAndHelpJourneyViewModel,

@@ -10,6 +10,7 @@ import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
 import { MemberSession } from "../core/session/memberSession";
+import { ClassFiltersCache } from "../core/timetable/classFiltersCache";
 import { configureHomePage, createHomePageViewModel, type HomePageActions } from "../home/homePage/homePage";
 import { registerHomeComponents } from "../home/templates";
 import { initLocale } from "../i18n/languageService";
@@ -40,6 +41,8 @@ async function signIn(): Promise<void> {
   await new Promise<void>((resolve) => MembershipPackageCache.refreshDataInCache(resolve, () => resolve()));
   await new Promise<void>((resolve) => AccessibleClubsCache.refreshDataInCache(resolve, () => resolve()));
   await new Promise<void>((resolve) => ClubFeatureFlags.refreshDataInCache(resolve, () => resolve()));
+  // The bar's safety meeting and solo workouts read the class filters, as after the app's start-up.
+  await new Promise<void>((resolve) => ClassFiltersCache.refreshDataIfNothingInCache(resolve, () => resolve()));
 }
 
 const recorded = (name: string) => () => opened(name);

@@ -1,7 +1,8 @@
 // What the language service and the back-end texts need of the session and the back end.
-// The app's start-up wires the real session and endpoint wrappers in; until then nobody is
+// The app's start-up wires the real session and language client in; until then nobody is
 // signed in and every call fails, so nothing is sent by accident.
 import type { LanguagePreferenceAnswer, TranslationsAnswer } from "../core/http/languageWire";
+import { RequestStatusCodes, requestFailure } from "../core/http/requestStatus";
 import { createSeam } from "../core/lifecycle/moduleState";
 import type { LanguageKey } from "./languageKey";
 
@@ -12,11 +13,8 @@ export interface LanguageBackend {
   /** PUT of the member's language with the time of the choice; resolves with the answer body. */
   putLanguagePreference(language: LanguageKey, timeOfChoice: Date): Promise<LanguagePreferenceAnswer>;
   getLanguagePreference(): Promise<LanguagePreferenceAnswer>;
-  /** GET of the back-end text catalogue, without the member's token. */
-  getTranslations(
-    onDone: (body: TranslationsAnswer) => void,
-    onFail: (statusCode: number, responseText: string) => void,
-  ): void;
+  /** GET of the back-end text catalogue, without the member's token; fails with a request failure. */
+  getTranslations(): Promise<TranslationsAnswer>;
 }
 
 const notConfigured = () => Promise.reject(new Error("language back end not configured"));
@@ -25,7 +23,7 @@ const DEFAULTS: LanguageBackend = {
   isLoggedIn: () => false,
   putLanguagePreference: notConfigured,
   getLanguagePreference: notConfigured,
-  getTranslations: (_onDone, onFail) => onFail(-5, ""),
+  getTranslations: () => Promise.reject(requestFailure(RequestStatusCodes.UNKNOWN)),
 };
 
 const seam = createSeam<LanguageBackend>("i18n", "configureLanguageBackend", DEFAULTS);

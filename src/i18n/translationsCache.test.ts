@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { resetVersionedCacheMemoryForTests } from "../core/cache/versionedCacheTestSupport";
+import type { TranslationsAnswer } from "../core/http/languageWire";
 import { createMemoryStorage } from "../test-support/memoryStorage";
 import { fillPartly, resetSeamForTests } from "../test-support/resets";
 import { configureLanguageBackend } from "./languageBackend";
@@ -8,15 +9,14 @@ import { TranslationsCache } from "./translationsCache";
 
 const BODY = { translations: { CLUB_LINK__SPA: { "en-gb": "Spa", ca: "" } }, version: 3 };
 
-const getTranslations =
-  vi.fn<(onDone: (body: unknown) => void, onFail: (status: number, text: string) => void) => void>();
+const getTranslations = vi.fn<() => Promise<TranslationsAnswer>>();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date("2026-06-01T10:00:00Z"));
   vi.stubGlobal("localStorage", createMemoryStorage());
   resetVersionedCacheMemoryForTests();
-  getTranslations.mockReset().mockImplementation((onDone) => onDone(BODY));
+  getTranslations.mockReset().mockImplementation(() => Promise.resolve(BODY));
   fillPartly(configureLanguageBackend, { getTranslations });
 });
 afterEach(() => {
@@ -57,11 +57,15 @@ describe("refreshDataIfNothingInCache", () => {
     expect(getTranslations).toHaveBeenCalledOnce();
   });
 
-  it("hands a failure to the failure callback", async () => {
-    getTranslations.mockImplementation((_onDone, onFail) => onFail(503, "busy"));
+  it.each([
+    ["an error body, as its text", { statusCode: 503, response: { errors: [] } }, [503, '{"errors":[]}']],
+    ["no error body, as no text", { statusCode: 200 }, [200, ""]],
+    ["a failure without a status, as unknown", new Error("no transport"), [-5, ""]],
+  ])("hands a failure with %s to the failure callback", async (_case, failure, expected) => {
+    getTranslations.mockImplementation(() => Promise.reject(failure));
     const failed = vi.fn();
     TranslationsCache.refreshDataIfNothingInCache(vi.fn(), failed);
-    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(503, "busy"));
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(...expected));
   });
 });
 
@@ -79,7 +83,7 @@ describe("refreshDataIfNeedBe", () => {
   it("keeps the old record when the refresh fails", async () => {
     VersionedCache.save("translations", BODY, 1);
     vi.setSystemTime(Date.now() + 25 * 3_600_000);
-    getTranslations.mockImplementation((_onDone, onFail) => onFail(500, ""));
+    getTranslations.mockImplementation(() => Promise.reject({ statusCode: 500 }));
     await expect(TranslationsCache.refreshDataIfNeedBe()).resolves.toBeUndefined();
     expect(TranslationsCache.getTranslationForLanguage("CLUB_LINK__SPA", "en-gb")).toBe("Spa");
   });

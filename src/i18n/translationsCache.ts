@@ -5,6 +5,7 @@ import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { sharedFetch } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
+import { isRequestFailure, RequestStatusCodes, statusCodeOf } from "../core/http/requestStatus";
 import { languageBackend } from "./languageBackend";
 
 const CACHE_KEY = "translations";
@@ -16,15 +17,17 @@ export interface TranslationsFailure {
   response: string;
 }
 
+/** Fails with the status and the error body's text ("" without one), as the start-up reports it. */
 function fetchTranslations(): Promise<unknown> {
-  return sharedFetch(
-    CACHE_KEY,
-    () =>
-      new Promise<unknown>((resolve, reject) => {
-        languageBackend().getTranslations(resolve, (statusCode, response) =>
-          reject({ statusCode, response } satisfies TranslationsFailure),
-        );
-      }),
+  return sharedFetch(CACHE_KEY, () =>
+    languageBackend()
+      .getTranslations()
+      .catch((failure: unknown) =>
+        Promise.reject({
+          statusCode: statusCodeOf(failure) ?? RequestStatusCodes.UNKNOWN,
+          response: isRequestFailure(failure) && failure.response !== undefined ? JSON.stringify(failure.response) : "",
+        } satisfies TranslationsFailure),
+      ),
   );
 }
 

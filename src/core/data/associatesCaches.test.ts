@@ -69,8 +69,8 @@ describe("refreshing the minimal list", () => {
     {
       state: "fetch fails",
       token: "cached-token",
-      answer: { status: 500, text: "down" },
-      outcome: [500, "down"],
+      answer: { status: 500, body: { errors: [] } },
+      outcome: [500, '{"errors":[]}'],
       requests: 1,
     },
   ])("refreshDataIfNothingInCache, $state", async ({ token, answer, outcome, requests }) => {

@@ -2,9 +2,10 @@
 // membership screens. An old list is better than a failure here.
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import { EndpointService } from "../http/endpointService";
+import { statusCodeOf } from "../http/requestStatus";
+import { AssociatesApi } from "./associatesApi";
 import { type AssociatesRecord, FRESH_FOR_HOURS } from "./associatesList";
-import { type CacheSpec, fetchAndSave, fromEndpoint, isEndpointFailure, load } from "./dataModule";
+import { type CacheSpec, fetchAndSave, load } from "./dataModule";
 
 const FULL: CacheSpec = { key: "members/me/associates", saveVersion: 2, minVersion: 2 };
 
@@ -12,13 +13,11 @@ const FULL: CacheSpec = { key: "members/me/associates", saveVersion: 2, minVersi
 function getAssociatesWithFullDetails(): Promise<AssociatesRecord> {
   const record = load<AssociatesRecord>(FULL);
   if (record && record.getAgeInHours() <= FRESH_FOR_HOURS) return Promise.resolve(record.value);
-  return fetchAndSave(FULL, () => fromEndpoint<AssociatesRecord>(EndpointService.getAssociatesWithFullDetails)).catch(
-    (failure) => {
-      const old = load<AssociatesRecord>(FULL);
-      if (old) return old.value;
-      return Promise.reject(isEndpointFailure(failure) ? failure.statusCode : failure);
-    },
-  );
+  return fetchAndSave(FULL, () => AssociatesApi.getWithFullDetails()).catch((failure) => {
+    const old = load<AssociatesRecord>(FULL);
+    if (old) return old.value;
+    return Promise.reject(statusCodeOf(failure) ?? failure);
+  });
 }
 
 function clearAssociateDetailsFromCache(): void {

@@ -1,7 +1,6 @@
 // The two associates lists that are read synchronously (minimal and standard detail) behave alike:
 // an old list is still answered while a newer one is fetched in the background.
 import { VersionedCache } from "../cache/versionedCache";
-import type { OnDone, OnFail } from "../http/endpointService";
 import { MemberSession } from "../session/memberSession";
 import { TokenCache } from "../session/tokenCache";
 import type { AssociatesRecord } from "./associatesWire";
@@ -9,7 +8,6 @@ import {
   type CacheSpec,
   failWithStatusAndText,
   fetchAndSave,
-  fromEndpoint,
   ignoreFailure,
   load,
   refreshIfOlderThan,
@@ -19,14 +17,12 @@ export type { Associate, AssociatesRecord } from "./associatesWire";
 
 export const FRESH_FOR_HOURS = 1;
 
-type Fetch = (token: string | null, onDone: OnDone<AssociatesRecord>, onFail: OnFail) => void;
+type Fetch = (token: string | null) => Promise<AssociatesRecord>;
 
 export function associatesList(spec: CacheSpec, fetchWith: Fetch) {
   // Shared per token: two members' requests must never answer each other.
   const fetchSaved = (token: string | null) =>
-    fetchAndSave(spec, () => fromEndpoint<AssociatesRecord>((onDone, onFail) => fetchWith(token, onDone, onFail)), {
-      shareKey: `${spec.key} ${token ?? ""}`,
-    });
+    fetchAndSave(spec, () => fetchWith(token), { shareKey: `${spec.key} ${token ?? ""}` });
 
   return {
     fetchSaved,

@@ -2,15 +2,12 @@ import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import { ErrorCatalogue } from "../errors/errorCatalogue";
 import { CordovaPluginAction, CordovaPluginArgs } from "../host/cordovaPluginAction";
 import { tryNotifyCordovaPlugin } from "../host/hostActions";
-import { EndpointService } from "../http/endpointService";
-import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../http/httpClient";
 import { isRequestFailure, RequestStatusCodes, statusCodeOf } from "../http/requestStatus";
 import { createSeam, moduleState } from "../lifecycle/moduleState";
 import { MemberSession } from "../session/memberSession";
+import { BookingsApi } from "./bookingsApi";
 import { type Booking, BookingsCache, getUniqueBookingId, type HeldClassBooking, upsertBooking } from "./bookingsCache";
-import { fromEndpoint, ignoreFailure, isEndpointFailure } from "./dataModule";
-
-const enc = (value: string | number): string => encodeURIComponent(String(value));
+import { ignoreFailure } from "./dataModule";
 
 type SelfOrAssociate = "self" | "associate";
 
@@ -22,13 +19,12 @@ function isSignedInMember(encodedContactId: string): boolean {
   return encodedContactId === MemberSession.getEncodedContactId();
 }
 
-function responseOf(failure: unknown): unknown {
-  if (isEndpointFailure(failure)) return failure.responseText;
-  return isRequestFailure(failure) ? failure.response : undefined;
-}
-
 function bookingRefused(failure: unknown, whom?: { bookingForSelfOrAssociate: SelfOrAssociate }) {
-  return ErrorCatalogue.getBookingError(statusCodeOf(failure), responseOf(failure), whom);
+  return ErrorCatalogue.getBookingError(
+    statusCodeOf(failure),
+    isRequestFailure(failure) ? failure.response : undefined,
+    whom,
+  );
 }
 
 type WaitListAlertRemover = (courseInstanceId: number, onDone: () => void, onFail: () => void) => void;
@@ -68,10 +64,7 @@ function makeClassBooking(
   bookedMemberEncodedContactId: string,
   siteId: number,
 ): Promise<string> {
-  return makeAuthenticatedPostRequest<Booking>(`clubs/${enc(siteId)}/bookings/class`, {
-    bookedMemberEncodedContactId,
-    courseId,
-  }).then(
+  return BookingsApi.makeClassBooking(siteId, { bookedMemberEncodedContactId, courseId }).then(
     (booking) => afterClassBooking(courseInstanceId, getUniqueBookingId(booking)),
     (failure) => Promise.reject(bookingRefused(failure, forWhom(isSignedInMember(bookedMemberEncodedContactId)))),
   );
@@ -83,10 +76,7 @@ function makeClassBookingForStationClass(
   bookedMemberEncodedContactId: string,
   siteId: number,
 ): Promise<HeldClassBooking & { uniqueBookingId: string }> {
-  return makeAuthenticatedPostRequest<HeldClassBooking>(
-    `clubs/${enc(siteId)}/bookings/class/${enc(courseInstanceId)}`,
-    { bookedMemberEncodedContactId, courseId },
-  ).then(
+  return BookingsApi.makeStationClassBooking(siteId, courseInstanceId, { bookedMemberEncodedContactId, courseId }).then(
     ({ classBookingId, bookingData }) =>
       afterClassBooking(courseInstanceId, {
         classBookingId,
@@ -105,10 +95,11 @@ function makeHeldClassBooking(
   contactId: string,
   courseId: number,
 ): Promise<HeldClassBooking> {
-  return makeAuthenticatedPostRequest<HeldClassBooking>(
-    `clubs/${enc(siteId)}/classes/sessions/${enc(courseInstanceId)}/hold`,
-    { purchaseId: purchase.purchaseId, contactId, courseId },
-  ).catch((failure) => Promise.reject(bookingRefused(failure, forWhom(contactId === MemberSession.getContactId()))));
+  return BookingsApi.holdClassPlace(siteId, courseInstanceId, {
+    purchaseId: purchase.purchaseId,
+    contactId,
+    courseId,
+  }).catch((failure) => Promise.reject(bookingRefused(failure, forWhom(contactId === MemberSession.getContactId()))));
 }
 
 function cancelHeldClassBooking(classBookingId: number): Promise<unknown> {
@@ -116,8 +107,8 @@ function cancelHeldClassBooking(classBookingId: number): Promise<unknown> {
   if (siteId === null) {
     return Promise.reject(ErrorCatalogue.getError("cancelClassHeldBooking", RequestStatusCodes.NOT_LOGGED_IN_ERROR));
   }
-  return makeAuthenticatedDeleteRequest(`clubs/${enc(siteId)}/classes/bookings/${enc(classBookingId)}/hold`).catch(
-    (failure) => Promise.reject(ErrorCatalogue.getError("cancelClassHeldBooking", statusCodeOf(failure))),
+  return BookingsApi.cancelHeldClassPlace(siteId, classBookingId).catch((failure) =>
+    Promise.reject(ErrorCatalogue.getError("cancelClassHeldBooking", statusCodeOf(failure))),
   );
 }
 
@@ -129,19 +120,14 @@ function makeCourtBooking(
   sportsPackageId: number,
   siteId: number,
 ): Promise<Booking> {
-  return fromEndpoint<Booking>((onDone, onFail) =>
-    EndpointService.postCourtBookingRequest(
-      bookedMemberEncodedContactId,
-      courtId,
-      date,
-      startTime,
-      sportsPackageId,
-      [],
-      siteId,
-      onDone,
-      onFail,
-    ),
-  ).then(
+  return BookingsApi.holdCourt(siteId, {
+    bookedMemberEncodedContactId,
+    courtId,
+    date,
+    startTime,
+    sportsPackageId,
+    playersEncodedContactIds: [],
+  }).then(
     (booking) => {
       upsertBooking(booking);
       return booking;
@@ -151,13 +137,10 @@ function makeCourtBooking(
 }
 
 /** Changes a cached court booking; without it in the list nothing is sent. */
-function changeCourtBooking(
-  bookingReference: string,
-  send: (booking: Booking, onDone: (body: Booking) => void, onFail: (status: number, text: string) => void) => void,
-): Promise<Booking> {
+function changeCourtBooking(bookingReference: string, send: (booking: Booking) => Promise<Booking>): Promise<Booking> {
   const cached = BookingsCache.getBookingByBookingReferenceSynchronously(bookingReference);
   if (!cached) return Promise.reject(ErrorCatalogue.getBookingError(undefined, undefined));
-  return fromEndpoint<Booking>((onDone, onFail) => send(cached, onDone, onFail)).then(
+  return send(cached).then(
     (booking) => {
       upsertBooking(booking);
       return booking;
@@ -167,35 +150,22 @@ function changeCourtBooking(
 }
 
 function confirmCourtBooking(bookingReference: string, courtConfirmationType: string): Promise<Booking> {
-  return changeCourtBooking(bookingReference, (booking, onDone, onFail) =>
-    EndpointService.postCourtBookingConfirmation(
-      booking.encodedBookingReference,
-      courtConfirmationType,
-      booking.siteId,
-      onDone,
-      onFail,
-    ),
+  return changeCourtBooking(bookingReference, (booking) =>
+    BookingsApi.confirmCourt(booking.siteId, booking.encodedBookingReference, courtConfirmationType),
   );
 }
 
 function updateCourtBookingPlayers(bookingReference: string, playersEncodedContactIds: string[]): Promise<Booking> {
-  return changeCourtBooking(bookingReference, (booking, onDone, onFail) =>
-    EndpointService.putCourtBookingPlayers(
-      booking.encodedBookingReference,
-      playersEncodedContactIds,
-      booking.siteId,
-      onDone,
-      onFail,
-    ),
+  return changeCourtBooking(bookingReference, (booking) =>
+    BookingsApi.putCourtPlayers(booking.siteId, booking.encodedBookingReference, playersEncodedContactIds),
   );
 }
 
-/** The back end's cancel by reference; course sessions have their own path. */
 function cancelByReference(booking: Booking): Promise<unknown> {
-  const kind = booking.isPartOfACourse === true ? "courses" : "classes";
-  return makeAuthenticatedPostRequest(
-    `clubs/${enc(booking.siteId)}/${kind}/bookings/by-ref/${enc(booking.encodedBookingReference)}/cancel`,
-    {},
+  return BookingsApi.cancelByReference(
+    booking.siteId,
+    booking.encodedBookingReference,
+    booking.isPartOfACourse === true,
   );
 }
 

@@ -5,11 +5,12 @@ import ko from "knockout";
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { ErrorCatalogue } from "../errors/errorCatalogue";
-import { EndpointService } from "../http/endpointService";
+import { statusCodeOf } from "../http/requestStatus";
 import { moduleState } from "../lifecycle/moduleState";
 import { MemberSession } from "../session/memberSession";
+import { BookingsApi } from "./bookingsApi";
 import type { Booking, BookingsRecord } from "./bookingsWire";
-import { type CacheSpec, fetchAndSave, fromEndpoint, ignoreFailure, isEndpointFailure, load, save } from "./dataModule";
+import { type CacheSpec, fetchAndSave, ignoreFailure, load, save } from "./dataModule";
 import { MinimalAssociatesCache } from "./minimalAssociatesCache";
 
 export type {
@@ -94,7 +95,7 @@ function fetchCourtAndClassBookings(): Promise<Booking[]> {
   return fetchAndSave(
     BOOKINGS,
     () =>
-      fromEndpoint<Partial<BookingsRecord>>(EndpointService.getMyPellixBookingsData).then(
+      BookingsApi.getMyBookings().then(
         (answer): BookingsRecord => ({ bookings: Array.isArray(answer?.bookings) ? answer.bookings : [] }),
       ),
     {
@@ -105,10 +106,7 @@ function fetchCourtAndClassBookings(): Promise<Booking[]> {
     },
   ).then(
     (record) => record.bookings,
-    (failure) =>
-      Promise.reject(
-        ErrorCatalogue.getError("myBookings", isEndpointFailure(failure) ? failure.statusCode : undefined),
-      ),
+    (failure) => Promise.reject(ErrorCatalogue.getError("myBookings", statusCodeOf(failure))),
   );
 }
 

@@ -2,17 +2,15 @@
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../errors/errorCatalogue";
-import { EndpointService } from "../http/endpointService";
-import { RequestStatusCodes } from "../http/requestStatus";
+import { RequestStatusCodes, statusCodeOf } from "../http/requestStatus";
 import { MemberSession } from "../session/memberSession";
+import { ClubsApi } from "./clubsApi";
 import type { ClubDetails } from "./clubsWire";
 import {
   type CacheSpec,
   failWithStatusAndText,
   fetchAndSave,
-  fromEndpoint,
   ignoreFailure,
-  isEndpointFailure,
   load,
   refreshIfNothingCached,
   refreshIfOlderThan,
@@ -31,14 +29,11 @@ function spec(siteId: SiteId): CacheSpec {
 }
 
 function fetchDetails(siteId: SiteId): Promise<ClubDetails> {
-  return fetchAndSave(spec(siteId), () =>
-    fromEndpoint<ClubDetails>((onDone, onFail) => EndpointService.getClubDetails(siteId, onDone, onFail)),
-  );
+  return fetchAndSave(spec(siteId), () => ClubsApi.getClubDetails(siteId));
 }
 
 function toCatalogueError(failure: unknown): ErrorDescriptor {
-  const status = isEndpointFailure(failure) ? failure.statusCode : undefined;
-  return ErrorCatalogue.getError("clubDetails", status);
+  return ErrorCatalogue.getError("clubDetails", statusCodeOf(failure));
 }
 
 /** Cached at any age; else fetched once for every concurrent caller. Failures are catalogue errors. */

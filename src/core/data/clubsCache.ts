@@ -5,8 +5,8 @@ import ko from "knockout";
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { registerBrandChoiceInputs } from "../config/brandConfig";
-import { makeUnauthenticatedGetRequest } from "../http/httpClient";
 import { MemberSession } from "../session/memberSession";
+import { ClubsApi } from "./clubsApi";
 import type { Club, ClubsList } from "./clubsWire";
 import {
   type CacheSpec,
@@ -26,7 +26,7 @@ const MAX_AGE_HOURS = 24;
 const revision = ko.observable(0);
 
 function fetchClubs(): Promise<ClubsList> {
-  return fetchAndSave(CLUBS, () => makeUnauthenticatedGetRequest<ClubsList>("clubs?include-access-permissions"), {
+  return fetchAndSave(CLUBS, () => ClubsApi.getClubs(), {
     afterSave: () => revision(revision() + 1),
   });
 }

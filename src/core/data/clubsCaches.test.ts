@@ -127,14 +127,14 @@ describe("ClubDetailsCache", () => {
   it("refreshDataIfNothingInCache looks at the home club, not the selected one, and fails with status and text", async () => {
     MemberSession.setSelectedClubId(401);
     VersionedCache.save("club-details401", details, 2);
-    backEnd.on("GET", "clubs/101", { status: 503, text: "busy" });
+    backEnd.on("GET", "clubs/101", { status: 503, body: { errors: [] } });
     const result = await new Promise((resolve) =>
       ClubDetailsCache.refreshDataIfNothingInCache(
         () => resolve("done"),
         (...args) => resolve(args),
       ),
     );
-    expect(result).toEqual([503, "busy"]);
+    expect(result).toEqual([503, '{"errors":[]}']);
     expect(backEnd.calls()).toEqual(["GET clubs/101"]);
   });
 });

@@ -61,8 +61,13 @@ describe("the club details answer", () => {
       outcome: { rejected: ErrorCatalogue.getError("clubDetails", 500) },
       logOuts: 0,
     },
-    // The callback wrappers log out on any 401 and call nothing back.
-    { name: "a 401", answer: UNAUTHORISED, outcome: "pending", logOuts: 1 },
+    // Sent without a token, so a 401 is only a failure.
+    {
+      name: "a 401",
+      answer: UNAUTHORISED,
+      outcome: { rejected: ErrorCatalogue.getError("clubDetails", 401) },
+      logOuts: 0,
+    },
   ])("$name", async ({ answer, outcome, logOuts: expectedLogOuts, kept = null }) => {
     backEnd.on("GET", "clubs/12", answer);
     expect(await outcomeOf(ClubDetailsCache.getClubDetails(12))).toEqual(outcome);

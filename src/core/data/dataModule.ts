@@ -1,10 +1,10 @@
 // The one cache helper library of every data module: the record's identity, fresh-or-fetch reads
 // whose fetch is shared by concurrent callers (and saved once, by the caller that started it),
-// background refreshes, the bridge from the callback endpoint wrappers to promises, and the small
-// cache that is only fetched when missing and kept until a version purge.
+// background refreshes, the (status, text) failure of the callback callers, and the small cache
+// that is only fetched when missing and kept until a version purge.
 import { sharedFetch } from "../cache/promiseRegistry";
 import { type LoadedRecord, VersionedCache } from "../cache/versionedCache";
-import type { OnDone, OnFail } from "../http/endpointService";
+import { isRequestFailure } from "../http/requestStatus";
 
 export interface CacheSpec {
   key: string;
@@ -12,7 +12,7 @@ export interface CacheSpec {
   minVersion: number;
 }
 
-/** A failure of a callback endpoint wrapper: the status and the raw response text. */
+/** The failure a callback caller is handed: the status and the error body's text. */
 export interface EndpointFailure {
   statusCode: number;
   responseText: string;
@@ -81,16 +81,6 @@ export function refreshIfNothingCached(
   );
 }
 
-/** A callback wrapper as a promise that rejects with {statusCode, responseText}. */
-export function fromEndpoint<T>(call: (onDone: OnDone<T>, onFail: OnFail) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    call(
-      (body) => resolve(body),
-      (statusCode, responseText) => reject({ statusCode, responseText } satisfies EndpointFailure),
-    );
-  });
-}
-
 export function isEndpointFailure(value: unknown): value is EndpointFailure {
   return (
     typeof value === "object" &&
@@ -100,10 +90,15 @@ export function isEndpointFailure(value: unknown): value is EndpointFailure {
   );
 }
 
-/** Calls onFail with the status and raw text of an endpoint failure, or with nothing for anything else. */
+/**
+ * Calls onFail with the status and text of an endpoint failure, or of a request failure (its error
+ * body as JSON text, "" without one), or with nothing for anything else.
+ */
 export function failWithStatusAndText(onFail: (statusCode?: number, responseText?: string) => void) {
   return (failure: unknown): void => {
     if (isEndpointFailure(failure)) onFail(failure.statusCode, failure.responseText);
+    else if (isRequestFailure(failure))
+      onFail(failure.statusCode, failure.response === undefined ? "" : JSON.stringify(failure.response));
     else onFail();
   };
 }

@@ -1,12 +1,12 @@
 // Who the member's associates are and whether the member may book for each.
 import { cacheLifecycle } from "../cache/cacheLifecycle";
-import { EndpointService } from "../http/endpointService";
+import { AssociatesApi } from "./associatesApi";
 import { type Associate, type AssociatesRecord, associatesList } from "./associatesList";
 import { type CacheSpec, load } from "./dataModule";
 
 const MINIMAL: CacheSpec = { key: "members/me/associates?minimal", saveVersion: 2, minVersion: 2 };
 
-const list = associatesList(MINIMAL, EndpointService.getMinimalAssociates);
+const list = associatesList(MINIMAL, AssociatesApi.getMinimal);
 
 function getAssociatesSynchronously(): AssociatesRecord | null {
   return list.readSynchronously();

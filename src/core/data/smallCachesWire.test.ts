@@ -22,15 +22,21 @@ describe("the sport templates answer", () => {
 
   it.each<{ name: string; answer: FakeAnswer; calls: unknown[]; template: unknown; logOuts?: number }>([
     { name: "the templates", answer: ok(TEMPLATES), calls: ["done"], template: TEMPLATES.templates[0] },
-    { name: "a body that is not JSON", answer: MALFORMED, calls: [[200, MALFORMED.text]], template: null },
+    // The text is the error body's JSON; a body that is not JSON has none.
+    { name: "a body that is not JSON", answer: MALFORMED, calls: [[200, ""]], template: null },
     {
       name: "a server error",
       answer: SERVER_ERROR,
       calls: [[500, JSON.stringify(SERVER_ERROR.body)]],
       template: null,
     },
-    // Sent without a token, yet a 401 still logs out through the callback wrappers.
-    { name: "a 401", answer: UNAUTHORISED, calls: [], template: null, logOuts: 1 },
+    // Sent without a token: a 401 is only a failure and signs nobody out.
+    {
+      name: "a 401",
+      answer: UNAUTHORISED,
+      calls: [[401, JSON.stringify(UNAUTHORISED.body)]],
+      template: null,
+    },
   ])("$name", async ({ answer, calls, template, logOuts: expectedLogOuts = 0 }) => {
     backEnd.on("GET", "sport-templates", answer);
     const called: unknown[] = [];

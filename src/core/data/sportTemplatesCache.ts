@@ -1,26 +1,24 @@
 // Per-sport images of the court pages, one record under each brand code.
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import { EndpointService } from "../http/endpointService";
 import {
   type CacheSpec,
   failWithStatusAndText,
   fetchAndSave,
-  fromEndpoint,
   ignoreFailure,
   load,
   refreshIfNothingCached,
   refreshIfOlderThan,
 } from "./dataModule";
 import type { SportTemplate, SportTemplates } from "./smallCachesWire";
+import { SportTemplatesApi } from "./sportTemplatesApi";
 
 export type { SportTemplate, SportTemplates } from "./smallCachesWire";
 
 const SPORT_TEMPLATES: CacheSpec = { key: "sport-templates", saveVersion: 2, minVersion: 2 };
 const MAX_AGE_HOURS = 24;
 
-const fetchTemplates = () =>
-  fetchAndSave(SPORT_TEMPLATES, () => fromEndpoint<SportTemplates>(EndpointService.getSportTemplates));
+const fetchTemplates = () => fetchAndSave(SPORT_TEMPLATES, () => SportTemplatesApi.getSportTemplates());
 
 function getTemplateForSportSynchronously(sportId: number): SportTemplate | null {
   const templates = load<SportTemplates>(SPORT_TEMPLATES)?.value?.templates;

@@ -1,12 +1,12 @@
 // The associates with standard details (date of birth, home club), for sorting by age.
 import { cacheLifecycle } from "../cache/cacheLifecycle";
-import { EndpointService } from "../http/endpointService";
+import { AssociatesApi } from "./associatesApi";
 import { type AssociatesRecord, associatesList } from "./associatesList";
 import type { CacheSpec } from "./dataModule";
 
 const STANDARD: CacheSpec = { key: "members/me/associates?standard", saveVersion: 1, minVersion: 1 };
 
-const list = associatesList(STANDARD, EndpointService.getStandardAssociates);
+const list = associatesList(STANDARD, AssociatesApi.getStandard);
 
 export const StandardAssociatesCache = {
   getAssociatesWithStandardDetailsSynchronously: (): AssociatesRecord | null => list.readSynchronously(),

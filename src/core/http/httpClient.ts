@@ -34,6 +34,8 @@ export interface RequestOptions {
   contentType?: string;
   /** A failure report to the host leaves the request body out (a sign-in's credentials). */
   withoutBodyInReports?: boolean;
+  /** No failure report at all: the login post's refusal is the member's own typing, not a fault. */
+  withoutFailureReport?: boolean;
 }
 
 type Token = string | null | undefined;
@@ -59,11 +61,15 @@ function buildRecord(
 async function sendAndSettle(
   record: RequestRecord,
   token: string | undefined,
-  { signsOut = true, withoutBodyInReports = false }: { signsOut?: boolean; withoutBodyInReports?: boolean } = {},
+  {
+    signsOut = true,
+    withoutBodyInReports = false,
+    withoutFailureReport = false,
+  }: { signsOut?: boolean; withoutBodyInReports?: boolean; withoutFailureReport?: boolean } = {},
 ): Promise<unknown> {
   const outcome = readOutcome(await send(record, token));
   if (outcome.ok) return outcome.value;
-  let notify = true;
+  let notify = !withoutFailureReport;
   if (token !== undefined && signsOut && outcome.statusCode === 401) {
     try {
       forceLogOut();
@@ -143,6 +149,7 @@ export function makeUnauthenticatedPostRequest<T = unknown>(
 ): Answer<T> {
   return sendAndSettle(buildRecord("POST", path, body, options), undefined, {
     withoutBodyInReports: options?.withoutBodyInReports === true,
+    withoutFailureReport: options?.withoutFailureReport === true,
   }) as Answer<T>;
 }
 

@@ -1,5 +1,5 @@
-// What the promise client and the endpoint wrappers share: default headers, the request record,
-// reading a response, and the failure notice to the host.
+// What the promise client is built on: default headers, the request record, reading a response,
+// and the failure notice to the host.
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import { APP_VERSION } from "../config/environmentConfig";
 import { CordovaPluginAction, type NetworkRequestFailedNotice } from "../host/cordovaPluginAction";

@@ -22,8 +22,7 @@ import type { ErrorPopup } from "../errors/popups/errorPopup";
 import { CHECK_FOR_UPDATED_ACCOUNTS_ON_APP_OPEN, ClubFeatureFlags } from "../flags/clubFeatureFlags";
 import { CordovaPluginAction } from "../host/cordovaPluginAction";
 import { isDisplayedInNativeWebview, removeResumeCallbacks, tryNotifyCordovaPlugin } from "../host/hostActions";
-import { EndpointService } from "../http/endpointService";
-import { makeAuthenticatedGetRequest } from "../http/httpClient";
+import type { RequestFailure } from "../http/requestStatus";
 import { moduleState } from "../lifecycle/moduleState";
 import { HandsetIdUpdater } from "../push/handsetIdUpdater";
 import { PushService } from "../push/pushService";
@@ -32,6 +31,7 @@ import { MemberSession } from "../session/memberSession";
 import { TokenCache } from "../session/tokenCache";
 import { waitAntiFlickerDelay } from "../timing/antiFlicker";
 import { storeTokenInHostSharedStore } from "./hostSharedStore";
+import { LoginApi } from "./loginApi";
 import type { ContactIdUpdateRecord } from "./loginWire";
 import { clearCachedData } from "./logOutClearing";
 
@@ -58,16 +58,14 @@ const loginError = (status?: Parameters<typeof ErrorCatalogue.getError>[1], code
   ErrorCatalogue.getError("login", status, code);
 
 function postLogin(username: string, password: string): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    EndpointService.postLoginRequest(
-      { username, password },
-      (answer) => {
-        if (typeof answer?.token === "string" && answer.token !== "") resolve(answer.token);
-        else reject(loginError());
-      },
-      (failure) => reject(loginError(failure.statusCode, ErrorCatalogue.getFirstErrorCode(failure.response))),
-    );
-  });
+  return LoginApi.postLogin({ username, password }).then(
+    (answer) => {
+      if (typeof answer?.token === "string" && answer.token !== "") return answer.token;
+      throw loginError();
+    },
+    (failure: RequestFailure) =>
+      Promise.reject(loginError(failure.statusCode, ErrorCatalogue.getFirstErrorCode(failure.response))),
+  );
 }
 
 /** The home club must be in the cached clubs list: a member of an unknown club cannot sign in. */
@@ -174,13 +172,10 @@ function forceLogOut(reason?: ForceLogoutReason): void {
   else void waitAntiFlickerDelay().then(logOut);
 }
 
-const CONTACT_ID_UPDATE_RECORD_PATH = "members/me/contact-id-update-record";
 const CONTACT_ID_UPDATE_RECORD_SHARE_KEY = "get-contact-id-update-record";
 
 export function fetchContactIdUpdateRecord(): Promise<ContactIdUpdateRecord> {
-  return sharedFetch(CONTACT_ID_UPDATE_RECORD_SHARE_KEY, () =>
-    makeAuthenticatedGetRequest<ContactIdUpdateRecord>(CONTACT_ID_UPDATE_RECORD_PATH),
-  );
+  return sharedFetch(CONTACT_ID_UPDATE_RECORD_SHARE_KEY, () => LoginApi.getContactIdUpdateRecord());
 }
 
 /** At app open and on every resume: a member whose contact id was replaced is logged out. */

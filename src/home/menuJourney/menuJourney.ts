@@ -15,6 +15,7 @@ import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import { showNativePtJourney, showNativeZephlingsJourney } from "../../platform/nativeJourneys";
 import template from "./menuJourney.html?raw";
 import {
+  MENU_SUB_JOURNEY_PLACEHOLDER,
   menuSubJourneys,
   type OpenMyMembership,
   type SettingsJourneyModel,
@@ -321,6 +322,7 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
 
   return {
     menuPageViewModelParams,
+    subJourneyComponents: journeys.componentNames,
     settingsJourneyViewModel,
     ptHubJourneyViewModel,
     feedbackAndHelpJourneyViewModel,
@@ -369,4 +371,6 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
 
 export function registerMenuJourney(): void {
   registerComponent("menu-journey", { template });
+  // Draws nothing: the stand-in for a sub-journey the root has not named.
+  registerComponent(MENU_SUB_JOURNEY_PLACEHOLDER, { template: "<!-- -->" });
 }

@@ -33,7 +33,20 @@ export interface GuestPassesJourneyModel extends SubJourneyModel {
   backClicked?: Action;
 }
 
+/** The component that draws each journey sliding in over the menu; the root names them. */
+export interface MenuSubJourneyComponents {
+  settings: string;
+  ptHub: string;
+  creche: string;
+  feedbackAndHelp: string;
+  referAFriend: string;
+  teamMemberReferAFriend: string;
+  guestPasses: string;
+  addToAppleWallet: string;
+}
+
 export interface MenuSubJourneys {
+  componentNames: MenuSubJourneyComponents;
   createSettingsJourneyViewModel(
     close: Action,
     openFeedbackForm: Action,
@@ -78,7 +91,20 @@ export interface MenuSubJourneys {
 
 const closesOnBack = (close: Action): SubJourneyModel => ({ backClickedOnDevice: close });
 
+// Until the root names them, each journey is drawn by the empty placeholder the menu registers.
+const PLACEHOLDER = "menu-sub-journey-placeholder";
+
 const DEFAULTS: MenuSubJourneys = {
+  componentNames: {
+    settings: PLACEHOLDER,
+    ptHub: PLACEHOLDER,
+    creche: PLACEHOLDER,
+    feedbackAndHelp: PLACEHOLDER,
+    referAFriend: PLACEHOLDER,
+    teamMemberReferAFriend: PLACEHOLDER,
+    guestPasses: PLACEHOLDER,
+    addToAppleWallet: PLACEHOLDER,
+  },
   createSettingsJourneyViewModel: closesOnBack,
   createPtHubJourneyViewModel: closesOnBack,
   feedbackAndHelpJourneyViewModel: (params) => closesOnBack(params.closeFeedbackJourney),
@@ -98,6 +124,8 @@ const DEFAULTS: MenuSubJourneys = {
 };
 
 const seam = createSeam<MenuSubJourneys>("home", "configureMenuSubJourneys", DEFAULTS);
+
+export const MENU_SUB_JOURNEY_PLACEHOLDER = PLACEHOLDER;
 
 export function configureMenuSubJourneys(parts: MenuSubJourneys): void {
   seam.fill(parts);

@@ -1,0 +1,7 @@
+// The per-sport images of the court pages; public, so sent without a token. Readers guard the list.
+import { makeUnauthenticatedGetRequest } from "../http/httpClient";
+import type { SportTemplates } from "./smallCachesWire";
+
+export const SportTemplatesApi = {
+  getSportTemplates: () => makeUnauthenticatedGetRequest<SportTemplates>("sport-templates"),
+};
