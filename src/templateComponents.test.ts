@@ -49,14 +49,6 @@ const KNOWN_MISPLACED: ReadonlyArray<readonly [placement: string, removedBy: str
     "the hosted club info journey is drawn by the name its factory hands in",
   ],
   [
-    "extras/guest-passes/purchase/purchaseGuestPassesPage.html places network-error-page of personal-training",
-    "the network error page moves down to the shell's widgets",
-  ],
-  [
-    "extras/guest-passes/purchase/reviewGuestPassesPurchasePage.html places network-error-page of personal-training",
-    "the network error page moves down to the shell's widgets",
-  ],
-  [
     "membership/settings/settingsJourney/settingsJourney.html places halcyra-external-page of spa-creche",
     "the hosted spa page is drawn by the name its hand-off gives",
   ],

@@ -1,10 +1,9 @@
 // The personal-training components in order: the hub's frame and row, its tabs, the trainer cards
-// and pages, the booking and voucher pages, and the shared banners and error page.
+// and pages, the booking and voucher pages, and the shared banners.
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerNavigationMenu } from "../hub/navigationMenu/navigationMenu";
 import { registerPtHubButtons } from "../hub/ptHubButtons/ptHubButtons";
 import ptHubJourneyTemplate from "../hub/ptHubJourney.html?raw";
-import { registerNetworkErrorPage } from "../networkErrorPage/networkErrorPage";
 import { registerBookSessionPage } from "../pages/bookSessionPage/bookSessionPage";
 import { registerNewPtJourneyPage } from "../pages/newPtJourneyPage/newPtJourneyPage";
 import { registerPtCards } from "../pages/ptCards/ptCards";
@@ -44,5 +43,4 @@ export function registerPersonalTrainingComponents(): void {
   registerPayNowButton();
   registerPtEnquiryBanner();
   registerPtVoucherPromotionBanner();
-  registerNetworkErrorPage();
 }

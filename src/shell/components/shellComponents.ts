@@ -17,6 +17,7 @@ import { registerTextButtonWithSpinner } from "../widgets/buttons/textButtonWith
 import { registerCvCardForClub } from "../widgets/cards/cvCardForClub";
 import { registerDatePicker } from "../widgets/forms/datePicker";
 import { registerTextAreaWithCharacterLimit } from "../widgets/forms/textAreaWithCharacterLimit";
+import { registerNetworkErrorPage } from "../widgets/networkErrorPage/networkErrorPage";
 import { registerGenericInfoBanner } from "../widgets/pages/genericInfoBanner";
 import { registerLocalisingPageHeader } from "../widgets/pages/localisingPageHeader";
 import { registerOptionPickerList } from "../widgets/pages/optionPickerList";
@@ -43,6 +44,7 @@ export function registerShellComponents(): void {
   registerBackAndExitButtons();
   registerLoadingSpinner();
   registerNetworkErrorMessage();
+  registerNetworkErrorPage();
   registerPageHeader();
   registerLocalisingPageHeader();
   registerPageWithHeader();

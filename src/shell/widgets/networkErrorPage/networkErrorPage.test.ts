@@ -1,9 +1,9 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
-import { registerShellComponents } from "../../shell/components/shellComponents";
-import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
-import { registerPersonalTrainingComponents } from "../templates/index";
+import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
+import { registerShellComponents } from "../../components/shellComponents";
+import { clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
+import { registerPersonalTrainingComponents } from "../../../personal-training/templates/index";
 
 registerShellComponents();
 registerPersonalTrainingComponents();

@@ -1,6 +1,6 @@
 // The "no connection" notice that fills a page's body while its load has failed.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
+import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./networkErrorPage.html?raw";
 
 export interface NetworkErrorPageParams {
