@@ -3,10 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { registerShellComponents } from "../../components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
-import { registerPersonalTrainingComponents } from "../../../personal-training/templates/index";
 
 registerShellComponents();
-registerPersonalTrainingComponents();
 
 describe("the network error page", () => {
   beforeEach(() => startDataTest());
