@@ -53,10 +53,6 @@ const KNOWN_MISPLACED: ReadonlyArray<readonly [placement: string, removedBy: str
     "the hosted spa page is drawn by the name its hand-off gives",
   ],
   [
-    "video/onDemand/videoDetailsPage/onDemandVideoDetailsPage.html places infobar-element of classes",
-    "the info bar moves down to the shell's widgets",
-  ],
-  [
     "courts/bookCourtJourney/bookCourtJourney.html places live-chat-page of extras",
     "the live chat button moves into the shell beside its parameters",
   ],

@@ -23,6 +23,7 @@ import {
   translateStaticTextFromKeyString,
   translateStaticTextFromKeyStringWithFixedValues,
 } from "../../i18n/staticTextTranslator";
+import type { InfobarElement } from "../../shell/widgets/infobar/infobarElement";
 import type { PricedClassSession } from "../classSessionDiscounts";
 import { ClassTutorials } from "../classTutorials";
 import { IntervalHelper } from "../intervalHelper";
@@ -42,16 +43,8 @@ const STAGES = 8;
 
 type Action = () => void;
 type AlertCall = (onDone: Action, onFailed: Action) => void;
-type Computedish<T> = T | ko.Subscribable<T>;
 
-export interface InfobarElement {
-  staticTextKey: Computedish<string | undefined>;
-  staticTextParams: Computedish<Record<string, string> | undefined>;
-  icon: Computedish<string>;
-  textCss: Computedish<string>;
-  iconCss: Computedish<string>;
-  shouldDisplaySpinner: ko.Subscribable<boolean>;
-}
+export type { InfobarElement };
 
 /** Exactly these six fields, whatever else the record carries. */
 export function createInfobarElement(fields: InfobarElement): InfobarElement {

@@ -8,7 +8,6 @@ import { registerAssociatesBookingCrecheSection } from "../associatesBooking/cre
 import { registerAssociatesBookingCrecheCard } from "../associatesBooking/crecheSection/crecheSessionCard";
 import { registerClassDetailsPage } from "../classDetails/classDetailsPage";
 import { registerCourseSessionsInfobar } from "../classDetails/courseSessionsInfobar";
-import { registerInfobarElement } from "../classDetails/infobarElement";
 import classJourneyPagesTemplate from "../classJourneyPages/classJourneyPages.html?raw";
 import { registerClubTimetablePage } from "../clubTimetablePage/clubTimetablePage";
 import { registerFilterPage } from "../filterPage/filterPage";
@@ -30,7 +29,6 @@ export function registerClassesComponents(): void {
   registerTimetableCard();
   registerFilterPage();
   registerClassDetailsPage();
-  registerInfobarElement();
   registerCourseSessionsInfobar();
   registerAssociatesBookingPage();
   registerAssociatesMembersContainer();

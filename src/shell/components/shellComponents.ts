@@ -17,6 +17,7 @@ import { registerTextButtonWithSpinner } from "../widgets/buttons/textButtonWith
 import { registerCvCardForClub } from "../widgets/cards/cvCardForClub";
 import { registerDatePicker } from "../widgets/forms/datePicker";
 import { registerTextAreaWithCharacterLimit } from "../widgets/forms/textAreaWithCharacterLimit";
+import { registerInfobarElement } from "../widgets/infobar/infobarElement";
 import { registerNetworkErrorPage } from "../widgets/networkErrorPage/networkErrorPage";
 import { registerGenericInfoBanner } from "../widgets/pages/genericInfoBanner";
 import { registerLocalisingPageHeader } from "../widgets/pages/localisingPageHeader";
@@ -45,6 +46,7 @@ export function registerShellComponents(): void {
   registerLoadingSpinner();
   registerNetworkErrorMessage();
   registerNetworkErrorPage();
+  registerInfobarElement();
   registerPageHeader();
   registerLocalisingPageHeader();
   registerPageWithHeader();
