@@ -219,6 +219,111 @@ describe("releasing", () => {
   });
 });
 
+describe("leaving while requests are out", () => {
+  const outcomeOf = (promise: Promise<unknown>) => {
+    let settled = "pending";
+    promise.then(
+      () => {
+        settled = "resolved";
+      },
+      () => {
+        settled = "rejected";
+      },
+    );
+    return () => settled;
+  };
+
+  it("deletes a purchase still being created and holds nothing for it", async () => {
+    onPurchase();
+    backEnd.on("POST", CLASS_HOLD, ok(classAnswer(11, SAM)));
+    backEnd.on("DELETE", "purchases/900", { status: 204 });
+    const basket = createPurchaseService();
+    const gate = backEnd.hold();
+    const add = outcomeOf(basket.addClassOrCourseToBasket(SAM, 101, 5001, 70001, false));
+    await settle();
+    const cancelled = basket.cancelPurchase();
+    gate.release();
+    await cancelled;
+    await settle();
+
+    expect(backEnd.calls()).toEqual(["POST purchases", "DELETE purchases/900"]);
+    expect(basket.state()).toBe(PurchaseState.CANCELLED);
+    expect(basket.heldClassOrCourseBookings()).toEqual([]);
+    // The journey has gone: its add neither books nor fails.
+    expect(add()).toBe("pending");
+  });
+
+  it.each([
+    ["a class hold", false, CLASS_HOLD, ok(classAnswer(11, SAM)), "DELETE clubs/101/classes/bookings/11/hold"],
+    ["a course hold", true, COURSE_HOLD, ok(courseAnswer(21)), "DELETE clubs/101/courses/bookings/21/hold"],
+  ])(
+    "lets %s that answers after the leave go before deleting the purchase",
+    async (_case, isCourse, path, answer, release) => {
+      onPurchase();
+      const basket = createPurchaseService();
+      await basket.createPurchaseIfRequired(101);
+      backEnd.on("POST", path, answer);
+      backEnd.on("DELETE", release.slice("DELETE ".length), { status: 204 });
+      backEnd.on("DELETE", "purchases/900", { status: 204 });
+      const gate = backEnd.hold();
+      const add = outcomeOf(
+        basket.addClassOrCourseToBasket(SAM, 101, isCourse ? 6001 : 5001, isCourse ? 80001 : 70001, isCourse),
+      );
+      await settle();
+      const cancelled = basket.cancelPurchase();
+      gate.release();
+      await cancelled;
+      await settle();
+
+      expect(backEnd.calls()).toEqual(["POST purchases", `POST ${path}`, release, "DELETE purchases/900"]);
+      expect(basket.heldClassOrCourseBookings()).toEqual([]);
+      expect(add()).toBe("pending");
+    },
+  );
+
+  it("lets a creche hold that answers after the leave go", async () => {
+    onPurchase();
+    const released: number[] = [];
+    let answerHold: (answer: { bookingId: number }) => void = () => {};
+    const basket = createPurchaseService(undefined, {
+      crecheHolds: {
+        makeHeldCrecheBooking: () =>
+          new Promise((resolve) => {
+            answerHold = resolve;
+          }),
+        deleteHeldCrecheBooking: (bookingId: number) => {
+          released.push(bookingId);
+          return Promise.resolve();
+        },
+      } as never,
+    });
+    await basket.createPurchaseIfRequired(101);
+    backEnd.on("DELETE", "purchases/900", { status: 204 });
+    const add = outcomeOf(
+      basket.addCrecheToBasket({ siteId: 101, contactId: SAM, sessionId: 1 } as HeldCrecheBookingItem),
+    );
+    await settle();
+    const cancelled = basket.cancelPurchase();
+    answerHold({ bookingId: 31 });
+    await cancelled;
+    await settle();
+
+    expect(released).toEqual([31]);
+    expect(basket.heldCrecheBookings()).toEqual([]);
+    expect(backEnd.calls()).toEqual(["POST purchases", "DELETE purchases/900"]);
+    expect(add()).toBe("pending");
+  });
+
+  it("runs one cancellation for two quick leaves", async () => {
+    onPurchase();
+    backEnd.on("DELETE", "purchases/900", { status: 204 });
+    const basket = createPurchaseService();
+    await basket.createPurchaseIfRequired(101);
+    await Promise.all([basket.cancelPurchase(), basket.cancelPurchase()]);
+    expect(backEnd.calls().filter((call) => call.startsWith("DELETE"))).toEqual(["DELETE purchases/900"]);
+  });
+});
+
 describe("payment session and review lines", () => {
   it("follows the drop-in start and ends the session before its answer", async () => {
     const basket = createPurchaseService();

@@ -33,6 +33,12 @@ export interface PurchaseServiceOptions {
   crecheHolds?: CrecheHolds;
 }
 
+/** What a hold that answered after the member left turns into, once its place is let go. */
+const LEFT = Symbol("left");
+
+/** The caller of a basket the member has left hears nothing more. */
+const unsettled = <T>(): Promise<T> => new Promise<T>(() => {});
+
 const PAID_HOLD_MONITORING = {
   interactionName: "class-booking",
   sharedAttributes: { type: "paid" },
@@ -65,6 +71,18 @@ export function createPurchaseService(
   const heldClassOrCourseBookings = ko.observableArray<HeldClassOrCourseBooking>([]);
   // The creation in flight: an add that arrives meanwhile waits for it rather than holding without an id.
   let creation: Promise<PurchaseRecord> | null = null;
+  // A cancellation starts a new generation: a creation or hold answering later belongs to a basket the
+  // member has left, so its place is let go at once and its caller hears nothing more.
+  let generation = 0;
+  const holdsInFlight = new Set<Promise<unknown>>();
+  let cancelling: Promise<void> | null = null;
+
+  function trackedHold<T>(work: Promise<T>): Promise<T> {
+    holdsInFlight.add(work);
+    const drop = () => holdsInFlight.delete(work);
+    work.then(drop, drop);
+    return work;
+  }
 
   const needsPayment = ko.pureComputed(() => state() === PurchaseState.REQUIRES_PAYMENT);
   const heldBookings = ko.pureComputed<HeldBookingItem[]>(() => {
@@ -87,14 +105,17 @@ export function createPurchaseService(
       return Promise.resolve(stored);
     }
     state(PurchaseState.BUILDING_PURCHASE);
+    const at = generation;
     const made = PurchaseApi.createNewPurchase(siteId).then(
       (record) => {
+        // A purchase made for a basket the member has left is the cancellation's to delete.
+        if (at !== generation) return record;
         purchase(record);
         state(PurchaseState.PURCHASE_BUILT);
         return record;
       },
       (popup) => {
-        state(PurchaseState.NOT_STARTED);
+        if (at === generation) state(PurchaseState.NOT_STARTED);
         throw popup;
       },
     );
@@ -131,11 +152,24 @@ export function createPurchaseService(
   ): Promise<HeldClassOrCourseBooking[]> {
     const already = entriesFor(contactId, siteId, courseId);
     if (already.length > 0) return Promise.resolve(already);
+    const at = generation;
     const held = createPurchaseIfRequired(siteId).then((record) => {
+      if (at !== generation) return unsettled<HeldClassOrCourseBooking[]>();
       const hold: Promise<unknown> = isCourse
         ? CourseHoldService.makeHeldCourseBooking(siteId, sessionId, record, contactId, courseId)
         : BookingCommands.makeHeldClassBooking(siteId, sessionId, record, contactId, courseId);
-      return hold.then((answer) => {
+      const kept = trackedHold(
+        hold.then((answer) => {
+          if (at === generation) return answer;
+          const classBookingId = (answer as HoldAnswer | null)?.classBookingId;
+          const release = typeof classBookingId === "number" ? releaseHold(classBookingId, isCourse) : undefined;
+          return Promise.resolve(release)
+            .catch(() => {})
+            .then((): typeof LEFT => LEFT);
+        }),
+      );
+      return kept.then((answer) => {
+        if (answer === LEFT) return unsettled<HeldClassOrCourseBooking[]>();
         const entries = constructHeldClassOrCourseBookings(answer as HoldAnswer);
         if (entries.length === 0) throw ErrorCatalogue.getBookingError(undefined, undefined);
         heldClassOrCourseBookings.push(...entries);
@@ -175,14 +209,28 @@ export function createPurchaseService(
   }
 
   function addCrecheToBasket(item: HeldCrecheBookingItem): Promise<HeldCrecheBookingItem> {
-    return createPurchaseIfRequired(item.siteId).then((record) =>
-      crecheHolds.makeHeldCrecheBooking(item.contactId, item.sessionId, record.purchaseId).then((answer) => {
+    const at = generation;
+    return createPurchaseIfRequired(item.siteId).then((record) => {
+      if (at !== generation) return unsettled<HeldCrecheBookingItem>();
+      const kept = trackedHold(
+        crecheHolds
+          .makeHeldCrecheBooking(item.contactId, item.sessionId, record.purchaseId)
+          .then((answer): { bookingId: number } | typeof LEFT | Promise<typeof LEFT> => {
+            if (at === generation) return answer;
+            return crecheHolds
+              .deleteHeldCrecheBooking(answer.bookingId)
+              .catch(() => {})
+              .then((): typeof LEFT => LEFT);
+          }),
+      );
+      return kept.then((answer) => {
+        if (answer === LEFT) return unsettled<HeldCrecheBookingItem>();
         item.bookingId = answer.bookingId;
         item.bookingType = "CRECHE";
         heldCrecheBookings.push(item);
         return item;
-      }),
-    );
+      });
+    });
   }
 
   function removeCrecheFromBasket(item: HeldCrecheBookingItem): Promise<void> {
@@ -211,13 +259,35 @@ export function createPurchaseService(
     return PurchaseApi.cancelPaymentJourney(record.purchaseId);
   }
 
+  /**
+   * Waits for a creation and the holds still out, lets every place go (a hold answering after this
+   * is released as it lands), then deletes the purchase. A second call joins the first.
+   */
   function cancelPurchase(): Promise<void> {
-    const record = purchase();
-    if (!record || !canCancelPurchase()) return Promise.resolve();
-    return removeAllClassesAndCourseFromBasket().then(
-      () => deleteAfterReleases(record, undefined),
-      (releaseFailure: unknown) => deleteAfterReleases(record, { failure: releaseFailure }),
-    );
+    if (cancelling) return cancelling;
+    const pendingCreation = creation;
+    const stored = purchase();
+    if ((!stored && !pendingCreation) || !canCancelPurchase()) return Promise.resolve();
+    generation += 1;
+    creation = null;
+    const holdsSettled = Promise.allSettled([...holdsInFlight]);
+    const record = pendingCreation ? pendingCreation.catch(() => null) : Promise.resolve(stored);
+    const done = Promise.all([record, holdsSettled]).then(([made]) => {
+      if (!made) {
+        state(PurchaseState.CANCELLED);
+        return;
+      }
+      return removeAllClassesAndCourseFromBasket().then(
+        () => deleteAfterReleases(made, undefined),
+        (releaseFailure: unknown) => deleteAfterReleases(made, { failure: releaseFailure }),
+      );
+    });
+    cancelling = done;
+    const forget = () => {
+      if (cancelling === done) cancelling = null;
+    };
+    done.then(forget, forget);
+    return done;
   }
 
   function deleteAfterReleases(record: PurchaseRecord, release: { failure: unknown } | undefined): Promise<void> {
