@@ -159,9 +159,10 @@ describe("back and exit", () => {
     expect(seen).toEqual([null, expect.objectContaining({ needsPayment: true })]);
   });
 
-  it("exit from the sessions page releases each held item with an id, closes at once, holds no purchase back", async () => {
+  it("exit from the sessions page releases each held item with an id, closes at once, then deletes the purchase", async () => {
     backEnd.on("DELETE", "clubs/101/creche/bookings/7/hold", ok({}));
     backEnd.on("DELETE", "clubs/101/creche/bookings/8/hold", ok({}));
+    backEnd.on("DELETE", "purchases/801", { status: 204 });
     const journey = journeyHolding(item("1", 7), item("2", 8), item("3"));
     journey.crecheSessionPageParams.exitClicked();
     expect(exit).toHaveBeenCalledOnce();
@@ -172,7 +173,8 @@ describe("back and exit", () => {
         .filter((call) => call.endsWith("/hold"))
         .sort(),
     ).toEqual(["DELETE clubs/101/creche/bookings/7/hold", "DELETE clubs/101/creche/bookings/8/hold"]);
-    expect(backEnd.calls().filter((call) => call.startsWith("DELETE purchases"))).toEqual([]);
+    // An exit used to leave an empty purchase open every time.
+    expect(backEnd.calls().at(-1)).toBe("DELETE purchases/801");
   });
 
   it.each([P.REVIEW, P.PAYMENT])("exit from %s ends the payment session, then cancels the purchase", async (page) => {

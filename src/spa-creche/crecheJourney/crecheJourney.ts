@@ -213,9 +213,11 @@ export function createCrecheJourneyViewModel(
         (failure: unknown) => console.warn("The creche payment session could not be ended", statusOf(failure)),
       );
     } else {
-      for (const item of heldBookings()) {
-        if (item.bookingId !== undefined) CrecheBookingsService.deleteHeldCrecheBooking(item.bookingId).catch(noop);
-      }
+      // The holds go first; then the purchase they were made under, which would stay open empty.
+      const releases = heldBookings()
+        .filter((item) => item.bookingId !== undefined)
+        .map((item) => CrecheBookingsService.deleteHeldCrecheBooking(item.bookingId as number));
+      void Promise.allSettled(releases).then(() => purchaseService.cancelPurchase().catch(noop));
     }
     isClosed(true);
     exit();
