@@ -7,7 +7,7 @@ import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { checkedAnswer, withFields } from "../core/http/answerShape";
 import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../core/http/httpClient";
 import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
-import { RequestStatusCodes, statusCodeOf } from "../core/http/requestStatus";
+import { RequestStatusCodes, statusOfFailure } from "../core/http/requestStatus";
 import { MemberSession } from "../core/session/memberSession";
 
 export const REVENUE_STREAM_FOR_CLASS = "CLASS";
@@ -63,11 +63,8 @@ export interface BookingExtraPurchaseItem {
 
 const enc = (value: string | number): string => encodeURIComponent(String(value));
 
-function statusOf(failure: unknown): number | undefined {
-  return typeof failure === "number" ? failure : statusCodeOf(failure);
-}
-
-const purchaseFailure = (failure: unknown) => Promise.reject(ErrorCatalogue.getError("purchase", statusOf(failure)));
+const purchaseFailure = (failure: unknown) =>
+  Promise.reject(ErrorCatalogue.getError("purchase", statusOfFailure(failure)));
 
 export function getChannelForPlatform(platform: string = BUILD_PLATFORM): PaymentChannel | undefined {
   return CHANNEL_BY_PLATFORM[platform];
@@ -90,7 +87,7 @@ export function createNewPurchase(siteId?: number | null): Promise<PurchaseRecor
       if (!Number.isSafeInteger(purchase.purchaseId)) throw ErrorCatalogue.getError("createPurchase", undefined);
       return purchase;
     },
-    (failure) => Promise.reject(ErrorCatalogue.getError("createPurchase", statusOf(failure))),
+    (failure) => Promise.reject(ErrorCatalogue.getError("createPurchase", statusOfFailure(failure))),
   );
 }
 

@@ -34,6 +34,11 @@ export function statusCodeOf(failure: unknown): number | undefined {
   return typeof statusCode === "number" ? statusCode : undefined;
 }
 
+/** As `statusCodeOf`, and a bare status as some callers still reject with. */
+export function statusOfFailure(failure: unknown): number | undefined {
+  return typeof failure === "number" ? failure : statusCodeOf(failure);
+}
+
 export function isConnected(): boolean | undefined {
   const type = getConnectionType();
   // Without the host's plugin (the standalone build) the browser's offline report counts.
