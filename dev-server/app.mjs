@@ -20,12 +20,12 @@ import { clock, parseInstant } from "./clock.mjs";
 import { addManyBookings, createData, findClub, findMember } from "./data.mjs";
 import { createFaults, FaultSpecError, MALFORMED_JSON_TEXT } from "./faults.mjs";
 import { renderLanding, START_PAGES, START_PARAMETERS } from "./landing.mjs";
+import { leftOpenFor } from "./leftOpen.mjs";
 import { serveEmbedStandIn, serveMedia } from "./media.mjs";
 import { serveIdentityStandIn, serveOktaControl } from "./okta-accounts.mjs";
 import { lastPaymentDetails } from "./routes/membership.mjs";
 import { myMembershipRecords } from "./routes/myMembership.mjs";
 import { personalDetailsLog, VERIFICATION_SCOPE, VERIFICATION_TOKEN_SECONDS } from "./routes/personalDetails.mjs";
-import { openPurchasesOf } from "./routes/purchases.mjs";
 import { renderSpaPage } from "./spa-pages.mjs";
 import { bundleStandaloneKits, bundleStandIn } from "./standin-bundle.mjs";
 import { CONTENT_TYPES, resolveFile, sendBuiltFile } from "./static.mjs";
@@ -365,7 +365,7 @@ export async function createServer({
         // Test-only: what a journey left open on the back end, read without the app.
         const member = findMember(state.data, query.get("member") ?? "");
         if (!member) throw new ApiError(400, "Unknown member");
-        return sendJson(res, 200, openPurchasesOf(state.data, member));
+        return sendJson(res, 200, leftOpenFor(state.data, member));
       }
       case "/host/payment-details": {
         // Test-only: the bank details a member last saved, read without the app.

@@ -139,6 +139,26 @@ describe("drop-in payment", () => {
     expect((await call("POST", path, { paymentMethodDetails: {} })).status).toBe(409);
   });
 
+  it("lets a deleted purchase's class place go, and keeps a paid purchase and its booking", async () => {
+    // The demo member's seeded hold stays throughout.
+    const seeded = (await open()).holds;
+    const unpaid = await newPurchase();
+    expect((await heldBodyPump(unpaid)).status).toBe(200);
+    expect((await open()).holds).toHaveLength(seeded.length + 1);
+    expect((await call("DELETE", `purchases/${unpaid}`)).status).toBe(204);
+    expect(await open()).toMatchObject({ purchases: [], holds: seeded });
+
+    const paid = await newPurchase();
+    await heldBodyPump(paid);
+    await call("POST", `purchases/${paid}/adyen-drop-in?adyenDecomV2=true`, { revenueStream: "CLASS" });
+    const pay = `clubs/101/members/me/purchases/${paid}/make-payment?cordova=true&adyenDecomV2=true`;
+    expect(
+      (await call("POST", pay, { paymentMethodDetails: { encryptedCardNumber: "test-card:authorised" } })).status,
+    ).toBe(200);
+    expect((await call("DELETE", `purchases/${paid}`)).status).toBe(409);
+    expect(await open()).toMatchObject({ purchases: [], holds: seeded, paidWithoutBooking: [] });
+  });
+
   it("keeps another member's purchase out of reach", async () => {
     const purchaseId = await newPurchase();
     token = await server.tokenFor("team");

@@ -1,6 +1,6 @@
 // Chromium through playwright-core, and the local server the global set-up started.
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { launchChromium } from "../scripts/chromium";
 
 /** This file's own back end, started by the set-up file. */
@@ -232,4 +232,44 @@ export async function settled(page: Page, timeout = 10000): Promise<void> {
     { timeout, polling: "raf" },
   );
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/** What the back end still keeps open for a member: see dev-server/leftOpen.mjs. */
+export interface LeftOpen {
+  purchases: { purchaseId: number; siteId: number; items: unknown[]; paymentSessionOpen: boolean }[];
+  holds: { type: string; classBookingId?: number; bookingId?: number; bookingReference?: string; heldUntil?: string }[];
+  provisional: { type: string; bookingReference: string }[];
+  unpaidTreatments: { bookingReference: string; purchaseId: number }[];
+  paidWithoutBooking: { purchaseId: number }[];
+}
+
+export function leftOpen(member = "demo"): Promise<LeftOpen> {
+  return api<LeftOpen>(`/host/purchases?member=${encodeURIComponent(member)}`);
+}
+
+/**
+ * Waits until the back end keeps nothing open for the member beyond what was there before the road
+ * began (the seeded hold): no purchase, hold, provisional booking, unpaid treatment or paid purchase
+ * without its booking. Clean-up runs after the page has moved on, so this polls until it settles.
+ */
+export async function expectNothingLeft(before: LeftOpen, member = "demo", timeout = 10000): Promise<void> {
+  const kept = (entries: unknown[], earlier: unknown[]) => {
+    const seen = new Set(earlier.map((entry) => JSON.stringify(entry)));
+    return entries.filter((entry) => !seen.has(JSON.stringify(entry)));
+  };
+  const extra = (now: LeftOpen) => ({
+    purchases: kept(now.purchases, before.purchases),
+    holds: kept(now.holds, before.holds),
+    provisional: kept(now.provisional, before.provisional),
+    unpaidTreatments: kept(now.unpaidTreatments, before.unpaidTreatments),
+    paidWithoutBooking: kept(now.paidWithoutBooking, before.paidWithoutBooking),
+  });
+  const empty = { purchases: [], holds: [], provisional: [], unpaidTreatments: [], paidWithoutBooking: [] };
+  const deadline = Date.now() + timeout;
+  let last = extra(await leftOpen(member));
+  while (JSON.stringify(last) !== JSON.stringify(empty) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = extra(await leftOpen(member));
+  }
+  expect(last).toEqual(empty);
 }

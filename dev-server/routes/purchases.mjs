@@ -5,14 +5,16 @@
 import { ApiError } from "../apiErrors.mjs";
 import { BOOKING_EXTRA_REVENUE_STREAMS, bookingExtrasOf } from "../booking-extras-data.mjs";
 import { bookableMembers, holdUntil } from "../bookings.mjs";
-import { clock } from "../clock.mjs";
 import { classBookingIdOf, dateInZone, encodeContactId, findClub, sessionBooking } from "../data.mjs";
-import { hasLapsedHolds, holdLapsedFor, lapseHolds, lapseRestOfPurchase } from "../holds.mjs";
+import { hasLapsedHolds, holdLapsedFor, lapseRestOfPurchase } from "../holds.mjs";
 import { crecheHoldsOfPurchase, releaseCrecheHoldsOfPurchase } from "./creche.mjs";
 import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
 
 /** Course prices per template in pennies: the timetable lists courses without a price. */
 const COURSE_PRICES_IN_PENNIES = { 11005: 4800 };
+
+/** The items that hold a class or course place in the timetable. */
+const PLACE_TYPES = new Set(["CLASS", "COURSE"]);
 
 /** The markers of the stand-in's test cards, and what the back end answers for each. */
 export const CARD_MARKERS = Object.freeze({
@@ -149,6 +151,16 @@ function releaseCourse({ data, member, siteId, params }) {
   return reply(204);
 }
 
+/** An unpaid purchase deleted lets go of the class and course places still held in it. */
+function releasePlacesOfPurchase(data, purchase) {
+  const ids = new Set(purchase.items.filter((item) => PLACE_TYPES.has(item.type)).map((item) => item.classBookingId));
+  const kept = data.bookings.filter(
+    (booking) => !(booking.type === "session" && booking.status === "held" && ids.has(classBookingIdOf(booking))),
+  );
+  // In place: other modules keep this list.
+  data.bookings.splice(0, data.bookings.length, ...kept);
+}
+
 /** What the purchase costs now: class places at their discounted price, a course once, extras by quantity. */
 function totalInPennies(data, purchase, now) {
   const creche = crecheHoldsOfPurchase(data, now, purchase.purchaseId).reduce(
@@ -280,7 +292,10 @@ export const purchaseRoutes = [
     auth: true,
     handler: ({ data, member, params, now }) => {
       const purchase = purchaseOf(data, member, params.purchaseId);
-      if (!purchase.paid) releaseCrecheHoldsOfPurchase(data, now, purchase.purchaseId);
+      // Money was taken for it: what it bought stays, and so does the record of it.
+      if (purchase.paid) throw new ApiError(409, "A paid purchase cannot be deleted", { code: "CONFLICT" });
+      releaseCrecheHoldsOfPurchase(data, now, purchase.purchaseId);
+      releasePlacesOfPurchase(data, purchase);
       data.purchases.splice(data.purchases.indexOf(purchase), 1);
       return reply(204);
     },
@@ -375,33 +390,3 @@ export const purchaseRoutes = [
     handler: atClub(releaseCourse),
   },
 ];
-
-/** The stand-in's test-only view: the member's open purchases with their holds, and the held bookings. */
-export function openPurchasesOf(data, member) {
-  // Read outside the API's requests, so the holds whose time is up go here too.
-  lapseHolds(data, clock.now());
-  const ids = new Set(bookableMembers(member).map((entry) => entry.encodedContactId));
-  return {
-    purchases: data.purchases
-      .filter((entry) => entry.memberEncodedContactId === member.encodedContactId && !entry.paid)
-      .map(({ purchaseId, siteId, items, session, sessionsStarted, sessionsEnded, guestPassesBody }) => ({
-        purchaseId,
-        siteId,
-        items,
-        ...(guestPassesBody ? { guestPasses: guestPassesBody } : {}),
-        paymentSessionOpen: Boolean(session),
-        sessionsStarted: sessionsStarted ?? 0,
-        sessionsEnded: sessionsEnded ?? 0,
-      })),
-    holds: data.bookings
-      .filter((booking) => booking.status === "held" && ids.has(booking.bookedMemberEncodedContactId))
-      .map((booking) => ({
-        type: booking.type,
-        classBookingId: classBookingIdOf(booking),
-        siteId: booking.siteId,
-        courseInstanceId: booking.details?.courseInstanceId,
-        bookedMemberEncodedContactId: booking.bookedMemberEncodedContactId,
-        heldUntil: booking.heldUntil,
-      })),
-  };
-}
