@@ -111,6 +111,7 @@ export {
   type MultiItemBookingConfirmationPageParams,
   type MultiItemBookingConfirmationPageViewModel,
 } from "./multiItemBookingConfirmationPage/multiItemBookingConfirmationPage";
+export { OpenPurchasesStore } from "./openPurchasesStore";
 export {
   createPaymentPageViewModel,
   type PaymentPageParams,

@@ -9,6 +9,7 @@ import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "..
 import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
 import { RequestStatusCodes, statusOfFailure } from "../core/http/requestStatus";
 import { MemberSession } from "../core/session/memberSession";
+import { OpenPurchasesStore } from "./openPurchasesStore";
 
 export const REVENUE_STREAM_FOR_CLASS = "CLASS";
 export const REVENUE_STREAM_FOR_CRECHE = "CRECHE";
@@ -85,6 +86,7 @@ export function createNewPurchase(siteId?: number | null): Promise<PurchaseRecor
   ).then(
     (purchase) => {
       if (!Number.isSafeInteger(purchase.purchaseId)) throw ErrorCatalogue.getError("createPurchase", undefined);
+      OpenPurchasesStore.remember(purchase.purchaseId);
       return purchase;
     },
     (failure) => Promise.reject(ErrorCatalogue.getError("createPurchase", statusOfFailure(failure))),
@@ -93,9 +95,15 @@ export function createNewPurchase(siteId?: number | null): Promise<PurchaseRecor
 
 export function cancelPurchase(purchase: PurchaseRecord): Promise<void> {
   return quietAfterSignOut(makeAuthenticatedDeleteRequest(`purchases/${enc(purchase.purchaseId)}`)).then(
-    () => undefined,
+    () => OpenPurchasesStore.forget(purchase.purchaseId),
     purchaseFailure,
   );
+}
+
+/** An authorised payment, or a purchase with nothing to pay, leaves nothing open to end later. */
+function endedWhenPaid<T extends PaymentResult>(purchaseId: number, answer: T): T {
+  if (answer?.resultCode === "Authorised") OpenPurchasesStore.forget(purchaseId);
+  return answer;
 }
 
 export function addItemToPurchase(purchaseId: number, item: BookingExtraPurchaseItem): Promise<unknown> {
@@ -116,7 +124,10 @@ export function startDropInJourney(purchaseId: number, revenueStream: string): P
       promotionsHaveBeenApplied: false,
     }),
     withFields<DropInJourneyResponse>({ needsPayment: "boolean" }),
-  ).catch(purchaseFailure);
+  ).then((answer) => {
+    if (!answer.needsPayment) OpenPurchasesStore.forget(purchaseId);
+    return answer;
+  }, purchaseFailure);
 }
 
 const paymentPath = (siteId: number, purchaseId: number, step: string) =>
@@ -137,7 +148,9 @@ export function makeDropInPayment(siteId: number, purchaseId: number, data: Drop
   };
   if (channel !== undefined) body.channel = channel;
   body.browserInfo = data.browserInfo;
-  return makeAuthenticatedPostRequest<PaymentResult>(paymentPath(siteId, purchaseId, "make-payment"), body);
+  return makeAuthenticatedPostRequest<PaymentResult>(paymentPath(siteId, purchaseId, "make-payment"), body).then(
+    (answer) => endedWhenPaid(purchaseId, answer),
+  );
 }
 
 export function submitDropInPayment(
@@ -148,7 +161,7 @@ export function submitDropInPayment(
   return makeAuthenticatedPostRequest<PaymentResult>(paymentPath(siteId, purchaseId, "submit-payment"), {
     details: data.details,
     paymentData: data.paymentData,
-  }).catch(purchaseFailure);
+  }).then((answer) => endedWhenPaid(purchaseId, answer), purchaseFailure);
 }
 
 export function cancelPaymentJourney(purchaseId: number): Promise<void> {

@@ -47,6 +47,8 @@ export interface RootServices {
   refreshDataInCacheIfUnsupported(): Promise<unknown>;
   /** Rebuilds the favourite-class observables from the signed-in member's stored favourites. */
   initialiseFavourites(): void;
+  /** Deletes the purchases an earlier run left open (a rejected token, the app closed mid-purchase). */
+  endPurchasesLeftOpen(): void;
   rateInStorePrompt: RateInStorePromptService;
   getSessionFromCourseInstanceIdSynchronously(courseInstanceId: number): unknown | null;
   /** Null when the popup cannot be built (its club is not in the clubs list). */
@@ -123,6 +125,7 @@ export type RootWiredServices = Pick<
   RootServices,
   | "journeys"
   | "initialiseFavourites"
+  | "endPurchasesLeftOpen"
   | "rateInStorePrompt"
   | "getSessionFromCourseInstanceIdSynchronously"
   | "createTutorialsMainPageViewModel"
@@ -138,6 +141,7 @@ export type RootWiredServices = Pick<
 const seam = createSeam<RootWiredServices>("shell", "configureRootServices", {
   journeys: UNWIRED_JOURNEYS,
   initialiseFavourites: () => {},
+  endPurchasesLeftOpen: () => {},
   rateInStorePrompt: { rateInStorePopup: ko.observable<unknown>(null), displayRateInStorePopupIfNeeded: () => {} },
   getSessionFromCourseInstanceIdSynchronously: () => null,
   createTutorialsMainPageViewModel,

@@ -7,19 +7,22 @@ afterEach(() => vi.useRealTimers());
 function spinnerOver(refresh: () => Promise<unknown>) {
   const finish = vi.fn();
   const initialiseFavourites = vi.fn();
+  const endPurchasesLeftOpen = vi.fn();
   const model = createSpinnerPageViewModel(finish, {
     isDisplayedInNativeWebview: true,
     initialiseFavourites,
+    endPurchasesLeftOpen,
     refreshDataInCacheIfUnsupported: refresh,
   });
-  return { model, finish, initialiseFavourites };
+  return { model, finish, initialiseFavourites, endPurchasesLeftOpen };
 }
 
 describe("spinner page", () => {
   it("calls the finish callback after the refresh, never inside the call, with every cache current", async () => {
-    const { model, finish, initialiseFavourites } = spinnerOver(() => Promise.resolve());
+    const { model, finish, initialiseFavourites, endPurchasesLeftOpen } = spinnerOver(() => Promise.resolve());
     model.ensureCachesHaveFreshData();
     expect(initialiseFavourites).toHaveBeenCalledOnce();
+    expect(endPurchasesLeftOpen).toHaveBeenCalledOnce();
     expect(model.loadingSpinner()).toBe(true);
     expect(finish).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);

@@ -11,6 +11,7 @@ export const REFRESH_FAILURE_DELAY_MS = 1000;
 export interface SpinnerPageDependencies {
   isDisplayedInNativeWebview: boolean;
   initialiseFavourites(): void;
+  endPurchasesLeftOpen(): void;
   refreshDataInCacheIfUnsupported(): Promise<unknown>;
 }
 
@@ -36,6 +37,8 @@ export function createSpinnerPageViewModel(
     let refresh: Promise<unknown>;
     try {
       dependencies.initialiseFavourites();
+      // Signed in again: what an earlier run could not end is ended now, without holding up the start.
+      dependencies.endPurchasesLeftOpen();
       refresh = dependencies.refreshDataInCacheIfUnsupported();
     } catch (error) {
       refresh = Promise.reject(error);
