@@ -9,6 +9,7 @@ import { classBookingIdOf, dateInZone, encodeContactId, findClub, sessionBooking
 import { hasLapsedHolds, holdLapsedFor, lapseRestOfPurchase } from "../holds.mjs";
 import { crecheHoldsOfPurchase, releaseCrecheHoldsOfPurchase } from "./creche.mjs";
 import { atClub, reply, requireBody, wholeNumber } from "./helpers.mjs";
+import { myBookingsStateOf } from "./myBookings.mjs";
 
 /** Course prices per template in pennies: the timetable lists courses without a price. */
 const COURSE_PRICES_IN_PENNIES = { 11005: 4800 };
@@ -161,6 +162,16 @@ function releasePlacesOfPurchase(data, purchase) {
   data.bookings.splice(0, data.bookings.length, ...kept);
 }
 
+/** A treatment booked to be paid through a purchase is not kept once that purchase is gone unpaid. */
+function takeBackTreatmentsOfPurchase(data, now, purchase) {
+  for (const list of myBookingsStateOf(data, now).spa.values()) {
+    const kept = list.filter(
+      (booking) => !(booking.details?.paymentType === "ONLINE" && booking.details.purchaseId === purchase.purchaseId),
+    );
+    list.splice(0, list.length, ...kept);
+  }
+}
+
 /** What the purchase costs now: class places at their discounted price, a course once, extras by quantity. */
 function totalInPennies(data, purchase, now) {
   const creche = crecheHoldsOfPurchase(data, now, purchase.purchaseId).reduce(
@@ -296,6 +307,7 @@ export const purchaseRoutes = [
       if (purchase.paid) throw new ApiError(409, "A paid purchase cannot be deleted", { code: "CONFLICT" });
       releaseCrecheHoldsOfPurchase(data, now, purchase.purchaseId);
       releasePlacesOfPurchase(data, purchase);
+      takeBackTreatmentsOfPurchase(data, now, purchase);
       data.purchases.splice(data.purchases.indexOf(purchase), 1);
       return reply(204);
     },

@@ -176,10 +176,11 @@ describe("releasing", () => {
   });
 
   it.each([
-    ["all releases and the deletion succeed", 204, 204, undefined, []],
-    ["a release fails", 500, 204, "cancelClassHeldBooking", [11]],
-    ["the deletion fails too, which wins", 500, 500, "purchase", [11]],
-  ])("cancelPurchase when %s", async (_case, classRelease, deletion, failingArea, left) => {
+    ["all releases and the deletion succeed", 204, 204, undefined, [], PurchaseState.CANCELLED],
+    ["a release fails", 500, 204, "cancelClassHeldBooking", [11], PurchaseState.CANCELLED],
+    // Still open on the back end, so a later leave deletes it.
+    ["the deletion fails too, which wins", 500, 500, "purchase", [11], PurchaseState.PURCHASE_BUILT],
+  ])("cancelPurchase when %s", async (_case, classRelease, deletion, failingArea, left, state) => {
     const basket = await courseBasket();
     // Each area's popup names its area, so the test can tell which failure the call ended with.
     vi.spyOn(ErrorCatalogue, "getError").mockImplementation((area) => ({ area }) as never);
@@ -194,7 +195,7 @@ describe("releasing", () => {
     );
 
     expect(outcome).toBe(failingArea);
-    expect(basket.state()).toBe(PurchaseState.CANCELLED);
+    expect(basket.state()).toBe(state);
     expect(backEnd.calls().filter((call) => call.startsWith("DELETE"))).toEqual([
       "DELETE clubs/101/courses/bookings/21/hold",
       "DELETE clubs/101/classes/bookings/11/hold",
@@ -321,6 +322,21 @@ describe("leaving while requests are out", () => {
     await basket.createPurchaseIfRequired(101);
     await Promise.all([basket.cancelPurchase(), basket.cancelPurchase()]);
     expect(backEnd.calls().filter((call) => call.startsWith("DELETE"))).toEqual(["DELETE purchases/900"]);
+  });
+
+  it("tries a failed delete again at the next leave", async () => {
+    onPurchase();
+    backEnd.on("DELETE", "purchases/900", fails(500));
+    const basket = createPurchaseService();
+    await basket.createPurchaseIfRequired(101);
+    await expect(basket.cancelPurchase()).rejects.toBeDefined();
+    backEnd.on("DELETE", "purchases/900", { status: 204 });
+    await basket.cancelPurchase();
+    expect(backEnd.calls().filter((call) => call.startsWith("DELETE"))).toEqual([
+      "DELETE purchases/900",
+      "DELETE purchases/900",
+    ]);
+    expect(basket.state()).toBe(PurchaseState.CANCELLED);
   });
 });
 

@@ -292,9 +292,16 @@ export function createPurchaseService(
 
   function deleteAfterReleases(record: PurchaseRecord, release: { failure: unknown } | undefined): Promise<void> {
     state(PurchaseState.CANCELLED);
-    return PurchaseApi.cancelPurchase(record).then(() => {
-      if (release) throw release.failure;
-    });
+    return PurchaseApi.cancelPurchase(record).then(
+      () => {
+        if (release) throw release.failure;
+      },
+      (failure: unknown) => {
+        // Still open on the back end: a later cancel tries the delete again.
+        if (state.peek() === PurchaseState.CANCELLED) state(PurchaseState.PURCHASE_BUILT);
+        throw failure;
+      },
+    );
   }
 
   function findIndexOfClassBooking(instance: HeldBookingInstance): number {

@@ -160,4 +160,16 @@ describe("cancelling a treatment", () => {
     expect(popupKey(failure)).toBe(key);
     await settle();
   });
+
+  it.each([
+    [204, "resolved"],
+    // Gone already, perhaps by a try whose answer was lost: nothing is left to take back.
+    [404, "resolved"],
+    [503, "ERROR_BUSY"],
+  ])("taking back an unpaid booking answered %s ends %s", async (status, outcome) => {
+    backEnd.on("DELETE", PATH, fails(status));
+    const result = await rejection(SpaTreatmentBookingsService.takeBackUnpaidSpaTreatmentBooking("SPA/1", 301));
+    expect(result === "resolved" ? result : popupKey(result)).toBe(outcome);
+    await settle();
+  });
 });

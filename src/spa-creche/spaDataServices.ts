@@ -112,6 +112,17 @@ export const SpaTreatmentBookingsService = {
     );
   },
 
+  /** Takes back a booking the member did not pay for; one already gone (404) is taken back too. */
+  takeBackUnpaidSpaTreatmentBooking(bookingReference: string, siteId: SiteId): Promise<void> {
+    return SpaApi.deleteBooking(siteId, bookingReference).then(
+      () => undefined,
+      (failure: unknown) =>
+        statusCodeOf(failure) === 404
+          ? undefined
+          : Promise.reject(ErrorCatalogue.getError("cancellation", statusCodeOf(failure))),
+    );
+  },
+
   getSpaTreatmentBookingsRules(siteId: SiteId): Promise<SpaTreatmentRules> {
     return SpaApi.getRules(siteId).catch((failure: unknown) =>
       Promise.reject(ErrorCatalogue.getError("spaTreatmentRules", statusCodeOf(failure))),

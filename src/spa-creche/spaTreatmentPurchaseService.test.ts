@@ -92,4 +92,41 @@ describe("the spa purchase", () => {
     await new SpaTreatmentPurchaseService().cancelPurchase();
     expect(backEnd.calls()).toHaveLength(3);
   });
+
+  it("a failed delete keeps the purchase open, so the next cancel sends it again", async () => {
+    await service.createPurchaseIfRequired();
+    backEnd.on("DELETE", "purchases/801", fails(503));
+    await expect(service.cancelPurchase()).rejects.toMatchObject({ isPopup: true });
+    expect(service.state()).toBe(S.PURCHASE_BUILT);
+    backEnd.on("DELETE", "purchases/801", { status: 204 });
+    await service.cancelPurchase();
+    expect(service.state()).toBe(S.CANCELLED);
+    expect(backEnd.calls()).toEqual(["POST purchases", "DELETE purchases/801", "DELETE purchases/801"]);
+  });
+
+  it.each([S.COMPLETE, S.CANCELLED])(
+    "ending the session of a purchase in state %s sends nothing and keeps it",
+    async (state) => {
+      service.purchase({ purchaseId: 801 });
+      service.state(state);
+      await service.cancelPaymentJourney();
+      expect([service.state(), backEnd.calls()]).toEqual([state, []]);
+    },
+  );
+
+  it("a session that answers after the purchase was cancelled leaves it cancelled", async () => {
+    let answer!: (value: unknown) => void;
+    backEnd.on(
+      "POST",
+      "purchases/801/adyen-drop-in?adyenDecomV2=true",
+      () => new Promise((resolve) => (answer = resolve as never)),
+    );
+    await service.createPurchaseIfRequired();
+    const started = service.startDropInPaymentJourney();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await service.cancelPurchase();
+    answer(ok({ needsPayment: true, totalPriceInPennies: 100, paymentMethods: {} }));
+    await started;
+    expect(service.state()).toBe(S.CANCELLED);
+  });
 });

@@ -65,12 +65,16 @@ export class SpaTreatmentPurchaseService {
     const purchase = this.purchase();
     if (!purchase) return Promise.reject(new Error(NO_PURCHASE_HELD));
     return startDropInJourney(purchase.purchaseId, REVENUE_STREAM_FOR_SPA_TREATMENT).then((answer) => {
+      // Cancelled while the session was starting: the purchase is gone, whatever the answer says.
+      if (this.state() === PurchaseState.CANCELLED) return answer;
       this.state(answer.needsPayment ? PurchaseState.REQUIRES_PAYMENT : PurchaseState.COMPLETE);
       return answer;
     });
   }
 
+  /** Ends the payment session; a purchase paid or cancelled meanwhile keeps its state. */
   cancelPaymentJourney(): Promise<void> {
+    if (!this.canCancelPurchase()) return Promise.resolve();
     this.state(PurchaseState.PURCHASE_BUILT);
     const purchase = this.purchase();
     if (!purchase) return Promise.resolve();
@@ -80,7 +84,12 @@ export class SpaTreatmentPurchaseService {
   cancelPurchase(): Promise<void> {
     const purchase = this.purchase();
     if (!purchase || !this.canCancelPurchase()) return Promise.resolve();
+    const before = this.state();
     this.state(PurchaseState.CANCELLED);
-    return cancelPurchase(purchase);
+    // Still open when the delete fails: the next cancel sends it again.
+    return cancelPurchase(purchase).catch((failure: unknown) => {
+      if (this.state() === PurchaseState.CANCELLED && this.purchase() === purchase) this.state(before);
+      throw failure;
+    });
   }
 }

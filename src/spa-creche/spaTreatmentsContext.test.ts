@@ -15,6 +15,7 @@ import { SpaTreatmentBookingFlow } from "../shell/shared/spaEnumerations";
 import type { PtProfile, SpaTreatmentAvailability, TreatmentPricingPrice } from "./spaApi";
 import {
   MISSING_BOOKING_INFORMATION,
+  NO_PRICE_FOR_PRICING,
   priceIncludingDiscounts,
   SpaTreatmentBookingPaymentMethod,
   SpaTreatmentsContext,
@@ -503,6 +504,19 @@ describe("booking the treatment", () => {
     await expect(context.bookTreatment()).rejects.toThrow(MISSING_BOOKING_INFORMATION);
     expect(backEnd.calls()).toEqual([]);
     expect(context.pageState.isLoading()).toBe(true);
+  });
+
+  it.each([
+    ["priced at null", 12, 1201],
+    ["without a price record", 11, 1199],
+    ["of a treatment without prices", 99, 1101],
+  ])("refuses a pricing %s before any request, never sending a null amount", async (_label, treatment, pricing) => {
+    context.selectedTherapist(ELENA);
+    context.selectedTreatmentId(treatment);
+    context.selectedTreatmentTemplatePricingId(pricing);
+    expect(context.getAmountToPayForSelection()).toBeNull();
+    await expect(context.bookTreatment()).rejects.toThrow(NO_PRICE_FOR_PRICING);
+    expect(backEnd.calls()).toEqual([]);
   });
 
   it("books the therapist drawn for any therapist, drawing again on each call", async () => {

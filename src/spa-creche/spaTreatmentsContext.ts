@@ -69,6 +69,7 @@ const API_DATE = "YYYY-MM-DD";
 const LOAD_ERROR_KEY = "SPA_TREATMENTS__LOAD_ERROR";
 export const MISSING_BOOKING_INFORMATION = "Missing booking information";
 export const NO_THERAPIST_FREE = "No therapist is free for the selected slot";
+export const NO_PRICE_FOR_PRICING = "The selected pricing has no price";
 
 const hasPrice = (price: TreatmentPricingPrice): boolean =>
   price.priceInPennies !== null && price.priceInPennies !== undefined;
@@ -519,6 +520,15 @@ export class SpaTreatmentsContext {
 
   // ---- booking -------------------------------------------------------------------------------------
 
+  /** What the selected pricing costs after discounts; null when the member's prices have no price for it. */
+  getAmountToPayForSelection(): number | null {
+    const pricingId = this.selectedTreatmentTemplatePricingId();
+    if (pricingId === null || pricingId === undefined) return null;
+    const price = this.getPriceForTreatmentTemplatePricing(this.selectedTreatmentId(), pricingId);
+    const amount = price ? priceIncludingDiscounts(price) : null;
+    return typeof amount === "number" && Number.isFinite(amount) ? amount : null;
+  }
+
   async bookTreatment(): Promise<SpaTreatmentBooking> {
     this.pageState.setToLoading();
     const pricingId = this.selectedTreatmentTemplatePricingId();
@@ -533,8 +543,9 @@ export class SpaTreatmentsContext {
       this.assignedTherapist(therapist);
       if (!therapist) throw new Error(NO_THERAPIST_FREE);
     }
-    const price = this.getPriceForTreatmentTemplatePricing(this.selectedTreatmentId(), pricingId);
-    const amount = price ? priceIncludingDiscounts(price) : null;
+    // A booking without its amount would be taken at no price: the treatment cannot be booked.
+    const amount = this.getAmountToPayForSelection();
+    if (amount === null) throw new Error(NO_PRICE_FOR_PRICING);
     // Only a card payment carries a purchase, and only the one of this journey.
     const purchaseId = paymentMethod === SpaTreatmentBookingPaymentMethod.ONLINE ? this.purchase()?.purchaseId : null;
     const booking = await SpaTreatmentBookingsService.makeSpaTreatmentBookingByMember(
@@ -544,7 +555,7 @@ export class SpaTreatmentsContext {
       this.selectedClubId() ?? "",
       paymentMethod,
       purchaseId,
-      amount as number,
+      amount,
     );
     this.pageState.setToLoaded();
     return booking;

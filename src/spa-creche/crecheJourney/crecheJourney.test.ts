@@ -10,7 +10,12 @@ import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import type { CrecheSettings } from "../crecheApi";
 import { CrecheBasketItemBuilder, type HeldCrecheBookingItem } from "../crecheRules";
 import { createCrecheForDayViewModel } from "../crecheSessionsPage/forDay/crecheForDay";
-import { CRECHE_PAGE_TABLE, createCrecheJourneyViewModel, CrechePage as P } from "./crecheJourney";
+import {
+  CRECHE_PAGE_TABLE,
+  createCrecheJourneyViewModel,
+  CrechePage as P,
+  RELEASE_RETRY_DELAYS_MS,
+} from "./crecheJourney";
 
 const host = vi.hoisted(() => ({ notices: [] as string[] }));
 vi.mock("../../core/host/hostActions", async (original) => ({
@@ -206,6 +211,81 @@ describe("back and exit", () => {
         outcome === "sessions" ? P.SESSIONS : P.REVIEW,
       ]);
     if (page === P.PAYMENT) expect(backEnd.calls()).toContain("DELETE purchases/801/payment");
+  });
+});
+
+describe("leaving", () => {
+  // where the journey is closed from outside, and what goes after
+  it.each([
+    [P.SESSIONS, ["DELETE clubs/101/creche/bookings/7/hold", "DELETE purchases/801"]],
+    [P.SELECT_CHILDREN, ["DELETE clubs/101/creche/bookings/7/hold", "DELETE purchases/801"]],
+    [P.REVIEW, ["DELETE purchases/801/payment", "DELETE purchases/801"]],
+    [P.PAYMENT, ["DELETE purchases/801/payment", "DELETE purchases/801"]],
+  ])("closed from outside on %s, it lets go as its exit does, unseen", async (page, after) => {
+    backEnd.on("DELETE", "clubs/101/creche/bookings/7/hold", ok({}));
+    const journey = await onReview();
+    journey.currentPage(page);
+    const before = backEnd.calls().length;
+    journey.dispose();
+    await settle();
+    expect(backEnd.calls().slice(before)).toEqual(after);
+    expect(exit).not.toHaveBeenCalled();
+    // Gone already: a later exit or dispose lets go of nothing more.
+    journey.crecheSessionPageParams.exitClicked();
+    journey.dispose();
+    await settle();
+    expect(backEnd.calls()).toHaveLength(before + after.length);
+  });
+
+  it("done on the confirmation, or closed from outside there, lets go of nothing", async () => {
+    const journey = await onReview();
+    journey.paymentPageParams.handlePaymentSuccess();
+    await settle();
+    expect(journey.currentPage()).toBe(P.CONFIRMATION);
+    const before = backEnd.calls().length;
+    journey.multiItemConfirmationPageParams.exitMultiItemBookingJourney();
+    journey.dispose();
+    await settle();
+    expect(backEnd.calls()).toHaveLength(before);
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it("exit from review deletes the purchase even when the payment session cannot be ended", async () => {
+    const journey = await onReview();
+    backEnd.on("DELETE", "purchases/801/payment", fails(503));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    journey.bookingReviewPageParams.exitClicked();
+    await settle();
+    expect(backEnd.calls().slice(-2)).toEqual(["DELETE purchases/801/payment", "DELETE purchases/801"]);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it("a payment start answering after the exit moves nothing and shows nothing", async () => {
+    let answer!: (value: unknown) => void;
+    backEnd.on("POST", DROP_IN, () => new Promise((resolve) => (answer = resolve as never)));
+    backEnd.on("DELETE", "clubs/101/creche/bookings/7/hold", ok({}));
+    const journey = journeyHolding(item("1", 7));
+    journey.crecheSessionPageParams.startCrechePaymentJourney();
+    journey.crecheSessionPageParams.exitClicked();
+    answer(fails(503));
+    await settle();
+    await settle();
+    expect([journey.currentPage(), journey.errorPopup()]).toEqual([P.SESSIONS, undefined]);
+    expect(backEnd.calls()).toContain("DELETE purchases/801");
+  });
+
+  it("a purchase that cannot be deleted after the leave is tried again, then left to lapse", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout"], now: Date.now() });
+    backEnd.on("DELETE", "purchases/801", fails(503));
+    const journey = journeyHolding(item("1"));
+    journey.crecheSessionPageParams.exitClicked();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(RELEASE_RETRY_DELAYS_MS[0] ?? 0);
+    expect(backEnd.calls().filter((call) => call === "DELETE purchases/801")).toHaveLength(2);
+    backEnd.on("DELETE", "purchases/801", { status: 204 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(backEnd.calls().filter((call) => call === "DELETE purchases/801")).toHaveLength(3);
+    expect(journey.errorPopup()).toBeUndefined();
   });
 });
 

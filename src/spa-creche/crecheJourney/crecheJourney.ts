@@ -6,9 +6,11 @@ import {
   AfterBookingHooks,
   type BasketClassSettings,
   type CrecheHolds,
+  cancelPurchase,
   createPurchaseService,
   type DropInJourneyResponse,
   type PaymentPageParams,
+  type PurchaseRecord,
   PurchaseState,
   REVENUE_STREAM_FOR_CRECHE,
 } from "../../booking";
@@ -114,6 +116,16 @@ export const crecheHolds: CrecheHolds = {
 
 const noop = () => {};
 
+/** The waits before each further try to delete the purchase of a journey the member has left. */
+export const RELEASE_RETRY_DELAYS_MS: readonly number[] = [1000, 4000];
+
+/** Deletes a left journey's purchase, trying again a few times: the member is gone and cannot be told. */
+function deleteLeftPurchase(record: PurchaseRecord | null, attempt = 0): void {
+  const delay = RELEASE_RETRY_DELAYS_MS[attempt];
+  if (!record || delay === undefined) return;
+  setTimeout(() => cancelPurchase(record).catch(() => deleteLeftPurchase(record, attempt + 1)), delay);
+}
+
 /** The failure's own popup, else the purchase one. */
 export function popupOf(failure: unknown): ErrorPopup {
   if (isErrorPopup(failure)) return failure;
@@ -171,10 +183,18 @@ export function createCrecheJourneyViewModel(
   const openSessionsPage = () => currentPage(CrechePage.SESSIONS);
   const openReviewPage = () => currentPage(CrechePage.REVIEW);
 
+  // After the leave nothing moves the member.
+  const moveTo = (page: CrechePage) => {
+    if (!isClosed.peek()) currentPage(page);
+  };
+  const showPopup = (popup: ErrorPopup) => {
+    if (!isClosed.peek()) errorPopup(popup);
+  };
+
   function openConfirmationPage(): void {
     AfterBookingHooks.createCrecheEventsIfAutomaticSettingEnabled(heldBookings())
       .catch(noop)
-      .then(() => currentPage(CrechePage.CONFIRMATION));
+      .then(() => moveTo(CrechePage.CONFIRMATION));
   }
 
   /**
@@ -193,32 +213,57 @@ export function createCrecheJourneyViewModel(
     if (isLoading()) return;
     startPayment().then(
       (answer) => {
+        if (isClosed.peek()) return;
         startDropInJourneyResponse(answer);
         if (purchaseService.state() === PurchaseState.REQUIRES_PAYMENT) openReviewPage();
         else openConfirmationPage();
       },
       (failure: unknown) => {
-        currentPage(CrechePage.SESSIONS);
-        errorPopup(popupOf(failure));
+        moveTo(CrechePage.SESSIONS);
+        showPopup(popupOf(failure));
       },
     );
   }
 
+  /**
+   * Lets go of everything the journey holds: the holds first, or on review and payment the payment
+   * session; then the purchase, whose delete frees any hold still in it, also one still on its way.
+   */
+  function releaseEverything(): void {
+    // Paid: the places are the member's bookings now.
+    if (!purchaseService.canCancelPurchase()) return;
+    const page = currentPage.peek();
+    const firstSteps: Promise<unknown> =
+      page === CrechePage.REVIEW || page === CrechePage.PAYMENT
+        ? purchaseService
+            .cancelPaymentJourney()
+            .catch((failure: unknown) =>
+              console.warn("The creche payment session could not be ended", statusOf(failure)),
+            )
+        : Promise.allSettled(
+            heldBookings
+              .peek()
+              .filter((item) => item.bookingId !== undefined)
+              .map((item) => CrecheBookingsService.deleteHeldCrecheBooking(item.bookingId as number)),
+          );
+    void firstSteps.then(() => {
+      const record = purchaseService.purchase.peek();
+      return purchaseService
+        .cancelPurchase()
+        .catch(() => deleteLeftPurchase(purchaseService.purchase.peek() ?? record));
+    });
+  }
+
   function exitClicked(): void {
     if (isClosed()) return;
-    const page = currentPage();
-    if (page === CrechePage.REVIEW || page === CrechePage.PAYMENT) {
-      purchaseService.cancelPaymentJourney().then(
-        () => purchaseService.cancelPurchase().catch(noop),
-        (failure: unknown) => console.warn("The creche payment session could not be ended", statusOf(failure)),
-      );
-    } else {
-      // The holds go first; then the purchase they were made under, which would stay open empty.
-      const releases = heldBookings()
-        .filter((item) => item.bookingId !== undefined)
-        .map((item) => CrecheBookingsService.deleteHeldCrecheBooking(item.bookingId as number));
-      void Promise.allSettled(releases).then(() => purchaseService.cancelPurchase().catch(noop));
-    }
+    releaseEverything();
+    isClosed(true);
+    exit();
+  }
+
+  /** Done on the confirmation: the bookings are made, nothing is let go. */
+  function exitAfterBooking(): void {
+    if (isClosed()) return;
     isClosed(true);
     exit();
   }
@@ -236,18 +281,26 @@ export function createCrecheJourneyViewModel(
   const retryCancelPaymentPopup = createYesNoPopup(retryOptions);
 
   function backFromReview(): void {
-    purchaseService.cancelPaymentJourney().then(openSessionsPage, () => retryCancelPaymentPopup.visible(true));
+    if (isClosed()) return;
+    purchaseService.cancelPaymentJourney().then(
+      () => moveTo(CrechePage.SESSIONS),
+      () => {
+        if (!isClosed.peek()) retryCancelPaymentPopup.visible(true);
+      },
+    );
   }
 
   function backFromPayment(): void {
+    if (isClosed()) return;
     currentPage(CrechePage.REVIEW);
     startPayment().then(
       (answer) => {
+        if (isClosed.peek()) return;
         // Set twice so the page sees a change even when the new answer equals the old.
         startDropInJourneyResponse(null);
         startDropInJourneyResponse(answer);
       },
-      (failure: unknown) => errorPopup(popupOf(failure)),
+      (failure: unknown) => showPopup(popupOf(failure)),
     );
   }
 
@@ -268,7 +321,7 @@ export function createCrecheJourneyViewModel(
         purchaseService.cancelPaymentJourney().catch(noop).then(backFromPayment);
         return;
       case CrechePage.CONFIRMATION:
-        exit();
+        exitAfterBooking();
         return;
       default:
         exitClicked();
@@ -283,7 +336,7 @@ export function createCrecheJourneyViewModel(
   const paymentPageParams: PaymentPageParams = {
     handlePaymentSuccess: () => {
       purchaseService.state(PurchaseState.COMPLETE);
-      openConfirmationPage();
+      if (!isClosed.peek()) openConfirmationPage();
     },
     errorPopup,
     exitClicked,
@@ -369,13 +422,19 @@ export function createCrecheJourneyViewModel(
     paymentPageParams,
     multiItemConfirmationPageParams: {
       purchaseService,
-      exitMultiItemBookingJourney: exit,
+      exitMultiItemBookingJourney: exitAfterBooking,
       purchaseId,
       pageLoaded: ko.pureComputed(() => currentPage() === CrechePage.CONFIRMATION),
       needsPayment: purchaseService.needsPayment,
       classSettings,
     },
-    dispose: () => disposables.dispose(),
+    dispose: () => {
+      disposables.dispose();
+      if (isClosed.peek()) return;
+      // Closed from outside (another page opened, a log-out): everything held is let go unseen.
+      releaseEverything();
+      isClosed(true);
+    },
   };
 }
 

@@ -133,6 +133,8 @@ describe("the children popup", () => {
     return bookingId === undefined ? built : { ...built, bookingId };
   };
 
+  let isClosed: ko.Observable<boolean>;
+
   function popup(maxHoursPerDay = 2) {
     const model = createCrecheSelectChildrenPopupViewModel({
       associates: {
@@ -158,6 +160,7 @@ describe("the children popup", () => {
       errorPopup,
       purchaseService: basket,
       currentPage,
+      isClosed,
     });
     currentPage("crecheSelectChildren");
     return model;
@@ -189,6 +192,7 @@ describe("the children popup", () => {
     errorPopup = ko.observable();
     currentPage = ko.observable("crecheSessions");
     counters = { created: ko.observable(0), deleted: ko.observable(0) };
+    isClosed = ko.observable(false);
     selectedTime(SESSION.time);
     backEnd.on("POST", "purchases", ok({ purchaseId: 801 }));
   });
@@ -314,5 +318,77 @@ describe("the children popup", () => {
     expect(held()).toEqual([]);
     expect(again.selectedChildrenOnSelectedSession()).toEqual([]);
     expect(backEnd.calls().filter((call) => call.includes("/hold"))).toHaveLength(1);
+  });
+
+  /** The answer to each hold by child, given when the test says. */
+  function holdsAnsweredLater(): Record<string, (answer: unknown) => void> {
+    const answers: Record<string, (answer: unknown) => void> = {};
+    backEnd.on("POST", "clubs/101/creche/sessions/601/hold", (request) => {
+      const { contactId } = JSON.parse(String(request.body));
+      return new Promise((resolve) => {
+        answers[contactId] = resolve as never;
+      });
+    });
+    return answers;
+  }
+
+  it("a confirm while a hold is on its way waits for it, then applies the new ticks", async () => {
+    const answers = holdsAnsweredLater();
+    backEnd.on("DELETE", "clubs/101/creche/bookings/7/hold", ok({}));
+    const model = popup(5);
+    rows(model)[0]?.toggleSelected();
+    model.confirmClicked();
+    await settle();
+    // Opened again before A's hold is in: A unticked, C ticked.
+    currentPage("crecheSelectChildren");
+    const [a, , c] = rows(model);
+    a?.toggleSelected();
+    c?.toggleSelected();
+    model.confirmClicked();
+    expect(currentPage()).toBe("crecheSessions");
+    await settle();
+    expect(backEnd.calls()).toEqual(["POST purchases", "POST clubs/101/creche/sessions/601/hold"]);
+    // The journey's spinner stays up while the confirm waits.
+    expect(counters.created()).toBeGreaterThan(0);
+
+    answers[A]?.(ok({ bookingId: 7 }));
+    await settle();
+    await settle();
+    expect(backEnd.calls().slice(2).sort()).toEqual([
+      "DELETE clubs/101/creche/bookings/7/hold",
+      "POST clubs/101/creche/sessions/601/hold",
+    ]);
+    answers[C]?.(ok({ bookingId: 9 }));
+    await settle();
+    await settle();
+    expect(held().map((entry) => [entry.contactId, entry.bookingId])).toEqual([[C, 9]]);
+    expect([counters.created(), counters.deleted()]).toEqual([0, 0]);
+  });
+
+  it("after the leave a purchase that lands holds nothing, and a hold that lands is let go without a popup", async () => {
+    const answers = holdsAnsweredLater();
+    backEnd.on("DELETE", "clubs/101/creche/bookings/7/hold", ok({}));
+    const gate = backEnd.hold();
+    const model = popup(5);
+    rows(model)[0]?.toggleSelected();
+    model.confirmClicked();
+    isClosed(true);
+    gate.release();
+    await settle();
+    expect(backEnd.calls()).toEqual(["POST purchases"]);
+
+    isClosed(false);
+    rows(model)[2]?.toggleSelected();
+    model.confirmClicked();
+    await settle();
+    isClosed(true);
+    answers[C]?.(ok({ bookingId: 7 }));
+    await settle();
+    await settle();
+    expect(backEnd.calls().slice(1)).toEqual([
+      "POST clubs/101/creche/sessions/601/hold",
+      "DELETE clubs/101/creche/bookings/7/hold",
+    ]);
+    expect(errorPopup()).toBeUndefined();
   });
 });

@@ -2,12 +2,16 @@
 // and both roads of a booking with their failures.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PurchaseState } from "../../booking";
-import { endDataTest, type FakeBackEnd, fails, ok, settle } from "../../core/data/fakeBackEndForTests";
+import { endDataTest, type FakeAnswer, type FakeBackEnd, fails, ok, settle } from "../../core/data/fakeBackEndForTests";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { SpaTreatmentBookingFlow } from "../../shell/shared/spaEnumerations";
 import { SpaTreatmentBookingPaymentMethod, type SpaTreatmentsContext } from "../spaTreatmentsContext";
 import { availability, ELENA, startSpaPageTest, TOM } from "../treatmentPages/spaPagesForTests";
-import { createSpaTreatmentsJourneyViewModel, SpaTreatmentsJourneyPage as P } from "./spaTreatmentsJourney";
+import {
+  createSpaTreatmentsJourneyViewModel,
+  SpaTreatmentsJourneyPage as P,
+  RELEASE_RETRY_DELAYS_MS,
+} from "./spaTreatmentsJourney";
 
 const host = vi.hoisted(() => ({ notices: [] as Array<{ action: string; args: unknown }> }));
 const reminders = vi.hoisted(() => ({ set: [] as unknown[][] }));
@@ -25,6 +29,8 @@ const BOOK = "POST clubs/101/members/me/treatment-bookings/member-booking";
 const SLOT = { teamMemberId: 9001, from: "2026-06-01T16:00:00", to: "2026-06-01T16:30:00", pricingId: 1101 };
 const BOOKING = { bookingReference: "SPA7", siteId: 101, type: "spaTreatment" };
 const DROP_IN = "POST purchases/801/adyen-drop-in?adyenDecomV2=true";
+const TAKE_BACK = "DELETE clubs/101/members/me/treatment-bookings/SPA7";
+const SESSION = { needsPayment: true, totalPriceInPennies: 2700, paymentMethods: {} };
 
 let backEnd: FakeBackEnd;
 let context: SpaTreatmentsContext;
@@ -349,7 +355,7 @@ describe("paying online", () => {
     expect(journey.currentPage()).toBe(P.PAYMENT);
   });
 
-  it("back from payment takes back the booking, then the purchase, and returns to checkout", async () => {
+  it("back from payment deletes the purchase, then takes back the booking, and returns to checkout", async () => {
     answerPaidRoad();
     const journey = atCheckout();
     journey.spaTreatmentsButtonsParams.bookNowClicked();
@@ -357,10 +363,11 @@ describe("paying online", () => {
     await journey.paymentPageParams.cancelPayment();
     journey.paymentPageParams.backClicked();
     await settle();
+    // The purchase first: once it is gone no payment can land on the booking being taken back.
     expect(backEnd.calls().slice(3)).toEqual([
       "DELETE purchases/801/payment",
-      "DELETE clubs/101/members/me/treatment-bookings/SPA7",
       "DELETE purchases/801",
+      "DELETE clubs/101/members/me/treatment-bookings/SPA7",
     ]);
     expect(journey.currentPage()).toBe(P.CHECKOUT);
     expect(journey.purchaseService.state()).toBe(PurchaseState.CANCELLED);
@@ -375,13 +382,13 @@ describe("paying online", () => {
     await settle();
     expect(backEnd.calls().slice(3)).toEqual([
       "DELETE purchases/801/payment",
-      "DELETE clubs/101/members/me/treatment-bookings/SPA7",
       "DELETE purchases/801",
+      "DELETE clubs/101/members/me/treatment-bookings/SPA7",
     ]);
     expect(journey.currentPage()).toBe(P.CHECKOUT);
   });
 
-  it("exit from payment stays there with a popup while the booking cannot be cancelled", async () => {
+  it("exit from payment stays in the journey with a popup while the booking cannot be taken back", async () => {
     answerPaidRoad();
     backEnd.on("DELETE", "clubs/101/members/me/treatment-bookings/SPA7", fails(503));
     const journey = atCheckout();
@@ -389,15 +396,21 @@ describe("paying online", () => {
     await settle();
     journey.paymentPageParams.exitClicked();
     await settle();
-    expect(journey.currentPage()).toBe(P.PAYMENT);
+    // The purchase and its payment session are gone: what is left is retried from checkout.
+    expect(journey.currentPage()).toBe(P.CHECKOUT);
     expect(close).not.toHaveBeenCalled();
-    expect(context.errorPopup()?.isPopup).toBe(true);
+    expect(keyOf(context.errorPopup())).toBe("ERROR_BUSY");
 
     backEnd.on("DELETE", "clubs/101/members/me/treatment-bookings/SPA7", { status: 204 });
-    journey.paymentPageParams.exitClicked();
+    journey.exitClicked();
     await settle();
     expect(close).toHaveBeenCalledTimes(1);
-    expect(backEnd.calls().at(-1)).toBe("DELETE purchases/801");
+    expect(backEnd.calls().slice(3)).toEqual([
+      "DELETE purchases/801/payment",
+      "DELETE purchases/801",
+      "DELETE clubs/101/members/me/treatment-bookings/SPA7",
+      "DELETE clubs/101/members/me/treatment-bookings/SPA7",
+    ]);
     expect(actions()).toEqual(["journeyClosed"]);
     expect(context.purchase()).toBeNull();
   });
@@ -410,5 +423,158 @@ describe("paying online", () => {
     await settle();
     expect(backEnd.calls()).toEqual(["POST purchases"]);
     expect(keyOf(context.errorPopup())).toBe("SPA_TREATMENTS__BOOKING_ERROR");
+  });
+});
+
+describe("a booking no payment stands behind", () => {
+  it("when the payment cannot start and the booking cannot be taken back either, the next Pay now takes it back before booking, once", async () => {
+    answerPaidRoad();
+    backEnd.on("POST", DROP_IN.slice(5), fails(503));
+    backEnd.on("DELETE", TAKE_BACK.slice(7), fails(503));
+    const journey = atCheckout();
+    const payNow = journey.spaTreatmentsButtonsParams.bookNowClicked;
+    payNow();
+    await settle();
+    expect(backEnd.calls()).toEqual(["POST purchases", BOOK, DROP_IN, TAKE_BACK]);
+    // The member is told the booking could not be taken back, not only that the payment failed.
+    expect(keyOf(context.errorPopup())).toBe("ERROR_BUSY");
+    expect(journey.currentPage()).toBe(P.CHECKOUT);
+
+    payNow();
+    await settle();
+    expect(backEnd.calls().slice(4)).toEqual([TAKE_BACK]);
+    expect(keyOf(context.errorPopup())).toBe("ERROR_BUSY");
+
+    backEnd.on("DELETE", TAKE_BACK.slice(7), { status: 204 });
+    backEnd.on("POST", DROP_IN.slice(5), ok(SESSION));
+    payNow();
+    await settle();
+    expect(backEnd.calls().slice(5)).toEqual([TAKE_BACK, BOOK, DROP_IN]);
+    expect(journey.currentPage()).toBe(P.PAYMENT);
+  });
+
+  it("an exit from checkout lets go of the purchase and the booking left behind", async () => {
+    answerPaidRoad();
+    backEnd.on("POST", DROP_IN.slice(5), fails(503));
+    backEnd.on("DELETE", TAKE_BACK.slice(7), fails(503));
+    const journey = atCheckout();
+    journey.spaTreatmentsButtonsParams.bookNowClicked();
+    await settle();
+    backEnd.on("DELETE", TAKE_BACK.slice(7), { status: 204 });
+    journey.exitClicked();
+    await settle();
+    expect(backEnd.calls().slice(4)).toEqual(["DELETE purchases/801", TAKE_BACK]);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  // treatment, pricing: one priced at null, one with no price record at all
+  it.each([
+    [13, 1301, SpaTreatmentBookingPaymentMethod.ONLINE],
+    [13, 1302, SpaTreatmentBookingPaymentMethod.ONLINE],
+    [13, 1301, SpaTreatmentBookingPaymentMethod.IN_CLUB],
+    [13, 1302, SpaTreatmentBookingPaymentMethod.IN_CLUB],
+  ])(
+    "treatment %s, pricing %s without a price, %s: nothing is sent and the booking popup shows",
+    async (treatment, pricing, method) => {
+      answerPaidRoad();
+      const journey = atCheckout(method);
+      context.selectedTreatmentId(treatment);
+      context.selectedTreatmentTemplatePricingId(pricing);
+      journey.spaTreatmentsButtonsParams.bookNowClicked();
+      await settle();
+      expect(backEnd.calls()).toEqual([]);
+      expect(keyOf(context.errorPopup())).toBe("SPA_TREATMENTS__BOOKING_ERROR");
+      expect(journey.currentPage()).toBe(P.CHECKOUT);
+    },
+  );
+});
+
+describe("leaving with requests on their way", () => {
+  /** The answer to one request, given when the test says: the request stays out until then. */
+  function answerLater(method: string, path: string): (answer: FakeAnswer) => void {
+    let give: ((answer: FakeAnswer) => void) | undefined;
+    backEnd.on(method, path, () => new Promise<FakeAnswer>((resolve) => (give = resolve)));
+    return (answer) => give?.(answer);
+  }
+
+  const leaves = {
+    exit: (journey: Journey) => journey.exitClicked(),
+    "closed from outside": (journey: Journey) => journey.dispose(),
+  };
+
+  // the request out when the member leaves, its late answer, what goes after the leave
+  it.each([
+    ["exit", "POST purchases", ok({ purchaseId: 801 }), ["DELETE purchases/801"]],
+    ["exit", BOOK, ok(BOOKING), ["DELETE purchases/801", TAKE_BACK]],
+    ["exit", DROP_IN, ok(SESSION), ["DELETE purchases/801/payment", "DELETE purchases/801", TAKE_BACK]],
+    ["closed from outside", "POST purchases", ok({ purchaseId: 801 }), ["DELETE purchases/801"]],
+    ["closed from outside", BOOK, ok(BOOKING), ["DELETE purchases/801", TAKE_BACK]],
+    ["closed from outside", DROP_IN, ok(SESSION), ["DELETE purchases/801/payment", "DELETE purchases/801", TAKE_BACK]],
+  ] as const)(
+    "%s while %s is out: its late answer is let go and nothing moves",
+    async (leave, request, late, after) => {
+      answerPaidRoad();
+      const [method, path] = request.split(" ") as [string, string];
+      const answer = answerLater(method, path);
+      const journey = atCheckout();
+      journey.spaTreatmentsButtonsParams.bookNowClicked();
+      await settle();
+      const sent = backEnd.calls().length;
+      expect(backEnd.calls().at(-1)).toBe(request);
+      leaves[leave](journey);
+      // A second tap on the way out books nothing.
+      journey.spaTreatmentsButtonsParams.bookNowClicked();
+      answer(late);
+      await settle();
+      await settle();
+      expect(backEnd.calls().slice(sent)).toEqual(after);
+      expect(journey.pageStack().at(-1)).toBe(P.CHECKOUT);
+      expect(context.errorPopup()).toBeFalsy();
+      expect(actions()).toEqual(leave === "exit" ? ["journeyClosed"] : []);
+      expect(close).toHaveBeenCalledTimes(leave === "exit" ? 1 : 0);
+    },
+  );
+
+  it.each([
+    // Paid first: the purchase can no longer be deleted, and the paid booking is kept and confirmed.
+    ["paid before the purchase is deleted", fails(409), P.CONFIRMATION, 0],
+    // Deleted first: the payment can no longer land, and the booking goes.
+    ["the purchase deleted first", { status: 204 }, P.PAYMENT, 1],
+  ] as const)("exit on the payment page while a payment is out, %s", async (_label, deleted, page, closes) => {
+    answerPaidRoad();
+    const journey = atCheckout();
+    journey.spaTreatmentsButtonsParams.bookNowClicked();
+    await settle();
+    const answerDelete = answerLater("DELETE", "purchases/801");
+    journey.paymentPageParams.exitClicked();
+    await settle();
+    if (deleted.status === 409) journey.paymentPageParams.handlePaymentSuccess();
+    answerDelete(deleted);
+    await settle();
+    // The payment page hears of the refused payment and goes back: the journey has gone already.
+    if (deleted.status === 204) journey.paymentPageParams.backClicked();
+    await settle();
+    expect(journey.currentPage()).toBe(page);
+    expect(close).toHaveBeenCalledTimes(closes);
+    expect(backEnd.calls().includes(TAKE_BACK)).toBe(closes === 1);
+    expect(context.errorPopup()).toBeFalsy();
+  });
+
+  it("closed from outside on the payment page, a failed release is tried again unseen", async () => {
+    answerPaidRoad();
+    const journey = atCheckout();
+    journey.spaTreatmentsButtonsParams.bookNowClicked();
+    await settle();
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout"], now: Date.now() });
+    backEnd.on("DELETE", "purchases/801", fails(503));
+    journey.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(backEnd.calls().slice(3)).toEqual(["DELETE purchases/801/payment", "DELETE purchases/801"]);
+    backEnd.on("DELETE", "purchases/801", { status: 204 });
+    await vi.advanceTimersByTimeAsync(RELEASE_RETRY_DELAYS_MS[0] ?? 0);
+    expect(backEnd.calls().slice(5)).toEqual(["DELETE purchases/801", TAKE_BACK]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(backEnd.calls()).toHaveLength(7);
+    expect([close.mock.calls.length, context.errorPopup()]).toEqual([0, undefined]);
   });
 });

@@ -80,9 +80,25 @@ const BUTTONS_HIDDEN_ON: readonly string[] = [Page.CHANGE_PAYMENT_METHOD, Page.P
 
 const BOOKING_ERROR_KEY = "SPA_TREATMENTS__BOOKING_ERROR";
 const bookingErrorPopup = (): ErrorPopup => createErrorPopup({ staticTextKey: BOOKING_ERROR_KEY });
+const popupOf = (failure: unknown): ErrorPopup => (isErrorPopup(failure) ? failure : bookingErrorPopup());
+
+/** The waits before each further try of a clean-up that the member, gone, can no longer be told of. */
+export const RELEASE_RETRY_DELAYS_MS: readonly number[] = [1000, 4000];
+
+// A payment session may be open in these states.
+const SESSION_STATES: readonly PurchaseState[] = [
+  PurchaseState.BUILDING_PAYMENT_JOURNEY,
+  PurchaseState.REQUIRES_PAYMENT,
+];
 
 const enabled = (shown: boolean) => (shown ? "enabled" : "disabled");
 const noop = () => {};
+
+/** A booking made for the member that no payment stands behind (yet), and that leaving takes back. */
+interface BookingToTakeBack {
+  reference: string;
+  siteId: number | string;
+}
 
 export function createSpaTreatmentsJourneyViewModel(close: Action) {
   const context = SpaTreatmentsContext.getContext();
@@ -93,7 +109,14 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
   const purchaseService = new SpaTreatmentPurchaseService();
   const purchaseId = ko.observable<number | null | undefined>(null);
   disposables.add(purchaseService.purchase.subscribe((purchase) => purchaseId(purchase?.purchaseId ?? null)));
+  // Once left, nothing may move the member, show a popup or touch the shared context's choices.
   let closed = false;
+  // A Book now or Pay now on its way: a second tap and back do nothing meanwhile; an exit closes at once.
+  let paying = false;
+  // An exit, or the payment page's back, waiting for what it lets go.
+  let leaving = false;
+  let goingBack = false;
+  let toTakeBack: BookingToTakeBack | null = null;
 
   const is = (page: SpaTreatmentsJourneyPage) => current() === page;
   const open = (page: SpaTreatmentsJourneyPage) => stack.push(page);
@@ -102,6 +125,7 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
     if (stack().length === 0) stack.push(page);
   }
   const backToOrOpen = (page: SpaTreatmentsJourneyPage) => (stack().includes(page) ? backTo(page) : open(page));
+  const isPaid = () => purchaseService.state() === PurchaseState.COMPLETE;
 
   function finish(): void {
     if (closed) return;
@@ -111,11 +135,89 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
     tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.JOURNEY_CLOSED, []);
   }
 
-  function exit(): void {
+  function closeJourney(): void {
     context.resetSelectedClub();
     context.clearChoices();
-    purchaseService.cancelPurchase().catch(noop);
     finish();
+  }
+
+  const holdsSomething = () =>
+    toTakeBack !== null || (purchaseService.purchase() !== null && purchaseService.canCancelPurchase());
+
+  // One take-back at a time: a second caller joins the one on its way.
+  let takingBack: { booking: BookingToTakeBack; done: Promise<void> } | null = null;
+
+  function takeBackBooking(): Promise<void> {
+    const booking = toTakeBack;
+    if (!booking) return Promise.resolve();
+    if (takingBack?.booking === booking) return takingBack.done;
+    const done = SpaTreatmentBookingsService.takeBackUnpaidSpaTreatmentBooking(booking.reference, booking.siteId).then(
+      () => {
+        if (toTakeBack === booking) toTakeBack = null;
+      },
+    );
+    const entry = { booking, done };
+    takingBack = entry;
+    const forget = () => {
+      if (takingBack === entry) takingBack = null;
+    };
+    done.then(forget, forget);
+    return done;
+  }
+
+  /**
+   * Lets go of the purchase, then of the unpaid booking. Deleted, the purchase can no longer be paid, so
+   * a payment still on its way either went through before (the delete fails and the booking stays) or
+   * never will (the booking goes).
+   */
+  function releaseAll(): Promise<void> {
+    const session = SESSION_STATES.includes(purchaseService.state())
+      ? purchaseService.cancelPaymentJourney().catch(noop)
+      : Promise.resolve();
+    return session.then(() => purchaseService.cancelPurchase()).then(() => (isPaid() ? undefined : takeBackBooking()));
+  }
+
+  /** After the leave: tried again a few times, unseen. */
+  function releaseAfterLeave(attempt = 0): void {
+    if (!holdsSomething()) return;
+    releaseAll().catch(() => {
+      const delay = RELEASE_RETRY_DELAYS_MS[attempt];
+      if (delay !== undefined) setTimeout(() => releaseAfterLeave(attempt + 1), delay);
+    });
+  }
+
+  /**
+   * The journey's exit. With nothing on its way it waits for the release, and a failed one keeps the
+   * member here with its popup: exit again tries again. A Pay now on its way lets go of what it
+   * makes as its answers land.
+   */
+  function exit(): void {
+    if (closed || leaving) return;
+    if (paying || !holdsSomething()) {
+      closeJourney();
+      releaseAfterLeave();
+      return;
+    }
+    leaving = true;
+    context.pageState.setToLoading();
+    releaseAll().then(
+      () => {
+        leaving = false;
+        // Paid while leaving: its confirmation is up.
+        if (!closed && !isPaid()) closeJourney();
+      },
+      (failure: unknown) => {
+        leaving = false;
+        if (closed) {
+          releaseAfterLeave();
+          return;
+        }
+        if (isPaid()) return;
+        // The payment session is gone with the purchase: what is left to retry is done from checkout.
+        if (is(Page.PAYMENT) && !purchaseService.canCancelPurchase()) backTo(Page.CHECKOUT);
+        showFailure(popupOf(failure));
+      },
+    );
   }
 
   function done(): void {
@@ -125,9 +227,7 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
     if (reference && slot && therapist) {
       setReminderForSpaTreatment(reference, slot, therapist, context.selectedReminder());
     }
-    context.resetSelectedClub();
-    context.clearChoices();
-    finish();
+    closeJourney();
   }
 
   function sendBookingCreated(): void {
@@ -152,29 +252,79 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
   const showBookingFailure = (failure: unknown) =>
     showFailure(ErrorCatalogue.getBookTreatmentError(failure as RequestFailureLike));
 
-  function bookInClub(): void {
-    context.bookTreatment().then((booking) => {
-      keepBooking(booking);
-      sendBookingCreated();
-      open(Page.CONFIRMATION);
-    }, showBookingFailure);
+  /** A booking an earlier tap could not take back goes first, so this tap books once; false when it stays. */
+  async function takeBackEarlierBooking(): Promise<boolean> {
+    if (!toTakeBack) return true;
+    context.pageState.setToLoading();
+    try {
+      await takeBackBooking();
+    } catch (failure) {
+      if (closed) releaseAfterLeave();
+      else showFailure(popupOf(failure));
+      return false;
+    }
+    if (closed) releaseAfterLeave();
+    return !closed;
   }
 
-  function paymentSucceeded(): void {
-    purchaseService.state(PurchaseState.COMPLETE);
+  async function bookInClub(): Promise<void> {
+    if (!(await takeBackEarlierBooking())) return;
+    const siteId = context.selectedClubId() ?? "";
+    let booking: SpaTreatmentBooking;
+    try {
+      booking = await context.bookTreatment();
+    } catch (failure) {
+      if (!closed) showBookingFailure(failure);
+      return;
+    }
+    if (closed) {
+      // Made after the member left: it is not theirs to keep.
+      toTakeBack = { reference: booking.bookingReference, siteId };
+      releaseAfterLeave();
+      return;
+    }
+    keepBooking(booking);
     sendBookingCreated();
     open(Page.CONFIRMATION);
   }
 
-  /** Takes back a booking whose payment could not start, so the next "Pay Now" books only once. */
-  function cancelUnpaidBooking(): Promise<void> {
-    const reference = context.bookingReference();
-    if (!reference) return Promise.resolve();
-    return SpaTreatmentBookingsService.cancelSpaTreatmentBookingByMember(reference, context.selectedClubId() ?? "");
+  function paymentSucceeded(): void {
+    purchaseService.state(PurchaseState.COMPLETE);
+    toTakeBack = null;
+    if (closed) return;
+    context.pageState.setToLoaded();
+    sendBookingCreated();
+    open(Page.CONFIRMATION);
+  }
+
+  /** No payment follows a start that failed: the booking is taken back, the purchase kept for the next tap. */
+  async function paymentDidNotStart(failure: unknown): Promise<void> {
+    purchaseService.state(PurchaseState.PURCHASE_BUILT);
+    try {
+      await takeBackBooking();
+    } catch (cancelFailure) {
+      // The booking stays listed: the next Pay now or the exit takes it back first.
+      if (closed) releaseAfterLeave();
+      else showFailure(popupOf(cancelFailure));
+      return;
+    }
+    if (closed) releaseAfterLeave();
+    else showFailure(popupOf(failure));
   }
 
   async function bookOnline(): Promise<void> {
+    // A pricing without a price is never booked: no purchase, no request.
+    if (context.getAmountToPayForSelection() === null) {
+      showFailure(bookingErrorPopup());
+      return;
+    }
+    if (!(await takeBackEarlierBooking())) return;
+    const siteId = context.selectedClubId() ?? "";
     const purchase = await purchaseService.createPurchaseIfRequired();
+    if (closed) {
+      releaseAfterLeave();
+      return;
+    }
     if (!purchase) {
       // Booking now would leave a booking nobody can pay for, or one paid through an older purchase.
       showFailure(bookingErrorPopup());
@@ -185,7 +335,13 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
     try {
       booking = await context.bookTreatment();
     } catch (failure) {
-      showBookingFailure(failure);
+      if (closed) releaseAfterLeave();
+      else showBookingFailure(failure);
+      return;
+    }
+    toTakeBack = { reference: booking.bookingReference, siteId };
+    if (closed) {
+      releaseAfterLeave();
       return;
     }
     keepBooking(booking);
@@ -194,8 +350,12 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
     try {
       answer = await purchaseService.startDropInPaymentJourney();
     } catch (failure) {
-      await cancelUnpaidBooking().catch(noop);
-      showFailure(isErrorPopup(failure) ? failure : bookingErrorPopup());
+      if (closed) releaseAfterLeave();
+      else await paymentDidNotStart(failure);
+      return;
+    }
+    if (closed) {
+      releaseAfterLeave();
       return;
     }
     startDropInJourneyResponse(answer);
@@ -206,38 +366,56 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
   }
 
   function bookNow(): void {
+    if (closed) return;
     if (is(Page.TREATMENT_DESCRIPTION)) {
       open(context.isTreatmentFirstFlow() ? Page.BOOK_TREATMENT : Page.PICK_TIME_SLOT);
       return;
     }
-    if (!is(Page.CHECKOUT) || context.pageState.isLoading()) return;
-    if (context.selectedPaymentMethod() === SpaTreatmentBookingPaymentMethod.IN_CLUB) bookInClub();
-    else void bookOnline();
+    if (!is(Page.CHECKOUT) || context.pageState.isLoading() || paying || leaving) return;
+    paying = true;
+    const road =
+      context.selectedPaymentMethod() === SpaTreatmentBookingPaymentMethod.IN_CLUB ? bookInClub() : bookOnline();
+    road
+      .catch(() => {
+        if (!closed) showFailure(bookingErrorPopup());
+      })
+      .finally(() => {
+        paying = false;
+      });
   }
 
+  /** The payment page's back, also after a failed payment: the purchase and the booking go, then checkout. */
   function paymentBack(): void {
-    cancelUnpaidBooking()
-      .then(() => purchaseService.cancelPurchase())
-      .catch(noop)
-      .then(() => backTo(Page.CHECKOUT));
-  }
-
-  function paymentExit(): void {
-    cancelUnpaidBooking().then(exit, (failure: unknown) => {
-      // The booking stays: the member stays here and can try again or pay.
-      if (isErrorPopup(failure)) context.errorPopup(failure);
-    });
+    if (closed || leaving || goingBack) return;
+    goingBack = true;
+    releaseAll().then(
+      () => {
+        goingBack = false;
+        if (!closed && !isPaid()) backTo(Page.CHECKOUT);
+      },
+      (failure: unknown) => {
+        goingBack = false;
+        if (closed) {
+          releaseAfterLeave();
+          return;
+        }
+        if (isPaid()) return;
+        backTo(Page.CHECKOUT);
+        showFailure(popupOf(failure));
+      },
+    );
   }
 
   function back(): void {
+    if (closed || paying || leaving || goingBack) return;
     const page = current();
     if (stack().length <= 1 || !page) {
       exit();
       return;
     }
     if (page === Page.PAYMENT) {
-      // As the payment page's own back: the payment session, the booking and the purchase end first.
-      purchaseService.cancelPaymentJourney().catch(noop).then(paymentBack);
+      // As the payment page's own back: the payment session, the purchase and the booking end first.
+      paymentBack();
       return;
     }
     context.clearChoicesForPage(page);
@@ -289,7 +467,7 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
     cancelPayment: () => purchaseService.cancelPaymentJourney(),
     errorPopup: context.errorPopup,
     backClicked: paymentBack,
-    exitClicked: paymentExit,
+    exitClicked: exit,
     startDropInJourneyResponse,
     isPaymentPageDisplayed: ko.pureComputed(() => is(Page.PAYMENT)),
     purchaseId,
@@ -360,7 +538,7 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
         if (is(Page.PICK_TIME_SLOT) && context.selectedTreatmentSlot()) open(Page.CHECKOUT);
       },
       doneClicked: () => {
-        if (is(Page.CONFIRMATION)) done();
+        if (is(Page.CONFIRMATION) && !closed) done();
       },
       isBookNowButtonActive: ko.pureComputed(() => !context.pageState.isLoading()),
       isBookYourSessionButtonActive: ko.pureComputed(() => Boolean(context.selectedTreatmentSlot())),
@@ -441,7 +619,13 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
       },
     },
     paymentPageParams,
-    dispose: () => disposables.dispose(),
+    dispose: () => {
+      disposables.dispose();
+      if (closed) return;
+      // Closed from outside (another page opened, a log-out): what it holds is let go unseen.
+      closed = true;
+      releaseAfterLeave();
+    },
   };
 }
 

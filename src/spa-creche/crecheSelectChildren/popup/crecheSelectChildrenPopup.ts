@@ -124,7 +124,29 @@ export function createCrecheSelectChildrenPopupViewModel(params: CrecheSelectChi
     return typeof limit === "number" && booked + heldElsewhere < limit;
   }
 
+  const isClosed = () => params.isClosed?.peek() === true;
+  const created = params.noOfHeldBookingsToBeCreated;
+  const deleted = params.noOfHeldBookingsToBeDeleted;
+  const idle = ko.pureComputed(() => created() + deleted() === 0);
+  // Confirms run one after another: each one's holds and releases are in before the next is applied.
+  let confirms: Promise<void> = Promise.resolve();
+  let waiting = 0;
+
+  function whenIdle(): Promise<void> {
+    if (idle.peek()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const subscription = disposables.add(
+        idle.subscribe((isIdle) => {
+          if (!isIdle) return;
+          subscription.dispose();
+          resolve();
+        }),
+      );
+    });
+  }
+
   function showError(failure: unknown): void {
+    if (isClosed()) return;
     if (isErrorPopup(failure)) params.errorPopup(failure);
     else if (failure !== undefined && failure !== null)
       params.errorPopup(ErrorCatalogue.errorAsPopup(failure as never));
@@ -150,7 +172,7 @@ export function createCrecheSelectChildrenPopupViewModel(params: CrecheSelectChi
         },
       )
       .finally(() => {
-        params.noOfHeldBookingsToBeCreated(params.noOfHeldBookingsToBeCreated.peek() - 1);
+        created(created.peek() - 1);
         readSelection();
       });
   }
@@ -159,31 +181,32 @@ export function createCrecheSelectChildrenPopupViewModel(params: CrecheSelectChi
     params.purchaseService
       .removeCrecheFromBasket(asBasketItem(copy))
       .catch((failure: unknown) => {
+        if (isClosed()) return;
         params.heldBookings.push(copy);
         showError(failure);
       })
       .finally(() => {
-        params.noOfHeldBookingsToBeDeleted(params.noOfHeldBookingsToBeDeleted.peek() - 1);
+        deleted(deleted.peek() - 1);
         readSelection();
       });
   }
 
-  function confirmClicked(): void {
-    // A confirm while holds or releases are still on their way would count against a list that no
-    // longer matches the requests: it waits until they are in.
-    if (params.noOfHeldBookingsToBeCreated.peek() + params.noOfHeldBookingsToBeDeleted.peek() > 0) return;
-    const time = params.selectedTime.peek();
-    const session = selectedSession.peek();
-    const siteId = getSelectedClubId();
-    if (!time || !session || siteId === null) {
-      params.openSessionsPage();
-      return;
-    }
+  interface Change {
+    time: string;
+    session: DiscountedCrecheSession;
+    siteId: number;
+    /** The children ticked that were not held at the hour when the member confirmed. */
+    added: SelectedChild[];
+    /** The children held at the hour that were unticked. */
+    dropped: string[];
+  }
+
+  /** Holds the added children and releases the dropped ones, against the list as it stands now. */
+  function apply({ time, session, siteId, added, dropped }: Change): void {
+    if (isClosed()) return;
     const snapshot = params.heldBookings.peek().map((item) => ({ ...item }));
-    const selection = selectedChildrenOnSelectedSession.peek();
-    const chosen = (contactId: string) => selection.some((child) => child.contactId === contactId);
-    const kept = params.heldBookings.peek().filter((item) => item.time !== time || chosen(item.contactId));
-    const added = selection
+    const kept = snapshot.filter((item) => item.time !== time || !dropped.includes(item.contactId));
+    const newOnes = added
       .filter((child) => !kept.some((item) => item.time === time && item.contactId === child.contactId))
       .map((child) =>
         CrecheBasketItemBuilder.build({
@@ -195,25 +218,68 @@ export function createCrecheSelectChildrenPopupViewModel(params: CrecheSelectChi
           originalPriceInPennies: session.originalPriceInPennies,
         }),
       );
-    params.heldBookings([...kept, ...added]);
-    params.openSessionsPage();
-
+    if (kept.length === snapshot.length && newOnes.length === 0) return;
+    params.heldBookings([...kept, ...newOnes]);
+    // Counted while the purchase is made too, so the journey shows its spinner and waits.
+    created(created.peek() + 1);
     params.purchaseService.createPurchaseIfRequired(siteId).then(
       () => {
+        if (isClosed()) {
+          created(created.peek() - 1);
+          return;
+        }
         const list = params.heldBookings.peek();
-        const newOnes = list.filter((item) => !snapshot.some((old) => sameChildAndTime(old, item)));
-        const dropped = snapshot.filter((old) => !list.some((item) => sameChildAndTime(old, item)));
-        params.noOfHeldBookingsToBeCreated(newOnes.length);
-        params.noOfHeldBookingsToBeDeleted(dropped.length);
-        for (const item of newOnes) hold(item);
-        for (const copy of dropped) release(copy);
+        const toHold = list.filter((item) => !snapshot.some((old) => sameChildAndTime(old, item)));
+        const toRelease = snapshot.filter((old) => !list.some((item) => sameChildAndTime(old, item)));
+        deleted(deleted.peek() + toRelease.length);
+        created(created.peek() + toHold.length - 1);
+        for (const item of toHold) hold(item);
+        for (const copy of toRelease) release(copy);
       },
       (failure: unknown) => {
+        created(created.peek() - 1);
+        if (isClosed()) return;
         params.heldBookings([]);
         selectedChildrenOnSelectedSession([]);
         showError(failure);
       },
     );
+  }
+
+  /**
+   * Turns the ticks into holds and releases. While earlier ones are still on their way the change is
+   * kept as the member made it and applied once they are in, under the journey's spinner.
+   */
+  function confirmClicked(): void {
+    const time = params.selectedTime.peek();
+    const session = selectedSession.peek();
+    const siteId = getSelectedClubId();
+    if (!time || !session || siteId === null) {
+      params.openSessionsPage();
+      return;
+    }
+    const selection = selectedChildrenOnSelectedSession.peek().map((child) => ({ ...child }));
+    const heldAtTime = params.heldBookings.peek().filter((item) => item.time === time);
+    const change: Change = {
+      time,
+      session,
+      siteId,
+      added: selection.filter((child) => !heldAtTime.some((item) => item.contactId === child.contactId)),
+      dropped: heldAtTime
+        .filter((item) => !selection.some((child) => child.contactId === item.contactId))
+        .map((item) => item.contactId),
+    };
+    params.openSessionsPage();
+    if (change.added.length === 0 && change.dropped.length === 0) return;
+    if (waiting === 0 && idle.peek()) {
+      apply(change);
+      return;
+    }
+    waiting += 1;
+    confirms = confirms.then(whenIdle).then(() => {
+      waiting -= 1;
+      apply(change);
+    });
   }
 
   return {
