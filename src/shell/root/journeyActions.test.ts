@@ -581,18 +581,22 @@ describe("the home page", () => {
     expect(fixture.root.currentPage()).toBe("login");
   });
 
-  it("stops the home page before the log-out empties the session it follows", () => {
+  it("stops the home page and every open journey before the log-out empties the session", () => {
     const fixture = fixtureOnMenu();
     const { root } = fixture;
     root.switchTo("spinner");
     root.spinnerPageViewModel({});
     root.openHomepage();
+    root.openBookCourt();
     const home = fixture.lastBuilt("createHomePageViewModel");
+    const court = fixture.lastBuilt("createBookCourtJourneyViewModel");
     const order: string[] = [];
     home.dispose = vi.fn(() => void order.push("home disposed"));
+    court.dispose = vi.fn(() => void order.push("court disposed"));
     vi.mocked(fixture.services.login.logOut).mockImplementation(() => void order.push("logged out"));
     root.logOut();
-    expect(order[0]).toBe("home disposed");
-    expect(order).toContain("logged out");
+    expect(order.at(-1)).toBe("logged out");
+    expect(order.sort()).toEqual(["court disposed", "home disposed", "logged out"]);
+    expect(root.bookCourtJourneyViewModel()).toBeNull();
   });
 });

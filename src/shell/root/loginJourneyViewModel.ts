@@ -180,8 +180,13 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   }
 
   function logOut(): void {
-    // The home page follows the selected club, which the log-out empties.
-    slots.homePageViewModel.peek()?.dispose?.();
+    // Before the session is emptied: the home page follows the selected club, and an open journey
+    // lets go of what it holds while its token still works.
+    for (const slot of Object.values(slots) as ko.Observable<unknown>[]) {
+      const model = slot.peek() as { dispose?: unknown } | null;
+      slot(null);
+      if (typeof model?.dispose === "function") model.dispose();
+    }
     services.login.logOut();
     openAppFirstPage();
   }
