@@ -106,6 +106,19 @@ describe("the edit court journey", () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it("disposes the court page with the journey, so its countdown stops", () => {
+    const dispose = vi.fn();
+    fillPartly(configureMyBookingsHandOffs, {
+      createCourtBookingPageViewModel: () => {
+        const page = { isBookingEditable: true, dispose };
+        return page;
+      },
+    });
+    const journey = createEditCourtBookingJourneyViewModel("R1", getUniqueBookingId(COURT_BOOKING), () => {});
+    journey.dispose();
+    expect(dispose).toHaveBeenCalledOnce();
+  });
+
   it("never turns for a lesson, whose page offers no buttons", () => {
     courtPage(false);
     const journey = createEditCourtBookingJourneyViewModel("L1", "", () => {}, false);

@@ -136,6 +136,8 @@ export function createEditCourtBookingJourneyViewModel(
     dispose: () => {
       clearTimeout(releaseTimer);
       bookingConfirmationPageViewModel.peek()?.dispose?.();
+      // The court page's countdown and subscriptions go with the journey.
+      (courtBookingPageViewModel as { dispose?: Action } | null)?.dispose?.();
     },
   };
 }

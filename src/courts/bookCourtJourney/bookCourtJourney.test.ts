@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BookingCommands } from "../../core/data/bookingCommands";
 import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
-import { endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
+import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { configureClubLookup } from "../../core/dates/clubLookup";
+import { TimetableCache } from "../../core/timetable/timetableCache";
 import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { cacheCourtPagesData, courtBookingRecord, LONDON } from "../courtFixturesForTests";
 import { BOOK_COURT_PAGES, type BookCourtState, createBookCourtJourneyViewModel } from "./bookCourtJourney";
@@ -38,8 +39,10 @@ const classes = (journey: Journey) => ({
   bookingActions: journey.courtBookingActionButtonsCss(),
 });
 
+let backEnd: FakeBackEnd;
+
 beforeEach(async () => {
-  await startDataTest();
+  backEnd = await startDataTest();
   vi.useFakeTimers();
   fillPartly(configureClubLookup, { getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) });
   vi.spyOn(BookingCommands, "cancelAllHeldBookings").mockReturnValue(new Promise(() => {}));
@@ -142,6 +145,113 @@ describe("the book-a-court journey", () => {
     const { journey, exit } = openJourney();
     journey.exitClicked();
     expect(exit).toHaveBeenCalledOnce();
+  });
+});
+
+describe("leaving with a court held or on its way", () => {
+  const SLOTS_PATH = "clubs/101/court-slots/2026-06-05/12?encodedContactId=x";
+  const HOLD_PATH = "clubs/101/bookings/court";
+  const CANCEL_PATH = "clubs/101/classes/bookings/by-ref/Q1ZDMQ%3D%3D/cancel";
+  const PLAYERS_PATH = "clubs/101/members/me/bookings/Q1ZDMQ%3D%3D/players?return-booking=true";
+  const cancels = () => backEnd.calls().filter((call) => call === `POST ${CANCEL_PATH}`).length;
+
+  /** The journey as the root holds it: a close disposes it once the page has slid away. */
+  function openAsTheRootDoes() {
+    let journey: Journey | null = null;
+    const exit = vi.fn(() => setTimeout(() => journey?.dispose(), 500));
+    journey = createBookCourtJourneyViewModel(exit, vi.fn(), vi.fn());
+    vi.spyOn(journey.searchCourtPageViewModel(), "getSearchParameters").mockReturnValue(SEARCH);
+    return { journey, exit };
+  }
+
+  async function slotsShown(journey: Journey) {
+    vi.mocked(BookingCommands.cancelAllHeldBookings).mockResolvedValue(undefined);
+    vi.spyOn(TimetableCache, "getSessionsForClubAndDate").mockImplementation((_siteId, _day, onSessions) =>
+      onSessions([]),
+    );
+    backEnd.on("GET", SLOTS_PATH, ok({ slots: [{ courtId: 3, startTime: "10:00", duration: 60 }] }));
+    const slots = toCourtBooking(journey);
+    await vi.waitFor(() => expect(slots.status()).toBe("loaded"));
+    const row = slots.courtSlotsViewModel()?.courtSlotsForTimeViewModels[0]?.courtSlots[0];
+    if (!row) throw new Error("no court");
+    return { slots, row };
+  }
+
+  it.each([0, 100, 499, 600])(
+    "lets go of a hold that lands %s ms after the exit from the slots, and opens nothing",
+    async (lateMs) => {
+      let land!: () => void;
+      const landed = new Promise<void>((resolve) => {
+        land = resolve;
+      });
+      backEnd.on("POST", HOLD_PATH, () => landed.then(() => ok(courtBookingRecord())));
+      backEnd.on("POST", CANCEL_PATH, ok({}));
+      const { journey, exit } = openAsTheRootDoes();
+      const { slots, row } = await slotsShown(journey);
+      slots.courtSlotClicked(row);
+      journey.exitClicked();
+      await vi.advanceTimersByTimeAsync(lateMs);
+      land();
+      await vi.waitFor(() => expect(cancels()).toBe(1));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([exit.mock.calls.length, journey.state(), journey.courtBookingPageViewModel()]).toEqual([
+        1,
+        "courtSlots",
+        null,
+      ]);
+    },
+  );
+
+  it.each<[string, (journey: Journey) => void, number]>([
+    ["closed from outside", (journey) => journey.dispose(), 0],
+    [
+      "left by its exit, then disposed",
+      (journey) => {
+        journey.exitClicked();
+        journey.courtBookingPageViewModel()?.yesNoPopup()?.confirmClicked();
+      },
+      1,
+    ],
+  ])("lets go of the court on the booking page once when %s", async (_case, leave, exits) => {
+    backEnd.on("POST", CANCEL_PATH, ok({}));
+    const { journey, exit } = openAsTheRootDoes();
+    toCourtBooking(journey);
+    await openHeld(journey);
+    leave(journey);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(cancels()).toBe(1));
+    journey.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([cancels(), exit.mock.calls.length]).toEqual([1, exits]);
+  });
+
+  it("waits for a save on its way before going back or out, then lets go only if nothing was booked", async () => {
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => {
+      land = resolve;
+    });
+    backEnd.on("PUT", PLAYERS_PATH, () => landed.then(() => fails(500)));
+    backEnd.on("POST", CANCEL_PATH, ok({}));
+    const { journey, exit } = openAsTheRootDoes();
+    toCourtBooking(journey);
+    await openHeld(journey);
+    const page = journey.courtBookingPageViewModel();
+    page?.confirmCourt();
+    journey.backClicked();
+    journey.backClickedOnDevice();
+    journey.exitClicked();
+    expect([journey.state(), exit.mock.calls.length, page?.yesNoPopup() ?? null, cancels()]).toEqual([
+      "courtBooking",
+      0,
+      null,
+      0,
+    ]);
+    land();
+    await vi.waitFor(() => expect(page?.errorPopup()).not.toBeNull());
+    journey.exitClicked();
+    page?.yesNoPopup()?.confirmClicked();
+    await vi.waitFor(() => expect(exit).toHaveBeenCalledOnce());
+    expect(cancels()).toBe(1);
   });
 });
 

@@ -124,6 +124,7 @@ export function createBookCourtJourneyViewModel(
   }
 
   function openCourtBooking(bookingReference: string): void {
+    if (closed) return;
     replace(
       courtBookingPageViewModel,
       createCourtBookingPageViewModel(bookingReference, showConfirmation, exitJourney),
@@ -156,6 +157,11 @@ export function createBookCourtJourneyViewModel(
 
   function backToSlots(): void {
     state("courtSlots");
+    // The slots' refresh lets go of every held court too; this one is also tried again if it fails.
+    courtBookingPageViewModel
+      .peek()
+      ?.releaseHold()
+      .catch(() => {});
     courtSlotsPageViewModel.peek()?.refreshPage();
     release(courtBookingPageViewModel);
   }
@@ -171,8 +177,13 @@ export function createBookCourtJourneyViewModel(
   function exitJourney(): void {
     if (closed) return;
     closed = true;
+    // A hold still on its way is let go as it lands, not opened on a journey that has gone.
+    courtSlotsPageViewModel.peek()?.pageLeft();
     exit();
   }
+
+  /** A save or a release on the booking page is out: back and exit wait for its answer. */
+  const bookingPageBusy = () => state.peek() === "courtBooking" && courtBookingPageViewModel.peek()?.isBusy() === true;
 
   const searchCourtPageViewModel = createSearchCourtPageViewModel(findCourt);
 
@@ -209,10 +220,12 @@ export function createBookCourtJourneyViewModel(
     openCourtBooking,
     showConfirmation,
     backClicked(): void {
+      if (bookingPageBusy()) return;
       if (state.peek() === "courtBooking") backToSlots();
       else backToSearch();
     },
     backClickedOnDevice(): void {
+      if (bookingPageBusy()) return;
       switch (state.peek()) {
         case "searchCourt":
         case "bookingConfirmation":
@@ -227,6 +240,7 @@ export function createBookCourtJourneyViewModel(
       }
     },
     exitClicked(): void {
+      if (bookingPageBusy()) return;
       const bookingPage = courtBookingPageViewModel.peek();
       if (state.peek() === "courtBooking" && bookingPage) {
         bookingPage.aboutToExitJourney().then(exitJourney, () => {});
@@ -234,11 +248,16 @@ export function createBookCourtJourneyViewModel(
       }
       exitJourney();
     },
+    // Also how the journey is closed from outside: whatever it still holds is let go.
     dispose(): void {
+      closed = true;
       disposables.dispose();
       searchCourtPageViewModel.dispose();
       courtSlotsPageViewModel.peek()?.dispose();
-      courtBookingPageViewModel.peek()?.dispose();
+      const bookingPage = courtBookingPageViewModel.peek();
+      bookingPage?.releaseHold().catch(() => {});
+      bookingPage?.dispose();
+      bookingConfirmationPageViewModel.peek()?.dispose();
     },
   };
 }

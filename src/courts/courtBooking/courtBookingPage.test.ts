@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AfterBookingHooks } from "../../booking";
 import type { Booking } from "../../core/data/bookingsCache";
 import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
-import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
+import {
+  endDataTest,
+  type FakeAnswer,
+  type FakeBackEnd,
+  fails,
+  ok,
+  startDataTest,
+} from "../../core/data/fakeBackEndForTests";
 import { configureClubLookup } from "../../core/dates/clubLookup";
 import dayjs from "../../core/dates/dayjs";
 import { fillPartly, resetSeamForTests } from "../../test-support/resets";
@@ -85,6 +92,52 @@ describe("the hold countdown", () => {
     expect(popup?.okPopup.content.staticTextKey).toBe("COURT_BOOKING__OUT_OF_TIME_ERROR");
     popup?.okPopup.okClicked();
     expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it("lets go of the court at 00:00, and a tap on the popup's way out books nothing", async () => {
+    backEnd.on("POST", CANCEL_PATH, ok({}));
+    const { page } = openPage();
+    vi.advanceTimersByTime(900_000);
+    expect(page.errorPopup()?.okPopup.content.staticTextKey).toBe("COURT_BOOKING__OUT_OF_TIME_ERROR");
+    await vi.waitFor(() => expect(backEnd.calls()).toContain(`POST ${CANCEL_PATH}`));
+    page.confirmCourt();
+    page.provisionalConfirmCourt();
+    await flush();
+    expect(backEnd.calls().filter((call) => !call.startsWith("GET"))).toEqual([`POST ${CANCEL_PATH}`]);
+  });
+
+  it.each<[string, FakeAnswer, string[], string | null]>([
+    ["books it", ok(courtBookingRecord({ status: "confirmed" })), [], null],
+    [
+      "is refused",
+      fails(403, { errors: [{ code: "FORBIDDEN", error: "No such booking" }] }),
+      [CANCEL_PATH],
+      "COURT_BOOKING__OUT_OF_TIME_ERROR",
+    ],
+  ])("waits at 00:00 for a booking on its way: one that %s decides", async (_case, answer, released, popup) => {
+    backEnd.on("PUT", PLAYERS_PATH, ok(courtBookingRecord()));
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => {
+      land = resolve;
+    });
+    backEnd.on("POST", CONFIRM_PATH, () => landed.then(() => answer));
+    backEnd.on("POST", CANCEL_PATH, ok({}));
+    const { page } = openPage();
+    vi.advanceTimersByTime(899_000);
+    page.confirmCourt();
+    await vi.waitFor(() => expect(backEnd.calls()).toContain(`POST ${CONFIRM_PATH}`));
+    vi.advanceTimersByTime(1000);
+    expect(page.errorPopup()).toBeNull();
+    land();
+    await vi.waitFor(() => expect(page.loadingSpinnerPopup()).toBeNull());
+    await flush();
+    expect([
+      backEnd
+        .calls()
+        .filter((call) => call.includes("/cancel"))
+        .map((call) => call.slice(5)),
+      page.errorPopup()?.okPopup.content.staticTextKey ?? null,
+    ]).toEqual([released, popup]);
   });
 
   it.each([
@@ -228,6 +281,19 @@ describe("leaving", () => {
     expect(backEnd.calls()).toContain(`POST ${CANCEL_PATH}`);
   });
 
+  it("sends a failed release again at once, and goes without a popup when that one is done", async () => {
+    const answers = [fails(500), ok({})];
+    backEnd.on("POST", CANCEL_PATH, () => answers.shift() ?? fails(500));
+    const { page } = openPage();
+    const leaving = page.aboutToExitJourney();
+    page.yesNoPopup()?.confirmClicked();
+    await expect(leaving).resolves.toBeUndefined();
+    expect([backEnd.calls().filter((call) => call === `POST ${CANCEL_PATH}`).length, page.errorPopup()]).toEqual([
+      2,
+      null,
+    ]);
+  });
+
   it("shows a refused release, and lets the journey close once it is read", async () => {
     backEnd.on("POST", CANCEL_PATH, fails(503));
     const { page } = openPage();
@@ -251,4 +317,74 @@ it("says so and leaves when the booking is no longer cached", () => {
   expect(onExit).toHaveBeenCalledOnce();
   page.confirmCourt();
   expect(backEnd.calls().some((call) => call.startsWith("PUT"))).toBe(false);
+});
+
+describe("letting go of the hold with a save on its way", () => {
+  const gate = () => {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return { open, opened };
+  };
+
+  it.each<[string, "players" | "confirmation", FakeAnswer, string[]]>([
+    [
+      "sends no confirmation when the players were still on their way",
+      "players",
+      ok({}),
+      [`PUT ${PLAYERS_PATH}`, `POST ${CANCEL_PATH}`],
+    ],
+    [
+      "keeps the booking the confirmation made",
+      "confirmation",
+      ok(courtBookingRecord({ status: "confirmed" })),
+      [`PUT ${PLAYERS_PATH}`, `POST ${CONFIRM_PATH}`],
+    ],
+    [
+      "lets go once the confirmation is refused",
+      "confirmation",
+      fails(500),
+      [`PUT ${PLAYERS_PATH}`, `POST ${CONFIRM_PATH}`, `POST ${CANCEL_PATH}`],
+    ],
+  ])("%s, and moves and shows nothing", async (_case, outAt, confirmAnswer, sent) => {
+    const players = gate();
+    const confirmation = gate();
+    backEnd.on("PUT", PLAYERS_PATH, () => players.opened.then(() => ok(courtBookingRecord())));
+    backEnd.on("POST", CONFIRM_PATH, () => confirmation.opened.then(() => confirmAnswer));
+    backEnd.on("POST", CANCEL_PATH, ok({}));
+    const { page, onSaved } = openPage();
+    page.confirmCourt();
+    if (outAt === "confirmation") {
+      players.open();
+      await vi.waitFor(() => expect(backEnd.calls()).toContain(`POST ${CONFIRM_PATH}`));
+    }
+    // As the journey does when it is closed from outside.
+    const released = page.releaseHold();
+    page.dispose();
+    players.open();
+    confirmation.open();
+    await released;
+    await flush();
+    expect(backEnd.calls().filter((call) => !call.startsWith("GET"))).toEqual(sent);
+    expect([onSaved.mock.calls.length, page.errorPopup()]).toEqual([0, null]);
+  });
+
+  it("lets go once for calls made meanwhile, nothing for a booking not held, and tries again after a failure", async () => {
+    const answers = [fails(500), fails(500), ok({})];
+    backEnd.on("POST", CANCEL_PATH, () => answers.shift() ?? fails(500));
+    const { page } = openPage();
+    const first = page.releaseHold();
+    // Sent before the call returns: a log-out that closes the page takes the token right after.
+    expect(backEnd.calls()).toContain(`POST ${CANCEL_PATH}`);
+    expect(page.releaseHold()).toBe(first);
+    await expect(first).rejects.toBeDefined();
+    await expect(page.releaseHold()).resolves.toBeUndefined();
+    await expect(page.releaseHold()).resolves.toBeUndefined();
+    expect(backEnd.calls().filter((call) => call === `POST ${CANCEL_PATH}`)).toHaveLength(3);
+
+    const provisional = openPage(courtBookingRecord({ status: "provisional" }));
+    await provisional.page.releaseHold();
+    expect(backEnd.calls().filter((call) => call === `POST ${CANCEL_PATH}`)).toHaveLength(3);
+  });
 });

@@ -23,6 +23,7 @@ import {
   registerAddPlayersPage,
 } from "../addPlayers/addPlayersPage";
 import { type PossiblePlayer, type RecentPlayersResponse, RecentPlayersService } from "../courtApi";
+import { releaseCourtHold } from "../courtHold";
 import { registerCourtBookingRestrictionsBanner } from "../restrictionsBanner/courtBookingRestrictionsBanner";
 import {
   type BookingModel,
@@ -132,7 +133,113 @@ export function createCourtBookingPageViewModel(
     }, noop);
   }
 
+  // ---- Saving ----
+  let saving = false;
+  // Settles once the save under way has landed, whichever way; a save met by a 401 never does.
+  let saveLanded: Promise<void> = Promise.resolve();
+  // Once the page lets go of its hold it books nothing more, whatever is tapped.
+  let leaving = false;
+  let timeUpWhileSaving = false;
+  const label = () => `${model.title} ${model.subtitle} ${model.location.peek()}`;
+  const spinner = () => loadingSpinnerPopup({ clicked: noop });
+  const isHeld = () => record !== undefined && booking.peek().status.peek() === "held";
+
+  function save(type: "provisional" | "confirmed"): void {
+    if (saving || leaving || !record) return;
+    saving = true;
+    spinner();
+    const saved = BookingCommands.updateCourtBookingPlayers(bookingReference, players.getPlayerIds())
+      .then(() => {
+        // Left while the players were on their way: nothing is booked, the hold is let go instead.
+        if (leaving) return null;
+        if (type === "confirmed") trackEvent(EventTypes.BookCourtSuccess, label());
+        return BookingCommands.confirmCourtBooking(bookingReference, type);
+      })
+      .then((made) =>
+        made === null
+          ? null
+          : AfterBookingHooks.afterBookingMade(getUniqueBookingId(made))
+              .catch(noop)
+              .then(() => made),
+      );
+    saveLanded = saved.then(
+      (made) => {
+        saving = false;
+        loadingSpinnerPopup(null);
+        if (made === null) return;
+        booking.peek().status(type);
+        if (!disposables.isDisposed()) onBookingSaved(bookingReference);
+      },
+      (failure) => {
+        saving = false;
+        trackEvent(EventTypes.BookCourtFailure, label());
+        loadingSpinnerPopup(null);
+        if (timeUpWhileSaving) timeUp();
+        else if (!leaving && !disposables.isDisposed()) errorPopup(asPopup(failure));
+      },
+    );
+  }
+
+  function updateCourt(): void {
+    if (saving || leaving || !record) return;
+    saving = true;
+    spinner();
+    saveLanded = BookingCommands.updateCourtBookingPlayers(bookingReference, players.getPlayerIds()).then(
+      () => {
+        saving = false;
+        loadingSpinnerPopup(null);
+        if (!disposables.isDisposed()) onBookingSaved(bookingReference);
+      },
+      (failure) => {
+        saving = false;
+        loadingSpinnerPopup(null);
+        if (!disposables.isDisposed()) errorPopup(asPopup(failure));
+      },
+    );
+  }
+
+  // ---- Letting go of the hold ----
+  let release: Promise<void> | null = null;
+  let released = false;
+
+  /**
+   * Lets go of the held court once a save under way has landed; a save that booked it leaves
+   * nothing to let go. Calls meanwhile share one release, and after a failed one the next call
+   * tries again. From the first call on, the page books nothing more.
+   */
+  function releaseHold(): Promise<void> {
+    leaving = true;
+    if (released || !record) return Promise.resolve();
+    if (release) return release;
+    const held = record;
+    const letGo = () => (isHeld() ? releaseCourtHold(held) : Promise.resolve());
+    // Sent at once when nothing is out: a log-out closing the page takes the token right after.
+    const current = (saving ? saveLanded.then(letGo) : letGo()).then(
+      () => {
+        released = true;
+        release = null;
+      },
+      (failure: unknown) => {
+        release = null;
+        return Promise.reject(failure);
+      },
+    );
+    release = current;
+    return current;
+  }
+
   // ---- Hold countdown, from the clock so late ticks do not slow it ----
+  // At 00:00 the hold is let go (the back end lets it lapse as well) and the member is told.
+  function timeUp(): void {
+    if (saving) {
+      timeUpWhileSaving = true;
+      return;
+    }
+    if (!isHeld() || disposables.isDisposed()) return;
+    releaseHold().catch(noop);
+    errorPopup(createErrorPopup({ staticTextKey: OUT_OF_TIME_ERROR_KEY }, onExit));
+  }
+
   if (record && booking.peek().status.peek() === "held") {
     const startedAt = Date.now();
     const timer = setInterval(() => {
@@ -140,7 +247,7 @@ export function createCourtBookingPageViewModel(
       timeLeftToBook(holdTimeLeftText(remaining));
       if (remaining <= 0) {
         clearInterval(timer);
-        errorPopup(createErrorPopup({ staticTextKey: OUT_OF_TIME_ERROR_KEY }, onExit));
+        timeUp();
       }
     }, TICK_MS);
     disposables.defer(() => clearInterval(timer));
@@ -148,57 +255,6 @@ export function createCourtBookingPageViewModel(
       booking.peek().status.subscribe((status) => {
         if (status !== "held") clearInterval(timer);
       }),
-    );
-  }
-
-  // ---- Saving ----
-  let saving = false;
-  const label = () => `${model.title} ${model.subtitle} ${model.location.peek()}`;
-  const spinner = () => loadingSpinnerPopup({ clicked: noop });
-
-  function save(type: "provisional" | "confirmed"): void {
-    if (saving || !record) return;
-    saving = true;
-    spinner();
-    BookingCommands.updateCourtBookingPlayers(bookingReference, players.getPlayerIds())
-      .then(() => {
-        if (type === "confirmed") trackEvent(EventTypes.BookCourtSuccess, label());
-        return BookingCommands.confirmCourtBooking(bookingReference, type);
-      })
-      .then(
-        (saved) =>
-          AfterBookingHooks.afterBookingMade(getUniqueBookingId(saved))
-            .catch(noop)
-            .then(() => {
-              saving = false;
-              booking.peek().status(type);
-              loadingSpinnerPopup(null);
-              onBookingSaved(bookingReference);
-            }),
-        (failure) => {
-          saving = false;
-          trackEvent(EventTypes.BookCourtFailure, label());
-          loadingSpinnerPopup(null);
-          errorPopup(asPopup(failure));
-        },
-      );
-  }
-
-  function updateCourt(): void {
-    if (saving || !record) return;
-    saving = true;
-    spinner();
-    BookingCommands.updateCourtBookingPlayers(bookingReference, players.getPlayerIds()).then(
-      () => {
-        saving = false;
-        loadingSpinnerPopup(null);
-        onBookingSaved(bookingReference);
-      },
-      (failure) => {
-        saving = false;
-        loadingSpinnerPopup(null);
-        errorPopup(asPopup(failure));
-      },
     );
   }
 
@@ -247,13 +303,13 @@ export function createCourtBookingPageViewModel(
           messageText: translateStaticTextFromKeyString("COURT_BOOKING_CANCELLATION_WARNING__DEFAULT_MESSAGE"),
           onCancelClicked: () => reject(),
           onConfirmClicked: () => {
-            if (!record || booking.peek().status.peek() !== "held") {
+            if (!isHeld()) {
               resolve();
               return;
             }
             // A refused release is shown before the journey goes, so the member can read it.
             spinner();
-            BookingCommands.cancelBooking(record).then(
+            releaseHold().then(
               () => {
                 loadingSpinnerPopup(null);
                 resolve();
@@ -313,6 +369,9 @@ export function createCourtBookingPageViewModel(
       changed(true);
     },
     aboutToExitJourney,
+    releaseHold,
+    /** A save or a release is out: the journey's back and exit wait for it. */
+    isBusy: () => saving || release !== null,
     dispose(): void {
       addPlayersPageViewModel.peek()?.dispose();
       disposables.dispose();

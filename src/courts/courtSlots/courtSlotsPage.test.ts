@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BookingCommands } from "../../core/data/bookingCommands";
 import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
-import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
+import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { configureClubLookup } from "../../core/dates/clubLookup";
 import { UNKNOWN_ERROR } from "../../core/errors/errorCatalogue";
 import { TimetableCache, type TimetableSession } from "../../core/timetable/timetableCache";
@@ -171,6 +171,23 @@ describe("holding a court", () => {
       playersEncodedContactIds: [],
     });
     expect(page.loadingSpinnerPopup()).toBeNull();
+  });
+
+  it("holds one court per visit: a tap while the booking page slides in holds nothing, back on the page it does", async () => {
+    backEnd.on("POST", HOLD_PATH, ok(courtBookingRecord({ bookingReference: "CVC9" })));
+    const { page, onHeld, row } = await loaded();
+    page.courtSlotClicked(row);
+    await vi.waitFor(() => expect(onHeld).toHaveBeenCalledOnce());
+    page.courtSlotClicked(row);
+    await settle();
+    expect(backEnd.calls().filter((call) => call === `POST ${HOLD_PATH}`)).toHaveLength(1);
+
+    page.refreshPage();
+    await vi.waitFor(() => expect(order.filter((step) => step === "timetable")).toHaveLength(2));
+    deliverSessions([]);
+    const again = page.courtSlotsViewModel()?.courtSlotsForTimeViewModels[0]?.courtSlots[0];
+    if (again) page.courtSlotClicked(again);
+    await vi.waitFor(() => expect(onHeld).toHaveBeenCalledTimes(2));
   });
 
   it("shows a refused hold and keeps the pages from swiping", async () => {

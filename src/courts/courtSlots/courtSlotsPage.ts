@@ -19,6 +19,7 @@ import { TimetableCache, type TimetableSession } from "../../core/timetable/time
 import type { LoadingSpinnerPopupModel } from "../../shell/popups/spinnerAndRatePopups";
 import { CourtAvailabilityService, type CourtSlot } from "../courtApi";
 import { DATE_TEXT_FORMAT } from "../courtBooking/courtBookingModels";
+import { releaseCourtHold } from "../courtHold";
 import { registerCourtBookingRestrictionsBanner } from "../restrictionsBanner/courtBookingRestrictionsBanner";
 import { ANY_COURT_TYPE, type CourtSearchParameters } from "../searchCourtPage/searchCourtPage";
 import { SportsCache } from "../sportsCache";
@@ -156,13 +157,14 @@ export function createCourtSlotsPageViewModel(
     paging.swipeDisabled(true);
     hold.then(
       (booking) => {
-        holding = false;
         loadingSpinnerPopup(null);
-        // Nobody waits for a court held after the member went back: let it go again.
+        // Nobody waits for a court held after the member left, however soon it lands: let it go again.
         if (left || disposables.isDisposed()) {
-          BookingCommands.cancelBooking(booking).catch(() => {});
+          holding = false;
+          releaseCourtHold(booking).catch(() => {});
           return;
         }
+        // One court per visit: a tap while the booking page slides in holds nothing more.
         onHeldBookingMade(booking.bookingReference);
       },
       (failure) => {
@@ -187,6 +189,7 @@ export function createCourtSlotsPageViewModel(
     courtSlotClicked,
     refreshPage(): void {
       left = false;
+      holding = false;
       setPaging(null);
       error(null);
       load();

@@ -428,6 +428,20 @@ describe("universal links and device back", () => {
     expect(app.root.currentPage()).toBe(opens);
   });
 
+  it.each([
+    { event: "openExtras", payload: {} },
+    { event: "openDeeplink", payload: { params: { type: "on-demand-category", "category-code": "YOGA" } } },
+  ])("$event disposes the court journey left open", async ({ event, payload }) => {
+    const app = await started();
+    app.root.openBookCourt();
+    const court = app.fixture.lastBuilt("createBookCourtJourneyViewModel");
+    court.dispose = vi.fn();
+    app.link(event, payload);
+    await app.settle();
+    expect(court.dispose).toHaveBeenCalledOnce();
+    expect(app.root.bookCourtJourneyViewModel()).toBeNull();
+  });
+
   it("hands device back to the root, which passes it to the journey on screen", async () => {
     const app = await started();
     app.link("openExtras");

@@ -14,13 +14,18 @@ export const UniversalLinkEvent = {
 } as const;
 
 export type LinkRoot = NotificationReceiverActions &
-  Pick<LoginJourneyViewModel, "openPtHub" | "openOnDemand" | "openExtras" | "openLiveStream">;
+  Pick<LoginJourneyViewModel, "openPtHub" | "openOnDemand" | "openExtras" | "openLiveStream" | "closeOpenJourneys">;
 
 export type SubscribeToLink = (eventName: string, handler: (event: { params?: unknown }) => void) => Promise<void>;
 
 export function subscribeToUniversalLinks(root: LinkRoot, runOrDefer: RunOrDefer, subscribe: SubscribeToLink): void {
+  // A link opens another entry page: the journeys left open go first.
+  const entry = (action: () => unknown) => () => {
+    root.closeOpenJourneys();
+    return action();
+  };
   const open = (eventName: string, action: () => unknown) => {
-    void subscribe(eventName, () => runOrDefer(action));
+    void subscribe(eventName, () => runOrDefer(entry(action)));
   };
   open(UniversalLinkEvent.OPEN_PT_HUB, () => root.openPtHub());
   open(UniversalLinkEvent.OPEN_ON_DEMAND, () => root.openOnDemand());
@@ -29,6 +34,6 @@ export function subscribeToUniversalLinks(root: LinkRoot, runOrDefer: RunOrDefer
   void subscribe(UniversalLinkEvent.OPEN_DEEPLINK, (event) => {
     const params = isRecord(event?.params) ? event.params : null;
     const handler = findByType(params?.type);
-    if (params && handler) runOrDefer(handler.getActionForAppInBackground(params, root));
+    if (params && handler) runOrDefer(entry(handler.getActionForAppInBackground(params, root)));
   });
 }

@@ -328,3 +328,20 @@ describe("the start-page registry", () => {
     expect(actions.menuJourneyViewModel!()).toBe(root.menuJourneyViewModel());
   });
 });
+
+describe("journeys left open at a log-out", () => {
+  it.each<[string, (fixture: RootFixture) => void]>([
+    ["the member's log-out", (fixture) => fixture.root.logOut()],
+    ["a rejected token", (fixture) => expect(() => fixture.logoutCallback()()).toThrow(AUTH_ERROR_MESSAGE)],
+    ["a replaced contact id", (fixture) => fixture.contactIdCallback()()],
+  ])("%s disposes the court journey at once, before the token goes", async (_case, leave) => {
+    const fixture = await signedIn();
+    fixture.root.openBookCourt();
+    const order: string[] = [];
+    const court = fixture.lastBuilt("createBookCourtJourneyViewModel");
+    court.dispose = () => order.push("dispose");
+    vi.mocked(fixture.services.login.logOut).mockImplementation(() => order.push("log out"));
+    leave(fixture);
+    expect([order[0], fixture.root.bookCourtJourneyViewModel()]).toEqual(["dispose", null]);
+  });
+});

@@ -510,6 +510,24 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
     currentPage: core.currentPage,
   });
 
+  /**
+   * Disposes at once the journeys that hold places on the back end, so each lets go of them while
+   * the member is still signed in: another entry page or a log-out takes their page away.
+   */
+  function closeOpenJourneys(): void {
+    const holdingPlaces: Slot<JourneyModel>[] = [
+      slots.bookCourtJourneyViewModel,
+      slots.spaTreatmentsJourneyViewModel,
+      slots.crecheJourneyViewModel,
+    ];
+    for (const slot of holdingPlaces) {
+      const model = slot.peek();
+      if (model === null) continue;
+      slot(null);
+      model.dispose?.();
+    }
+  }
+
   /** Only from the spinner page: other callers (push fallbacks) leave the member where they are. */
   function openHomepage(): void {
     if (core.currentPage.peek() !== "spinner") return;
@@ -533,6 +551,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   };
 
   return {
+    closeOpenJourneys,
     openMyBookings,
     openAppNotificationCenter,
     openMenu,

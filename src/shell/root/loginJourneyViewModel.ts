@@ -175,6 +175,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   // --- first page, log-out and sign-in
 
   function openAppFirstPage(): void {
+    actions.closeOpenJourneys();
     if (isOktaLoginEnabled()) signIn.openOktaLogin();
     else signIn.goToLogin();
   }
