@@ -1,11 +1,13 @@
 // The stand-in's test-only view of what a journey left behind for one member: purchases still open,
-// places held, bookings made provisionally, treatments booked for card payment and never paid, and
-// purchases paid whose booking is gone. A road that ends cleanly leaves every list but `paid` empty.
+// places held, bookings made provisionally, treatments and training sessions booked for card payment
+// and never paid, and purchases paid whose booking is gone. A road that ends cleanly leaves every list
+// as it found it.
 import { bookableMembers } from "./bookings.mjs";
 import { clock } from "./clock.mjs";
 import { classBookingIdOf } from "./data.mjs";
 import { lapseHolds } from "./holds.mjs";
 import { crecheBookingsIfSeeded, myBookingsStateOf } from "./routes/myBookings.mjs";
+import { unpaidPtSessionsOf } from "./routes/pt.mjs";
 
 /** Items that stand for a booking the purchase paid for. */
 const BOOKED_ITEMS = new Set(["CLASS", "COURSE", "SPA_TREATMENT"]);
@@ -71,6 +73,8 @@ export function leftOpenFor(data, member) {
         (booking) => booking.details?.paymentType === "ONLINE" && byId.get(booking.details.purchaseId)?.paid !== true,
       )
       .map((booking) => ({ bookingReference: booking.bookingReference, purchaseId: booking.details.purchaseId })),
+    // Personal training booked to be paid with a voucher bought at once, and never paid.
+    unpaidPtSessions: unpaidPtSessionsOf(data, member),
     paidWithoutBooking: own
       .filter((entry) => entry.paid && entry.items.some((item) => BOOKED_ITEMS.has(item.type) && !hasBooking(item)))
       .map(({ purchaseId, items }) => ({ purchaseId, items })),

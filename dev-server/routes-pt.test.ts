@@ -2,7 +2,10 @@
 
 import { describe, expect, it } from "vitest";
 import { clock } from "./clock.mjs";
-import { dateInZone } from "./data.mjs";
+import { createData, dateInZone, findMember } from "./data.mjs";
+import { myBookingsRoutes } from "./routes/myBookings.mjs";
+import { ptRoutes, unpaidPtSessionsOf } from "./routes/pt.mjs";
+import { purchaseRoutes } from "./routes/purchases.mjs";
 import { useTestServer } from "./testServer";
 
 type Slots = { slotsByPt: { teamMemberId: number; slots: { from: string; to: string }[] }[] };
@@ -275,5 +278,97 @@ describe("PT records", () => {
     expect((await (await as("demo"))("GET", path)).body).toEqual({ active: false });
     const types = (await (await as("demo"))("GET", "personal-trainer-voucher-types")).body as { id: string }[];
     expect(types.map((type) => type.id)).toEqual(["STANDARD", "PLATINUM"]);
+  });
+});
+
+describe("a session booked to be paid with the voucher bought with it", () => {
+  // The Barcelona member buys the session's voucher together with it.
+  const SECOND = "5520981";
+  const START = "clubs/401/members/me/personal-trainer-vouchers/purchases/start";
+  const booking = (reference: string) => `clubs/401/members/me/pt-sessions/${reference}`;
+
+  async function bookFirstFreeSlot() {
+    const second = await as("second");
+    const day = dateInZone(clock.now(), "Europe/Madrid", 2);
+    const [slot] = slotsOf(await second("GET", `clubs/401/personal-trainers/slots/${day}`), 7401);
+    if (!slot) throw new Error("no free slot");
+    const booked = await second("POST", "clubs/401/members/me/pt-sessions/member-booking", {
+      teamMemberId: 7401,
+      bookedContactId: SECOND,
+      ...slot,
+    });
+    expect(booked.status).toBe(200);
+    return { second, day, slot, reference: (booked.body as Booking).bookingReference };
+  }
+
+  it("cancelled, frees its slot and can no longer be bought with a voucher", async () => {
+    const { second, day, slot, reference } = await bookFirstFreeSlot();
+    expect((await second("DELETE", booking(reference))).status).toBe(204);
+    expect(slotsOf(await second("GET", `clubs/401/personal-trainers/slots/${day}`), 7401)).toContainEqual(slot);
+    expect((await second("POST", START, { packs: [4011], bookingReference: reference })).status).toBe(404);
+  });
+
+  it("paid with its purchase, uses one of the vouchers bought for it", async () => {
+    const { second, reference } = await bookFirstFreeSlot();
+    const started = await second("POST", START, { packs: [4011], bookingReference: reference });
+    const { purchaseId } = started.body as { purchaseId: number };
+    await second("POST", `purchases/${purchaseId}/adyen-drop-in?adyenDecomV2=true`, { revenueStream: "PT" });
+    const paid = await second("POST", `clubs/401/members/me/purchases/${purchaseId}/make-payment?cordova=true`, {
+      paymentMethodDetails: { encryptedCardNumber: "test-card:authorised" },
+    });
+    expect(paid.body).toMatchObject({ resultCode: "Authorised" });
+    const wallet = (await second("GET", "members/me/personal-trainer-vouchers")).body as {
+      active: unknown[];
+      used: { sessionDate: string }[];
+    };
+    expect([wallet.active, wallet.used.length]).toEqual([[], 1]);
+    expect((await second("DELETE", `purchases/${purchaseId}`)).status).toBe(409);
+  });
+
+  it("is listed unpaid in the test view until a purchase carrying it is paid, and not once cancelled", async () => {
+    const data = createData(clock.now());
+    const member = findMember(data, "second");
+    const routes = [...ptRoutes, ...myBookingsRoutes, ...purchaseRoutes];
+    const run = (method: string, path: string, params: Record<string, string>, body?: unknown) => {
+      const route = routes.find((entry) => entry.method === method && entry.path === path);
+      if (!route) throw new Error(`no route ${method} ${path}`);
+      return route.handler({ data, member, params, body, now: clock.now(), query: new URLSearchParams() });
+    };
+    const day = dateInZone(clock.now(), "Europe/Madrid", 2);
+    const free = run("GET", "clubs/:siteId/personal-trainers/slots/:date", { siteId: "401", date: day }) as Slots;
+    // One slot with each of the club's two trainers, at different times.
+    const book = (teamMemberId: number) =>
+      (
+        run(
+          "POST",
+          "clubs/:siteId/members/me/pt-sessions/member-booking",
+          { siteId: "401" },
+          {
+            teamMemberId,
+            bookedContactId: SECOND,
+            ...free.slotsByPt.find((entry) => entry.teamMemberId === teamMemberId)?.slots[0],
+          },
+        ) as Booking
+      ).bookingReference;
+    const kept = book(7401);
+    const dropped = book(7402);
+    expect(unpaidPtSessionsOf(data, member).map((entry: Booking) => entry.bookingReference)).toEqual([kept, dropped]);
+
+    const { purchaseId } = run(
+      "POST",
+      "clubs/:siteId/members/me/personal-trainer-vouchers/purchases/start",
+      {
+        siteId: "401",
+      },
+      { packs: [4011], bookingReference: kept },
+    ) as { purchaseId: number };
+    const purchases = data.purchases as { purchaseId: number; paid: boolean }[];
+    const purchase = purchases.find((entry) => entry.purchaseId === purchaseId);
+    if (purchase) purchase.paid = true;
+    run("DELETE", "clubs/:siteId/members/me/pt-sessions/:bookingReference", {
+      siteId: "401",
+      bookingReference: dropped,
+    });
+    expect(unpaidPtSessionsOf(data, member)).toEqual([]);
   });
 });

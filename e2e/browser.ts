@@ -240,6 +240,7 @@ export interface LeftOpen {
   holds: { type: string; classBookingId?: number; bookingId?: number; bookingReference?: string; heldUntil?: string }[];
   provisional: { type: string; bookingReference: string }[];
   unpaidTreatments: { bookingReference: string; purchaseId: number }[];
+  unpaidPtSessions: { bookingReference: string; siteId: number; from: string }[];
   paidWithoutBooking: { purchaseId: number }[];
 }
 
@@ -249,8 +250,8 @@ export function leftOpen(member = "demo"): Promise<LeftOpen> {
 
 /**
  * Waits until the back end keeps nothing open for the member beyond what was there before the road
- * began (the seeded hold): no purchase, hold, provisional booking, unpaid treatment or paid purchase
- * without its booking. Clean-up runs after the page has moved on, so this polls until it settles.
+ * began (the seeded hold): no purchase, hold, provisional booking, unpaid treatment or session, or
+ * paid purchase without its booking. Clean-up runs after the page has moved on, so this polls until it settles.
  */
 export async function expectNothingLeft(before: LeftOpen, member = "demo", timeout = 10000): Promise<void> {
   const kept = (entries: unknown[], earlier: unknown[]) => {
@@ -262,9 +263,17 @@ export async function expectNothingLeft(before: LeftOpen, member = "demo", timeo
     holds: kept(now.holds, before.holds),
     provisional: kept(now.provisional, before.provisional),
     unpaidTreatments: kept(now.unpaidTreatments, before.unpaidTreatments),
+    unpaidPtSessions: kept(now.unpaidPtSessions, before.unpaidPtSessions),
     paidWithoutBooking: kept(now.paidWithoutBooking, before.paidWithoutBooking),
   });
-  const empty = { purchases: [], holds: [], provisional: [], unpaidTreatments: [], paidWithoutBooking: [] };
+  const empty = {
+    purchases: [],
+    holds: [],
+    provisional: [],
+    unpaidTreatments: [],
+    unpaidPtSessions: [],
+    paidWithoutBooking: [],
+  };
   const deadline = Date.now() + timeout;
   let last = extra(await leftOpen(member));
   while (JSON.stringify(last) !== JSON.stringify(empty) && Date.now() < deadline) {

@@ -1,9 +1,10 @@
 // Back-end rows of personal training: free PT slots, paid and intro bookings and rebooking, past
 // sessions, session rules, direct-debit details, vouchers, packs, voucher types and the copy log.
-// Same row form as api.mjs. Bookings change the diary: a booked slot is no longer free.
+// Same row form as api.mjs. Bookings change the diary: a booked slot is no longer free, and a
+// cancelled one is free again.
 
 import { ApiError } from "../apiErrors.mjs";
-import { dateInZone, encodeBookingReference, findClub } from "../data.mjs";
+import { clubFeatureFlag, dateInZone, encodeBookingReference, findClub } from "../data.mjs";
 import { reply } from "../http.mjs";
 import { createPtData, localNow, VOUCHER_TYPES } from "../pt-data.mjs";
 import { profileName } from "../spa-data.mjs";
@@ -18,6 +19,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 const states = new WeakMap();
 
+const SIMULTANEOUS_FLAG = "simultaneous-voucher-purchase-with-pt-session";
+
 /** The PT state of one seeded data set, made on first use. */
 function ptState(data, now) {
   let state = states.get(data);
@@ -25,7 +28,15 @@ function ptState(data, now) {
     state = createPtData(data, now);
     states.set(data, state);
   }
+  dropCancelledSessions(state, data);
   return state;
+}
+
+/** A session booked here whose booking the member cancelled leaves the diary. */
+function dropCancelledSessions(pt, data) {
+  const listed = new Set(data.bookings.map((booking) => booking.bookingReference));
+  const kept = pt.sessions.filter((session) => !session.listed || listed.has(session.bookingReference));
+  pt.sessions.splice(0, pt.sessions.length, ...kept);
 }
 
 /** A handler under clubs/:siteId with the checked site id and the PT state. */
@@ -182,6 +193,9 @@ function book(ctx, kind) {
     kind,
     from: slot.from,
     to: slot.to,
+    listed: true,
+    // Where the member buys the session's voucher with it, the session waits for that purchase.
+    forPurchase: kind === "paid" && buysVoucherWithSession(data, pt, member, siteId),
   };
   pt.sessions.push(session);
   data.bookings.push(bookingRecord(session, member));
@@ -233,6 +247,29 @@ function memberPacks(pt, member, siteId) {
       member.profile.memberPackageId === 4099 ? [] : packs.filter((entry) => entry.available).map((entry) => entry.id),
     canBookWithSimultaneousVoucherPurchase: pt.simultaneousPurchase[siteId] === true,
   };
+}
+
+function buysVoucherWithSession(data, pt, member, siteId) {
+  return (
+    clubFeatureFlag(data, siteId, SIMULTANEOUS_FLAG)?.enabled === true &&
+    memberPacks(pt, member, siteId).canBookWithSimultaneousVoucherPurchase
+  );
+}
+
+/**
+ * Test-only view: the member's sessions booked to be paid with a voucher bought together with them,
+ * still booked, that no paid purchase paid for.
+ */
+export function unpaidPtSessionsOf(data, member) {
+  const pt = states.get(data);
+  if (!pt) return [];
+  dropCancelledSessions(pt, data);
+  const paidFor = new Set(
+    data.purchases.filter((purchase) => purchase.paid && purchase.bookingReference).map((p) => p.bookingReference),
+  );
+  return memberSessions(pt, member)
+    .filter((session) => session.forPurchase && !paidFor.has(session.bookingReference))
+    .map(({ bookingReference, siteId, from }) => ({ bookingReference, siteId, from }));
 }
 
 const VOUCHER_DISCOUNT_FROM_PACKS = 2;

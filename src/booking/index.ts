@@ -126,18 +126,21 @@ export {
   createNewPurchase,
   type DropInJourneyResponse,
   type DropInPaymentData,
+  deleteUnpaidPurchase,
   getChannelForPlatform,
   makeDropInPayment,
   type PaymentActionDetails,
   PaymentChannel,
   type PaymentResult,
   PurchaseApi,
+  type PurchaseEnd,
   type PurchaseRecord,
   REVENUE_STREAM_FOR_CLASS,
   REVENUE_STREAM_FOR_CRECHE,
   startDropInJourney,
   submitDropInPayment,
 } from "./purchaseApi";
+export { createPurchaseEnds, type PurchaseEnds } from "./purchaseEnds";
 export {
   createPurchaseService,
   type PurchaseService,

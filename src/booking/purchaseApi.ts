@@ -100,6 +100,28 @@ export function cancelPurchase(purchase: PurchaseRecord): Promise<void> {
   );
 }
 
+/** How an unpaid purchase ended: deleted (or gone already), or kept because it was paid after all. */
+export type PurchaseEnd = "deleted" | "paid";
+
+const PAID_PURCHASE_KEPT = 409;
+const ALREADY_GONE = 404;
+
+/** Deletes a purchase the member did not pay for; the back end keeps a paid one and says so. */
+export function deleteUnpaidPurchase(purchaseId: number): Promise<PurchaseEnd> {
+  return makeAuthenticatedDeleteRequest(`purchases/${enc(purchaseId)}`).then(
+    (): PurchaseEnd => {
+      OpenPurchasesStore.forget(purchaseId);
+      return "deleted";
+    },
+    (failure: unknown): PurchaseEnd => {
+      const status = statusOfFailure(failure);
+      if (status !== PAID_PURCHASE_KEPT && status !== ALREADY_GONE) throw failure;
+      OpenPurchasesStore.forget(purchaseId);
+      return status === PAID_PURCHASE_KEPT ? "paid" : "deleted";
+    },
+  );
+}
+
 /** An authorised payment, or a purchase with nothing to pay, leaves nothing open to end later. */
 function endedWhenPaid<T extends PaymentResult>(purchaseId: number, answer: T): T {
   if (answer?.resultCode === "Authorised") OpenPurchasesStore.forget(purchaseId);
@@ -171,6 +193,7 @@ export function cancelPaymentJourney(purchaseId: number): Promise<void> {
 export const PurchaseApi = {
   createNewPurchase,
   cancelPurchase,
+  deleteUnpaidPurchase,
   addItemToPurchase,
   startDropInJourney,
   makeDropInPayment,

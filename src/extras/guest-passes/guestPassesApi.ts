@@ -1,8 +1,14 @@
-// The guest-pass back end: the member's passes, the kinds of pass, a club's prices, buying passes and
-// sending one to a guest. The only module that sends these requests.
+// The guest-pass back end: the member's passes, the kinds of pass, a club's prices, buying passes
+// (and deleting a purchase left unpaid) and sending one to a guest. The only module that sends
+// these requests.
 import { checkedAnswer, withFields } from "../../core/http/answerShape";
-import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
+import {
+  makeAuthenticatedDeleteRequest,
+  makeAuthenticatedGetRequest,
+  makeAuthenticatedPostRequest,
+} from "../../core/http/httpClient";
 import { quietAfterSignOut } from "../../core/http/quietAfterSignOut";
+import { statusOfFailure } from "../../core/http/requestStatus";
 import { MemberSession } from "../../core/session/memberSession";
 import type { GuestPass, GuestPassesResponse, GuestPassType } from "./guestPassTypes";
 

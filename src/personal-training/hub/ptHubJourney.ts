@@ -60,19 +60,23 @@ export function createPtHubJourneyViewModel(
   const bookedSessionType = ko.observable<string | null>(null);
   const errorPopup = ko.observable<ErrorPopup | null>(null);
 
+  // Every way out of the hub ends what is unpaid first; the payment part is made below.
+  const exitHub: Action = () => payment.exitHub();
+
   const stack = createPtHubPageStack();
   const { pageHistory, currentPage, currentPageIs, currentPageIsOneOf, positionOf, pop } = stack;
   const purchase = createPtHubVoucherPurchase({
     stack,
     canBookWithSimultaneousVoucherPurchase,
     bookedSessionReference,
+    errorPopup,
   });
   const tabs = createPtHubTabs({
     stack,
     canBookWithSimultaneousVoucherPurchase,
     nativeJourneyEnabled,
     clearPurchase: purchase.clearPurchase,
-    exit,
+    exit: exitHub,
     openNativePtJourney,
     disposables,
   });
@@ -90,7 +94,10 @@ export function createPtHubJourneyViewModel(
     selectableVoucherPacks: purchase.selectableVoucherPacks,
     openPurchaseVouchersPage: purchase.openPurchaseVouchersPage,
     openReviewPurchasePage: purchase.openReviewPurchasePage,
-    exit,
+    earlierSessionGivenBack: () => payment.earlierSessionGivenBack(),
+    giveBackSessionBookedAfterLeave: (bookingReference) => payment.giveBackSessionBookedAfterLeave(bookingReference),
+    hasLeft: () => payment.hasLeft() || disposables.isDisposed(),
+    exit: exitHub,
     disposables,
   });
   const payment = createPtHubPayment({
@@ -103,6 +110,7 @@ export function createPtHubJourneyViewModel(
     errorPopup,
     exit,
     back,
+    disposables,
   });
   const buttons = createPtHubButtonRow({
     stack,
@@ -117,12 +125,17 @@ export function createPtHubJourneyViewModel(
   });
 
   // Back undoes the choices of the page it leaves; leaving the review or the payment leaves the
-  // purchase unpaid.
+  // purchase unpaid. When the session booked with it goes back too, so does the member: to the page
+  // it was booked from, where booking it again starts a new purchase for the new session.
   function back(): void {
     const current = currentPage.peek();
+    if (current === P.PAYMENT && payment.isPaymentUnderWay.peek()) return;
     booking.leavePage(current);
-    if (current === P.REVIEW_PURCHASE || current === P.PAYMENT) payment.endSimultaneousBooking();
-    if (pageHistory.peek().length === 1) exit();
+    if ((current === P.REVIEW_PURCHASE || current === P.PAYMENT) && payment.leavePurchase()) {
+      stack.popPagesOf(P.REVIEW_PURCHASE, P.PAYMENT);
+      return;
+    }
+    if (pageHistory.peek().length === 1) payment.exitHub();
     else pop();
   }
 
@@ -252,15 +265,18 @@ export function createPtHubJourneyViewModel(
     openPurchaseVouchersPage: purchase.openPurchaseVouchersPage,
     openSelectTimeSlotPage: booking.openSelectTimeSlotPage,
     closePtHubJourney: payment.exitHub,
-    // On the payment page the device's back is that page's own: it ends the payment session first.
+    // On the payment page the device's back is that page's own: it ends the payment session first,
+    // and waits while a payment is under way. A paid purchase's thanks close the hub, as Done does.
     backClickedOnDevice: () => {
-      if (currentPage.peek() !== P.PAYMENT) {
-        back();
-        return;
-      }
-      payment.cancelPaymentAndGoBack();
+      const current = currentPage.peek();
+      if (current === P.PURCHASE_CONFIRMATION) payment.exitHub();
+      else if (current === P.PAYMENT) payment.cancelPaymentAndGoBack();
+      else back();
     },
-    dispose: () => disposables.dispose(),
+    dispose: () => {
+      payment.leave();
+      disposables.dispose();
+    },
   };
 }
 

@@ -20,6 +20,13 @@ export function createPtHubPageStack() {
   const pushUnlessCurrent = (page: PtHubJourneyPage) => {
     if (currentPage.peek() !== page) push(page);
   };
+  /** Goes back over every page on top that is one of these, in one step: none of them shows on the way. */
+  const popPagesOf = (...pages: PtHubJourneyPage[]) => {
+    const history = pageHistory.peek();
+    let keep = history.length;
+    while (keep > 1 && pages.includes(history[keep - 1] as PtHubJourneyPage)) keep -= 1;
+    if (keep < history.length) pageHistory(history.slice(0, keep));
+  };
 
   // The payment page stays on screen under its confirmation: the two sides of one flip card.
   const positionOf = (page: PtHubJourneyPage) =>
@@ -44,6 +51,7 @@ export function createPtHubPageStack() {
     pop,
     popIfCurrent,
     pushUnlessCurrent,
+    popPagesOf,
     positionOf,
     headerTranslationKey,
   };

@@ -1,11 +1,14 @@
-// The PT hub's payment page, its confirmation on the flip card's back, and the end of the
-// simultaneous road: a session booked together with its voucher is kept once the voucher is paid,
-// and given back whenever the purchase is left unpaid (back from the review or payment, exit).
+// The PT hub's payment page, its confirmation on the flip card's back, and the end of each purchase:
+// one left unpaid is deleted, and in simultaneous mode the session booked with it is given back once
+// the purchase is gone. A session whose voucher is paid is the member's to keep. While a payment is
+// under way the hub's own exit and the device's back wait for the page's answer.
 import ko from "knockout";
-import { cancelPaymentJourney } from "../../booking/index";
+import { cancelPaymentJourney, createPurchaseEnds, type PurchaseEnd } from "../../booking/index";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import { EventTypes } from "../../core/analytics/eventTypes";
-import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
+import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
+import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
+import type { Disposables } from "../../core/lifecycle/disposables";
 import * as PtBookingState from "../ptBookingState";
 import { ptMyBookingsHandOffs } from "../ptMyBookingsHandOffs";
 import type { PtHubPageStack } from "./ptHubPageStack";
@@ -15,6 +18,11 @@ import type { PtHubVoucherPurchase } from "./ptHubVoucherPurchase";
 type Action = () => void;
 const P = PtHubJourneyPage;
 const PAYMENT_ANALYTICS_LABEL = "adyen";
+
+interface BookedSession {
+  bookingReference: string;
+  siteId: number;
+}
 
 export interface PtHubPaymentNeeds {
   siteId: number | null;
@@ -26,66 +34,185 @@ export interface PtHubPaymentNeeds {
   errorPopup: ko.Observable<ErrorPopup | null>;
   exit: Action;
   back: Action;
+  disposables: Disposables;
 }
 
 export function createPtHubPayment(needs: PtHubPaymentNeeds) {
   const { siteId, stack, purchase, canBookWithSimultaneousVoucherPurchase, isBookingSession } = needs;
-  const { bookedSessionReference, exit, back } = needs;
-  const { currentPurchaseId, flippedCss } = purchase;
+  const { bookedSessionReference, errorPopup, exit, back, disposables } = needs;
+  const { currentPurchaseId, startDropInJourneyResponse, flippedCss } = purchase;
   const { selectedPt } = PtBookingState;
+  const ends = createPurchaseEnds();
+  const { isPaymentUnderWay } = ends;
+  /** What the confirmation speaks of: the paid purchase paid for a session too. */
+  const sessionPaidWithPurchase = ko.observable(false);
+  let left = false;
+  // A session whose purchase was left unpaid, until it is cancelled; a new booking waits for that.
+  let sessionToGiveBack: BookedSession | null = null;
+  let givingBack: Promise<void> | null = null;
 
-  // A session booked with a voucher still to pay is given back whenever its purchase is left unpaid.
-  function endSimultaneousBooking(): void {
-    if (!canBookWithSimultaneousVoucherPurchase.peek() || !isBookingSession.peek()) return;
-    isBookingSession(false);
+  // The page opens the card sheet once it is shown with a payment session; from then until it says
+  // how the payment went, the payment is under way.
+  disposables.add(
+    ko.computed(() => {
+      const purchaseId = currentPurchaseId();
+      if (stack.currentPage() !== P.PAYMENT || !startDropInJourneyResponse() || purchaseId === null) return;
+      ko.ignoreDependencies(() => ends.paymentStarted(purchaseId));
+    }),
+  );
+  disposables.add(
+    startDropInJourneyResponse.subscribe((session) => {
+      const purchaseId = currentPurchaseId.peek();
+      if (session && purchaseId !== null) ends.paymentSessionOpened(purchaseId);
+    }),
+  );
+  // A purchase the review replaced with a new one, or let go, is ended.
+  disposables.add(
+    currentPurchaseId.subscribe(
+      (replaced) => {
+        if (replaced !== null) void ends.end(replaced).catch(() => {});
+      },
+      null,
+      "beforeChange",
+    ),
+  );
+
+  function sessionWithPurchase(): BookedSession | null {
     const bookingReference = bookedSessionReference.peek();
-    bookedSessionReference(null);
-    if (bookingReference && siteId !== null) {
-      ptMyBookingsHandOffs()
-        .cancelPtSessionByMember({ bookingReference, siteId: Number(siteId) })
-        .catch(() => {});
+    if (!canBookWithSimultaneousVoucherPurchase.peek() || !isBookingSession.peek()) return null;
+    if (!bookingReference || siteId === null) return null;
+    return { bookingReference, siteId: Number(siteId) };
+  }
+
+  function cancelSession(session: BookedSession): Promise<void> {
+    const cancel = () => ptMyBookingsHandOffs().cancelPtSessionByMember(session);
+    return cancel()
+      .catch(cancel)
+      .then(() => undefined);
+  }
+
+  function giveBack(session: BookedSession, purchaseEnded: Promise<PurchaseEnd>): Promise<void> {
+    sessionToGiveBack = session;
+    const run = purchaseEnded
+      // A purchase that could not be deleted was not paid as far as the app knows.
+      .catch((): PurchaseEnd => "deleted")
+      .then((end) => (end === "paid" ? undefined : cancelSession(session)))
+      .then(
+        () => {
+          if (sessionToGiveBack === session) sessionToGiveBack = null;
+        },
+        (failure: unknown) => {
+          const popup = isErrorPopup(failure) ? failure : ErrorCatalogue.getError("cancellation");
+          if (!left) errorPopup(popup);
+          throw popup;
+        },
+      )
+      .finally(() => {
+        if (givingBack === run) givingBack = null;
+      });
+    givingBack = run;
+    run.catch(() => {});
+    return run;
+  }
+
+  /**
+   * Resolves once no session of an earlier purchase is left to give back, trying once more a
+   * cancellation that failed; rejects with its popup, and then nothing new may be booked.
+   */
+  function earlierSessionGivenBack(): Promise<void> {
+    if (givingBack) return givingBack;
+    if (sessionToGiveBack) return giveBack(sessionToGiveBack, Promise.resolve("deleted"));
+    return Promise.resolve();
+  }
+
+  /** The purchase on screen is left unpaid. True when a session booked with it goes back too. */
+  function leavePurchase(): boolean {
+    const session = sessionWithPurchase();
+    const purchaseId = currentPurchaseId.peek();
+    const ended = purchaseId === null ? Promise.resolve<PurchaseEnd>("deleted") : ends.end(purchaseId);
+    if (!session) {
+      ended.catch(() => {});
+      return false;
     }
+    isBookingSession(false);
+    bookedSessionReference(null);
+    void giveBack(session, ended).catch(() => {});
+    return true;
+  }
+
+  function giveBackSessionBookedAfterLeave(bookingReference: string): void {
+    if (siteId !== null) void giveBack({ bookingReference, siteId: Number(siteId) }, Promise.resolve("deleted"));
+  }
+
+  /** Leaving the hub for good: what is unpaid ends, and nothing later moves the member on. */
+  function leave(): void {
+    if (left) return;
+    left = true;
+    leavePurchase();
   }
 
   function exitHub(): void {
-    endSimultaneousBooking();
+    // The payment's answer decides where the member goes: the confirmation, or back with a popup.
+    if (isPaymentUnderWay.peek() || left) return;
+    leave();
     exit();
   }
 
+  /** The payment page shows its exit only while no payment request is out: what the sheet had open is given up. */
+  function exitFromPaymentPage(): void {
+    const purchaseId = currentPurchaseId.peek();
+    if (purchaseId !== null && !ends.isPaid(purchaseId)) ends.paymentOver(purchaseId, "unpaid");
+    exitHub();
+  }
+
+  /** The page's word that the payment is over unpaid: its session ends, then the page goes back. */
   function cancelPayment(): Promise<unknown> {
     const purchaseId = currentPurchaseId.peek();
-    return purchaseId === null ? Promise.resolve() : cancelPaymentJourney(purchaseId);
+    if (purchaseId === null) return Promise.resolve();
+    return cancelPaymentJourney(purchaseId)
+      .catch(() => {})
+      .then(() => ends.paymentOver(purchaseId, "unpaid"));
   }
 
   function handlePaymentSuccess(): void {
+    const purchaseId = currentPurchaseId.peek();
     // Paid: the session booked with the voucher is the member's to keep.
+    sessionPaidWithPurchase(sessionWithPurchase() !== null);
     if (canBookWithSimultaneousVoucherPurchase.peek()) {
       isBookingSession(false);
       bookedSessionReference(null);
     }
+    if (purchaseId !== null) ends.paymentOver(purchaseId, "paid");
+    if (left) return;
     flippedCss("flipped");
-    stack.push(P.PURCHASE_CONFIRMATION);
+    stack.pushUnlessCurrent(P.PURCHASE_CONFIRMATION);
   }
 
   /** The device's back on the payment page: the payment session ends before the page goes. */
   function cancelPaymentAndGoBack(): void {
+    if (isPaymentUnderWay.peek()) return;
     trackEvent(EventTypes.PaymentCancel, PAYMENT_ANALYTICS_LABEL);
     void cancelPayment().then(back, back);
   }
 
   return {
-    endSimultaneousBooking,
+    isPaymentUnderWay,
+    leavePurchase,
+    earlierSessionGivenBack,
+    leave,
+    hasLeft: () => left,
+    giveBackSessionBookedAfterLeave,
     exitHub,
     cancelPayment,
     handlePaymentSuccess,
     cancelPaymentAndGoBack,
     paymentPageParams: {
-      errorPopup: needs.errorPopup,
-      exitClicked: exitHub,
+      errorPopup,
+      exitClicked: exitFromPaymentPage,
       backClicked: back,
       cancelPayment,
       handlePaymentSuccess,
-      startDropInJourneyResponse: purchase.startDropInJourneyResponse,
+      startDropInJourneyResponse,
       isPaymentPageDisplayed: ko.pureComputed(() => stack.currentPage() === P.PAYMENT),
       purchaseId: currentPurchaseId,
     },
@@ -98,7 +225,7 @@ export function createPtHubPayment(needs: PtHubPaymentNeeds) {
       totalPurchasePrice: purchase.totalPurchasePrice,
       currencyUnit: purchase.currencyUnit,
       purchaseDetails: purchase.purchaseDetails,
-      canBookWithSimultaneousVoucherPurchase,
+      sessionPaidWithPurchase,
       closePtHubJourney: exitHub,
     },
   };

@@ -33,6 +33,10 @@ export interface PtHubSessionBookingNeeds {
   selectableVoucherPacks: { peek(): readonly SelectableVoucherPackRow[] };
   openPurchaseVouchersPage: Action;
   openReviewPurchasePage: Action;
+  /** Settles once a session of an earlier purchase is given back; rejects with its popup. */
+  earlierSessionGivenBack(): Promise<void>;
+  giveBackSessionBookedAfterLeave(bookingReference: string): void;
+  hasLeft(): boolean;
   exit: Action;
   disposables: Disposables;
 }
@@ -125,6 +129,9 @@ export function createPtHubSessionBooking(needs: PtHubSessionBookingNeeds) {
     pushPage: (page) => push(page as PtHubJourneyPage),
     openPurchaseVouchersPage: needs.openPurchaseVouchersPage,
     openReviewPurchasePage: needs.openReviewPurchasePage,
+    earlierSessionGivenBack: needs.earlierSessionGivenBack,
+    giveBackSessionBookedAfterLeave: needs.giveBackSessionBookedAfterLeave,
+    hasLeft: needs.hasLeft,
     isDisposed: () => disposables.isDisposed(),
   });
   const tryConfirmBooking: Action = () => void sessionBooking.tryConfirmBooking();

@@ -2,6 +2,7 @@
 // under way from the purchase page through its review to the payment. Those pages fill these in.
 import ko from "knockout";
 import type { DropInJourneyResponse } from "../../booking/index";
+import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { getCurrentLanguage } from "../../i18n/languageService";
 import { clearAfterAnimationDelay } from "../clearAfterAnimationDelay";
 import { MyVouchersService } from "../myVouchersCache";
@@ -18,15 +19,17 @@ export interface PtHubVoucherPurchaseNeeds {
   canBookWithSimultaneousVoucherPurchase: ko.Observable<boolean>;
   /** The session booked with the voucher in simultaneous mode; the review sends it with the purchase. */
   bookedSessionReference: ko.Observable<string | null>;
+  errorPopup: ko.Observable<ErrorPopup | null>;
 }
 
 export function createPtHubVoucherPurchase({
   stack,
   canBookWithSimultaneousVoucherPurchase,
   bookedSessionReference,
+  errorPopup,
 }: PtHubVoucherPurchaseNeeds) {
   const { selectedPt } = PtBookingState;
-  const { currentPage, previousPage, push } = stack;
+  const { currentPage, previousPage, push, pushUnlessCurrent } = stack;
 
   const selectedVoucherCode = ko.observable<string | null>(null);
   const selectedVoucherType = ko.observable<string | null>(null);
@@ -60,11 +63,12 @@ export function createPtHubVoucherPurchase({
     clearPurchase();
     push(P.PURCHASE_VOUCHERS);
   }
+  // A second tap while the page slides in opens it once.
   function openReviewPurchasePage(): void {
     flippedCss("unflipped");
-    push(P.REVIEW_PURCHASE);
+    pushUnlessCurrent(P.REVIEW_PURCHASE);
   }
-  const openPaymentPage = () => push(P.PAYMENT);
+  const openPaymentPage = () => pushUnlessCurrent(P.PAYMENT);
 
   return {
     selectedVoucherCode,
@@ -118,6 +122,7 @@ export function createPtHubVoucherPurchase({
       currentPurchaseId,
       canBookWithSimultaneousVoucherPurchase,
       bookedSessionBookingRef: bookedSessionReference,
+      errorPopup,
     },
   };
 }

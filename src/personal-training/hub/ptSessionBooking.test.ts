@@ -54,9 +54,12 @@ function hub(
     simultaneous?: boolean;
     packs?: PtVoucherPack[];
     rows?: SelectableVoucherPackRow[];
+    earlierSessionGivenBack?: () => Promise<void>;
   } = {},
 ) {
   const pages: string[] = [];
+  const givenBackAfterLeave: string[] = [];
+  const left = ko.observable(false);
   const state = {
     siteId: 101,
     isVoucherlessEnabled: options.voucherless ?? false,
@@ -71,9 +74,12 @@ function hub(
     pushPage: (page: string) => pages.push(page),
     openPurchaseVouchersPage: () => pages.push("purchase"),
     openReviewPurchasePage: () => pages.push("review"),
+    earlierSessionGivenBack: options.earlierSessionGivenBack ?? (() => Promise.resolve()),
+    giveBackSessionBookedAfterLeave: (reference: string) => givenBackAfterLeave.push(reference),
+    hasLeft: () => left(),
     isDisposed: () => false,
   };
-  return { state, pages, booking: createPtSessionBooking(state) };
+  return { state, pages, left, givenBackAfterLeave, booking: createPtSessionBooking(state) };
 }
 
 const bookings = () => backEnd.calls().filter((call) => call === PAID || call === INTRO);
@@ -246,6 +252,40 @@ describe("confirming in simultaneous mode", () => {
     expect(bookings()).toEqual([PAID]);
     expect(rows.map((each) => each.quantity())).toEqual([0, 1, 0, 2]);
     expect([pages, state.bookedSessionReference(), state.isBookingSession()]).toEqual([["review"], "PTS-1", true]);
+  });
+
+  it("books nothing while the session of an earlier purchase cannot be given back, and shows why", async () => {
+    answerVouchers([]);
+    choose(slot("2026-06-03T09:00:00", 60));
+    const popup = ErrorCatalogue.getError("cancellation", 500);
+    const { state, pages, booking } = hub({
+      simultaneous: true,
+      packs,
+      rows: [row(2)],
+      earlierSessionGivenBack: () => Promise.reject(popup),
+    });
+    await booking.tryConfirmBooking();
+    expect([bookings(), pages, state.errorPopup(), state.isBookingSession()]).toEqual([[], [], popup, false]);
+  });
+
+  it("gives back a session whose booking answers after the member left, and opens nothing", async () => {
+    answerVouchers([]);
+    choose(slot("2026-06-03T09:00:00", 60));
+    const { state, pages, left, givenBackAfterLeave, booking } = hub({ simultaneous: true, packs, rows: [row(2)] });
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    backEnd.on("POST", "clubs/101/members/me/pt-sessions/member-booking", () =>
+      answered.then(() => ok({ bookingReference: "PTS-1" })),
+    );
+    const pressed = booking.tryConfirmBooking();
+    await vi.waitFor(() => expect(bookings()).toEqual([PAID]));
+    left(true);
+    answer();
+    await pressed;
+    expect(givenBackAfterLeave).toEqual(["PTS-1"]);
+    expect([pages, state.bookedSessionReference()]).toEqual([[], null]);
   });
 
   it.each([

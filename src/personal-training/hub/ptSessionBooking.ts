@@ -51,6 +51,11 @@ export interface PtSessionBookingHub {
   pushPage(page: string): void;
   openPurchaseVouchersPage(): void;
   openReviewPurchasePage(): void;
+  /** Settles once a session of an earlier purchase is given back; rejects with its popup. */
+  earlierSessionGivenBack(): Promise<void>;
+  /** A session booked for a purchase whose answer came after the member left: it is cancelled. */
+  giveBackSessionBookedAfterLeave(bookingReference: string): void;
+  hasLeft(): boolean;
   isDisposed(): boolean;
 }
 
@@ -155,14 +160,22 @@ export function createPtSessionBooking(hub: PtSessionBookingHub) {
       return Promise.resolve();
     }
     hub.isBookingSession(true);
-    return PtSessionBookingService.bookPtSession(slot, teamMemberId, siteId).then((answer) => {
-      if (hub.isDisposed()) return;
-      hub.bookedSessionReference(answer.bookingReference);
-      hub.bookedSessionType(BookingType.PT_SESSION);
-      if (row.quantity.peek() === 0) row.increaseQuantity();
-      // The booking stays under way until the purchase is paid or given up.
-      hub.openReviewPurchasePage();
-    }, failed);
+    // A session whose purchase was left unpaid goes first: the member never holds two for one purchase.
+    return hub
+      .earlierSessionGivenBack()
+      .then(() => (hub.hasLeft() ? null : PtSessionBookingService.bookPtSession(slot, teamMemberId, siteId)))
+      .then((answer) => {
+        if (answer === null) return;
+        if (hub.hasLeft()) {
+          hub.giveBackSessionBookedAfterLeave(answer.bookingReference);
+          return;
+        }
+        hub.bookedSessionReference(answer.bookingReference);
+        hub.bookedSessionType(BookingType.PT_SESSION);
+        if (row.quantity.peek() === 0) row.increaseQuantity();
+        // The booking stays under way until the purchase is paid or given up.
+        hub.openReviewPurchasePage();
+      }, failed);
   }
 
   function afterVouchersRefreshed(active: readonly PtVoucher[], slot: PtTimeSlot, teamMemberId: number): Promise<void> {

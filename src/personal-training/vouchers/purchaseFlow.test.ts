@@ -5,6 +5,8 @@ import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
+import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
+import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { fillPartly } from "../../test-support/resets";
 import { createPtHubJourneyViewModel } from "../hub/ptHubJourney";
 import { PtHubJourneyPage as P } from "../hub/ptHubPages";
@@ -47,6 +49,7 @@ function review(bookingRef: string | null = null) {
     currentPurchaseId: ko.observable<number | null>(null),
     canBookWithSimultaneousVoucherPurchase: ko.observable(bookingRef !== null),
     bookedSessionBookingRef: ko.observable(bookingRef),
+    errorPopup: ko.observable<ErrorPopup | null>(null),
   };
   return { params, page: reviewVoucherPurchasePageViewModel(params as never) };
 }
@@ -97,6 +100,20 @@ describe("the voucher purchase review", () => {
     expect(sentBodies()).toEqual([{ packs: [1, 1, 3] }, { packs: [1, 1, 3], bookingReference: "PTS-7" }]);
   });
 
+  it("deletes a purchase that answers after the member left the review, and speaks of a session only with one", async () => {
+    const { params, page } = review("PTS-7");
+    expect(page.isSimultaneous()).toBe(true);
+    backEnd.on("DELETE", "purchases/501", { status: 204 });
+    const held = backEnd.hold();
+    params.isReviewPurchasePageVisible(true);
+    params.isReviewPurchasePageVisible(false);
+    held.release();
+    await vi.waitFor(() => expect(backEnd.calls()).toContain("DELETE purchases/501"));
+    expect([params.currentPurchaseId(), params.startDropInJourneyResponse()]).toEqual([null, null]);
+    params.bookedSessionBookingRef(null);
+    expect(page.isSimultaneous()).toBe(false);
+  });
+
   it("drops the answers of an arrival a later one superseded, and starts nothing without vouchers", async () => {
     const { params } = review();
     const held = backEnd.hold();
@@ -121,38 +138,41 @@ describe("the voucher purchase review", () => {
     params.isReviewPurchasePageVisible(true);
     await vi.waitFor(() => expect(page.isError()).toBe(true));
     expect(params.isReviewPurchasePageLoaded()).toBe(false);
+    expect(params.errorPopup()?.okPopup.content.staticTextKey).toBe("PURCHASE__NEW_PURCHASE_ERROR");
   });
 });
 
-describe("a session booked with its voucher", () => {
-  function simultaneousHub(page: string) {
-    const exit = vi.fn();
-    const hub = createPtHubJourneyViewModel(
-      exit,
-      () => {},
-      () => {},
-      () => {},
-    );
-    hub.canBookWithSimultaneousVoucherPurchase(true);
-    hub.isBookingSession(true);
-    hub.bookedSessionReference("PTS-9");
-    hub.openPage(P.PT_BOOK_SESSION);
-    hub.openPage(P.REVIEW_PURCHASE);
-    if (page === P.PAYMENT) hub.openPage(P.PAYMENT);
-    hub.paymentPageParams.purchaseId(501);
-    return { hub, exit };
-  }
+function simultaneousHub(page: string) {
+  const exit = vi.fn();
+  const hub = createPtHubJourneyViewModel(
+    exit,
+    () => {},
+    () => {},
+    () => {},
+  );
+  hub.canBookWithSimultaneousVoucherPurchase(true);
+  hub.isBookingSession(true);
+  hub.bookedSessionReference("PTS-9");
+  hub.openPage(P.PT_BOOK_SESSION);
+  hub.openPage(P.REVIEW_PURCHASE);
+  if (page === P.PAYMENT) hub.openPage(P.PAYMENT);
+  hub.paymentPageParams.purchaseId(501);
+  return { hub, exit };
+}
 
+describe("a session booked with its voucher", () => {
+  // Without its session the purchase is not what the member chose: the member is back where the
+  // session was booked, never on a review of a session that is gone.
   it.each([
     ["back from review", P.REVIEW_PURCHASE, (hub: Hub) => hub.ptHubButtonsParams.backClicked(), P.PT_BOOK_SESSION],
-    ["back from payment", P.PAYMENT, (hub: Hub) => hub.ptHubButtonsParams.backClicked(), P.REVIEW_PURCHASE],
+    ["back from payment", P.PAYMENT, (hub: Hub) => hub.ptHubButtonsParams.backClicked(), P.PT_BOOK_SESSION],
     [
       "a refused payment",
       P.PAYMENT,
       (hub: Hub) => hub.paymentPageParams.cancelPayment().then(() => hub.paymentPageParams.backClicked()),
-      P.REVIEW_PURCHASE,
+      P.PT_BOOK_SESSION,
     ],
-    ["device back on payment", P.PAYMENT, (hub: Hub) => hub.backClickedOnDevice(), P.REVIEW_PURCHASE],
+    ["device back on payment", P.PAYMENT, (hub: Hub) => hub.backClickedOnDevice(), P.PT_BOOK_SESSION],
     ["exit", P.REVIEW_PURCHASE, (hub: Hub) => hub.ptHubButtonsParams.exitClicked(), P.REVIEW_PURCHASE],
   ])("is given back on %s", async (_case, start, leave, landing) => {
     const { hub } = simultaneousHub(start);
@@ -165,7 +185,7 @@ describe("a session booked with its voucher", () => {
   it("device back on payment ends the payment session before going back", async () => {
     const { hub } = simultaneousHub(P.PAYMENT);
     hub.backClickedOnDevice();
-    await vi.waitFor(() => expect(hub.currentPage()).toBe(P.REVIEW_PURCHASE));
+    await vi.waitFor(() => expect(hub.currentPage()).toBe(P.PT_BOOK_SESSION));
     expect(backEnd.calls()).toContain("DELETE purchases/501/payment");
     hub.dispose();
   });
@@ -194,3 +214,94 @@ describe("a session booked with its voucher", () => {
 });
 
 type Hub = ReturnType<typeof createPtHubJourneyViewModel>;
+
+describe("a payment under way", () => {
+  const SESSION = { bookingReference: "PTS-9", siteId: 101 };
+  const deletes = () => backEnd.calls().filter((call) => call.startsWith("DELETE"));
+
+  /** On the payment page with its session open: the page has the card sheet up or make-payment out. */
+  function payingHub() {
+    const built = simultaneousHub(P.PAYMENT);
+    built.hub.startDropInJourneyResponse({ needsPayment: true, totalPriceInPennies: 9000, paymentMethods: {} });
+    backEnd.on("DELETE", "purchases/501", { status: 204 });
+    return built;
+  }
+
+  it.each([
+    ["the hub's exit", (hub: Hub) => hub.ptHubButtonsParams.exitClicked()],
+    ["the device's back", (hub: Hub) => hub.backClickedOnDevice()],
+    ["the row's back", (hub: Hub) => hub.ptHubButtonsParams.backClicked()],
+  ])("is not undone by %s, and once authorised ends on its thanks", async (_case, leave) => {
+    const { hub, exit } = payingHub();
+    leave(hub);
+    await settle();
+    expect([hub.currentPage(), exit.mock.calls.length, deletes(), cancelled]).toEqual([P.PAYMENT, 0, [], []]);
+    hub.paymentPageParams.handlePaymentSuccess();
+    expect(hub.currentPage()).toBe(P.PURCHASE_CONFIRMATION);
+    expect(hub.paymentConfirmationPageParams.sessionPaidWithPurchase()).toBe(true);
+    hub.backClickedOnDevice();
+    expect(exit).toHaveBeenCalledOnce();
+    hub.dispose();
+    await settle();
+    expect([deletes(), cancelled]).toEqual([[], []]);
+  });
+
+  it.each([
+    { outcome: "authorised", answer: (hub: Hub) => hub.paymentPageParams.handlePaymentSuccess(), ends: [], kept: true },
+    {
+      outcome: "refused",
+      answer: (hub: Hub) => hub.paymentPageParams.cancelPayment(),
+      ends: ["DELETE purchases/501/payment", "DELETE purchases/501"],
+      kept: false,
+    },
+  ])("left by a log-out, ends nothing until the page's answer: $outcome", async ({ answer, ends, kept }) => {
+    const { hub } = payingHub();
+    hub.dispose();
+    await settle();
+    expect([deletes(), cancelled]).toEqual([[], []]);
+    await answer(hub);
+    await vi.waitFor(() => expect(deletes()).toEqual(ends));
+    await vi.waitFor(() => expect(cancelled).toEqual(kept ? [] : [SESSION]));
+    // Nothing after the leave moves the member on.
+    expect([hub.currentPage(), hub.flippedCss()]).toEqual([P.PAYMENT, "unflipped"]);
+  });
+
+  it("keeps the session, with no popup, when the back end answers that the purchase was paid after all", async () => {
+    const { hub } = simultaneousHub(P.REVIEW_PURCHASE);
+    backEnd.on("DELETE", "purchases/501", fails(409, { errors: [{ code: "CONFLICT", error: "paid" }] }));
+    hub.ptHubButtonsParams.backClicked();
+    await vi.waitFor(() => expect(deletes()).toEqual(["DELETE purchases/501"]));
+    await settle();
+    expect([cancelled, hub.errorPopup()]).toEqual([[], null]);
+    hub.dispose();
+  });
+
+  it("tries a failed cancellation once more, then shows its popup", async () => {
+    const popup = ErrorCatalogue.getError("cancellation", 500);
+    fillPartly(configurePtMyBookingsHandOffs, {
+      cancelPtSessionByMember: (booking) => {
+        cancelled.push(booking);
+        return cancelled.length === 1 ? Promise.reject(popup) : Promise.resolve();
+      },
+    });
+    const { hub } = simultaneousHub(P.REVIEW_PURCHASE);
+    hub.ptHubButtonsParams.backClicked();
+    await vi.waitFor(() => expect(cancelled).toEqual([SESSION, SESSION]));
+    await settle();
+    expect(hub.errorPopup()).toBeNull();
+
+    fillPartly(configurePtMyBookingsHandOffs, {
+      cancelPtSessionByMember: (booking) => {
+        cancelled.push(booking);
+        return Promise.reject(popup);
+      },
+    });
+    cancelled.length = 0;
+    const again = simultaneousHub(P.REVIEW_PURCHASE).hub;
+    again.ptHubButtonsParams.backClicked();
+    await vi.waitFor(() => expect(again.errorPopup()).toBe(popup));
+    expect(cancelled).toEqual([SESSION, SESSION]);
+    hub.dispose();
+    again.dispose();
+  });
+});

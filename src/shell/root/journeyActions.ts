@@ -519,6 +519,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
       slots.bookCourtJourneyViewModel,
       slots.spaTreatmentsJourneyViewModel,
       slots.crecheJourneyViewModel,
+      slots.ptHubJourneyViewModel,
     ];
     for (const slot of holdingPlaces) {
       const model = slot.peek();

@@ -2,7 +2,7 @@
 // and buying more passes. Every page is built when the journey opens; the history decides which
 // one is on screen.
 import ko from "knockout";
-import { cancelPaymentJourney, cancelPurchase, type DropInJourneyResponse } from "../../../booking";
+import { cancelPaymentJourney, createPurchaseEnds, type DropInJourneyResponse } from "../../../booking";
 import { trackEvent, trackPageView } from "../../../core/analytics/analyticsService";
 import { EventTypes } from "../../../core/analytics/eventTypes";
 import { localised } from "../../../core/config/localisation";
@@ -103,26 +103,30 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
   logPage(currentPage.peek());
   disposables.add(currentPage.subscribe(logPage));
 
-  // --- purchases: one that was not paid is deleted once the member moves past it
-  const ended = new Set<number>();
-  const paid = new Set<number>();
-  let paymentStepOpenFor: number | null = null;
+  // --- purchases: one that was not paid is deleted once the member moves past it, never while the
+  // payment page is carrying out its payment; nothing after the journey is left moves the member.
+  const ends = createPurchaseEnds();
+  const { isPaymentUnderWay } = ends;
+  let left = false;
 
   function endPurchase(id: number | null | undefined): void {
-    if (typeof id !== "number" || paid.has(id) || ended.has(id)) return;
-    ended.add(id);
-    const stepOpen = paymentStepOpenFor === id;
-    if (stepOpen) paymentStepOpenFor = null;
-    // A member who is leaving is not shown a failed delete.
-    (stepOpen ? cancelPaymentJourney(id).catch(() => {}) : Promise.resolve())
-      .then(() => cancelPurchase({ purchaseId: id }))
-      .catch(() => {});
+    if (typeof id === "number") ends.end(id).catch(() => {});
   }
 
   disposables.add(purchaseId.subscribe((replaced) => endPurchase(replaced), null, "beforeChange"));
   disposables.add(
     startDropInJourneyResponse.subscribe((response) => {
-      if (response) paymentStepOpenFor = purchaseId.peek() ?? null;
+      const id = purchaseId.peek();
+      if (response && typeof id === "number") ends.paymentSessionOpened(id);
+    }),
+  );
+  // The page opens the card sheet once it is shown with a payment session; from then until it says
+  // how the payment went, the payment is under way.
+  disposables.add(
+    ko.computed(() => {
+      const id = purchaseId();
+      if (currentPage() !== P.PAYMENT || !startDropInJourneyResponse() || typeof id !== "number") return;
+      ko.ignoreDependencies(() => ends.paymentStarted(id));
     }),
   );
   disposables.add(
@@ -130,14 +134,30 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
       if (page !== P.REVIEW_GUEST_PASSES_PURCHASE && page !== P.PAYMENT) endPurchase(purchaseId.peek());
     }),
   );
-  disposables.defer(() => endPurchase(purchaseId.peek()));
+
+  function leave(): void {
+    if (left) return;
+    left = true;
+    endPurchase(purchaseId.peek());
+  }
+  disposables.defer(leave);
 
   function close(): void {
-    endPurchase(purchaseId.peek());
+    // The payment's answer decides where the member goes: the confirmation, or back with a popup.
+    if (isPaymentUnderWay.peek()) return;
+    leave();
     params.closeGuestPassesPage();
   }
 
+  /** The payment page shows its exit only while no payment request is out: what the sheet had open is given up. */
+  function exitFromPaymentPage(): void {
+    const id = purchaseId.peek();
+    if (typeof id === "number" && !ends.isPaid(id)) ends.paymentOver(id, "unpaid");
+    close();
+  }
+
   function backClicked(): void {
+    if (currentPage.peek() === P.PAYMENT && isPaymentUnderWay.peek()) return;
     history.backOrElse(close);
   }
 
@@ -197,9 +217,14 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
     trackEvent(EventTypes.GuestPassBuyMore);
   }
 
+  // A second tap while the page slides in opens it once.
+  function openPageOnce(page: GuestPassesJourneyPage): void {
+    if (currentPage.peek() !== page) history.openPage(page);
+  }
+
   function openReviewPurchasePage(): void {
     flippedCss("unflipped");
-    history.openPage(P.REVIEW_GUEST_PASSES_PURCHASE);
+    openPageOnce(P.REVIEW_GUEST_PASSES_PURCHASE);
   }
 
   function resetToGuestPassesPage(): void {
@@ -215,12 +240,13 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
     trackEvent(EventTypes.GuestPassBuyMore);
   }
 
+  /** The page's word that the payment is over unpaid: its session ends, then the page goes back. */
   function cancelPayment(): Promise<unknown> {
     const id = purchaseId.peek();
     if (typeof id !== "number") return Promise.resolve();
-    return cancelPaymentJourney(id).then(() => {
-      if (paymentStepOpenFor === id) paymentStepOpenFor = null;
-    });
+    return cancelPaymentJourney(id)
+      .catch(() => {})
+      .then(() => ends.paymentOver(id, "unpaid"));
   }
 
   const buttonShown = (button: PageRow["button"], extra: () => boolean = () => true) =>
@@ -269,18 +295,18 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
     backClicked,
     backClickedOnDevice: backClicked,
     exitClicked: close,
+    paymentPageExitClicked: exitFromPaymentPage,
     openRedeemGuestPassPage,
     openSendToFriendForm,
     openInviteAGuestPage,
     sendInvitationToFriend,
     openPurchaseGuestPassesPage,
     openReviewPurchasePage,
-    openPaymentPage: () => history.openPage(P.PAYMENT),
+    openPaymentPage: () => openPageOnce(P.PAYMENT),
     handlePaymentSuccess: () => {
       const id = purchaseId.peek();
-      if (typeof id === "number") paid.add(id);
-      paymentStepOpenFor = null;
-      flippedCss("flipped");
+      if (typeof id === "number") ends.paymentOver(id, "paid");
+      if (!left) flippedCss("flipped");
     },
     cancelPayment,
     resetToGuestPassesPage,

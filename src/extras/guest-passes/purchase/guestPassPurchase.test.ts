@@ -154,6 +154,8 @@ describe("purchases left unpaid", () => {
   const START_PATH = "clubs/101/members/me/guest-passes/purchases/start";
   let nextId = 900;
 
+  type Journey = ReturnType<typeof guestPassesJourneyViewModel>;
+
   function journeyOnReview() {
     const journey = guestPassesJourneyViewModel({ closeGuestPassesPage: () => {} });
     const review = createReviewGuestPassesPurchasePageViewModel({
@@ -164,6 +166,7 @@ describe("purchases left unpaid", () => {
       totalPurchasePrice: journey.totalPurchasePrice,
       startDropInJourneyResponse: journey.startDropInJourneyResponse,
       currentPurchaseId: journey.purchaseId,
+      errorPopup: journey.errorPopup,
     });
     journey.currencySymbol("£");
     journey.purchaseDetails(purchaseDetailsOf(packsOf(PRICES.guestPasses)));
@@ -220,6 +223,119 @@ describe("purchases left unpaid", () => {
     expect(deletes().slice(4)).toEqual(["DELETE purchases/903/payment", "DELETE purchases/903"]);
     review.dispose();
     journey.dispose();
+  });
+
+  async function onPaymentPage(id: number) {
+    nextId = id - 1;
+    answerDropIns([id]);
+    const opened = journeyOnReview();
+    opened.journey.openPurchaseGuestPassesPage();
+    opened.journey.openReviewPurchasePage();
+    await settle();
+    opened.journey.openPaymentPage();
+    return opened;
+  }
+
+  it.each([
+    ["the exit", (journey: Journey) => journey.exitClicked()],
+    ["back", (journey: Journey) => journey.backClicked()],
+    ["the device's back", (journey: Journey) => journey.backClickedOnDevice()],
+  ])("while the payment is under way, %s waits for the page's answer", async (_case, leave) => {
+    const { journey, review } = await onPaymentPage(921);
+    leave(journey);
+    await settle();
+    expect([journey.currentPage(), deletes()]).toEqual(["payment", []]);
+    journey.handlePaymentSuccess();
+    expect(journey.flippedCss()).toBe("flipped");
+    journey.dispose();
+    await settle();
+    expect(deletes()).toEqual([]);
+    review.dispose();
+  });
+
+  it.each([
+    { outcome: "authorised", answer: (journey: Journey) => journey.handlePaymentSuccess(), ends: [] },
+    {
+      outcome: "refused",
+      answer: (journey: Journey) => journey.cancelPayment(),
+      ends: ["DELETE purchases/931/payment", "DELETE purchases/931"],
+    },
+  ])(
+    "left while the payment is under way, deletes nothing until the page's answer: $outcome",
+    async ({ answer, ends }) => {
+      const { journey, review } = await onPaymentPage(931);
+      journey.dispose();
+      await settle();
+      expect(deletes()).toEqual([]);
+      await answer(journey);
+      await settle();
+      expect(deletes()).toEqual(ends);
+      expect(journey.flippedCss()).toBe("unflipped");
+      review.dispose();
+    },
+  );
+
+  it.each([
+    { answer: "paid after all (409)", first: fails(409), tries: 1 },
+    { answer: "a failure, then success", first: fails(500), tries: 2 },
+  ])("a delete answered $answer is not shown and is tried $tries time(s)", async ({ first, tries }) => {
+    const { journey, review } = await onPaymentPage(941);
+    let calls = 0;
+    backEnd.on("DELETE", "purchases/941", () => (++calls === 1 ? first : { status: 204 }));
+    await journey.cancelPayment();
+    journey.backClicked();
+    journey.backClicked();
+    await settle();
+    await settle();
+    expect([calls, journey.errorPopup()]).toEqual([tries, null]);
+    journey.dispose();
+    review.dispose();
+  });
+
+  it("opens the review and the payment page once for two quick taps", async () => {
+    nextId = 950;
+    answerDropIns([951]);
+    const { journey, review } = journeyOnReview();
+    journey.openPurchaseGuestPassesPage();
+    journey.openReviewPurchasePage();
+    journey.openReviewPurchasePage();
+    await settle();
+    journey.openPaymentPage();
+    journey.openPaymentPage();
+    expect(journey.pageHistory.pageHistory()).toEqual([
+      "guestPasses",
+      "purchaseGuestPasses",
+      "reviewGuestPassesPurchase",
+      "payment",
+    ]);
+    expect(backEnd.calls().filter((call) => call.startsWith("POST clubs/101"))).toHaveLength(1);
+    journey.dispose();
+    review.dispose();
+  });
+
+  it.each([
+    {
+      request: "the purchase start",
+      fail: () => backEnd.on("POST", START_PATH, fails(500)),
+      key: "PURCHASE__NEW_PURCHASE_ERROR",
+    },
+    {
+      request: "the payment session start",
+      fail: () => backEnd.on("POST", "purchases/961/adyen-drop-in?adyenDecomV2=true", fails(500)),
+      key: "ERROR_UNKNOWN",
+    },
+  ])("when $request fails, the review shows its error and its popup", async ({ fail, key }) => {
+    nextId = 960;
+    fail();
+    const { journey, review } = journeyOnReview();
+    journey.openPurchaseGuestPassesPage();
+    journey.openReviewPurchasePage();
+    await settle();
+    await settle();
+    expect([review.isError(), journey.isReviewPurchasePageLoaded()]).toEqual([true, false]);
+    expect(journey.errorPopup()?.okPopup.content.staticTextKey).toBe(key);
+    journey.dispose();
+    review.dispose();
   });
 
   it("never deletes a paid purchase", async () => {

@@ -1,8 +1,11 @@
 // The review page: each arrival creates a purchase of every offered pack and opens its drop-in
-// payment; Pay now shows once both are ready.
+// payment; Pay now shows once both are ready, and a failure shows its popup.
 import ko from "knockout";
 import { cancelPurchase, type DropInJourneyResponse, startDropInJourney } from "../../../booking";
 import { registerComponent } from "../../../core/components/registerComponent";
+import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
+import { type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
+import { statusOfFailure } from "../../../core/http/requestStatus";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import type { GuestPass } from "../guestPassTypes";
 import {
@@ -23,6 +26,7 @@ export interface ReviewGuestPassesPurchasePageParams {
   totalPurchasePrice: ko.Observable<number | null>;
   startDropInJourneyResponse: ko.Observable<DropInJourneyResponse | null | undefined>;
   currentPurchaseId: ko.Observable<number | null | undefined>;
+  errorPopup: ko.Observable<ErrorPopup | null | undefined>;
 }
 
 export function createReviewGuestPassesPurchasePageViewModel(params: ReviewGuestPassesPurchasePageParams) {
@@ -57,8 +61,13 @@ export function createReviewGuestPassesPurchasePageViewModel(params: ReviewGuest
         pageState("loaded");
         params.isReviewPurchasePageLoaded(true);
       })
-      .catch(() => {
-        if (current()) pageState("error");
+      .catch((failure: unknown) => {
+        if (!current()) return;
+        pageState("error");
+        // A payment session that would not start answers its own popup; a purchase that would not, this one.
+        params.errorPopup(
+          isErrorPopup(failure) ? failure : ErrorCatalogue.getError("createPurchase", statusOfFailure(failure)),
+        );
       });
   }
 

@@ -1,12 +1,15 @@
 // The review of a voucher purchase: every arrival with vouchers to buy creates the purchase and its
-// card payment session, and shows the lines with the back end's total. In simultaneous mode it
-// speaks of the booked session, whose reference goes with the purchase.
+// card payment session, and shows the lines with the back end's total. In simultaneous mode, while
+// a session is booked with it, it speaks of that session, whose reference goes with the purchase.
 import ko from "knockout";
-import { type DropInJourneyResponse, startDropInJourney } from "../../../booking/index";
+import { type DropInJourneyResponse, deleteUnpaidPurchase, startDropInJourney } from "../../../booking/index";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { ClubsCache } from "../../../core/data/clubsCache";
+import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
+import { type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { SHOW_PT_VOUCHER_TYPE_AND_PT_LEVEL } from "../../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
+import { statusOfFailure } from "../../../core/http/requestStatus";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
@@ -36,6 +39,7 @@ export interface ReviewVoucherPurchasePageParams {
   canBookWithSimultaneousVoucherPurchase: Readable<boolean>;
   /** The session booked with this purchase; kept by the hub until the payment is authorised. */
   bookedSessionBookingRef: Readable<string | null>;
+  errorPopup: ko.Observable<ErrorPopup | null>;
 }
 
 export function reviewVoucherPurchasePageViewModel(params: ReviewVoucherPurchasePageParams) {
@@ -46,7 +50,8 @@ export function reviewVoucherPurchasePageViewModel(params: ReviewVoucherPurchase
     siteId !== null && ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(siteId, SHOW_PT_VOUCHER_TYPE_AND_PT_LEVEL);
   const pageState = PageState.createLoading();
 
-  // Only the latest arrival writes its answers: an earlier one's late purchase is not the one paid.
+  // Only the latest arrival, while the page is still on screen, writes its answers: a purchase made
+  // for an arrival the member has left is deleted at once, as nobody will pay it.
   let arrival = 0;
   function createPurchase(): void {
     const details = params.purchaseDetails.peek();
@@ -57,7 +62,13 @@ export function reviewVoucherPurchasePageViewModel(params: ReviewVoucherPurchase
     params.isReviewPurchasePageLoaded(false);
     createVoucherPacksPurchase(packIdsToBuy(details), params.bookedSessionBookingRef.peek())
       .then((answer) => {
-        if (!current()) return null;
+        if (!current()) {
+          const late = () => deleteUnpaidPurchase(answer.purchaseId);
+          void late()
+            .catch(late)
+            .catch(() => {});
+          return null;
+        }
         params.totalPurchasePrice(answer.totalPriceInPennies / 100);
         params.currentPurchaseId(answer.purchaseId);
         return startDropInJourney(answer.purchaseId, REVENUE_STREAM_FOR_PT);
@@ -69,8 +80,13 @@ export function reviewVoucherPurchasePageViewModel(params: ReviewVoucherPurchase
           pageState.setToLoaded();
           params.isReviewPurchasePageLoaded(true);
         },
-        () => {
-          if (current()) pageState.setToError();
+        (failure: unknown) => {
+          if (!current()) return;
+          pageState.setToError();
+          // A payment session that would not start answers its own popup; a purchase that would not, this one.
+          params.errorPopup(
+            isErrorPopup(failure) ? failure : ErrorCatalogue.getError("createPurchase", statusOfFailure(failure)),
+          );
         },
       );
   }
@@ -78,7 +94,10 @@ export function reviewVoucherPurchasePageViewModel(params: ReviewVoucherPurchase
   disposables.add(
     params.isReviewPurchasePageVisible.subscribe((visible) => {
       if (visible) createPurchase();
-      else params.isReviewPurchasePageLoaded(false);
+      else {
+        arrival += 1;
+        params.isReviewPurchasePageLoaded(false);
+      }
     }),
   );
 
@@ -87,7 +106,10 @@ export function reviewVoucherPurchasePageViewModel(params: ReviewVoucherPurchase
     isLoading: pageState.isLoading,
     isLoaded: pageState.isLoaded,
     isError: pageState.isError,
-    isSimultaneous: params.canBookWithSimultaneousVoucherPurchase,
+    // The session lines show only while a booked session goes with the purchase.
+    isSimultaneous: ko.pureComputed(
+      () => params.canBookWithSimultaneousVoucherPurchase() && params.bookedSessionBookingRef() !== null,
+    ),
     clubName,
     trainerName: ko.pureComputed(() => PtBookingState.selectedPt()?.name ?? ""),
     displayDateTime: PtBookingState.displayDateTime,

@@ -17,7 +17,8 @@ export interface VoucherPurchaseConfirmationPageParams {
   purchaseDetails: Readable<VoucherPurchaseDetails | null>;
   totalPurchasePrice: Readable<number | null>;
   currencyUnit: Readable<string | null>;
-  canBookWithSimultaneousVoucherPurchase: Readable<boolean>;
+  /** The purchase paid for a booked session too, and its voucher was used for it. */
+  sessionPaidWithPurchase: Readable<boolean>;
   selectedPt: ko.Observable<PtProfile | null>;
   pageHistory: ko.ObservableArray<string>;
   openPurchaseVouchersPage: () => void;
@@ -28,7 +29,7 @@ export function voucherPurchaseConfirmationPageViewModel(params: VoucherPurchase
   const disposables = createDisposables();
   const resetQuantities = () => params.purchaseDetails.peek()?.resetQuantitiesToZero();
   return {
-    isSimultaneous: params.canBookWithSimultaneousVoucherPurchase,
+    isSimultaneous: params.sessionPaidWithPurchase,
     hasDetails: ko.pureComputed(() => params.purchaseDetails() !== null),
     totalQuantity: ko.pureComputed(() => params.purchaseDetails()?.totalQuantity ?? 0),
     vouchersWordKey: ko.pureComputed(() =>
