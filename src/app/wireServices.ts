@@ -2,7 +2,7 @@
 // complete record of every seam's services (./appServices.ts), so each layer stays importable on its
 // own (and testable with its stand-ins) and the compiler refuses a root that forgets one.
 import type ko from "knockout";
-import { AfterBookingHooks, type HeldCrecheBookingItem, OpenPurchasesStore, RateInStorePrompt } from "../booking";
+import { AfterBookingHooks, endPurchasesLeftOpen, type HeldCrecheBookingItem, RateInStorePrompt } from "../booking";
 import { basketClassLookups } from "../classes/basketClassLookups";
 import { ClassTutorials } from "../classes/classTutorials";
 import { CourseDiscountCache } from "../classes/courseDiscountCache";
@@ -138,7 +138,7 @@ export function appServices(): AppServices {
       getSessionFromCourseInstanceIdSynchronously,
       createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel(),
       initialiseFavourites: () => FavouriteTemplates.initialize(),
-      endPurchasesLeftOpen: () => void OpenPurchasesStore.endLeftOpen(),
+      endPurchasesLeftOpen: () => void endPurchasesLeftOpen(),
       // The host's own PT journey and bring-a-guest flow, behind their club flags.
       shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
       handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),

@@ -111,7 +111,6 @@ export {
   type MultiItemBookingConfirmationPageParams,
   type MultiItemBookingConfirmationPageViewModel,
 } from "./multiItemBookingConfirmationPage/multiItemBookingConfirmationPage";
-export { OpenPurchasesStore } from "./openPurchasesStore";
 export {
   createPaymentPageViewModel,
   type PaymentPageParams,
@@ -127,6 +126,7 @@ export {
   type DropInJourneyResponse,
   type DropInPaymentData,
   deleteUnpaidPurchase,
+  endPurchasesLeftOpen,
   getChannelForPlatform,
   makeDropInPayment,
   type PaymentActionDetails,

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../core/data/fakeBackEndForTests";
 import { OpenPurchasesStore } from "./openPurchasesStore";
-import { cancelPurchase, createNewPurchase, makeDropInPayment, startDropInJourney } from "./purchaseApi";
+import {
+  cancelPurchase,
+  createNewPurchase,
+  endPurchasesLeftOpen,
+  makeDropInPayment,
+  startDropInJourney,
+} from "./purchaseApi";
 
 let backEnd: FakeBackEnd;
 const stored = () =>
@@ -65,7 +71,7 @@ describe("purchases left open", () => {
     backEnd.on("DELETE", "purchases/5", { status: 0, text: "" });
     OpenPurchasesStore.remember(6);
 
-    await OpenPurchasesStore.endLeftOpen();
+    await endPurchasesLeftOpen();
 
     expect(backEnd.calls().sort()).toEqual([1, 2, 3, 4, 5].map((id) => `DELETE purchases/${id}`));
     expect(stored()).toEqual([4, 5, 6]);
@@ -73,7 +79,7 @@ describe("purchases left open", () => {
 
   it("reads a damaged record as nothing left", async () => {
     VersionedCache.save("open-purchases", [{ purchaseId: "7" }, null, { purchaseId: 8 }], 1);
-    await OpenPurchasesStore.endLeftOpen();
+    await endPurchasesLeftOpen();
     expect(backEnd.calls()).toEqual([]);
   });
 });

@@ -3,8 +3,6 @@
 // purchase and the places held in it open; the next start deletes it, which lets those places go.
 // Kept through a log-out on purpose: that is when it matters.
 import { VersionedCache } from "../core/cache/versionedCache";
-import { makeAuthenticatedDeleteRequest } from "../core/http/httpClient";
-import { statusOfFailure } from "../core/http/requestStatus";
 
 const KEY = "open-purchases";
 const DATA_VERSION = 1;
@@ -38,9 +36,6 @@ function write(entries: OpenPurchase[]): void {
   }
 }
 
-/** A purchase the back end no longer keeps open for us: deleted, paid, or not ours. */
-const ENDED = new Set<number>([404, 409]);
-
 export const OpenPurchasesStore = {
   remember(purchaseId: number): void {
     const entries = read().filter((entry) => entry.purchaseId !== purchaseId);
@@ -54,19 +49,10 @@ export const OpenPurchasesStore = {
     }
   },
 
-  /** Deletes what earlier runs left open; one the back end could not answer for stays for the next start. */
-  endLeftOpen(): Promise<void> {
-    const left = read().filter((entry) => entry.run !== thisRun);
-    return Promise.all(
-      left.map(({ purchaseId }) =>
-        makeAuthenticatedDeleteRequest(`purchases/${encodeURIComponent(String(purchaseId))}`).then(
-          () => OpenPurchasesStore.forget(purchaseId),
-          (failure: unknown) => {
-            const status = statusOfFailure(failure);
-            if (status !== undefined && ENDED.has(status)) OpenPurchasesStore.forget(purchaseId);
-          },
-        ),
-      ),
-    ).then(() => undefined);
+  /** What earlier runs of the app left open. */
+  leftByEarlierRuns(): number[] {
+    return read()
+      .filter((entry) => entry.run !== thisRun)
+      .map((entry) => entry.purchaseId);
   },
 };

@@ -122,6 +122,15 @@ export function deleteUnpaidPurchase(purchaseId: number): Promise<PurchaseEnd> {
   );
 }
 
+/**
+ * Deletes what earlier runs of the app left open, which lets go of the places held in it. One the
+ * back end could not answer for stays for the next start.
+ */
+export function endPurchasesLeftOpen(): Promise<void> {
+  const left = OpenPurchasesStore.leftByEarlierRuns();
+  return Promise.allSettled(left.map((purchaseId) => deleteUnpaidPurchase(purchaseId))).then(() => undefined);
+}
+
 /** An authorised payment, or a purchase with nothing to pay, leaves nothing open to end later. */
 function endedWhenPaid<T extends PaymentResult>(purchaseId: number, answer: T): T {
   if (answer?.resultCode === "Authorised") OpenPurchasesStore.forget(purchaseId);

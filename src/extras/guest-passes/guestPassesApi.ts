@@ -2,13 +2,8 @@
 // (and deleting a purchase left unpaid) and sending one to a guest. The only module that sends
 // these requests.
 import { checkedAnswer, withFields } from "../../core/http/answerShape";
-import {
-  makeAuthenticatedDeleteRequest,
-  makeAuthenticatedGetRequest,
-  makeAuthenticatedPostRequest,
-} from "../../core/http/httpClient";
+import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
 import { quietAfterSignOut } from "../../core/http/quietAfterSignOut";
-import { statusOfFailure } from "../../core/http/requestStatus";
 import { MemberSession } from "../../core/session/memberSession";
 import type { GuestPass, GuestPassesResponse, GuestPassType } from "./guestPassTypes";
 

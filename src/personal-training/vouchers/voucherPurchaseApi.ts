@@ -1,12 +1,8 @@
 // Starting a voucher purchase at the selected club (the packs bought, and the booked session that
 // goes with them in simultaneous mode), and deleting one the member left unpaid.
 import { checkedAnswer, withFields } from "../../core/http/answerShape";
-import {
-  makeAuthenticatedDeleteRequest,
-  makeAuthenticatedPostRequest,
-  RequestStatusCodes,
-} from "../../core/http/httpClient";
-import { requestFailure, statusOfFailure } from "../../core/http/requestStatus";
+import { makeAuthenticatedPostRequest, RequestStatusCodes } from "../../core/http/httpClient";
+import { requestFailure } from "../../core/http/requestStatus";
 import { getSelectedClubId } from "../../core/session/memberSession";
 
 export interface VoucherPurchaseStartAnswer {
