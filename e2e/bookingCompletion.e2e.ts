@@ -10,7 +10,7 @@ interface OpenPurchases {
 }
 
 const openPurchases = () => api<OpenPurchases>("/host/purchases?member=demo");
-const sessionHolds = async () => (await openPurchases()).holds.filter((hold) => hold.type !== "court");
+const sessionHolds = async () => (await openPurchases()).holds.filter((hold) => hold.type === "session");
 
 async function openHarness(): Promise<Page> {
   const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
