@@ -1,6 +1,8 @@
 // Drop-in card sheet: Adyen.presentDropIn and Adyen.handleAction. A small sheet with Pay and Close;
 // the side panel chooses which test card Pay submits, and so what the local back end answers. The
 // sheet carries out further actions at once. Card data is handed to the app only, never recorded.
+// For tests, dismiss() takes the sheet away without calling either callback, as a host's sheet may
+// when the system closes it.
 
 const RESULTS = ["authorised", "refused", "challenge", "two-challenges", "server-error", "sheet-error"];
 
@@ -14,6 +16,8 @@ export function installDropIn(core) {
     /** How each action ended: "success" or "error". */
     actionEnds: [],
     isOpen: false,
+    /** How many sheets were taken away without an answer. */
+    dismissed: 0,
   };
   let sheet = null;
   let pending = null;
@@ -93,6 +97,13 @@ export function installDropIn(core) {
     callbacks?.failure({ message: "Closed by the member" });
   }
 
+  function dismiss() {
+    if (!state.isOpen) return;
+    pending = null;
+    state.dismissed += 1;
+    closeSheet();
+  }
+
   window.Adyen = {
     presentDropIn(payload, success, failure) {
       const shown = {
@@ -159,5 +170,7 @@ export function installDropIn(core) {
     },
     pay,
     close,
+    /** Takes the sheet away with no answer to the app. */
+    dismiss,
   };
 }

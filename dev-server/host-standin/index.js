@@ -97,7 +97,7 @@ if (!window.__hostStandIn) {
     companionApps,
     /** Launches of the host's PT journey (token masked) and sendAnalyticsEvent(name, params). */
     ptJourney,
-    /** The card sheet: choose(result), pay(), close(), and what it was shown (no card data). */
+    /** The card sheet: choose(result), pay(), close(), dismiss() without an answer, and what it was shown (no card data). */
     dropIn,
     /** Scheduled local notifications, one per id, and the calls made. */
     localNotifications,

@@ -324,6 +324,21 @@ describe("leaving while requests are out", () => {
     expect(backEnd.calls().filter((call) => call.startsWith("DELETE"))).toEqual(["DELETE purchases/900"]);
   });
 
+  it("stays cancelled when the payment session answers after the leave", async () => {
+    onPurchase();
+    backEnd.on("POST", "purchases/900/adyen-drop-in?adyenDecomV2=true", ok({ needsPayment: true }));
+    backEnd.on("DELETE", "purchases/900", { status: 204 });
+    const basket = createPurchaseService();
+    await basket.createPurchaseIfRequired(101);
+    const gate = backEnd.hold();
+    const started = basket.startDropInJourney("CLASS");
+    await settle();
+    const cancelled = basket.cancelPurchase();
+    gate.release();
+    await Promise.all([started, cancelled]);
+    expect(basket.state()).toBe(PurchaseState.CANCELLED);
+  });
+
   it("tries a failed delete again at the next leave", async () => {
     onPurchase();
     backEnd.on("DELETE", "purchases/900", fails(500));

@@ -246,8 +246,10 @@ export function createPurchaseService(
     state(PurchaseState.BUILDING_PAYMENT_JOURNEY);
     const record = purchase();
     if (!record) return Promise.reject(ErrorCatalogue.getError("purchase", undefined));
+    const at = generation;
     return PurchaseApi.startDropInJourney(record.purchaseId, revenueStream).then((answer) => {
-      state(answer.needsPayment ? PurchaseState.REQUIRES_PAYMENT : PurchaseState.COMPLETE);
+      // A basket left meanwhile stays cancelled: the answer no longer moves it.
+      if (at === generation) state(answer.needsPayment ? PurchaseState.REQUIRES_PAYMENT : PurchaseState.COMPLETE);
       return answer;
     });
   }

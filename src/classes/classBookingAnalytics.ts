@@ -149,12 +149,7 @@ const interaction = (
 
 export const generateFreeClassBookingNewRelicParameters = () =>
   interaction("class-booking", { type: "free" }, "booked", "success", "failure");
-export const generatePaidClassBookingNewRelicParameters = () =>
-  interaction("class-booking", { type: "paid" }, "booked", "success", "failure");
 export const generateLoadStationDetailsNewRelicParameters = () =>
   interaction("load-station-details", {}, "loaded", "success", "failure");
 export const generateStationBookingNewRelicParameters = () =>
   interaction("station-booking", { type: "free" }, "booked", "success", "failure");
-export const generateMakePaymentNewRelicParameters = () => interaction("make-payment", {}, "response", "ok", "error");
-export const generateSubmitPaymentNewRelicParameters = () =>
-  interaction("submit-payment", {}, "response", "ok", "error");

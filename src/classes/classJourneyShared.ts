@@ -8,6 +8,8 @@ import {
   createBookingConfirmationPageViewModel,
   createPurchaseService,
   type DropInJourneyResponse,
+  PurchaseApi,
+  type PurchaseRecord,
   PurchaseState,
   REVENUE_STREAM_FOR_CLASS,
   type StationGroup,
@@ -82,6 +84,16 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
   disposables.defer(() => {
     alive = false;
   });
+  // Set by an exit: the journey is closing, so nothing that answers later may move it to a page.
+  let closing = false;
+  const isOpen = () => alive && !closing;
+  // The payment page holds it while a payment may be under way; the journey's exits wait on it.
+  const paymentLocked = ko.observable(false);
+  // The clean-up of a basket the member left, while it runs: a new booking waits for it.
+  let cleanUp: Promise<void> | null = null;
+  // Counts the baskets let go; the station page's answers count only for the basket it was opened with.
+  let leaves = 0;
+  let stationBasket = 0;
 
   ClassSettingsCache.getClassSettings().then(
     (settings) => {
@@ -91,6 +103,64 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
   );
 
   const purchaseId = ko.pureComputed(() => purchaseService.purchase()?.purchaseId ?? null);
+
+  function showCleanUpFailure(failure: unknown): void {
+    if (isOpen()) errorPopup(isErrorPopup(failure) ? failure : createErrorPopup({ staticTextKey: "ERROR_UNKNOWN" }));
+  }
+
+  // Purchases a clean-up could not delete: each later clean-up tries them again, quietly.
+  const undeleted: PurchaseRecord[] = [];
+
+  function deleteEarlierPurchases(): Promise<void> {
+    const waiting = undeleted.splice(0);
+    return Promise.all(
+      waiting.map((made) =>
+        PurchaseApi.cancelPurchase(made).catch(() => {
+          undeleted.push(made);
+        }),
+      ),
+    ).then(() => undefined);
+  }
+
+  /**
+   * Lets go of the basket the member left. A clean-up that fails is tried once more by deleting its
+   * purchase, which frees every place still held in it; a second failure shows its popup while the
+   * journey is open, and the next clean-up tries that purchase again. The basket is emptied after, so
+   * the next Book starts a purchase of its own rather than reusing places that may be gone.
+   */
+  function leaveBasket(): Promise<void> {
+    leaves += 1;
+    if (cleanUp) return cleanUp;
+    const record = purchaseService.purchase.peek();
+    const earlier = deleteEarlierPurchases();
+    const done = purchaseService
+      .cancelPurchase()
+      .catch((failure: unknown) => {
+        const made = purchaseService.purchase.peek() ?? record;
+        if (!made) return showCleanUpFailure(failure);
+        return PurchaseApi.cancelPurchase(made).catch((again: unknown) => {
+          undeleted.push(made);
+          showCleanUpFailure(again);
+        });
+      })
+      .then(() => {
+        // A basket paid for keeps its record: its confirmation may still be on screen.
+        const cancelled = purchaseService.state.peek() === PurchaseState.CANCELLED;
+        if (cancelled && purchaseService.purchase.peek() === record) purchaseService.clear();
+      })
+      .then(() => earlier);
+    cleanUp = done;
+    void done.then(() => {
+      if (cleanUp === done) cleanUp = null;
+    });
+    return done;
+  }
+
+  /** The journey's exit: it closes now; the basket is let go behind it. */
+  function closeJourney(): void {
+    closing = true;
+    void leaveBasket();
+  }
 
   function templateVideo(templateId: number | undefined): PlayableVideo | null {
     return templateId === undefined ? null : (getClassVideoForTemplateId(templateId) as PlayableVideo | null);
@@ -124,14 +194,16 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
   }
 
   function showMultiConfirmationPage(): void {
+    if (!isOpen()) return;
     AfterBookingHooks.addBookingMemberClassBookingToCalendarIfExists(purchaseService)
       .catch(() => {})
       .then(() => {
-        if (alive) machine.open("multiConfirmation");
+        if (isOpen()) machine.open("multiConfirmation");
       });
   }
 
   function showReviewPage(response?: DropInJourneyResponse): void {
+    if (!isOpen()) return;
     machine.open("bookingReview");
     if (response) {
       startDropInJourneyResponse(response);
@@ -140,12 +212,12 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
     startDropInJourneyResponse(null);
     purchaseService.startDropInJourney(REVENUE_STREAM_FOR_CLASS).then(
       (answer) => {
-        if (alive) startDropInJourneyResponse(answer);
+        if (isOpen()) startDropInJourneyResponse(answer);
       },
       (failure: unknown) => {
+        if (!isOpen()) return;
         // A failed start must not lock the basket in the payment step.
         purchaseService.state(PurchaseState.PURCHASE_BUILT);
-        if (!alive) return;
         machine.backStack.pop();
         machine.currentPage("classDetails");
         errorPopup(isErrorPopup(failure) ? failure : createErrorPopup({ staticTextKey: "ERROR_UNKNOWN" }));
@@ -154,6 +226,8 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
   }
 
   function showStationBookingPage(people?: unknown[]): void {
+    if (!isOpen()) return;
+    stationBasket = leaves;
     memberBookings(people ?? []);
     machine.open("stationBooking");
   }
@@ -172,7 +246,7 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
       .cancelPaymentJourney()
       .catch(() => {})
       .then(() => {
-        if (!alive) return;
+        if (!isOpen() || machine.currentPage.peek() !== "bookingReview") return;
         machine.goBackTo("classDetails");
         void classDetailsPageViewModel.peek()?.refreshClassDetails();
       });
@@ -205,8 +279,18 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
       classSettings,
       classBookingId,
       showStationBookingPage,
+      isJourneyOpen: isOpen,
+      leaveBasket,
+      basketCleanUp: () => cleanUp,
     };
   }
+
+  /** The station page's answers move the journey only while its basket has not been let go. */
+  const forStationBasket =
+    <A extends unknown[]>(move: (...args: A) => void) =>
+    (...args: A): void => {
+      if (stationBasket === leaves) move(...args);
+    };
 
   return {
     disposables,
@@ -230,6 +314,10 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
     rebuildVideoPopup,
     hasVideo,
     purchaseId,
+    paymentLocked,
+    isOpen,
+    leaveBasket,
+    closeJourney,
     templateVideo,
     stepBack,
     showVideo,
@@ -270,7 +358,7 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
     },
     returnToTimetable(flip: (uniqueBookingId: string, isNewBooking?: boolean) => void): void {
       if (purchasingOn()) {
-        void purchaseService.cancelPurchase().catch(() => {});
+        void leaveBasket();
         stepBack();
         return;
       }
@@ -286,7 +374,10 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
         classSettings,
         exitClicked,
         backClicked: reviewBack,
-        openPaymentPage: () => machine.open("payment"),
+        // Once per tap: a second tap finds the payment page already open.
+        openPaymentPage: () => {
+          if (machine.currentPage.peek() === "bookingReview") machine.open("payment");
+        },
       };
     },
     paymentPageParams(exitClicked: Action, backClicked: Action) {
@@ -299,6 +390,7 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
         startDropInJourneyResponse,
         isPaymentPageDisplayed: ko.pureComputed(() => machine.currentPage() === "payment"),
         purchaseId,
+        paymentLocked,
       };
     },
     multiConfirmationParams(exitMultiItemBookingJourney: Action, openMyAccount: unknown) {
@@ -333,9 +425,9 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
         allowsOneStationBookingPerRow,
         purchaseService,
         errorPopup,
-        showReviewPage,
-        showMultiConfirmationPage,
-        showEditBookingPage: flip,
+        showReviewPage: forStationBasket(showReviewPage),
+        showMultiConfirmationPage: forStationBasket(showMultiConfirmationPage),
+        showEditBookingPage: forStationBasket(flip),
         returnToTimetable,
         backClicked,
         exitClicked,

@@ -1,11 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { wireServices } from "../app/wireServices";
 import { VersionedCache } from "../core/cache/versionedCache";
-import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../core/data/fakeBackEndForTests";
+import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../core/data/fakeBackEndForTests";
+import { createErrorPopup } from "../core/errors/popups/errorPopup";
 import type { TimetableSession } from "../core/timetable/timetableApi";
 import { resetAreaForTests } from "../test-support/resets";
 import { createClassJourneyMachine } from "./classJourneyMachine";
 import { createClubTimetableJourneyViewModel } from "./clubTimetableJourney";
+import { createFindClassJourneyViewModel } from "./findClassJourney";
 import {
   createViewClassDetailsFromPushNotificationJourneyViewModel,
   PUSH_JOURNEY_POSITIONS,
@@ -241,5 +243,106 @@ describe("class details from a push", () => {
       0,
     ]);
     second.journey.dispose();
+  });
+});
+
+describe("leaving a paid class", () => {
+  const journeys = {
+    "club timetable": (exit: () => void) => createClubTimetableJourneyViewModel(exit),
+    "find a class": (exit: () => void) => createFindClassJourneyViewModel(exit),
+    push: (exit: () => void) => createViewClassDetailsFromPushNotificationJourneyViewModel({ ...SESSION }, exit),
+  };
+  const SESSION_TO_PAY = { needsPayment: true, totalPriceInPennies: 750, paymentMethods: {} };
+
+  async function onPayment(name: keyof typeof journeys) {
+    const exit = vi.fn();
+    const journey = journeys[name](exit);
+    if ("sessionClicked" in journey) journey.sessionClicked(row);
+    await flush(800);
+    journey.purchaseService.purchase({ purchaseId: 900 });
+    journey.purchaseService.state(4);
+    const cancel = vi.spyOn(journey.purchaseService, "cancelPurchase");
+    journey.paymentPageParams.startDropInJourneyResponse(SESSION_TO_PAY);
+    journey.currentPage("payment");
+    return { journey, exit, cancel };
+  }
+
+  it.each(Object.keys(journeys) as (keyof typeof journeys)[])(
+    "%s: exit and device back wait while a payment is under way",
+    async (name) => {
+      const { journey, exit, cancel } = await onPayment(name);
+      journey.paymentPageParams.paymentLocked(true);
+      journey.exitClicked();
+      journey.backClicked();
+      expect([journey.currentPage(), exit.mock.calls.length, cancel.mock.calls.length]).toEqual(["payment", 0, 0]);
+      journey.paymentPageParams.paymentLocked(false);
+      journey.exitClicked();
+      expect([exit.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 1]);
+      journey.dispose();
+    },
+  );
+
+  it.each(Object.keys(journeys) as (keyof typeof journeys)[])(
+    "%s: after the exit, an answer that comes later moves no page",
+    async (name) => {
+      const { journey } = await onPayment(name);
+      journey.currentPage("classDetails");
+      journey.exitClicked();
+      journey.stationBookingPageParams.showReviewPage(SESSION_TO_PAY);
+      journey.paymentPageParams.handlePaymentSuccess();
+      await flush();
+      expect(journey.currentPage()).toBe("classDetails");
+      journey.dispose();
+    },
+  );
+
+  it("the station page's late answer moves nothing once its basket was let go", async () => {
+    VersionedCache.save("club-feature-flag-101-mobile_class_purchasing", { enabled: true }, 1);
+    const { journey } = timetableJourney();
+    journey.sessionClicked(row);
+    await flush(800);
+    journey.currentPage("stationBooking");
+    journey.returnToTimetable();
+    const page = journey.currentPage();
+    journey.stationBookingPageParams.showReviewPage(SESSION_TO_PAY);
+    journey.stationBookingPageParams.showMultiConfirmationPage();
+    await flush();
+    expect(journey.currentPage()).toBe(page);
+    journey.dispose();
+  });
+
+  it.each([
+    ["the purchase is deleted on the second try: no popup", { status: 204 }, false],
+    ["the second try fails too: its popup shows", fails(500), true],
+  ])("a clean-up that fails on device back: %s, and the basket starts afresh", async (_name, retry, popup) => {
+    const { journey } = timetableJourney();
+    journey.sessionClicked(row);
+    await flush(800);
+    journey.purchaseService.purchase({ purchaseId: 900 });
+    journey.purchaseService.state(2);
+    // As the basket does: cancelled, then the failed deletion's popup.
+    const cancel = vi.spyOn(journey.purchaseService, "cancelPurchase").mockImplementation(() => {
+      journey.purchaseService.state(6);
+      return Promise.reject(createErrorPopup({ staticTextKey: "ERROR_UNKNOWN" }));
+    });
+    backEnd.on("DELETE", "purchases/900", retry);
+    journey.backClicked();
+    await flush();
+    expect(journey.currentPage()).toBe("timetable");
+    expect(backEnd.calls()).toContain("DELETE purchases/900");
+    expect(Boolean(journey.errorPopup())).toBe(popup);
+    expect([journey.purchaseService.purchase(), journey.purchaseService.state()]).toEqual([null, 0]);
+
+    // The next class left tries a purchase still undeleted once more.
+    cancel.mockRestore();
+    journey.errorPopup(null);
+    backEnd.on("DELETE", "purchases/900", { status: 204 });
+    journey.sessionClicked(row);
+    await flush(800);
+    journey.backClicked();
+    await flush();
+    expect(backEnd.calls().filter((call) => call === "DELETE purchases/900")).toHaveLength(popup ? 2 : 1);
+    expect(journey.errorPopup()).toBeNull();
+    journey.dispose();
   });
 });

@@ -53,6 +53,8 @@ export function createClubTimetableJourneyViewModel(
   let closed = false;
 
   function exitClicked(): void {
+    // A payment under way is never undone: the exit waits for its answer.
+    if (state.paymentLocked.peek()) return;
     trackEvent(EventTypes.TimetableClosed);
     if (machine.currentPage.peek() === "videoPopup") {
       machine.stepBack();
@@ -60,7 +62,7 @@ export function createClubTimetableJourneyViewModel(
     }
     if (closed) return;
     closed = true;
-    void purchaseService.cancelPurchase().catch(() => {});
+    state.closeJourney();
     TutorialFlagsStore.rememberToDisplayTutorialOnNextVisitIfNeeded(FILTERING_TUTORIAL_FIELD_NAME);
     exit();
   }
@@ -110,6 +112,7 @@ export function createClubTimetableJourneyViewModel(
   const returnToTimetable = () => state.returnToTimetable(flip);
 
   function backClicked(): void {
+    if (state.paymentLocked.peek() || closed) return;
     switch (machine.currentPage.peek()) {
       case "bookingReview":
         state.reviewBack();

@@ -53,7 +53,9 @@ export function createFindClassJourneyViewModel(exit: Action, openOnDemand?: unk
       machine.stepBack();
       return;
     }
-    void purchaseService.cancelPurchase().catch(() => {});
+    // A payment under way is never undone: the exit waits for its answer.
+    if (state.paymentLocked.peek() || closed) return;
+    state.closeJourney();
     exitDirectly();
   }
 
@@ -96,20 +98,18 @@ export function createFindClassJourneyViewModel(exit: Action, openOnDemand?: unk
 
   function returnToTimetable(): void {
     if (state.purchasingOn()) {
-      void purchaseService
-        .cancelPurchase()
-        .catch(() => {})
-        .then(() => {
-          if (!state.isAlive()) return;
-          machine.goBackTo("classDetails");
-          void classDetailsPageViewModel.peek()?.refreshClassDetails();
-        });
+      void state.leaveBasket().then(() => {
+        if (!state.isOpen()) return;
+        machine.goBackTo("classDetails");
+        void classDetailsPageViewModel.peek()?.refreshClassDetails();
+      });
       return;
     }
     state.returnToTimetable(flip);
   }
 
   function backClicked(): void {
+    if (state.paymentLocked.peek() || closed) return;
     switch (machine.currentPage.peek()) {
       case "findClass":
         exitDirectly();

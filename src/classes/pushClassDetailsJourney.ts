@@ -128,13 +128,16 @@ export function createViewClassDetailsFromPushNotificationJourneyViewModel(
       machine.stepBack();
       return;
     }
-    void purchaseService.cancelPurchase().catch(() => {});
+    // A payment under way is never undone: the exit waits for its answer.
+    if (state.paymentLocked.peek() || closed) return;
+    state.closeJourney();
     close();
   }
 
   const returnToTimetable = () => state.returnToTimetable(flip);
 
   function backClicked(): void {
+    if (state.paymentLocked.peek() || closed) return;
     switch (machine.currentPage.peek()) {
       case "classDetails":
         if (machine.flippedCss.peek() === "flipped") {
@@ -142,7 +145,7 @@ export function createViewClassDetailsFromPushNotificationJourneyViewModel(
           return;
         }
         // Leaving releases whatever the basket holds; no held place outlives the journey.
-        void purchaseService.cancelPurchase().catch(() => {});
+        state.closeJourney();
         close();
         return;
       case "multiConfirmation":

@@ -184,6 +184,51 @@ describe("the extras purchase journey", () => {
   });
 });
 
+describe("ending the payment session", () => {
+  it.each([
+    ["the exit", (journey: ReturnType<typeof openJourney>) => journey.journey.exitJourney()],
+    ["device back", (journey: ReturnType<typeof openJourney>) => journey.device()],
+  ])("on %s tries once more when the first end fails", async (_name, leave) => {
+    const opened = openJourney();
+    BookingExtrasPurchaseState.startPurchase(DETAILS);
+    await settle();
+    opened.journey.openPaymentPage();
+    let ends = 0;
+    backEnd.on("DELETE", "purchases/801/payment", () => (++ends === 1 ? fails(500) : { status: 204 }));
+    leave(opened);
+    await settle();
+    await settle();
+    expect(ends).toBe(2);
+    opened.journey.dispose();
+  });
+});
+
+describe("a payment under way", () => {
+  it("holds the journey's exit, its back and device back, and folds their buttons away", async () => {
+    const { journey, device } = openJourney();
+    BookingExtrasPurchaseState.startPurchase(DETAILS);
+    await settle();
+    journey.openPaymentPage();
+    const before = calls().length;
+    journey.paymentLocked(true);
+    journey.exitJourney();
+    journey.backClicked();
+    journey.backClickedEndingPayment();
+    device();
+    await settle();
+    expect([journey.page(), journey.journeyCss(), calls().length]).toEqual([
+      BookingExtrasJourneyPage.PAYMENT,
+      "on-screen",
+      before,
+    ]);
+    expect([journey.exitButtonCss(), journey.backButtonCss()]).toEqual(["disabled", "disabled"]);
+    journey.paymentLocked(false);
+    journey.exitJourney();
+    expect(journey.journeyCss()).toBe("off-bottom");
+    journey.dispose();
+  });
+});
+
 describe("the review and confirmation pages", () => {
   function render() {
     registerShellComponents();

@@ -63,10 +63,17 @@ export function createBookingExtrasPurchaseJourneyViewModel(params: BookingExtra
   // Only the latest preparation may start a payment session; an older one answering late is ignored.
   let preparation = 0;
   let leaving = false;
+  // Held by the payment page while a payment may be under way: no exit or back undoes it meanwhile.
+  const paymentLocked = ko.observable(false);
 
   disposables.add(state.encounteredError.subscribe((failure) => errorPopup(failure)));
 
   const positions = ko.pureComputed(() => PAGE_TABLE[page()]);
+
+  /** Ends the payment session, trying once more when the first end fails: none is left open behind. */
+  function endPaymentSession(): Promise<void> {
+    return state.cancelPaymentJourney().catch(() => state.cancelPaymentJourney());
+  }
 
   function prepareAndStartDropIn(): void {
     const run = ++preparation;
@@ -93,12 +100,12 @@ export function createBookingExtrasPurchaseJourneyViewModel(params: BookingExtra
   }
 
   function exitJourney(): void {
-    if (leaving) return;
+    if (leaving || paymentLocked.peek()) return;
     leaving = true;
     preparation++;
     const current = page.peek();
     if (current !== BookingExtrasJourneyPage.CONFIRMATION && state.purchaseId.peek() !== null) {
-      void state.cancelPaymentJourney().catch(() => {});
+      void endPaymentSession().catch(() => {});
     }
     journeyCss("off-bottom");
     const timer = setTimeout(() => {
@@ -111,7 +118,7 @@ export function createBookingExtrasPurchaseJourneyViewModel(params: BookingExtra
 
   /** Back once the payment session of the purchase on the payment page has ended. */
   function backClicked(): void {
-    if (leaving) return;
+    if (leaving || paymentLocked.peek()) return;
     const current = page.peek();
     if (current === BookingExtrasJourneyPage.PAYMENT) {
       page(BookingExtrasJourneyPage.REVIEW_PURCHASE);
@@ -127,12 +134,12 @@ export function createBookingExtrasPurchaseJourneyViewModel(params: BookingExtra
    * now hides while the next purchase is built.
    */
   function backClickedEndingPayment(): void {
-    if (leaving) return;
+    if (leaving || paymentLocked.peek()) return;
     if (page.peek() !== BookingExtrasJourneyPage.PAYMENT) {
       backClicked();
       return;
     }
-    const ended = state.cancelPaymentJourney();
+    const ended = endPaymentSession();
     void ended.then(backClicked, backClicked);
   }
 
@@ -161,8 +168,9 @@ export function createBookingExtrasPurchaseJourneyViewModel(params: BookingExtra
     flippedCss,
     reviewPageCss: ko.pureComputed(() => positions().review),
     cardCss: ko.pureComputed(() => positions().card),
-    exitButtonCss: ko.pureComputed(() => positions().exit),
-    backButtonCss: ko.pureComputed(() => positions().back),
+    exitButtonCss: ko.pureComputed(() => (paymentLocked() ? "disabled" : positions().exit)),
+    backButtonCss: ko.pureComputed(() => (paymentLocked() ? "disabled" : positions().back)),
+    paymentLocked,
     payNowButtonCss: ko.pureComputed(() => (state.dropInJourneyStarted() ? positions().payNow : "disabled")),
     payNowButtonText: ko.pureComputed(
       () => `Pay now (${formatPriceInCurrency(state.currentPurchaseDetails()?.totalPrice ?? 0, "GBP")})`,
@@ -178,7 +186,7 @@ export function createBookingExtrasPurchaseJourneyViewModel(params: BookingExtra
       flippedCss("flipped");
       page(BookingExtrasJourneyPage.CONFIRMATION);
     },
-    cancelPaymentJourney: () => state.cancelPaymentJourney(),
+    cancelPaymentJourney: endPaymentSession,
     backClicked,
     backClickedEndingPayment,
     exitJourney,

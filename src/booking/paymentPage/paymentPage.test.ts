@@ -226,6 +226,97 @@ describe("leaving the page", () => {
   });
 });
 
+describe("a payment under way", () => {
+  it.each([
+    ["make-payment", []],
+    ["submit-payment", ["ChallengeShopper"]],
+  ] as const)(
+    "holds exit and back while %s is out and after it is authorised, until the page hides",
+    async (step, before) => {
+      const sheet = installFakeSheet();
+      backEnd.on(
+        "POST",
+        MAKE,
+        ok(before.length ? { resultCode: "ChallengeShopper", action: {} } : { resultCode: "Authorised" }),
+      );
+      backEnd.on("POST", SUBMIT, ok({ resultCode: "Authorised" }));
+      const locked = ko.observable(false);
+      const { params, page } = makePage({ paymentLocked: locked });
+      const shown = params.isPaymentPageDisplayed as ko.Observable<boolean>;
+      shown(true);
+      if (step === "submit-payment") {
+        sheet.last().success(CARD);
+        await settle();
+        expect(locked()).toBe(false);
+      }
+      const hold = backEnd.hold();
+      sheet.last().success(step === "submit-payment" ? { details: {}, paymentData: "p" } : CARD);
+      await settle();
+      expect(sheet.calls).toHaveLength(step === "submit-payment" ? 2 : 1);
+      expect([locked(), page.exitButtonCss(), page.backButtonCss(), page.showSpinner()]).toEqual([
+        true,
+        "disabled",
+        "disabled",
+        true,
+      ]);
+      page.exitClicked();
+      page.backClicked();
+      expect(params.exitClicked).not.toHaveBeenCalled();
+      expect(params.cancelPayment).not.toHaveBeenCalled();
+
+      hold.release();
+      await settle();
+      // Authorised: the sheet shows its result; leaving now would drop a paid booking's confirmation.
+      expect(sheet.last().payload).toMatchObject({ resultCode: "Authorised" });
+      page.exitClicked();
+      expect(params.exitClicked).not.toHaveBeenCalled();
+      sheet.last().success({});
+      expect(order).toEqual(["success"]);
+      shown(false);
+      expect([locked(), page.exitButtonCss()]).toEqual([false, ""]);
+      page.dispose();
+    },
+  );
+
+  it("lets exit through again once a refused payment has ended", async () => {
+    const sheet = installFakeSheet();
+    backEnd.on("POST", MAKE, ok({ resultCode: "Refused", refusalReasonCode: "2" }));
+    const { params, page } = makePage();
+    (params.isPaymentPageDisplayed as ko.Observable<boolean>)(true);
+    sheet.last().success(CARD);
+    await settle();
+    expect(page.paymentLocked()).toBe(false);
+    page.exitClicked();
+    expect(params.exitClicked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a sheet that closes without an answer", () => {
+  it("opens again on the next tap of Pay now, though not on a double tap's second click", async () => {
+    const sheet = installFakeSheet();
+    backEnd.on("POST", MAKE, ok({ resultCode: "Authorised" }));
+    const { params, page } = makePage();
+    (params.isPaymentPageDisplayed as ko.Observable<boolean>)(true);
+    const silent = sheet.last();
+    page.payNowTapped({ detail: 2 });
+    expect(sheet.names()).toEqual(["presentDropIn"]);
+
+    page.payNowTapped({ detail: 1 });
+    expect(sheet.names()).toEqual(["presentDropIn", "presentDropIn"]);
+    // The sheet that went quiet has nothing more to say: a late word from it is not taken.
+    silent.success(CARD);
+    silent.failure({});
+    await settle();
+    expect(backEnd.calls()).toEqual([]);
+    expect(params.errorPopup()).toBeNull();
+
+    sheet.last().success(CARD);
+    await settle();
+    expect(backEnd.calls().filter((call) => call.includes("make-payment"))).toHaveLength(1);
+    page.dispose();
+  });
+});
+
 describe("pay-now button", () => {
   it("ignores taps while disabled", () => {
     const payNowClicked = vi.fn();
@@ -235,5 +326,19 @@ describe("pay-now button", () => {
     isDisabled(false);
     button.clicked();
     expect(payNowClicked).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a spinner across the row while a payment is under way, and ignores taps meanwhile", () => {
+    const payNowClicked = vi.fn();
+    const showSpinner = ko.observable(true);
+    const button = createMinimalPayNowButtonViewModel({ payNowClicked, isDisabled: ko.observable(false), showSpinner });
+    expect(button.containerCss()).toBe("text-button__container");
+    button.clicked();
+    expect(payNowClicked).not.toHaveBeenCalled();
+    showSpinner(false);
+    const tap = new MouseEvent("click", { detail: 1 });
+    button.clicked(undefined, tap);
+    expect(payNowClicked).toHaveBeenCalledWith(tap);
+    expect(button.containerCss()).toBe("text-button__container--minus-back-and-exit");
   });
 });

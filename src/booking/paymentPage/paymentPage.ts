@@ -8,7 +8,11 @@ import { registerComponent } from "../../core/components/registerComponent";
 import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
 import { isRequestFailure } from "../../core/http/requestStatus";
 import { createDisposables } from "../../core/lifecycle/disposables";
-import { usePluginWithNewRelic, withNewRelic } from "../../core/monitoring/monitoring";
+import { type InteractionParameters, usePluginWithNewRelic, withNewRelic } from "../../core/monitoring/monitoring";
+import {
+  generateMakePaymentNewRelicParameters,
+  generateSubmitPaymentNewRelicParameters,
+} from "../../core/monitoring/paymentInteractions";
 import { MemberSession } from "../../core/session/memberSession";
 import {
   DROP_IN_PLUGIN_NAME,
@@ -43,6 +47,11 @@ export interface PaymentPageParams {
   startDropInJourneyResponse: ko.Observable<DropInJourneyResponse | null | undefined>;
   isPaymentPageDisplayed: ko.Subscribable<boolean>;
   purchaseId: ko.Observable<number | null | undefined>;
+  /**
+   * Set by the page while a payment request is out and once a payment is authorised, until the page
+   * hides: the journey holds its own exits (device back) meanwhile, as the page holds its buttons.
+   */
+  paymentLocked?: ko.Observable<boolean>;
 }
 
 const ADYEN_LABEL = "adyen";
@@ -61,12 +70,6 @@ export const RESULT_TABLE: Readonly<Record<string, readonly [onSuccess: End, onE
 };
 const FURTHER_ACTION: readonly [End, End] = ["submit", "unknown"];
 
-const monitoring = (interactionName: string) => ({
-  interactionName,
-  successAttributes: { response: "ok" },
-  failureAttributes: { response: "error" },
-});
-
 function callPlugin(actionName: string, call: (onSuccess: Callback, onError: Callback) => void): void {
   usePluginWithNewRelic<unknown, unknown>(
     () => {},
@@ -79,9 +82,18 @@ function callPlugin(actionName: string, call: (onSuccess: Callback, onError: Cal
 export function createPaymentPageViewModel(params: PaymentPageParams) {
   const siteId = MemberSession.getSelectedClubId();
   const isPayNowButtonDisabled = ko.observable(false);
-  // The sheet is up from its opening until its exchange ends; a second tap meanwhile opens nothing.
+  // Exits wait while a payment may be under way: a request out, or an authorised answer not yet shown.
+  const paymentLocked = params.paymentLocked ?? ko.observable(false);
+  let authorised = false;
+  // The sheet is up from its opening until its exchange ends; the page's own opening then opens nothing.
   let sheetUp = false;
+  // Each opening of the sheet starts an exchange; callbacks of an exchange since replaced are ignored.
+  let exchange = 0;
   let openWhenSessionArrives = false;
+
+  function lock(): void {
+    paymentLocked(isPayNowButtonDisabled.peek() || authorised);
+  }
 
   function settleThenBack(): void {
     let back: Promise<unknown>;
@@ -121,21 +133,30 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
     else submit(callbackData as PaymentActionDetails);
   }
 
+  /** The sheet's callbacks for this exchange only: one from an exchange since replaced does nothing. */
+  function inExchange(run: (value: unknown) => void): (value: unknown) => void {
+    const own = exchange;
+    return (value) => {
+      if (own === exchange) run(value);
+    };
+  }
+
   function handleResult(result: PaymentResult | null | undefined): void {
     const code = typeof result?.resultCode === "string" ? result.resultCode : "";
     const ends = RESULT_TABLE[code] ?? FURTHER_ACTION;
+    if (ends[0] === "success") authorised = true;
     const payload = { resultCode: code, refusalReasonCode: result?.refusalReasonCode, action: result?.action };
     callPlugin("handleAction", (ok, fail) =>
       handleDropInAction(
         payload,
-        (data) => {
+        inExchange((data) => {
           ok(data);
           runEnd(ends[0], data);
-        },
-        (error) => {
+        }),
+        inExchange((error) => {
           fail(error);
           runEnd(ends[1], error);
-        },
+        }),
       ),
     );
   }
@@ -148,34 +169,37 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
     callPlugin("handleAction", (ok, fail) =>
       handleDropInAction(
         payload,
-        (data) => {
+        inExchange((data) => {
           ok(data);
           runEnd("failure", data);
-        },
-        (error) => {
+        }),
+        inExchange((error) => {
           fail(error);
           runEnd("unknown", error);
-        },
+        }),
       ),
     );
   }
 
-  function send(request: () => Promise<PaymentResult>, interaction: string): void {
+  function send(request: () => Promise<PaymentResult>, interaction: InteractionParameters): void {
     isPayNowButtonDisabled(true);
+    lock();
     let sent: Promise<PaymentResult>;
     try {
       sent = request();
     } catch (error) {
       sent = Promise.reject(error);
     }
-    void withNewRelic(sent, monitoring(interaction)).then(
+    void withNewRelic(sent, interaction).then(
       (result) => {
         handleResult(result);
         isPayNowButtonDisabled(false);
+        lock();
       },
       (failed: unknown) => {
         handleRequestFailure(failed);
         isPayNowButtonDisabled(false);
+        lock();
       },
     );
   }
@@ -186,7 +210,7 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
       handleRequestFailure(undefined);
       return;
     }
-    send(() => makeDropInPayment(siteId, purchaseId, data ?? {}), "make-payment");
+    send(() => makeDropInPayment(siteId, purchaseId, data ?? {}), generateMakePaymentNewRelicParameters());
   }
 
   function submit(details: PaymentActionDetails): void {
@@ -195,11 +219,12 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
       handleRequestFailure(undefined);
       return;
     }
-    send(() => submitDropInPayment(siteId, purchaseId, details ?? {}), "submit-payment");
+    send(() => submitDropInPayment(siteId, purchaseId, details ?? {}), generateSubmitPaymentNewRelicParameters());
   }
 
   function present(session: DropInJourneyResponse): void {
     sheetUp = true;
+    exchange += 1;
     const payload = {
       siteId,
       priceInPennies: session.totalPriceInPennies,
@@ -208,20 +233,20 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
     callPlugin("presentDropIn", (ok, fail) =>
       presentDropIn(
         payload,
-        (data) => {
+        inExchange((data) => {
           ok(data);
           makePayment(data as DropInPaymentData);
-        },
-        (error) => {
+        }),
+        inExchange((error) => {
           fail(error);
           failureWithPopup(UNKNOWN_PAYMENT_KEY);
-        },
+        }),
       ),
     );
   }
 
   function openDropIn(): void {
-    if (!isDropInPresent() || sheetUp || isPayNowButtonDisabled()) return;
+    if (!isDropInPresent() || sheetUp || isPayNowButtonDisabled() || authorised) return;
     const session = params.startDropInJourneyResponse();
     if (!session) {
       // The journey is still starting the session: open once its answer is in.
@@ -231,11 +256,31 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
     present(session);
   }
 
+  /**
+   * Pay now. The sheet covers the page while it is up, so a tap that reaches the page means it has
+   * gone, even when it closed without a word: the tap opens it again. Only the second click of a
+   * double tap, which may land before the sheet is drawn, opens nothing more.
+   */
+  function payNowTapped(event?: { detail?: number }): void {
+    if (isPayNowButtonDisabled.peek() || authorised) return;
+    if (sheetUp && (event?.detail ?? 1) > 1) return;
+    sheetUp = false;
+    openDropIn();
+  }
+
   const disposables = createDisposables();
   disposables.add(
     params.isPaymentPageDisplayed.subscribe((shown) => {
-      if (shown) openDropIn();
-      else openWhenSessionArrives = false;
+      if (shown) {
+        openDropIn();
+        return;
+      }
+      // The sheet is modal over this page: once the page has gone, so has the sheet.
+      openWhenSessionArrives = false;
+      sheetUp = false;
+      authorised = false;
+      exchange += 1;
+      lock();
     }),
   );
   disposables.add(
@@ -245,15 +290,30 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
       if (ko.unwrap(params.isPaymentPageDisplayed)) openDropIn();
     }),
   );
+  disposables.defer(() => {
+    if (paymentLocked.peek()) paymentLocked(false);
+  });
+
+  // Folded away while a payment is under way; otherwise as the row has always drawn them.
+  const buttonCss = ko.pureComputed(() => (paymentLocked() ? "disabled" : ""));
 
   return {
-    exitClicked: () => params.exitClicked(),
+    exitClicked() {
+      if (paymentLocked.peek()) return;
+      params.exitClicked();
+    },
     backClicked() {
+      if (paymentLocked.peek()) return;
       trackEvent(EventTypes.PaymentCancel, ADYEN_LABEL);
       settleThenBack();
     },
     openDropIn,
+    payNowTapped,
     isPayNowButtonDisabled,
+    paymentLocked,
+    exitButtonCss: buttonCss,
+    backButtonCss: buttonCss,
+    showSpinner: paymentLocked,
     dispose: () => disposables.dispose(),
   };
 }

@@ -538,6 +538,88 @@ describe("class details controller: bookClass", () => {
   });
 });
 
+describe("class details controller: leaving during Book", () => {
+  beforeEach(() => {
+    backEnd.on("GET", "clubs/101/sessions/5001", ok(session()));
+    flag(101, "mobile_class_purchasing", true);
+  });
+
+  type Page = ReturnType<typeof controller>["page"];
+  const leaves: Record<string, (page: Page, journey: { open: boolean }) => void> = {
+    "device back": (page) => page.backClickedOnDevice(vi.fn()),
+    "the journey's exit": (_page, journey) => {
+      journey.open = false;
+    },
+  };
+  const answers = {
+    "a session to pay": (start: (value: unknown) => void) => start({ needsPayment: true, totalPriceInPennies: 750 }),
+    "nothing to pay": (start: (value: unknown) => void) => start({ needsPayment: false, totalPriceInPennies: 0 }),
+    "a refusal": (_start: unknown, refuse: (failure: unknown) => void) => refuse(new Error("refused")),
+  };
+
+  it.each(
+    Object.keys(leaves).flatMap((leave) =>
+      ["the hold", ...Object.keys(answers)].map((step) => [leave, step] as [string, string]),
+    ),
+  )("after %s while %s is out, nothing moves the member or touches the basket", async (leave, step) => {
+    const basket = fakeBasket();
+    let holdAnswers!: (held: unknown) => void;
+    basket.add.mockImplementation(() => new Promise((resolve) => (holdAnswers = resolve)));
+    let startAnswers!: (value: unknown) => void;
+    let startRefuses!: (failure: unknown) => void;
+    basket.start.mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          startAnswers = resolve;
+          startRefuses = reject;
+        }),
+    );
+    const journey = { open: true };
+    const bookingData = ko.observableArray<Booking>([]);
+    const { page, calls, errorPopup } = controller(basket, { isJourneyOpen: () => journey.open, bookingData });
+    await flush();
+    page.bookClass();
+    await flush();
+    const held = [{ classBookingId: 88, bookingData: { bookedMemberEncodedContactId: ME } as Booking }];
+    if (step === "the hold") {
+      leaves[leave]?.(page, journey);
+      holdAnswers(held);
+    } else {
+      holdAnswers(held);
+      await flush();
+      const stateBefore = basket.state();
+      leaves[leave]?.(page, journey);
+      answers[step as keyof typeof answers](startAnswers, startRefuses);
+      await flush();
+      expect(basket.state()).toBe(stateBefore);
+    }
+    await flush();
+    expect(basket.start).toHaveBeenCalledTimes(step === "the hold" ? 0 : 1);
+    expect(basket.remove).not.toHaveBeenCalled();
+    const { onSessionUpdated: _loaded, ...moves } = calls;
+    for (const move of Object.values(moves)) expect(move).not.toHaveBeenCalled();
+    expect(errorPopup()).toBeFalsy();
+    if (step === "the hold") expect(bookingData()).toEqual([]);
+    page.dispose();
+  });
+
+  it("a new Book waits for the clean-up of a basket left a moment ago", async () => {
+    const basket = fakeBasket();
+    let cleanedUp!: () => void;
+    let cleanUp: Promise<void> | null = new Promise<void>((resolve) => (cleanedUp = resolve));
+    const { page } = controller(basket, { basketCleanUp: () => cleanUp });
+    await flush();
+    page.bookClass();
+    await flush();
+    expect(basket.add).not.toHaveBeenCalled();
+    cleanedUp();
+    cleanUp = null;
+    await flush();
+    expect(basket.add).toHaveBeenCalledTimes(1);
+    page.dispose();
+  });
+});
+
 describe("recurring children course eligibility", () => {
   const RECURRING = 2606010101000123;
 

@@ -22,6 +22,8 @@ export interface ClassDetailsAssociatesNeeds {
   showEditBookingPage: (uniqueBookingId: string, isNewBooking?: boolean) => void;
   showStationBookingPage: (people?: unknown[]) => void;
   exitClicked: Action;
+  /** The member leaves class details: its answers stop and the basket is let go. */
+  leave: Action;
 }
 
 export function createClassDetailsAssociates(needs: ClassDetailsAssociatesNeeds) {
@@ -48,7 +50,7 @@ export function createClassDetailsAssociates(needs: ClassDetailsAssociatesNeeds)
       closeAssociatesBookingPage();
       return;
     }
-    void needs.purchaseService.cancelPurchase().catch(() => {});
+    needs.leave();
     goBack();
   }
 

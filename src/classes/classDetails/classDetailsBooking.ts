@@ -50,7 +50,10 @@ export interface ClassDetailsBookingNeeds {
   courseId: () => number;
   siteId: () => number;
   templateTitle: () => string;
+  /** False once the member has left class details: nothing answering later may move them. */
   alive: () => boolean;
+  /** The clean-up of a basket left earlier while it runs. */
+  basketCleanUp: () => Promise<void> | null;
   refreshClassDetails: () => Promise<void>;
   refreshOccupancy: Action;
   openAssociatesBookingPage: Action;
@@ -75,9 +78,14 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
     needs.refreshOccupancy();
   }
 
+  /**
+   * Starts the payment session of what the basket holds. After a leave its answer moves no page and
+   * touches no state: the leave's cancellation owns the basket then.
+   */
   function startPaymentJourney(): Promise<void> {
     return purchaseService.startDropInJourney(REVENUE_STREAM_FOR_CLASS).then(
       (answer) => {
+        if (!alive()) return;
         if (answer.needsPayment) {
           needs.showReviewPage(answer);
           return;
@@ -90,6 +98,7 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
         needs.showMultiConfirmationPage();
       },
       (failure: unknown) => {
+        if (!alive()) return;
         // A failed start must not leave the basket locked in the payment step.
         purchaseService.state(PurchaseState.PURCHASE_BUILT);
         throw failure;
@@ -131,13 +140,16 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
     return purchaseService
       .addClassOrCourseToBasket(contactId, siteId(), courseInstanceId, courseId(), isCourse)
       .then((held) => {
+        // Left while the hold was out: the leave lets the place go; nothing more happens here.
+        if (!alive()) return false;
         BookingActions.updateStoredBookings(bookingData, held);
         classBookingId(held[0]?.classBookingId);
         trackEvent(EventTypes.BookClassSuccess, templateTitle());
         return true;
       })
       .then(
-        () => {
+        (stillHere) => {
+          if (!stillHere) return;
           if (isStationBookingClass.peek()) {
             needs.showStationBookingPage();
             return;
@@ -145,6 +157,7 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
           return startPaymentJourney()
             .catch(() => startPaymentJourney())
             .catch(() => {
+              if (!alive()) return;
               // The place goes back; the popup shows whether or not it could be let go.
               const held = classBookingId.peek();
               purchaseService
@@ -159,6 +172,7 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
             });
         },
         (failure: unknown) => {
+          if (!alive()) return;
           const popup = asPopup(failure);
           if (popup.code === OUT_OF_AGE_RANGE && ClassTutorials.shouldDisplayKidsBookingsTutorial()) {
             ClassTutorials.kidsBookingsPageViewed(needs.openAssociatesBookingPage);
@@ -198,13 +212,17 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
     const current = session.peek();
     if (!current || bookingInProgress.peek()) return;
     bookingInProgress(true);
-    const branch = ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(siteId(), CLASS_PURCHASING_FEATURE_FLAG_ID)
-      ? bookPaid(current)
-      : isStationBookingClass.peek()
-        ? makeFreeStationBooking(MemberSession.getEncodedContactId() ?? "").catch((failure: unknown) =>
-            handleBookingFailure(asPopup(failure)),
-          )
-        : bookFree();
+    const book = (): Promise<void> =>
+      ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(siteId(), CLASS_PURCHASING_FEATURE_FLAG_ID)
+        ? bookPaid(current)
+        : isStationBookingClass.peek()
+          ? makeFreeStationBooking(MemberSession.getEncodedContactId() ?? "").catch((failure: unknown) =>
+              handleBookingFailure(asPopup(failure)),
+            )
+          : bookFree();
+    // A basket left a moment ago may still be letting go of its places: the new hold comes after.
+    const pending = needs.basketCleanUp();
+    const branch = pending ? pending.then(() => (alive() ? book() : undefined)) : book();
     branch
       .catch(() => {})
       .then(() => {

@@ -45,6 +45,12 @@ export interface ClassDetailsPageParams {
   siteId?: number | null;
   classBookingId?: ko.Observable<number | null | undefined>;
   showStationBookingPage: (people?: unknown[]) => void;
+  /** False once the journey is closing: nothing answering later may move it. */
+  isJourneyOpen?: () => boolean;
+  /** Lets go of the basket when the member leaves; the basket's own cancellation otherwise. */
+  leaveBasket?: () => Promise<void>;
+  /** The clean-up of a basket left earlier while it runs, which a new booking waits for. */
+  basketCleanUp?: () => Promise<void> | null;
 }
 
 export function createClassDetailsPageViewModel(params: ClassDetailsPageParams) {
@@ -52,7 +58,10 @@ export function createClassDetailsPageViewModel(params: ClassDetailsPageParams) 
   const { courseInstanceId, purchaseService, bookingData, errorPopup } = params;
   const classBookingId = params.classBookingId ?? ko.observable<number | null | undefined>();
   const isRecurringCourse = isRecurringCourseSessionInstanceId(courseInstanceId);
-  const alive = () => !disposables.isDisposed();
+  // Left by device back (the page stays drawn a moment as it slides away) or closed with the journey.
+  let left = false;
+  const alive = () => !disposables.isDisposed() && !left && (params.isJourneyOpen?.() ?? true);
+  const leaveBasket = params.leaveBasket ?? (() => purchaseService.cancelPurchase().catch(() => {}));
 
   const loading = createClassDetailsLoading({
     courseInstanceId,
@@ -89,6 +98,7 @@ export function createClassDetailsPageViewModel(params: ClassDetailsPageParams) 
     siteId: loading.siteId,
     templateTitle: loading.templateTitle,
     alive,
+    basketCleanUp: params.basketCleanUp ?? (() => null),
     refreshClassDetails,
     refreshOccupancy,
     // Made below: the associates page's params need the booking actions.
@@ -111,6 +121,10 @@ export function createClassDetailsPageViewModel(params: ClassDetailsPageParams) 
     showEditBookingPage: params.showEditBookingPage,
     showStationBookingPage: params.showStationBookingPage,
     exitClicked: params.exitClicked,
+    leave: () => {
+      left = true;
+      void leaveBasket();
+    },
   });
 
   // ---- creation ----

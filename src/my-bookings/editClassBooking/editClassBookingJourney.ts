@@ -199,6 +199,8 @@ export function createEditClassBookingJourneyViewModel(
   const returnToTimetable = () => state.returnToTimetable(showEditBookingPage);
 
   function exitClicked(): void {
+    // A payment on its way is never undone: its answer decides where the member goes.
+    if (state.paymentLocked.peek()) return;
     if (machine.currentPage.peek() === "videoPopup") {
       machine.stepBack();
       return;
@@ -207,6 +209,7 @@ export function createEditClassBookingJourneyViewModel(
   }
 
   function backClicked(): void {
+    if (state.paymentLocked.peek()) return;
     switch (machine.currentPage.peek()) {
       case "classDetails":
         if (machine.flippedCss.peek() === "flipped") turnCardBack();
