@@ -212,6 +212,16 @@ describe("back and exit", () => {
       ]);
     if (page === P.PAYMENT) expect(backEnd.calls()).toContain("DELETE purchases/801/payment");
   });
+
+  it("device back while the payment page holds a payment does nothing", async () => {
+    const journey = await onReview();
+    journey.currentPage(P.PAYMENT);
+    const before = backEnd.calls().length;
+    journey.paymentPageParams.paymentLocked?.(true);
+    journey.backClickedOnDevice();
+    await settle();
+    expect([journey.currentPage(), backEnd.calls().slice(before), exit.mock.calls.length]).toEqual([P.PAYMENT, [], 0]);
+  });
 });
 
 describe("leaving", () => {

@@ -311,7 +311,11 @@ export function createCrecheJourneyViewModel(
     else exitClicked();
   }
 
+  // Set by the payment page while a payment is out or authorised: it is never undone by a back.
+  const paymentLocked = ko.observable(false);
+
   function backClickedOnDevice(): void {
+    if (paymentLocked.peek()) return;
     switch (currentPage()) {
       case CrechePage.REVIEW:
         backFromReview();
@@ -345,6 +349,7 @@ export function createCrecheJourneyViewModel(
     startDropInJourneyResponse,
     isPaymentPageDisplayed: ko.pureComputed(() => currentPage() === CrechePage.PAYMENT),
     purchaseId,
+    paymentLocked,
   };
 
   function openSelectChildrenPage(
