@@ -246,6 +246,11 @@ async function sent(method: string, pattern: RegExp): Promise<void> {
 }
 
 const DROP_IN_START = /^purchases\/\d+\/adyen-drop-in$/;
+/**
+ * How long a request the member leaves behind is held back: long enough that the leave always comes
+ * first, even on a busy machine, since each case then waits for its answer.
+ */
+const IN_FLIGHT_MS = 6000;
 const timetableShows = (page: Page) =>
   expect.poll(() => page.locator(".class-details-card-wrapper.off-right").count()).toBe(1);
 
@@ -304,7 +309,7 @@ describe("a priced class from the club timetable", () => {
     ],
   ])("left on class details while %s: no page follows, and the place is let go", async (_step, rule, slow, leave) => {
     const road = await openFromTimetable("Body Pump");
-    await fault({ ...rule, delayMs: 1500, times: 1 });
+    await fault({ ...rule, delayMs: IN_FLIGHT_MS, times: 1 });
     // A slow release too, so an answer that lands after the leave still finds its purchase there.
     await fault({ method: "DELETE", path: "clubs/101/classes/bookings/*", delayMs: 2500, times: 1 });
     await road.page.locator(BOOK).click();
@@ -367,7 +372,7 @@ describe("a priced class from the club timetable", () => {
   it("holds exit and device back while make-payment is out, then ends on the confirmation", async () => {
     const { page, token, before } = await openFromTimetable("Body Pump");
     await bookToReview(page);
-    await fault({ method: "POST", path: "clubs/101/members/me/purchases/*", delayMs: 2000, times: 1 });
+    await fault({ method: "POST", path: "clubs/101/members/me/purchases/*", delayMs: IN_FLIGHT_MS, times: 1 });
     await payFromReview(page);
     await sent("POST", MAKE_PAYMENT);
     const exit = page.locator(`${PAYMENT} exit-button`);
@@ -534,7 +539,7 @@ describe("a priced class from find a class", () => {
 
   it("left by the exit while the payment session is starting: no page follows", async () => {
     const { page, before } = await openFromFindClass("Body Pump");
-    await fault({ method: "POST", path: "purchases/*", delayMs: 1500, times: 1 });
+    await fault({ method: "POST", path: "purchases/*", delayMs: IN_FLIGHT_MS, times: 1 });
     await page.locator(BOOK).click();
     await sent("POST", DROP_IN_START);
     const noPageAfter = await markLeave(page);
@@ -650,7 +655,7 @@ describe.each(FAMILY)("$label from the associates panel", (family) => {
 
   it("left by the exit while the hold is out: no page follows, and the place is let go", async () => {
     const { page, before } = await openPanel(family);
-    await fault({ method: "POST", path: family.holdPath, delayMs: 1500, times: 1 });
+    await fault({ method: "POST", path: family.holdPath, delayMs: IN_FLIGHT_MS, times: 1 });
     await personRow(page, family.person).click();
     await sent("POST", HOLD);
     const noPageAfter = await markLeave(page);
@@ -723,7 +728,7 @@ describe("a station class where classes are paid for", () => {
 
   it("left by device back while the hold is out: the station page never follows", async () => {
     const { page, before } = await openFromTimetable("Studio Cycle", 1);
-    await fault({ method: "POST", path: "clubs/101/classes/sessions/*", delayMs: 1500, times: 1 });
+    await fault({ method: "POST", path: "clubs/101/classes/sessions/*", delayMs: IN_FLIGHT_MS, times: 1 });
     await page.locator(BOOK_BIKE).click();
     await sent("POST", HOLD);
     const noPageAfter = await markLeave(page);
@@ -825,7 +830,7 @@ describe("a booking extra from its offer", () => {
     const { page, before } = await openExtrasOffer({
       method: "POST",
       path: "clubs/101/members/me/purchases/*",
-      delayMs: 2000,
+      delayMs: IN_FLIGHT_MS,
       times: 1,
     });
     await extrasToPayment(page);
@@ -885,7 +890,7 @@ describe("a booking extra from its offer", () => {
     ["the purchase", { method: "POST", path: "purchases", status: 500 }],
     ["the extra's item", { method: "POST", path: "purchases/*", status: 500, times: 1 }],
     // The item's request is held back a moment, so the next rule meets the payment session's start.
-    ["the payment session", { method: "POST", path: "purchases/*", delayMs: 1000, times: 1 }],
+    ["the payment session", { method: "POST", path: "purchases/*", delayMs: IN_FLIGHT_MS, times: 1 }],
     ["make-payment", { method: "POST", path: "clubs/101/members/me/purchases/*", status: 500 }],
   ])("%s failing: its popup, and leaving keeps nothing open", async (name, rule) => {
     const { page, before } = await openExtrasOffer(rule);

@@ -180,7 +180,7 @@ describe("leaving the court road at each step", () => {
     await findCourts(road);
     const releasedBefore = (await released()).length;
     // Far longer than the leave takes, so the member leaves while it is out; it lands whenever it lands.
-    await fault({ ...HOLD, delayMs: 4000, times: 1 });
+    await fault({ ...HOLD, delayMs: 6000, times: 1 });
     await tapCourt(road);
     await road.page.locator(".court-slots-page .popup-box").waitFor();
     await leave(road);

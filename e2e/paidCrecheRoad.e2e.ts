@@ -21,7 +21,7 @@ const HOLD_PATH = "clubs/101/creche/sessions/*";
 const RELEASE_PATH = "clubs/101/creche/bookings/*";
 const PAYMENT_PATH = "clubs/101/members/me/purchases/*";
 // Long enough to act while the request is out; the test waits on the back end's request log, not on it.
-const DELAY_MS = 2500;
+const DELAY_MS = 5000;
 
 const CONFIRM_POPUP = ".creche-select-children-popup__confirm";
 const CONFIRM_BUTTON = ".creche-sessions-page__buttons .enabled > button.text-button__clickable";

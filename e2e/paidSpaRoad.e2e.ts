@@ -22,7 +22,7 @@ const BOOK_PATH = "clubs/101/members/me/treatment-bookings/member-booking";
 const TAKE_BACK_PATH = "clubs/101/members/me/treatment-bookings/*";
 const PAYMENT_PATH = "clubs/101/members/me/purchases/*";
 // Long enough to act while the request is out; the test waits on the back end's request log, not on it.
-const DELAY_MS = 2500;
+const DELAY_MS = 5000;
 
 const current = (selector: string) => `.spa-treatments-journey__page.on-screen ${selector}`;
 const WIDE_BUTTON = ".spa-treatments-journey__buttons .enabled > button.text-button__clickable";
