@@ -76,14 +76,16 @@ try {
   };
   await control("__control/faults", { path: "clubs/101/sessions/occupancy", delayMs: 0 });
   const card = page.locator(".sessions__container.on-screen .timetable-card").first();
+  // Locator waits, not waitForSelector: each element handle that returns pins its (detached) page
+  // in the inspector's handle table, and would be counted as the app's.
   const cycle = async () => {
     await card.click();
-    await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
+    await page.locator(".class-details-card-wrapper.on-screen .class-details__infobar").first().waitFor();
     await page.waitForTimeout(700);
     const tutorial = page.locator(".tutorial-page.enabled");
     if (await tutorial.count()) await tutorial.click({ position: { x: 20, y: 20 } });
     await page.goBack();
-    await page.waitForSelector(".class-details-card-wrapper.off-right", { state: "attached" });
+    await page.locator(".class-details-card-wrapper.off-right").first().waitFor({ state: "attached" });
     await page.waitForTimeout(700);
   };
   await cycle();

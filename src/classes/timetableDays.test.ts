@@ -147,6 +147,19 @@ describe("session list", () => {
     list.dispose();
   });
 
+  it.each([
+    // 00:30 on 2 June in Madrid, still 1 June in London.
+    ["started 20 minutes ago just after midnight at its club", "2026-06-02", "00:10", false],
+    ["later that day at its club", "2026-06-02", "09:00", true],
+    ["on the next day at its club", "2026-06-03", "00:10", true],
+  ])("a class %s is listed: %s %s, %s", (_name, date, startTime, listed) => {
+    at("2026-06-01T22:30:00Z");
+    const madrid = session(1, { siteId: 401, date, startTime });
+    const list = createTimetableSessionList([madrid], undefined, ko.observable<string>(ClassFilter.ALL), 101);
+    expect(rowIds(list)).toEqual(listed ? [1] : []);
+    list.dispose();
+  });
+
   const LISTS = {
     SOLO_WORKOUTS: { templateIds: [902] },
     SAFETY_TOUR: { templateIds: [903] },
@@ -215,7 +228,7 @@ describe("session list", () => {
     list.dispose();
   });
 
-  it("stops every row's live-text timer when rows are discarded", () => {
+  it("makes each row once, however often the tab changes, and stops every row's timer on dispose", () => {
     const started = vi.spyOn(IntervalHelper, "setInterval");
     const tab = ko.observable<string>(ClassFilter.ALL);
     const list = createTimetableSessionList([session(1), session(2), session(3)], undefined, tab, 101);
@@ -223,10 +236,40 @@ describe("session list", () => {
     const before = vi.getTimerCount();
     for (let change = 0; change < 20; change++) tab(change % 2 ? ClassFilter.ALL : ClassFilter.ALL_CLASSES);
     list.applyOccupancies([]);
-    expect(started.mock.calls.length).toBeGreaterThan(60);
+    // The tabs pick from the rows already made: no card is rebuilt, no timer started again.
+    expect(started.mock.calls.length).toBe(3);
     expect(vi.getTimerCount()).toBe(before);
     list.dispose();
     expect(vi.getTimerCount()).toBe(before - 3);
+  });
+
+  it("keeps each card's row across tabs, and places that arrive meanwhile reach rows the tab hid or had not made", () => {
+    VersionedCache.save("class-filters", { LIVE: { classTypeIds: [7] } }, 3);
+    const tab = ko.observable<string>(ClassFilter.IN_CLUB);
+    const list = createTimetableSessionList(
+      [session(1), session(2, { classTypeId: 7 }), session(3)],
+      undefined,
+      tab,
+      101,
+    );
+    const [first] = list.sessionsArray();
+    tab(ClassFilter.LIVE);
+    const [live] = list.sessionsArray();
+    tab(ClassFilter.IN_CLUB);
+    list.applyOccupancies([
+      { courseInstanceId: 2, currentOccupancy: 20, maxOccupancy: 20 },
+      { courseInstanceId: 3, currentOccupancy: 18, maxOccupancy: 20 },
+    ]);
+    tab(ClassFilter.ALL);
+    const all = list.sessionsArray();
+    expect(all[0]).toBe(first);
+    expect(all[1]).toBe(live);
+    expect(all.map((row) => row.occupancyTextKey())).toEqual([
+      "FIND_CLASS_TIMETABLE__SESSION_OCCUPANCY_AVAILABLE",
+      "FIND_CLASS_TIMETABLE__SESSION_OCCUPANCY_FULL",
+      "FIND_CLASS_TIMETABLE__SESSION_OCCUPANCY_NEARLY_FULL",
+    ]);
+    list.dispose();
   });
 });
 

@@ -151,30 +151,47 @@ export function createTimetableSessionList(
   // Read when rows are made; a later list updates the rows' places in place, keeping their cards.
   let occupancyList = occupancies;
   const siteId = clubId ?? sessions[0]?.siteId ?? 0;
+  // A class dated after today at its club has not started: only today's and earlier need the
+  // zone-aware reading of their start, which is slow at dozens of cards a day.
+  const todayIn = new Map<string, string>();
+  const clubToday = (zone: string) => {
+    let today = todayIn.get(zone);
+    if (today === undefined) {
+      today = dayjs(now).tz(zone).format("YYYY-MM-DD");
+      todayIn.set(zone, today);
+    }
+    return today;
+  };
   const notStartedLongAgo = sessions.filter(
-    (session) => session?.status === "active" && now < sessionStart(session, siteId) + STARTED_GRACE_MS,
+    (session) =>
+      session?.status === "active" &&
+      ((typeof session.date === "string" &&
+        /^\d{4}-\d{2}-\d{2}$/.test(session.date) &&
+        session.date > clubToday(zoneOf(session.siteId ?? siteId))) ||
+        now < sessionStart(session, siteId) + STARTED_GRACE_MS),
   );
-  let rows: TimetableSessionRow[] = [];
-  const discard = () => {
-    for (const row of rows) row.dispose();
-    rows = [];
+  // One row per session for the list's life: a tab change picks from the rows already made, so the
+  // cards it keeps are neither rebuilt nor redrawn.
+  const made = new Map<TimetableSession, TimetableSessionRow>();
+  const rowOf = (session: TimetableSession): TimetableSessionRow => {
+    let row = made.get(session);
+    if (!row) {
+      const occupancy = occupancyOf(session, occupancyList);
+      row = ko.ignoreDependencies(() => createTimetableSessionRowViewModel(session, occupancy));
+      made.set(session, row);
+    }
+    return row;
   };
   const sessionsArray = ko.pureComputed(() => {
     const tab = selectedClassFilter();
-    const list = occupancyList;
-    discard();
-    const made = notStartedLongAgo
+    const ordered = notStartedLongAgo
       .filter((session) => passesTab(session, tab, lists))
-      .map((session, order) => ({
-        order,
-        row: ko.ignoreDependencies(() => createTimetableSessionRowViewModel(session, occupancyOf(session, list))),
-      }));
-    made.sort(
+      .map((session, order) => ({ order, row: rowOf(session) }));
+    ordered.sort(
       (a, b) =>
         compareText(a.row.startTime, b.row.startTime) || compareText(a.row.name, b.row.name) || a.order - b.order,
     );
-    rows = made.map((entry) => entry.row);
-    return rows;
+    return ordered.map((entry) => entry.row);
   });
   // Held awake so the rows are not rebuilt (and their timers orphaned) each time nothing reads them.
   const drawing = createDisposables();
@@ -184,13 +201,14 @@ export function createTimetableSessionList(
     drawnSessions,
     applyOccupancies: (list) => {
       occupancyList = list;
-      for (const row of rows) {
+      for (const row of made.values()) {
         row.applyOccupancy(occupancyOf(row.session, list));
       }
     },
     dispose: () => {
       drawing.dispose();
-      discard();
+      for (const row of made.values()) row.dispose();
+      made.clear();
     },
   };
 }

@@ -86,6 +86,15 @@ export function createTimetableCarouselViewModel(params: CarouselParams) {
   // The day last asked for. A move ends 700 ms after it is asked for and the index changes only
   // after 100 ms, so neither tells whether the member has since gone back to the day it leaves.
   let wantedIndex = 0;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Runs `work` in a task of its own, unless the carousel is gone by then. */
+  function later(work: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!disposed) work();
+    }, 0);
+    timers.add(timer);
+  }
 
   function showDay(index: number): void {
     const days = timetableViewModelsArray.peek();
@@ -96,9 +105,16 @@ export function createTimetableCarouselViewModel(params: CarouselParams) {
     day.initialiseView();
     void scrollSelector.moveToIndex(index).then(() => {
       if (disposed) return;
-      if (previous !== wantedIndex) days[previous]?.clearData();
+      // In a task of its own: taking down the day left behind (every card of it drawn) in the task
+      // that draws the day shown would make one long task of the two.
+      later(() => {
+        if (previous !== wantedIndex) days[previous]?.clearData();
+      });
     });
   }
+
+  // A tap's own task only marks the tap; the day's cards are made and drawn in the next one.
+  const tapDay = (index: number) => later(() => showDay(index));
 
   function initialiseView(): void {
     const days =
@@ -134,7 +150,7 @@ export function createTimetableCarouselViewModel(params: CarouselParams) {
     initialiseView,
     timetableViewModelsArray,
     currentIndex,
-    dateClicked: (index: number) => showDay(index),
+    dateClicked: tapDay,
     sessionClicked: (row: TimetableSessionRow) => params.sessionClicked(row),
     initialiseScroll: () => scrollSelector.initialiseScroll(),
     /** The date bar centres its ends once its last item is drawn. */
@@ -143,17 +159,19 @@ export function createTimetableCarouselViewModel(params: CarouselParams) {
     },
     swipeLeft: () => {
       const index = currentIndex.peek();
-      if (index < timetableViewModelsArray.peek().length - 1) showDay(index + 1);
+      if (index < timetableViewModelsArray.peek().length - 1) tapDay(index + 1);
     },
     swipeRight: () => {
       const index = currentIndex.peek();
-      if (index > 0) showDay(index - 1);
+      if (index > 0) tapDay(index - 1);
     },
     refreshTimetableForCurrentDay: () => showDay(currentIndex.peek()),
     shouldDisplayPtPromoBanner: ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(siteId, ON_DEMAND_PROMO_BANNER, false),
     ptPromoBannerParams: { openOnDemandVideoJourney: params.openOnDemandVideoJourney },
     dispose: () => {
       disposed = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       for (const day of timetableViewModelsArray.peek()) day.dispose();
     },
   };

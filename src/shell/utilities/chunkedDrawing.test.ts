@@ -49,6 +49,25 @@ describe("drawInChunks", () => {
     expect(drawn().length).toBe(3);
   });
 
+  it.each([
+    // A refilter that drops cards keeps every card it keeps drawn, in its new place.
+    ["drops some", [0, 2, 4, 6, 8, 10], [0, 2, 4, 6, 8, 10]],
+    ["reorders", [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0], [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0]],
+    // New cards past the first screenful wait for later tasks, and so does what follows them.
+    ["adds after the screenful", [0, 1, 2, 3, 100, 4, 5], [0, 1, 2, 3]],
+    ["adds within the screenful", [100, 0, 1, 2, 3], [100, 0, 1, 2, 3]],
+  ])("a change that %s draws at once only the cards drawn before, past the screenful", (_, ids, atOnce) => {
+    const items = new Map(numbers(12).map((id) => [id, { id }]));
+    const item = (id: number) => items.get(id) ?? { id };
+    const source = ko.observableArray([...items.values()]);
+    const drawn = drawInChunks(source, { first: 3, step: 3 }, createDisposables());
+    vi.runAllTimers();
+    source(ids.map(item));
+    expect(drawn().map(({ id }) => id)).toEqual(atOnce);
+    vi.runAllTimers();
+    expect(drawn().map(({ id }) => id)).toEqual(ids);
+  });
+
   it("stops drawing once disposed", () => {
     const disposables = createDisposables();
     const source = ko.observableArray(numbers(10));

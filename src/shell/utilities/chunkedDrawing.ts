@@ -12,8 +12,9 @@ export interface ChunkSizes {
 
 /**
  * The cards to draw for `source`: follows every change of it, drawing `first` at once and `step`
- * more per task until all are drawn. A change keeps drawn the leading cards it leaves in place
- * (their nodes are reused), so a list refreshed under a member scrolled down does not shrink.
+ * more per task until all are drawn. A change keeps drawn the leading cards that were drawn before,
+ * in any order (their nodes are reused), so a list refreshed under a member scrolled down does not
+ * shrink and a refilter that keeps cards does not redraw them.
  */
 export function drawInChunks<T>(
   source: ko.Subscribable<T[]> & { peek(): T[] },
@@ -26,10 +27,11 @@ export function drawInChunks<T>(
   function draw(all: readonly T[]): void {
     clearTimeout(timer);
     timer = undefined;
-    const before = drawn.peek();
-    let kept = 0;
-    while (kept < before.length && kept < all.length && before[kept] === all[kept]) kept++;
-    let count = Math.min(all.length, Math.max(sizes.first, kept));
+    // A screenful, then on as far as the cards are drawn already, wherever they stood: those keep
+    // their nodes, so a refilter moves them rather than removing and redrawing them.
+    const before = new Set(drawn.peek());
+    let count = 0;
+    while (count < all.length && (count < sizes.first || before.has(all[count] as T))) count++;
     drawn(all.slice(0, count));
     const drawMore = () => {
       timer = undefined;
