@@ -44,8 +44,12 @@ describe("search court page", () => {
   it("follows drags and flicks of each strip, and refuses a lead player who pays for courts", async () => {
     const page = await browser().newPage({ viewport: { width: 375, height: 812 } });
     // Morning at the club, so today still has every start time ahead.
-    await page.clock.install({ time: await hourAtClubToday(9) });
+    const nine = await hourAtClubToday(9);
+    await page.clock.install({ time: nine });
     await openGallery(page);
+    // From here the page's time moves only as the drags move it: a flick's speed must not follow the
+    // machine's.
+    await page.clock.pauseAt(new Date(nine.getTime() + 60_000));
     await page.clock.runFor(200);
     const first = await search(page);
     expect(first).toMatchObject({ sport: 14, courtType: "Any" });

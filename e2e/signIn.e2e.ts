@@ -2,7 +2,7 @@
 // home page, the need-help sheet and the forgotten-password journey, against the local back end.
 import type { ConsoleMessage, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, fault, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
+import { appUrl, baseUrl, demoToken, fault, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -278,22 +278,35 @@ describe("the login page's first draw", () => {
     await page.goto(standaloneUrl());
     await waitForRootPage(page, "login");
     await page.waitForSelector(".change-language--animation-container.enabled");
-    const scripts = await page.evaluate(() =>
-      performance
-        .getEntriesByType("resource")
-        .map((entry) => entry.name)
-        .filter((name) => name.endsWith(".js")),
-    );
-    const names = scripts.map((name) =>
-      new URL(name).pathname
-        .split("/")
-        .pop()
-        ?.replace(/-[\w-]{8}\.js$/, ".js"),
-    );
+    const names = await scriptsLoaded(page);
     // Start-up code shared with the chunks loaded later may sit in chunks of its own; what must not
     // load is the phone metadata, the chart or the video players.
-    expect(names).toEqual(expect.arrayContaining(["afterLogin.js", "main.js", "vendor-kits.js"]));
+    expect(names).toEqual(expect.arrayContaining(["afterLogin.js", "main.js", "vendor-kits.js", "signInJourneys.js"]));
     expect(names.filter((name) => ["max.js", "chart.js", "videoPlayers.js"].includes(name ?? ""))).toEqual([]);
     await page.close();
   });
+
+  it("inside the host draws the home page without fetching the sign-in journeys", async () => {
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(appUrl({ token: await demoToken() }));
+    await waitForRootPage(page, "home");
+    expect(await scriptsLoaded(page)).not.toContain("signInJourneys.js");
+    await page.close();
+  });
 });
+
+// The scripts the page fetched, each by its chunk name without the content hash.
+async function scriptsLoaded(page: Page): Promise<(string | undefined)[]> {
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith(".js")),
+  );
+  return scripts.map((name) =>
+    new URL(name).pathname
+      .split("/")
+      .pop()
+      ?.replace(/-[\w-]{8}\.js$/, ".js"),
+  );
+}

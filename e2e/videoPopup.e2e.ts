@@ -170,9 +170,15 @@ describe("the video popup", () => {
     // Reopened: a new player from the start.
     await play();
     await page.waitForSelector("video#custom-video-player");
-    expect(
-      await page.evaluate(() => (document.getElementById("custom-video-player") as HTMLVideoElement).currentTime),
-    ).toBeLessThan(0.5);
+    // Played from the start, however long it has played by now: its first played range begins at 0.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const played = (document.getElementById("custom-video-player") as HTMLVideoElement).played;
+          return played.length > 0 ? played.start(0) : null;
+        }),
+      )
+      .toBeLessThan(0.5);
     await page.context().close();
   });
 

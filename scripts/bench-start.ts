@@ -2,7 +2,8 @@
 // compiles the same page, stylesheet and initial scripts but runs none of the app. A start ends
 // when the root shows its first journey page (not "loading" or "spinner") and that frame is painted.
 // Runs at normal CPU speed and again slowed four times. A measurement, never a test.
-// BENCH_RUNS (15), BENCH_PAGE (the entry page, "clubInfo"), SKIN and PLATFORM choose what is measured.
+// BENCH_RUNS (15), BENCH_PAGE (one entry page; by default club info, the timetable and My account),
+// SKIN and PLATFORM choose what is measured.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -15,7 +16,7 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const build = `${process.env.SKIN ?? "corvane"}-${process.env.PLATFORM ?? "android"}`;
 const buildDir = `${root}dist/${build}/`;
 const runs = Number(process.env.BENCH_RUNS ?? 15);
-const entryPage = process.env.BENCH_PAGE ?? "clubInfo";
+const entryPages = process.env.BENCH_PAGE ? [process.env.BENCH_PAGE] : ["clubInfo", "timetable", "myAccount"];
 const BINDING_PAUSE_MS = 100;
 
 if (process.env.BENCH_SKIP_BUILD !== "1" || !existsSync(`${buildDir}index.html`)) {
@@ -61,10 +62,11 @@ function floorPage(): string {
 const floorFile = `${buildDir}bench-floor.html`;
 writeFileSync(floorFile, floorPage());
 
-const initialGzip = initialScripts.reduce(
-  (total, src) => total + gzipSync(readFileSync(new URL(src, `file://${buildDir}`))).length,
-  0,
-);
+const initialChunks = initialScripts.map((src) => ({
+  src,
+  gzipped: gzipSync(readFileSync(new URL(src, `file://${buildDir}`))).length,
+}));
+const initialGzip = initialChunks.reduce((total, chunk) => total + chunk.gzipped, 0);
 
 // Installed before any page script: the longest task until the painted frame, and when that frame was painted.
 // A string, so the page runs it as written (no helpers of the TypeScript runner).
@@ -117,7 +119,7 @@ const median = (values: number[]) => {
 const server = await createServer({ distDir: `${root}dist`, port: 0, host: "127.0.0.1" });
 const browser = await launchChromium();
 
-async function appUrl(): Promise<string> {
+async function appUrl(entryPage: string): Promise<string> {
   const { token } = (await (await fetch(`${server.url}host/token?member=demo`)).json()) as { token: string };
   return `${server.url}app/${build}/?${new URLSearchParams({ token, page: entryPage })}`;
 }
@@ -139,24 +141,28 @@ async function measure(url: () => Promise<string>, cpuRate: number) {
 }
 
 try {
-  console.log(`build ${build}, entry page "${entryPage}", ${runs} runs each`);
+  console.log(`build ${build}, ${runs} runs each`);
   console.log(`initial JavaScript: ${initialScripts.length} files, ${(initialGzip / 1024).toFixed(1)} KB gzipped`);
-  for (const cpuRate of [1, 4]) {
-    const app = await measure(appUrl, cpuRate);
-    const floor = await measure(async () => floorUrl, cpuRate);
-    const line = (name: "cold" | "warm") => {
-      const appMs = median(app[name].map((s) => s.ms));
-      const floorMs = median(floor[name].map((s) => s.ms));
-      const longest = Math.max(...app[name].map((s) => s.longest));
-      return (
-        `  ${name}: app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms, ` +
-        `${name}/floor ${(appMs / floorMs).toFixed(2)} (${((appMs - BINDING_PAUSE_MS) / floorMs).toFixed(2)} less the ${BINDING_PAUSE_MS} ms binding pause), ` +
-        `longest task ${longest.toFixed(0)} ms (median ${median(app[name].map((s) => s.longest)).toFixed(0)} ms)`
-      );
-    };
-    console.log(cpuRate === 1 ? "CPU at normal speed:" : `CPU slowed ${cpuRate} times:`);
-    console.log(line("cold"));
-    console.log(line("warm"));
+  for (const chunk of initialChunks) console.log(`  ${(chunk.gzipped / 1024).toFixed(1).padStart(7)} KB  ${chunk.src}`);
+  for (const entryPage of entryPages) {
+    console.log(`entry page "${entryPage}":`);
+    for (const cpuRate of [1, 4]) {
+      const app = await measure(() => appUrl(entryPage), cpuRate);
+      const floor = await measure(async () => floorUrl, cpuRate);
+      const line = (name: "cold" | "warm") => {
+        const appMs = median(app[name].map((s) => s.ms));
+        const floorMs = median(floor[name].map((s) => s.ms));
+        const longest = Math.max(...app[name].map((s) => s.longest));
+        return (
+          `  ${name}: app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms, ` +
+          `${name}/floor ${(appMs / floorMs).toFixed(2)} (${((appMs - BINDING_PAUSE_MS) / floorMs).toFixed(2)} less the ${BINDING_PAUSE_MS} ms binding pause), ` +
+          `longest task ${longest.toFixed(0)} ms (median ${median(app[name].map((s) => s.longest)).toFixed(0)} ms)`
+        );
+      };
+      console.log(cpuRate === 1 ? "CPU at normal speed:" : `CPU slowed ${cpuRate} times:`);
+      console.log(line("cold"));
+      console.log(line("warm"));
+    }
   }
 } finally {
   await browser.close();

@@ -1,4 +1,4 @@
-// Every subsystem's component list, in order: each list registers its own components from their
+// Every subsystem's component list, in order (the sign-in journeys' come with their chunk, see signIn.ts): each list registers its own components from their
 // modules, so adding a component touches its folder and its subsystem's list, never this file.
 import { registerBookingComponents } from "../booking/components";
 import { registerClassesComponents } from "../classes/templates";
@@ -13,8 +13,6 @@ import { registerMembershipComponents } from "../membership/templates";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
 import { registerPersonalTrainingComponents } from "../personal-training/templates";
 import { registerShellComponents } from "../shell/components/shellComponents";
-import { registerOktaLoginComponents } from "../sign-in/okta/components";
-import { registerSignInComponents } from "../sign-in/templates";
 import { registerSpaCrecheComponents } from "../spa-creche/templates";
 import { registerVideoComponents } from "../video/components";
 import loginJourneyTemplate from "./loginJourney.html?raw";
@@ -34,8 +32,6 @@ export const COMPONENT_LISTS: readonly (() => void)[] = [
   registerAssociatesComponents,
   registerExtrasComponents,
   registerVideoComponents,
-  registerSignInComponents,
-  registerOktaLoginComponents,
 ];
 
 /** The root layout places every journey of every feature, so only the composition root may own it. */

@@ -20,17 +20,16 @@ import {
 import { createMyBookingsJourneyViewModel } from "../my-bookings/journeys";
 import { createPtHubJourneyViewModel } from "../personal-training/journeys";
 import type { JourneyFactories } from "../shell/root/rootTypes";
-import { createLoginPageViewModel, createOktaLoginJourneyViewModel } from "../sign-in/journeys";
 import {
   createCrecheJourneyViewModel,
   createHalcyraExternalPageViewModel,
   createSpaTreatmentsJourneyViewModel,
 } from "../spa-creche/journeys";
 import { createOnDemandJourneyViewModel } from "../video/journeys";
+import { signInFactories } from "./signIn";
 
 export const defaultJourneyFactories: JourneyFactories = {
-  createLoginPageViewModel,
-  createOktaLoginJourneyViewModel,
+  ...signInFactories,
   createHomePageViewModel,
   createMenuJourneyViewModel,
   createClubsJourneyViewModel,

@@ -10,6 +10,7 @@ import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bi
 import { createAppController } from "../shell/controller";
 import { bindLoginJourney } from "../shell/root";
 import { registerComponents } from "./components";
+import { loadSignInJourneys } from "./signIn";
 import { wireServices } from "./wireServices";
 
 const ROOT_ELEMENT = "login-journey";
@@ -20,8 +21,11 @@ export async function startApp(): Promise<void> {
   // Once per page: the monitoring version attribute and the tag manager (it waits for device-ready itself).
   initialiseNewRelic();
   TagManager.initialize();
+  // Fetched while the language loads; inside the host it is never fetched.
+  const signIn = loadSignInJourneys();
   // English and the member's own table before the first text is drawn, so nothing shows in English first.
   await initLocale();
+  await signIn;
   // The after-login popups are drawn outside the host only: there their unit registers its
   // components before the page is bound; inside the host it is never downloaded.
   if (!isDisplayedInNativeWebview()) (await import("../shell/afterLogin")).registerAfterLoginComponents();
