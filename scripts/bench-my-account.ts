@@ -1,7 +1,7 @@
 // My account in Chromium against the local back end: the longest main-thread task of opening it
-// from the started app's menu while its self-building pages (the member photos, the my-membership
-// hub, the permissions and the cycling account) load behind the settings page, and of opening it
-// from its entry page (the app's start-up included), beside an idle second (the floor). A task over
+// from the started app's menu until its settings page is drawn (the pages it hosts are drawn when
+// first shown), and of opening it from its entry page (the app's start-up included), beside an
+// idle second (the floor). A task over
 // 50 ms is reported. A measurement, never a test. BENCH_SKIP_BUILD=1 keeps the build there.
 import {
   clickByText,
@@ -15,8 +15,8 @@ import {
 } from "./benchBrowser";
 
 const OPENINGS = 5;
-// The settings page drawn, and the member photos' list loaded behind it.
-const SETTLED = ".settings-journey .upload-member-photo [data-contact-id]";
+// The settings page drawn with its entries.
+const SETTLED = ".settings-journey .on-screen .settings-page [data-entry='member-photo']";
 const report = reporter("my account");
 
 ensureBuilt("corvane-android");

@@ -51,15 +51,20 @@ export async function cropToRatio(location: string, widthRatio: number, heightRa
   );
 }
 
-/** The file at the location as a data URL text. */
-export async function readFileAsDataUrl(location: string): Promise<string> {
+/** The file at the location, as the host's file plugin gives it. */
+export async function readFileAsBlob(location: string): Promise<Blob> {
   await whenDeviceReady();
   const resolveLocation = host().resolveLocalFileSystemURL;
   if (typeof resolveLocation !== "function") return missing("file");
   const entry = await new Promise<FileEntry>((resolve, reject) =>
     (resolveLocation as ResolveLocation)(location, resolve, reject),
   );
-  const file = await new Promise<Blob>((resolve, reject) => entry.file(resolve, reject));
+  return new Promise<Blob>((resolve, reject) => entry.file(resolve, reject));
+}
+
+/** The file at the location as a data URL text. */
+export async function readFileAsDataUrl(location: string): Promise<string> {
+  const file = await readFileAsBlob(location);
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onerror = () => reject(new Error(reader.error?.message ?? "The file could not be read"));

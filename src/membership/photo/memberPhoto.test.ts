@@ -11,6 +11,7 @@ const camera = vi.hoisted(() => ({
   takePicture: vi.fn<() => Promise<string>>(),
   cropToRatio: vi.fn<(location: string, width: number, height: number) => Promise<string>>(),
   readFileAsDataUrl: vi.fn<(location: string) => Promise<string>>(),
+  readFileAsBlob: vi.fn<(location: string) => Promise<Blob>>(),
 }));
 vi.mock("../../platform/memberPhotoCamera", () => camera);
 const analytics = vi.hoisted(() => ({ events: [] as string[] }));
@@ -40,6 +41,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   endDataTest();
 });
 
@@ -49,6 +51,18 @@ async function loadedPage() {
   await vi.waitFor(() => expect(page.memberPhotoDetailsList().length).toBeGreaterThanOrEqual(0));
   await vi.advanceTimersByTimeAsync(499);
   return page;
+}
+
+/** The main-thread road: the file read as a data URL, decoded and drawn on a canvas giving `jpeg`. */
+function pictureDrawsAs(jpeg: string) {
+  camera.takePicture.mockResolvedValue("file:///tmp/photo.jpg");
+  camera.cropToRatio.mockResolvedValue("file:///tmp/cropped.jpg");
+  camera.readFileAsDataUrl.mockResolvedValue("data:image/jpeg;base64,AAAA");
+  vi.spyOn(HTMLImageElement.prototype, "decode").mockResolvedValue(undefined);
+  const drawImage = vi.fn();
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue({ drawImage } as never);
+  vi.spyOn(HTMLCanvasElement.prototype, "toDataURL").mockReturnValue(jpeg);
+  return drawImage;
 }
 
 describe("the list", () => {
@@ -91,17 +105,6 @@ describe("the list", () => {
 });
 
 describe("taking a photo", () => {
-  function pictureDrawsAs(jpeg: string) {
-    camera.takePicture.mockResolvedValue("file:///tmp/photo.jpg");
-    camera.cropToRatio.mockResolvedValue("file:///tmp/cropped.jpg");
-    camera.readFileAsDataUrl.mockResolvedValue("data:image/jpeg;base64,AAAA");
-    vi.spyOn(HTMLImageElement.prototype, "decode").mockResolvedValue(undefined);
-    const drawImage = vi.fn();
-    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue({ drawImage } as never);
-    vi.spyOn(HTMLCanvasElement.prototype, "toDataURL").mockReturnValue(jpeg);
-    return drawImage;
-  }
-
   it("crops to 192:240, draws at 192 by 240, sends the JPEG without its prefix and ticks the row", async () => {
     backEnd.on("GET", PATH, answer(["4410237", false]));
     const page = await loadedPage();
@@ -156,5 +159,79 @@ describe("taking a photo", () => {
     expect(page.uploadErrorPopup()?.okPopup.content.staticTextKey).toBe("ERROR_BUSY");
     expect(analytics.events).toContain("PhotoUploadFailed");
     expect(page.memberPhotoDetailsList()[0]?.hasPhoto).toBe(false);
+  });
+});
+
+describe("taking a photo where a worker can draw it", () => {
+  type Answer = { ok: true; base64: string } | { ok: false; message: string } | "fails to start";
+  const workers: { url: string; posted: unknown[]; terminated: boolean }[] = [];
+
+  /** A browser with workers and OffscreenCanvas, whose photo worker gives `answer`. */
+  function workerAnswers(given: Answer) {
+    workers.length = 0;
+    class FakeWorker extends EventTarget {
+      readonly record = { url: "", posted: [] as unknown[], terminated: false };
+      constructor(url: URL | string) {
+        super();
+        this.record.url = String(url);
+        workers.push(this.record);
+      }
+      postMessage(message: unknown): void {
+        this.record.posted.push(message);
+        queueMicrotask(() => {
+          if (given === "fails to start") this.dispatchEvent(Object.assign(new Event("error"), { message: "" }));
+          else this.dispatchEvent(Object.assign(new Event("message"), { data: given }));
+        });
+      }
+      terminate(): void {
+        this.record.terminated = true;
+      }
+    }
+    vi.stubGlobal("Worker", FakeWorker);
+    vi.stubGlobal("OffscreenCanvas", class {});
+    vi.stubGlobal("createImageBitmap", () => Promise.reject(new Error("not on this page")));
+    camera.takePicture.mockResolvedValue("file:///tmp/photo.jpg");
+    camera.cropToRatio.mockResolvedValue("file:///tmp/cropped.jpg");
+    camera.readFileAsBlob.mockResolvedValue(new Blob(["picture"], { type: "image/jpeg" }));
+  }
+
+  it.each([
+    { name: "the worker's JPEG", given: { ok: true, base64: "/9j/WORKER" } as Answer, sent: "/9j/WORKER" },
+    // A worker that cannot start or draw leaves the photo to the page's own canvas.
+    { name: "the page's JPEG after a worker that fails to start", given: "fails to start" as Answer, sent: "/9j/PAGE" },
+    {
+      name: "the page's JPEG after a worker that cannot draw",
+      given: { ok: false, message: "No canvas to draw the photo on" } as Answer,
+      sent: "/9j/PAGE",
+    },
+  ])("sends $name, the worker given the cropped file at 192 by 240 and ended", async ({ given, sent }) => {
+    backEnd.on("GET", PATH, answer(["4410237", false]));
+    const page = await loadedPage();
+    workerAnswers(given);
+    pictureDrawsAs("data:image/jpeg;base64,/9j/PAGE");
+    backEnd.on("POST", PATH, { status: 204 });
+    backEnd.on("GET", PATH, answer(["4410237", true]));
+    page.getTakePhotoMethodForMember("4410237")();
+    await vi.waitFor(() => expect(page.memberPhotoDetailsList()[0]?.hasPhoto).toBe(true));
+    expect(camera.readFileAsBlob).toHaveBeenCalledWith("file:///tmp/cropped.jpg");
+    expect(workers).toHaveLength(1);
+    expect(workers[0]?.url).toMatch(/photoJpeg\.worker\.ts/);
+    expect(workers[0]?.posted).toEqual([{ picture: expect.any(Blob), width: 192, height: 240 }]);
+    expect(workers[0]?.terminated).toBe(true);
+    const post = backEnd.sent.find((request) => request.method === "POST");
+    expect(JSON.parse(post?.body as string)).toEqual({ contactId: "4410237", image: sent });
+  });
+
+  it("shows the crop popup and sends nothing for a file that is no picture on either road", async () => {
+    backEnd.on("GET", PATH, answer(["4410237", false]));
+    const page = await loadedPage();
+    workerAnswers({ ok: false, message: "The source image could not be decoded." });
+    pictureDrawsAs("data:image/jpeg;base64,x");
+    vi.spyOn(HTMLImageElement.prototype, "decode").mockRejectedValue(new Error("EncodingError"));
+    page.getTakePhotoMethodForMember("4410237")();
+    await vi.waitFor(() => expect(page.uploadErrorPopup()).not.toBeNull());
+    expect(page.uploadErrorPopup()?.okPopup.content.staticTextKey).toBe("IMAGE_CROP_FAILURE");
+    expect(analytics.events).toContain("PhotoCroppingFailed");
+    expect(backEnd.calls()).not.toContain(`POST ${PATH}`);
   });
 });

@@ -6,10 +6,11 @@ import { trackEvent } from "../../core/analytics/analyticsService";
 import { EventTypes } from "../../core/analytics/eventTypes";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
-import { cropToRatio, readFileAsDataUrl, takePicture } from "../../platform/memberPhotoCamera";
+import { cropToRatio, readFileAsBlob, readFileAsDataUrl, takePicture } from "../../platform/memberPhotoCamera";
 import { PageState } from "../../shell/navigation/pageState";
 import { getMemberFullNameFromEncodedContactId } from "../../shell/utilities/memberNames";
 import { MemberPhotoApi, type MemberPhotoDetails } from "./memberPhotoApi";
+import type { PhotoJpegAnswer, PhotoJpegRequest } from "./photoJpegDrawing";
 
 export type { MemberPhotoDetails };
 
@@ -81,6 +82,47 @@ export async function toPhotoJpeg(dataUrl: string, doc: Document = document): Pr
   return base64;
 }
 
+/** Whether this browser can draw the photo in a worker; happy-dom and older web views cannot. */
+function canDrawPhotoOffMainThread(): boolean {
+  return (
+    typeof Worker === "function" && typeof OffscreenCanvas === "function" && typeof createImageBitmap === "function"
+  );
+}
+
+/** The photo drawn in a worker: the large picture's decode would hold the main thread for a while. */
+function photoJpegInWorker(picture: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL("./photoJpeg.worker.ts", import.meta.url), { type: "module" });
+    const end = (settle: () => void) => {
+      worker.terminate();
+      settle();
+    };
+    worker.addEventListener("message", (event: MessageEvent<PhotoJpegAnswer>) => {
+      const answer = event.data;
+      end(() => (answer.ok ? resolve(answer.base64) : reject(new Error(answer.message))));
+    });
+    worker.addEventListener("error", (event) => {
+      event.preventDefault();
+      end(() => reject(new Error(event.message || "The photo worker failed")));
+    });
+    const request: PhotoJpegRequest = { picture, width: PHOTO_WIDTH, height: PHOTO_HEIGHT };
+    worker.postMessage(request);
+  });
+}
+
+/** The cropped picture as the photo's JPEG base64: in a worker where it can be, else on this page. */
+async function photoJpegOf(cropped: string): Promise<string> {
+  if (canDrawPhotoOffMainThread()) {
+    const picture = await readFileAsBlob(cropped);
+    try {
+      return await photoJpegInWorker(picture);
+    } catch {
+      // Any failure there gets the page's own road, which tells a bad picture from a bad worker.
+    }
+  }
+  return toPhotoJpeg(await getDataUrlForFile(cropped));
+}
+
 export async function takeMemberPhoto(): Promise<string> {
   let location: string;
   try {
@@ -91,7 +133,7 @@ export async function takeMemberPhoto(): Promise<string> {
   }
   try {
     const cropped = await cropToRatio(location, PHOTO_WIDTH, PHOTO_HEIGHT);
-    return await toPhotoJpeg(await getDataUrlForFile(cropped));
+    return await photoJpegOf(cropped);
   } catch {
     trackEvent(EventTypes.PhotoCroppingFailed);
     throw ErrorCatalogue.getImageCropError();

@@ -273,3 +273,30 @@ describe("the help and support journey", () => {
     journey.dispose();
   });
 });
+
+describe("the FAQs inside the help journeys", () => {
+  it.each([
+    {
+      journey: "help and feedback",
+      build: () => {
+        const journey = feedbackAndHelpJourneyViewModel(journeyParams());
+        return { journey, openFaq: journey.feedbackAndHelpPageParams.openFaqPage };
+      },
+    },
+    {
+      journey: "help and support",
+      build: () => {
+        const journey = helpAndSupportJourneyViewModel({ exitJourney: vi.fn() });
+        return { journey, openFaq: journey.helpAndSupportPageParams.openFaqPage };
+      },
+    },
+  ])("the $journey journey draws them only once asked for, and keeps them after back", ({ build }) => {
+    const { journey, openFaq } = build();
+    expect(journey.isFaqDrawn()).toBe(false);
+    openFaq();
+    expect([journey.faqCss(), journey.isFaqDrawn()]).toEqual(["on-screen", true]);
+    journey.backClickedOnDevice();
+    expect([journey.faqCss(), journey.isFaqDrawn()]).toEqual(["off-right", true]);
+    journey.dispose();
+  });
+});

@@ -144,6 +144,9 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
       return row().left.includes(page) ? "off-left" : "off-right";
     });
   AnalyticsService.trackPageViews(currentPage, FEEDBACK_AND_HELP_PAGES);
+  // The FAQs load and draw a long list: only once first asked for, then kept.
+  const isFaqDrawn = ko.observable(false);
+  disposables.add(currentPage.subscribe((page) => page === P.FAQ && isFaqDrawn(true)));
 
   function releaseClubInfoLater(): void {
     const model = clubInfoJourneyViewModel.peek();
@@ -226,6 +229,7 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
     feedbackConfirmationCss: positionOf(P.FEEDBACK_CONFIRMATION),
     clubInfoCss: positionOf(P.CLUB_INFO),
     faqCss: positionOf(P.FAQ),
+    isFaqDrawn,
     myMembershipJourneyCss: positionOf(P.MY_MEMBERSHIP_JOURNEY),
     backButtonCss: ko.pureComputed(() => (row().back ? "enabled" : "disabled")),
     exitButtonCss: ko.pureComputed(() => (row().exit ? "enabled" : "disabled")),

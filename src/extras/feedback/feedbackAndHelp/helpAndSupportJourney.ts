@@ -43,6 +43,9 @@ export function helpAndSupportJourneyViewModel(params: { exitJourney: Action }) 
   const currentPage = ko.observable<HelpAndSupportJourneyPage>(P.HELP_AND_SUPPORT);
   const clubInfoJourneyViewModel = ko.observable<ReturnType<ClubInfoJourneyFactory> | null>(null);
   AnalyticsService.trackPageViews(currentPage, PAGES);
+  // The FAQs load and draw a long list: only once first asked for, then kept.
+  const isFaqDrawn = ko.observable(false);
+  disposables.add(currentPage.subscribe((page) => page === P.FAQ && isFaqDrawn(true)));
 
   const positionOf = (page: HelpAndSupportJourneyPage) =>
     ko.pureComputed(() => {
@@ -95,6 +98,7 @@ export function helpAndSupportJourneyViewModel(params: { exitJourney: Action }) 
     helpAndSupportCss: positionOf(P.HELP_AND_SUPPORT),
     clubInfoCss: positionOf(P.CLUB_INFO),
     faqCss: positionOf(P.FAQ),
+    isFaqDrawn,
     backButtonCss: ko.pureComputed(() => (currentPage() === P.HELP_AND_SUPPORT ? "disabled" : "faded-in")),
     exitButtonCss: "faded-in",
     buttonsShown: ko.pureComputed(() => currentPage() !== P.CLUB_INFO),

@@ -8,6 +8,7 @@ import type { Member } from "../../../core/session/member";
 import { configureMemberSession } from "../../../core/session/memberSession";
 import { fillPartly } from "../../../test-support/resets";
 import { settingsJourney } from "./settingsJourney";
+import template from "./settingsJourney.html?raw";
 import { SETTINGS_JOURNEY_WRAPPERS, type SettingsJourneyPage, settingsPageRow, wrapperPosition } from "./settingsPages";
 
 const CLUBS = {
@@ -159,6 +160,34 @@ describe("back and the entry operations", () => {
     expect(journey.currentPage()).toBe("settings");
     journey.myMembershipJourneyParams.exitButtonAction();
     expect(closePage).toHaveBeenCalledOnce();
+  });
+});
+
+describe("drawing the hosted pages", () => {
+  type Journey = ReturnType<typeof build>["journey"];
+  it.each<[SettingsJourneyPage, (journey: Journey) => void]>([
+    ["uploadMemberPhotoJourney", (journey) => journey.openUploadMemberPhotoJourney()],
+    ["emails", (journey) => journey.openEmailsPage()],
+    ["language", (journey) => journey.openLanguagePage()],
+    ["updateMonthlyPaymentDetails", (journey) => journey.openUpdateMonthlyPaymentDetailsPage()],
+  ])("draws %s only once shown, and keeps it drawn while it slides away and after", (page, open) => {
+    const { journey } = build();
+    const drawnPages = () => SETTINGS_JOURNEY_WRAPPERS.filter((wrapper) => journey.drawn[wrapper]());
+    expect(drawnPages()).toEqual(["settings"]);
+    open(journey);
+    expect(journey.currentPage()).toBe(page);
+    expect(drawnPages()).toEqual(["settings", page]);
+    journey.backClicked();
+    vi.advanceTimersByTime(1000);
+    expect(journey.currentPage()).toBe("settings");
+    expect(drawnPages()).toEqual(["settings", page]);
+  });
+
+  it("guards each hosted page of the template with a page the journey knows", () => {
+    const guards = [...template.matchAll(/ko if: drawn\.(\w+)/g)].map((match) => match[1]);
+    const hosted = SETTINGS_JOURNEY_WRAPPERS.filter((page) => page !== "settings" && page !== "myMembershipJourney");
+    // The hub is drawn from its own model, built when it opens.
+    expect(guards.sort()).toEqual([...hosted].sort());
   });
 });
 

@@ -121,6 +121,12 @@ export function settingsJourney(closePage: Action, openFeedbackForm: Action, isO
   const css = (wrapper: SettingsJourneyPage) => ko.pureComputed(() => wrapperPosition(wrapper, currentPage()));
   const wrapperCss = Object.fromEntries(SETTINGS_JOURNEY_WRAPPERS.map((page) => [`${page}Css`, css(page)]));
   const isOn = (page: SettingsJourneyPage) => ko.pureComputed(() => currentPage() === page);
+  // A hosted page is drawn the first time it is shown and then kept, so opening the journey draws
+  // only the settings page and a page sliding away keeps its content.
+  const drawn = Object.fromEntries(
+    SETTINGS_JOURNEY_WRAPPERS.map((page) => [page, ko.observable(page === currentPage.peek())]),
+  ) as Record<SettingsJourneyPage, ko.Observable<boolean>>;
+  disposables.add(currentPage.subscribe((page) => drawn[page](true)));
 
   const generalLiveChatParams = getGeneralLiveChatParams(
     () => myMembership.openMyMembershipJourney(),
@@ -133,6 +139,7 @@ export function settingsJourney(closePage: Action, openFeedbackForm: Action, isO
 
   return {
     currentPage,
+    drawn,
     closePage,
     exitClicked: closePage,
     backClicked: back,
