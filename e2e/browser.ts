@@ -282,3 +282,61 @@ export async function expectNothingLeft(before: LeftOpen, member = "demo", timeo
   }
   expect(last).toEqual(empty);
 }
+
+/** Picks what the host stand-in's payment sheet answers next. */
+export async function chooseCard(page: Page, result: string): Promise<void> {
+  await page.evaluate(
+    (chosen) =>
+      (
+        window as unknown as { __hostStandIn: { dropIn: { choose(result: string): void } } }
+      ).__hostStandIn.dropIn.choose(chosen),
+    result,
+  );
+}
+
+/** The device's back button, as the host passes it to the page. */
+export const deviceBack = (page: Page): Promise<unknown> => page.goBack().catch(() => {});
+
+/** How many "journeyClosed" notices the host has had. */
+export const journeyClosedNotices = async (page: Page): Promise<number> =>
+  (await hostNotices(page)).filter((notice) => notice.action === "journeyClosed").length;
+
+/** How many requests of the method the back end has logged at the path (a trailing "*" for a prefix). */
+export async function requestsTo(method: string, path: string): Promise<number> {
+  const { requests } = await control<{ requests: { method?: string; path: string }[] }>("requests");
+  const prefix = path.endsWith("*") ? path.slice(0, -1) : null;
+  return requests.filter(
+    (entry) => entry.method === method && (prefix ? entry.path.startsWith(prefix) : entry.path === path),
+  ).length;
+}
+
+/** Holds the page's next request matching the pattern: it is out, and its answer waits for release. */
+export async function holdNext(page: Page, pattern: string): Promise<{ sent: Promise<void>; release(): void }> {
+  let markSent: () => void = () => {};
+  const sent = new Promise<void>((resolve) => {
+    markSent = resolve;
+  });
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    pattern,
+    async (route) => {
+      markSent();
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return { sent, release: () => release() };
+}
+
+/** Counts the page's own requests of the method whose address holds the text. */
+export function countRequests(page: Page, text: string, method = "POST"): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    if (request.method() === method && request.url().includes(text)) count += 1;
+  });
+  return () => count;
+}

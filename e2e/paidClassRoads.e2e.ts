@@ -9,8 +9,10 @@ import {
   appUrl,
   backEndNow,
   baseUrl,
+  chooseCard,
   control,
   demoToken,
+  deviceBack,
   expectNothingLeft,
   fault,
   hostNotices,
@@ -106,15 +108,6 @@ const POPUP = ".ok__popup-box";
 
 const reviewPayNow = (page: Page) => page.locator(`${REVIEW} text-button button`);
 const paymentPayNow = (page: Page) => page.locator(`${PAYMENT} minimal-pay-now-button button`);
-const deviceBack = (page: Page) => page.goBack().catch(() => {});
-
-async function chooseCard(page: Page, result: string): Promise<void> {
-  await page.evaluate((chosen) => {
-    (window as unknown as { __hostStandIn: { dropIn: { choose(result: string): void } } }).__hostStandIn.dropIn.choose(
-      chosen,
-    );
-  }, result);
-}
 
 async function dismissSheet(page: Page): Promise<void> {
   await page.locator(SHEET).waitFor();

@@ -5,13 +5,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   appUrl,
-  control,
   demoToken,
   expectNothingLeft,
   fault,
-  hostNotices,
+  journeyClosedNotices,
   type LeftOpen,
   leftOpen,
+  requestsTo,
   useBrowser,
 } from "./browser";
 
@@ -66,15 +66,6 @@ async function openRoomyCard(page: Page): Promise<void> {
   await onPage(page, "crecheSelectChildren");
 }
 
-/** How many requests of that method and path have reached the back end. */
-async function requestsTo(method: string, path: string): Promise<number> {
-  const { requests } = await control<{ requests: { method?: string; path: string }[] }>("requests");
-  const prefix = path.endsWith("*") ? path.slice(0, -1) : null;
-  return requests.filter(
-    (entry) => entry.method === method && (prefix ? entry.path.startsWith(prefix) : entry.path === path),
-  ).length;
-}
-
 const heldNow = async (road: Road) => (await leftOpen()).holds.length - road.before.holds.length;
 
 /** One child ticked and confirmed, its hold in. */
@@ -101,11 +92,8 @@ async function toPayment(road: Road): Promise<void> {
   await road.page.locator("#host-standin-drop-in").waitFor();
 }
 
-const closedNotices = async (page: Page) =>
-  (await hostNotices(page)).filter((notice) => notice.action === "journeyClosed").length;
-
 async function expectClosed(page: Page): Promise<void> {
-  await expect.poll(() => closedNotices(page)).toBe(1);
+  await expect.poll(() => journeyClosedNotices(page)).toBe(1);
 }
 
 async function popupTitleThenOk(page: Page): Promise<string> {
@@ -183,7 +171,7 @@ describe("leaving the creche's paid road", () => {
     // The hold lands after the leave, and is let go then.
     await answered;
     await expectNothingLeft(road.before);
-    expect([await rootPage(road.page), await closedNotices(road.page)]).toEqual(["home", 1]);
+    expect([await rootPage(road.page), await journeyClosedNotices(road.page)]).toEqual(["home", 1]);
     await road.page.close();
   });
 

@@ -2,9 +2,22 @@
 // at each step and meets a failure at each request; afterwards the back end holds no open purchase,
 // and the member holds the passes paid for and no others.
 import { readFileSync } from "node:fs";
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, demoToken, expectNothingLeft, fault, hostNotices, leftOpen, settled, useBrowser } from "./browser";
+import {
+  baseUrl,
+  chooseCard,
+  countRequests,
+  demoToken,
+  deviceBack,
+  expectNothingLeft,
+  fault,
+  holdNext,
+  journeyClosedNotices,
+  leftOpen,
+  settled,
+  useBrowser,
+} from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -37,17 +50,7 @@ const rowButton = (page: Page, text: string) =>
 const payNow = (page: Page) => page.locator(".guest-passes-buttons__pay-now button");
 const rowBack = (page: Page) => page.locator(".guest-passes-buttons .back-button__container button");
 const rowExit = (page: Page) => page.locator(".guest-passes-buttons .exit-button__clickable");
-const deviceBack = (page: Page) => page.goBack().catch(() => {});
-const closed = async (page: Page) =>
-  (await hostNotices(page)).filter((notice) => notice.action === "journeyClosed").length;
 const thanks = (page: Page) => page.locator(".flip-card__inner.flipped .guest-passes-purchase-confirmation-page");
-
-async function chooseCard(page: Page, result: string): Promise<void> {
-  await page.evaluate(
-    (chosen) => (window as unknown as { __hostStandIn: StandIn }).__hostStandIn.dropIn.choose(chosen),
-    result,
-  );
-}
 
 async function payWith(page: Page, result: string): Promise<void> {
   await chooseCard(page, result);
@@ -82,38 +85,9 @@ async function activePasses(): Promise<number> {
   return ((await response.json()) as { active: unknown[] }).active.length;
 }
 
-async function holdNext(page: Page, pattern: string): Promise<{ sent: Promise<void>; release(): void }> {
-  let markSent: () => void = () => {};
-  const sent = new Promise<void>((resolve) => {
-    markSent = resolve;
-  });
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(
-    pattern,
-    async (route: Route) => {
-      markSent();
-      await released;
-      await route.continue();
-    },
-    { times: 1 },
-  );
-  return { sent, release: () => release() };
-}
-
-function countRequests(page: Page, text: string): () => number {
-  let count = 0;
-  page.on("request", (request) => {
-    if (request.method() === "POST" && request.url().includes(text)) count += 1;
-  });
-  return () => count;
-}
-
 const exitClosesJourney = async (page: Page) => {
   await rowExit(page).click();
-  await expect.poll(() => closed(page)).toBe(1);
+  await expect.poll(() => journeyClosedNotices(page)).toBe(1);
 };
 
 describe("buying guest passes", () => {
@@ -149,7 +123,7 @@ describe("buying guest passes", () => {
         await payNow(page).click();
         await page.locator("#host-standin-drop-in").waitFor();
         await page.locator(".payment-page exit-button button").evaluate((button) => (button as HTMLElement).click());
-        await expect.poll(() => closed(page)).toBe(1);
+        await expect.poll(() => journeyClosedNotices(page)).toBe(1);
       },
     },
     {
@@ -188,7 +162,7 @@ describe("buying guest passes", () => {
     for (const control of [rowBack(page), rowExit(page)]) {
       await control.evaluate((button) => (button as HTMLElement).click());
     }
-    expect(await closed(page)).toBe(0);
+    expect(await journeyClosedNotices(page)).toBe(0);
     held.release();
     await thanks(page).waitFor();
     await shot(page, "thanks");

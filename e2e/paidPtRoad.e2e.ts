@@ -4,9 +4,22 @@
 // the back end holds no open purchase, no session booked for a purchase nobody paid, and the wallet
 // holds exactly what was paid for.
 import { readFileSync } from "node:fs";
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, demoToken, expectNothingLeft, fault, hostNotices, leftOpen, settled, useBrowser } from "./browser";
+import {
+  baseUrl,
+  chooseCard,
+  countRequests,
+  demoToken,
+  deviceBack,
+  expectNothingLeft,
+  fault,
+  holdNext,
+  journeyClosedNotices,
+  leftOpen,
+  settled,
+  useBrowser,
+} from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -46,16 +59,6 @@ const onScreen = (page: Page, selector: string) => page.locator(`.pt-hub-journey
 const rowButton = (page: Page) => page.locator("pt-hub-buttons text-button .enabled button:not([disabled])");
 const rowExit = (page: Page) => page.locator("pt-hub-buttons .exit-button__container.enabled button");
 const payNow = (page: Page) => page.locator("pay-now-button .enabled button");
-const deviceBack = (page: Page) => page.goBack().catch(() => {});
-const closed = async (page: Page) =>
-  (await hostNotices(page)).filter((notice) => notice.action === "journeyClosed").length;
-
-async function chooseCard(page: Page, result: string): Promise<void> {
-  await page.evaluate(
-    (chosen) => (window as unknown as { __hostStandIn: StandIn }).__hostStandIn.dropIn.choose(chosen),
-    result,
-  );
-}
 
 const sheetsPresented = (page: Page) =>
   page.evaluate(() => (window as unknown as { __hostStandIn: StandIn }).__hostStandIn.dropIn.state.presented.length);
@@ -100,37 +103,6 @@ const wallet = async (member: string) => {
 async function openedSince(before: Awaited<ReturnType<typeof leftOpen>>, member: string): Promise<number[]> {
   const known = new Set(before.purchases.map((purchase) => purchase.purchaseId));
   return (await leftOpen(member)).purchases.map((purchase) => purchase.purchaseId).filter((id) => !known.has(id));
-}
-
-/** Holds the page's next request matching the pattern: it is out, and its answer waits for release. */
-async function holdNext(page: Page, pattern: string): Promise<{ sent: Promise<void>; release(): void }> {
-  let markSent: () => void = () => {};
-  const sent = new Promise<void>((resolve) => {
-    markSent = resolve;
-  });
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(
-    pattern,
-    async (route: Route) => {
-      markSent();
-      await released;
-      await route.continue();
-    },
-    { times: 1 },
-  );
-  return { sent, release: () => release() };
-}
-
-/** Requests the page sent whose address has the text. */
-function countRequests(page: Page, text: string, method = "POST"): () => number {
-  let count = 0;
-  page.on("request", (request) => {
-    if (request.method() === method && request.url().includes(text)) count += 1;
-  });
-  return () => count;
 }
 
 // --- the Barcelona member: a session booked with the one voucher that pays for it
@@ -181,7 +153,7 @@ describe("a session bought together with its voucher", () => {
       step: "the review, by the hub's exit",
       leave: async (page: Page) => {
         await rowExit(page).click();
-        await expect.poll(() => closed(page)).toBe(1);
+        await expect.poll(() => journeyClosedNotices(page)).toBe(1);
       },
     },
     {
@@ -206,7 +178,7 @@ describe("a session bought together with its voucher", () => {
         await payNow(page).click();
         await page.locator("#host-standin-drop-in").waitFor();
         await page.locator(".payment-page exit-button button").evaluate((button) => (button as HTMLElement).click());
-        await expect.poll(() => closed(page)).toBe(1);
+        await expect.poll(() => journeyClosedNotices(page)).toBe(1);
       },
     },
     {
@@ -281,7 +253,7 @@ describe("a session bought together with its voucher", () => {
     await page
       .locator(".flip-card__inner.flipped voucher-purchase-confirmation-page .voucher-purchase-confirmation__done")
       .waitFor();
-    expect(await closed(page)).toBe(0);
+    expect(await journeyClosedNotices(page)).toBe(0);
     expect(deletes()).toBe(0);
     expect(await ptSessions(SECOND)).toHaveLength(1);
     expect(await wallet(SECOND)).toEqual({ active: 0, used: 1 });
@@ -421,7 +393,7 @@ describe("a voucher purchase", () => {
       step: "the review, by the hub's exit",
       leave: async (page: Page) => {
         await rowExit(page).click();
-        await expect.poll(() => closed(page)).toBe(1);
+        await expect.poll(() => journeyClosedNotices(page)).toBe(1);
       },
     },
     {
@@ -438,7 +410,7 @@ describe("a voucher purchase", () => {
         expect(await popupThenOk(page)).toContain(english.PAYMENT__PURCHASE_REFUSED_TITLE);
         await reviewReady(page);
         await rowExit(page).click();
-        await expect.poll(() => closed(page)).toBe(1);
+        await expect.poll(() => journeyClosedNotices(page)).toBe(1);
       },
     },
     {
@@ -449,7 +421,7 @@ describe("a voucher purchase", () => {
         expect(await popupThenOk(page)).toContain(english.ERROR_UNKNOWN_PAYMENT_MESSAGE);
         await reviewReady(page);
         await rowExit(page).click();
-        await expect.poll(() => closed(page)).toBe(1);
+        await expect.poll(() => journeyClosedNotices(page)).toBe(1);
       },
     },
   ])("left at $step, leaves no purchase open and the wallet as it was", async ({ leave }) => {

@@ -5,13 +5,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   appUrl,
-  control,
+  chooseCard,
   demoToken,
   expectNothingLeft,
   fault,
-  hostNotices,
+  journeyClosedNotices,
   type LeftOpen,
   leftOpen,
+  requestsTo,
   settled,
   useBrowser,
 } from "./browser";
@@ -73,36 +74,14 @@ async function toCheckout(): Promise<Road> {
   return road;
 }
 
-async function chooseCard(page: Page, result: string): Promise<void> {
-  await page.evaluate(
-    (chosen) =>
-      (
-        window as unknown as { __hostStandIn: { dropIn: { choose(result: string): void } } }
-      ).__hostStandIn.dropIn.choose(chosen),
-    result,
-  );
-}
-
 async function toPayment(road: Road): Promise<void> {
   await road.page.locator(WIDE_BUTTON).click();
   await onPage(road.page, "payment");
   await road.page.locator("#host-standin-drop-in").waitFor();
 }
 
-/** How many requests of that method and path have reached the back end. */
-async function requestsTo(method: string, path: string): Promise<number> {
-  const { requests } = await control<{ requests: { method?: string; path: string }[] }>("requests");
-  const prefix = path.endsWith("*") ? path.slice(0, -1) : null;
-  return requests.filter(
-    (entry) => entry.method === method && (prefix ? entry.path.startsWith(prefix) : entry.path === path),
-  ).length;
-}
-
-const closedNotices = async (page: Page) =>
-  (await hostNotices(page)).filter((notice) => notice.action === "journeyClosed").length;
-
 async function expectClosed(page: Page): Promise<void> {
-  await expect.poll(() => closedNotices(page)).toBe(1);
+  await expect.poll(() => journeyClosedNotices(page)).toBe(1);
 }
 
 async function popupTitleThenOk(page: Page): Promise<string> {
@@ -195,7 +174,7 @@ describe("leaving the spa's card road", () => {
     await answered;
     await expectNothingLeft(road.before);
     // Nothing the late answer brought moved the member back into the journey.
-    expect([await rootPage(road.page), await closedNotices(road.page)]).toEqual(["home", 1]);
+    expect([await rootPage(road.page), await journeyClosedNotices(road.page)]).toEqual(["home", 1]);
     await road.page.close();
   });
 });
@@ -275,7 +254,7 @@ describe("a failure at each request of the spa's card road", () => {
     await exitFromPayment(road.page);
     expect(await popupTitleThenOk(road.page)).toBe("We're really busy!");
     await onPage(road.page, "checkout");
-    expect(await closedNotices(road.page)).toBe(0);
+    expect(await journeyClosedNotices(road.page)).toBe(0);
     await exitFromBar(road.page);
     await expectNothingLeft(road.before);
     await road.page.close();
