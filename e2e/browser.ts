@@ -311,7 +311,10 @@ export async function requestsTo(method: string, path: string): Promise<number> 
 }
 
 /** Holds the page's next request matching the pattern: it is out, and its answer waits for release. */
-export async function holdNext(page: Page, pattern: string): Promise<{ sent: Promise<void>; release(): void }> {
+export async function holdNext(
+  page: Page,
+  pattern: string | RegExp,
+): Promise<{ sent: Promise<void>; release(): void }> {
   let markSent: () => void = () => {};
   const sent = new Promise<void>((resolve) => {
     markSent = resolve;

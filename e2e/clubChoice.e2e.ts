@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, baseUrl, demoToken, settled, useBrowser } from "./browser";
+import { api, appUrl, baseUrl, demoToken, holdNext, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 // Screenshots for a look, and the skin to open, when asked for.
@@ -39,8 +39,12 @@ describe("the club picker through the host stand-in", () => {
     await expect.poll(() => rows(page)).toEqual(["Corvane Málaga Puerto"]);
     await shot(page, "picker-search");
     await fetch(new URL("__control/requests", baseUrl()), { method: "DELETE" });
+    // The new club's flags are held so the spinner is seen however fast the refresh is.
+    const flags = await holdNext(page, /\/clubs\/402\/feature-flags/);
     await page.locator(".list-clubs__item", { hasText: "Málaga" }).click();
+    await flags.sent;
     await page.locator(".club-select-page .popup-box__content--loader").waitFor();
+    flags.release();
     // The journey closes once the refresh for the new club has settled.
     await page.locator(".club-info-page").waitFor({ state: "visible" });
     await expect.poll(() => page.locator(".clubs-journey").count()).toBe(0);
