@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { buildDefines, buildName, isHostedBuild } from "./build-settings.ts";
+import { preloadJourneyCode } from "./scripts/journeyPreload.ts";
 import { entryPagePlugin, monitoringAgentScript, stylesheetLinkPlugin } from "./scripts/page-head.ts";
 import { preloadTextTables } from "./scripts/textTablePreload.ts";
 
@@ -29,7 +30,7 @@ export default defineConfig(({ mode }) => {
     define: buildDefines(skin, platform, hosted),
     plugins: [
       stylesheetLinkPlugin(sheet),
-      ...(gallery ? [] : [entryPagePlugin(monitoringAgentScript(), hosted), preloadTextTables()]),
+      ...(gallery ? [] : [entryPagePlugin(monitoringAgentScript(), hosted), preloadTextTables(), preloadJourneyCode()]),
     ],
     build: {
       outDir: gallery ? `../../dist/gallery/${build}` : `../dist/${build}`,

@@ -34,8 +34,11 @@ const initialScripts = [
 
 // The floor keeps everything of the page but swaps the app's module for modulepreloads of the same
 // files (fetched and compiled, never run), then marks the root the way a started app does.
-function floorPage(): string {
-  const urls = JSON.stringify(initialScripts);
+// The journey code the page head preloads for each entry page (see scripts/journeyPreload.ts).
+const entryPreloads: Record<string, string[]> = JSON.parse(/var f=(\{.*?\}),p=/.exec(html)?.[1] ?? "{}");
+
+function floorPage(entryPage: string): string {
+  const urls = JSON.stringify([...initialScripts, ...(entryPreloads[entryPage] ?? [])]);
   const loader = `<script>
 (() => {
   const loads = ${urls}.map((href) => new Promise((resolve) => {
@@ -59,14 +62,13 @@ function floorPage(): string {
     .replace("</body>", `${loader}\n</body>`);
 }
 
-const floorFile = `${buildDir}bench-floor.html`;
-writeFileSync(floorFile, floorPage());
+const floorFile = (entryPage: string) => `${buildDir}bench-floor-${entryPage}.html`;
+for (const entryPage of entryPages) writeFileSync(floorFile(entryPage), floorPage(entryPage));
 
-const initialChunks = initialScripts.map((src) => ({
-  src,
-  gzipped: gzipSync(readFileSync(new URL(src, `file://${buildDir}`))).length,
-}));
-const initialGzip = initialChunks.reduce((total, chunk) => total + chunk.gzipped, 0);
+const gzipped = (src: string) => ({ src, gzipped: gzipSync(readFileSync(new URL(src, `file://${buildDir}`))).length });
+const initialChunks = initialScripts.map(gzipped);
+const total = (chunks: { gzipped: number }[]) => chunks.reduce((sum, chunk) => sum + chunk.gzipped, 0);
+const initialGzip = total(initialChunks);
 
 // Installed before any page script: the longest task until the painted frame, and when that frame was painted.
 // A string, so the page runs it as written (no helpers of the TypeScript runner).
@@ -123,7 +125,7 @@ async function appUrl(entryPage: string): Promise<string> {
   const { token } = (await (await fetch(`${server.url}host/token?member=demo`)).json()) as { token: string };
   return `${server.url}app/${build}/?${new URLSearchParams({ token, page: entryPage })}`;
 }
-const floorUrl = `${server.url}app/${build}/bench-floor.html`;
+const floorUrl = (entryPage: string) => `${server.url}app/${build}/bench-floor-${entryPage}.html`;
 
 async function measure(url: () => Promise<string>, cpuRate: number) {
   const cold: Sample[] = [];
@@ -145,10 +147,14 @@ try {
   console.log(`initial JavaScript: ${initialScripts.length} files, ${(initialGzip / 1024).toFixed(1)} KB gzipped`);
   for (const chunk of initialChunks) console.log(`  ${(chunk.gzipped / 1024).toFixed(1).padStart(7)} KB  ${chunk.src}`);
   for (const entryPage of entryPages) {
-    console.log(`entry page "${entryPage}":`);
+    const preloaded = (entryPreloads[entryPage] ?? []).map(gzipped);
+    console.log(
+      `entry page "${entryPage}": initial JavaScript ${((initialGzip + total(preloaded)) / 1024).toFixed(1)} KB gzipped ` +
+        `(${preloaded.length} journey files preloaded, ${(total(preloaded) / 1024).toFixed(1)} KB)`,
+    );
     for (const cpuRate of [1, 4]) {
       const app = await measure(() => appUrl(entryPage), cpuRate);
-      const floor = await measure(async () => floorUrl, cpuRate);
+      const floor = await measure(async () => floorUrl(entryPage), cpuRate);
       const line = (name: "cold" | "warm") => {
         const appMs = median(app[name].map((s) => s.ms));
         const floorMs = median(floor[name].map((s) => s.ms));
@@ -167,5 +173,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
-  rmSync(floorFile, { force: true });
+  for (const entryPage of entryPages) rmSync(floorFile(entryPage), { force: true });
 }

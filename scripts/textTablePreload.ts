@@ -12,7 +12,8 @@ function languageGuess(urls: Record<string, string>): string {
   return `(function(){var t=${JSON.stringify(urls)},k;try{var i=JSON.parse(localStorage.getItem("languages")||"null");k=i&&i.json&&i.json.value&&i.json.value.selectedLanguage}catch(e){}if(!t[k]){var p=(navigator.language||"").toLowerCase().split("-")[0];k=["ca","de-de","en-gb","es-es","fr-be","nl-be","it-it"].filter(function(c){return c.split("-")[0]===p})[0]}if(k&&k!=="en-gb"&&t[k]){var l=document.createElement("link");l.rel="preload";l.as="fetch";l.crossOrigin="anonymous";l.href=t[k];document.head.appendChild(l)}})();`;
 }
 
-function relativeUrl(pageFolder: string, fileName: string): string {
+/** A built file's address as the page in `pageFolder` names it. */
+export function relativeUrl(pageFolder: string, fileName: string): string {
   const path = posix.relative(pageFolder, `/${fileName}`);
   return path.startsWith("../") ? path : `./${path}`;
 }

@@ -220,7 +220,7 @@ describe("component registry", () => {
     expect(root.querySelector(".generic-info-banner__container")).toBeNull();
   });
 
-  it("lays out every member page and journey, parked, and leaves the standalone pages out inside the host", () => {
+  it("lays out every member page and journey parked, draws no journey until its slot holds a model, and leaves the standalone pages out inside the host", () => {
     const template = loginJourneyTemplate;
     const model: Record<string, unknown> = { isDisplayedInNativeWebview: true };
     for (const [, name = ""] of template.matchAll(/css: (\w+Css)/g)) model[name] = ko.observable("off-bottom");
@@ -229,6 +229,8 @@ describe("component registry", () => {
     model.selectClubTypeParams = { startRegisterMemberJourney: () => {} };
     model.pushNotification = ko.observable(null);
     model.pushNotificationActionButton = ko.observable(null);
+    model.componentLoaded = () => false;
+    model.journeyCodeLoad = null;
     const root = render(`<login-journey params="loginJourneyViewModel: root"></login-journey>`, { root: model });
 
     expect(root.querySelectorAll(".journey-wrapper.off-bottom")).toHaveLength(15);
@@ -237,5 +239,8 @@ describe("component registry", () => {
       expect(root.querySelector(standalone), standalone).toBeNull();
     }
     expect(root.querySelector(".popup-wrapper")).toBeNull();
+    for (const journey of ["home-page", "find-class-journey", "menu-journey", "booking-extras-purchase-journey"]) {
+      expect(root.querySelector(journey), journey).toBeNull();
+    }
   });
 });

@@ -16,7 +16,7 @@ import { configureHandsetIdUpdate } from "../core/push/handsetIdUpdater";
 import { configurePushService } from "../core/push/pushSeams";
 import { configureMemberSession } from "../core/session/memberSession";
 import { registerEntryPageActions } from "../core/startup/entryPages";
-import { configureFeedbackAndHelpJourney } from "../extras/feedback/feedbackAndHelp/feedbackAndHelpJourney";
+import { configureFeedbackAndHelpJourney } from "../extras/feedback/feedbackAndHelp/feedbackAndHelpSeams";
 import { configureChangeClubOverlay } from "../home/changeClubOverlay/changeClubOverlay";
 import { configureClubsPage } from "../home/clubsJourney/clubsPage";
 import { configureHomePage } from "../home/homePage/homePage";

@@ -1,15 +1,5 @@
-// The factories the root opens its pages and journeys with, each from its own subsystem.
-import {
-  createClubTimetableJourneyViewModel,
-  createFindClassJourneyViewModel,
-  createViewClassDetailsFromPushNotificationJourneyViewModel,
-} from "../classes/journeys";
-import { createBookCourtJourneyViewModel, createClubInfoJourneyViewModel } from "../courts/journeys";
-import {
-  feedbackAndHelpJourneyViewModel,
-  helpAndFeedbackLiveChatPageViewModel,
-  memberCreditJourneyViewModel,
-} from "../extras/journeys";
+// The factories the root opens its pages and journeys with. Home and the menu come with the first
+// chunk; the others are in their units (./journeyCode.ts), which the root loads before it builds.
 import {
   createAppNotificationCenterJourneyViewModel,
   createClubsJourneyViewModel,
@@ -17,15 +7,8 @@ import {
   createHomePageViewModel,
   createMenuJourneyViewModel,
 } from "../home/journeys";
-import { createMyBookingsJourneyViewModel } from "../my-bookings/journeys";
-import { createPtHubJourneyViewModel } from "../personal-training/journeys";
 import type { JourneyFactories } from "../shell/root/rootTypes";
-import {
-  createCrecheJourneyViewModel,
-  createHalcyraExternalPageViewModel,
-  createSpaTreatmentsJourneyViewModel,
-} from "../spa-creche/journeys";
-import { createOnDemandJourneyViewModel } from "../video/journeys";
+import { later } from "./journeyCode";
 import { signInFactories } from "./signIn";
 
 export const defaultJourneyFactories: JourneyFactories = {
@@ -35,18 +18,21 @@ export const defaultJourneyFactories: JourneyFactories = {
   createClubsJourneyViewModel,
   createAppNotificationCenterJourneyViewModel,
   createExtrasJourneyViewModel,
-  createMyBookingsJourneyViewModel,
-  createBookCourtJourneyViewModel,
-  createClubInfoJourneyViewModel,
-  createCrecheJourneyViewModel,
-  createSpaTreatmentsJourneyViewModel,
-  createHalcyraExternalPageViewModel,
-  createPtHubJourneyViewModel,
-  feedbackAndHelpJourneyViewModel,
-  memberCreditJourneyViewModel,
-  helpAndFeedbackLiveChatPageViewModel,
-  createOnDemandJourneyViewModel,
-  createFindClassJourneyViewModel,
-  createClubTimetableJourneyViewModel,
-  createViewClassDetailsFromPushNotificationJourneyViewModel,
+  createMyBookingsJourneyViewModel: later("myBookings", "createMyBookingsJourneyViewModel"),
+  createBookCourtJourneyViewModel: later("courts", "createBookCourtJourneyViewModel"),
+  createClubInfoJourneyViewModel: later("courts", "createClubInfoJourneyViewModel"),
+  createCrecheJourneyViewModel: later("spaCreche", "createCrecheJourneyViewModel"),
+  createSpaTreatmentsJourneyViewModel: later("spaCreche", "createSpaTreatmentsJourneyViewModel"),
+  createHalcyraExternalPageViewModel: later("spaCreche", "createHalcyraExternalPageViewModel"),
+  createPtHubJourneyViewModel: later("personalTraining", "createPtHubJourneyViewModel"),
+  feedbackAndHelpJourneyViewModel: later("extras", "feedbackAndHelpJourneyViewModel"),
+  memberCreditJourneyViewModel: later("extras", "memberCreditJourneyViewModel"),
+  helpAndFeedbackLiveChatPageViewModel: later("extras", "helpAndFeedbackLiveChatPageViewModel"),
+  createOnDemandJourneyViewModel: later("video", "createOnDemandJourneyViewModel"),
+  createFindClassJourneyViewModel: later("classes", "createFindClassJourneyViewModel"),
+  createClubTimetableJourneyViewModel: later("classes", "createClubTimetableJourneyViewModel"),
+  createViewClassDetailsFromPushNotificationJourneyViewModel: later(
+    "classes",
+    "createViewClassDetailsFromPushNotificationJourneyViewModel",
+  ),
 };

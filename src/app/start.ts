@@ -10,6 +10,8 @@ import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bi
 import { createAppController } from "../shell/controller";
 import { bindLoginJourney } from "../shell/root";
 import { registerComponents } from "./components";
+import { prefetchJourneyCode, unitsPending } from "./journeyCode";
+import { entryUnits } from "./journeyUnitTable";
 import { loadSignInJourneys } from "./signIn";
 import { wireServices } from "./wireServices";
 
@@ -18,6 +20,8 @@ const ROOT_ELEMENT = "login-journey";
 /** The entry step, run once by the page's script. */
 export async function startApp(): Promise<void> {
   wireServices();
+  // The entry page's journey code, preloaded by the page head, is loaded beside the start-up.
+  unitsPending(entryUnits(new URLSearchParams(location.search).get("page")))?.catch(() => {});
   // Once per page: the monitoring version attribute and the tag manager (it waits for device-ready itself).
   initialiseNewRelic();
   TagManager.initialize();
@@ -47,6 +51,8 @@ export async function startApp(): Promise<void> {
   element.setAttribute("data-app-started", "true");
   void whenDeviceReady().then(() => element.setAttribute("data-device-ready", "true"));
 
+  // The other journeys' code, fetched once the start has left the main thread idle.
+  prefetchJourneyCode();
   // A failure that leaves `init` has told the host already; it stays uncaught, as the host expects.
   controller.init();
 }

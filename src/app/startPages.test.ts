@@ -17,6 +17,9 @@ import { registerStartPageActions, type StartPageActions } from "../core/startup
 import { resetStartPageActionsForTests } from "../core/startup/startPageActionsTestSupport";
 import { START_PAGE_ACTIONS } from "./startPages";
 
+// As after the start-up has loaded the entry page's journey code: each action reaches its journey at once.
+vi.mock("./journeyCode", () => ({ unitsPending: () => null }));
+
 type Call = unknown[];
 
 function encode(value: unknown): string {

@@ -17,6 +17,8 @@ import {
   hasSessionsInCacheForTemplate,
 } from "../core/timetable/timetableCache";
 import { type MyMembershipEnquiryKey, MyMembershipEnquiryKeys } from "../shell/shared/myMembershipEnquiryKeys";
+import { unitsPending } from "./journeyCode";
+import { entryUnits } from "./journeyUnitTable";
 import { pressLiveChatButtonWhenShown } from "./liveChatButton";
 
 const actions = startPageActions;
@@ -113,7 +115,7 @@ function openFindClassOnTimetablePage(entry: EntryParameters): void {
   actions().openFindClassOnTimetablePage?.(templateId, entry.startDate, entry.endDate);
 }
 
-export const START_PAGE_ACTIONS: Readonly<Record<StartPage, EntryAction>> = Object.freeze({
+const ACTIONS: Readonly<Record<StartPage, EntryAction>> = {
   timetable: openTimetable,
   findAClass: () => actions().openFindClass?.(),
   bookACourt: () => actions().openBookCourt?.(),
@@ -155,4 +157,30 @@ export const START_PAGE_ACTIONS: Readonly<Record<StartPage, EntryAction>> = Obje
   permissions: menuPage("openPermissionsPage"),
   spindra: menuPage("openSpindraPage"),
   selectLanguage: menuPage("openLanguagePage"),
-});
+};
+
+/**
+ * Each action runs once its page's journey code is loaded (fetched while the app started), so it
+ * reaches the models it opens at once. A failed fetch runs it anyway: the root then shows the
+ * network error page with its retry.
+ */
+function onceCodeIsLoaded(page: StartPage, action: EntryAction): EntryAction {
+  return (entry) => {
+    const pending = unitsPending(entryUnits(page));
+    if (!pending) action(entry);
+    else
+      pending.then(
+        () => action(entry),
+        () => action(entry),
+      );
+  };
+}
+
+export const START_PAGE_ACTIONS: Readonly<Record<StartPage, EntryAction>> = Object.freeze(
+  Object.fromEntries(
+    (Object.entries(ACTIONS) as [StartPage, EntryAction][]).map(([page, action]) => [
+      page,
+      onceCodeIsLoaded(page, action),
+    ]),
+  ) as Record<StartPage, EntryAction>,
+);

@@ -2,7 +2,11 @@
 // complete record of every seam's services (./appServices.ts), so each layer stays importable on its
 // own (and testable with its stand-ins) and the compiler refuses a root that forgets one.
 import type ko from "knockout";
-import { AfterBookingHooks, endPurchasesLeftOpen, type HeldCrecheBookingItem, RateInStorePrompt } from "../booking";
+// Booking's own modules, not its door: the door brings its pages, which load with the journeys.
+import type { HeldCrecheBookingItem } from "../booking";
+import { AfterBookingHooks } from "../booking/afterBookingHooks";
+import { endPurchasesLeftOpen } from "../booking/purchaseApi";
+import { RateInStorePrompt } from "../booking/rateInStorePrompt";
 import { basketClassLookups } from "../classes/basketClassLookups";
 import { ClassTutorials } from "../classes/classTutorials";
 import { CourseDiscountCache } from "../classes/courseDiscountCache";
@@ -39,11 +43,8 @@ import { ChangelogCache } from "../core/data/changelogCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { moduleState } from "../core/lifecycle/moduleState";
 import { isSafetyTourTemplate, isSoloWorkoutTemplate } from "../core/timetable/classFiltersCache";
-import { createCourtBookingPageViewModel } from "../courts/courtBooking/courtBookingPage";
 import { ClubFeedbackSettingsCache } from "../extras/clubFeedbackSettingsCache";
 import { GuestPassesStore } from "../extras/guestPassesStore";
-import * as ExtrasJourneys from "../extras/journeys";
-import { createSettingsJourneyViewModel, myMembershipJourneyViewModel } from "../membership/journeys";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
 import { getContext as getMyMembershipContext } from "../membership/my-membership/myMembershipContext";
 import { isMyMembershipOptionsPageEnabled } from "../membership/my-membership/myMembershipOptions";
@@ -54,22 +55,21 @@ import { MyVouchersService } from "../personal-training/myVouchersCache";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
 import { resetPtSessionBookingContent } from "../personal-training/ptBookingState";
 import type { ChangelogByLanguage } from "../shell/afterLogin/afterLoginSeams";
-import { getGeneralLiveChatParams } from "../shell/liveChat/liveChatParams";
+import { getGeneralLiveChatParams, getMyMembershipLiveChatParams } from "../shell/liveChat/liveChatParams";
 import { myMemberOffersDetails } from "../shell/shared/menuLinks";
 import { createTutorialsMainPageViewModel } from "../shell/tutorials";
 import { CrecheBookingsService } from "../spa-creche/crecheBookingsCache";
-import { crecheHolds } from "../spa-creche/crecheJourney/crecheJourney";
+import { crecheHolds } from "../spa-creche/crecheHolds";
 import { CrecheBasketItemBuilder, CrecheRulesService } from "../spa-creche/crecheRules";
 import { CrecheSessionsService } from "../spa-creche/crecheSessionsService";
 import { CrecheSettingsService } from "../spa-creche/crecheSettingsCache";
 import { CrecheStaffAvailabilityService } from "../spa-creche/crecheStaffAvailabilityService";
-import { createHalcyraExternalPageViewModel } from "../spa-creche/journeys";
 import { CrecheBookingLists, SpaTreatmentBookingLists } from "../spa-creche/myBookingsHandOffs";
 import { type AppServices, fillSeams } from "./appServices";
 import { CACHE_LISTS } from "./cacheLists";
+import { factoryPending, later, unit, unitLoads } from "./journeyCode";
 import { defaultJourneyFactories } from "./journeyFactories";
 import { START_PAGE_ACTIONS } from "./startPages";
-import { myMembershipHandOffs } from "./wireMyMembership";
 
 const wiring = moduleState("app", () => ({ wired: false }));
 
@@ -135,6 +135,7 @@ export function appServices(): AppServices {
     },
     rootServices: {
       journeys: defaultJourneyFactories,
+      journeyCode: { pending: factoryPending, loads: unitLoads },
       getSessionFromCourseInstanceIdSynchronously,
       createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel(),
       initialiseFavourites: () => FavouriteTemplates.initialize(),
@@ -209,7 +210,7 @@ export function appServices(): AppServices {
       crecheHolds,
     },
     spaAndCrecheLists: { ...CrecheBookingLists, ...SpaTreatmentBookingLists },
-    myBookingsHandOffs: { createCourtBookingPageViewModel },
+    myBookingsHandOffs: { createCourtBookingPageViewModel: later("courts", "createCourtBookingPageViewModel") },
     ptMyBookingsHandOffs: {
       getFitnessAppointmentTypes: () => FitnessAppointmentTypesCache.getFitnessAppointmentTypes(),
       getAppointmentName,
@@ -258,14 +259,14 @@ export function appServices(): AppServices {
         guestPasses: "guest-passes-journey",
         addToAppleWallet: "add-to-apple-wallet-journey",
       },
-      createSettingsJourneyViewModel,
+      createSettingsJourneyViewModel: later("membership", "createSettingsJourneyViewModel"),
       createPtHubJourneyViewModel: defaultJourneyFactories.createPtHubJourneyViewModel,
       feedbackAndHelpJourneyViewModel: defaultJourneyFactories.feedbackAndHelpJourneyViewModel,
-      referAFriendJourneyViewModel: ExtrasJourneys.referAFriendJourneyViewModel,
-      teamMemberReferAFriendJourneyViewModel: ExtrasJourneys.teamMemberReferAFriendJourneyViewModel,
-      guestPassesJourneyViewModel: ExtrasJourneys.guestPassesJourneyViewModel,
+      referAFriendJourneyViewModel: later("extras", "referAFriendJourneyViewModel"),
+      teamMemberReferAFriendJourneyViewModel: later("extras", "teamMemberReferAFriendJourneyViewModel"),
+      guestPassesJourneyViewModel: later("extras", "guestPassesJourneyViewModel"),
       createCrecheJourneyViewModel: defaultJourneyFactories.createCrecheJourneyViewModel,
-      addToAppleWalletJourneyViewModel: ExtrasJourneys.addToAppleWalletJourneyViewModel,
+      addToAppleWalletJourneyViewModel: later("extras", "addToAppleWalletJourneyViewModel"),
       shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
       handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
       crecheShouldBeVisible: () => CrecheRulesService.crecheShouldBeVisible(),
@@ -281,16 +282,30 @@ export function appServices(): AppServices {
       createClubInfoJourneyViewModel: defaultJourneyFactories.createClubInfoJourneyViewModel,
       createMyMembershipJourney: (params) => ({
         componentName: "my-membership-journey",
-        viewModel: myMembershipJourneyViewModel(params),
+        viewModel: unit("membership").myMembershipJourneyViewModel(params),
       }),
     },
     // My account hosts the spa brand's credit page, which membership has no edge to.
     settingsJourney: {
       createHalcyraExternalPageViewModel: (params) =>
-        createHalcyraExternalPageViewModel({ ...params, exitExternalPage: params.exitExternalPage ?? null }),
+        unit("spaCreche").createHalcyraExternalPageViewModel({
+          ...params,
+          exitExternalPage: params.exitExternalPage ?? null,
+        }),
       spindraAccountApi: SpindraAccountApi,
     },
-    myMembershipHandOffs: myMembershipHandOffs(),
+    // The hub's journeys are membership's own; its chat button takes the shell's parameters.
+    myMembershipHandOffs: {
+      createAddAssociateJourney: (params) =>
+        unit("membership").myMembershipHandOffs().createAddAssociateJourney(params),
+      createChangePersonalDetailsJourney: (...args) =>
+        unit("membership")
+          .myMembershipHandOffs()
+          .createChangePersonalDetailsJourney(...args),
+      createPauseMembershipJourney: (params) =>
+        unit("membership").myMembershipHandOffs().createPauseMembershipJourney(params),
+      getMyMembershipLiveChatParams,
+    },
   };
 }
 

@@ -1,11 +1,40 @@
-// The entry step's component lists, the after-login popups' and the sign-in journeys' included, for tests that draw the root
-// layout or check the templates against what is registered.
+// The entry step's component lists, every journey unit's, the after-login popups' and the sign-in
+// journeys' included, for tests that draw the root layout or check the templates against what is
+// registered. The journeys' own modules are not loaded: see ./journeyUnits.ts for that.
+
 import { registerComponents } from "../app/components";
 import { registerSignInJourneyComponents } from "../app/signInJourneys";
+import { registerBookingComponents } from "../booking/components";
+import { registerClassesComponents } from "../classes/templates";
+import { registerCourtsComponents } from "../courts/templates";
+import { registerExtrasComponents } from "../extras/templates";
+import { registerAssociatesComponents } from "../membership/associates/components";
+import { registerPersonalDetailsComponents } from "../membership/personal-details/components";
+import { registerMembershipComponents } from "../membership/templates";
+import { registerMyBookingsComponents } from "../my-bookings/templates";
+import { registerPersonalTrainingComponents } from "../personal-training/templates";
 import { registerAfterLoginComponents } from "../shell/afterLogin";
+import { registerSpaCrecheComponents } from "../spa-creche/templates";
+import { registerVideoComponents } from "../video/components";
+
+/** What the journey units register when they load. */
+export const JOURNEY_COMPONENT_LISTS: readonly (() => void)[] = [
+  registerBookingComponents,
+  registerClassesComponents,
+  registerMyBookingsComponents,
+  registerCourtsComponents,
+  registerSpaCrecheComponents,
+  registerPersonalTrainingComponents,
+  registerMembershipComponents,
+  registerPersonalDetailsComponents,
+  registerAssociatesComponents,
+  registerExtrasComponents,
+  registerVideoComponents,
+];
 
 export function registerEveryComponent(): void {
   registerAfterLoginComponents();
   registerComponents();
+  for (const register of JOURNEY_COMPONENT_LISTS) register();
   registerSignInJourneyComponents();
 }

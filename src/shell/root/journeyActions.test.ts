@@ -1,3 +1,4 @@
+import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAreaForTests } from "../../test-support/resets";
 import { createRootFixture, type FakeModel, type RootFixture } from "./fakeRootForTests";
@@ -598,5 +599,98 @@ describe("the home page", () => {
     expect(order.at(-1)).toBe("logged out");
     expect(order.sort()).toEqual(["court disposed", "home disposed", "logged out"]);
     expect(root.bookCourtJourneyViewModel()).toBeNull();
+  });
+});
+
+describe("a journey whose code is not loaded yet", () => {
+  /** Each factory's load, settled by the test; a factory with none is loaded already. */
+  function withLoads() {
+    const loads = new Map<keyof JourneyFactories, { promise: Promise<void>; resolve(): void; reject(): void }>();
+    const hold = (factory: keyof JourneyFactories) => {
+      let resolve = () => {};
+      let reject = () => {};
+      const promise = new Promise<void>((done, fail) => {
+        resolve = done;
+        reject = () => fail(new Error("chunk not fetched"));
+      });
+      const load = {
+        promise,
+        resolve: () => {
+          loads.delete(factory);
+          resolve();
+        },
+        reject: () => {
+          loads.delete(factory);
+          reject();
+        },
+      };
+      loads.set(factory, load);
+      return load;
+    };
+    const noticed: unknown[] = [];
+    const fixture = fixtureOnMenu({
+      journeyCode: {
+        pending: (factory) => loads.get(factory)?.promise ?? null,
+        loads: ko.observable(0),
+      },
+      noticeError: (error) => noticed.push(error),
+    });
+    return { ...fixture, hold, noticed };
+  }
+
+  it("opens once the code has loaded, with the loading popup up meanwhile", async () => {
+    const { root, hold, built } = withLoads();
+    const load = hold("createBookCourtJourneyViewModel");
+    const builtBefore = built.length;
+    root.openBookCourt();
+    expect(root.journeyCodeLoad()?.failed).toBe(false);
+    expect([root.currentPage(), built.length]).toEqual(["menu", builtBefore]);
+    load.resolve();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(root.journeyCodeLoad()).toBeNull();
+    expect(root.currentPage()).toBe("bookCourt");
+    expect(built.slice(builtBefore).map((model) => model.factory)).toEqual(["createBookCourtJourneyViewModel"]);
+  });
+
+  it("shows the network error page when the code cannot be fetched, and opens on a retry that loads", async () => {
+    const { root, hold, noticed } = withLoads();
+    const load = hold("createClubTimetableJourneyViewModel");
+    root.openTimetable();
+    load.reject();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.journeyCodeLoad()?.failed).toBe(true);
+    expect(noticed).toHaveLength(1);
+    expect(root.currentPage()).toBe("menu");
+    root.journeyCodeLoad()?.retry();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(root.journeyCodeLoad()).toBeNull();
+    expect(root.currentPage()).toBe("clubTimetable");
+  });
+
+  it.each([
+    ["device back", (root: Root) => root.backClickedOnDevice()],
+    ["the error page's exit", (root: Root) => root.journeyCodeLoad()?.close()],
+    ["another journey opened meanwhile", (root: Root) => root.openClubInfo()],
+  ])("is abandoned by %s: the late load opens nothing", async (_name, leave) => {
+    const { root, hold, built } = withLoads();
+    const load = hold("createFindClassJourneyViewModel");
+    root.openFindClassWithClassFilter("yoga");
+    leave(root);
+    const pageAfterLeaving = root.currentPage();
+    load.resolve();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(root.journeyCodeLoad()).toBeNull();
+    expect(built.some((model) => model.factory === "createFindClassJourneyViewModel")).toBe(false);
+    expect(root.currentPage()).toBe(pageAfterLeaving);
+  });
+
+  it("hands the model to a caller that needs it once the journey has opened", async () => {
+    const { root, hold, lastBuilt } = withLoads();
+    const load = hold("createFindClassJourneyViewModel");
+    root.openFindClassWithClassFilter("yoga");
+    load.resolve();
+    await vi.advanceTimersByTimeAsync(200);
+    const model = lastBuilt("createFindClassJourneyViewModel") as unknown as { selectedClassFilter: () => unknown };
+    expect(model.selectedClassFilter()).toBe("yoga");
   });
 });

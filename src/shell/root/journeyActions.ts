@@ -14,6 +14,7 @@ import type {
   FeedbackJourneyParams,
   FindClassJourneyModel,
   HomePageModel,
+  JourneyFactories,
   JourneyModel,
   MenuJourneyModel,
   NotificationReceiverActions,
@@ -40,6 +41,8 @@ export interface JourneyCore {
   back(): void;
   /** Lays the push class-details journey over the given page. */
   placePushClassDetailsOver(page: RootPage): void;
+  /** Runs `run` once the code `factory` builds with is loaded: at once when it is, else behind the loading page. */
+  whenCodeLoaded(factory: keyof JourneyFactories, run: Action): void;
   isOpenedFromNativeSideMenu: ko.Observable<boolean>;
   puzzelParams: { currentPageObservable: ko.Observable<ko.Subscribable<string | null>> };
   logOut(): void;
@@ -75,6 +78,8 @@ export function createJourneySlots() {
 export type JourneySlots = ReturnType<typeof createJourneySlots>;
 
 interface OpenSpec<M> {
+  /** The factory `build` calls, whose code is loaded first. */
+  needs: keyof JourneyFactories;
   slot: Slot<M>;
   page: RootPage;
   delayed: boolean;
@@ -101,18 +106,21 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   const rate: Action = () => services.rateInStorePrompt.displayRateInStorePopupIfNeeded();
   const journeyClosed: Action = () => services.notifyHost(CordovaPluginAction.JOURNEY_CLOSED);
 
-  function open<M>(spec: OpenSpec<M>): M {
-    let model: M | null = null;
-    const close = () => {
-      releaseAfter(spec.slot, model, ANIMATION_DURATION_MS);
-      for (const step of spec.onClose) step();
-    };
-    model = spec.build(close);
-    spec.slot(model);
-    if (spec.delayed) core.switchToDelayed(spec.page);
-    else core.switchTo(spec.page);
-    if (spec.event) services.trackEvent(spec.event);
-    return model;
+  /** Opens the journey once its code is loaded, then hands its model to `then`. */
+  function open<M>(spec: OpenSpec<M>, then?: (model: M) => void): void {
+    core.whenCodeLoaded(spec.needs, () => {
+      let model: M | null = null;
+      const close = () => {
+        releaseAfter(spec.slot, model, ANIMATION_DURATION_MS);
+        for (const step of spec.onClose) step();
+      };
+      model = spec.build(close);
+      spec.slot(model);
+      if (spec.delayed) core.switchToDelayed(spec.page);
+      else core.switchTo(spec.page);
+      if (spec.event) services.trackEvent(spec.event);
+      then?.(model);
+    });
   }
 
   // --- the menu and the pages opened inside it
@@ -137,17 +145,21 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   }
 
   function openMenu(): void {
-    const model = buildMenu();
-    core.puzzelParams.currentPageObservable(model.pageThatIsOpen);
-    core.switchTo("menu");
-    services.trackEvent(EventTypes.MenuOpen);
+    core.whenCodeLoaded("createMenuJourneyViewModel", () => {
+      const model = buildMenu();
+      core.puzzelParams.currentPageObservable(model.pageThatIsOpen);
+      core.switchTo("menu");
+      services.trackEvent(EventTypes.MenuOpen);
+    });
   }
 
   function openInsideMenu(openPage: (menu: MenuJourneyModel) => void, atOnce = false): void {
-    const model = buildMenu();
-    core.switchToDelayed("menu");
-    if (atOnce) openPage(model);
-    else setTimeout(() => openPage(model), MENU_PAGE_DELAY_MS);
+    core.whenCodeLoaded("createMenuJourneyViewModel", () => {
+      const model = buildMenu();
+      core.switchToDelayed("menu");
+      if (atOnce) openPage(model);
+      else setTimeout(() => openPage(model), MENU_PAGE_DELAY_MS);
+    });
   }
 
   function openGuestPassesPage(): void {
@@ -172,6 +184,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   const openMyBookings = () =>
     open({
+      needs: "createMyBookingsJourneyViewModel",
       slot: slots.myBookingsJourneyViewModel,
       page: "myBookings",
       delayed: true,
@@ -182,6 +195,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   function openAppNotificationCenter(): void {
     open({
+      needs: "createAppNotificationCenterJourneyViewModel",
       slot: slots.appNotificationCenterJourneyViewModel,
       page: "appNotificationCenter",
       delayed: false,
@@ -197,6 +211,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   function openChangeClub(): void {
     open({
+      needs: "createClubsJourneyViewModel",
       slot: slots.clubsJourneyViewModel,
       page: "changeClub",
       delayed: false,
@@ -214,6 +229,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   function openFeedback(): void {
     open({
+      needs: "feedbackAndHelpJourneyViewModel",
       slot: slots.feedbackAndHelpJourneyViewModel,
       page: "feedback",
       delayed: false,
@@ -223,18 +239,22 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   }
 
   function openFeedbackFormPage(): void {
-    const model = open({
-      slot: slots.feedbackAndHelpJourneyViewModel,
-      page: "feedback",
-      delayed: true,
-      build: (close) => journeys.feedbackAndHelpJourneyViewModel(feedbackParams(close)),
-      onClose: [back],
-    });
-    setTimeout(() => model.openFeedbackFormPage(), MENU_PAGE_DELAY_MS);
+    open(
+      {
+        needs: "feedbackAndHelpJourneyViewModel",
+        slot: slots.feedbackAndHelpJourneyViewModel,
+        page: "feedback",
+        delayed: true,
+        build: (close) => journeys.feedbackAndHelpJourneyViewModel(feedbackParams(close)),
+        onClose: [back],
+      },
+      (model) => setTimeout(() => model.openFeedbackFormPage(), MENU_PAGE_DELAY_MS),
+    );
   }
 
   function openClubInfo(): void {
     open({
+      needs: "createClubInfoJourneyViewModel",
       slot: slots.clubInfoJourneyViewModel,
       page: "clubInfo",
       delayed: false,
@@ -249,34 +269,41 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
     });
   }
 
-  const openFindClass = (): FindClassJourneyModel =>
-    open({
-      slot: slots.findClassJourneyViewModel,
-      page: "findClass",
-      delayed: true,
-      event: EventTypes.FindAClass,
-      build: (close) => journeys.createFindClassJourneyViewModel(close, openOnDemand, openCyclingPage),
-      onClose: [toHome, rate, journeyClosed],
-    });
+  const openFindClass = (then?: (model: FindClassJourneyModel) => void): void =>
+    open(
+      {
+        needs: "createFindClassJourneyViewModel",
+        slot: slots.findClassJourneyViewModel,
+        page: "findClass",
+        delayed: true,
+        event: EventTypes.FindAClass,
+        build: (close) => journeys.createFindClassJourneyViewModel(close, openOnDemand, openCyclingPage),
+        onClose: [toHome, rate, journeyClosed],
+      },
+      then,
+    );
 
   function openFindClassOnTimetablePage(templateId: number, startDate?: string | null, endDate?: string | null): void {
-    const model = openFindClass();
-    model.selectedClassFilter(CLASS_FILTER_ALL);
-    model.findClassPageViewModel.templateClicked(templateId, startDate, endDate);
+    openFindClass((model) => {
+      model.selectedClassFilter(CLASS_FILTER_ALL);
+      model.findClassPageViewModel.templateClicked(templateId, startDate, endDate);
+    });
   }
 
   function openFindClassWithTypeFilter(classTypeId: number): void {
-    const model = openFindClass();
-    model.selectedClassFilter(CLASS_FILTER_ALL);
-    model.findClassPageViewModel.selectClassTypeWhenLoaded(classTypeId);
+    openFindClass((model) => {
+      model.selectedClassFilter(CLASS_FILTER_ALL);
+      model.findClassPageViewModel.selectClassTypeWhenLoaded(classTypeId);
+    });
   }
 
   function openFindClassWithClassFilter(classFilter: string): void {
-    openFindClass().selectedClassFilter(classFilter);
+    openFindClass((model) => model.selectedClassFilter(classFilter));
   }
 
   function openTimetable(date?: string | null, filters?: unknown, lockToDate?: boolean, siteId?: number | null): void {
     open({
+      needs: "createClubTimetableJourneyViewModel",
       slot: slots.clubTimetableJourneyViewModel,
       page: "clubTimetable",
       delayed: true,
@@ -303,6 +330,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   function openCreche(): void {
     open({
+      needs: "createCrecheJourneyViewModel",
       slot: slots.crecheJourneyViewModel,
       page: "creche",
       delayed: true,
@@ -315,6 +343,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   function openOnDemand(categoryCode?: string | null): void {
     open({
+      needs: "createOnDemandJourneyViewModel",
       slot: slots.onDemandJourneyViewModel,
       page: "onDemand",
       delayed: true,
@@ -332,6 +361,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   function openExtras(categoryCode?: string | null): void {
     open({
+      needs: "createExtrasJourneyViewModel",
       slot: slots.extrasJourneyViewModel,
       page: "extras",
       delayed: true,
@@ -352,6 +382,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   function openWebPtHub(): void {
     open({
+      needs: "createPtHubJourneyViewModel",
       slot: slots.ptHubJourneyViewModel,
       page: "ptHub",
       delayed: true,
@@ -390,6 +421,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   function openSpaTreatments(): void {
     open({
+      needs: "createSpaTreatmentsJourneyViewModel",
       slot: slots.spaTreatmentsJourneyViewModel,
       page: "spaTreatments",
       delayed: false,
@@ -401,6 +433,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   function openBookCourt(): void {
     open({
+      needs: "createBookCourtJourneyViewModel",
       slot: slots.bookCourtJourneyViewModel,
       page: "bookCourt",
       delayed: true,
@@ -413,6 +446,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   function openHalcyraCreditPage(): void {
     open({
+      needs: "createHalcyraExternalPageViewModel",
       slot: slots.halcyraCreditPageViewModel,
       page: "halcyraCredit",
       delayed: false,
@@ -428,6 +462,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   function openHalcyraSpaBookingPage(): void {
     open({
+      needs: "createHalcyraExternalPageViewModel",
       slot: slots.halcyraSpaBookingPageViewModel,
       page: "halcyraSpaBooking",
       delayed: false,
@@ -443,6 +478,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   function openMemberCreditPage(): void {
     open({
+      needs: "memberCreditJourneyViewModel",
       slot: slots.memberCreditJourneyViewModel,
       page: "memberCredit",
       delayed: false,
@@ -453,8 +489,10 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   /** The live-chat page has no close of its own. */
   function openLiveChatOnHelpAndFeedbackPage(): void {
-    slots.helpAndFeedbackLiveChatViewModel(journeys.helpAndFeedbackLiveChatPageViewModel());
-    core.switchToDelayed("helpAndFeedbackLiveChat");
+    core.whenCodeLoaded("helpAndFeedbackLiveChatPageViewModel", () => {
+      slots.helpAndFeedbackLiveChatViewModel(journeys.helpAndFeedbackLiveChatPageViewModel());
+      core.switchToDelayed("helpAndFeedbackLiveChat");
+    });
   }
 
   /** Opens over the page on screen and returns to that page; a session not in the cache opens nothing. */
@@ -465,6 +503,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
     if (!session) return;
     const pageBelow = core.currentPage.peek();
     open({
+      needs: "createViewClassDetailsFromPushNotificationJourneyViewModel",
       slot: slots.viewClassDetailsFromPushNotificationJourneyViewModel,
       page: "viewClassDetailsFromPushNotification",
       delayed: true,

@@ -109,7 +109,7 @@ describe("root layout inside the host", () => {
 describe("start-up's root", () => {
   afterEach(() => resetStartPageActionsForTests());
 
-  it("is built with the real factories, bound to the page's element and reachable from the entry pages", async () => {
+  it("is built with the real factories, bound to the page's element and reachable from the entry pages, loading a journey's code behind the loading popup", async () => {
     document.body.innerHTML = `<login-journey params="model: somethingElse"></login-journey>`;
     wireServices();
     const root = createAndBindLoginJourney();
@@ -117,8 +117,12 @@ describe("start-up's root", () => {
 
     root.switchTo("home");
     startPageActions().openTimetable?.(undefined, undefined, false, undefined);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(root.currentPage()).toBe("clubTimetable");
+    // A dynamic import never settles in the same turn: the popup is up and the page not switched yet.
+    expect(document.querySelector(".journey-code-load__loading")).not.toBeNull();
+    expect(root.currentPage()).toBe("home");
+    await vi.waitFor(() => expect(root.currentPage()).toBe("clubTimetable"), { timeout: 20000 });
+    expect(document.querySelector(".journey-code-load")).toBeNull();
+    expect(document.querySelector("club-timetable-journey")).not.toBeNull();
     root.backClickedOnDevice();
     expect(root.currentPage()).toBe("home");
   });

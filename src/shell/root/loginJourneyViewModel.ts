@@ -27,6 +27,7 @@ import { type RootServices, resolveRootServices } from "./rootServices";
 import type {
   Action,
   InAppWaitListPopupModel,
+  JourneyFactories,
   JourneyModel,
   LoginPageModel,
   PurchaseJourneyFunctions,
@@ -41,6 +42,13 @@ export const AUTH_ERROR_MESSAGE = "auth error";
 export interface BookingRightsPopup {
   message: string;
   okClicked: Action;
+}
+
+/** The wait for a journey's code, drawn over the page on screen. */
+export interface JourneyCodeLoad {
+  failed: boolean;
+  retry: Action;
+  close: Action;
 }
 
 export interface PushNotificationActionButton {
@@ -146,6 +154,40 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
 
   const slots = createJourneySlots();
 
+  // A journey whose code is still being fetched: the loading popup, or the network error page
+  // once the fetch has failed. A device back, a log-out or another opening abandons the wait.
+  const journeyCodeLoad = ko.observable<JourneyCodeLoad | null>(null);
+  let codeWait = 0;
+
+  function abandonCodeWait(): void {
+    codeWait += 1;
+    journeyCodeLoad(null);
+  }
+
+  function whenCodeLoaded(factory: keyof JourneyFactories, run: Action): void {
+    const pending = services.journeyCode.pending(factory);
+    codeWait += 1;
+    const wait = codeWait;
+    if (!pending) {
+      journeyCodeLoad(null);
+      run();
+      return;
+    }
+    journeyCodeLoad({ failed: false, retry: () => {}, close: abandonCodeWait });
+    pending.then(
+      () => {
+        if (wait !== codeWait) return;
+        journeyCodeLoad(null);
+        run();
+      },
+      (error: unknown) => {
+        if (wait !== codeWait) return;
+        services.noticeError(error);
+        journeyCodeLoad({ failed: true, retry: () => whenCodeLoaded(factory, run), close: abandonCodeWait });
+      },
+    );
+  }
+
   const core: JourneyCore = {
     services,
     currentPage,
@@ -153,6 +195,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     switchToDelayed,
     back,
     placePushClassDetailsOver: (page) => pushClassDetailsPositions(positionsOverPage(table, page)),
+    whenCodeLoaded,
     isOpenedFromNativeSideMenu,
     puzzelParams,
     logOut: () => logOut(),
@@ -181,6 +224,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   }
 
   function logOut(): void {
+    abandonCodeWait();
     // Before the session is emptied: the home page follows the selected club, and an open journey
     // lets go of what it holds while its token still works.
     for (const slot of Object.values(slots) as ko.Observable<unknown>[]) {
@@ -342,6 +386,10 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
 
   /** The first case that holds decides: overlays before pages, the page's own journey last. */
   function backClickedOnDevice(): void {
+    if (journeyCodeLoad.peek() !== null) {
+      abandonCodeWait();
+      return;
+    }
     const purchase = purchaseJourneyFunctions.peek();
     if (purchase?.purchaseJourneyIsActive()) {
       purchase.backClicked();
@@ -430,6 +478,12 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     rateInStorePopup: services.rateInStorePrompt.rateInStorePopup,
     tutorialsMainPageViewModel,
     purchaseJourneyFunctions,
+    journeyCodeLoad,
+    /** True once `name` is registered: an overlay of a journey unit is drawn only after its unit has loaded. */
+    componentLoaded: (name: string) => {
+      services.journeyCode.loads();
+      return ko.components.isRegistered(name);
+    },
     // Drawn only outside the host, where the after-sign-in popups fill them.
     popupCarousel,
     shouldDisplayGmVideoPopup,

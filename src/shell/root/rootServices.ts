@@ -38,6 +38,12 @@ export interface RootServices {
   /** Fixed when the root is built; always true in this build. */
   isDisplayedInNativeWebview: boolean;
   journeys: JourneyFactories;
+  journeyCode: {
+    /** Null when the code `factory` builds with is loaded; else its load, rejected when it cannot be fetched. */
+    pending(factory: keyof JourneyFactories): Promise<void> | null;
+    /** Counts the loads, so a drawing that waits for a component follows them. */
+    loads: ko.Subscribable<number>;
+  };
   login: {
     registerLogoutCallback(callback: Action): void;
     registerContactIdChangedLogoutCallback(callback: Action): void;
@@ -124,6 +130,7 @@ const UNWIRED_JOURNEYS = new Proxy({} as JourneyFactories, {
 export type RootWiredServices = Pick<
   RootServices,
   | "journeys"
+  | "journeyCode"
   | "initialiseFavourites"
   | "endPurchasesLeftOpen"
   | "rateInStorePrompt"
@@ -140,6 +147,7 @@ export type RootWiredServices = Pick<
 
 const seam = createSeam<RootWiredServices>("shell", "configureRootServices", {
   journeys: UNWIRED_JOURNEYS,
+  journeyCode: { pending: () => null, loads: ko.observable(0) },
   initialiseFavourites: () => {},
   endPurchasesLeftOpen: () => {},
   rateInStorePrompt: { rateInStorePopup: ko.observable<unknown>(null), displayRateInStorePopupIfNeeded: () => {} },

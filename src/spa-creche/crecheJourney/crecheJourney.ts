@@ -5,7 +5,6 @@ import ko from "knockout";
 import {
   AfterBookingHooks,
   type BasketClassSettings,
-  type CrecheHolds,
   cancelPurchase,
   createPurchaseService,
   type DropInJourneyResponse,
@@ -26,6 +25,7 @@ import { getGeneralLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { createYesNoPopup } from "../../shell/popups";
 import type { CrecheBooking, CrecheSettings } from "../crecheApi";
 import { CrecheBookingsService } from "../crecheBookingsCache";
+import { crecheHolds } from "../crecheHolds";
 import type { HeldCrecheBookingItem } from "../crecheRules";
 import { CrecheSettingsService } from "../crecheSettingsCache";
 
@@ -106,13 +106,6 @@ export interface ChildBookingDetails {
   proportionOfStaffRequired: number;
   isAtBookableAge: boolean;
 }
-
-// The creche's own hold calls, so a refused hold shows its back-end code's popup.
-export const crecheHolds: CrecheHolds = {
-  makeHeldCrecheBooking: (contactId, sessionId, purchaseId) =>
-    CrecheBookingsService.makeHeldCrecheBooking(contactId, sessionId, purchaseId) as Promise<{ bookingId: number }>,
-  deleteHeldCrecheBooking: (bookingId) => CrecheBookingsService.deleteHeldCrecheBooking(bookingId),
-};
 
 const noop = () => {};
 

@@ -12,12 +12,17 @@ import {
 } from "../../../core/flags/clubFeatureFlags";
 import { openInBrowser } from "../../../core/host/hostActions";
 import { createDisposables } from "../../../core/lifecycle/disposables";
-import { createSeam } from "../../../core/lifecycle/moduleState";
 import { getSelectedClubId } from "../../../core/session/memberSession";
 import { getGeneralLiveChatParams } from "../../../shell/liveChat/liveChatParams";
 import { ANIMATION_DURATION_MS } from "../../../shell/root";
 import { ClubFeedbackSettingsCache } from "../../clubFeedbackSettingsCache";
 import journeyTemplate from "./feedbackAndHelpJourney.html?raw";
+import {
+  type ClubInfoJourneyFactory,
+  clubInfoJourneyFactoryOrNull,
+  type MyMembershipJourneyParams,
+  myMembershipJourneyFactoryOrNull,
+} from "./feedbackAndHelpSeams";
 
 type Action = () => void;
 
@@ -67,45 +72,15 @@ export interface FeedbackAndHelpJourneyParams {
   openChangeClub: Action;
 }
 
-/** The club info journey lives in another subsystem; the composition root hands over its factory. */
-export type ClubInfoJourneyFactory = (params: {
-  exitClicked: Action;
-  backClicked: Action;
-  openChangeClub: Action;
-  openFeedback: Action;
-}) => { dispose?: () => void } & object;
-
-export interface MyMembershipJourneyParams {
-  exitButtonAction: Action;
-  backButtonAction: Action;
-  openFeedbackForm: Action;
-}
-
-/** The membership hub as this journey hosts it: the component that draws it and its model. */
-export interface HostedJourneySlot {
-  componentName: string;
-  viewModel: { dispose?: () => void } & object;
-}
-
-/** The membership hub lives in a subsystem above this one; the composition root hands over its factory. */
-export type MyMembershipJourneyFactory = (params: MyMembershipJourneyParams) => HostedJourneySlot;
-
-export interface FeedbackAndHelpHostedJourneys {
-  createClubInfoJourneyViewModel: ClubInfoJourneyFactory | null;
-  createMyMembershipJourney: MyMembershipJourneyFactory | null;
-}
-
-const seam = createSeam<FeedbackAndHelpHostedJourneys>("extras", "configureFeedbackAndHelpJourney", {
-  createClubInfoJourneyViewModel: null,
-  createMyMembershipJourney: null,
-});
-
-export const clubInfoJourneyFactoryOrNull = (): ClubInfoJourneyFactory | null =>
-  seam.current.createClubInfoJourneyViewModel;
-
-export function configureFeedbackAndHelpJourney(journeys: FeedbackAndHelpHostedJourneys): void {
-  seam.fill(journeys);
-}
+export {
+  type ClubInfoJourneyFactory,
+  clubInfoJourneyFactoryOrNull,
+  configureFeedbackAndHelpJourney,
+  type FeedbackAndHelpHostedJourneys,
+  type HostedJourneySlot,
+  type MyMembershipJourneyFactory,
+  type MyMembershipJourneyParams,
+} from "./feedbackAndHelpSeams";
 
 /** A cached club flag without a default: never fetched is off, a record without a value on. */
 export function cachedClubFlag(siteId: number | null, flagId: string): boolean {
@@ -172,7 +147,7 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
     const previous = clubInfoJourneyViewModel.peek();
     previous?.dispose?.();
     clubInfoJourneyViewModel(
-      seam.current.createClubInfoJourneyViewModel?.({
+      clubInfoJourneyFactoryOrNull()?.({
         exitClicked: closeFeedbackJourney,
         backClicked: showFirstPage,
         openChangeClub: params.openChangeClub,
@@ -191,7 +166,7 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
     openFeedbackForm: params.openFeedbackForm,
   };
   // Built with the journey, so the hub's options are loading before the member asks for them.
-  const myMembershipJourney = seam.current.createMyMembershipJourney?.(myMembershipJourneyParams) ?? null;
+  const myMembershipJourney = myMembershipJourneyFactoryOrNull()?.(myMembershipJourneyParams) ?? null;
 
   disposables.defer(() => clubInfoJourneyViewModel.peek()?.dispose?.());
   disposables.defer(() => myMembershipJourney?.viewModel.dispose?.());

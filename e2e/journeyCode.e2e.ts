@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { appUrl, demoToken, holdNext, useBrowser, waitForRootPage } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+
+describe("each journey's code, loaded when it first opens", () => {
+  it("preloads only the entry page's journey code, and fetches the rest once the start is over", async () => {
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    const fetched: string[] = [];
+    page.on("request", (request) => {
+      const file = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(request.url())?.[1];
+      if (file) fetched.push(file);
+    });
+    // The app's own script is held: whatever journey code is fetched meanwhile, the page head asked for.
+    const main = await holdNext(page, /\/assets\/main-[\w-]+\.js$/);
+    const loading = page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
+    await main.sent;
+    await expect.poll(() => fetched.includes("courts")).toBe(true);
+    expect(fetched.filter((file) => ["classes", "membership", "myBookings", "video"].includes(file))).toEqual([]);
+    main.release();
+    await loading;
+    await page.locator(".club-info-page").waitFor();
+    // On idle after the start, the other journeys' code follows.
+    await expect.poll(() => fetched.includes("classes") && fetched.includes("membership")).toBe(true);
+    await page.close();
+  });
+
+  it("shows the network error page when a journey's code cannot be fetched, and its retry opens the journey", async () => {
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    // The court journeys' chunk fails until the member retries.
+    let failing = true;
+    await page.route(/\/assets\/courts-[\w-]+\.js$/, (route) => (failing ? route.abort() : route.continue()));
+    await page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
+    await page.locator(".journey-code-load__failed .network-error-page").waitFor();
+    expect(await page.locator("login-journey").getAttribute("data-root-page")).toBe("home");
+    expect(await page.locator(".journey-code-load__failed .network-error__title").textContent()).toBe("OOPS!");
+    failing = false;
+    await page.locator(".journey-code-load__failed .text-button__clickable").click();
+    await waitForRootPage(page, "clubInfo");
+    await page.locator(".club-info-page").waitFor();
+    expect(await page.locator(".journey-code-load").count()).toBe(0);
+    await page.close();
+  });
+});

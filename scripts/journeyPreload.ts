@@ -1,0 +1,56 @@
+// Build step: the page head preloads the entry page's journey code, named by the start URL's
+// "page", while the first chunk downloads, instead of after the app has run and asked for it.
+import { posix } from "node:path";
+import type { Plugin } from "vite";
+import { ENTRY_FACTORIES, entryUnits } from "../src/app/journeyUnitTable.ts";
+import { relativeUrl } from "./textTablePreload.ts";
+
+const UNIT_FILE = /\/src\/app\/units\/([A-Za-z]+)\.ts$/;
+
+// Only a page named in the table preloads anything; the links are the same module files the app imports.
+function preloadScript(files: Record<string, string[]>): string {
+  return `(function(){var f=${JSON.stringify(files)},p=new URLSearchParams(location.search).get("page");if(!p||!Object.prototype.hasOwnProperty.call(f,p))return;f[p].forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})})();`;
+}
+
+export function preloadJourneyCode(): Plugin {
+  return {
+    name: "preload-journey-code",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (!context.bundle) return html;
+        const pageFolder = posix.dirname(context.path);
+        const chunks = new Map<string, { imports: string[] }>();
+        const unitChunks = new Map<string, string>();
+        const initial = new Set<string>();
+        for (const output of Object.values(context.bundle)) {
+          if (output.type !== "chunk") continue;
+          chunks.set(output.fileName, { imports: output.imports });
+          const unit = output.facadeModuleId ? UNIT_FILE.exec(output.facadeModuleId)?.[1] : undefined;
+          if (unit) unitChunks.set(unit, output.fileName);
+          if (output.isEntry) initial.add(output.fileName);
+        }
+        // What the entry chunk loads itself is never preloaded twice.
+        const withImports = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          for (const imported of chunks.get(file)?.imports ?? []) withImports(imported, into);
+        };
+        const first = new Set<string>();
+        for (const file of initial) withImports(file, first);
+        const files: Record<string, string[]> = {};
+        for (const page of Object.keys(ENTRY_FACTORIES)) {
+          const needed = new Set<string>();
+          for (const unit of entryUnits(page)) {
+            const file = unitChunks.get(unit);
+            if (file) withImports(file, needed);
+          }
+          const preloads = [...needed].filter((file) => !first.has(file)).map((file) => relativeUrl(pageFolder, file));
+          if (preloads.length > 0) files[page] = preloads;
+        }
+        return { html, tags: [{ tag: "script", children: preloadScript(files), injectTo: "head" }] };
+      },
+    },
+  };
+}

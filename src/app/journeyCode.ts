@@ -1,0 +1,113 @@
+// The journeys' code beyond the first chunk: each unit is fetched the first time a journey that
+// needs it opens (or the entry page names it), registers its components once, and is fetched on
+// idle after the start so a later opening is instant.
+import ko from "knockout";
+import type { JourneyFactories } from "../shell/root/rootTypes";
+import { FACTORY_UNITS, UNIT_NAMES, type UnitName, withNeeds } from "./journeyUnitTable";
+import type * as Classes from "./units/classes";
+import type * as Courts from "./units/courts";
+import type * as Extras from "./units/extras";
+import type * as Membership from "./units/membership";
+import type * as MyBookings from "./units/myBookings";
+import type * as PersonalTraining from "./units/personalTraining";
+import type * as SpaCreche from "./units/spaCreche";
+import type * as Video from "./units/video";
+
+export interface Units {
+  classes: typeof Classes;
+  courts: typeof Courts;
+  myBookings: typeof MyBookings;
+  spaCreche: typeof SpaCreche;
+  personalTraining: typeof PersonalTraining;
+  extras: typeof Extras;
+  membership: typeof Membership;
+  video: typeof Video;
+}
+
+const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
+  classes: () => import("./units/classes"),
+  courts: () => import("./units/courts"),
+  myBookings: () => import("./units/myBookings"),
+  spaCreche: () => import("./units/spaCreche"),
+  personalTraining: () => import("./units/personalTraining"),
+  extras: () => import("./units/extras"),
+  membership: () => import("./units/membership"),
+  video: () => import("./units/video"),
+};
+
+const loaded: Partial<Units> = {};
+/** Counts the units loaded, for drawings that wait for a unit's components. */
+export const unitLoads = ko.observable(0);
+const loads = new Map<UnitName, Promise<void>>();
+
+/** A unit counts as loaded once it and every unit it needs have registered their components. */
+export function markUnitLoaded<N extends UnitName>(name: N, code: Units[N]): void {
+  if (loaded[name]) return;
+  code.register();
+  loaded[name] = code;
+  unitLoads(unitLoads.peek() + 1);
+}
+
+function loadOne(name: UnitName): Promise<void> {
+  const known = loads.get(name);
+  if (known) return known;
+  const loading = LOADERS[name]().then(
+    (code) => markUnitLoaded(name, code),
+    (failure: unknown) => {
+      // A chunk that could not be fetched is fetched again at the next opening.
+      loads.delete(name);
+      throw failure;
+    },
+  );
+  loads.set(name, loading);
+  return loading;
+}
+
+/** The code of a loaded unit; a journey asks only for units its opener has loaded. */
+export function unit<N extends UnitName>(name: N): Units[N] {
+  const code = loaded[name];
+  if (!code) throw new Error(`The ${name} journeys' code is not loaded`);
+  return code;
+}
+
+/** Null when the units and their needs are loaded; else their load, which rejects when a chunk cannot be fetched. */
+export function unitsPending(names: readonly UnitName[]): Promise<void> | null {
+  const all = withNeeds(names);
+  if (all.every((name) => loaded[name])) return null;
+  // Fetched side by side, registered needs first.
+  const fetched = all.map(loadOne);
+  return Promise.all(fetched).then(() => {});
+}
+
+/** What the root asks before it builds a journey with `factory`. */
+export function factoryPending(factory: keyof JourneyFactories): Promise<void> | null {
+  return unitsPending(FACTORY_UNITS[factory]);
+}
+
+type IdleScheduler = (work: () => void) => void;
+
+const whenIdle: IdleScheduler = (work) => {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => work(), { timeout: 5000 });
+  else setTimeout(work, 200);
+};
+
+/** Fetches every unit not loaded yet, one per idle period, so no start-up task waits on them. */
+export function prefetchJourneyCode(schedule: IdleScheduler = whenIdle): void {
+  const next = (index: number) => {
+    const name = UNIT_NAMES[index];
+    if (name === undefined) return;
+    schedule(() => {
+      const pending = unitsPending([name]);
+      const onward = () => next(index + 1);
+      if (pending) pending.then(onward, onward);
+      else onward();
+    });
+  };
+  next(0);
+}
+
+/** A function of a unit, callable before the unit is loaded, which it must be by the time of the call. */
+export function later<N extends UnitName, K extends keyof Units[N]>(name: N, key: K): Units[N][K] {
+  const forward = (...args: unknown[]) => (unit(name)[key] as (...given: unknown[]) => unknown)(...args);
+  return forward as Units[N][K];
+}

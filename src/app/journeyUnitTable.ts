@@ -1,0 +1,122 @@
+// Which code each journey needs beyond the first chunk. Read by the app, and by the build, which
+// preloads the entry page's units from the start URL, so this file imports types only.
+import type { StartPage } from "../core/startup/entryPages";
+import type { JourneyFactories } from "../shell/root/rootTypes";
+
+export const UNIT_NAMES = [
+  "classes",
+  "courts",
+  "myBookings",
+  "spaCreche",
+  "personalTraining",
+  "extras",
+  "membership",
+  "video",
+] as const;
+
+export type UnitName = (typeof UNIT_NAMES)[number];
+
+/** The units whose components a unit's pages draw, or whose journeys it hosts. */
+export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
+  classes: ["courts", "video"],
+  courts: [],
+  myBookings: ["courts", "classes", "personalTraining", "video"],
+  spaCreche: [],
+  personalTraining: [],
+  extras: ["courts", "membership"],
+  membership: ["spaCreche", "extras"],
+  video: [],
+};
+
+// The menu hosts My account, the PT hub, the creche and the extras' journeys.
+const MENU: readonly UnitName[] = ["membership", "personalTraining", "spaCreche", "extras"];
+
+/** The units each of the root's factories builds with; the shell, home and sign-in need none. */
+export const FACTORY_UNITS: Readonly<Record<keyof JourneyFactories, readonly UnitName[]>> = {
+  createLoginPageViewModel: [],
+  createOktaLoginJourneyViewModel: [],
+  createHomePageViewModel: [],
+  createMenuJourneyViewModel: MENU,
+  createClubsJourneyViewModel: [],
+  createAppNotificationCenterJourneyViewModel: [],
+  createExtrasJourneyViewModel: [],
+  createMyBookingsJourneyViewModel: ["myBookings"],
+  createBookCourtJourneyViewModel: ["courts"],
+  createClubInfoJourneyViewModel: ["courts"],
+  createCrecheJourneyViewModel: ["spaCreche"],
+  createSpaTreatmentsJourneyViewModel: ["spaCreche"],
+  createHalcyraExternalPageViewModel: ["spaCreche"],
+  createPtHubJourneyViewModel: ["personalTraining"],
+  feedbackAndHelpJourneyViewModel: ["extras"],
+  memberCreditJourneyViewModel: ["extras"],
+  helpAndFeedbackLiveChatPageViewModel: ["extras"],
+  createOnDemandJourneyViewModel: ["video"],
+  createFindClassJourneyViewModel: ["classes"],
+  createClubTimetableJourneyViewModel: ["classes"],
+  createViewClassDetailsFromPushNotificationJourneyViewModel: ["classes"],
+};
+
+type Factory = keyof JourneyFactories;
+const menu: readonly Factory[] = ["createMenuJourneyViewModel"];
+const classes: readonly Factory[] = ["createFindClassJourneyViewModel"];
+
+/** The factories each entry page's action builds with, so their code is there before it runs. */
+export const ENTRY_FACTORIES: Readonly<Record<StartPage, readonly Factory[]>> = {
+  timetable: ["createClubTimetableJourneyViewModel"],
+  findAClass: classes,
+  bookACourt: ["createBookCourtJourneyViewModel"],
+  clubInfo: ["createClubInfoJourneyViewModel"],
+  liveChat: menu,
+  helpAndFeedbackLiveChat: ["helpAndFeedbackLiveChatPageViewModel"],
+  booking: ["createMyBookingsJourneyViewModel"],
+  session: ["createViewClassDetailsFromPushNotificationJourneyViewModel"],
+  socialHub: ["createExtrasJourneyViewModel"],
+  onDemandVideo: ["createOnDemandJourneyViewModel"],
+  creche: ["createCrecheJourneyViewModel"],
+  personalTraining: ["createPtHubJourneyViewModel"],
+  myAccount: menu,
+  referAFriend: menu,
+  teamMemberReferAFriend: menu,
+  notifications: ["createAppNotificationCenterJourneyViewModel"],
+  helpAndFeedback: menu,
+  feedbackForm: menu,
+  guestPasses: menu,
+  updatePaymentDetails: menu,
+  spaTreatments: ["createSpaTreatmentsJourneyViewModel"],
+  myMembership: menu,
+  addSomeoneToMyMembership: menu,
+  findClassOnTimetablePage: classes,
+  findClassWithTypeFilter: classes,
+  transferToAnotherClub: menu,
+  suspendMembership: menu,
+  cancelMembership: menu,
+  upgradeMembership: menu,
+  queryAPayment: menu,
+  changePersonalDetails: menu,
+  clubsICanUse: menu,
+  emails: menu,
+  permissions: menu,
+  spindra: menu,
+  selectLanguage: menu,
+};
+
+/** The units with every unit they need, each need before the unit that needs it (two that need each other, in either order). */
+export function withNeeds(names: readonly UnitName[]): UnitName[] {
+  const ordered: UnitName[] = [];
+  const seen = new Set<UnitName>();
+  const visit = (name: UnitName) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    for (const need of UNIT_NEEDS[name]) visit(need);
+    ordered.push(name);
+  };
+  for (const name of names) visit(name);
+  return ordered;
+}
+
+/** The units an entry page needs; none for a page that is not an entry page. */
+export function entryUnits(page: string | null): UnitName[] {
+  const table: Readonly<Record<string, readonly Factory[]>> = ENTRY_FACTORIES;
+  const factories = page !== null && Object.hasOwn(table, page) ? (table[page] ?? []) : [];
+  return withNeeds(factories.flatMap((factory) => FACTORY_UNITS[factory]));
+}

@@ -1,0 +1,72 @@
+// The journey units against their templates: a journey's pages may place only what the first chunk,
+// its own unit or the units it needs have registered, since nothing else need be loaded when it opens.
+import ko from "knockout";
+import { describe, expect, it, vi } from "vitest";
+import { registerAfterLoginComponents } from "../shell/afterLogin";
+import { JOURNEY_UNITS as UNITS } from "../test-support/journeyUnits";
+import { registerComponents } from "./components";
+import { entryUnits, UNIT_NAMES, type UnitName, withNeeds } from "./journeyUnitTable";
+import { registerSignInJourneyComponents } from "./signInJourneys";
+
+const TAG = /<([a-z][a-z0-9]*(?:-[a-z0-9]+)+)[\s/>]/g;
+const BOUND = /component:\s*(?:\{\s*name:\s*)?['"]([a-z0-9-]+)['"]/g;
+
+/** The components `register` registers on an empty registry, with their templates; emptied again after. */
+function registeredBy(register: () => void): Map<string, string> {
+  const found = new Map<string, string>();
+  const original = ko.components.register.bind(ko.components);
+  const spy = vi.spyOn(ko.components, "register").mockImplementation((name, config) => {
+    const { template } = config as { template?: unknown };
+    found.set(name, typeof template === "string" ? template : "");
+    original(name, config);
+  });
+  register();
+  spy.mockRestore();
+  for (const name of found.keys()) ko.components.unregister(name);
+  return found;
+}
+
+const placed = (template: string) =>
+  new Set([...template.matchAll(TAG), ...template.matchAll(BOUND)].map(([, name]) => name ?? ""));
+
+describe("the journey units", () => {
+  const base = registeredBy(registerComponents);
+  const byUnit = new Map(UNIT_NAMES.map((name) => [name, registeredBy(() => UNITS[name].register())]));
+
+  it.each(UNIT_NAMES)("%s places only components the first chunk, itself or its needs register", (name) => {
+    const available = new Set(base.keys());
+    for (const unit of withNeeds([name]))
+      for (const component of byUnit.get(unit)?.keys() ?? []) available.add(component);
+    const missing = [...(byUnit.get(name) ?? [])].flatMap(([component, template]) =>
+      [...placed(template)].filter((used) => !available.has(used)).map((used) => `${component} places ${used}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  // Outside the host the after-login popups and the sign-in journeys come with the first chunk's own.
+  const afterLogin = registeredBy(registerAfterLoginComponents);
+  const signIn = registeredBy(registerSignInJourneyComponents);
+
+  it.each([
+    ["the first chunk", base],
+    ["the after-login popups", afterLogin],
+    ["the sign-in journeys", signIn],
+  ])("%s places nothing of a unit (but the root's overlays drawn once their unit has loaded)", (_name, own) => {
+    const available = new Set([...base.keys(), ...own.keys()]);
+    const missing = [...own].flatMap(([component, template]) =>
+      [...placed(template)].filter((used) => !available.has(used)).map((used) => `${component} places ${used}`),
+    );
+    expect(missing.filter((line) => !line.startsWith("login-journey places"))).toEqual([]);
+  });
+
+  it.each([
+    ["timetable", ["courts", "video", "classes"]],
+    ["myAccount", ["spaCreche", "courts", "extras", "membership", "personalTraining"]],
+    ["booking", ["courts", "video", "classes", "personalTraining", "myBookings"]],
+    ["notifications", []],
+    ["constructor", []],
+    [null, []],
+  ])("the entry page %s needs %j, each need first", (page, units) => {
+    expect(entryUnits(page)).toEqual(units);
+  });
+});

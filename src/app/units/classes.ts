@@ -1,0 +1,14 @@
+// The class journeys' code: fetched when one first opens, or on idle after the start.
+import { registerBookingComponents } from "../../booking/components";
+import { registerClassesComponents } from "../../classes/templates";
+
+export {
+  createClubTimetableJourneyViewModel,
+  createFindClassJourneyViewModel,
+  createViewClassDetailsFromPushNotificationJourneyViewModel,
+} from "../../classes/journeys";
+
+export function register(): void {
+  registerBookingComponents();
+  registerClassesComponents();
+}

@@ -1,0 +1,26 @@
+// Every journey unit loaded, as after the idle fetch, for tests that open the root's journeys at once.
+import { markUnitLoaded, type Units } from "../app/journeyCode";
+import { UNIT_NAMES } from "../app/journeyUnitTable";
+import * as classes from "../app/units/classes";
+import * as courts from "../app/units/courts";
+import * as extras from "../app/units/extras";
+import * as membership from "../app/units/membership";
+import * as myBookings from "../app/units/myBookings";
+import * as personalTraining from "../app/units/personalTraining";
+import * as spaCreche from "../app/units/spaCreche";
+import * as video from "../app/units/video";
+
+export const JOURNEY_UNITS: Units = {
+  classes,
+  courts,
+  myBookings,
+  spaCreche,
+  personalTraining,
+  extras,
+  membership,
+  video,
+};
+
+export function loadEveryJourneyUnit(): void {
+  for (const name of UNIT_NAMES) markUnitLoaded(name, JOURNEY_UNITS[name] as never);
+}
