@@ -3,6 +3,8 @@
 // scrypt hash of the password and whether the address was verified. No password is ever kept.
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
+import { ApiError } from "./apiErrors.mjs";
+import { isLocked, rightTry, wrongTry } from "./attempts.mjs";
 
 const KEY_LENGTH = 64;
 
@@ -24,12 +26,45 @@ export function hashPassword(password) {
   return { salt: salt.toString("hex"), hash: scryptSync(password, salt, KEY_LENGTH).toString("hex") };
 }
 
-/** @param {Account} account @param {unknown} password */
+/** @param {{ salt: string, hash: string }} account @param {unknown} password */
 export function passwordMatches(account, password) {
   if (typeof password !== "string") return false;
   const expected = Buffer.from(account.hash, "hex");
   const actual = scryptSync(password, Buffer.from(account.salt, "hex"), KEY_LENGTH);
   return timingSafeEqual(expected, actual);
+}
+
+// Compared against when no account has the address, so an unknown address costs the same work.
+const STAND_IN_HASH = hashPassword(randomBytes(12).toString("hex"));
+
+/** The answer of a locked address or number, whatever was typed. */
+export function tooManyTries() {
+  return new ApiError(429, "Too many wrong tries; try again in 15 minutes", { code: "TOO_MANY_ATTEMPTS" });
+}
+
+/** The one answer for an unknown address and a wrong password. */
+export function wrongCredentials() {
+  return new ApiError(401, "Wrong username and password combination", {
+    code: "WRONG_USERNAME_AND_PASSWORD_COMBINATION",
+  });
+}
+
+/**
+ * The account of an address and password, with the tries counted per address (known or not, so a
+ * lock tells nothing either). Throws the lock's answer or the one wrong-credentials answer.
+ * @param {{ accounts: Account[] }} data @param {unknown} email @param {unknown} password
+ */
+export function checkCredentials(data, email, password) {
+  const key = `password:${accountKey(email)}`;
+  if (isLocked(data, key)) throw tooManyTries();
+  const account = findAccount(data, email);
+  const matches = passwordMatches(account ?? STAND_IN_HASH, password);
+  if (!account || !matches) {
+    wrongTry(data, key);
+    throw wrongCredentials();
+  }
+  rightTry(data, key);
+  return account;
 }
 
 /** Addresses are compared without regard to letter case. @param {unknown} email */

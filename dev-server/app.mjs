@@ -26,6 +26,7 @@ import { serveIdentityStandIn, serveOktaControl } from "./okta-accounts.mjs";
 import { lastPaymentDetails } from "./routes/membership.mjs";
 import { myMembershipRecords } from "./routes/myMembership.mjs";
 import { personalDetailsLog, VERIFICATION_SCOPE, VERIFICATION_TOKEN_SECONDS } from "./routes/personalDetails.mjs";
+import { confirmEmailChange, emailChangesOf } from "./routes/resetEmail.mjs";
 import { renderSpaPage } from "./spa-pages.mjs";
 import { bundleStandaloneKits, bundleStandIn } from "./standin-bundle.mjs";
 import { CONTENT_TYPES, resolveFile, sendBuiltFile } from "./static.mjs";
@@ -231,6 +232,18 @@ export async function createServer({
         if (!account) throw new ApiError(404, "No app account has this e-mail address");
         account.verified = true;
         return sendJson(res, 200, { email: account.email, verified: true });
+      }
+      case "GET /__control/email-changes": {
+        // The changes waiting for their link, and the mails sent about them (whom to, what about).
+        const { changes, notices } = emailChangesOf(state.data);
+        return sendJson(res, 200, { pending: changes, notices });
+      }
+      case "POST /__control/confirm-email-change": {
+        // Stands in for the link in the mail to the new address; {"email": "<the new address>"}.
+        const input = /** @type {{ email?: unknown } | undefined} */ (await readJsonBody(req));
+        const account = confirmEmailChange(state.data, { email: input?.email });
+        if (!account) throw new ApiError(404, "No change to this address is waiting");
+        return sendJson(res, 200, { email: account.email });
       }
       case "GET /__control/password-resets":
         return sendJson(res, 200, { resets: state.data.passwordResets });

@@ -41,7 +41,7 @@ async function spinInTwoDays(): Promise<{ courseId: number; courseInstanceId: nu
 
 beforeEach(async () => {
   const login = await server.call("POST", "login", {
-    body: { username: "sam.oneill@example.com", password: "CV-1044102" },
+    body: { username: "sam.oneill@example.com", password: "Lantern-Quay-38" },
   });
   token = (login.body as { token: string }).token;
   member = (await call("GET", "members/me")).body as { encodedContactId: string };

@@ -7,6 +7,7 @@
 
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
 import { ApiError } from "./apiErrors.mjs";
+import { isLocked, rightTry, wrongTry } from "./attempts.mjs";
 import { clock } from "./clock.mjs";
 import { findClub, findMember } from "./data.mjs";
 import { readJsonBody, sendJson } from "./http.mjs";
@@ -17,6 +18,8 @@ const DEFAULT_JOURNEY_TOKEN_LIFE_SECONDS = 10 * 60;
 const MAX_JOURNEY_TOKEN_LIFE_SECONDS = 24 * 60 * 60;
 const SMS_LOG_SIZE = 100;
 const MIN_PASSWORD_LENGTH = 8;
+// The provider's code for a user locked after too many wrong tries.
+export const LOCKED = "E0000069";
 // A lighter cost than production would pick: the seed is hashed again after every reset.
 const SCRYPT_OPTIONS = Object.freeze({ N: 4096 });
 
@@ -323,21 +326,31 @@ export async function serveIdentityStandIn(req, res, pathname, data) {
   const input = /** @type {Record<string, unknown> | undefined} */ (await readJsonBody(req)) ?? {};
   const account = state.accounts.get(String(input.username ?? ""));
   switch (pathname) {
-    case "/identity-standin/sign-in":
+    case "/identity-standin/sign-in": {
+      const key = `phone-password:${String(input.username ?? "")}`;
+      if (isLocked(data, key)) return identityFailure(res, 429, LOCKED);
       if (!account || !passwordMatches(String(input.password ?? ""), account.passwordHash)) {
+        wrongTry(data, key);
         return identityFailure(res, 401, "E0000004");
       }
+      rightTry(data, key);
       return sendJson(res, 200, { member: account.member });
+    }
     case "/identity-standin/recovery":
       if (!account || account.passwordHash === null) return identityFailure(res, 403, "E0000004");
       account.recovery = { code: sendSms(state, account.phoneNumber, "recovery"), verified: false };
       return sendJson(res, 200, { status: "RECOVERY_CHALLENGE" });
-    case "/identity-standin/recovery/verify":
+    case "/identity-standin/recovery/verify": {
+      const key = `sms:${String(input.username ?? "")}`;
+      if (isLocked(data, key)) return identityFailure(res, 429, LOCKED);
       if (!account?.recovery || String(input.code ?? "") !== account.recovery.code) {
+        wrongTry(data, key);
         return identityFailure(res, 403, "E0000068");
       }
+      rightTry(data, key);
       account.recovery.verified = true;
       return sendJson(res, 200, { status: "PASSWORD_RESET" });
+    }
     case "/identity-standin/recovery/reset": {
       if (!account?.recovery?.verified) return identityFailure(res, 403, "E0000068");
       const newPassword = String(input.newPassword ?? "");

@@ -108,6 +108,32 @@ describe("verify-phone", () => {
     expect(again.status).toBe(400);
   });
 
+  it("refuses the sixth try after five wrong codes even when it is right, also with a new code", async () => {
+    await server.call("POST", "login/enroll-phone", { body: { phoneNumber: REGISTERED } });
+    const first = await lastCode(REGISTERED);
+    const tryCode = (verificationCode: string) =>
+      server.call("POST", "login/verify-phone", { body: { phoneNumber: REGISTERED, verificationCode } });
+    for (let wrong = 0; wrong < 5; wrong += 1) {
+      const answer = await tryCode(String(100000 + wrong) === first ? "999999" : String(100000 + wrong));
+      expect(firstCode(answer.body)).toBe("INVALID_OKTA_VERIFICATION_CODE");
+    }
+    const locked = await tryCode(first);
+    expect([locked.status, firstCode(locked.body)]).toEqual([429, "TOO_MANY_ATTEMPTS"]);
+    await server.call("POST", "login/enroll-phone", { body: { phoneNumber: REGISTERED } });
+    expect((await tryCode(await lastCode(REGISTERED))).status).toBe(429);
+  });
+
+  it("takes only the newest code once a new one is sent", async () => {
+    await server.call("POST", "login/enroll-phone", { body: { phoneNumber: REGISTERED } });
+    const old = await lastCode(REGISTERED);
+    await server.call("POST", "login/enroll-phone", { body: { phoneNumber: REGISTERED } });
+    const fresh = await lastCode(REGISTERED);
+    const tryCode = (verificationCode: string) =>
+      server.call("POST", "login/verify-phone", { body: { phoneNumber: REGISTERED, verificationCode } });
+    if (old !== fresh) expect((await tryCode(old)).status).toBe(400);
+    expect((await tryCode(fresh)).status).toBe(200);
+  });
+
   it("does not take a journey token as a member's token", async () => {
     const { token } = await verifiedPhone(REGISTERED);
     expect((await server.call("GET", "members/me", { token })).status).toBe(401);
@@ -197,6 +223,20 @@ describe("set-password and the identity provider", () => {
     expect((await identity("recovery/reset", { username: ACTIVE, newPassword: "Another123" })).status).toBe(200);
     expect((await identity("sign-in", { username: ACTIVE, password: "Another123" })).status).toBe(200);
     expect((await identity("sign-in", { username: ACTIVE, password: "Riverside24" })).status).toBe(401);
+  });
+
+  it.each([
+    ["the phone password", "sign-in", (wrong: number) => ({ username: ACTIVE, password: `Wrong${wrong}x` })],
+    ["the recovery code", "recovery/verify", (wrong: number) => ({ username: ACTIVE, code: `00000${wrong}` })],
+  ])("locks %s after five wrong tries, the right one included", async (_case, step, wrongBody) => {
+    expect((await identity("recovery", { username: ACTIVE })).status).toBe(200);
+    for (let wrong = 1; wrong <= 5; wrong += 1) expect((await identity(step, wrongBody(wrong))).status).not.toBe(200);
+    const right =
+      step === "sign-in"
+        ? { username: ACTIVE, password: "Riverside24" }
+        : { username: ACTIVE, code: await lastCode(ACTIVE) };
+    const locked = await identity(step, right);
+    expect([locked.status, locked.body.errorCode]).toEqual([429, "E0000069"]);
   });
 
   it("keeps salted hashes, never the password", () => {

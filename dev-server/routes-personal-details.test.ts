@@ -14,7 +14,7 @@ async function verify(username: string, password: string) {
   return call("POST", "login/verification", { body: { username, password } });
 }
 
-async function verificationToken(email = "sam.oneill@example.com", password = "CV-1044102"): Promise<string> {
+async function verificationToken(email = "sam.oneill@example.com", password = "Lantern-Quay-38"): Promise<string> {
   const answer = await verify(email, password);
   expect(answer.status).toBe(200);
   return (answer.body as { token: string }).token;
@@ -39,9 +39,9 @@ describe("login/verification", () => {
   });
 
   it.each([
-    ["a wrong password", "sam.oneill@example.com", "CV-1044102 "],
-    ["an unknown e-mail", "nobody@example.com", "CV-1044102"],
-    ["another member's password", "sam.oneill@example.com", "CV-1044103"],
+    ["a wrong password", "sam.oneill@example.com", "Lantern-Quay-38 "],
+    ["an unknown e-mail", "nobody@example.com", "Lantern-Quay-38"],
+    ["another member's password", "sam.oneill@example.com", "Copper-Kite-45"],
   ])("refuses %s with the wrong-details code", async (_case, username, password) => {
     const answer = await verify(username, password);
     expect(answer.status).toBe(401);
@@ -90,7 +90,7 @@ describe("verified personal-details updates", () => {
     const demo = await verificationToken();
     const body = { contactIdOfMemberToUpdate: PARTNER_ID, email: "x@example.com" };
     expect((await call("POST", EMAIL, { token: demo, body })).status).toBe(403);
-    const partner = await verificationToken("jordan.oneill@example.com", "CV-1044103");
+    const partner = await verificationToken("jordan.oneill@example.com", "Copper-Kite-45");
     const own = { contactIdOfMemberToUpdate: PARTNER_ID, address };
     expect((await call("POST", ADDRESS, { token: partner, body: own })).status).toBe(403);
   });

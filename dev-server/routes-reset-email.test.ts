@@ -21,16 +21,45 @@ const firstCode = (body: unknown) => (body as { errors?: { code: string }[] } | 
 const logIn = (username: string) => server.call("POST", "login", { body: { username, password: samPassword } });
 
 describe("POST reset-email", () => {
-  it("moves the account's sign-in address and the member's contact address to the new one", async () => {
+  const control = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(new URL(`__control/${path}`, server.url()), {
+      method,
+      headers: { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: await response.json() };
+  };
+
+  it("holds the new address until its link is followed, telling the old address at once", async () => {
     const answer = await server.call("POST", "reset-email", {
       body: { ...SAM, firstName: " sam ", lastName: "o'neill" },
     });
     expect(answer.status).toBe(204);
+    expect((await logIn("sam.oneill@example.com")).status).toBe(200);
+    expect((await logIn(SAM.email)).status).toBe(401);
+    // No password reset reaches the address that is not confirmed.
+    await server.call("POST", "reset-password", { body: { email: SAM.email, brand: "corvane" } });
+    expect((await control("GET", "password-resets")).body).toEqual({ resets: [] });
+    const { body: mail } = await control("GET", "email-changes");
+    expect(mail.notices.map(({ to, kind }: { to: string; kind: string }) => [to, kind])).toEqual([
+      [SAM.email, "confirm-new-address"],
+      ["sam.oneill@example.com", "address-change-asked"],
+    ]);
+
+    expect((await control("POST", "confirm-email-change", { email: SAM.email })).status).toBe(200);
     expect((await logIn("sam.oneill@example.com")).status).toBe(401);
     const signedIn = await logIn(SAM.email);
     expect(signedIn.status).toBe(200);
     const token = (signedIn.body as { token: string }).token;
     expect((await server.call("GET", "members/me", { token })).body).toMatchObject({ emailAddress: SAM.email });
+    expect((await control("POST", "confirm-email-change", { email: SAM.email })).status).toBe(404);
+  });
+
+  it("keeps only the latest request of an account, and none that another account took meanwhile", async () => {
+    await server.call("POST", "reset-email", { body: SAM });
+    await server.call("POST", "reset-email", { body: { ...SAM, email: "sam.other@example.com" } });
+    expect((await control("POST", "confirm-email-change", { email: SAM.email })).status).toBe(404);
+    expect((await control("GET", "email-changes")).body.pending).toMatchObject([{ newEmail: "sam.other@example.com" }]);
   });
 
   it.each([

@@ -56,10 +56,51 @@ describe("POST login", () => {
       401,
       "WRONG_USERNAME_AND_PASSWORD_COMBINATION",
     ],
-    ["an unknown address", "nobody@example.com", "whatever1", 401, "NO_USER_FOUND_WITH_THIS_EMAIL"],
+    ["an unknown address", "nobody@example.com", "whatever1", 401, "WRONG_USERNAME_AND_PASSWORD_COMBINATION"],
   ])("refuses %s", async (_case, username, password, status, code) => {
     const answer = await server.call("POST", "login", { body: { username, password } });
     expect([answer.status, firstCode(answer.body)]).toEqual([status, code]);
+  });
+
+  it("answers an unknown address exactly as a wrong password", async () => {
+    const wrong = await server.call("POST", "login", { body: { username: demo("demo").email, password: "nope" } });
+    const unknown = await server.call("POST", "login", { body: { username: "nobody@example.com", password: "nope" } });
+    expect([unknown.status, unknown.body]).toEqual([wrong.status, wrong.body]);
+  });
+
+  it.each([
+    ["a known address", demo("demo").email],
+    ["an unknown address", "nobody@example.com"],
+  ])("locks %s for 15 minutes after five wrong passwords, the right one included", async (_case, username) => {
+    const tryPassword = (password: string) => server.call("POST", "login", { body: { username, password } });
+    for (let wrong = 1; wrong <= 5; wrong += 1) expect((await tryPassword(`wrong-${wrong}`)).status).toBe(401);
+    const locked = await tryPassword(demo("demo").password);
+    expect([locked.status, firstCode(locked.body)]).toEqual([429, "TOO_MANY_ATTEMPTS"]);
+    // Another address is not touched by the lock.
+    const other = demo("second");
+    const signedIn = await server.call("POST", "login", { body: { username: other.email, password: other.password } });
+    expect(signedIn.status).toBe(200);
+  });
+
+  it("opens the lock again after its 15 minutes, and forgets wrong tries older than 15 minutes", async () => {
+    const { email, password } = demo("demo");
+    const tryPassword = (attempt: string) =>
+      server.call("POST", "login", { body: { username: email, password: attempt } });
+    const now = Date.parse(String((await (await fetch(new URL("__control/clock", server.url()))).json()).now));
+    const moveTo = (ms: number) =>
+      fetch(new URL("__control/clock", server.url()), {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ now: new Date(ms).toISOString() }),
+      });
+    for (let wrong = 1; wrong <= 4; wrong += 1) await tryPassword("nope");
+    await moveTo(now + 16 * 60 * 1000);
+    expect((await tryPassword("nope")).status).toBe(401);
+    expect((await tryPassword(password)).status).toBe(200);
+    for (let wrong = 1; wrong <= 5; wrong += 1) await tryPassword("nope");
+    expect((await tryPassword(password)).status).toBe(429);
+    await moveTo(now + 32 * 60 * 1000);
+    expect((await tryPassword(password)).status).toBe(200);
   });
 
   it.each([[{}], [{ username: "sam.oneill@example.com" }], [{ username: 1, password: 2 }], [[1]]])(
@@ -86,13 +127,14 @@ describe("POST login", () => {
 });
 
 describe("POST reset-password", () => {
-  it("keeps each accepted request and refuses an unknown address", async () => {
-    const accepted = await server.call("POST", "reset-password", {
-      body: { email: demo("demo").email, brand: "corvane" },
-    });
+  it("answers a known and an unknown address alike, and sends the link only to a confirmed account", async () => {
+    const ask = (email: string) => server.call("POST", "reset-password", { body: { email, brand: "corvane" } });
+    const accepted = await ask(demo("demo").email);
     expect(accepted.status).toBe(204);
-    const unknown = await server.call("POST", "reset-password", { body: { email: "x@example.com", brand: "corvane" } });
-    expect([unknown.status, firstCode(unknown.body)]).toEqual([400, "NO_USER_FOUND_WITH_THIS_EMAIL"]);
+    for (const email of ["x@example.com", demo("at-home").email]) {
+      const answer = await ask(email);
+      expect([answer.status, answer.body]).toEqual([accepted.status, accepted.body]);
+    }
     const bad = await server.call("POST", "reset-password", { body: { email: demo("demo").email, brand: "acme" } });
     expect(bad.status).toBe(400);
     const resets = await (await fetch(new URL("__control/password-resets", server.url()))).json();

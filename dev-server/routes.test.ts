@@ -14,8 +14,8 @@ type Booking = {
   details: { courseInstanceId?: number; courtId?: number; players?: { encodedContactId: string }[] };
 };
 
-const DEMO = { username: "sam.oneill@example.com", password: "CV-1044102" };
-const SECOND = { username: "nuria.puig@example.com", password: "BC-2055209" };
+const DEMO = { username: "sam.oneill@example.com", password: "Lantern-Quay-38" };
+const SECOND = { username: "nuria.puig@example.com", password: "Gaudi-Terrace-52" };
 
 const server = useTestServer("routes");
 const call = server.call;
@@ -49,7 +49,7 @@ describe("login", () => {
       name: "unknown e-mail",
       body: { username: "nobody@example.com", password: "x" },
       status: 401,
-      code: "NO_USER_FOUND_WITH_THIS_EMAIL",
+      code: "WRONG_USERNAME_AND_PASSWORD_COMBINATION",
     },
     {
       name: "wrong password",

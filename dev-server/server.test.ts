@@ -415,7 +415,7 @@ describe("serving the built apps", () => {
     expect((await request(`/host/open?${open}`)).status).toBe(404);
     const landing = await request("/");
     expect(landing.text).toContain('<a href="/app/corvane-android-standalone/">corvane-android-standalone</a>');
-    expect(landing.text).toContain("<code>sam.oneill@example.com</code> / <code>CV-1044102</code>");
+    expect(landing.text).toContain("<code>sam.oneill@example.com</code> / <code>Lantern-Quay-38</code>");
     expect(landing.text).toContain('data-flag="enable-okta-login-in-app"');
   });
 

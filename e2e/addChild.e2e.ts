@@ -59,7 +59,7 @@ async function passSecureArea(page: Page, shotName?: string): Promise<void> {
   await waitForPage(page, "securityScreenPage");
   if (shotName) await shot(page, shotName);
   await secureArea(page).locator("input[type=email]").fill("sam.oneill@example.com");
-  await secureArea(page).locator("input[type=password]").fill("CV-1044102");
+  await secureArea(page).locator("input[type=password]").fill("Lantern-Quay-38");
   await secureArea(page).locator(".text-button__clickable").click();
   await page.locator(".biometric-opt-in__popup-box__button--opt-out").click();
 }

@@ -93,7 +93,7 @@ describe("adding a partner", () => {
     await barButton(page).click();
     await waitForPage(page, "securityScreenPage");
     await secureArea(page).locator("input[type=email]").fill("sam.oneill@example.com");
-    await secureArea(page).locator("input[type=password]").fill("CV-1044102");
+    await secureArea(page).locator("input[type=password]").fill("Lantern-Quay-38");
     await secureArea(page).locator(".text-button__clickable").click();
     await page.locator(".biometric-opt-in__popup-box__button--opt-out").click();
 

@@ -159,6 +159,25 @@ describe("the mobile-number sign-in", () => {
     await page.close();
   });
 
+  it("refuses the sixth code after five wrong ones even when it is right, and the member stays on the page", async () => {
+    const page = await openJourney();
+    await enterNumber(page, "07400123402");
+    await onScreen(page, "verify-mobile-number");
+    const code = await lastCode("+447400123402");
+    for (let wrong = 0; wrong < 5; wrong += 1) {
+      const typed = String(100000 + wrong);
+      await enterCode(page, typed === code ? "999999" : typed);
+      await expect(popupTitle(page).innerText()).resolves.toBe("Invalid code!");
+      await page.getByRole("button", { name: "OK" }).click();
+      await onScreen(page, "verify-mobile-number");
+    }
+    await enterCode(page, code);
+    await expect(popupTitle(page).innerText()).resolves.toBe("Too many attempts");
+    await page.getByRole("button", { name: "OK" }).click();
+    await onScreen(page, "verify-mobile-number");
+    await page.close();
+  });
+
   it("resets a forgotten password with a texted code and signs in with the new one", async () => {
     const page = await openJourney();
     await enterNumber(page, "07400123401");

@@ -88,7 +88,7 @@ describe("change personal details", () => {
     await page.locator(".ok__popup-box button").first().click();
     await screen(page).locator(".security-screen__problem-with-password").waitFor();
 
-    await signInAgain(page, "sam.oneill@example.com", "CV-1044102");
+    await signInAgain(page, "sam.oneill@example.com", "Lantern-Quay-38");
     await page.locator(".biometric-opt-in__popup-box", { hasText: "Enable Fingerprint" }).waitFor();
     await shot(page, "opt-in");
     await page.locator(".biometric-opt-in__popup-box__button--opt-in").click();
@@ -122,7 +122,7 @@ describe("change personal details", () => {
     await pick(again, "Change phone number");
     await expect
       .poll(() => screen(again).locator("input[type=password]").inputValue(), { timeout: 10000 })
-      .toBe("CV-1044102");
+      .toBe("Lantern-Quay-38");
     expect(await screen(again).locator("input[type=email]").inputValue()).toBe("sam.oneill@example.com");
     await screen(again).locator(".text-button__clickable").click();
     await waitForPage(again, "changePhoneNumber");

@@ -1,8 +1,9 @@
-// The reset e-mail journey outside the host: a member proves who they are, sets a new address and
-// signs in with it; each refusal of the local back end has its page, and offline the generic one.
+// The reset e-mail journey outside the host: a member proves who they are and asks for a new address,
+// which takes effect only from the link sent to it; each refusal of the local back end has its page,
+// and offline the generic one.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
+import { baseUrl, control, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -13,7 +14,7 @@ const SAM = {
   day: "17",
   month: "April",
   year: "1986",
-  password: "CV-1044102",
+  password: "Lantern-Quay-38",
 };
 const NEW_ADDRESS = "sam.new@example.com";
 
@@ -98,7 +99,7 @@ const buttonShown = (page: Page, selector: string) =>
   page.locator(`${buttonBar} ${selector}`).evaluate((element) => element.getBoundingClientRect().width > 0);
 
 describe("the reset e-mail journey", () => {
-  it("takes the member data and a new address, confirms it, and the new address then signs in", async () => {
+  it("asks the new inbox to confirm; until its link is followed the old address still signs in", async () => {
     const page = await openLogin();
     await openJourney(page, "corvane");
     await shot(page, "member-data-empty");
@@ -109,6 +110,7 @@ describe("the reset e-mail journey", () => {
     await shot(page, "membership-number-help");
     await page.click(".find-your-membership-number__ok-button");
 
+    // Everything asked is printed on or near the membership card: whoever holds it can get this far.
     await fillMemberData(page, SAM);
     expect(await mainButton(page, "continue").getAttribute("aria-disabled")).toBe("false");
     await shot(page, "member-data-filled");
@@ -124,19 +126,47 @@ describe("the reset e-mail journey", () => {
     await confirmButton(page).click();
 
     await waitForJourneyPage(page, "confirmationPage");
-    await expect
-      .poll(() => page.locator(`${pageOf("confirmation-page")} strong`).innerText(), { timeout: 10000 })
-      .toBe(NEW_ADDRESS);
+    const confirmation = page.locator(pageOf("confirmation-page"));
+    await expect.poll(() => confirmation.locator("strong").innerText(), { timeout: 10000 }).toBe(NEW_ADDRESS);
+    expect(await confirmation.innerText()).toMatch(/Confirm your new email address/i);
+    expect(await confirmation.innerText()).toContain("Open that inbox and follow the link");
     await expect.poll(() => buttonShown(page, ".back-button__container"), { timeout: 10000 }).toBe(false);
     await expect.poll(() => buttonShown(page, ".exit-button__container"), { timeout: 10000 }).toBe(false);
     await shot(page, "confirmation");
+
+    // The old address is told at once; the new one is asked to confirm.
+    const mail = await control<{ notices: { to: string; kind: string }[] }>("email-changes");
+    expect(mail.notices.map(({ to, kind }) => [to, kind])).toEqual([
+      [NEW_ADDRESS, "confirm-new-address"],
+      ["sam.oneill@example.com", "address-change-asked"],
+    ]);
+    // A password reset for the unconfirmed address sends nothing.
+    const reset = await fetch(new URL("api/reset-password", baseUrl()), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ email: NEW_ADDRESS, brand: "corvane" }),
+    });
+    expect(reset.status).toBe(204);
+    expect(await control("password-resets")).toEqual({ resets: [] });
+
     await mainButton(page, "done").click();
     await waitForRootPage(page, "login");
-
-    // The old address no longer signs in; the new one does.
+    await logIn(page, NEW_ADDRESS, SAM.password);
+    await page.waitForSelector(".login-fail-message", { timeout: 15000 });
+    await page.click(".login-page input[type=password]");
     await logIn(page, "sam.oneill@example.com", SAM.password);
-    await page.waitForSelector(".ok__popup-box, .login-fail-message", { timeout: 15000 });
-    if (await page.locator(".ok__popup-box").count()) await page.click(".ok__popup-box__button");
+    await waitForRootPage(page, "home");
+    await page.close();
+  });
+
+  it("moves the sign-in to the new address once its link is followed", async () => {
+    const page = await openLogin();
+    await openJourney(page);
+    await submitNewAddress(page, SAM, NEW_ADDRESS);
+    await waitForJourneyPage(page, "confirmationPage");
+    await mainButton(page, "done").click();
+    await waitForRootPage(page, "login");
+    expect(await control("confirm-email-change", { email: NEW_ADDRESS })).toEqual({ email: NEW_ADDRESS });
     await logIn(page, NEW_ADDRESS, SAM.password);
     await waitForRootPage(page, "home");
     await page.close();

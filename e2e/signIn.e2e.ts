@@ -6,8 +6,8 @@ import { appUrl, baseUrl, demoToken, fault, setSignInFlags, settled, standaloneU
 
 const browser = useBrowser({ resetBackEnd: true });
 
-const DEMO = { email: "sam.oneill@example.com", password: "CV-1044102" };
-const UNVERIFIED = { email: "alex.morgan@example.com", password: "CV-5085012" };
+const DEMO = { email: "sam.oneill@example.com", password: "Lantern-Quay-38" };
+const UNVERIFIED = { email: "alex.morgan@example.com", password: "Maple-Court-19" };
 
 type Opened = { page: Page; consoleLines: string[] };
 
@@ -86,15 +86,41 @@ describe("the login page outside the host", () => {
     await page.close();
   });
 
-  it("offers an unknown address Create account, which opens registration", async () => {
+  it("answers an unknown address exactly as a wrong password, on screen and on the wire", async () => {
+    const seen: { status: number; body: string; message: string; errorFields: number; popups: number }[] = [];
+    for (const email of [DEMO.email, "nobody@example.com"]) {
+      const { page } = await openLogin();
+      const answer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith("/api/login"));
+      await logIn(page, email, "Whatever123");
+      const response = await answer;
+      await page.waitForSelector(".login-fail-message");
+      seen.push({
+        status: response.status(),
+        body: await response.text(),
+        message: await page.locator(".login-fail-message").innerText(),
+        errorFields: await page.locator(".login-page input.login-input-error").count(),
+        popups: await page.locator(".ok__popup-box").count(),
+      });
+      await page.close();
+    }
+    expect(seen[0]).toMatchObject({ status: 401, message: "Login failed. Check email address and password." });
+    expect(seen[1]).toEqual(seen[0]);
+  });
+
+  it("locks an address after five wrong passwords, refusing the right one in the member's language", async () => {
     const { page } = await openLogin();
-    await logIn(page, "nobody@example.com", "Whatever123");
-    await page.waitForSelector(".unrecognised-email");
-    expect(await page.locator(".unrecognised-email .external-link").allInnerTexts()).toEqual(["'Create Account'"]);
-    await shot(page, "unrecognised");
-    await page.click(".unrecognised-email__create-account");
-    await waitForRootPage(page, "registerMember");
-    expect(await page.locator(".ok__popup-box").count()).toBe(0);
+    for (let wrong = 1; wrong <= 5; wrong += 1) {
+      await logIn(page, DEMO.email, `Wrong-${wrong}`);
+      await page.waitForSelector(".login-fail-message");
+      await page.click(".login-page input[type=password]");
+    }
+    await logIn(page, DEMO.email, DEMO.password);
+    await page.waitForSelector(".ok__popup-box");
+    expect(await page.locator(".ok__popup-box__title").innerText()).toBe("Too many attempts");
+    await shot(page, "locked");
+    await page.click(".ok__popup-box__button");
+    expect(await rootPage(page)).toBe("login");
+    expect(await page.inputValue(".login-page input[type=email]")).toBe(DEMO.email);
     await page.close();
   });
 
@@ -113,7 +139,7 @@ describe("the login page outside the host", () => {
 
   it("refuses a member whose home club is closed with its popup", async () => {
     const { page } = await openLogin();
-    await logIn(page, "olivia.reed@example.com", "CV-6099102");
+    await logIn(page, "olivia.reed@example.com", "Wharf-Signal-27");
     await page.waitForSelector(".ok__popup-box");
     expect(await page.locator(".ok__popup-box__title").innerText()).not.toBe("");
     expect(await rootPage(page)).toBe("login");
@@ -193,20 +219,30 @@ describe("the forgotten-password journey", () => {
     await page.close();
   });
 
-  it("answers an unknown address with the unrecognised popup, whose help link opens the sheet", async () => {
-    await setSignInFlags({ "enable-reset-email-journey-in-app": true });
-    const { page } = await openLogin();
-    await page.click(".button__need-help-logging-in");
-    await page.click(".need-help-logging-in__forgotten-password");
-    await waitForRootPage(page, "forgotPassword");
-    await page.fill(".forgot-password__form-input", "nobody@example.com");
-    await page.click(".forgot-password__next-button");
-    await page.waitForSelector(".unrecognised-email__help");
-    await shot(page, "forgot-password-unrecognised");
-    await page.click(".unrecognised-email__help");
-    await waitForRootPage(page, "needHelpLoggingInPopup");
-    expect(await page.locator(".unrecognised-email").count()).toBe(0);
-    await page.close();
+  it("ends a known and an unknown address on the same page, with the same answer on the wire", async () => {
+    const seen: { status: number; body: string; page: string }[] = [];
+    for (const email of [DEMO.email, "nobody@example.com"]) {
+      const page = await openJourney();
+      await page.fill(".forgot-password__form-input", email);
+      const answer = page.waitForResponse((response) =>
+        new URL(response.url()).pathname.endsWith("/api/reset-password"),
+      );
+      await page.click(".forgot-password__next-button");
+      const response = await answer;
+      await page.waitForSelector(".forgot-password-journey[data-page='forgotPasswordConfirmation']");
+      await settled(page);
+      const text = await page.locator(".forgot-password-confirmation-page").innerText();
+      seen.push({ status: response.status(), body: await response.text(), page: text.replace(email, "<address>") });
+      expect(await page.locator(".ok__popup-box").count()).toBe(0);
+      await page.close();
+    }
+    expect(seen[0]?.page).toContain("If an account exists for <address>, we’ve sent a link");
+    expect(seen[1]).toEqual(seen[0]);
+    // Only the known address got a link.
+    const resets = (await (await fetch(new URL("__control/password-resets", baseUrl()))).json()) as {
+      resets: { email: string }[];
+    };
+    expect(resets.resets.map(({ email }) => email)).toEqual([DEMO.email]);
   });
 
   it("keeps the address and shows the no-connection popup offline", async () => {

@@ -1,7 +1,9 @@
 // Back-end rows of the mobile-number sign-in: enroll the number (an SMS code for a member not yet
 // active with the identity provider), check the code, check the membership details, set the
 // password. The last two take the journey token in "X-Auth-Token" instead of a member's token.
+import { tooManyTries } from "../accounts.mjs";
 import { ApiError, reply } from "../api.mjs";
+import { isLocked, rightTry, wrongTry } from "../attempts.mjs";
 import {
   acceptablePassword,
   hashPassword,
@@ -46,11 +48,18 @@ export const oktaLoginRoutes = [
     auth: false,
     handler: ({ data, body, signingKey }) => {
       const state = oktaState(data);
-      const account = state.accounts.get(textField(body, "phoneNumber"));
+      const phoneNumber = textField(body, "phoneNumber");
+      const account = state.accounts.get(phoneNumber);
       const code = textField(body, "verificationCode");
+      // Counted per number, across the codes sent to it: a new code replaces the old one but does
+      // not reopen a lock.
+      const key = `sms:${phoneNumber}`;
+      if (isLocked(data, key)) throw tooManyTries();
       if (!account || account.pendingCode === null || code !== account.pendingCode) {
+        wrongTry(data, key);
         throw new ApiError(400, "The verification code is not the one sent", { code: INVALID_CODE });
       }
+      rightTry(data, key);
       account.pendingCode = null;
       return {
         status: account.verificationStatus,

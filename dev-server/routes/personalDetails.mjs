@@ -3,7 +3,7 @@
 // short-lived verification token; the three personal-details updates accept that token (the phone
 // number's the auth token as well). Every update
 // asked for is logged (path, which kind of token came, the body) for the tests to read.
-import { findAccount, passwordMatches } from "../accounts.mjs";
+import { checkCredentials } from "../accounts.mjs";
 import { ApiError } from "../apiErrors.mjs";
 import { findMember, findMemberByEncodedContactId } from "../data.mjs";
 import { signToken, verifyToken } from "../tokens.mjs";
@@ -28,8 +28,7 @@ function wrongDetails() {
  * @param {import("../data.mjs").Data} data @param {unknown} username @param {unknown} password
  */
 function verifiedMember(data, username, password) {
-  const account = findAccount(/** @type {any} */ (data), username);
-  if (!account || !passwordMatches(account, password)) throw wrongDetails();
+  const account = checkCredentials(/** @type {any} */ (data), username, password);
   const member = findMember(data, account.memberId);
   if (!member) throw wrongDetails();
   return member;

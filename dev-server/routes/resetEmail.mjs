@@ -1,9 +1,55 @@
 // @ts-check
-// The new sign-in address of a member who proves who they are with the details the club holds. The
-// account's address and the member's contact address move together: the new one then signs in.
-import { findAccount } from "../accounts.mjs";
+// The new sign-in address of a member who proves who they are with the details the club holds. Those
+// details are printed on or near a membership card, so they only ask for the change: it is held until
+// the new address's owner follows the link sent there (POST /__control/confirm-email-change stands in
+// for it), and the old address is told at once. Until then the old address still signs in.
+import { randomBytes } from "node:crypto";
+import { accountKey, findAccount } from "../accounts.mjs";
 import { ApiError } from "../apiErrors.mjs";
+import { clock } from "../clock.mjs";
 import { reply } from "../http.mjs";
+
+/**
+ * @typedef {{ memberId: string, oldEmail: string, newEmail: string, link: string, time: string }} EmailChange
+ * @typedef {{ to: string, kind: "confirm-new-address" | "address-change-asked" | "address-changed", time: string }} EmailNotice
+ * @typedef {{ emailChanges?: EmailChange[], emailNotices?: EmailNotice[] }} EmailChangeData
+ */
+
+/** @param {any} data @returns {{ changes: EmailChange[], notices: EmailNotice[] }} */
+export function emailChangesOf(data) {
+  data.emailChanges ??= [];
+  data.emailNotices ??= [];
+  return { changes: data.emailChanges, notices: data.emailNotices };
+}
+
+/** @param {any} data @param {string} to @param {EmailNotice["kind"]} kind */
+function tell(data, to, kind) {
+  emailChangesOf(data).notices.push({ to, kind, time: clock.now().toISOString() });
+}
+
+/**
+ * What following the link does: the account and the member's contact address move to the new
+ * address, unless another account has taken it meanwhile. Answers the moved account, or undefined.
+ * @param {any} data @param {{ link?: unknown, email?: unknown }} by
+ */
+export function confirmEmailChange(data, by) {
+  const { changes } = emailChangesOf(data);
+  const change = changes.find((entry) =>
+    typeof by.link === "string" ? entry.link === by.link : accountKey(entry.newEmail) === accountKey(by.email),
+  );
+  if (!change) return undefined;
+  changes.splice(changes.indexOf(change), 1);
+  const account = data.accounts.find((/** @type {any} */ entry) => entry.memberId === change.memberId);
+  const holder = findAccount(data, change.newEmail);
+  if (!account || (holder && holder !== account)) return undefined;
+  const member = data.members.find((/** @type {any} */ entry) => entry.id === change.memberId);
+  account.email = change.newEmail;
+  // The owner of the new address has just shown it works.
+  account.verified = true;
+  if (member) member.profile.emailAddress = change.newEmail;
+  tell(data, change.oldEmail, "address-changed");
+  return account;
+}
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/u;
 const API_DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -56,8 +102,19 @@ export const resetEmailRoutes = [
       if (holder && holder !== account) {
         throw new ApiError(400, "Another app account has this address", { code: "EMAIL_ALREADY_EXISTS" });
       }
-      account.email = fields.email;
-      member.profile.emailAddress = fields.email;
+      // One change waits per account: a later request replaces an earlier one.
+      const { changes } = emailChangesOf(data);
+      const earlier = changes.findIndex((entry) => entry.memberId === member.id);
+      if (earlier >= 0) changes.splice(earlier, 1);
+      changes.push({
+        memberId: member.id,
+        oldEmail: account.email,
+        newEmail: fields.email,
+        link: randomBytes(16).toString("hex"),
+        time: clock.now().toISOString(),
+      });
+      tell(data, fields.email, "confirm-new-address");
+      tell(data, account.email, "address-change-asked");
       return reply(204);
     },
   },

@@ -2,7 +2,7 @@
 // Sign-in of the standalone build with an app account, and the password-reset request. Bodies are
 // never logged: they hold passwords.
 
-import { addAccount, findAccount, passwordMatches } from "../accounts.mjs";
+import { addAccount, checkCredentials, findAccount } from "../accounts.mjs";
 import { ApiError } from "../apiErrors.mjs";
 import { clock } from "../clock.mjs";
 import { encodeContactId, findClub, findMember } from "../data.mjs";
@@ -21,10 +21,6 @@ function record(body) {
   return /** @type {Record<string, unknown>} */ (body);
 }
 
-/** @param {number} status */
-const noAccount = (status) =>
-  new ApiError(status, "No app account has this e-mail address", { code: "NO_USER_FOUND_WITH_THIS_EMAIL" });
-
 /** @type {import("../api.mjs").Route[]} */
 export const signInRoutes = [
   {
@@ -36,13 +32,8 @@ export const signInRoutes = [
       if (typeof username !== "string" || typeof password !== "string") {
         throw new ApiError(400, "username and password are needed");
       }
-      const account = findAccount(data, username);
-      if (!account) throw noAccount(401);
-      if (!passwordMatches(account, password)) {
-        throw new ApiError(401, "Wrong username and password combination", {
-          code: "WRONG_USERNAME_AND_PASSWORD_COMBINATION",
-        });
-      }
+      // An unknown address and a wrong password get one answer, and count towards one lock.
+      const account = checkCredentials(data, username, password);
       if (!account.verified) {
         throw new ApiError(403, "The app account is not verified yet", { code: "USER_NOT_VERIFIED" });
       }
@@ -65,9 +56,9 @@ export const signInRoutes = [
       if (typeof email !== "string" || typeof brand !== "string" || !SKIN_BRANDS.includes(brand)) {
         throw new ApiError(400, "email and a skin's brand are needed");
       }
+      // One answer whether or not the address has an account; the link goes only to a confirmed one.
       const account = findAccount(data, email);
-      if (!account) throw noAccount(400);
-      data.passwordResets.push({ email: account.email, brand, time: clock.now().toISOString() });
+      if (account?.verified) data.passwordResets.push({ email: account.email, brand, time: clock.now().toISOString() });
       return reply(204);
     },
   },

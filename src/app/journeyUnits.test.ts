@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { registerAfterLoginComponents } from "../shell/afterLogin";
 import { JOURNEY_UNITS as UNITS } from "../test-support/journeyUnits";
 import { registerComponents } from "./components";
-import { entryUnits, UNIT_NAMES, type UnitName, withNeeds } from "./journeyUnitTable";
+import { entryUnits, UNIT_NAMES, withNeeds } from "./journeyUnitTable";
 import { registerSignInJourneyComponents } from "./signInJourneys";
 
 const TAG = /<([a-z][a-z0-9]*(?:-[a-z0-9]+)+)[\s/>]/g;

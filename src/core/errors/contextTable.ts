@@ -8,7 +8,6 @@ import {
   BUSY_SLOW_ERROR,
   CORVANE_SKIN_USER_MISMATCH_ERROR,
   HOME_CLUB_DISABLED_ERROR,
-  LOGIN_FAILED_EMAIL_NOT_FOUND_ERROR,
   LOGIN_FAILED_ERROR,
   LOGIN_FAILED_USER_NOT_VERIFIED_ERROR,
   NO_CONNECTION_ERROR,
@@ -91,7 +90,9 @@ export const CONTEXT_TABLE = Object.freeze({
   login: row(
     "mixed",
     [
-      on(code("NO_USER_FOUND_WITH_THIS_EMAIL"), LOGIN_FAILED_EMAIL_NOT_FOUND_ERROR, "descriptor"),
+      // An unknown address is shown as a wrong password: the page must not tell which addresses exist.
+      on(code("NO_USER_FOUND_WITH_THIS_EMAIL"), LOGIN_FAILED_ERROR, "descriptor"),
+      on(code("TOO_MANY_ATTEMPTS"), Only.TOO_MANY_ATTEMPTS, "popup"),
       on(code("USER_NOT_VERIFIED"), LOGIN_FAILED_USER_NOT_VERIFIED_ERROR, "descriptor"),
       on(status(401), LOGIN_FAILED_ERROR, "descriptor"),
       on(noConnection, NO_CONNECTION_ERROR, "popup"),
@@ -137,6 +138,7 @@ export const CONTEXT_TABLE = Object.freeze({
   ),
   verificationLogin: action(
     on(code("WRONG_USERNAME_AND_PASSWORD_COMBINATION"), Only.WRONG_USERNAME_AND_PASSWORD_COMBINATION),
+    on(code("TOO_MANY_ATTEMPTS"), Only.TOO_MANY_ATTEMPTS),
     ...noConnectionOnly,
   ),
   onDemand: loadsData(...noConnectionOnly),

@@ -18,7 +18,6 @@ export const BUSY_SLOW_ERROR = descriptor("ERROR_BUSY_SLOW");
 export const BUSY_BOOKING_ERROR = descriptor("ERROR_BUSY_BOOKING");
 export const BROWSER_OPENING_ERROR = descriptor("ERROR_BROWSER_OPENING", null);
 export const LOGIN_FAILED_ERROR = descriptor("ERROR_LOGIN_FAILED", null);
-export const LOGIN_FAILED_EMAIL_NOT_FOUND_ERROR = descriptor("NO_USER_FOUND_WITH_THIS_EMAIL", null);
 export const LOGIN_FAILED_USER_NOT_VERIFIED_ERROR = descriptor("USER_NOT_VERIFIED");
 export const NO_SESSIONS_ERROR = descriptor("ERROR_NO_SESSIONS", "book");
 export const NO_CRECHE_SESSIONS_ERROR = descriptor("ERROR_NO_CRECHE_SESSIONS", "book");
@@ -46,7 +45,6 @@ export const NamedDescriptors = Object.freeze({
   BUSY_BOOKING_ERROR,
   BROWSER_OPENING_ERROR,
   LOGIN_FAILED_ERROR,
-  LOGIN_FAILED_EMAIL_NOT_FOUND_ERROR,
   LOGIN_FAILED_USER_NOT_VERIFIED_ERROR,
   NO_SESSIONS_ERROR,
   NO_CRECHE_SESSIONS_ERROR,
@@ -94,9 +92,11 @@ export const CatalogueOnlyDescriptors = Object.freeze({
   IMAGE_CAPTURE_FAILURE: descriptor("IMAGE_CAPTURE_FAILURE"),
   IMAGE_CROP_FAILURE: descriptor("IMAGE_CROP_FAILURE"),
   DIGITAL_MEMBERSHIP_CARD__ADD_TO_WALLET_ERROR: descriptor("DIGITAL_MEMBERSHIP_CARD__ADD_TO_WALLET_ERROR"),
-  // Same key as LOGIN_FAILED_EMAIL_NOT_FOUND_ERROR, but a popup of its own with an icon.
+  // The forgotten-password journey reads this refusal as "sent": it must not tell which addresses exist.
   NO_USER_FOUND_WITH_THIS_EMAIL: descriptor("NO_USER_FOUND_WITH_THIS_EMAIL"),
   WRONG_USERNAME_AND_PASSWORD_COMBINATION: descriptor("WRONG_USERNAME_AND_PASSWORD_COMBINATION"),
+  // A password or code locked after too many wrong tries, by the back end or the identity provider.
+  TOO_MANY_ATTEMPTS: descriptor("TOO_MANY_ATTEMPTS"),
   // The registration journey opens a page of its own for this one; it has no texts.
   EMAIL_ALREADY_REGISTERED_IN_VELMORA: descriptor("EMAIL_ALREADY_REGISTERED_IN_VELMORA", null),
   SPA_TREATMENTS__MEMBER_UNAVAILABLE_ERROR: descriptor("SPA_TREATMENTS__MEMBER_UNAVAILABLE_ERROR"),

@@ -147,7 +147,10 @@ describe("getError rules that read the back-end code or a descriptor status", ()
     ErrorCatalogue;
 
   it.each<[ErrorContext, ErrorStatus, string | undefined, string]>([
-    ["login", 400, "NO_USER_FOUND_WITH_THIS_EMAIL", "inline:NO_USER_FOUND_WITH_THIS_EMAIL"],
+    // An unknown address reads as a wrong password, so the page cannot tell which addresses exist.
+    ["login", 401, "NO_USER_FOUND_WITH_THIS_EMAIL", "inline:ERROR_LOGIN_FAILED"],
+    ["login", 429, "TOO_MANY_ATTEMPTS", "popup:TOO_MANY_ATTEMPTS"],
+    ["verificationLogin", 429, "TOO_MANY_ATTEMPTS", "popup:TOO_MANY_ATTEMPTS"],
     ["login", 401, "USER_NOT_VERIFIED", "inline:USER_NOT_VERIFIED"],
     ["login", 401, undefined, "inline:ERROR_LOGIN_FAILED"],
     ["login", -1, undefined, "popup:ERROR_NO_CONNECTION"],
@@ -180,13 +183,6 @@ describe("getError rules that read the back-end code or a descriptor status", ()
     const popup = ErrorCatalogue.getError("login", HOME_CLUB_DISABLED_ERROR) as ErrorPopup;
     expect(popup.okPopup.content).toBe(HOME_CLUB_DISABLED_ERROR);
     expect(popup.code).toBeNull();
-  });
-
-  it("keeps the email-not-found inline record apart from the reset-password popup record", () => {
-    const inline = ErrorCatalogue.getError("login", 400, "NO_USER_FOUND_WITH_THIS_EMAIL") as ErrorDescriptor;
-    const popup = ErrorCatalogue.getError("resetPassword", 400, "NO_USER_FOUND_WITH_THIS_EMAIL") as ErrorPopup;
-    expect(inline.icon).toBeUndefined();
-    expect((popup.okPopup.content as ErrorDescriptor).icon).toBe("exclamation");
   });
 });
 
@@ -254,6 +250,9 @@ describe("specialised functions", () => {
       "OKTA_LOGIN__INVALID_CREDENTIALS_ERROR",
     ],
     ["okta passcode", () => C.getVerifyOktaCodeError({ errorCode: "E0000068" }), "OKTA_LOGIN__INVALID_CODE_ERROR"],
+    ["okta locked password", () => C.getLoginOktaMemberError({ errorCode: "E0000069" }), "TOO_MANY_ATTEMPTS"],
+    ["okta locked passcode", () => C.getVerifyOktaCodeError({ errorCode: "E0000069" }), "TOO_MANY_ATTEMPTS"],
+    ["locked SMS code", () => C.getVerifyMobileNumberError(failure(429, "TOO_MANY_ATTEMPTS")), "TOO_MANY_ATTEMPTS"],
     ["okta password", () => C.getResetPasswordError({ errorCode: "E0000080" }), "OKTA_LOGIN__INVALID_PASSWORD_ERROR"],
     ["okta other code", () => C.getResetPasswordError({ errorCode: "E0000004" }), "ERROR_UNKNOWN"],
     [

@@ -51,16 +51,25 @@ export const BACK_END_CODE_TABLES = Object.freeze({
     PHONE_NUMBER_INVALID: Only.ERROR_INVALID_PHONE_NUMBER,
   }),
   getChangePhoneNumberError: codes({ PHONE_NUMBER_INVALID: Only.ERROR_INVALID_PHONE_NUMBER }),
-  getVerifyMobileNumberError: codes({ INVALID_OKTA_VERIFICATION_CODE: Only.OKTA_LOGIN__INVALID_CODE_ERROR }),
+  getVerifyMobileNumberError: codes({
+    INVALID_OKTA_VERIFICATION_CODE: Only.OKTA_LOGIN__INVALID_CODE_ERROR,
+    TOO_MANY_ATTEMPTS: Only.TOO_MANY_ATTEMPTS,
+  }),
   getMemberEligibilityError: codes({
     MEMBER_NOT_ELIGIBLE_FOR_REGISTRATION: Only.OKTA_LOGIN__MEMBER_NOT_ELIGIBLE_FOR_REGISTRATION_ERROR,
   }),
 });
 
-/** Okta's published codes: invalid credentials, invalid passcode, password not meeting the rules. */
+/** Okta's published codes: invalid credentials, invalid passcode, user locked, password not meeting the rules. */
 export const IDENTITY_PROVIDER_CODE_TABLES = Object.freeze({
-  getLoginOktaMemberError: codes({ E0000004: Only.OKTA_LOGIN__INVALID_CREDENTIALS_ERROR }),
-  getVerifyOktaCodeError: codes({ E0000068: Only.OKTA_LOGIN__INVALID_CODE_ERROR }),
+  getLoginOktaMemberError: codes({
+    E0000004: Only.OKTA_LOGIN__INVALID_CREDENTIALS_ERROR,
+    E0000069: Only.TOO_MANY_ATTEMPTS,
+  }),
+  getVerifyOktaCodeError: codes({
+    E0000068: Only.OKTA_LOGIN__INVALID_CODE_ERROR,
+    E0000069: Only.TOO_MANY_ATTEMPTS,
+  }),
   getResetPasswordError: codes({ E0000080: Only.OKTA_LOGIN__INVALID_PASSWORD_ERROR }),
 });
 

@@ -230,7 +230,7 @@ describe("the failure notice", () => {
       type: "POST",
       url: `${environmentConfig.mobileBackendApi}login`,
       dataType: "json",
-      data: '{"username":"ada@example.invalid"}',
+      data: "{}",
       contentType: "application/json",
       processData: false,
       errorMessage: errorBody,

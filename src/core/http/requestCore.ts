@@ -76,20 +76,33 @@ export function readOutcome(response: TransportResponse): Outcome {
   };
 }
 
-// Field names that carry credentials in our request bodies (password, token, verificationToken, the SMS code...).
-// Card and payment-session records are secrets too: a failed payment call never reports them; nor
-// does a failed save of bank details.
-const SECRET_FIELD =
-  /password|token|secret|verificationCode|paymentMethod|paymentData|browserInfo|^details$|^accountName$|^accountNumber$|^sortCode$|^accountIBAN$|^bankBIC$/i;
+// The one list of what a failure report never carries, by field name at any depth of a request body,
+// so no caller has to remember it. Credentials (password, token, verificationToken, the SMS code...);
+// card and payment-session records and bank details; and the member's personal data: the photo, names,
+// e-mail addresses (the sign-in's username is one), phone numbers, postal addresses, dates of birth
+// and contact ids.
+const LEFT_OUT_FIELDS: readonly RegExp[] = [
+  /password|token|secret|verificationCode|paymentMethod|paymentData|browserInfo/i,
+  /^(details|accountName|accountNumber|sortCode|accountIBAN|bankBIC)$/i,
+  /^(image|photo)$/i,
+  /^(name|firstName|lastName|fullName|middleName|guestDetails)$/i,
+  /^(email|emailAddress|username)$/i,
+  /^(phoneNumber|mobileNumber|mobile)$/i,
+  /^(address|addressLine\d|town|county|city|postcode)$/i,
+  /^(dateOfBirth|birthDate)$/i,
+  /contactId/i,
+];
 const MIN_SECRET_LENGTH = 8;
 
-function withoutSecretFields(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutSecretFields);
+const isLeftOut = (field: string) => LEFT_OUT_FIELDS.some((pattern) => pattern.test(field));
+
+function withoutLeftOutFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutLeftOutFields);
   if (typeof value !== "object" || value === null) return value;
   return Object.fromEntries(
     Object.entries(value)
-      .filter(([field]) => !SECRET_FIELD.test(field))
-      .map(([field, inner]) => [field, withoutSecretFields(inner)]),
+      .filter(([field]) => !isLeftOut(field))
+      .map(([field, inner]) => [field, withoutLeftOutFields(inner)]),
   );
 }
 
@@ -97,7 +110,7 @@ function safeBodyText(data: string | null | undefined): string | null | undefine
   if (typeof data !== "string") return data;
   const json = parseJson(data);
   // A body we cannot read cannot be vouched for: leave it out.
-  return json.parsed ? JSON.stringify(withoutSecretFields(json.value)) : undefined;
+  return json.parsed ? JSON.stringify(withoutLeftOutFields(json.value)) : undefined;
 }
 
 function withoutKnownSecrets(text: string, secrets: readonly string[]): string {

@@ -412,7 +412,7 @@ describe("the English table", () => {
 
   it("holds the full English key set, every key once in the current or the older form", () => {
     const keys = Object.keys(english);
-    expect(keys).toHaveLength(1560);
+    expect(keys).toHaveLength(1554);
     expect(keys.filter((key) => !/^[A-Z0-9]+(_[A-Z0-9]+)*(__[A-Z0-9]+(_[A-Z0-9]+)*)*_?$/.test(key))).toEqual([]);
   });
 

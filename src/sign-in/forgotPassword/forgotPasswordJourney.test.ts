@@ -93,22 +93,28 @@ describe("the forgotten-password form", () => {
     expect([model.emailAddress(), model.currentPage()]).toEqual(["", "forgotPassword"]);
   });
 
-  it("answers an unknown address with a new unrecognised popup, and other failures with their own", async () => {
-    const noUser = createErrorPopup({ staticTextKey: "NO_USER_FOUND_WITH_THIS_EMAIL" });
-    const offline = createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" });
-    const answers: ErrorPopup[] = [noUser, offline];
-    const { model, params } = journey({ resetPassword: vi.fn(() => Promise.reject(answers.shift())) });
+  it.each([
+    ["an accepted request", () => Promise.resolve()],
+    [
+      "a refusal of the address as unknown",
+      () => Promise.reject(createErrorPopup({ staticTextKey: "NO_USER_FOUND_WITH_THIS_EMAIL" })),
+    ],
+  ])("ends %s on the sent page, with no popup", async (_case, answer) => {
+    const { model } = journey({ resetPassword: vi.fn(answer) });
     model.emailAddress("nobody@example.com");
     model.nextClicked();
     await vi.advanceTimersByTimeAsync(0);
-    const shown = model.errorPopup();
-    expect(shown).not.toBe(noUser);
-    expect(shown?.okPopup.content.innerComponentName).toBe("unrecognised-email-popup-content");
-    expect(shown?.okPopup.content.innerComponentParams).toMatchObject({
-      onClickCreateAccount: params.registerClicked,
-      onClickHelpLoggingIn: params.openNeedHelpLoggingInPopup,
-      isInAppResetEmailJourneyEnabled: params.isInAppResetEmailJourneyEnabled,
-    });
+    expect([model.currentPage(), model.errorPopup(), model.isLoading()]).toEqual([
+      "forgotPasswordConfirmation",
+      null,
+      false,
+    ]);
+  });
+
+  it("shows any other failure as its own popup and keeps the address", async () => {
+    const offline: ErrorPopup = createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" });
+    const { model } = journey({ resetPassword: vi.fn(() => Promise.reject(offline)) });
+    model.emailAddress("nobody@example.com");
     model.nextClicked();
     await vi.advanceTimersByTimeAsync(0);
     expect(model.errorPopup()).toBe(offline);

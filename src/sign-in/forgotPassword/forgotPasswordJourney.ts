@@ -1,5 +1,5 @@
 // The forgotten-password journey: the address of an app account, then the word that a reset link is
-// on its way. Built once with the root; closing goes to the login page and the form is emptied
+// on its way if the address has an account. A known and an unknown address end on the same page. Built once with the root; closing goes to the login page and the form is emptied
 // once it has slid away.
 import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
@@ -9,7 +9,6 @@ import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { ANIMATION_DURATION_MS } from "../../shell/root/slots";
 import { EmailValidationService } from "../../shell/widgets/forms/emailValidationService";
 import { type ResetPasswordBody, resetPassword as sendResetPassword } from "../signInApi";
-import { createUnrecognisedEmailPopup } from "../unrecognisedEmail/unrecognisedEmailPopupContent";
 import confirmationTemplate from "./forgotPasswordConfirmationPage.html?raw";
 import journeyTemplate from "./forgotPasswordJourney.html?raw";
 import pageTemplate from "./forgotPasswordPage.html?raw";
@@ -77,15 +76,9 @@ export function createForgotPasswordJourneyViewModel(
       .then(
         () => currentPage(ForgotPasswordPage.FORGOT_PASSWORD_CONFIRMATION),
         (failure: unknown) => {
-          errorPopup(
-            isNoUserFound(failure)
-              ? createUnrecognisedEmailPopup({
-                  onClickCreateAccount: params.registerClicked,
-                  onClickHelpLoggingIn: params.openNeedHelpLoggingInPopup,
-                  isInAppResetEmailJourneyEnabled: params.isInAppResetEmailJourneyEnabled,
-                })
-              : (failure as ErrorPopup),
-          );
+          // A back end that still refuses an unknown address gets the answer of a known one.
+          if (isNoUserFound(failure)) currentPage(ForgotPasswordPage.FORGOT_PASSWORD_CONFIRMATION);
+          else errorPopup(failure as ErrorPopup);
         },
       )
       .finally(() => isLoading(false));

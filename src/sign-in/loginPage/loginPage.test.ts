@@ -1,10 +1,6 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  LOGIN_FAILED_EMAIL_NOT_FOUND_ERROR,
-  LOGIN_FAILED_ERROR,
-  LOGIN_FAILED_USER_NOT_VERIFIED_ERROR,
-} from "../../core/errors/errorCatalogue";
+import { LOGIN_FAILED_ERROR, LOGIN_FAILED_USER_NOT_VERIFIED_ERROR } from "../../core/errors/errorCatalogue";
 import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { MemberSession } from "../../core/session/memberSession";
 import { resetMemberSessionForTests } from "../../core/session/memberSessionTestSupport";
@@ -143,14 +139,6 @@ describe("log in", () => {
         });
         // Taps inside the message reach its mail link.
         expect(popup?.okPopup.allowBubble).toBe(true);
-      },
-    ],
-    [
-      "an unknown address, as the unrecognised popup",
-      () => LOGIN_FAILED_EMAIL_NOT_FOUND_ERROR,
-      (model) => {
-        expect(model.errorPopup()?.okPopup.content.innerComponentName).toBe("unrecognised-email-popup-content");
-        expect(popupKey(model.errorPopup())).toBeUndefined();
       },
     ],
     [

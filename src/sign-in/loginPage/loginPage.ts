@@ -7,7 +7,6 @@ import { getBrandConfigFromLanguage } from "../../core/config/brandConfig";
 import {
   ACCOUNT_UPDATED,
   ErrorCatalogue,
-  LOGIN_FAILED_EMAIL_NOT_FOUND_ERROR,
   LOGIN_FAILED_ERROR,
   LOGIN_FAILED_USER_NOT_VERIFIED_ERROR,
 } from "../../core/errors/errorCatalogue";
@@ -24,7 +23,6 @@ import { SelectedLanguageStore } from "../../i18n/languageStores";
 import { exitApp } from "../../platform/exitApp";
 import { getLoginLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import type { LoginPageModel, LoginPageParams } from "../../shell/root/rootTypes";
-import { createUnrecognisedEmailPopup } from "../unrecognisedEmail/unrecognisedEmailPopupContent";
 import template from "./loginPage.html?raw";
 
 /** The form is emptied this long after a sign-in, while the page slides away. */
@@ -132,14 +130,6 @@ export function createLoginPageViewModel(params: LoginPageParams, overrides: Par
           undefined,
           true,
         ),
-      );
-    } else if (failure === LOGIN_FAILED_EMAIL_NOT_FOUND_ERROR) {
-      errorPopup(
-        createUnrecognisedEmailPopup({
-          onClickCreateAccount: params.registerClicked,
-          onClickHelpLoggingIn: params.openNeedHelpLoggingInPopup,
-          isInAppResetEmailJourneyEnabled: params.isInAppResetEmailJourneyEnabled,
-        }),
       );
     }
   }

@@ -15,7 +15,6 @@ import { registerFindYourMembershipNumberPopup } from "../registerMember/findYou
 import { registerRegisterMemberJourney } from "../registerMember/registerMemberJourney";
 import { registerRegisterJourneyFooter } from "../registration/registerJourneyFooter";
 import { registerResetEmailAddressJourney } from "../resetEmail/resetEmailAddressComponents";
-import { registerUnrecognisedEmailPopupContent } from "../unrecognisedEmail/unrecognisedEmailPopupContent";
 
 export const signInTemplates: Readonly<Record<string, string>> = Object.freeze({
   // Journeys the root places outside the host before they are built, each with an empty template.
@@ -23,7 +22,6 @@ export const signInTemplates: Readonly<Record<string, string>> = Object.freeze({
 
 export function registerSignInComponents(): void {
   registerLoginPage();
-  registerUnrecognisedEmailPopupContent();
   registerNeedHelpLoggingInPopup();
   registerForgotPasswordJourney();
   registerPasswordRequirementPopup();
