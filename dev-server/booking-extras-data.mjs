@@ -38,6 +38,12 @@ export const BOOKING_EXTRAS = {
     extra(YOGA_MAT, 9103, 1200, { classTypeIds: [2] }),
     extra(TENNIS_BALLS, 9104, null, { bookingTypes: ["court"] }),
   ],
+  // A Swiss club: shake, bundle and mat priced.
+  501: [
+    extra(SHAKE, 9501, 450, { bookingTypes: ["session"], classTypeIds: [1] }),
+    extra(BUNDLE, 9502, 3000, { bookingTypes: ["session"], classTemplateIds: [11004] }),
+    extra(YOGA_MAT, 9503, 1200, { classTypeIds: [2] }),
+  ],
   // Offers switched off here; one item has no price.
   102: [extra(SHAKE, 9201, null), extra(YOGA_MAT, 9203, 1500)],
   201: [extra(SHAKE, 9301, 450), extra(TENNIS_BALLS, 9304, 500, { bookingTypes: ["court"] })],
@@ -53,13 +59,16 @@ const OFFER_FLAGS = ["torvex_shake_popup", "torvex-bundle-popup", "yoga-mat-popu
  */
 const offers = (enabled) => Object.fromEntries(OFFER_FLAGS.map((flagId) => [flagId, enabled]));
 
-/** The four offer switches: on at 101 and 401, off at 102, null at 201, answered without a value at 501. */
+/**
+ * The four offer switches: on at 101 and 401, off at 102, null at 201, answered without a value at
+ * 501, where the bundle and the mat are offered all the same.
+ */
 export const BOOKING_EXTRA_FLAGS = {
   101: offers(true),
   401: offers(true),
   102: offers(false),
   201: offers(null),
-  501: offers(undefined),
+  501: { ...offers(undefined), "torvex-bundle-popup": true, "yoga-mat-popup": true },
 };
 
 /** @param {number} siteId */

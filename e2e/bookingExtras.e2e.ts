@@ -154,18 +154,46 @@ describe("booking extras through the harness page", () => {
     await page.close();
   });
 
-  it("shows pounds on the button and euros in the yoga mat's message at a euro club", async () => {
+  // Both clubs sell the mat at 1200 pennies; only the Swiss club sells the bundle, at 3000.
+  it.each([
+    ["a euro club", "#gallery-club-euro", 401, "€", false],
+    ["a Swiss club", "#gallery-club-swiss", 501, "CHF", true],
+  ])("reads every price of the extras road at %s in its currency", async (_name, button, siteId, sign, bundle) => {
     const page = await openHarness();
-    await page.click("#gallery-club-euro");
-    await waitForStatus(page, "club 401");
+    await page.click(button);
+    await waitForStatus(page, `club ${siteId}`);
+    if (bundle) {
+      await showOffer(page, "bundle");
+      await sheetAtRest(page);
+      await expect(page.locator(".torvex-shake__popup-box__message--top").innerText()).resolves.toMatch(
+        new RegExp(` ${sign}30\\.$`),
+      );
+      await expect(page.locator(".booking-extras-purchase__popup-box__button").innerText()).resolves.toBe(
+        `BUY 1 BUNDLE (${sign}30.00)`,
+      );
+    }
     await showOffer(page, "yogaMat");
     await sheetAtRest(page);
-    await expect(page.locator(".booking-extras-purchase__popup-box__button").innerText()).resolves.toBe(
-      "BUY 1 MAT (£12.00)",
-    );
     await expect(page.locator(".booking-extras-purchase__popup-box__message--bottom").innerText()).resolves.toContain(
-      "€12.00",
+      ` ${sign}12.00 `,
     );
+    await page.click(".booking-extras-purchase__popup-box__plus-button");
+    await expect
+      .poll(() => page.locator(".booking-extras-purchase__popup-box__button").innerText())
+      .toBe(`BUY 2 MATS (${sign}24.00)`);
+    await page.click(".booking-extras-purchase__popup-box__button");
+    await page.locator(PAY_NOW).waitFor({ state: "visible" });
+    await expect.poll(() => page.locator(PAY_NOW).innerText(), { timeout: 10000 }).toBe(`PAY NOW (${sign}24.00)`);
+    await expect(page.locator(".total-price-container").innerText()).resolves.toMatch(
+      new RegExp(`^TOTAL:\\s+${sign}24\\.00$`, "i"),
+    );
+    await page.click(PAY_NOW);
+    await page.click("#host-standin-drop-in-pay");
+    await page.locator(".purchase-confirmation-page__line").waitFor({ state: "visible" });
+    await expect(page.locator(".purchase-confirmation-page__line").innerText()).resolves.toBe(
+      `2 X Yoga Mat - ${sign}24.00`,
+    );
+    expect(await page.locator(".booking-extras-purchase-journey").innerText()).not.toContain("£");
     await page.close();
   });
 

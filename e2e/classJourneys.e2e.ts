@@ -2,7 +2,7 @@
 // through review and payment, leaving mid-purchase, and class details opened from the "session" entry.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { api, appUrl, backEndNow, demoToken, hostNotices, settled, useBrowser } from "./browser";
+import { api, appUrl, backEndNow, control, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -162,5 +162,55 @@ describe("class journeys", () => {
     await closeAssociatesTutorial(page);
     await shot(page, "push");
     expect(await page.locator(".class-details__action-button__container--wide").count()).toBe(1);
+  });
+});
+
+describe("a class from the timetable of a club other than the selected one", () => {
+  const clubsAsked = async (pattern: RegExp) => {
+    const { requests } = await control<{ requests: { method: string; path: string }[] }>("requests");
+    return requests
+      .filter((entry) => entry.method === "GET" && pattern.test(entry.path))
+      .map((entry) => entry.path.split("/")[1]);
+  };
+
+  it("reads the session from the timetable's club, and its station page takes that club's class", async () => {
+    const token = await demoToken();
+    const page = await context.newPage();
+    await page.addLocatorHandler(
+      page.locator(".tutorial-page.enabled"),
+      (overlay) => overlay.click({ position: { x: 20, y: 20 } }),
+      { noWaitAfter: true },
+    );
+    // Hillcrest, where classes are free, is selected; the host opens Riverside's timetable, where
+    // classes are paid for and bikes are booked.
+    await page.goto(
+      appUrl({ token, page: "timetable", setSelectedSiteId: "102", siteId: "101", timetableDate: await londonDay(1) }),
+    );
+    await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
+    await page.locator(".sessions__container.on-screen .timetable-card", { hasText: "Studio Cycle" }).nth(1).click();
+    await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar", { timeout: 15000 });
+    await expect.poll(() => clubsAsked(/^clubs\/\d+\/sessions\/\d+$/)).toEqual(["101"]);
+
+    const holdsBefore = (await classHolds()).length;
+    await page.locator(".class-details-card-wrapper.on-screen .class-details__select-station-button").click();
+    const stations = ".class-journey__page.on-screen .station-booking-page";
+    await page.waitForSelector(stations, { timeout: 15000 });
+    // The class as its own club holds it: its title, and the change of class that only a club
+    // where classes are paid for offers.
+    await expect
+      .poll(() => page.locator(`${stations} .station-booking__class-title`).innerText())
+      .toMatch(/studio cycle/i);
+    expect(await page.locator(`${stations} .class__change-class`).count()).toBe(1);
+    expect(await clubsAsked(/^clubs\/\d+\/classes\/sessions\/\d+\/stations$/)).toEqual(expect.arrayContaining(["101"]));
+    expect(await clubsAsked(/^clubs\/102\/classes\//)).toEqual([]);
+    expect((await classHolds()).length).toBe(holdsBefore + 1);
+    await settled(page);
+    await shot(page, "other-club-stations");
+
+    // The change of class lets the place go and goes back to class details.
+    await page.locator(`${stations} .class__change-class`).click();
+    await expect.poll(() => page.locator(stations).count()).toBe(0);
+    await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
+    await expect.poll(async () => (await classHolds()).length, { timeout: 10000 }).toBe(holdsBefore);
   });
 });

@@ -74,6 +74,15 @@ describe("the home page outside the host", () => {
     expect(await page.locator("[data-gallery-opened]").textContent()).toBe("openChangeClub");
   });
 
+  it("shows the home club's photograph in the hero", async () => {
+    const page = await openGallery();
+    const hero = page.locator(".home-page__hero");
+    // Riverside is in England: one of the two UK photographs.
+    await expect.poll(() => hero.getAttribute("class")).toMatch(/home-image--[67]\b/);
+    // The picture itself, not a gradient laid over it.
+    await expect.poll(() => hero.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(/^url\(/);
+  });
+
   it("shows a trial member with a link the upgrade banner instead of the texts", async () => {
     const page = await openGallery("trial");
     await page.locator(".home-page__upgrade-banner").waitFor();

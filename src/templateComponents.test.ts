@@ -21,6 +21,10 @@ const KNOWN_MISPLACED: ReadonlyArray<readonly [placement: string, removedBy: str
     "the station booking page moves down to the shell's widgets, or its name comes from the root",
   ],
   [
+    "classes/clubTimetablePage/clubTimetableJourney.html places live-chat-page of extras",
+    "the live chat button moves into the shell beside its parameters",
+  ],
+  [
     "home/homePage/homePage.html places live-chat-page of extras",
     "the live chat button moves into the shell beside its parameters",
   ],

@@ -1,6 +1,7 @@
 // The station booking of a class booking: read one, read several by reference, change one. Each
 // rejects with the request failure as it came.
 import { makeAuthenticatedGetRequest, makeAuthenticatedPutRequest } from "../core/http/httpClient";
+import { pathPart } from "../core/http/pathPart";
 
 export interface StationBooking {
   stationNumber: number;
@@ -11,16 +12,14 @@ export interface StationBookingsByReference {
   stationBookings: Record<string, StationBooking>;
 }
 
-const enc = (value: string | number): string => encodeURIComponent(String(value));
-
 export const ClassStationBookingApi = {
   getStationBookingByClassBookingId(classBookingId: number | string): Promise<StationBooking> {
-    return makeAuthenticatedGetRequest(`members/me/classes/bookings/${enc(classBookingId)}/station-booking`);
+    return makeAuthenticatedGetRequest(`members/me/classes/bookings/${pathPart(classBookingId)}/station-booking`);
   },
 
   getStationBookingByClassBookingRef(encodedBookingReference: string): Promise<StationBooking> {
     return makeAuthenticatedGetRequest(
-      `members/me/classes/bookings/by-ref/${enc(encodedBookingReference)}/station-booking`,
+      `members/me/classes/bookings/by-ref/${pathPart(encodedBookingReference)}/station-booking`,
     );
   },
 
@@ -33,7 +32,7 @@ export const ClassStationBookingApi = {
   },
 
   updateStationBooking(station: StationBooking, classBookingId: number | string): Promise<unknown> {
-    return makeAuthenticatedPutRequest(`members/me/classes/bookings/${enc(classBookingId)}/station-booking`, {
+    return makeAuthenticatedPutRequest(`members/me/classes/bookings/${pathPart(classBookingId)}/station-booking`, {
       stationNumber: station.stationNumber,
       startingType: station.startingType,
     });

@@ -2,24 +2,27 @@
 // failure; an answer without the hold's id fails too, since nothing could release that hold.
 import { checkedAnswer, withFields } from "../core/http/answerShape";
 import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../core/http/httpClient";
+import { pathPart } from "../core/http/pathPart";
 import type { HoldAnswer } from "./basketTypes";
 
 export interface CrecheHoldAnswer {
   bookingId: number;
 }
 
-const enc = (value: string | number): string => encodeURIComponent(String(value));
-const club = (siteId: number) => `clubs/${enc(siteId)}`;
+const club = (siteId: number) => `clubs/${pathPart(siteId)}`;
 
 export const HoldApi = {
   holdCrecheSession: (siteId: number, sessionId: number, contactId: string, purchaseId: number) =>
     checkedAnswer(
-      makeAuthenticatedPostRequest(`${club(siteId)}/creche/sessions/${enc(sessionId)}/hold`, { contactId, purchaseId }),
+      makeAuthenticatedPostRequest(`${club(siteId)}/creche/sessions/${pathPart(sessionId)}/hold`, {
+        contactId,
+        purchaseId,
+      }),
       withFields<CrecheHoldAnswer>({ bookingId: "number" }),
     ),
 
   releaseCrecheHold: (siteId: number, bookingId: number): Promise<unknown> =>
-    makeAuthenticatedDeleteRequest(`${club(siteId)}/creche/bookings/${enc(bookingId)}/hold`),
+    makeAuthenticatedDeleteRequest(`${club(siteId)}/creche/bookings/${pathPart(bookingId)}/hold`),
 
   /** The basket reads the held instances guardedly; the hold's id it cannot do without. */
   holdCourseSession: (
@@ -28,10 +31,10 @@ export const HoldApi = {
     body: { purchaseId: number; contactId: string; courseId: number },
   ) =>
     checkedAnswer(
-      makeAuthenticatedPostRequest(`${club(siteId)}/courses/sessions/${enc(sessionId)}/hold`, body),
+      makeAuthenticatedPostRequest(`${club(siteId)}/courses/sessions/${pathPart(sessionId)}/hold`, body),
       withFields<HoldAnswer>({ classBookingId: "number" }),
     ),
 
   releaseCourseHold: (siteId: number, classBookingId: number): Promise<unknown> =>
-    makeAuthenticatedDeleteRequest(`${club(siteId)}/courses/bookings/${enc(classBookingId)}/hold`),
+    makeAuthenticatedDeleteRequest(`${club(siteId)}/courses/bookings/${pathPart(classBookingId)}/hold`),
 };

@@ -6,6 +6,7 @@ import { localised } from "../core/config/localisation";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { checkedAnswer, withFields } from "../core/http/answerShape";
 import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../core/http/httpClient";
+import { pathPart } from "../core/http/pathPart";
 import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
 import { RequestStatusCodes, statusOfFailure } from "../core/http/requestStatus";
 import { MemberSession } from "../core/session/memberSession";
@@ -62,8 +63,6 @@ export interface BookingExtraPurchaseItem {
   name?: string;
 }
 
-const enc = (value: string | number): string => encodeURIComponent(String(value));
-
 const purchaseFailure = (failure: unknown) =>
   Promise.reject(ErrorCatalogue.getError("purchase", statusOfFailure(failure)));
 
@@ -94,7 +93,7 @@ export function createNewPurchase(siteId?: number | null): Promise<PurchaseRecor
 }
 
 export function cancelPurchase(purchase: PurchaseRecord): Promise<void> {
-  return quietAfterSignOut(makeAuthenticatedDeleteRequest(`purchases/${enc(purchase.purchaseId)}`)).then(
+  return quietAfterSignOut(makeAuthenticatedDeleteRequest(`purchases/${pathPart(purchase.purchaseId)}`)).then(
     () => OpenPurchasesStore.forget(purchase.purchaseId),
     purchaseFailure,
   );
@@ -108,7 +107,7 @@ const ALREADY_GONE = 404;
 
 /** Deletes a purchase the member did not pay for; the back end keeps a paid one and says so. */
 export function deleteUnpaidPurchase(purchaseId: number): Promise<PurchaseEnd> {
-  return makeAuthenticatedDeleteRequest(`purchases/${enc(purchaseId)}`).then(
+  return makeAuthenticatedDeleteRequest(`purchases/${pathPart(purchaseId)}`).then(
     (): PurchaseEnd => {
       OpenPurchasesStore.forget(purchaseId);
       return "deleted";
@@ -138,7 +137,7 @@ function endedWhenPaid<T extends PaymentResult>(purchaseId: number, answer: T): 
 }
 
 export function addItemToPurchase(purchaseId: number, item: BookingExtraPurchaseItem): Promise<unknown> {
-  return makeAuthenticatedPostRequest(`purchases/${enc(purchaseId)}/items/${enc(item.id)}`, {
+  return makeAuthenticatedPostRequest(`purchases/${pathPart(purchaseId)}/items/${pathPart(item.id)}`, {
     siteId: MemberSession.getSelectedClubId(),
     startDateTime: item.startDateTime,
     endDateTime: item.endDateTime,
@@ -149,7 +148,7 @@ export function addItemToPurchase(purchaseId: number, item: BookingExtraPurchase
 /** Without the flag nobody can tell whether to pay, so such an answer fails and is never taken as free. */
 export function startDropInJourney(purchaseId: number, revenueStream: string): Promise<DropInJourneyResponse> {
   return checkedAnswer(
-    makeAuthenticatedPostRequest(`purchases/${enc(purchaseId)}/adyen-drop-in?adyenDecomV2=true`, {
+    makeAuthenticatedPostRequest(`purchases/${pathPart(purchaseId)}/adyen-drop-in?adyenDecomV2=true`, {
       locale: localised().currentLanguage(),
       revenueStream,
       promotionsHaveBeenApplied: false,
@@ -162,7 +161,7 @@ export function startDropInJourney(purchaseId: number, revenueStream: string): P
 }
 
 const paymentPath = (siteId: number, purchaseId: number, step: string) =>
-  `clubs/${enc(siteId)}/members/me/purchases/${enc(purchaseId)}/${step}?cordova=true&adyenDecomV2=true`;
+  `clubs/${pathPart(siteId)}/members/me/purchases/${pathPart(purchaseId)}/${step}?cordova=true&adyenDecomV2=true`;
 
 /** Rejects with the request failure itself: the sheet is shown the back end's error body or status. */
 export function makeDropInPayment(siteId: number, purchaseId: number, data: DropInPaymentData): Promise<PaymentResult> {
@@ -196,7 +195,10 @@ export function submitDropInPayment(
 }
 
 export function cancelPaymentJourney(purchaseId: number): Promise<void> {
-  return makeAuthenticatedDeleteRequest(`purchases/${enc(purchaseId)}/payment`).then(() => undefined, purchaseFailure);
+  return makeAuthenticatedDeleteRequest(`purchases/${pathPart(purchaseId)}/payment`).then(
+    () => undefined,
+    purchaseFailure,
+  );
 }
 
 export const PurchaseApi = {

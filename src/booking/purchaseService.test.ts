@@ -355,6 +355,34 @@ describe("leaving while requests are out", () => {
   });
 });
 
+describe("a payment session that does not start", () => {
+  it.each([
+    ["a server error", fails(503)],
+    ["an unreadable answer", { status: 200, body: "{" }],
+  ])("on %s leaves the basket built, for the next start", async (_name, answer) => {
+    const basket = createPurchaseService();
+    basket.purchase({ purchaseId: 900 });
+    backEnd.on("POST", "purchases/900/adyen-drop-in?adyenDecomV2=true", answer);
+    await expect(basket.startDropInJourney("CLASS")).rejects.toBeDefined();
+    expect(basket.state()).toBe(PurchaseState.PURCHASE_BUILT);
+  });
+
+  it("keeps a basket left meanwhile cancelled when its start fails after the leave", async () => {
+    onPurchase();
+    backEnd.on("POST", "purchases/900/adyen-drop-in?adyenDecomV2=true", fails(503));
+    backEnd.on("DELETE", "purchases/900", { status: 204 });
+    const basket = createPurchaseService();
+    await basket.createPurchaseIfRequired(101);
+    const gate = backEnd.hold();
+    const started = basket.startDropInJourney("CLASS").catch(() => {});
+    await settle();
+    const cancelled = basket.cancelPurchase();
+    gate.release();
+    await Promise.all([started, cancelled]);
+    expect(basket.state()).toBe(PurchaseState.CANCELLED);
+  });
+});
+
 describe("payment session and review lines", () => {
   it("follows the drop-in start and ends the session before its answer", async () => {
     const basket = createPurchaseService();

@@ -243,15 +243,22 @@ export function createPurchaseService(
   }
 
   function startDropInJourney(revenueStream: string): Promise<DropInJourneyResponse> {
-    state(PurchaseState.BUILDING_PAYMENT_JOURNEY);
     const record = purchase();
     if (!record) return Promise.reject(ErrorCatalogue.getError("purchase", undefined));
+    state(PurchaseState.BUILDING_PAYMENT_JOURNEY);
     const at = generation;
-    return PurchaseApi.startDropInJourney(record.purchaseId, revenueStream).then((answer) => {
-      // A basket left meanwhile stays cancelled: the answer no longer moves it.
-      if (at === generation) state(answer.needsPayment ? PurchaseState.REQUIRES_PAYMENT : PurchaseState.COMPLETE);
-      return answer;
-    });
+    return PurchaseApi.startDropInJourney(record.purchaseId, revenueStream).then(
+      (answer) => {
+        // A basket left meanwhile stays cancelled: the answer no longer moves it.
+        if (at === generation) state(answer.needsPayment ? PurchaseState.REQUIRES_PAYMENT : PurchaseState.COMPLETE);
+        return answer;
+      },
+      (failure: unknown) => {
+        // A failed start must not leave the basket locked in the payment step.
+        if (at === generation) state(PurchaseState.PURCHASE_BUILT);
+        throw failure;
+      },
+    );
   }
 
   function cancelPaymentJourney(): Promise<void> {

@@ -216,8 +216,6 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
       },
       (failure: unknown) => {
         if (!isOpen()) return;
-        // A failed start must not lock the basket in the payment step.
-        purchaseService.state(PurchaseState.PURCHASE_BUILT);
         machine.backStack.pop();
         machine.currentPage("classDetails");
         errorPopup(isErrorPopup(failure) ? failure : createErrorPopup({ staticTextKey: "ERROR_UNKNOWN" }));

@@ -178,6 +178,49 @@ describe("the club timetable journey", () => {
     journey.dispose();
   });
 
+  it.each([
+    ["the selected club's timetable", undefined, 101],
+    ["another club's timetable", 102, 102],
+  ])("on %s asks that club for the session and keeps it for the journey", async (_name, siteId, club) => {
+    for (const id of [101, 102]) {
+      const timetable = { sessionsDetails: [{ ...SESSION, siteId: id }], templates: [{ templateId: 901 }] };
+      backEnd.on("GET", `clubs/${id}/sessions/timetable`, ok(timetable));
+    }
+    backEnd.on("GET", `clubs/${club}/sessions/5001`, ok({ ...SESSION, siteId: club, name: "Spin Express, re-read" }));
+    const journey = createClubTimetableJourneyViewModel(vi.fn(), null, null, null, null, null, null, false, siteId);
+    await flush();
+    journey.sessionClicked(row);
+    await flush(800);
+    const asked = backEnd.calls().filter((call) => /sessions\/5001$/.test(call));
+    expect(asked).toEqual([`GET clubs/${club}/sessions/5001`]);
+    expect(journey.sessionData()?.siteId).toBe(club);
+    const cached = VersionedCache.tryLoadSynchronous<{ sessionsDetails: TimetableSession[] }>(`timetable-${club}`, 5);
+    expect(cached?.value.sessionsDetails.map((entry) => entry.name)).toEqual(["Spin Express, re-read"]);
+    journey.dispose();
+  });
+
+  it("hands its live-chat button the general chat and the root's two actions", () => {
+    const openManageMembership = vi.fn();
+    const openFeedback = vi.fn();
+    const journey = createClubTimetableJourneyViewModel(
+      vi.fn(),
+      null,
+      null,
+      null,
+      null,
+      openManageMembership,
+      openFeedback,
+      false,
+      null,
+    );
+    const chat = journey.generalLiveChatParams;
+    expect([chat.chatType, chat.buttonOnScreen()]).toEqual(["general", true]);
+    chat.openManageMembership();
+    chat.openFeedbackForm();
+    expect([openManageMembership.mock.calls.length, openFeedback.mock.calls.length]).toEqual([1, 1]);
+    journey.dispose();
+  });
+
   it("leaves no timer behind once closed and disposed", async () => {
     const { journey } = timetableJourney();
     journey.sessionClicked(row);

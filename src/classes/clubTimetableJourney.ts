@@ -5,6 +5,7 @@ import { trackEvent, trackPageViews } from "../core/analytics/analyticsService";
 import { EventTypes } from "../core/analytics/eventTypes";
 import { MemberSession } from "../core/session/memberSession";
 import { TimetableCache } from "../core/timetable/timetableCache";
+import { getGeneralLiveChatParams } from "../shell/liveChat/liveChatParams";
 import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
 import { createClassDetailsPageViewModel } from "./classDetails/classDetailsPage";
 import { createClassJourneyMachine } from "./classJourneyMachine";
@@ -42,11 +43,13 @@ export function createClubTimetableJourneyViewModel(
   openOnDemand?: unknown,
   openMyAccount?: unknown,
   initialFilters?: unknown,
-  _openManageMembership?: unknown,
-  _openFeedback?: unknown,
+  openManageMembership?: unknown,
+  openFeedback?: unknown,
   lockToDate?: boolean,
   siteId?: number | null,
 ) {
+  // The club whose timetable this is; the selected one when the host names none.
+  const timetableClub = typeof siteId === "number" && Number.isInteger(siteId) ? siteId : null;
   const machine = createClassJourneyMachine<ClassJourneyPage>("timetable");
   const state = createClassJourneyState(machine);
   const { disposables, purchaseService, classDetailsPageViewModel } = state;
@@ -153,11 +156,12 @@ export function createClubTimetableJourneyViewModel(
           courseInstanceId: row.courseInstanceId,
           showEditBookingPage: flip,
           onSessionUpdated: (session) => {
-            TimetableCache.updateCachedSessionDetailsForCurrentClub(session);
+            const club = timetableClub ?? MemberSession.getSelectedClubId();
+            if (club !== null) TimetableCache.updateCachedSessionDetails(club, session);
             state.sessionData(session);
           },
           exitClicked,
-          siteId: null,
+          siteId: timetableClub,
         }),
       ),
     );
@@ -172,7 +176,7 @@ export function createClubTimetableJourneyViewModel(
       openOnDemandVideoJourney: typeof openOnDemand === "function" ? () => openOnDemand() : undefined,
       initialFilters,
       lockToDate,
-      siteId: typeof siteId === "number" && Number.isInteger(siteId) ? siteId : undefined,
+      siteId: timetableClub ?? undefined,
     }),
   );
   disposables.defer(() => classDetailsPageViewModel.peek()?.dispose());
@@ -217,8 +221,11 @@ export function createClubTimetableJourneyViewModel(
     backClicked,
     backClickedOnDevice: backClicked,
     exitClicked,
+    generalLiveChatParams: getGeneralLiveChatParams(asAction(openManageMembership), asAction(openFeedback)),
     dispose: () => disposables.dispose(),
   };
 }
+
+const asAction = (value: unknown): Action | null => (typeof value === "function" ? () => (value as Action)() : null);
 
 export type ClubTimetableJourney = ReturnType<typeof createClubTimetableJourneyViewModel>;

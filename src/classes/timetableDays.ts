@@ -74,7 +74,8 @@ function dayOffset(instant: Dayjs, zone: string): number {
   return Math.round(dayjs.utc(day).diff(dayjs.utc(today), "day", true));
 }
 
-function getNumberOfDaysToDisplayForClub(siteId: number, timeZone?: string | null): number {
+/** Bookable days of the club's timetable; the next day opens once the club's class release time has passed. */
+export function getNumberOfDaysToDisplayForClub(siteId: number, timeZone?: string | null): number {
   const zone = timeZone || zoneOf(siteId);
   const now = dayjs().tz(zone);
   const endOfToday = now.endOf("day");

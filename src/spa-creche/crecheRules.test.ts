@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AssociatesBookingCrecheChild, DiscountedCrecheSession } from "../classes/crecheHandOffs";
+import { TimetableDays } from "../classes/timetableDays";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { DEMO_MEMBER, endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../core/data/fakeBackEndForTests";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
@@ -143,6 +144,29 @@ describe("the date bar", () => {
     expect(dates[0]?.params.date).toBe("Tue 2 Jun");
     // An away club gives the minimum window: 8 days, plus one; 01:30 there is before release.
     expect(CrecheRulesService.getAvailableDates(401)).toHaveLength(9);
+  });
+});
+
+describe("the date bar's booking window", () => {
+  // June: London is on UTC+1, so 20:00 at the club is 19:00Z.
+  it.each([
+    ["a minute before the release", "2026-06-01T18:59:00Z", "20:00", 9],
+    ["at the release exactly", "2026-06-01T19:00:00Z", "20:00", 9],
+    ["a minute after the release", "2026-06-01T19:01:00Z", "20:00", 10],
+    ["a release time not in hours and minutes, read as 20:00, before it", "2026-06-01T18:30:00Z", "7pm", 9],
+    ["a release time not in hours and minutes, read as 20:00, after it", "2026-06-01T19:30:00Z", "7pm", 10],
+  ])("offers the timetable's days %s", (_name, now, classReleaseTime, expected) => {
+    VersionedCache.save(
+      "clubs",
+      {
+        clubs: [{ siteId: 101, clubName: "Riverside", brand: "corvane", timezone: "Europe/London", classReleaseTime }],
+        accessPermissions: [],
+      },
+      2,
+    );
+    vi.setSystemTime(new Date(now));
+    expect(CrecheRulesService.getAvailableDates(101)).toHaveLength(expected);
+    expect(TimetableDays.getNumberOfDaysToDisplayForClub(101, "Europe/London")).toBe(expected);
   });
 });
 

@@ -136,12 +136,19 @@ describe("an offer popup", () => {
     expect(popup("torvex-shake-popup").shown()).toBe(false);
   });
 
-  it("shows the bundle's price as a plain number, and the pound on the button at a euro club", async () => {
-    expect(popup("torvex-bundle-popup").find(".torvex-shake__popup-box__message--top")?.textContent).toMatch(/£30\.$/);
-    await catalogueAt(401);
-    const yoga = popup("yoga-mat-popup", true, 401);
-    expect(yoga.buyText()).toBe("Buy 1 mat (£15.00)");
-    expect(yoga.find(".booking-extras-purchase__popup-box__message--bottom")?.textContent).toContain("€15.00");
+  it.each([
+    ["a pound club", 101, "£"],
+    ["a euro club", 401, "€"],
+    ["a Swiss club", 501, "CHF"],
+  ])("prices every offer at %s in its currency", async (_name, siteId, sign) => {
+    await catalogueAt(siteId);
+    const bundle = popup("torvex-bundle-popup", true, siteId);
+    expect(bundle.find(".torvex-shake__popup-box__message--top")?.textContent).toMatch(new RegExp(` ${sign}30\\.$`));
+    expect(bundle.buyText()).toBe(`Buy 1 bundle (${sign}30.00)`);
+    const yoga = popup("yoga-mat-popup", true, siteId);
+    yoga.tap(".booking-extras-purchase__popup-box__plus-button");
+    expect(yoga.buyText()).toBe(`Buy 2 mats (${sign}30.00)`);
+    expect(yoga.find(".booking-extras-purchase__popup-box__message--bottom")?.textContent).toContain(` ${sign}15.00 `);
   });
 });
 

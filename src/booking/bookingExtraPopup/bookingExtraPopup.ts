@@ -1,10 +1,9 @@
 // The four offers of a booking extra after a booking: one view model shape and one layout, told
-// apart by the table of members below. The buy button and the bundle's price are fixed English
-// with the pound sign, as the offers were written; the yoga mat's message uses the club's currency.
+// apart by the table of members below. Every price is in the currency of the booking's club.
 import ko from "knockout";
 import { trackPageView } from "../../core/analytics/analyticsService";
 import { registerComponent } from "../../core/components/registerComponent";
-import { formatPriceForSelectedClub, formatPriceInCurrency } from "../../core/dates/money";
+import { formatPriceForClub, formatPriceForClubDroppingZeroPenceIfPossible } from "../../core/dates/money";
 import { BookingExtraItemName, BookingExtraRevenueStream, BookingExtrasInteractionStore } from "../bookingExtras";
 import { BookingExtrasCache } from "../bookingExtrasCache";
 import { BookingExtrasPurchaseState } from "../bookingExtrasPurchaseState";
@@ -23,7 +22,8 @@ interface Member {
   component: string;
   itemName: BookingExtraItemName;
   revenueStream: BookingExtraRevenueStream;
-  unit: readonly [one: string, many: string];
+  /** The buy button's texts for one item and for several. */
+  buyKeys: readonly [one: string, many: string];
   pageViewPrefix: string;
   mayBeDismissedForGood: boolean;
   titleKey: string;
@@ -35,7 +35,7 @@ export const BOOKING_EXTRA_POPUPS: Readonly<Record<BookingExtraKind, Member>> = 
     component: "torvex-shake-popup",
     itemName: BookingExtraItemName.TORVEX_SHAKE,
     revenueStream: BookingExtraRevenueStream.FB,
-    unit: ["shake", "shakes"],
+    buyKeys: ["TORVEX_SHAKE__POPUP_BOX_BUY_ONE", "TORVEX_SHAKE__POPUP_BOX_BUY_MANY"],
     pageViewPrefix: "Torvex Shake popup",
     mayBeDismissedForGood: true,
     titleKey: "TORVEX_SHAKE__POPUP_BOX_TITLE",
@@ -45,7 +45,7 @@ export const BOOKING_EXTRA_POPUPS: Readonly<Record<BookingExtraKind, Member>> = 
     component: "torvex-bundle-popup",
     itemName: BookingExtraItemName.TORVEX_BUNDLE,
     revenueStream: BookingExtraRevenueStream.TORVEX_BUNDLE,
-    unit: ["bundle", "bundles"],
+    buyKeys: ["TORVEX_BUNDLE__POPUP_BOX_BUY_ONE", "TORVEX_BUNDLE__POPUP_BOX_BUY_MANY"],
     pageViewPrefix: "Torvex Bundle popup",
     mayBeDismissedForGood: true,
     titleKey: "TORVEX_BUNDLE__POPUP_BOX_TITLE",
@@ -55,7 +55,7 @@ export const BOOKING_EXTRA_POPUPS: Readonly<Record<BookingExtraKind, Member>> = 
     component: "tennis-balls-popup",
     itemName: BookingExtraItemName.TENNIS_BALLS_TUBE,
     revenueStream: BookingExtraRevenueStream.TENNIS_BALLS,
-    unit: ["tube", "tubes"],
+    buyKeys: ["TENNIS_BALLS__POPUP_BOX_BUY_ONE", "TENNIS_BALLS__POPUP_BOX_BUY_MANY"],
     pageViewPrefix: "Tennis Balls popup",
     mayBeDismissedForGood: false,
     titleKey: "TENNIS_BALLS__POPUP_BOX_TITLE",
@@ -65,7 +65,7 @@ export const BOOKING_EXTRA_POPUPS: Readonly<Record<BookingExtraKind, Member>> = 
     component: "yoga-mat-popup",
     itemName: BookingExtraItemName.YOGA_MAT,
     revenueStream: BookingExtraRevenueStream.YOGA,
-    unit: ["mat", "mats"],
+    buyKeys: ["YOGA_MAT__POPUP_BOX_BUY_ONE", "YOGA_MAT__POPUP_BOX_BUY_MANY"],
     pageViewPrefix: "Yoga Mat popup",
     mayBeDismissedForGood: true,
     titleKey: "YOGA_MAT__POPUP_BOX_TITLE",
@@ -84,6 +84,8 @@ export function createBookingExtraPopupViewModel(kind: BookingExtraKind, params:
   const dismissedBefore =
     offersCheckbox && BookingExtrasInteractionStore.hasBookingExtraBeenDismissedPermanently(member.itemName);
 
+  // The booking's club, read when shown: the popup may be made before its booking is known.
+  const siteId = () => ko.unwrap(params.siteId) ?? null;
   const quantity = ko.observable(1);
   const closed = ko.observable(false);
   const total = ko.pureComputed(() => quantity() * itemPrice);
@@ -102,13 +104,19 @@ export function createBookingExtraPopupViewModel(kind: BookingExtraKind, params:
     removeOneItemDisabled: ko.pureComputed(() => quantity() === 1),
     buyItemButtonMessage: ko.pureComputed(() => {
       const count = quantity();
-      return `Buy ${count} ${count === 1 ? member.unit[0] : member.unit[1]} (${formatPriceInCurrency(total(), "GBP")})`;
+      return {
+        key: count === 1 ? member.buyKeys[0] : member.buyKeys[1],
+        params: { number: String(count), formattedPrice: formatPriceForClub(total(), siteId()) },
+      };
     }),
     itemPrice,
-    yogaMatPopupMessageBottom: {
+    bundlePrice: ko.pureComputed(() =>
+      formatPriceForClubDroppingZeroPenceIfPossible(hasPrice ? priceInPennies : 0, siteId()),
+    ),
+    yogaMatPopupMessageBottom: ko.pureComputed(() => ({
       key: "YOGA_MAT__POPUP_BOX_MESSAGE_BOTTOM",
-      params: { yogaMatPrice: formatPriceForSelectedClub(itemPrice) },
-    },
+      params: { yogaMatPrice: formatPriceForClub(itemPrice, siteId()) },
+    })),
     popupShouldBeDismissedPermanently,
     shouldDisplayOptionToDismissPermanently: offersCheckbox,
 
@@ -119,7 +127,7 @@ export function createBookingExtraPopupViewModel(kind: BookingExtraKind, params:
       BookingExtrasPurchaseState.startPurchase({
         totalPrice: total(),
         revenueStream: member.revenueStream,
-        siteId: ko.unwrap(params.siteId) ?? null,
+        siteId: siteId(),
         items: [
           {
             price: itemPrice,

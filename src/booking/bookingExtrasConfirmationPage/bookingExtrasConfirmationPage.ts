@@ -1,7 +1,7 @@
 // The extras purchase's confirmation: what was bought, where to collect it, and Done.
 import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
-import { getCurrencyCharacterForSelectedClub } from "../../core/dates/money";
+import { getCurrencyCharacterForClub } from "../../core/dates/money";
 import { BookingExtraRevenueStream } from "../bookingExtras";
 import type { BookingExtraPurchaseDetails } from "../bookingExtrasPurchaseState";
 import template from "./bookingExtrasConfirmationPage.html?raw";
@@ -30,8 +30,9 @@ export function createBookingExtrasConfirmationPageViewModel(params: BookingExtr
     titleKey: ko.pureComputed(() => texts()?.[0] ?? null),
     subtitleKey: ko.pureComputed(() => texts()?.[1] ?? null),
     lines: ko.pureComputed(() => {
-      const character = getCurrencyCharacterForSelectedClub();
-      return (params.purchaseDetails()?.items ?? []).map(
+      const details = params.purchaseDetails();
+      const character = getCurrencyCharacterForClub(details?.siteId);
+      return (details?.items ?? []).map(
         (item) =>
           `${item.numberOfItem} X ${item.name ?? ""} - ${character}${((item.price ?? 0) * item.numberOfItem).toFixed(2)}`,
       );

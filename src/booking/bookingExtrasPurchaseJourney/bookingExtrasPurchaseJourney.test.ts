@@ -88,7 +88,7 @@ describe("the extras purchase journey", () => {
     expect(JSON.parse(backEnd.sent.at(-1)?.body ?? "").revenueStream).toBe("FB");
     expect(journey.startDropInJourneyResponse()).toEqual(SESSION);
     expect(journey.payNowButtonCss()).toBe("enabled");
-    expect(journey.payNowButtonText()).toBe("Pay now (£13.50)");
+    expect(journey.payNowAmount()).toBe("(£13.50)");
     journey.dispose();
   });
 
@@ -244,19 +244,27 @@ describe("the review and confirmation pages", () => {
   const text = (root: HTMLElement, selector: string) =>
     root.querySelector(selector)?.textContent?.replace(/\s+/g, " ").trim();
 
-  it("lists the items with the club's currency, and titles the confirmation by revenue stream", async () => {
-    MemberSession.setSelectedClubId(401);
-    const root = render();
-    expect(root.querySelector(".review-booking-extras-purchase-page")).toBeNull();
-    BookingExtrasPurchaseState.startPurchase({ ...DETAILS, siteId: 401 });
-    expect(root.querySelector(".network-loading-spinner--visible")).not.toBeNull();
-    await settle();
-    expect(text(root, ".total-quantity-and-type")).toBe("3 X Torvex Shake");
-    expect(text(root, ".total-price-container")).toBe("Total: €13.50");
-    expect(text(root, ".booking-extras-purchase-journey__pay-now")).toBe("Pay now (£13.50)");
-    expect(text(root, ".purchase-confirmation-page__line")).toBe("3 X Torvex Shake - €13.50");
-    expect(root.querySelector(".purchase-confirmation-page .page__title")?.textContent).not.toBe("");
-  });
+  // The purchase's club sets the currency, whichever club is selected.
+  it.each([
+    ["a pound club", 101, 401, "£13.50"],
+    ["a euro club", 401, 101, "€13.50"],
+    ["a Swiss club", 501, 101, "CHF13.50"],
+  ])(
+    "prices every line at %s in its currency, and titles the confirmation by revenue stream",
+    async (_name, siteId, selected, price) => {
+      MemberSession.setSelectedClubId(selected);
+      const root = render();
+      expect(root.querySelector(".review-booking-extras-purchase-page")).toBeNull();
+      BookingExtrasPurchaseState.startPurchase({ ...DETAILS, siteId });
+      expect(root.querySelector(".network-loading-spinner--visible")).not.toBeNull();
+      await settle();
+      expect(text(root, ".total-quantity-and-type")).toBe("3 X Torvex Shake");
+      expect(text(root, ".total-price-container")).toBe(`Total: ${price}`);
+      expect(text(root, ".booking-extras-purchase-journey__pay-now")).toBe(`Pay now (${price})`);
+      expect(text(root, ".purchase-confirmation-page__line")).toBe(`3 X Torvex Shake - ${price}`);
+      expect(root.querySelector(".purchase-confirmation-page .page__title")?.textContent).not.toBe("");
+    },
+  );
 
   it("shows no title or subtitle for a stream that is not one of the four", async () => {
     const root = render();

@@ -3,7 +3,7 @@
 // itself lives in BookingExtrasPurchaseState, which the offer popups share.
 import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
-import { formatPriceInCurrency } from "../../core/dates/money";
+import { formatPriceForClub } from "../../core/dates/money";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import type { PurchaseJourneyFunctions } from "../../shell/root/rootTypes";
@@ -172,9 +172,10 @@ export function createBookingExtrasPurchaseJourneyViewModel(params: BookingExtra
     backButtonCss: ko.pureComputed(() => (paymentLocked() ? "disabled" : positions().back)),
     paymentLocked,
     payNowButtonCss: ko.pureComputed(() => (state.dropInJourneyStarted() ? positions().payNow : "disabled")),
-    payNowButtonText: ko.pureComputed(
-      () => `Pay now (${formatPriceInCurrency(state.currentPurchaseDetails()?.totalPrice ?? 0, "GBP")})`,
-    ),
+    payNowAmount: ko.pureComputed(() => {
+      const details = state.currentPurchaseDetails();
+      return `(${formatPriceForClub(details?.totalPrice ?? 0, details?.siteId)})`;
+    }),
     isPaymentPageDisplayed: ko.pureComputed(() => page() === BookingExtrasJourneyPage.PAYMENT),
     startDropInJourneyResponse,
     errorPopup,

@@ -1,8 +1,8 @@
 // The extras purchase's review: a spinner until the payment session has started, then each item
-// and the total in the selected club's currency.
+// and the total in the currency of the purchase's club.
 import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
-import { getCurrencyCharacterForSelectedClub } from "../../core/dates/money";
+import { getCurrencyCharacterForClub } from "../../core/dates/money";
 import { BookingExtrasPurchaseState } from "../bookingExtrasPurchaseState";
 import template from "./bookingExtrasReviewPage.html?raw";
 
@@ -16,10 +16,9 @@ export function createBookingExtrasReviewPageViewModel(params: BookingExtrasRevi
   return {
     dropInJourneyStarted: params.dropInJourneyStarted,
     items,
-    currencyCharacter: ko.pureComputed(() => {
-      BookingExtrasPurchaseState.currentPurchaseDetails();
-      return getCurrencyCharacterForSelectedClub();
-    }),
+    currencyCharacter: ko.pureComputed(() =>
+      getCurrencyCharacterForClub(BookingExtrasPurchaseState.currentPurchaseDetails()?.siteId),
+    ),
     total: ko.pureComputed(() =>
       items()
         .reduce((sum, item) => sum + (item.price ?? 0) * item.numberOfItem, 0)

@@ -9,6 +9,7 @@ import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from 
 import { ERROR_CODE__OUT_OF_AGE_RANGE } from "../../core/errors/errorCatalogue";
 import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";
 import type { ClassSettings, TimetableSession } from "../../core/timetable/timetableApi";
+import { getIconMarkup } from "../../shell/bindings/iconTable";
 import { ClassSessionDiscounts, type PricedClassSession } from "../classSessionDiscounts";
 import { ClassTutorials } from "../classTutorials";
 
@@ -115,6 +116,7 @@ describe("class details page state and occupancy cell", () => {
     ["10 of 20", 20, 10, "default", "CLASS_DETAILS__OCCUPANCY_AVAILABLE", { number: "5+" }, "fullness-4", "normal"],
     ["1 of 1", 1, 1, "full", "CLASS_DETAILS__OCCUPANCY_FULL_ONE_SLOT", {}, "fullness-8", "full"],
     ["20 of 20", 20, 20, "full", "CLASS_DETAILS__OCCUPANCY_FULL", {}, "fullness-8", "full"],
+    ["25 of 20, overbooked", 20, 25, "full", "CLASS_DETAILS__OCCUPANCY_FULL", {}, "fullness-8", "full"],
   ])("%s", (_name, maxOccupancy, currentOccupancy, state, key, textParams, icon, level) => {
     const model = viewModel({});
     model.applyOccupancyData({ maxOccupancy, currentOccupancy });
@@ -122,6 +124,8 @@ describe("class details page state and occupancy cell", () => {
     expect(ko.unwrap(model.occupancyInfobarElement.staticTextKey)).toBe(key);
     expect(ko.unwrap(model.occupancyInfobarElement.staticTextParams) ?? {}).toEqual(textParams);
     expect(ko.unwrap(model.occupancyInfobarElement.icon)).toBe(icon);
+    // The gauge must name a drawing the icon binding has.
+    expect(getIconMarkup(icon)).toBeDefined();
     expect(ko.unwrap(model.occupancyInfobarElement.iconCss)).toBe(`class__fullness-indicator--${level}`);
     expect(model.shouldDisplayOccupancyInfoBarElement()).toBe(true);
     model.dispose();
@@ -319,9 +323,10 @@ function fakeBasket(): FakeBasket {
   const add = vi.fn(() =>
     Promise.resolve([{ classBookingId: 88, bookingData: { bookedMemberEncodedContactId: ME } as Booking }]),
   );
+  // As the basket does: a start that fails leaves it built, ready for the next start.
   const start = vi.fn(() => {
     state(PurchaseState.BUILDING_PAYMENT_JOURNEY);
-    return Promise.reject(new Error("drop-in refused"));
+    return Promise.reject(new Error("drop-in refused")).finally(() => state(PurchaseState.PURCHASE_BUILT));
   });
   const remove = vi.fn(() => Promise.resolve());
   const basket = {

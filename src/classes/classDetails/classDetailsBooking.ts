@@ -7,7 +7,6 @@ import {
   BookingActions,
   type DropInJourneyResponse,
   type PurchaseService,
-  PurchaseState,
   REVENUE_STREAM_FOR_CLASS,
 } from "../../booking/index";
 import { trackEvent } from "../../core/analytics/analyticsService";
@@ -99,8 +98,6 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
       },
       (failure: unknown) => {
         if (!alive()) return;
-        // A failed start must not leave the basket locked in the payment step.
-        purchaseService.state(PurchaseState.PURCHASE_BUILT);
         throw failure;
       },
     );

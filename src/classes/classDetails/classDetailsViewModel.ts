@@ -34,12 +34,12 @@ import {
   type LiveStreamLabel,
 } from "../liveStreams";
 import { OccupancyService, type SessionOccupancy } from "../occupancyService";
+import { occupancyStageOf } from "../timetableCard/timetableCard";
 import { WaitListSubscriptions } from "../waitListAlerts";
 
 export const LIVE_TEXT_REFRESH_MS = 10_000;
 export const OCCUPANCY_RETRY_DELAY_MS = 1000;
 export const ASSOCIATES_TUTORIAL_DELAY_MS = 500;
-const STAGES = 8;
 
 type Action = () => void;
 type AlertCall = (onDone: Action, onFailed: Action) => void;
@@ -188,10 +188,7 @@ export function createClassDetailsViewModel(inputs: ClassDetailsViewModelInputs)
     const left = spacesLeft();
     return left !== undefined && left <= 5;
   });
-  const occupancyStage = ko.pureComputed(() => {
-    const maximum = maxOccupancy();
-    return maximum ? Math.floor(((currentOccupancy() ?? 0) / maximum) * STAGES) : undefined;
-  });
+  const occupancyStage = ko.pureComputed(() => occupancyStageOf(currentOccupancy(), maxOccupancy()));
   const isCancelled = ko.pureComputed(() => session()?.status === "cancelled");
   const priceInPennies = ko.pureComputed(() => session()?.priceInPennies);
   const formattedPrice = () => formatPriceForSelectedClub((priceInPennies() ?? 0) / 100);

@@ -67,12 +67,12 @@ function serve(sessions: TimetableSession[]) {
   backEnd.on("GET", "clubs/101/sessions/occupancy", ok({ sessionsOccupancy: [] }));
 }
 
-function open(options: { date?: string; filters?: unknown; lockToDate?: boolean } = {}) {
+function open(options: { date?: string; filters?: unknown; lockToDate?: boolean; openOnDemand?: () => void } = {}) {
   const closed = vi.fn();
   const journey = createClubTimetableJourneyViewModel(
     closed,
     options.date,
-    undefined,
+    options.openOnDemand,
     undefined,
     options.filters,
     undefined,
@@ -235,6 +235,32 @@ describe("club timetable page", () => {
     journey.dispose();
     await vi.advanceTimersByTimeAsync(2000);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ["on", true, 1],
+    ["off", false, 0],
+    ["not cached", null, 0],
+  ])("shows the on-demand banner above the day's cards while the club's flag is %s", async (_name, enabled, shown) => {
+    if (enabled !== null) VersionedCache.save("club-feature-flag-101-on-demand-promo-banner", { enabled }, 1);
+    serve([session(1, "2026-06-01", "12:00")]);
+    const openOnDemand = vi.fn();
+    open({ openOnDemand });
+    await vi.advanceTimersByTimeAsync(1000);
+    const banners = document.querySelectorAll<HTMLElement>(".sessions__container.on-screen .pt-promo-banner");
+    expect(banners).toHaveLength(shown);
+    expect(cards()).toEqual(["12:00"]);
+    banners[0]?.click();
+    expect(openOnDemand).toHaveBeenCalledTimes(shown);
+  });
+
+  it("places the live-chat button beside the timetable", async () => {
+    serve([]);
+    open();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(
+      document.querySelector(".club-timetable-journey-wrapper > live-chat-page .live-chat__layers"),
+    ).not.toBeNull();
   });
 
   it("hides the tabs when the club's flag is off, keeping all classes", async () => {

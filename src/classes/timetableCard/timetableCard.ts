@@ -19,6 +19,12 @@ export const LIVE_TEXT_REFRESH_MS = 10_000;
 /** The gauge has nine drawings, "fullness-0" to "fullness-8". */
 const TOP_STAGE = 8;
 
+/** The gauge's stage for the places taken; an overbooked class is drawn full, as no drawing lies past the top. */
+export function occupancyStageOf(current: number | undefined, maximum: number | undefined): number | undefined {
+  if (!maximum) return undefined;
+  return Math.max(0, Math.min(TOP_STAGE, Math.floor(((current ?? 0) / maximum) * TOP_STAGE)));
+}
+
 export interface RowOccupancy {
   currentOccupancy?: number;
   maxOccupancy?: number;
@@ -161,12 +167,7 @@ export function createTimetableSessionRowViewModel(
     ...flags,
     currentOccupancy,
     maxOccupancy,
-    occupancyStage: ko.pureComputed(() => {
-      const maximum = maximumSet();
-      if (maximum === undefined) return undefined;
-      // An overbooked class is drawn full: there is no drawing past the top stage.
-      return Math.max(0, Math.min(TOP_STAGE, Math.floor(((currentOccupancy() ?? 0) / maximum) * TOP_STAGE)));
-    }),
+    occupancyStage: ko.pureComputed(() => occupancyStageOf(currentOccupancy(), maximumSet())),
     occupancyTextKey: ko.pureComputed(() => {
       if (isFull() && maximumSet() === 1) return "FIND_CLASS_TIMETABLE__SESSION_OCCUPANCY_FULL_ONE_SLOT";
       if (isFull()) return "FIND_CLASS_TIMETABLE__SESSION_OCCUPANCY_FULL";

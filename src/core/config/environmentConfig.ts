@@ -49,6 +49,13 @@ export interface EnvironmentConfig {
   atHomeRegistrationUrlsByLanguage?: Partial<Record<string, { privacyPolicy: string; termsAndConditions: string }>>;
   /** The spa brand's web site's terms pages for the non-member registration: German and English. */
   halcyraTermsAndConditionsUrls?: { german: string; english: string };
+  /** Monthly prices of the top membership tier in major units, per brand whose currency is not the pound. */
+  membershipUpgradePrices?: Partial<Record<string, MembershipUpgradePrices>>;
+}
+
+export interface MembershipUpgradePrices {
+  individual: number;
+  couple: number;
 }
 
 export interface SepaCreditorSettings {

@@ -65,8 +65,28 @@ export function formatPriceForSelectedClub(amountInPounds: number): string {
 }
 
 export function formatPriceForSelectedClubDroppingZeroPenceIfPossible(amountInPennies: number): string {
+  return formatPriceForClubDroppingZeroPenceIfPossible(amountInPennies, null);
+}
+
+/** The currency of the named club, else of the selected club. */
+function currencyOfClubOrSelected(siteId: number | null | undefined): Currency {
+  return getCurrencyForClub(siteId ?? clubLookup().getSelectedClubId());
+}
+
+export function getCurrencyCharacterForClub(siteId: number | null | undefined): string {
+  return currencyOfClubOrSelected(siteId).character;
+}
+
+export function formatPriceForClub(amountInPounds: number, siteId: number | null | undefined): string {
+  return formatPriceInCurrency(amountInPounds, currencyOfClubOrSelected(siteId).code);
+}
+
+export function formatPriceForClubDroppingZeroPenceIfPossible(
+  amountInPennies: number,
+  siteId: number | null | undefined,
+): string {
   const pounds = getPoundsFromPennies(amountInPennies);
-  const character = getCurrencyCharacterForSelectedClub();
+  const character = getCurrencyCharacterForClub(siteId);
   return character + (amountInPennies % 100 === 0 ? String(pounds) : pounds.toFixed(2));
 }
 

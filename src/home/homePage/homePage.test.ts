@@ -3,11 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { AccessibleClubsCache } from "../../core/data/accessibleClubsCache";
 import type { Club, ClubsList } from "../../core/data/clubsCache";
-import { endDataTest, type FakeBackEnd, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
+import {
+  DEMO_MEMBER,
+  endDataTest,
+  type FakeBackEnd,
+  ok,
+  settle,
+  startDataTest,
+} from "../../core/data/fakeBackEndForTests";
 import { setForcedLogOutHandler } from "../../core/http/forcedLogOut";
 import { MemberSession } from "../../core/session/memberSession";
+import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { createChangeClubOverlayViewModel } from "../changeClubOverlay/changeClubOverlay";
-import { createHomePageViewModel, type HomePageActions } from "./homePage";
+import { configureHomePage, createHomePageViewModel, type HomePageActions } from "./homePage";
 import { getHomePageContent, isInTheUk, pickHero } from "./homePageContent";
 
 const exit = vi.hoisted(() => vi.fn());
@@ -185,6 +193,63 @@ describe("the home page", () => {
     expect(openHomePage().appNotificationCenterShouldBeVisible()).toBe(false);
     flag(101, "app-notification-center", null);
     expect(openHomePage().appNotificationCenterShouldBeVisible()).toBe(true);
+  });
+});
+
+describe("the home page's notification poll", () => {
+  const NOTIFICATIONS = "GET clubs/101/members/me/notifications";
+  const answered = async () => {
+    for (let round = 0; round < 5; round++) await vi.advanceTimersByTimeAsync(0);
+  };
+  const fetches = () => backEnd.calls().filter((call) => call === NOTIFICATIONS).length;
+  beforeEach(() => {
+    VersionedCache.save("clubs", LIST, 2);
+    flag(101, "app-notification-center", true);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    resetSeamForTests(configureHomePage);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["on the home page outside the host", "home", false, true, 1],
+    ["while another page is on screen", "menu", false, true, 0],
+    ["inside the host, which hides the page", "home", true, true, 0],
+    ["without the bell", "home", false, false, 0],
+  ])("runs %s", async (_name, current, insideHost, bell, expected) => {
+    fillPartly(configureHomePage, { isDisplayedInNativeWebview: () => insideHost });
+    if (!bell) VersionedCache.remove("club-feature-flag-101-app-notification-center");
+    const page = createHomePageViewModel({ ...actions(), currentPage: ko.observable(current) });
+    await answered();
+    expect(fetches()).toBe(expected);
+    page.dispose();
+  });
+
+  it("follows the page on and off screen, stops at log-out, and a second sign-in's page runs the only poll", async () => {
+    fillPartly(configureHomePage, { isDisplayedInNativeWebview: () => false });
+    const currentPage = ko.observable("home");
+    const first = createHomePageViewModel({ ...actions(), currentPage });
+    await answered();
+    currentPage("menu");
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(fetches()).toBe(1);
+    currentPage("home");
+    await answered();
+    expect(fetches()).toBe(2);
+    MemberSession.endSession();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(fetches()).toBe(2);
+    // The next sign-in's page is built before the root has released the first one.
+    await MemberSession.initialiseSession("member-token", DEMO_MEMBER);
+    const second = createHomePageViewModel({ ...actions(), currentPage: ko.observable("home") });
+    await answered();
+    first.dispose();
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(fetches()).toBe(4);
+    second.dispose();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(fetches()).toBe(4);
   });
 });
 

@@ -166,7 +166,15 @@ export function createHomePageViewModel(actions: HomePageActions) {
     return picked;
   });
 
-  context.refreshNotificationsPeriodically();
+  // Only the bell shows the count: poll while it is on screen for a signed-in member.
+  const bellOnScreen = ko.pureComputed(
+    () =>
+      !seam.current.isDisplayedInNativeWebview() &&
+      actions.currentPage() === "home" &&
+      MemberSession.getSelectedClubId() !== null &&
+      homeFlag(APP_NOTIFICATION_CENTER, true),
+  );
+  disposables.defer(context.refreshNotificationsPeriodically(bellOnScreen));
 
   const buttonParams: Record<string, unknown> = { clubId };
   for (const name of BUTTON_ACTIONS) buttonParams[name] = actions[name];

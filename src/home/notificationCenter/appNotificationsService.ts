@@ -37,19 +37,52 @@ async function refreshAppNotifications(save: boolean): Promise<ListedNotificatio
   return listed;
 }
 
-/** One chain per call: the next run is set as soon as a run starts, and chains never stop. */
-function periodicallyRefreshAppNotifications(
-  callback: (listed: ListedNotification[]) => void,
-  save: boolean,
-  intervalMs: number,
-): void {
-  const run = () => {
-    setTimeout(run, intervalMs);
-    refreshAppNotifications(save).then(callback, () => {
-      // the count stays as it was
-    });
+/** Whether the page that shows the count is on screen. */
+type ShownWhile = ko.Subscribable<boolean> & { peek(): boolean };
+
+/**
+ * One poll: while the page that shows the count is on screen it fetches at once when due, then every
+ * interval; while it is not, nothing runs. A page that takes the poll over starts it afresh, so a
+ * second sign-in never adds a second chain.
+ */
+function createNotificationPoll(run: () => void, intervalMs: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastRun: number | null = null;
+  let follower: ko.Subscription | null = null;
+
+  const pause = () => {
+    clearTimeout(timer);
+    timer = undefined;
   };
-  run();
+  const tick = () => {
+    lastRun = Date.now();
+    timer = setTimeout(tick, intervalMs);
+    run();
+  };
+  const resume = () => {
+    if (timer !== undefined) return;
+    const wait = lastRun === null ? 0 : lastRun + intervalMs - Date.now();
+    if (wait <= 0) tick();
+    else timer = setTimeout(tick, wait);
+  };
+
+  return {
+    /** Polls while `shown` holds; the returned stop ends it, unless another page has taken it over. */
+    follow(shown: ShownWhile): () => void {
+      follower?.dispose();
+      pause();
+      lastRun = null;
+      const own = shown.subscribe((on) => (on ? resume() : pause()));
+      follower = own;
+      if (shown.peek()) resume();
+      return () => {
+        if (follower !== own) return;
+        own.dispose();
+        follower = null;
+        pause();
+      };
+    },
+  };
 }
 
 function markNotificationsRead(listed: readonly ListedNotification[]): void {
@@ -59,7 +92,6 @@ function markNotificationsRead(listed: readonly ListedNotification[]): void {
 export const AppNotificationsService = {
   refreshAppNotifications,
   getCachedNotifications,
-  periodicallyRefreshAppNotifications,
   markNotificationsRead,
   markNotificationClicked: NotificationsApi.markClicked,
   markOneSignalNotificationRead: NotificationsApi.markPushRead,
@@ -73,13 +105,18 @@ function createContext() {
     numberOfNotifications(count);
     return count;
   };
+  const poll = createNotificationPoll(() => {
+    refreshAppNotifications(false).then(processNewNotifications, () => {
+      // the count stays as it was
+    });
+  }, NOTIFICATION_REFRESH_INTERVAL_MS);
   return {
     numberOfNotifications,
     haveNewNotifications: ko.pureComputed(() => numberOfNotifications() > 0),
     processNewNotifications,
     refreshNotifications: () => refreshAppNotifications(true).then(processNewNotifications),
-    refreshNotificationsPeriodically: () =>
-      periodicallyRefreshAppNotifications(processNewNotifications, false, NOTIFICATION_REFRESH_INTERVAL_MS),
+    /** Refreshes the count without saving, every interval while `shown` holds; returns the stop. */
+    refreshNotificationsPeriodically: (shown: ShownWhile) => poll.follow(shown),
   };
 }
 

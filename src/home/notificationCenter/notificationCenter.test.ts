@@ -1,3 +1,4 @@
+import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { MemberSession } from "../../core/session/memberSession";
@@ -59,11 +60,11 @@ describe("new notifications", () => {
     expect(backEnd.calls()).toEqual([]);
   });
 
-  it("runs the periodic chain at once and every interval, never saving, keeping the count on a failure", async () => {
+  it("polls at once and every interval while shown, never saving, keeping the count on a failure", async () => {
     vi.useFakeTimers();
     backEnd.on("GET", LIST, ok({ notifications: [A, B] }));
     const context = AppNotificationCenterContext.getContext();
-    context.refreshNotificationsPeriodically();
+    const stop = context.refreshNotificationsPeriodically(ko.observable(true));
     await settleAll();
     expect(context.numberOfNotifications()).toBe(2);
     backEnd.on("GET", LIST, fails(503));
@@ -71,6 +72,48 @@ describe("new notifications", () => {
     expect(backEnd.calls()).toHaveLength(2);
     expect(context.numberOfNotifications()).toBe(2);
     expect(AppNotificationsService.getCachedNotifications()).toEqual([]);
+    stop();
+    await vi.advanceTimersByTimeAsync(900000);
+    expect(backEnd.calls()).toHaveLength(2);
+  });
+
+  it("pauses while nothing shows the count, and fetches on return only once it is due", async () => {
+    vi.useFakeTimers();
+    backEnd.on("GET", LIST, ok({ notifications: [A] }));
+    const shown = ko.observable(true);
+    const stop = AppNotificationCenterContext.getContext().refreshNotificationsPeriodically(shown);
+    await settleAll();
+    const fetches = () => backEnd.calls().length;
+    // [what happens, minutes to let pass, fetches made by then]
+    const steps: [() => void, number, number][] = [
+      [() => shown(false), 10, 1],
+      [() => shown(true), 0, 2],
+      [() => shown(false), 2, 2],
+      [() => shown(true), 2, 2],
+      [() => {}, 1, 3],
+    ];
+    for (const [change, minutes, expected] of steps) {
+      change();
+      await vi.advanceTimersByTimeAsync(minutes * 60_000);
+      expect(fetches()).toBe(expected);
+    }
+    stop();
+  });
+
+  it("keeps one poll when a second sign-in's page takes it over, and the first page's stop leaves it running", async () => {
+    vi.useFakeTimers();
+    backEnd.on("GET", LIST, ok({ notifications: [A] }));
+    const context = AppNotificationCenterContext.getContext();
+    const stopFirst = context.refreshNotificationsPeriodically(ko.observable(true));
+    await settleAll();
+    const stopSecond = context.refreshNotificationsPeriodically(ko.observable(true));
+    await settleAll();
+    stopFirst();
+    await vi.advanceTimersByTimeAsync(3 * 300000);
+    // One at each start, then one per interval.
+    expect(backEnd.calls()).toHaveLength(5);
+    stopSecond();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,7 +1,9 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
+import { ClubsCache } from "../../core/data/clubsCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
+import { configureClubLookup } from "../../core/dates/clubLookup";
 import { configureMemberSession } from "../../core/session/memberSession";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
 import { fillPartly, resetSeamForTests } from "../../test-support/resets";
@@ -69,6 +71,7 @@ beforeEach(async () => {
 afterEach(() => {
   clearRenderedWidgets();
   resetSeamForTests(configureMembershipHandOffs);
+  resetSeamForTests(configureClubLookup);
   endDataTest();
 });
 
@@ -108,6 +111,37 @@ describe("upgrade-membership-popup", () => {
     ]);
     popup.click(".upgrade-membership__popup-box__confirmation_done_button");
     expect(popup.closePopup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a pound club", 101, "£179", "£144"],
+    ["a euro club", 401, "€199", "€159"],
+    ["a Swiss club", 501, "CHF229", "CHF185"],
+  ])("prices the upgrade at %s in its currency", async (_name, homeClubSiteId, individual, couple) => {
+    endDataTest();
+    backEnd = await startDataTest({ encodedContactId: btoa("1"), homeClubSiteId, firstName: "Sam" });
+    vi.useFakeTimers();
+    VersionedCache.save(
+      "clubs",
+      {
+        clubs: [
+          { siteId: 101, clubName: "Corvane Riverside", brand: "corvane", timezone: "Europe/London" },
+          { siteId: 401, clubName: "Corvane Diagonal", brand: "barcelona", timezone: "Europe/Madrid" },
+          { siteId: 501, clubName: "Corvane Zürich Enge", brand: "switzerland", timezone: "Europe/Zurich" },
+        ],
+      },
+      2,
+    );
+    fillPartly(configureClubLookup, { getClub: (siteId) => ClubsCache.getClub(siteId) });
+    backEnd.on("GET", PRICE_PATH, ok({}));
+    const popup = render(true);
+    popup.click(".upgrade-membership__popup-box__upgrade_now_button");
+    await vi.advanceTimersByTimeAsync(500);
+    expect(popup.step()).toEqual(["upgrade"]);
+    const list = popup.text(".upgrade-membership__popup-box__list") ?? "";
+    expect([list.includes(` ${individual} `), list.includes(` ${couple} `)]).toEqual([true, true]);
+    expect(popup.text(".upgrade-membership__popup-box__join-text")).toContain(` ${couple} `);
+    expect(/[£€]|CHF/.exec(list.replaceAll(individual, "").replaceAll(couple, ""))).toBeNull();
   });
 
   it("keeps a failed price request on the info step with a retry and the sales address as a link", async () => {

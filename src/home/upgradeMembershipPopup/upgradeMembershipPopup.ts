@@ -4,9 +4,11 @@ import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import { EventTypes, getCustomisedEventType } from "../../core/analytics/eventTypes";
 import { registerComponent } from "../../core/components/registerComponent";
-import { environmentConfig } from "../../core/config/environmentConfig";
+import { environmentConfig, type MembershipUpgradePrices } from "../../core/config/environmentConfig";
 import { ClubDetailsCache } from "../../core/data/clubDetailsCache";
+import { ClubsCache } from "../../core/data/clubsCache";
 import { MemberCache } from "../../core/data/memberCache";
+import { formatPriceInCurrencyWithoutPence, getCurrencyForClub } from "../../core/dates/money";
 import { openInBrowser } from "../../core/host/hostActions";
 import { MemberSession } from "../../core/session/memberSession";
 import { waitAntiFlickerDelay } from "../../core/timing/antiFlicker";
@@ -20,8 +22,8 @@ import upgradeTemplate from "./upgradeStep.html?raw";
 
 type Action = () => void;
 
-export const INDIVIDUAL_PRICE = "£179";
-export const COUPLE_PRICE = "£144";
+/** The offer's prices as it was written, for clubs whose currency is the pound. */
+export const POUND_PRICES: MembershipUpgradePrices = Object.freeze({ individual: 179, couple: 144 });
 export const UPGRADE_INTERACTION_TYPE = "DIAMOND_UPGRADE_REQUESTED_VIA_MOBILE_APP";
 /** The brand's public page of the clubs with spa areas, under the chain's site. */
 export const SPA_AREAS_PATH = "clubs/spa-areas";
@@ -33,6 +35,29 @@ export interface UpgradeMembershipPopupParams {
 
 export function spaAreasPageUrl(): string {
   return new URL(SPA_AREAS_PATH, environmentConfig.chainPublicSiteUrl).href;
+}
+
+/**
+ * The monthly prices at the member's home club, in its currency: the offer's pound prices where that
+ * is the pound, else the deployment's prices for the club's brand; none where the deployment has none,
+ * rather than a price in the wrong currency.
+ */
+export function upgradePricesAtHomeClub(): { individualPrice: string; couplePrice: string } | null {
+  const home = MemberSession.getHomeClubId() ?? MemberSession.getSelectedClubId();
+  const currency = getCurrencyForClub(home).code;
+  const brand = home === null ? undefined : ClubsCache.getClub(home)?.brand;
+  const configured = environmentConfig.membershipUpgradePrices ?? {};
+  const prices =
+    currency === "GBP"
+      ? POUND_PRICES
+      : typeof brand === "string" && Object.hasOwn(configured, brand)
+        ? configured[brand]
+        : undefined;
+  if (!prices) return null;
+  return {
+    individualPrice: formatPriceInCurrencyWithoutPence(prices.individual, currency),
+    couplePrice: formatPriceInCurrencyWithoutPence(prices.couple, currency),
+  };
 }
 
 export function upgradeMembershipPopupViewModel(params: UpgradeMembershipPopupParams) {
@@ -130,8 +155,7 @@ export function createUpgradeStepViewModel(params: {
   return {
     ...params,
     isPrimaryMember: MemberSession.isPrimaryMember(),
-    individualPrice: INDIVIDUAL_PRICE,
-    couplePrice: COUPLE_PRICE,
+    prices: upgradePricesAtHomeClub(),
     salesEmailValue: ko.unwrap(params.salesEmail),
     errorText: salesEmailText("MEMBERSHIP_UPGRADE__ERROR_UPGRADING", ko.unwrap(params.salesEmail)),
     isFurtherInfoExpanded,

@@ -412,7 +412,7 @@ describe("the English table", () => {
 
   it("holds the full English key set, every key once in the current or the older form", () => {
     const keys = Object.keys(english);
-    expect(keys).toHaveLength(1554);
+    expect(keys).toHaveLength(1562);
     expect(keys.filter((key) => !/^[A-Z0-9]+(_[A-Z0-9]+)*(__[A-Z0-9]+(_[A-Z0-9]+)*)*_?$/.test(key))).toEqual([]);
   });
 
@@ -471,9 +471,12 @@ describe.each(RANGES)("the range of the %s table", (language, lastKey, namedRows
     );
   });
 
-  it.skipIf(incomplete)("ends the bundle offer's opening sentence with the pound sign, before the price", () => {
-    expect(table.TORVEX_BUNDLE__POPUP_BOX_MESSAGE_TOP).toMatch(/£$/);
-  });
+  it.skipIf(incomplete)(
+    "ends the bundle offer's opening sentence on a blank, leaving the currency to the price",
+    () => {
+      expect(table.TORVEX_BUNDLE__POPUP_BOX_MESSAGE_TOP).toMatch(/\p{L} $/u);
+    },
+  );
 });
 
 describe("French typography", () => {
