@@ -134,16 +134,11 @@ describe("adding a child", () => {
 
     const bodies = posted(requests).map((request) => request.postDataJSON() as Record<string, unknown>);
     expect(bodies).toHaveLength(2);
-    // The retry sends the same child; only the instants move with the clock.
-    const { joinDate, dateOfBirth, ...rest } = bodies[0] ?? {};
-    expect(bodies[1]).toEqual({ ...rest, joinDate: expect.any(String), dateOfBirth: expect.any(String) });
-    // The day picked at the club's time of day: read in London it is still 10 June, whatever UTC says.
-    expect(String(dateOfBirth)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-    expect(clubDate(new Date(String(dateOfBirth)))).toEqual({
-      year: Number((await birthYearsAgo(8)).year),
-      month: 6,
-      day: 10,
-    });
+    // The retry sends the same child; only the join instant moves with the clock.
+    const { joinDate, ...rest } = bodies[0] ?? {};
+    expect(bodies[1]).toEqual({ ...rest, joinDate: expect.any(String) });
+    // The day picked, as its UTC midnight: a reader of the UTC date gets 10 June.
+    expect(rest.dateOfBirth).toBe(`${(await birthYearsAgo(8)).year}-06-10T00:00:00.000Z`);
     expect(Date.parse(String(joinDate))).toBeGreaterThan((await backEndNow()).getTime() - 120_000);
     expect(bodies[0]).toMatchObject({
       siteId: 101,

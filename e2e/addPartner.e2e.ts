@@ -152,7 +152,7 @@ describe("adding a partner", () => {
       ["PLATINUM_INFINITY", "Refused", "PREFER_NOT_TO_SAY"],
       ["PLATINUM_INFINITY", "Rivers", "PREFER_NOT_TO_SAY"],
     ]);
-    expect(bodies[1]?.partner.dateOfBirth).toMatch(/^1990-05-(09|10)T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(bodies[1]?.partner.dateOfBirth).toBe("1990-05-10T00:00:00.000Z");
     const associates = await api<{ members: { fullName: string }[] }>("api/members/me/associates", {
       headers: { "X-Auth-Token": token, "X-App-Version": "149.0.0" },
     });

@@ -3,7 +3,7 @@
 // popup of each kind, and a cancellation with a refund.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, demoToken, settled, useBrowser } from "./browser";
+import { api, baseUrl, demoToken, holdNext, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const GALLERY = "gallery/corvane-android/mybookings.html";
@@ -18,6 +18,7 @@ async function addFault(fault: Record<string, unknown>): Promise<void> {
 
 const listsShown = async (page: Page) => Number(await page.locator("[data-readout='lists']").innerText());
 const card = (page: Page, reference: string) => page.locator(`[data-reference='${reference}']`);
+const networkStrip = (page: Page) => page.getByText("Something went wrong, so this may not be up to date.");
 const shownReferences = (page: Page) =>
   page.locator("[data-reference]").evaluateAll((cards) => cards.map((entry) => entry.getAttribute("data-reference")));
 
@@ -51,6 +52,9 @@ describe("the list", () => {
     }
     await expect(card(page, "CVC10071").innerText()).resolves.toContain("(LEAD)");
     await expect(card(page, "CVB10064").textContent()).resolves.toContain("class cancelled");
+    // Nothing failed: the folded network strip is not there to see or read out.
+    await settled(page);
+    expect(await networkStrip(page).isVisible()).toBe(false);
     await page.close();
   });
 
@@ -75,6 +79,46 @@ describe("the list", () => {
     await page.close();
   });
 
+  it("never brings back a booking cancelled while the stored list still waits on its club's details", async () => {
+    const page = await openGallery();
+    await untilListed(page);
+    expect(await shownReferences(page)).toContain("SPA-5001");
+    // The spa booking is the only one at its club, so only the stored list needs that club's details.
+    await page.evaluate(() => localStorage.removeItem("club-details301"));
+    const token = await demoToken();
+    const cancelled = await fetch(new URL("api/clubs/301/members/me/treatment-bookings/SPA-5001", baseUrl()), {
+      method: "DELETE",
+      headers: { "X-Auth-Token": token, "X-App-Version": "149.0.0" },
+    });
+    expect(cancelled.status).toBe(204);
+    // Every reference drawn from the next load on.
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      (window as unknown as { seenReferences: Set<string> }).seenReferences = seen;
+      new MutationObserver(() => {
+        for (const entry of document.querySelectorAll("[data-reference]")) {
+          seen.add(entry.getAttribute("data-reference") ?? "");
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const details = await holdNext(page, /\/api\/clubs\/301(\?|$)/);
+    await openGallery(page);
+    await details.sent;
+    // The fresh list, without the cancelled booking, is shown while the stored one still waits.
+    await untilListed(page);
+    expect(await shownReferences(page)).not.toContain("SPA-5001");
+    details.release();
+    await page.waitForFunction(() => localStorage.getItem("club-details301") !== null);
+    await page.evaluate(() => (window as unknown as { galleryDrawn: () => Promise<void> }).galleryDrawn());
+    const seen = await page.evaluate(() => [...(window as unknown as { seenReferences: Set<string> }).seenReferences]);
+    expect({ lists: await listsShown(page), seen }).toEqual({
+      lists: 1,
+      seen: expect.not.arrayContaining(["SPA-5001"]),
+    });
+    expect(seen).toContain("PTS-2001");
+    await page.close();
+  });
+
   it("keeps the stored spa booking and shows the network strip when the spa list fails", async () => {
     const page = await openGallery();
     await untilListed(page);
@@ -82,6 +126,7 @@ describe("the list", () => {
     await openGallery(page);
     await page.waitForSelector(".network-error--visible");
     await card(page, "SPA-5001").waitFor();
+    expect(await networkStrip(page).isVisible()).toBe(true);
     await page.close();
   });
 });
@@ -130,6 +175,58 @@ describe("the booking popup", () => {
     await untilListed(page);
     await expect.poll(() => shownReferences(page), { timeout: 10000 }).toContain("CVB10061");
     expect(await shownReferences(page)).not.toContain("CVB10035");
+    await page.close();
+  });
+});
+
+describe("the confirmation details of a station class", () => {
+  it("shows the booked station under the confirmation number", async () => {
+    const token = await demoToken();
+    const headers = { "X-Auth-Token": token, "X-App-Version": "149.0.0" };
+    const { bookings } = await api<{ bookings: { bookingReference: string; details: { courseInstanceId: number } }[] }>(
+      "api/members/me/bookings?include-others-i-can-book-for",
+      { headers },
+    );
+    const stationClass = bookings.find((entry) => entry.bookingReference === "CVB10065");
+    if (!stationClass) throw new Error("the seeded station class booking is missing");
+    const { stations } = await api<{
+      stations: { stationNumber: number; startingType: string; isAvailable: boolean }[];
+    }>(`api/clubs/101/classes/sessions/${stationClass.details.courseInstanceId}/stations`, { headers });
+    const free = stations.find((station) => station.isAvailable);
+    if (!free) throw new Error("the station class has no free station");
+    await api("api/members/me/classes/bookings/10065/station-booking", {
+      method: "PUT",
+      headers: { ...headers, "Content-Type": "application/json" },
+      body: JSON.stringify({ stationNumber: free.stationNumber, startingType: free.startingType }),
+    });
+
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${baseUrl()}${GALLERY}?journey`);
+    await page.waitForSelector("[data-gallery-ready]", { state: "attached" });
+    await card(page, "CVB10065").waitFor();
+    await page.waitForFunction(() => !document.querySelector(".booking-day-container.hidden"));
+    await card(page, "CVB10065").locator(".booking__popup-button").first().click();
+    const seeConfirmation = page.locator(".booking-popup-body.enabled [data-popup-option='see-confirmation']");
+    await seeConfirmation.click();
+    const details = page.locator(".see-class-confirmation-details-page");
+    await details.locator(".confirmation-number").filter({ hasText: "CVB10065" }).waitFor();
+    const station = details.locator("station-confirmation");
+    await station.waitFor();
+    await settled(page);
+    await page.screenshot({ path: ".test-results/my-bookings-see-confirmation-station.png" });
+    const kinds = new Set(
+      stations.filter((entry) => entry.stationNumber === free.stationNumber).map((entry) => entry.startingType),
+    );
+    if (kinds.size === 1) {
+      expect(await station.locator(".confirmation__station-number").innerText()).toBe(String(free.stationNumber));
+    } else {
+      const chosen = station.locator(".stations-table__station--selected");
+      expect([
+        await station.locator(".stations-table__group").innerText(),
+        await chosen.getAttribute("data-station-type"),
+        await chosen.count(),
+      ]).toEqual([String(free.stationNumber).padStart(2, "0"), free.startingType, 1]);
+    }
     await page.close();
   });
 });

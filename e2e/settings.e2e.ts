@@ -4,7 +4,7 @@
 // member's SEPA form, and the side menu's language page closing on Confirm.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { api, appUrl, demoToken, fault, hostNotices, settled, useBrowser } from "./browser";
+import { api, appUrl, demoToken, deviceBack, fault, hostNotices, requestsTo, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -83,6 +83,29 @@ describe("My account", () => {
     await barButton(page, "Fertig").click();
     await expect.poll(() => closedNotices(page)).toBe(before + 1);
     await page.close();
+  });
+
+  it("keeps my membership while My account is open: back on it, its page stays and nothing loads anew", async () => {
+    const page = await open({ page: "myAccount" });
+    const entry = onScreen(page, ".settings-page [data-entry='my-membership']");
+    const hubPage = (selector: string) => page.locator(`.my-membership-journey__page.on-screen ${selector}`);
+    await entry.click();
+    const arrange = hubPage(".my-membership-page--option").filter({ hasText: "ARRANGE A CALL" });
+    await arrange.waitFor({ timeout: 10000 });
+    await arrange.click();
+    await hubPage("[data-field=date]").waitFor();
+    const loads = async () => [
+      await requestsTo("GET", "membership-enquiry-options*"),
+      await requestsTo("GET", "clubs/101/callback-booking/slots*"),
+    ];
+    const first = await loads();
+    expect(first.every((count) => count > 0)).toBe(true);
+    await deviceBack(page);
+    await entry.waitFor();
+    await settled(page);
+    await entry.click();
+    await hubPage("[data-field=date]").waitFor();
+    expect(await loads()).toEqual(first);
   });
 
   it("offers the partner, who is not the primary member, no payment details row", async () => {

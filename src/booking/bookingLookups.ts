@@ -155,6 +155,8 @@ export const StationType = Object.freeze({
   BIKE: "BIKE",
 } as const);
 
+export type StationType = (typeof StationType)[keyof typeof StationType];
+
 const STATION_ORDER: readonly string[] = Object.values(StationType);
 
 export interface StationLike {
@@ -162,14 +164,18 @@ export interface StationLike {
   startingType: string;
 }
 
-const typeRank = (type: string): number => {
-  const rank = STATION_ORDER.indexOf(type);
+/** A station kind's place in display order; a kind outside the list sorts after the known ones. */
+export function getDisplayIndexFromStationType(type: string | null | undefined): number {
+  const rank = STATION_ORDER.indexOf(type ?? "");
   return rank === -1 ? STATION_ORDER.length : rank;
-};
+}
 
+/** By station number, then by kind in display order. */
 export function sortStations<T extends StationLike>(stations: readonly T[]): T[] {
   return [...stations].sort(
-    (a, b) => a.stationNumber - b.stationNumber || typeRank(a.startingType) - typeRank(b.startingType),
+    (a, b) =>
+      a.stationNumber - b.stationNumber ||
+      getDisplayIndexFromStationType(a.startingType) - getDisplayIndexFromStationType(b.startingType),
   );
 }
 

@@ -166,6 +166,13 @@ export {
   type StationRecord,
   stationConfirmationViewModel,
 } from "./stationConfirmation/stationConfirmation";
+export {
+  type Station,
+  type StationGroupViewModel,
+  type StationSelection,
+  stationGroupViewModel,
+  stationViewModel,
+} from "./stationGroups";
 
 import { ReminderService } from "./reminderService";
 
@@ -188,6 +195,8 @@ export {
 } from "./bookingActions";
 export {
   getCourtNameForBooking,
+  getDisplayIndexFromStationType,
+  getOrderedStationHeadings,
   getSortedPlayersForLesson,
   getSortedPlayersNames,
   getSport,
@@ -200,6 +209,7 @@ export {
   type Sport,
   type SportsPackage,
   StationType as StationTypes,
+  sortStations,
 } from "./bookingLookups";
 export {
   ClassStationBookingApi,

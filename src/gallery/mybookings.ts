@@ -17,6 +17,7 @@ import { SportsCache } from "../courts/sportsCache";
 import { SportsPackagesCache } from "../courts/sportsPackagesCache";
 import { initLocale } from "../i18n/languageService";
 import type { CardStandingForBooking } from "../my-bookings/bookingCards/bookingCardModels";
+import { drawInSteps } from "../my-bookings/bookingsForDay/drawingQueue";
 import { createMyBookingsJourneyViewModel } from "../my-bookings/journeys";
 import {
   createMyBookingsPageViewModel,
@@ -28,6 +29,11 @@ import { registerShellComponents } from "../shell/components/shellComponents";
 import { registerVideoComponents } from "../video/components";
 
 wireServices();
+
+// For the browser tests: settles once every list step queued so far has run, so a test can tell a
+// composition that delivered nothing from one still on its way.
+(window as unknown as { galleryDrawn: () => Promise<void> }).galleryDrawn = () =>
+  new Promise<void>((resolve) => drawInSteps([resolve]));
 
 const gallery = {
   status: ko.observable("…"),

@@ -34,6 +34,8 @@ afterEach(() => {
   endBookingTest();
 });
 
+type Model = ReturnType<typeof createMyBookingsJourneyViewModel>;
+
 function journey() {
   const back = vi.fn();
   const model = createMyBookingsJourneyViewModel(back, undefined, { isDisplayedInNativeWebview: false });
@@ -116,6 +118,51 @@ describe("opening and closing a sub-journey", () => {
       0,
     ]);
   });
+
+  it.each([
+    {
+      name: "the spa journey",
+      open: (model: Model) => model.openViewSpaTreatmentBookingJourney({ ...CRECHE, type: "spaTreatment" }),
+      slot: (model: Model) => model.viewSpaTreatmentBookingJourneyViewModel,
+    },
+    {
+      name: "the creche journey",
+      open: (model: Model) => model.openViewAndEditCrecheBookingJourney(CRECHE),
+      slot: (model: Model) => model.viewAndEditCrecheBookingJourneyViewModel,
+    },
+  ])(
+    "disposes every model of $name it lets go, once: replaced, released, or left when the journey goes",
+    async ({ open, slot }) => {
+      const { model } = journey();
+      const disposed: unknown[] = [];
+      const watch = () => {
+        const held = slot(model)() as { dispose: () => void };
+        const dispose = held.dispose;
+        held.dispose = () => {
+          disposed.push(held);
+          dispose();
+        };
+        return held;
+      };
+      open(model);
+      const first = watch();
+      await pass(700);
+      model.backClickedOnDevice();
+      await pass(200);
+      // Reopened before the release: the first one is no longer drawn.
+      open(model);
+      const second = watch();
+      expect(disposed).toEqual([first]);
+      await pass(700);
+      model.backClickedOnDevice();
+      await pass(500);
+      expect([slot(model)(), disposed]).toEqual([null, [first, second]]);
+      open(model);
+      const third = watch();
+      model.dispose();
+      expect([slot(model)(), disposed]).toEqual([null, [first, second, third]]);
+    },
+  );
 
   it("opens the edit PT journey from the view PT journey and leaves the view journey's slot filled", async () => {
     const { model } = journey();

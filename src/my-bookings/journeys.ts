@@ -15,6 +15,7 @@ import { tryNotifyCordovaPlugin } from "../core/host/hostActions";
 import { createDisposables } from "../core/lifecycle/disposables";
 import { HOST_BRIDGE_SERVICE } from "../platform/bridge";
 import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
+import { destroyModelAfterTimer, disposeModel, type ModelSlot, placeModel } from "../shell/utilities/modelRelease";
 import { createVideoPopupViewModel, type PlayableVideo } from "../video/videoPopup/videoPopup";
 import type { CardStandingForBooking } from "./bookingCards/bookingCardModels";
 import { createMyBookingsPageViewModel, type MyBookingsPageOptions } from "./myBookingsPage/myBookingsPage";
@@ -74,35 +75,14 @@ export const PAGE_VIEW_NAMES: Readonly<Partial<Record<MyBookingsState, string>>>
   videoPopup: "Live stream video",
 });
 
-interface Slot {
-  (): unknown;
-  (value: unknown): void;
-  peek(): unknown;
-}
-
-/** Empties the slot after the delay unless it holds another model by then; disposes what it empties. */
-function releaseLater(slot: Slot, model: unknown, timers: Set<ReturnType<typeof setTimeout>>): void {
-  const timer = setTimeout(() => {
-    timers.delete(timer);
-    if (slot.peek() !== model) return;
-    slot(null);
-    (model as { dispose?: () => void } | null)?.dispose?.();
-  }, SUB_JOURNEY_RELEASE_MS);
-  timers.add(timer);
-}
-
 export function createMyBookingsJourneyViewModel(
   backToHomePage: Action,
   openMyAccount?: unknown,
   options: MyBookingsPageOptions = {},
 ) {
   const disposables = createDisposables();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  disposables.defer(() => {
-    for (const timer of timers) clearTimeout(timer);
-  });
   const state = ko.observable<MyBookingsState>(MyBookingsState.MY_BOOKINGS);
-  const slot = () => ko.observable<unknown>(null) as unknown as Slot;
+  const slot = () => ko.observable<unknown>(null) as ModelSlot<unknown>;
   const slots = {
     editClassBookingJourneyViewModel: slot(),
     editCourtBookingJourneyViewModel: slot(),
@@ -131,19 +111,27 @@ export function createMyBookingsJourneyViewModel(
     page.refreshMyBookings();
   };
 
+  // Whatever the slots still hold when the journey goes goes with it; a release still pending then
+  // finds its slot emptied and does nothing.
+  disposables.defer(() => {
+    for (const held of Object.values(slots)) {
+      const model = held.peek();
+      held(null);
+      disposeModel(model);
+    }
+  });
+
   /** One closer per edit or view slot: its close is the one the sub-journey and device back call. */
   const closerOf = (name: keyof typeof slots) => {
-    let model: unknown = null;
     const close = () => {
       backToList();
-      releaseLater(slots[name], model, timers);
+      destroyModelAfterTimer(slots[name], SUB_JOURNEY_RELEASE_MS);
       tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.JOURNEY_CLOSED, []);
     };
     return {
       close,
       open(build: (close: Action) => unknown, next: MyBookingsState) {
-        model = build(close);
-        slots[name](model);
+        placeModel(slots[name], build(close));
         switchTo(next);
       },
     };
@@ -151,23 +139,14 @@ export function createMyBookingsJourneyViewModel(
 
   /** The confirmations are released unless their state came back meanwhile, and tell the host nothing. */
   const confirmationCloser = (name: keyof typeof slots, own: MyBookingsState) => {
-    let model: unknown = null;
     const close = () => {
       backToList();
-      const held = model;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (state.peek() === own || slots[name].peek() !== held) return;
-        slots[name](null);
-        (held as { dispose?: () => void } | null)?.dispose?.();
-      }, SUB_JOURNEY_RELEASE_MS);
-      timers.add(timer);
+      destroyModelAfterTimer(slots[name], SUB_JOURNEY_RELEASE_MS, () => state.peek() === own);
     };
     return {
       close,
       open(build: (close: Action) => unknown) {
-        model = build(close);
-        slots[name](model);
+        placeModel(slots[name], build(close));
         switchTo(own);
       },
     };

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CLASS_BOOKING, endBookingTest, startBookingTest } from "../booking/bookingFixturesForTests";
 import { VersionedCache } from "../core/cache/versionedCache";
 import type { Booking } from "../core/data/bookingsCache";
-import { type FakeBackEnd, fails, ok, settle as tick } from "../core/data/fakeBackEndForTests";
+import { type FakeAnswer, type FakeBackEnd, fails, ok, settle as tick } from "../core/data/fakeBackEndForTests";
 import { fillPartly, resetSeamForTests } from "../test-support/resets";
 import type { BookingsForDayViewModel } from "./bookingsForDay/bookingsForDay";
 import { MyBookingsAggregator, NETWORK_SPINNER_DELAY_MS } from "./myBookingsAggregator";
@@ -131,6 +131,39 @@ describe("when the list is composed", () => {
     model.init();
     await settle();
     expect(replaced).toEqual([["B77", "SPA-1"]]);
+  });
+
+  it("keeps the fresh list when the stored list, waiting on a club's details, answers after it", async () => {
+    // The stored court and class list still holds a spa booking at a club whose details are not stored;
+    // the fresh list no longer has it, so only the stored composition waits for those details.
+    const cancelled = { ...SPA, bookingReference: "SPA-GONE", siteId: 501 };
+    storeEverything();
+    VersionedCache.save("members/me/bookings/pellix", { bookings: [CLASS, cancelled] }, 3);
+    let answerDetails: (answer: FakeAnswer) => void = () => {};
+    backEnd.on("GET", "clubs/501", () => new Promise<FakeAnswer>((resolve) => (answerDetails = resolve)));
+    answerEverything();
+    const { model, replaced } = aggregator();
+    model.init();
+    await settle();
+    expect(replaced).toEqual([["B77", "PT-1", "SPA-1"]]);
+    answerDetails(ok({ siteId: 501, clubName: "Corvane Zürich Enge", courts: [] }));
+    await settle();
+    expect(replaced).toEqual([["B77", "PT-1", "SPA-1"]]);
+  });
+
+  it("raises the strip for its own failures only, not for those of a stopped aggregator", async () => {
+    answerEverything();
+    backEnd.on("GET", COURTS_AND_CLASSES, fails(503));
+    const gate = backEnd.hold();
+    const older = aggregator();
+    older.model.init();
+    older.model.dispose();
+    gate.release();
+    await settle();
+    const current = aggregator();
+    current.model.init();
+    await settle();
+    expect([older.onError.mock.calls.length, current.onError.mock.calls.length]).toEqual([0, 1]);
   });
 
   it("lets only a live aggregator replace the list: a stopped one's late answer changes nothing", async () => {

@@ -1,7 +1,8 @@
 // Starts the six sources of the my-bookings list and decides, after every change of their states,
 // whether to compose the list from fresh lists, from stored lists (once), or from what is left after
-// a failure. The shown list is replaced only when its content changed, and only while this is the
-// page's newest aggregator: a slow answer of an earlier one must not bring back a cancelled booking.
+// a failure. The shown list is replaced only when its content changed, only while this is the
+// page's newest aggregator, and never by a composition older than the one last shown: a stored list
+// that waits on a club's details must not bring back a booking the fresh list no longer holds.
 import type ko from "knockout";
 import type { Booking } from "../core/data/bookingsCache";
 import { createDisposables } from "../core/lifecycle/disposables";
@@ -53,27 +54,36 @@ function createNew(
   extraPopupParams: ExtraPopupParams,
 ): MyBookingsAggregator {
   const disposables = createDisposables();
-  const appointmentTypes = AppointmentTypesSource.model(spinnerFlag, onError);
-  const fitness = FitnessTeamBookingsSource.model(spinnerFlag, onError);
-  const courtAndClass = CourtAndClassBookingsSource.model(spinnerFlag, onError);
-  const creche = CrecheBookingsSource.model(spinnerFlag, onError);
-  const callbacks = CallbackBookingsSource.model(spinnerFlag, onError);
-  const spa = SpaTreatmentBookingsSource.model(spinnerFlag, onError);
+  // A stopped aggregator's late failure is not this page's: it must not raise the strip.
+  const reportError = () => {
+    if (!disposables.isDisposed()) onError();
+  };
+  const appointmentTypes = AppointmentTypesSource.model(spinnerFlag, reportError);
+  const fitness = FitnessTeamBookingsSource.model(spinnerFlag, reportError);
+  const courtAndClass = CourtAndClassBookingsSource.model(spinnerFlag, reportError);
+  const creche = CrecheBookingsSource.model(spinnerFlag, reportError);
+  const callbacks = CallbackBookingsSource.model(spinnerFlag, reportError);
+  const spa = SpaTreatmentBookingsSource.model(spinnerFlag, reportError);
   // The join order of the fresh and stored lists.
   const lists: BookingsSource[] = [fitness, courtAndClass, creche, callbacks, spa];
   const states = [appointmentTypes.requestState, ...lists.map((source) => source.requestState)];
   let composedStored = false;
+  // Compositions are numbered as they start; one delivers only when none started after it has.
+  let started = 0;
+  let shown = 0;
   let spinnerTimer: ReturnType<typeof setTimeout> | undefined;
   disposables.defer(() => clearTimeout(spinnerTimer));
 
-  const deliver = (days: BookingsForDayViewModel[]) => {
-    if (disposables.isDisposed()) return;
+  const deliverer = (composition: number) => (days: BookingsForDayViewModel[]) => {
+    if (disposables.isDisposed() || composition < shown) return;
+    shown = composition;
     if (listText(days) !== listText(myBookings.peek())) myBookings(days);
   };
 
   // Decided now, composed in a task of its own: a long list's answer is heavy enough to handle.
   const compose = (bookings: (Booking | null | undefined)[]) => {
     const catalogue = appointmentTypes.fitnessAppointmentTypes.peek();
+    const deliver = deliverer(++started);
     drawInSteps([
       () => {
         if (disposables.isDisposed()) return;
@@ -83,7 +93,7 @@ function createNew(
           liveStreamClicked,
           openBookingPopup,
           deliver,
-          onError,
+          reportError,
           catalogue,
           extraPopupParams,
         );

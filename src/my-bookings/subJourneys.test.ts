@@ -1,3 +1,4 @@
+import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   CHILD_A,
@@ -9,7 +10,10 @@ import {
   seedCaches,
   startBookingTest,
 } from "../booking/bookingFixturesForTests";
+import { configureClassStations } from "../classes/classDetails/classStations";
+import { VersionedCache } from "../core/cache/versionedCache";
 import { type Booking, getUniqueBookingId } from "../core/data/bookingsCache";
+import { type FakeBackEnd, fails, ok, settle } from "../core/data/fakeBackEndForTests";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
 import { fillPartly, resetSeamForTests } from "../test-support/resets";
@@ -26,8 +30,10 @@ const player = (encodedContactId: string, fullName: string, isLeadPlayer = false
   isLeadPlayer,
 });
 
+let backEnd: FakeBackEnd;
+
 beforeEach(async () => {
-  await startBookingTest();
+  ({ backEnd } = await startBookingTest());
 });
 
 afterEach(() => {
@@ -60,6 +66,89 @@ describe("the confirmation details pages", () => {
     seedCaches([court]);
     const page = createSeeCourtConfirmationDetailsPageViewModel(getUniqueBookingId(court), () => {});
     expect([page.players, page.court]).toEqual([["Ada", "Me", "Kim"], "Court 3"]);
+  });
+});
+
+describe("the booked station on the class confirmation details", () => {
+  const STATION_REF = "members/me/classes/bookings/by-ref/Qjc3/station-booking";
+  const flush = async () => {
+    for (let round = 0; round < 5; round++) await settle();
+  };
+  afterEach(() => resetSeamForTests(configureClassStations));
+
+  function stationClass(usesStations: boolean, stationTypes: string[] | Promise<never>) {
+    seedCaches([CLASS_BOOKING]);
+    VersionedCache.save("timetable-401", { sessionsDetails: [{ courseInstanceId: 77, usesStations }] }, 5);
+    const asked: [number, number][] = [];
+    fillPartly(configureClassStations, {
+      getClassStationDetailsForInstanceId: (siteId, courseInstanceId) => {
+        asked.push([siteId, courseInstanceId]);
+        return Array.isArray(stationTypes)
+          ? Promise.resolve({ stationTypes: stationTypes as never, usesStagesFlight: false })
+          : stationTypes;
+      },
+    });
+    return asked;
+  }
+
+  it.each([
+    {
+      case: "two kinds: one row of both at the booked number, the booked kind chosen",
+      usesStations: true,
+      types: ["CARDIO", "BIKE"],
+      answer: ok({ stationNumber: 4, startingType: "BIKE" }),
+      shown: {
+        stations: [
+          ["CARDIO", 4, false],
+          ["BIKE", 4, true],
+        ],
+        headings: ["CARDIO", "BIKE"],
+        single: false,
+      },
+    },
+    {
+      case: "one kind: the single-kind heading",
+      usesStations: true,
+      types: ["BIKE"],
+      answer: ok({ stationNumber: 12, startingType: "BIKE" }),
+      shown: { stations: [["BIKE", 12, true]], headings: ["BIKE"], single: true },
+    },
+    {
+      case: "no kinds",
+      usesStations: true,
+      types: [],
+      answer: ok({ stationNumber: 4, startingType: "BIKE" }),
+      shown: null,
+    },
+    { case: "the station booking fails", usesStations: true, types: ["BIKE"], answer: fails(500), shown: null },
+    { case: "not a station class", usesStations: false, types: ["BIKE"], answer: ok({}), shown: null },
+  ])("$case", async ({ usesStations, types, answer, shown }) => {
+    const asked = stationClass(usesStations, types);
+    backEnd.on("GET", STATION_REF, answer);
+    const page = createSeeClassConfirmationDetailsPageViewModel(getUniqueBookingId(CLASS_BOOKING), () => {});
+    await flush();
+    const group = page.selectedStationGroups()?.[0];
+    const drawn = group
+      ? {
+          stations: group.stations.map((station) => [
+            station.startingType,
+            station.stationNumber,
+            ko.unwrap(station.isStationSelected),
+          ]),
+          headings: page.stationHeadings(),
+          single: page.hasSingleStationType(),
+        }
+      : null;
+    expect([page.shouldDisplaySelectedStation(), drawn]).toEqual([shown !== null, shown]);
+    expect(asked).toEqual(usesStations ? [[401, 77]] : []);
+  });
+
+  it("leaves the station out when the class's station details cannot be had", async () => {
+    stationClass(true, Promise.reject(new Error("503")));
+    backEnd.on("GET", STATION_REF, ok({ stationNumber: 4, startingType: "BIKE" }));
+    const page = createSeeClassConfirmationDetailsPageViewModel(getUniqueBookingId(CLASS_BOOKING), () => {});
+    await flush();
+    expect([page.shouldDisplaySelectedStation(), page.selectedStationGroups()]).toEqual([false, null]);
   });
 });
 

@@ -7,6 +7,7 @@ import { type BookingConfirmationKey, createBookingConfirmationPageViewModel } f
 import { trackPageView } from "../core/analytics/analyticsService";
 import { registerComponent } from "../core/components/registerComponent";
 import type { Booking } from "../core/data/bookingsCache";
+import { destroyModelAfterTimer, disposeModel, placeModel } from "../shell/utilities/modelRelease";
 import { createEditClassBookingJourneyViewModel } from "./editClassBooking/editClassBookingJourney";
 import editClassTemplate from "./editClassBooking/editClassBookingJourney.html?raw";
 import editCourtTemplate from "./editCourtBookingJourney.html?raw";
@@ -93,21 +94,14 @@ export function createEditCourtBookingJourneyViewModel(
   const state = ko.observable<"courtBooking" | "bookingConfirmation">("courtBooking");
   const flippedCss = ko.observable<"unflipped" | "flipped">("unflipped");
   const bookingConfirmationPageViewModel = ko.observable<ConfirmationPage | null>(null);
-  let releaseTimer: ReturnType<typeof setTimeout> | undefined;
   const flipBack = () => {
     state("courtBooking");
-    const held = bookingConfirmationPageViewModel.peek();
-    clearTimeout(releaseTimer);
-    releaseTimer = setTimeout(() => {
-      if (bookingConfirmationPageViewModel.peek() !== held) return;
-      bookingConfirmationPageViewModel(null);
-      held?.dispose?.();
-    }, CONFIRMATION_RELEASE_MS);
+    destroyModelAfterTimer(bookingConfirmationPageViewModel, CONFIRMATION_RELEASE_MS);
     flippedCss("unflipped");
   };
   const flipToConfirmation = () => {
     state("bookingConfirmation");
-    bookingConfirmationPageViewModel(confirmationPage({ uniqueBookingId }, close, flipBack));
+    placeModel(bookingConfirmationPageViewModel, confirmationPage({ uniqueBookingId }, close, flipBack));
     flippedCss("flipped");
   };
   const courtBookingPageViewModel = myBookingsHandOffs().createCourtBookingPageViewModel(
@@ -134,8 +128,9 @@ export function createEditCourtBookingJourneyViewModel(
     close,
     displayConfirmPlayersButtonAsPrimaryAction: openOnConfirmation === true,
     dispose: () => {
-      clearTimeout(releaseTimer);
-      bookingConfirmationPageViewModel.peek()?.dispose?.();
+      const confirmation = bookingConfirmationPageViewModel.peek();
+      bookingConfirmationPageViewModel(null);
+      disposeModel(confirmation);
       // The court page's countdown and subscriptions go with the journey.
       (courtBookingPageViewModel as { dispose?: Action } | null)?.dispose?.();
     },

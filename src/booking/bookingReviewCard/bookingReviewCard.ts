@@ -10,10 +10,11 @@ import {
   translateStaticTextFromKeyStringWithFixedValues,
 } from "../../i18n/staticTextTranslator";
 import type { HeldBookingItem } from "../basketTypes";
+import type { StationType } from "../bookingLookups";
 import { classLookups } from "../classLookups";
 import template from "./bookingReviewCard.html?raw";
 
-export type StationType = "CARDIO" | "STRENGTH" | "COMBAT" | "BIKE";
+export type { StationType };
 
 export interface StationBookingModel {
   classBookingId: number;

@@ -1,9 +1,10 @@
 // The gym stations of a station class, as class details reads them. The courts feature owns the
 // station calls and builds on classes, so the composition root hands them in here.
 import type ko from "knockout";
+import type { StationType } from "../../booking";
 import { createSeam } from "../../core/lifecycle/moduleState";
 
-export type StationType = "CARDIO" | "STRENGTH" | "COMBAT" | "BIKE";
+export type { StationType };
 
 export interface ClassStationDetails {
   stationTypes?: StationType[];

@@ -58,6 +58,31 @@ describe("day labels", () => {
   });
 });
 
+describe("day labels from the device's day", () => {
+  // The selected club is in London; the device reads New York's day.
+  it.each([
+    { now: "2026-06-01T23:30:00Z", date: "2026-06-01", key: "DATE_TODAY" },
+    { now: "2026-06-01T23:30:00Z", date: "2026-06-02", key: "DATE_TOMORROW" },
+    { now: "2026-06-02T04:30:00Z", date: "2026-06-02", key: "DATE_TODAY" },
+    { now: "2026-06-02T04:30:00Z", date: "2026-06-01", key: "DATE_OTHER" },
+    { now: "2026-06-01T23:30:00Z", date: "2026-06-03", key: "DATE_OTHER" },
+    // Clocks go back in New York on 1 November: that day lasts 25 hours.
+    { now: "2026-11-01T03:30:00Z", date: "2026-11-01", key: "DATE_TOMORROW" },
+    { now: "2026-11-01T04:30:00Z", date: "2026-11-02", key: "DATE_TOMORROW" },
+  ])("at $now, $date is $key", ({ now, date, key }) => {
+    vi.setSystemTime(new Date(now));
+    expect(DateHelpers.generateDateTextByDeviceDay(date).key).toBe(key);
+  });
+
+  it("writes the date itself in the language's format", () => {
+    vi.setSystemTime(new Date("2026-06-01T23:30:00Z"));
+    expect(DateHelpers.generateDateTextByDeviceDay("2026-06-04")).toEqual({
+      key: "DATE_OTHER",
+      params: { date: "Thu 4th Jun", shortenedDayName: "Thu", dayOfMonth: 4, monthIndex: 5 },
+    });
+  });
+});
+
 describe("names and ordinals follow the current language", () => {
   it.each([
     [LanguageKey.englishKey, "Tue 3rd Mar", "Sunday 1st March", "3 March 2026"],

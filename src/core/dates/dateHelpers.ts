@@ -103,7 +103,11 @@ function dayLabel(date: DateInput, format: string, siteId?: number | null): DayL
   const day = wallClock(date, zone);
   const todayStart = wallClock(Date.now(), zone).startOf("day");
   // Calendar days at the club; a date earlier today counts as today, yesterday as another day.
-  const days = Math.floor(day.diff(todayStart) / MS_PER_DAY);
+  return labelOf(day, Math.floor(day.diff(todayStart) / MS_PER_DAY), format);
+}
+
+/** The label of a wall-clock day that lies `days` calendar days after today. */
+function labelOf(day: Dayjs, days: number, format: string): DayLabel {
   const key: DayLabelKey = days === 0 ? "DATE_TODAY" : days === 1 ? "DATE_TOMORROW" : "DATE_OTHER";
   return {
     key,
@@ -158,6 +162,17 @@ export const DateHelpers = {
   },
 
   generateDateText: (date: DateInput): DayLabel => dayLabel(date, DAY_LABEL_FORMAT),
+
+  /**
+   * A calendar date ("YYYY-MM-DD") headed from the member's own day: Today and Tomorrow by whole days
+   * from the device's midnight, so a list of bookings at clubs in several zones has one today.
+   */
+  generateDateTextByDeviceDay(dateText: string): DayLabel {
+    const day = dayjs.utc(String(dateText).slice(0, 10), API_DATE_FORMAT);
+    const deviceToday = dayjs.utc(dayjs().format(API_DATE_FORMAT), API_DATE_FORMAT);
+    const days = day.diff(deviceToday, "day");
+    return labelOf(day, days, DAY_LABEL_FORMAT);
+  },
 
   generateDateTextWithSpecificFormat: (date: DateInput, format: string, siteId?: number | null): DayLabel =>
     dayLabel(date, format, siteId),

@@ -121,7 +121,7 @@ describe("the club information page", () => {
     expect(clubChangedNotices()).toEqual([]);
   });
 
-  it("reloads on each change of club with one notice each, keeping the last pool hours when the new club has none", async () => {
+  it("reloads on each change of club with one notice each, clearing the last pool hours when the new club's cannot be had", async () => {
     seedClub(101);
     seedClub(301);
     seedClub(102);
@@ -143,7 +143,7 @@ describe("the club information page", () => {
     MemberSession.setSelectedClubId(102);
     await flush();
     expect(page.clubName()).toBe("Corvane Hillcrest");
-    expect(page.swimmingPoolHoursParams.clubSwimmingPoolsOpeningHours()).toEqual(spaHours);
+    expect(page.swimmingPoolHoursParams.clubSwimmingPoolsOpeningHours()).toBeNull();
     expect(clubChangedNotices()).toEqual([
       { service: "CordovaCommunication", action: "clubChanged", args: [{ name: "siteId", value: 301 }] },
       { service: "CordovaCommunication", action: "clubChanged", args: [{ name: "siteId", value: 102 }] },

@@ -1,24 +1,21 @@
-// Gym stations of a station class: their kinds, the feature test, and the view models of a station,
-// a group of one number and a member's choice. The station calls are in ../classStationApi.ts.
+// Gym stations of a station class: the feature test and the members' choices on the station booking
+// page. The kinds, their order and the station view models are the booking feature's, which the
+// confirmation pages share; the station calls are in ../classStationApi.ts.
 import ko from "knockout";
+import { type Station, StationTypes as StationType } from "../../booking";
 import { STATION_BOOKING } from "../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 
-export const StationType = Object.freeze({
-  CARDIO: "CARDIO",
-  STRENGTH: "STRENGTH",
-  COMBAT: "COMBAT",
-  BIKE: "BIKE",
-});
-export type StationType = (typeof StationType)[keyof typeof StationType];
-
-const DISPLAY_ORDER: readonly StationType[] = ["CARDIO", "STRENGTH", "COMBAT", "BIKE"];
-
-export interface Station {
-  stationNumber: number;
-  startingType: StationType;
-  isAvailable: boolean;
-}
+export {
+  getDisplayIndexFromStationType,
+  type Station,
+  type StationGroupViewModel,
+  type StationSelection,
+  sortStations,
+  stationGroupViewModel,
+  stationViewModel,
+} from "../../booking";
+export { StationType };
 
 export interface StationAvailability {
   stations: Station[];
@@ -32,25 +29,6 @@ export interface ClassStationDetails {
   usesStagesFlight: boolean;
 }
 
-export interface StationSelection {
-  stationNumber: number;
-  startingType: StationType | null;
-}
-
-/** A type outside the list sorts after the known ones. */
-export function getDisplayIndexFromStationType(type: StationType | string | null | undefined): number {
-  const index = DISPLAY_ORDER.indexOf(type as StationType);
-  return index === -1 ? DISPLAY_ORDER.length : index;
-}
-
-export function sortStations(stations: readonly Station[]): Station[] {
-  return [...stations].sort(
-    (a, b) =>
-      a.stationNumber - b.stationNumber ||
-      getDisplayIndexFromStationType(a.startingType) - getDisplayIndexFromStationType(b.startingType),
-  );
-}
-
 export function sessionSiteHasStationBookingEnabled(
   session: ko.Subscribable<{ siteId?: number } | null | undefined> | null | undefined,
 ): boolean {
@@ -58,71 +36,6 @@ export function sessionSiteHasStationBookingEnabled(
   if (!value || typeof value.siteId !== "number") return false;
   return ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(value.siteId, STATION_BOOKING);
 }
-
-// ---- View models -------------------------------------------------------------------------------------------
-
-interface StationParams {
-  station: Station;
-  selectedStations: ko.Subscribable<StationSelection[]>;
-  selectStation: (station: Station) => void;
-  numberOfStationTypes: ko.Subscribable<number>;
-  allowsOneStationBookingPerRow: ko.Subscribable<boolean>;
-}
-
-export function stationViewModel({
-  station,
-  selectedStations,
-  selectStation,
-  numberOfStationTypes,
-  allowsOneStationBookingPerRow,
-}: StationParams) {
-  const ofNumber = () => selectedStations().filter((entry) => entry.stationNumber === station.stationNumber);
-  return {
-    stationNumber: station.stationNumber,
-    startingType: station.startingType,
-    isAvailable: station.isAvailable,
-    stationIcon: String(station.startingType).toLowerCase(),
-    progressionOrderLabel: ko.pureComputed(() => {
-      const selections = ofNumber();
-      const only = selections[0];
-      if (selections.length !== 1 || !only) return "";
-      const types = numberOfStationTypes();
-      const own = getDisplayIndexFromStationType(station.startingType);
-      const chosen = getDisplayIndexFromStationType(only.startingType);
-      return String((((own - chosen + types) % types) + 1) | 0);
-    }),
-    isStationSelected: ko.pureComputed(() =>
-      ofNumber().some((entry) => allowsOneStationBookingPerRow() || entry.startingType === station.startingType),
-    ),
-    clickStation: () => selectStation(station),
-  };
-}
-
-export function stationGroupViewModel({
-  stations,
-  selectedStations,
-  selectStation,
-  allowsOneStationBookingPerRow,
-}: Omit<StationParams, "station" | "numberOfStationTypes"> & { stations: readonly Station[] }) {
-  const number = stations[0]?.stationNumber ?? 0;
-  const numberOfStationTypes = ko.pureComputed(() => new Set(stations.map((station) => station.startingType)).size);
-  return {
-    stationNumber: number,
-    stations: stations.map((station) =>
-      stationViewModel({
-        station,
-        selectedStations,
-        selectStation,
-        numberOfStationTypes,
-        allowsOneStationBookingPerRow,
-      }),
-    ),
-    stationNumberLabel: number < 10 ? `0${number}` : String(number),
-    isStationGroupSelected: ko.pureComputed(() => selectedStations().some((entry) => entry.stationNumber === number)),
-  };
-}
-
-export type StationGroupViewModel = ReturnType<typeof stationGroupViewModel>;
 
 export interface MemberBooking {
   name: string;

@@ -29,7 +29,7 @@ export function createBookingsForDayViewModel(items: CardRecord[]): BookingsForD
     bookings: items,
     shownBookings,
     startDrawing: () => drawInSteps(items.map((item) => () => shownBookings.push(item))),
-    dateText: DateHelpers.generateDateText(first.date),
+    dateText: DateHelpers.generateDateTextByDeviceDay(first.date),
     allBookingsRendered,
     bookingDayRendered: () => {
       rendered++;

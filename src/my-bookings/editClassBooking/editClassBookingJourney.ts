@@ -12,6 +12,7 @@ import { trackPageView } from "../../core/analytics/analyticsService";
 import { BookingsCache } from "../../core/data/bookingsCache";
 import { TimetableCache } from "../../core/timetable/timetableCache";
 import { createYesNoPopup } from "../../shell/popups/yesNoPopup";
+import { destroyModelAfterTimer, placeModel } from "../../shell/utilities/modelRelease";
 
 type Action = () => void;
 type EditClassPage = Exclude<ClassJourneyPage, "timetable" | "findClass">;
@@ -156,25 +157,21 @@ export function createEditClassBookingJourneyViewModel(
   }
 
   const confirmation: ko.Observable<BookingConfirmationPageViewModel | null> = state.bookingConfirmationViewModel;
-  let releaseTimer: ReturnType<typeof setTimeout> | undefined;
-  disposables.defer(() => clearTimeout(releaseTimer));
+  // The journey's state disposes the confirmation it holds when the journey goes; a release still
+  // pending then must not dispose it again.
+  let cancelRelease = () => {};
+  disposables.defer(() => cancelRelease());
 
   function turnCardBack(): void {
-    const held = confirmation.peek();
-    clearTimeout(releaseTimer);
-    releaseTimer = setTimeout(() => {
-      if (confirmation.peek() !== held) return;
-      confirmation(null);
-      held?.dispose();
-    }, CONFIRMATION_RELEASE_MS);
+    cancelRelease();
+    cancelRelease = destroyModelAfterTimer(confirmation, CONFIRMATION_RELEASE_MS);
     machine.goBackTo("classDetails");
     machine.flippedCss("unflipped");
   }
 
   function showEditBookingPage(id: string, isNewBooking?: boolean): void {
-    clearTimeout(releaseTimer);
-    confirmation.peek()?.dispose();
-    confirmation(
+    placeModel(
+      confirmation,
       createBookingConfirmationPageViewModel(
         { uniqueBookingId: id },
         leave,

@@ -1,10 +1,27 @@
 // Read-only confirmation details of one class or court booking, opened from the booking popup's
-// "See confirmation". The booking, its club details and its sports are read from their caches.
-import { getCourtNameForBooking, getSortedPlayersNames, getSport, getSportsPackage } from "../../booking";
+// "See confirmation". The booking, its club details and its sports are read from their caches; a
+// station class's booked station is asked for once the page shows.
+import ko from "knockout";
+import {
+  ClassStationBookingApi,
+  getCourtNameForBooking,
+  getOrderedStationHeadings,
+  getSortedPlayersNames,
+  getSport,
+  getSportsPackage,
+  type StationGroup,
+  type StationSelection,
+  type StationType,
+  StationTypes,
+  stationGroupViewModel,
+} from "../../booking";
+import { generateLoadStationDetailsNewRelicParameters } from "../../classes/classBookingAnalytics";
+import { ClassStationsSeam } from "../../classes/classDetails/classStations";
 import { registerComponent } from "../../core/components/registerComponent";
-import { BookingsCache } from "../../core/data/bookingsCache";
+import { type Booking, BookingsCache } from "../../core/data/bookingsCache";
 import { ClubDetailsCache } from "../../core/data/clubDetailsCache";
 import { DateHelpers } from "../../core/dates/dateHelpers";
+import { withNewRelic } from "../../core/monitoring/monitoring";
 import { MemberSession } from "../../core/session/memberSession";
 import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../core/timetable/timetableCache";
 import { getMemberFullNameFromEncodedContactId } from "../../shell/utilities/memberNames";
@@ -15,6 +32,49 @@ import courtPageTemplate from "./seeCourtConfirmationDetailsPage.html?raw";
 
 type Action = () => void;
 
+const KNOWN_TYPES: readonly string[] = Object.values(StationTypes);
+const isStationType = (type: unknown): type is StationType => KNOWN_TYPES.includes(String(type));
+
+/**
+ * The booked station as one row of the class's station kinds, each at the booked number, the booked
+ * kind chosen; null when the class has no kinds or either answer cannot be had (monitoring has it).
+ */
+function loadStationGroups(
+  booking: Booking,
+  courseInstanceId: number,
+  groups: ko.Observable<StationGroup[] | null>,
+): void {
+  const pair = Promise.all([
+    ClassStationBookingApi.getStationBookingByClassBookingRef(booking.encodedBookingReference),
+    ClassStationsSeam.get().getClassStationDetailsForInstanceId(booking.siteId, courseInstanceId),
+  ]);
+  withNewRelic(pair, generateLoadStationDetailsNewRelicParameters()).then(
+    ([stationBooking, details]) => {
+      const types = (details?.stationTypes ?? []).filter(isStationType);
+      if (types.length === 0 || typeof stationBooking?.stationNumber !== "number") {
+        groups(null);
+        return;
+      }
+      const booked: StationSelection = {
+        stationNumber: stationBooking.stationNumber,
+        startingType: isStationType(stationBooking.startingType) ? stationBooking.startingType : null,
+      };
+      const group = stationGroupViewModel({
+        stations: types.map((startingType) => ({
+          stationNumber: stationBooking.stationNumber,
+          startingType,
+          isAvailable: true,
+        })),
+        selectedStations: ko.pureComputed(() => [booked]),
+        selectStation: () => {},
+        allowsOneStationBookingPerRow: ko.pureComputed(() => false),
+      });
+      groups([group]);
+    },
+    () => groups(null),
+  );
+}
+
 export function createSeeClassConfirmationDetailsPageViewModel(uniqueBookingId: string, exitJourney: Action) {
   const booking = BookingsCache.getBookingByUniqueBookingIdSynchronously(uniqueBookingId);
   const courseInstanceId = booking?.details?.courseInstanceId;
@@ -24,14 +84,24 @@ export function createSeeClassConfirmationDetailsPageViewModel(uniqueBookingId: 
     templateId === undefined
       ? undefined
       : TimetableCache.getTranslatedTemplateDetailsFromTemplateIdSynchronously(templateId);
+  const selectedStationGroups = ko.observable<StationGroup[] | null>(null);
+  const stationHeadings = ko.pureComputed(() => getOrderedStationHeadings(() => selectedStationGroups() ?? []));
+  if (booking && session?.usesStations === true && courseInstanceId !== undefined) {
+    loadStationGroups(booking, courseInstanceId, selectedStationGroups);
+  }
   return {
     title: template?.title || booking?.details?.name || "",
-    date: booking ? DateHelpers.generateDateText(booking.date) : null,
+    date: booking ? DateHelpers.generateDateTextByDeviceDay(booking.date) : null,
     startTime: booking?.startTime ?? "",
     locations: booking?.details?.locations ?? [],
     memberName: booking ? getMemberFullNameFromEncodedContactId(booking.bookedMemberEncodedContactId) : "",
     confirmationNumber: booking?.bookingReference ?? "",
     exitJourney,
+    selectedStationGroups,
+    shouldDisplaySelectedStation: ko.pureComputed(() => (selectedStationGroups()?.length ?? 0) > 0),
+    stationHeadings,
+    hasSingleStationType: ko.pureComputed(() => stationHeadings().length === 1),
+    usesStagesFlight: ko.observable(false),
   };
 }
 
@@ -43,7 +113,7 @@ export function createSeeCourtConfirmationDetailsPageViewModel(uniqueBookingId: 
   return {
     sportNameTranslationKey: sport?.sportNameTranslationKey ?? sport?.sportName ?? "",
     sportsPackageNameTranslationKey: sportsPackage?.sportsPackageNameTranslationKey ?? "",
-    date: booking ? DateHelpers.generateDateText(booking.date) : null,
+    date: booking ? DateHelpers.generateDateTextByDeviceDay(booking.date) : null,
     startTime: booking?.startTime ?? "",
     court: booking
       ? (getCourtNameForBooking(booking, ClubDetailsCache.tryGetClubDetailsFromCache(booking.siteId)) ?? "")

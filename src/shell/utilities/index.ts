@@ -12,7 +12,7 @@ export {
   type MemberNameSources,
   setMemberNameSources,
 } from "./memberNames";
-export { destroyModelAfterTimer } from "./modelRelease";
+export { destroyModelAfterTimer, disposeModel, type ModelSlot, placeModel } from "./modelRelease";
 export {
   alphabeticalOrder,
   alphabetiseWithNumbersAtEnd,

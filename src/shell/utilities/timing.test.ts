@@ -1,7 +1,7 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addAntiFlickerDelayToPromise, addAntiFlickerDelayToPromises } from "../../core/timing/antiFlicker";
-import { destroyModelAfterTimer } from "./modelRelease";
+import { destroyModelAfterTimer, placeModel } from "./modelRelease";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -27,6 +27,32 @@ describe("destroyModelAfterTimer", () => {
     slot(reopened);
     vi.advanceTimersByTime(500);
     expect(slot()).toBe(reopened);
+  });
+});
+
+describe("letting go of a slot's model", () => {
+  const model = () => ({ dispose: vi.fn() });
+
+  it.each([
+    { case: "released", refill: false, keep: false, emptied: true, disposed: 1 },
+    { case: "refilled meanwhile", refill: true, keep: false, emptied: false, disposed: 1 },
+    { case: "wanted again meanwhile", refill: false, keep: true, emptied: false, disposed: 0 },
+  ])("a model $case is disposed $disposed time(s)", ({ refill, keep, emptied, disposed }) => {
+    const held = model();
+    const slot = ko.observable<ReturnType<typeof model> | null>(held);
+    destroyModelAfterTimer(slot, 500, () => keep);
+    // A model put in its place replaces it and is no longer drawn.
+    if (refill) placeModel(slot, model());
+    vi.advanceTimersByTime(500);
+    expect([slot() === null, held.dispose.mock.calls.length]).toEqual([emptied, disposed]);
+  });
+
+  it("cancelled, leaves the slot and its model alone", () => {
+    const held = model();
+    const slot = ko.observable<ReturnType<typeof model> | null>(held);
+    destroyModelAfterTimer(slot, 500)();
+    vi.advanceTimersByTime(500);
+    expect([slot(), held.dispose.mock.calls.length]).toEqual([held, 0]);
   });
 });
 

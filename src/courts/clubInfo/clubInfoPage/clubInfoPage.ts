@@ -48,7 +48,9 @@ export function createClubInfoPageViewModel(params: ClubInfoPageParams) {
         if (!subscriptions.isDisposed() && getSelectedClubId.peek() === siteId) clubSwimmingPoolsOpeningHours(hours);
       },
       () => {
-        // nothing stored and nothing fetched: what was shown stays
+        // Nothing stored and nothing fetched: another club's hours must not stand under this club's
+        // name, so the area falls back to its no-pools text.
+        if (!subscriptions.isDisposed() && getSelectedClubId.peek() === siteId) clubSwimmingPoolsOpeningHours(null);
       },
     );
 

@@ -279,7 +279,7 @@ describe("adding the child", () => {
     expect(bodies()).toHaveLength(1);
   });
 
-  it("posts the child with the date at the club's time of day and the package's promotions", async () => {
+  it("posts the child with the chosen day and the package's promotions", async () => {
     const { journey } = build();
     toSummary(journey, CHILD, 8);
     backEnd.on("POST", "membership/me/associates", ok({}));
@@ -289,7 +289,7 @@ describe("adding the child", () => {
       siteId: 101,
       firstName: "Ava",
       lastName: "O'Neill",
-      dateOfBirth: "2017-01-10T14:23:45.678Z",
+      dateOfBirth: "2017-01-10T00:00:00.000Z",
       associateType: "CHILD",
       gender: "PREFER_NOT_TO_SAY",
       joinDate: "2026-06-15T13:23:45.678Z",
@@ -309,7 +309,13 @@ describe("the request body", () => {
     isMobileNumberRequested: true,
     gender: "0",
   };
-  it("writes the chosen date at the club's current time of day, in UTC", () => {
+  // Near midnight in summer the club's, the UTC and the device's days differ; the chosen day is sent.
+  it.each([
+    { now: "2026-06-14T22:30:00.000Z" },
+    { now: "2026-06-14T23:30:00.000Z" },
+    { now: "2026-06-15T03:30:00.000Z" },
+  ])("writes the chosen day as its UTC midnight at $now", ({ now }) => {
+    vi.setSystemTime(new Date(now));
     const body = addChildRequestBody(
       { ...form, mobileNumber: undefined },
       CHILD,
@@ -317,7 +323,8 @@ describe("the request body", () => {
       "x",
       "en-gb",
     );
-    expect(body.dateOfBirth).toBe("2021-06-10T13:23:45.678Z");
+    const sent = String(body.dateOfBirth);
+    expect([sent, new Date(sent).toISOString().slice(0, 10)]).toEqual(["2021-06-10T00:00:00.000Z", "2021-06-10"]);
   });
 
   it.each([

@@ -6,8 +6,6 @@ import { AnalyticsService, trackPageViews } from "../../../core/analytics/analyt
 import { type EventType, EventTypes, getCustomisedEventType } from "../../../core/analytics/eventTypes";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { MemberCache } from "../../../core/data/memberCache";
-import { getClubTimeZone } from "../../../core/dates/dateHelpers";
-import dayjs from "../../../core/dates/dayjs";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { ADD_ASSOCIATES_SECURITY_STEP, ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
@@ -25,8 +23,9 @@ import {
   securityScreenPageViewModel,
 } from "../../personal-details/securityScreen/securityScreenPage";
 import { addAssociateToMembership } from "../addAssociateApi";
-import { AddAssociateContext, clubNow } from "../addAssociateContext";
+import { AddAssociateContext } from "../addAssociateContext";
 import { type AddPartnerJourneyViewModel, addPartnerJourneyViewModel } from "../addPartnerJourney/addPartnerJourney";
+import { dateOfBirthForRequest } from "../dateOfBirth";
 import { genderForRequest } from "../genders";
 import type { AddOnPackage } from "../packages";
 import template from "./addAssociateJourney.html?raw";
@@ -75,14 +74,6 @@ export interface ChildForm {
   gender: string;
 }
 
-/** The chosen date at the club's current time of day, as an instant with milliseconds. */
-export function dateOfBirthInstant(day: number, month: number, year: number, siteId?: number | null): string {
-  const zone = getClubTimeZone(siteId ?? MemberSession.getHomeClubId());
-  const time = clubNow().format("HH:mm:ss.SSS");
-  const date = `${String(year).padStart(4, "0")}-${String(month + 1).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
-  return dayjs.tz(`${date}T${time}`, zone).toISOString();
-}
-
 /** The body of a child's addition. */
 export function addChildRequestBody(
   form: ChildForm,
@@ -95,7 +86,7 @@ export function addChildRequestBody(
     siteId: memberDetails.homeClubSiteId,
     firstName: form.firstName,
     lastName: form.lastName,
-    dateOfBirth: dateOfBirthInstant(form.birthDay, form.birthMonth, form.birthYear, memberDetails.homeClubSiteId),
+    dateOfBirth: dateOfBirthForRequest(form.birthYear, form.birthMonth, form.birthDay),
   };
   // Absent when the input never showed; a number typed before the date moved under 14 is not sent.
   if (form.mobileNumber !== undefined) {

@@ -25,7 +25,7 @@ import {
 import type { MembershipSettings } from "../addAssociateApi";
 import { AddAssociateContext } from "../addAssociateContext";
 import type { CouplePackage, Promotion } from "../packages";
-import { type AddPartnerJourneyViewModel, addPartnerJourneyViewModel, partnerDateOfBirth } from "./addPartnerJourney";
+import { type AddPartnerJourneyViewModel, addPartnerJourneyViewModel } from "./addPartnerJourney";
 
 const tracked = vi.hoisted(() => [] as string[]);
 vi.mock("../../../core/analytics/analyticsService", async (original) => ({
@@ -275,7 +275,7 @@ describe("the submission", () => {
         partner: {
           firstName: "Jo",
           lastName: "Rivers",
-          dateOfBirth: "1990-01-31T10:00:00.000Z",
+          dateOfBirth: "1990-01-31T00:00:00.000Z",
           gender: "PREFER_NOT_TO_SAY",
           email: "jo",
           mobile: "07700 900123",
@@ -320,14 +320,26 @@ describe("the submission", () => {
 });
 
 describe("the partner's date of birth", () => {
+  // Late on a summer evening at the London club the club's day, the UTC day and the device's
+  // (New York) day differ; the chosen day must be sent whatever the hour.
   it.each([
-    { now: "2026-01-31T12:34:56.789Z", picked: [1990, 1, 10], sent: "1990-02-10T12:34:56.789Z" },
-    { now: "2026-06-01T09:00:00.000Z", picked: [1990, 0, 31], sent: "1990-01-31T10:00:00.000Z" },
-    { now: "2026-03-31T23:30:00.000Z", picked: [2000, 1, 29], sent: "2000-02-29T00:30:00.000Z" },
-  ])("at $now with $picked is $sent", ({ now, picked, sent }) => {
+    { now: "2026-06-01T22:30:00.000Z", picked: [1990, 5, 10], day: "1990-06-10" },
+    { now: "2026-06-01T23:30:00.000Z", picked: [1990, 5, 10], day: "1990-06-10" },
+    { now: "2026-06-02T03:30:00.000Z", picked: [1990, 0, 1], day: "1990-01-01" },
+    { now: "2026-01-31T12:00:00.000Z", picked: [2000, 1, 29], day: "2000-02-29" },
+  ])("chosen as $day at $now is sent as that day", async ({ now, picked, day }) => {
     vi.setSystemTime(new Date(now));
-    const [year, month, day] = picked as [number, number, number];
-    expect(partnerDateOfBirth(year, month, day, "Europe/London")).toBe(sent);
+    const run = start();
+    toSummary(run);
+    const [year, month, date] = picked as [number, number, number];
+    run.journey.birthYear(year);
+    run.journey.birthMonth(month);
+    run.journey.birthDay(date);
+    run.tapContinue();
+    run.tapContinue();
+    await vi.waitFor(() => expect(posted("membership/me/couple")).toHaveLength(1), { timeout: 2000 });
+    const sent = String(posted("membership/me/couple")[0]?.partner.dateOfBirth);
+    expect([sent, new Date(sent).toISOString().slice(0, 10)]).toEqual([`${day}T00:00:00.000Z`, day]);
   });
 });
 

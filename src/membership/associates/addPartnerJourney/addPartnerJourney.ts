@@ -5,13 +5,10 @@ import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
 import { EventTypes, getCustomisedEventType } from "../../../core/analytics/eventTypes";
 import { registerComponent } from "../../../core/components/registerComponent";
-import { getClubTimeZone } from "../../../core/dates/dateHelpers";
-import dayjs, { type Dayjs } from "../../../core/dates/dayjs";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { ADD_ASSOCIATES_SECURITY_STEP, ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
 import { createDisposables } from "../../../core/lifecycle/disposables";
-import { MemberSession } from "../../../core/session/memberSession";
 import { addAntiFlickerDelayToPromise } from "../../../core/timing/antiFlicker";
 import { getCurrentLanguage } from "../../../i18n/languageService";
 import { PageHistory } from "../../../shell/navigation/pageHistory";
@@ -29,6 +26,7 @@ import { registerAddPartnerDetailsPage } from "../addPartnerDetailsPage/addPartn
 import { registerAddPartnerIntroPage } from "../addPartnerIntroPage/addPartnerIntroPage";
 import { registerAddPartnerRateCard } from "../addPartnerRateCard/addPartnerRateCard";
 import { registerAddPartnerSummaryPage } from "../addPartnerSummaryPage/addPartnerSummaryPage";
+import { dateOfBirthForRequest } from "../dateOfBirth";
 import { genderForRequest } from "../genders";
 import { registerPackageCard } from "../packageCard/packageCard";
 import { getPriceForCouplePackage } from "../packages";
@@ -67,17 +65,6 @@ export interface AddPartnerJourneyParams {
  * Now in the club's zone with the year, then the month (0 to 11), then the day replaced, in UTC.
  * Each step keeps the day inside its month, so 31 January with February picked stays in February.
  */
-export function partnerDateOfBirth(
-  year: number,
-  month: number,
-  day: number,
-  zone: string = getClubTimeZone(MemberSession.getHomeClubId()),
-  now: Dayjs = dayjs().tz(zone),
-): string {
-  const wallTime = now.year(year).month(month).date(day).format("YYYY-MM-DDTHH:mm:ss.SSS");
-  return dayjs.tz(wallTime, zone).toISOString();
-}
-
 export function addPartnerJourneyViewModel(params: AddPartnerJourneyParams) {
   const disposables = createDisposables();
   const context = AddAssociateContext.getContext();
@@ -155,7 +142,7 @@ export function addPartnerJourneyViewModel(params: AddPartnerJourneyParams) {
       partner: {
         firstName: firstName.peek(),
         lastName: lastName.peek(),
-        dateOfBirth: partnerDateOfBirth(
+        dateOfBirth: dateOfBirthForRequest(
           birthYear.peek() as number,
           birthMonth.peek() as number,
           birthDay.peek() as number,

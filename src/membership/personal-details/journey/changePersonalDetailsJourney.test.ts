@@ -192,13 +192,18 @@ describe("moving through the journey", () => {
   it.each([
     { sideMenu: false, back: "enabled" },
     { sideMenu: true, back: "disabled" },
-  ])("opened from the side menu $sideMenu, the first page's back is $back", async ({ sideMenu, back }) => {
-    await start(SAM, false);
-    const { journey } = build(sideMenu);
-    expect([journey.backButtonCss(), journey.exitButtonCss()]).toEqual([back, back]);
-    journey.openSecurityScreen("changeEmailAddress");
-    expect(journey.backButtonCss()).toBe("enabled");
-  });
+  ])(
+    "opened from the side menu $sideMenu, the first page's back is $back and exit shows",
+    async ({ sideMenu, back }) => {
+      await start(SAM, false);
+      const { journey, onExit } = build(sideMenu);
+      expect([journey.backButtonCss(), journey.exitButtonCss()]).toEqual([back, "enabled"]);
+      journey.exitClicked();
+      expect(onExit).toHaveBeenCalledTimes(1);
+      journey.openSecurityScreen("changeEmailAddress");
+      expect(journey.backButtonCss()).toBe("enabled");
+    },
+  );
 });
 
 describe("the three changes", () => {

@@ -108,11 +108,12 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
     ko.pureComputed(() => pages.includes(currentPage() as ChangePersonalDetailsJourneyPage));
 
   const onConfirmation = isOn(CONFIRMATION_PAGES);
-  const barShown = ko.pureComputed(
+  // Opened from the host's side menu the first page has nowhere to go back to, but the member
+  // must still be able to leave it: only back is hidden there.
+  const hasBackButton = ko.pureComputed(
     () => !onConfirmation() && !(hub.isOpenedFromNativeSideMenu() && history.pageHistory().length === 1),
   );
-  const hasBackButton = barShown;
-  const hasExitButton = barShown;
+  const hasExitButton = ko.pureComputed(() => !onConfirmation());
 
   function event(type: (typeof EventTypes)[keyof typeof EventTypes], suffix?: string): void {
     AnalyticsService.trackEvent(suffix === undefined ? type : getCustomisedEventType(type, suffix));

@@ -163,6 +163,34 @@ describe("back and the entry operations", () => {
   });
 });
 
+describe("the membership hub", () => {
+  it("is kept while My account is open: reopened it is the same hub, on the page left", async () => {
+    const { journey } = build();
+    const openFromSettings = () =>
+      (journey.settingsPageViewModel() as { myMembershipClicked(): void }).myMembershipClicked();
+    openFromSettings();
+    await vi.advanceTimersByTimeAsync(0);
+    const hub = journey.myMembershipJourneyViewModel();
+    hub?.currentPage("myMembershipCallback");
+    journey.backClickedOnDevice();
+    await vi.advanceTimersByTimeAsync(1000);
+    openFromSettings();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(journey.myMembershipJourneyViewModel()).toBe(hub);
+    expect(hub?.currentPage()).toBe("myMembershipCallback");
+  });
+
+  it("is built anew, and the old one let go, when an opening names an option", () => {
+    const { journey } = build();
+    journey.openMyMembershipPage();
+    const first = journey.myMembershipJourneyViewModel();
+    const dispose = vi.spyOn(first as { dispose(): void }, "dispose");
+    journey.openMyMembershipPage("CANCEL_MEMBERSHIP");
+    expect(journey.myMembershipJourneyViewModel()).not.toBe(first);
+    expect(dispose).toHaveBeenCalledOnce();
+  });
+});
+
 describe("drawing the hosted pages", () => {
   type Journey = ReturnType<typeof build>["journey"];
   it.each<[SettingsJourneyPage, (journey: Journey) => void]>([

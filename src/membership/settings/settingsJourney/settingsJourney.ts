@@ -81,7 +81,6 @@ export function settingsJourney(closePage: Action, openFeedbackForm: Action, isO
     releaseAfterAnimation(language.changeLanguagePageViewModel);
     releaseAfterAnimation(simplePages.calendarSettingsViewModel);
     releaseAfterAnimation(permissions.permissionsSettingsViewModel);
-    releaseAfterAnimation(myMembership.myMembershipJourneyViewModel);
     show(P.SETTINGS);
   }
 

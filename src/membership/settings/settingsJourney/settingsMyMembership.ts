@@ -1,4 +1,6 @@
-// The membership hub that My account opens over its bar, built afresh on each opening.
+// The membership hub that My account opens over its bar. It is built on its first opening and kept
+// while My account is open, so its options and call-back slots load once and the page the member
+// left is where they find it again; an opening with a key builds it anew on that key's option.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
 import { EventTypes } from "../../../core/analytics/eventTypes";
@@ -41,8 +43,9 @@ export function createSettingsMyMembership(needs: SettingsMyMembershipNeeds) {
 
   function openMyMembershipJourney(initialPageKey?: string | null): void {
     myMembershipJourneyParams.initialPageKey = initialPageKey ?? undefined;
-    // A fresh hub each time, so it loads anew and acts on this opening's key.
-    needs.slots.place(myMembershipJourneyViewModel, createMyMembershipJourney({ ...myMembershipJourneyParams }));
+    if (!myMembershipJourneyViewModel.peek() || (initialPageKey ?? null) !== null) {
+      needs.slots.place(myMembershipJourneyViewModel, createMyMembershipJourney({ ...myMembershipJourneyParams }));
+    }
     needs.leaveSettingsFor(P.MY_MEMBERSHIP_JOURNEY);
     const { duration } = MembershipPackageCache.getMembershipPackageSynchronousFromCache();
     if (duration === PackageDuration.FOURTEEN_DAYS) {
