@@ -18,7 +18,7 @@ import { configureMemberSession } from "../core/session/memberSession";
 import { registerEntryPageActions } from "../core/startup/entryPages";
 import { configureFeedbackAndHelpJourney } from "../extras/feedback/feedbackAndHelp/feedbackAndHelpSeams";
 import { configureChangeClubOverlay } from "../home/changeClubOverlay/changeClubOverlay";
-import { configureClubsPage } from "../home/clubsJourney/clubsPage";
+import { configureClubsPage } from "../home/clubsJourney/clubsPageSeams";
 import { configureHomePage } from "../home/homePage/homePage";
 import { configureHomePageButtons } from "../home/homePageButtons/homePageButtons";
 import { configureMembershipHandOffs } from "../home/membershipHandOffs";

@@ -7,6 +7,7 @@ import { FACTORY_UNITS, UNIT_NAMES, type UnitName, withNeeds } from "./journeyUn
 import type * as Classes from "./units/classes";
 import type * as Courts from "./units/courts";
 import type * as Extras from "./units/extras";
+import type * as HomeJourneys from "./units/homeJourneys";
 import type * as Membership from "./units/membership";
 import type * as MyBookings from "./units/myBookings";
 import type * as PersonalTraining from "./units/personalTraining";
@@ -14,6 +15,7 @@ import type * as SpaCreche from "./units/spaCreche";
 import type * as Video from "./units/video";
 
 export interface Units {
+  homeJourneys: typeof HomeJourneys;
   classes: typeof Classes;
   courts: typeof Courts;
   myBookings: typeof MyBookings;
@@ -25,6 +27,7 @@ export interface Units {
 }
 
 const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
+  homeJourneys: () => import("./units/homeJourneys"),
   classes: () => import("./units/classes"),
   courts: () => import("./units/courts"),
   myBookings: () => import("./units/myBookings"),

@@ -1,12 +1,6 @@
-// The factories the root opens its pages and journeys with. Home and the menu come with the first
+// The factories the root opens its pages and journeys with. The home page comes with the first
 // chunk; the others are in their units (./journeyCode.ts), which the root loads before it builds.
-import {
-  createAppNotificationCenterJourneyViewModel,
-  createClubsJourneyViewModel,
-  createExtrasJourneyViewModel,
-  createHomePageViewModel,
-  createMenuJourneyViewModel,
-} from "../home/journeys";
+import { createHomePageViewModel } from "../home/homePage/homePage";
 import type { JourneyFactories } from "../shell/root/rootTypes";
 import { later } from "./journeyCode";
 import { signInFactories } from "./signIn";
@@ -14,10 +8,10 @@ import { signInFactories } from "./signIn";
 export const defaultJourneyFactories: JourneyFactories = {
   ...signInFactories,
   createHomePageViewModel,
-  createMenuJourneyViewModel,
-  createClubsJourneyViewModel,
-  createAppNotificationCenterJourneyViewModel,
-  createExtrasJourneyViewModel,
+  createMenuJourneyViewModel: later("homeJourneys", "createMenuJourneyViewModel"),
+  createClubsJourneyViewModel: later("homeJourneys", "createClubsJourneyViewModel"),
+  createAppNotificationCenterJourneyViewModel: later("homeJourneys", "createAppNotificationCenterJourneyViewModel"),
+  createExtrasJourneyViewModel: later("homeJourneys", "createExtrasJourneyViewModel"),
   createMyBookingsJourneyViewModel: later("myBookings", "createMyBookingsJourneyViewModel"),
   createBookCourtJourneyViewModel: later("courts", "createBookCourtJourneyViewModel"),
   createClubInfoJourneyViewModel: later("courts", "createClubInfoJourneyViewModel"),

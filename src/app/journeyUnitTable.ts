@@ -4,6 +4,7 @@ import type { StartPage } from "../core/startup/entryPages";
 import type { JourneyFactories } from "../shell/root/rootTypes";
 
 export const UNIT_NAMES = [
+  "homeJourneys",
   "classes",
   "courts",
   "myBookings",
@@ -18,28 +19,29 @@ export type UnitName = (typeof UNIT_NAMES)[number];
 
 /** The units whose components a unit's pages draw, or whose journeys it hosts. */
 export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
+  homeJourneys: [],
   classes: ["courts", "video"],
   courts: [],
   myBookings: ["courts", "classes", "personalTraining", "video"],
   spaCreche: [],
   personalTraining: [],
   extras: ["courts", "membership"],
-  membership: ["spaCreche", "extras"],
+  membership: ["homeJourneys", "spaCreche", "extras"],
   video: [],
 };
 
 // The menu hosts My account, the PT hub, the creche and the extras' journeys.
-const MENU: readonly UnitName[] = ["membership", "personalTraining", "spaCreche", "extras"];
+const MENU: readonly UnitName[] = ["homeJourneys", "membership", "personalTraining", "spaCreche", "extras"];
 
-/** The units each of the root's factories builds with; the shell, home and sign-in need none. */
+/** The units each of the root's factories builds with; the shell, the home page and sign-in need none. */
 export const FACTORY_UNITS: Readonly<Record<keyof JourneyFactories, readonly UnitName[]>> = {
   createLoginPageViewModel: [],
   createOktaLoginJourneyViewModel: [],
   createHomePageViewModel: [],
   createMenuJourneyViewModel: MENU,
-  createClubsJourneyViewModel: [],
-  createAppNotificationCenterJourneyViewModel: [],
-  createExtrasJourneyViewModel: [],
+  createClubsJourneyViewModel: ["homeJourneys"],
+  createAppNotificationCenterJourneyViewModel: ["homeJourneys"],
+  createExtrasJourneyViewModel: ["homeJourneys"],
   createMyBookingsJourneyViewModel: ["myBookings"],
   createBookCourtJourneyViewModel: ["courts"],
   createClubInfoJourneyViewModel: ["courts"],

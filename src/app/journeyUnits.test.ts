@@ -61,9 +61,10 @@ describe("the journey units", () => {
 
   it.each([
     ["timetable", ["courts", "video", "classes"]],
-    ["myAccount", ["spaCreche", "courts", "extras", "membership", "personalTraining"]],
+    ["myAccount", ["homeJourneys", "spaCreche", "courts", "extras", "membership", "personalTraining"]],
     ["booking", ["courts", "video", "classes", "personalTraining", "myBookings"]],
-    ["notifications", []],
+    ["notifications", ["homeJourneys"]],
+    ["clubInfo", ["courts"]],
     ["constructor", []],
     [null, []],
   ])("the entry page %s needs %j, each need first", (page, units) => {

@@ -3,9 +3,9 @@
 import type ko from "knockout";
 import type { Associate } from "../core/data/associatesList";
 
-export { getDiscountedPrice } from "./classSessionDiscounts";
 // The creche date bar offers the days the timetable does: one count for both.
-export { getNumberOfDaysToDisplayForClub } from "./timetableDays";
+export { getNumberOfDaysToDisplayForClub } from "./bookingWindow";
+export { getDiscountedPrice } from "./classSessionDiscounts";
 
 export interface CrecheStaffRequirementEntry {
   endDate: string;

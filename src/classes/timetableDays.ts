@@ -1,8 +1,6 @@
 // The booking window of a club cut into day view models, and each day's ordered rows. Every date
 // rule reads the zone of the timetable's own club, which need not be the selected one.
 import ko from "knockout";
-import { ClubsCache } from "../core/data/clubsCache";
-import { MemberCache } from "../core/data/memberCache";
 import { clubMidnightAfter, DateHelpers, type DayLabel, getClubTimeZone } from "../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
@@ -17,6 +15,7 @@ import { HOST_BRIDGE_SERVICE } from "../platform/bridge";
 import { ANIMATION_DURATION_MS } from "../shell/root/slots";
 import { runWhenAllowed } from "../shell/utilities/bindingPause";
 import { drawInChunks } from "../shell/utilities/chunkedDrawing";
+import { getNumberOfDaysToDisplayForClub, HOUR_MINUTE } from "./bookingWindow";
 import { findOccupancyForCourseInstanceId, OccupancyService, type SessionOccupancy } from "./occupancyService";
 import { createTimetableSessionRowViewModel, type TimetableSessionRow } from "./timetableCard/timetableCard";
 import { TimetableFilters } from "./timetableFilters";
@@ -56,14 +55,11 @@ export interface TimetableDay {
   dispose(): void;
 }
 
-const DEFAULT_RELEASE_TIME = "20:00";
-const MINIMUM_BOOKING_DAYS = 8;
 const STARTED_GRACE_MS = 15 * 60_000;
 /** A second delivery waits for the fade-out before it swaps the list. */
 export const SECOND_DELIVERY_DELAY_MS = ANIMATION_DURATION_MS + 300;
 /** "YYYY-MM-DDTHH:mm:ss.SSSZ" exactly; dayjs's strict mode would compare against the device's offset. */
 const DEEP_LINK_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:Z|[+-]\d{2}:?\d{2})$/;
-const HOUR_MINUTE = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 const zoneOf = (siteId: number | null | undefined): string => getClubTimeZone(siteId);
 
@@ -72,27 +68,6 @@ function dayOffset(instant: Dayjs, zone: string): number {
   const today = dayjs().tz(zone).format("YYYY-MM-DD");
   const day = instant.tz(zone).format("YYYY-MM-DD");
   return Math.round(dayjs.utc(day).diff(dayjs.utc(today), "day", true));
-}
-
-/** Bookable days of the club's timetable; the next day opens once the club's class release time has passed. */
-export function getNumberOfDaysToDisplayForClub(siteId: number, timeZone?: string | null): number {
-  const zone = timeZone || zoneOf(siteId);
-  const now = dayjs().tz(zone);
-  const endOfToday = now.endOf("day");
-  const releaseText = ClubsCache.getClub(siteId)?.classReleaseTime;
-  const release = dayjs.tz(
-    `${now.format("YYYY-MM-DD")}T${typeof releaseText === "string" && HOUR_MINUTE.test(releaseText) ? releaseText : DEFAULT_RELEASE_TIME}`,
-    "YYYY-MM-DDTHH:mm",
-    zone,
-  );
-  const member = MemberCache.getMemberSynchronousFromCache();
-  let bookingDays = MINIMUM_BOOKING_DAYS;
-  if (member) {
-    const value = member.homeClubSiteId === siteId ? member.classHomeBookingDays : member.classAwayBookingDays;
-    if (typeof value === "number" && Number.isFinite(value)) bookingDays = Math.max(value, MINIMUM_BOOKING_DAYS);
-  }
-  const afterRelease = now.valueOf() > release.valueOf() && now.valueOf() < endOfToday.valueOf();
-  return bookingDays + 1 + (afterRelease ? 1 : 0);
 }
 
 function sessionStart(session: TimetableSession, fallbackSiteId: number): number {

@@ -8,6 +8,7 @@ import { registerBookingComponents } from "../booking/components";
 import { registerClassesComponents } from "../classes/templates";
 import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
+import { registerHomeJourneyComponents } from "../home/templates/journeyComponents";
 import { registerAssociatesComponents } from "../membership/associates/components";
 import { registerPersonalDetailsComponents } from "../membership/personal-details/components";
 import { registerMembershipComponents } from "../membership/templates";
@@ -19,6 +20,7 @@ import { registerVideoComponents } from "../video/components";
 
 /** What the journey units register when they load. */
 export const JOURNEY_COMPONENT_LISTS: readonly (() => void)[] = [
+  registerHomeJourneyComponents,
   registerBookingComponents,
   registerClassesComponents,
   registerMyBookingsComponents,

@@ -4,6 +4,7 @@ import { UNIT_NAMES } from "../app/journeyUnitTable";
 import * as classes from "../app/units/classes";
 import * as courts from "../app/units/courts";
 import * as extras from "../app/units/extras";
+import * as homeJourneys from "../app/units/homeJourneys";
 import * as membership from "../app/units/membership";
 import * as myBookings from "../app/units/myBookings";
 import * as personalTraining from "../app/units/personalTraining";
@@ -11,6 +12,7 @@ import * as spaCreche from "../app/units/spaCreche";
 import * as video from "../app/units/video";
 
 export const JOURNEY_UNITS: Units = {
+  homeJourneys,
   classes,
   courts,
   myBookings,

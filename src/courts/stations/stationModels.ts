@@ -3,8 +3,6 @@
 // confirmation pages share; the station calls are in ../classStationApi.ts.
 import ko from "knockout";
 import { type Station, StationTypes as StationType } from "../../booking";
-import { STATION_BOOKING } from "../../core/flags/clubFeatureFlagIds";
-import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 
 export {
   getDisplayIndexFromStationType,
@@ -29,13 +27,7 @@ export interface ClassStationDetails {
   usesStagesFlight: boolean;
 }
 
-export function sessionSiteHasStationBookingEnabled(
-  session: ko.Subscribable<{ siteId?: number } | null | undefined> | null | undefined,
-): boolean {
-  const value = session ? ko.unwrap(session) : null;
-  if (!value || typeof value.siteId !== "number") return false;
-  return ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(value.siteId, STATION_BOOKING);
-}
+export { sessionSiteHasStationBookingEnabled } from "../classStationApi";
 
 export interface MemberBooking {
   name: string;

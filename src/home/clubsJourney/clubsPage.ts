@@ -17,7 +17,6 @@ import { SHOW_INACCESSIBLE_CLUBS_IN_CLUB_PICKER, SHOW_UPGRADE_OPTIONS } from "..
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 import { forceLogOut } from "../../core/http/forcedLogOut";
 import { createDisposables } from "../../core/lifecycle/disposables";
-import { createSeam } from "../../core/lifecycle/moduleState";
 import { MemberSession } from "../../core/session/memberSession";
 import { PageStateType } from "../../shell/navigation/pageState";
 import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelectorService";
@@ -26,22 +25,11 @@ import { type ClubAccessibilityEntry, fetchDetailsForSales, filterAndSortClubsRe
 import { type ClubGroup, ClubGroups, createClubRowViewModel } from "./clubGroups";
 import clubsJourneyTemplate from "./clubsJourney.html?raw";
 import clubsPageTemplate from "./clubsPage.html?raw";
+import { clubsPageDependencies } from "./clubsPageSeams";
 
 type Action = () => void;
 
-export interface ClubsPageDependencies {
-  /** The purge and refresh of every cache for the selected club; settles whatever its outcome. */
-  refreshDataInCacheIfUnsupported(): Promise<unknown>;
-}
-
-const standIn: ClubsPageDependencies = { refreshDataInCacheIfUnsupported: () => Promise.resolve() };
-
-/** Filled by the composition root: the purge lives in core's start-up, reached through the root. */
-const seam = createSeam<ClubsPageDependencies>("home", "configureClubsPage", standIn);
-
-export function configureClubsPage(parts: ClubsPageDependencies): void {
-  seam.fill(parts);
-}
+export { type ClubsPageDependencies, configureClubsPage } from "./clubsPageSeams";
 
 export const CLUBS_INLINE_ERROR_KEY = "CLUBS__INLINE_ERROR_TEXT";
 // The failure of the sales details names no text of its own.
@@ -121,7 +109,7 @@ export function createClubsPageViewModel(exitCallback: Action, shouldChangeClubO
       return;
     }
     MemberSession.setSelectedClubId(siteId);
-    const refresh = seam.current.refreshDataInCacheIfUnsupported();
+    const refresh = clubsPageDependencies().refreshDataInCacheIfUnsupported();
     trackEvent(EventTypes.ChangeClub, `Change to ${club.clubName}`);
     void Promise.resolve(refresh)
       .catch(() => {
