@@ -155,7 +155,7 @@ export function spread(figures: number[]): { median: number; worst: number } {
 export function reporter(subject: string): (name: string, longest: number) => void {
   return (name, longest) =>
     console.log(
-      `${subject}, ${name}: ${longest > 0 ? `longest task ${longest.toFixed(0)} ms` : `no task over ${LONG_TASK_MS} ms`}${longest > LONG_TASK_MS ? `  over ${LONG_TASK_MS} ms` : ""}`,
+      `${subject}, ${name}: ${longest > 0 ? `longest task ${longest.toFixed(0)} ms` : `no task over ${LONG_TASK_MS} ms`}, goal ${LONG_TASK_MS} ms${longest > LONG_TASK_MS ? "  over the goal" : ""}`,
     );
 }
 

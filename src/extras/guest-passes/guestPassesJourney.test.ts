@@ -166,6 +166,16 @@ describe("the journey", () => {
     context.guestPhoneNumber(" 07700 900123 ");
   }
 
+  it("draws a pass's pages once shown, kept as they slide away", () => {
+    const { journey } = openJourney();
+    const drawnPages = () => Object.entries(journey.drawn).flatMap(([page, drawn]) => (drawn() ? [page] : []));
+    expect(drawnPages()).toEqual([]);
+    journey.openSendToFriendForm();
+    journey.backClicked();
+    expect(drawnPages()).toEqual(["sendToFriendForm"]);
+    journey.dispose();
+  });
+
   it("closes from the list by back or device back, and tracks each page once", () => {
     const { journey, closed } = openJourney();
     journey.backClickedOnDevice();

@@ -1,6 +1,7 @@
 // The guest passes journey: the pass list, a pass's code for reception, sending a pass to a friend,
-// and buying more passes. Every page is built when the journey opens; the history decides which
-// one is on screen.
+// and buying more passes. The pass list and the purchase road's pages are drawn when the journey
+// opens (the purchase pages publish what the road reads), the pages of a pass the first time they
+// are shown; the history decides which one is on screen.
 import ko from "knockout";
 import { cancelPaymentJourney, createPurchaseEnds, type DropInJourneyResponse } from "../../../booking";
 import { trackEvent, trackPageView } from "../../../core/analytics/analyticsService";
@@ -51,6 +52,7 @@ export const GUEST_PASSES_PAGES: Readonly<Record<GuestPassesJourneyPage, PageRow
   payment: { analyticsName: "Pay for guest passes via Adyen/Smartpay", back: true, button: null },
 };
 
+import { drawnOnceShown } from "../../../shell/utilities/chunkedDrawing";
 import type { PurchaseDetailsRecord } from "../purchase/guestPassPurchase";
 
 /** What the purchase page publishes once its prices are known. */
@@ -93,6 +95,11 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
 
   const row = ko.pureComputed(() => GUEST_PASSES_PAGES[currentPage() ?? P.GUEST_PASSES]);
   const isPage = (page: GuestPassesJourneyPage) => ko.pureComputed(() => currentPage() === page);
+  const drawn = drawnOnceShown(
+    [P.REDEEM_GUEST_PASS, P.SEND_TO_FRIEND, P.INVITE_A_GUEST, P.INVITATION_SENT_CONFIRMATION],
+    currentPage,
+    disposables,
+  );
   const positionOf = (page: GuestPassesJourneyPage) => ko.pureComputed(() => history.positionOf(page));
 
   // One page view at the start and one at every change of page.
@@ -257,6 +264,7 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
   return {
     pageHistory: history,
     currentPage,
+    drawn,
     purchaseDetails,
     currencySymbol,
     totalPurchasePrice,

@@ -7,6 +7,7 @@ import { registerComponent } from "../../../core/components/registerComponent";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getGeneralLiveChatParams } from "../../../shell/liveChat/liveChatParams";
+import { drawnOnceShown } from "../../../shell/utilities/chunkedDrawing";
 import { createSettingsPageViewModel } from "../settingsPage/settingsPage";
 import template from "./settingsJourney.html?raw";
 import { createSettingsLanguage } from "./settingsLanguage";
@@ -122,10 +123,7 @@ export function settingsJourney(closePage: Action, openFeedbackForm: Action, isO
   const isOn = (page: SettingsJourneyPage) => ko.pureComputed(() => currentPage() === page);
   // A hosted page is drawn the first time it is shown and then kept, so opening the journey draws
   // only the settings page and a page sliding away keeps its content.
-  const drawn = Object.fromEntries(
-    SETTINGS_JOURNEY_WRAPPERS.map((page) => [page, ko.observable(page === currentPage.peek())]),
-  ) as Record<SettingsJourneyPage, ko.Observable<boolean>>;
-  disposables.add(currentPage.subscribe((page) => drawn[page](true)));
+  const drawn = drawnOnceShown(SETTINGS_JOURNEY_WRAPPERS, currentPage, disposables);
 
   const generalLiveChatParams = getGeneralLiveChatParams(
     () => myMembership.openMyMembershipJourney(),
