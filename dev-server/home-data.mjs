@@ -284,6 +284,8 @@ export const MENU_FLAG_OVERRIDES = {
     "display-club-attendance-graph": true,
     frequently_asked_questions: false,
     "enable-team-member-refer-a-friend-in-app": true,
+    // The iOS menu's wallet button: the demo member's package is eligible.
+    "add-card-to-apple-wallet": true,
   },
   201: { "enable-team-member-refer-a-friend-in-app": true, guest_passes: null },
 };

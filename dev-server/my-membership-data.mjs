@@ -92,9 +92,14 @@ function nextFullHour(now, timezone) {
   return new Date(now.getTime() - intoHour + HOUR_MS);
 }
 
+/** Today's call-backs start at least this long after the request, as the booking rule asks. */
+const NOTICE_MS = 2 * HOUR_MS;
+const TODAYS_SLOTS = 2;
+
 /**
- * Hourly slots as wall times at the club: today the next full hour (less than two hours away, so
- * too soon to book) when the day has one left, and tomorrow from 09:00 to 17:00, listed out of order.
+ * Hourly slots as wall times at the club: today the next two full hours that are at least two hours
+ * away, when they start by 22:00, and tomorrow from 09:00 to 17:00, listed out of order. Every slot
+ * offered can be booked at the moment it is offered (the 12:00 one is full).
  * dateInZone is data.mjs's, handed in because data.mjs imports this module.
  * @param {Date} now @param {string} timezone @param {DateInZone} dateInZone
  */
@@ -104,9 +109,13 @@ export function callbackSlots(now, timezone, dateInZone) {
   /** @param {string} date @param {number} hour */
   const slot = (date, hour) => ({ fromTime: `${date}T${pad(hour)}:00:00`, toTime: `${date}T${pad(hour + 1)}:00:00` });
   const slots = [];
-  const next = nextFullHour(now, timezone);
-  const nextHour = hourInZone(next, timezone);
-  if (dateInZone(next, timezone) === today && nextHour <= 22) slots.push(slot(today, nextHour));
+  // A slot starting exactly two hours on is still in time.
+  let next = nextFullHour(new Date(now.getTime() + NOTICE_MS - 1), timezone);
+  for (let count = 0; count < TODAYS_SLOTS; count++, next = new Date(next.getTime() + HOUR_MS)) {
+    const hour = hourInZone(next, timezone);
+    if (dateInZone(next, timezone) !== today || hour > 22) break;
+    slots.push(slot(today, hour));
+  }
   for (const hour of [11, 9, 10, 12, 13, 14, 15, 16]) slots.push(slot(tomorrow, hour));
   return slots;
 }

@@ -54,7 +54,7 @@ describe("call-back slots and bookings", () => {
     expect((await call("GET", "clubs/201/callback-booking/slots")).body).toEqual({ slots: [] });
   });
 
-  it("books a slot once, lists it in my bookings, and refuses a repeat, a full slot and short notice", async () => {
+  it("books a slot once, lists it in my bookings, and refuses a repeat and a full slot", async () => {
     const token = await tokenFor("demo");
     const slots = await slotsAt101();
     const tomorrow = (slots.at(-1) as Slot).fromTime.slice(0, 10);
@@ -71,13 +71,12 @@ describe("call-back slots and bookings", () => {
     // The seeded call tomorrow at 09:30 overlaps the 09:00 slot.
     expect(code(await book(at("09")))).toBe("CALLBACK_BOOKING_MEMBER_ALREADY_BOOKED");
     expect(code(await book(at("12")))).toBe("CALLBACK_BOOKING_TIME_SLOT_LIMIT_REACHED");
-    const firstToday = slots[0] as Slot;
-    if (!firstToday.fromTime.startsWith(tomorrow)) {
-      expect(code(await book(firstToday))).toBe("CALLBACK_BOOKING_TOO_EARLY_IN_FUTURE");
-    }
+    // Every slot offered for today is far enough ahead to be booked.
+    const today = slots.filter((slot) => !slot.fromTime.startsWith(tomorrow) && !slot.fromTime.endsWith("T12:00:00"));
+    for (const slot of today) expect((await book(slot)).status).toBe(204);
     const listed = await call("GET", "clubs/101/members/me/callback-booking", { token });
     expect(JSON.stringify(listed.body)).toContain(eleven.fromTime);
-    expect((await records()).callbackBookings).toHaveLength(1);
+    expect((await records()).callbackBookings).toHaveLength(1 + today.length);
   });
 
   it("refuses a slot not offered, an unknown category and a message over 400", async () => {
@@ -95,16 +94,19 @@ describe("call-back slots and bookings", () => {
 
 describe("call-back slots laid in London", () => {
   it.each([
-    { now: "2027-01-13T21:30:00Z", today: "2027-01-13T22:00:00", tomorrow: "2027-01-14" },
-    { now: "2027-01-13T22:30:00Z", today: undefined, tomorrow: "2027-01-14" },
+    { now: "2027-01-13T09:30:00Z", today: ["2027-01-13T12:00:00", "2027-01-13T13:00:00"], tomorrow: "2027-01-14" },
+    // Exactly two hours ahead is still in time.
+    { now: "2027-01-13T18:00:00Z", today: ["2027-01-13T20:00:00", "2027-01-13T21:00:00"], tomorrow: "2027-01-14" },
+    { now: "2027-01-13T19:30:00Z", today: ["2027-01-13T22:00:00"], tomorrow: "2027-01-14" },
+    { now: "2027-01-13T21:30:00Z", today: [], tomorrow: "2027-01-14" },
     // A 23-hour day: tomorrow is the calendar's next day, not 24 hours on.
-    { now: "2027-03-27T23:30:00Z", today: undefined, tomorrow: "2027-03-28" },
-    // The clocks skip 01:00 to 02:00: the next full hour is 02:00.
-    { now: "2027-03-28T00:30:00Z", today: "2027-03-28T02:00:00", tomorrow: "2027-03-29" },
+    { now: "2027-03-27T23:30:00Z", today: [], tomorrow: "2027-03-28" },
+    // The clocks skip 01:00 to 02:00: two real hours after midnight is 03:00 on the dial.
+    { now: "2027-03-28T00:00:00Z", today: ["2027-03-28T03:00:00", "2027-03-28T04:00:00"], tomorrow: "2027-03-29" },
   ])("at $now offer $today today and tomorrow $tomorrow", ({ now, today, tomorrow }) => {
     const slots = callbackSlots(new Date(now), "Europe/London", dateInZone);
     const todays = slots.filter((slot) => !slot.fromTime.startsWith(tomorrow));
-    expect(todays.map((slot) => slot.fromTime)).toEqual(today ? [today] : []);
+    expect(todays.map((slot) => slot.fromTime)).toEqual(today);
     expect(slots.length - todays.length).toBe(8);
   });
 });

@@ -17,6 +17,7 @@ describe("the club questions page", () => {
       "What are the opening hours?",
       "Where can I park?",
       "Can I bring a guest?",
+      "How do I book a class?",
     ]);
     for (const card of await page.locator(".faq__card").all()) await card.click();
     await settled(page);
@@ -24,7 +25,14 @@ describe("the club questions page", () => {
     expect(await page.locator(".faq__answer a").getAttribute("href")).toBe(
       "https://www.corvane.example.invalid/guests",
     );
-    expect(await page.locator(".faq__answer li").count()).toBe(0);
+    // Lists and paragraphs are reduced to inline markup, their lines kept apart.
+    expect(await page.locator(".faq__answer li, .faq__answer p").count()).toBe(0);
+    expect(await page.locator(".faq__answer").evaluateAll((answers) => answers.map((a) => a.innerHTML))).toEqual([
+      "The club is open:<br>• Weekdays 6am to 10pm<br>• Weekends 7am to 8pm",
+      "In the club car park. Spaces are free for members.",
+      'Yes, with a guest pass. See <a href="https://www.corvane.example.invalid/guests">guest rules</a>.',
+      "1. Open the timetable.<br>2. Pick a class.<br>Classes open <b>8 days</b> ahead.",
+    ]);
     expect(await page.locator(".faq__answer script, .faq__answer img").count()).toBe(0);
     expect(
       await page.evaluate(() => (window as unknown as { __faqScriptRan?: boolean }).__faqScriptRan),

@@ -13,7 +13,10 @@ function feedbackSettings(siteId) {
   return { canProvideClubFeedback: false };
 }
 
-/** Codes in mixed case, ids out of order; one answer holds a list and a link, one a script and a handler. */
+/**
+ * Codes in mixed case, ids out of order; answers hold paragraphs and lists, a link, and a script and
+ * a handler that must never run.
+ */
 const FAQS = [
   {
     faqId: 3,
@@ -25,7 +28,13 @@ const FAQS = [
     faqId: 1,
     languageCode: "en-gb",
     question: "What are the opening hours?",
-    answer: "<ul><li>Weekdays 6am to 10pm</li><li>Weekends 7am to 8pm</li></ul>",
+    answer: "<p>The club is open:</p><ul><li>Weekdays 6am to 10pm</li><li>Weekends 7am to 8pm</li></ul>",
+  },
+  {
+    faqId: 6,
+    languageCode: "en-gb",
+    question: "How do I book a class?",
+    answer: "<ol><li>Open the timetable.</li><li>Pick a class.</li></ol><p>Classes open <b>8 days</b> ahead.</p>",
   },
   {
     faqId: 2,

@@ -26,18 +26,48 @@ function isInlineOnly(node: Node): boolean {
   return true;
 }
 
+// Block markup is reduced away; each block ends in a line break so its lines stay apart.
+const BLOCK_TAGS =
+  "address, article, aside, blockquote, dd, div, dl, dt, figcaption, figure, footer, h1, h2, h3, h4, h5, h6, header, hr, li, main, nav, ol, p, pre, section, table, tr, ul";
+const LINE_BREAKS = /(?:\s*<br>)+/g;
+
+/** The markup with a break after each block and a mark before each list item; null without blocks. */
+function keepBlocksApart(html: string): string | null {
+  const template = document.createElement("template");
+  template.innerHTML = html;
+  const blocks = Array.from(template.content.querySelectorAll(BLOCK_TAGS));
+  if (blocks.length === 0) return null;
+  for (const item of template.content.querySelectorAll("li")) {
+    const list = item.parentElement;
+    const place = list?.localName === "ol" ? Array.from(list.children).indexOf(item) + 1 : 0;
+    item.prepend(place > 0 ? `${place}. ` : "• ");
+  }
+  for (const block of blocks) block.after(document.createElement("br"));
+  return template.innerHTML;
+}
+
+/** One break between lines, none before the first or after the last. */
+function tidyLineBreaks(html: string): string {
+  return html
+    .replace(LINE_BREAKS, "<br>")
+    .replace(/^\s*<br>/, "")
+    .replace(/<br>\s*$/, "");
+}
+
 /**
  * Inline tags and link addresses only: no data-bind, no comments (binding comments included), no
  * scripts. The result is checked once more by a plain walk of the tree, and a text that still holds
  * anything else is shown as plain text: a sanitiser that missed a node must not let it through.
  */
 export function sanitiseInlineHtml(html: string): string {
-  const clean = DOMPurify.sanitize(html, {
+  const apart = html.includes("<") ? keepBlocksApart(html) : null;
+  let clean = DOMPurify.sanitize(apart ?? html, {
     ALLOWED_TAGS: INLINE_TAGS,
     ALLOWED_ATTR: ALLOWED_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   });
+  if (apart !== null) clean = tidyLineBreaks(clean);
   const template = document.createElement("template");
   template.innerHTML = clean;
   return isInlineOnly(template.content) ? clean : escapeHtml(template.content.textContent ?? "");

@@ -1,6 +1,6 @@
 // The bookable days of the PT booking window, counted in the club's own time zone.
 import { ClubsCache } from "../core/data/clubsCache";
-import { API_DATE_FORMAT, type DayLabel, type DayLabelKey } from "../core/dates/dateHelpers";
+import { API_DATE_FORMAT, type DayLabel, type DayLabelKey, dayLabelParams } from "../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
 import { PtSessionRulesService } from "./ptSessionRulesCache";
 
@@ -28,15 +28,7 @@ function boundText(bound: DateBound): string | null {
 function label(day: Dayjs, offset: number): DayLabel {
   // Whole days from the club's today: the device's midnight would slip a day at clubs ahead of it.
   const key: DayLabelKey = offset === 0 ? "DATE_TODAY" : offset === 1 ? "DATE_TOMORROW" : "DATE_OTHER";
-  return {
-    key,
-    params: {
-      date: day.format(DATE_FORMAT),
-      shortenedDayName: day.format("ddd"),
-      dayOfMonth: day.date(),
-      monthIndex: day.month(),
-    },
-  };
+  return { key, params: dayLabelParams(day, DATE_FORMAT) };
 }
 
 export const PtBookingDatesService = {

@@ -12,7 +12,7 @@ import {
 } from "../classes/crecheHandOffs";
 import type { AssociatesRecord } from "../core/data/associatesList";
 import { ClubDetailsCache } from "../core/data/clubDetailsCache";
-import type { DayLabel } from "../core/dates/dateHelpers";
+import { type DayLabel, dayLabelParams } from "../core/dates/dateHelpers";
 import dayjs from "../core/dates/dayjs";
 import { getPoundsFromPennies } from "../core/dates/money";
 import {
@@ -179,12 +179,7 @@ function getAvailableDates(siteId: number): DayLabel[] {
     const day = dayjs.utc(today).add(index, "day");
     dates.push({
       key: index === 0 ? "DATE_TODAY" : index === 1 ? "DATE_TOMORROW" : "DATE_OTHER",
-      params: {
-        date: day.format(DATE_BAR_FORMAT),
-        shortenedDayName: day.format("ddd"),
-        dayOfMonth: day.date(),
-        monthIndex: day.month(),
-      },
+      params: dayLabelParams(day, DATE_BAR_FORMAT),
     });
   }
   return dates;

@@ -166,8 +166,13 @@ export function createClassDetailsViewModel(inputs: ClassDetailsViewModelInputs)
   disposables.add(sessionData.subscribe(fillHeaderImage));
 
   const liveText = () => calculateLiveStreamText(session() ?? {}, session()?.liveStreamDetails ?? null);
-  const liveStreamText = ko.observable<LiveStreamLabel>(liveText());
-  const liveTimer = IntervalHelper.setInterval(() => liveStreamText(liveText()), LIVE_TEXT_REFRESH_MS);
+  // Counted again at every refresh, and drawn again at once in a language adopted after the page.
+  const liveRefreshes = ko.observable(0);
+  const liveStreamText = ko.pureComputed<LiveStreamLabel>(() => {
+    liveRefreshes();
+    return liveText();
+  });
+  const liveTimer = IntervalHelper.setInterval(() => liveRefreshes(liveRefreshes.peek() + 1), LIVE_TEXT_REFRESH_MS);
   disposables.defer(() => clearInterval(liveTimer));
 
   // ---- occupancy and page state ----
@@ -483,7 +488,7 @@ export function createClassDetailsViewModel(inputs: ClassDetailsViewModelInputs)
     locations: first?.locations ?? [],
     priceInPennies,
     instructorNames: Array.isArray(first?.instructorNames) ? first.instructorNames.join(", ") : "",
-    dateText: first?.date ? dayjs(first.date, "YYYY-MM-DD").format("ddd D MMM") : "",
+    dateText: ko.pureComputed(() => (first?.date ? dayjs(first.date, "YYYY-MM-DD").format("ddd D MMM") : "")),
     startTime: first?.startTime ?? "",
     currencyIcon: getCurrencyIconForClub(first?.siteId),
     logoImageCss: first?.logoImageCss ?? ko.observable(""),

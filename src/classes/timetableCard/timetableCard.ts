@@ -56,7 +56,7 @@ export interface TimetableSessionRow {
   occupancyTextParams: ko.PureComputed<Record<string, string>>;
   occupancyWarningLevel: ko.PureComputed<OccupancyWarningLevel>;
   liveStreamDetails: LiveStreamDetails | null | undefined;
-  liveStreamText: ko.Observable<LiveStreamLabel>;
+  liveStreamText: ko.PureComputed<LiveStreamLabel>;
   /** New places for the same card: the card redraws its gauge, not itself. */
   applyOccupancy(occupancy: RowOccupancy | undefined): void;
   dispose(): void;
@@ -139,11 +139,13 @@ export function createTimetableSessionRowViewModel(
     );
   }
 
-  const liveStreamText = ko.observable(calculateLiveStreamText(session, session.liveStreamDetails));
-  const timer = IntervalHelper.setInterval(
-    () => liveStreamText(calculateLiveStreamText(session, session.liveStreamDetails)),
-    LIVE_TEXT_REFRESH_MS,
-  );
+  // Counted again at every refresh, and drawn again at once in a language adopted after the card.
+  const refreshes = ko.observable(0);
+  const liveStreamText = ko.pureComputed(() => {
+    refreshes();
+    return calculateLiveStreamText(session, session.liveStreamDetails);
+  });
+  const timer = IntervalHelper.setInterval(() => refreshes(refreshes.peek() + 1), LIVE_TEXT_REFRESH_MS);
   const flags = bookedFlags(session);
 
   return {

@@ -106,18 +106,28 @@ function dayLabel(date: DateInput, format: string, siteId?: number | null): DayL
   return labelOf(day, Math.floor(day.diff(todayStart) / MS_PER_DAY), format);
 }
 
+/**
+ * A day's label texts, formatted in the current locale each time they are read: a day bar drawn
+ * before the member's language was adopted is drawn again in it, as its binding reads them.
+ */
+export function dayLabelParams(day: Dayjs, format: string): DayLabel["params"] {
+  const inCurrentLocale = () => day.locale(dayjs.locale());
+  return {
+    get date() {
+      return inCurrentLocale().format(format);
+    },
+    get shortenedDayName() {
+      return inCurrentLocale().format(SHORTENED_DAY_OF_WEEK);
+    },
+    dayOfMonth: day.date(),
+    monthIndex: day.month(),
+  };
+}
+
 /** The label of a wall-clock day that lies `days` calendar days after today. */
 function labelOf(day: Dayjs, days: number, format: string): DayLabel {
   const key: DayLabelKey = days === 0 ? "DATE_TODAY" : days === 1 ? "DATE_TOMORROW" : "DATE_OTHER";
-  return {
-    key,
-    params: {
-      date: day.format(format),
-      shortenedDayName: day.format(SHORTENED_DAY_OF_WEEK),
-      dayOfMonth: day.date(),
-      monthIndex: day.month(),
-    },
-  };
+  return { key, params: dayLabelParams(day, format) };
 }
 
 function timeIntervalText(start: number, end: number, zone: string): string {

@@ -6,6 +6,8 @@ export interface LiveChatContextState {
   rightPos: ko.Observable<number>;
   bottomPos: ko.Observable<number>;
   isOpenedFromNativeSideMenu: ko.Observable<boolean>;
+  /** How far up from the screen's bottom the current page's bar reaches; the button stays above it. */
+  keepClear: ko.Observable<number>;
 }
 
 let instance: LiveChatContextState | undefined;
@@ -15,6 +17,7 @@ function getContext(): LiveChatContextState {
     rightPos: ko.observable(35),
     bottomPos: ko.observable(140),
     isOpenedFromNativeSideMenu: ko.observable(false),
+    keepClear: ko.observable(0),
   };
   return instance;
 }

@@ -1,7 +1,9 @@
 // The app's own bindings, all registered by initialiseCustomBindings, which the entry step calls
 // once before binding the root.
 import ko from "knockout";
+import { fitTextBinding } from "./fitTextBinding";
 import { iconBinding } from "./iconBinding";
+import { keepLiveChatClearBinding } from "./keepLiveChatClearBinding";
 import { currencyBinding, valueCappedAtDoubleFiguresBinding } from "./numberBindings";
 import { positionBookingPopupBinding } from "./positionBookingPopup";
 import { slickBinding } from "./slickBinding";
@@ -23,6 +25,8 @@ export function initialiseCustomBindings(): void {
     swiping: swipingBinding,
     positionBookingPopup: positionBookingPopupBinding,
     slick: slickBinding,
+    fitText: fitTextBinding,
+    keepLiveChatClear: keepLiveChatClearBinding,
   });
 }
 

@@ -34,6 +34,7 @@ const LOTUS =
   "M12 20c-4.5-2-7-5-7-9 2.8 0 5 1.6 7 4.5 2-2.9 4.2-4.5 7-4.5 0 4-2.5 7-7 9zM12 15.5C10.5 12 10.5 8 12 4c1.5 4 1.5 8 0 11.5z";
 const MAGNIFIER = [circle(11, 11, 6.5), path("M16 16l4.5 4.5")];
 const CIRCLED_TICK = [circle(12, 12, 9), path("M7.5 12.5l3 3 6-6.5")];
+const CROWN = "M3 8l4.5 4L12 5l4.5 7L21 8l-2 11H5z";
 const EYE = path("M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z");
 
 function flag(stripes: readonly string[], vertical: boolean): string {
@@ -92,6 +93,40 @@ const ICONS: Readonly<Record<string, string>> = {
   "action-change-club": svg(path("M4 8h14l-3.5-3.5M20 16H6l3.5 3.5")),
   "action-check": svg(path("M5 12.5l4.5 4.5L19 7")),
   "action-controls": svg(path("M4 6h16M4 12h16M4 18h16"), dot(9, 6, 2), dot(15, 12, 2), dot(7, 18, 2)),
+  // The home bar's buttons.
+  "action-class": svg(
+    circle(6, 8, 2.5),
+    circle(12, 6.5, 2.5),
+    circle(18, 8, 2.5),
+    path("M2 20c0-3 1.8-5 4-5M22 20c0-3-1.8-5-4-5M7.5 20c0-3.6 2-6 4.5-6s4.5 2.4 4.5 6"),
+  ),
+  "action-courts": svg(rect(4, 3, 16, 18, 1), path("M4 12h16M8 3v18M16 3v18M8 7.5h8M8 16.5h8")),
+  "action-more": svg(circle(12, 12, 9), dot(8, 12), dot(12, 12), dot(16, 12)),
+  "action-on-demand": svg(rect(2, 4, 20, 13, 2), path("M8 21h8"), filled("M10 7.5v6l5-3z")),
+  "action-pt": svg(
+    circle(9, 5.5, 2.5),
+    path("M4 21l2.5-8.5L9 10l3 2.5 3.5-1M7.5 16.5H11L12.5 21"),
+    path("M15 6v5M21 6v5M15 8.5h6", `stroke-width="2.2"`),
+  ),
+  "action-timetable": svg(...CALENDAR, path("M7 14h4M13 14h4M7 17.5h4M13 17.5h4")),
+  "loyalty-icon": svg(
+    circle(12, 9, 6),
+    path(STAR, `transform="translate(6.6 3.6) scale(.45)"`),
+    path("M8.5 14l-2 7 5.5-2.5 5.5 2.5-2-7"),
+  ),
+  "member-privileges-icon": svg(path(CROWN)),
+  "more-icon": svg(path("M3 5h11v8H8l-4 3v-3H3zM17 9h4v8h-1v3l-4-3h-4v-2")),
+  "pin-drop-icon": svg(...PIN, circle(12, 10, 2.5), path("M6 21h12")),
+  "safety-meeting-icon": svg(path("M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6z"), path("M12 8.5v7M8.5 12h7")),
+  "shop-icon": svg(path("M5 8h14l-1 13H6zM9 10V6a3 3 0 0 1 6 0v4")),
+  "solo-workouts-icon": svg(
+    PERSON_HEAD,
+    PERSON_BODY,
+    path("M6.5 9a5.5 5.5 0 0 1 11 0"),
+    rect(5, 8, 2.5, 4, 1),
+    rect(16.5, 8, 2.5, 4, 1),
+  ),
+  "vittlo-icon": svg(rect(6, 2, 12, 20, 2.5), path("M10 18.5h4M12 6v7M9 10.5l3 3 3-3")),
   "action-creche": svg(
     circle(12, 13, 7),
     dot(9.5, 12, 0.9),
@@ -140,6 +175,7 @@ const ICONS: Readonly<Record<string, string>> = {
   "direct-debit-icon": svg(path("M3 10l9-6 9 6M5 10v8M9.5 10v8M14.5 10v8M19 10v8M3 20.5h18")),
   "edit-icon": svg(path("M4 20h4L19 9l-4-4L4 16zM13 7l4 4")),
   emails: svg(...ENVELOPE),
+  "error-cross": svg(circle(12, 12, 9), path("M8.5 8.5l7 7M15.5 8.5l-7 7")),
   "error__icon-exclamation": svg(circle(12, 12, 9.5), path("M12 7v6.5"), dot(12, 16.8, 1.3)),
   "error__icon-book": svg(
     path("M4 5.5A2.5 2.5 0 0 1 6.5 3H20v15H6.5A2.5 2.5 0 0 0 4 20.5zM4 20.5V5.5"),
@@ -176,7 +212,7 @@ const ICONS: Readonly<Record<string, string>> = {
     `<ellipse cx="12" cy="9" rx="3.5" ry="1.7"/>`,
     path("M12 5.5V3"),
   ),
-  "member-privileges-icon--filled": svg(filled("M3 8l4.5 4L12 5l4.5 7L21 8l-2 11H5z")),
+  "member-privileges-icon--filled": svg(filled(CROWN)),
   "membership-icon": svg(
     rect(2, 5, 20, 14, 2),
     circle(8, 11, 2.5),
@@ -236,6 +272,11 @@ const ICONS: Readonly<Record<string, string>> = {
     ),
   ),
   "status-euro": svg(circle(12, 12, 10), symbol("€")),
+  "status-multiple-booked": svg(
+    circle(14, 10, 8, `fill="currentColor" stroke="none" fill-opacity=".45"`),
+    circle(10, 14, 8, `fill="currentColor" stroke="none"`),
+    path("M6.5 14.5l2.5 2.5 4.5-5", `stroke="#fff"`),
+  ),
   "status-no-bookings": svg(...CALENDAR, path("M9.5 13l5 5M14.5 13l-5 5")),
   "status-pin": svg(...PIN, circle(12, 10, 2.5)),
   "status-pound": svg(circle(12, 12, 10), symbol("£")),

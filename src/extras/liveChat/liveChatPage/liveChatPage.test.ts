@@ -317,6 +317,29 @@ describe("dragging", () => {
     return { root, holder, button };
   }
 
+  it("keeps above a page's bar as it grows, back in its place without it, and a drag stops on the bar", async () => {
+    const { holder } = await drawn();
+    const context = LiveChatContext.getContext();
+    try {
+      // A bar two rows high sits under the button's place; a third row reaches over it.
+      context.keepClear(140);
+      expect(holder.style.bottom).toBe("150px");
+      context.keepClear(210);
+      expect(holder.style.bottom).toBe("220px");
+      context.keepClear(0);
+      expect(holder.style.bottom).toBe("140px");
+      context.keepClear(210);
+      // Dragged down, it stops on the bar.
+      mouse("mousedown", 200, 300, holder);
+      mouse("mousemove", 200, 900);
+      mouse("mouseup", 200, 900);
+      expect(holder.style.bottom).toBe("220px");
+      expect(context.bottomPos()).toBe(220);
+    } finally {
+      context.keepClear(0);
+    }
+  });
+
   it("moves the shared position within the window and stops at its edges", async () => {
     const { holder } = await drawn();
     mouse("mousedown", 200, 300, holder);

@@ -102,7 +102,9 @@ export function dragLimits(innerWidth: number, innerHeight: number): { maxRight:
   return { maxRight, maxBottom };
 }
 
-const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), max);
+const clamp = (value: number, max: number, min = 0) => Math.min(Math.max(value, min), max);
+// The space kept between a page's bar and the button above it.
+const CLEARANCE_GAP = 10;
 
 function readFlag(read: () => Promise<boolean>, target: ko.Observable<boolean>, isDisposed: () => boolean): void {
   let answer: Promise<boolean>;
@@ -136,6 +138,8 @@ export function liveChatPageViewModel(given: LiveChatPageParams) {
   const isLogin = params.chatType === LiveChatType.LOGIN;
   const disposables = createDisposables();
   const context = LiveChatContext.getContext();
+  // Above the current page's bar, when it has one: the button must not cover its labels.
+  const lowestBottom = () => (context.keepClear() > 0 ? context.keepClear() + CLEARANCE_GAP : 0);
 
   const panelState = ko.observable<LiveChatPanelState>(LiveChatPanelState.INITIAL);
   const windowState = ko.observable<ChatWindowState>(ChatWindowState.CLOSED);
@@ -231,7 +235,7 @@ export function liveChatPageViewModel(given: LiveChatPageParams) {
     const dy = y - last.y;
     last = { x, y };
     context.rightPos(clamp(context.rightPos() - dx, maxRight));
-    context.bottomPos(clamp(context.bottomPos() - dy, maxBottom));
+    context.bottomPos(clamp(context.bottomPos() - dy, maxBottom, lowestBottom()));
   }
 
   function release(x: number, y: number): void {
@@ -316,7 +320,7 @@ export function liveChatPageViewModel(given: LiveChatPageParams) {
     dragMouseDown,
     dragTouchDown,
     rightPos: context.rightPos,
-    bottomPos: context.bottomPos,
+    bottomPos: ko.pureComputed(() => Math.max(context.bottomPos(), lowestBottom())),
     // read by tests and the template's state hooks
     panelState,
     windowState,

@@ -1,0 +1,79 @@
+// The home bar on a narrow phone: in every language each label stays inside its button, and the
+// floating chat button keeps above the bar however many rows it opens.
+import { describe, expect, it } from "vitest";
+import { baseUrl, settled, standaloneUrl, useBrowser } from "./browser";
+
+const browser = useBrowser({ resetBackEnd: true });
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+describe("the home bar at 360 px", () => {
+  // The device's language picks the table; Riverside offers both rows of the bar.
+  it.each(["en-GB", "ca-ES", "es-ES", "nl-BE", "fr-BE", "it-IT", "de-DE"])(
+    "keeps every label inside its button in %s",
+    async (locale) => {
+      const context = await browser().newContext({ viewport: { width: 360, height: 740 }, locale });
+      const page = await context.newPage();
+      await page.goto(`${baseUrl()}gallery/corvane-android/home.html?member=demo`);
+      await page.waitForSelector("[data-gallery-ready]", { state: "attached" });
+      const more = page.locator(".home-page-buttons__row--main .home-page-button").last();
+      await expect
+        .poll(() => page.locator(".home-page-buttons__row--sub .home-page-button").count())
+        .toBeGreaterThan(4);
+      await more.click();
+      await page.locator(".home-page-buttons__row--sub.visible-row").waitFor();
+      await settled(page);
+      // Fitting runs a frame after a row gets its width.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/home-bar-${locale}.png` });
+      const spills = await page.$$eval(".home-page-button", (buttons) =>
+        buttons.flatMap((button) => {
+          const label = button.querySelector<HTMLElement>(".home-page-button__text");
+          if (!label) return [];
+          const outer = button.getBoundingClientRect();
+          const inner = label.getBoundingClientRect();
+          const inside =
+            inner.left >= outer.left - 0.5 &&
+            inner.right <= outer.right + 0.5 &&
+            inner.left >= 0 &&
+            inner.right <= innerWidth &&
+            label.scrollWidth <= label.clientWidth;
+          return inside ? [] : [label.textContent];
+        }),
+      );
+      expect(spills).toEqual([]);
+      // Every button shows a picture.
+      const blank = await page.$$eval(".home-page-button__icon", (icons) =>
+        icons.filter((icon) => !icon.querySelector("svg")).map((icon) => icon.getAttribute("data-icon")),
+      );
+      expect(blank).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("keeps the chat button above the bar when its second row opens", async () => {
+    const context = await browser().newContext({ viewport: { width: 360, height: 740 }, locale: "en-GB" });
+    const page = await context.newPage();
+    await page.goto(standaloneUrl());
+    await page.fill(".login-page input[type=email]", "sam.oneill@example.com");
+    await page.fill(".login-page input[type=password]", "Lantern-Quay-38");
+    await page.click(".button__login");
+    const close = page.locator(".changelog__popup-close-button");
+    await close.waitFor({ timeout: 15000 });
+    await close.click();
+    const chat = page.locator(".live-chat-draggable");
+    await chat.waitFor();
+    const gap = () =>
+      page.evaluate(() => {
+        const button = document.querySelector(".live-chat-draggable")?.getBoundingClientRect();
+        const bar = document.querySelector(".home-page-buttons")?.getBoundingClientRect();
+        return button && bar ? bar.top - button.bottom : Number.NaN;
+      });
+    await expect.poll(gap).toBeGreaterThanOrEqual(0);
+    await page.locator(".home-page-buttons__row--main .home-page-button").last().click();
+    await page.locator(".home-page-buttons__row--sub.visible-row").waitFor();
+    await settled(page);
+    await expect.poll(gap).toBeGreaterThanOrEqual(0);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/home-bar-with-chat.png` });
+    await context.close();
+  });
+});
