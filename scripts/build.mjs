@@ -14,10 +14,18 @@ const suffix = process.env.HOSTED === "false" ? "-standalone" : "";
 for (const skin of skins) {
   const run = spawnSync("npx", ["vite", "build", "--logLevel", "warn", ...(gallery ? ["--mode", "gallery"] : [])], {
     cwd: root,
-    stdio: "inherit",
+    stdio: ["inherit", "pipe", "pipe"],
+    encoding: "utf8",
     env: { ...process.env, SKIN: skin, PLATFORM: platform },
   });
+  process.stdout.write(run.stdout ?? "");
+  process.stderr.write(run.stderr ?? "");
   if (run.status !== 0) process.exit(run.status ?? 1);
+  // An address the build could not resolve is a picture or font missing at run time.
+  if (/didn't resolve at build time/.test(`${run.stdout}${run.stderr}`)) {
+    console.error(`build ${skin}-${platform}: an asset did not resolve (see above)`);
+    process.exit(1);
+  }
   if (gallery) {
     console.log(`built dist/gallery/${skin}-${platform}`);
   } else {
