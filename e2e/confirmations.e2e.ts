@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, hostNotices, moveClock, useBrowser } from "./browser";
+import { expectAccessible } from "./a11y";
+import { baseUrl, hostNotices, moveClock, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -74,6 +75,8 @@ describe("booking confirmations through the harness page", () => {
         await expect(text(page, selector)).resolves.toContain(wanted);
       for (const selector of present)
         await expect(shown(page, selector), `${kind}: ${selector}`).resolves.toBeGreaterThan(0);
+      await settled(page);
+      await expectAccessible(page, `the ${kind} confirmation`);
     }
     // A held court has no status box; spa and PT pages have no calendar buttons.
     await openKind(page, "held");
@@ -90,9 +93,18 @@ describe("booking confirmations through the harness page", () => {
     const page = await openHarness();
     await openKind(page, "class");
     await page.click(".booking-confirmation-page .confirmation__cancel-button");
+    await page.locator(".confirmation__popup-box .right-button").waitFor();
+    await settled(page);
+    // The question takes the focus, so a screen reader reads it out.
+    await expect(
+      page.evaluate(() => document.activeElement?.closest(".confirmation__popup-box") !== null),
+    ).resolves.toBe(true);
+    await expectAccessible(page, "the cancel question");
     await page.locator(".confirmation__popup-box .right-button").click();
     const refund = page.locator(".ok__popup-box").last();
     await refund.waitFor();
+    await settled(page);
+    await expectAccessible(page, "the refund popup");
     await expect(refund.innerText()).resolves.toContain("£5.00");
     await refund.locator(".ok__popup-box__button").click();
     await waitForLog(page, "onCancelled");

@@ -3,6 +3,7 @@
 // popup of each kind, and a cancellation with a refund.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, baseUrl, demoToken, holdNext, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -162,7 +163,12 @@ describe("the booking popup", () => {
     const page = await openGallery();
     await untilListed(page);
     await openPopup(page, "CVB10035");
+    await settled(page);
+    await expectAccessible(page, "the booking list and its popup");
     await page.locator("[data-popup-option='cancel']").click();
+    await page.locator("confirmation-popup .right-button").waitFor();
+    await settled(page);
+    await expectAccessible(page, "the cancel question");
     await page.locator("confirmation-popup .right-button").click();
     const refund = page.locator("booking-refund-popup .ok__popup-box__button");
     await refund.waitFor();

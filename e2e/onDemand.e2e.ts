@@ -4,6 +4,7 @@
 // the "onDemandVideo" entry page, a failed first fetch, and the 300-video playlist's drawing.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -285,18 +286,21 @@ describe("in the ostrel skin", () => {
     await onJourneyPage(page, "categories");
     await page.waitForSelector(CATEGORY_TILES);
     await shot(page, "ostrel-categories");
+    await expectAccessible(page, "the on-demand categories");
     await openCategory(page, "YOGA");
     await expect.poll(() => tiles(page, CATEGORY_TILES)).toEqual(["CALM YOGA", "YOGA FLOW"]);
     await openCategory(page, "CALM YOGA");
     await onJourneyPage(page, "videos");
     await expect.poll(() => tiles(page, VIDEO_TILES)).toEqual(["ONE-MINUTE BREATHER", "DEEP RELAXATION"]);
     await shot(page, "ostrel-videos");
+    await expectAccessible(page, "a playlist");
     await page.locator(VIDEO_TILES).first().click();
     await onJourneyPage(page, "video_details");
     await expect
       .poll(() => page.locator(".on-screen .video-details__infobar .infobar__text").innerText())
       .toBe("0 min");
     await shot(page, "ostrel-details");
+    await expectAccessible(page, "a video's details and its cast controls");
     await page.close();
   });
 });

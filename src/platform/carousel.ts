@@ -8,6 +8,8 @@ export interface CarouselOptions {
   dots?: boolean;
   centerMode?: boolean;
   infinite?: boolean;
+  /** What a screen reader says for the arrows and for each dot (its slide's place, from 1). */
+  labels?: { previous: string; next: string; slide(number: number): string };
 }
 
 export interface Carousel {
@@ -59,6 +61,10 @@ export function createCarousel(element: HTMLElement, options: CarouselOptions = 
   const arrows = options.arrows
     ? [makeElement("button", "slick-prev slick-arrow"), makeElement("button", "slick-next slick-arrow")]
     : [];
+  arrows.forEach((arrow, index) => {
+    const label = index === 0 ? options.labels?.previous : options.labels?.next;
+    if (label) arrow.setAttribute("aria-label", label);
+  });
   for (const arrow of arrows) {
     arrow.setAttribute("type", "button");
     element.appendChild(arrow);
@@ -75,6 +81,9 @@ export function createCarousel(element: HTMLElement, options: CarouselOptions = 
         const dot = makeElement("li", index === current ? "slick-active" : "");
         const button = makeElement("button", "");
         button.setAttribute("type", "button");
+        const label = options.labels?.slide(index + 1);
+        if (label) button.setAttribute("aria-label", label);
+        if (index === current) button.setAttribute("aria-current", "true");
         button.addEventListener("click", () => carousel.goTo(index));
         dot.appendChild(button);
         return dot;

@@ -412,7 +412,8 @@ describe("the English table", () => {
 
   it("holds the full English key set, every key once in the current or the older form", () => {
     const keys = Object.keys(english);
-    expect(keys).toHaveLength(1562);
+    // Beside them, the names that screen readers read for controls that show only an icon.
+    expect(keys.filter((key) => !key.startsWith("A11Y__"))).toHaveLength(1562);
     expect(keys.filter((key) => !/^[A-Z0-9]+(_[A-Z0-9]+)*(__[A-Z0-9]+(_[A-Z0-9]+)*)*_?$/.test(key))).toEqual([]);
   });
 

@@ -56,9 +56,54 @@ describe("icon binding", () => {
     const root = render(`<i data-bind="icon: name">old</i>`, { name });
     const drawn = document.createElement("i");
     drawn.innerHTML = getIconMarkup("action-back") ?? "";
+    for (const svg of Array.from(drawn.querySelectorAll("svg"))) svg.setAttribute("aria-hidden", "true");
     expect(root.firstElementChild?.innerHTML).toBe(drawn.innerHTML);
     name("no-such-icon");
     expect(root.firstElementChild?.innerHTML).toBe(drawn.innerHTML);
+  });
+
+  it("hides the drawing from screen readers, leaving the control's own name to speak", () => {
+    const root = render(`<button type="button" aria-label="Close" data-bind="icon: 'action-cross'"></button>`, {});
+    const drawings = Array.from(root.querySelectorAll("svg"));
+    expect(drawings.length).toBeGreaterThan(0);
+    expect(drawings.map((svg) => svg.getAttribute("aria-hidden"))).toEqual(drawings.map(() => "true"));
+    expect(root.firstElementChild?.getAttribute("aria-label")).toBe("Close");
+  });
+});
+
+describe("popupFocus binding", () => {
+  const popup = `<button type="button" id="opener">open</button><button type="button" id="elsewhere">other</button>
+    <!-- ko if: open --><div id="box" data-bind="popupFocus: true"><p>text</p><button type="button" id="first">no</button><button type="button">yes</button></div><!-- /ko -->`;
+  const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+  it.each([
+    { movedOn: false, focusAfter: "opener" },
+    { movedOn: true, focusAfter: "elsewhere" },
+  ])(
+    "takes the focus to the box's first control and, moved on elsewhere: $movedOn, leaves it on $focusAfter",
+    async ({ movedOn, focusAfter }) => {
+      const open = ko.observable(false);
+      const root = render(popup, { open });
+      root.querySelector<HTMLElement>("#opener")?.focus();
+      open(true);
+      await flush();
+      expect(document.activeElement?.id).toBe("first");
+      expect(root.querySelector("#box")?.getAttribute("role")).toBe("dialog");
+      if (movedOn) root.querySelector<HTMLElement>("#elsewhere")?.focus();
+      open(false);
+      expect(document.activeElement?.id).toBe(focusAfter);
+    },
+  );
+
+  it("focuses a box without controls itself, and never holds the focus inside it", async () => {
+    const root = render(
+      `<div id="box" data-bind="popupFocus: true"><p>text</p></div><button type="button" id="next">next</button>`,
+      {},
+    );
+    await flush();
+    expect(document.activeElement?.id).toBe("box");
+    root.querySelector<HTMLElement>("#next")?.focus();
+    expect(document.activeElement?.id).toBe("next");
   });
 });
 

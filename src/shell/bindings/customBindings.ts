@@ -5,6 +5,7 @@ import { fitTextBinding } from "./fitTextBinding";
 import { iconBinding } from "./iconBinding";
 import { keepLiveChatClearBinding } from "./keepLiveChatClearBinding";
 import { currencyBinding, valueCappedAtDoubleFiguresBinding } from "./numberBindings";
+import { popupFocusBinding } from "./popupFocus";
 import { positionBookingPopupBinding } from "./positionBookingPopup";
 import { slickBinding } from "./slickBinding";
 import { collapseIfEmptyBinding, expandOnCreateBinding, slideIntoViewBinding } from "./slideBindings";
@@ -27,6 +28,7 @@ export function initialiseCustomBindings(): void {
     slick: slickBinding,
     fitText: fitTextBinding,
     keepLiveChatClear: keepLiveChatClearBinding,
+    popupFocus: popupFocusBinding,
   });
 }
 

@@ -10,6 +10,9 @@ export const iconBinding: ko.BindingHandler<ko.MaybeSubscribable<string | null |
     if (name) element.setAttribute("data-icon", name);
     else element.removeAttribute("data-icon");
     // A name missing from the table leaves whatever the element shows.
-    if (markup !== undefined) element.innerHTML = markup;
+    if (markup === undefined) return;
+    element.innerHTML = markup;
+    // The drawing is decoration: a control that shows only an icon carries its own name.
+    for (const drawing of Array.from(element.querySelectorAll("svg"))) drawing.setAttribute("aria-hidden", "true");
   },
 };

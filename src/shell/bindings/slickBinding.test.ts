@@ -51,6 +51,22 @@ describe("slick binding", () => {
     expect(carousel.root.querySelectorAll(".slick-dots li")).toHaveLength(3);
   });
 
+  it("names each dot for a screen reader and marks the current one, after a move too", () => {
+    const carousel = drawCarousel(3);
+    const dots = () =>
+      Array.from(carousel.root.querySelectorAll(".slick-dots button"), (dot) => [
+        dot.getAttribute("aria-label"),
+        dot.getAttribute("aria-current"),
+      ]);
+    expect(dots()).toEqual([
+      ["Item 1", "true"],
+      ["Item 2", null],
+      ["Item 3", null],
+    ]);
+    (carousel.root.querySelectorAll(".slick-dots button")[2] as HTMLButtonElement).click();
+    expect(dots().map(([, current]) => current)).toEqual([null, null, "true"]);
+  });
+
   it("slides a middle popup down, moves on after 100 ms and takes it out 500 ms later", () => {
     const carousel = drawCarousel(3);
     carousel.remove(1);

@@ -2,6 +2,10 @@
 // removal of an item from the list of instances. Removals come one at a time: the caller sets
 // instanceIsBeingRemoved before removing an item and this sets it back once the slide is gone.
 import ko from "knockout";
+import {
+  translateStaticTextFromKeyString,
+  translateStaticTextFromKeyStringWithFixedValues,
+} from "../../i18n/staticTextTranslator";
 import { type CarouselOptions, createCarousel } from "../../platform/carousel";
 
 export const SLIDE_REMOVAL_MOVE_DELAY_MS = 100;
@@ -19,7 +23,14 @@ export const slickBinding: ko.BindingHandler<SlickValue> = {
     const { slickOptions, instances, instanceContainerClass, instanceIsBeingRemoved } = valueAccessor();
     // The slides are bound here, once, before the carousel wraps them; no later pass touches them.
     ko.applyBindingsToDescendants(bindingContext, element);
-    const carousel = createCarousel(element, slickOptions);
+    const carousel = createCarousel(element, {
+      ...slickOptions,
+      labels: {
+        previous: translateStaticTextFromKeyString("A11Y__PREVIOUS"),
+        next: translateStaticTextFromKeyString("A11Y__NEXT"),
+        slide: (number) => translateStaticTextFromKeyStringWithFixedValues("A11Y__CAROUSEL_SLIDE", { number }),
+      },
+    });
     let previous = instances.peek().slice();
     const timers = new Set<ReturnType<typeof setTimeout>>();
 

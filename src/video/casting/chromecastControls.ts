@@ -48,6 +48,7 @@ export function createChromecastControls(params: ChromecastControlsParams) {
     buttonCss: "video-details__chromecast-button",
     onClick: () => void start(),
     icon: "chromecast-icon",
+    labelKey: "A11Y__CAST",
     iconCss: ko.pureComputed(() =>
       params.isCastLoading() ? "video-details__chromecast-button--loading" : "icon__cast-option",
     ),
@@ -57,6 +58,7 @@ export function createChromecastControls(params: ChromecastControlsParams) {
     buttonCss: "video-details__cast-option--left",
     onClick: guarded(CastService.pauseMedia),
     icon: "pause-icon",
+    labelKey: "A11Y__PAUSE",
     iconCss: "icon__cast-option",
     isVisible: ko.pureComputed(() => status() === MediaStatus.PLAYING),
   };
@@ -64,6 +66,7 @@ export function createChromecastControls(params: ChromecastControlsParams) {
     buttonCss: "video-details__cast-option--left",
     onClick: guarded(CastService.resumeMedia),
     icon: "play-icon",
+    labelKey: "A11Y__PLAY",
     iconCss: "icon__cast-option--play",
     isVisible: ko.pureComputed(() => status() === MediaStatus.PAUSED),
   };
@@ -71,6 +74,7 @@ export function createChromecastControls(params: ChromecastControlsParams) {
     buttonCss: "video-details__cast-option--right",
     onClick: guarded(CastService.stopSession),
     icon: "stop-icon",
+    labelKey: "A11Y__STOP_CASTING",
     iconCss: "icon__cast-option",
     isVisible: ko.pureComputed(() => status() !== MediaStatus.STOPPED),
   };

@@ -7,6 +7,8 @@ export interface IconButtonParams {
   buttonCss: string;
   onClick: () => void;
   icon: string;
+  /** The text key that names the button for a screen reader. */
+  labelKey: string;
   iconCss: ko.MaybeSubscribable<string>;
   isVisible: ko.MaybeSubscribable<boolean>;
 }

@@ -1,0 +1,77 @@
+// The accessibility rules (WCAG 2.1 A and AA) run on a page a browser test has reached.
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+
+/** One rule's finding on one element, as a failure message names it. */
+export interface A11yFinding {
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+/**
+ * Text and background pairs the brands' own designs give and that stay as given although they miss
+ * the contrast minimum; only a text in one of these pairs is let through.
+ */
+export const KEPT_COLOURS: readonly { foreground: string; background: string }[] = [
+  // Green: available, selected, booked, the redeem action.
+  { foreground: "#8cc53c", background: "#ffffff" },
+  // Orange: few places left, soon-expiring passes.
+  { foreground: "#f2994a", background: "#ffffff" },
+  // Red: the warning of an expired or used pass.
+  { foreground: "#de6764", background: "#ffffff" },
+  // The grey of a club the membership does not reach.
+  { foreground: "#a3a3a3", background: "#ffffff" },
+];
+
+const BLOCKING = new Set(["serious", "critical"]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function keptColour(rule: string, data: ContrastData | undefined): boolean {
+  if (rule !== "color-contrast" || !data) return false;
+  return KEPT_COLOURS.some(
+    (pair) => pair.foreground === data.fgColor?.toLowerCase() && pair.background === data.bgColor?.toLowerCase(),
+  );
+}
+
+/** The serious and critical findings on the page as it stands, kept colours left out. */
+export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+    // The host stand-in's side panel is the test harness, not the app.
+    .exclude("#host-standin-panel")
+    // In the page itself: the tests open their pages with `browser.newPage()`, whose context takes no
+    // second page for the rules' final pass.
+    .setLegacyMode()
+    .analyze();
+  const findings: A11yFinding[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      const impact = node.impact ?? violation.impact ?? "";
+      if (!BLOCKING.has(impact)) continue;
+      if (keptColour(violation.id, node.any[0]?.data as ContrastData | undefined)) continue;
+      findings.push({
+        rule: violation.id,
+        impact,
+        target: node.target.join(" "),
+        summary: (node.failureSummary ?? "").split("\n").slice(0, 2).join(" "),
+      });
+    }
+  }
+  return findings;
+}
+
+/** Fails the test on any serious or critical finding on the page, naming each. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const findings = await a11yFindings(page);
+  // One line per finding, none cut short: the message is the list of what to mend.
+  if (findings.length > 0) {
+    const lines = findings.map((finding) => `${where}: ${finding.rule} at ${finding.target}: ${finding.summary}`);
+    throw new Error(`${findings.length} accessibility findings\n${lines.join("\n")}`);
+  }
+}
