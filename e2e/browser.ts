@@ -343,3 +343,16 @@ export function countRequests(page: Page, text: string, method = "POST"): () => 
   });
   return () => count;
 }
+
+/**
+ * Class details raises its one-time tutorials on a 500 ms timer from its opening, and a tutorial on
+ * screen takes the next tap or device back for itself. A page timer set now runs after that one, whatever the
+ * machine's speed; then any tutorial raised is closed by its tap.
+ */
+export async function tutorialsRaised(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  const overlay = page.locator(".tutorial-page.enabled");
+  // A raw tap, so a page's own handler for the overlay does not take it first.
+  if ((await overlay.count()) > 0) await page.mouse.click(20, 20);
+  await expect.poll(() => overlay.count()).toBe(0);
+}

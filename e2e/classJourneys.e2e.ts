@@ -2,7 +2,17 @@
 // through review and payment, leaving mid-purchase, and class details opened from the "session" entry.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { api, appUrl, backEndNow, control, demoToken, hostNotices, settled, useBrowser } from "./browser";
+import {
+  api,
+  appUrl,
+  backEndNow,
+  control,
+  demoToken,
+  hostNotices,
+  settled,
+  tutorialsRaised,
+  useBrowser,
+} from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -192,6 +202,7 @@ describe("a class from the timetable of a club other than the selected one", () 
     await expect.poll(() => clubsAsked(/^clubs\/\d+\/sessions\/\d+$/)).toEqual(["101"]);
 
     const holdsBefore = (await classHolds()).length;
+    await tutorialsRaised(page);
     await page.locator(".class-details-card-wrapper.on-screen .class-details__select-station-button").click();
     const stations = ".class-journey__page.on-screen .station-booking-page";
     await page.waitForSelector(stations, { timeout: 15000 });

@@ -19,6 +19,7 @@ import {
   type LeftOpen,
   leftOpen,
   settled,
+  tutorialsRaised,
   useBrowser,
   waitForRootPage,
 } from "./browser";
@@ -250,18 +251,6 @@ const timetableShows = (page: Page) =>
 // ---- a priced class from the club timetable ----
 
 type Leave = (road: Road) => Promise<void>;
-
-/**
- * Class details raises its one-time tutorials on a 500 ms timer from its opening, and a tutorial on
- * screen takes device back for itself. A page timer set now runs after that one, whatever the
- * machine's speed; then any tutorial raised is closed by its tap.
- */
-async function tutorialsRaised(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
-  const overlay = page.locator(".tutorial-page.enabled");
-  if ((await overlay.count()) > 0) await overlay.click({ position: { x: 20, y: 20 } });
-  await expect.poll(() => overlay.count()).toBe(0);
-}
 
 /** Device back from class details: the timetable shows again. */
 const backToTimetable: Leave = async ({ page }) => {
