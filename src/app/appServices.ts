@@ -2,14 +2,14 @@
 // app's services are one record of this type, so a seam or a member left out is a compile error; the
 // wired app's test names any member still on its stand-in.
 
-import { configureBookingActions } from "../booking/bookingActions";
+import { configureBookingActions } from "../booking/bookingActionsSeam";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { configureClassLookups } from "../booking/classLookups";
 import { configureClassTemplateTitles } from "../booking/classTemplateTitles";
 import { configureAssociatesCreche } from "../classes/associatesBooking/associatesCreche";
 import { configureClassStations } from "../classes/classDetails/classStations";
 import { setCacheLists } from "../core/cache/cacheLifecycle";
-import { configureWaitListAlertRemoval } from "../core/data/bookingCommands";
+import { configureWaitListAlertRemoval } from "../core/data/waitListAlertRemoval";
 import { configureClubLookup } from "../core/dates/clubLookup";
 import { setForcedLogOutHandler } from "../core/http/forcedLogOut";
 import { configureHandsetIdUpdate } from "../core/push/handsetIdUpdater";

@@ -1,8 +1,9 @@
 // Every cache and store of the app, once each, in the order the start-up purge visits them. The
 // refresh groups, the log-out clearing and the periodic refresher take theirs from these records.
 // Adding a cache: its record beside its storage settings, and one line here.
-import { BookingExtrasInteractionStoreLifecycle } from "../booking/bookingExtras";
+
 import { BookingExtrasCacheLifecycle } from "../booking/bookingExtrasCache";
+import { BookingExtrasInteractionStoreLifecycle } from "../booking/bookingExtrasDismissals";
 import { CalendarEventStoreLifecycle } from "../booking/calendarEventStore";
 import { LastReminderMinutesCacheLifecycle } from "../booking/lastReminderMinutesCache";
 import { ReminderCacheLifecycle } from "../booking/reminderCache";

@@ -2,6 +2,7 @@
 // needs it opens (or the entry page names it), registers its components once, and is fetched on
 // idle after the start so a later opening is instant.
 import ko from "knockout";
+import { loadSanitiser } from "../i18n/safeHtml";
 import type { JourneyFactories } from "../shell/root/rootTypes";
 import { FACTORY_UNITS, UNIT_NAMES, type UnitName, withNeeds } from "./journeyUnitTable";
 import type * as Classes from "./units/classes";
@@ -98,7 +99,11 @@ const whenIdle: IdleScheduler = (work) => {
 export function prefetchJourneyCode(schedule: IdleScheduler = whenIdle): void {
   const next = (index: number) => {
     const name = UNIT_NAMES[index];
-    if (name === undefined) return;
+    if (name === undefined) {
+      // Last, the sanitiser of the back end's rich texts.
+      schedule(() => loadSanitiser().catch(() => undefined));
+      return;
+    }
     schedule(() => {
       const pending = unitsPending([name]);
       const onward = () => next(index + 1);

@@ -4,8 +4,6 @@
 import type ko from "knockout";
 // Booking's own modules, not its door: the door brings its pages, which load with the journeys.
 import type { HeldCrecheBookingItem } from "../booking";
-import { AfterBookingHooks } from "../booking/afterBookingHooks";
-import { endPurchasesLeftOpen } from "../booking/purchaseApi";
 import { RateInStorePrompt } from "../booking/rateInStorePrompt";
 import { basketClassLookups } from "../classes/basketClassLookups";
 import { ClassTutorials } from "../classes/classTutorials";
@@ -139,7 +137,12 @@ export function appServices(): AppServices {
       getSessionFromCourseInstanceIdSynchronously,
       createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel(),
       initialiseFavourites: () => FavouriteTemplates.initialize(),
-      endPurchasesLeftOpen: () => void endPurchasesLeftOpen(),
+      // The basket's code is fetched for it; a start that cannot fetch it leaves them to the next.
+      endPurchasesLeftOpen: () =>
+        void import("../booking/purchaseApi").then(
+          (purchases) => purchases.endPurchasesLeftOpen(),
+          () => undefined,
+        ),
       // The host's own PT journey and bring-a-guest flow, behind their club flags.
       shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
       handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
@@ -165,7 +168,11 @@ export function appServices(): AppServices {
       cancelAppointmentByMember: FitnessTeamBookingsCache.cancelAppointmentByMember,
       getOccupancyForClubAndCourseInstanceId: (siteId, courseInstanceId) =>
         OccupancyService.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId),
-      removeArtifactsOfCancelledBooking: (booking) => AfterBookingHooks.removeArtifactsOfCancelledBooking(booking),
+      removeArtifactsOfCancelledBooking: (booking) =>
+        void import("../booking/afterBookingHooks").then(
+          (hooks) => hooks.AfterBookingHooks.removeArtifactsOfCancelledBooking(booking),
+          () => undefined,
+        ),
     },
     // Reminder and calendar titles name the class template when the timetable holds it.
     classTemplateTitles: {

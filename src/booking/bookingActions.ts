@@ -12,13 +12,12 @@ import { ClubsCache } from "../core/data/clubsCache";
 import { getClubTimeZone } from "../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
 import { formatPriceInCurrency, getPoundsFromPennies } from "../core/dates/money";
-import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { createOkPopup, type OkPopupModel } from "../core/errors/popups/okPopup";
 import { CLASS_PURCHASING_FEATURE_FLAG_ID } from "../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
-import { createSeam } from "../core/lifecycle/moduleState";
 import { MemberSession } from "../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
+import { type Occupancy, seam } from "./bookingActionsSeam";
 import { getCourtNameForBooking, getSportById, getSportsPackage } from "./bookingLookups";
 
 export const LATE_CANCEL_MESSAGE_TITLE_STATIC_TEXT_KEY = "CONFIRMATION_POPUP__LATE_CANCEL_MESSAGE_TITLE";
@@ -41,44 +40,12 @@ export interface Refund {
 /** A back-end answer that may carry the refund of the cancellation. */
 type CancellationAnswer = { refund?: Refund | null } | null | undefined;
 
-export interface Occupancy {
-  courseInstanceId?: number;
-  /** Absent reads as never full. */
-  hasEverReachedMaxOccupancy?: boolean;
-}
-
 /** A booking as this module reads it; the fitness-team, creche and spa lists add these details. */
 export type CancellableBooking = Booking & {
   details?: Booking["details"] & { bookingId?: number };
 };
 
-export interface BookingActionsSeams {
-  cancelCrecheBooking(siteId: number, bookingId: number | undefined): Promise<unknown>;
-  cancelSpaTreatmentBookingByMember(bookingReference: string, siteId: number): Promise<unknown>;
-  cancelPtSessionByMember(booking: { bookingReference: string; siteId: number }): Promise<unknown>;
-  cancelAppointmentByMember(booking: { bookingReference: string; siteId: number }): Promise<unknown>;
-  /** Nothing when the class has no occupancy entry; rejects when the request fails. */
-  getOccupancyForClubAndCourseInstanceId(siteId: number, courseInstanceId: number): Promise<Occupancy | undefined>;
-  /** The reminder and calendar event of a cancelled booking; started, not waited for. */
-  removeArtifactsOfCancelledBooking(booking: Booking): void;
-}
-
-const notWired = (): Promise<never> => Promise.reject(ErrorCatalogue.getUnknownPopupError());
-
-const DEFAULT_SEAMS: BookingActionsSeams = {
-  cancelCrecheBooking: notWired,
-  cancelSpaTreatmentBookingByMember: notWired,
-  cancelPtSessionByMember: notWired,
-  cancelAppointmentByMember: notWired,
-  getOccupancyForClubAndCourseInstanceId: () => Promise.resolve(undefined),
-  removeArtifactsOfCancelledBooking: () => {},
-};
-
-const seam = createSeam<BookingActionsSeams>("booking", "configureBookingActions", DEFAULT_SEAMS);
-
-export function configureBookingActions(parts: BookingActionsSeams): void {
-  seam.fill(parts);
-}
+export { type BookingActionsSeams, configureBookingActions, type Occupancy } from "./bookingActionsSeam";
 
 /** The class's occupancy record, nothing when the list has none; rejects when the request fails. */
 export function getOccupancyOfClass(siteId: number, courseInstanceId: number): Promise<Occupancy | undefined> {

@@ -1,8 +1,7 @@
 // Which booking extra suits a booking or a timetable session, and the offers a member turned down
 // for good. Every rule reads the caches synchronously.
-import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import type { Booking } from "../core/data/bookingsWire";
-import { type CacheSpec, load, save } from "../core/data/dataModule";
+import { load, save } from "../core/data/dataModule";
 import {
   ClubFeatureFlags,
   TENNIS_BALLS_PURCHASING_BOOKING,
@@ -12,6 +11,7 @@ import {
 } from "../core/flags/clubFeatureFlags";
 import { getSelectedClubId, MemberSession } from "../core/session/memberSession";
 import { BookingExtrasCache, type ExtraId, toExtraId } from "./bookingExtrasCache";
+import { DISMISSALS } from "./bookingExtrasDismissals";
 import { getSport, getSportByName, getSportsPackage, isBooking } from "./bookingLookups";
 import { classLookups } from "./classLookups";
 
@@ -135,8 +135,6 @@ export function getShouldDisplayYogaMatPopup(record: BookingOrSession): boolean 
 
 type Dismissals = Record<string, { dismissed: { contactId: string | null }[] }>;
 
-const DISMISSALS: CacheSpec = { key: "booking-extras-interaction", saveVersion: 1, minVersion: 1 };
-
 /** Loads the map and makes sure of the item's entry; a new entry is saved at once, even by a read. */
 function dismissalsWithEntry(itemName: string): Dismissals {
   const cached = load<Dismissals>(DISMISSALS)?.value;
@@ -165,6 +163,3 @@ export const BookingExtrasInteractionStore = {
     save(DISMISSALS, map);
   },
 };
-
-/** Kept for good: no purge, and a log-out leaves it. */
-export const BookingExtrasInteractionStoreLifecycle = cacheLifecycle("BookingExtrasInteractionStore", DISMISSALS, {});

@@ -1,6 +1,34 @@
 // Outside text on its way into a page: escaped when it is plain text, or reduced to inline markup
 // with no attribute a page binding could read.
-import DOMPurify from "dompurify";
+import type DOMPurifyType from "dompurify";
+import ko from "knockout";
+
+// The sanitiser is fetched when a text first needs it, not at start: most outside texts are plain
+// or already inline-only, and those the walk below lets through as they are.
+let purifier: typeof DOMPurifyType | null = null;
+let purifierLoad: Promise<void> | null = null;
+const purifierLoaded = ko.observable(false);
+
+/** Fetches the sanitiser; texts drawn before it came are drawn again through the observable. */
+export function loadSanitiser(): Promise<void> {
+  purifierLoad ??= import("dompurify").then(
+    (module) => {
+      purifier = module.default;
+      purifierLoaded(true);
+    },
+    (error: unknown) => {
+      // A later text asks again.
+      purifierLoad = null;
+      throw error;
+    },
+  );
+  return purifierLoad;
+}
+
+/** Whether a text sanitised now is its final form (a memo may keep it). */
+export function sanitiserLoaded(): boolean {
+  return purifierLoaded();
+}
 
 const INLINE_TAGS = ["a", "b", "br", "em", "i", "small", "span", "strong", "sub", "sup", "u"];
 const ALLOWED_ATTRIBUTES = ["href"];
@@ -61,7 +89,16 @@ function tidyLineBreaks(html: string): string {
  */
 export function sanitiseInlineHtml(html: string): string {
   const apart = html.includes("<") ? keepBlocksApart(html) : null;
-  let clean = DOMPurify.sanitize(apart ?? html, {
+  const parsed = document.createElement("template");
+  parsed.innerHTML = html;
+  // Already inline-only: nothing for the sanitiser to take away.
+  if (apart === null && isInlineOnly(parsed.content)) return parsed.innerHTML;
+  if (!purifierLoaded()) {
+    // Plain text until the sanitiser comes; a binding that read the observable draws it again.
+    loadSanitiser().catch(() => undefined);
+    return escapeHtml(parsed.content.textContent ?? "");
+  }
+  let clean = (purifier as typeof DOMPurifyType).sanitize(apart ?? html, {
     ALLOWED_TAGS: INLINE_TAGS,
     ALLOWED_ATTR: ALLOWED_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,

@@ -3,11 +3,12 @@ import { ErrorCatalogue } from "../errors/errorCatalogue";
 import { CordovaPluginAction, CordovaPluginArgs } from "../host/cordovaPluginAction";
 import { tryNotifyCordovaPlugin } from "../host/hostActions";
 import { isRequestFailure, RequestStatusCodes, statusCodeOf } from "../http/requestStatus";
-import { createSeam, moduleState } from "../lifecycle/moduleState";
+import { moduleState } from "../lifecycle/moduleState";
 import { MemberSession } from "../session/memberSession";
 import { BookingsApi } from "./bookingsApi";
 import { type Booking, BookingsCache, getUniqueBookingId, type HeldClassBooking, upsertBooking } from "./bookingsCache";
 import { ignoreFailure } from "./dataModule";
+import { waitListAlertSeam as seam } from "./waitListAlertRemoval";
 
 type SelfOrAssociate = "self" | "associate";
 
@@ -27,16 +28,7 @@ function bookingRefused(failure: unknown, whom?: { bookingForSelfOrAssociate: Se
   );
 }
 
-type WaitListAlertRemover = (courseInstanceId: number, onDone: () => void, onFail: () => void) => void;
-
-// The wait-list alerts belong to the class journeys above core; the composition root hands in their removal.
-const seam = createSeam<{ deleteWaitListAlert: WaitListAlertRemover }>("core", "configureWaitListAlertRemoval", {
-  deleteWaitListAlert: (_courseInstanceId, onDone) => onDone(),
-});
-
-export function configureWaitListAlertRemoval(remove: WaitListAlertRemover): void {
-  seam.fill({ deleteWaitListAlert: remove });
-}
+export { configureWaitListAlertRemoval } from "./waitListAlertRemoval";
 
 /** Settles once the member's alert for the class is gone or could not be removed; never rejects. */
 function removeWaitListAlert(courseInstanceId: number): Promise<void> {

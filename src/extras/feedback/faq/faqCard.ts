@@ -4,7 +4,7 @@ import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
 import { EventTypes } from "../../../core/analytics/eventTypes";
 import { registerComponent } from "../../../core/components/registerComponent";
-import { sanitiseInlineHtml } from "../../../i18n/safeHtml";
+import { loadSanitiser, sanitiseInlineHtml, sanitiserLoaded } from "../../../i18n/safeHtml";
 import template from "./faqCard.html?raw";
 
 export interface FaqCardParams {
@@ -22,15 +22,18 @@ export function sanitiseFaqAnswer(answer: string): string {
   if (clean === undefined) {
     if (sanitisedAnswers.size >= MAX_REMEMBERED_ANSWERS) sanitisedAnswers.clear();
     clean = sanitiseInlineHtml(answer);
-    sanitisedAnswers.set(answer, clean);
+    // A text drawn before the sanitiser came is plain for now, so not kept.
+    if (sanitiserLoaded()) sanitisedAnswers.set(answer, clean);
   }
   return clean;
 }
 
 const sanitisedAnswerBinding: ko.BindingHandler<string> = {
-  init(element, valueAccessor) {
-    element.innerHTML = String(valueAccessor() ?? "");
+  init() {
     return { controlsDescendantBindings: true };
+  },
+  update(element, valueAccessor) {
+    element.innerHTML = String(ko.unwrap(valueAccessor()) ?? "");
   },
 };
 
@@ -39,7 +42,7 @@ export function createFaqCardViewModel(params: FaqCardParams) {
   const question = typeof params.question === "string" ? params.question : "";
   return {
     question,
-    sanitisedAnswer: sanitiseFaqAnswer(typeof params.answer === "string" ? params.answer : ""),
+    sanitisedAnswer: ko.pureComputed(() => sanitiseFaqAnswer(typeof params.answer === "string" ? params.answer : "")),
     expanded,
     chevron: ko.pureComputed(() => (expanded() ? "behaviour-up-chevron" : "behaviour-down-chevron")),
     toggle() {
@@ -50,6 +53,8 @@ export function createFaqCardViewModel(params: FaqCardParams) {
 }
 
 export function registerFaqCard(): void {
+  // The answers are the back end's markup: the sanitiser comes with the questions.
+  loadSanitiser().catch(() => undefined);
   ko.bindingHandlers.faqSanitisedAnswer ??= sanitisedAnswerBinding;
   registerComponent("faq-card", { template, viewModel: createFaqCardViewModel });
 }

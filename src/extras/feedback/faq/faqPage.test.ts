@@ -1,8 +1,9 @@
 import type ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { MemberSession } from "../../../core/session/memberSession";
+import { loadSanitiser } from "../../../i18n/safeHtml";
 import { registerShellComponents } from "../../../shell/components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
 import { registerExtrasComponents } from "../../templates/index";
@@ -32,6 +33,8 @@ vi.mock("../../../i18n/safeHtml", async (original) => {
 
 registerShellComponents();
 registerExtrasComponents();
+// The answers' markup is reduced once the sanitiser is here; each draw counted below is final.
+beforeAll(() => loadSanitiser());
 
 const PER_LANGUAGE = 25;
 const FAQS = ["EN-GB", "es-es"].flatMap((languageCode) =>
