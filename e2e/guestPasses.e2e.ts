@@ -37,10 +37,10 @@ async function chooseCard(page: Page, result: string): Promise<void> {
 async function buyTwo(page: Page): Promise<void> {
   await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Buy more guest passes" }).click();
   const purchase = onScreen(page).locator(".purchase-guest-passes-page");
-  await purchase.locator(".guest-passes-purchase__pack").first().waitFor();
-  const first = purchase.locator(".guest-passes-purchase__pack").first();
-  await first.locator(".guest-passes-purchase__increase").click();
-  await first.locator(".guest-passes-purchase__increase").click();
+  await purchase.locator(".guest-pass-type-quantity-selector").first().waitFor();
+  const first = purchase.locator(".guest-pass-type-quantity-selector").first();
+  await first.locator(".increase-quantity").click();
+  await first.locator(".increase-quantity").click();
   await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Confirm" }).click();
   await page.locator(".guest-passes-buttons__pay-now").waitFor();
 }
@@ -52,19 +52,26 @@ describe("the guest passes journey", () => {
   it("lists the passes, sends one to a friend and returns to the list", async () => {
     const page = await openJourney();
     const list = page.locator(".guest-passes-page");
-    await list.locator(".guest-passes-page__count", { hasText: "3 available" }).waitFor();
-    const active = list.locator(".guest-passes-page__section--active .guest-pass-card");
+    await list.locator(".guest-passes-page__available_header", { hasText: "3 available" }).waitFor();
+    const active = list.locator(".guest-passes-section >> nth=0 >> .guest-pass");
     expect(await active.count()).toBe(1);
-    expect(await active.first().locator(".guest-pass-card__notice").textContent()).toBe("Expires soon");
+    expect(await active.first().locator(".guest-pass-header__notice").textContent()).toBe("Expires soon");
     await shot(page, "list-collapsed");
-    await list.locator(".guest-passes-page__toggle--active", { hasText: "Load 2 more" }).click();
+    await list
+      .locator(".guest-passes-section >> nth=0 >> .guest-passes-section__expand-button", { hasText: "Load 2 more" })
+      .click();
     expect(await active.count()).toBe(3);
-    await list.locator(".guest-passes-page__toggle--non-active").click();
+    // The class and the height change together, so the list slides open to its three cards.
+    const container = list.locator(".guest-passes-section >> nth=0 >> .guest-passes-container--expanded");
+    expect(await container.evaluate((element) => (element as HTMLElement).style.height)).toBe("350px");
+    await list.locator(".guest-passes-section >> nth=1 >> .guest-passes-section__expand-button").click();
     await shot(page, "list-expanded");
-    await expect.poll(() => list.locator(".guest-passes-page__toggle--active").textContent()).toContain("Show fewer");
+    await expect
+      .poll(() => list.locator(".guest-passes-section >> nth=0 >> .guest-passes-section__expand-button").textContent())
+      .toContain("Show fewer");
 
     await active.first().click();
-    const form = onScreen(page).locator(".guest-passes-send-to-friend");
+    const form = onScreen(page).locator(".send-to-friend");
     await form.waitFor();
     await form.locator("select").selectOption({ label: "Corvane Hillcrest" });
     const fields = form.locator(".text-field__input[type]");
@@ -73,10 +80,10 @@ describe("the guest passes journey", () => {
     await fields.nth(2).fill("07700 900123");
     await shot(page, "send-form");
     await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Continue" }).click();
-    await onScreen(page).locator(".guest-passes-invite-a-guest").waitFor();
+    await onScreen(page).locator(".invite-a-guest").waitFor();
     await shot(page, "invite");
-    await onScreen(page).locator(".guest-passes-invite-a-guest__send").click();
-    await onScreen(page).locator(".guest-passes-invitation-sent").waitFor();
+    await onScreen(page).locator(".invite-your-guest-box .inline-button").click();
+    await onScreen(page).locator(".send-to-friend-confirmation").waitFor();
     await shot(page, "sent");
     expect(await actions(page)).toContain("positiveInteraction");
     await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Done" }).click();
@@ -98,28 +105,28 @@ describe("the guest passes journey", () => {
       body: { errors: [{ code: "GUEST_PASS_USED", error: "used" }] },
     });
     const page = await openJourney();
-    await page.locator(".guest-passes-page__section--active .guest-passes-page__card-button").first().click();
+    await page.locator(".guest-passes-section >> nth=0 >> .guest-passes-page__card-button").first().click();
     const fields = onScreen(page).locator(".text-field__input[type]");
     await fields.nth(0).fill("Sam");
     await fields.nth(1).fill("Hill");
     await fields.nth(2).fill("07700 900456");
     await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Continue" }).click();
-    await onScreen(page).locator(".guest-passes-invite-a-guest__send").click();
+    await onScreen(page).locator(".invite-your-guest-box .inline-button").click();
     const popup = page.locator(".ok__popup-box", { hasText: "The guest pass has already been used" });
     await popup.waitFor();
     await shot(page, "used-popup");
-    expect(await onScreen(page).locator(".guest-passes-invite-a-guest").count()).toBe(1);
+    expect(await onScreen(page).locator(".invite-a-guest").count()).toBe(1);
     await page.close();
   });
 
   it("gives the team member's pass its code for reception, and tells the host", async () => {
     const page = await openJourney("team");
-    await page.locator(".guest-passes-page__count", { hasText: "2 available" }).waitFor();
-    await page.locator(".guest-passes-page__section--active .guest-passes-page__card-button").first().click();
+    await page.locator(".guest-passes-page__available_header", { hasText: "2 available" }).waitFor();
+    await page.locator(".guest-passes-section >> nth=0 >> .guest-passes-page__card-button").first().click();
     const redeem = onScreen(page).locator(".redeem-guest-pass-page");
     await redeem.waitFor();
-    expect(await redeem.locator(".redeem-guest-pass-page__code").textContent()).toBe("TM-2201-0001");
-    expect(await redeem.locator(".redeem-guest-pass-page__details").textContent()).toContain("team member guest pass");
+    expect(await redeem.locator(".redeem-guest-pass__code-value").textContent()).toBe("TM-2201-0001");
+    expect(await redeem.locator(".redeem-guest-pass__details").textContent()).toContain("team member guest pass");
     expect(await actions(page)).toContain("positiveInteraction");
     await shot(page, "redeem");
     await page.close();
@@ -127,11 +134,11 @@ describe("the guest passes journey", () => {
 
   it("buys passes: a refused card brings a new purchase, an authorised one the confirmation", async () => {
     const page = await openJourney();
-    await page.locator(".guest-passes-page__count", { hasText: "3 available" }).waitFor();
+    await page.locator(".guest-passes-page__available_header", { hasText: "3 available" }).waitFor();
     await buyTwo(page);
     await shot(page, "review");
     const review = onScreen(page).locator(".review-guest-passes-purchase-page");
-    expect(await review.locator(".guest-passes-purchase__pack-name").allTextContents()).toEqual(["2 X Guest pass"]);
+    expect(await review.locator(".total-quantity-and-type").allTextContents()).toEqual(["2 X Guest pass"]);
     expect(await page.locator(".guest-passes-buttons__pay-now").textContent()).toContain("Pay now (£30.00)");
     const [first] = await openPurchases();
     expect(first?.guestPasses).toEqual([
@@ -154,7 +161,9 @@ describe("the guest passes journey", () => {
     await page.locator(".guest-passes-buttons__pay-now button").click();
     await shot(page, "payment");
     await page.locator("#host-standin-drop-in-pay").click();
-    const confirmation = page.locator(".flip-card__inner.flipped .guest-passes-purchase-confirmation-page");
+    const confirmation = page.locator(
+      ".guest-passes-payment-card-wrapper .card.flipped .guest-passes-purchase-confirmation-page",
+    );
     await confirmation.waitFor();
     await shot(page, "confirmation");
     await expect.poll(openPurchases).toEqual([]);
@@ -165,7 +174,7 @@ describe("the guest passes journey", () => {
 
   it("leaves no open purchase behind by back from the review or by the payment page's exit", async () => {
     const page = await openJourney();
-    await page.locator(".guest-passes-page__count", { hasText: "3 available" }).waitFor();
+    await page.locator(".guest-passes-page__available_header", { hasText: "3 available" }).waitFor();
     await buyTwo(page);
     await page.locator(".guest-passes-buttons .back-button__container button").click();
     await expect.poll(openPurchases).toEqual([]);
@@ -191,9 +200,11 @@ describe("the guest passes journey", () => {
       body: { active: many, expired: [], used: [], redeemed: [] },
     });
     const page = await openJourney();
-    await page.locator(".guest-passes-page__count", { hasText: "200 available" }).waitFor({ timeout: 15000 });
-    await page.locator(".guest-passes-page__toggle--active").click();
-    const cards = page.locator(".guest-passes-page__section--active .guest-pass-card");
+    await page
+      .locator(".guest-passes-page__available_header", { hasText: "200 available" })
+      .waitFor({ timeout: 15000 });
+    await page.locator(".guest-passes-section >> nth=0 >> .guest-passes-section__expand-button").click();
+    const cards = page.locator(".guest-passes-section >> nth=0 >> .guest-pass");
     await expect.poll(() => cards.count(), { timeout: 10000 }).toBe(200);
     const day = new Intl.DateTimeFormat("en-GB", { weekday: "long", month: "long", timeZone: "UTC" });
     const expected = many
@@ -204,7 +215,7 @@ describe("the guest passes journey", () => {
         const part = (type: string) => parts.find((entry) => entry.type === type)?.value;
         return `${part("weekday")} 15th ${part("month")} 2027`;
       });
-    expect(await cards.locator(".guest-pass-card__date").allTextContents()).toEqual(expected);
+    expect(await cards.locator(".guest-pass-line__date").allTextContents()).toEqual(expected);
     await page.close();
   });
 });

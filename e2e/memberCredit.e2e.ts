@@ -24,27 +24,27 @@ describe("member credit", () => {
   it("shows the outstanding charges and the paid ones by month, keeping the chosen month across tabs", async () => {
     const page = await open();
     const settings = page.locator("[data-gallery='from-settings']");
-    await settings.locator(".charge-card").first().waitFor();
+    await settings.locator(".charge-card__container").first().waitFor();
     expect(await settings.locator(".exit-button__container.enabled").count()).toBe(0);
-    const outstanding = settings.locator(".member-credit__tab").nth(0);
-    expect(await outstanding.locator(".member-credit__date-heading").count()).toBe(2);
-    expect(await outstanding.locator(".charge-card").count()).toBe(3);
+    const outstanding = settings.locator(".member-credit__outstanding-tab");
+    expect(await outstanding.locator(".member-credit__charge-card-date").count()).toBe(2);
+    expect(await outstanding.locator(".charge-card__container").count()).toBe(3);
     // 4.50, 2.50 and the 10.00 still owed on a 12.50 charge.
-    expect(await outstanding.locator(".member-credit__total").textContent()).toBe("£17.00");
+    expect(await outstanding.locator(".member-credit-page__total-amount").textContent()).toBe("£17.00");
     await shot(page, "outstanding");
 
-    await settings.locator(".page__sub-header__item").nth(1).click();
-    const history = settings.locator(".member-credit__tab").nth(1);
+    await settings.locator(".member-credit__navigation-button").nth(1).click();
+    const history = settings.locator(".member-credit__history-tab");
     const select = history.locator("select");
     const months = await select.locator("option").allTextContents();
     // The current month back to the oldest paid charge inside the window, five months in all.
     expect(months).toHaveLength(5);
     await select.selectOption({ index: 1 });
-    expect(await history.locator(".charge-card").count()).toBe(2);
-    expect(await history.locator(".member-credit__total").textContent()).toBe("£9.75");
+    expect(await history.locator(".charge-card__container").count()).toBe(2);
+    expect(await history.locator(".member-credit-page__total-amount").textContent()).toBe("£9.75");
     await shot(page, "history");
-    await settings.locator(".page__sub-header__item").nth(0).click();
-    await settings.locator(".page__sub-header__item").nth(1).click();
+    await settings.locator(".member-credit__navigation-button").nth(0).click();
+    await settings.locator(".member-credit__navigation-button").nth(1).click();
     expect(await select.evaluate((element) => (element as HTMLSelectElement).selectedIndex)).toBe(1);
 
     await page.locator("[data-gallery-open='from-home']").click();
@@ -63,11 +63,11 @@ describe("member credit", () => {
     });
     const page = await open();
     const settings = page.locator("[data-gallery='from-settings']");
-    await settings.locator(".member-credit__retry-button").waitFor();
+    await settings.locator(".action-button").waitFor();
     expect(await page.locator(".ok__popup-box").count()).toBe(0);
     await shot(page, "error");
-    await settings.locator(".member-credit__retry-button").click();
-    await settings.locator(".charge-card").first().waitFor();
+    await settings.locator(".action-button").click();
+    await settings.locator(".charge-card__container").first().waitFor();
     await page.close();
   });
 });

@@ -99,7 +99,7 @@ async function exitFromBookingPage(road: Road): Promise<void> {
 
 /** The journey's own exit over the search and slots pages. */
 const exitFromSlots = (road: Road) =>
-  road.page.locator(".book-court-journey > back-and-exit-buttons .exit-button__clickable").click();
+  road.page.locator(".book-court-journey__wrapper > back-and-exit-buttons .exit-button__clickable").click();
 
 const exitFromSearch = exitFromSlots;
 

@@ -34,7 +34,7 @@ async function openJourney(): Promise<Page> {
   const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
   const query = new URLSearchParams({ token: await demoToken(), page: "guestPasses" });
   await page.goto(`${baseUrl()}app/${SKIN}/?${query}`);
-  await page.locator(".guest-passes-page__count", { hasText: "3 available" }).waitFor({ timeout: 15000 });
+  await page.locator(".guest-passes-page__available_header", { hasText: "3 available" }).waitFor({ timeout: 15000 });
   return page;
 }
 
@@ -50,7 +50,8 @@ const rowButton = (page: Page, text: string) =>
 const payNow = (page: Page) => page.locator(".guest-passes-buttons__pay-now button");
 const rowBack = (page: Page) => page.locator(".guest-passes-buttons .back-button__container button");
 const rowExit = (page: Page) => page.locator(".guest-passes-buttons .exit-button__clickable");
-const thanks = (page: Page) => page.locator(".flip-card__inner.flipped .guest-passes-purchase-confirmation-page");
+const thanks = (page: Page) =>
+  page.locator(".guest-passes-payment-card-wrapper .card.flipped .guest-passes-purchase-confirmation-page");
 
 async function payWith(page: Page, result: string): Promise<void> {
   await chooseCard(page, result);
@@ -70,9 +71,9 @@ async function popupThenOk(page: Page): Promise<string> {
 /** Two passes of the first pack, confirmed: the review on screen with its purchase started. */
 async function toReview(page: Page): Promise<void> {
   await rowButton(page, "Buy more guest passes").click();
-  const pack = onScreen(page).locator(".purchase-guest-passes-page .guest-passes-purchase__pack").first();
-  await pack.locator(".guest-passes-purchase__increase").click();
-  await pack.locator(".guest-passes-purchase__increase").click();
+  const pack = onScreen(page).locator(".purchase-guest-passes-page .guest-pass-type-quantity-selector").first();
+  await pack.locator(".increase-quantity").click();
+  await pack.locator(".increase-quantity").click();
   await rowButton(page, "Confirm").click();
 }
 
@@ -242,9 +243,9 @@ describe("buying guest passes", () => {
     const starts = countRequests(page, "/guest-passes/purchases/start");
     const payments = countRequests(page, "/make-payment");
     await rowButton(page, "Buy more guest passes").click();
-    const pack = onScreen(page).locator(".purchase-guest-passes-page .guest-passes-purchase__pack").first();
-    await pack.locator(".guest-passes-purchase__increase").click();
-    await pack.locator(".guest-passes-purchase__increase").click();
+    const pack = onScreen(page).locator(".purchase-guest-passes-page .guest-pass-type-quantity-selector").first();
+    await pack.locator(".increase-quantity").click();
+    await pack.locator(".increase-quantity").click();
     const twice = (button: HTMLElement) => {
       button.click();
       button.click();

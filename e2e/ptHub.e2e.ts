@@ -82,7 +82,7 @@ describe("the PT hub", () => {
       "Speciality",
       "Qualified since",
     ]);
-    expect(await page.locator(".pt-hub-journey__header").count()).toBe(0);
+    expect(await page.locator(".pt-hub-journey__header-container").count()).toBe(0);
     await shot(page, "profile");
     await page.locator(".back-button__container.enabled button").click();
     await onScreen(page, "pt-intro-page").waitFor();

@@ -218,7 +218,7 @@ describe("permissions, the cycling account and member credit in My account", () 
     const page = await open({ page: "myAccount" });
     await onScreen(page, "[data-entry='member-credit']").click();
     const credit = onScreen(page, ".member-credit-journey");
-    await credit.locator(".charge-card").first().waitFor();
+    await credit.locator(".charge-card__container").first().waitFor();
     expect(await credit.locator(".exit-button__container.enabled").count()).toBe(0);
     await shot(page, "member-credit");
     await page.locator(".settings-journey__buttons .back-button__clickable").click();

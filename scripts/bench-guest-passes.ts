@@ -34,18 +34,20 @@ try {
   const page = await bench.context.newPage();
   await watchLongTasks(page);
   await page.goto(`${bench.base}gallery/${GALLERY}?member=demo`);
-  await page.locator(".guest-passes-page__count", { hasText: `${PASSES} available` }).waitFor({ timeout: 30000 });
+  await page
+    .locator(".guest-passes-page__available_header", { hasText: `${PASSES} available` })
+    .waitFor({ timeout: 30000 });
   await page.waitForTimeout(1500);
   report("page start (sign-in, texts) with the list drawn collapsed", await longestSoFar(page));
   report("idle second (floor)", await longestSince(page, async () => {}, 1000));
 
-  const toggle = page.locator(".guest-passes-page__toggle--active");
-  const cards = page.locator(".guest-passes-page__section--active .guest-pass-card");
+  const toggle = page.locator(".guest-passes-section >> nth=0 >> .guest-passes-section__expand-button");
+  const cards = page.locator(".guest-passes-section >> nth=0 >> .guest-pass");
   const collapsed = await cards.count();
   const cardsShown = (count: number) =>
     page.waitForFunction(
       (expected) =>
-        document.querySelectorAll(".guest-passes-page__section--active .guest-pass-card").length === expected,
+        document.querySelector(".guest-passes-section")?.querySelectorAll(".guest-pass").length === expected,
       count,
     );
   const expanding: number[] = [];

@@ -124,7 +124,7 @@ describe("the media-file player", () => {
       videoTitle: "Welcome",
       loadingSpinnerVisible: spinner,
     });
-    expect(root.querySelector(".custom-video-player__title")?.textContent).toBe("Welcome");
+    expect(root.querySelector(".custom-video-player__video-title")?.textContent).toBe("Welcome");
     const source = root.querySelector("video source");
     expect([source?.getAttribute("src"), source?.getAttribute("type")]).toEqual([
       "https://videos.example.invalid/a.mp4",

@@ -180,15 +180,15 @@ describe("the member credit page", () => {
       `<member-credit-journey params="memberCreditJourneyViewModel: journey"></member-credit-journey>`,
       { journey },
     );
-    await vi.waitFor(() => expect(root.querySelector(".member-credit__tab")).not.toBeNull());
-    const tabs = root.querySelectorAll(".member-credit__tab");
+    await vi.waitFor(() => expect(root.querySelector(".member-credit__outstanding-tab")).not.toBeNull());
+    const tabs = root.querySelectorAll(".member-credit__outstanding-tab, .member-credit__history-tab");
     const text = (selector: string, scope: Element = root) =>
       [...scope.querySelectorAll(selector)].map((element) => element.textContent?.trim());
     expect([...tabs].map((tab) => tab.classList.contains("hide"))).toEqual([false, true]);
-    expect(text(".member-credit__date-heading", tabs[0])).toEqual(["20 May 2026", "1 June 2026"]);
-    expect(text(".member-credit__total", tabs[0])).toEqual(["£12.50"]);
+    expect(text(".member-credit__charge-card-date", tabs[0])).toEqual(["20 May 2026", "1 June 2026"]);
+    expect(text(".member-credit-page__total-amount", tabs[0])).toEqual(["£12.50"]);
 
-    (root.querySelectorAll(".page__sub-header__item")[1] as HTMLElement).click();
+    (root.querySelectorAll(".member-credit__navigation-button")[1] as HTMLElement).click();
     expect([...tabs].map((tab) => tab.classList.contains("hide"))).toEqual([true, false]);
     const select = tabs[1]?.querySelector("select") as HTMLSelectElement;
     expect([...select.options].map((option) => option.textContent)).toEqual(["June", "May", "April"]);
@@ -197,10 +197,10 @@ describe("the member credit page", () => {
     expect(text(".member-credit__no-month-charges", tabs[1])).toEqual([
       "There are no charges to display for the current month.",
     ]);
-    expect(text(".member-credit__total", tabs[1])).toEqual(["£0.00"]);
+    expect(text(".member-credit-page__total-amount", tabs[1])).toEqual(["£0.00"]);
 
-    (root.querySelectorAll(".page__sub-header__item")[0] as HTMLElement).click();
-    (root.querySelectorAll(".page__sub-header__item")[1] as HTMLElement).click();
+    (root.querySelectorAll(".member-credit__navigation-button")[0] as HTMLElement).click();
+    (root.querySelectorAll(".member-credit__navigation-button")[1] as HTMLElement).click();
     expect(select.selectedIndex).toBe(1);
   });
 
@@ -212,12 +212,12 @@ describe("the member credit page", () => {
         journey: memberCreditJourneyViewModel({ exitClicked: () => {} }),
       },
     );
-    await vi.waitFor(() => expect(root.querySelector(".member-credit__retry-button")).not.toBeNull());
+    await vi.waitFor(() => expect(root.querySelector(".action-button")).not.toBeNull());
     expect(root.querySelector(".ok__popup-box")).toBeNull();
     backEnd.on("GET", PATH, ok({ unpaidCharges: [], paidCharges: [] }));
-    (root.querySelector(".member-credit__retry-button") as HTMLElement).click();
-    await vi.waitFor(() => expect(root.querySelector(".member-credit__tab")).not.toBeNull());
-    expect(root.querySelector(".member-credit-outstanding-tab .info-box")?.textContent?.trim()).toBe(
+    (root.querySelector(".action-button") as HTMLElement).click();
+    await vi.waitFor(() => expect(root.querySelector(".member-credit__outstanding-tab")).not.toBeNull());
+    expect(root.querySelector(".member-credit-outstanding-tab .member-credit__info-box")?.textContent?.trim()).toBe(
       "There are no outstanding charges on your account to display.",
     );
   });

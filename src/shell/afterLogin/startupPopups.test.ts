@@ -199,7 +199,7 @@ describe("the welcome video popup", () => {
 
     await flush();
     expect(backEnd.paths()).toEqual(["GET clubs/102/first-visit-video", "GET video/55"]);
-    expect(root.querySelector(".custom-video-player__title")?.textContent).toBe(VIDEO.name);
+    expect(root.querySelector(".custom-video-player__video-title")?.textContent).toBe(VIDEO.name);
     const video = root.querySelector("video");
     expect(video?.getAttribute("poster")).toBe(VIDEO.thumbnailUrl);
     expect(video?.querySelector("source")?.getAttribute("src")).toBe("https://videos.example.invalid/55-1280.mp4");

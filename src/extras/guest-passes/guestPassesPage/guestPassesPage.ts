@@ -58,6 +58,11 @@ export function sectionHeight(count: number, expanded: boolean): number {
   return CARD_HEIGHT * (count > 0 ? count : 1) + CARD_GAP * (count > 1 ? count - 1 : 1);
 }
 
+/** The class that goes with the height above; the two change together. */
+export function containerCss(expanded: boolean): string {
+  return expanded ? "guest-passes-container--expanded" : "guest-passes-container--collapsed";
+}
+
 export interface GuestPassesPageParams {
   openRedeemGuestPassPage: () => void;
   openSendToFriendForm: () => void;
@@ -146,6 +151,8 @@ export function createGuestPassesPageViewModel(params: GuestPassesPageParams) {
     nonActiveGuestPassesSectionHeight: ko.pureComputed(
       () => `${sectionHeight(nonActiveGuestPasses().length, isNonActiveGuestPassListExpanded())}px`,
     ),
+    activeGuestPassesContainerCss: ko.pureComputed(() => containerCss(isActiveGuestPassListExpanded())),
+    nonActiveGuestPassesContainerCss: ko.pureComputed(() => containerCss(isNonActiveGuestPassListExpanded())),
     toggleActiveGuestPassListExpanded: () => isActiveGuestPassListExpanded(!isActiveGuestPassListExpanded()),
     toggleNonActiveGuestPassListExpanded: () => isNonActiveGuestPassListExpanded(!isNonActiveGuestPassListExpanded()),
     openRedeemGuestPassPageForThisGuestPass(pass: GuestPass): void {
