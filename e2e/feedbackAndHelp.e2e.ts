@@ -72,7 +72,7 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
     // The reopening below must fall on the same day at the club.
     await moveClock(await noonAtTheClub());
     const page = await openJourney();
-    const vendorButton = page.locator(".feedback-and-help__vendor-card button");
+    const vendorButton = page.locator(".feedback__rate-a-club button");
     await expect.poll(() => vendorButton.textContent(), { timeout: 10000 }).toContain("Give us your feedback");
     await shot(page, "first-page");
 
@@ -83,13 +83,13 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
     // Reopened the same day, the limit keeps the button off.
     await page.goto(appUrl({ token: await demoToken(), page: "helpAndFeedback" }, SKIN));
     await page.waitForSelector(".feedback-and-help-journey", { timeout: 20000 });
-    await page.locator(".feedback-and-help__vendor-card button").waitFor({ timeout: 10000 });
+    await page.locator(".feedback__rate-a-club button").waitFor({ timeout: 10000 });
     // The card reads "Thanks" until the limit is known: judged once every start-up answer is in.
     await page.waitForLoadState("networkidle");
     expect(await vendorButton.textContent()).toContain("Thanks for your feedback");
     expect(await vendorButton.getAttribute("aria-disabled")).toBe("true");
 
-    await page.locator(".feedback-and-help__card--club-queries").click();
+    await page.locator(".help-and-support__card--club-queries").click();
     const area = page.locator(onScreen("textarea"));
     await area.waitFor();
     const send = page.locator(onScreen(".send-feedback__action-button"));
@@ -137,18 +137,18 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
 
   it("shows the club's FAQs and the membership hub, each back to the first page, and opens the form from its entry page", async () => {
     const page = await openJourney();
-    await page.locator(".feedback-and-help__card--faq").click();
+    await page.locator(".help-and-support__card--faq").click();
     await page.locator(onScreen(".faq__card")).first().waitFor();
     await shot(page, "faq");
     await page
       .locator(".feedback-and-help-journey > back-and-exit-buttons .back-button__container.enabled button")
       .click();
-    await page.locator(".feedback-and-help-journey__page.on-screen .feedback-and-help-page").waitFor();
+    await page.locator(".feedback-and-help-journey__page.on-screen feedback-and-help-page .feedback-page").waitFor();
 
     // The hub was built with the journey: its options are there before the member asks for them.
     const hub = ".feedback-and-help-journey__my-membership";
     await page.locator(`${hub} .my-membership-page--option`).first().waitFor({ state: "attached", timeout: 10000 });
-    await page.locator(".feedback-and-help__card--membership").click();
+    await page.locator(".help-and-support__card--membership").click();
     await page
       .locator(`${hub}.on-screen .my-membership-journey__page.on-screen .my-membership-page--option`)
       .first()
@@ -156,11 +156,11 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
     await shot(page, "membership-queries");
     // The hub's own back leads to the first page, as does the device's from the hub.
     await page.locator(`${hub} .my-membership-journey__buttons .back-button__container.enabled button`).click();
-    await page.locator(onScreen(".feedback-and-help-page")).waitFor();
-    await page.locator(".feedback-and-help__card--membership").click();
+    await page.locator(onScreen("feedback-and-help-page .feedback-page")).waitFor();
+    await page.locator(".help-and-support__card--membership").click();
     await page.locator(`${hub}.on-screen`).waitFor();
     await page.goBack().catch(() => {});
-    await page.locator(onScreen(".feedback-and-help-page")).waitFor();
+    await page.locator(onScreen("feedback-and-help-page .feedback-page")).waitFor();
     await page.close();
 
     // The form slides in half a second after the journey is built.
@@ -171,8 +171,8 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
 
   it("leaves the club queries card out where the club has switched its own feedback off", async () => {
     const page = await openJourney("helpAndFeedback", "102");
-    await page.locator(".feedback-and-help__card--faq").waitFor();
-    expect(await page.locator(".feedback-and-help__card--club-queries").count()).toBe(0);
+    await page.locator(".help-and-support__card--faq").waitFor();
+    expect(await page.locator(".help-and-support__card--club-queries").count()).toBe(0);
     await shot(page, "club-102");
     await page.close();
   });

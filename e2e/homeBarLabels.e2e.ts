@@ -15,19 +15,17 @@ describe("the home bar at 360 px", () => {
       const page = await context.newPage();
       await page.goto(`${baseUrl()}gallery/corvane-android/home.html?member=demo`);
       await page.waitForSelector("[data-gallery-ready]", { state: "attached" });
-      const more = page.locator(".home-page-buttons__row--main .home-page-button").last();
-      await expect
-        .poll(() => page.locator(".home-page-buttons__row--sub .home-page-button").count())
-        .toBeGreaterThan(4);
+      const more = page.locator(".footer__button-holder .home__button").last();
+      await expect.poll(() => page.locator(".footer__more-buttons-holder .home__button").count()).toBeGreaterThan(4);
       await more.click();
-      await page.locator(".home-page-buttons__row--sub.visible-row").waitFor();
+      await page.locator(".footer__more-buttons-holder.visible-row").waitFor();
       await settled(page);
       // Fitting runs a frame after a row gets its width.
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/home-bar-${locale}.png` });
-      const spills = await page.$$eval(".home-page-button", (buttons) =>
+      const spills = await page.$$eval(".home__button", (buttons) =>
         buttons.flatMap((button) => {
-          const label = button.querySelector<HTMLElement>(".home-page-button__text");
+          const label = button.querySelector<HTMLElement>(".button__text");
           if (!label) return [];
           const outer = button.getBoundingClientRect();
           const inner = label.getBoundingClientRect();
@@ -42,7 +40,7 @@ describe("the home bar at 360 px", () => {
       );
       expect(spills).toEqual([]);
       // Every button shows a picture.
-      const blank = await page.$$eval(".home-page-button__icon", (icons) =>
+      const blank = await page.$$eval(".home__button-icon", (icons) =>
         icons.filter((icon) => !icon.querySelector("svg")).map((icon) => icon.getAttribute("data-icon")),
       );
       expect(blank).toEqual([]);
@@ -69,8 +67,8 @@ describe("the home bar at 360 px", () => {
         return button && bar ? bar.top - button.bottom : Number.NaN;
       });
     await expect.poll(gap).toBeGreaterThanOrEqual(0);
-    await page.locator(".home-page-buttons__row--main .home-page-button").last().click();
-    await page.locator(".home-page-buttons__row--sub.visible-row").waitFor();
+    await page.locator(".footer__button-holder .home__button").last().click();
+    await page.locator(".footer__more-buttons-holder.visible-row").waitFor();
     await settled(page);
     await expect.poll(gap).toBeGreaterThanOrEqual(0);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/home-bar-with-chat.png` });

@@ -19,8 +19,9 @@ async function openGallery(member = "demo") {
   return page;
 }
 
-const buttonTexts = (page: Page, row: "main" | "sub") =>
-  page.locator(`.home-page-buttons__row--${row} .home-page-button__text`).allTextContents();
+const ROWS = { main: ".footer__button-holder", sub: ".footer__more-buttons-holder" };
+const buttonTexts = (page: Page, row: keyof typeof ROWS) =>
+  page.locator(`${ROWS[row]} .button__text`).allTextContents();
 
 describe("the home page outside the host", () => {
   it("follows a change of club in its name and bar, and More opens the second row", async () => {
@@ -31,22 +32,22 @@ describe("the home page outside the host", () => {
     // Riverside's day has a safety tour and a solo workout, and its flags offer both buttons.
     const bar = async () => [...(await buttonTexts(page, "main")), ...(await buttonTexts(page, "sub"))];
     await expect.poll(bar).toEqual(expect.arrayContaining(["Safety meeting", "Solo workout", "Experiences"]));
-    expect(await page.locator(".home-page-buttons__row--sub.hidden-row").count()).toBe(1);
-    await page.locator(".home-page-buttons__row--main .home-page-button", { hasText: "More" }).click();
-    expect(await page.locator(".home-page-buttons__row--sub.visible-row").count()).toBe(1);
+    expect(await page.locator(".footer__more-buttons-holder.hidden-row").count()).toBe(1);
+    await page.locator(".footer__button-holder .home__button", { hasText: "More" }).click();
+    expect(await page.locator(".footer__more-buttons-holder.visible-row").count()).toBe(1);
     await settled(page);
     await shot(page, "home-more");
     await page.locator("[data-gallery-club='602']").click();
     await expect.poll(() => page.locator(".home-page__club-name").textContent()).toContain("Corvane Glasgow West End");
     // A closed club: Live first, no Find a class; the second row closed by the change. The open
     // club's order, shown until the club's flags answer, also starts with a "TIMETABLE" button.
-    const firstIcon = page.locator(".home-page-buttons__row--main .home-page-button__icon").first();
+    const firstIcon = page.locator(".footer__button-holder .home__button-icon").first();
     await expect.poll(() => firstIcon.getAttribute("data-icon"), { timeout: 10000 }).toBe("live-icon");
     expect((await buttonTexts(page, "main"))[0]).toBe("TIMETABLE");
     expect(await bar()).not.toContain("FIND A CLASS");
     expect(await bar()).not.toContain("Safety meeting");
     expect(await firstIcon.innerHTML()).not.toBe("");
-    expect(await page.locator(".home-page-buttons__row--sub.hidden-row").count()).toBe(1);
+    expect(await page.locator(".footer__more-buttons-holder.hidden-row").count()).toBe(1);
     await shot(page, "home-closed-club");
   });
 
@@ -54,23 +55,22 @@ describe("the home page outside the host", () => {
     const page = await openGallery();
     await page.locator("[data-gallery-club='602']").click();
     await expect.poll(() => page.locator(".home-page__club-name").textContent()).toContain("Glasgow");
-    await page.locator(".home-page__change-club-button").click();
-    await page.locator(".change-club-overlay.enabled .change-club-overlay__choice--change").waitFor();
+    await page.locator(".icon_change-club").click();
+    await page.locator(".change-club-overlay-page.enabled .find-a-club-button").waitFor();
     // Away from home the way back shows; Glasgow takes no club feedback.
-    await expect.poll(() => page.locator(".change-club-overlay__choice").count()).toBe(2);
-    expect(await page.locator(".change-club-overlay__choice--feedback").count()).toBe(0);
-    expect(await page.locator(".change-club-overlay__choice--revert").textContent()).toContain(
-      "Back to Corvane Riverside",
-    );
+    await expect.poll(() => page.locator(".change-club-overlay-button-container button").count()).toBe(2);
+    expect(await page.locator(".send-feedback-button").count()).toBe(0);
+    expect(await page.locator(".revert-to-original-club-button").textContent()).toContain("Back to Corvane Riverside");
+    await settled(page);
     await shot(page, "home-overlay");
-    await page.locator(".change-club-overlay__choice--revert").click();
+    await page.locator(".revert-to-original-club-button").click();
     await expect.poll(() => page.locator(".home-page__club-name").textContent()).toBe("Corvane Riverside");
-    expect(await page.locator(".change-club-overlay.enabled").count()).toBe(0);
-    await page.locator(".home-page__change-club-button").click();
+    expect(await page.locator(".change-club-overlay-page.enabled").count()).toBe(0);
+    await page.locator(".icon_change-club").click();
     // At home, where club feedback is open: feedback and change club, no way back.
-    await page.locator(".change-club-overlay__choice--feedback").waitFor();
-    expect(await page.locator(".change-club-overlay__choice--revert").count()).toBe(0);
-    await page.locator(".change-club-overlay__choice--change").click();
+    await page.locator(".send-feedback-button").waitFor();
+    expect(await page.locator(".revert-to-original-club-button").count()).toBe(0);
+    await page.locator(".find-a-club-button").click();
     expect(await page.locator("[data-gallery-opened]").textContent()).toBe("openChangeClub");
   });
 
@@ -83,10 +83,52 @@ describe("the home page outside the host", () => {
     await expect.poll(() => hero.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(/^url\(/);
   });
 
+  it("lets each Christmas snowflake fall and sway from its own place and start", async () => {
+    const page = await openGallery();
+    // Riverside has Christmas on: twelve flakes, each with its left offset and its two delays.
+    const rows: [left: number, fall: string, shake: string][] = [
+      [1, "0s", "0s"],
+      [10, "1s", "1s"],
+      [20, "6s", "0.5s"],
+      [30, "4s", "2s"],
+      [40, "2s", "2s"],
+      [50, "8s", "3s"],
+      [60, "6s", "2s"],
+      [70, "2.5s", "1s"],
+      [80, "1s", "0s"],
+      [90, "3s", "1.5s"],
+      [25, "2s", "0s"],
+      [65, "4s", "2.5s"],
+    ];
+    await page.locator(".snowflakes .snowflake").first().waitFor();
+    const flakes = await page.$$eval(".snowflakes .snowflake", (elements) =>
+      elements.map((element) => {
+        const style = getComputedStyle(element);
+        const width = (element.parentElement as HTMLElement).getBoundingClientRect().width;
+        return {
+          glyph: element.textContent,
+          left: Math.round((parseFloat(style.left) / width) * 100),
+          names: style.animationName,
+          delays: style.animationDelay,
+        };
+      }),
+    );
+    expect(flakes).toEqual(
+      rows.map(([left, fall, shake], index) => ({
+        glyph: index % 2 === 0 ? "\u2745" : "\u2746",
+        left,
+        names: "snowflakes-fall, snowflakes-shake",
+        delays: `${fall}, ${shake}`,
+      })),
+    );
+    expect(await page.locator(".home-page__logo-christmas").count()).toBe(1);
+    await shot(page, "home-snowflakes");
+  });
+
   it("shows a trial member with a link the upgrade banner instead of the texts", async () => {
     const page = await openGallery("trial");
-    await page.locator(".home-page__upgrade-banner").waitFor();
-    expect(await page.locator(".home-page__hero-title").count()).toBe(0);
+    await page.locator(".upgrade-message-container").waitFor();
+    expect(await page.locator(".welcome-message__title").count()).toBe(0);
     await shot(page, "home-trial");
   });
 });

@@ -197,7 +197,7 @@ describe("permissions, the cycling account and member credit in My account", () 
     await onScreen(page, ".settings-page").waitFor();
     await onScreen(page, "[data-entry='spindra']").click();
     await account.locator(".spindra-display-name__value").waitFor();
-    expect(await account.locator(".spindra-account__delete").count()).toBe(1);
+    expect(await account.locator(".opt-in-control__button").count()).toBe(1);
     await shot(page, "spindra");
     await page.close();
   });

@@ -77,13 +77,15 @@ async function signUpAndAboutYou({ page, journey }: Opened, email: string, shots
 }
 
 async function pickFirstClubAndAccept({ page, journey }: Opened): Promise<void> {
-  await journey.locator(".pick-club__club").first().click();
+  await journey.locator(".pick-club-page__club-element__container").first().click();
   await waitForStep(page, "termsAndConditions");
   await journey.locator(".halcyra-registration__agreement").click();
 }
 
 const clubNames = (journey: Locator) =>
-  journey.locator(".pick-club__club-name").evaluateAll((rows) => rows.map((row) => row.textContent?.trim()));
+  journey
+    .locator(".pick-club-page__club-element__name")
+    .evaluateAll((rows) => rows.map((row) => row.textContent?.trim()));
 
 describe("spa non-member registration outside the host", () => {
   it("walks four steps, retries a failed club list, asks about contact and signs the new account in", async () => {
@@ -99,11 +101,11 @@ describe("spa non-member registration outside the host", () => {
     await shot(page, "member-or-not");
     await signUpAndAboutYou(opened, "mia.lang@example.com", true);
 
-    await journey.locator(".pick-club__inline-error__retry").waitFor();
+    await journey.locator(".pick-club-page__retry-fetch-clubs__button").waitFor();
     await settled(page);
     await shot(page, "pick-club-error");
-    await journey.locator(".pick-club__inline-error__retry").click();
-    await journey.locator(".pick-club__club").first().waitFor();
+    await journey.locator(".pick-club-page__retry-fetch-clubs__button").click();
+    await journey.locator(".pick-club-page__club-element__container").first().waitFor();
     expect(await clubNames(journey)).toEqual(["Zeta Spa Marlow", "alpha Spa Ashby"]);
     await shot(page, "pick-club");
 
@@ -139,7 +141,7 @@ describe("spa non-member registration outside the host", () => {
     const opened = await openJourney();
     const { page, journey } = opened;
     await signUpAndAboutYou(opened, "sam.oneill@example.com");
-    await journey.locator(".pick-club__club").first().waitFor();
+    await journey.locator(".pick-club-page__club-element__container").first().waitFor();
     await pickFirstClubAndAccept(opened);
     await journey.locator(".halcyra-registration__sms-box").click();
     await journey.locator(".register-journey__continue-button").click();
@@ -171,7 +173,7 @@ describe("spa non-member registration outside the host", () => {
       }) as typeof window.open;
     });
     await signUpAndAboutYou(opened, "lena.berg@example.com");
-    await journey.locator(".pick-club__club").first().waitFor();
+    await journey.locator(".pick-club-page__club-element__container").first().waitFor();
     await pickFirstClubAndAccept(opened);
     await journey.locator(".halcyra-registration__terms-section").click();
     await journey.locator(".halcyra-registration__health-section").click();

@@ -107,22 +107,26 @@ describe("the spa treatments journey", () => {
     await page.locator(current(".checkout-page__change-payment-method")).click();
     await onPage(page, "changePaymentMethod");
     await shot(page, "halcyra-change-payment-method");
-    await page.locator(".change-payment-method-popup__in-club").click();
+    await page.locator(".change-payment-method__popup-box__in-club").click();
     await onPage(page, "checkout");
     expect((await page.locator(WIDE_BUTTON).textContent())?.trim()).toBe("Book now");
-    expect(await page.locator(current(".checkout-page__payment-text")).textContent()).toContain("redeem a voucher");
+    expect(
+      await page
+        .locator(current(".spa-treatment-payment__method-container .spa-treatment-payment__details-text"))
+        .textContent(),
+    ).toContain("redeem a voucher");
     await shot(page, "halcyra-checkout-in-club");
 
     await page.locator(WIDE_BUTTON).click();
     await onPage(page, "confirmation");
-    await page.waitForSelector(current(".spa-confirmation-page__title"));
+    await page.waitForSelector(current(".treatment-confirmation-page__header-title"));
     const created = await noticesNamed(page, "bookingCreated");
     expect(created).toHaveLength(1);
     const booked = JSON.parse(String((created[0]?.args[0] as { value?: string } | undefined)?.value));
     expect(booked).toHaveLength(1);
     expect(await treatmentBookings(token)).toContain(booked[0].bookingReference);
     // Any therapist: the confirmation names the one the booking drew.
-    expect(await page.locator(current(".spa-confirmation-page__text")).innerText()).toMatch(
+    expect(await page.locator(current(".treatment-confirmation-page__header-subtitle")).innerText()).toMatch(
       /^Your Ayurvedic Massage treatment with .+ has been booked$/,
     );
     await page.waitForSelector(current(".add-to-calendar__button"));
@@ -208,14 +212,14 @@ describe("the spa treatments journey", () => {
     await onPage(page, "treatmentGroups");
     await page.locator(current(".treatment-groups-page__club-select")).click();
     await onPage(page, "pickClub");
-    await page.waitForSelector(".spa-treatments-journey__page.on-screen .pick-club-page__club");
-    expect(await page.locator(current(".pick-club-page__club-name")).allTextContents()).toEqual([
+    await page.waitForSelector(".spa-treatments-journey__page.on-screen .pick-club-page__club-element__container");
+    expect(await page.locator(current(".pick-club-page__club-element__name")).allTextContents()).toEqual([
       "Halcyra Spa Kingsmead",
       "Zeta Spa Marlow",
       "alpha Spa Ashby",
     ]);
     await shot(page, "halcyra-pick-club");
-    await page.locator(current(".pick-club-page__club[data-site-id='303']")).click();
+    await page.locator(current(".pick-club-page__club-element__container[data-site-id='303']")).click();
     await onPage(page, "treatmentGroups");
     await expect
       .poll(() => page.locator(current(".treatment-groups-page__club_text")).textContent())

@@ -31,7 +31,7 @@ try {
 
   // Its home page button in the started app; the machine's noise shows in the spread of the runs.
   const opening = await repeatOnStartedApp(bench, OPENINGS, async (started) => {
-    await clickByText(started, ".home-page-button", /find a class/);
+    await clickByText(started, ".home__button", /find a class/);
     await started.waitForSelector(ROWS);
   });
   report(`opening from the started app, median of ${OPENINGS}`, opening.median);

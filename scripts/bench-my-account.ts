@@ -23,7 +23,7 @@ ensureBuilt("corvane-android");
 const bench = await startBench();
 try {
   const opening = await repeatOnStartedApp(bench, OPENINGS, async (started) => {
-    await started.locator(".home-page__menu-button").dispatchEvent("click");
+    await started.locator(".icon_settings").dispatchEvent("click");
     await started.waitForSelector(".menu-journey .menu-page--option-container", { state: "attached" });
     await started.waitForTimeout(1000);
     await longestSince(started, async () => {}, 0);

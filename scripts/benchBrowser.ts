@@ -102,7 +102,7 @@ export async function startedApp(bench: Bench, build = "corvane-android"): Promi
   await watchLongTasks(page);
   const query = new URLSearchParams({ token: await bench.token(), setSelectedSiteId: "101" });
   await page.goto(`${bench.base}app/${build}/?${query}`);
-  await page.waitForSelector('login-journey[data-root-page="home"] .home-page-button', { state: "attached" });
+  await page.waitForSelector('login-journey[data-root-page="home"] .home__button', { state: "attached" });
   await page.waitForTimeout(1500);
   return page;
 }

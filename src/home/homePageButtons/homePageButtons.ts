@@ -321,6 +321,10 @@ export function createHomePageButtonsViewModel(params: HomePageButtonsParams) {
     mainNavButtonParams: ko.pureComputed(() => derived().main),
     subNavButtonParams: ko.pureComputed(() => derived().sub),
     subNavButtonRowCss: ko.pureComputed(() => (secondRow() ? "visible-row" : "hidden-row")),
+    // The reveal grows the More row to its full height, a bar row for each line of four.
+    subNavButtonRowStyle: ko.pureComputed(
+      () => `--more-row-lines: ${Math.max(1, Math.ceil(derived().sub.length / 4))}`,
+    ),
     dispose: () => disposables.dispose(),
   };
 }
@@ -330,6 +334,7 @@ export function createHomePageButtonViewModel(params: { button: HomePageButtonRe
   const isSelected = ko.observable(false);
   return {
     isSelected,
+    isSelectable: button.isSelectable,
     buttonIcon: button.buttonIcon,
     buttonText: button.buttonText,
     forceLowercaseExtraLegibleFont: ko.pureComputed(() => button.buttonText().includes("@")),

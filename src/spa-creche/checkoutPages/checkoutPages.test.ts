@@ -58,17 +58,31 @@ describe("the checkout page", () => {
   });
 
   it.each([
-    [SpaTreatmentBookingPaymentMethod.ONLINE, "card-icon", "SPA_TREATMENTS__PAY_ONLINE", undefined],
+    [
+      SpaTreatmentBookingPaymentMethod.ONLINE,
+      "card-icon",
+      "spa-treatment-payment__icon",
+      "SPA_TREATMENTS__PAY_ONLINE",
+      undefined,
+    ],
     [
       SpaTreatmentBookingPaymentMethod.IN_CLUB,
       "club-icon",
+      "spa-treatment-payment__club-icon",
       "SPA_TREATMENTS__PAY_IN_CLUB",
       "SPA_TREATMENTS__CLUB_CHARGE",
     ],
-    [null, "club-icon", "SPA_TREATMENTS__PAY_IN_CLUB", "SPA_TREATMENTS__CLUB_CHARGE"],
-  ])("paying %s shows %s, %s and %s", (method, icon, titleTranslationKey, textTranslationKey) => {
+    [
+      null,
+      "club-icon",
+      "spa-treatment-payment__club-icon",
+      "SPA_TREATMENTS__PAY_IN_CLUB",
+      "SPA_TREATMENTS__CLUB_CHARGE",
+    ],
+  ])("paying %s shows %s (%s), %s and %s", (method, icon, iconClass, titleTranslationKey, textTranslationKey) => {
     expect(paymentMethodPresentation(method)).toEqual({
       icon,
+      iconClass,
       titleTranslationKey,
       ...(textTranslationKey ? { textTranslationKey } : {}),
     });
@@ -111,14 +125,14 @@ describe("the payment-method popup", () => {
     const back = vi.fn();
     const root = renderWidget(POPUP, { back });
     const tap = (selector: string) => root.querySelector<HTMLElement>(selector)?.click();
-    tap(".change-payment-method-popup__in-club");
+    tap(".change-payment-method__popup-box__in-club");
     expect([context.selectedPaymentMethod(), back.mock.calls.length]).toEqual(["IN_CLUB", 1]);
-    tap(".change-payment-method-popup__cancel");
-    tap(".change-payment-method-popup");
+    tap(".change-payment-method__popup-box__cancel-button");
+    tap(".change-payment-method__popup-box");
     expect([context.selectedPaymentMethod(), back.mock.calls.length]).toEqual(["IN_CLUB", 3]);
-    tap(".change-payment-method-popup__title");
+    tap(".change-payment-method__popup-box__title");
     expect(back).toHaveBeenCalledTimes(3);
-    tap(".change-payment-method-popup__online");
+    tap(".change-payment-method__popup-box__online");
     expect(context.selectedPaymentMethod()).toBe("ONLINE");
   });
 });

@@ -18,13 +18,20 @@ export interface SpaTreatmentCheckoutPageParams {
 
 export interface PaymentMethodPresentation {
   icon: string;
+  /** The card and the club icon are styled apart. */
+  iconClass: string;
   titleTranslationKey: string;
   textTranslationKey?: string;
 }
 
-const PAY_ONLINE: PaymentMethodPresentation = { icon: "card-icon", titleTranslationKey: "SPA_TREATMENTS__PAY_ONLINE" };
+const PAY_ONLINE: PaymentMethodPresentation = {
+  icon: "card-icon",
+  iconClass: "spa-treatment-payment__icon",
+  titleTranslationKey: "SPA_TREATMENTS__PAY_ONLINE",
+};
 const PAY_IN_CLUB: PaymentMethodPresentation = {
   icon: "club-icon",
+  iconClass: "spa-treatment-payment__club-icon",
   titleTranslationKey: "SPA_TREATMENTS__PAY_IN_CLUB",
   textTranslationKey: "SPA_TREATMENTS__CLUB_CHARGE",
 };
