@@ -62,7 +62,7 @@ async function openPanel(
     .filter({ hasText: at })
     .first()
     .click();
-  await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
+  await page.waitForSelector(".book-a-class-card-wrapper.on-screen .class-details__infobar");
   await expect.poll(() => page.locator(".class-details-page__loader-container").count()).toBe(0);
   // On a fresh device a page with the associates button raises its one-time tutorial 500 ms after it
   // opens; a tap closes it. A family class books its family from the book button and raises none.

@@ -57,7 +57,7 @@ async function openTimetable(siteId: number, query: Record<string, string> = {},
 async function openClass(page: Page, name: string): Promise<void> {
   const card = page.locator(".sessions__container.on-screen .timetable-card", { hasText: name }).first();
   await card.click();
-  await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
+  await page.waitForSelector(".book-a-class-card-wrapper.on-screen .class-details__infobar");
   await expect.poll(() => page.locator(".class-details-page__loader-container").count()).toBe(0);
 }
 

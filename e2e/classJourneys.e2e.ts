@@ -73,7 +73,7 @@ async function openClass(siteId: number, name: string): Promise<{ page: Page; to
   );
   await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
   await page.locator(".sessions__container.on-screen .timetable-card", { hasText: name }).first().click();
-  await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
+  await page.waitForSelector(".book-a-class-card-wrapper.on-screen .class-details__infobar");
   if (siteId === FREE_CLUB) await closeAssociatesTutorial(page);
   return { page, token };
 }
@@ -87,7 +87,10 @@ describe("class journeys", () => {
     await page.waitForSelector(".card.flipped .booking-confirmation-page", { timeout: 10000 });
     await settled(page);
     await shot(page, "flipped");
-    await page.locator(".card-back-wrapper .booking-confirmation-page button", { hasText: /done/i }).first().click();
+    await page
+      .locator(".confirmation-view-wrapper .booking-confirmation-page button", { hasText: /done/i })
+      .first()
+      .click();
     await expect.poll(() => page.locator(".card.flipped").count()).toBe(0);
     expect(await page.locator(".class-details__super-infobar").count()).toBe(1);
   });
@@ -148,7 +151,7 @@ describe("class journeys", () => {
   it("device back from class details returns to the timetable", async () => {
     const { page } = await openClass(102, "Spin Express");
     await deviceBack(page);
-    await expect.poll(() => page.locator(".class-details-card-wrapper.off-right").count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => page.locator(".book-a-class-card-wrapper.off-right").count(), { timeout: 5000 }).toBe(1);
     await shot(page, "back-to-timetable");
   });
 
@@ -198,12 +201,12 @@ describe("a class from the timetable of a club other than the selected one", () 
     );
     await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
     await page.locator(".sessions__container.on-screen .timetable-card", { hasText: "Studio Cycle" }).nth(1).click();
-    await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar", { timeout: 15000 });
+    await page.waitForSelector(".book-a-class-card-wrapper.on-screen .class-details__infobar", { timeout: 15000 });
     await expect.poll(() => clubsAsked(/^clubs\/\d+\/sessions\/\d+$/)).toEqual(["101"]);
 
     const holdsBefore = (await classHolds()).length;
     await tutorialsRaised(page);
-    await page.locator(".class-details-card-wrapper.on-screen .class-details__select-station-button").click();
+    await page.locator(".book-a-class-card-wrapper.on-screen .class-details__select-station-button").click();
     const stations = ".class-journey__page.on-screen .station-booking-page";
     await page.waitForSelector(stations, { timeout: 15000 });
     // The class as its own club holds it: its title, and the change of class that only a club
@@ -221,7 +224,7 @@ describe("a class from the timetable of a club other than the selected one", () 
     // The change of class lets the place go and goes back to class details.
     await page.locator(`${stations} .class__change-class`).click();
     await expect.poll(() => page.locator(stations).count()).toBe(0);
-    await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
+    await page.waitForSelector(".book-a-class-card-wrapper.on-screen .class-details__infobar");
     await expect.poll(async () => (await classHolds()).length, { timeout: 10000 }).toBe(holdsBefore);
   });
 });

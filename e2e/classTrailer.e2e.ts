@@ -22,14 +22,33 @@ describe("class trailer", () => {
     await page.goto(appUrl({ token: await demoToken(), page: "timetable", setSelectedSiteId: "101" }));
     await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
     await page.locator(".sessions__container.on-screen .timetable-card", { hasText: "HIIT 30" }).first().click();
-    await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
+    await page.waitForSelector(".book-a-class-card-wrapper.on-screen .class-details__infobar");
     // A fresh context is a first visit: the favourites tutorial rises over the page; a tap closes it.
     const overlay = page.locator(".tutorial-page.enabled");
     await overlay.waitFor();
     await overlay.click({ position: { x: 20, y: 20 } });
     await expect.poll(() => overlay.count()).toBe(0);
 
-    await page.locator(".class-details-card-wrapper.on-screen .pulsing-play-button").click();
+    // The two rings pulse one cycle long and half a cycle apart, so they are never in step.
+    const rings = await page.locator(".book-a-class-card-wrapper.on-screen .play-button__pulse").evaluateAll((nodes) =>
+      nodes.map((ring) => {
+        const own = getComputedStyle(ring);
+        const circle = getComputedStyle(ring.querySelector("circle") as Element);
+        return [
+          own.animationName,
+          own.animationDuration,
+          own.animationDelay,
+          circle.animationName,
+          circle.animationDelay,
+        ];
+      }),
+    );
+    expect(rings).toEqual([
+      ["pulse-size", "3s", "0s", "pulse-opacity", "0s"],
+      ["pulse-size", "3s", "1.5s", "pulse-opacity", "1.5s"],
+    ]);
+
+    await page.locator(".book-a-class-card-wrapper.on-screen .play-button__container").click();
     const popup = page.locator(".class-journey__video");
     await expect.poll(() => popup.getAttribute("class"), { timeout: 10000 }).toContain("on-screen");
     // The trailer's vendor record was turned into its clip when the class was opened.
@@ -44,7 +63,7 @@ describe("class trailer", () => {
     await page.evaluate(() => (document.fullscreenElement ? document.exitFullscreen() : undefined));
     await popup.locator(".class-journey__video-exit .exit-button__clickable").click();
     await expect.poll(() => popup.getAttribute("class"), { timeout: 10000 }).not.toContain("on-screen");
-    expect(await page.locator(".class-details-card-wrapper.on-screen .class-details__infobar").count()).toBe(1);
+    expect(await page.locator(".book-a-class-card-wrapper.on-screen .class-details__infobar").count()).toBe(1);
     await page.close();
   });
 });

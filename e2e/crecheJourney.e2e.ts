@@ -17,14 +17,14 @@ async function openCreche(skin = "corvane-android"): Promise<{ page: Page; token
   await onPage(page, "crecheSessions");
   // Late in the evening today's sessions are all over, and the first day says so.
   await page.waitForSelector(
-    ".creche-for-day.on-screen[data-status='loaded'] .creche-session, .creche-for-day.on-screen[data-status='no-data'] .creche-for-day__error",
+    ".sessions__container.on-screen[data-status='loaded'] .creche-session, .sessions__container.on-screen[data-status='no-data'] .error-display",
     { timeout: 20000 },
   );
   return { page, token };
 }
 
 const onPage = (page: Page, name: string) =>
-  page.waitForSelector(`.creche-journey[data-page='${name}']`, { timeout: 20000 });
+  page.waitForSelector(`.creche-journey-wrapper[data-page='${name}']`, { timeout: 20000 });
 
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
@@ -45,14 +45,14 @@ const noticesNamed = async (page: Page, action: string) =>
 
 /** Both children may come from the third day; a card with room for both reads "Availability". */
 async function openRoomyCardOnThirdDay(page: Page): Promise<string> {
-  await page.locator(".creche-date-navbar__item").nth(1).click();
-  await page.waitForSelector(".creche-for-day.on-screen[data-index='1'] .creche-session", { timeout: 10000 });
-  await page.locator(".creche-date-navbar__item").nth(3).click();
-  await page.waitForSelector(".creche-for-day.on-screen[data-index='3'] .creche-session__fullness-text--normal", {
+  await page.locator(".creche-sessions-page .date-navbar__item").nth(1).click();
+  await page.waitForSelector(".sessions__container.on-screen[data-index='1'] .creche-session", { timeout: 10000 });
+  await page.locator(".creche-sessions-page .date-navbar__item").nth(3).click();
+  await page.waitForSelector(".sessions__container.on-screen[data-index='3'] .creche-session__fullness-text--normal", {
     timeout: 10000,
   });
   const card = page
-    .locator(".creche-for-day.on-screen[data-index='3'] .creche-session")
+    .locator(".sessions__container.on-screen[data-index='3'] .creche-session")
     .filter({ has: page.locator(".creche-session__fullness-text--normal") })
     .last();
   const sessionId = (await card.getAttribute("data-session-id")) ?? "";
@@ -62,11 +62,11 @@ async function openRoomyCardOnThirdDay(page: Page): Promise<string> {
 }
 
 async function openCard(page: Page, sessionId: string): Promise<void> {
-  await page.locator(`.creche-for-day.on-screen .creche-session[data-session-id='${sessionId}']`).click();
+  await page.locator(`.sessions__container.on-screen .creche-session[data-session-id='${sessionId}']`).click();
   await onPage(page, "crecheSelectChildren");
 }
 
-const CONFIRM_POPUP = ".creche-select-children-popup__confirm";
+const CONFIRM_POPUP = ".creche-select-children__confirm";
 const CONFIRM_BUTTON = ".creche-sessions-page__buttons .enabled > button.text-button__clickable";
 
 describe("the creche journey", () => {
@@ -77,16 +77,18 @@ describe("the creche journey", () => {
     expect(await page.locator(".creche-child").count()).toBe(2);
     await page.locator(".creche-child").nth(0).click();
     await page.locator(".creche-child").nth(1).click();
-    await expect.poll(() => page.locator(".creche-child__tick").count()).toBe(2);
+    await expect.poll(() => page.locator(".creche-child__select-icon--selected").count()).toBe(2);
     await shot(page, "corvane-select-children");
     await page.locator(CONFIRM_POPUP).click();
     await onPage(page, "crecheSessions");
     await expect.poll(async () => (await heldBookings(token)).length).toBe(2);
-    await expect.poll(() => page.locator(".creche-for-day.on-screen .creche-session__booked-child").count()).toBe(2);
+    await expect
+      .poll(() => page.locator(".sessions__container.on-screen .creche-session__booked-child").count())
+      .toBe(2);
     await shot(page, "corvane-sessions-held");
 
     await openCard(page, sessionId);
-    await expect.poll(() => page.locator(".creche-child__tick").count()).toBe(2);
+    await expect.poll(() => page.locator(".creche-child__select-icon--selected").count()).toBe(2);
     await page.locator(".creche-child").nth(1).click();
     await page.locator(CONFIRM_POPUP).click();
     await expect.poll(async () => (await heldBookings(token)).length).toBe(1);

@@ -29,7 +29,7 @@ async function open(query: Record<string, string> = {}, skin?: string): Promise<
 }
 
 const rows = ".find-class-page .find-class-page__template-row";
-const names = (page: Page) => page.locator(`${rows} .cv-card-for-template__title`).allTextContents();
+const names = (page: Page) => page.locator(`${rows} .class-type__name`).allTextContents();
 const shoot = async (page: Page, name: string) => {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 };
@@ -50,12 +50,12 @@ describe("find a class", () => {
   it("searches by name blind to case, and a class-type tab narrows the list", async () => {
     const page = await open();
     await page.waitForSelector(rows);
-    await page.fill(".find-class-page__search-input", "yOGA");
+    await page.fill(".find-class__player-search--input", "yOGA");
     await expect.poll(async () => (await names(page)).every((name) => /yoga/i.test(name))).toBe(true);
     expect(await names(page)).toEqual(expect.arrayContaining(["Yoga Flow", "Live Yoga"]));
     await shoot(page, "find-class-search");
-    await page.fill(".find-class-page__search-input", "zzzz");
-    await page.waitForSelector(".find-class-page .timetable-error__title");
+    await page.fill(".find-class__player-search--input", "zzzz");
+    await page.waitForSelector(".find-class-page .class-types-error__title");
     await page.locator(".class-type-navbar__item").nth(1).click();
     await page.waitForSelector(".class-type-navbar__item--selected:nth-child(2)");
     await expect.poll(async () => (await names(page)).length).toBeGreaterThan(0);
@@ -67,20 +67,20 @@ describe("find a class", () => {
     await page.waitForSelector(rows);
     await page.locator(rows, { hasText: "Yoga Flow" }).first().click();
     await page.waitForSelector(".find-class-timetable-page .timetable-card");
-    expect(await page.locator(".find-class-timetable-page__title").textContent()).toBe("Yoga Flow");
-    expect(await page.locator(".find-class-week__day-header").count()).toBeGreaterThan(0);
+    expect(await page.locator(".find-class-timetable-page .page__title").textContent()).toBe("Yoga Flow");
+    expect(await page.locator(".timetable__header").count()).toBeGreaterThan(0);
     await shoot(page, "find-class-week");
     await page.locator(".find-class-timetable-page .timetable-card").first().click();
-    await page.waitForSelector(".class-details-card-wrapper.on-screen");
+    await page.waitForSelector(".book-class-card-wrapper.on-screen");
     await settled(page);
     await shoot(page, "find-class-details");
     await page
       .locator(
-        ".class-details-card-wrapper .card-front-wrapper > back-and-exit-buttons .back-button__container.enabled .back-button__clickable",
+        ".book-class-card-wrapper .class-details-view-wrapper > back-and-exit-buttons .back-button__container.enabled .back-button__clickable",
       )
       .first()
       .click();
-    await page.waitForSelector(".find-class-journey__page.on-screen .find-class-timetable-page");
+    await page.waitForSelector(".find-class-wrapper.on-screen .find-class-timetable-page");
     await settled(page);
     await page
       .locator(
@@ -92,7 +92,7 @@ describe("find a class", () => {
 
   it("opens straight on a template's week from its deep link", async () => {
     const page = await open({ page: "findClassOnTimetablePage", templateId: "11002" });
-    await page.waitForSelector(".find-class-journey__page.on-screen .find-class-timetable-page .timetable-card");
+    await page.waitForSelector(".find-class-wrapper.on-screen .find-class-timetable-page .timetable-card");
     // The host's entry page disables the week's back button.
     expect(
       await page

@@ -37,7 +37,7 @@ const shoot = async (page: Page, name: string) => {
 async function openWeek(page: Page, template: string): Promise<void> {
   await page.waitForSelector(rows);
   await page.locator(rows, { hasText: template }).first().click();
-  await page.waitForSelector(".find-class-journey__page.on-screen .find-class-timetable-page .timetable-card");
+  await page.waitForSelector(".find-class-wrapper.on-screen .find-class-timetable-page .timetable-card");
   await settled(page);
 }
 
@@ -57,9 +57,9 @@ describe("find a class at different clubs", () => {
   ])("the week shows the on-demand banner only where its flag is %s", async (_state, siteId, banners) => {
     const page = await open({ setSelectedSiteId: siteId });
     await openWeek(page, "Yoga Flow");
-    const banner = page.locator(".find-class-timetable-page .pt-promo-banner");
+    const banner = page.locator(".find-class-timetable-page .pt-promo-banner__container");
     await expect.poll(() => banner.count()).toBe(banners);
-    if (banners) expect(await banner.locator(".pt-promo-banner__banner-title").textContent()).toBeTruthy();
+    if (banners) expect(await banner.locator(".pt-promo-banner__title").textContent()).toBeTruthy();
     await shoot(page, `find-class-week-banner-${siteId}`);
   });
 

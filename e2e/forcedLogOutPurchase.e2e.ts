@@ -35,7 +35,7 @@ it.each([
   const page = await context.newPage();
   await page.goto(appUrl({ token: await demoToken(), page: "timetable", setSelectedSiteId: "101", timetableDate }));
   await page.locator(".sessions__container.on-screen .timetable-card", { hasText: "Body Pump" }).first().click();
-  const book = page.locator(".class-details-card-wrapper.on-screen .class-details__book-now-button");
+  const book = page.locator(".book-a-class-card-wrapper.on-screen .class-details__book-now-button");
   await book.waitFor();
   await fault({ path, method: "POST", status: 401, times: 1 });
   await book.click();

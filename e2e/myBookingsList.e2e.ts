@@ -125,7 +125,7 @@ describe("the list", () => {
     await untilListed(page);
     await addFault({ path: "members/me/treatment-bookings", method: "GET", status: 503 });
     await openGallery(page);
-    await page.waitForSelector(".network-error--visible");
+    await page.waitForSelector(".my-bookings-page__network-error--visible");
     await card(page, "SPA-5001").waitFor();
     expect(await networkStrip(page).isVisible()).toBe(true);
     await page.close();
@@ -134,7 +134,7 @@ describe("the list", () => {
 
 describe("the booking popup", () => {
   const openPopup = async (page: Page, reference: string) => {
-    await card(page, reference).locator(".booking__popup-button").first().click();
+    await card(page, reference).locator(".booking__popup-menu-button").first().click();
     await page.waitForSelector(".booking-popup-body.enabled [data-popup-option]");
   };
   // Until the club's flags answer the popup shows only the options that hang on none, never Cancel,
@@ -177,7 +177,7 @@ describe("the booking popup", () => {
     await refund.click();
     await page.waitForFunction(() => !document.querySelector("[data-reference='CVB10035']"));
     // The refreshed list comes in and is drawn a few cards at a time.
-    await page.waitForFunction(() => !document.querySelector(".network-loading-spinner--visible"));
+    await page.waitForFunction(() => !document.querySelector(".my-bookings-page__network-loading-spinner.visible"));
     await untilListed(page);
     await expect.poll(() => shownReferences(page), { timeout: 10000 }).toContain("CVB10061");
     expect(await shownReferences(page)).not.toContain("CVB10035");
@@ -211,7 +211,7 @@ describe("the confirmation details of a station class", () => {
     await page.waitForSelector("[data-gallery-ready]", { state: "attached" });
     await card(page, "CVB10065").waitFor();
     await page.waitForFunction(() => !document.querySelector(".booking-day-container.hidden"));
-    await card(page, "CVB10065").locator(".booking__popup-button").first().click();
+    await card(page, "CVB10065").locator(".booking__popup-menu-button").first().click();
     const seeConfirmation = page.locator(".booking-popup-body.enabled [data-popup-option='see-confirmation']");
     await seeConfirmation.click();
     const details = page.locator(".see-class-confirmation-details-page");
@@ -248,7 +248,7 @@ describe("a long list", () => {
     await untilListed(page);
     const lists = await listsShown(page);
     await page.locator("[data-gallery-action='refresh']").click();
-    await page.waitForFunction(() => !document.querySelector(".network-loading-spinner--visible"));
+    await page.waitForFunction(() => !document.querySelector(".my-bookings-page__network-loading-spinner.visible"));
     // Nothing marks a fresh list composed and found unchanged, so only a wait can show that no redraw
     // follows; the list is composed a few cards per task once its answers are in.
     await page.waitForTimeout(700);

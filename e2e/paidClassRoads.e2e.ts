@@ -98,7 +98,9 @@ async function markLeave(page: Page): Promise<() => Promise<void>> {
 
 // ---- the pages ----
 
-const DETAILS = ".class-details-card-wrapper.on-screen";
+// The class details stage of either class journey.
+const STAGE = ":is(.book-a-class-card-wrapper, .book-class-card-wrapper)";
+const DETAILS = `${STAGE}.on-screen`;
 const REVIEW = ".class-journey__page.on-screen .booking-review-page";
 const PAYMENT = ".class-journey__page.on-screen .payment-page";
 const CONFIRMATION = ".class-journey__page.on-screen multi-item-booking-confirmation-page";
@@ -211,7 +213,7 @@ async function confirmed(page: Page): Promise<void> {
 async function exitJourney(page: Page): Promise<void> {
   const onDetails = (await page.locator(".class-journey__page.on-screen").count()) === 0;
   const exit = onDetails
-    ? page.locator(`${DETAILS} .card-front-wrapper > back-and-exit-buttons exit-button button`)
+    ? page.locator(`${DETAILS} .class-details-view-wrapper > back-and-exit-buttons exit-button button`)
     : page.locator(".class-journey__page.on-screen exit-button button");
   await exit.click();
   await waitForRootPage(page, "home");
@@ -245,8 +247,7 @@ const DROP_IN_START = /^purchases\/\d+\/adyen-drop-in$/;
  * first, even on a busy machine, since each case then waits for its answer.
  */
 const IN_FLIGHT_MS = 6000;
-const timetableShows = (page: Page) =>
-  expect.poll(() => page.locator(".class-details-card-wrapper.off-right").count()).toBe(1);
+const timetableShows = (page: Page) => expect.poll(() => page.locator(`${STAGE}.off-right`).count()).toBe(1);
 
 // ---- a priced class from the club timetable ----
 

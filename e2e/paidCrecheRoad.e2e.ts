@@ -23,12 +23,12 @@ const PAYMENT_PATH = "clubs/101/members/me/purchases/*";
 // Long enough to act while the request is out; the test waits on the back end's request log, not on it.
 const DELAY_MS = 5000;
 
-const CONFIRM_POPUP = ".creche-select-children-popup__confirm";
+const CONFIRM_POPUP = ".creche-select-children__confirm";
 const CONFIRM_BUTTON = ".creche-sessions-page__buttons .enabled > button.text-button__clickable";
 const SESSIONS_EXIT = ".creche-sessions-page__buttons .exit-button__clickable";
 const REVIEW_PAY = ".booking-review-page .enabled > button.text-button__clickable";
 const REVIEW_EXIT = ".booking-review-page .exit-button__clickable";
-const PAYMENT_EXIT = ".creche-journey .payment-page .exit-button__clickable";
+const PAYMENT_EXIT = ".creche-journey-wrapper .payment-page .exit-button__clickable";
 
 interface Road {
   page: Page;
@@ -36,7 +36,7 @@ interface Road {
 }
 
 const onPage = (page: Page, name: string) =>
-  page.waitForSelector(`.creche-journey[data-page='${name}']`, { timeout: 20000 });
+  page.waitForSelector(`.creche-journey-wrapper[data-page='${name}']`, { timeout: 20000 });
 
 async function openCreche(): Promise<Road> {
   const before = await leftOpen();
@@ -44,7 +44,7 @@ async function openCreche(): Promise<Road> {
   await page.goto(appUrl({ token: await demoToken(), page: "creche" }));
   await onPage(page, "crecheSessions");
   await page.waitForSelector(
-    ".creche-for-day.on-screen[data-status='loaded'] .creche-session, .creche-for-day.on-screen[data-status='no-data'] .creche-for-day__error",
+    ".sessions__container.on-screen[data-status='loaded'] .creche-session, .sessions__container.on-screen[data-status='no-data'] .error-display",
     { timeout: 20000 },
   );
   return { page, before };
@@ -52,14 +52,14 @@ async function openCreche(): Promise<Road> {
 
 /** The popup of a session on the third day with room for both children. */
 async function openRoomyCard(page: Page): Promise<void> {
-  await page.locator(".creche-date-navbar__item").nth(1).click();
-  await page.waitForSelector(".creche-for-day.on-screen[data-index='1'] .creche-session", { timeout: 10000 });
-  await page.locator(".creche-date-navbar__item").nth(3).click();
-  await page.waitForSelector(".creche-for-day.on-screen[data-index='3'] .creche-session__fullness-text--normal", {
+  await page.locator(".creche-sessions-page .date-navbar__item").nth(1).click();
+  await page.waitForSelector(".sessions__container.on-screen[data-index='1'] .creche-session", { timeout: 10000 });
+  await page.locator(".creche-sessions-page .date-navbar__item").nth(3).click();
+  await page.waitForSelector(".sessions__container.on-screen[data-index='3'] .creche-session__fullness-text--normal", {
     timeout: 10000,
   });
   await page
-    .locator(".creche-for-day.on-screen[data-index='3'] .creche-session")
+    .locator(".sessions__container.on-screen[data-index='3'] .creche-session")
     .filter({ has: page.locator(".creche-session__fullness-text--normal") })
     .last()
     .click();

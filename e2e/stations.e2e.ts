@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { baseUrl, hostNotices, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
+const CONFIRM = ".station-booking-page .button__holder_full_width .text-button__clickable";
 
 async function openGallery(width: number, skin = "corvane"): Promise<Page> {
   const page = await browser().newPage({ viewport: { width, height: 800 } });
@@ -14,10 +15,18 @@ async function openGallery(width: number, skin = "corvane"): Promise<Page> {
 async function book(page: Page, button: string): Promise<void> {
   await page.click(button);
   await expect.poll(() => page.locator("#gallery-status").innerText(), { timeout: 15_000 }).toMatch(/^booked/);
-  await page.locator(".station-booking__buttons .text-button__clickable").waitFor({ timeout: 15_000 });
+  await page.locator(CONFIRM).waitFor({ timeout: 15_000 });
 }
 
 const selectedBikes = (page: Page) => page.locator(".stations-table__option--selected").allInnerTexts();
+
+// From 768 px the station table is a column of its own beside the class and its members.
+async function tableBesideHeader(page: Page): Promise<boolean> {
+  const header = await page.locator(".page-container > .header-container").boundingBox();
+  const table = await page.locator(".page-container > .stations-table-container").boundingBox();
+  if (!header || !table) throw new Error("the station page has no header or table");
+  return table.x >= header.x + header.width;
+}
 
 describe("station booking", () => {
   it("asks once for the cycling consents, gives a bike, changes it on a tap and confirms with purchasing off", async () => {
@@ -28,14 +37,14 @@ describe("station booking", () => {
     await popup.locator(".opt-in-control__toggle").first().click();
     await popup.locator(".privacy-policy-popup__submit").click();
     await popup.waitFor({ state: "detached" });
-    await page.locator(".station-booking__buttons .text-button__clickable").waitFor({ timeout: 15_000 });
+    await page.locator(CONFIRM).waitFor({ timeout: 15_000 });
     expect(await selectedBikes(page)).toEqual(["1"]);
     // The plan: 10 bikes in 2 rows, highest number first.
     expect(await page.locator(".stations-table__stations-row").first().innerText()).toMatch(/9\s+7\s+5\s+3\s+1/);
 
     await page.locator(".stations-table__option", { hasText: /^5$/ }).click();
     await expect.poll(() => selectedBikes(page)).toEqual(["5"]);
-    await page.locator(".station-booking__buttons .text-button__clickable").click();
+    await page.locator(CONFIRM).click();
     await expect.poll(() => page.locator("#gallery-status").innerText()).toMatch(/^confirmation .+ new$/);
     await expect
       .poll(async () => (await hostNotices(page)).filter((notice) => notice.action === "bookingCreated").length)
@@ -47,6 +56,7 @@ describe("station booking", () => {
     const cards = await page.locator(".stations__member-card, .stations__member-card--selected").allInnerTexts();
     expect(cards).toHaveLength(2);
     expect(cards.every((card) => /\d+\s*$/.test(card))).toBe(true);
+    expect(await tableBesideHeader(page)).toBe(false);
     await page.screenshot({ path: ".test-results/stations-bikes-375.png" });
     await page.close();
   });
@@ -57,6 +67,7 @@ describe("station booking", () => {
     const numbers = await page.locator(".station-booking__member-station").allInnerTexts();
     expect(numbers.map(Number)).toEqual([1, 2]);
     expect(await page.locator(".stations-table__heading").allInnerTexts()).toEqual(["CARDIO", "STRENGTH", "COMBAT"]);
+    expect(await tableBesideHeader(page)).toBe(true);
 
     await fetch(new URL("__control/faults", baseUrl()), {
       method: "POST",

@@ -62,7 +62,12 @@ async function playingPosition(page: Page): Promise<number> {
  * they open (the demo member books for others, and these classes can be booked); a tap closes it.
  */
 async function closeTutorial(page: Page): Promise<void> {
-  await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar", { timeout: 20000 });
+  await page.waitForSelector(
+    ":is(.book-a-class-card-wrapper, .class-details-card-wrapper).on-screen .class-details__infobar",
+    {
+      timeout: 20000,
+    },
+  );
   const overlay = page.locator(".tutorial-page.enabled");
   await overlay.locator("associates-bookings-tutorial-template").waitFor({ state: "attached", timeout: 10000 });
   await settled(page);
@@ -152,7 +157,7 @@ describe("the video popup", () => {
 
     const popup = page.locator(".class-journey__video");
     const play = async () => {
-      await page.locator(".class-details-card-wrapper.on-screen .pulsing-play-button").click();
+      await page.locator(".book-a-class-card-wrapper.on-screen .play-button__container").click();
       await expect.poll(() => popup.getAttribute("class"), { timeout: 10000 }).toContain("on-screen");
     };
     await play();
@@ -186,7 +191,7 @@ describe("the video popup", () => {
     const token = await demoToken();
     const { page: other } = await openApp({ token, page: "timetable", setSelectedSiteId: "101" });
     await openClassDetails(other, "Live Pilates");
-    await other.locator(".class-details-card-wrapper.on-screen .pulsing-play-button").click();
+    await other.locator(".book-a-class-card-wrapper.on-screen .play-button__container").click();
     const popup = other.locator(".class-journey__video");
     await expect.poll(() => popup.getAttribute("class"), { timeout: 10000 }).toContain("on-screen");
     // A player could be drawn only once the players' code is in, which the popup fetches on showing.

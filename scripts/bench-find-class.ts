@@ -47,7 +47,7 @@ try {
   report(
     "typing a search",
     await longestSince(page, () =>
-      page.locator(".find-class-page__search-input").pressSequentially("yoga flow", { delay: 60 }),
+      page.locator(".find-class__player-search--input").pressSequentially("yoga flow", { delay: 60 }),
     ),
   );
 } finally {

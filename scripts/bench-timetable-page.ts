@@ -80,12 +80,12 @@ try {
   // in the inspector's handle table, and would be counted as the app's.
   const cycle = async () => {
     await card.click();
-    await page.locator(".class-details-card-wrapper.on-screen .class-details__infobar").first().waitFor();
+    await page.locator(".book-a-class-card-wrapper.on-screen .class-details__infobar").first().waitFor();
     await page.waitForTimeout(700);
     const tutorial = page.locator(".tutorial-page.enabled");
     if (await tutorial.count()) await tutorial.click({ position: { x: 20, y: 20 } });
     await page.goBack();
-    await page.locator(".class-details-card-wrapper.off-right").first().waitFor({ state: "attached" });
+    await page.locator(".book-a-class-card-wrapper.off-right").first().waitFor({ state: "attached" });
     await page.waitForTimeout(700);
   };
   await cycle();

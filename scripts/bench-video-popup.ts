@@ -50,7 +50,7 @@ try {
   await page.goto(`${base}app/corvane-android/?${query}`);
   await page.waitForSelector(".sessions__container.on-screen .timetable-card");
   await page.locator(".sessions__container.on-screen .timetable-card", { hasText: "HIIT 30" }).first().click();
-  await page.waitForSelector(".class-details-card-wrapper.on-screen .class-details__infobar");
+  await page.waitForSelector(".book-a-class-card-wrapper.on-screen .class-details__infobar");
   await page.waitForTimeout(1500);
   const overlay = page.locator(".tutorial-page.enabled");
   if (await overlay.count()) await overlay.click({ position: { x: 20, y: 20 } });
@@ -59,7 +59,7 @@ try {
   report("idle second (floor)", await longestSince(page, async () => {}, 1000));
   const popup = page.locator(".class-journey__video");
   const open = async () => {
-    await page.locator(".class-details-card-wrapper.on-screen .pulsing-play-button").click();
+    await page.locator(".book-a-class-card-wrapper.on-screen .play-button__container").click();
     await page.waitForSelector(".class-journey__video.on-screen video#custom-video-player");
   };
   report("first opening (player code fetched)", await longestSince(page, open));

@@ -2,6 +2,7 @@ import ko from "knockout";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import loginJourneyTemplate from "./app/loginJourney.html?raw";
 import { classesTemplates } from "./classes/templates";
+import { loadEveryLazyComponent } from "./core/components/lazyComponents";
 import { courtsTemplates } from "./courts/templates";
 import { teamMemberReferAFriendTemplates } from "./extras/teamMemberReferAFriend/teamMemberReferAFriend";
 import { extrasTemplates } from "./extras/templates";
@@ -126,6 +127,7 @@ describe("component registry", () => {
   beforeAll(() => {
     initialiseCustomBindings();
     registerEveryComponent();
+    return loadEveryLazyComponent();
   });
 
   it("registers 83 distinct template-only components, each resolving to its template", () => {

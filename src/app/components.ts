@@ -3,7 +3,7 @@
 // the sign-in journeys come with their chunk (./signIn.ts). Each list registers its own components
 // from their modules, so adding a component touches its folder and its subsystem's list.
 import { registerComponent } from "../core/components/registerComponent";
-import { registerLiveChatPage } from "../extras/liveChat/liveChatPage/liveChatPage";
+import { registerLiveChatPage } from "../extras/liveChat/liveChat";
 import { registerHomeComponents } from "../home/templates";
 import { registerLocalisationComponents } from "../i18n/components";
 import { registerShellComponents } from "../shell/components/shellComponents";

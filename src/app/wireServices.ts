@@ -28,7 +28,7 @@ import { ClassStationApi, sessionSiteHasStationBookingEnabled } from "../courts/
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { SpindraAccountApi } from "../courts/stations/spindraAccount";
-import { PuzzelChatService } from "../extras/liveChat/puzzelChatService";
+import { initialiseLiveChat } from "../extras/liveChat/liveChat";
 import {
   AppNotificationCenterContext,
   AppNotificationsService,
@@ -149,8 +149,9 @@ export function appServices(): AppServices {
       isNativeBringGuestFlowEnabled: () => NativePtJourney.isNativeBringGuestFlowEnabled(),
       // The booking state outlives the hub; closing the hub clears it.
       resetPtSessionBookingContent: () => resetPtSessionBookingContent(),
-      // The chat service follows the root's page (or the menu's) from the root's start-up on.
-      initialiseLiveChat: (params) => PuzzelChatService.init(params),
+      // The chat service follows the root's page (or the menu's) from the root's start-up on; its
+      // code comes with the chat button's.
+      initialiseLiveChat,
       // The root places the rate popup and runs the check when a booking journey closes; the prompt
       // alone writes the slot.
       rateInStorePrompt: {

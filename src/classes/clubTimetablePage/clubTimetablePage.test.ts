@@ -247,7 +247,9 @@ describe("club timetable page", () => {
     const openOnDemand = vi.fn();
     open({ openOnDemand });
     await vi.advanceTimersByTimeAsync(1000);
-    const banners = document.querySelectorAll<HTMLElement>(".sessions__container.on-screen .pt-promo-banner");
+    const banners = document.querySelectorAll<HTMLElement>(
+      ".sessions__container.on-screen .pt-promo-banner__container",
+    );
     expect(banners).toHaveLength(shown);
     expect(cards()).toEqual(["12:00"]);
     banners[0]?.click();

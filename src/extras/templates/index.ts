@@ -21,7 +21,7 @@ import { registerGuestPassesInviteAGuest } from "../guest-passes/sendToFriend/gu
 import { registerGuestPassesSendToFriend } from "../guest-passes/sendToFriend/guestPassesSendToFriend";
 import { registerTextField } from "../guest-passes/sendToFriend/textField";
 import { registerHelpAndFeedbackLiveChatPage } from "../liveChat/helpAndFeedbackLiveChatPage/helpAndFeedbackLiveChatPage";
-import { registerLiveChatPage } from "../liveChat/liveChatPage/liveChatPage";
+import { registerLiveChatPage } from "../liveChat/liveChat";
 import referAFriendConfirmationPageTemplate from "../referAFriend/referAFriendConfirmationPage.html?raw";
 import referAFriendDetailsPageTemplate from "../referAFriend/referAFriendDetailsPage.html?raw";
 import referAFriendJourneyTemplate from "../referAFriend/referAFriendJourney.html?raw";

@@ -4,7 +4,7 @@
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import { EventTypes } from "../../core/analytics/eventTypes";
-import { registerComponent } from "../../core/components/registerComponent";
+import type { ComponentDefinitions } from "../../core/components/lazyComponents";
 import { getBrandConfig } from "../../core/config/brandConfig";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
@@ -216,14 +216,11 @@ export function updateConfirmationPopupViewModel(params: UpdateConfirmationPopup
   return { onCloseClicked: () => params.close(), newNumberToDisplay: params.newNumber };
 }
 
-export function registerConfirmMobileNumberPopup(): void {
-  registerComponent("confirm-mobile-number-popup", { template, viewModel: confirmMobileNumberPopupViewModel });
-  registerComponent("confirm-or-update-number-popup", {
+export const confirmMobileNumberComponents: ComponentDefinitions = {
+  "confirm-mobile-number-popup": { template, viewModel: confirmMobileNumberPopupViewModel },
+  "confirm-or-update-number-popup": {
     template: confirmOrUpdateTemplate,
     viewModel: confirmOrUpdateNumberPopupViewModel,
-  });
-  registerComponent("update-confirmation-popup", {
-    template: updateConfirmationTemplate,
-    viewModel: updateConfirmationPopupViewModel,
-  });
-}
+  },
+  "update-confirmation-popup": { template: updateConfirmationTemplate, viewModel: updateConfirmationPopupViewModel },
+};

@@ -8,7 +8,7 @@ import fontPreLoaderTemplate from "../homePage/fontPreLoader.html?raw";
 import { registerHomePage } from "../homePage/homePage";
 import { registerHomePageButtons } from "../homePageButtons/homePageButtons";
 import { registerHomeWidgets } from "../homeWidgets/homeWidgets";
-import { registerConfirmMobileNumberPopup } from "../mobileNumberConfirmation/confirmMobileNumberPopup";
+import { registerConfirmMobileNumberPopup } from "../mobileNumberConfirmation/confirmMobileNumberComponents";
 
 export const homeTemplates: Readonly<Record<string, string>> = Object.freeze({
   "font-pre-loader": fontPreLoaderTemplate,

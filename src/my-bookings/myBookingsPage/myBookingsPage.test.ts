@@ -184,17 +184,30 @@ describe("inside the host", () => {
       document.body.appendChild(root);
       ko.applyBindings({ model }, root);
       const seen = {
-        title: root.querySelector(".my-bookings-page__title") !== null,
+        title: root.querySelector(".my-bookings-page .title") !== null,
         empty: root.querySelector("[data-readout='no-bookings']") !== null,
-        strip: root.querySelector(".network-error--visible") !== null,
-        spinner: root.querySelector(".network-loading-spinner--visible") !== null,
+        strip: root.querySelector(".my-bookings-page__network-error--visible") !== null,
+        spinner: root.querySelector(".my-bookings-page__network-info_container .visible")?.classList[0],
         webView: root.querySelector(".my-bookings-page--content.webview") !== null,
       };
       ko.cleanNode(root);
       root.remove();
       return seen;
     };
-    expect(drawn(true)).toEqual({ title: false, empty: false, strip: true, spinner: true, webView: true });
-    expect(drawn(false)).toEqual({ title: true, empty: true, strip: true, spinner: true, webView: false });
+    // Inside the host the shared full-page spinner turns instead of the list's own.
+    expect(drawn(true)).toEqual({
+      title: false,
+      empty: false,
+      strip: true,
+      spinner: "spinner-page--spinner",
+      webView: true,
+    });
+    expect(drawn(false)).toEqual({
+      title: true,
+      empty: true,
+      strip: true,
+      spinner: "my-bookings-page__network-loading-spinner",
+      webView: false,
+    });
   });
 });

@@ -1,5 +1,6 @@
 // Every shared widget. Each registers through its own register function, which the shell's
-// component list calls at start-up.
+// component list calls at start-up; the few no start page draws at once export their definition
+// instead, which ../components/lazyWidgets.ts hands over when one is first drawn.
 export { createBackAndExitButtonsViewModel } from "./buttons/backAndExitButtons";
 export { createBackButtonViewModel } from "./buttons/backButton";
 export { createExitButtonViewModel } from "./buttons/exitButton";

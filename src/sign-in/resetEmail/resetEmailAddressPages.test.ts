@@ -1,5 +1,6 @@
 import ko from "knockout";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadEveryLazyComponent } from "../../core/components/lazyComponents";
 import { getBrandConfigFromLanguage } from "../../core/config/brandConfig";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
 import { registerEveryComponent } from "../../test-support/components";
@@ -8,6 +9,7 @@ import { feedbackMailLinkFor } from "./resetEmailAddressPages";
 
 beforeAll(() => {
   registerEveryComponent();
+  return loadEveryLazyComponent();
 });
 
 afterEach(() => {

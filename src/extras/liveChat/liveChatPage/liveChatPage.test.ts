@@ -1,6 +1,7 @@
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../../core/cache/versionedCache";
+import { loadLazyComponents } from "../../../core/components/lazyComponents";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { type FakeHost, installFakeHost, settle } from "../../../core/host/fakeHostForTests";
 import { LiveChatContext } from "../../../core/host/liveChatContext";
@@ -33,6 +34,7 @@ vi.mock("../../../core/analytics/analyticsService", async (original) => ({
 
 registerShellComponents();
 registerExtrasComponents();
+beforeAll(() => loadLazyComponents(["live-chat-page"]));
 
 const PUZZEL = "mobile-app-enable-puzzel-live-chat";
 

@@ -4,7 +4,7 @@
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
 import { type EventType, EventTypes } from "../../../core/analytics/eventTypes";
-import { registerComponent } from "../../../core/components/registerComponent";
+import type { ComponentDefinition } from "../../../core/components/registerComponent";
 import { environmentConfig, isCorvaneSkin } from "../../../core/config/environmentConfig";
 import {
   ClubFeatureFlags,
@@ -329,6 +329,7 @@ export function liveChatPageViewModel(given: LiveChatPageParams) {
   };
 }
 
-export function registerLiveChatPage(): void {
-  registerComponent("live-chat-page", { template, viewModel: liveChatPageViewModel });
-}
+export const liveChatPageComponent: ComponentDefinition<LiveChatPageParams> = {
+  template,
+  viewModel: liveChatPageViewModel,
+};

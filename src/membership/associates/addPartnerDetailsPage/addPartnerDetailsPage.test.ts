@@ -1,5 +1,6 @@
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadEveryLazyComponent } from "../../../core/components/lazyComponents";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { configureClubLookup } from "../../../core/dates/clubLookup";
 import { setLanguage } from "../../../i18n/languageService";
@@ -9,6 +10,7 @@ import { fillPartly, resetSeamForTests } from "../../../test-support/resets";
 import { partnerBirthDateBounds } from "./addPartnerDetailsPage";
 
 registerEveryComponent();
+beforeAll(() => loadEveryLazyComponent());
 
 // 23:30 on 14 March in New York, the process zone, is already 15 March at the London club.
 beforeEach(async () => {

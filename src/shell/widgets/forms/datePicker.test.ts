@@ -1,12 +1,14 @@
 import ko from "knockout";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadLazyComponents } from "../../../core/components/lazyComponents";
 import dayjs from "../../../core/dates/dayjs";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
-import { registerShellComponents } from "../../components/shellComponents";
+import { LAZY_WIDGETS, registerShellComponents } from "../../components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
 import { createDatePickerViewModel } from "./datePicker";
 
 registerShellComponents();
+beforeAll(() => loadLazyComponents(LAZY_WIDGETS));
 
 afterEach(() => {
   clearRenderedWidgets();

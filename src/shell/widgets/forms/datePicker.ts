@@ -1,7 +1,7 @@
 // Day, month and year lists kept between an earliest and a latest date (in practice a date of
 // birth). The lists start full; the bounds apply once the member changes the year or the month.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
+import type { ComponentDefinition } from "../../../core/components/registerComponent";
 import { getClubTimeZone } from "../../../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../../../core/dates/dayjs";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
@@ -103,6 +103,7 @@ export function createDatePickerViewModel(params: DatePickerParams) {
   };
 }
 
-export function registerDatePicker(): void {
-  registerComponent("date-picker", { template, viewModel: createDatePickerViewModel });
-}
+export const datePickerComponent: ComponentDefinition<DatePickerParams> = {
+  template,
+  viewModel: createDatePickerViewModel,
+};

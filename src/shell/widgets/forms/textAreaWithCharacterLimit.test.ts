@@ -1,10 +1,12 @@
 import ko from "knockout";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { loadLazyComponents } from "../../../core/components/lazyComponents";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
-import { registerShellComponents } from "../../components/shellComponents";
+import { LAZY_WIDGETS, registerShellComponents } from "../../components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
 
 registerShellComponents();
+beforeAll(() => loadLazyComponents(LAZY_WIDGETS));
 
 afterEach(clearRenderedWidgets);
 

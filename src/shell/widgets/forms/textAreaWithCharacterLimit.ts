@@ -1,7 +1,7 @@
 // A text area with a count of the characters left. It never cuts the text: pages decide what a
 // text over the limit means.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
+import type { ComponentDefinition } from "../../../core/components/registerComponent";
 import template from "./textAreaWithCharacterLimit.html?raw";
 
 export const DEFAULT_CHARACTERS_EXCEEDED_TEXT_KEY = "GENERIC__CHARACTERS_LIMIT_EXCEEDED";
@@ -28,9 +28,7 @@ export function createTextAreaWithCharacterLimitViewModel(params: TextAreaWithCh
   };
 }
 
-export function registerTextAreaWithCharacterLimit(): void {
-  registerComponent("text-area-with-character-limit", {
-    template,
-    viewModel: createTextAreaWithCharacterLimitViewModel,
-  });
-}
+export const textAreaWithCharacterLimitComponent: ComponentDefinition<TextAreaWithCharacterLimitParams> = {
+  template,
+  viewModel: createTextAreaWithCharacterLimitViewModel,
+};

@@ -1,7 +1,8 @@
 import ko from "knockout";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadLazyComponents } from "../../../core/components/lazyComponents";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
-import { registerShellComponents } from "../../components/shellComponents";
+import { LAZY_WIDGETS, registerShellComponents } from "../../components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
 import { createPhoneNumberInputViewModel, type PhoneNumberInputParams } from "./phoneNumberInput";
 import { loadPhoneNumberParser, type PhoneNumberParser } from "./phoneNumberParser";
@@ -13,6 +14,7 @@ let parser: PhoneNumberParser;
 let options: readonly PhonePrefixOption[];
 beforeAll(async () => {
   [parser, options] = await Promise.all([loadPhoneNumberParser(), loadPhonePrefixOptions()]);
+  await loadLazyComponents(LAZY_WIDGETS);
 });
 afterEach(clearRenderedWidgets);
 

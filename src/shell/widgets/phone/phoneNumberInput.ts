@@ -1,7 +1,7 @@
 // The phone-number field: a calling-code list and the number, optionally typed twice. It hands
 // its caller whether the entry is acceptable and the number in E.164 form.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
+import type { ComponentDefinition } from "../../../core/components/registerComponent";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { type CountryCode, UnknownCountryCode } from "./countryCode";
 
@@ -122,6 +122,7 @@ export function createPhoneNumberInputComponent(params: PhoneNumberInputParams) 
   return { form, dispose: () => disposables.dispose() };
 }
 
-export function registerPhoneNumberInput(): void {
-  registerComponent("phone-number-input", { template, viewModel: createPhoneNumberInputComponent });
-}
+export const phoneNumberInputComponent: ComponentDefinition<PhoneNumberInputParams> = {
+  template,
+  viewModel: createPhoneNumberInputComponent,
+};

@@ -30,9 +30,9 @@ export interface CrecheSessionsPageParams {
   startCrechePaymentJourney: () => void;
 }
 
-// The date bar's own marks, so the selector never reaches another page's strip.
-const WRAPPER = ".creche-date-select-wrapper";
-const ITEM = ".creche-date-navbar__item";
+// Scoped to this page, so the selector never reaches another page's strip.
+const WRAPPER = ".creche-sessions-page .date-select-wrapper";
+const ITEM = ".creche-sessions-page .date-navbar__item";
 
 export function createCrecheSessionsPageViewModel(params: CrecheSessionsPageParams) {
   const siteId = getSelectedClubId();

@@ -1,0 +1,26 @@
+// The live chat as the start-up code sees it: the button's page registered by name and the chat
+// service started through here, so neither's code rides in the first chunk. Both come in one chunk
+// (./liveChatCode.ts); whichever asks first fetches it, and the service starts once it is there.
+import { registerLazyComponents } from "../../core/components/lazyComponents";
+import { moduleState } from "../../core/lifecycle/moduleState";
+import type { PuzzelChatInitParams } from "./puzzelChatService";
+
+const chatStart = moduleState("extras", () => ({ params: null as PuzzelChatInitParams | null }));
+
+function loadLiveChat() {
+  return import("./liveChatCode").then((code) => {
+    // Starting twice is a no-op, so a later load (a page's, after a failed first one) starts it too.
+    if (chatStart.params) code.PuzzelChatService.init(chatStart.params);
+    return code;
+  });
+}
+
+export function registerLiveChatPage(): void {
+  registerLazyComponents(["live-chat-page"], () => loadLiveChat().then((code) => code.liveChatComponents));
+}
+
+/** Starts the chat service as soon as its code is fetched; a failed fetch waits for the next drawing of the button. */
+export function initialiseLiveChat(params: PuzzelChatInitParams): void {
+  chatStart.params = params;
+  loadLiveChat().catch(() => {});
+}
