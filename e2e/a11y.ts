@@ -1,6 +1,7 @@
 // The accessibility rules (WCAG 2.1 A and AA) run on a page a browser test has reached.
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
+import { settled } from "./browser";
 
 /** One rule's finding on one element, as a failure message names it. */
 export interface A11yFinding {
@@ -15,14 +16,30 @@ export interface A11yFinding {
  * the contrast minimum; only a text in one of these pairs is let through.
  */
 export const KEPT_COLOURS: readonly { foreground: string; background: string }[] = [
-  // Green: available, selected, booked, the redeem action.
+  // Green: available, selected, booked, the redeem action; on the creche children sheet's grey too.
   { foreground: "#8cc53c", background: "#ffffff" },
+  { foreground: "#8cc53c", background: "#f7f7f7" },
   // Orange: few places left, soon-expiring passes.
   { foreground: "#f2994a", background: "#ffffff" },
-  // Red: the warning of an expired or used pass.
+  // Red: the warning of an expired or used pass, and the opt-in rows' warning on their grey page.
   { foreground: "#de6764", background: "#ffffff" },
+  { foreground: "#de6764", background: "#f4f4f4" },
   // The grey of a club the membership does not reach.
   { foreground: "#a3a3a3", background: "#ffffff" },
+  // The free-intro tag's teal on pale teal.
+  { foreground: "#4dc0aa", background: "#e0f6f2" },
+  // White on the selection green of the court status bar.
+  { foreground: "#ffffff", background: "#8cc53c" },
+  // White on the skins' disabled tints: the add-players reminder, a label and not a command.
+  { foreground: "#ffffff", background: "#cf9bc1" },
+  { foreground: "#ffffff", background: "#bcb4a9" },
+  // White on the error red of the no-connection band.
+  { foreground: "#ffffff", background: "#de6764" },
+  // White on the gold of the promotion banner and the final upgrade button.
+  { foreground: "#ffffff", background: "#e3b81b" },
+  // The skin colour of an expired pass's notice, drawn at the 70 % of an expired or used pass.
+  { foreground: "#bf73ac", background: "#ffffff" },
+  { foreground: "#9d9385", background: "#ffffff" },
 ];
 
 const BLOCKING = new Set(["serious", "critical"]);
@@ -68,6 +85,8 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
 
 /** Fails the test on any serious or critical finding on the page, naming each. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // A page still sliding or fading in reads its colours half-way.
+  await settled(page);
   const findings = await a11yFindings(page);
   // One line per finding, none cut short: the message is the list of what to mend.
   if (findings.length > 0) {

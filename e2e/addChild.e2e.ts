@@ -5,6 +5,7 @@
 // enquiry at a club that offers nothing.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, appUrl, backEndNow, clubDate, demoToken, fault, proRata, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -81,6 +82,7 @@ describe("adding a child", () => {
       expect.stringMatching(/Add an older child\s*\(12 - 17 years\)/),
     ]);
     await shot(page, "options");
+    await expectAccessible(page, "the options");
 
     await pickOption(page, "(5 - 11 years)");
     await waitForPage(page, "confirmPackagePage");
@@ -89,6 +91,7 @@ describe("adding a child", () => {
     expect(await card.locator(".package-card__subtitle").textContent()).toMatch(/\+\s*£25\s*£15\s*joining fee/);
     expect(await card.locator("promotion-banner").count()).toBe(1);
     await shot(page, "package");
+    await expectAccessible(page, "the package");
 
     await barButton(page).click();
     await passSecureArea(page, "secure-area");
@@ -99,6 +102,7 @@ describe("adding a child", () => {
     await onScreen(page).locator(".gender_picker__form--radio-element", { hasText: "Prefer not to say" }).click();
     await expect.poll(() => barButton(page).getAttribute("aria-disabled")).toBe("false");
     await shot(page, "details");
+    await expectAccessible(page, "the child details");
 
     await barButton(page).click();
     await waitForPage(page, "addAssociateDeclarations");
@@ -107,6 +111,7 @@ describe("adding a child", () => {
     expect(await barButton(page).getAttribute("aria-disabled")).toBe("true");
     await onScreen(page).locator(".add-associate__form__checkbox__element").click();
     await shot(page, "declarations");
+    await expectAccessible(page, "the declarations");
     await barButton(page).click();
 
     await waitForPage(page, "summaryPage");
@@ -117,11 +122,13 @@ describe("adding a child", () => {
     expect(await onScreen(page).locator(".add-associate-summary__ongoing-payment").textContent()).toBe("£22.50");
     await onScreen(page).locator(".add-associate__form__checkbox__element").click();
     await shot(page, "summary");
+    await expectAccessible(page, "the summary");
 
     await fault({ path: "membership/me/associates", method: "POST", status: 500, times: 1 });
     await barButton(page).click();
     await page.locator(".ok__popup-box", { hasText: "It seems there's a problem" }).waitFor();
     await shot(page, "failed");
+    await expectAccessible(page, "the failure popup");
     await page.locator(".ok__popup-box button").first().click();
     expect(await journey(page).getAttribute("data-page")).toBe("summaryPage");
     expect(await onScreen(page).locator(".add-associate__form__checkbox__element--selected").count()).toBe(1);
@@ -131,6 +138,7 @@ describe("adding a child", () => {
     expect(await onScreen(page).textContent()).toContain("Ava O'Neill");
     expect(await onScreen(page).textContent()).toContain("Welcome to the club, Ava.");
     await shot(page, "confirmation");
+    await expectAccessible(page, "the confirmation");
 
     const bodies = posted(requests).map((request) => request.postDataJSON() as Record<string, unknown>);
     expect(bodies).toHaveLength(2);
@@ -218,9 +226,11 @@ describe("adding a child", () => {
     const area = onScreen(page).locator("textarea");
     await area.fill("We would like to add our youngest to the membership, please.");
     await shot(page, "enquiry");
+    await expectAccessible(page, "the enquiry");
     await barButton(page).click();
     await waitForPage(page, "addAssociateEnquiryConfirmation");
     await shot(page, "enquiry-confirmation");
+    await expectAccessible(page, "the enquiry confirmation");
     const sent = await api<{ enquiries: { questionType: string; responseText: string }[] }>("__control/my-membership");
     expect(sent.enquiries).toEqual([
       expect.objectContaining({

@@ -5,6 +5,7 @@
 // once and the club-welcome address handed to the browser.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, appUrl, backEndNow, demoToken, proRata, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -61,6 +62,7 @@ describe("adding a partner", () => {
     page.on("request", (request) => requests.push(request));
     expect(await onScreen(page).locator(".add-partner-intro-note").count()).toBe(5);
     await shot(page, "intro");
+    await expectAccessible(page, "the partner introduction");
 
     await barButton(page).click();
     await waitForPage(page, "addPartnerRateCardPage");
@@ -89,6 +91,7 @@ describe("adding a partner", () => {
       "Spa and pools",
     ]);
     await shot(page, "rate-card-selected-expanded");
+    await expectAccessible(page, "the rate card");
 
     await barButton(page).click();
     await waitForPage(page, "securityScreenPage");
@@ -101,6 +104,7 @@ describe("adding a partner", () => {
     expect(await barButton(page).getAttribute("aria-disabled")).toBe("true");
     await onScreen(page).locator(".add-associate__form__checkbox__element").click();
     await shot(page, "terms");
+    await expectAccessible(page, "the terms");
     await barButton(page).click();
 
     await waitForPage(page, "addPartnerDetailsPage");
@@ -109,6 +113,7 @@ describe("adding a partner", () => {
     await onScreen(page).locator(".gender_picker__form--radio-element", { hasText: "Prefer not to say" }).click();
     await expect.poll(() => barButton(page).getAttribute("aria-disabled")).toBe("false");
     await shot(page, "details");
+    await expectAccessible(page, "the partner details");
     await barButton(page).click();
 
     await waitForPage(page, "addPartnerSummaryPage");
@@ -118,9 +123,11 @@ describe("adding a partner", () => {
     );
     expect(await onScreen(page).locator(".add-partner-summary__ongoing-payment").textContent()).toContain("£180");
     await shot(page, "summary");
+    await expectAccessible(page, "the summary");
 
     await barButton(page).click();
     await page.locator(".ok__popup-box", { hasText: "It seems there's a problem" }).waitFor({ timeout: 15000 });
+    await expectAccessible(page, "the refusal popup");
     expect(await interactions()).toEqual([]);
     await page.locator(".ok__popup-box button").first().click();
     expect(await partnerJourney(page).getAttribute("data-page")).toBe("addPartnerSummaryPage");
@@ -143,6 +150,7 @@ describe("adding a partner", () => {
     expect(await confirmation.textContent()).toContain("Jo Rivers will receive a welcome email");
     expect(await page.locator(".add-partner-journey__buttons back-button .disabled").count()).toBe(1);
     await shot(page, "confirmation");
+    await expectAccessible(page, "the confirmation");
     expect(await interactions()).toHaveLength(1);
 
     const bodies = requests

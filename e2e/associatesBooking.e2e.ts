@@ -2,6 +2,7 @@
 // hour paid together, a free booking for the partner, and the refusals a member can meet there.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, appUrl, backEndNow, baseUrl, demoToken, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -116,9 +117,11 @@ describe("booking a class for the family", () => {
     await expect.poll(heldCreche).toBe(before + 1);
     await settled(page);
     await shot(page, "creche-open");
+    await expectAccessible(page, "the family panel with a creche hour");
 
     await panel(page).locator(".associates-booking__update-booking-button").click();
     await page.waitForSelector(".class-journey__page.on-screen .booking-review-page", { timeout: 10000 });
+    await expectAccessible(page, "the review");
     await page.evaluate(() =>
       (
         window as unknown as { __hostStandIn: { dropIn: { choose(result: string): void } } }
@@ -132,6 +135,7 @@ describe("booking a class for the family", () => {
     });
     await settled(page);
     await shot(page, "paid");
+    await expectAccessible(page, "the confirmation");
     const creche = await crecheBookings(token);
     expect(creche.filter((entry) => entry.status === "held")).toHaveLength(before);
     expect(creche.some((entry) => entry.status === "confirmed" && entry.bookedMemberEncodedContactId === MIA)).toBe(
@@ -171,6 +175,7 @@ describe("booking a class for the family", () => {
     await personRow(page, "Mia O'Neill").click();
     await expect.poll(() => page.locator(".ok__popup-box").count(), { timeout: 10000 }).toBeGreaterThan(0);
     await shot(page, "hold-refused");
+    await expectAccessible(page, "the refusal popup");
     await ok.click();
     expect(await panel(page).locator(".associates-booking__selected-associate").count()).toBe(1);
 

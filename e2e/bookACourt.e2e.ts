@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, appUrl, baseUrl, demoToken, hostNotices, hourAtClubToday, moveClock, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -53,6 +54,7 @@ describe("book a court", () => {
     const token = await demoToken();
     const page = await openJourney(token);
     await findAndHold(page);
+    await expectAccessible(page, "the held court");
     // Today falls within the club's provisional period: players first.
     await expect(page.locator(".book-court__inaction-button.enabled").innerText()).resolves.toBe("PLEASE ADD PLAYER");
 
@@ -62,6 +64,7 @@ describe("book a court", () => {
     const search = page.locator(".add-players__player-search--input");
     await search.fill("smith");
     await search.blur();
+    await expectAccessible(page, "the add-players sheet");
     const result = page.locator("#search-results-group .add-players__player").first();
     await expect(result.locator(".add-players__player__home-club").innerText()).resolves.toBe("Corvane Riverside");
     await result.click();
@@ -71,6 +74,7 @@ describe("book a court", () => {
     await page.locator(".book-court__action-button.enabled").getByText("BOOK NOW").click();
     await page.locator(".card.flipped .booking-confirmation-page").waitFor();
     await page.locator(".card.flipped .confirmation__status-box--confirmed").waitFor();
+    await expectAccessible(page, "the court confirmation");
 
     const booked = (await courtBookings(token)).filter((booking) => booking.status === "confirmed");
     expect(booked.length).toBeGreaterThan(0);

@@ -2,6 +2,7 @@
 // wait-list bar and the failures a member can meet.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, appUrl, backEndNow, baseUrl, demoToken, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -98,6 +99,7 @@ describe("class details", () => {
     await openClass(page, "Spin Express");
     await closeTutorial(page, "associates");
     await shot(page, "free-default");
+    await expectAccessible(page, "class details");
     const before = (await bookings(token)).length;
     await page.locator(".class-details__book-now-button").click();
     await page.waitForSelector(".class-details__super-infobar", { timeout: 10000 });
@@ -106,6 +108,7 @@ describe("class details", () => {
     await expect.poll(async () => (await bookings(token)).length).toBe(before + 1);
     expect((await bookings(token)).some((entry) => entry.bookingReference === reference)).toBe(true);
     await shot(page, "free-booked");
+    await expectAccessible(page, "a booked class");
   });
 
   it("holds the place of a paid class in the purchase", async () => {
@@ -127,6 +130,7 @@ describe("class details", () => {
     const button = page.locator("[class*='class-details__wait-list-bar--button-container--']");
     await expect.poll(() => button.textContent(), { timeout: 10000 }).toContain("Alert me");
     await shot(page, "full-alerts-off");
+    await expectAccessible(page, "a full class");
     await button.click();
     await expect.poll(() => button.textContent(), { timeout: 10000 }).toContain("Alert set");
     // Once on Android: alerts need notifications allowed in the phone's settings.
@@ -187,6 +191,7 @@ describe("class details", () => {
     await book.click();
     await expect.poll(() => popupTitle(page)).toBe("Not bookable today");
     await shot(page, "refused-403");
+    await expectAccessible(page, "the refusal popup");
     await ok.click();
 
     // The transport tries a dropped request again, so the fault stays until the member is back online.
@@ -230,5 +235,6 @@ describe("class details", () => {
       .toBeGreaterThan(0);
     expect(await page.locator(".ok__popup-box").count()).toBe(0);
     await shot(page, "kids-tutorial");
+    await expectAccessible(page, "the kids tutorial");
   });
 });

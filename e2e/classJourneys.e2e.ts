@@ -2,6 +2,7 @@
 // through review and payment, leaving mid-purchase, and class details opened from the "session" entry.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import {
   api,
   appUrl,
@@ -87,6 +88,7 @@ describe("class journeys", () => {
     await page.waitForSelector(".card.flipped .booking-confirmation-page", { timeout: 10000 });
     await settled(page);
     await shot(page, "flipped");
+    await expectAccessible(page, "the booked card");
     await page
       .locator(".confirmation-view-wrapper .booking-confirmation-page button", { hasText: /done/i })
       .first()
@@ -104,6 +106,7 @@ describe("class journeys", () => {
     await page.waitForSelector(".class-journey__page.on-screen .booking-review-page", { timeout: 10000 });
     await settled(page);
     await shot(page, "review");
+    await expectAccessible(page, "the review");
     const choose = (result: string) =>
       page.evaluate((chosen) => {
         (
@@ -117,6 +120,7 @@ describe("class journeys", () => {
     const box = page.locator(".ok__popup-box").last();
     await box.waitFor({ timeout: 10000 });
     await shot(page, "payment-refused");
+    await expectAccessible(page, "the refused payment");
     await box.locator(".ok__popup-box__button").click();
 
     await expect
@@ -131,6 +135,7 @@ describe("class journeys", () => {
     });
     await settled(page);
     await shot(page, "multi-confirmation");
+    await expectAccessible(page, "the confirmation");
     await expect.poll(held).toBe(heldBefore);
     await expect.poll(confirmed).toBe(confirmedBefore + 1);
     const created = (await hostNotices(page)).filter((notice) => notice.action === "bookingCreated");
@@ -220,6 +225,7 @@ describe("a class from the timetable of a club other than the selected one", () 
     expect((await classHolds()).length).toBe(holdsBefore + 1);
     await settled(page);
     await shot(page, "other-club-stations");
+    await expectAccessible(page, "the station page");
 
     // The change of class lets the place go and goes back to class details.
     await page.locator(`${stations} .class__change-class`).click();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, appUrl, baseUrl, demoToken, holdNext, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -38,6 +39,7 @@ describe("the club picker through the host stand-in", () => {
     await page.locator(".club-group-navbar__item", { hasText: "Andalusia" }).click();
     await expect.poll(() => rows(page)).toEqual(["Corvane Málaga Puerto"]);
     await shot(page, "picker-search");
+    await expectAccessible(page, "the club picker");
     await fetch(new URL("__control/requests", baseUrl()), { method: "DELETE" });
     // The new club's flags are held so the spinner is seen however fast the refresh is.
     const flags = await holdNext(page, /\/clubs\/402\/feature-flags/);
@@ -65,13 +67,16 @@ describe("the club picker through the host stand-in", () => {
     await page.locator(".list-clubs__item", { hasText: "Edinburgh" }).click();
     await page.locator(".upgrade-membership-popup-info").waitFor();
     await shot(page, "upgrade-info");
+    await expectAccessible(page, "the upgrade popup");
     await page.locator(".upgrade-membership__popup-box__upgrade_now_button").click();
     await page.locator(".upgrade-membership-popup-upgrade").waitFor();
     await page.locator(".upgrade-membership__popup-box__expandable-title").click();
     await shot(page, "upgrade-upgrade");
+    await expectAccessible(page, "the upgrade step");
     await page.locator(".upgrade-membership__popup-box__upgrade_button").click();
     await page.locator(".upgrade-membership-popup-confirmation").waitFor();
     await shot(page, "upgrade-confirmation");
+    await expectAccessible(page, "the upgrade confirmation");
     const posted = (await recorded()).filter((request) => request.method === "POST").map((request) => request.path);
     expect(posted).toEqual(
       expect.arrayContaining(["members/me/manual-membership-upgrades", "contacts/me/interactions"]),

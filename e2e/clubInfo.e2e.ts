@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -42,6 +43,7 @@ describe("club information through the host stand-in", () => {
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
     await page.locator(".club-info-page .page__title", { hasText: "Corvane Riverside" }).waitFor();
+    await expectAccessible(page, "the club information");
 
     const days = await texts(page, ".club-info-page__opening-hours .opening-hours__day");
     expect(days).toHaveLength(7);

@@ -1,6 +1,7 @@
 // The club timetable through the host stand-in, with the device in a zone far from the clubs'.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { appUrl, backEndNow, baseUrl, demoToken, launchBrowser, settled } from "./browser";
 
 let browser: Browser;
@@ -77,6 +78,7 @@ describe("club timetable", () => {
     const page = await open({ timetableDate: await londonDay(2) });
     expect(await page.locator(".date-navbar__item").count()).toBeGreaterThanOrEqual(9);
     await expect.poll(() => selectedIndex(page)).toBe(2);
+    await expectAccessible(page, "the club timetable");
     await expect.poll(() => cardsOnScreen(page).count(), { timeout: 10000 }).toBeGreaterThan(0);
     const third = await firstStartTime(page);
     // The opening slide is over before the member swipes.
@@ -102,6 +104,22 @@ describe("club timetable", () => {
     await page.close();
   });
 
+  it("lets the keyboard choose a day of the bar, and tells a screen reader which day is chosen", async () => {
+    const page = await open({ timetableDate: await londonDay(2) });
+    const days = page.getByRole("tab");
+    await expect.poll(() => days.count()).toBeGreaterThanOrEqual(9);
+    await days.nth(4).focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => selectedIndex(page)).toBe(4);
+    await days.nth(3).focus();
+    await page.keyboard.press(" ");
+    await expect.poll(() => selectedIndex(page)).toBe(3);
+    const chosen = await days.evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-selected")));
+    expect(chosen.indexOf("true")).toBe(3);
+    expect(chosen.filter((value) => value === "true")).toHaveLength(1);
+    await page.close();
+  });
+
   it("shows only the given day when locked to it", async () => {
     const page = await open({ timetableDate: await londonDay(3), timetableLockToDate: "true" });
     expect(await page.locator(".date-navbar__item").count()).toBe(1);
@@ -124,6 +142,7 @@ describe("club timetable", () => {
 
     await page.locator(".page__filter-icon-container").click();
     await page.waitForSelector(".filter-page-wrapper.on-screen");
+    await expectAccessible(page, "the filter page");
     await page.locator(".page__title__clear-all").click();
     await page.locator(".page__cross-icon-container").click();
     await page.waitForSelector(".filter-page-wrapper.off-bottom");

@@ -3,6 +3,7 @@
 // holds let go on exit; device back on the sessions page.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, appUrl, demoToken, fault, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -73,12 +74,14 @@ describe("the creche journey", () => {
   it("ticks two children, lets one go, reviews, pays and confirms", async () => {
     const { page, token } = await openCreche();
     await shot(page, "corvane-sessions");
+    await expectAccessible(page, "the sessions");
     const sessionId = await openRoomyCardOnThirdDay(page);
     expect(await page.locator(".creche-child").count()).toBe(2);
     await page.locator(".creche-child").nth(0).click();
     await page.locator(".creche-child").nth(1).click();
     await expect.poll(() => page.locator(".creche-child__select-icon--selected").count()).toBe(2);
     await shot(page, "corvane-select-children");
+    await expectAccessible(page, "the children sheet");
     await page.locator(CONFIRM_POPUP).click();
     await onPage(page, "crecheSessions");
     await expect.poll(async () => (await heldBookings(token)).length).toBe(2);
@@ -97,6 +100,7 @@ describe("the creche journey", () => {
     await onPage(page, "crecheReview");
     await page.waitForSelector(".booking-review-card");
     await shot(page, "corvane-review");
+    await expectAccessible(page, "the review");
     await page.locator(".booking-review-page .enabled > button.text-button__clickable").click();
     await onPage(page, "crechePayment");
     await page.locator("#host-standin-drop-in").waitFor();
@@ -106,6 +110,7 @@ describe("the creche journey", () => {
     await page.waitForSelector(".multi-item-booking-confirmation-page .booking-review-card");
     expect(await heldBookings(token)).toEqual([]);
     await shot(page, "corvane-confirmation");
+    await expectAccessible(page, "the confirmation");
     await page.locator(".multi-item-booking-confirmation__done-button").click();
     await expect.poll(() => noticesNamed(page, "journeyClosed").then((list) => list.length)).toBe(1);
     await page.close();
@@ -129,6 +134,7 @@ describe("the creche journey", () => {
     await box.waitFor();
     expect(await box.locator(".ok__popup-box__title").innerText()).toBe("Member unavailable!");
     await shot(page, "halcyra-hold-refused");
+    await expectAccessible(page, "halcyra the refusal popup");
     await box.locator(".ok__popup-box__button").click();
     expect(await heldBookings(token)).toEqual([]);
 
@@ -137,6 +143,7 @@ describe("the creche journey", () => {
     await page.locator(CONFIRM_POPUP).click();
     await expect.poll(async () => (await heldBookings(token)).length).toBe(1);
     await shot(page, "halcyra-sessions-held");
+    await expectAccessible(page, "halcyra the sessions");
     await page.locator(".creche-sessions-page__buttons .exit-button__clickable").click();
     await expect.poll(async () => (await heldBookings(token)).length).toBe(0);
     await expect.poll(() => noticesNamed(page, "journeyClosed").then((list) => list.length)).toBe(1);

@@ -3,6 +3,7 @@
 // day away, whose move is refused with its popup while Amend stays usable.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, appUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -57,12 +58,14 @@ describe("the edit PT session journey", () => {
         .toMatch(/dan fletcher/i);
       await settled(page);
       await page.screenshot({ path: `.test-results/edit-pt-book-session-${skin}.png` });
+      await expectAccessible(page, `${skin} the session page`);
       const time = await chooseSlot(page, 4);
       await page.screenshot({ path: `.test-results/edit-pt-slot-chosen-${skin}.png` });
       await amend(page).locator("button").click();
       await page.locator(`${JOURNEY}[data-page='bookingConfirmation']`).waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/edit-pt-confirmation-${skin}.png` });
+      await expectAccessible(page, `${skin} the confirmation`);
       const moved = await fitnessBooking(token, "PTS-2002");
       expect(time.startsWith(moved.startTime)).toBe(true);
       await page.locator(`${JOURNEY} .pt-session-booking-confirmation__done-button`).click();
@@ -99,6 +102,7 @@ describe("the edit PT session journey", () => {
     await title.waitFor();
     expect(await title.innerText()).toMatch(/24 hours/i);
     await page.screenshot({ path: ".test-results/edit-pt-less-than-a-day.png" });
+    await expectAccessible(page, "the refusal popup");
     await page.locator(".ok__popup-box__button").click();
     await expect.poll(() => amend(page).locator("button").getAttribute("aria-disabled")).toBe("false");
     expect(await page.locator(`${JOURNEY}[data-page='bookSession']`).count()).toBe(1);

@@ -3,6 +3,7 @@
 // membership queries, and a club that has switched its own feedback off.
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { appUrl, backEndNow, baseUrl, demoToken, moveClock, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -75,6 +76,7 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
     const vendorButton = page.locator(".feedback__rate-a-club button");
     await expect.poll(() => vendorButton.textContent(), { timeout: 10000 }).toContain("Give us your feedback");
     await shot(page, "first-page");
+    await expectAccessible(page, "the first page");
 
     await recordBrowserOpens(page);
     await vendorButton.click();
@@ -102,9 +104,11 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
     });
     await area.fill("  More towels, please  ");
     await shot(page, "form");
+    await expectAccessible(page, "the form");
     await send.click();
     await page.locator(onScreen(".feedback-confirmation-page")).waitFor();
     await shot(page, "confirmation");
+    await expectAccessible(page, "the confirmation");
     expect(sentBodies).toHaveLength(1);
     expect(JSON.parse(sentBodies[0] ?? "{}")).toEqual({
       "member-feedback": { message: "  More towels, please  ", "site-id": 101 },
@@ -131,6 +135,7 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
       .poll(() => page.locator(".ok__popup-box__title").first().textContent(), { timeout: 15000 })
       .toBe("NO INTERNET CONNECTION");
     await shot(page, "dropped");
+    await expectAccessible(page, "the failure popup");
     expect(await page.locator(onScreen("textarea")).inputValue()).toBe("Second idea");
     await page.close();
   });
@@ -140,6 +145,7 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
     await page.locator(".help-and-support__card--faq").click();
     await page.locator(onScreen(".faq__card")).first().waitFor();
     await shot(page, "faq");
+    await expectAccessible(page, "the FAQs");
     await page
       .locator(".feedback-and-help-journey > back-and-exit-buttons .back-button__container.enabled button")
       .click();
@@ -154,6 +160,7 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
       .first()
       .waitFor();
     await shot(page, "membership-queries");
+    await expectAccessible(page, "the membership hub");
     // The hub's own back leads to the first page, as does the device's from the hub.
     await page.locator(`${hub} .my-membership-journey__buttons .back-button__container.enabled button`).click();
     await page.locator(onScreen("feedback-and-help-page .feedback-page")).waitFor();

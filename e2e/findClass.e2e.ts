@@ -2,6 +2,7 @@
 // and booking one of its sessions.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { appUrl, demoToken, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -65,14 +66,17 @@ describe("find a class", () => {
   it("opens a template's week, a session's details, and goes back to the list", async () => {
     const page = await open();
     await page.waitForSelector(rows);
+    await expectAccessible(page, "the class list");
     await page.locator(rows, { hasText: "Yoga Flow" }).first().click();
     await page.waitForSelector(".find-class-timetable-page .timetable-card");
+    await expectAccessible(page, "a class week");
     expect(await page.locator(".find-class-timetable-page .page__title").textContent()).toBe("Yoga Flow");
     expect(await page.locator(".timetable__header").count()).toBeGreaterThan(0);
     await shoot(page, "find-class-week");
     await page.locator(".find-class-timetable-page .timetable-card").first().click();
     await page.waitForSelector(".book-class-card-wrapper.on-screen");
     await settled(page);
+    await expectAccessible(page, "class details");
     await shoot(page, "find-class-details");
     await page
       .locator(

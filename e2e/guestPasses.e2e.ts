@@ -3,6 +3,7 @@
 // team member's code for reception, and closing from the list.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, baseUrl, fault, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -66,6 +67,7 @@ describe("the guest passes journey", () => {
     expect(await container.evaluate((element) => (element as HTMLElement).style.height)).toBe("350px");
     await list.locator(".guest-passes-section >> nth=1 >> .guest-passes-section__expand-button").click();
     await shot(page, "list-expanded");
+    await expectAccessible(page, "the passes");
     await expect
       .poll(() => list.locator(".guest-passes-section >> nth=0 >> .guest-passes-section__expand-button").textContent())
       .toContain("Show fewer");
@@ -79,12 +81,14 @@ describe("the guest passes journey", () => {
     await fields.nth(1).fill("Reed");
     await fields.nth(2).fill("07700 900123");
     await shot(page, "send-form");
+    await expectAccessible(page, "the send form");
     await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Continue" }).click();
     await onScreen(page).locator(".invite-a-guest").waitFor();
     await shot(page, "invite");
     await onScreen(page).locator(".invite-your-guest-box .inline-button").click();
     await onScreen(page).locator(".send-to-friend-confirmation").waitFor();
     await shot(page, "sent");
+    await expectAccessible(page, "the sent pass");
     expect(await actions(page)).toContain("positiveInteraction");
     await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Done" }).click();
     await onScreen(page).locator(".guest-passes-page").waitFor();
@@ -115,6 +119,7 @@ describe("the guest passes journey", () => {
     const popup = page.locator(".ok__popup-box", { hasText: "The guest pass has already been used" });
     await popup.waitFor();
     await shot(page, "used-popup");
+    await expectAccessible(page, "the refusal popup");
     expect(await onScreen(page).locator(".invite-a-guest").count()).toBe(1);
     await page.close();
   });
@@ -129,6 +134,7 @@ describe("the guest passes journey", () => {
     expect(await redeem.locator(".redeem-guest-pass__details").textContent()).toContain("team member guest pass");
     expect(await actions(page)).toContain("positiveInteraction");
     await shot(page, "redeem");
+    await expectAccessible(page, "the redeem page");
     await page.close();
   });
 
@@ -137,6 +143,7 @@ describe("the guest passes journey", () => {
     await page.locator(".guest-passes-page__available_header", { hasText: "3 available" }).waitFor();
     await buyTwo(page);
     await shot(page, "review");
+    await expectAccessible(page, "the review");
     const review = onScreen(page).locator(".review-guest-passes-purchase-page");
     expect(await review.locator(".total-quantity-and-type").allTextContents()).toEqual(["2 X Guest pass"]);
     expect(await page.locator(".guest-passes-buttons__pay-now").textContent()).toContain("Pay now (£30.00)");
@@ -160,12 +167,14 @@ describe("the guest passes journey", () => {
     await chooseCard(page, "authorised");
     await page.locator(".guest-passes-buttons__pay-now button").click();
     await shot(page, "payment");
+    await expectAccessible(page, "the payment page");
     await page.locator("#host-standin-drop-in-pay").click();
     const confirmation = page.locator(
       ".guest-passes-payment-card-wrapper .card.flipped .guest-passes-purchase-confirmation-page",
     );
     await confirmation.waitFor();
     await shot(page, "confirmation");
+    await expectAccessible(page, "the confirmation");
     await expect.poll(openPurchases).toEqual([]);
     await confirmation.locator(".guest-passes-purchase-confirmation-page__done").click();
     await onScreen(page).locator(".guest-passes-page").waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser, waitForRootPage } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -37,6 +38,7 @@ describe("the home page outside the host", () => {
     expect(await page.locator(".footer__more-buttons-holder.visible-row").count()).toBe(1);
     await settled(page);
     await shot(page, "home-more");
+    await expectAccessible(page, "the home page");
     await page.locator("[data-gallery-club='602']").click();
     await expect.poll(() => page.locator(".home-page__club-name").textContent()).toContain("Corvane Glasgow West End");
     // A closed club: Live first, no Find a class; the second row closed by the change. The open
@@ -49,6 +51,7 @@ describe("the home page outside the host", () => {
     expect(await firstIcon.innerHTML()).not.toBe("");
     expect(await page.locator(".footer__more-buttons-holder.hidden-row").count()).toBe(1);
     await shot(page, "home-closed-club");
+    await expectAccessible(page, "a closed club");
   });
 
   it("offers the overlay's choices by club, and goes back to the home club by selection", async () => {
@@ -63,6 +66,7 @@ describe("the home page outside the host", () => {
     expect(await page.locator(".revert-to-original-club-button").textContent()).toContain("Back to Corvane Riverside");
     await settled(page);
     await shot(page, "home-overlay");
+    await expectAccessible(page, "the change club overlay");
     await page.locator(".revert-to-original-club-button").click();
     await expect.poll(() => page.locator(".home-page__club-name").textContent()).toBe("Corvane Riverside");
     expect(await page.locator(".change-club-overlay-page.enabled").count()).toBe(0);

@@ -3,6 +3,7 @@
 // no button in the second brand's skin, and a dragged button that keeps its place in the next journey.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -52,10 +53,12 @@ describe("the live chat", () => {
     expect(await page.frameLocator("#live-chat-iframe").locator("h1").textContent()).toBe("Club chat");
     expect(await frame.locator(".page__title").textContent()).toBe("Live chat");
     await shot(page, "hosted-page");
+    await expectAccessible(page, "the hosted chat page");
     await frame.locator(".exit-button__clickable").click();
     await page.waitForFunction(() => document.querySelector(".live-chat-page-wrapper-off-bottom .live-chat-tawk-page"));
     expect(await page.locator(".tawk-live-chat__container").isVisible()).toBe(true);
     await shot(page, "button");
+    await expectAccessible(page, "the chat button");
     await page.close();
   });
 
@@ -103,6 +106,7 @@ describe("the live chat", () => {
     // no agent online: no ring around the button
     expect(await page.locator(".live-chat-draggable .live-chat__hidden").count()).toBe(1);
     await shot(page, "offline-page");
+    await expectAccessible(page, "the offline page");
     const before = await journeyClosedCount(page);
     await offline.locator(".exit-button__clickable").click();
     await page.waitForFunction(() =>
@@ -120,6 +124,7 @@ describe("the live chat", () => {
     expect(await page.locator(".live-chat__login-wrapper").count()).toBe(0);
     expect(await page.locator(".live-chat__layers").isVisible()).toBe(false);
     await shot(page, "ostrel");
+    await expectAccessible(page, "ostrel without the chat button");
     await page.close();
   });
 

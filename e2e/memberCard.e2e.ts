@@ -2,6 +2,7 @@
 // end: the team list leaves out 131 and 141 and the nomination reaches its confirmation; the wallet
 // fails once with its popup, then hands the address to the browser and shows the finished state.
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { baseUrl, fault, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -57,10 +58,12 @@ describe("team nomination and the wallet pass", () => {
     expect(await page.locator(".membership-card__card-image").getAttribute("class")).toContain("plus");
     await page.locator(".add-to-apple-wallet-buttons__add").click();
     await page.locator(".ok__popup-box").waitFor();
+    await expectAccessible(page, "the wallet popup");
     expect(await page.locator(".ok__popup-box__title").textContent()).toBe("Oops");
     await page.locator(".ok__popup-box__button").click();
     await page.locator(".add-to-apple-wallet-buttons__add").click();
     await page.locator(".add-to-apple-wallet-buttons__added").waitFor();
+    await expectAccessible(page, "the member card");
     const opened = await page.evaluate(() => (globalThis as unknown as { opened: string[] }).opened);
     expect(opened).toEqual(["https://wallet.example.invalid/passes/team.pkpass"]);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/wallet-added-${WALLET_BUILD}.png` });

@@ -3,6 +3,7 @@
 // load with nothing cached showing RETRY, which recovers.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { baseUrl, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -32,6 +33,7 @@ describe("member credit", () => {
     // 4.50, 2.50 and the 10.00 still owed on a 12.50 charge.
     expect(await outstanding.locator(".member-credit-page__total-amount").textContent()).toBe("£17.00");
     await shot(page, "outstanding");
+    await expectAccessible(page, "the outstanding charges");
 
     await settings.locator(".member-credit__navigation-button").nth(1).click();
     const history = settings.locator(".member-credit__history-tab");
@@ -43,6 +45,7 @@ describe("member credit", () => {
     expect(await history.locator(".charge-card__container").count()).toBe(2);
     expect(await history.locator(".member-credit-page__total-amount").textContent()).toBe("£9.75");
     await shot(page, "history");
+    await expectAccessible(page, "the history");
     await settings.locator(".member-credit__navigation-button").nth(0).click();
     await settings.locator(".member-credit__navigation-button").nth(1).click();
     expect(await select.evaluate((element) => (element as HTMLSelectElement).selectedIndex)).toBe(1);
@@ -66,6 +69,7 @@ describe("member credit", () => {
     await settings.locator(".action-button").waitFor();
     expect(await page.locator(".ok__popup-box").count()).toBe(0);
     await shot(page, "error");
+    await expectAccessible(page, "the error page");
     await settings.locator(".action-button").click();
     await settings.locator(".charge-card__container").first().waitFor();
     await page.close();

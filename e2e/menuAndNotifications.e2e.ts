@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser, waitForRootPage } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -72,11 +73,13 @@ describe("the menu journey through the host stand-in", () => {
       "Club Attendance",
     ]);
     await shot(page, "menu-page");
+    await expectAccessible(page, "the menu");
     await page.locator(".menu-page--option-container", { hasText: /club attendance/i }).click();
     await page.locator(".club-attendance-graph-page canvas").waitFor();
     await expect.poll(() => page.locator(".club-attendance-graph-page .loading-spinner.hidden").count()).toBe(1);
     await settled(page);
     await shot(page, "attendance-graph");
+    await expectAccessible(page, "the attendance graph");
     await page.locator(".club-attendance-graph-page .exit-button__clickable").click();
     await expect.poll(() => page.locator(".club-attendance-graph-page").count()).toBe(0);
   });
@@ -97,6 +100,7 @@ describe("the notification centre", () => {
       .toBe(true);
     await settled(page);
     await shot(page, "notifications");
+    await expectAccessible(page, "the notifications");
     await page.locator(".app-notification-center-journey .exit-button__clickable").click();
     await expect.poll(() => closedNotices(page)).toBe(1);
 
@@ -119,6 +123,7 @@ describe("the extras page", () => {
     await expect.poll(names).toEqual(["Mind", "Sleep better"]);
     expect(await page.locator(".extras-page .page__title").textContent()).toBe("Wellness");
     await shot(page, "extras-wellness");
+    await expectAccessible(page, "an extras category");
     await page.goBack();
     await expect.poll(names).toEqual(["Partner offers", "Wellness"]);
     await settled(page);

@@ -3,6 +3,7 @@
 // and the host hears "journeyClosed" once.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, appUrl, demoToken, hostNotices, settled, useBrowser, waitForRootPage } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -69,6 +70,7 @@ describe("the host's booking entry", () => {
       });
       await settled(page);
       await page.screenshot({ path: `.test-results/my-bookings-${journey}.png` });
+      await expectAccessible(page, `${journey} confirmation`);
       const before = await listRefreshes(page);
       await wrapper.locator(".confirmation__done-button").click();
       await closedOnceBackOnList(page, journey);
@@ -104,6 +106,7 @@ describe("the host's booking entry", () => {
     await page.waitForSelector(".edit-court-booking-journey-card-wrapper .card.flipped .booking-confirmation-page");
     await settled(page);
     await page.screenshot({ path: ".test-results/my-bookings-edit-court-confirmed.png" });
+    await expectAccessible(page, "the confirmed court");
     await page.locator(".edit-court-booking-journey-card-wrapper .confirmation__done-button").click();
     await closedOnceBackOnList(page, "edit-court");
     const listed = await seeded(token, "members/me/bookings?include-others-i-can-book-for", "bookings", "CVC10052");

@@ -4,6 +4,7 @@
 // fresh page and ends with the back end keeping nothing the member did not pay for.
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import {
   api,
   appUrl,
@@ -268,12 +269,14 @@ describe("a priced class from the club timetable", () => {
     await page.waitForSelector(REVIEW, { timeout: 15000 });
     await settled(page);
     await shot(page, "review");
+    await expectAccessible(page, "the review");
     await chooseCard(page, "authorised");
     await tapTwice(reviewPayNow(page));
     await page.locator(SHEET).waitFor();
     await page.locator(SHEET_PAY).dblclick();
     await confirmed(page);
     await shot(page, "confirmation");
+    await expectAccessible(page, "the confirmation");
     expect(await requests("POST", HOLD)).toHaveLength(1);
     expect(await requests("POST", MAKE_PAYMENT)).toHaveLength(1);
     expect(await sheetsPresented(page)).toBe(1);
@@ -376,6 +379,7 @@ describe("a priced class from the club timetable", () => {
     await expect.poll(() => page.locator(`${PAYMENT} .minimal-pay-now-button__spinner`).count()).toBe(1);
     await settled(page);
     await shot(page, "payment-under-way");
+    await expectAccessible(page, "the payment under way");
     // The folded buttons still take a tap that reaches them, and a device back: both wait.
     await exit.locator("button").dispatchEvent("click");
     await page.locator(`${PAYMENT} back-button button`).dispatchEvent("click");
@@ -530,6 +534,7 @@ describe("a priced class from find a class", () => {
     await payFromReview(page);
     await confirmed(page);
     await shot(page, "find-class-confirmation");
+    await expectAccessible(page, "the confirmation from find a class");
     await expectNothingLeft(before);
   });
 

@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import {
   baseUrl,
   chooseCard,
@@ -167,6 +168,7 @@ describe("buying guest passes", () => {
     held.release();
     await thanks(page).waitFor();
     await shot(page, "thanks");
+    await expectAccessible(page, "the thanks page");
     expect(await activePasses()).toBe(passes + 2);
     await expectNothingLeft(before);
     await page.close();

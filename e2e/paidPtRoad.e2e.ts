@@ -6,6 +6,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import {
   baseUrl,
   chooseCard,
@@ -222,6 +223,7 @@ describe("a session bought together with its voucher", () => {
       catalan.PT_VOUCHERS__ONE_ON_ONE_SESSION,
     );
     await shot(page, "second-review");
+    await expectAccessible(page, "the review");
     await payWith(page, "authorised");
     const thanks = page.locator(".flip-card__inner.flipped voucher-purchase-confirmation-page");
     await thanks.locator(".voucher-purchase-confirmation__subtitle").waitFor();
@@ -229,6 +231,7 @@ describe("a session bought together with its voucher", () => {
       catalan.PT_VOUCHERS__SESSION_APPEAR_SHORTLY,
     );
     await shot(page, "paid-with-session");
+    await expectAccessible(page, "the confirmation");
 
     expect(starts.map((body) => body.bookingReference)).toEqual([first, second]);
     expect(await ptSessions(SECOND)).toEqual([second]);
@@ -290,6 +293,7 @@ describe("a session bought together with its voucher", () => {
       await rowButton(page).click();
       await onScreen(page, "review-voucher-purchase-page network-error-page .network-error-page").waitFor();
       await shot(page, "review-start-failed");
+      await expectAccessible(page, "the failure popup");
       expect(await popupThenOk(page)).toContain(reviewFails);
       expect(await payNow(page).count()).toBe(0);
       await deviceBack(page);

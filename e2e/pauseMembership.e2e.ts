@@ -3,6 +3,7 @@
 // menu's first page, and a brand whose pause stays a written enquiry.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -43,9 +44,11 @@ describe("pausing a membership through the host stand-in", () => {
       "Ruby O'Neill",
     ]);
     await shot(page, "select-associate");
+    await expectAccessible(page, "the member choice");
     await row(page, "Jordan O'Neill").click();
     await row(page, "I'm away from home").waitFor();
     await shot(page, "select-reason");
+    await expectAccessible(page, "the reasons");
     await row(page, "I'm away from home").click();
     await row(page, "Yes").waitFor();
     await shot(page, "last-suspension-query");
@@ -54,9 +57,11 @@ describe("pausing a membership through the host stand-in", () => {
     await area.waitFor();
     await area.fill("I paused in spring, but my job now takes me abroad for the summer.");
     await shot(page, "suspension-not-allowed");
+    await expectAccessible(page, "the refusal");
     await page.locator("[data-button=submit] button").click();
     await page.locator(onScreen(".confirmation-page__title")).waitFor();
     await shot(page, "confirmation");
+    await expectAccessible(page, "the confirmation");
     expect(await suspensions()).toEqual([
       {
         member: "demo",
@@ -89,6 +94,7 @@ describe("pausing a membership through the host stand-in", () => {
     await page.locator(onScreen("[data-field=start]")).selectOption({ index: 1 });
     await page.locator(onScreen("[data-field=length]")).selectOption({ label: "4 months" });
     await shot(page, "suspension-timing");
+    await expectAccessible(page, "the timing");
     await fetch(new URL("__control/faults", baseUrl()), {
       method: "POST",
       headers: { "content-type": "application/json" },

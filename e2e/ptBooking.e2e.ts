@@ -3,6 +3,7 @@
 // a booking the back end refuses.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, fault, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -59,12 +60,14 @@ describe("booking PT sessions in the hub", () => {
       "60 min",
     ]);
     await shot(page, "time-slot");
+    await expectAccessible(page, "the time slots");
     await rowButton(page).click();
 
     await onScreen(page, "select-pt-page .pt-info-card").first().waitFor();
     expect(await onScreen(page, "select-pt-page .pt-card__name").allTextContents()).toEqual(["Marta Soler"]);
     expect(await onScreen(page, "select-pt-page .is-free-intro-tag").count()).toBe(1);
     await shot(page, "select-pt");
+    await expectAccessible(page, "the trainers");
     await onScreen(page, "select-pt-page .pt-info-card").click();
     await onScreen(page, "pt-profile-page .pt-profile__name").waitFor();
     await rowButton(page).click();
@@ -77,6 +80,7 @@ describe("booking PT sessions in the hub", () => {
     expect((await actions(page)).filter((action) => action === "positiveInteraction")).toEqual(["positiveInteraction"]);
     await confirmation.locator("select").selectOption({ index: 3 });
     await shot(page, "confirmation");
+    await expectAccessible(page, "the confirmation");
     expect((await bookings("second")).some((booking) => booking.type === "ptSession")).toBe(true);
 
     await confirmation.locator(".pt-session-booking-confirmation__done-button").click();
@@ -112,6 +116,7 @@ describe("booking PT sessions in the hub", () => {
     // A 30-minute session three days on: the 30-minute voucher runs out tomorrow.
     await chooseSlot(page, 3, "Reboot", "12:00 - 12:30");
     await shot(page, "book-session");
+    await expectAccessible(page, "the session page");
     await rowButton(page).click();
     const popup = page.locator(".yes-no__popup-box");
     await popup.waitFor();
@@ -119,6 +124,7 @@ describe("booking PT sessions in the hub", () => {
       /^You have a voucher expiring on \w{3} \d+\w{2} \w{3}$/,
     );
     await shot(page, "expiry-popup");
+    await expectAccessible(page, "the expiry popup");
     await popup.locator(".yes-no__popup-box__button--cancel").click();
     await popup.waitFor({ state: "detached" });
 

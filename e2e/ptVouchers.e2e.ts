@@ -4,6 +4,7 @@
 // voucher, then given back when the member backs out before paying.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -68,6 +69,7 @@ describe("PT vouchers in the hub", () => {
     );
     await wallet.locator("[data-section='active'] .vouchers-section__expand-button").click();
     await shot(page, "wallet");
+    await expectAccessible(page, "the wallet");
 
     const copied = page.waitForRequest((request) => request.url().includes("/copied-by-member"));
     await wallet.locator("[data-section='active'] .voucher").first().click();
@@ -75,6 +77,7 @@ describe("PT vouchers in the hub", () => {
     await redeem.locator(".redeem-voucher-page__code").waitFor();
     expect(await redeem.locator(".redeem-voucher-page__code").textContent()).toBe("PT-9RBT-5WQ3");
     await shot(page, "redeem");
+    await expectAccessible(page, "the redeem page");
     await page.locator("send-to-trainer-button .enabled button").click();
     expect((await copied).url()).toContain("PT-9RBT-5WQ3");
     await expect.poll(async () => (await standIn(page)).shared.length).toBe(1);
@@ -102,6 +105,7 @@ describe("PT vouchers in the hub", () => {
     await row.locator(".increase-quantity").click();
     expect(await purchase.locator(".total-price").textContent()).toBe("£100.00");
     await shot(page, "purchase");
+    await expectAccessible(page, "the purchase page");
     await rowButton(page).click();
 
     const review = onScreen(page, "review-voucher-purchase-page");
@@ -111,12 +115,14 @@ describe("PT vouchers in the hub", () => {
     expect(await review.locator(".review-voucher-purchase__line-price").textContent()).toBe("£100.00");
     expect(await review.locator(".total-price").textContent()).toBe("£90.00");
     await shot(page, "review");
+    await expectAccessible(page, "the review");
 
     await page.evaluate(() => (window as unknown as { __hostStandIn: StandIn }).__hostStandIn.dropIn.choose("refused"));
     await page.locator("pay-now-button .enabled button").click();
     await page.locator("#host-standin-drop-in-pay").click();
     await page.locator(".ok__popup-box").waitFor();
     await shot(page, "refused");
+    await expectAccessible(page, "the refusal");
     await page.locator(".ok__popup-box__button").click();
     await onScreen(page, "review-voucher-purchase-page .total-price").waitFor();
     await page.evaluate(() =>
@@ -130,6 +136,7 @@ describe("PT vouchers in the hub", () => {
     expect(await confirmation.locator(".voucher-purchase-confirmation__quantity").textContent()).toBe("2");
     expect((await actions(page)).filter((action) => action === "positiveInteraction")).toEqual(["positiveInteraction"]);
     await shot(page, "confirmation");
+    await expectAccessible(page, "the confirmation");
     expect(await activeVouchers("demo")).toBe(before + 2);
     expect((await standIn(page)).presented).toBe(2);
 

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -94,6 +95,7 @@ describe("the push popup's buttons", () => {
         const fit = await measureButtons(page);
         if (language === "ca" && type === TYPES[0]) {
           await page.screenshot({ path: ".test-results/push-popup-ca.png" });
+          await expectAccessible(page, "the push popup");
         }
         const [left, right] = fit.buttons;
         expect({ language, type, ...fit, widths: Math.abs((left?.width ?? 0) - (right?.width ?? 1)) <= 1 }).toEqual({

@@ -2,6 +2,7 @@
 // its popup and keeps the fields, the second reaches the confirmation, and the sent body reads back
 // as typed.
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { baseUrl, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -31,14 +32,17 @@ describe("refer a friend", () => {
     await page.locator("#email-address").fill("alex@example.com");
     await page.locator("#phone-number").fill("07700 900123");
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/refer-a-friend-form-${SKIN}.png` });
+    await expectAccessible(page, "the referral form");
     await page.locator("#phone-number").press("Enter");
     await page.locator(".ok__popup-box").waitFor();
+    await expectAccessible(page, "the failure popup");
     expect(await page.locator(".ok__popup-box__title").textContent()).toBe("Oops!");
     await page.locator(".ok__popup-box__button").click();
     expect(await page.locator("#last-name").inputValue()).toBe("Kim");
 
     await page.locator(".refer-a-friend__submit-button").click();
     await page.locator(".refer-a-friend-journey__page.on-screen .refer-a-friend__confirmation-title").waitFor();
+    await expectAccessible(page, "the referral confirmation");
     if (SHOTS) {
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/refer-a-friend-confirmation-${SKIN}.png` });

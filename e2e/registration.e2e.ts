@@ -2,6 +2,7 @@
 // question and the at-home steps that sign the new member in, against the local back end.
 import type { ConsoleMessage, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { control, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -55,17 +56,20 @@ describe("member registration with at-home registration off", () => {
     await waitForRootPage(page, "registerMember");
     await settled(page);
     await shot(page, "member-form");
+    await expectAccessible(page, "the member form");
     const chloe = { number: "HY-5085013", email: "chloe.app@example.com", last: "Hart", password: "weak" };
     await fillMemberForm(page, chloe);
     await page.click(".register-member-journey .register-journey__continue-button");
     await page.waitForSelector(".password-requirement__popup-box");
     await shot(page, "password-rules");
+    await expectAccessible(page, "the password rules");
     await page.click(".password-requirement__ok-button");
     expect((await control<{ registrations: unknown[] }>("registrations")).registrations).toEqual([]);
 
     await page.click(".find-your-membership-number__icon-wrapper");
     await page.waitForSelector(".find-your-membership-number__popup-box");
     await shot(page, "membership-number-help");
+    await expectAccessible(page, "the membership number help");
     await page.click(".find-your-membership-number__ok-button");
 
     await fillMemberForm(page, { ...chloe, password: PASSWORD });
@@ -73,6 +77,7 @@ describe("member registration with at-home registration off", () => {
     await page.waitForSelector(".register-member-journey[data-page='confirmation']");
     await settled(page);
     await shot(page, "member-confirmation");
+    await expectAccessible(page, "the member confirmation");
     const { registrations } = await control<{ registrations: { email: string; isOstrel: boolean }[] }>("registrations");
     expect(registrations).toMatchObject([{ email: chloe.email, isOstrel: false }]);
     await page.click(".register-member-journey .register-journey__continue-button");
@@ -110,6 +115,7 @@ describe("registration with at-home registration on", () => {
     await journey.locator(".at-home__password-confirmation").fill(PASSWORD);
     await settled(page);
     await shot(page, "at-home-sign-up");
+    await expectAccessible(page, "the at-home sign-up");
     await next.click();
     await page.waitForSelector(".register-at-home-member-journey[data-page='aboutYou']");
     await journey.locator(".at-home__first-name").fill("Nia");
@@ -117,6 +123,7 @@ describe("registration with at-home registration on", () => {
     await journey.locator(".at-home__mobile").fill("07700 900111");
     await settled(page);
     await shot(page, "at-home-about-you");
+    await expectAccessible(page, "about you");
     await next.click();
     await page.waitForSelector(".register-at-home-member-journey[data-page='termsAndConditions']");
     await journey.locator(".at-home__agreement").click();
@@ -125,6 +132,7 @@ describe("registration with at-home registration on", () => {
   it("asks member or not; No leads through three steps and the contact question to a signed-in member", async () => {
     const { page, consoleLines } = await openAtHome();
     await shot(page, "member-or-not");
+    await expectAccessible(page, "member or not");
     await page.click(".member-confirmation__no");
     await waitForRootPage(page, "registerAtHomeMember");
     await walkToTerms(page, "nia.vale@example.com");
@@ -132,10 +140,12 @@ describe("registration with at-home registration on", () => {
     await next.click();
     await page.waitForSelector(".change-contact-preferences__popup-box");
     await shot(page, "contact-preferences");
+    await expectAccessible(page, "the contact preferences");
     await page.click(".change-contact-preferences__popup-box__button.primary");
     expect(await page.locator(".change-contact-preferences__popup-box").count()).toBe(0);
     await settled(page);
     await shot(page, "at-home-terms");
+    await expectAccessible(page, "the terms");
     await next.click();
     expect(await page.locator(".change-contact-preferences__popup-box").count()).toBe(0);
     await waitForRootPage(page, "login");
@@ -211,6 +221,7 @@ describe("member registration in the Ostrel build", () => {
     });
     await settled(page);
     await shot(page, "ostrel-form");
+    await expectAccessible(page, "ostrel the member form");
     await page.click(".register-member-journey .register-journey__continue-button");
     await page.waitForSelector(".register-member-journey[data-page='confirmation']");
     const { registrations } = await control<{ registrations: { email: string; isOstrel: boolean }[] }>("registrations");

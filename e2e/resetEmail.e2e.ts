@@ -3,6 +3,7 @@
 // and offline the generic one.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { baseUrl, control, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -103,11 +104,13 @@ describe("the reset e-mail journey", () => {
     const page = await openLogin();
     await openJourney(page, "corvane");
     await shot(page, "member-data-empty");
+    await expectAccessible(page, "the member data page");
     expect(await mainButton(page, "continue").getAttribute("aria-disabled")).toBe("true");
 
     await page.click(`${pageOf("member-data-page")} .find-your-membership-number__trigger-wrapper`);
     await page.waitForSelector(".find-your-membership-number__popup-box");
     await shot(page, "membership-number-help");
+    await expectAccessible(page, "the membership number help");
     await page.click(".find-your-membership-number__ok-button");
 
     // Everything asked is printed on or near the membership card: whoever holds it can get this far.
@@ -123,6 +126,7 @@ describe("the reset e-mail journey", () => {
     await page.fill(".reset-email__confirm-address", NEW_ADDRESS);
     await expect.poll(() => confirmButton(page).getAttribute("aria-disabled"), { timeout: 10000 }).toBe("false");
     await shot(page, "new-email");
+    await expectAccessible(page, "the new email");
     await confirmButton(page).click();
 
     await waitForJourneyPage(page, "confirmationPage");
@@ -133,6 +137,7 @@ describe("the reset e-mail journey", () => {
     await expect.poll(() => buttonShown(page, ".back-button__container"), { timeout: 10000 }).toBe(false);
     await expect.poll(() => buttonShown(page, ".exit-button__container"), { timeout: 10000 }).toBe(false);
     await shot(page, "confirmation");
+    await expectAccessible(page, "the confirmation");
 
     // The old address is told at once; the new one is asked to confirm.
     const mail = await control<{ notices: { to: string; kind: string }[] }>("email-changes");
@@ -202,6 +207,7 @@ describe("the reset e-mail journey", () => {
     await submitNewAddress(page, { ...grace, year: "1981" }, "grace.new@example.com");
     await waitForJourneyPage(page, "accountNotFoundErrorPage");
     await shot(page, "account-not-found");
+    await expectAccessible(page, "the not-found popup");
     await mainButton(page, "create-account").click();
     await waitForRootPage(page, "registerMember");
     await page.close();
@@ -238,6 +244,7 @@ describe("the reset e-mail journey", () => {
     const page = await openLogin("ostrel-android-standalone");
     await openJourney(page, "ostrel");
     await shot(page, "member-data-empty", "ostrel");
+    await expectAccessible(page, "ostrel the member data page");
     await submitNewAddress(page, { ...SAM, day: "18" }, NEW_ADDRESS);
     await waitForJourneyPage(page, "memberNotFoundErrorPage");
     await shot(page, "member-not-found", "ostrel");

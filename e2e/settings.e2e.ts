@@ -4,6 +4,7 @@
 // member's SEPA form, and the side menu's language page closing on Confirm.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, appUrl, demoToken, deviceBack, fault, hostNotices, requestsTo, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -35,10 +36,12 @@ describe("My account", () => {
     const settings = onScreen(page, ".settings-page");
     await settings.locator("[data-entry='payment-details']").waitFor();
     await shot(page, "page");
+    await expectAccessible(page, "the settings");
 
     await settings.locator("[data-entry='language']").click();
     await onScreen(page, "[data-language='de-de']").click();
     await shot(page, "language");
+    await expectAccessible(page, "the languages");
     await barButton(page, "Confirm").click();
     await onScreen(page, ".settings-page--option-active-language").filter({ hasText: "Deutsch" }).waitFor();
     expect(await onScreen(page, ".page__title").textContent()).toBe("Mein Konto");
@@ -51,6 +54,7 @@ describe("My account", () => {
     await booking.click();
     await page.locator(".ok__popup-box").waitFor();
     await shot(page, "emails-failed");
+    await expectAccessible(page, "the email failure");
     await page.locator(".ok__popup-box button").first().click();
     expect(await booking.getAttribute("class")).toContain("enabled");
     await booking.click();
@@ -65,6 +69,7 @@ describe("My account", () => {
     expect(await bar(page).locator(".text-button__inactive").count()).toBe(1);
     await form.locator("input[name='sortCode']").fill("112233");
     await shot(page, "direct-debit");
+    await expectAccessible(page, "the direct debit page");
     await fault({ path: "members/me/direct-debit-details", status: 500, times: 1 });
     await barButton(page, "Absenden").click();
     await page.locator(".ok__popup-box").waitFor();
@@ -123,6 +128,7 @@ describe("My account", () => {
     expect(await form.locator("input[name='sortCode']").count()).toBe(0);
     expect(await form.locator(".update-monthly-payment-details__guarantee_text").textContent()).toContain("NL42ZZZ");
     await shot(page, "sepa");
+    await expectAccessible(page, "the SEPA page");
     await page.close();
   });
 
@@ -144,6 +150,7 @@ describe("permissions, the cycling account and member credit in My account", () 
     const search = permissions.locator("[data-section='search'] .permissions-settings__option-item");
     await search.first().waitFor();
     await shot(page, "permissions");
+    await expectAccessible(page, "the permissions");
     const mia = search.filter({ hasText: "Mia O'Neill" }).locator(".permission-settings__slider--container");
     expect(await mia.getAttribute("class")).toContain("disabled");
     await mia.click();
@@ -163,6 +170,7 @@ describe("permissions, the cycling account and member credit in My account", () 
     const ruby = member.locator(".permissions-settings__option-item", { hasText: "Ruby O'Neill" });
     await ruby.locator(".permission-settings__slider--container").click();
     await shot(page, "booking-permissions");
+    await expectAccessible(page, "the booking permissions");
     await barButton(page, "Save").click();
     await onScreen(page, ".permissions-settings [data-section='search']").waitFor();
     const bookingSaved = await api<{ permissions: { canBookForEncodedContactIds: string[] }[] }>(
@@ -199,6 +207,7 @@ describe("permissions, the cycling account and member credit in My account", () 
     await account.locator(".spindra-display-name__value").waitFor();
     expect(await account.locator(".opt-in-control__button").count()).toBe(1);
     await shot(page, "spindra");
+    await expectAccessible(page, "the cycling account");
     await page.close();
   });
 
@@ -241,6 +250,7 @@ describe("member photos in My account", () => {
     await mia.locator("button.upload-member-photo__icon").waitFor();
     expect(await photos.locator(".upload-member-photo__icon--tick").count()).toBe(1);
     await shot(page, "photos");
+    await expectAccessible(page, "the photos");
 
     await setCamera(page, "cancel");
     await mia.locator("button.upload-member-photo__icon").click();

@@ -2,6 +2,7 @@
 // contact question and a signed-in new account; an address already registered; the German terms page.
 import type { ConsoleMessage, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { baseUrl, control, settled, standaloneUrl, useBrowser, waitForRootPage } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -58,6 +59,7 @@ async function signUpAndAboutYou({ page, journey }: Opened, email: string, shots
   if (shots) {
     await settled(page);
     await shot(page, "sign-up");
+    await expectAccessible(page, "the sign-up");
   }
   await next.click();
   await waitForStep(page, "aboutYou");
@@ -71,6 +73,7 @@ async function signUpAndAboutYou({ page, journey }: Opened, email: string, shots
   if (shots) {
     await settled(page);
     await shot(page, "about-you");
+    await expectAccessible(page, "about you");
   }
   await next.click();
   await waitForStep(page, "pickClub");
@@ -99,6 +102,7 @@ describe("spa non-member registration outside the host", () => {
     const opened = await openJourney();
     const { page, journey, consoleLines } = opened;
     await shot(page, "member-or-not");
+    await expectAccessible(page, "member or not");
     await signUpAndAboutYou(opened, "mia.lang@example.com", true);
 
     await journey.locator(".pick-club-page__retry-fetch-clubs__button").waitFor();
@@ -108,13 +112,16 @@ describe("spa non-member registration outside the host", () => {
     await journey.locator(".pick-club-page__club-element__container").first().waitFor();
     expect(await clubNames(journey)).toEqual(["Zeta Spa Marlow", "alpha Spa Ashby"]);
     await shot(page, "pick-club");
+    await expectAccessible(page, "the club picker");
 
     await pickFirstClubAndAccept(opened);
     await settled(page);
     await shot(page, "terms");
+    await expectAccessible(page, "the terms");
     await journey.locator(".register-journey__continue-button").click();
     await page.waitForSelector(".change-contact-preferences__popup-box");
     await shot(page, "contact-preferences");
+    await expectAccessible(page, "the contact preferences");
     await page.click(".change-contact-preferences__popup-box__button.secondary");
 
     // The new account is refused twice, then signs in: about three seconds.
@@ -151,6 +158,7 @@ describe("spa non-member registration outside the host", () => {
       "THIS EMAIL ADDRESS IS ALREADY REGISTERED",
     );
     await shot(page, "already-registered");
+    await expectAccessible(page, "the already registered popup");
     expect(await page.locator(".ok__popup-box").count()).toBe(0);
     await popup.locator(".halcyra-already-registered__log-in").click();
     await waitForRootPage(page, "login");

@@ -2,6 +2,7 @@
 // against the local back end, in both flows and two skins; and a busy day drawn in full.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { appUrl, backEndNow, demoToken, hourAtClubToday, moveClock, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -40,6 +41,7 @@ describe("the spa treatment pages", () => {
   it("treatment first at the member's club: a group, a treatment and its length, a therapist, a day and a time", async () => {
     const page = await openSpa("corvane-android");
     await shot(page, "corvane-select-flow");
+    await expectAccessible(page, "the flow choice");
     await page.locator(current(".select-flow-page__choice")).nth(1).click();
     await onPage(page, "treatmentGroups");
     // Nobody here gives a beauty treatment, and the free hot stones bring the massages' lowest price
@@ -53,6 +55,7 @@ describe("the spa treatment pages", () => {
       .toEqual(["AYURVEDIC"]);
     expect(await page.locator(current(".treatment-groups-page__club_text")).textContent()).toBe("Corvane Riverside");
     await shot(page, "corvane-groups");
+    await expectAccessible(page, "the groups");
 
     await page.locator(current(".treatment-groups-page__group-container[data-group='AYURVEDIC']")).click();
     await onPage(page, "chooseTreatment");
@@ -62,10 +65,12 @@ describe("the spa treatment pages", () => {
       "Approx 60 mins",
     );
     await shot(page, "corvane-choose-treatment");
+    await expectAccessible(page, "the treatments");
     await abhyanga.locator(".choose-treatment-page__treatment-container").click();
     await onPage(page, "treatmentDescription");
     expect(await page.locator(current(".treatment-description-page__header-title")).textContent()).toBe("Abhyanga");
     await shot(page, "corvane-description");
+    await expectAccessible(page, "a description");
 
     await page.locator(".spa-treatments-journey__buttons .enabled > button.text-button__clickable").click();
     await onPage(page, "bookTreatment");
@@ -75,6 +80,7 @@ describe("the spa treatment pages", () => {
       "Elena Rossi",
     ]);
     await shot(page, "corvane-book-treatment");
+    await expectAccessible(page, "the booking page");
 
     await page.locator(current(".book-treatment-page__therapist-row")).first().click();
     await onPage(page, "pickTimeSlot");
@@ -90,6 +96,7 @@ describe("the spa treatment pages", () => {
       await page.locator(".spa-treatments-journey__buttons .enabled > button.text-button__clickable").count(),
     ).toBe(1);
     await shot(page, "corvane-pick-time-slot");
+    await expectAccessible(page, "the time slots");
 
     // Changing the therapist opens the therapist page, whose timing row names the chosen slot.
     const slotText = await page.locator(current(".pick-time-slot-page__slot.selected")).textContent();
@@ -97,6 +104,7 @@ describe("the spa treatment pages", () => {
     await onPage(page, "pickTherapist");
     await expect.poll(() => page.locator(current(".pick-therapist-page__timing-text")).textContent()).toBe(slotText);
     await shot(page, "corvane-pick-therapist");
+    await expectAccessible(page, "the therapists");
     await page.close();
   });
 
@@ -115,11 +123,13 @@ describe("the spa treatment pages", () => {
       .toBe("Halcyra Spa Kingsmead");
     await page.waitForSelector(current(".pick-therapist-page__therapist-row"));
     await shot(page, "halcyra-pick-therapist");
+    await expectAccessible(page, "halcyra the therapists");
     await page.locator(current(".pick-therapist-page__therapist-row")).first().click();
 
     await onPage(page, "treatmentGroups");
     await page.waitForSelector(current(".treatment-groups-page__group-container"));
     await shot(page, "halcyra-groups");
+    await expectAccessible(page, "halcyra the groups");
     await page.locator(current(".treatment-groups-page__group-container[data-group='AYURVEDIC']")).click();
     await onPage(page, "chooseTreatment");
     await page.locator(current(".choose-treatment-page__treatment-container")).first().click();
@@ -132,6 +142,7 @@ describe("the spa treatment pages", () => {
     expect(await page.locator(current(".date-navbar-item__day-name")).first().textContent()).toBe("Today");
     expect(await page.locator(current(".date-select__chevron-left")).getAttribute("class")).toContain("__disabled");
     await shot(page, "halcyra-pick-time-slot");
+    await expectAccessible(page, "halcyra the time slots");
 
     // On the 20th, fourteen days reach into the next month.
     await page.locator(current(".date-select__chevron-right")).click();

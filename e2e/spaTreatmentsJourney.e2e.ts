@@ -2,6 +2,7 @@
 // through the stand-in's card sheet (authorised, then refused), the booking refusals and another club.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, appUrl, demoToken, fault, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -103,10 +104,12 @@ describe("the spa treatments journey", () => {
     expect(await page.locator(current(".checkout-page__therapist")).textContent()).toBe("With any therapist");
     expect((await page.locator(WIDE_BUTTON).textContent())?.trim()).toBe("Pay Now");
     await shot(page, "halcyra-checkout-online");
+    await expectAccessible(page, "halcyra the checkout");
 
     await page.locator(current(".checkout-page__change-payment-method")).click();
     await onPage(page, "changePaymentMethod");
     await shot(page, "halcyra-change-payment-method");
+    await expectAccessible(page, "halcyra the payment method popup");
     await page.locator(".change-payment-method__popup-box__in-club").click();
     await onPage(page, "checkout");
     expect((await page.locator(WIDE_BUTTON).textContent())?.trim()).toBe("Book now");
@@ -131,6 +134,7 @@ describe("the spa treatments journey", () => {
     );
     await page.waitForSelector(current(".add-to-calendar__button"));
     await shot(page, "halcyra-confirmation");
+    await expectAccessible(page, "halcyra the confirmation");
 
     await page.locator(WIDE_BUTTON).click();
     await expect.poll(() => noticesNamed(page, "journeyClosed").then((list) => list.length)).toBe(1);
@@ -142,6 +146,7 @@ describe("the spa treatments journey", () => {
     await therapistFirstToCheckout(page);
     const before = await treatmentBookings(token);
     await shot(page, "corvane-checkout");
+    await expectAccessible(page, "the checkout");
 
     await page.evaluate(() =>
       (
@@ -152,6 +157,7 @@ describe("the spa treatments journey", () => {
     await onPage(page, "payment");
     await page.locator("#host-standin-drop-in").waitFor();
     await shot(page, "corvane-payment");
+    await expectAccessible(page, "the payment page");
     await page.locator("#host-standin-drop-in-pay").click();
     expect(await popupTitleThenOk(page)).toBeTruthy();
     await onPage(page, "checkout");
@@ -171,6 +177,7 @@ describe("the spa treatments journey", () => {
     expect(after).toHaveLength(before.length + 1);
     expect(await noticesNamed(page, "bookingCreated")).toHaveLength(1);
     await shot(page, "corvane-confirmation");
+    await expectAccessible(page, "the confirmation");
     await page.locator(WIDE_BUTTON).click();
     await expect.poll(() => noticesNamed(page, "journeyClosed").then((list) => list.length)).toBe(1);
     await page.close();
@@ -198,6 +205,7 @@ describe("the spa treatments journey", () => {
       await box.waitFor();
       expect(await box.innerText()).toContain(message);
       if (code === "MEMBER_UNAVAILABLE") await shot(page, "corvane-booking-refused");
+      await expectAccessible(page, "the refusal");
       titles.push(await popupTitleThenOk(page));
       expect(await page.getAttribute(".spa-treatments-journey__wrapper", "data-page")).toBe("checkout");
     }
@@ -219,6 +227,7 @@ describe("the spa treatments journey", () => {
       "alpha Spa Ashby",
     ]);
     await shot(page, "halcyra-pick-club");
+    await expectAccessible(page, "halcyra the club picker");
     await page.locator(current(".pick-club-page__club-element__container[data-site-id='303']")).click();
     await onPage(page, "treatmentGroups");
     await expect

@@ -6,6 +6,7 @@
 // at 102, where casting is off, the stream plays with no cast controls.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { api, appUrl, backEndNow, demoToken, moveClock, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -168,6 +169,7 @@ describe("the video popup", () => {
     expect(await playingPosition(page)).toBeGreaterThan(0.5);
     await page.evaluate(() => (document.fullscreenElement ? document.exitFullscreen() : undefined));
     await shot(page, "corvane-trailer-playing");
+    await expectAccessible(page, "the trailer");
     await popup.locator(".class-journey__video-exit .exit-button__clickable").click();
     await expect.poll(() => popup.getAttribute("class"), { timeout: 10000 }).not.toContain("on-screen");
     expect(await page.locator("video#custom-video-player").count()).toBe(0);
@@ -223,6 +225,7 @@ describe("the video popup", () => {
     expect(loads[0]?.contentType).toBe("application/x-mpegURL");
     await castButton(page, "video-details__cast-option--left").waitFor();
     await shot(page, "corvane-cast-playing");
+    await expectAccessible(page, "the cast controls");
 
     await castButton(page, "video-details__cast-option--left").click();
     await expect.poll(() => castStatus(page), { timeout: 10000 }).toBe("paused");
@@ -280,6 +283,7 @@ describe("the video popup", () => {
       .toMatch(new RegExp(`/event/${session.liveStreamDetails.videoId}/embed$`));
     expect(await castButton(page, "video-details__chromecast-button").count()).toBe(0);
     await shot(page, "corvane-event-frame");
+    await expectAccessible(page, "the event frame");
     await page.context().close();
   });
 
@@ -289,6 +293,7 @@ describe("the video popup", () => {
     await leaveFullscreen(page);
     expect(await page.locator(`${POPUP} chromecast-controls`).count()).toBe(0);
     await shot(page, "halcyra-102-live-no-cast");
+    await expectAccessible(page, "halcyra a live class");
     await page.context().close();
   });
 });

@@ -107,6 +107,35 @@ describe("popupFocus binding", () => {
   });
 });
 
+describe("tab binding", () => {
+  it("lets the keyboard choose a day as a tap does, and says which one is chosen", () => {
+    const chosen = ko.observable(0);
+    const root = render(
+      `<ul role="tablist" data-bind="foreach: days"><li data-bind="tab: $index() === $parent.chosen(), click: () => $parent.chosen($index()), text: $data"></li></ul>`,
+      { days: ["Mon", "Tue", "Wed"], chosen },
+    );
+    const days = Array.from(root.querySelectorAll("li"));
+    expect(days.map((day) => [day.getAttribute("role"), day.tabIndex])).toEqual([
+      ["tab", 0],
+      ["tab", 0],
+      ["tab", 0],
+    ]);
+    const press = (day: Element, key: string) => {
+      const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
+      day.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(press(days[2] as Element, "Enter")).toBe(true);
+    expect(chosen()).toBe(2);
+    expect(press(days[1] as Element, " ")).toBe(true);
+    expect(chosen()).toBe(1);
+    // Other keys keep their own work (Tab moves on, arrows scroll).
+    expect(press(days[0] as Element, "Tab")).toBe(false);
+    expect(chosen()).toBe(1);
+    expect(days.map((day) => day.getAttribute("aria-selected"))).toEqual(["false", "true", "false"]);
+  });
+});
+
 describe("toggleScroll binding", () => {
   function touchMoveIsBlocked(): boolean {
     const event = new Event("touchmove", { bubbles: true, cancelable: true });

@@ -10,6 +10,7 @@ import { positionBookingPopupBinding } from "./positionBookingPopup";
 import { slickBinding } from "./slickBinding";
 import { collapseIfEmptyBinding, expandOnCreateBinding, slideIntoViewBinding } from "./slideBindings";
 import { swipingBinding } from "./swipingBinding";
+import { tabBinding } from "./tabBinding";
 import { toggleScrollBinding } from "./toggleScroll";
 import { translateStaticTextBinding } from "./translateStaticText";
 
@@ -29,6 +30,7 @@ export function initialiseCustomBindings(): void {
     fitText: fitTextBinding,
     keepLiveChatClear: keepLiveChatClearBinding,
     popupFocus: popupFocusBinding,
+    tab: tabBinding,
   });
 }
 

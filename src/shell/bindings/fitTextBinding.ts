@@ -18,12 +18,19 @@ function fitLabel(element: HTMLElement): void {
   element.style.overflowWrap = "";
 }
 
+// The labels an observer has measured: until then its first report fits them, after layout.
+const measured = new WeakSet<Element>();
+
 export const fitTextBinding: ko.BindingHandler<ko.MaybeSubscribable<unknown>> = {
   init(element) {
     // A label drawn in a hidden row has no width yet: it is fitted when its box gets one.
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measured.add(element);
+      return;
+    }
     let width = 0;
     const observer = new ResizeObserver(() => {
+      measured.add(element);
       const now = (element as HTMLElement).clientWidth;
       if (now === width) return;
       width = now;
@@ -35,6 +42,7 @@ export const fitTextBinding: ko.BindingHandler<ko.MaybeSubscribable<unknown>> = 
   update(element, valueAccessor) {
     // The text is the binding's value, so a new text (another language) is fitted anew once drawn.
     ko.unwrap(valueAccessor());
+    if (!measured.has(element)) return;
     const target = element as HTMLElement;
     requestAnimationFrame(() => fitLabel(target));
   },

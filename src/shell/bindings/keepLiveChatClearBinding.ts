@@ -11,11 +11,13 @@ export const keepLiveChatClearBinding: ko.BindingHandler<unknown> = {
       context.keepClear(element.isConnected && top > 0 ? Math.max(0, Math.round(innerHeight - top)) : 0);
     };
     if (typeof ResizeObserver !== "undefined") {
+      // The observer reports the first size too, after layout, so the measure forces none.
       const observer = new ResizeObserver(measure);
       observer.observe(element);
       ko.utils.domNodeDisposal.addDisposeCallback(element, () => observer.disconnect());
+    } else {
+      requestAnimationFrame(measure);
     }
-    requestAnimationFrame(measure);
     ko.utils.domNodeDisposal.addDisposeCallback(element, () => context.keepClear(0));
   },
 };

@@ -63,4 +63,12 @@ describe("text area with a character limit", () => {
     expect(full.textArea.getAttribute("placeholder")).toBe(translateStaticTextFromKeyString("GENERIC_DAY"));
     expect(full.root.querySelector(".text-area-with-char-limit__sub-body-text")?.textContent).toBe("Be kind");
   });
+
+  it("is named by its label text where it has no placeholder, and writes to the caller as before", () => {
+    const area = renderTextArea("maxCharacters: 10, textAreaLabelKey: 'GENERIC_DAY'");
+    expect(area.textArea.getAttribute("aria-label")).toBe(translateStaticTextFromKeyString("GENERIC_DAY"));
+    expect(area.root.querySelectorAll("textarea")).toHaveLength(1);
+    area.type("abc");
+    expect([area.textAreaValue(), area.counter()]).toEqual(["abc", "7/10"]);
+  });
 });

@@ -9,6 +9,8 @@ export const DEFAULT_CHARACTERS_EXCEEDED_TEXT_KEY = "GENERIC__CHARACTERS_LIMIT_E
 export interface TextAreaWithCharacterLimitParams {
   textAreaValue: ko.Observable<string>;
   textAreaPlaceholderKey?: string;
+  /** Names the field for a screen reader where no placeholder does: the page's question above it. */
+  textAreaLabelKey?: string;
   textAreaSubText?: ko.MaybeSubscribable<string | undefined>;
   maxCharacters: number;
   charactersExceededTextKey?: string;
@@ -21,6 +23,7 @@ export function createTextAreaWithCharacterLimitViewModel(params: TextAreaWithCh
   return {
     textAreaValue: params.textAreaValue,
     textAreaPlaceholderKey: params.textAreaPlaceholderKey || undefined,
+    textAreaLabelKey: params.textAreaLabelKey || undefined,
     textAreaSubText: params.textAreaSubText,
     charactersExceededTextKey: params.charactersExceededTextKey ?? DEFAULT_CHARACTERS_EXCEEDED_TEXT_KEY,
     charactersRemaining,
