@@ -19,6 +19,10 @@ export const LOCAL_STORAGE_KEYS = {
 // plain form existed always hold `data`.
 const PLAIN_HEAD = `{"cacheVersion":${CURRENT_CACHE_VERSION},"json":`;
 const COMPRESSED_HEAD = `{"cacheVersion":${CURRENT_CACHE_VERSION},"data":`;
+// A compressed item whose writer gave its data version carries it in the head, readable without
+// inflating the data; items written before keep the head above.
+const VERSIONED_HEAD = `{"cacheVersion":${CURRENT_CACHE_VERSION},"dataVersion":`;
+const STORED_VERSION = new RegExp(`^${VERSIONED_HEAD.replace(/[{}]/g, "\\$&")}(\\d+),"data":`);
 
 let compressor: TextCompressor = deflateCompressor;
 let threshold = COMPRESSION_THRESHOLD_CHARS;
@@ -88,13 +92,15 @@ function readItem(key: string): ReadResult {
 }
 
 export const LocalStorageStore = {
-  save(key: string, value: unknown): void {
+  save(key: string, value: unknown, dataVersion?: number): void {
     const json = JSON.stringify(value) ?? "null";
+    const head =
+      typeof dataVersion === "number" && Number.isInteger(dataVersion) && dataVersion >= 0
+        ? `${VERSIONED_HEAD}${dataVersion},"data":`
+        : COMPRESSED_HEAD;
     // Built by hand so the value is turned into JSON once, not again as an escaped text.
     const item =
-      json.length > threshold
-        ? `${COMPRESSED_HEAD}${JSON.stringify(compressor.compress(json))}}`
-        : `${PLAIN_HEAD}${json}}`;
+      json.length > threshold ? `${head}${JSON.stringify(compressor.compress(json))}}` : `${PLAIN_HEAD}${json}}`;
     storage().setItem(key, item);
     noteWritten(key);
   },
@@ -120,10 +126,17 @@ export const LocalStorageStore = {
     return keys;
   },
 
+  /** The data version a compressed item carries in its head; undefined for any other item. */
+  storedDataVersion(key: string): number | undefined {
+    const match = STORED_VERSION.exec(storage().getItem(key)?.slice(0, 80) ?? "");
+    return match ? Number(match[1]) : undefined;
+  },
+
   /** Removes an item whose envelope version is below 1, without decoding what it holds. */
   purgeUnsupportedData(key: string): void {
     const text = storage().getItem(key);
     if (text === null || text.startsWith(PLAIN_HEAD) || text.startsWith(COMPRESSED_HEAD)) return;
+    if (text.startsWith(VERSIONED_HEAD)) return;
     const result = readEnvelope(JSON.parse(text) as Envelope | null);
     if (result !== "current" && !result.found && result.remove) removeItem(key);
   },

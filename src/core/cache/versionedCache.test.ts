@@ -217,19 +217,36 @@ describe("envelope forms", () => {
 describe("start-up reads", () => {
   afterEach(() => setCompressor(deflateCompressor));
 
-  it("decodes a stored record once across the purge and the reads after it", () => {
+  it("judges a large record by the version in its head: the purge and the kept check decode nothing, a read decodes once", () => {
     const decompress = vi.fn(deflateCompressor.decompress);
     setCompressor({ compress: deflateCompressor.compress, decompress }, 0);
     VersionedCache.save("timetable-12", { sessions: [1, 2, 3] }, 5);
+    VersionedCache.save("timetable-13", { sessions: [4] }, 4);
     VersionedCache.save("member", { id: 1 }, 3);
     restart();
-    const getItem = vi.spyOn(storage, "getItem");
     VersionedCache.purgeUnsupportedData("timetable", 5);
     VersionedCache.purgeUnsupportedData("member", 1);
+    expect([VersionedCache.holds("timetable-12", 5), VersionedCache.holds("timetable-12", 6)]).toEqual([true, false]);
+    expect(decompress).not.toHaveBeenCalled();
+    // The older record went with the purge, the other with the check for a version it lacks.
+    expect(LocalStorageStore.getAllKeys("timetable")).toEqual([]);
+    VersionedCache.save("timetable-12", { sessions: [1, 2, 3] }, 5);
+    restart();
+    expect(VersionedCache.tryLoadSynchronous("timetable-12", 5)?.value).toEqual({ sessions: [1, 2, 3] });
+    expect(VersionedCache.tryLoadSynchronous("member", 1)?.value).toEqual({ id: 1 });
     VersionedCache.tryLoadSynchronous("timetable-12", 5);
-    VersionedCache.tryLoadSynchronous("member", 1);
     expect(decompress).toHaveBeenCalledTimes(2);
-    expect(getItem).toHaveBeenCalledTimes(2);
+  });
+
+  it("reads the version of a record written before the head carried it by decoding it, as before", () => {
+    setCompressor(deflateCompressor, 0);
+    LocalStorageStore.save("timetable-12", { value: { sessions: [1] }, creationDate: new Date(), dataVersion: 4 });
+    LocalStorageStore.save("timetable-13", { value: { sessions: [2] }, creationDate: new Date(), dataVersion: 5 });
+    expect(LocalStorageStore.storedDataVersion("timetable-12")).toBeUndefined();
+    restart();
+    VersionedCache.purgeUnsupportedData("timetable", 5);
+    expect(LocalStorageStore.getAllKeys("timetable")).toEqual(["timetable-13"]);
+    expect(VersionedCache.holds("timetable-13", 5)).toBe(true);
   });
 
   it("lists storage once for all the purge's prefixes", () => {

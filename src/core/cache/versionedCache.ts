@@ -63,6 +63,14 @@ function readRecord(key: string): CacheRecord | null {
   }
 }
 
+function storedVersion(key: string): number | undefined {
+  try {
+    return LocalStorageStore.storedDataVersion(key);
+  } catch {
+    return undefined;
+  }
+}
+
 function hasVersion(record: CacheRecord): boolean {
   return typeof record.dataVersion === "number" && record.dataVersion !== 0;
 }
@@ -89,7 +97,7 @@ export const VersionedCache = {
     const record: CacheRecord<T> = { value, creationDate: new Date(), dataVersion };
     state.memory.set(key, record);
     try {
-      LocalStorageStore.save(key, record);
+      LocalStorageStore.save(key, record, dataVersion);
     } catch {
       // storage full or unavailable: readable for the rest of the run only
     }
@@ -108,6 +116,15 @@ export const VersionedCache = {
 
   tryLoadSynchronous<T>(key: string, minVersion: number): LoadedRecord<T> | null {
     return loadSupported<T>(key, minVersion);
+  },
+
+  /** Whether a record of at least `minVersion` is kept, read from its head where it carries its version. */
+  holds(key: string, minVersion: number): boolean {
+    const stored = state.memory.has(key) || key === ALWAYS_FROM_STORAGE_KEY ? undefined : storedVersion(key);
+    if (stored === undefined) return loadSupported(key, minVersion) !== null;
+    if (stored >= minVersion) return true;
+    removeKey(key);
+    return false;
   },
 
   remove(key: string): void {
@@ -135,6 +152,12 @@ export const VersionedCache = {
       // A record read from storage here had its envelope checked by that read; only one served
       // from memory needs the (cheap, undecoded) envelope check.
       const fromMemory = key !== ALWAYS_FROM_STORAGE_KEY && state.memory.has(key);
+      // A large record whose version stands in its head is judged by it, and not inflated.
+      const stored = fromMemory ? undefined : storedVersion(key);
+      if (stored !== undefined) {
+        if (stored < minVersion) removeKey(key);
+        continue;
+      }
       const record = readRecord(key);
       if (record && typeof record.dataVersion === "number" && record.dataVersion < minVersion) {
         removeKey(key);

@@ -214,7 +214,8 @@ function refreshDataIfNothingInCache(
 ): void {
   const siteId = getSelectedClubId();
   // No club to show yet: nothing to make sure of.
-  if (siteId === null || load(siteId)) {
+  // Kept is enough: the record is read when a page needs its sessions.
+  if (siteId === null || VersionedCache.holds(keyFor(siteId), DATA_VERSION)) {
     onDone();
     return;
   }
