@@ -187,9 +187,10 @@ describe("booking extras through the harness page", () => {
     await page.click(".booking-extras-purchase__popup-box__button");
     await page.locator(PAY_NOW).waitFor({ state: "visible" });
     await expect.poll(() => page.locator(PAY_NOW).innerText(), { timeout: 10000 }).toBe(`PAY NOW (${sign}24.00)`);
-    await expect(page.locator(".total-price-container").innerText()).resolves.toMatch(
-      new RegExp(`^TOTAL:\\s+${sign}24\\.00$`, "i"),
-    );
+    // The total band draws its sum once the basket's price has come, which may follow the button's.
+    await expect
+      .poll(() => page.locator(".total-price-container").innerText())
+      .toMatch(new RegExp(`^TOTAL:\\s+${sign}24\\.00$`, "i"));
     await page.click(PAY_NOW);
     await page.click("#host-standin-drop-in-pay");
     await page.locator(".purchase-confirmation-page__line").waitFor({ state: "visible" });
