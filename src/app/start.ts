@@ -4,6 +4,8 @@
 import { TagManager } from "../core/analytics/tagManager";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { initialiseNewRelic } from "../core/monitoring/monitoring";
+import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
+import { TimetableCache } from "../core/timetable/timetableCache";
 import { initLocale } from "../i18n/languageService";
 import { whenDeviceReady } from "../platform/bridge";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
@@ -16,6 +18,20 @@ import { loadSignInJourneys } from "./signIn";
 import { wireServices } from "./wireServices";
 
 const ROOT_ELEMENT = "login-journey";
+
+/**
+ * The home page and the timetable read the club's stored timetable as soon as the member is signed
+ * in. Started by the first subscriber, ahead of the root's, it is inflated in tasks of its own and
+ * those pages wait for it, instead of inflating it inside the task that draws them.
+ */
+function preloadTimetableOnSignIn(): void {
+  const preload = () => {
+    const club = getSelectedClubId.peek();
+    if (isLoggedIn.peek() && club !== null) void TimetableCache.preload(club);
+  };
+  preload();
+  isLoggedIn.subscribe((signedIn) => signedIn && preload());
+}
 
 /** The entry step, run once by the page's script. */
 export async function startApp(): Promise<void> {
@@ -41,6 +57,7 @@ export async function startApp(): Promise<void> {
   const element = document.querySelector(ROOT_ELEMENT);
   if (!element) throw new Error(`The page has no ${ROOT_ELEMENT} element`);
 
+  preloadTimetableOnSignIn();
   const controller = createAppController();
   const root = controller.loginJourneyViewModel;
   // Bound first, so the root shows its loading page while the start-up runs.

@@ -7,6 +7,8 @@ const FORMAT_PREFIX = "d1:";
 export interface TextCompressor {
   compress(text: string): string;
   decompress(data: string): string;
+  /** The same text, inflated by the platform's stream where it has one, in tasks of its own. */
+  decompressAsync?(data: string): Promise<string>;
 }
 
 // The platform's UTF-8 coders are several times faster than a script loop on large records.
@@ -22,5 +24,15 @@ export const deflateCompressor: TextCompressor = {
       throw new Error("Unknown compressed data format");
     }
     return decoder.decode(inflateSync(strToU8(data.slice(FORMAT_PREFIX.length), true)));
+  },
+  decompressAsync(data) {
+    if (typeof DecompressionStream !== "function") return Promise.resolve().then(() => this.decompress(data));
+    if (typeof data !== "string" || !data.startsWith(FORMAT_PREFIX)) {
+      return Promise.reject(new Error("Unknown compressed data format"));
+    }
+    // Raw deflate, as the synchronous writer makes it; the stream decodes UTF-8 fatally too.
+    const bytes = strToU8(data.slice(FORMAT_PREFIX.length), true);
+    const inflated = new Blob([bytes]).stream().pipeThrough(new DecompressionStream("deflate-raw"));
+    return new Response(inflated).arrayBuffer().then((buffer) => decoder.decode(buffer));
   },
 };

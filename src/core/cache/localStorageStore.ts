@@ -91,6 +91,23 @@ function readItem(key: string): ReadResult {
   return { found: true, value: JSON.parse(compressor.decompress(envelope.data as string)) };
 }
 
+/**
+ * What the item under key holds, a compressed one inflated in tasks of its own. Undefined where
+ * the item is missing, not of the current envelope, or written or removed while it was read.
+ */
+async function readItemAsync(key: string): Promise<{ value: unknown } | undefined> {
+  const text = storage().getItem(key);
+  if (text === null) return undefined;
+  const item = JSON.parse(text) as Envelope | null;
+  if (readEnvelope(item) !== "current") return undefined;
+  const envelope = item as Envelope;
+  if (Object.hasOwn(envelope, "json")) return { value: envelope.json };
+  const data = envelope.data as string;
+  const json = compressor.decompressAsync ? await compressor.decompressAsync(data) : compressor.decompress(data);
+  if (storage().getItem(key) !== text) return undefined;
+  return { value: JSON.parse(json) };
+}
+
 export const LocalStorageStore = {
   save(key: string, value: unknown, dataVersion?: number): void {
     const json = JSON.stringify(value) ?? "null";
@@ -110,6 +127,11 @@ export const LocalStorageStore = {
     if (result.found) return result.value as T;
     if (result.remove) removeItem(key);
     return undefined;
+  },
+
+  /** As tryLoad, with a large item inflated off the current task; never removes anything. */
+  tryLoadAsync<T = unknown>(key: string): Promise<T | undefined> {
+    return readItemAsync(key).then((result) => result?.value as T | undefined);
   },
 
   remove(key: string): void {

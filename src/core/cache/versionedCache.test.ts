@@ -249,6 +249,39 @@ describe("start-up reads", () => {
     expect(VersionedCache.holds("timetable-13", 5)).toBe(true);
   });
 
+  it("reads a large record ahead through the platform's stream, and a later read decodes nothing", async () => {
+    const decompress = vi.fn(deflateCompressor.decompress);
+    setCompressor({ ...deflateCompressor, decompress }, 0);
+    const sessions = Array.from({ length: 300 }, (_, id) => ({ id, name: `Spin – ${id} ✓` }));
+    VersionedCache.save("timetable-12", { sessions }, 5);
+    restart();
+    await VersionedCache.preload("timetable-12");
+    expect(VersionedCache.tryLoadSynchronous<{ sessions: unknown[] }>("timetable-12", 5)?.value.sessions).toEqual(
+      sessions,
+    );
+    expect(decompress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["saved", () => VersionedCache.save("timetable-12", { sessions: ["new"] }, 5), { sessions: ["new"] }],
+    ["removed", () => VersionedCache.remove("timetable-12"), undefined],
+    ["written by another part of the page", () => LocalStorageStore.save("timetable-12", { value: 1 }), undefined],
+  ])("lets a record %s while it is read ahead win", async (_name, meanwhile, expected) => {
+    setCompressor(deflateCompressor, 0);
+    VersionedCache.save("timetable-12", { sessions: ["old"] }, 5);
+    restart();
+    const reading = VersionedCache.preload("timetable-12");
+    meanwhile();
+    await reading;
+    expect(VersionedCache.tryLoadSynchronous("timetable-12", 5)?.value).toEqual(expected);
+  });
+
+  it("leaves a record it cannot read ahead to the synchronous read", async () => {
+    localStorage.setItem("timetable-12", '{"cacheVersion":3,"dataVersion":5,"data":"d1:not deflate"}');
+    await VersionedCache.preload("timetable-12");
+    expect(VersionedCache.tryLoadSynchronous("timetable-12", 5)).toBeNull();
+  });
+
   it("lists storage once for all the purge's prefixes", () => {
     for (let i = 0; i < 20; i++) LocalStorageStore.save(`k${i}`, i);
     restart();

@@ -43,21 +43,24 @@ function isRecord(value: unknown): value is CacheRecord {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+function remembered(key: string, stored: unknown): CacheRecord | null {
+  if (!isRecord(stored)) return null;
+  const record: CacheRecord = {
+    value: stored.value,
+    creationDate: stored.creationDate,
+    dataVersion: stored.dataVersion,
+  };
+  state.memory.set(key, record);
+  return record;
+}
+
 function readRecord(key: string): CacheRecord | null {
   if (key !== ALWAYS_FROM_STORAGE_KEY) {
     const cached = state.memory.get(key);
     if (cached) return cached;
   }
   try {
-    const stored = LocalStorageStore.tryLoad(key);
-    if (!isRecord(stored)) return null;
-    const record: CacheRecord = {
-      value: stored.value,
-      creationDate: stored.creationDate,
-      dataVersion: stored.dataVersion,
-    };
-    state.memory.set(key, record);
-    return record;
+    return remembered(key, LocalStorageStore.tryLoad(key));
   } catch {
     return null;
   }
@@ -116,6 +119,21 @@ export const VersionedCache = {
 
   tryLoadSynchronous<T>(key: string, minVersion: number): LoadedRecord<T> | null {
     return loadSupported<T>(key, minVersion);
+  },
+
+  /**
+   * Reads a stored record into memory ahead of its first synchronous read, inflating a large one
+   * in tasks of its own. A record saved, read or removed meanwhile wins; failures are left to
+   * that read.
+   */
+  async preload(key: string): Promise<void> {
+    if (key === ALWAYS_FROM_STORAGE_KEY || state.memory.has(key)) return;
+    try {
+      const stored = await LocalStorageStore.tryLoadAsync(key);
+      if (!state.memory.has(key)) remembered(key, stored);
+    } catch {
+      // the synchronous read meets the same failure and answers for it
+    }
   },
 
   /** Whether a record of at least `minVersion` is kept, read from its head where it carries its version. */

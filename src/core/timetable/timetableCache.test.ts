@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fillPartly, resetSeamForTests } from "../../test-support/resets";
+import { deflateCompressor } from "../cache/compressor";
+import { setCompressor } from "../cache/localStorageStore";
 import { PromiseRegistry } from "../cache/promiseRegistry";
 import { VersionedCache } from "../cache/versionedCache";
+import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
 import {
   endDataTest,
   type FakeBackEnd,
@@ -29,6 +32,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setCompressor(deflateCompressor);
   PromiseRegistry.forgetPending();
   endDataTest();
 });
@@ -133,6 +137,24 @@ describe("deliveries of a club's sessions", () => {
     expect(result.seen).toEqual(expected);
     expect(result.synchronous).toBe(synchronous);
     expect(backEnd.calls()).toEqual(calls);
+  });
+
+  it("has a caller wait for the record being read ahead, then delivers it like a kept one", async () => {
+    setCompressor(deflateCompressor, 0);
+    VersionedCache.save("timetable-101", cached, 5);
+    resetVersionedCacheMemoryForTests();
+    const reading = TimetableCache.preload(101);
+    const seen: number[][] = [];
+    TimetableCache.getSessionsForClub(
+      101,
+      (sessions) => seen.push(ids(sessions)),
+      () => {},
+    );
+    expect(seen).toEqual([]);
+    await reading;
+    await settle();
+    expect(seen).toEqual([[1]]);
+    expect(backEnd.calls()).toEqual([]);
   });
 
   it("delivers a stale empty record twice, and keeps the usable fetch for the next call", async () => {

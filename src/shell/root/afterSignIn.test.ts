@@ -2,6 +2,7 @@ import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActiveErrorRegistry } from "../../core/errors/popups/activeErrorRegistry";
 import { resetAreaForTests } from "../../test-support/resets";
+import { AFTER_PAINT_LIMIT_MS } from "../utilities/afterPaint";
 import { createRootFixture, type FakeModel, type RootFixture } from "./fakeRootForTests";
 import { AUTH_ERROR_MESSAGE } from "./loginJourneyViewModel";
 import type { RootPage } from "./rootPages";
@@ -16,10 +17,10 @@ afterEach(() => vi.useRealTimers());
 
 type Root = RootFixture["root"];
 
-/** Signs in and lets the spinner's refresh settle. */
+/** Signs in, lets the spinner's refresh settle and the after-sign-in action run after home's frame. */
 async function signedIn(fixture = createRootFixture()): Promise<RootFixture> {
   fixture.root.loginSuccess();
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS);
   return fixture;
 }
 
@@ -42,8 +43,24 @@ describe("after sign-in", () => {
     finishRefresh();
     await vi.advanceTimersByTimeAsync(0);
     expect(root.currentPage()).toBe("home");
-    expect(root.spinnerPageFinishedLoading()).toBe(true);
     expect(root.homePageViewModel()).toBe(fixture.lastBuilt("createHomePageViewModel"));
+    // The entry page's action waits for the home page's frame.
+    expect(root.spinnerPageFinishedLoading()).toBe(false);
+    await vi.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS);
+    expect(root.spinnerPageFinishedLoading()).toBe(true);
+  });
+
+  it("runs the action registered while the home page's frame is painted, after it", async () => {
+    const fixture = createRootFixture();
+    const runs: string[] = [];
+    fixture.root.registerActionToDoAfterLogIn(() => runs.push("entry page"));
+    fixture.root.loginSuccess();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fixture.root.currentPage()).toBe("home");
+    fixture.root.registerActionToDoAfterLogIn(() => runs.push("push"));
+    expect(runs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS);
+    expect(runs).toEqual(["push"]);
   });
 
   it("runs only the action registered last, once, after the home page opened", async () => {

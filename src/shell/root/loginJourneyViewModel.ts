@@ -13,6 +13,7 @@ import {
 import type { StartPageActions } from "../../core/startup/startPageActions";
 import type { PopupCarouselModel, StartupPopups } from "../afterLogin";
 import { PageHistory } from "../navigation/pageHistory";
+import { afterNextPaint } from "../utilities/afterPaint";
 import { runWithBindingsDisallowed } from "../utilities/bindingPause";
 import { createJourneyActions, createJourneySlots, type JourneyCore, parseCourseInstanceId } from "./journeyActions";
 import {
@@ -269,14 +270,18 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   }
 
   function spinnerPageFinished(): void {
-    spinnerPageFinishedLoading(true);
     actions.openHomepage();
-    runActionToDoAfterLogIn();
-    if (!services.isDisplayedInNativeWebview) {
-      afterLoginUnit()
-        .then(({ popups }) => popups.decideChangelogPopup())
-        .catch((error) => services.noticeError(error));
-    }
+    // The home page is painted before the entry page's journey is built, in a task of its own. An
+    // action that arrives meanwhile takes the slot, as it would before the spinner had finished.
+    afterNextPaint(() => {
+      spinnerPageFinishedLoading(true);
+      runActionToDoAfterLogIn();
+      if (!services.isDisplayedInNativeWebview) {
+        afterLoginUnit()
+          .then(({ popups }) => popups.decideChangelogPopup())
+          .catch((error) => services.noticeError(error));
+      }
+    });
   }
 
   /** The PT promo popup's page: the PT hub, then its time-slot page. */

@@ -1,0 +1,23 @@
+// Work that can wait for the frame on screen to be painted first: the frame is not held back by it,
+// and it runs in a task of its own.
+
+/** At most this long when no frame comes, as in a page the host keeps hidden. */
+export const AFTER_PAINT_LIMIT_MS = 100;
+
+/** Runs `action` once, in a task after the next painted frame, or after the limit, whichever is first. */
+export function afterNextPaint(action: () => void): void {
+  let ran = false;
+  const run = () => {
+    if (ran) return;
+    ran = true;
+    action();
+  };
+  const limit = setTimeout(run, AFTER_PAINT_LIMIT_MS);
+  if (typeof requestAnimationFrame !== "function") return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(limit);
+      run();
+    }, 0),
+  );
+}
