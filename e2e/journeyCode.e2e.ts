@@ -15,8 +15,10 @@ describe("each journey's code, loaded when it first opens", () => {
     const main = await holdNext(page, /\/assets\/main-[\w-]+\.js$/);
     const loading = page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
     await main.sent;
-    await expect.poll(() => fetched.includes("courts")).toBe(true);
-    expect(fetched.filter((file) => ["classes", "membership", "myBookings", "video"].includes(file))).toEqual([]);
+    await expect.poll(() => fetched.includes("clubInfo")).toBe(true);
+    expect(fetched.filter((file) => ["classes", "courts", "membership", "myBookings", "video"].includes(file))).toEqual(
+      [],
+    );
     main.release();
     await loading;
     await page.locator(".club-info-page").waitFor();
@@ -27,9 +29,9 @@ describe("each journey's code, loaded when it first opens", () => {
 
   it("shows the network error page when a journey's code cannot be fetched, and its retry opens the journey", async () => {
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
-    // The court journeys' chunk fails until the member retries.
+    // The club information journey's chunk fails until the member retries.
     let failing = true;
-    await page.route(/\/assets\/courts-[\w-]+\.js$/, (route) => (failing ? route.abort() : route.continue()));
+    await page.route(/\/assets\/clubInfo-[\w-]+\.js$/, (route) => (failing ? route.abort() : route.continue()));
     await page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
     await page.locator(".journey-code-load__failed .network-error-page").waitFor();
     expect(await page.locator("login-journey").getAttribute("data-root-page")).toBe("home");

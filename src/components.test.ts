@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import loginJourneyTemplate from "./app/loginJourney.html?raw";
 import { classesTemplates } from "./classes/templates";
 import { loadEveryLazyComponent } from "./core/components/lazyComponents";
-import { courtsTemplates } from "./courts/templates";
+import { clubInfoTemplates } from "./courts/clubInfo/clubInfoComponents";
 import { teamMemberReferAFriendTemplates } from "./extras/teamMemberReferAFriend/teamMemberReferAFriend";
 import { extrasTemplates } from "./extras/templates";
 import { addToAppleWalletTemplates } from "./extras/wallet/addToAppleWallet";
@@ -91,7 +91,7 @@ function getTemplateComponentNames(): string[] {
     ...[
       homeTemplates,
       myBookingsTemplates,
-      courtsTemplates,
+      clubInfoTemplates,
       spaCrecheTemplates,
       personalTrainingTemplates,
       membershipTemplates,

@@ -6,6 +6,7 @@ import { loadSanitiser } from "../i18n/safeHtml";
 import type { JourneyFactories } from "../shell/root/rootTypes";
 import { FACTORY_UNITS, UNIT_NAMES, type UnitName, withNeeds } from "./journeyUnitTable";
 import type * as Classes from "./units/classes";
+import type * as ClubInfo from "./units/clubInfo";
 import type * as Courts from "./units/courts";
 import type * as Extras from "./units/extras";
 import type * as HomeJourneys from "./units/homeJourneys";
@@ -19,6 +20,7 @@ export interface Units {
   homeJourneys: typeof HomeJourneys;
   classes: typeof Classes;
   courts: typeof Courts;
+  clubInfo: typeof ClubInfo;
   myBookings: typeof MyBookings;
   spaCreche: typeof SpaCreche;
   personalTraining: typeof PersonalTraining;
@@ -31,6 +33,7 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   homeJourneys: () => import("./units/homeJourneys"),
   classes: () => import("./units/classes"),
   courts: () => import("./units/courts"),
+  clubInfo: () => import("./units/clubInfo"),
   myBookings: () => import("./units/myBookings"),
   spaCreche: () => import("./units/spaCreche"),
   personalTraining: () => import("./units/personalTraining"),

@@ -14,7 +14,7 @@ export const defaultJourneyFactories: JourneyFactories = {
   createExtrasJourneyViewModel: later("homeJourneys", "createExtrasJourneyViewModel"),
   createMyBookingsJourneyViewModel: later("myBookings", "createMyBookingsJourneyViewModel"),
   createBookCourtJourneyViewModel: later("courts", "createBookCourtJourneyViewModel"),
-  createClubInfoJourneyViewModel: later("courts", "createClubInfoJourneyViewModel"),
+  createClubInfoJourneyViewModel: later("clubInfo", "createClubInfoJourneyViewModel"),
   createCrecheJourneyViewModel: later("spaCreche", "createCrecheJourneyViewModel"),
   createSpaTreatmentsJourneyViewModel: later("spaCreche", "createSpaTreatmentsJourneyViewModel"),
   createHalcyraExternalPageViewModel: later("spaCreche", "createHalcyraExternalPageViewModel"),

@@ -61,10 +61,10 @@ describe("the journey units", () => {
 
   it.each([
     ["timetable", ["courts", "video", "classes"]],
-    ["myAccount", ["homeJourneys", "spaCreche", "courts", "extras", "membership", "personalTraining"]],
+    ["myAccount", ["homeJourneys", "spaCreche", "clubInfo", "extras", "membership", "personalTraining"]],
     ["booking", ["courts", "video", "classes", "personalTraining", "myBookings"]],
     ["notifications", ["homeJourneys"]],
-    ["clubInfo", ["courts"]],
+    ["clubInfo", ["clubInfo"]],
     ["constructor", []],
     [null, []],
   ])("the entry page %s needs %j, each need first", (page, units) => {

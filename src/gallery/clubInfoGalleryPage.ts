@@ -7,8 +7,8 @@ import { ClubsCache } from "../core/data/clubsCache";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import type { Member } from "../core/session/member";
 import { MemberSession } from "../core/session/memberSession";
+import { registerClubInfoComponents } from "../courts/clubInfo/clubInfoComponents";
 import { createClubInfoJourneyViewModel } from "../courts/clubInfo/clubInfoJourney";
-import { registerCourtsComponents } from "../courts/templates";
 import { initLocale } from "../i18n/languageService";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerPopupComponents } from "../shell/popups/registerPopupComponents";
@@ -27,7 +27,7 @@ registerPopupComponents();
 registerBackButton();
 registerExitButton();
 registerBackAndExitButtons();
-registerCourtsComponents();
+registerClubInfoComponents();
 registerSpaCrecheComponents();
 await initLocale();
 

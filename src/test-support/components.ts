@@ -6,6 +6,7 @@ import { registerComponents } from "../app/components";
 import { registerSignInJourneyComponents } from "../app/signInJourneys";
 import { registerBookingComponents } from "../booking/components";
 import { registerClassesComponents } from "../classes/templates";
+import { registerClubInfoComponents } from "../courts/clubInfo/clubInfoComponents";
 import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
 import { registerHomeJourneyComponents } from "../home/templates/journeyComponents";
@@ -25,6 +26,7 @@ export const JOURNEY_COMPONENT_LISTS: readonly (() => void)[] = [
   registerClassesComponents,
   registerMyBookingsComponents,
   registerCourtsComponents,
+  registerClubInfoComponents,
   registerSpaCrecheComponents,
   registerPersonalTrainingComponents,
   registerMembershipComponents,

@@ -2,6 +2,7 @@
 import { markUnitLoaded, type Units } from "../app/journeyCode";
 import { UNIT_NAMES } from "../app/journeyUnitTable";
 import * as classes from "../app/units/classes";
+import * as clubInfo from "../app/units/clubInfo";
 import * as courts from "../app/units/courts";
 import * as extras from "../app/units/extras";
 import * as homeJourneys from "../app/units/homeJourneys";
@@ -15,6 +16,7 @@ export const JOURNEY_UNITS: Units = {
   homeJourneys,
   classes,
   courts,
+  clubInfo,
   myBookings,
   spaCreche,
   personalTraining,
