@@ -2,6 +2,7 @@
 // extenders are in place before the first text is drawn, then the app controller is created, its
 // root bound to the page's one root component and the start-up run.
 import { TagManager } from "../core/analytics/tagManager";
+import { prepareClubTimeZone } from "../core/dates/dateHelpers";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { initialiseNewRelic } from "../core/monitoring/monitoring";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
@@ -22,15 +23,18 @@ const ROOT_ELEMENT = "login-journey";
 /**
  * The home page and the timetable read the club's stored timetable as soon as the member is signed
  * in. Started by the first subscriber, ahead of the root's, it is inflated in tasks of its own and
- * those pages wait for it, instead of inflating it inside the task that draws them.
+ * those pages wait for it, instead of inflating it inside the task that draws them. The club's
+ * time zone, which every entry journey reads first thing, is made ready in a task of its own too.
  */
-function preloadTimetableOnSignIn(): void {
-  const preload = () => {
+function readAheadOnSignIn(): void {
+  const readAhead = () => {
     const club = getSelectedClubId.peek();
-    if (isLoggedIn.peek() && club !== null) void TimetableCache.preload(club);
+    if (!isLoggedIn.peek() || club === null) return;
+    void TimetableCache.preload(club);
+    setTimeout(() => prepareClubTimeZone(club), 0);
   };
-  preload();
-  isLoggedIn.subscribe((signedIn) => signedIn && preload());
+  readAhead();
+  isLoggedIn.subscribe((signedIn) => signedIn && readAhead());
 }
 
 /** The entry step, run once by the page's script. */
@@ -46,6 +50,8 @@ export async function startApp(): Promise<void> {
   // English and the member's own table before the first text is drawn, so nothing shows in English first.
   await initLocale();
   await signIn;
+  // The modules' evaluation ends its task here; what binds the root runs in the next one.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   // The after-login popups are drawn outside the host only: there their unit registers its
   // components before the page is bound; inside the host it is never downloaded.
   if (!isDisplayedInNativeWebview()) (await import("../shell/afterLogin")).registerAfterLoginComponents();
@@ -57,7 +63,7 @@ export async function startApp(): Promise<void> {
   const element = document.querySelector(ROOT_ELEMENT);
   if (!element) throw new Error(`The page has no ${ROOT_ELEMENT} element`);
 
-  preloadTimetableOnSignIn();
+  readAheadOnSignIn();
   const controller = createAppController();
   const root = controller.loginJourneyViewModel;
   // Bound first, so the root shows its loading page while the start-up runs.

@@ -60,6 +60,14 @@ export function getClubTimeZone(forSiteId?: number | null): string {
   return zone && isKnownZone(zone) ? zone : dayjs.tz.guess();
 }
 
+/**
+ * Loads the platform's data for the club's zone, whose first use costs several milliseconds, so a
+ * page that reads it later does not pay for it in its own task.
+ */
+export function prepareClubTimeZone(siteId: number): void {
+  dayjs().tz(getClubTimeZone(siteId)).format();
+}
+
 function instantOf(date: DateInput, zone: string): number {
   if (typeof date === "string" && !ZONE_DESIGNATOR.test(date.trim())) return dayjs.tz(date, zone).valueOf();
   return dayjs(date).valueOf();

@@ -5,6 +5,7 @@ import { resetStartPageActionsForTests } from "../../core/startup/startPageActio
 import { registerEveryComponent } from "../../test-support/components";
 import { resetAreaForTests } from "../../test-support/resets";
 import { initialiseCustomBindings } from "../bindings/customBindings";
+import { AFTER_PAINT_LIMIT_MS } from "../utilities/afterPaint";
 import { bindLoginJourney, createAndBindLoginJourney } from "./bindLoginJourney";
 import { createRootFixture, type RootFixture } from "./fakeRootForTests";
 import { ROOT_WRAPPERS, type RootWrapper } from "./rootPages";
@@ -40,11 +41,13 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-function drawRoot(overrides: Parameters<typeof createRootFixture>[0] = {}) {
+/** The root bound, and (unless told) the parts drawn after its first frame drawn too. */
+function drawRoot(overrides: Parameters<typeof createRootFixture>[0] = {}, { firstFrameOnly = false } = {}) {
   const fixture = createRootFixture(overrides);
   document.body.innerHTML = `<div class="global-content-window"><login-journey></login-journey></div>`;
   const element = document.querySelector("login-journey") as Element;
   bindLoginJourney(fixture.root, element);
+  if (!firstFrameOnly) vi.advanceTimersByTime(AFTER_PAINT_LIMIT_MS);
   const wrapper = (name: RootWrapper) => element.querySelector(`[data-bind="css: ${name}Css"]`);
   return { ...fixture, element, wrapper };
 }
@@ -65,6 +68,15 @@ describe("root layout inside the host", () => {
     }
     expect(drawn.element.querySelector(".popup-wrapper")).toBeNull();
     expect(drawn.element.querySelector(".faded-background-wrapper")?.classList.contains("not-displayed")).toBe(true);
+  });
+
+  it("draws the popups, the tutorials and the club-type page only after the first frame", () => {
+    const drawn = drawRoot({}, { firstFrameOnly: true });
+    const later = ["select-club-type", "tutorials-main-page", "push-notification-popup", "ok-popup"];
+    expect(later.filter((component) => drawn.element.querySelector(component))).toEqual([]);
+    expect(drawn.wrapper("home")).not.toBeNull();
+    vi.advanceTimersByTime(AFTER_PAINT_LIMIT_MS);
+    expect(later.filter((component) => drawn.element.querySelector(component))).toEqual(later);
   });
 
   it("moves the wrappers with the current page, keeping the closed journey's wrapper", async () => {

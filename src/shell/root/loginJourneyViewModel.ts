@@ -158,6 +158,8 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   // A journey whose code is still being fetched: the loading popup, or the network error page
   // once the fetch has failed. A device back, a log-out or another opening abandons the wait.
   const journeyCodeLoad = ko.observable<JourneyCodeLoad | null>(null);
+  // The popups, the tutorials and the club-type page are drawn after the first frame, not in its task.
+  const laterPartsDrawn = ko.observable(false);
   let codeWait = 0;
 
   function abandonCodeWait(): void {
@@ -484,6 +486,9 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     tutorialsMainPageViewModel,
     purchaseJourneyFunctions,
     journeyCodeLoad,
+    laterPartsDrawn,
+    /** Draws what no first frame shows, in a task after it. */
+    drawLaterParts: () => afterNextPaint(() => laterPartsDrawn(true)),
     /** True once `name` is registered: an overlay of a journey unit is drawn only after its unit has loaded. */
     componentLoaded: (name: string) => {
       services.journeyCode.loads();
