@@ -187,10 +187,11 @@ describe("entry pages", () => {
     ["permissions", "", [["openMenu"], ["menu.openPermissionsPage"]]],
     ["spindra", "", [["openMenu"], ["menu.openSpindraPage"]]],
     ["selectLanguage", "", [["openMenu"], ["menu.openLanguagePage"]]],
-  ])("%s with %j opens %j once the home page is up", (page, params, expected) => {
+  ])("%s with %j opens %j once the home page is up", async (page, params, expected) => {
     startWith(`page=${page}&${params}`);
     expect(root.calls).toEqual([]);
     root.runAction();
+    await settle();
     expect(root.calls).toEqual(expected);
   });
 

@@ -40,11 +40,13 @@ function openTimetable(entry: EntryParameters): void {
   actions().openTimetable?.(entry.timetableDate, filters, entry.timetableLockToDate, entry.siteId);
 }
 
+// The menu's page is drawn in the entry action's task, the page it opens in the next one, still
+// before the menu slides in.
 const menuPage =
   (operation: MenuPageOperation): EntryAction =>
   () => {
     actions().openMenu?.();
-    actions().menuJourneyViewModel?.()?.[operation]?.();
+    setTimeout(() => actions().menuJourneyViewModel?.()?.[operation]?.(), 0);
   };
 
 const enquiry =
