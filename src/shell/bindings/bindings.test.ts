@@ -7,6 +7,7 @@ import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupp
 import { StaticTextTranslator } from "../../i18n/staticTextTranslator";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { initialiseCustomBindings } from "./customBindings";
+import { drawInNextTask } from "./drawnSlotBinding";
 import { getIconMarkup } from "./iconTable";
 import { bookingPopupTop } from "./positionBookingPopup";
 import { setElementTranslator } from "./translateStaticText";
@@ -133,6 +134,29 @@ describe("tab binding", () => {
     expect(press(days[0] as Element, "Tab")).toBe(false);
     expect(chosen()).toBe(1);
     expect(days.map((day) => day.getAttribute("aria-selected"))).toEqual(["false", "true", "false"]);
+  });
+});
+
+describe("drawnSlot binding", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("draws a slot's model at once, and one handed to drawInNextTask a task later, removing either at once", () => {
+    const slot = ko.observable<object | null>(null);
+    const root = render(`<!-- ko drawnSlot: slot --><b data-bind="text: $data.slot().name"></b><!-- /ko -->`, { slot });
+    const shown = () => root.querySelector("b")?.textContent ?? null;
+    slot({ name: "now" });
+    expect(shown()).toBe("now");
+    slot(null);
+    expect(shown()).toBeNull();
+    const later = { name: "later" };
+    drawInNextTask(later);
+    slot(later);
+    expect(shown()).toBeNull();
+    vi.advanceTimersByTime(0);
+    expect(shown()).toBe("later");
+    slot(null);
+    expect(shown()).toBeNull();
   });
 });
 

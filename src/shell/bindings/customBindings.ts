@@ -1,6 +1,7 @@
 // The app's own bindings, all registered by initialiseCustomBindings, which the entry step calls
 // once before binding the root.
 import ko from "knockout";
+import { drawnSlotBinding } from "./drawnSlotBinding";
 import { fitTextBinding } from "./fitTextBinding";
 import { iconBinding } from "./iconBinding";
 import { keepLiveChatClearBinding } from "./keepLiveChatClearBinding";
@@ -31,7 +32,9 @@ export function initialiseCustomBindings(): void {
     keepLiveChatClear: keepLiveChatClearBinding,
     popupFocus: popupFocusBinding,
     tab: tabBinding,
+    drawnSlot: drawnSlotBinding,
   });
+  ko.virtualElements.allowedBindings.drawnSlot = true;
 }
 
 export { initialiseCustomExtenders } from "./extenders";

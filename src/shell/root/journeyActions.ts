@@ -5,6 +5,7 @@
 import type ko from "knockout";
 import { type EventType, EventTypes } from "../../core/analytics/eventTypes";
 import { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
+import { drawInNextTask } from "../bindings/drawnSlotBinding";
 import type { MyMembershipEnquiryKey } from "../shared/myMembershipEnquiryKeys";
 import type { RootPage } from "./rootPages";
 import type { RootServices } from "./rootServices";
@@ -115,6 +116,8 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
         for (const step of spec.onClose) step();
       };
       model = spec.build(close);
+      // Behind the pause, the journey is bound in the task after its building.
+      if (spec.delayed) drawInNextTask(model);
       spec.slot(model);
       if (spec.delayed) core.switchToDelayed(spec.page);
       else core.switchTo(spec.page);
