@@ -117,6 +117,36 @@ describe("the day's slots", () => {
     expect(State.timeSlotsForDayAndSelectedDuration().every((entry) => State.slotMinutes(entry) === chosen)).toBe(true);
   });
 
+  // The hub draws the slot chooser twice and each copy asks for the day: the copy whose request lost
+  // must not settle before the last answer is in, and a new day rebuilds its slots once.
+  it.each([
+    {
+      answer: "stored",
+      last: ok({ slotsByPt: [{ teamMemberId: 2, slots: [slot("12:00", "13:00")] }] }),
+      shown: ["12:00 - 13:00"],
+      rebuilds: 1,
+    },
+    { answer: "failed", last: fails(500), shown: ["09:00 - 10:00"], rebuilds: 0 },
+  ])("a day asked before the last settles once the last answer is $answer", async ({ last, shown, rebuilds }) => {
+    club({});
+    await load();
+    day([{ teamMemberId: 2, slots: [slot("09:00", "10:00")] }], []);
+    await loadDay();
+    backEnd.on("GET", "clubs/101/personal-trainers/slots/2026-06-03", last);
+    backEnd.on("GET", "clubs/101/pt-intro-session-availability/2026-06-03", ok({ slotsByPt: [] }));
+    let rebuilt = 0;
+    const counting = State.timeSlotsForDay.subscribe(() => rebuilt++);
+    let shownWhenEarlierSettled: string[] = [];
+    const earlier = State.getTimeSlotsForSelectedDate(date, 101).then(() => {
+      shownWhenEarlierSettled = State.timeSlotsForDay().map((entry) => entry.displayText);
+    });
+    const latest = State.getTimeSlotsForSelectedDate(dayjs.tz("2026-06-03", "Europe/London"), 101);
+    await settled(latest).catch(() => undefined);
+    await settled(earlier);
+    counting.dispose();
+    expect([shownWhenEarlierSettled, rebuilt]).toEqual([shown, rebuilds]);
+  });
+
   it("offers no intro from a trainer booked before, nor from one without a profile", async () => {
     club({ lastBookings: [{ teamMemberId: 1, lastBookingDate: "2026-05-01" }] });
     await load();

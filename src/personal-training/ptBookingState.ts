@@ -16,6 +16,7 @@ import type { LastPtBooking, PtAvailability, PtSlotsAnswer } from "./ptApi";
 import { StaffType } from "./ptEnumerations";
 import { PtIntroSessionService } from "./ptIntroSessionService";
 import { PtSessionBookingService } from "./ptSessionBookingService";
+import { slotTimeText } from "./ptSlotTimeText";
 
 export type { PtProfile };
 
@@ -48,8 +49,9 @@ export const selectedPt = ko.observable<PtProfile | null>(null);
 export const displayedPt = ko.observable<PtProfile | null>(null);
 export const selectedSessionDuration = ko.observable<number | undefined>(undefined);
 
-const introSlotsForDay = ko.observableArray<PtAvailability>([]);
-const paidSlotsForDay = ko.observableArray<PtAvailability>([]);
+// A day's two answers are stored as one value: set one by one, each change rebuilt every slot of
+// the day and redrew the chooser's cards in between.
+const slotsForDay = ko.observable<{ intro: PtAvailability[]; paid: PtAvailability[] }>({ intro: [], paid: [] });
 const nearFutureIntroSlots = ko.observableArray<PtAvailability>([]);
 const nearFuturePaidSlots = ko.observableArray<PtAvailability>([]);
 const introRequestFailed = ko.observable(false);
@@ -58,21 +60,28 @@ const paidRequestFailed = ko.observable(false);
 const hasProfile = (entry: PtAvailability): boolean =>
   ptProfiles().some((profile) => sameId(profile.profileId, entry.teamMemberId));
 
-export const filteredPtIntroTimeSlotsByPtForDay = ko.pureComputed(() =>
-  introSlotsForDay().filter(
-    (entry) =>
-      !lastPtBookings().some((booking) => sameId(booking.teamMemberId, entry.teamMemberId)) && hasProfile(entry),
-  ),
-);
+// Both lists from one computed: the day's slots read them together, so a new day rebuilds its slots once.
+const filteredSlotsForDay = ko.pureComputed(() => {
+  const { intro, paid } = slotsForDay();
+  return {
+    intro: intro.filter(
+      (entry) =>
+        !lastPtBookings().some((booking) => sameId(booking.teamMemberId, entry.teamMemberId)) && hasProfile(entry),
+    ),
+    paid: paid.filter(hasProfile),
+  };
+});
 
-export const filteredPtSessionTimeSlotsByPtForDay = ko.pureComputed(() => paidSlotsForDay().filter(hasProfile));
+export const filteredPtIntroTimeSlotsByPtForDay = ko.pureComputed(() => filteredSlotsForDay().intro);
+
+export const filteredPtSessionTimeSlotsByPtForDay = ko.pureComputed(() => filteredSlotsForDay().paid);
 
 function toTimeSlots(entries: readonly PtAvailability[], type: PtTimeSlot["type"]): PtTimeSlot[] {
   return entries.flatMap((entry) =>
     (entry.slots ?? []).map((slot) => ({
       from: slot.from,
       to: slot.to,
-      displayText: DateHelpers.getTimeIntervalText(slot.from, slot.to),
+      displayText: slotTimeText(slot.from, slot.to),
       type,
     })),
   );
@@ -81,9 +90,10 @@ function toTimeSlots(entries: readonly PtAvailability[], type: PtTimeSlot["type"
 export const timeSlotsForDay = ko.pureComputed<PtTimeSlot[]>(() => {
   const pt = selectedPt();
   const ofSelectedPt = (entry: PtAvailability) => !pt || sameId(pt.profileId, entry.teamMemberId);
+  const { intro, paid } = filteredSlotsForDay();
   const joined = [
-    ...toTimeSlots(filteredPtIntroTimeSlotsByPtForDay().filter(ofSelectedPt), BookingType.PT_INTRO),
-    ...toTimeSlots(filteredPtSessionTimeSlotsByPtForDay().filter(ofSelectedPt), BookingType.PT_SESSION),
+    ...toTimeSlots(intro.filter(ofSelectedPt), BookingType.PT_INTRO),
+    ...toTimeSlots(paid.filter(ofSelectedPt), BookingType.PT_SESSION),
   ];
   const seen = new Set<string>();
   const distinct = joined.filter((slot) => {
@@ -193,9 +203,15 @@ function hasActiveVoucher(): boolean {
 // Only the answer for the day asked last is stored: a slower answer for a day tapped earlier
 // must not replace the day now on screen.
 let lastDayRequest = 0;
+let lastDayLoad: Promise<void> = Promise.resolve();
 
-export async function getTimeSlotsForSelectedDate(date: Dayjs, siteId: SiteId): Promise<void> {
-  const request = ++lastDayRequest;
+export function getTimeSlotsForSelectedDate(date: Dayjs, siteId: SiteId): Promise<void> {
+  const load = loadDay(++lastDayRequest, date, siteId);
+  lastDayLoad = load;
+  return load;
+}
+
+async function loadDay(request: number, date: Dayjs, siteId: SiteId): Promise<void> {
   const paidSessionsOn = ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(siteId, PT_BOOKINGS_BOOK_PAID_SESSIONS);
   const paid = paidSessionsOn
     ? PtSessionBookingService.fetchAvailablePtSessionsSlotsForDate(date, siteId)
@@ -204,9 +220,10 @@ export async function getTimeSlotsForSelectedDate(date: Dayjs, siteId: SiteId): 
     ? Promise.resolve(null)
     : PtIntroSessionService.fetchAvailableIntroSessionsSlotsForDate(date);
   const [paidAnswer, introAnswer] = await addAntiFlickerDelayToPromises<PtSlotsAnswer | null>([paid, intro]);
-  if (request !== lastDayRequest) return;
-  introSlotsForDay(slotsOf(introAnswer));
-  paidSlotsForDay(slotsOf(paidAnswer));
+  // A page that asked for an earlier day settles with the day asked last, so it draws that day's
+  // cards once rather than the old ones first; the last one's failure is that page's own to show.
+  if (request !== lastDayRequest) return lastDayLoad.catch(() => undefined);
+  slotsForDay({ intro: slotsOf(introAnswer), paid: slotsOf(paidAnswer) });
   const durations = availableSessionDurations();
   const duration = selectedSessionDuration();
   if (duration === undefined || !durations.includes(duration)) selectedSessionDuration(durations[0]);
@@ -215,8 +232,7 @@ export async function getTimeSlotsForSelectedDate(date: Dayjs, siteId: SiteId): 
 }
 
 export function resetPtSessionBookingContent(): void {
-  introSlotsForDay([]);
-  paidSlotsForDay([]);
+  slotsForDay({ intro: [], paid: [] });
   nearFutureIntroSlots([]);
   nearFuturePaidSlots([]);
   introRequestFailed(false);

@@ -187,6 +187,40 @@ describe("the slot chooser", () => {
     expect(texts(root, ".no-suitable-slot__text")).toEqual(["Can't find a time slot that works for you?"]);
   });
 
+  it("a busy day's cards go while the next day loads hidden, and come back when its answer changed nothing", async () => {
+    const wall = (minute: number) =>
+      `${String(6 + Math.floor(minute / 60)).padStart(2, "0")}:${String(minute % 60).padStart(2, "0")}`;
+    const busyDay = (day: string) =>
+      Array.from({ length: 70 }, (_, minute) => slot(`${day}T${wall(minute)}:00`, `${day}T${wall(minute + 60)}:00`));
+    const tasks = async () => {
+      for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const answers: (() => void)[] = [];
+    daySlots(busyDay("2026-06-01"));
+    const params = slotPageParams();
+    const root = await drawSlotPage(params);
+    await tasks();
+    const firstDay = texts(root, ".time-slot-for-day");
+    expect([firstDay.length, firstDay[0], firstDay[69]]).toEqual([70, "06:00 - 07:00", "07:09 - 08:09"]);
+    const body = root.querySelector<HTMLElement>(".select-time-slot-page__body");
+
+    load.mockImplementation(() => new Promise<void>((resolve) => answers.push(resolve)));
+    params.selectedDate(PtBookingDatesService.getSelectedAvailableDateFromIndex(1, 101));
+    await tasks();
+    expect([body?.style.display, root.querySelectorAll(".time-slot-for-day").length]).toEqual(["none", 0]);
+    answers.shift()?.();
+    await flush();
+    await tasks();
+    expect([body?.style.display, texts(root, ".time-slot-for-day")]).toEqual(["", firstDay]);
+
+    params.selectedDate(PtBookingDatesService.getSelectedAvailableDateFromIndex(2, 101));
+    daySlots(busyDay("2026-06-03").slice(10));
+    answers.shift()?.();
+    await flush();
+    await tasks();
+    expect(texts(root, ".time-slot-for-day")).toEqual(firstDay.slice(10));
+  });
+
   it.each([
     ["the earliest start's day hides earlier slots", "2026-06-01T14:30:00", ["14:30:00", "16:00:00"]],
     ["other days show every slot", "2026-05-31T14:30:00", ["14:00:00", "14:30:00", "16:00:00"]],

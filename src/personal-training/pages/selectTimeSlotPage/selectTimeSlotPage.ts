@@ -121,14 +121,41 @@ export function selectTimeSlotPageViewModel(params: SelectTimeSlotPageParams) {
   const isFirstMonth = ko.pureComputed(() => monthPosition() <= 0);
   const isLastMonth = ko.pureComputed(() => monthPosition() >= months.length - 1);
 
+  const shownSlots = ko.pureComputed(() =>
+    slotsFrom(PtBookingState.timeSlotsForDayAndSelectedDuration(), minDateTimeText),
+  );
+  const drawnSlots = ko.observableArray<PtTimeSlot>([]);
+  let drawTimer: ReturnType<typeof setTimeout> | undefined;
+  let isCleared = false;
+
+  /**
+   * A new day's slots are new cards, and removing a busy day's cards cost more than drawing the first
+   * of the next: the body is hidden while loading, so the old cards go then, a few per task.
+   */
+  function clearWhileHidden(): void {
+    clearTimeout(drawTimer);
+    isCleared = true;
+    const clearMore = () => {
+      const count = drawnSlots.peek().length;
+      if (count === 0 || disposables.isDisposed()) return;
+      drawnSlots.splice(Math.max(0, count - CARDS_PER_TASK), CARDS_PER_TASK);
+      drawTimer = setTimeout(clearMore, 0);
+    };
+    drawTimer = setTimeout(clearMore, 0);
+  }
+
   // Only the latest load sets the page state: an earlier day's late answer is not the one shown.
   let lastLoad = 0;
   function loadSlots(): void {
     const load = ++lastLoad;
     pageState.setToLoading();
+    clearWhileHidden();
     PtBookingState.getTimeSlotsForSelectedDate(params.selectedDate.peek(), siteId).then(
       () => {
-        if (load === lastLoad && !disposables.isDisposed()) pageState.setToLoaded();
+        if (load !== lastLoad || disposables.isDisposed()) return;
+        // An answer that changed nothing (or lost to a later one) leaves the cleared cards to draw again.
+        if (isCleared) draw(shownSlots.peek());
+        pageState.setToLoaded();
       },
       () => {
         if (load === lastLoad && !disposables.isDisposed()) pageState.setToError();
@@ -169,13 +196,9 @@ export function selectTimeSlotPageViewModel(params: SelectTimeSlotPageParams) {
     dateClicked(0);
   }
 
-  const shownSlots = ko.pureComputed(() =>
-    slotsFrom(PtBookingState.timeSlotsForDayAndSelectedDuration(), minDateTimeText),
-  );
-  const drawnSlots = ko.observableArray<PtTimeSlot>([]);
-  let drawTimer: ReturnType<typeof setTimeout> | undefined;
   function draw(slots: PtTimeSlot[]): void {
     clearTimeout(drawTimer);
+    isCleared = false;
     drawnSlots(slots.slice(0, CARDS_PER_TASK));
     let drawn = CARDS_PER_TASK;
     const drawMore = () => {
