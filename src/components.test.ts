@@ -233,6 +233,10 @@ describe("component registry", () => {
     model.pushNotificationActionButton = ko.observable(null);
     model.componentLoaded = () => false;
     model.journeyCodeLoad = null;
+    // Inside the host, once its first frame is drawn, the root's whole layout is there.
+    model.memberPagesDrawn = true;
+    model.laterPartsDrawn = true;
+    model.signInPageDrawn = { selectClubType: true };
     const root = render(`<login-journey params="loginJourneyViewModel: root"></login-journey>`, { root: model });
 
     expect(root.querySelectorAll(".journey-wrapper.off-bottom")).toHaveLength(15);

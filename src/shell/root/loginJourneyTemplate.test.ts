@@ -2,13 +2,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { wireServices } from "../../app/wireServices";
 import { startPageActions } from "../../core/startup/startPageActions";
 import { resetStartPageActionsForTests } from "../../core/startup/startPageActionsTestSupport";
+import { createLoginPageViewModel } from "../../sign-in/loginPage/loginPage";
 import { registerEveryComponent } from "../../test-support/components";
 import { resetAreaForTests } from "../../test-support/resets";
 import { initialiseCustomBindings } from "../bindings/customBindings";
 import { AFTER_PAINT_LIMIT_MS } from "../utilities/afterPaint";
 import { bindLoginJourney, createAndBindLoginJourney } from "./bindLoginJourney";
 import { createRootFixture, type RootFixture } from "./fakeRootForTests";
+import { SIGN_IN_PAGES_DRAWN_WHEN_OPENED } from "./loginJourneyViewModel";
 import { ROOT_WRAPPERS, type RootWrapper } from "./rootPages";
+import type { JourneyFactories } from "./rootTypes";
 
 // The wrappers of the sign-in pages and the spa brand's pages exist only outside the host.
 const STANDALONE: readonly RootWrapper[] = [
@@ -70,9 +73,9 @@ describe("root layout inside the host", () => {
     expect(drawn.element.querySelector(".faded-background-wrapper")?.classList.contains("not-displayed")).toBe(true);
   });
 
-  it("draws the popups, the tutorials and the club-type page only after the first frame", () => {
+  it("draws the popups and the tutorials only after the first frame", () => {
     const drawn = drawRoot({}, { firstFrameOnly: true });
-    const later = ["select-club-type", "tutorials-main-page", "push-notification-popup", "ok-popup"];
+    const later = ["tutorials-main-page", "push-notification-popup", "ok-popup"];
     expect(later.filter((component) => drawn.element.querySelector(component))).toEqual([]);
     expect(drawn.wrapper("home")).not.toBeNull();
     vi.advanceTimersByTime(AFTER_PAINT_LIMIT_MS);
@@ -116,6 +119,90 @@ describe("root layout inside the host", () => {
     vi.advanceTimersByTime(1);
     expect(drawn.element.querySelector("booking-rights-suspended-popup")?.children).toHaveLength(0);
   });
+});
+
+describe("root layout outside the host", () => {
+  // The member app's wrappers and root popups drawn behind the login page, all in one block.
+  const MEMBER_PAGES: readonly RootWrapper[] = ["spinner", "home", "myBookings", "menu", "clubInfo"];
+
+  function drawStandaloneRoot() {
+    const fakes = createRootFixture().services.journeys;
+    const journeys: JourneyFactories = {
+      ...fakes,
+      createLoginPageViewModel: (params) =>
+        createLoginPageViewModel(params, {
+          attemptLogin: () => Promise.resolve(),
+          isAtHomeRegistrationFlagOn: () => Promise.resolve(false),
+          languageExistsInCache: () => true,
+          exitApp: () => {},
+          openInBrowser: () => {},
+        }),
+    };
+    return drawRoot({ isDisplayedInNativeWebview: false, journeys }, { firstFrameOnly: true });
+  }
+
+  const drawnContent = (wrapper: Element | null) => wrapper?.firstElementChild ?? null;
+  const isDrawn = (wrapper: Element | null) => (drawnContent(wrapper)?.children.length ?? 0) > 0;
+  const undrawnSignInPages = (wrapper: (name: RootWrapper) => Element | null) =>
+    SIGN_IN_PAGES_DRAWN_WHEN_OPENED.filter((page) => !isDrawn(wrapper(page)));
+
+  it("draws only the login form at first, its overlays and the member pages after its first frame", async () => {
+    const drawn = drawStandaloneRoot();
+    expect(drawn.wrapper("login")?.classList.contains("on-screen")).toBe(true);
+    expect(drawn.element.querySelector(".login-page .login-form")).not.toBeNull();
+    for (const overlay of ["change-language-popup-page", "error-popup", "live-chat-page"]) {
+      expect(drawn.element.querySelector(overlay), overlay).toBeNull();
+    }
+    for (const page of MEMBER_PAGES) expect(drawn.wrapper(page), page).toBeNull();
+    expect(undrawnSignInPages(drawn.wrapper)).toEqual(SIGN_IN_PAGES_DRAWN_WHEN_OPENED);
+
+    await vi.advanceTimersByTimeAsync(100);
+    for (const overlay of ["change-language-popup-page", "error-popup", "live-chat-page"]) {
+      expect(drawn.element.querySelector(overlay), overlay).not.toBeNull();
+    }
+    for (const page of MEMBER_PAGES)
+      expect(drawn.wrapper(page)?.classList.contains(drawn.root[`${page}Css`]()), page).toBe(true);
+    // A sign-in page waits for its opening, however long the login page stays.
+    expect(undrawnSignInPages(drawn.wrapper)).toEqual(SIGN_IN_PAGES_DRAWN_WHEN_OPENED);
+  });
+
+  it("draws the member pages before a switch to one of them that comes ahead of the first frame", () => {
+    const drawn = drawStandaloneRoot();
+    drawn.root.switchTo("login");
+    expect(drawn.wrapper("home")).toBeNull();
+    drawn.root.switchTo("home");
+    expect(drawn.wrapper("home")?.classList.contains("on-screen")).toBe(true);
+    expect(drawn.wrapper("login")?.classList.contains("faded-out")).toBe(true);
+  });
+
+  it.each(SIGN_IN_PAGES_DRAWN_WHEN_OPENED)(
+    "draws %s while it is still parked, before the switch to it, and keeps it drawn",
+    (page) => {
+      const drawn = drawStandaloneRoot();
+      // What the page looks like the moment its journey is drawn.
+      const whenDrawn: { page: string; drawn: boolean; parked: boolean }[] = [];
+      drawn.root.signInPageDrawn[page].subscribe(() => {
+        const wrapper = drawn.wrapper(page);
+        whenDrawn.push({
+          page: drawn.root.currentPage.peek(),
+          drawn: isDrawn(wrapper),
+          parked: wrapper?.classList.contains("on-screen") === false,
+        });
+      });
+
+      drawn.root.switchTo(page);
+      expect(whenDrawn).toEqual([{ page: "loading", drawn: true, parked: true }]);
+      expect(drawn.wrapper(page)?.classList.contains("on-screen")).toBe(true);
+      expect(undrawnSignInPages(drawn.wrapper)).toEqual(
+        SIGN_IN_PAGES_DRAWN_WHEN_OPENED.filter((other) => other !== page),
+      );
+
+      const journey = drawnContent(drawn.wrapper(page));
+      drawn.root.goToLogin();
+      drawn.root.switchTo(page);
+      expect(drawnContent(drawn.wrapper(page))).toBe(journey);
+    },
+  );
 });
 
 describe("start-up's root", () => {

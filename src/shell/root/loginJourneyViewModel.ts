@@ -61,6 +61,27 @@ type WrapperPositionFields = { readonly [W in RootWrapper as `${W}Css`]: ko.Pure
 
 const PUSH_CLASS_DETAILS: RootPage = "viewClassDetailsFromPushNotification";
 
+/**
+ * The sign-in pages parked behind the login page. Outside the host each is drawn from its first
+ * opening on, just before its wrapper slides in, so the login page's first binding draws none of
+ * them and a journey the member never opens is never built.
+ */
+export const SIGN_IN_PAGES_DRAWN_WHEN_OPENED = [
+  "selectClubType",
+  "registerMember",
+  "forgotPassword",
+  "resetEmailAddressJourney",
+  "registerAtHomeMember",
+  "memberConfirmationPopup",
+  "needHelpLoggingInPopup",
+  "registerHalcyraNonMember",
+] as const satisfies readonly RootWrapper[];
+
+/** Pages that open with the member app's pages still undrawn behind them. */
+const PAGES_BEFORE_MEMBER_PAGES: readonly RootPage[] = ["loading", "login", "oktaLogin"];
+
+type SignInPageDrawnWhenOpened = (typeof SIGN_IN_PAGES_DRAWN_WHEN_OPENED)[number];
+
 export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {}) {
   const services = resolveRootServices(overrides);
 
@@ -114,12 +135,28 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
 
   services.trackPageViews(currentPage, table);
 
+  // Inside the host the member pages are drawn at once; the sign-in pages, in the host only the
+  // club-type page, wait for their first opening there too.
+  const drawnAtStart = services.isDisplayedInNativeWebview;
+  const signInPageDrawn = Object.fromEntries(
+    SIGN_IN_PAGES_DRAWN_WHEN_OPENED.map((page) => [page, ko.observable(false)]),
+  ) as Record<SignInPageDrawnWhenOpened, ko.Observable<boolean>>;
+  const drawnWhenOpened: Partial<Record<RootPage, ko.Observable<boolean>>> = signInPageDrawn;
+  // The member app's pages and the root's popups, empty behind the login page: drawn in a task of
+  // their own after its first frame, or before any switch to one of them when that comes first.
+  const memberPagesDrawn = ko.observable(drawnAtStart);
+  if (!drawnAtStart) afterNextPaint(() => memberPagesDrawn(true));
+
   let loginPageViewModel: LoginPageModel | undefined;
   // After an account update every switch is refused until the member confirms the message.
   const switchesRefused = () => loginPageViewModel?.isInAuthFailState() === true;
 
   function switchTo(page: RootPage): void {
     if (switchesRefused()) return;
+    // Drawn before the switch, so the journey is built while its page is still parked and sees
+    // the switch as it would had it been drawn at start.
+    drawnWhenOpened[page]?.(true);
+    if (!PAGES_BEFORE_MEMBER_PAGES.includes(page)) memberPagesDrawn(true);
     history.openPage(page);
   }
 
@@ -158,7 +195,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   // A journey whose code is still being fetched: the loading popup, or the network error page
   // once the fetch has failed. A device back, a log-out or another opening abandons the wait.
   const journeyCodeLoad = ko.observable<JourneyCodeLoad | null>(null);
-  // The popups, the tutorials and the club-type page are drawn after the first frame, not in its task.
+  // The popups and the tutorials are drawn after the first frame, not in its task.
   const laterPartsDrawn = ko.observable(false);
   let codeWait = 0;
 
@@ -449,6 +486,8 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     isHalcyraSkin: halcyraSkin,
     isAtHomeRegistrationOffered,
     puzzelParams,
+    signInPageDrawn,
+    memberPagesDrawn,
 
     loginPageViewModel: loginPage,
     ...slots,

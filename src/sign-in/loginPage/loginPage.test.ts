@@ -275,3 +275,40 @@ describe("the language popup and device back", () => {
     expect(services.exitApp).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the page's first frame", () => {
+  function withFirstFrame(overrides: Partial<LoginPageServices> = {}) {
+    let frameShown: () => void = () => {};
+    const built = fixture({
+      ...overrides,
+      afterFirstFrame: (action) => {
+        frameShown = action;
+      },
+    });
+    return { ...built, frameShown: () => frameShown() };
+  }
+
+  it.each([
+    ["nothing happens first", () => {}, { overlaysDrawn: true, emailSelected: true, passwordSelected: false }],
+    [
+      "the password field was tapped first",
+      (model: ReturnType<typeof createLoginPageViewModel>) => model.passwordSelected(true),
+      { overlaysDrawn: true, emailSelected: false, passwordSelected: true },
+    ],
+    [
+      "the page was disposed first",
+      (model: ReturnType<typeof createLoginPageViewModel>) => model.dispose(),
+      { overlaysDrawn: false, emailSelected: false, passwordSelected: false },
+    ],
+  ])("draws the overlays and focuses the e-mail field after it, when %s", (_case, before, expected) => {
+    const { model, frameShown } = withFirstFrame();
+    expect([model.overlaysDrawn(), model.emailSelected()]).toEqual([false, false]);
+    before(model);
+    frameShown();
+    expect({
+      overlaysDrawn: model.overlaysDrawn(),
+      emailSelected: model.emailSelected(),
+      passwordSelected: model.passwordSelected(),
+    }).toEqual(expected);
+  });
+});

@@ -23,6 +23,7 @@ import { SelectedLanguageStore } from "../../i18n/languageStores";
 import { exitApp } from "../../platform/exitApp";
 import { getLoginLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import type { LoginPageModel, LoginPageParams } from "../../shell/root/rootTypes";
+import { afterNextPaint } from "../../shell/utilities/afterPaint";
 import template from "./loginPage.html?raw";
 
 /** The form is emptied this long after a sign-in, while the page slides away. */
@@ -40,6 +41,8 @@ export interface LoginPageServices {
   languageExistsInCache(): boolean;
   exitApp(): void;
   openInBrowser(url: string): void;
+  /** Runs the action once the page's first frame is on screen. */
+  afterFirstFrame(action: () => void): void;
 }
 
 function defaultServices(): LoginPageServices {
@@ -52,6 +55,7 @@ function defaultServices(): LoginPageServices {
     languageExistsInCache: () => SelectedLanguageStore.languageExistsInCache(),
     exitApp,
     openInBrowser: (url) => void openInBrowser(url),
+    afterFirstFrame: afterNextPaint,
   };
 }
 
@@ -69,7 +73,8 @@ export function createLoginPageViewModel(params: LoginPageParams, overrides: Par
 
   const userName = ko.observable("");
   const userPassword = ko.observable("");
-  const emailSelected = ko.observable(true);
+  // Focused after the first frame (below): a focus inside the start's binding forces a layout of the half-drawn page.
+  const emailSelected = ko.observable(false);
   const passwordSelected = ko.observable(false);
   const loaderVisible = ko.observable(false);
   const inlineErrorTranslationKey = ko.observable<string | null>(null);
@@ -77,6 +82,14 @@ export function createLoginPageViewModel(params: LoginPageParams, overrides: Par
     isIE(services.userAgent) ? ErrorCatalogue.getBrowserNotSupportedError() : null,
   );
   const languagePopup = createChangeLanguagePopupHost();
+  // The popups and the live chat show nothing at first: drawn after the form's first frame, so the
+  // start's binding draws only the form. Whatever they hold by then is drawn with them.
+  const overlaysDrawn = ko.observable(false);
+  services.afterFirstFrame(() => {
+    if (disposables.isDisposed()) return;
+    overlaysDrawn(true);
+    if (!passwordSelected.peek()) emailSelected(true);
+  });
   // Set by the account-updated popup; a plain value, cleared by that popup's OK.
   let authFail = false;
 
@@ -198,6 +211,7 @@ export function createLoginPageViewModel(params: LoginPageParams, overrides: Par
     feedbackEmailAddress,
     feedbackMailLink,
     inputCss,
+    overlaysDrawn,
     isDisplayedInNativeWebview: services.isDisplayedInNativeWebview,
     loginLiveChatParams: getLoginLiveChatParams(),
 
