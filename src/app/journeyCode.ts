@@ -14,6 +14,7 @@ import type * as Membership from "./units/membership";
 import type * as MyBookings from "./units/myBookings";
 import type * as PersonalTraining from "./units/personalTraining";
 import type * as SpaCreche from "./units/spaCreche";
+import type * as Stations from "./units/stations";
 import type * as Video from "./units/video";
 
 export interface Units {
@@ -21,6 +22,7 @@ export interface Units {
   classes: typeof Classes;
   courts: typeof Courts;
   clubInfo: typeof ClubInfo;
+  stations: typeof Stations;
   myBookings: typeof MyBookings;
   spaCreche: typeof SpaCreche;
   personalTraining: typeof PersonalTraining;
@@ -34,6 +36,7 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   classes: () => import("./units/classes"),
   courts: () => import("./units/courts"),
   clubInfo: () => import("./units/clubInfo"),
+  stations: () => import("./units/stations"),
   myBookings: () => import("./units/myBookings"),
   spaCreche: () => import("./units/spaCreche"),
   personalTraining: () => import("./units/personalTraining"),

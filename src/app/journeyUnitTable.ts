@@ -8,6 +8,7 @@ export const UNIT_NAMES = [
   "classes",
   "courts",
   "clubInfo",
+  "stations",
   "myBookings",
   "spaCreche",
   "personalTraining",
@@ -21,9 +22,10 @@ export type UnitName = (typeof UNIT_NAMES)[number];
 /** The units whose components a unit's pages draw, or whose journeys it hosts. */
 export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   homeJourneys: [],
-  classes: ["courts", "video"],
+  classes: ["stations", "video"],
   courts: [],
   clubInfo: [],
+  stations: [],
   myBookings: ["courts", "classes", "personalTraining", "video"],
   spaCreche: [],
   personalTraining: [],

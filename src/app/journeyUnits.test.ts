@@ -60,9 +60,9 @@ describe("the journey units", () => {
   });
 
   it.each([
-    ["timetable", ["courts", "video", "classes"]],
+    ["timetable", ["stations", "video", "classes"]],
     ["myAccount", ["homeJourneys", "spaCreche", "clubInfo", "extras", "membership", "personalTraining"]],
-    ["booking", ["courts", "video", "classes", "personalTraining", "myBookings"]],
+    ["booking", ["courts", "stations", "video", "classes", "personalTraining", "myBookings"]],
     ["notifications", ["homeJourneys"]],
     ["clubInfo", ["clubInfo"]],
     ["constructor", []],

@@ -17,8 +17,8 @@ import { MemberSession } from "../core/session/memberSession";
 import type { ClassSettings } from "../core/timetable/timetableApi";
 import type { TimetableSession } from "../core/timetable/timetableCache";
 import type { StationBookingPageParams } from "../courts/stations/stationBookingPage/stationBookingPage";
+import { registerStationBookingPage } from "../courts/stations/stationBookingPage/stationBookingPage";
 import type { MemberBooking, MemberStationBooking, StationGroupViewModel } from "../courts/stations/stationModels";
-import { registerCourtsComponents } from "../courts/templates";
 import { initLocale } from "../i18n/languageService";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
@@ -138,7 +138,7 @@ await initLocale();
 initialiseCustomBindings();
 registerShellComponents();
 registerBookingComponents();
-registerCourtsComponents();
+registerStationBookingPage();
 signInDemoMember()
   .then(() => page.status("signed in"))
   .catch(() => page.status("the local back end did not answer"))

@@ -7,6 +7,7 @@ import { registerSignInJourneyComponents } from "../app/signInJourneys";
 import { registerBookingComponents } from "../booking/components";
 import { registerClassesComponents } from "../classes/templates";
 import { registerClubInfoComponents } from "../courts/clubInfo/clubInfoComponents";
+import { registerStationBookingPage } from "../courts/stations/stationBookingPage/stationBookingPage";
 import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
 import { registerHomeJourneyComponents } from "../home/templates/journeyComponents";
@@ -27,6 +28,7 @@ export const JOURNEY_COMPONENT_LISTS: readonly (() => void)[] = [
   registerMyBookingsComponents,
   registerCourtsComponents,
   registerClubInfoComponents,
+  registerStationBookingPage,
   registerSpaCrecheComponents,
   registerPersonalTrainingComponents,
   registerMembershipComponents,

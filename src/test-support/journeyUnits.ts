@@ -10,6 +10,7 @@ import * as membership from "../app/units/membership";
 import * as myBookings from "../app/units/myBookings";
 import * as personalTraining from "../app/units/personalTraining";
 import * as spaCreche from "../app/units/spaCreche";
+import * as stations from "../app/units/stations";
 import * as video from "../app/units/video";
 
 export const JOURNEY_UNITS: Units = {
@@ -17,6 +18,7 @@ export const JOURNEY_UNITS: Units = {
   classes,
   courts,
   clubInfo,
+  stations,
   myBookings,
   spaCreche,
   personalTraining,

@@ -1,11 +1,9 @@
-// The courts' components: the book-a-court journey with its pages and the station booking page.
-// The club information journey registers its own (../clubInfo/clubInfoComponents.ts).
+// The courts' components: the book-a-court journey with its pages. The station booking page and the
+// club information journey are units of their own (src/app/units/stations.ts, clubInfo.ts).
 
 import { registerBookCourtJourney } from "../bookCourtJourney/bookCourtJourney";
-import { registerStationBookingPage } from "../stations/stationBookingPage/stationBookingPage";
 
-/** The court journey and its pages, then the station booking page. */
+/** The court journey and its pages. */
 export function registerCourtsComponents(): void {
   registerBookCourtJourney();
-  registerStationBookingPage();
 }
