@@ -75,6 +75,21 @@ describe("after sign-in", () => {
     expect(runs).toEqual(["second on home"]);
   });
 
+  it("leaves the entry page's action for the next sign-in when the token is rejected before home's frame", async () => {
+    const fixture = createRootFixture();
+    const action = vi.fn();
+    fixture.root.registerActionToDoAfterLogIn(action);
+    fixture.root.loginSuccess();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fixture.root.currentPage()).toBe("home");
+    expect(() => fixture.logoutCallback()()).toThrow(AUTH_ERROR_MESSAGE);
+    await vi.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS);
+    expect(action).not.toHaveBeenCalled();
+    expect(fixture.root.currentPage()).toBe("login");
+    await signedIn(fixture);
+    expect(action).toHaveBeenCalledOnce();
+  });
+
   it("keeps an action registered after the spinner finished for the next sign-in", async () => {
     const fixture = await signedIn();
     const action = vi.fn();

@@ -257,7 +257,12 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
 
   // --- first page, log-out and sign-in
 
+  // Counts the returns to the first page, so a sign-in's step that waited for a frame knows the
+  // member was signed out meanwhile.
+  let firstPageOpenings = 0;
+
   function openAppFirstPage(): void {
+    firstPageOpenings++;
     actions.closeOpenJourneys();
     if (isOktaLoginEnabled()) signIn.openOktaLogin();
     else signIn.goToLogin();
@@ -311,8 +316,11 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   function spinnerPageFinished(): void {
     actions.openHomepage();
     // The home page is painted before the entry page's journey is built, in a task of its own. An
-    // action that arrives meanwhile takes the slot, as it would before the spinner had finished.
+    // action that arrives meanwhile takes the slot, as it would before the spinner had finished; a
+    // sign-out meanwhile leaves it for the next sign-in.
+    const openings = firstPageOpenings;
     afterNextPaint(() => {
+      if (openings !== firstPageOpenings) return;
       spinnerPageFinishedLoading(true);
       runActionToDoAfterLogIn();
       if (!services.isDisplayedInNativeWebview) {
