@@ -79,30 +79,33 @@ function readEnvelope(item: Envelope | null): ReadResult | "current" {
   return "current";
 }
 
-/** What the item under key holds, read by its envelope version. */
-function readItem(key: string): ReadResult {
-  const text = storage().getItem(key);
+/** The item's text read by its envelope version, a compressed item's data left to its reader. */
+function openItem(text: string | null): ReadResult | { compressed: string } {
   if (text === null) return { found: false, remove: false };
   const item = JSON.parse(text) as Envelope | null;
   const result = readEnvelope(item);
   if (result !== "current") return result;
   const envelope = item as Envelope;
   if (Object.hasOwn(envelope, "json")) return { found: true, value: envelope.json };
-  return { found: true, value: JSON.parse(compressor.decompress(envelope.data as string)) };
+  return { compressed: envelope.data as string };
+}
+
+/** What the item under key holds, read by its envelope version. */
+function readItem(key: string): ReadResult {
+  const opened = openItem(storage().getItem(key));
+  if (!("compressed" in opened)) return opened;
+  return { found: true, value: JSON.parse(compressor.decompress(opened.compressed)) };
 }
 
 /**
  * What the item under key holds, a compressed one inflated in tasks of its own. Undefined where
- * the item is missing, not of the current envelope, or written or removed while it was read.
+ * the item is missing, not readable, or written or removed while it was read.
  */
 async function readItemAsync(key: string): Promise<{ value: unknown } | undefined> {
   const text = storage().getItem(key);
-  if (text === null) return undefined;
-  const item = JSON.parse(text) as Envelope | null;
-  if (readEnvelope(item) !== "current") return undefined;
-  const envelope = item as Envelope;
-  if (Object.hasOwn(envelope, "json")) return { value: envelope.json };
-  const data = envelope.data as string;
+  const opened = openItem(text);
+  if (!("compressed" in opened)) return opened.found ? { value: opened.value } : undefined;
+  const data = opened.compressed;
   const json = compressor.decompressAsync ? await compressor.decompressAsync(data) : compressor.decompress(data);
   if (storage().getItem(key) !== text) return undefined;
   return { value: JSON.parse(json) };

@@ -17,7 +17,11 @@ export interface LoadedRecord<T = unknown> extends CacheRecord<T> {
 const ALWAYS_FROM_STORAGE_KEY = "favourites";
 
 /** The run's copies of stored records; a new page reads storage again. */
-export const versionedCacheState = moduleState("core", () => ({ memory: new Map<string, CacheRecord>() }));
+export const versionedCacheState = moduleState("core", () => ({
+  memory: new Map<string, CacheRecord>(),
+  // The records being read ahead, each until its read has settled.
+  preloads: new Map<string, Promise<void>>(),
+}));
 const state = versionedCacheState;
 
 function ageInHours(record: CacheRecord): number {
@@ -123,17 +127,31 @@ export const VersionedCache = {
 
   /**
    * Reads a stored record into memory ahead of its first synchronous read, inflating a large one
-   * in tasks of its own. A record saved, read or removed meanwhile wins; failures are left to
-   * that read.
+   * in tasks of its own; a second call joins the first. A record saved, read or removed meanwhile
+   * wins; failures are left to that read.
    */
-  async preload(key: string): Promise<void> {
-    if (key === ALWAYS_FROM_STORAGE_KEY || state.memory.has(key)) return;
-    try {
-      const stored = await LocalStorageStore.tryLoadAsync(key);
-      if (!state.memory.has(key)) remembered(key, stored);
-    } catch {
-      // the synchronous read meets the same failure and answers for it
-    }
+  preload(key: string): Promise<void> {
+    const pending = state.preloads.get(key);
+    if (pending) return pending;
+    if (key === ALWAYS_FROM_STORAGE_KEY || state.memory.has(key)) return Promise.resolve();
+    const read = LocalStorageStore.tryLoadAsync(key)
+      .then(
+        (stored) => {
+          if (!state.memory.has(key)) remembered(key, stored);
+        },
+        // the synchronous read meets the same failure and answers for it
+        () => undefined,
+      )
+      .finally(() => {
+        if (state.preloads.get(key) === read) state.preloads.delete(key);
+      });
+    state.preloads.set(key, read);
+    return read;
+  },
+
+  /** The read ahead of `key` while it runs; undefined when none is. */
+  preloading(key: string): Promise<void> | undefined {
+    return state.preloads.get(key);
   },
 
   /** Whether a record of at least `minVersion` is kept, read from its head where it carries its version. */

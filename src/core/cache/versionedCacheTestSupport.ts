@@ -6,5 +6,6 @@ import { versionedCacheState } from "./versionedCache";
 /** The run's copies of stored records and the key index are read from storage again, as after a reload. */
 export function resetVersionedCacheMemoryForTests(): void {
   versionedCacheState.memory.clear();
+  versionedCacheState.preloads.clear();
   localStorageStoreState.keyIndex = null;
 }

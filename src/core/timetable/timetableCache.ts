@@ -11,7 +11,6 @@ import { DateHelpers, type DateInput } from "../dates/dateHelpers";
 import { ErrorCatalogue, type ErrorDescriptor } from "../errors/errorCatalogue";
 import { quietAfterSignOut } from "../http/quietAfterSignOut";
 import { statusCodeOf } from "../http/requestStatus";
-import { moduleState } from "../lifecycle/moduleState";
 import { getSelectedClubId, isLoggedIn } from "../session/memberSession";
 import {
   type ClassTemplate,
@@ -27,10 +26,6 @@ export type { ClassTemplate, ClubTimetable, TimetableSession } from "./timetable
 const KEY_PREFIX = "timetable";
 const DATA_VERSION = 5;
 const MAX_AGE_HOURS = 0.25;
-
-// The clubs whose stored timetable is being read ahead: their callers wait for it rather than
-// inflate the same record again in their own task.
-const preloads = moduleState("core", () => ({ pending: new Map<number, Promise<void>>() }));
 
 type OnSessions = (sessions: TimetableSession[]) => void;
 type OnFailed = (error: ErrorDescriptor) => void;
@@ -85,7 +80,8 @@ function fetchTimetable(siteId: number): Promise<ClubTimetable> {
 }
 
 function getSessionsForClub(siteId: number, onSessions: OnSessions, onFailed: OnFailed): void {
-  const preloading = preloads.pending.get(siteId);
+  // A record being read ahead is waited for rather than inflated again in this task.
+  const preloading = VersionedCache.preloading(keyFor(siteId));
   if (preloading) {
     void preloading.then(() => getSessionsForClub(siteId, onSessions, onFailed));
     return;
@@ -238,13 +234,7 @@ function refreshDataIfNothingInCache(
 export const TimetableCache = {
   /** The club's stored timetable made ready in memory, inflated outside the start's long task. */
   preload(siteId: number): Promise<void> {
-    const pending = preloads.pending.get(siteId);
-    if (pending) return pending;
-    const read = VersionedCache.preload(keyFor(siteId)).finally(() => {
-      if (preloads.pending.get(siteId) === read) preloads.pending.delete(siteId);
-    });
-    preloads.pending.set(siteId, read);
-    return read;
+    return VersionedCache.preload(keyFor(siteId));
   },
   getSessionsForClub,
   getSessionsForClubAndDate,

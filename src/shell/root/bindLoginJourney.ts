@@ -10,7 +10,6 @@ const ROOT_PARAMS = "loginJourneyViewModel: loginJourneyViewModel";
 export function bindLoginJourney(loginJourneyViewModel: LoginJourneyViewModel, element: Element): void {
   element.setAttribute("params", ROOT_PARAMS);
   ko.applyBindings({ loginJourneyViewModel }, element);
-  loginJourneyViewModel.drawLaterParts();
 }
 
 /** Raises when the page has no root element, so start-up fails visibly instead of showing nothing. */

@@ -142,10 +142,15 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     SIGN_IN_PAGES_DRAWN_WHEN_OPENED.map((page) => [page, ko.observable(false)]),
   ) as Record<SignInPageDrawnWhenOpened, ko.Observable<boolean>>;
   const drawnWhenOpened: Partial<Record<RootPage, ko.Observable<boolean>>> = signInPageDrawn;
-  // The member app's pages and the root's popups, empty behind the login page: drawn in a task of
-  // their own after its first frame, or before any switch to one of them when that comes first.
+  // The member app's pages, empty behind the login page: drawn in a task of their own after its
+  // first frame, or before any switch to one of them when that comes first. The root's popups and
+  // tutorials, which no first frame shows, follow that frame in both builds.
   const memberPagesDrawn = ko.observable(drawnAtStart);
-  if (!drawnAtStart) afterNextPaint(() => memberPagesDrawn(true));
+  const laterPartsDrawn = ko.observable(false);
+  afterNextPaint(() => {
+    memberPagesDrawn(true);
+    laterPartsDrawn(true);
+  });
 
   let loginPageViewModel: LoginPageModel | undefined;
   // After an account update every switch is refused until the member confirms the message.
@@ -195,8 +200,6 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   // A journey whose code is still being fetched: the loading popup, or the network error page
   // once the fetch has failed. A device back, a log-out or another opening abandons the wait.
   const journeyCodeLoad = ko.observable<JourneyCodeLoad | null>(null);
-  // The popups and the tutorials are drawn after the first frame, not in its task.
-  const laterPartsDrawn = ko.observable(false);
   let codeWait = 0;
 
   function abandonCodeWait(): void {
@@ -534,8 +537,6 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     purchaseJourneyFunctions,
     journeyCodeLoad,
     laterPartsDrawn,
-    /** Draws what no first frame shows, in a task after it. */
-    drawLaterParts: () => afterNextPaint(() => laterPartsDrawn(true)),
     /** True once `name` is registered: an overlay of a journey unit is drawn only after its unit has loaded. */
     componentLoaded: (name: string) => {
       services.journeyCode.loads();
