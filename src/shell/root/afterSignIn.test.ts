@@ -90,6 +90,14 @@ describe("after sign-in", () => {
     expect(action).toHaveBeenCalledOnce();
   });
 
+  it("drops a journey's delayed switch when the token is rejected before it", async () => {
+    const fixture = await signedIn();
+    fixture.root.openTimetable();
+    expect(() => fixture.logoutCallback()()).toThrow(AUTH_ERROR_MESSAGE);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fixture.root.currentPage()).toBe("login");
+  });
+
   it("keeps an action registered after the spinner finished for the next sign-in", async () => {
     const fixture = await signedIn();
     const action = vi.fn();

@@ -165,8 +165,15 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     history.openPage(page);
   }
 
+  // Counts the returns to the first page, so a step that waited (a delayed switch, a sign-in's
+  // step after home's frame) knows the member was signed out meanwhile.
+  let firstPageOpenings = 0;
+
   function switchToDelayed(page: RootPage): void {
-    runWithBindingsDisallowed(() => switchTo(page)).catch((error) => services.noticeError(error));
+    const openings = firstPageOpenings;
+    runWithBindingsDisallowed(() => {
+      if (openings === firstPageOpenings) switchTo(page);
+    }).catch((error) => services.noticeError(error));
   }
 
   function back(): void {
@@ -259,10 +266,6 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   });
 
   // --- first page, log-out and sign-in
-
-  // Counts the returns to the first page, so a sign-in's step that waited for a frame knows the
-  // member was signed out meanwhile.
-  let firstPageOpenings = 0;
 
   function openAppFirstPage(): void {
     firstPageOpenings++;
