@@ -29,9 +29,11 @@ describe("each journey's code, loaded when it first opens", () => {
 
   it("shows the network error page when a journey's code cannot be fetched, and its retry opens the journey", async () => {
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
-    // The club information journey's chunk fails until the member retries.
+    // The club information journey's chunk fails, at whatever address, until the member retries.
     let failing = true;
-    await page.route(/\/assets\/clubInfo-[\w-]+\.js$/, (route) => (failing ? route.abort() : route.continue()));
+    await page.route(/\/assets\/clubInfo-[\w-]+\.js(\?[^/]*)?$/, (route) =>
+      failing ? route.abort() : route.continue(),
+    );
     await page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
     await page.locator(".journey-code-load__failed .network-error-page").waitFor();
     expect(await page.locator("login-journey").getAttribute("data-root-page")).toBe("home");

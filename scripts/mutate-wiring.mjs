@@ -54,9 +54,11 @@ function caught() {
 }
 
 const targets = [
-  ["src/app/wireServices.ts", "appServices", 2],
+  ["src/app/startServices.ts", "startServices", 2],
+  ["src/app/units/journeyServices.ts", "journeyServices", 2],
   ["src/app/wireMyMembership.ts", "myMembershipHandOffs", 1],
-  ["src/app/appServices.ts", "SEAMS", 1],
+  ["src/app/appServices.ts", "START_SEAMS", 1],
+  ["src/app/journeySeams.ts", "JOURNEY_SEAMS", 1],
 ];
 const missed = [];
 let total = 0;

@@ -10,6 +10,7 @@ import type * as ClubInfo from "./units/clubInfo";
 import type * as Courts from "./units/courts";
 import type * as Extras from "./units/extras";
 import type * as HomeJourneys from "./units/homeJourneys";
+import type * as JourneyServices from "./units/journeyServices";
 import type * as Membership from "./units/membership";
 import type * as MyBookings from "./units/myBookings";
 import type * as PersonalTraining from "./units/personalTraining";
@@ -18,6 +19,7 @@ import type * as Stations from "./units/stations";
 import type * as Video from "./units/video";
 
 export interface Units {
+  journeyServices: typeof JourneyServices;
   homeJourneys: typeof HomeJourneys;
   classes: typeof Classes;
   courts: typeof Courts;
@@ -32,6 +34,7 @@ export interface Units {
 }
 
 const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
+  journeyServices: () => import("./units/journeyServices"),
   homeJourneys: () => import("./units/homeJourneys"),
   classes: () => import("./units/classes"),
   courts: () => import("./units/courts"),
@@ -58,14 +61,36 @@ export function markUnitLoaded<N extends UnitName>(name: N, code: Units[N]): voi
   unitLoads(unitLoads.peek() + 1);
 }
 
+// The browser keeps a module whose fetch failed as failed at that address for the page's life, so
+// the next opening fetches the unit's file again at a fresh address, read from the failure (which
+// names it where the browser does) and only when it is one of this page's own scripts.
+const refetchAt = new Map<UnitName, string>();
+let refetches = 0;
+
+function failedScript(failure: unknown): string | null {
+  const named = failure instanceof Error ? /\bhttps?:\/\/\S+?\.js\b/.exec(failure.message)?.[0] : undefined;
+  if (!named) return null;
+  const address = new URL(named);
+  return address.origin === location.origin && address.search === "" ? address.href : null;
+}
+
+function fetchUnit<N extends UnitName>(name: N): Promise<Units[N]> {
+  const address = refetchAt.get(name);
+  if (address === undefined) return LOADERS[name]();
+  refetches += 1;
+  return import(/* @vite-ignore */ `${address}?refetch=${refetches}`) as Promise<Units[N]>;
+}
+
 function loadOne(name: UnitName): Promise<void> {
   const known = loads.get(name);
   if (known) return known;
-  const loading = LOADERS[name]().then(
+  const loading = fetchUnit(name).then(
     (code) => markUnitLoaded(name, code),
     (failure: unknown) => {
       // A chunk that could not be fetched is fetched again at the next opening.
       loads.delete(name);
+      const address = failedScript(failure);
+      if (address !== null && !refetchAt.has(name)) refetchAt.set(name, address);
       throw failure;
     },
   );

@@ -4,6 +4,7 @@ import type { StartPage } from "../core/startup/entryPages";
 import type { JourneyFactories } from "../shell/root/rootTypes";
 
 export const UNIT_NAMES = [
+  "journeyServices",
   "homeJourneys",
   "classes",
   "courts",
@@ -19,19 +20,23 @@ export const UNIT_NAMES = [
 
 export type UnitName = (typeof UNIT_NAMES)[number];
 
+// Every unit needs the journeys' seams, filled before any journey's code runs.
+const SEAMS: readonly UnitName[] = ["journeyServices"];
+
 /** The units whose components a unit's pages draw, or whose journeys it hosts. */
 export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
-  homeJourneys: [],
-  classes: ["stations", "video"],
-  courts: [],
-  clubInfo: [],
-  stations: [],
-  myBookings: ["courts", "classes", "personalTraining", "video"],
-  spaCreche: [],
-  personalTraining: [],
-  extras: ["clubInfo", "membership"],
-  membership: ["homeJourneys", "spaCreche", "extras"],
-  video: [],
+  journeyServices: [],
+  homeJourneys: SEAMS,
+  classes: [...SEAMS, "stations", "video"],
+  courts: SEAMS,
+  clubInfo: SEAMS,
+  stations: SEAMS,
+  myBookings: [...SEAMS, "courts", "classes", "personalTraining", "video"],
+  spaCreche: SEAMS,
+  personalTraining: SEAMS,
+  extras: [...SEAMS, "clubInfo", "membership"],
+  membership: [...SEAMS, "homeJourneys", "spaCreche", "extras"],
+  video: SEAMS,
 };
 
 // The menu hosts My account, the PT hub, the creche and the extras' journeys.

@@ -60,11 +60,14 @@ describe("the journey units", () => {
   });
 
   it.each([
-    ["timetable", ["stations", "video", "classes"]],
-    ["myAccount", ["homeJourneys", "spaCreche", "clubInfo", "extras", "membership", "personalTraining"]],
-    ["booking", ["courts", "stations", "video", "classes", "personalTraining", "myBookings"]],
-    ["notifications", ["homeJourneys"]],
-    ["clubInfo", ["clubInfo"]],
+    ["timetable", ["journeyServices", "stations", "video", "classes"]],
+    [
+      "myAccount",
+      ["journeyServices", "homeJourneys", "spaCreche", "clubInfo", "extras", "membership", "personalTraining"],
+    ],
+    ["booking", ["journeyServices", "courts", "stations", "video", "classes", "personalTraining", "myBookings"]],
+    ["notifications", ["journeyServices", "homeJourneys"]],
+    ["clubInfo", ["journeyServices", "clubInfo"]],
     ["constructor", []],
     [null, []],
   ])("the entry page %s needs %j, each need first", (page, units) => {

@@ -16,7 +16,7 @@ import { registerComponents } from "./components";
 import { prefetchJourneyCode, unitsPending } from "./journeyCode";
 import { entryUnits } from "./journeyUnitTable";
 import { loadSignInJourneys } from "./signIn";
-import { wireServices } from "./wireServices";
+import { wireStartServices } from "./startServices";
 
 const ROOT_ELEMENT = "login-journey";
 
@@ -39,7 +39,7 @@ function readAheadOnSignIn(): void {
 
 /** The entry step, run once by the page's script. */
 export async function startApp(): Promise<void> {
-  wireServices();
+  wireStartServices();
   // The entry page's journey code, preloaded by the page head, is loaded beside the start-up.
   unitsPending(entryUnits(new URLSearchParams(location.search).get("page")))?.catch(() => {});
   // Once per page: the monitoring version attribute and the tag manager (it waits for device-ready itself).

@@ -2,7 +2,8 @@
 // stand-in a layer keeps for its own tests (which would drop what the member should get).
 import { describe, expect, it } from "vitest";
 import { createSeam, restartModuleState, seamsLeftOnStandIns } from "../core/lifecycle/moduleState";
-import { SEAMS } from "./appServices";
+import { START_SEAMS } from "./appServices";
+import { JOURNEY_SEAMS } from "./journeySeams";
 import { wireServices } from "./wireServices";
 
 describe("the wired app", () => {
@@ -12,9 +13,12 @@ describe("the wired app", () => {
     expect(seamsLeftOnStandIns()).toEqual([]);
   });
 
-  it("names every seam the root fills in the one table", () => {
-    const fillers = new Set(Object.values(SEAMS).map((fill) => fill.name));
-    expect(fillers.size).toBe(Object.keys(SEAMS).length);
+  it("names every seam the root fills once, in the start table or the journeys' table", () => {
+    const tables = [START_SEAMS, JOURNEY_SEAMS] as Record<string, (record: never) => void>[];
+    const names = tables.flatMap((table) => Object.keys(table));
+    const fillers = new Set(tables.flatMap((table) => Object.values(table).map((fill) => fill.name)));
+    expect(new Set(names).size).toBe(names.length);
+    expect(fillers.size).toBe(names.length);
   });
 });
 

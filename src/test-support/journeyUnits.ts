@@ -6,6 +6,7 @@ import * as clubInfo from "../app/units/clubInfo";
 import * as courts from "../app/units/courts";
 import * as extras from "../app/units/extras";
 import * as homeJourneys from "../app/units/homeJourneys";
+import * as journeyServices from "../app/units/journeyServices";
 import * as membership from "../app/units/membership";
 import * as myBookings from "../app/units/myBookings";
 import * as personalTraining from "../app/units/personalTraining";
@@ -14,6 +15,7 @@ import * as stations from "../app/units/stations";
 import * as video from "../app/units/video";
 
 export const JOURNEY_UNITS: Units = {
+  journeyServices,
   homeJourneys,
   classes,
   courts,
