@@ -136,6 +136,11 @@ export function prefetchJourneyCode(schedule: IdleScheduler = whenIdle): void {
       return;
     }
     schedule(() => {
+      // Offline, the fetch would fail and leave its files failed for the page's life: go on once back.
+      if (navigator.onLine === false) {
+        window.addEventListener("online", () => next(index), { once: true });
+        return;
+      }
       const pending = unitsPending([name]);
       const onward = () => next(index + 1);
       if (pending) pending.then(onward, onward);
