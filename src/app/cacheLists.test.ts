@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { join, relative, resolve, sep } from "node:path";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import { describe, expect, it } from "vitest";
 import { type CacheLifecycle, deriveCacheLists } from "../core/cache/cacheLifecycle";
 import { CACHE_LIFECYCLES, CACHE_LISTS } from "./cacheLists";
@@ -199,6 +199,7 @@ describe("the lists derived from the root's cache list", () => {
 
 // Every `export const …Lifecycle = cacheLifecycle(` of the tree, read from the source.
 const SRC = resolve("src");
+const toSrc = (path: string) => relative(SRC, path).split(sep).join("/");
 const EXPORTED = /export const (\w+Lifecycle) = cacheLifecycle\(/g;
 
 function sourceFiles(folder: string): string[] {
@@ -226,5 +227,20 @@ describe("the root's cache list", () => {
     ]);
     expect(counts.filter(([, count]) => count !== 1)).toEqual([]);
     expect(exported).toHaveLength(CACHE_LIFECYCLES.length);
+  });
+
+  // A record module pulled in some cache code would carry it into the first chunk with this list.
+  it("takes each record kept apart from a module that reaches only core and other records", () => {
+    const VALUE_IMPORT = /^import (?!type\b)[^;]*? from "(\.[^"]+)";/gm;
+    const valueImports = (path: string) =>
+      [...readFileSync(path, "utf8").matchAll(VALUE_IMPORT)].map((match) => resolve(dirname(path), `${match[1]}.ts`));
+    const records = valueImports(resolve("src/app/cacheLists.ts")).filter((path) => path.endsWith("Record.ts"));
+    expect(records.length).toBeGreaterThan(0);
+    const outside: string[] = [];
+    for (const record of records)
+      for (const target of valueImports(record))
+        if (!target.startsWith(join(SRC, "core", sep)) && !target.endsWith("Record.ts"))
+          outside.push(`${toSrc(record)} -> ${toSrc(target)}`);
+    expect(outside).toEqual([]);
   });
 });

@@ -1,12 +1,14 @@
 // Every cache and store of the app, once each, in the order the start-up purge visits them. The
 // refresh groups, the log-out clearing and the periodic refresher take theirs from these records.
-// Adding a cache: its record beside its storage settings, and one line here.
+// Adding a cache: its record beside its storage settings, and one line here. A feature cache's
+// record sits in a `…Record.ts` module of its own: the purge and the log-out need only the record,
+// so the cache's code stays out of the first chunk and loads with its journeys.
 
 import { BookingExtrasCacheLifecycle } from "../booking/bookingExtrasCache";
 import { BookingExtrasInteractionStoreLifecycle } from "../booking/bookingExtrasDismissals";
-import { CalendarEventStoreLifecycle } from "../booking/calendarEventStore";
-import { LastReminderMinutesCacheLifecycle } from "../booking/lastReminderMinutesCache";
-import { ReminderCacheLifecycle } from "../booking/reminderCache";
+import { CalendarEventStoreLifecycle } from "../booking/calendarEventStoreRecord";
+import { LastReminderMinutesCacheLifecycle } from "../booking/lastReminderMinutesCacheRecord";
+import { ReminderCacheLifecycle } from "../booking/reminderCacheRecord";
 import { ClassTypesCacheLifecycle } from "../classes/classTypesCache";
 import { CourseDiscountCacheLifecycle } from "../classes/courseDiscountCache";
 import { FilterStateStoreLifecycle } from "../classes/filterStateStore";
@@ -34,41 +36,41 @@ import { GlobalFeatureFlagsLifecycle } from "../core/flags/globalFeatureFlags";
 import { SelectedClubStoreLifecycle } from "../core/session/selectedClubStore";
 import { ClassFiltersCacheLifecycle } from "../core/timetable/classFiltersCache";
 import { TimetableCacheLifecycle } from "../core/timetable/timetableCache";
-import { PoolOpeningHoursCacheLifecycle } from "../courts/clubInfo/poolOpeningHoursCache";
+import { PoolOpeningHoursCacheLifecycle } from "../courts/clubInfo/poolOpeningHoursCacheRecord";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../courts/sportsPackagesCache";
 import { ClubFeedbackSettingsCacheLifecycle } from "../extras/clubFeedbackSettingsCache";
-import { OnAccountChargesCacheLifecycle } from "../extras/credit/onAccountChargesCache";
-import { GuestPassPricesCacheLifecycle } from "../extras/guest-passes/guestPassPricesCache";
+import { OnAccountChargesCacheLifecycle } from "../extras/credit/onAccountChargesCacheRecord";
+import { GuestPassPricesCacheLifecycle } from "../extras/guest-passes/guestPassPricesCacheRecord";
 import { GuestPassesStoreLifecycle } from "../extras/guestPassesStore";
 import { GuestPassTypesCacheLifecycle } from "../extras/guestPassTypesCache";
 import { ClubActivityLevelCacheLifecycle } from "../home/clubActivityLevelCache";
-import { ExtrasContentCacheLifecycle } from "../home/extrasJourney/extrasContentCache";
+import { ExtrasContentCacheLifecycle } from "../home/extrasJourney/extrasContentCacheRecord";
 import { AppNotificationsLifecycle } from "../home/notificationCenter/appNotificationsService";
 import { TranslationsCacheLifecycle } from "../i18n/translationsCache";
 import { CallbackCategoriesCacheLifecycle } from "../membership/my-membership/callbackCategoriesCache";
 import { MembershipEnquiryOptionsCacheLifecycle } from "../membership/my-membership/membershipEnquiryOptionsCache";
-import { CallbackBookingsCacheLifecycle } from "../my-bookings/callbackBookingsCache";
-import { FitnessAppointmentTypesCacheLifecycle } from "../my-bookings/fitnessAppointmentTypesCache";
-import { FitnessTeamBookingsCacheLifecycle } from "../my-bookings/fitnessTeamBookingsCache";
+import { CallbackBookingsCacheLifecycle } from "../my-bookings/callbackBookingsCacheRecord";
+import { FitnessAppointmentTypesCacheLifecycle } from "../my-bookings/fitnessAppointmentTypesCacheRecord";
+import { FitnessTeamBookingsCacheLifecycle } from "../my-bookings/fitnessTeamBookingsCacheRecord";
 import { DirectDebitPurchaseDetailsServiceLifecycle } from "../personal-training/directDebitPurchaseDetailsCache";
-import { LastBookingPerPtServiceLifecycle } from "../personal-training/lastBookingPerPtCache";
+import { LastBookingPerPtServiceLifecycle } from "../personal-training/lastBookingPerPtCacheRecord";
 import { MyVouchersServiceLifecycle } from "../personal-training/myVouchersCache";
 import { PtSessionRulesServiceLifecycle } from "../personal-training/ptSessionRulesCache";
-import { PtVoucherPacksServiceLifecycle } from "../personal-training/ptVoucherPacksCache";
-import { PtVoucherPacksWithBookingRulesServiceLifecycle } from "../personal-training/ptVoucherPacksWithBookingRulesCache";
+import { PtVoucherPacksServiceLifecycle } from "../personal-training/ptVoucherPacksCacheRecord";
+import { PtVoucherPacksWithBookingRulesServiceLifecycle } from "../personal-training/ptVoucherPacksWithBookingRulesCacheRecord";
 import { PtVoucherTypesServiceLifecycle } from "../personal-training/ptVoucherTypesCache";
-import { NonMemberRegistrationClubsCacheLifecycle } from "../sign-in/registerHalcyra/nonMemberRegistrationClubsCache";
-import { CrecheBookingsServiceLifecycle } from "../spa-creche/crecheBookingsCache";
-import { CrecheSessionsServiceLifecycle } from "../spa-creche/crecheSessionsService";
-import { CrecheSettingsServiceLifecycle } from "../spa-creche/crecheSettingsCache";
+import { NonMemberRegistrationClubsCacheLifecycle } from "../sign-in/registerHalcyra/nonMemberRegistrationClubsCacheRecord";
+import { CrecheBookingsServiceLifecycle } from "../spa-creche/crecheBookingsCacheRecord";
+import { CrecheSessionsServiceLifecycle } from "../spa-creche/crecheSessionsServiceRecord";
+import { CrecheSettingsServiceLifecycle } from "../spa-creche/crecheSettingsCacheRecord";
 import {
   PtProfilesServiceLifecycle,
   SpaTreatmentBookingsServiceLifecycle,
   TreatmentTemplatesServiceLifecycle,
-} from "../spa-creche/spaDataServices";
-import { OnDemandCategoriesCacheLifecycle } from "../video/onDemandCategoriesCache";
-import { OnDemandVideoCacheLifecycle } from "../video/onDemandVideoCache";
+} from "../spa-creche/spaDataServicesRecord";
+import { OnDemandCategoriesCacheLifecycle } from "../video/onDemandCategoriesCacheRecord";
+import { OnDemandVideoCacheLifecycle } from "../video/onDemandVideoCacheRecord";
 
 export const CACHE_LIFECYCLES: readonly CacheLifecycle[] = Object.freeze([
   MinimalAssociatesCacheLifecycle,

@@ -1,10 +1,7 @@
 // The reminder offset the member chose last, offered first next time.
-import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { DATA_VERSION, KEY, purgeUnsupportedLastReminderMinutes } from "./lastReminderMinutesCacheRecord";
 import type { ReminderValue } from "./reminderCache";
-
-const KEY = "last-reminder-minutes";
-const DATA_VERSION = 1;
 
 function isReminderValue(value: unknown): value is ReminderValue {
   return value === "never" || (typeof value === "number" && Number.isInteger(value));
@@ -20,14 +17,5 @@ export const LastReminderMinutesCache = {
     return isReminderValue(value) ? value : null;
   },
 
-  purgeUnsupportedData(): void {
-    VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
-  },
+  purgeUnsupportedData: purgeUnsupportedLastReminderMinutes,
 };
-
-/** What the start-up purge, the log-out and the refresher do with this cache. */
-export const LastReminderMinutesCacheLifecycle = cacheLifecycle(
-  "LastReminderMinutesCache",
-  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
-  { purge: () => LastReminderMinutesCache.purgeUnsupportedData() },
-);

@@ -1,15 +1,13 @@
 // The catalogue of fitness-team appointment types, which names the member's appointments, and the
 // name of one type in the member's language.
-import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { localised } from "../core/config/localisation";
-import { type CacheSpec, load, save } from "../core/data/dataModule";
+import { load, save } from "../core/data/dataModule";
 import { getApiLanguageKeyFromLanguageServiceKey } from "../i18n/staticTextTranslator";
+import { APPOINTMENT_TYPES, FRESH_FOR_HOURS } from "./fitnessAppointmentTypesCacheRecord";
 import { type AppointmentType, FitnessTeamApi } from "./fitnessTeamApi";
 
 export type { AppointmentType } from "./fitnessTeamApi";
 
-const APPOINTMENT_TYPES: CacheSpec = { key: "appointment-types", saveVersion: 1, minVersion: 1 };
-const FRESH_FOR_HOURS = 24;
 const ENGLISH_API_KEY = "en-GB";
 
 function fresh(): AppointmentType[] | null {
@@ -47,9 +45,3 @@ export function getAppointmentName(appointmentTypeId: string, catalogue: readonl
   const language = getApiLanguageKeyFromLanguageServiceKey(localised().currentLanguage());
   return names[language] || names[ENGLISH_API_KEY] || "";
 }
-
-/** Kept until it is a day old; shared with the PT pages, so the log-out leaves it. */
-export const FitnessAppointmentTypesCacheLifecycle = cacheLifecycle("FitnessAppointmentTypesCache", {
-  ...APPOINTMENT_TYPES,
-  maxAgeHours: FRESH_FOR_HOURS,
-});

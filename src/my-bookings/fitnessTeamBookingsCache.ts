@@ -1,17 +1,18 @@
 // The member's bookings with the fitness team (PT sessions and other appointments), and the member's
 // own cancellation of either. They belong to the member and go at log-out.
-import { cacheLifecycle } from "../core/cache/cacheLifecycle";
-import { VersionedCache } from "../core/cache/versionedCache";
-import { type CacheSpec, fetchAndSave, load } from "../core/data/dataModule";
+import { fetchAndSave, load } from "../core/data/dataModule";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
 import { statusCodeOf } from "../core/http/requestStatus";
 import { FitnessTeamApi, type FitnessTeamBookingsAnswer } from "./fitnessTeamApi";
+import {
+  FITNESS,
+  purgeUnsupportedFitnessTeamBookings,
+  removeFitnessTeamBookings,
+} from "./fitnessTeamBookingsCacheRecord";
 
 export type { FitnessTeamBookingsAnswer } from "./fitnessTeamApi";
-
-const FITNESS: CacheSpec = { key: "members/me/bookings/fitness", saveVersion: 2, minVersion: 2 };
 
 /** What a cancellation needs of the booking. */
 export interface CancellableFitnessBooking {
@@ -48,17 +49,6 @@ export const FitnessTeamBookingsCache = {
     return cancelled(FitnessTeamApi.cancelAppointment(booking.siteId, booking.bookingReference));
   },
 
-  purgeUnsupportedData(): void {
-    VersionedCache.purgeUnsupportedData(FITNESS.key, FITNESS.minVersion);
-  },
-
-  purgeBookings(): void {
-    VersionedCache.remove(FITNESS.key);
-  },
+  purgeUnsupportedData: purgeUnsupportedFitnessTeamBookings,
+  purgeBookings: removeFitnessTeamBookings,
 };
-
-/** What the start-up purge, the log-out and the refresher do with this cache. */
-export const FitnessTeamBookingsCacheLifecycle = cacheLifecycle("FitnessTeamBookingsCache", FITNESS, {
-  purge: () => FitnessTeamBookingsCache.purgeUnsupportedData(),
-  logOut: { order: 3, clear: () => FitnessTeamBookingsCache.purgeBookings() },
-});

@@ -1,13 +1,9 @@
 // The member's last session with each PT at a club, fresh for half an hour, stale copy on failure.
 // The records are the member's own and go at log-out: the keys name only the club.
-import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { sharedFetch } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { DATA_VERSION, KEY_PREFIX, MAX_AGE_HOURS } from "./lastBookingPerPtCacheRecord";
 import { type PastPtSessionsAnswer, PtApi } from "./ptApi";
-
-const KEY_PREFIX = "last-booking-per-pt";
-const DATA_VERSION = 2;
-const MAX_AGE_HOURS = 0.5;
 
 type SiteId = number | string;
 
@@ -29,13 +25,3 @@ export const LastBookingPerPtService = {
     return fetchAndStore(siteId, key).catch(() => stored.value);
   },
 };
-
-/** What the start-up purge, the log-out and the refresher do with this cache. */
-export const LastBookingPerPtServiceLifecycle = cacheLifecycle(
-  "LastBookingPerPtService",
-  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
-  {
-    purge: () => VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION),
-    logOut: { order: 6.5, clear: () => VersionedCache.removeAll(KEY_PREFIX) },
-  },
-);

@@ -11,7 +11,8 @@ import {
 } from "../core/data/fakeBackEndForTests";
 import dayjs from "../core/dates/dayjs";
 import { MemberSession } from "../core/session/memberSession";
-import { LastBookingPerPtService, LastBookingPerPtServiceLifecycle } from "./lastBookingPerPtCache";
+import { LastBookingPerPtService } from "./lastBookingPerPtCache";
+import { LastBookingPerPtServiceLifecycle } from "./lastBookingPerPtCacheRecord";
 import { PtBookingDatesService } from "./ptBookingDatesService";
 import { PtIntroSessionService } from "./ptIntroSessionService";
 import { PtSessionBookingService } from "./ptSessionBookingService";

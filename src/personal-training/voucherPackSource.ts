@@ -4,8 +4,8 @@ import { sharedFetch } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { type RequestFailure, RequestStatusCodes } from "../core/http/httpClient";
 import { getSelectedClubId } from "../core/session/memberSession";
+import { PACK_DATA_VERSION as DATA_VERSION } from "./ptVoucherPacksCacheRecord";
 
-const DATA_VERSION = 2;
 const MAX_AGE_HOURS = 0.5;
 
 /** Rejects with the status of the failure when nothing is stored. */
@@ -26,5 +26,3 @@ export function readPacksOfSelectedClub<T>(prefix: string, fetch: (siteId: numbe
   );
   return stored ? fetched.catch(() => stored.value) : fetched;
 }
-
-export const PACK_DATA_VERSION = DATA_VERSION;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { endDataTest, type FakeAnswer, type FakeBackEnd, ok, startDataTest } from "../core/data/fakeBackEndForTests";
 import { MALFORMED, outcomeOf, SERVER_ERROR } from "../core/data/wireAnswersForTests";
-import { BOOKINGS_WITH_OTHERS_PATH, CrecheApi } from "./crecheApi";
+import { CrecheApi } from "./crecheApi";
+import { BOOKINGS_WITH_OTHERS_PATH } from "./crecheBookingsCacheRecord";
 
 let backEnd: FakeBackEnd;
 beforeEach(async () => {

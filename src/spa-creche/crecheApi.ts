@@ -7,6 +7,7 @@ import {
   makeAuthenticatedGetRequest,
   makeAuthenticatedPostRequest,
 } from "../core/http/httpClient";
+import type { BOOKINGS_PATH, BOOKINGS_WITH_OTHERS_PATH } from "./crecheBookingsCacheRecord";
 
 export interface CrecheSettings {
   /** Keyed by the child's plain contact id. */
@@ -48,9 +49,6 @@ const record = <T>(): Shape<T> => withFields<T>({});
 // A hold without its booking id cannot be released or paid for: it fails as the hold's failure.
 const HELD: Shape<CrecheHoldAnswer> = (body): body is CrecheHoldAnswer =>
   isRecord(body) && (typeof body.bookingId === "string" || Number.isFinite(body.bookingId));
-
-export const BOOKINGS_PATH = "members/me/creche/bookings";
-export const BOOKINGS_WITH_OTHERS_PATH = `${BOOKINGS_PATH}?include-others-i-can-book-for`;
 
 export const CrecheApi = {
   getSettings: (siteId: number | string) =>

@@ -1,6 +1,5 @@
 // The member's creche bookings, alone and with those of the children the member books for, and the
 // hold, release and cancel of a creche hour. Each list is stored under the path it was asked by.
-import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { readErrorBody } from "../core/errors/errorDescriptor";
@@ -8,17 +7,15 @@ import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import type { RequestFailure } from "../core/http/httpClient";
 import { statusCodeOf } from "../core/http/requestStatus";
 import { getSelectedClubId } from "../core/session/memberSession";
+import { CrecheApi, type CrecheBooking, type CrecheHoldAnswer } from "./crecheApi";
 import {
   BOOKINGS_PATH,
   BOOKINGS_WITH_OTHERS_PATH,
-  CrecheApi,
-  type CrecheBooking,
-  type CrecheHoldAnswer,
-} from "./crecheApi";
-
-const KEYS = [BOOKINGS_PATH, BOOKINGS_WITH_OTHERS_PATH];
-const DATA_VERSION = 1;
-const CACHED_FOR_HOURS = 1;
+  CACHED_FOR_HOURS,
+  DATA_VERSION,
+  purgeUnsupportedCrecheBookings,
+  removeCrecheBookings,
+} from "./crecheBookingsCacheRecord";
 
 const pathFor = (includeOthers: boolean) => (includeOthers ? BOOKINGS_WITH_OTHERS_PATH : BOOKINGS_PATH);
 
@@ -84,22 +81,6 @@ export const CrecheBookingsService = {
     );
   },
 
-  purgeBookings(): void {
-    for (const key of KEYS) VersionedCache.remove(key);
-  },
-
-  purgeUnsupportedData(): void {
-    for (const key of KEYS) VersionedCache.purgeUnsupportedData(key, DATA_VERSION);
-  },
+  purgeBookings: removeCrecheBookings,
+  purgeUnsupportedData: purgeUnsupportedCrecheBookings,
 };
-
-/** What the start-up purge, the log-out and the refresher do with this cache. */
-export const CrecheBookingsServiceLifecycle = cacheLifecycle(
-  "CrecheBookingsService",
-  { key: BOOKINGS_PATH, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: CACHED_FOR_HOURS },
-  {
-    purge: () => CrecheBookingsService.purgeUnsupportedData(),
-    // Another member's children's bookings must not outlive the session.
-    logOut: { order: 16, clear: () => CrecheBookingsService.purgeBookings() },
-  },
-);

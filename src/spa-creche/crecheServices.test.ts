@@ -5,9 +5,11 @@ import dayjs from "../core/dates/dayjs";
 import { ActiveErrorRegistry } from "../core/errors/popups/activeErrorRegistry";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { stubConnectionType } from "../core/host/fakeHostForTests";
-import { CrecheBookingsService, CrecheBookingsServiceLifecycle } from "./crecheBookingsCache";
+import { CrecheBookingsService } from "./crecheBookingsCache";
+import { CrecheBookingsServiceLifecycle } from "./crecheBookingsCacheRecord";
 import { CrecheSessionsService } from "./crecheSessionsService";
-import { CrecheSettingsService, CrecheSettingsServiceLifecycle } from "./crecheSettingsCache";
+import { CrecheSettingsService } from "./crecheSettingsCache";
+import { CrecheSettingsServiceLifecycle } from "./crecheSettingsCacheRecord";
 import { CrecheStaffAvailabilityService } from "./crecheStaffAvailabilityService";
 
 // The fake clock stands at 2026-06-01T10:00Z: 11:00 at the London club, 06:00 on the device.

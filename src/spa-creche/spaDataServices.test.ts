@@ -12,12 +12,8 @@ import {
 import { ActiveErrorRegistry } from "../core/errors/popups/activeErrorRegistry";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { stubConnectionType } from "../core/host/fakeHostForTests";
-import {
-  PtProfilesService,
-  SpaTreatmentBookingsService,
-  SpaTreatmentBookingsServiceLifecycle,
-  TreatmentTemplatesService,
-} from "./spaDataServices";
+import { PtProfilesService, SpaTreatmentBookingsService, TreatmentTemplatesService } from "./spaDataServices";
+import { SpaTreatmentBookingsServiceLifecycle } from "./spaDataServicesRecord";
 
 let backEnd: FakeBackEnd;
 

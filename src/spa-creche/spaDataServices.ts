@@ -2,7 +2,6 @@
 // staff profiles (stored, served stale when a refetch fails), and the uncached prices, therapists,
 // slots, rules, bookings and cancellations.
 
-import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { sharedFetch } from "../core/cache/promiseRegistry";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
@@ -21,15 +20,19 @@ import {
   type TreatmentTemplate,
   type TreatmentTemplatePrices,
 } from "./spaApi";
-
-const BOOKINGS_KEY = "/members/me/treatment-bookings";
-const BOOKINGS_VERSION = 1;
-const TEMPLATES_KEY = "spa-treatment-templates";
-const TEMPLATES_VERSION = 1;
-const TEMPLATES_FRESH_HOURS = 1;
-const PROFILES_KEY_PREFIX = "pt-profiles-for-club-";
-const PROFILES_VERSION = 2;
-const PROFILES_FRESH_HOURS = 0.5;
+import {
+  BOOKINGS_KEY,
+  BOOKINGS_VERSION,
+  PROFILES_FRESH_HOURS,
+  PROFILES_KEY_PREFIX,
+  PROFILES_VERSION,
+  purgeUnsupportedSpaTreatmentBookings,
+  purgeUnsupportedTreatmentTemplates,
+  removeSpaTreatmentBookings,
+  TEMPLATES_FRESH_HOURS,
+  TEMPLATES_KEY,
+  TEMPLATES_VERSION,
+} from "./spaDataServicesRecord";
 
 type SiteId = number | string;
 
@@ -75,13 +78,8 @@ export const SpaTreatmentBookingsService = {
     return VersionedCache.tryLoadSynchronous<SpaTreatmentBookingsAnswer>(BOOKINGS_KEY, BOOKINGS_VERSION)?.value ?? null;
   },
 
-  purgeBookings(): void {
-    VersionedCache.remove(BOOKINGS_KEY);
-  },
-
-  purgeUnsupportedData(): void {
-    VersionedCache.purgeUnsupportedData(BOOKINGS_KEY, BOOKINGS_VERSION);
-  },
+  purgeBookings: removeSpaTreatmentBookings,
+  purgeUnsupportedData: purgeUnsupportedSpaTreatmentBookings,
 
   makeSpaTreatmentBookingByMember(
     teamMemberId: number | string,
@@ -135,9 +133,7 @@ export const TreatmentTemplatesService = {
     return cachedRead(TEMPLATES_KEY, TEMPLATES_VERSION, TEMPLATES_FRESH_HOURS, () => SpaApi.getTemplates());
   },
 
-  purgeUnsupportedData(): void {
-    VersionedCache.purgeUnsupportedData(TEMPLATES_KEY, TEMPLATES_VERSION);
-  },
+  purgeUnsupportedData: purgeUnsupportedTreatmentTemplates,
 
   getTherapistsForPricingsAtClub(siteId: SiteId): Promise<{ therapistsForPricing: TherapistsForPricing[] }> {
     return SpaApi.getTherapistsForPricings(siteId);
@@ -164,33 +160,3 @@ export const PtProfilesService = {
     );
   },
 };
-
-/** What the start-up purge, the log-out and the refresher do with the stored spa bookings. */
-export const SpaTreatmentBookingsServiceLifecycle = cacheLifecycle(
-  "SpaTreatmentBookingsService",
-  { key: BOOKINGS_KEY, saveVersion: BOOKINGS_VERSION, minVersion: BOOKINGS_VERSION },
-  {
-    purge: () => SpaTreatmentBookingsService.purgeUnsupportedData(),
-    logOut: { order: 17, clear: () => SpaTreatmentBookingsService.purgeBookings() },
-  },
-);
-
-/** What the start-up purge does with the stored treatment catalogue. */
-export const TreatmentTemplatesServiceLifecycle = cacheLifecycle(
-  "TreatmentTemplatesService",
-  {
-    key: TEMPLATES_KEY,
-    saveVersion: TEMPLATES_VERSION,
-    minVersion: TEMPLATES_VERSION,
-    maxAgeHours: TEMPLATES_FRESH_HOURS,
-  },
-  { purge: () => TreatmentTemplatesService.purgeUnsupportedData() },
-);
-
-/** The staff profiles are kept per club with no purge of their own. */
-export const PtProfilesServiceLifecycle = cacheLifecycle("PtProfilesService", {
-  key: PROFILES_KEY_PREFIX,
-  saveVersion: PROFILES_VERSION,
-  minVersion: PROFILES_VERSION,
-  maxAgeHours: PROFILES_FRESH_HOURS,
-});

@@ -1,8 +1,7 @@
 // On-demand video categories and every playlist's video list, under "on-demand-categories", kept
 // for a quarter of an hour like the single videos.
-import { cacheLifecycle } from "../core/cache/cacheLifecycle";
-import { VersionedCache } from "../core/cache/versionedCache";
 import { OnDemandApi, type OnDemandCategoriesAnswer } from "./onDemandApi";
+import { DATA_VERSION, KEY_PREFIX, purgeUnsupportedOnDemandCategories } from "./onDemandCategoriesCacheRecord";
 import { readOnDemandRecord } from "./onDemandRead";
 import type { OnDemandVideo } from "./onDemandVideo";
 
@@ -12,9 +11,6 @@ export type {
   OnDemandCategoryDetails,
   OnDemandSubcategory,
 } from "./onDemandApi";
-
-const KEY_PREFIX = "on-demand-categories";
-const DATA_VERSION = 2;
 
 function getOnDemandCategories(): Promise<OnDemandCategoriesAnswer> {
   return readOnDemandRecord(KEY_PREFIX, DATA_VERSION, OnDemandApi.getCategories);
@@ -29,14 +25,5 @@ export const OnDemandCategoriesCache = {
   DATA_VERSION,
   getOnDemandCategories,
   getOnDemandVideos,
-  purgeUnsupportedData(): void {
-    VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION);
-  },
+  purgeUnsupportedData: purgeUnsupportedOnDemandCategories,
 };
-
-/** What the start-up purge, the log-out and the refresher do with this cache. */
-export const OnDemandCategoriesCacheLifecycle = cacheLifecycle(
-  "OnDemandCategoriesCache",
-  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION },
-  { purge: () => OnDemandCategoriesCache.purgeUnsupportedData() },
-);

@@ -1,9 +1,9 @@
 // The selected club's pool (or indoor spa) hours in every language the back end has them in. Kept
 // half an hour; an older copy still serves when its refetch fails.
-import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
 import { type CacheSpec, fetchAndSave, load } from "../../core/data/dataModule";
 import { getSelectedClubId } from "../../core/session/memberSession";
 import { ClubInfoApi } from "./clubInfoApi";
+import { KEY_PREFIX, MAX_AGE_HOURS, VERSION } from "./poolOpeningHoursCacheRecord";
 
 export const NormalizedPoolType = { INDOOR: "INDOOR", OUTDOOR: "OUTDOOR" } as const;
 export type NormalizedPoolType = (typeof NormalizedPoolType)[keyof typeof NormalizedPoolType];
@@ -30,10 +30,6 @@ export interface PoolOpeningHours {
   poolOpeningTimesByLanguage: Partial<Record<string, { pools: Pool[] }>>;
 }
 
-const KEY_PREFIX = "pool-hours";
-const VERSION = 1;
-const MAX_AGE_HOURS = 0.5;
-
 function spec(siteId: number): CacheSpec {
   return { key: `${KEY_PREFIX}${siteId}`, saveVersion: VERSION, minVersion: VERSION };
 }
@@ -53,11 +49,3 @@ function getClubSwimmingPoolOpeningHoursForSelectedClub(): Promise<PoolOpeningHo
 }
 
 export const PoolOpeningHoursService = { getClubSwimmingPoolOpeningHoursForSelectedClub };
-
-/** Neither purged at start-up nor cleared at log-out: the hours are the same for every member. */
-export const PoolOpeningHoursCacheLifecycle = cacheLifecycle("PoolOpeningHoursCache", {
-  key: KEY_PREFIX,
-  saveVersion: VERSION,
-  minVersion: VERSION,
-  maxAgeHours: MAX_AGE_HOURS,
-});

@@ -1,16 +1,12 @@
 // The member's on-account charges, kept per member for an hour; a failed refresh serves the stale
 // copy. The contact id in the key keeps two members of one device apart.
-import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import { statusCodeOf } from "../../core/http/requestStatus";
 import { type OnAccountCharges, OnAccountChargesApi } from "./onAccountChargesApi";
+import { DATA_VERSION, KEY_PREFIX, MAX_AGE_HOURS } from "./onAccountChargesCacheRecord";
 
 export type { OnAccountCharge, OnAccountCharges } from "./onAccountChargesApi";
-
-const KEY_PREFIX = "on-account-charges";
-const DATA_VERSION = 1;
-const MAX_AGE_HOURS = 1;
 
 const keyOf = (encodedContactId: string) => `${KEY_PREFIX} - ${encodedContactId}`;
 
@@ -35,9 +31,3 @@ export function getOnAccountCharges(encodedContactId: string): Promise<OnAccount
     Promise.reject(ErrorCatalogue.getError("on_account_charges", statusCodeOf(failure))),
   );
 }
-
-export const OnAccountChargesCacheLifecycle = cacheLifecycle(
-  "OnAccountChargesCache",
-  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
-  { purge: () => VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION) },
-);

@@ -1,13 +1,9 @@
 // The selected club's guest pass prices, kept for an hour; a failed refresh falls back to the copy.
-import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
 import { sharedFetch } from "../../core/cache/promiseRegistry";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { getSelectedClubId } from "../../core/session/memberSession";
 import { GuestPassesApi, type GuestPassPricesResponse } from "./guestPassesApi";
-
-const KEY_PREFIX = "guest-pass-prices";
-const DATA_VERSION = 1;
-const MAX_AGE_HOURS = 1;
+import { DATA_VERSION, KEY_PREFIX, MAX_AGE_HOURS, purgeUnsupportedGuestPassPrices } from "./guestPassPricesCacheRecord";
 
 const keyOf = (siteId: number | null) => `${KEY_PREFIX}-${siteId}`;
 
@@ -32,12 +28,5 @@ function getGuestPassPrices(): Promise<GuestPassPricesResponse> {
 
 export const GuestPassPricesCache = {
   getGuestPassPrices,
-  purgeUnsupportedData: () => VersionedCache.purgeUnsupportedData(KEY_PREFIX, DATA_VERSION),
+  purgeUnsupportedData: purgeUnsupportedGuestPassPrices,
 };
-
-/** What the start-up purge, the log-out and the refresher do with this cache. */
-export const GuestPassPricesCacheLifecycle = cacheLifecycle(
-  "GuestPassPricesCache",
-  { key: KEY_PREFIX, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
-  { purge: () => GuestPassPricesCache.purgeUnsupportedData() },
-);

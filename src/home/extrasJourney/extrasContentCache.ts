@@ -1,15 +1,11 @@
 // The extras categories of every level, kept half an hour and used stale when a refetch fails.
-import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import { statusCodeOf } from "../../core/http/requestStatus";
 import { type ExtrasContent, ExtrasContentApi } from "./extrasContentApi";
+import { DATA_VERSION, KEY, MAX_AGE_HOURS, purgeUnsupportedExtrasContent } from "./extrasContentCacheRecord";
 
 export type { CategoryDetails, ExtrasCategory, ExtrasContent } from "./extrasContentApi";
-
-const KEY = "extras-content";
-const DATA_VERSION = 1;
-const MAX_AGE_HOURS = 0.5;
 
 function descriptorOf(failure: unknown): ErrorDescriptor {
   return ErrorCatalogue.getError("extras", statusCodeOf(failure)) as ErrorDescriptor;
@@ -32,11 +28,5 @@ export function getExtrasContent(): Promise<ExtrasContent> {
 
 export const ExtrasContentCache = {
   getExtrasContent,
-  purgeUnsupportedData: () => VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION),
+  purgeUnsupportedData: purgeUnsupportedExtrasContent,
 };
-
-export const ExtrasContentCacheLifecycle = cacheLifecycle(
-  "ExtrasContentCache",
-  { key: KEY, saveVersion: DATA_VERSION, minVersion: DATA_VERSION, maxAgeHours: MAX_AGE_HOURS },
-  { purge: () => ExtrasContentCache.purgeUnsupportedData() },
-);

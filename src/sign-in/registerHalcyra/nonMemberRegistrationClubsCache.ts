@@ -1,13 +1,11 @@
 // The site ids of the clubs open to spa non-member registration. Kept as received, of any age, and
 // visited by none of the purges: a stored list stays in use until the app's data is wiped.
-import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
 import { sharedFetch } from "../../core/cache/promiseRegistry";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { type NonMemberRegistrationClubs, RegistrationApi } from "../registration/registrationApi";
+import { SPEC } from "./nonMemberRegistrationClubsCacheRecord";
 
 export type { NonMemberRegistrationClubs };
-
-const SPEC = { key: "clubs-non-member-registration", saveVersion: 1, minVersion: 1 } as const;
 
 /** The stored answer whatever its age, else one fetch shared by every caller while it runs. */
 function getClubsThatAllowNonMemberRegistration(): Promise<NonMemberRegistrationClubs> {
@@ -22,6 +20,3 @@ function getClubsThatAllowNonMemberRegistration(): Promise<NonMemberRegistration
 }
 
 export const NonMemberRegistrationClubsCache = { getClubsThatAllowNonMemberRegistration };
-
-/** In the root's list for completeness: no purge, no log-out clearing, no refresh. */
-export const NonMemberRegistrationClubsCacheLifecycle = cacheLifecycle("NonMemberRegistrationClubsCache", SPEC);
