@@ -17,8 +17,10 @@ import { registerStartPageActions, type StartPageActions } from "../core/startup
 import { resetStartPageActionsForTests } from "../core/startup/startPageActionsTestSupport";
 import { START_PAGE_ACTIONS } from "./startPages";
 
-// As after the start-up has loaded the entry page's journey code: each action reaches its journey at once.
-vi.mock("./journeyCode", () => ({ unitsPending: () => null }));
+// As after the start-up has loaded the entry page's journey code: each action reaches its journey at
+// once, unless a test holds the code back.
+const code = vi.hoisted(() => ({ pending: null as Promise<void> | null }));
+vi.mock("./journeyCode", () => ({ unitsPending: () => code.pending }));
 
 type Call = unknown[];
 
@@ -128,6 +130,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  code.pending = null;
   endDataTest();
   history.replaceState(null, "", "/");
 });
@@ -200,6 +203,23 @@ describe("entry pages", () => {
     expect(nativeViewEntryPage()).toBe("findClassOnTimetablePage");
     root.runAction();
     expect(nativeViewEntryPage()).toBe("findAClass");
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ["opens its journey once the journey's code arrives", false, ["openTimetable"]],
+    ["opens nothing when the member signs out while the code loads", true, []],
+  ])("%s", async (_case, signsOut, expected) => {
+    let arrive = () => {};
+    code.pending = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    startWith("page=timetable");
+    root.runAction();
+    expect(root.calls).toEqual([]);
+    if (signsOut) MemberSession.endSession();
+    arrive();
+    await settle();
+    expect(root.calls.map(([name]) => name)).toEqual(expected);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import ko from "knockout";
 import { type Booking, BookingsCache } from "../core/data/bookingsCache";
 import { LiveChatContext } from "../core/host/liveChatContext";
+import { isLoggedIn } from "../core/session/memberSession";
 import { type EntryAction, type EntryParameters, StartPage } from "../core/startup/entryPages";
 import { nativeViewEntryPage } from "../core/startup/hostBridgeState";
 import {
@@ -164,17 +165,25 @@ const ACTIONS: Readonly<Record<StartPage, EntryAction>> = {
 /**
  * Each action runs once its page's journey code is loaded (fetched while the app started), so it
  * reaches the models it opens at once. A failed fetch runs it anyway: the root then shows the
- * network error page with its retry.
+ * network error page with its retry. A sign-out while the code loads ends the entry: the member is
+ * on the first page by then, and the next sign-in starts from home.
  */
 function onceCodeIsLoaded(page: StartPage, action: EntryAction): EntryAction {
   return (entry) => {
     const pending = unitsPending(entryUnits(page));
-    if (!pending) action(entry);
-    else
-      pending.then(
-        () => action(entry),
-        () => action(entry),
-      );
+    if (!pending) {
+      action(entry);
+      return;
+    }
+    let signedOut = false;
+    const watch = isLoggedIn.subscribe((signedIn) => {
+      if (!signedIn) signedOut = true;
+    });
+    const run = () => {
+      watch.dispose();
+      if (!signedOut) action(entry);
+    };
+    pending.then(run, run);
   };
 }
 

@@ -98,6 +98,28 @@ describe("after sign-in", () => {
     expect(fixture.root.currentPage()).toBe("login");
   });
 
+  it("opens nothing when the token is rejected while the caches refresh, and keeps the action for the next sign-in", async () => {
+    let finishRefresh: () => void = () => {};
+    const fixture = createRootFixture({
+      refreshDataInCacheIfUnsupported: () => new Promise<void>((resolve) => (finishRefresh = resolve)),
+    });
+    const action = vi.fn();
+    fixture.root.registerActionToDoAfterLogIn(action);
+    fixture.root.loginSuccess();
+    expect(fixture.root.currentPage()).toBe("spinner");
+    expect(() => fixture.logoutCallback()()).toThrow(AUTH_ERROR_MESSAGE);
+    finishRefresh();
+    await vi.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS);
+    expect(action).not.toHaveBeenCalled();
+    expect(fixture.root.currentPage()).toBe("login");
+
+    fixture.root.loginSuccess();
+    finishRefresh();
+    await vi.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS);
+    expect(fixture.root.currentPage()).toBe("home");
+    expect(action).toHaveBeenCalledOnce();
+  });
+
   it("keeps an action registered after the spinner finished for the next sign-in", async () => {
     const fixture = await signedIn();
     const action = vi.fn();

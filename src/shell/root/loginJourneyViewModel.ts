@@ -358,7 +358,13 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   }
 
   function loginSuccess(): void {
-    const spinner = createSpinnerPageViewModel(spinnerPageFinished, services);
+    // A sign-out while the caches refresh (a token the back end rejects meanwhile) leaves the member
+    // on the first page: the refresh's end then opens nothing.
+    const openings = firstPageOpenings;
+    const finished = () => {
+      if (openings === firstPageOpenings) spinnerPageFinished();
+    };
+    const spinner = createSpinnerPageViewModel(finished, services);
     slots.spinnerPageViewModel(spinner);
     services.login.registerLogoutCallback(logoutCallback);
     services.login.registerContactIdChangedLogoutCallback(contactIdChangedCallback);
