@@ -20,7 +20,7 @@ export const UNIT_NAMES = [
 
 export type UnitName = (typeof UNIT_NAMES)[number];
 
-// Every unit needs the journeys' seams, filled before any journey's code runs.
+// A unit whose code calls a journey seam needs that seam's unit, so it is filled before the code runs.
 const SEAMS: readonly UnitName[] = ["journeyServices"];
 
 /** The units whose components a unit's pages draw, or whose journeys it hosts. */
@@ -29,14 +29,14 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   homeJourneys: SEAMS,
   classes: [...SEAMS, "stations", "video"],
   courts: SEAMS,
-  clubInfo: SEAMS,
+  clubInfo: [],
   stations: SEAMS,
   myBookings: [...SEAMS, "courts", "classes", "personalTraining", "video"],
   spaCreche: SEAMS,
   personalTraining: SEAMS,
   extras: [...SEAMS, "clubInfo", "membership"],
   membership: [...SEAMS, "homeJourneys", "spaCreche", "extras"],
-  video: SEAMS,
+  video: [],
 };
 
 // The menu hosts My account, the PT hub, the creche and the extras' journeys.

@@ -1,5 +1,7 @@
 // The journey units against their templates: a journey's pages may place only what the first chunk,
 // its own unit or the units it needs have registered, since nothing else need be loaded when it opens.
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
 import ko from "knockout";
 import { describe, expect, it, vi } from "vitest";
 import { registerAfterLoginComponents } from "../shell/afterLogin";
@@ -67,10 +69,54 @@ describe("the journey units", () => {
     ],
     ["booking", ["journeyServices", "courts", "stations", "video", "classes", "personalTraining", "myBookings"]],
     ["notifications", ["journeyServices", "homeJourneys"]],
-    ["clubInfo", ["journeyServices", "clubInfo"]],
+    ["clubInfo", ["clubInfo"]],
     ["constructor", []],
     [null, []],
   ])("the entry page %s needs %j, each need first", (page, units) => {
     expect(entryUnits(page)).toEqual(units);
+  });
+});
+
+// Value, re-exported, side-effect and dynamic imports of our own modules (type-only ones load nothing).
+const IMPORTS = /(?:^\s*(?:import|export)\s+(?!type\b)[^;]*?\bfrom\s+|^\s*import\s+|\bimport\()["'](\.[^"'?]+)["']/gm;
+
+function ownImports(path: string): string[] {
+  return [...readFileSync(path, "utf8").matchAll(IMPORTS)].flatMap(([, spec]) => {
+    const base = resolve(dirname(path), spec ?? "");
+    const found = [`${base}.ts`, `${base}/index.ts`].find((candidate) => existsSync(candidate));
+    return found ? [found] : [];
+  });
+}
+
+/** Every module the file's code can reach, its later imports included. */
+function reach(path: string): Set<string> {
+  const seen = new Set<string>([path]);
+  const queue = [path];
+  for (let next = queue.pop(); next !== undefined; next = queue.pop())
+    for (const imported of ownImports(next))
+      if (!seen.has(imported)) {
+        seen.add(imported);
+        queue.push(imported);
+      }
+  return seen;
+}
+
+describe("the journeys' seams", () => {
+  // The modules whose seams the journeys' seam unit fills.
+  const seamModules = ownImports(resolve("src/app/journeySeams.ts")).filter((path) => !path.includes("/src/app/"));
+
+  it.each(UNIT_NAMES.filter((name) => name !== "journeyServices"))(
+    "are filled before %s runs wherever its code can call one",
+    (name) => {
+      const reached = reach(resolve(`src/app/units/${name}.ts`));
+      const called = seamModules.filter((path) => reached.has(path));
+      const unfilled = withNeeds([name]).includes("journeyServices") ? [] : called;
+      expect(unfilled.map((path) => path.slice(path.indexOf("/src/") + 1))).toEqual([]);
+    },
+  );
+
+  it("are found in the units that call them", () => {
+    expect(seamModules.length).toBeGreaterThan(10);
+    expect(reach(resolve("src/app/units/classes.ts")).has(resolve("src/booking/bookingActionsSeam.ts"))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
-// The services behind the seams only journeys call. Every journey unit needs this one, so its seams
-// are filled before any journey's code runs.
+// The services behind the seams only journeys call. Every unit whose code can call one needs this
+// unit, so its seams are filled before that code runs.
 import type { HeldCrecheBookingItem } from "../../booking";
 import { basketClassLookups } from "../../classes/basketClassLookups";
 import { boditraxAppIsAvailable, startBoditraxApp } from "../../classes/liveStreams";
