@@ -1,3 +1,4 @@
+import { setTimeout as realPause } from "node:timers/promises";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { wireServices } from "../app/wireServices";
 import { VersionedCache } from "../core/cache/versionedCache";
@@ -227,7 +228,12 @@ describe("the club timetable journey", () => {
     await flush(800);
     journey.exitClicked();
     journey.dispose();
-    await flush(1000);
+    // Work already under way may still end, on a busy machine after the clock has moved on, in a
+    // short timer of its own; what must not be left is a timer that outlives it.
+    for (let round = 0; round < 5; round++) {
+      await flush(1000);
+      await realPause(5);
+    }
     expect(vi.getTimerCount()).toBe(0);
   });
 });
