@@ -1,4 +1,3 @@
-import { setTimeout as realPause } from "node:timers/promises";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { wireServices } from "../app/wireServices";
 import { VersionedCache } from "../core/cache/versionedCache";
@@ -32,10 +31,15 @@ beforeAll(() => {
   wireServices();
 });
 
-beforeEach(async () => {
-  backEnd = await startDataTest();
+// Timers too: a journey started on real timers would finish its page switch in a later test's clock.
+async function startTest(member?: Parameters<typeof startDataTest>[0]): Promise<void> {
+  backEnd = await startDataTest(member);
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
   vi.setSystemTime(new Date("2026-06-01T10:00:00Z"));
+}
+
+beforeEach(async () => {
+  await startTest();
   resetAreaForTests("shell");
   VersionedCache.save(
     "clubs",
@@ -172,7 +176,7 @@ describe("the club timetable journey", () => {
 
   it("a digital-only member's tap opens nothing", async () => {
     endDataTest();
-    backEnd = await startDataTest({ encodedContactId: btoa("7740555"), homeClubSiteId: 102, memberPackageId: 4099 });
+    await startTest({ encodedContactId: btoa("7740555"), homeClubSiteId: 102, memberPackageId: 4099 });
     const { journey } = timetableJourney();
     journey.sessionClicked(row);
     expect([journey.currentPage(), journey.classDetailsPageViewModel()]).toEqual(["timetable", null]);
@@ -228,12 +232,7 @@ describe("the club timetable journey", () => {
     await flush(800);
     journey.exitClicked();
     journey.dispose();
-    // Work already under way may still end, on a busy machine after the clock has moved on, in a
-    // short timer of its own; what must not be left is a timer that outlives it.
-    for (let round = 0; round < 5; round++) {
-      await flush(1000);
-      await realPause(5);
-    }
+    await flush(1000);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
