@@ -4,6 +4,7 @@
 import ko from "knockout";
 import { loadSanitiser } from "../i18n/safeHtml";
 import type { JourneyFactories } from "../shell/root/rootTypes";
+import { whenIdle } from "../shell/utilities/afterPaint";
 import { FACTORY_UNITS, UNIT_NAMES, type UnitName, withNeeds } from "./journeyUnitTable";
 import type * as Classes from "./units/classes";
 import type * as ClubInfo from "./units/clubInfo";
@@ -121,13 +122,12 @@ export function factoryPending(factory: keyof JourneyFactories): Promise<void> |
 
 type IdleScheduler = (work: () => void) => void;
 
-const whenIdle: IdleScheduler = (work) => {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(() => work(), { timeout: 5000 });
-  else setTimeout(work, 200);
+const onIdle: IdleScheduler = (work) => {
+  whenIdle(work, 5000, 200);
 };
 
 /** Fetches every unit not loaded yet, one per idle period, so no start-up task waits on them. */
-export function prefetchJourneyCode(schedule: IdleScheduler = whenIdle): void {
+export function prefetchJourneyCode(schedule: IdleScheduler = onIdle): void {
   const next = (index: number) => {
     const name = UNIT_NAMES[index];
     if (name === undefined) {

@@ -94,9 +94,10 @@ describe("the start-up purge and refresh", () => {
     ]);
     rules.push([/./, { status: 200, body: {}, delayMs: 3000 }]);
     const done = settled(StartupCachePurge.refreshDataInCacheIfUnsupported());
-    await vi.advanceTimersByTimeAsync(99);
+    // The groups start a task apart: a few ms either side of the answers' delays.
+    await vi.advanceTimersByTimeAsync(90);
     expect(done()).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(20);
     expect(done()).toBe(true);
     expect(VersionedCache.tryLoadSynchronous("membership-package", 1)).toBeNull();
     await vi.advanceTimersByTimeAsync(5000);
@@ -108,9 +109,9 @@ describe("the start-up purge and refresh", () => {
     rules.push([/^GET members\/me\/accessible-clubs$/, { status: 500, body: { errors: [] }, delayMs: 4000 }]);
     rules.push([/^GET guest-pass-types$/, { status: 200, body: {}, delayMs: 6000 }]);
     const done = settled(StartupCachePurge.refreshDataInCacheIfUnsupported());
-    await vi.advanceTimersByTimeAsync(5999);
+    await vi.advanceTimersByTimeAsync(5990);
     expect(done()).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(20);
     expect(done()).toBe(true);
   });
 
@@ -130,6 +131,33 @@ describe("the start-up purge and refresh", () => {
     }
     await expect(StartupCachePurge.refreshDataInCacheIfUnsupported()).resolves.toBeUndefined();
     expect(purged).toEqual(CACHE_LISTS.purge.map((record) => `${record.name} after 0 requests`));
+  });
+
+  it("purges in the caller's task and starts each refresh group in a task of its own", async () => {
+    vi.useFakeTimers({ now: Date.now() });
+    const steps: string[] = [];
+    const groups = ["required", "optional", "forced"] as const;
+    for (const record of CACHE_LISTS.purge) vi.spyOn(record, "purge").mockImplementation(() => steps.push("purge"));
+    for (const group of groups) {
+      for (const record of CACHE_LISTS[group]) {
+        const startup = record.startup;
+        if (!startup) continue;
+        vi.spyOn(startup, "refresh").mockImplementation((done) => {
+          steps.push(group);
+          done();
+        });
+      }
+    }
+    const done = settled(StartupCachePurge.refreshDataInCacheIfUnsupported());
+    const tasks = [[...new Set(steps)]];
+    for (const _group of groups) {
+      steps.length = 0;
+      vi.advanceTimersToNextTimer();
+      tasks.push([...new Set(steps)]);
+    }
+    expect(tasks).toEqual([["purge"], ["required"], ["optional"], ["forced"]]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done()).toBe(true);
   });
 
   it.each([

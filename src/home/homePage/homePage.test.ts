@@ -196,6 +196,31 @@ describe("the home page", () => {
   });
 });
 
+describe("the home page's body", () => {
+  afterEach(() => {
+    resetSeamForTests(configureHomePage);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["outside the host, at once", false, false, true],
+    ["inside the host, where the page is hidden, once idle", true, false, true],
+    ["inside the host, never once the page is gone first", true, true, false],
+  ])("is drawn %s", (_name, insideHost, disposedFirst, drawnAtLast) => {
+    const idle: (() => void)[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
+    vi.stubGlobal("cancelIdleCallback", (handle: number) => cancelled.push(handle));
+    fillPartly(configureHomePage, { isDisplayedInNativeWebview: () => insideHost });
+    const page = createHomePageViewModel(actions());
+    expect(page.bodyDrawn()).toBe(!insideHost);
+    if (disposedFirst) page.dispose();
+    if (cancelled.length === 0) for (const work of idle) work();
+    expect([page.bodyDrawn(), cancelled.length]).toEqual([drawnAtLast, disposedFirst ? 1 : 0]);
+    page.dispose();
+  });
+});
+
 describe("the home page's notification poll", () => {
   const NOTIFICATIONS = "GET clubs/101/members/me/notifications";
   const answered = async () => {

@@ -22,6 +22,7 @@ import { createSeam } from "../../core/lifecycle/moduleState";
 import { MemberSession } from "../../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { exitApp } from "../../platform/exitApp";
+import { whenIdle } from "../../shell/utilities/afterPaint";
 import { AppNotificationCenterContext } from "../notificationCenter/appNotificationsService";
 import template from "./homePage.html?raw";
 import { getHomePageContent, getReturnerUrls, type HeroEntry, pickHero } from "./homePageContent";
@@ -78,6 +79,9 @@ const BUTTON_ACTIONS = [
   "openMemberCreditPage",
   "openHalcyraSpaBookingPage",
 ] as const;
+
+/** At the latest this long after the hidden page is made, its body is drawn. */
+export const HIDDEN_BODY_LIMIT_MS = 2000;
 
 export function createHomePageViewModel(actions: HomePageActions) {
   const disposables = createDisposables();
@@ -176,6 +180,11 @@ export function createHomePageViewModel(actions: HomePageActions) {
   );
   disposables.defer(context.refreshNotificationsPeriodically(bellOnScreen));
 
+  // Inside the host the page is hidden: its body is drawn once the start is over, not in the task
+  // that shows the entry journey.
+  const bodyDrawn = ko.observable(!seam.current.isDisplayedInNativeWebview());
+  if (!bodyDrawn.peek()) disposables.defer(whenIdle(() => bodyDrawn(true), HIDDEN_BODY_LIMIT_MS, HIDDEN_BODY_LIMIT_MS));
+
   const buttonParams: Record<string, unknown> = { clubId };
   for (const name of BUTTON_ACTIONS) buttonParams[name] = actions[name];
   const currentActivityLevel = ko.observable<unknown>(null);
@@ -210,6 +219,7 @@ export function createHomePageViewModel(actions: HomePageActions) {
       actions.openFeedbackForm,
     ),
     isDisplayedInNativeWebview: seam.current.isDisplayedInNativeWebview(),
+    bodyDrawn,
     initialiseView,
     openChangeClub: () => changeClubIsOpen(true),
     backClickedOnDevice(): void {

@@ -73,13 +73,23 @@ describe("root layout inside the host", () => {
     expect(drawn.element.querySelector(".faded-background-wrapper")?.classList.contains("not-displayed")).toBe(true);
   });
 
-  it("draws the popups and the tutorials only after the first frame", () => {
+  it("draws the popups and the tutorials only after the first frame, and the journeys' slots a task later", () => {
     const drawn = drawRoot({}, { firstFrameOnly: true });
     const later = ["tutorials-main-page", "push-notification-popup", "ok-popup"];
+    const slots = () => (["clubTimetable", "menu", "clubInfo"] as const).filter((name) => drawn.wrapper(name));
     expect(later.filter((component) => drawn.element.querySelector(component))).toEqual([]);
-    expect(drawn.wrapper("home")).not.toBeNull();
+    expect([drawn.wrapper("spinner"), drawn.wrapper("home")]).not.toContain(null);
+    expect(slots()).toEqual([]);
     vi.advanceTimersByTime(AFTER_PAINT_LIMIT_MS);
     expect(later.filter((component) => drawn.element.querySelector(component))).toEqual(later);
+    vi.advanceTimersByTime(1);
+    expect(slots()).toEqual(["clubTimetable", "menu", "clubInfo"]);
+  });
+
+  it("draws the journeys' slots before a first frame's switch to a journey", () => {
+    const drawn = drawRoot({}, { firstFrameOnly: true });
+    drawn.root.switchTo("menu");
+    expect(drawn.wrapper("menu")).not.toBeNull();
   });
 
   it("moves the wrappers with the current page, keeping the closed journey's wrapper", async () => {

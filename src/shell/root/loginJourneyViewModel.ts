@@ -79,6 +79,8 @@ export const SIGN_IN_PAGES_DRAWN_WHEN_OPENED = [
 
 /** Pages that open with the member app's pages still undrawn behind them. */
 const PAGES_BEFORE_MEMBER_PAGES: readonly RootPage[] = ["loading", "login", "oktaLogin"];
+/** The pages drawn outside the journeys' slots: a switch to any other draws the slots first. */
+const PAGES_WITHOUT_JOURNEY_SLOTS: readonly RootPage[] = [...PAGES_BEFORE_MEMBER_PAGES, "spinner", "home"];
 
 type SignInPageDrawnWhenOpened = (typeof SIGN_IN_PAGES_DRAWN_WHEN_OPENED)[number];
 
@@ -147,9 +149,13 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   // tutorials, which no first frame shows, follow that frame in both builds.
   const memberPagesDrawn = ko.observable(drawnAtStart);
   const laterPartsDrawn = ko.observable(false);
+  // The journeys' slots, empty until one opens, follow in a task of their own: with the first
+  // frame's pages they would make one long task of the start.
+  const journeySlotsDrawn = ko.observable(false);
   afterNextPaint(() => {
     memberPagesDrawn(true);
     laterPartsDrawn(true);
+    setTimeout(() => journeySlotsDrawn(true), 0);
   });
 
   let loginPageViewModel: LoginPageModel | undefined;
@@ -162,6 +168,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     // the switch as it would had it been drawn at start.
     drawnWhenOpened[page]?.(true);
     if (!PAGES_BEFORE_MEMBER_PAGES.includes(page)) memberPagesDrawn(true);
+    if (!PAGES_WITHOUT_JOURNEY_SLOTS.includes(page)) journeySlotsDrawn(true);
     history.openPage(page);
   }
 
@@ -508,6 +515,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     puzzelParams,
     signInPageDrawn,
     memberPagesDrawn,
+    journeySlotsDrawn,
 
     loginPageViewModel: loginPage,
     ...slots,
