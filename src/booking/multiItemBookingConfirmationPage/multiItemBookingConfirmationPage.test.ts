@@ -49,10 +49,10 @@ const COURSE = [1, 2, 3, 4].map((week) =>
 
 let host: HostStandIn;
 
-function pageWith(lines: HeldBookingItem[], extra: { stations?: StationGroup[] } = {}) {
+function pageWith(lines: HeldBookingItem[], extra: { stations?: StationGroup[]; loaded?: boolean } = {}) {
   const heldBookings = ko.observableArray(lines);
   const basket = { heldBookings, clear: vi.fn(() => heldBookings([])) };
-  const pageLoaded = ko.observable(false);
+  const pageLoaded = ko.observable(extra.loaded ?? false);
   const exit = vi.fn();
   const page = createMultiItemBookingConfirmationPageViewModel({
     purchaseService: basket as never,
@@ -142,6 +142,16 @@ describe("the multi-item confirmation", () => {
     pageLoaded(true);
     await settle();
     expect(host.notices.filter((notice) => notice.action === "positiveInteraction")).toHaveLength(2);
+    page.dispose();
+  });
+
+  it("drawn only once shown, is loaded from the start: its calendar params and one word to the host", async () => {
+    const { page } = pageWith([CRECHE], { loaded: true });
+    expect(page.addToCalendarParams()).toEqual({
+      crecheBookings: [{ time: "2026-06-02T09:00", fullName: "Mia", siteId: 101, sessionId: 6101 }],
+    });
+    await settle();
+    expect(host.notices.filter((notice) => notice.action === "positiveInteraction")).toHaveLength(1);
     page.dispose();
   });
 

@@ -119,12 +119,13 @@ export function createMultiItemBookingConfirmationPageViewModel(params: MultiIte
   followLogo(bookingReviews.peek());
 
   const addToCalendarParams = ko.observable<AddToCalendarParams | null>(null);
-  disposables.add(
-    params.pageLoaded.subscribe((loaded) => {
-      addToCalendarParams(calendarParamsOf(bookingReviews.peek()));
-      if (loaded) tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.POSITIVE_INTERACTION, []);
-    }),
-  );
+  const pageLoaded = (loaded: boolean) => {
+    addToCalendarParams(calendarParamsOf(bookingReviews.peek()));
+    if (loaded) tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.POSITIVE_INTERACTION, []);
+  };
+  disposables.add(params.pageLoaded.subscribe(pageLoaded));
+  // A page drawn only once it is shown (as the class journeys draw it) is loaded from the start.
+  if (ko.unwrap(params.pageLoaded)) pageLoaded(true);
 
   const stationHeadings = ko.pureComputed(() => getOrderedStationHeadings(() => selectedStationGroups() ?? []));
   const shouldDisplayStationDetails = ko.pureComputed(() => (selectedStationGroups()?.length ?? 0) > 0);

@@ -87,6 +87,19 @@ describe("opening the sheet", () => {
     page.dispose();
   });
 
+  it.each([
+    ["a page made while hidden opens it once shown", false, 0],
+    ["a page drawn only once shown opens it at once, and only once", true, 1],
+  ])("%s", (_name, shownAtFirst, sheetsAtFirst) => {
+    const sheet = installFakeSheet();
+    const shown = ko.observable(shownAtFirst);
+    const { page } = makePage({ isPaymentPageDisplayed: shown });
+    expect(sheet.calls).toHaveLength(sheetsAtFirst);
+    shown(true);
+    expect(sheet.names()).toEqual(["presentDropIn"]);
+    page.dispose();
+  });
+
   it("waits for the session's answer before opening", () => {
     const sheet = installFakeSheet();
     const session = ko.observable<DropInJourneyResponse | null | undefined>(null);

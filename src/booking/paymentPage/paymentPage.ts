@@ -283,6 +283,8 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
       lock();
     }),
   );
+  // A page drawn only once it is shown opens the sheet as a page that slides in does.
+  if (ko.unwrap(params.isPaymentPageDisplayed)) openDropIn();
   disposables.add(
     params.startDropInJourneyResponse.subscribe((session) => {
       if (!session || !openWhenSessionArrives) return;

@@ -90,6 +90,25 @@ describe("the creche journey's layers", () => {
     ]).toEqual([layers.sessions, layers.popup, layers.overlay, layers.review, layers.payment, layers.confirmation]);
   });
 
+  it("draws each checkout page the first time it is shown, and keeps it drawn after", () => {
+    const journey = createCrecheJourneyViewModel(exit);
+    const drawn = () => [journey.reviewPageDrawn(), journey.paymentPageDrawn(), journey.confirmationPageDrawn()];
+    const seen: boolean[][] = [drawn()];
+    for (const page of [P.SELECT_CHILDREN, P.REVIEW, P.PAYMENT, P.REVIEW, P.CONFIRMATION]) {
+      journey.currentPage(page);
+      seen.push(drawn());
+    }
+    expect(seen).toEqual([
+      [false, false, false],
+      [false, false, false],
+      [true, false, false],
+      [true, true, false],
+      [true, true, false],
+      [true, true, true],
+    ]);
+    journey.dispose();
+  });
+
   it("keeps the bookings list empty when it cannot be loaded, and leaves out cancelled ones", async () => {
     backEnd.on("GET", "members/me/creche/bookings?include-others-i-can-book-for", fails(503));
     expect(createCrecheJourneyViewModel(exit).previousBookings()).toEqual([]);

@@ -327,6 +327,15 @@ export function createCrecheJourneyViewModel(
 
   const cssOf = (layer: Exclude<keyof Layers, "analyticsName">) =>
     ko.pureComputed(() => CRECHE_PAGE_TABLE[currentPage()][layer]);
+  // The checkout's pages are drawn the first time they are shown, not all when the journey opens.
+  // Subscribed before the template is bound, so a page is drawn before it sees itself shown.
+  const shownPages = ko.observable<ReadonlySet<CrechePage>>(new Set([currentPage.peek()]));
+  disposables.add(
+    currentPage.subscribe((page) => {
+      if (!shownPages.peek().has(page)) shownPages(new Set([...shownPages.peek(), page]));
+    }),
+  );
+  const drawnOnceShown = (page: CrechePage) => ko.pureComputed(() => shownPages().has(page));
   const purchaseId = ko.observable<number | null | undefined>(null);
   disposables.add(purchaseService.purchase.subscribe((purchase) => purchaseId(purchase?.purchaseId ?? null)));
 
@@ -373,6 +382,9 @@ export function createCrecheJourneyViewModel(
     crecheReviewPageCss: cssOf("review"),
     crechePaymentPageCss: cssOf("payment"),
     crecheConfirmationPageCss: cssOf("confirmation"),
+    reviewPageDrawn: drawnOnceShown(CrechePage.REVIEW),
+    paymentPageDrawn: drawnOnceShown(CrechePage.PAYMENT),
+    confirmationPageDrawn: drawnOnceShown(CrechePage.CONFIRMATION),
     openSessionsPage,
     openReviewPage,
     openConfirmationPage,
