@@ -240,6 +240,29 @@ describe("the button row", () => {
 });
 
 describe("navigation and back", () => {
+  it("draws each page the first time it shows, the time slots already with the session page, and keeps them drawn", async () => {
+    const model = await builtAndLoaded();
+    const drawn = () =>
+      Object.entries(model.pageDrawn)
+        .filter(([, flag]) => flag())
+        .map(([name]) => name);
+    const seen = [drawn()];
+    for (const page of [P.PT_BOOK_SESSION, P.SELECT_PT]) {
+      model.openPage(page);
+      seen.push(drawn());
+    }
+    model.backClickedOnDevice();
+    model.backClickedOnDevice();
+    seen.push(drawn());
+    expect(seen).toEqual([
+      ["ptIntro"],
+      ["ptBookSession", "ptIntro", "selectTimeSlot"],
+      ["selectPt", "ptBookSession", "ptIntro", "selectTimeSlot"],
+      ["selectPt", "ptBookSession", "ptIntro", "selectTimeSlot"],
+    ]);
+    expect(model.currentPage()).toBe(P.PT_INTRO);
+  });
+
   it.each([
     { name: "bookSession", pages: [P.PT_BOOK_SESSION] },
     { name: "a profile above selectPt", pages: [P.PT_BOOK_SESSION, P.SELECT_PT, P.PT_PROFILE] },

@@ -208,6 +208,20 @@ export function createPtHubJourneyViewModel(
     reviewPurchasePageCss: positionOf(P.REVIEW_PURCHASE),
     paymentPageCss: positionOf(P.PAYMENT),
     newPtJourneyPageCss: positionOf(P.NEW_PT_JOURNEY_PAGE),
+    // The voucher purchase's own pages follow their showing themselves, so they are drawn at once.
+    pageDrawn: {
+      newPtJourney: stack.drawnOnceShown(P.NEW_PT_JOURNEY_PAGE),
+      ptVouchers: stack.drawnOnceShown(P.PT_VOUCHERS),
+      selectPt: stack.drawnOnceShown(P.SELECT_PT),
+      ptBookSession: stack.drawnOnceShown(P.PT_BOOK_SESSION),
+      ptIntro: stack.drawnOnceShown(P.PT_INTRO),
+      // The time slots start loading on the session page, ahead of their own.
+      selectTimeSlot: stack.drawnOnceShown(P.SELECT_TIME_SLOT, P.PT_BOOK_SESSION),
+      bookingConfirmation: stack.drawnOnceShown(P.BOOKING_CONFIRMATION),
+      ptProfile: stack.drawnOnceShown(P.PT_PROFILE),
+      ptIntroProfile: stack.drawnOnceShown(P.PT_INTRO_PROFILE),
+      redeemVoucher: stack.drawnOnceShown(P.REDEEM_VOUCHER),
+    },
 
     ptIntroPageParams: {
       openPtProfilePage: booking.openPtProfilePage,
