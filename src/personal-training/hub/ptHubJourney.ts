@@ -18,6 +18,7 @@ import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslato
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import { getGeneralLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { PageState } from "../../shell/navigation/pageState";
+import { drawnOnceShown } from "../../shell/utilities/chunkedDrawing";
 import { isNativePTJourneyEnabled } from "../nativePtJourney";
 import * as PtBookingState from "../ptBookingState";
 import { createPtHubButtonRow } from "./ptHubButtonRow";
@@ -65,6 +66,38 @@ export function createPtHubJourneyViewModel(
 
   const stack = createPtHubPageStack();
   const { pageHistory, currentPage, currentPageIs, currentPageIsOneOf, positionOf, pop } = stack;
+  // Each page is drawn the first time it shows, not all when the hub opens; subscribed before the rest
+  // of the hub follows the stack. The voucher purchase's own pages act on their showing, so they are
+  // drawn at once.
+  const drawn = drawnOnceShown(
+    [
+      P.NEW_PT_JOURNEY_PAGE,
+      P.PT_VOUCHERS,
+      P.SELECT_PT,
+      P.PT_BOOK_SESSION,
+      P.PT_INTRO,
+      P.SELECT_TIME_SLOT,
+      P.BOOKING_CONFIRMATION,
+      P.PT_PROFILE,
+      P.PT_INTRO_PROFILE,
+      P.REDEEM_VOUCHER,
+    ],
+    currentPage,
+    disposables,
+  );
+  const pageDrawn = {
+    newPtJourney: drawn[P.NEW_PT_JOURNEY_PAGE],
+    ptVouchers: drawn[P.PT_VOUCHERS],
+    selectPt: drawn[P.SELECT_PT],
+    ptBookSession: drawn[P.PT_BOOK_SESSION],
+    ptIntro: drawn[P.PT_INTRO],
+    // The time slots start loading on the session page, ahead of their own.
+    selectTimeSlot: ko.pureComputed(() => drawn[P.SELECT_TIME_SLOT]() || drawn[P.PT_BOOK_SESSION]()),
+    bookingConfirmation: drawn[P.BOOKING_CONFIRMATION],
+    ptProfile: drawn[P.PT_PROFILE],
+    ptIntroProfile: drawn[P.PT_INTRO_PROFILE],
+    redeemVoucher: drawn[P.REDEEM_VOUCHER],
+  };
   const purchase = createPtHubVoucherPurchase({
     stack,
     canBookWithSimultaneousVoucherPurchase,
@@ -208,20 +241,7 @@ export function createPtHubJourneyViewModel(
     reviewPurchasePageCss: positionOf(P.REVIEW_PURCHASE),
     paymentPageCss: positionOf(P.PAYMENT),
     newPtJourneyPageCss: positionOf(P.NEW_PT_JOURNEY_PAGE),
-    // The voucher purchase's own pages follow their showing themselves, so they are drawn at once.
-    pageDrawn: {
-      newPtJourney: stack.drawnOnceShown(P.NEW_PT_JOURNEY_PAGE),
-      ptVouchers: stack.drawnOnceShown(P.PT_VOUCHERS),
-      selectPt: stack.drawnOnceShown(P.SELECT_PT),
-      ptBookSession: stack.drawnOnceShown(P.PT_BOOK_SESSION),
-      ptIntro: stack.drawnOnceShown(P.PT_INTRO),
-      // The time slots start loading on the session page, ahead of their own.
-      selectTimeSlot: stack.drawnOnceShown(P.SELECT_TIME_SLOT, P.PT_BOOK_SESSION),
-      bookingConfirmation: stack.drawnOnceShown(P.BOOKING_CONFIRMATION),
-      ptProfile: stack.drawnOnceShown(P.PT_PROFILE),
-      ptIntroProfile: stack.drawnOnceShown(P.PT_INTRO_PROFILE),
-      redeemVoucher: stack.drawnOnceShown(P.REDEEM_VOUCHER),
-    },
+    pageDrawn,
 
     ptIntroPageParams: {
       openPtProfilePage: booking.openPtProfilePage,

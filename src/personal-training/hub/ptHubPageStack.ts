@@ -36,17 +36,6 @@ export function createPtHubPageStack() {
       return pageHistory().slice(0, -1).includes(page) ? "off-left" : "off-right";
     });
 
-  // A page is drawn the first time it shows, not all when the hub opens. Subscribed before anything
-  // else follows the stack, so a page is drawn before the rest of the hub sees it shown.
-  const shown = ko.observable<ReadonlySet<PtHubJourneyPage>>(new Set(pageHistory.peek()));
-  pageHistory.subscribe((pages) => {
-    const top = pages.at(-1);
-    if (top !== undefined && !shown.peek().has(top)) shown(new Set([...shown.peek(), top]));
-  });
-  /** True from the first time any of these pages shows. */
-  const drawnOnceShown = (...pages: PtHubJourneyPage[]) =>
-    ko.pureComputed(() => pages.some((page) => shown().has(page)));
-
   const headerTranslationKey = ko.pureComputed(() => {
     const page = currentPage();
     return (page && HEADER_TITLE_KEYS[page]) ?? "";
@@ -64,7 +53,6 @@ export function createPtHubPageStack() {
     pushUnlessCurrent,
     popPagesOf,
     positionOf,
-    drawnOnceShown,
     headerTranslationKey,
   };
 }

@@ -23,6 +23,7 @@ import { ClassSettingsCache } from "../../core/timetable/classSettingsCache";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { getGeneralLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { createYesNoPopup } from "../../shell/popups";
+import { drawnOnceShown } from "../../shell/utilities/chunkedDrawing";
 import type { CrecheBooking, CrecheSettings } from "../crecheApi";
 import { CrecheBookingsService } from "../crecheBookingsCache";
 import { crecheHolds } from "../crecheHolds";
@@ -327,15 +328,13 @@ export function createCrecheJourneyViewModel(
 
   const cssOf = (layer: Exclude<keyof Layers, "analyticsName">) =>
     ko.pureComputed(() => CRECHE_PAGE_TABLE[currentPage()][layer]);
-  // The checkout's pages are drawn the first time they are shown, not all when the journey opens.
-  // Subscribed before the template is bound, so a page is drawn before it sees itself shown.
-  const shownPages = ko.observable<ReadonlySet<CrechePage>>(new Set([currentPage.peek()]));
-  disposables.add(
-    currentPage.subscribe((page) => {
-      if (!shownPages.peek().has(page)) shownPages(new Set([...shownPages.peek(), page]));
-    }),
+  // The checkout's pages are drawn the first time they are shown, not all when the journey opens:
+  // they read the basket and publish nothing the road reads before then.
+  const drawn = drawnOnceShown(
+    [CrechePage.REVIEW, CrechePage.PAYMENT, CrechePage.CONFIRMATION],
+    currentPage,
+    disposables,
   );
-  const drawnOnceShown = (page: CrechePage) => ko.pureComputed(() => shownPages().has(page));
   const purchaseId = ko.observable<number | null | undefined>(null);
   disposables.add(purchaseService.purchase.subscribe((purchase) => purchaseId(purchase?.purchaseId ?? null)));
 
@@ -382,9 +381,9 @@ export function createCrecheJourneyViewModel(
     crecheReviewPageCss: cssOf("review"),
     crechePaymentPageCss: cssOf("payment"),
     crecheConfirmationPageCss: cssOf("confirmation"),
-    reviewPageDrawn: drawnOnceShown(CrechePage.REVIEW),
-    paymentPageDrawn: drawnOnceShown(CrechePage.PAYMENT),
-    confirmationPageDrawn: drawnOnceShown(CrechePage.CONFIRMATION),
+    reviewPageDrawn: drawn[CrechePage.REVIEW],
+    paymentPageDrawn: drawn[CrechePage.PAYMENT],
+    confirmationPageDrawn: drawn[CrechePage.CONFIRMATION],
     openSessionsPage,
     openReviewPage,
     openConfirmationPage,
