@@ -10,6 +10,10 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "dev-server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test-support/textTables.setup.ts"],
+    // A test fails for what it finds, never for a busy machine: the back end's tests hash passwords
+    // and start servers, which take seconds when every core is taken.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     restoreMocks: true,
     unstubGlobals: true,
   },

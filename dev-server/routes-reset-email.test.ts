@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "./accounts.mjs";
 import { useTestServer } from "./testServer";
-
-// Every reset hashes the seeded accounts' passwords again: slow on a busy machine.
-vi.setConfig({ testTimeout: 20000, hookTimeout: 30000 });
 
 const server = useTestServer("reset-email");
 

@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS, hashPassword, passwordMatches } from "./accounts.mjs";
 import { createData } from "./data.mjs";
 import { useTestServer } from "./testServer";
-
-// Every reset hashes the seeded accounts' passwords again: slow on a busy machine.
-vi.setConfig({ testTimeout: 20000, hookTimeout: 30000 });
 
 const server = useTestServer("sign-in");
 

@@ -615,6 +615,5 @@ describe("command line", () => {
     } finally {
       child.kill("SIGTERM");
     }
-    // A fresh process loads every route module and bundles the stand-ins: slow on a busy machine.
-  }, 20000);
+  });
 });

@@ -194,9 +194,6 @@ function isKnownException(from: string, target: string): boolean {
   return KNOWN_EXCEPTIONS.some(([file, allowed]) => file === from && allowed === target);
 }
 
-// The whole-tree scans read every source file; a busy machine needs more than the default 5 s.
-const WHOLE_TREE = { timeout: 30_000 };
-
 describe("the layer order", () => {
   it.each<[string, string, string, boolean]>([
     ["core may use the platform's ports", "core/http/transport.ts", "platform/bridge.ts", true],
@@ -227,7 +224,7 @@ describe("the layer order", () => {
     expect(importsOf("home/x.ts", text)).toEqual(["home/a", "core/b", "home/c.json"]);
   });
 
-  it("keeps every source file to the order", WHOLE_TREE, () => {
+  it("keeps every source file to the order", () => {
     const rejected = FILES.flatMap(({ path, text }) =>
       importsOf(path, text)
         .filter((target) => !isKnownException(path, target))
@@ -281,7 +278,7 @@ describe("the layer order", () => {
     expect(cycles).toEqual([]);
   });
 
-  it("lists only edges that production code uses", WHOLE_TREE, () => {
+  it("lists only edges that production code uses", () => {
     const used = new Set<string>();
     for (const { path, text } of FILES) {
       const source = areaOf(path);
@@ -306,7 +303,7 @@ describe("the area clients", () => {
     expect(REQUEST.test(text)).toBe(request);
   });
 
-  it("makes a feature's or the shell's requests only in its area clients", WHOLE_TREE, () => {
+  it("makes a feature's or the shell's requests only in its area clients", () => {
     const outside = FILES.filter(({ path, text }) => {
       const area = areaOf(path);
       const layered = area === "shell" || (FEATURES as readonly string[]).includes(area ?? "");
@@ -345,7 +342,7 @@ describe("the single doors", () => {
     expect(checkDoors(path, text) === null).toBe(allowed);
   });
 
-  it("keeps every source file to its doors", WHOLE_TREE, () => {
+  it("keeps every source file to its doors", () => {
     const failures = FILES.map(({ path, text }) => checkDoors(path, text)).filter((failure) => failure !== null);
     expect(failures).toEqual([]);
   });
