@@ -4,7 +4,7 @@ import { appUrl, demoToken, holdNext, useBrowser, waitForRootPage } from "./brow
 const browser = useBrowser({ resetBackEnd: true });
 
 describe("each journey's code, loaded when it first opens", () => {
-  it("preloads only the entry page's journey code, and fetches the rest once the start is over", async () => {
+  it("preloads the start's code and only the entry page's journey code, and fetches the rest once the start is over", async () => {
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     const fetched: string[] = [];
     page.on("request", (request) => {
@@ -15,7 +15,8 @@ describe("each journey's code, loaded when it first opens", () => {
     const main = await holdNext(page, /\/assets\/main-[\w-]+\.js$/);
     const loading = page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
     await main.sent;
-    await expect.poll(() => fetched.includes("clubInfo")).toBe(true);
+    // The composition root's chunk, which the page script imports, is fetched beside it.
+    await expect.poll(() => fetched.includes("clubInfo") && fetched.includes("start")).toBe(true);
     expect(fetched.filter((file) => ["classes", "courts", "membership", "myBookings", "video"].includes(file))).toEqual(
       [],
     );

@@ -6,6 +6,9 @@ import { ENTRY_FACTORIES, entryUnits } from "../src/app/journeyUnitTable.ts";
 import { relativeUrl } from "./textTablePreload.ts";
 
 const UNIT_FILE = /\/src\/app\/units\/([A-Za-z]+)\.ts$/;
+// The composition root: the page script imports it once the libraries are evaluated, so it is
+// fetched beside the page script and counts with it.
+const ROOT_FILE = /\/src\/app\/start\.ts$/;
 
 // Only a page named in the table preloads anything; the links are the same module files the app imports.
 function preloadScript(files: Record<string, string[]>): string {
@@ -24,12 +27,14 @@ export function preloadJourneyCode(): Plugin {
         const chunks = new Map<string, { imports: string[] }>();
         const unitChunks = new Map<string, string>();
         const initial = new Set<string>();
+        let rootChunk: string | undefined;
         for (const output of Object.values(context.bundle)) {
           if (output.type !== "chunk") continue;
           chunks.set(output.fileName, { imports: output.imports });
           const unit = output.facadeModuleId ? UNIT_FILE.exec(output.facadeModuleId)?.[1] : undefined;
           if (unit) unitChunks.set(unit, output.fileName);
           if (output.isEntry) initial.add(output.fileName);
+          if (output.facadeModuleId && ROOT_FILE.test(output.facadeModuleId)) rootChunk = output.fileName;
         }
         // What the entry chunk loads itself is never preloaded twice.
         const withImports = (file: string, into: Set<string>) => {
@@ -38,6 +43,7 @@ export function preloadJourneyCode(): Plugin {
           for (const imported of chunks.get(file)?.imports ?? []) withImports(imported, into);
         };
         const first = new Set<string>();
+        if (rootChunk) initial.add(rootChunk);
         for (const file of initial) withImports(file, first);
         const files: Record<string, string[]> = {};
         for (const page of Object.keys(ENTRY_FACTORIES)) {
@@ -49,7 +55,19 @@ export function preloadJourneyCode(): Plugin {
           const preloads = [...needed].filter((file) => !first.has(file)).map((file) => relativeUrl(pageFolder, file));
           if (preloads.length > 0) files[page] = preloads;
         }
-        return { html, tags: [{ tag: "script", children: preloadScript(files), injectTo: "head" }] };
+        const rootPreload = rootChunk
+          ? [
+              {
+                tag: "link",
+                attrs: { rel: "modulepreload", crossorigin: "", href: relativeUrl(pageFolder, rootChunk) },
+                injectTo: "head" as const,
+              },
+            ]
+          : [];
+        return {
+          html,
+          tags: [...rootPreload, { tag: "script", children: preloadScript(files), injectTo: "head" }],
+        };
       },
     },
   };

@@ -1,6 +1,7 @@
-// The page's script: everything it does is the composition root's entry step. It is not awaited
-// here: a module that awaits at its top holds back every chunk that imports from its file, and the
-// start-up imports such chunks.
-import { startApp } from "./app/start";
+// The page's script: everything it does is the composition root's entry step. The libraries are
+// evaluated with this file; the composition root, already fetched beside it, in a task of its own.
+import "./app/startLibraries";
 
-void startApp();
+setTimeout(() => {
+  void import("./app/start").then(({ startApp }) => startApp());
+}, 0);

@@ -1,0 +1,6 @@
+// What every start evaluates first, in the page script's own task: the libraries, and the host
+// bridge, whose device-ready listener must be in place before the host's event. The app's modules
+// are evaluated in the next task, so no one task evaluates them all.
+import "knockout";
+import "../core/dates/dayjs";
+import "../platform/bridge";
