@@ -20,6 +20,8 @@ import { wireStartServices } from "./startServices";
 
 const ROOT_ELEMENT = "login-journey";
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /**
  * The home page and the timetable read the club's stored timetable as soon as the member is signed
  * in. Started by the first subscriber, ahead of the root's, it is inflated in tasks of its own and
@@ -51,7 +53,7 @@ export async function startApp(): Promise<void> {
   await initLocale();
   await signIn;
   // The modules' evaluation ends its task here; what binds the root runs in the next one.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   // The after-login popups are drawn outside the host only: there their unit registers its
   // components before the page is bound; inside the host it is never downloaded.
   if (!isDisplayedInNativeWebview()) (await import("../shell/afterLogin")).registerAfterLoginComponents();
@@ -66,7 +68,9 @@ export async function startApp(): Promise<void> {
   readAheadOnSignIn();
   const controller = createAppController();
   const root = controller.loginJourneyViewModel;
-  // Bound first, so the root shows its loading page while the start-up runs.
+  // Bound before the start-up runs, so the root shows its loading page meanwhile; the binding, the
+  // longest step of the start, gets a task of its own.
+  await nextTask();
   bindLoginJourney(root, element);
   // The root page on screen, readable by the host stand-in's browser checks.
   root.currentPage.subscribe((page) => element.setAttribute("data-root-page", page));
