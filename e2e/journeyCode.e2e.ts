@@ -28,22 +28,35 @@ describe("each journey's code, loaded when it first opens", () => {
     await page.close();
   });
 
-  it("shows the network error page when a journey's code cannot be fetched, and its retry opens the journey", async () => {
-    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
-    // The club information journey's chunk fails, at whatever address, until the member retries.
-    let failing = true;
-    await page.route(/\/assets\/clubInfo-[\w-]+\.js(\?[^/]*)?$/, (route) =>
-      failing ? route.abort() : route.continue(),
-    );
-    await page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
-    await page.locator(".journey-code-load__failed .network-error-page").waitFor();
-    expect(await page.locator("login-journey").getAttribute("data-root-page")).toBe("home");
-    expect(await page.locator(".journey-code-load__failed .network-error__title").textContent()).toBe("OOPS!");
-    failing = false;
-    await page.locator(".journey-code-load__failed .text-button__clickable").click();
-    await waitForRootPage(page, "clubInfo");
-    await page.locator(".club-info-page").waitFor();
-    expect(await page.locator(".journey-code-load").count()).toBe(0);
-    await page.close();
-  });
+  // A journey the root opens, and one the menu opens over itself.
+  it.each([
+    { entry: "clubInfo", chunk: "clubInfo", under: "home", rootPage: "clubInfo", drawn: ".club-info-page" },
+    {
+      entry: "guestPasses",
+      chunk: "extras",
+      under: "menu",
+      rootPage: "menu",
+      drawn: ".menu-journey [data-journey='guest-passes-journey'] .guest-passes-page",
+    },
+  ])(
+    "shows the network error page when the $entry journey's code cannot be fetched, and its retry opens the journey",
+    async ({ entry, chunk, under, rootPage, drawn }) => {
+      const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+      // The journey's chunk fails, at whatever address, until the member retries.
+      let failing = true;
+      await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js(\\?[^/]*)?$`), (route) =>
+        failing ? route.abort() : route.continue(),
+      );
+      await page.goto(appUrl({ token: await demoToken(), page: entry }));
+      await page.locator(".journey-code-load__failed .network-error-page").waitFor();
+      expect(await page.locator("login-journey").getAttribute("data-root-page")).toBe(under);
+      expect(await page.locator(".journey-code-load__failed .network-error__title").textContent()).toBe("OOPS!");
+      failing = false;
+      await page.locator(".journey-code-load__failed .text-button__clickable").click();
+      await waitForRootPage(page, rootPage);
+      await page.locator(drawn).first().waitFor();
+      expect(await page.locator(".journey-code-load").count()).toBe(0);
+      await page.close();
+    },
+  );
 });

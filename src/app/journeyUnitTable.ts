@@ -1,6 +1,7 @@
 // Which code each journey needs beyond the first chunk. Read by the app, and by the build, which
 // preloads the entry page's units from the start URL, so this file imports types only.
 import type { StartPage } from "../core/startup/entryPages";
+import type { MenuSubJourney } from "../home/menuJourney/menuSubJourneys";
 import type { JourneyFactories } from "../shell/root/rootTypes";
 
 export const UNIT_NAMES = [
@@ -35,19 +36,16 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   spaCreche: SEAMS,
   personalTraining: SEAMS,
   extras: [...SEAMS, "clubInfo", "membership"],
-  membership: [...SEAMS, "homeJourneys", "spaCreche", "extras"],
+  membership: [...SEAMS, "homeJourneys"],
   video: [],
 };
-
-// The menu hosts My account, the PT hub, the creche and the extras' journeys.
-const MENU: readonly UnitName[] = ["homeJourneys", "membership", "personalTraining", "spaCreche", "extras"];
 
 /** The units each of the root's factories builds with; the shell, the home page and sign-in need none. */
 export const FACTORY_UNITS: Readonly<Record<keyof JourneyFactories, readonly UnitName[]>> = {
   createLoginPageViewModel: [],
   createOktaLoginJourneyViewModel: [],
   createHomePageViewModel: [],
-  createMenuJourneyViewModel: MENU,
+  createMenuJourneyViewModel: ["homeJourneys"],
   createClubsJourneyViewModel: ["homeJourneys"],
   createAppNotificationCenterJourneyViewModel: ["homeJourneys"],
   createExtrasJourneyViewModel: ["homeJourneys"],
@@ -65,6 +63,18 @@ export const FACTORY_UNITS: Readonly<Record<keyof JourneyFactories, readonly Uni
   createFindClassJourneyViewModel: ["classes"],
   createClubTimetableJourneyViewModel: ["classes"],
   createViewClassDetailsFromPushNotificationJourneyViewModel: ["classes"],
+};
+
+/** The units of each journey the menu hosts, loaded when it opens there. */
+export const MENU_JOURNEY_UNITS: Readonly<Record<MenuSubJourney, readonly UnitName[]>> = {
+  settings: ["membership"],
+  ptHub: ["personalTraining"],
+  creche: ["spaCreche"],
+  feedbackAndHelp: ["extras"],
+  referAFriend: ["extras"],
+  teamMemberReferAFriend: ["extras"],
+  guestPasses: ["extras"],
+  addToAppleWallet: ["extras"],
 };
 
 type Factory = keyof JourneyFactories;
@@ -111,6 +121,33 @@ export const ENTRY_FACTORIES: Readonly<Record<StartPage, readonly Factory[]>> = 
   selectLanguage: menu,
 };
 
+const ACCOUNT: MenuSubJourney = "settings";
+
+/** The journey each menu entry page opens over the menu, whose code is there before the action runs. */
+export const ENTRY_MENU_JOURNEYS: Readonly<Partial<Record<StartPage, MenuSubJourney>>> = {
+  liveChat: ACCOUNT,
+  myAccount: ACCOUNT,
+  referAFriend: "referAFriend",
+  teamMemberReferAFriend: "teamMemberReferAFriend",
+  helpAndFeedback: "feedbackAndHelp",
+  feedbackForm: "feedbackAndHelp",
+  guestPasses: "guestPasses",
+  updatePaymentDetails: ACCOUNT,
+  myMembership: ACCOUNT,
+  addSomeoneToMyMembership: ACCOUNT,
+  transferToAnotherClub: ACCOUNT,
+  suspendMembership: ACCOUNT,
+  cancelMembership: ACCOUNT,
+  upgradeMembership: ACCOUNT,
+  queryAPayment: ACCOUNT,
+  changePersonalDetails: ACCOUNT,
+  clubsICanUse: ACCOUNT,
+  emails: ACCOUNT,
+  permissions: ACCOUNT,
+  spindra: ACCOUNT,
+  selectLanguage: ACCOUNT,
+};
+
 /** The units with every unit they need, each need before the unit that needs it (two that need each other, in either order). */
 export function withNeeds(names: readonly UnitName[]): UnitName[] {
   const ordered: UnitName[] = [];
@@ -128,6 +165,9 @@ export function withNeeds(names: readonly UnitName[]): UnitName[] {
 /** The units an entry page needs; none for a page that is not an entry page. */
 export function entryUnits(page: string | null): UnitName[] {
   const table: Readonly<Record<string, readonly Factory[]>> = ENTRY_FACTORIES;
-  const factories = page !== null && Object.hasOwn(table, page) ? (table[page] ?? []) : [];
-  return withNeeds(factories.flatMap((factory) => FACTORY_UNITS[factory]));
+  if (page === null || !Object.hasOwn(table, page)) return [];
+  const factories = table[page] ?? [];
+  const inMenu = (ENTRY_MENU_JOURNEYS as Readonly<Record<string, MenuSubJourney>>)[page];
+  const menuUnits = inMenu === undefined ? [] : MENU_JOURNEY_UNITS[inMenu];
+  return withNeeds([...factories.flatMap((factory) => FACTORY_UNITS[factory]), ...menuUnits]);
 }

@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from "vitest";
 import { registerAfterLoginComponents } from "../shell/afterLogin";
 import { JOURNEY_UNITS as UNITS } from "../test-support/journeyUnits";
 import { registerComponents } from "./components";
-import { entryUnits, UNIT_NAMES, withNeeds } from "./journeyUnitTable";
+import { ENTRY_FACTORIES, ENTRY_MENU_JOURNEYS, entryUnits, UNIT_NAMES, withNeeds } from "./journeyUnitTable";
 import { registerSignInJourneyComponents } from "./signInJourneys";
 
 const TAG = /<([a-z][a-z0-9]*(?:-[a-z0-9]+)+)[\s/>]/g;
@@ -63,10 +63,8 @@ describe("the journey units", () => {
 
   it.each([
     ["timetable", ["journeyServices", "stations", "video", "classes"]],
-    [
-      "myAccount",
-      ["journeyServices", "homeJourneys", "spaCreche", "clubInfo", "extras", "membership", "personalTraining"],
-    ],
+    ["myAccount", ["journeyServices", "homeJourneys", "membership"]],
+    ["guestPasses", ["journeyServices", "homeJourneys", "clubInfo", "membership", "extras"]],
     ["booking", ["journeyServices", "courts", "stations", "video", "classes", "personalTraining", "myBookings"]],
     ["notifications", ["journeyServices", "homeJourneys"]],
     ["clubInfo", ["clubInfo"]],
@@ -74,6 +72,13 @@ describe("the journey units", () => {
     [null, []],
   ])("the entry page %s needs %j, each need first", (page, units) => {
     expect(entryUnits(page)).toEqual(units);
+  });
+
+  it("has every entry page that opens the menu name the journey it opens there, and no other", () => {
+    const opensMenu = Object.entries(ENTRY_FACTORIES)
+      .filter(([, factories]) => factories.includes("createMenuJourneyViewModel"))
+      .map(([page]) => page);
+    expect(Object.keys(ENTRY_MENU_JOURNEYS).sort()).toEqual(opensMenu.sort());
   });
 });
 

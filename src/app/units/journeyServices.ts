@@ -24,10 +24,12 @@ import { CrecheBasketItemBuilder, CrecheRulesService } from "../../spa-creche/cr
 import { CrecheSessionsService } from "../../spa-creche/crecheSessionsService";
 import { CrecheSettingsService } from "../../spa-creche/crecheSettingsCache";
 import { CrecheStaffAvailabilityService } from "../../spa-creche/crecheStaffAvailabilityService";
+import { createHalcyraExternalPageViewModel } from "../../spa-creche/halcyraExternalPage/halcyraExternalPage";
 import { CrecheBookingLists, SpaTreatmentBookingLists } from "../../spa-creche/myBookingsHandOffs";
-import { later, unit } from "../journeyCode";
+import { later, unit, unitsPending } from "../journeyCode";
 import { defaultJourneyFactories } from "../journeyFactories";
 import { fillJourneySeams, type JourneyServices } from "../journeySeams";
+import { MENU_JOURNEY_UNITS } from "../journeyUnitTable";
 
 const cached = (record: { key: string; minVersion: number }) =>
   VersionedCache.tryLoadSynchronous<never>(record.key, record.minVersion)?.value;
@@ -115,6 +117,7 @@ export function journeyServices(): JourneyServices {
         guestPasses: "guest-passes-journey",
         addToAppleWallet: "add-to-apple-wallet-journey",
       },
+      codePending: (journey) => unitsPending(MENU_JOURNEY_UNITS[journey]),
       createSettingsJourneyViewModel: later("membership", "createSettingsJourneyViewModel"),
       createPtHubJourneyViewModel: defaultJourneyFactories.createPtHubJourneyViewModel,
       feedbackAndHelpJourneyViewModel: defaultJourneyFactories.feedbackAndHelpJourneyViewModel,
@@ -141,13 +144,11 @@ export function journeyServices(): JourneyServices {
         viewModel: unit("membership").myMembershipJourneyViewModel(params),
       }),
     },
-    // My account hosts the spa brand's credit page, which membership has no edge to.
+    // My account hosts the spa brand's credit page, which membership has no edge to; its unit
+    // registers the page, so the spa and creche journeys need not load.
     settingsJourney: {
       createHalcyraExternalPageViewModel: (params) =>
-        unit("spaCreche").createHalcyraExternalPageViewModel({
-          ...params,
-          exitExternalPage: params.exitExternalPage ?? null,
-        }),
+        createHalcyraExternalPageViewModel({ ...params, exitExternalPage: params.exitExternalPage ?? null }),
       spindraAccountApi: SpindraAccountApi,
     },
     // The hub's journeys are membership's own; its chat button takes the shell's parameters.

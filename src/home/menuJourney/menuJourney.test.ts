@@ -27,6 +27,12 @@ function inputs(): MenuJourneyParams & { [K in keyof MenuJourneyParams]: MenuJou
     openFeedbackForm: vi.fn(),
     openChangeClub: vi.fn(),
     isOpenedFromNativeSideMenu: false,
+    // The root's wait, without its popup: runs once the load is over.
+    whenCodeLoaded: (load, run) => {
+      const pending = load();
+      if (pending) void pending.then(run);
+      else run();
+    },
   };
 }
 
@@ -188,6 +194,37 @@ describe("openers", () => {
     expect(native.pt).toHaveBeenCalledTimes(1);
     expect(menu.pageThatIsOpen()).toBe("menu");
     expect(menu.ptHubJourneyViewModel()).toBeNull();
+  });
+
+  it("builds a journey once its own code is loaded, and not at all once the menu is gone", async () => {
+    const asked: string[] = [];
+    let loaded: () => void = () => {};
+    fillPartly(configureMenuSubJourneys, {
+      codePending: (journey) => {
+        asked.push(journey);
+        return new Promise<void>((resolve) => {
+          loaded = resolve;
+        });
+      },
+    });
+    const menu = createMenuJourneyViewModel(inputs());
+    menu.openGuestPassesPage();
+    expect([asked, menu.guestPassesJourneyViewModel(), menu.guestPassesCss()]).toEqual([
+      ["guestPasses"],
+      null,
+      "off-bottom",
+    ]);
+    loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(menu.guestPassesJourneyViewModel()).not.toBeNull();
+    expect(menu.guestPassesCss()).toBe("on-screen");
+
+    menu.openMyMembershipPage("UPGRADE_MEMBERSHIP");
+    menu.dispose();
+    loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(["guestPasses", "settings"]);
+    expect(menu.settingsJourneyViewModel()).toBeNull();
   });
 
   it("opens the feedback form inside a new help journey", () => {

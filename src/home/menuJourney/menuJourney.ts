@@ -16,6 +16,7 @@ import { showNativePtJourney, showNativeZephlingsJourney } from "../../platform/
 import template from "./menuJourney.html?raw";
 import {
   MENU_SUB_JOURNEY_PLACEHOLDER,
+  type MenuSubJourney,
   menuSubJourneys,
   type OpenMyMembership,
   type SettingsJourneyModel,
@@ -61,6 +62,8 @@ export interface MenuJourneyParams {
   openFeedbackForm: Action;
   openChangeClub: Action;
   isOpenedFromNativeSideMenu: boolean;
+  /** Runs `run` once the code `load` fetches is there (null: it is), behind the root's loading popup. */
+  whenCodeLoaded(load: () => Promise<void> | null, run: Action): void;
 }
 
 export function createMenuJourneyViewModel(params: MenuJourneyParams) {
@@ -139,26 +142,36 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
   const closeAddToAppleWalletJourney = closer(addToAppleWalletJourneyViewModel, false);
 
   const menuItemClicked = (label: string) => trackEvent(EventTypes.MenuItemClicked, label);
+  // Each journey's code is fetched the first time it opens; a menu closed meanwhile opens nothing.
+  const withCode = (journey: MenuSubJourney, run: Action) =>
+    params.whenCodeLoaded(
+      () => journeys.codePending(journey),
+      () => {
+        if (!disposables.isDisposed()) run();
+      },
+    );
   const deviceBack = (operation: Action | undefined) => backClickedCallback(() => operation?.());
 
-  function openSettingsPage(): SettingsJourneyModel {
-    const model = journeys.createSettingsJourneyViewModel(
-      closeSettings,
-      params.openFeedbackForm,
-      params.isOpenedFromNativeSideMenu,
-    );
-    settingsJourneyViewModel(model);
-    requestPage(P.SETTINGS_JOURNEY);
-    deviceBack(model.backClickedOnDevice);
-    menuItemClicked("Settings");
-    return model;
+  /** Opens My account, then hands its model to `then`. */
+  function openSettingsPage(then?: (model: SettingsJourneyModel) => void): void {
+    withCode("settings", () => {
+      const model = journeys.createSettingsJourneyViewModel(
+        closeSettings,
+        params.openFeedbackForm,
+        params.isOpenedFromNativeSideMenu,
+      );
+      settingsJourneyViewModel(model);
+      requestPage(P.SETTINGS_JOURNEY);
+      deviceBack(model.backClickedOnDevice);
+      menuItemClicked("Settings");
+      then?.(model);
+    });
   }
 
-  const openMyMembershipPage: OpenMyMembership = (enquiryKey) => openSettingsPage().openMyMembershipPage?.(enquiryKey);
-  const settingsShortcut = (operation: keyof SettingsJourneyModel) => () => {
-    const model = openSettingsPage();
-    (model[operation] as Action | undefined)?.call(model);
-  };
+  const openMyMembershipPage: OpenMyMembership = (enquiryKey) =>
+    openSettingsPage((model) => model.openMyMembershipPage?.(enquiryKey));
+  const settingsShortcut = (operation: keyof SettingsJourneyModel) => () =>
+    openSettingsPage((model) => (model[operation] as Action | undefined)?.call(model));
 
   function openNativePtJourney(): void {
     showNativePtJourney(
@@ -181,7 +194,10 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
     const useNative = await journeys.shouldNativePTJourneyBeDisplayed().catch(() => false);
     if (useNative) {
       openNativePtJourney();
-    } else {
+      menuItemClicked("PT Vouchers");
+      return;
+    }
+    withCode("ptHub", () => {
       const model = journeys.createPtHubJourneyViewModel(
         closePtHub,
         openMyMembershipPage,
@@ -191,8 +207,8 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
       ptHubJourneyViewModel(model);
       requestPage(P.PT_VOUCHERS_JOURNEY);
       deviceBack(model.backClickedOnDevice);
-    }
-    menuItemClicked("PT Vouchers");
+      menuItemClicked("PT Vouchers");
+    });
   }
 
   function openZephlingsJourney(): void {
@@ -225,51 +241,61 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
   }
 
   function openHelpAndSupportPage(): void {
-    showHelp(buildHelp());
+    withCode("feedbackAndHelp", () => showHelp(buildHelp()));
   }
 
   function openFeedbackFormPage(): void {
-    const model = buildHelp();
-    model.openFeedbackFormPage?.();
-    showHelp(model);
+    withCode("feedbackAndHelp", () => {
+      const model = buildHelp();
+      model.openFeedbackFormPage?.();
+      showHelp(model);
+    });
   }
 
   function openReferAFriendPage(): void {
-    const model = journeys.referAFriendJourneyViewModel(closeReferAFriend);
-    referAFriendJourneyViewModel(model);
-    requestPage(P.REF_A_FRIEND_PAGE);
-    deviceBack(model.backClickedOnDevice);
-    menuItemClicked("Refer A Friend");
+    withCode("referAFriend", () => {
+      const model = journeys.referAFriendJourneyViewModel(closeReferAFriend);
+      referAFriendJourneyViewModel(model);
+      requestPage(P.REF_A_FRIEND_PAGE);
+      deviceBack(model.backClickedOnDevice);
+      menuItemClicked("Refer A Friend");
+    });
   }
 
   function openTeamMemberReferAFriendPage(): void {
-    const model = journeys.teamMemberReferAFriendJourneyViewModel(closeTeamMemberReferAFriend);
-    teamMemberReferAFriendJourneyViewModel(model);
-    requestPage(P.TEAM_MEMBER_REF_A_FRIEND_PAGE);
-    deviceBack(model.backClickedOnDevice);
-    menuItemClicked("Team Member Refer A Friend");
+    withCode("teamMemberReferAFriend", () => {
+      const model = journeys.teamMemberReferAFriendJourneyViewModel(closeTeamMemberReferAFriend);
+      teamMemberReferAFriendJourneyViewModel(model);
+      requestPage(P.TEAM_MEMBER_REF_A_FRIEND_PAGE);
+      deviceBack(model.backClickedOnDevice);
+      menuItemClicked("Team Member Refer A Friend");
+    });
   }
 
   function openGuestPassesPage(): void {
-    const model = journeys.guestPassesJourneyViewModel({
-      closeGuestPassesPage,
-      openManageMembership: openMyMembershipPage,
-      openFeedbackForm: params.openFeedbackForm,
+    withCode("guestPasses", () => {
+      const model = journeys.guestPassesJourneyViewModel({
+        closeGuestPassesPage,
+        openManageMembership: openMyMembershipPage,
+        openFeedbackForm: params.openFeedbackForm,
+      });
+      guestPassesJourneyViewModel(model);
+      requestPage(P.GUEST_PASSES_JOURNEY);
+      // The journey has no device-back operation of its own: its page back serves.
+      deviceBack(model.backClicked ?? closeGuestPassesPage);
+      menuItemClicked("Guest Passes");
     });
-    guestPassesJourneyViewModel(model);
-    requestPage(P.GUEST_PASSES_JOURNEY);
-    // The journey has no device-back operation of its own: its page back serves.
-    deviceBack(model.backClicked ?? closeGuestPassesPage);
-    menuItemClicked("Guest Passes");
   }
 
   function openCrechePage(): void {
-    crecheJourneyViewModel(
-      journeys.createCrecheJourneyViewModel(closeCrechePage, openMyMembershipPage, params.openFeedbackForm),
-    );
-    requestPage(P.CRECHE_JOURNEY);
-    backClickedCallback(() => params.backToHomePage());
-    menuItemClicked("Creche");
+    withCode("creche", () => {
+      crecheJourneyViewModel(
+        journeys.createCrecheJourneyViewModel(closeCrechePage, openMyMembershipPage, params.openFeedbackForm),
+      );
+      requestPage(P.CRECHE_JOURNEY);
+      backClickedCallback(() => params.backToHomePage());
+      menuItemClicked("Creche");
+    });
   }
 
   function openClubAttendanceGraphPage(): void {
@@ -279,11 +305,13 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
   }
 
   function openAddToAppleWalletPage(): void {
-    addToAppleWalletJourneyViewModel(journeys.addToAppleWalletJourneyViewModel(closeAddToAppleWalletJourney));
-    requestPage(P.ADD_TO_APPLE_WALLET_PAGE);
-    // The wallet journey offers only its exit.
-    backClickedCallback(closeAddToAppleWalletJourney);
-    menuItemClicked("Apple Wallet Journey");
+    withCode("addToAppleWallet", () => {
+      addToAppleWalletJourneyViewModel(journeys.addToAppleWalletJourneyViewModel(closeAddToAppleWalletJourney));
+      requestPage(P.ADD_TO_APPLE_WALLET_PAGE);
+      // The wallet journey offers only its exit.
+      backClickedCallback(closeAddToAppleWalletJourney);
+      menuItemClicked("Apple Wallet Journey");
+    });
   }
 
   function openPrivacyPolicyPage(): void {
@@ -297,7 +325,7 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
     logout: params.logout,
     backToHomePage: params.backToHomePage,
     openPrivacyPolicyPage,
-    openSettingsPage: () => void openSettingsPage(),
+    openSettingsPage: () => openSettingsPage(),
     openPtJourney: () => void openPtJourney(),
     openZephlingsJourney,
     openHelpAndSupportPage,
@@ -331,7 +359,7 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
     guestPassesJourneyViewModel,
     crecheJourneyViewModel,
     addToAppleWalletJourneyViewModel,
-    openSettingsPage: () => void openSettingsPage(),
+    openSettingsPage: () => openSettingsPage(),
     openReferAFriendPage,
     openHelpAndSupportPage,
     openFeedbackFormPage,

@@ -45,8 +45,12 @@ export interface MenuSubJourneyComponents {
   addToAppleWallet: string;
 }
 
+export type MenuSubJourney = keyof MenuSubJourneyComponents;
+
 export interface MenuSubJourneys {
   componentNames: MenuSubJourneyComponents;
+  /** The load of the journey's code, or null once it is loaded: the menu builds the journey after it. */
+  codePending(journey: MenuSubJourney): Promise<void> | null;
   createSettingsJourneyViewModel(
     close: Action,
     openFeedbackForm: Action,
@@ -105,6 +109,7 @@ const DEFAULTS: MenuSubJourneys = {
     guestPasses: PLACEHOLDER,
     addToAppleWallet: PLACEHOLDER,
   },
+  codePending: () => null,
   createSettingsJourneyViewModel: closesOnBack,
   createPtHubJourneyViewModel: closesOnBack,
   feedbackAndHelpJourneyViewModel: (params) => closesOnBack(params.closeFeedbackJourney),

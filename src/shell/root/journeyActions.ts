@@ -44,6 +44,8 @@ export interface JourneyCore {
   placePushClassDetailsOver(page: RootPage): void;
   /** Runs `run` once the code `factory` builds with is loaded: at once when it is, else behind the loading page. */
   whenCodeLoaded(factory: keyof JourneyFactories, run: Action): void;
+  /** The same wait for the code `load` fetches, null when it is loaded: a journey's own sub-journeys ask it. */
+  whenLoaded(load: () => Promise<void> | null, run: Action): void;
   isOpenedFromNativeSideMenu: ko.Observable<boolean>;
   puzzelParams: { currentPageObservable: ko.Observable<ko.Subscribable<string | null>> };
   logOut(): void;
@@ -142,6 +144,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
       openFeedbackForm: () => openFeedbackFormPage(),
       openChangeClub: () => openChangeClub(),
       isOpenedFromNativeSideMenu: core.isOpenedFromNativeSideMenu.peek(),
+      whenCodeLoaded: core.whenLoaded,
     });
     slots.menuJourneyViewModel(model);
     return model;

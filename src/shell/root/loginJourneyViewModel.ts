@@ -222,7 +222,11 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   }
 
   function whenCodeLoaded(factory: keyof JourneyFactories, run: Action): void {
-    const pending = services.journeyCode.pending(factory);
+    whenLoaded(() => services.journeyCode.pending(factory), run);
+  }
+
+  function whenLoaded(load: () => Promise<void> | null, run: Action): void {
+    const pending = load();
     codeWait += 1;
     const wait = codeWait;
     if (!pending) {
@@ -240,7 +244,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
       (error: unknown) => {
         if (wait !== codeWait) return;
         services.noticeError(error);
-        journeyCodeLoad({ failed: true, retry: () => whenCodeLoaded(factory, run), close: abandonCodeWait });
+        journeyCodeLoad({ failed: true, retry: () => whenLoaded(load, run), close: abandonCodeWait });
       },
     );
   }
@@ -253,6 +257,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     back,
     placePushClassDetailsOver: (page) => pushClassDetailsPositions(positionsOverPage(table, page)),
     whenCodeLoaded,
+    whenLoaded,
     isOpenedFromNativeSideMenu,
     puzzelParams,
     logOut: () => logOut(),

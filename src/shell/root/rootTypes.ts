@@ -45,6 +45,8 @@ export interface MenuJourneyParams {
   openFeedbackForm: Action;
   openChangeClub: Action;
   isOpenedFromNativeSideMenu: boolean;
+  /** Runs `run` once the code `load` fetches is there (null: it is), behind the root's loading popup. */
+  whenCodeLoaded(load: () => Promise<void> | null, run: Action): void;
 }
 
 export interface MenuJourneyModel extends JourneyModel {
