@@ -234,7 +234,9 @@ describe("the layer order", () => {
     expect(rejected).toEqual([]);
   });
 
-  it("lets the other features reach booking completion only through its index", () => {
+  const BOOKING_DOORS = ["booking/index.ts", "booking/calendar.ts"];
+
+  it("lets the other features reach booking completion only through its index (the device calendar through its own)", () => {
     const sideDoors = FILES.filter(({ path }) => {
       const area = areaOf(path);
       return (
@@ -245,7 +247,7 @@ describe("the layer order", () => {
       );
     }).flatMap(({ path, text }) =>
       importsOf(path, text)
-        .filter((target) => target.startsWith("booking/") && target !== "booking/index.ts")
+        .filter((target) => target.startsWith("booking/") && !BOOKING_DOORS.includes(target))
         .map((target) => `${path}: imports "${target}"; see ARCHITECTURE.md "Feature edges"`),
     );
     expect(sideDoors).toEqual([]);

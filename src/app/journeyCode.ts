@@ -10,6 +10,7 @@ import type * as Classes from "./units/classes";
 import type * as ClubInfo from "./units/clubInfo";
 import type * as Courts from "./units/courts";
 import type * as Extras from "./units/extras";
+import type * as Help from "./units/help";
 import type * as HomeJourneys from "./units/homeJourneys";
 import type * as JourneyServices from "./units/journeyServices";
 import type * as Membership from "./units/membership";
@@ -30,6 +31,7 @@ export interface Units {
   spaCreche: typeof SpaCreche;
   personalTraining: typeof PersonalTraining;
   extras: typeof Extras;
+  help: typeof Help;
   membership: typeof Membership;
   video: typeof Video;
 }
@@ -45,6 +47,7 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   spaCreche: () => import("./units/spaCreche"),
   personalTraining: () => import("./units/personalTraining"),
   extras: () => import("./units/extras"),
+  help: () => import("./units/help"),
   membership: () => import("./units/membership"),
   video: () => import("./units/video"),
 };

@@ -64,7 +64,8 @@ describe("the journey units", () => {
   it.each([
     ["timetable", ["journeyServices", "stations", "video", "classes"]],
     ["myAccount", ["journeyServices", "homeJourneys", "membership"]],
-    ["guestPasses", ["journeyServices", "homeJourneys", "clubInfo", "membership", "extras"]],
+    ["guestPasses", ["journeyServices", "homeJourneys", "extras"]],
+    ["helpAndFeedback", ["journeyServices", "homeJourneys", "clubInfo", "membership", "help"]],
     ["booking", ["journeyServices", "courts", "stations", "video", "classes", "personalTraining", "myBookings"]],
     ["notifications", ["journeyServices", "homeJourneys"]],
     ["clubInfo", ["clubInfo"]],

@@ -5,6 +5,7 @@ import * as classes from "../app/units/classes";
 import * as clubInfo from "../app/units/clubInfo";
 import * as courts from "../app/units/courts";
 import * as extras from "../app/units/extras";
+import * as help from "../app/units/help";
 import * as homeJourneys from "../app/units/homeJourneys";
 import * as journeyServices from "../app/units/journeyServices";
 import * as membership from "../app/units/membership";
@@ -25,6 +26,7 @@ export const JOURNEY_UNITS: Units = {
   spaCreche,
   personalTraining,
   extras,
+  help,
   membership,
   video,
 };

@@ -1,19 +1,16 @@
-// Help and feedback, credit, referrals, guest passes and the wallet card. The help journeys host club
-// info and the membership hub, so the courts' and membership's units come first.
+// Credit, referrals, guest passes and the wallet card. Guest passes are paid on the booking's payment
+// page, so booking's components come with them. Imported from their own modules, not the extras'
+// index, so the help journeys' code stays in the help unit.
 import { registerBookingComponents } from "../../booking/components";
-import { registerExtrasComponents } from "../../extras/templates";
+import { registerMemberExtrasComponents } from "../../extras/templates/memberExtras";
 
-export {
-  addToAppleWalletJourneyViewModel,
-  feedbackAndHelpJourneyViewModel,
-  guestPassesJourneyViewModel,
-  helpAndFeedbackLiveChatPageViewModel,
-  memberCreditJourneyViewModel,
-  referAFriendJourneyViewModel,
-  teamMemberReferAFriendJourneyViewModel,
-} from "../../extras/journeys";
+export { memberCreditJourneyViewModel } from "../../extras/credit/memberCredit/memberCredit";
+export { guestPassesJourneyViewModel } from "../../extras/guest-passes/guestPassesJourney/guestPassesJourney";
+export { referAFriendJourneyViewModel } from "../../extras/referAFriend/referAFriend";
+export { teamMemberReferAFriendJourneyViewModel } from "../../extras/teamMemberReferAFriend/teamMemberReferAFriend";
+export { addToAppleWalletJourneyViewModel } from "../../extras/wallet/addToAppleWallet";
 
 export function register(): void {
   registerBookingComponents();
-  registerExtrasComponents();
+  registerMemberExtrasComponents();
 }

@@ -1,7 +1,7 @@
 // The calendar page's one switch: add every booking to the device calendar. Switching it on first
 // makes sure the app may use the calendar; switching off never asks.
 import ko from "knockout";
-import { CalendarSettingsStore, DeviceCalendarService } from "../../../booking";
+import { CalendarSettingsStore, DeviceCalendarService } from "../../../booking/calendar";
 import { trackEvent } from "../../../core/analytics/analyticsService";
 import { EventTypes } from "../../../core/analytics/eventTypes";
 import { registerComponent } from "../../../core/components/registerComponent";
