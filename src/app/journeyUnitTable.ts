@@ -29,11 +29,11 @@ const SEAMS: readonly UnitName[] = ["journeyServices"];
 export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   journeyServices: [],
   homeJourneys: SEAMS,
-  classes: [...SEAMS, "stations", "video"],
+  classes: [...SEAMS, "stations"],
   courts: SEAMS,
   clubInfo: [],
   stations: SEAMS,
-  myBookings: [...SEAMS, "courts", "classes", "personalTraining", "video"],
+  myBookings: [...SEAMS, "courts", "classes", "personalTraining"],
   spaCreche: SEAMS,
   personalTraining: SEAMS,
   extras: SEAMS,

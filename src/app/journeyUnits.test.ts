@@ -62,11 +62,11 @@ describe("the journey units", () => {
   });
 
   it.each([
-    ["timetable", ["journeyServices", "stations", "video", "classes"]],
+    ["timetable", ["journeyServices", "stations", "classes"]],
     ["myAccount", ["journeyServices", "homeJourneys", "membership"]],
     ["guestPasses", ["journeyServices", "homeJourneys", "extras"]],
     ["helpAndFeedback", ["journeyServices", "homeJourneys", "clubInfo", "membership", "help"]],
-    ["booking", ["journeyServices", "courts", "stations", "video", "classes", "personalTraining", "myBookings"]],
+    ["booking", ["journeyServices", "courts", "stations", "classes", "personalTraining", "myBookings"]],
     ["notifications", ["journeyServices", "homeJourneys"]],
     ["clubInfo", ["clubInfo"]],
     ["constructor", []],

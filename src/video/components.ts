@@ -6,13 +6,11 @@ import { registerOnDemandVideoFeedbackPopup } from "./onDemand/feedbackPopup/onD
 import { registerOnDemandJourney } from "./onDemand/journey/onDemandJourney";
 import { registerOnDemandVideoDetailsPage } from "./onDemand/videoDetailsPage/onDemandVideoDetailsPage";
 import { registerOnDemandVideosPage } from "./onDemand/videosPage/onDemandVideosPage";
-import { registerVideoPlayerComponents } from "./playerComponents";
-import { registerVideoPage } from "./videoPopup/videoPopup";
+import { registerVideoPopupComponents } from "./popupComponents";
 
 export function registerVideoComponents(): void {
   registerOnDemandBindings();
-  registerVideoPlayerComponents();
-  registerVideoPage();
+  registerVideoPopupComponents();
   registerOnDemandCategoriesPage();
   registerOnDemandVideosPage();
   registerOnDemandVideoDetailsPage();

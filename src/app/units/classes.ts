@@ -1,6 +1,7 @@
 // The class journeys' code: fetched when one first opens, or on idle after the start.
 import { registerBookingComponents } from "../../booking/components";
 import { registerClassesComponents } from "../../classes/templates";
+import { registerVideoPopupComponents } from "../../video/popupComponents";
 
 export {
   createClubTimetableJourneyViewModel,
@@ -10,5 +11,6 @@ export {
 
 export function register(): void {
   registerBookingComponents();
+  registerVideoPopupComponents();
   registerClassesComponents();
 }

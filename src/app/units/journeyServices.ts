@@ -24,7 +24,6 @@ import { CrecheBasketItemBuilder, CrecheRulesService } from "../../spa-creche/cr
 import { CrecheSessionsService } from "../../spa-creche/crecheSessionsService";
 import { CrecheSettingsService } from "../../spa-creche/crecheSettingsCache";
 import { CrecheStaffAvailabilityService } from "../../spa-creche/crecheStaffAvailabilityService";
-import { createHalcyraExternalPageViewModel } from "../../spa-creche/halcyraExternalPage/halcyraExternalPage";
 import { CrecheBookingLists, SpaTreatmentBookingLists } from "../../spa-creche/myBookingsHandOffs";
 import { later, unit, unitsPending } from "../journeyCode";
 import { defaultJourneyFactories } from "../journeyFactories";
@@ -144,11 +143,14 @@ export function journeyServices(): JourneyServices {
         viewModel: unit("membership").myMembershipJourneyViewModel(params),
       }),
     },
-    // My account hosts the spa brand's credit page, which membership has no edge to; its unit
-    // registers the page, so the spa and creche journeys need not load.
+    // My account hosts the spa brand's credit page, which membership has no edge to; membership's
+    // unit carries the page, so the spa and creche journeys need not load.
     settingsJourney: {
       createHalcyraExternalPageViewModel: (params) =>
-        createHalcyraExternalPageViewModel({ ...params, exitExternalPage: params.exitExternalPage ?? null }),
+        unit("membership").createHalcyraExternalPageViewModel({
+          ...params,
+          exitExternalPage: params.exitExternalPage ?? null,
+        }),
       spindraAccountApi: SpindraAccountApi,
     },
     // The hub's journeys are membership's own; its chat button takes the shell's parameters.

@@ -11,6 +11,7 @@ import { registerMembershipComponents } from "../../membership/templates";
 import { registerHalcyraExternalPage } from "../../spa-creche/halcyraExternalPage/halcyraExternalPage";
 
 export { createSettingsJourneyViewModel, myMembershipJourneyViewModel } from "../../membership/journeys";
+export { createHalcyraExternalPageViewModel } from "../../spa-creche/halcyraExternalPage/halcyraExternalPage";
 export { myMembershipHandOffs } from "../wireMyMembership";
 
 export function register(): void {
