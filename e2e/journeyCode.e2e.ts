@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appUrl, demoToken, holdNext, useBrowser, waitForRootPage } from "./browser";
+import { appUrl, backEndNow, demoToken, holdNext, useBrowser, waitForRootPage } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -59,4 +59,33 @@ describe("each journey's code, loaded when it first opens", () => {
       await page.close();
     },
   );
+
+  it("opens a class on the timetable once its pages' code comes: a failed fetch shows the connection popup, and the next tap opens the class", async () => {
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    const fetched: string[] = [];
+    let failing = true;
+    await page.route(/\/assets\/classDetails-[\w-]+\.js(\?[^/]*)?$/, (route) => {
+      fetched.push(route.request().url());
+      return failing ? route.abort() : route.continue();
+    });
+    const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(await backEndNow());
+    const tomorrow = new Date(`${today}T12:00:00Z`);
+    tomorrow.setUTCDate(tomorrow.getUTCDate() + 1);
+    await page.goto(
+      appUrl({ token: await demoToken(), page: "timetable", timetableDate: tomorrow.toISOString().slice(0, 10) }),
+    );
+    const card = page.locator(".sessions__container.on-screen .timetable-card").first();
+    await card.waitFor({ timeout: 15000 });
+    await card.click();
+    const popup = page.locator(".ok__popup-box", { hasText: "NO INTERNET CONNECTION" });
+    await popup.waitFor();
+    expect(await page.locator(".book-a-class-card-wrapper").count()).toBe(0);
+    failing = false;
+    await popup.locator("button").first().click();
+    await card.click();
+    await page.locator(".book-a-class-card-wrapper.on-screen .class-details__infobar").waitFor({ timeout: 15000 });
+    // Each try after a failed fetch asks for the file at a fresh address.
+    expect(new Set(fetched).size).toBe(fetched.length);
+    await page.close();
+  });
 });

@@ -130,10 +130,10 @@ describe("component registry", () => {
     return loadEveryLazyComponent();
   });
 
-  it("registers 83 distinct template-only components, each resolving to its template", () => {
+  it("registers 84 distinct template-only components, each resolving to its template", () => {
     const names = getTemplateComponentNames();
-    expect(names).toHaveLength(83);
-    expect(new Set(names).size).toBe(83);
+    expect(names).toHaveLength(84);
+    expect(new Set(names).size).toBe(84);
     for (const name of names) {
       let definition: ko.components.Component | undefined;
       ko.components.get(name, (found) => {

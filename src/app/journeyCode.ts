@@ -6,6 +6,7 @@ import { loadSanitiser } from "../i18n/safeHtml";
 import type { JourneyFactories } from "../shell/root/rootTypes";
 import { whenIdle } from "../shell/utilities/afterPaint";
 import { FACTORY_UNITS, UNIT_NAMES, type UnitName, withNeeds } from "./journeyUnitTable";
+import type * as ClassDetails from "./units/classDetails";
 import type * as Classes from "./units/classes";
 import type * as ClubInfo from "./units/clubInfo";
 import type * as Courts from "./units/courts";
@@ -24,6 +25,7 @@ export interface Units {
   journeyServices: typeof JourneyServices;
   homeJourneys: typeof HomeJourneys;
   classes: typeof Classes;
+  classDetails: typeof ClassDetails;
   courts: typeof Courts;
   clubInfo: typeof ClubInfo;
   stations: typeof Stations;
@@ -40,6 +42,7 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   journeyServices: () => import("./units/journeyServices"),
   homeJourneys: () => import("./units/homeJourneys"),
   classes: () => import("./units/classes"),
+  classDetails: () => import("./units/classDetails"),
   courts: () => import("./units/courts"),
   clubInfo: () => import("./units/clubInfo"),
   stations: () => import("./units/stations"),

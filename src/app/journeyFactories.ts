@@ -26,7 +26,7 @@ export const defaultJourneyFactories: JourneyFactories = {
   createFindClassJourneyViewModel: later("classes", "createFindClassJourneyViewModel"),
   createClubTimetableJourneyViewModel: later("classes", "createClubTimetableJourneyViewModel"),
   createViewClassDetailsFromPushNotificationJourneyViewModel: later(
-    "classes",
+    "classDetails",
     "createViewClassDetailsFromPushNotificationJourneyViewModel",
   ),
 };

@@ -6,6 +6,7 @@ import { configureClassLookups } from "../booking/classLookups";
 import { configureClassTemplateTitles } from "../booking/classTemplateTitles";
 import { configureAssociatesCreche } from "../classes/associatesBooking/associatesCreche";
 import { configureClassStations } from "../classes/classDetails/classStations";
+import { configureClassDetailsCode } from "../classes/classDetailsCode";
 import { configureWaitListAlertRemoval } from "../core/data/waitListAlertRemoval";
 import { configureFeedbackAndHelpJourney } from "../extras/feedback/feedbackAndHelp/feedbackAndHelpSeams";
 import { configureClubsPage } from "../home/clubsJourney/clubsPageSeams";
@@ -24,6 +25,7 @@ export const JOURNEY_SEAMS = {
   classLookups: configureClassLookups,
   sportsLookups: configureSportsLookups,
   classStations: configureClassStations,
+  classDetailsCode: configureClassDetailsCode,
   associatesCreche: configureAssociatesCreche,
   waitListAlertRemoval: configureWaitListAlertRemoval,
   spaAndCrecheLists: configureSpaAndCrecheLists,

@@ -8,6 +8,7 @@ export const UNIT_NAMES = [
   "journeyServices",
   "homeJourneys",
   "classes",
+  "classDetails",
   "courts",
   "clubInfo",
   "stations",
@@ -29,11 +30,12 @@ const SEAMS: readonly UnitName[] = ["journeyServices"];
 export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   journeyServices: [],
   homeJourneys: SEAMS,
-  classes: [...SEAMS, "stations"],
+  classes: SEAMS,
+  classDetails: [...SEAMS, "stations"],
   courts: SEAMS,
   clubInfo: [],
   stations: SEAMS,
-  myBookings: [...SEAMS, "courts", "classes", "personalTraining"],
+  myBookings: [...SEAMS, "courts", "classDetails", "personalTraining"],
   spaCreche: SEAMS,
   personalTraining: SEAMS,
   extras: SEAMS,
@@ -64,7 +66,7 @@ export const FACTORY_UNITS: Readonly<Record<keyof JourneyFactories, readonly Uni
   createOnDemandJourneyViewModel: ["video"],
   createFindClassJourneyViewModel: ["classes"],
   createClubTimetableJourneyViewModel: ["classes"],
-  createViewClassDetailsFromPushNotificationJourneyViewModel: ["classes"],
+  createViewClassDetailsFromPushNotificationJourneyViewModel: ["classDetails"],
 };
 
 /** The units of each journey the menu hosts, loaded when it opens there. */
@@ -123,6 +125,11 @@ export const ENTRY_FACTORIES: Readonly<Record<StartPage, readonly Factory[]>> = 
   selectLanguage: menu,
 };
 
+/** Units an entry page's action needs beyond its factories': a class's week opens with the class pages. */
+export const ENTRY_MORE_UNITS: Readonly<Partial<Record<StartPage, readonly UnitName[]>>> = {
+  findClassOnTimetablePage: ["classDetails"],
+};
+
 const ACCOUNT: MenuSubJourney = "settings";
 
 /** The journey each menu entry page opens over the menu, whose code is there before the action runs. */
@@ -171,5 +178,6 @@ export function entryUnits(page: string | null): UnitName[] {
   const factories = table[page] ?? [];
   const inMenu = (ENTRY_MENU_JOURNEYS as Readonly<Record<string, MenuSubJourney>>)[page];
   const menuUnits = inMenu === undefined ? [] : MENU_JOURNEY_UNITS[inMenu];
-  return withNeeds([...factories.flatMap((factory) => FACTORY_UNITS[factory]), ...menuUnits]);
+  const more = (ENTRY_MORE_UNITS as Readonly<Record<string, readonly UnitName[]>>)[page] ?? [];
+  return withNeeds([...factories.flatMap((factory) => FACTORY_UNITS[factory]), ...menuUnits, ...more]);
 }

@@ -62,11 +62,13 @@ describe("the journey units", () => {
   });
 
   it.each([
-    ["timetable", ["journeyServices", "stations", "classes"]],
+    ["timetable", ["journeyServices", "classes"]],
+    ["session", ["journeyServices", "stations", "classDetails"]],
+    ["findClassOnTimetablePage", ["journeyServices", "classes", "stations", "classDetails"]],
     ["myAccount", ["journeyServices", "homeJourneys", "membership"]],
     ["guestPasses", ["journeyServices", "homeJourneys", "extras"]],
     ["helpAndFeedback", ["journeyServices", "homeJourneys", "clubInfo", "membership", "help"]],
-    ["booking", ["journeyServices", "courts", "stations", "classes", "personalTraining", "myBookings"]],
+    ["booking", ["journeyServices", "courts", "stations", "classDetails", "personalTraining", "myBookings"]],
     ["notifications", ["journeyServices", "homeJourneys"]],
     ["clubInfo", ["clubInfo"]],
     ["constructor", []],
@@ -123,6 +125,8 @@ describe("the journeys' seams", () => {
 
   it("are found in the units that call them", () => {
     expect(seamModules.length).toBeGreaterThan(10);
-    expect(reach(resolve("src/app/units/classes.ts")).has(resolve("src/booking/bookingActionsSeam.ts"))).toBe(true);
+    expect(reach(resolve("src/app/units/classDetails.ts")).has(resolve("src/booking/bookingActionsSeam.ts"))).toBe(
+      true,
+    );
   });
 });

@@ -354,6 +354,25 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
       };
       return { flip, unflip };
     },
+    /** The back of the booking pages every class journey stacks; false on any other page. */
+    backFromBookingPages(exitMultiItemBookingJourney: Action, returnToTimetable: Action): boolean {
+      switch (machine.currentPage.peek()) {
+        case "multiConfirmation":
+          exitMultiItemBookingJourney();
+          return true;
+        case "bookingReview":
+          reviewBack();
+          return true;
+        case "payment":
+          showReviewPage();
+          return true;
+        case "stationBooking":
+          returnToTimetable();
+          return true;
+        default:
+          return false;
+      }
+    },
     returnToTimetable(flip: (uniqueBookingId: string, isNewBooking?: boolean) => void): void {
       if (purchasingOn()) {
         void leaveBasket();
@@ -431,5 +450,57 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
         exitClicked,
       };
     },
+  };
+}
+
+type ClassJourneyState = ReturnType<typeof createClassJourneyState>;
+
+/** What a journey's class pages hand the pages drawn over its first page, besides its own positions and buttons. */
+export function classPagesFields(
+  state: ClassJourneyState,
+  machine: ClassJourneyMachine<ClassJourneyPage>,
+  own: {
+    flip: (uniqueBookingId: string, isNewBooking?: boolean) => void;
+    unflip: Action;
+    exitClicked: Action;
+    backClicked: Action;
+    exitMultiItemBookingJourney: Action;
+    returnToTimetable: Action;
+    openMyAccount: unknown;
+  },
+) {
+  const { flip, exitClicked, backClicked } = own;
+  return {
+    classDetailsPageViewModel: state.classDetailsPageViewModel,
+    bookingConfirmationViewModel: state.bookingConfirmationViewModel,
+    videoPopupViewModel: state.videoPopupViewModel,
+    currentPage: machine.currentPage,
+    flippedCss: machine.flippedCss,
+    purchaseService: state.purchaseService,
+    bookingData: state.bookingData,
+    sessionData: state.sessionData,
+    errorPopup: state.errorPopup,
+    multiConfirmationPageCss: machine.positionOf("multiConfirmation"),
+    bookingReviewPageCss: machine.positionOf("bookingReview"),
+    paymentCss: machine.positionOf("payment"),
+    stationBookingPageCss: machine.positionOf("stationBooking", { hidden: true }),
+    videoPopupCss: machine.positionOf("videoPopup", { offBottom: true }),
+    exitButtonCss: "enabled",
+    reviewParams: state.reviewParams(exitClicked),
+    paymentPageParams: state.paymentPageParams(exitClicked, backClicked),
+    multiConfirmationParams: state.multiConfirmationParams(own.exitMultiItemBookingJourney, own.openMyAccount),
+    stationBookingPageParams: state.stationBookingPageParams(flip, own.returnToTimetable, backClicked, exitClicked),
+    showEditBookingPage: flip,
+    unflip: own.unflip,
+    showMultiConfirmationPage: state.showMultiConfirmationPage,
+    showReviewPage: state.showReviewPage,
+    handlePaymentSuccess: state.handlePaymentSuccess,
+    exitMultiItemBookingJourney: own.exitMultiItemBookingJourney,
+    returnToTimetable: own.returnToTimetable,
+    exitClicked,
+    backClicked,
+    paymentLocked: () => state.paymentLocked.peek(),
+    closeJourney: () => state.closeJourney(),
+    dispose: () => state.disposables.dispose(),
   };
 }

@@ -1,11 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { classDetailsCode } from "../app/units/classDetails";
 import { wireServices } from "../app/wireServices";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../core/data/fakeBackEndForTests";
 import { createErrorPopup } from "../core/errors/popups/errorPopup";
 import type { TimetableSession } from "../core/timetable/timetableApi";
+import { loadEveryJourneyUnit } from "../test-support/journeyUnits";
 import { resetAreaForTests } from "../test-support/resets";
+import { configureClassDetailsCode } from "./classDetailsCode";
 import { createClassJourneyMachine } from "./classJourneyMachine";
+import type { ClubTimetableDetails } from "./clubTimetableDetails";
 import { createClubTimetableJourneyViewModel } from "./clubTimetableJourney";
 import { createFindClassJourneyViewModel } from "./findClassJourney";
 import {
@@ -29,6 +33,8 @@ const SESSION: TimetableSession = {
 
 beforeAll(() => {
   wireServices();
+  // The class pages' code is there, as after the idle fetch: a tap builds them in its own turn.
+  loadEveryJourneyUnit();
 });
 
 // Timers too: a journey started on real timers would finish its page switch in a later test's clock.
@@ -95,6 +101,13 @@ function timetableJourney() {
   return { journey, exit };
 }
 
+/** The journey's class pages, once a tap has loaded them. */
+function pagesOf<P>(journey: { classPages: () => P | null }): P {
+  const pages = journey.classPages();
+  if (!pages) throw new Error("the class pages are not open");
+  return pages;
+}
+
 const row = { courseInstanceId: 5001, courseTemplateId: 901 } as never;
 
 describe("the club timetable journey", () => {
@@ -102,7 +115,7 @@ describe("the club timetable journey", () => {
     const { journey } = timetableJourney();
     journey.sessionClicked(row);
     await flush(800);
-    expect([journey.currentPage(), journey.backStack(), journey.classDetailsCss()]).toEqual([
+    expect([journey.currentPage(), journey.backStack(), pagesOf(journey).classDetailsCss()]).toEqual([
       "classDetails",
       ["timetable"],
       "on-screen",
@@ -110,7 +123,7 @@ describe("the club timetable journey", () => {
     journey.backClicked();
     expect([journey.currentPage(), journey.backStack()]).toEqual(["timetable", []]);
     await flush(500);
-    expect(journey.classDetailsPageViewModel()).toBeNull();
+    expect(pagesOf(journey).classDetailsPageViewModel()).toBeNull();
     journey.dispose();
   });
 
@@ -119,20 +132,20 @@ describe("the club timetable journey", () => {
     journey.sessionClicked(row);
     await flush(800);
     const answer = { needsPayment: true, totalPriceInPennies: 750, paymentMethods: {} };
-    const start = vi.spyOn(journey.purchaseService, "startDropInJourney").mockResolvedValue(answer);
-    journey.showReviewPage({ needsPayment: true, totalPriceInPennies: 750, paymentMethods: {} });
-    journey.reviewParams.openPaymentPage();
+    const start = vi.spyOn(pagesOf(journey).purchaseService, "startDropInJourney").mockResolvedValue(answer);
+    pagesOf(journey).showReviewPage({ needsPayment: true, totalPriceInPennies: 750, paymentMethods: {} });
+    pagesOf(journey).reviewParams.openPaymentPage();
     journey.backClicked();
     expect([journey.currentPage(), journey.backStack()]).toEqual([
       "bookingReview",
       ["timetable", "classDetails", "bookingReview", "payment"],
     ]);
-    journey.reviewParams.backClicked();
+    pagesOf(journey).reviewParams.backClicked();
     await flush();
     expect(journey.currentPage()).toBe("classDetails");
     expect(start).toHaveBeenCalledTimes(1);
     expect(journey.backStack()).toContain("bookingReview");
-    expect(journey.bookingReviewPageCss()).toBe("off-left");
+    expect(pagesOf(journey).bookingReviewPageCss()).toBe("off-left");
     journey.dispose();
   });
 
@@ -140,9 +153,9 @@ describe("the club timetable journey", () => {
     const { journey } = timetableJourney();
     journey.sessionClicked(row);
     await flush(800);
-    journey.showEditBookingPage("UkVG__x__5001", true);
+    pagesOf(journey).showEditBookingPage("UkVG__x__5001", true);
     expect([journey.backStack(), journey.flippedCss()]).toEqual([["timetable", "classDetails"], "flipped"]);
-    journey.unflip();
+    pagesOf(journey).unflip();
     expect([journey.backStack(), journey.flippedCss()]).toEqual([["timetable"], "unflipped"]);
     journey.dispose();
   });
@@ -151,7 +164,7 @@ describe("the club timetable journey", () => {
     const { journey } = timetableJourney();
     journey.sessionClicked(row);
     await flush(800);
-    journey.showEditBookingPage("UkVG__x__5001", true);
+    pagesOf(journey).showEditBookingPage("UkVG__x__5001", true);
     journey.backClicked();
     journey.sessionClicked(row);
     expect(journey.flippedCss()).toBe("unflipped");
@@ -160,10 +173,14 @@ describe("the club timetable journey", () => {
 
   it("exit on the video closes only the video; any other exit cancels the purchase and closes once", async () => {
     const { journey, exit } = timetableJourney();
-    const cancel = vi.spyOn(journey.purchaseService, "cancelPurchase");
     journey.sessionClicked(row);
     await flush(800);
-    journey.stationBookingPageParams.showReviewPage({ needsPayment: true, totalPriceInPennies: 1, paymentMethods: {} });
+    const cancel = vi.spyOn(pagesOf(journey).purchaseService, "cancelPurchase");
+    pagesOf(journey).stationBookingPageParams.showReviewPage({
+      needsPayment: true,
+      totalPriceInPennies: 1,
+      paymentMethods: {},
+    });
     journey.backClicked();
     await flush();
     expect(journey.currentPage()).toBe("classDetails");
@@ -179,7 +196,12 @@ describe("the club timetable journey", () => {
     await startTest({ encodedContactId: btoa("7740555"), homeClubSiteId: 102, memberPackageId: 4099 });
     const { journey } = timetableJourney();
     journey.sessionClicked(row);
-    expect([journey.currentPage(), journey.classDetailsPageViewModel()]).toEqual(["timetable", null]);
+    await flush();
+    expect([journey.currentPage(), journey.classPages(), journey.classPagesLoading()]).toEqual([
+      "timetable",
+      null,
+      false,
+    ]);
     journey.dispose();
   });
 
@@ -198,7 +220,7 @@ describe("the club timetable journey", () => {
     await flush(800);
     const asked = backEnd.calls().filter((call) => /sessions\/5001$/.test(call));
     expect(asked).toEqual([`GET clubs/${club}/sessions/5001`]);
-    expect(journey.sessionData()?.siteId).toBe(club);
+    expect(pagesOf(journey).sessionData()?.siteId).toBe(club);
     const cached = VersionedCache.tryLoadSynchronous<{ sessionsDetails: TimetableSession[] }>(`timetable-${club}`, 5);
     expect(cached?.value.sessionsDetails.map((entry) => entry.name)).toEqual(["Spin Express, re-read"]);
     journey.dispose();
@@ -234,6 +256,64 @@ describe("the club timetable journey", () => {
     journey.dispose();
     await flush(1000);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the class pages' code, fetched on the first class opened", () => {
+  afterEach(() => {
+    // Back to the wired load, which finds the code loaded.
+    wireServices();
+  });
+
+  /** A load the test answers: each call waits for `settle`. */
+  function heldLoads() {
+    const settles: ((ok: boolean) => void)[] = [];
+    configureClassDetailsCode({
+      load: () =>
+        new Promise((resolve, reject) => {
+          settles.push((ok) => (ok ? resolve(classDetailsCode) : reject(new Error("chunk failed"))));
+        }),
+    });
+    return settles;
+  }
+
+  it("opens the last class tapped once loaded, behind the spinner; a failed load shows the connection popup and the next tap tries again", async () => {
+    const settles = heldLoads();
+    const { journey } = timetableJourney();
+    journey.sessionClicked(row);
+    journey.sessionClicked({ courseInstanceId: 5002, courseTemplateId: 901 } as never);
+    expect([settles.length, journey.classPagesLoading(), journey.classPages()]).toEqual([1, true, null]);
+    settles[0]?.(false);
+    await flush();
+    expect([journey.classPagesLoading(), journey.classPages(), journey.currentPage()]).toEqual([
+      false,
+      null,
+      "timetable",
+    ]);
+    expect(journey.classPagesErrorPopup()?.okPopup.content.staticTextKey).toBe("ERROR_NO_CONNECTION");
+
+    journey.sessionClicked(row);
+    expect(settles.length).toBe(2);
+    settles[1]?.(true);
+    await flush(800);
+    expect([journey.classPagesLoading(), journey.currentPage(), journey.classPagesComponent()]).toEqual([
+      false,
+      "classDetails",
+      "class-journey-pages",
+    ]);
+    expect(pagesOf(journey).classDetailsPageViewModel()).not.toBeNull();
+    journey.dispose();
+  });
+
+  it("builds nothing for a journey closed while the code loads", async () => {
+    const settles = heldLoads();
+    const { journey, exit } = timetableJourney();
+    journey.sessionClicked(row);
+    journey.exitClicked();
+    settles[0]?.(true);
+    await flush(800);
+    expect([exit.mock.calls.length, journey.classPages(), journey.currentPage()]).toEqual([1, null, "timetable"]);
+    journey.dispose();
   });
 });
 
@@ -305,25 +385,32 @@ describe("leaving a paid class", () => {
   async function onPayment(name: keyof typeof journeys) {
     const exit = vi.fn();
     const journey = journeys[name](exit);
-    if ("sessionClicked" in journey) journey.sessionClicked(row);
+    // The find class journey opens a class from its week; the push journey opens on one.
+    if ("openTemplate" in journey) {
+      journey.openTemplate(901);
+      await flush();
+      pagesOf(journey).sessionClicked(row);
+    } else if ("sessionClicked" in journey) journey.sessionClicked(row);
     await flush(800);
-    journey.purchaseService.purchase({ purchaseId: 900 });
-    journey.purchaseService.state(4);
-    const cancel = vi.spyOn(journey.purchaseService, "cancelPurchase");
-    journey.paymentPageParams.startDropInJourneyResponse(SESSION_TO_PAY);
+    // The fields used here are alike on the three journeys' class pages.
+    const pages = ("classPages" in journey ? journey.classPages() : journey) as unknown as ClubTimetableDetails;
+    pages.purchaseService.purchase({ purchaseId: 900 });
+    pages.purchaseService.state(4);
+    const cancel = vi.spyOn(pages.purchaseService, "cancelPurchase");
+    pages.paymentPageParams.startDropInJourneyResponse(SESSION_TO_PAY);
     journey.currentPage("payment");
-    return { journey, exit, cancel };
+    return { journey, pages, exit, cancel };
   }
 
   it.each(Object.keys(journeys) as (keyof typeof journeys)[])(
     "%s: exit and device back wait while a payment is under way",
     async (name) => {
-      const { journey, exit, cancel } = await onPayment(name);
-      journey.paymentPageParams.paymentLocked(true);
+      const { journey, pages, exit, cancel } = await onPayment(name);
+      pages.paymentPageParams.paymentLocked(true);
       journey.exitClicked();
       journey.backClicked();
       expect([journey.currentPage(), exit.mock.calls.length, cancel.mock.calls.length]).toEqual(["payment", 0, 0]);
-      journey.paymentPageParams.paymentLocked(false);
+      pages.paymentPageParams.paymentLocked(false);
       journey.exitClicked();
       expect([exit.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 1]);
       journey.dispose();
@@ -333,11 +420,11 @@ describe("leaving a paid class", () => {
   it.each(Object.keys(journeys) as (keyof typeof journeys)[])(
     "%s: after the exit, an answer that comes later moves no page",
     async (name) => {
-      const { journey } = await onPayment(name);
+      const { journey, pages } = await onPayment(name);
       journey.currentPage("classDetails");
       journey.exitClicked();
-      journey.stationBookingPageParams.showReviewPage(SESSION_TO_PAY);
-      journey.paymentPageParams.handlePaymentSuccess();
+      pages.stationBookingPageParams.showReviewPage(SESSION_TO_PAY);
+      pages.paymentPageParams.handlePaymentSuccess();
       await flush();
       expect(journey.currentPage()).toBe("classDetails");
       journey.dispose();
@@ -350,10 +437,10 @@ describe("leaving a paid class", () => {
     journey.sessionClicked(row);
     await flush(800);
     journey.currentPage("stationBooking");
-    journey.returnToTimetable();
+    pagesOf(journey).returnToTimetable();
     const page = journey.currentPage();
-    journey.stationBookingPageParams.showReviewPage(SESSION_TO_PAY);
-    journey.stationBookingPageParams.showMultiConfirmationPage();
+    pagesOf(journey).stationBookingPageParams.showReviewPage(SESSION_TO_PAY);
+    pagesOf(journey).stationBookingPageParams.showMultiConfirmationPage();
     await flush();
     expect(journey.currentPage()).toBe(page);
     journey.dispose();
@@ -366,11 +453,11 @@ describe("leaving a paid class", () => {
     const { journey } = timetableJourney();
     journey.sessionClicked(row);
     await flush(800);
-    journey.purchaseService.purchase({ purchaseId: 900 });
-    journey.purchaseService.state(2);
+    pagesOf(journey).purchaseService.purchase({ purchaseId: 900 });
+    pagesOf(journey).purchaseService.state(2);
     // As the basket does: cancelled, then the failed deletion's popup.
-    const cancel = vi.spyOn(journey.purchaseService, "cancelPurchase").mockImplementation(() => {
-      journey.purchaseService.state(6);
+    const cancel = vi.spyOn(pagesOf(journey).purchaseService, "cancelPurchase").mockImplementation(() => {
+      pagesOf(journey).purchaseService.state(6);
       return Promise.reject(createErrorPopup({ staticTextKey: "ERROR_UNKNOWN" }));
     });
     backEnd.on("DELETE", "purchases/900", retry);
@@ -378,19 +465,19 @@ describe("leaving a paid class", () => {
     await flush();
     expect(journey.currentPage()).toBe("timetable");
     expect(backEnd.calls()).toContain("DELETE purchases/900");
-    expect(Boolean(journey.errorPopup())).toBe(popup);
-    expect([journey.purchaseService.purchase(), journey.purchaseService.state()]).toEqual([null, 0]);
+    expect(Boolean(pagesOf(journey).errorPopup())).toBe(popup);
+    expect([pagesOf(journey).purchaseService.purchase(), pagesOf(journey).purchaseService.state()]).toEqual([null, 0]);
 
     // The next class left tries a purchase still undeleted once more.
     cancel.mockRestore();
-    journey.errorPopup(null);
+    pagesOf(journey).errorPopup(null);
     backEnd.on("DELETE", "purchases/900", { status: 204 });
     journey.sessionClicked(row);
     await flush(800);
     journey.backClicked();
     await flush();
     expect(backEnd.calls().filter((call) => call === "DELETE purchases/900")).toHaveLength(popup ? 2 : 1);
-    expect(journey.errorPopup()).toBeNull();
+    expect(pagesOf(journey).errorPopup()).toBeNull();
     journey.dispose();
   });
 });

@@ -138,6 +138,7 @@ export function createViewClassDetailsFromPushNotificationJourneyViewModel(
 
   function backClicked(): void {
     if (state.paymentLocked.peek() || closed) return;
+    if (state.backFromBookingPages(exitMultiItemBookingJourney, returnToTimetable)) return;
     switch (machine.currentPage.peek()) {
       case "classDetails":
         if (machine.flippedCss.peek() === "flipped") {
@@ -147,18 +148,6 @@ export function createViewClassDetailsFromPushNotificationJourneyViewModel(
         // Leaving releases whatever the basket holds; no held place outlives the journey.
         state.closeJourney();
         close();
-        return;
-      case "multiConfirmation":
-        exitMultiItemBookingJourney();
-        return;
-      case "bookingReview":
-        state.reviewBack();
-        return;
-      case "payment":
-        state.showReviewPage();
-        return;
-      case "stationBooking":
-        returnToTimetable();
         return;
       case "videoPopup":
         state.videoPopupData(templateVideo());

@@ -1,6 +1,7 @@
 // Every journey unit loaded, as after the idle fetch, for tests that open the root's journeys at once.
 import { markUnitLoaded, type Units } from "../app/journeyCode";
 import { UNIT_NAMES } from "../app/journeyUnitTable";
+import * as classDetails from "../app/units/classDetails";
 import * as classes from "../app/units/classes";
 import * as clubInfo from "../app/units/clubInfo";
 import * as courts from "../app/units/courts";
@@ -19,6 +20,7 @@ export const JOURNEY_UNITS: Units = {
   journeyServices,
   homeJourneys,
   classes,
+  classDetails,
   courts,
   clubInfo,
   stations,

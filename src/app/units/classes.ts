@@ -1,16 +1,10 @@
-// The class journeys' code: fetched when one first opens, or on idle after the start.
-import { registerBookingComponents } from "../../booking/components";
-import { registerClassesComponents } from "../../classes/templates";
-import { registerVideoPopupComponents } from "../../video/popupComponents";
+// The class journeys' first pages: fetched when one first opens, or on idle after the start. Their
+// class pages are the class details unit's, fetched the first time a class is opened.
+import { registerClassListComponents } from "../../classes/templates/classList";
 
-export {
-  createClubTimetableJourneyViewModel,
-  createFindClassJourneyViewModel,
-  createViewClassDetailsFromPushNotificationJourneyViewModel,
-} from "../../classes/journeys";
+export { createClubTimetableJourneyViewModel } from "../../classes/clubTimetableJourney";
+export { createFindClassJourneyViewModel } from "../../classes/findClassJourney";
 
 export function register(): void {
-  registerBookingComponents();
-  registerVideoPopupComponents();
-  registerClassesComponents();
+  registerClassListComponents();
 }

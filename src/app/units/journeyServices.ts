@@ -74,6 +74,11 @@ export function journeyServices(): JourneyServices {
         ClassStationApi.getStationAvailabilityForClubAndCourseInstanceId,
       sessionSiteHasStationBookingEnabled,
     },
+    // The class journeys' class pages, fetched the first time a class is opened.
+    classDetailsCode: {
+      load: () =>
+        (unitsPending(["classDetails"]) ?? Promise.resolve()).then(() => unit("classDetails").classDetailsCode),
+    },
     associatesCreche: {
       crecheShouldBeVisibleInClassJourney: () => CrecheRulesService.crecheShouldBeVisibleInClassJourney(),
       getCrecheSettings: () => CrecheSettingsService.getCrecheSettings(),

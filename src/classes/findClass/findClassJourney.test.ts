@@ -3,12 +3,17 @@ import { wireServices } from "../../app/wireServices";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { nativeViewEntryPage } from "../../core/startup/hostBridgeState";
 import { BINDING_PAUSE_BEFORE_SWITCH_MS } from "../../shell/utilities/bindingPause";
+import { loadEveryJourneyUnit } from "../../test-support/journeyUnits";
 import { resetAreaForTests } from "../../test-support/resets";
-import { createFindClassJourneyViewModel, WEEK_RELOAD_MS } from "../findClassJourney";
+import { WEEK_RELOAD_MS } from "../findClassDetails";
+import { createFindClassJourneyViewModel } from "../findClassJourney";
 
 let backEnd: FakeBackEnd;
 
-beforeAll(() => wireServices());
+beforeAll(() => {
+  wireServices();
+  loadEveryJourneyUnit();
+});
 beforeEach(async () => {
   backEnd = await startDataTest();
   backEnd.on("GET", "clubs/101/sessions/timetable", ok({ sessionsDetails: [], templates: [] }));
@@ -56,7 +61,7 @@ describe("find-a-class journey", () => {
     journey.findClassPageViewModel.templateClicked(11002, "2026-06-02T18:00:00.000+01:00", null);
     await vi.advanceTimersByTimeAsync(BINDING_PAUSE_BEFORE_SWITCH_MS);
     expect(journey.backButtonCss()).toBe(css);
-    expect(journey.actionButtonCss()).toBe("disabled");
+    expect(journey.classPages()?.actionButtonCss()).toBe("disabled");
     journey.backClickedOnDevice();
     expect(journey.currentPage()).toBe("findClass");
     expect(exit).not.toHaveBeenCalled();
@@ -64,9 +69,10 @@ describe("find-a-class journey", () => {
 
   it("exit cancels the purchase and closes, but on the video it only closes the video", async () => {
     const { journey, exit } = openJourney();
-    const cancel = vi.spyOn(journey.purchaseService, "cancelPurchase").mockResolvedValue(undefined as never);
     journey.findClassPageViewModel.templateClicked(11002);
     await vi.advanceTimersByTimeAsync(BINDING_PAUSE_BEFORE_SWITCH_MS);
+    const pages = journey.classPages();
+    const cancel = vi.spyOn(pages!.purchaseService, "cancelPurchase").mockResolvedValue(undefined as never);
     journey.currentPage("videoPopup");
     journey.backStack.push("timetable");
     expect(journey.timetableCss()).toBe("on-screen");

@@ -207,22 +207,11 @@ export function createEditClassBookingJourneyViewModel(
 
   function backClicked(): void {
     if (state.paymentLocked.peek()) return;
+    if (state.backFromBookingPages(exitMultiItemBookingJourney, returnToTimetable)) return;
     switch (machine.currentPage.peek()) {
       case "classDetails":
         if (machine.flippedCss.peek() === "flipped") turnCardBack();
         else leave();
-        return;
-      case "stationBooking":
-        returnToTimetable();
-        return;
-      case "multiConfirmation":
-        exitMultiItemBookingJourney();
-        return;
-      case "bookingReview":
-        state.reviewBack();
-        return;
-      case "payment":
-        state.showReviewPage();
         return;
       case "videoPopup":
         state.stepBack();
