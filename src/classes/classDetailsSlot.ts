@@ -6,13 +6,13 @@ import { createErrorPopup, type ErrorPopup } from "../core/errors/popups/errorPo
 import { type ClassDetailsCode, loadClassDetailsCode } from "./classDetailsCode";
 
 export interface ClassDetailsSlot<D> {
-  /** The journey's details part once its code is loaded. */
+  /** The class pages once their code is loaded. */
   details: ko.Observable<D | null>;
-  /** The component that draws the part's pages, named once it is loaded. */
+  /** The component that draws the class pages, named once it is loaded. */
   pagesComponent: ko.Observable<string | null>;
   loading: ko.Observable<boolean>;
   errorPopup: ko.Observable<ErrorPopup | null>;
-  /** Runs `run` with the part: at once when it is there, else once its code has loaded. */
+  /** Runs `run` with the class pages: at once when they are there, else once their code has loaded. */
   withDetails(run: (details: D) => void): void;
 }
 
@@ -24,9 +24,9 @@ export function createClassDetailsSlot<D>(
   const pagesComponent = ko.observable<string | null>(null);
   const loading = ko.observable(false);
   const errorPopup = ko.observable<ErrorPopup | null>(null);
-  let waiting: ((part: D) => void) | null = null;
+  let waiting: ((pages: D) => void) | null = null;
 
-  function withDetails(run: (part: D) => void): void {
+  function withDetails(run: (pages: D) => void): void {
     const ready = details.peek();
     if (ready) {
       run(ready);
@@ -41,10 +41,10 @@ export function createClassDetailsSlot<D>(
         const next = waiting;
         waiting = null;
         if (!isOpen()) return;
-        const part = build(code);
+        const pages = build(code);
         pagesComponent(code.classJourneyPagesComponent);
-        details(part);
-        next?.(part);
+        details(pages);
+        next?.(pages);
       },
       () => {
         loading(false);
