@@ -10,7 +10,7 @@ import { type ClassJourneyPage, classPagesFields, createClassJourneyState } from
 import type { ClubTimetablePage } from "./clubTimetablePage/clubTimetablePage";
 import type { TimetableSessionRow } from "./timetableCard/timetableCard";
 
-export const DETAILS_RELEASE_MS = 500;
+const DETAILS_RELEASE_MS = 500;
 
 type Action = () => void;
 

@@ -11,7 +11,7 @@ import { createFindClassTimetablePageViewModel, type FindClassTimetablePage } fr
 import type { TimetableSessionRow } from "./timetableCard/timetableCard";
 
 export const WEEK_RELOAD_MS = 500;
-export const DETAILS_RELEASE_MS = 500;
+const DETAILS_RELEASE_MS = 500;
 
 type Action = () => void;
 
