@@ -55,10 +55,21 @@ function caught() {
 
 const targets = [
   ["src/app/startServices.ts", "startServices", 2],
-  ["src/app/units/journeyServices.ts", "journeyServices", 2],
   ["src/app/wireMyMembership.ts", "myMembershipHandOffs", 1],
   ["src/app/appServices.ts", "START_SEAMS", 1],
-  ["src/app/journeySeams.ts", "JOURNEY_SEAMS", 1],
+  ...[
+    ["booking", "BOOKING_SEAMS", "bookingSeamServices"],
+    ["classList", "CLASS_LIST_SEAMS", "classListSeamServices"],
+    ["classPages", "CLASS_PAGES_SEAMS", "classPagesSeamServices"],
+    ["myBookings", "MY_BOOKINGS_SEAMS", "myBookingsSeamServices"],
+    ["personalTraining", "PT_SEAMS", "ptSeamServices"],
+    ["home", "HOME_SEAMS", "homeSeamServices"],
+    ["help", "HELP_SEAMS", "helpSeamServices"],
+    ["membership", "MEMBERSHIP_SEAMS", "membershipSeamServices"],
+  ].flatMap(([file, table, services]) => [
+    [`src/app/seams/${file}.ts`, services, 2],
+    [`src/app/seams/${file}.ts`, table, 1],
+  ]),
 ];
 const missed = [];
 let total = 0;

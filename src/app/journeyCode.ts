@@ -6,25 +6,29 @@ import { loadSanitiser } from "../i18n/safeHtml";
 import type { JourneyFactories } from "../shell/root/rootTypes";
 import { whenIdle } from "../shell/utilities/afterPaint";
 import { FACTORY_UNITS, UNIT_NAMES, type UnitName, withNeeds } from "./journeyUnitTable";
+import type * as BookingServices from "./units/bookingServices";
 import type * as ClassDetails from "./units/classDetails";
 import type * as Classes from "./units/classes";
 import type * as ClubInfo from "./units/clubInfo";
 import type * as Courts from "./units/courts";
 import type * as Extras from "./units/extras";
+import type * as FindClass from "./units/findClass";
 import type * as Help from "./units/help";
 import type * as HomeJourneys from "./units/homeJourneys";
-import type * as JourneyServices from "./units/journeyServices";
 import type * as Membership from "./units/membership";
 import type * as MyBookings from "./units/myBookings";
 import type * as PersonalTraining from "./units/personalTraining";
 import type * as SpaCreche from "./units/spaCreche";
 import type * as Stations from "./units/stations";
+import type * as Timetable from "./units/timetable";
 import type * as Video from "./units/video";
 
 export interface Units {
-  journeyServices: typeof JourneyServices;
+  bookingServices: typeof BookingServices;
   homeJourneys: typeof HomeJourneys;
   classes: typeof Classes;
+  timetable: typeof Timetable;
+  findClass: typeof FindClass;
   classDetails: typeof ClassDetails;
   courts: typeof Courts;
   clubInfo: typeof ClubInfo;
@@ -39,9 +43,11 @@ export interface Units {
 }
 
 const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
-  journeyServices: () => import("./units/journeyServices"),
+  bookingServices: () => import("./units/bookingServices"),
   homeJourneys: () => import("./units/homeJourneys"),
   classes: () => import("./units/classes"),
+  timetable: () => import("./units/timetable"),
+  findClass: () => import("./units/findClass"),
   classDetails: () => import("./units/classDetails"),
   courts: () => import("./units/courts"),
   clubInfo: () => import("./units/clubInfo"),

@@ -23,8 +23,8 @@ export const defaultJourneyFactories: JourneyFactories = {
   memberCreditJourneyViewModel: later("extras", "memberCreditJourneyViewModel"),
   helpAndFeedbackLiveChatPageViewModel: later("help", "helpAndFeedbackLiveChatPageViewModel"),
   createOnDemandJourneyViewModel: later("video", "createOnDemandJourneyViewModel"),
-  createFindClassJourneyViewModel: later("classes", "createFindClassJourneyViewModel"),
-  createClubTimetableJourneyViewModel: later("classes", "createClubTimetableJourneyViewModel"),
+  createFindClassJourneyViewModel: later("findClass", "createFindClassJourneyViewModel"),
+  createClubTimetableJourneyViewModel: later("timetable", "createClubTimetableJourneyViewModel"),
   createViewClassDetailsFromPushNotificationJourneyViewModel: later(
     "classDetails",
     "createViewClassDetailsFromPushNotificationJourneyViewModel",

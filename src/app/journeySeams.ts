@@ -1,45 +1,37 @@
-// The seams only journeys call, filled when the journeys' first code loads (./units/journeyServices.ts),
-// so the services behind them ride with the journeys instead of the first chunk.
-import { configureBookingActions } from "../booking/bookingActionsSeam";
-import { configureSportsLookups } from "../booking/bookingLookups";
-import { configureClassLookups } from "../booking/classLookups";
-import { configureClassTemplateTitles } from "../booking/classTemplateTitles";
-import { configureAssociatesCreche } from "../classes/associatesBooking/associatesCreche";
-import { configureClassStations } from "../classes/classDetails/classStations";
-import { configureClassDetailsCode } from "../classes/classDetailsCode";
-import { configureWaitListAlertRemoval } from "../core/data/waitListAlertRemoval";
-import { configureFeedbackAndHelpJourney } from "../extras/feedback/feedbackAndHelp/feedbackAndHelpSeams";
-import { configureClubsPage } from "../home/clubsJourney/clubsPageSeams";
-import { configureMenuSubJourneys } from "../home/menuJourney/menuSubJourneys";
-import { configureMyMembershipHandOffs } from "../membership/my-membership/myMembershipHandOffs";
-import { configureSettingsJourney } from "../membership/settings/settingsJourneyParts";
-import { configureMyBookingsHandOffs } from "../my-bookings/handOffs";
-import { configureSpaAndCrecheLists } from "../my-bookings/spaAndCrecheLists";
-import { configurePtMyBookingsHandOffs } from "../personal-training/ptMyBookingsHandOffs";
-import { fillSeams, type ServicesOf } from "./appServices";
+// The seams only journeys call, in tables by the unit that fills them when its code loads (./seams/),
+// so the services behind them ride with the journeys that call them instead of the first chunk.
+// This index, for the tests and the galleries, fills them all at once.
+import { fillSeams } from "./appServices";
+import { BOOKING_SEAMS, bookingSeamServices } from "./seams/booking";
+import { CLASS_LIST_SEAMS, classListSeamServices } from "./seams/classList";
+import { CLASS_PAGES_SEAMS, classPagesSeamServices } from "./seams/classPages";
+import { HELP_SEAMS, helpSeamServices } from "./seams/help";
+import { HOME_SEAMS, homeSeamServices } from "./seams/home";
+import { MEMBERSHIP_SEAMS, membershipSeamServices } from "./seams/membership";
+import { MY_BOOKINGS_SEAMS, myBookingsSeamServices } from "./seams/myBookings";
+import { PT_SEAMS, ptSeamServices } from "./seams/personalTraining";
 
-/** Each journey seam's filler, in the order they are filled. */
+/** Every journey seam's filler. */
 export const JOURNEY_SEAMS = {
-  bookingActions: configureBookingActions,
-  classTemplateTitles: configureClassTemplateTitles,
-  classLookups: configureClassLookups,
-  sportsLookups: configureSportsLookups,
-  classStations: configureClassStations,
-  classDetailsCode: configureClassDetailsCode,
-  associatesCreche: configureAssociatesCreche,
-  waitListAlertRemoval: configureWaitListAlertRemoval,
-  spaAndCrecheLists: configureSpaAndCrecheLists,
-  myBookingsHandOffs: configureMyBookingsHandOffs,
-  ptMyBookingsHandOffs: configurePtMyBookingsHandOffs,
-  clubsPage: configureClubsPage,
-  menuSubJourneys: configureMenuSubJourneys,
-  feedbackAndHelpJourney: configureFeedbackAndHelpJourney,
-  settingsJourney: configureSettingsJourney,
-  myMembershipHandOffs: configureMyMembershipHandOffs,
+  ...BOOKING_SEAMS,
+  ...CLASS_LIST_SEAMS,
+  ...CLASS_PAGES_SEAMS,
+  ...MY_BOOKINGS_SEAMS,
+  ...PT_SEAMS,
+  ...HOME_SEAMS,
+  ...HELP_SEAMS,
+  ...MEMBERSHIP_SEAMS,
 } as const;
 
-export type JourneyServices = ServicesOf<typeof JOURNEY_SEAMS>;
-
-export function fillJourneySeams(services: JourneyServices): void {
-  fillSeams(JOURNEY_SEAMS, services);
+export function fillEveryJourneySeam(): void {
+  fillSeams(JOURNEY_SEAMS, {
+    ...bookingSeamServices(),
+    ...classListSeamServices(),
+    ...classPagesSeamServices(),
+    ...myBookingsSeamServices(),
+    ...ptSeamServices(),
+    ...homeSeamServices(),
+    ...helpSeamServices(),
+    ...membershipSeamServices(),
+  });
 }

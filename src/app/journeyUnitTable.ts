@@ -5,9 +5,11 @@ import type { MenuSubJourney } from "../home/menuJourney/menuSubJourneys";
 import type { JourneyFactories } from "../shell/root/rootTypes";
 
 export const UNIT_NAMES = [
-  "journeyServices",
+  "bookingServices",
   "homeJourneys",
   "classes",
+  "timetable",
+  "findClass",
   "classDetails",
   "courts",
   "clubInfo",
@@ -23,24 +25,27 @@ export const UNIT_NAMES = [
 
 export type UnitName = (typeof UNIT_NAMES)[number];
 
-// A unit whose code calls a journey seam needs that seam's unit, so it is filled before the code runs.
-const SEAMS: readonly UnitName[] = ["journeyServices"];
+// A unit whose code calls a journey seam needs the unit that fills it, so it is filled before the code
+// runs; booking's seams have a unit of their own, since every unit with booking's code calls them.
+const BOOKING: readonly UnitName[] = ["bookingServices"];
 
 /** The units whose components a unit's pages draw, or whose journeys it hosts. */
 export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
-  journeyServices: [],
-  homeJourneys: SEAMS,
-  classes: SEAMS,
-  classDetails: [...SEAMS, "stations"],
-  courts: SEAMS,
+  bookingServices: [],
+  homeJourneys: [],
+  classes: [],
+  timetable: ["classes"],
+  findClass: ["classes"],
+  classDetails: [...BOOKING, "stations"],
+  courts: BOOKING,
   clubInfo: [],
-  stations: SEAMS,
-  myBookings: [...SEAMS, "courts", "classDetails", "personalTraining"],
-  spaCreche: SEAMS,
-  personalTraining: SEAMS,
-  extras: SEAMS,
-  help: [...SEAMS, "clubInfo", "membership"],
-  membership: [...SEAMS, "homeJourneys"],
+  stations: BOOKING,
+  myBookings: [...BOOKING, "courts", "classDetails", "personalTraining"],
+  spaCreche: BOOKING,
+  personalTraining: BOOKING,
+  extras: BOOKING,
+  help: ["clubInfo", "membership"],
+  membership: [...BOOKING, "homeJourneys"],
   video: [],
 };
 
@@ -64,8 +69,8 @@ export const FACTORY_UNITS: Readonly<Record<keyof JourneyFactories, readonly Uni
   memberCreditJourneyViewModel: ["extras"],
   helpAndFeedbackLiveChatPageViewModel: ["help"],
   createOnDemandJourneyViewModel: ["video"],
-  createFindClassJourneyViewModel: ["classes"],
-  createClubTimetableJourneyViewModel: ["classes"],
+  createFindClassJourneyViewModel: ["findClass"],
+  createClubTimetableJourneyViewModel: ["timetable"],
   createViewClassDetailsFromPushNotificationJourneyViewModel: ["classDetails"],
 };
 

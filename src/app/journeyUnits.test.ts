@@ -1,6 +1,6 @@
 // The journey units against their templates: a journey's pages may place only what the first chunk,
 // its own unit or the units it needs have registered, since nothing else need be loaded when it opens.
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import ko from "knockout";
 import { describe, expect, it, vi } from "vitest";
@@ -62,14 +62,15 @@ describe("the journey units", () => {
   });
 
   it.each([
-    ["timetable", ["journeyServices", "classes"]],
-    ["session", ["journeyServices", "stations", "classDetails"]],
-    ["findClassOnTimetablePage", ["journeyServices", "classes", "stations", "classDetails"]],
-    ["myAccount", ["journeyServices", "homeJourneys", "membership"]],
-    ["guestPasses", ["journeyServices", "homeJourneys", "extras"]],
-    ["helpAndFeedback", ["journeyServices", "homeJourneys", "clubInfo", "membership", "help"]],
-    ["booking", ["journeyServices", "courts", "stations", "classDetails", "personalTraining", "myBookings"]],
-    ["notifications", ["journeyServices", "homeJourneys"]],
+    ["timetable", ["classes", "timetable"]],
+    ["findAClass", ["classes", "findClass"]],
+    ["session", ["bookingServices", "stations", "classDetails"]],
+    ["findClassOnTimetablePage", ["classes", "findClass", "bookingServices", "stations", "classDetails"]],
+    ["myAccount", ["homeJourneys", "bookingServices", "membership"]],
+    ["guestPasses", ["homeJourneys", "bookingServices", "extras"]],
+    ["helpAndFeedback", ["homeJourneys", "clubInfo", "bookingServices", "membership", "help"]],
+    ["booking", ["bookingServices", "courts", "stations", "classDetails", "personalTraining", "myBookings"]],
+    ["notifications", ["homeJourneys"]],
     ["clubInfo", ["clubInfo"]],
     ["constructor", []],
     [null, []],
@@ -96,35 +97,49 @@ function ownImports(path: string): string[] {
   });
 }
 
-/** Every module the file's code can reach, its later imports included. */
+/** Every module the file's code can reach, its later imports included; a unit's loads of other units
+ * go through the unit table, which loads their needs first, so the reach stops there. */
 function reach(path: string): Set<string> {
+  const units = resolve("src/app/journeyCode.ts");
   const seen = new Set<string>([path]);
   const queue = [path];
   for (let next = queue.pop(); next !== undefined; next = queue.pop())
     for (const imported of ownImports(next))
-      if (!seen.has(imported)) {
+      if (!seen.has(imported) && imported !== units) {
         seen.add(imported);
         queue.push(imported);
       }
   return seen;
 }
 
-describe("the journeys' seams", () => {
-  // The modules whose seams the journeys' seam unit fills.
-  const seamModules = ownImports(resolve("src/app/journeySeams.ts")).filter((path) => !path.includes("/src/app/"));
+const CONFIGURE_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["'](\.[^"']+)["']/g;
 
-  it.each(UNIT_NAMES.filter((name) => name !== "journeyServices"))(
-    "are filled before %s runs wherever its code can call one",
-    (name) => {
-      const reached = reach(resolve(`src/app/units/${name}.ts`));
-      const called = seamModules.filter((path) => reached.has(path));
-      const unfilled = withNeeds([name]).includes("journeyServices") ? [] : called;
-      expect(unfilled.map((path) => path.slice(path.indexOf("/src/") + 1))).toEqual([]);
-    },
-  );
+describe("the journeys' seams", () => {
+  const groupDir = resolve("src/app/seams");
+  const groups = readdirSync(groupDir).map((file) => resolve(groupDir, file));
+  // Each seam module, by the table of seams that fills it.
+  const seamGroup = new Map<string, string>();
+  for (const group of groups)
+    for (const [, names, spec] of readFileSync(group, "utf8").matchAll(CONFIGURE_IMPORT))
+      if (/\bconfigure\w+/.test(names ?? "")) seamGroup.set(`${resolve(groupDir, spec ?? "")}.ts`, group);
+  const unitFiling = (group: string) =>
+    UNIT_NAMES.filter((name) => ownImports(resolve(`src/app/units/${name}.ts`)).includes(group));
+
+  it("are each filled by one unit", () => {
+    expect(seamGroup.size).toBeGreaterThan(10);
+    expect(groups.map((group) => unitFiling(group).length)).toEqual(groups.map(() => 1));
+  });
+
+  it.each(UNIT_NAMES)("are filled before %s runs wherever its code can call one", (name) => {
+    const reached = reach(resolve(`src/app/units/${name}.ts`));
+    const loadedFirst = withNeeds([name]);
+    const unfilled = [...seamGroup]
+      .filter(([seam, group]) => reached.has(seam) && !unitFiling(group).some((filler) => loadedFirst.includes(filler)))
+      .map(([seam]) => seam.slice(seam.indexOf("/src/") + 1));
+    expect(unfilled).toEqual([]);
+  });
 
   it("are found in the units that call them", () => {
-    expect(seamModules.length).toBeGreaterThan(10);
     expect(reach(resolve("src/app/units/classDetails.ts")).has(resolve("src/booking/bookingActionsSeam.ts"))).toBe(
       true,
     );

@@ -1,25 +1,29 @@
 // Every journey unit loaded, as after the idle fetch, for tests that open the root's journeys at once.
 import { markUnitLoaded, type Units } from "../app/journeyCode";
 import { UNIT_NAMES } from "../app/journeyUnitTable";
+import * as bookingServices from "../app/units/bookingServices";
 import * as classDetails from "../app/units/classDetails";
 import * as classes from "../app/units/classes";
 import * as clubInfo from "../app/units/clubInfo";
 import * as courts from "../app/units/courts";
 import * as extras from "../app/units/extras";
+import * as findClass from "../app/units/findClass";
 import * as help from "../app/units/help";
 import * as homeJourneys from "../app/units/homeJourneys";
-import * as journeyServices from "../app/units/journeyServices";
 import * as membership from "../app/units/membership";
 import * as myBookings from "../app/units/myBookings";
 import * as personalTraining from "../app/units/personalTraining";
 import * as spaCreche from "../app/units/spaCreche";
 import * as stations from "../app/units/stations";
+import * as timetable from "../app/units/timetable";
 import * as video from "../app/units/video";
 
 export const JOURNEY_UNITS: Units = {
-  journeyServices,
+  bookingServices,
   homeJourneys,
   classes,
+  timetable,
+  findClass,
   classDetails,
   courts,
   clubInfo,

@@ -5,6 +5,8 @@ import { createClubTimetableDetails } from "../../classes/clubTimetableDetails";
 import { createFindClassDetails } from "../../classes/findClassDetails";
 import { CLASS_JOURNEY_PAGES, registerClassDetailsComponents } from "../../classes/templates/classDetails";
 import { registerVideoPopupComponents } from "../../video/popupComponents";
+import { fillSeams } from "../appServices";
+import { CLASS_PAGES_SEAMS, classPagesSeamServices } from "../seams/classPages";
 
 export { createViewClassDetailsFromPushNotificationJourneyViewModel } from "../../classes/pushClassDetailsJourney";
 
@@ -16,6 +18,7 @@ export const classDetailsCode = {
 };
 
 export function register(): void {
+  fillSeams(CLASS_PAGES_SEAMS, classPagesSeamServices());
   registerBookingComponents();
   registerVideoPopupComponents();
   registerClassDetailsComponents();

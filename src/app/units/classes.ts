@@ -1,10 +1,10 @@
-// The class journeys' first pages: fetched when one first opens, or on idle after the start. Their
-// class pages are the class details unit's, fetched the first time a class is opened.
+// What the class journeys' first pages share, and the seam through which they fetch their class
+// pages: the class details unit's, fetched the first time a class is opened.
 import { registerClassListComponents } from "../../classes/templates/classList";
-
-export { createClubTimetableJourneyViewModel } from "../../classes/clubTimetableJourney";
-export { createFindClassJourneyViewModel } from "../../classes/findClassJourney";
+import { fillSeams } from "../appServices";
+import { CLASS_LIST_SEAMS, classListSeamServices } from "../seams/classList";
 
 export function register(): void {
+  fillSeams(CLASS_LIST_SEAMS, classListSeamServices());
   registerClassListComponents();
 }

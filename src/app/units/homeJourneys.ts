@@ -1,6 +1,8 @@
 // The journeys opened from the home page: the club picker, the menu, the notification centre and the
 // extras page. The home page itself comes with the first chunk.
 import { registerHomeJourneyComponents } from "../../home/templates/journeyComponents";
+import { fillSeams } from "../appServices";
+import { HOME_SEAMS, homeSeamServices } from "../seams/home";
 
 export {
   createAppNotificationCenterJourneyViewModel,
@@ -10,5 +12,6 @@ export {
 } from "../../home/journeys";
 
 export function register(): void {
+  fillSeams(HOME_SEAMS, homeSeamServices());
   registerHomeJourneyComponents();
 }

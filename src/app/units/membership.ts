@@ -9,12 +9,15 @@ import { registerAssociatesComponents } from "../../membership/associates/compon
 import { registerPersonalDetailsComponents } from "../../membership/personal-details/components";
 import { registerMembershipComponents } from "../../membership/templates";
 import { registerHalcyraExternalPage } from "../../spa-creche/halcyraExternalPage/halcyraExternalPage";
+import { fillSeams } from "../appServices";
+import { MEMBERSHIP_SEAMS, membershipSeamServices } from "../seams/membership";
 
 export { createSettingsJourneyViewModel, myMembershipJourneyViewModel } from "../../membership/journeys";
 export { createHalcyraExternalPageViewModel } from "../../spa-creche/halcyraExternalPage/halcyraExternalPage";
 export { myMembershipHandOffs } from "../wireMyMembership";
 
 export function register(): void {
+  fillSeams(MEMBERSHIP_SEAMS, membershipSeamServices());
   registerMemberCredit();
   registerMembershipCard();
   registerAddToCalendar();

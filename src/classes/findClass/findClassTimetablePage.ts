@@ -1,27 +1,22 @@
-// The template week: one class template's header over its sessions day by day, and the promotion
-// banner that the week and the club timetable show above their lists.
+// The template week: one class template's header over its sessions day by day.
 import ko from "knockout";
-import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
 import { registerComponent } from "../../core/components/registerComponent";
 import { NO_SESSIONS_ALL_WEEK_FOR_CLASS } from "../../core/errors/descriptors";
 import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import { ClubFeatureFlags, ON_DEMAND_PROMO_BANNER } from "../../core/flags/clubFeatureFlags";
 import { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
-import { openInBrowser, tryNotifyCordovaPlugin } from "../../core/host/hostActions";
+import { tryNotifyCordovaPlugin } from "../../core/host/hostActions";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../core/session/memberSession";
 import { isSafetyTourTemplate, isSoloWorkoutTemplate } from "../../core/timetable/classFiltersCache";
 import { TimetableCache } from "../../core/timetable/timetableCache";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
-import { corvaneShopDetails } from "../../shell/shared/menuLinks";
 import { ClassTutorials } from "../classTutorials";
 import { FavouriteTemplates } from "../favourites";
 import { getClassImageCssForTemplateId, getLogoImageCssForTemplateId } from "../liveStreams";
 import type { TimetableSessionRow } from "../timetableCard/timetableCard";
 import { type SessionFilter, type TimetableDay, TimetableDays } from "../timetableDays";
 import findClassTimetablePageTemplate from "./findClassTimetablePage.html?raw";
-import ptPromoBannerTemplate from "./ptPromoBanner.html?raw";
 import timetableForWeekPageBodyTemplate from "./timetableForWeekPageBody.html?raw";
 
 const FAVOURITES_TUTORIAL_DELAY_MS = 500;
@@ -183,37 +178,8 @@ export function createFindClassTimetablePageViewModel(params: FindClassTimetable
 
 export type FindClassTimetablePage = ReturnType<typeof createFindClassTimetablePageViewModel>;
 
-export const onDemandVideoDetails = Object.freeze({
-  titleTranslationKey: "PT_PROMO__ON_DEMAND_BANNER_TITLE",
-  textTranslationKey: "PT_PROMO__ON_DEMAND_BANNER_TEXT",
-  imageCssClass: "on-demand-banner-image",
-});
-
-export function createPtPromoBannerViewModel(params: { openOnDemandVideoJourney?: () => void }) {
-  const flag = ClubFeatureFlags.getIsFeatureEnabledObservable(getSelectedClubId() ?? 0, ON_DEMAND_PROMO_BANNER, false);
-  const details = ko.pureComputed(() => (flag() ? onDemandVideoDetails : corvaneShopDetails));
-  return {
-    details,
-    bannerTitleTranslationKey: ko.pureComputed(() => details().titleTranslationKey),
-    bannerTextTranslationKey: ko.pureComputed(() => details().textTranslationKey),
-    imageCssClass: ko.pureComputed(() => details().imageCssClass),
-    onClickAction(): void {
-      if (flag.peek()) {
-        trackEvent(EventTypes.OnDemandBannerClick);
-        params.openOnDemandVideoJourney?.();
-      } else {
-        void openInBrowser(corvaneShopDetails.link).catch(() => {});
-      }
-    },
-  };
-}
-
-/** The page and body take their models from the journey; the banner builds its own. */
+/** The page and body take their models from the journey. */
 export function registerFindClassTimetablePage(): void {
   registerComponent("find-class-timetable-page", { template: findClassTimetablePageTemplate });
   registerComponent("timetable-for-week-page-body", { template: timetableForWeekPageBodyTemplate });
-  registerComponent<{ openOnDemandVideoJourney?: () => void }>("pt-promo-banner", {
-    template: ptPromoBannerTemplate,
-    viewModel: (params) => createPtPromoBannerViewModel(params),
-  });
 }

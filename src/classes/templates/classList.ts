@@ -1,11 +1,8 @@
-// The class journeys' first pages: the club timetable, its cards and filters, the find class page
-// and a class's week.
+// What the class journeys' first pages share: the timetable card, the promotion banner, the play
+// button and the slot of the class pages. The timetable's pages and find a class's are registered by their own units.
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import classPagesSlotTemplate from "../classPagesSlot/classPagesSlot.html?raw";
-import { registerClubTimetablePage } from "../clubTimetablePage/clubTimetablePage";
-import { registerFilterPage } from "../filterPage/filterPage";
-import { registerFindClassPage } from "../findClass/findClassPage";
-import { registerFindClassTimetablePage } from "../findClass/findClassTimetablePage";
+import { registerPtPromoBanner } from "../ptPromoBanner/ptPromoBanner";
 import pulsingPlayButtonTemplate from "../pulsingPlayButton/pulsingPlayButton.html?raw";
 import { registerTimetableCard } from "../timetableCard/timetableCard";
 
@@ -15,10 +12,7 @@ export const classListTemplates: Readonly<Record<string, string>> = Object.freez
 });
 
 export function registerClassListComponents(): void {
-  registerClubTimetablePage();
   registerTimetableCard();
-  registerFilterPage();
-  registerFindClassPage();
-  registerFindClassTimetablePage();
+  registerPtPromoBanner();
   registerTemplateComponents(classListTemplates);
 }

@@ -3,9 +3,13 @@
 // pages and the class pages apart.
 import { classDetailsTemplates, registerClassDetailsComponents } from "./classDetails";
 import { classListTemplates, registerClassListComponents } from "./classList";
+import { registerFindClassComponents } from "./findClass";
+import { registerTimetableComponents } from "./timetable";
 
 export { CLASS_JOURNEY_PAGES, registerClassDetailsComponents } from "./classDetails";
 export { registerClassListComponents } from "./classList";
+export { registerFindClassComponents } from "./findClass";
+export { registerTimetableComponents } from "./timetable";
 
 /** Every template-only component of the class journeys. */
 export const classesTemplates: Readonly<Record<string, string>> = Object.freeze({
@@ -16,5 +20,7 @@ export const classesTemplates: Readonly<Record<string, string>> = Object.freeze(
 /** Every class journey component. */
 export function registerClassesComponents(): void {
   registerClassListComponents();
+  registerTimetableComponents();
+  registerFindClassComponents();
   registerClassDetailsComponents();
 }

@@ -1,0 +1,55 @@
+// The club picker and the menu reach other subsystems through these seams, filled by home's journeys' unit.
+import { boditraxAppIsAvailable, startBoditraxApp } from "../../classes/liveStreams";
+import { StartupCachePurge } from "../../core/startup/startupCachePurge";
+import { GuestPassesStore } from "../../extras/guestPassesStore";
+import { configureClubsPage } from "../../home/clubsJourney/clubsPageSeams";
+import { configureMenuSubJourneys } from "../../home/menuJourney/menuSubJourneys";
+import { MyVouchersService } from "../../personal-training/myVouchersCache";
+import * as NativePtJourney from "../../personal-training/nativePtJourney";
+import { CrecheRulesService } from "../../spa-creche/crecheRules";
+import type { ServicesOf } from "../appServices";
+import { later, unitsPending } from "../journeyCode";
+import { defaultJourneyFactories } from "../journeyFactories";
+import { MENU_JOURNEY_UNITS } from "../journeyUnitTable";
+
+export const HOME_SEAMS = {
+  clubsPage: configureClubsPage,
+  menuSubJourneys: configureMenuSubJourneys,
+} as const;
+
+export function homeSeamServices(): ServicesOf<typeof HOME_SEAMS> {
+  return {
+    // The club picker's change runs the start-up purge and refresh; its upgrade offer asks membership.
+    clubsPage: { refreshDataInCacheIfUnsupported: () => StartupCachePurge.refreshDataInCacheIfUnsupported() },
+    // The journeys that slide in over the menu, and what its page reads of their subsystems.
+    menuSubJourneys: {
+      componentNames: {
+        settings: "settings-journey",
+        ptHub: "pt-hub-journey",
+        creche: "creche-journey",
+        feedbackAndHelp: "feedback-and-help-journey",
+        referAFriend: "refer-a-friend-journey",
+        teamMemberReferAFriend: "team-member-refer-a-friend-journey",
+        guestPasses: "guest-passes-journey",
+        addToAppleWallet: "add-to-apple-wallet-journey",
+      },
+      codePending: (journey) => unitsPending(MENU_JOURNEY_UNITS[journey]),
+      createSettingsJourneyViewModel: later("membership", "createSettingsJourneyViewModel"),
+      createPtHubJourneyViewModel: defaultJourneyFactories.createPtHubJourneyViewModel,
+      feedbackAndHelpJourneyViewModel: defaultJourneyFactories.feedbackAndHelpJourneyViewModel,
+      referAFriendJourneyViewModel: later("extras", "referAFriendJourneyViewModel"),
+      teamMemberReferAFriendJourneyViewModel: later("extras", "teamMemberReferAFriendJourneyViewModel"),
+      guestPassesJourneyViewModel: later("extras", "guestPassesJourneyViewModel"),
+      createCrecheJourneyViewModel: defaultJourneyFactories.createCrecheJourneyViewModel,
+      addToAppleWalletJourneyViewModel: later("extras", "addToAppleWalletJourneyViewModel"),
+      shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
+      handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
+      crecheShouldBeVisible: () => CrecheRulesService.crecheShouldBeVisible(),
+      fetchGuestPasses: () => GuestPassesStore.fetchGuestPasses(),
+      getNumberOfActiveGuestPassesAsObservable: () => GuestPassesStore.getNumberOfActiveGuestPassesAsObservable(),
+      fetchVouchers: () => MyVouchersService.fetchVouchers(),
+      boditraxAppIsAvailable,
+      startBoditraxApp,
+    },
+  };
+}

@@ -1,0 +1,18 @@
+// My bookings reaches the spa and creche lists and the court page through these seams, filled by its unit.
+import { configureMyBookingsHandOffs } from "../../my-bookings/handOffs";
+import { configureSpaAndCrecheLists } from "../../my-bookings/spaAndCrecheLists";
+import { CrecheBookingLists, SpaTreatmentBookingLists } from "../../spa-creche/myBookingsHandOffs";
+import type { ServicesOf } from "../appServices";
+import { later } from "../journeyCode";
+
+export const MY_BOOKINGS_SEAMS = {
+  spaAndCrecheLists: configureSpaAndCrecheLists,
+  myBookingsHandOffs: configureMyBookingsHandOffs,
+} as const;
+
+export function myBookingsSeamServices(): ServicesOf<typeof MY_BOOKINGS_SEAMS> {
+  return {
+    spaAndCrecheLists: { ...CrecheBookingLists, ...SpaTreatmentBookingLists },
+    myBookingsHandOffs: { createCourtBookingPageViewModel: later("courts", "createCourtBookingPageViewModel") },
+  };
+}
