@@ -28,7 +28,7 @@ describe("each journey's code, loaded when it first opens", () => {
     await page.close();
   });
 
-  // A journey the root opens, and one the menu opens over itself.
+  // A journey the root opens, one the menu opens over itself, and one My account opens over itself.
   it.each([
     { entry: "clubInfo", chunk: "clubInfo", under: "home", rootPage: "clubInfo", drawn: ".club-info-page" },
     {
@@ -37,6 +37,14 @@ describe("each journey's code, loaded when it first opens", () => {
       under: "menu",
       rootPage: "menu",
       drawn: ".menu-journey [data-journey='guest-passes-journey'] .guest-passes-page",
+    },
+    // My account opens, then waits for the membership hub's code.
+    {
+      entry: "myMembership",
+      chunk: "membershipHub",
+      under: "menu",
+      rootPage: "menu",
+      drawn: ".settings-journey .my-membership-journey",
     },
   ])(
     "shows the network error page when the $entry journey's code cannot be fetched, and its retry opens the journey",

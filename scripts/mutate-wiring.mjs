@@ -66,6 +66,7 @@ const targets = [
     ["home", "HOME_SEAMS", "homeSeamServices"],
     ["help", "HELP_SEAMS", "helpSeamServices"],
     ["membership", "MEMBERSHIP_SEAMS", "membershipSeamServices"],
+    ["membershipHub", "MEMBERSHIP_HUB_SEAMS", "membershipHubSeamServices"],
   ].flatMap(([file, table, services]) => [
     [`src/app/seams/${file}.ts`, services, 2],
     [`src/app/seams/${file}.ts`, table, 1],

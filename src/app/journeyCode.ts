@@ -16,6 +16,7 @@ import type * as FindClass from "./units/findClass";
 import type * as Help from "./units/help";
 import type * as HomeJourneys from "./units/homeJourneys";
 import type * as Membership from "./units/membership";
+import type * as MembershipHub from "./units/membershipHub";
 import type * as MyBookings from "./units/myBookings";
 import type * as PersonalTraining from "./units/personalTraining";
 import type * as SpaCreche from "./units/spaCreche";
@@ -39,6 +40,7 @@ export interface Units {
   extras: typeof Extras;
   help: typeof Help;
   membership: typeof Membership;
+  membershipHub: typeof MembershipHub;
   video: typeof Video;
 }
 
@@ -58,6 +60,7 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   extras: () => import("./units/extras"),
   help: () => import("./units/help"),
   membership: () => import("./units/membership"),
+  membershipHub: () => import("./units/membershipHub"),
   video: () => import("./units/video"),
 };
 

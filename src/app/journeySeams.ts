@@ -8,6 +8,7 @@ import { CLASS_PAGES_SEAMS, classPagesSeamServices } from "./seams/classPages";
 import { HELP_SEAMS, helpSeamServices } from "./seams/help";
 import { HOME_SEAMS, homeSeamServices } from "./seams/home";
 import { MEMBERSHIP_SEAMS, membershipSeamServices } from "./seams/membership";
+import { MEMBERSHIP_HUB_SEAMS, membershipHubSeamServices } from "./seams/membershipHub";
 import { MY_BOOKINGS_SEAMS, myBookingsSeamServices } from "./seams/myBookings";
 import { PT_SEAMS, ptSeamServices } from "./seams/personalTraining";
 
@@ -21,6 +22,7 @@ export const JOURNEY_SEAMS = {
   ...HOME_SEAMS,
   ...HELP_SEAMS,
   ...MEMBERSHIP_SEAMS,
+  ...MEMBERSHIP_HUB_SEAMS,
 } as const;
 
 export function fillEveryJourneySeam(): void {
@@ -33,5 +35,6 @@ export function fillEveryJourneySeam(): void {
     ...homeSeamServices(),
     ...helpSeamServices(),
     ...membershipSeamServices(),
+    ...membershipHubSeamServices(),
   });
 }

@@ -20,6 +20,7 @@ export const UNIT_NAMES = [
   "extras",
   "help",
   "membership",
+  "membershipHub",
   "video",
 ] as const;
 
@@ -44,8 +45,9 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   spaCreche: BOOKING,
   personalTraining: BOOKING,
   extras: BOOKING,
-  help: ["clubInfo", "membership"],
+  help: ["clubInfo", "membershipHub"],
   membership: [...BOOKING, "homeJourneys"],
+  membershipHub: BOOKING,
   video: [],
 };
 
@@ -130,9 +132,21 @@ export const ENTRY_FACTORIES: Readonly<Record<StartPage, readonly Factory[]>> = 
   selectLanguage: menu,
 };
 
-/** Units an entry page's action needs beyond its factories': a class's week opens with the class pages. */
+const HUB: readonly UnitName[] = ["membershipHub"];
+
+/** Units an entry page's action needs beyond its factories': a class's week opens with the class pages,
+ * the membership enquiries in the membership hub. */
 export const ENTRY_MORE_UNITS: Readonly<Partial<Record<StartPage, readonly UnitName[]>>> = {
   findClassOnTimetablePage: ["classDetails"],
+  liveChat: HUB,
+  myMembership: HUB,
+  addSomeoneToMyMembership: HUB,
+  transferToAnotherClub: HUB,
+  suspendMembership: HUB,
+  cancelMembership: HUB,
+  upgradeMembership: HUB,
+  queryAPayment: HUB,
+  changePersonalDetails: HUB,
 };
 
 const ACCOUNT: MenuSubJourney = "settings";

@@ -11,9 +11,8 @@ import { registerStationBookingPage } from "../courts/stations/stationBookingPag
 import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
 import { registerHomeJourneyComponents } from "../home/templates/journeyComponents";
-import { registerAssociatesComponents } from "../membership/associates/components";
-import { registerPersonalDetailsComponents } from "../membership/personal-details/components";
 import { registerMembershipComponents } from "../membership/templates";
+import { registerMembershipHubComponents } from "../membership/templates/hub";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
 import { registerPersonalTrainingComponents } from "../personal-training/templates";
 import { registerAfterLoginComponents } from "../shell/afterLogin";
@@ -32,8 +31,7 @@ export const JOURNEY_COMPONENT_LISTS: readonly (() => void)[] = [
   registerSpaCrecheComponents,
   registerPersonalTrainingComponents,
   registerMembershipComponents,
-  registerPersonalDetailsComponents,
-  registerAssociatesComponents,
+  registerMembershipHubComponents,
   registerExtrasComponents,
   registerVideoComponents,
 ];

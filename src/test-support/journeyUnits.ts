@@ -11,6 +11,7 @@ import * as findClass from "../app/units/findClass";
 import * as help from "../app/units/help";
 import * as homeJourneys from "../app/units/homeJourneys";
 import * as membership from "../app/units/membership";
+import * as membershipHub from "../app/units/membershipHub";
 import * as myBookings from "../app/units/myBookings";
 import * as personalTraining from "../app/units/personalTraining";
 import * as spaCreche from "../app/units/spaCreche";
@@ -34,6 +35,7 @@ export const JOURNEY_UNITS: Units = {
   extras,
   help,
   membership,
+  membershipHub,
   video,
 };
 

@@ -15,7 +15,7 @@ export function helpSeamServices(): ServicesOf<typeof HELP_SEAMS> {
       createClubInfoJourneyViewModel: defaultJourneyFactories.createClubInfoJourneyViewModel,
       createMyMembershipJourney: (params) => ({
         componentName: "my-membership-journey",
-        viewModel: unit("membership").myMembershipJourneyViewModel(params),
+        viewModel: unit("membershipHub").myMembershipJourneyViewModel(params),
       }),
     },
   };

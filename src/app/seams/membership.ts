@@ -1,15 +1,12 @@
-// My account and the membership hub reach the spa brand's page, the station accounts and their own
-// sub-journeys through these seams, filled by the membership unit.
+// My account reaches the spa brand's page, the station accounts and the membership hub's code through
+// this seam, filled by the membership unit.
 import { SpindraAccountApi } from "../../courts/stations/spindraAccount";
-import { configureMyMembershipHandOffs } from "../../membership/my-membership/myMembershipHandOffs";
 import { configureSettingsJourney } from "../../membership/settings/settingsJourneyParts";
-import { getMyMembershipLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import type { ServicesOf } from "../appServices";
-import { unit } from "../journeyCode";
+import { later, unit, unitsPending } from "../journeyCode";
 
 export const MEMBERSHIP_SEAMS = {
   settingsJourney: configureSettingsJourney,
-  myMembershipHandOffs: configureMyMembershipHandOffs,
 } as const;
 
 export function membershipSeamServices(): ServicesOf<typeof MEMBERSHIP_SEAMS> {
@@ -23,18 +20,10 @@ export function membershipSeamServices(): ServicesOf<typeof MEMBERSHIP_SEAMS> {
           exitExternalPage: params.exitExternalPage ?? null,
         }),
       spindraAccountApi: SpindraAccountApi,
-    },
-    // The hub's journeys are membership's own; its chat button takes the shell's parameters.
-    myMembershipHandOffs: {
-      createAddAssociateJourney: (params) =>
-        unit("membership").myMembershipHandOffs().createAddAssociateJourney(params),
-      createChangePersonalDetailsJourney: (...args) =>
-        unit("membership")
-          .myMembershipHandOffs()
-          .createChangePersonalDetailsJourney(...args),
-      createPauseMembershipJourney: (params) =>
-        unit("membership").myMembershipHandOffs().createPauseMembershipJourney(params),
-      getMyMembershipLiveChatParams,
+      myMembershipHub: {
+        pending: () => unitsPending(["membershipHub"]),
+        create: later("membershipHub", "myMembershipJourneyViewModel"),
+      },
     },
   };
 }

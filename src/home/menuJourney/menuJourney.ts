@@ -159,6 +159,7 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
         closeSettings,
         params.openFeedbackForm,
         params.isOpenedFromNativeSideMenu,
+        params.whenCodeLoaded,
       );
       settingsJourneyViewModel(model);
       requestPage(P.SETTINGS_JOURNEY);

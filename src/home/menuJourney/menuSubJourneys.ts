@@ -51,10 +51,12 @@ export interface MenuSubJourneys {
   componentNames: MenuSubJourneyComponents;
   /** The load of the journey's code, or null once it is loaded: the menu builds the journey after it. */
   codePending(journey: MenuSubJourney): Promise<void> | null;
+  /** My account fetches the code of the journeys it hosts through `whenCodeLoaded`, the root's wait. */
   createSettingsJourneyViewModel(
     close: Action,
     openFeedbackForm: Action,
     isOpenedFromNativeSideMenu: boolean,
+    whenCodeLoaded: (load: () => Promise<void> | null, run: Action) => void,
   ): SettingsJourneyModel;
   createPtHubJourneyViewModel(
     close: Action,

@@ -1,9 +1,14 @@
 // What the settings journey hosts from subsystems it has no edge to: the spa brand's external page
 // belongs to spa and creche, which builds on classes, which builds on membership. The composition
 // root fills the seam; the default shows no page. The cycling account's calls come the same way:
-// courts builds on classes too.
+// courts builds on classes too. The membership hub is membership's own, but its code is fetched the
+// first time My account opens it, through the same seam.
 
 import { createSeam } from "../../core/lifecycle/moduleState";
+import type {
+  MyMembershipJourneyParams,
+  MyMembershipJourneyViewModel,
+} from "../my-membership/myMembershipJourney/myMembershipJourney";
 import type { StagesFlightUser, StagesFlightUserOptIn } from "./spindra/spindraAccountStore";
 
 export interface ExternalPageParams {
@@ -21,9 +26,16 @@ export interface SpindraAccountApi {
   deleteStagesFlightUser(): Promise<unknown>;
 }
 
+/** The membership hub's code: null once loaded, else its load, which rejects when it cannot be fetched. */
+export interface MyMembershipHubCode {
+  pending(): Promise<void> | null;
+  create(params: MyMembershipJourneyParams): MyMembershipJourneyViewModel;
+}
+
 export interface SettingsJourneyParts {
   createHalcyraExternalPageViewModel(params: ExternalPageParams): unknown;
   spindraAccountApi: SpindraAccountApi;
+  myMembershipHub: MyMembershipHubCode;
 }
 
 const notWired = () => Promise.reject({ statusCode: -5, response: null });
@@ -36,6 +48,13 @@ const DEFAULTS: SettingsJourneyParts = {
     getStagesFlightUserDetails: notWired,
     updateStagesFlightUserDetails: notWired,
     deleteStagesFlightUser: notWired,
+  },
+  // Unwired, the hub's code never arrives, so it never opens.
+  myMembershipHub: {
+    pending: () => new Promise<void>(() => {}),
+    create: () => {
+      throw new Error("The membership hub is not wired");
+    },
   },
 };
 

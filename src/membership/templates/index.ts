@@ -1,8 +1,6 @@
-// Membership management's components, in this order.
+// My account's components, in this order. The membership hub's are registered with its own code (./hub.ts).
 
 import { registerUpdateMonthlyPaymentDetailsPages } from "../monthlyPayment/paymentDetailsPage/updateMonthlyPaymentDetailsPage";
-import { registerMyMembershipComponents } from "../my-membership/components";
-import { registerPauseMembershipComponents } from "../pause/components";
 import { registerMemberPhotoPages } from "../photo/memberPhotoPages";
 import { registerCalendarSettings } from "../settings/calendarSettings/calendarSettings";
 import calendarSettingsTemplate from "../settings/calendarSettings/calendarSettings.html?raw";
@@ -33,7 +31,5 @@ export function registerMembershipComponents(): void {
   registerPermissionsPages();
   registerSpindraAccountPage();
   registerUpdateMonthlyPaymentDetailsPages();
-  registerMyMembershipComponents();
-  registerPauseMembershipComponents();
   registerMemberPhotoPages();
 }

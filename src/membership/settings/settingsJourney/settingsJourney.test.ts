@@ -7,7 +7,9 @@ import { endDataTest, type FakeBackEnd, fails, startDataTest } from "../../../co
 import type { Member } from "../../../core/session/member";
 import { configureMemberSession } from "../../../core/session/memberSession";
 import { fillPartly } from "../../../test-support/resets";
-import { settingsJourney } from "./settingsJourney";
+import { myMembershipJourneyViewModel } from "../../my-membership/myMembershipJourney/myMembershipJourney";
+import { configureSettingsJourney } from "../settingsJourneyParts";
+import { type CodeWait, settingsJourney } from "./settingsJourney";
 import template from "./settingsJourney.html?raw";
 import { SETTINGS_JOURNEY_WRAPPERS, type SettingsJourneyPage, settingsPageRow, wrapperPosition } from "./settingsPages";
 
@@ -36,6 +38,9 @@ beforeEach(async () => {
   backEnd = await startDataTest();
   VersionedCache.save("clubs", CLUBS, 2);
   fillPartly(configureMemberSession, { isPrimaryMember: (member) => member.isPrimaryMember === true });
+  fillPartly(configureSettingsJourney, {
+    myMembershipHub: { pending: () => null, create: myMembershipJourneyViewModel },
+  });
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   backEnd.on("GET", "members/me/email-preferences", fails(500));
 });
@@ -44,10 +49,14 @@ afterEach(() => {
   endDataTest();
 });
 
-function build(sideMenu = false) {
+const codeAtHand: CodeWait = (load, run) => {
+  if (load() === null) run();
+};
+
+function build(sideMenu = false, whenCodeLoaded = codeAtHand) {
   const closePage = vi.fn();
   const openFeedbackForm = vi.fn();
-  const journey = settingsJourney(closePage, openFeedbackForm, sideMenu);
+  const journey = settingsJourney(closePage, openFeedbackForm, sideMenu, whenCodeLoaded);
   return { journey, closePage, openFeedbackForm };
 }
 
@@ -178,6 +187,33 @@ describe("the membership hub", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(journey.myMembershipJourneyViewModel()).toBe(hub);
     expect(hub?.currentPage()).toBe("myMembershipCallback");
+  });
+
+  it.each([
+    { closedMeanwhile: false, page: "myMembershipJourney", built: true },
+    { closedMeanwhile: true, page: "settings", built: false },
+  ])("opens once its code has arrived, unless My account closed meanwhile ($closedMeanwhile)", async (row) => {
+    let arrive = () => {};
+    const arriving = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    fillPartly(configureSettingsJourney, {
+      myMembershipHub: { pending: () => arriving, create: myMembershipJourneyViewModel },
+    });
+    let waits = 0;
+    const { journey } = build(false, (load, run) => {
+      waits += 1;
+      void load()?.then(run);
+    });
+    journey.openMyMembershipPage("CANCEL_MEMBERSHIP");
+    expect(waits).toBe(1);
+    expect(journey.currentPage()).toBe("settings");
+    expect(journey.myMembershipJourneyViewModel()).toBeNull();
+    if (row.closedMeanwhile) journey.dispose();
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(journey.currentPage()).toBe(row.page);
+    expect(journey.myMembershipJourneyViewModel() !== null).toBe(row.built);
   });
 
   it("is built anew, and the old one let go, when an opening names an option", () => {

@@ -13,7 +13,7 @@ import template from "./settingsJourney.html?raw";
 import { createSettingsLanguage } from "./settingsLanguage";
 import { createSettingsModelSlots, disposeModel } from "./settingsModelSlots";
 import { createSettingsMonthlyPayment } from "./settingsMonthlyPayment";
-import { createSettingsMyMembership } from "./settingsMyMembership";
+import { createSettingsMyMembership, MY_MEMBERSHIP_JOURNEY_COMPONENT } from "./settingsMyMembership";
 import {
   SETTINGS_JOURNEY_WRAPPERS,
   SETTINGS_PAGE_VIEWS,
@@ -30,10 +30,17 @@ export type { MyMembershipJourneyParams } from "./settingsMyMembership";
 
 type Action = () => void;
 type Model = object | null;
+/** Runs `run` once the code `load` fetches is there: the root waits behind its loading popup. */
+export type CodeWait = (load: () => Promise<void> | null, run: Action) => void;
 
 const P = SettingsJourneyPages;
 
-export function settingsJourney(closePage: Action, openFeedbackForm: Action, isOpenedFromNativeSideMenu = false) {
+export function settingsJourney(
+  closePage: Action,
+  openFeedbackForm: Action,
+  isOpenedFromNativeSideMenu: boolean,
+  whenCodeLoaded: CodeWait,
+) {
   const disposables = createDisposables();
   const currentPage = ko.observable<SettingsJourneyPage>(P.SETTINGS);
   const errorPopup = ko.observable<ErrorPopup | null>(null);
@@ -51,6 +58,8 @@ export function settingsJourney(closePage: Action, openFeedbackForm: Action, isO
     closePage,
     returnToSettingsPage,
     openFeedbackForm,
+    whenCodeLoaded,
+    isClosed: () => disposables.isDisposed(),
   });
   const spindra = createSettingsSpindra({ errorPopup, leaveSettingsFor, saveButtonAction });
   const payment = createSettingsMonthlyPayment({ errorPopup, leaveSettingsFor, disposables });
@@ -160,6 +169,7 @@ export function settingsJourney(closePage: Action, openFeedbackForm: Action, isO
     allPermissions: permissions.allPermissions,
     myMembershipJourneyParams: myMembership.myMembershipJourneyParams,
     myMembershipJourneyViewModel: myMembership.myMembershipJourneyViewModel,
+    myMembershipJourneyComponent: MY_MEMBERSHIP_JOURNEY_COMPONENT,
     settingsCss: wrapperCss.settingsCss,
     myMembershipJourneyCss: wrapperCss.myMembershipJourneyCss,
     updateMonthlyPaymentDetailsCss: wrapperCss.updateMonthlyPaymentDetailsCss,

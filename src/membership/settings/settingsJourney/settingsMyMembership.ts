@@ -1,15 +1,15 @@
-// The membership hub that My account opens over its bar. It is built on its first opening and kept
-// while My account is open, so its options and call-back slots load once and the page the member
-// left is where they find it again; an opening with a key builds it anew on that key's option.
+// The membership hub that My account opens over its bar. Its code is fetched at its first opening;
+// it is built then and kept while My account is open, so its options and call-back slots load once
+// and the page the member left is where they find it again; an opening with a key builds it anew
+// on that key's option.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
 import { EventTypes } from "../../../core/analytics/eventTypes";
 import { PackageDuration } from "../../../core/config/enumerations";
 import { MembershipPackageCache } from "../../../core/data/membershipPackageCache";
-import {
-  myMembershipJourneyViewModel as createMyMembershipJourney,
-  type MyMembershipJourneyViewModel,
-} from "../../my-membership/myMembershipJourney/myMembershipJourney";
+import type { MyMembershipJourneyViewModel } from "../../my-membership/myMembershipJourney/myMembershipJourney";
+import { settingsJourneyParts } from "../settingsJourneyParts";
+import type { CodeWait } from "./settingsJourney";
 import type { SettingsModelSlots } from "./settingsModelSlots";
 import type { SettingsJourneyPage } from "./settingsPages";
 import { SettingsJourneyPages as P } from "./settingsPages";
@@ -30,7 +30,13 @@ export interface SettingsMyMembershipNeeds {
   closePage: Action;
   returnToSettingsPage: Action;
   openFeedbackForm: Action;
+  /** Runs `run` once the code `load` fetches is there, behind the root's loading popup and network error page. */
+  whenCodeLoaded: CodeWait;
+  isClosed(): boolean;
 }
+
+/** The hub's component, registered with its code. */
+export const MY_MEMBERSHIP_JOURNEY_COMPONENT = "my-membership-journey";
 
 export function createSettingsMyMembership(needs: SettingsMyMembershipNeeds) {
   const myMembershipJourneyViewModel = ko.observable<MyMembershipJourneyViewModel | null>(null);
@@ -42,9 +48,22 @@ export function createSettingsMyMembership(needs: SettingsMyMembershipNeeds) {
   };
 
   function openMyMembershipJourney(initialPageKey?: string | null): void {
+    const hub = settingsJourneyParts().myMembershipHub;
+    needs.whenCodeLoaded(
+      () => hub.pending(),
+      () => {
+        if (!needs.isClosed()) showMyMembershipJourney(hub.create, initialPageKey);
+      },
+    );
+  }
+
+  function showMyMembershipJourney(
+    create: (params: MyMembershipJourneyParams) => MyMembershipJourneyViewModel,
+    initialPageKey: string | null | undefined,
+  ): void {
     myMembershipJourneyParams.initialPageKey = initialPageKey ?? undefined;
     if (!myMembershipJourneyViewModel.peek() || (initialPageKey ?? null) !== null) {
-      needs.slots.place(myMembershipJourneyViewModel, createMyMembershipJourney({ ...myMembershipJourneyParams }));
+      needs.slots.place(myMembershipJourneyViewModel, create({ ...myMembershipJourneyParams }));
     }
     needs.leaveSettingsFor(P.MY_MEMBERSHIP_JOURNEY);
     const { duration } = MembershipPackageCache.getMembershipPackageSynchronousFromCache();
