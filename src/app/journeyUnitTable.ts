@@ -46,7 +46,7 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   personalTraining: BOOKING,
   extras: BOOKING,
   help: ["clubInfo", "membershipHub"],
-  membership: [...BOOKING, "homeJourneys"],
+  membership: ["homeJourneys"],
   membershipHub: BOOKING,
   video: [],
 };
