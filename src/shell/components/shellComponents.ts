@@ -1,16 +1,11 @@
 // The shell's components, in the order the entry step registers them: the root layout and its
-// pages, the shared popups, the widgets every page places and the push popup. The widgets no start
-// page draws at once are registered by name and fetched when first drawn (./lazyWidgets.ts). The
+// pages, the shared popups and the widgets every page places. The widgets no start page draws at
+// once, and the root's overlays (the push popup, the tutorials, a push's or a booking's popups), are
+// registered by name and fetched when first drawn (./lazyWidgets.ts, ./lazyShellParts.ts). The
 // after-login popups keep their own list in their lazily loaded unit (../afterLogin).
 import { registerLazyComponents } from "../../core/components/lazyComponents";
-import {
-  registerBookingRightsSuspendedPopup,
-  registerInAppWaitListsNotificationPopup,
-} from "../popups/notificationPopups";
 import { registerPopupComponents } from "../popups/registerPopupComponents";
-import { registerPushNotificationPopup } from "../push/pushNotificationPopup";
 import { registerSpinnerPage } from "../root/spinnerPageViewModel";
-import { registerTutorialsMainPage } from "../tutorials/tutorialsMainPage";
 import { registerBackAndExitButtons } from "../widgets/buttons/backAndExitButtons";
 import { registerBackButton } from "../widgets/buttons/backButton";
 import { registerExitButton } from "../widgets/buttons/exitButton";
@@ -38,12 +33,28 @@ function registerLazyWidgets(): void {
   registerLazyComponents(LAZY_WIDGETS, () => import("./lazyWidgets").then((widgets) => widgets.lazyWidgetComponents));
 }
 
+// The names are listed here so the first chunk does not hold the parts' code.
+export const LAZY_SHELL_PARTS = [
+  "tutorials-main-page",
+  "associates-bookings-tutorial-template",
+  "kids-bookings-tutorial-template",
+  "filtering-tutorial-template",
+  "favourites-tutorial-template",
+  "in-app-wait-lists-notification-popup",
+  "booking-rights-suspended-popup",
+  "rate-in-store-popup",
+  "push-notification-popup",
+] as const;
+
+function registerLazyShellParts(): void {
+  registerLazyComponents(LAZY_SHELL_PARTS, () =>
+    import("./lazyShellParts").then((parts) => parts.lazyShellPartComponents),
+  );
+}
+
 export function registerShellComponents(): void {
   registerSpinnerPage();
   registerCvCardForClub();
-  registerInAppWaitListsNotificationPopup();
-  registerBookingRightsSuspendedPopup();
-  registerTutorialsMainPage();
   registerPopupComponents();
 
   registerTextButton();
@@ -61,6 +72,5 @@ export function registerShellComponents(): void {
   registerOptionPickerList();
   registerSelectClubType();
   registerLazyWidgets();
-
-  registerPushNotificationPopup();
+  registerLazyShellParts();
 }

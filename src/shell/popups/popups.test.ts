@@ -1,11 +1,13 @@
 import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type ComponentDefinition, registerComponent } from "../../core/components/registerComponent";
 import { ActiveErrorRegistry } from "../../core/errors/popups/activeErrorRegistry";
 import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { createOkPopup, type OkPopupModel } from "../../core/errors/popups/okPopup";
 import type { PopupContent } from "../../core/errors/popups/popupContent";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { initialiseCustomBindings } from "../bindings/customBindings";
+import { lazyShellPartComponents } from "../components/lazyShellParts";
 import { registerPopupComponents } from "./registerPopupComponents";
 import { BUTTON_TEXTS_MISMATCH_MESSAGE, createYesNoPopup, type YesNoPopupOptions } from "./yesNoPopup";
 
@@ -44,6 +46,11 @@ function tap(element: Element): { reachedContainer: boolean; defaultPrevented: b
 beforeAll(() => {
   initialiseCustomBindings();
   registerPopupComponents();
+  // The root draws the rate-the-app popup from the chunk of its overlays.
+  registerComponent(
+    "rate-in-store-popup",
+    lazyShellPartComponents["rate-in-store-popup"] as ComponentDefinition<unknown>,
+  );
 });
 beforeEach(() => ActiveErrorRegistry.unregisterActiveError());
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The shared popups in one call, for the shell's list and for pages that show only popups.
 import { registerErrorPopup } from "./errorPopup";
 import { registerOkPopup } from "./okPopup";
-import { registerLoadingSpinnerPopup, registerRateInStorePopup } from "./spinnerAndRatePopups";
+import { registerLoadingSpinnerPopup } from "./spinnerAndRatePopups";
 import { registerYesNoPopup } from "./yesNoPopup";
 
 export function registerPopupComponents(): void {
@@ -9,5 +9,4 @@ export function registerPopupComponents(): void {
   registerErrorPopup();
   registerYesNoPopup();
   registerLoadingSpinnerPopup();
-  registerRateInStorePopup();
 }

@@ -1,7 +1,6 @@
 // Models that other units build and these popups' templates draw.
 import { registerComponent } from "../../core/components/registerComponent";
 import loadingSpinnerPopupTemplate from "./loadingSpinnerPopup.html?raw";
-import rateInStorePopupTemplate from "./rateInStorePopup.html?raw";
 
 /** Shows while an observable holds it; gone when that observable is set to null. */
 export interface LoadingSpinnerPopupModel {
@@ -18,8 +17,4 @@ export interface RateInStorePopupModel {
 
 export function registerLoadingSpinnerPopup(): void {
   registerComponent("loading-spinner-popup", { template: loadingSpinnerPopupTemplate });
-}
-
-export function registerRateInStorePopup(): void {
-  registerComponent("rate-in-store-popup", { template: rateInStorePopupTemplate });
 }

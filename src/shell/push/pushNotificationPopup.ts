@@ -1,7 +1,7 @@
 // The popup that shows a push received while the app is open: its title and text personalised for
 // the signed-in member, its link, and the button that goes where the push points.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
+import { type ComponentDefinition, registerComponent } from "../../core/components/registerComponent";
 import { MemberCache } from "../../core/data/memberCache";
 import { MembershipPackageCache } from "../../core/data/membershipPackageCache";
 import { openInBrowser } from "../../core/host/hostActions";
@@ -120,9 +120,11 @@ export function createPushNotificationPopupViewModel(
 }
 
 /** The root layout places it above every page. */
+export const pushNotificationPopupComponent: ComponentDefinition<PushNotificationPopupParams> = {
+  template,
+  viewModel: (params) => createPushNotificationPopupViewModel(params),
+};
+
 export function registerPushNotificationPopup(): void {
-  registerComponent(PUSH_NOTIFICATION_POPUP_COMPONENT, {
-    template,
-    viewModel: (params: PushNotificationPopupParams) => createPushNotificationPopupViewModel(params),
-  });
+  registerComponent(PUSH_NOTIFICATION_POPUP_COMPONENT, pushNotificationPopupComponent);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { wireServices } from "../../app/wireServices";
+import { loadEveryLazyComponent } from "../../core/components/lazyComponents";
 import { startPageActions } from "../../core/startup/startPageActions";
 import { resetStartPageActionsForTests } from "../../core/startup/startPageActionsTestSupport";
 import { createLoginPageViewModel } from "../../sign-in/loginPage/loginPage";
@@ -33,6 +34,8 @@ beforeAll(() => {
   initialiseCustomBindings();
   registerEveryComponent();
 });
+// The root's overlays come with a chunk of their own.
+beforeAll(() => loadEveryLazyComponent());
 
 beforeEach(() => {
   vi.useFakeTimers();

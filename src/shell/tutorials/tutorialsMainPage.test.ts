@@ -1,5 +1,6 @@
 import ko from "knockout";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadEveryLazyComponent } from "../../core/components/lazyComponents";
 import { registerEveryComponent } from "../../test-support/components";
 import { initialiseCustomBindings } from "../bindings/customBindings";
 import { createTutorialsMainPageViewModel, type TutorialOverlayRecord } from "./tutorialsMainPage";
@@ -8,6 +9,8 @@ beforeAll(() => {
   initialiseCustomBindings();
   registerEveryComponent();
 });
+// The root's overlays come with a chunk of their own.
+beforeAll(() => loadEveryLazyComponent());
 afterEach(() => {
   ko.cleanNode(document.body);
   document.body.innerHTML = "";

@@ -1,14 +1,8 @@
 // The overlay that draws the class pages' one-time tutorials above every journey. The class
 // tutorials service decides when one is due and holds it; the overlay only draws and closes it.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import { createSeam } from "../../core/lifecycle/moduleState";
 import type { TutorialsOverlayModel } from "../root/rootTypes";
-import associatesBookingsTutorialTemplate from "./associatesBookingsTutorialTemplate.html?raw";
-import favouritesTutorialTemplate from "./favouritesTutorialTemplate.html?raw";
-import filteringTutorialTemplate from "./filteringTutorialTemplate.html?raw";
-import kidsBookingsTutorialTemplate from "./kidsBookingsTutorialTemplate.html?raw";
-import tutorialsMainPageTemplate from "./tutorialsMainPage.html?raw";
 
 export type TutorialName = "associates" | "kids" | "filtering" | "favourites";
 
@@ -55,12 +49,3 @@ export function createTutorialsMainPageViewModel(tutorials: TutorialsSource = se
 }
 
 export type TutorialsMainPageViewModel = ReturnType<typeof createTutorialsMainPageViewModel>;
-
-/** The overlay and the copy of each tutorial it draws. */
-export function registerTutorialsMainPage(): void {
-  registerComponent("tutorials-main-page", { template: tutorialsMainPageTemplate });
-  registerComponent("associates-bookings-tutorial-template", { template: associatesBookingsTutorialTemplate });
-  registerComponent("kids-bookings-tutorial-template", { template: kidsBookingsTutorialTemplate });
-  registerComponent("filtering-tutorial-template", { template: filteringTutorialTemplate });
-  registerComponent("favourites-tutorial-template", { template: favouritesTutorialTemplate });
-}
