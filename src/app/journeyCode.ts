@@ -10,15 +10,18 @@ import type * as BookingServices from "./units/bookingServices";
 import type * as ClassDetails from "./units/classDetails";
 import type * as Classes from "./units/classes";
 import type * as ClubInfo from "./units/clubInfo";
+import type * as Clubs from "./units/clubs";
 import type * as Courts from "./units/courts";
 import type * as Extras from "./units/extras";
 import type * as FindClass from "./units/findClass";
 import type * as Help from "./units/help";
-import type * as HomeJourneys from "./units/homeJourneys";
 import type * as Membership from "./units/membership";
 import type * as MembershipHub from "./units/membershipHub";
+import type * as Menu from "./units/menu";
 import type * as MyBookings from "./units/myBookings";
+import type * as NotificationCenter from "./units/notificationCenter";
 import type * as PersonalTraining from "./units/personalTraining";
+import type * as SocialHub from "./units/socialHub";
 import type * as SpaCreche from "./units/spaCreche";
 import type * as Stations from "./units/stations";
 import type * as Timetable from "./units/timetable";
@@ -26,7 +29,10 @@ import type * as Video from "./units/video";
 
 export interface Units {
   bookingServices: typeof BookingServices;
-  homeJourneys: typeof HomeJourneys;
+  menu: typeof Menu;
+  clubs: typeof Clubs;
+  notificationCenter: typeof NotificationCenter;
+  socialHub: typeof SocialHub;
   classes: typeof Classes;
   timetable: typeof Timetable;
   findClass: typeof FindClass;
@@ -46,7 +52,10 @@ export interface Units {
 
 const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   bookingServices: () => import("./units/bookingServices"),
-  homeJourneys: () => import("./units/homeJourneys"),
+  menu: () => import("./units/menu"),
+  clubs: () => import("./units/clubs"),
+  notificationCenter: () => import("./units/notificationCenter"),
+  socialHub: () => import("./units/socialHub"),
   classes: () => import("./units/classes"),
   timetable: () => import("./units/timetable"),
   findClass: () => import("./units/findClass"),

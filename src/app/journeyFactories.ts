@@ -8,10 +8,13 @@ import { signInFactories } from "./signIn";
 export const defaultJourneyFactories: JourneyFactories = {
   ...signInFactories,
   createHomePageViewModel,
-  createMenuJourneyViewModel: later("homeJourneys", "createMenuJourneyViewModel"),
-  createClubsJourneyViewModel: later("homeJourneys", "createClubsJourneyViewModel"),
-  createAppNotificationCenterJourneyViewModel: later("homeJourneys", "createAppNotificationCenterJourneyViewModel"),
-  createExtrasJourneyViewModel: later("homeJourneys", "createExtrasJourneyViewModel"),
+  createMenuJourneyViewModel: later("menu", "createMenuJourneyViewModel"),
+  createClubsJourneyViewModel: later("clubs", "createClubsJourneyViewModel"),
+  createAppNotificationCenterJourneyViewModel: later(
+    "notificationCenter",
+    "createAppNotificationCenterJourneyViewModel",
+  ),
+  createExtrasJourneyViewModel: later("socialHub", "createExtrasJourneyViewModel"),
   createMyBookingsJourneyViewModel: later("myBookings", "createMyBookingsJourneyViewModel"),
   createBookCourtJourneyViewModel: later("courts", "createBookCourtJourneyViewModel"),
   createClubInfoJourneyViewModel: later("clubInfo", "createClubInfoJourneyViewModel"),

@@ -5,10 +5,11 @@ import { fillSeams } from "./appServices";
 import { BOOKING_SEAMS, bookingSeamServices } from "./seams/booking";
 import { CLASS_LIST_SEAMS, classListSeamServices } from "./seams/classList";
 import { CLASS_PAGES_SEAMS, classPagesSeamServices } from "./seams/classPages";
+import { CLUBS_SEAMS, clubsSeamServices } from "./seams/clubs";
 import { HELP_SEAMS, helpSeamServices } from "./seams/help";
-import { HOME_SEAMS, homeSeamServices } from "./seams/home";
 import { MEMBERSHIP_SEAMS, membershipSeamServices } from "./seams/membership";
 import { MEMBERSHIP_HUB_SEAMS, membershipHubSeamServices } from "./seams/membershipHub";
+import { MENU_SEAMS, menuSeamServices } from "./seams/menu";
 import { MY_BOOKINGS_SEAMS, myBookingsSeamServices } from "./seams/myBookings";
 import { PT_SEAMS, ptSeamServices } from "./seams/personalTraining";
 
@@ -19,7 +20,8 @@ export const JOURNEY_SEAMS = {
   ...CLASS_PAGES_SEAMS,
   ...MY_BOOKINGS_SEAMS,
   ...PT_SEAMS,
-  ...HOME_SEAMS,
+  ...MENU_SEAMS,
+  ...CLUBS_SEAMS,
   ...HELP_SEAMS,
   ...MEMBERSHIP_SEAMS,
   ...MEMBERSHIP_HUB_SEAMS,
@@ -32,7 +34,8 @@ export function fillEveryJourneySeam(): void {
     ...classPagesSeamServices(),
     ...myBookingsSeamServices(),
     ...ptSeamServices(),
-    ...homeSeamServices(),
+    ...menuSeamServices(),
+    ...clubsSeamServices(),
     ...helpSeamServices(),
     ...membershipSeamServices(),
     ...membershipHubSeamServices(),

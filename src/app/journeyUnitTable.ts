@@ -6,7 +6,10 @@ import type { JourneyFactories } from "../shell/root/rootTypes";
 
 export const UNIT_NAMES = [
   "bookingServices",
-  "homeJourneys",
+  "menu",
+  "clubs",
+  "notificationCenter",
+  "socialHub",
   "classes",
   "timetable",
   "findClass",
@@ -33,7 +36,10 @@ const BOOKING: readonly UnitName[] = ["bookingServices"];
 /** The units whose components a unit's pages draw, or whose journeys it hosts. */
 export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   bookingServices: [],
-  homeJourneys: [],
+  menu: [],
+  clubs: [],
+  notificationCenter: [],
+  socialHub: [],
   classes: [],
   timetable: ["classes"],
   findClass: ["classes"],
@@ -46,7 +52,7 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   personalTraining: BOOKING,
   extras: BOOKING,
   help: ["clubInfo", "membershipHub"],
-  membership: ["homeJourneys"],
+  membership: ["clubs"],
   membershipHub: BOOKING,
   video: [],
 };
@@ -56,10 +62,10 @@ export const FACTORY_UNITS: Readonly<Record<keyof JourneyFactories, readonly Uni
   createLoginPageViewModel: [],
   createOktaLoginJourneyViewModel: [],
   createHomePageViewModel: [],
-  createMenuJourneyViewModel: ["homeJourneys"],
-  createClubsJourneyViewModel: ["homeJourneys"],
-  createAppNotificationCenterJourneyViewModel: ["homeJourneys"],
-  createExtrasJourneyViewModel: ["homeJourneys"],
+  createMenuJourneyViewModel: ["menu"],
+  createClubsJourneyViewModel: ["clubs"],
+  createAppNotificationCenterJourneyViewModel: ["notificationCenter"],
+  createExtrasJourneyViewModel: ["socialHub"],
   createMyBookingsJourneyViewModel: ["myBookings"],
   createBookCourtJourneyViewModel: ["courts"],
   createClubInfoJourneyViewModel: ["clubInfo"],

@@ -5,15 +5,18 @@ import * as bookingServices from "../app/units/bookingServices";
 import * as classDetails from "../app/units/classDetails";
 import * as classes from "../app/units/classes";
 import * as clubInfo from "../app/units/clubInfo";
+import * as clubs from "../app/units/clubs";
 import * as courts from "../app/units/courts";
 import * as extras from "../app/units/extras";
 import * as findClass from "../app/units/findClass";
 import * as help from "../app/units/help";
-import * as homeJourneys from "../app/units/homeJourneys";
 import * as membership from "../app/units/membership";
 import * as membershipHub from "../app/units/membershipHub";
+import * as menu from "../app/units/menu";
 import * as myBookings from "../app/units/myBookings";
+import * as notificationCenter from "../app/units/notificationCenter";
 import * as personalTraining from "../app/units/personalTraining";
+import * as socialHub from "../app/units/socialHub";
 import * as spaCreche from "../app/units/spaCreche";
 import * as stations from "../app/units/stations";
 import * as timetable from "../app/units/timetable";
@@ -21,7 +24,10 @@ import * as video from "../app/units/video";
 
 export const JOURNEY_UNITS: Units = {
   bookingServices,
-  homeJourneys,
+  menu,
+  clubs,
+  notificationCenter,
+  socialHub,
   classes,
   timetable,
   findClass,

@@ -1,4 +1,4 @@
-// My account. It hosts the club picker, so home's journeys come first; the two components it places
+// My account. It hosts the club picker, whose unit comes first; the two components it places
 // from the extras and the spa brand (the credit journey, the spa brand's credit page) are small and
 // registered here, so opening My account fetches neither subsystem's journeys. The membership hub it
 // opens is a unit of its own.

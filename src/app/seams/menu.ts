@@ -1,8 +1,7 @@
-// The club picker and the menu reach other subsystems through these seams, filled by home's journeys' unit.
+// The menu reaches the journeys it hosts and what its page reads of their subsystems through this
+// seam, filled by the menu's unit.
 import { boditraxAppIsAvailable, startBoditraxApp } from "../../classes/liveStreams";
-import { StartupCachePurge } from "../../core/startup/startupCachePurge";
 import { GuestPassesStore } from "../../extras/guestPassesStore";
-import { configureClubsPage } from "../../home/clubsJourney/clubsPageSeams";
 import { configureMenuSubJourneys } from "../../home/menuJourney/menuSubJourneys";
 import { MyVouchersService } from "../../personal-training/myVouchersCache";
 import * as NativePtJourney from "../../personal-training/nativePtJourney";
@@ -12,15 +11,12 @@ import { later, unitsPending } from "../journeyCode";
 import { defaultJourneyFactories } from "../journeyFactories";
 import { MENU_JOURNEY_UNITS } from "../journeyUnitTable";
 
-export const HOME_SEAMS = {
-  clubsPage: configureClubsPage,
+export const MENU_SEAMS = {
   menuSubJourneys: configureMenuSubJourneys,
 } as const;
 
-export function homeSeamServices(): ServicesOf<typeof HOME_SEAMS> {
+export function menuSeamServices(): ServicesOf<typeof MENU_SEAMS> {
   return {
-    // The club picker's change runs the start-up purge and refresh; its upgrade offer asks membership.
-    clubsPage: { refreshDataInCacheIfUnsupported: () => StartupCachePurge.refreshDataInCacheIfUnsupported() },
     // The journeys that slide in over the menu, and what its page reads of their subsystems.
     menuSubJourneys: {
       componentNames: {
