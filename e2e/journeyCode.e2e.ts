@@ -28,7 +28,7 @@ describe("each journey's code, loaded when it first opens", () => {
     await page.close();
   });
 
-  // A journey the root opens, one the menu opens over itself, and one My account opens over itself.
+  // A journey the root opens, one the menu opens over itself, and those My account opens over itself.
   it.each([
     { entry: "clubInfo", chunk: "clubInfo", under: "home", rootPage: "clubInfo", drawn: ".club-info-page" },
     {
@@ -45,6 +45,14 @@ describe("each journey's code, loaded when it first opens", () => {
       under: "menu",
       rootPage: "menu",
       drawn: ".settings-journey .my-membership-journey",
+    },
+    // My account opens, then waits for the code of the page it hosts.
+    {
+      entry: "emails",
+      chunk: "accountPages",
+      under: "menu",
+      rootPage: "menu",
+      drawn: ".settings-journey .email-settings",
     },
   ])(
     "shows the network error page when the $entry journey's code cannot be fetched, and its retry opens the journey",

@@ -53,10 +53,6 @@ const KNOWN_MISPLACED: ReadonlyArray<readonly [placement: string, removedBy: str
     "the hosted club info journey is drawn by the name its factory hands in",
   ],
   [
-    "membership/settings/settingsJourney/settingsJourney.html places halcyra-external-page of spa-creche",
-    "the hosted spa page is drawn by the name its hand-off gives",
-  ],
-  [
     "courts/bookCourtJourney/bookCourtJourney.html places live-chat-page of extras",
     "the live chat button moves into the shell beside its parameters",
   ],

@@ -6,6 +6,7 @@ import { loadSanitiser } from "../i18n/safeHtml";
 import type { JourneyFactories } from "../shell/root/rootTypes";
 import { whenIdle } from "../shell/utilities/afterPaint";
 import { FACTORY_UNITS, UNIT_NAMES, type UnitName, withNeeds } from "./journeyUnitTable";
+import type * as AccountPages from "./units/accountPages";
 import type * as BookingServices from "./units/bookingServices";
 import type * as ClassDetails from "./units/classDetails";
 import type * as Classes from "./units/classes";
@@ -46,6 +47,7 @@ export interface Units {
   extras: typeof Extras;
   help: typeof Help;
   membership: typeof Membership;
+  accountPages: typeof AccountPages;
   membershipHub: typeof MembershipHub;
   video: typeof Video;
 }
@@ -69,6 +71,7 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   extras: () => import("./units/extras"),
   help: () => import("./units/help"),
   membership: () => import("./units/membership"),
+  accountPages: () => import("./units/accountPages"),
   membershipHub: () => import("./units/membershipHub"),
   video: () => import("./units/video"),
 };

@@ -23,6 +23,7 @@ export const UNIT_NAMES = [
   "extras",
   "help",
   "membership",
+  "accountPages",
   "membershipHub",
   "video",
 ] as const;
@@ -52,7 +53,8 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   personalTraining: BOOKING,
   extras: BOOKING,
   help: ["clubInfo", "membershipHub"],
-  membership: ["clubs"],
+  membership: [],
+  accountPages: ["clubs", "membership"],
   membershipHub: BOOKING,
   video: [],
 };
@@ -139,11 +141,18 @@ export const ENTRY_FACTORIES: Readonly<Record<StartPage, readonly Factory[]>> = 
 };
 
 const HUB: readonly UnitName[] = ["membershipHub"];
+const PAGES: readonly UnitName[] = ["accountPages"];
 
 /** Units an entry page's action needs beyond its factories': a class's week opens with the class pages,
- * the membership enquiries in the membership hub. */
+ * the membership enquiries in the membership hub, My account's shortcuts on its pages. */
 export const ENTRY_MORE_UNITS: Readonly<Partial<Record<StartPage, readonly UnitName[]>>> = {
   findClassOnTimetablePage: ["classDetails"],
+  updatePaymentDetails: PAGES,
+  clubsICanUse: PAGES,
+  emails: PAGES,
+  permissions: PAGES,
+  spindra: PAGES,
+  selectLanguage: PAGES,
   liveChat: HUB,
   myMembership: HUB,
   addSomeoneToMyMembership: HUB,

@@ -12,6 +12,7 @@ import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
 import { registerHomeJourneyComponents } from "../home/templates/journeyComponents";
 import { registerMembershipComponents } from "../membership/templates";
+import { registerAccountPagesComponents } from "../membership/templates/accountPages";
 import { registerMembershipHubComponents } from "../membership/templates/hub";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
 import { registerPersonalTrainingComponents } from "../personal-training/templates";
@@ -31,6 +32,7 @@ export const JOURNEY_COMPONENT_LISTS: readonly (() => void)[] = [
   registerSpaCrecheComponents,
   registerPersonalTrainingComponents,
   registerMembershipComponents,
+  registerAccountPagesComponents,
   registerMembershipHubComponents,
   registerExtrasComponents,
   registerVideoComponents,

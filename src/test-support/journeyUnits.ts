@@ -1,6 +1,7 @@
 // Every journey unit loaded, as after the idle fetch, for tests that open the root's journeys at once.
 import { markUnitLoaded, type Units } from "../app/journeyCode";
 import { UNIT_NAMES } from "../app/journeyUnitTable";
+import * as accountPages from "../app/units/accountPages";
 import * as bookingServices from "../app/units/bookingServices";
 import * as classDetails from "../app/units/classDetails";
 import * as classes from "../app/units/classes";
@@ -41,6 +42,7 @@ export const JOURNEY_UNITS: Units = {
   extras,
   help,
   membership,
+  accountPages,
   membershipHub,
   video,
 };

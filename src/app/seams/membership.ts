@@ -1,5 +1,5 @@
-// My account reaches the spa brand's page, the station accounts and the membership hub's code through
-// this seam, filled by the membership unit.
+// My account reaches the spa brand's page, the station accounts and the code of its pages and the
+// membership hub through this seam, filled by the membership unit.
 import { SpindraAccountApi } from "../../courts/stations/spindraAccount";
 import { configureSettingsJourney } from "../../membership/settings/settingsJourneyParts";
 import type { ServicesOf } from "../appServices";
@@ -11,15 +11,19 @@ export const MEMBERSHIP_SEAMS = {
 
 export function membershipSeamServices(): ServicesOf<typeof MEMBERSHIP_SEAMS> {
   return {
-    // My account hosts the spa brand's credit page, which membership has no edge to; membership's
-    // unit carries the page, so the spa and creche journeys need not load.
+    // My account hosts the spa brand's credit page, which membership has no edge to; the unit of
+    // its pages carries the page, so the spa and creche journeys need not load.
     settingsJourney: {
       createHalcyraExternalPageViewModel: (params) =>
-        unit("membership").createHalcyraExternalPageViewModel({
+        unit("accountPages").createHalcyraExternalPageViewModel({
           ...params,
           exitExternalPage: params.exitExternalPage ?? null,
         }),
       spindraAccountApi: SpindraAccountApi,
+      accountPages: {
+        pending: () => unitsPending(["accountPages"]),
+        code: () => unit("accountPages").accountPagesCode,
+      },
       myMembershipHub: {
         pending: () => unitsPending(["membershipHub"]),
         create: later("membershipHub", "myMembershipJourneyViewModel"),

@@ -1,14 +1,15 @@
 // What the settings journey hosts from subsystems it has no edge to: the spa brand's external page
 // belongs to spa and creche, which builds on classes, which builds on membership. The composition
 // root fills the seam; the default shows no page. The cycling account's calls come the same way:
-// courts builds on classes too. The membership hub is membership's own, but its code is fetched the
-// first time My account opens it, through the same seam.
+// courts builds on classes too. The membership hub and the pages My account hosts are membership's
+// own, but their code is fetched the first time My account opens them, through the same seam.
 
 import { createSeam } from "../../core/lifecycle/moduleState";
 import type {
   MyMembershipJourneyParams,
   MyMembershipJourneyViewModel,
 } from "../my-membership/myMembershipJourney/myMembershipJourney";
+import type { AccountPagesCode } from "./accountPages";
 import type { StagesFlightUser, StagesFlightUserOptIn } from "./spindra/spindraAccountStore";
 
 export interface ExternalPageParams {
@@ -32,10 +33,18 @@ export interface MyMembershipHubCode {
   create(params: MyMembershipJourneyParams): MyMembershipJourneyViewModel;
 }
 
+/** The code of the pages My account hosts: null once loaded, else its load. */
+export interface AccountPagesLoad {
+  pending(): Promise<void> | null;
+  /** The pages' code, once loaded. */
+  code(): AccountPagesCode;
+}
+
 export interface SettingsJourneyParts {
   createHalcyraExternalPageViewModel(params: ExternalPageParams): unknown;
   spindraAccountApi: SpindraAccountApi;
   myMembershipHub: MyMembershipHubCode;
+  accountPages: AccountPagesLoad;
 }
 
 const notWired = () => Promise.reject({ statusCode: -5, response: null });
@@ -49,7 +58,13 @@ const DEFAULTS: SettingsJourneyParts = {
     updateStagesFlightUserDetails: notWired,
     deleteStagesFlightUser: notWired,
   },
-  // Unwired, the hub's code never arrives, so it never opens.
+  // Unwired, the hub's and the pages' code never arrives, so they never open.
+  accountPages: {
+    pending: () => new Promise<void>(() => {}),
+    code: () => {
+      throw new Error("My account's pages are not wired");
+    },
+  },
   myMembershipHub: {
     pending: () => new Promise<void>(() => {}),
     create: () => {

@@ -8,6 +8,7 @@ import type { Member } from "../../../core/session/member";
 import { configureMemberSession } from "../../../core/session/memberSession";
 import { fillPartly } from "../../../test-support/resets";
 import { myMembershipJourneyViewModel } from "../../my-membership/myMembershipJourney/myMembershipJourney";
+import { accountPagesCode } from "../accountPages";
 import { configureSettingsJourney } from "../settingsJourneyParts";
 import { type CodeWait, settingsJourney } from "./settingsJourney";
 import template from "./settingsJourney.html?raw";
@@ -40,6 +41,7 @@ beforeEach(async () => {
   fillPartly(configureMemberSession, { isPrimaryMember: (member) => member.isPrimaryMember === true });
   fillPartly(configureSettingsJourney, {
     myMembershipHub: { pending: () => null, create: myMembershipJourneyViewModel },
+    accountPages: { pending: () => null, code: () => accountPagesCode },
   });
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   backEnd.on("GET", "members/me/email-preferences", fails(500));
@@ -189,33 +191,6 @@ describe("the membership hub", () => {
     expect(hub?.currentPage()).toBe("myMembershipCallback");
   });
 
-  it.each([
-    { closedMeanwhile: false, page: "myMembershipJourney", built: true },
-    { closedMeanwhile: true, page: "settings", built: false },
-  ])("opens once its code has arrived, unless My account closed meanwhile ($closedMeanwhile)", async (row) => {
-    let arrive = () => {};
-    const arriving = new Promise<void>((resolve) => {
-      arrive = resolve;
-    });
-    fillPartly(configureSettingsJourney, {
-      myMembershipHub: { pending: () => arriving, create: myMembershipJourneyViewModel },
-    });
-    let waits = 0;
-    const { journey } = build(false, (load, run) => {
-      waits += 1;
-      void load()?.then(run);
-    });
-    journey.openMyMembershipPage("CANCEL_MEMBERSHIP");
-    expect(waits).toBe(1);
-    expect(journey.currentPage()).toBe("settings");
-    expect(journey.myMembershipJourneyViewModel()).toBeNull();
-    if (row.closedMeanwhile) journey.dispose();
-    arrive();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(journey.currentPage()).toBe(row.page);
-    expect(journey.myMembershipJourneyViewModel() !== null).toBe(row.built);
-  });
-
   it("is built anew, and the old one let go, when an opening names an option", () => {
     const { journey } = build();
     journey.openMyMembershipPage();
@@ -225,6 +200,57 @@ describe("the membership hub", () => {
     expect(journey.myMembershipJourneyViewModel()).not.toBe(first);
     expect(dispose).toHaveBeenCalledOnce();
   });
+});
+
+describe("the code of a hosted page, fetched at its first opening", () => {
+  type Journey = ReturnType<typeof build>["journey"];
+  const arrival = () => {
+    let arrive = () => {};
+    const arriving = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    return { arriving, arrive };
+  };
+  const hosted = [
+    {
+      hosted: "the membership hub",
+      wire: (arriving: Promise<void>) => ({
+        myMembershipHub: { pending: () => arriving, create: myMembershipJourneyViewModel },
+      }),
+      open: (journey: Journey) => journey.openMyMembershipPage("CANCEL_MEMBERSHIP"),
+      page: "myMembershipJourney",
+      model: (journey: Journey) => journey.myMembershipJourneyViewModel(),
+    },
+    {
+      hosted: "the calendar page",
+      wire: (arriving: Promise<void>) => ({ accountPages: { pending: () => arriving, code: () => accountPagesCode } }),
+      open: (journey: Journey) => journey.openCalendarPage(),
+      page: "calendar",
+      model: (journey: Journey) => journey.calendarSettingsViewModel(),
+    },
+  ];
+
+  it.each(hosted.flatMap((row) => [false, true].map((closedMeanwhile) => ({ ...row, closedMeanwhile }))))(
+    "opens $hosted once its code has arrived, unless My account closed meanwhile ($closedMeanwhile)",
+    async (row) => {
+      const { arriving, arrive } = arrival();
+      fillPartly(configureSettingsJourney, row.wire(arriving));
+      let waits = 0;
+      const { journey } = build(false, (load, run) => {
+        waits += 1;
+        void load()?.then(run);
+      });
+      row.open(journey);
+      expect(waits).toBe(1);
+      expect(journey.currentPage()).toBe("settings");
+      expect(row.model(journey)).toBeNull();
+      if (row.closedMeanwhile) journey.dispose();
+      arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(journey.currentPage()).toBe(row.closedMeanwhile ? "settings" : row.page);
+      expect(row.model(journey) !== null).toBe(!row.closedMeanwhile);
+    },
+  );
 });
 
 describe("drawing the hosted pages", () => {

@@ -8,6 +8,8 @@ import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getGeneralLiveChatParams } from "../../../shell/liveChat/liveChatParams";
 import { drawnOnceShown } from "../../../shell/utilities/chunkedDrawing";
+import { ACCOUNT_PAGE_COMPONENTS } from "../accountPageComponents";
+import { settingsJourneyParts } from "../settingsJourneyParts";
 import { createSettingsPageViewModel } from "../settingsPage/settingsPage";
 import template from "./settingsJourney.html?raw";
 import { createSettingsLanguage } from "./settingsLanguage";
@@ -105,18 +107,29 @@ export function settingsJourney(
     show(page);
   }
 
+  /** Opens a hosted page once the pages' code is there; a journey closed meanwhile opens nothing. */
+  function withPages<A extends unknown[]>(open: (...args: A) => void): (...args: A) => void {
+    return (...args) =>
+      whenCodeLoaded(
+        () => settingsJourneyParts().accountPages.pending(),
+        () => {
+          if (!disposables.isDisposed()) open(...args);
+        },
+      );
+  }
+
   const entryOperations = {
     openMyMembershipJourney: () => myMembership.openMyMembershipJourney(),
-    openUploadMemberPhotoJourney: simplePages.openUploadMemberPhotoJourney,
-    openLanguagePage: language.openLanguagePage,
-    openCalendarPage: simplePages.openCalendarPage,
-    openPermissionsPage: permissions.openPermissionsPage,
-    openEmailsPage: simplePages.openEmailsPage,
-    openSpindraPage: spindra.openSpindraPage,
-    openUpdateMonthlyPaymentDetailsPage: payment.openUpdateMonthlyPaymentDetailsPage,
-    openClubsICanUsePage: simplePages.openClubsICanUsePage,
-    openMemberCreditPage: simplePages.openMemberCreditPage,
-    openHalcyraCreditPage: simplePages.openHalcyraCreditPage,
+    openUploadMemberPhotoJourney: withPages(simplePages.openUploadMemberPhotoJourney),
+    openLanguagePage: withPages(language.openLanguagePage),
+    openCalendarPage: withPages(simplePages.openCalendarPage),
+    openPermissionsPage: withPages(permissions.openPermissionsPage),
+    openEmailsPage: withPages(simplePages.openEmailsPage),
+    openSpindraPage: withPages(spindra.openSpindraPage),
+    openUpdateMonthlyPaymentDetailsPage: withPages(payment.openUpdateMonthlyPaymentDetailsPage),
+    openClubsICanUsePage: withPages(simplePages.openClubsICanUsePage),
+    openMemberCreditPage: withPages(simplePages.openMemberCreditPage),
+    openHalcyraCreditPage: withPages(simplePages.openHalcyraCreditPage),
   };
 
   function back(): void {
@@ -152,8 +165,8 @@ export function settingsJourney(
     backClickedOnDevice: back,
     ...entryOperations,
     openMyMembershipPage: myMembership.openMyMembershipJourney,
-    openBookingPermissionsByMemberPage: permissions.openBookingPermissionsByMemberPage,
-    openUpdateMonthlyPaymentDetailsConfirmationPage: payment.openUpdateMonthlyPaymentDetailsConfirmationPage,
+    openBookingPermissionsByMemberPage: withPages(permissions.openBookingPermissionsByMemberPage),
+    openUpdateMonthlyPaymentDetailsConfirmationPage: withPages(payment.openUpdateMonthlyPaymentDetailsConfirmationPage),
     returnToSettingsPage,
     saveButtonAction,
     isOpenedFromNativeSideMenu,
@@ -170,6 +183,7 @@ export function settingsJourney(
     myMembershipJourneyParams: myMembership.myMembershipJourneyParams,
     myMembershipJourneyViewModel: myMembership.myMembershipJourneyViewModel,
     myMembershipJourneyComponent: MY_MEMBERSHIP_JOURNEY_COMPONENT,
+    pages: ACCOUNT_PAGE_COMPONENTS,
     settingsCss: wrapperCss.settingsCss,
     myMembershipJourneyCss: wrapperCss.myMembershipJourneyCss,
     updateMonthlyPaymentDetailsCss: wrapperCss.updateMonthlyPaymentDetailsCss,

@@ -1,6 +1,7 @@
 // The language page of My account, confirmed from the journey's bar once a language is tapped.
 import ko from "knockout";
-import { createChangeLanguagePageViewModel } from "../changeLanguagePage/changeLanguagePage";
+import type { createChangeLanguagePageViewModel } from "../changeLanguagePage/changeLanguagePage";
+import { settingsJourneyParts } from "../settingsJourneyParts";
 import type { SettingsModelSlots } from "./settingsModelSlots";
 import type { SettingsJourneyPage } from "./settingsPages";
 import { SettingsJourneyPages as P } from "./settingsPages";
@@ -17,7 +18,9 @@ export function createSettingsLanguage({ slots, leaveSettingsFor, saveButtonActi
   const changeLanguagePageViewModel = ko.observable<ReturnType<typeof createChangeLanguagePageViewModel> | null>(null);
 
   function openLanguagePage(): void {
-    slots.place(changeLanguagePageViewModel, createChangeLanguagePageViewModel(saveButtonAction));
+    // Opened only once the pages' code is loaded.
+    const page = settingsJourneyParts().accountPages.code().createChangeLanguagePageViewModel(saveButtonAction);
+    slots.place(changeLanguagePageViewModel, page);
     leaveSettingsFor(P.LANGUAGE);
   }
 

@@ -1,18 +1,20 @@
 // The two permission pages of My account (who may find the member's family, and for whom a family
 // member may book) with their saves on the journey's bar. Both share one list of booking permissions.
 import ko from "knockout";
-import {
-  type BookingPermission,
-  type BookingPermissionsViewModel,
-  createBookingPermissionsViewModel,
-  createPermissionsSettingsViewModel,
-  type PermissionsSettingsViewModel,
+import type {
+  BookingPermission,
+  BookingPermissionsViewModel,
+  PermissionsSettingsViewModel,
 } from "../permissions/permissionsPages";
+import { settingsJourneyParts } from "../settingsJourneyParts";
 import type { SettingsModelSlots } from "./settingsModelSlots";
 import type { SettingsJourneyPage } from "./settingsPages";
 import { SettingsJourneyPages as P } from "./settingsPages";
 
 type Action = () => void;
+
+// Opened only once the pages' code is loaded.
+const pages = () => settingsJourneyParts().accountPages.code();
 
 export interface SettingsPermissionsNeeds {
   slots: SettingsModelSlots;
@@ -35,7 +37,11 @@ export function createSettingsPermissions({
   function openPermissionsPage(): void {
     place(
       permissionsSettingsViewModel,
-      createPermissionsSettingsViewModel({ allPermissions, saveButtonAction, openBookingPermissionsByMemberPage }),
+      pages().createPermissionsSettingsViewModel({
+        allPermissions,
+        saveButtonAction,
+        openBookingPermissionsByMemberPage,
+      }),
     );
     leaveSettingsFor(P.PERMISSIONS);
   }
@@ -44,7 +50,11 @@ export function createSettingsPermissions({
   function openBookingPermissionsByMemberPage(selectedMemberEncodedContactId: string): void {
     place(
       bookingPermissionsViewModel,
-      createBookingPermissionsViewModel({ selectedMemberEncodedContactId, allPermissions, openPermissionsPage }),
+      pages().createBookingPermissionsViewModel({
+        selectedMemberEncodedContactId,
+        allPermissions,
+        openPermissionsPage,
+      }),
     );
     show(P.BOOKING_PERMISSIONS_BY_MEMBER);
   }

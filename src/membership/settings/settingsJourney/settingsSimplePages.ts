@@ -4,10 +4,6 @@ import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
 import { EventTypes } from "../../../core/analytics/eventTypes";
 import { environmentConfig } from "../../../core/config/environmentConfig";
-import { memberCreditJourneyViewModel as createMemberCreditJourney } from "../../../extras/credit/memberCredit/memberCredit";
-import { createClubsJourneyViewModel } from "../../../home/clubsJourney/clubsPage";
-import { createUploadMemberPhotoJourneyViewModel } from "../../photo/memberPhotoPages";
-import { createCalendarSettingsViewModel } from "../calendarSettings/calendarSettings";
 import { settingsJourneyParts } from "../settingsJourneyParts";
 import type { SettingsModelSlots } from "./settingsModelSlots";
 import type { SettingsJourneyPage } from "./settingsPages";
@@ -15,6 +11,9 @@ import { SettingsJourneyPages as P } from "./settingsPages";
 
 type Action = () => void;
 type Model = object | null;
+
+// Opened only once the pages' code is loaded.
+const pages = () => settingsJourneyParts().accountPages.code();
 
 export interface SettingsSimplePagesNeeds {
   slots: SettingsModelSlots;
@@ -31,12 +30,12 @@ export function createSettingsSimplePages({ slots, leaveSettingsFor, saveButtonA
   const clubsJourneyViewModel = ko.observable<Model>(null);
 
   function openUploadMemberPhotoJourney(): void {
-    place(uploadMemberPhotoJourneyViewModel, createUploadMemberPhotoJourneyViewModel());
+    place(uploadMemberPhotoJourneyViewModel, pages().createUploadMemberPhotoJourneyViewModel());
     leaveSettingsFor(P.UPLOAD_MEMBER_PHOTO);
   }
 
   function openCalendarPage(): void {
-    place(calendarSettingsViewModel, createCalendarSettingsViewModel());
+    place(calendarSettingsViewModel, pages().createCalendarSettingsViewModel());
     leaveSettingsFor(P.CALENDAR);
   }
 
@@ -46,13 +45,13 @@ export function createSettingsSimplePages({ slots, leaveSettingsFor, saveButtonA
   }
 
   function openClubsICanUsePage(): void {
-    place(clubsJourneyViewModel, createClubsJourneyViewModel(saveButtonAction, false));
+    place(clubsJourneyViewModel, pages().createClubsJourneyViewModel(saveButtonAction, false));
     leaveSettingsFor(P.CLUBS_I_CAN_USE);
   }
 
   function openMemberCreditPage(): void {
     // No exit of its own: the journey's bar serves.
-    place(memberCreditJourneyViewModel, createMemberCreditJourney());
+    place(memberCreditJourneyViewModel, pages().createMemberCreditJourney());
     leaveSettingsFor(P.MEMBER_CREDIT);
   }
 
