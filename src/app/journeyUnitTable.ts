@@ -54,7 +54,7 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   extras: BOOKING,
   help: ["clubInfo", "membershipHub"],
   membership: [],
-  accountPages: ["clubs", "membership"],
+  accountPages: ["membership"],
   membershipHub: BOOKING,
   video: [],
 };
@@ -144,11 +144,11 @@ const HUB: readonly UnitName[] = ["membershipHub"];
 const PAGES: readonly UnitName[] = ["accountPages"];
 
 /** Units an entry page's action needs beyond its factories': a class's week opens with the class pages,
- * the membership enquiries in the membership hub, My account's shortcuts on its pages. */
+ * the membership enquiries in the membership hub, My account's shortcuts on its pages or the club picker. */
 export const ENTRY_MORE_UNITS: Readonly<Partial<Record<StartPage, readonly UnitName[]>>> = {
   findClassOnTimetablePage: ["classDetails"],
   updatePaymentDetails: PAGES,
-  clubsICanUse: PAGES,
+  clubsICanUse: ["clubs"],
   emails: PAGES,
   permissions: PAGES,
   spindra: PAGES,

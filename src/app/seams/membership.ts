@@ -24,6 +24,10 @@ export function membershipSeamServices(): ServicesOf<typeof MEMBERSHIP_SEAMS> {
         pending: () => unitsPending(["accountPages"]),
         code: () => unit("accountPages").accountPagesCode,
       },
+      clubPicker: {
+        pending: () => unitsPending(["clubs"]),
+        create: later("clubs", "createClubsJourneyViewModel"),
+      },
       myMembershipHub: {
         pending: () => unitsPending(["membershipHub"]),
         create: later("membershipHub", "myMembershipJourneyViewModel"),

@@ -1,4 +1,4 @@
-// The pages My account hosts. They host the club picker, whose unit comes first; the two components
+// The pages My account hosts, but for the club picker, which is a unit of its own. The two components
 // they place from the extras and the spa brand (the credit journey, the spa brand's credit page) are
 // small and registered here, so opening them fetches neither subsystem's journeys.
 import { registerMemberCredit } from "../../extras/credit/memberCredit/memberCredit";

@@ -40,11 +40,18 @@ export interface AccountPagesLoad {
   code(): AccountPagesCode;
 }
 
+/** The club picker, which My account hosts for the clubs the member can use, with its code's load. */
+export interface ClubPickerCode {
+  pending(): Promise<void> | null;
+  create(exit: () => void, changeClubOnClick: boolean): object;
+}
+
 export interface SettingsJourneyParts {
   createHalcyraExternalPageViewModel(params: ExternalPageParams): unknown;
   spindraAccountApi: SpindraAccountApi;
   myMembershipHub: MyMembershipHubCode;
   accountPages: AccountPagesLoad;
+  clubPicker: ClubPickerCode;
 }
 
 const notWired = () => Promise.reject({ statusCode: -5, response: null });
@@ -63,6 +70,12 @@ const DEFAULTS: SettingsJourneyParts = {
     pending: () => new Promise<void>(() => {}),
     code: () => {
       throw new Error("My account's pages are not wired");
+    },
+  },
+  clubPicker: {
+    pending: () => new Promise<void>(() => {}),
+    create: () => {
+      throw new Error("The club picker is not wired");
     },
   },
   myMembershipHub: {

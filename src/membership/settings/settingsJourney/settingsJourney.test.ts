@@ -6,6 +6,7 @@ import { VersionedCache } from "../../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import type { Member } from "../../../core/session/member";
 import { configureMemberSession } from "../../../core/session/memberSession";
+import { createClubsJourneyViewModel } from "../../../home/clubsJourney/clubsPage";
 import { fillPartly } from "../../../test-support/resets";
 import { myMembershipJourneyViewModel } from "../../my-membership/myMembershipJourney/myMembershipJourney";
 import { accountPagesCode } from "../accountPages";
@@ -42,6 +43,7 @@ beforeEach(async () => {
   fillPartly(configureSettingsJourney, {
     myMembershipHub: { pending: () => null, create: myMembershipJourneyViewModel },
     accountPages: { pending: () => null, code: () => accountPagesCode },
+    clubPicker: { pending: () => null, create: createClubsJourneyViewModel },
   });
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   backEnd.on("GET", "members/me/email-preferences", fails(500));

@@ -107,16 +107,18 @@ export function settingsJourney(
     show(page);
   }
 
-  /** Opens a hosted page once the pages' code is there; a journey closed meanwhile opens nothing. */
-  function withPages<A extends unknown[]>(open: (...args: A) => void): (...args: A) => void {
+  /** Opens a hosted page once its code is there; a journey closed meanwhile opens nothing. */
+  function withCode<A extends unknown[]>(
+    pending: () => Promise<void> | null,
+    open: (...args: A) => void,
+  ): (...args: A) => void {
     return (...args) =>
-      whenCodeLoaded(
-        () => settingsJourneyParts().accountPages.pending(),
-        () => {
-          if (!disposables.isDisposed()) open(...args);
-        },
-      );
+      whenCodeLoaded(pending, () => {
+        if (!disposables.isDisposed()) open(...args);
+      });
   }
+  const withPages = <A extends unknown[]>(open: (...args: A) => void) =>
+    withCode(() => settingsJourneyParts().accountPages.pending(), open);
 
   const entryOperations = {
     openMyMembershipJourney: () => myMembership.openMyMembershipJourney(),
@@ -127,7 +129,7 @@ export function settingsJourney(
     openEmailsPage: withPages(simplePages.openEmailsPage),
     openSpindraPage: withPages(spindra.openSpindraPage),
     openUpdateMonthlyPaymentDetailsPage: withPages(payment.openUpdateMonthlyPaymentDetailsPage),
-    openClubsICanUsePage: withPages(simplePages.openClubsICanUsePage),
+    openClubsICanUsePage: withCode(() => settingsJourneyParts().clubPicker.pending(), simplePages.openClubsICanUsePage),
     openMemberCreditPage: withPages(simplePages.openMemberCreditPage),
     openHalcyraCreditPage: withPages(simplePages.openHalcyraCreditPage),
   };

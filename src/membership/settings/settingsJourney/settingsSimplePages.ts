@@ -45,7 +45,7 @@ export function createSettingsSimplePages({ slots, leaveSettingsFor, saveButtonA
   }
 
   function openClubsICanUsePage(): void {
-    place(clubsJourneyViewModel, pages().createClubsJourneyViewModel(saveButtonAction, false));
+    place(clubsJourneyViewModel, settingsJourneyParts().clubPicker.create(saveButtonAction, false));
     leaveSettingsFor(P.CLUBS_I_CAN_USE);
   }
 
