@@ -16,6 +16,7 @@ import type * as Courts from "./units/courts";
 import type * as Extras from "./units/extras";
 import type * as FindClass from "./units/findClass";
 import type * as Help from "./units/help";
+import type * as HubJourneys from "./units/hubJourneys";
 import type * as Membership from "./units/membership";
 import type * as MembershipHub from "./units/membershipHub";
 import type * as Menu from "./units/menu";
@@ -49,6 +50,7 @@ export interface Units {
   membership: typeof Membership;
   accountPages: typeof AccountPages;
   membershipHub: typeof MembershipHub;
+  hubJourneys: typeof HubJourneys;
   video: typeof Video;
 }
 
@@ -73,6 +75,7 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   membership: () => import("./units/membership"),
   accountPages: () => import("./units/accountPages"),
   membershipHub: () => import("./units/membershipHub"),
+  hubJourneys: () => import("./units/hubJourneys"),
   video: () => import("./units/video"),
 };
 

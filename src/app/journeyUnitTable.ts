@@ -25,6 +25,7 @@ export const UNIT_NAMES = [
   "membership",
   "accountPages",
   "membershipHub",
+  "hubJourneys",
   "video",
 ] as const;
 
@@ -56,6 +57,7 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   membership: [],
   accountPages: ["membership"],
   membershipHub: BOOKING,
+  hubJourneys: ["membershipHub"],
   video: [],
 };
 
@@ -141,10 +143,11 @@ export const ENTRY_FACTORIES: Readonly<Record<StartPage, readonly Factory[]>> = 
 };
 
 const HUB: readonly UnitName[] = ["membershipHub"];
+const HUB_JOURNEYS: readonly UnitName[] = ["hubJourneys"];
 const PAGES: readonly UnitName[] = ["accountPages"];
 
 /** Units an entry page's action needs beyond its factories': a class's week opens with the class pages,
- * the membership enquiries in the membership hub, My account's shortcuts on its pages or the club picker. */
+ * the membership enquiries in the membership hub (those that open one of its journeys, with them), My account's shortcuts on its pages or the club picker. */
 export const ENTRY_MORE_UNITS: Readonly<Partial<Record<StartPage, readonly UnitName[]>>> = {
   findClassOnTimetablePage: ["classDetails"],
   updatePaymentDetails: PAGES,
@@ -155,13 +158,13 @@ export const ENTRY_MORE_UNITS: Readonly<Partial<Record<StartPage, readonly UnitN
   selectLanguage: PAGES,
   liveChat: HUB,
   myMembership: HUB,
-  addSomeoneToMyMembership: HUB,
+  addSomeoneToMyMembership: HUB_JOURNEYS,
   transferToAnotherClub: HUB,
-  suspendMembership: HUB,
+  suspendMembership: HUB_JOURNEYS,
   cancelMembership: HUB,
   upgradeMembership: HUB,
   queryAPayment: HUB,
-  changePersonalDetails: HUB,
+  changePersonalDetails: HUB_JOURNEYS,
 };
 
 const ACCOUNT: MenuSubJourney = "settings";

@@ -1,4 +1,4 @@
-// The my-membership hub's hand-offs: the add-associate slot opens the add-a-child journey, the pause
+// The my-membership hub's hand-offs, with the sub-journeys' own code: the add-associate slot opens the add-a-child journey, the pause
 // and change-details slots open their journeys, and the hub's chat button takes the extras' parameters.
 
 import { addAssociateJourneyViewModel } from "../membership/associates/addAssociateJourney/addAssociateJourney";
@@ -7,7 +7,7 @@ import { pauseMembershipJourneyViewModel } from "../membership/pause/pauseMember
 import { createChangePersonalDetailsSubJourney } from "../membership/personal-details/journey/changePersonalDetailsJourney";
 import { getMyMembershipLiveChatParams } from "../shell/liveChat/liveChatParams";
 
-export function myMembershipHandOffs(): MyMembershipHandOffs {
+export function myMembershipHandOffs(): Omit<MyMembershipHandOffs, "subJourneysPending"> {
   return {
     createAddAssociateJourney: ({ onClose, onExit }) => ({
       componentName: "add-associate-journey",

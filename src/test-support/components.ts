@@ -11,9 +11,10 @@ import { registerStationBookingPage } from "../courts/stations/stationBookingPag
 import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
 import { registerHomeJourneyComponents } from "../home/templates/journeyComponents";
+import { registerMyMembershipComponents } from "../membership/my-membership/components";
 import { registerMembershipComponents } from "../membership/templates";
 import { registerAccountPagesComponents } from "../membership/templates/accountPages";
-import { registerMembershipHubComponents } from "../membership/templates/hub";
+import { registerMembershipHubJourneyComponents } from "../membership/templates/hub";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
 import { registerPersonalTrainingComponents } from "../personal-training/templates";
 import { registerAfterLoginComponents } from "../shell/afterLogin";
@@ -33,7 +34,8 @@ export const JOURNEY_COMPONENT_LISTS: readonly (() => void)[] = [
   registerPersonalTrainingComponents,
   registerMembershipComponents,
   registerAccountPagesComponents,
-  registerMembershipHubComponents,
+  registerMyMembershipComponents,
+  registerMembershipHubJourneyComponents,
   registerExtrasComponents,
   registerVideoComponents,
 ];

@@ -11,6 +11,7 @@ import * as courts from "../app/units/courts";
 import * as extras from "../app/units/extras";
 import * as findClass from "../app/units/findClass";
 import * as help from "../app/units/help";
+import * as hubJourneys from "../app/units/hubJourneys";
 import * as membership from "../app/units/membership";
 import * as membershipHub from "../app/units/membershipHub";
 import * as menu from "../app/units/menu";
@@ -44,6 +45,7 @@ export const JOURNEY_UNITS: Units = {
   membership,
   accountPages,
   membershipHub,
+  hubJourneys,
   video,
 };
 

@@ -2,7 +2,7 @@
 import { configureMyMembershipHandOffs } from "../../membership/my-membership/myMembershipHandOffs";
 import { getMyMembershipLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import type { ServicesOf } from "../appServices";
-import { unit } from "../journeyCode";
+import { unit, unitsPending } from "../journeyCode";
 
 export const MEMBERSHIP_HUB_SEAMS = {
   myMembershipHandOffs: configureMyMembershipHandOffs,
@@ -12,14 +12,16 @@ export function membershipHubSeamServices(): ServicesOf<typeof MEMBERSHIP_HUB_SE
   return {
     // The hub's journeys are membership's own; its chat button takes the shell's parameters.
     myMembershipHandOffs: {
+      // Fetched the first time the hub opens one of them.
+      subJourneysPending: () => unitsPending(["hubJourneys"]),
       createAddAssociateJourney: (params) =>
-        unit("membershipHub").myMembershipHandOffs().createAddAssociateJourney(params),
+        unit("hubJourneys").myMembershipHandOffs().createAddAssociateJourney(params),
       createChangePersonalDetailsJourney: (...args) =>
-        unit("membershipHub")
+        unit("hubJourneys")
           .myMembershipHandOffs()
           .createChangePersonalDetailsJourney(...args),
       createPauseMembershipJourney: (params) =>
-        unit("membershipHub").myMembershipHandOffs().createPauseMembershipJourney(params),
+        unit("hubJourneys").myMembershipHandOffs().createPauseMembershipJourney(params),
       getMyMembershipLiveChatParams,
     },
   };

@@ -26,6 +26,7 @@ import { createEnquiryOptionsPageViewModel } from "./enquiryOptionsPage/enquiryO
 import { MembershipEnquiryOptionsCache } from "./membershipEnquiryOptionsCache";
 import type { MembershipEnquiryOption } from "./myMembershipApi";
 import { enquiryResponseText, getContext } from "./myMembershipContext";
+import { configureMyMembershipHandOffs } from "./myMembershipHandOffs";
 import { myMembershipJourneyViewModel } from "./myMembershipJourney/myMembershipJourney";
 import {
   isMembershipOptionEnabled,
@@ -695,6 +696,42 @@ describe("a sub-journey slot", () => {
     expect(hub.journey.pauseMembershipJourney()).not.toBe(first);
     model.exitClicked();
     expect(hub.exitButtonAction).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a sub-journey's code, fetched at its first opening", () => {
+  const option = { key: "SUSPEND_MEMBERSHIP" } as MembershipEnquiryOption;
+  afterEach(() => resetSeamForTests(configureMyMembershipHandOffs));
+
+  it.each([
+    { outcome: "arrives", closedMeanwhile: false, page: "pauseMembershipJourney", opened: true, popup: null },
+    { outcome: "arrives", closedMeanwhile: true, page: "myMembershipEnquiryOptions", opened: false, popup: null },
+    {
+      outcome: "cannot be fetched",
+      closedMeanwhile: false,
+      page: "myMembershipEnquiryOptions",
+      opened: false,
+      popup: "ERROR_NO_CONNECTION",
+    },
+  ])("opens behind the spinner when the code $outcome (closed meanwhile: $closedMeanwhile)", async (row) => {
+    flags(101, ["mobile-app-pause-membership"]);
+    let settle: (arrived: boolean) => void = () => {};
+    const loading = new Promise<void>((resolve, reject) => {
+      settle = (arrived) => (arrived ? resolve() : reject(new Error("offline")));
+    });
+    fillPartly(configureMyMembershipHandOffs, { subJourneysPending: () => loading });
+    const hub = openHub();
+    hub.journey.currentPage("myMembershipEnquiryOptions");
+    hub.journey.overrideActions.SUSPEND_MEMBERSHIP?.(option);
+    expect(hub.journey.subJourneyLoading()).toBe(true);
+    expect(hub.journey.pauseMembershipJourney()).toBeNull();
+    if (row.closedMeanwhile) hub.journey.dispose();
+    settle(row.outcome === "arrives");
+    await passMs(0);
+    expect(hub.journey.subJourneyLoading()).toBe(false);
+    expect(hub.journey.currentPage()).toBe(row.page);
+    expect(hub.journey.pauseMembershipJourney() !== null).toBe(row.opened);
+    expect(hub.journey.errorPopup()?.okPopup.content.staticTextKey ?? null).toBe(row.popup);
   });
 });
 

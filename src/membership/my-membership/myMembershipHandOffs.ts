@@ -1,7 +1,7 @@
 // What the hub hands to other journeys and reads of other subsystems: the three sub-journeys it
 // opens (each drawn by the component its factory names) and the live-chat button's parameters.
-// The composition root fills them in; until a sub-journey is built its slot opens a placeholder
-// page with back and exit.
+// The composition root fills them in, with the load of their code, fetched the first time one opens;
+// until a sub-journey is built its slot opens a placeholder page with back and exit.
 
 import { createSeam } from "../../core/lifecycle/moduleState";
 import type { MembershipEnquiryOption } from "./myMembershipApi";
@@ -30,6 +30,8 @@ export interface SubJourneyParams {
 export type SubJourneyFactory = (params: SubJourneyParams) => SubJourneySlot;
 
 export interface MyMembershipHandOffs {
+  /** The load of the sub-journeys' code, or null once it is loaded: the hub builds one after it. */
+  subJourneysPending(): Promise<void> | null;
   createAddAssociateJourney: SubJourneyFactory;
   createChangePersonalDetailsJourney: SubJourneyFactory;
   createPauseMembershipJourney: SubJourneyFactory;
@@ -48,6 +50,7 @@ export function placeholderSubJourney({ onClose, onExit, option }: SubJourneyPar
 }
 
 const DEFAULTS: MyMembershipHandOffs = {
+  subJourneysPending: () => null,
   createAddAssociateJourney: placeholderSubJourney,
   createChangePersonalDetailsJourney: placeholderSubJourney,
   createPauseMembershipJourney: placeholderSubJourney,

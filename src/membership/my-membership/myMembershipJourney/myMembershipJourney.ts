@@ -5,12 +5,17 @@ import ko from "knockout";
 import { trackEvent, trackPageView } from "../../../core/analytics/analyticsService";
 import { EventTypes, getCustomisedEventType } from "../../../core/analytics/eventTypes";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
-import { type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
+import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { MemberSession } from "../../../core/session/memberSession";
 import type { MembershipEnquiryOption } from "../myMembershipApi";
 import { getContext, saveMembershipEnquiry } from "../myMembershipContext";
-import { myMembershipHandOffs, type SubJourneyFactory, type SubJourneySlot } from "../myMembershipHandOffs";
+import {
+  type MyMembershipHandOffs,
+  myMembershipHandOffs,
+  type SubJourneyFactory,
+  type SubJourneySlot,
+} from "../myMembershipHandOffs";
 import { type MyMembershipEnquiryKey, MyMembershipEnquiryKeys } from "../myMembershipOptions";
 import { makeCallbackBooking } from "../myMembershipServices";
 
@@ -148,24 +153,52 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
   const exit = () => params.exitButtonAction();
   const openOptionsPage = () => currentPage(P.ENQUIRY_OPTIONS);
 
+  // The sub-journeys' code is fetched the first time one opens: the hub's spinner meanwhile, the
+  // connection popup when it cannot be fetched; the latest tap is the one opened.
+  const subJourneyLoading = ko.observable(false);
+  let waitingSubJourney: (() => void) | null = null;
+
   function openSubJourney(
     slot: ko.Observable<SubJourneySlot | null>,
-    factory: SubJourneyFactory,
+    factory: (handOffs: MyMembershipHandOffs) => SubJourneyFactory,
     page: MyMembershipJourneyPage,
     option: MembershipEnquiryOption,
   ): void {
-    context.selectedEnquiryOption(option);
-    const previous = slot.peek();
-    slot(factory({ onClose: openOptionsPage, onExit: exit, option }));
-    previous?.viewModel.dispose?.();
-    currentPage(page);
+    const open = () => {
+      context.selectedEnquiryOption(option);
+      const previous = slot.peek();
+      slot(factory(myMembershipHandOffs())({ onClose: openOptionsPage, onExit: exit, option }));
+      previous?.viewModel.dispose?.();
+      currentPage(page);
+    };
+    const pending = myMembershipHandOffs().subJourneysPending();
+    if (!pending) {
+      open();
+      return;
+    }
+    waitingSubJourney = open;
+    if (subJourneyLoading.peek()) return;
+    subJourneyLoading(true);
+    pending.then(
+      () => {
+        subJourneyLoading(false);
+        const next = waitingSubJourney;
+        waitingSubJourney = null;
+        if (!disposables.isDisposed()) next?.();
+      },
+      () => {
+        subJourneyLoading(false);
+        waitingSubJourney = null;
+        if (!disposables.isDisposed()) errorPopup(createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" }));
+      },
+    );
   }
 
   const overrideActions: OverrideActions = {
     ADD_SOMEONE_TO_MY_MEMBERSHIP: (option) => {
       openSubJourney(
         addAssociateJourney,
-        myMembershipHandOffs().createAddAssociateJourney,
+        (handOffs) => handOffs.createAddAssociateJourney,
         P.ADD_ASSOCIATE_JOURNEY,
         option,
       );
@@ -174,7 +207,7 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
     CHANGE_PERSONAL_DETAILS: (option) => {
       openSubJourney(
         changePersonalDetailsJourney,
-        myMembershipHandOffs().createChangePersonalDetailsJourney,
+        (handOffs) => handOffs.createChangePersonalDetailsJourney,
         P.CHANGE_PERSONAL_DETAILS_JOURNEY,
         option,
       );
@@ -184,7 +217,7 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
     SUSPEND_MEMBERSHIP: (option) => {
       openSubJourney(
         pauseMembershipJourney,
-        myMembershipHandOffs().createPauseMembershipJourney,
+        (handOffs) => handOffs.createPauseMembershipJourney,
         P.PAUSE_MEMBERSHIP_JOURNEY,
         option,
       );
@@ -269,6 +302,7 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
   return {
     currentPage,
     errorPopup,
+    subJourneyLoading,
     overrideActions,
     openEnquiryPage,
     initialPageKey: params.initialPageKey ?? null,
