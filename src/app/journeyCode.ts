@@ -23,6 +23,7 @@ import type * as Menu from "./units/menu";
 import type * as MyBookings from "./units/myBookings";
 import type * as NotificationCenter from "./units/notificationCenter";
 import type * as PersonalTraining from "./units/personalTraining";
+import type * as Referrals from "./units/referrals";
 import type * as SocialHub from "./units/socialHub";
 import type * as SpaCreche from "./units/spaCreche";
 import type * as Stations from "./units/stations";
@@ -46,6 +47,7 @@ export interface Units {
   spaCreche: typeof SpaCreche;
   personalTraining: typeof PersonalTraining;
   extras: typeof Extras;
+  referrals: typeof Referrals;
   help: typeof Help;
   membership: typeof Membership;
   accountPages: typeof AccountPages;
@@ -71,6 +73,7 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   spaCreche: () => import("./units/spaCreche"),
   personalTraining: () => import("./units/personalTraining"),
   extras: () => import("./units/extras"),
+  referrals: () => import("./units/referrals"),
   help: () => import("./units/help"),
   membership: () => import("./units/membership"),
   accountPages: () => import("./units/accountPages"),

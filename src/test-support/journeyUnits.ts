@@ -18,6 +18,7 @@ import * as menu from "../app/units/menu";
 import * as myBookings from "../app/units/myBookings";
 import * as notificationCenter from "../app/units/notificationCenter";
 import * as personalTraining from "../app/units/personalTraining";
+import * as referrals from "../app/units/referrals";
 import * as socialHub from "../app/units/socialHub";
 import * as spaCreche from "../app/units/spaCreche";
 import * as stations from "../app/units/stations";
@@ -41,6 +42,7 @@ export const JOURNEY_UNITS: Units = {
   spaCreche,
   personalTraining,
   extras,
+  referrals,
   help,
   membership,
   accountPages,
