@@ -1,7 +1,7 @@
 // The seams only journeys call, in tables by the unit that fills them when its code loads (./seams/),
 // so the services behind them ride with the journeys that call them instead of the first chunk.
 // This index, for the tests and the galleries, fills them all at once.
-import { fillSeams } from "./appServices";
+import { fillSeams, type ServicesOf } from "./appServices";
 import { BOOKING_SEAMS, bookingSeamServices } from "./seams/booking";
 import { CLASS_LIST_SEAMS, classListSeamServices } from "./seams/classList";
 import { CLASS_PAGES_SEAMS, classPagesSeamServices } from "./seams/classPages";
@@ -13,31 +13,30 @@ import { MENU_SEAMS, menuSeamServices } from "./seams/menu";
 import { MY_BOOKINGS_SEAMS, myBookingsSeamServices } from "./seams/myBookings";
 import { PT_SEAMS, ptSeamServices } from "./seams/personalTraining";
 
+type SeamTable = Readonly<Record<string, (record: never) => void>>;
+
+/** A table with the function that builds its record, filled together. */
+const group = <Table extends SeamTable>(table: Table, services: () => ServicesOf<Table>) => ({
+  table,
+  fill: () => fillSeams(table, services()),
+});
+
+const GROUPS = [
+  group(BOOKING_SEAMS, bookingSeamServices),
+  group(CLASS_LIST_SEAMS, classListSeamServices),
+  group(CLASS_PAGES_SEAMS, classPagesSeamServices),
+  group(MY_BOOKINGS_SEAMS, myBookingsSeamServices),
+  group(PT_SEAMS, ptSeamServices),
+  group(MENU_SEAMS, menuSeamServices),
+  group(CLUBS_SEAMS, clubsSeamServices),
+  group(HELP_SEAMS, helpSeamServices),
+  group(MEMBERSHIP_SEAMS, membershipSeamServices),
+  group(MEMBERSHIP_HUB_SEAMS, membershipHubSeamServices),
+];
+
 /** Every journey seam's filler. */
-export const JOURNEY_SEAMS = {
-  ...BOOKING_SEAMS,
-  ...CLASS_LIST_SEAMS,
-  ...CLASS_PAGES_SEAMS,
-  ...MY_BOOKINGS_SEAMS,
-  ...PT_SEAMS,
-  ...MENU_SEAMS,
-  ...CLUBS_SEAMS,
-  ...HELP_SEAMS,
-  ...MEMBERSHIP_SEAMS,
-  ...MEMBERSHIP_HUB_SEAMS,
-} as const;
+export const JOURNEY_SEAMS: SeamTable = Object.freeze(Object.assign({}, ...GROUPS.map(({ table }) => table)));
 
 export function fillEveryJourneySeam(): void {
-  fillSeams(JOURNEY_SEAMS, {
-    ...bookingSeamServices(),
-    ...classListSeamServices(),
-    ...classPagesSeamServices(),
-    ...myBookingsSeamServices(),
-    ...ptSeamServices(),
-    ...menuSeamServices(),
-    ...clubsSeamServices(),
-    ...helpSeamServices(),
-    ...membershipSeamServices(),
-    ...membershipHubSeamServices(),
-  });
+  for (const { fill } of GROUPS) fill();
 }
