@@ -1,8 +1,8 @@
 // The class journeys' hold on their details code: fetched the first time it is wanted, with the
-// journey's spinner meanwhile and the connection popup when it cannot be fetched. A tap made while
-// it loads runs once it is there (the latest tap only); a journey closed meanwhile builds nothing.
+// journey's spinner meanwhile and the connection popup when it cannot be fetched.
 import ko from "knockout";
 import { createErrorPopup, type ErrorPopup } from "../core/errors/popups/errorPopup";
+import { createLatestWait } from "../core/lifecycle/latestWait";
 import { type ClassDetailsCode, loadClassDetailsCode } from "./classDetailsCode";
 
 export interface ClassDetailsSlot<D> {
@@ -22,9 +22,10 @@ export function createClassDetailsSlot<D>(
 ): ClassDetailsSlot<D> {
   const details = ko.observable<D | null>(null);
   const pagesComponent = ko.observable<string | null>(null);
-  const loading = ko.observable(false);
   const errorPopup = ko.observable<ErrorPopup | null>(null);
-  let waiting: ((pages: D) => void) | null = null;
+  const wait = createLatestWait<ClassDetailsCode>(isOpen, () =>
+    errorPopup(createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" })),
+  );
 
   function withDetails(run: (pages: D) => void): void {
     const ready = details.peek();
@@ -32,27 +33,16 @@ export function createClassDetailsSlot<D>(
       run(ready);
       return;
     }
-    waiting = run;
-    if (loading.peek()) return;
-    loading(true);
-    loadClassDetailsCode().then(
-      (code) => {
-        loading(false);
-        const next = waiting;
-        waiting = null;
-        if (!isOpen()) return;
-        const pages = build(code);
+    wait.when(loadClassDetailsCode, (code) => {
+      let pages = details.peek();
+      if (!pages) {
+        pages = build(code);
         pagesComponent(code.classJourneyPagesComponent);
         details(pages);
-        next?.(pages);
-      },
-      () => {
-        loading(false);
-        waiting = null;
-        if (isOpen()) errorPopup(createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" }));
-      },
-    );
+      }
+      run(pages);
+    });
   }
 
-  return { details, pagesComponent, loading, errorPopup, withDetails };
+  return { details, pagesComponent, loading: wait.loading, errorPopup, withDetails };
 }

@@ -1,6 +1,7 @@
 // The help and feedback journeys host the club info journey of the courts subsystem and the
 // membership hub, neither of which extras may import; the help unit fills this seam.
 import { configureFeedbackAndHelpJourney } from "../../extras/feedback/feedbackAndHelp/feedbackAndHelpSeams";
+import { MY_MEMBERSHIP_JOURNEY_COMPONENT } from "../../membership/my-membership/myMembershipJourneyComponent";
 import type { ServicesOf } from "../appServices";
 import { unit } from "../journeyCode";
 import { defaultJourneyFactories } from "../journeyFactories";
@@ -14,7 +15,7 @@ export function helpSeamServices(): ServicesOf<typeof HELP_SEAMS> {
     feedbackAndHelpJourney: {
       createClubInfoJourneyViewModel: defaultJourneyFactories.createClubInfoJourneyViewModel,
       createMyMembershipJourney: (params) => ({
-        componentName: "my-membership-journey",
+        componentName: MY_MEMBERSHIP_JOURNEY_COMPONENT,
         viewModel: unit("membershipHub").myMembershipJourneyViewModel(params),
       }),
     },

@@ -6,10 +6,11 @@ import { registerConfirmationPages } from "./confirmationPages/confirmationPages
 import { registerEnquiryOptionsPage } from "./enquiryOptionsPage/enquiryOptionsPage";
 import { registerEnquiryPage } from "./enquiryPage/enquiryPage";
 import myMembershipJourneyTemplate from "./myMembershipJourney/myMembershipJourney.html?raw";
+import { MY_MEMBERSHIP_JOURNEY_COMPONENT } from "./myMembershipJourneyComponent";
 import { registerSubJourneyPlaceholder } from "./subJourneyPlaceholder";
 
 export function registerMyMembershipComponents(): void {
-  registerTemplateComponents({ "my-membership-journey": myMembershipJourneyTemplate });
+  registerTemplateComponents({ [MY_MEMBERSHIP_JOURNEY_COMPONENT]: myMembershipJourneyTemplate });
   registerEnquiryOptionsPage();
   registerEnquiryPage();
   registerCallbackPage();

@@ -7,6 +7,7 @@ import { EventTypes, getCustomisedEventType } from "../../../core/analytics/even
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../../core/lifecycle/disposables";
+import { createLatestWait } from "../../../core/lifecycle/latestWait";
 import { MemberSession } from "../../../core/session/memberSession";
 import type { MembershipEnquiryOption } from "../myMembershipApi";
 import { getContext, saveMembershipEnquiry } from "../myMembershipContext";
@@ -155,8 +156,10 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
 
   // The sub-journeys' code is fetched the first time one opens: the hub's spinner meanwhile, the
   // connection popup when it cannot be fetched; the latest tap is the one opened.
-  const subJourneyLoading = ko.observable(false);
-  let waitingSubJourney: (() => void) | null = null;
+  const subJourneyWait = createLatestWait<void>(
+    () => !disposables.isDisposed(),
+    () => errorPopup(createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" })),
+  );
 
   function openSubJourney(
     slot: ko.Observable<SubJourneySlot | null>,
@@ -172,26 +175,8 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
       currentPage(page);
     };
     const pending = myMembershipHandOffs().subJourneysPending();
-    if (!pending) {
-      open();
-      return;
-    }
-    waitingSubJourney = open;
-    if (subJourneyLoading.peek()) return;
-    subJourneyLoading(true);
-    pending.then(
-      () => {
-        subJourneyLoading(false);
-        const next = waitingSubJourney;
-        waitingSubJourney = null;
-        if (!disposables.isDisposed()) next?.();
-      },
-      () => {
-        subJourneyLoading(false);
-        waitingSubJourney = null;
-        if (!disposables.isDisposed()) errorPopup(createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" }));
-      },
-    );
+    if (pending) subJourneyWait.when(() => pending, open);
+    else open();
   }
 
   const overrideActions: OverrideActions = {
@@ -302,7 +287,7 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
   return {
     currentPage,
     errorPopup,
-    subJourneyLoading,
+    subJourneyLoading: subJourneyWait.loading,
     overrideActions,
     openEnquiryPage,
     initialPageKey: params.initialPageKey ?? null,

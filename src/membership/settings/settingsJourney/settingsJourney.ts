@@ -8,6 +8,7 @@ import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getGeneralLiveChatParams } from "../../../shell/liveChat/liveChatParams";
 import { drawnOnceShown } from "../../../shell/utilities/chunkedDrawing";
+import { MY_MEMBERSHIP_JOURNEY_COMPONENT } from "../../my-membership/myMembershipJourneyComponent";
 import { ACCOUNT_PAGE_COMPONENTS } from "../accountPageComponents";
 import { settingsJourneyParts } from "../settingsJourneyParts";
 import { createSettingsPageViewModel } from "../settingsPage/settingsPage";
@@ -15,7 +16,7 @@ import template from "./settingsJourney.html?raw";
 import { createSettingsLanguage } from "./settingsLanguage";
 import { createSettingsModelSlots, disposeModel } from "./settingsModelSlots";
 import { createSettingsMonthlyPayment } from "./settingsMonthlyPayment";
-import { createSettingsMyMembership, MY_MEMBERSHIP_JOURNEY_COMPONENT } from "./settingsMyMembership";
+import { createSettingsMyMembership } from "./settingsMyMembership";
 import {
   SETTINGS_JOURNEY_WRAPPERS,
   SETTINGS_PAGE_VIEWS,
@@ -34,6 +35,11 @@ type Action = () => void;
 type Model = object | null;
 /** Runs `run` once the code `load` fetches is there: the root waits behind its loading popup. */
 export type CodeWait = (load: () => Promise<void> | null, run: Action) => void;
+/** Wraps an opener to run once the code it needs is there. */
+export type WithCode = <A extends unknown[]>(
+  pending: () => Promise<void> | null,
+  open: (...args: A) => void,
+) => (...args: A) => void;
 
 const P = SettingsJourneyPages;
 
@@ -60,8 +66,7 @@ export function settingsJourney(
     closePage,
     returnToSettingsPage,
     openFeedbackForm,
-    whenCodeLoaded,
-    isClosed: () => disposables.isDisposed(),
+    withCode,
   });
   const spindra = createSettingsSpindra({ errorPopup, leaveSettingsFor, saveButtonAction });
   const payment = createSettingsMonthlyPayment({ errorPopup, leaveSettingsFor, disposables });

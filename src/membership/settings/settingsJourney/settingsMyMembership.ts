@@ -9,7 +9,7 @@ import { PackageDuration } from "../../../core/config/enumerations";
 import { MembershipPackageCache } from "../../../core/data/membershipPackageCache";
 import type { MyMembershipJourneyViewModel } from "../../my-membership/myMembershipJourney/myMembershipJourney";
 import { settingsJourneyParts } from "../settingsJourneyParts";
-import type { CodeWait } from "./settingsJourney";
+import type { WithCode } from "./settingsJourney";
 import type { SettingsModelSlots } from "./settingsModelSlots";
 import type { SettingsJourneyPage } from "./settingsPages";
 import { SettingsJourneyPages as P } from "./settingsPages";
@@ -30,13 +30,9 @@ export interface SettingsMyMembershipNeeds {
   closePage: Action;
   returnToSettingsPage: Action;
   openFeedbackForm: Action;
-  /** Runs `run` once the code `load` fetches is there, behind the root's loading popup and network error page. */
-  whenCodeLoaded: CodeWait;
-  isClosed(): boolean;
+  /** Wraps an opener to run once the code it needs is there, behind the root's loading popup and network error page. */
+  withCode: WithCode;
 }
-
-/** The hub's component, registered with its code. */
-export const MY_MEMBERSHIP_JOURNEY_COMPONENT = "my-membership-journey";
 
 export function createSettingsMyMembership(needs: SettingsMyMembershipNeeds) {
   const myMembershipJourneyViewModel = ko.observable<MyMembershipJourneyViewModel | null>(null);
@@ -47,15 +43,11 @@ export function createSettingsMyMembership(needs: SettingsMyMembershipNeeds) {
     initialPageKey: undefined,
   };
 
-  function openMyMembershipJourney(initialPageKey?: string | null): void {
-    const hub = settingsJourneyParts().myMembershipHub;
-    needs.whenCodeLoaded(
-      () => hub.pending(),
-      () => {
-        if (!needs.isClosed()) showMyMembershipJourney(hub.create, initialPageKey);
-      },
-    );
-  }
+  const openMyMembershipJourney = needs.withCode(
+    () => settingsJourneyParts().myMembershipHub.pending(),
+    (initialPageKey?: string | null) =>
+      showMyMembershipJourney(settingsJourneyParts().myMembershipHub.create, initialPageKey),
+  );
 
   function showMyMembershipJourney(
     create: (params: MyMembershipJourneyParams) => MyMembershipJourneyViewModel,
