@@ -55,7 +55,7 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   personalTraining: BOOKING,
   extras: BOOKING,
   referrals: [],
-  help: ["clubInfo", "membershipHub"],
+  help: [],
   membership: [],
   accountPages: ["membership"],
   membershipHub: BOOKING,

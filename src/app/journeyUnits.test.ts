@@ -68,7 +68,7 @@ describe("the journey units", () => {
     ["findClassOnTimetablePage", ["classes", "findClass", "bookingServices", "stations", "classDetails"]],
     ["myAccount", ["menu", "membership"]],
     ["guestPasses", ["menu", "bookingServices", "extras"]],
-    ["helpAndFeedback", ["menu", "clubInfo", "bookingServices", "membershipHub", "help"]],
+    ["helpAndFeedback", ["menu", "help"]],
     ["myMembership", ["menu", "membership", "bookingServices", "membershipHub"]],
     ["emails", ["menu", "membership", "accountPages"]],
     ["clubsICanUse", ["menu", "membership", "clubs"]],

@@ -1,9 +1,12 @@
 // The help and feedback journeys host the club info journey of the courts subsystem and the
-// membership hub, neither of which extras may import; the help unit fills this seam.
+// membership hub, neither of which extras may import; the help unit fills this seam, and those
+// units load apart.
+
+import { CLUB_INFO_JOURNEY_COMPONENT } from "../../courts/clubInfo/clubInfoJourneyComponent";
 import { configureFeedbackAndHelpJourney } from "../../extras/feedback/feedbackAndHelp/feedbackAndHelpSeams";
 import { MY_MEMBERSHIP_JOURNEY_COMPONENT } from "../../membership/my-membership/myMembershipJourneyComponent";
 import type { ServicesOf } from "../appServices";
-import { unit } from "../journeyCode";
+import { unit, unitsPending } from "../journeyCode";
 import { defaultJourneyFactories } from "../journeyFactories";
 
 export const HELP_SEAMS = {
@@ -13,7 +16,13 @@ export const HELP_SEAMS = {
 export function helpSeamServices(): ServicesOf<typeof HELP_SEAMS> {
   return {
     feedbackAndHelpJourney: {
-      createClubInfoJourneyViewModel: defaultJourneyFactories.createClubInfoJourneyViewModel,
+      // Fetched when a help journey first wants them: club info when opened, the hub as the journey opens.
+      clubInfoPending: () => unitsPending(["clubInfo"]),
+      myMembershipPending: () => unitsPending(["membershipHub"]),
+      createClubInfoJourney: (params) => ({
+        componentName: CLUB_INFO_JOURNEY_COMPONENT,
+        viewModel: defaultJourneyFactories.createClubInfoJourneyViewModel(params),
+      }),
       createMyMembershipJourney: (params) => ({
         componentName: MY_MEMBERSHIP_JOURNEY_COMPONENT,
         viewModel: unit("membershipHub").myMembershipJourneyViewModel(params),

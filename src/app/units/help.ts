@@ -1,5 +1,5 @@
-// Help and feedback, help and support and the help chat page. The help journeys host club info and
-// the membership hub, so those units come first.
+// Help and feedback, help and support and the help chat page. The club info and membership hub they
+// host are units of their own, fetched when a help journey first wants them.
 import { registerHelpComponents } from "../../extras/templates/help";
 import { fillSeams } from "../appServices";
 import { HELP_SEAMS, helpSeamServices } from "../seams/help";

@@ -34,3 +34,9 @@ export function createLatestWait<T>(isOpen: () => boolean, failed: () => void): 
 
   return { loading, when };
 }
+
+/** Runs `run` at once when nothing is pending, else through `wait` once `pending` is there. */
+export function runWhenLoaded(wait: LatestWait<void>, pending: Promise<void> | null, run: () => void): void {
+  if (pending) wait.when(() => pending, run);
+  else run();
+}

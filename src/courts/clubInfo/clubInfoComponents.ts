@@ -3,10 +3,11 @@
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import clubInfoJourneyTemplate from "./clubInfoJourney.html?raw";
+import { CLUB_INFO_JOURNEY_COMPONENT } from "./clubInfoJourneyComponent";
 import { registerClubInfoPage } from "./clubInfoPage/clubInfoPage";
 
 export const clubInfoTemplates: Readonly<Record<string, string>> = Object.freeze({
-  "club-info-journey": clubInfoJourneyTemplate,
+  [CLUB_INFO_JOURNEY_COMPONENT]: clubInfoJourneyTemplate,
 });
 
 /** The club information journey, then its page. */

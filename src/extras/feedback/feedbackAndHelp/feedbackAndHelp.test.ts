@@ -39,10 +39,10 @@ beforeEach(async () => {
   fillPartly(configureClubLookup, { getClub: (siteId) => (siteId === 101 ? { timezone: "Europe/London" } : null) });
   vi.spyOn(ClubsCache, "getClub").mockReturnValue({ siteId: 101, clubName: "Riverside" } as never);
   fillPartly(configureFeedbackAndHelpJourney, {
-    createClubInfoJourneyViewModel: () => {
-      const model = { dispose: vi.fn() };
-      clubInfoBuilt.push(model);
-      return model;
+    createClubInfoJourney: () => {
+      const viewModel = { dispose: vi.fn() };
+      clubInfoBuilt.push(viewModel);
+      return { componentName: "club-info-journey", viewModel };
     },
     createMyMembershipJourney: (params) => {
       const viewModel = { params, dispose: vi.fn() };
@@ -56,6 +56,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   resetSeamForTests(configureClubLookup);
+  resetSeamForTests(configureFeedbackAndHelpJourney);
   endDataTest();
 });
 
@@ -107,7 +108,7 @@ describe("the help and feedback journey", () => {
     const journey = feedbackAndHelpJourneyViewModel(params);
     // Built before it is opened, so its options load with the journey.
     expect(hubsBuilt).toHaveLength(1);
-    expect(journey.myMembershipJourney?.viewModel).toBe(hubsBuilt[0]);
+    expect(journey.myMembershipJourney()?.viewModel).toBe(hubsBuilt[0]);
     expect(journey.myMembershipJourneyCss()).toBe("off-right");
 
     journey.feedbackAndHelpPageParams.openMyMembershipJourney();
@@ -141,15 +142,67 @@ describe("the help and feedback journey", () => {
     const journey = feedbackAndHelpJourneyViewModel(params);
     journey.openClubInfo();
     expect(journey.clubInfoCss()).toBe("on-screen");
-    expect(journey.clubInfoJourneyViewModel()).toBe(clubInfoBuilt[0]);
+    expect(journey.clubInfoJourney()?.viewModel).toBe(clubInfoBuilt[0]);
 
     journey.openFeedbackFormPage();
     vi.advanceTimersByTime(ANIMATION_DURATION_MS - 1);
-    expect(journey.clubInfoJourneyViewModel()).not.toBeNull();
+    expect(journey.clubInfoJourney()).not.toBeNull();
     vi.advanceTimersByTime(1);
-    expect(journey.clubInfoJourneyViewModel()).toBeNull();
+    expect(journey.clubInfoJourney()).toBeNull();
     expect(clubInfoBuilt[0]?.dispose).toHaveBeenCalledOnce();
     journey.dispose();
+  });
+
+  it("builds the hub once its code arrives, and waits behind the spinner for code a tap needs", async () => {
+    let hubLoaded!: () => void;
+    const hubCode = new Promise<void>((resolve) => {
+      hubLoaded = resolve;
+    });
+    const clubInfoCode = vi.fn(() => Promise.reject(new Error("offline")) as Promise<void> | null);
+    fillPartly(configureFeedbackAndHelpJourney, {
+      myMembershipPending: () => hubCode,
+      clubInfoPending: clubInfoCode,
+    });
+    const journey = feedbackAndHelpJourneyViewModel(journeyParams());
+    expect(hubsBuilt).toHaveLength(0);
+
+    journey.feedbackAndHelpPageParams.openMyMembershipJourney();
+    expect(journey.hostedCodeLoading()).toBe(true);
+    expect(journey.currentPage()).toBe("feedbackAndHelp");
+    hubLoaded();
+    await settle();
+    expect(hubsBuilt).toHaveLength(1);
+    expect(journey.currentPage()).toBe("myMembershipJourney");
+    expect(journey.hostedCodeLoading()).toBe(false);
+
+    journey.backClickedOnDevice();
+    journey.openClubInfo();
+    await settle();
+    expect(journey.errorPopup()?.okPopup.content.staticTextKey).toBe("ERROR_NO_CONNECTION");
+    expect(journey.currentPage()).toBe("feedbackAndHelp");
+    expect(clubInfoBuilt).toHaveLength(0);
+
+    journey.errorPopup(null);
+    clubInfoCode.mockReturnValue(null);
+    journey.openClubInfo();
+    expect(journey.currentPage()).toBe("clubInfo");
+    expect(clubInfoBuilt).toHaveLength(1);
+    journey.dispose();
+  });
+
+  it("builds nothing when closed while the hosted code loads", async () => {
+    let loaded!: () => void;
+    const code = new Promise<void>((resolve) => {
+      loaded = resolve;
+    });
+    fillPartly(configureFeedbackAndHelpJourney, { myMembershipPending: () => code, clubInfoPending: () => code });
+    const journey = feedbackAndHelpJourneyViewModel(journeyParams());
+    journey.openClubInfo();
+    journey.dispose();
+    loaded();
+    await settle();
+    expect([hubsBuilt.length, clubInfoBuilt.length]).toEqual([0, 0]);
+    expect(journey.errorPopup()).toBeNull();
   });
 
   it.each([
@@ -260,7 +313,7 @@ describe("the help and support journey", () => {
     journey.backClickedOnDevice();
     expect(journey.currentPage()).toBe("helpAndSupport");
     vi.advanceTimersByTime(ANIMATION_DURATION_MS);
-    expect(journey.clubInfoJourneyViewModel()).toBeNull();
+    expect(journey.clubInfoJourney()).toBeNull();
     expect(clubInfoBuilt[0]?.dispose).toHaveBeenCalledOnce();
 
     journey.helpAndSupportPageParams.openFaqPage();

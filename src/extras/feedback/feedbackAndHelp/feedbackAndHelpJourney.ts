@@ -5,6 +5,7 @@ import { AnalyticsService } from "../../../core/analytics/analyticsService";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { getBrandConfig } from "../../../core/config/brandConfig";
 import { ClubsCache } from "../../../core/data/clubsCache";
+import { createErrorPopup, type ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import {
   ClubFeatureFlags,
   DADIV_CLUB_FEEDBACK_FEATURE_FLAG_ID,
@@ -12,14 +13,16 @@ import {
 } from "../../../core/flags/clubFeatureFlags";
 import { openInBrowser } from "../../../core/host/hostActions";
 import { createDisposables } from "../../../core/lifecycle/disposables";
+import { createLatestWait, type LatestWait, runWhenLoaded } from "../../../core/lifecycle/latestWait";
 import { getSelectedClubId } from "../../../core/session/memberSession";
 import { getGeneralLiveChatParams } from "../../../shell/liveChat/liveChatParams";
 import { ANIMATION_DURATION_MS } from "../../../shell/root";
 import { ClubFeedbackSettingsCache } from "../../clubFeedbackSettingsCache";
 import journeyTemplate from "./feedbackAndHelpJourney.html?raw";
 import {
-  type ClubInfoJourneyFactory,
   clubInfoJourneyFactoryOrNull,
+  type HostedJourneySlot,
+  hostedJourneysPending,
   type MyMembershipJourneyParams,
   myMembershipJourneyFactoryOrNull,
 } from "./feedbackAndHelpSeams";
@@ -74,10 +77,12 @@ export interface FeedbackAndHelpJourneyParams {
 
 export {
   type ClubInfoJourneyFactory,
+  type ClubInfoJourneyParams,
   clubInfoJourneyFactoryOrNull,
   configureFeedbackAndHelpJourney,
   type FeedbackAndHelpHostedJourneys,
   type HostedJourneySlot,
+  hostedJourneysPending,
   type MyMembershipJourneyFactory,
   type MyMembershipJourneyParams,
 } from "./feedbackAndHelpSeams";
@@ -92,6 +97,14 @@ export function cachedClubFlag(siteId: number | null, flagId: string): boolean {
   }
 }
 
+/** The hosted journeys' wait: the journey's spinner meanwhile, the connection popup when their code cannot be fetched. */
+export function createHostedCodeWait(
+  isOpen: () => boolean,
+  errorPopup: ko.Observable<ErrorPopup | null>,
+): LatestWait<void> {
+  return createLatestWait<void>(isOpen, () => errorPopup(createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" })));
+}
+
 export function openPrivacyPolicyPage(): void {
   const url = getBrandConfig()().privacyPolicyUrl;
   if (url) openInBrowser(url).catch(() => {});
@@ -101,7 +114,10 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
   const disposables = createDisposables();
   const currentPage = ko.observable<FeedbackAndHelpJourneyPage>(P.FEEDBACK_AND_HELP);
   const feedbackText = ko.observable("");
-  const clubInfoJourneyViewModel = ko.observable<ReturnType<ClubInfoJourneyFactory> | null>(null);
+  const clubInfoJourney = ko.observable<HostedJourneySlot | null>(null);
+  const errorPopup = ko.observable<ErrorPopup | null>(null);
+  const isOpen = () => !disposables.isDisposed();
+  const codeWait = createHostedCodeWait(isOpen, errorPopup);
 
   // Read once: the journey is built for the club selected now.
   const siteId = getSelectedClubId.peek();
@@ -124,12 +140,12 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
   disposables.add(currentPage.subscribe((page) => page === P.FAQ && isFaqDrawn(true)));
 
   function releaseClubInfoLater(): void {
-    const model = clubInfoJourneyViewModel.peek();
+    const model = clubInfoJourney.peek();
     if (!model) return;
     const timer = setTimeout(() => {
-      if (clubInfoJourneyViewModel.peek() !== model) return;
-      clubInfoJourneyViewModel(null);
-      model.dispose?.();
+      if (clubInfoJourney.peek() !== model) return;
+      clubInfoJourney(null);
+      model.viewModel.dispose?.();
     }, ANIMATION_DURATION_MS);
     disposables.defer(() => clearTimeout(timer));
   }
@@ -144,37 +160,52 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
   }
 
   function openClubInfo(): void {
-    const previous = clubInfoJourneyViewModel.peek();
-    previous?.dispose?.();
-    clubInfoJourneyViewModel(
-      clubInfoJourneyFactoryOrNull()?.({
-        exitClicked: closeFeedbackJourney,
-        backClicked: showFirstPage,
-        openChangeClub: params.openChangeClub,
-        openFeedback: showFirstPage,
-      }) ?? null,
-    );
-    currentPage(P.CLUB_INFO);
+    runWhenLoaded(codeWait, hostedJourneysPending().clubInfoPending(), () => {
+      const previous = clubInfoJourney.peek();
+      previous?.viewModel.dispose?.();
+      clubInfoJourney(
+        clubInfoJourneyFactoryOrNull()?.({
+          exitClicked: closeFeedbackJourney,
+          backClicked: showFirstPage,
+          openChangeClub: params.openChangeClub,
+          openFeedback: showFirstPage,
+        }) ?? null,
+      );
+      currentPage(P.CLUB_INFO);
+    });
   }
 
   const openFaqPage = () => currentPage(P.FAQ);
-  const openMyMembershipJourney = () => currentPage(P.MY_MEMBERSHIP_JOURNEY);
 
   const myMembershipJourneyParams: MyMembershipJourneyParams = {
     exitButtonAction: closeFeedbackJourney,
     backButtonAction: showFirstPage,
     openFeedbackForm: params.openFeedbackForm,
   };
-  // Built with the journey, so the hub's options are loading before the member asks for them.
-  const myMembershipJourney = myMembershipJourneyFactoryOrNull()?.(myMembershipJourneyParams) ?? null;
+  const myMembershipJourney = ko.observable<HostedJourneySlot | null>(null);
+  function buildMyMembershipJourney(): void {
+    if (!isOpen() || myMembershipJourney.peek()) return;
+    myMembershipJourney(myMembershipJourneyFactoryOrNull()?.(myMembershipJourneyParams) ?? null);
+  }
+  // Built as soon as its code is there, so the hub's options are loading before the member asks for them.
+  const hubPending = hostedJourneysPending().myMembershipPending();
+  if (hubPending) hubPending.then(buildMyMembershipJourney, () => {});
+  else buildMyMembershipJourney();
 
-  disposables.defer(() => clubInfoJourneyViewModel.peek()?.dispose?.());
-  disposables.defer(() => myMembershipJourney?.viewModel.dispose?.());
+  function openMyMembershipJourney(): void {
+    runWhenLoaded(codeWait, hostedJourneysPending().myMembershipPending(), () => {
+      buildMyMembershipJourney();
+      currentPage(P.MY_MEMBERSHIP_JOURNEY);
+    });
+  }
+
+  disposables.defer(() => clubInfoJourney.peek()?.viewModel.dispose?.());
+  disposables.defer(() => myMembershipJourney.peek()?.viewModel.dispose?.());
 
   return {
     currentPage,
     feedbackText,
-    clubInfoJourneyViewModel,
+    clubInfoJourney,
     feedbackAndHelpPageParams: {
       selectedClubName: club?.clubName ?? "",
       dadivFeedbackUrl: clubFeedbackUrl,
@@ -198,6 +229,8 @@ export function feedbackAndHelpJourneyViewModel(params: FeedbackAndHelpJourneyPa
     feedbackConfirmationPageParams: { reopenFeedbackPage: openFeedbackFormPage, closeFeedbackJourney },
     myMembershipJourneyParams,
     myMembershipJourney,
+    hostedCodeLoading: codeWait.loading,
+    errorPopup,
     generalLiveChatParams: getGeneralLiveChatParams(() => params.openManageMembership(), params.openFeedbackForm),
     feedbackAndHelpCss: positionOf(P.FEEDBACK_AND_HELP),
     feedbackFormCss: positionOf(P.FEEDBACK_FORM),

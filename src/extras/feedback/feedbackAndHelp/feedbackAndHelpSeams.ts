@@ -4,13 +4,12 @@ import { createSeam } from "../../../core/lifecycle/moduleState";
 
 type Action = () => void;
 
-/** The club info journey lives in another subsystem; the composition root hands over its factory. */
-export type ClubInfoJourneyFactory = (params: {
+export interface ClubInfoJourneyParams {
   exitClicked: Action;
   backClicked: Action;
   openChangeClub: Action;
   openFeedback: Action;
-}) => { dispose?: () => void } & object;
+}
 
 export interface MyMembershipJourneyParams {
   exitButtonAction: Action;
@@ -18,7 +17,7 @@ export interface MyMembershipJourneyParams {
   openFeedbackForm: Action;
 }
 
-/** The membership hub as this journey hosts it: the component that draws it and its model. */
+/** A journey of another subsystem as these journeys host it: the component that draws it and its model. */
 export interface HostedJourneySlot {
   componentName: string;
   viewModel: { dispose?: () => void } & object;
@@ -27,21 +26,33 @@ export interface HostedJourneySlot {
 /** The membership hub lives in a subsystem above this one; the composition root hands over its factory. */
 export type MyMembershipJourneyFactory = (params: MyMembershipJourneyParams) => HostedJourneySlot;
 
+/** The club info journey lives in another subsystem; the composition root hands over its factory. */
+export type ClubInfoJourneyFactory = (params: ClubInfoJourneyParams) => HostedJourneySlot;
+
 export interface FeedbackAndHelpHostedJourneys {
-  createClubInfoJourneyViewModel: ClubInfoJourneyFactory | null;
+  createClubInfoJourney: ClubInfoJourneyFactory | null;
   createMyMembershipJourney: MyMembershipJourneyFactory | null;
+  /** Each hosted journey's code, fetched the first time it is wanted; null once it is there. */
+  clubInfoPending(): Promise<void> | null;
+  myMembershipPending(): Promise<void> | null;
 }
 
 const seam = createSeam<FeedbackAndHelpHostedJourneys>("extras", "configureFeedbackAndHelpJourney", {
-  createClubInfoJourneyViewModel: null,
+  createClubInfoJourney: null,
   createMyMembershipJourney: null,
+  clubInfoPending: () => null,
+  myMembershipPending: () => null,
 });
 
-export const clubInfoJourneyFactoryOrNull = (): ClubInfoJourneyFactory | null =>
-  seam.current.createClubInfoJourneyViewModel;
+export const clubInfoJourneyFactoryOrNull = (): ClubInfoJourneyFactory | null => seam.current.createClubInfoJourney;
 
 export const myMembershipJourneyFactoryOrNull = (): MyMembershipJourneyFactory | null =>
   seam.current.createMyMembershipJourney;
+
+export const hostedJourneysPending = (): Pick<
+  FeedbackAndHelpHostedJourneys,
+  "clubInfoPending" | "myMembershipPending"
+> => seam.current;
 
 export function configureFeedbackAndHelpJourney(journeys: FeedbackAndHelpHostedJourneys): void {
   seam.fill(journeys);

@@ -5,11 +5,18 @@ import { AnalyticsService } from "../../../core/analytics/analyticsService";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { getBrandConfigByCode } from "../../../core/config/brandConfig";
 import { ClubsCache } from "../../../core/data/clubsCache";
+import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { openInBrowser } from "../../../core/host/hostActions";
 import { createDisposables } from "../../../core/lifecycle/disposables";
+import { runWhenLoaded } from "../../../core/lifecycle/latestWait";
 import { getHomeClubSiteIdOrNull } from "../../../core/session/memberSession";
 import { ANIMATION_DURATION_MS } from "../../../shell/root";
-import { type ClubInfoJourneyFactory, clubInfoJourneyFactoryOrNull } from "./feedbackAndHelpJourney";
+import {
+  clubInfoJourneyFactoryOrNull,
+  createHostedCodeWait,
+  type HostedJourneySlot,
+  hostedJourneysPending,
+} from "./feedbackAndHelpJourney";
 import journeyTemplate from "./helpAndSupportJourney.html?raw";
 import pageTemplate from "./helpAndSupportPage.html?raw";
 
@@ -41,7 +48,9 @@ export function openHomeClubPrivacyPolicyPage(): void {
 export function helpAndSupportJourneyViewModel(params: { exitJourney: Action }) {
   const disposables = createDisposables();
   const currentPage = ko.observable<HelpAndSupportJourneyPage>(P.HELP_AND_SUPPORT);
-  const clubInfoJourneyViewModel = ko.observable<ReturnType<ClubInfoJourneyFactory> | null>(null);
+  const clubInfoJourney = ko.observable<HostedJourneySlot | null>(null);
+  const errorPopup = ko.observable<ErrorPopup | null>(null);
+  const codeWait = createHostedCodeWait(() => !disposables.isDisposed(), errorPopup);
   AnalyticsService.trackPageViews(currentPage, PAGES);
   // The FAQs load and draw a long list: only once first asked for, then kept.
   const isFaqDrawn = ko.observable(false);
@@ -54,28 +63,30 @@ export function helpAndSupportJourneyViewModel(params: { exitJourney: Action }) 
     });
 
   function backToHelpPage(): void {
-    const model = clubInfoJourneyViewModel.peek();
+    const model = clubInfoJourney.peek();
     currentPage(P.HELP_AND_SUPPORT);
     if (!model) return;
     const timer = setTimeout(() => {
-      if (clubInfoJourneyViewModel.peek() !== model) return;
-      clubInfoJourneyViewModel(null);
-      model.dispose?.();
+      if (clubInfoJourney.peek() !== model) return;
+      clubInfoJourney(null);
+      model.viewModel.dispose?.();
     }, ANIMATION_DURATION_MS);
     disposables.defer(() => clearTimeout(timer));
   }
 
   function openClubInfo(): void {
-    clubInfoJourneyViewModel.peek()?.dispose?.();
-    clubInfoJourneyViewModel(
-      clubInfoJourneyFactoryOrNull()?.({
-        exitClicked: backToHelpPage,
-        backClicked: backToHelpPage,
-        openChangeClub: () => {},
-        openFeedback: backToHelpPage,
-      }) ?? null,
-    );
-    currentPage(P.CLUB_INFO);
+    runWhenLoaded(codeWait, hostedJourneysPending().clubInfoPending(), () => {
+      clubInfoJourney.peek()?.viewModel.dispose?.();
+      clubInfoJourney(
+        clubInfoJourneyFactoryOrNull()?.({
+          exitClicked: backToHelpPage,
+          backClicked: backToHelpPage,
+          openChangeClub: () => {},
+          openFeedback: backToHelpPage,
+        }) ?? null,
+      );
+      currentPage(P.CLUB_INFO);
+    });
   }
 
   function backClickedOnDevice(): void {
@@ -83,11 +94,11 @@ export function helpAndSupportJourneyViewModel(params: { exitJourney: Action }) 
     else backToHelpPage();
   }
 
-  disposables.defer(() => clubInfoJourneyViewModel.peek()?.dispose?.());
+  disposables.defer(() => clubInfoJourney.peek()?.viewModel.dispose?.());
 
   return {
     currentPage,
-    clubInfoJourneyViewModel,
+    clubInfoJourney,
     helpAndSupportPageParams: {
       exitClicked: params.exitJourney,
       openPrivacyPolicyPage: openHomeClubPrivacyPolicyPage,
@@ -104,6 +115,8 @@ export function helpAndSupportJourneyViewModel(params: { exitJourney: Action }) 
     buttonsShown: ko.pureComputed(() => currentPage() !== P.CLUB_INFO),
     backClickedOnDevice,
     exitJourney: params.exitJourney,
+    hostedCodeLoading: codeWait.loading,
+    errorPopup,
     dispose: () => disposables.dispose(),
   };
 }

@@ -7,7 +7,7 @@ import { EventTypes, getCustomisedEventType } from "../../../core/analytics/even
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../../core/lifecycle/disposables";
-import { createLatestWait } from "../../../core/lifecycle/latestWait";
+import { createLatestWait, runWhenLoaded } from "../../../core/lifecycle/latestWait";
 import { MemberSession } from "../../../core/session/memberSession";
 import type { MembershipEnquiryOption } from "../myMembershipApi";
 import { getContext, saveMembershipEnquiry } from "../myMembershipContext";
@@ -174,9 +174,7 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
       previous?.viewModel.dispose?.();
       currentPage(page);
     };
-    const pending = myMembershipHandOffs().subJourneysPending();
-    if (pending) subJourneyWait.when(() => pending, open);
-    else open();
+    runWhenLoaded(subJourneyWait, myMembershipHandOffs().subJourneysPending(), open);
   }
 
   const overrideActions: OverrideActions = {
