@@ -5,7 +5,6 @@ import ko from "knockout";
 import { AnalyticsService } from "../core/analytics/analyticsService";
 import { EventTypes } from "../core/analytics/eventTypes";
 import { createErrorPopup, createOkPopup, type ErrorPopup, type OkPopupModel } from "../shell/popups";
-import { groupBySession } from "./afterBookingHooks";
 import type {
   CalendarEvent,
   CallbackBooking,
@@ -13,7 +12,7 @@ import type {
   PtSessionDetails,
   SpaTreatmentDetails,
 } from "./calendarEvent";
-import { CalendarEventFactory } from "./calendarEventFactory";
+import { CalendarEventFactory, groupBySession } from "./calendarEventFactory";
 import { CalendarEventStore } from "./calendarEventStore";
 import { DeviceCalendarService } from "./deviceCalendarService";
 

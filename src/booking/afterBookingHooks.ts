@@ -8,7 +8,7 @@ import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { MemberSession } from "../core/session/memberSession";
 import { isAddEventsToCalendarAutomaticallyEnabled } from "../core/startup/hostBridgeState";
 import type { CalendarEvent, CrecheBookingItem, PtSessionDetails } from "./calendarEvent";
-import { CalendarEventFactory } from "./calendarEventFactory";
+import { CalendarEventFactory, groupBySession } from "./calendarEventFactory";
 import { CalendarEventStore } from "./calendarEventStore";
 import { CalendarSettingsStore } from "./calendarSettingsStore";
 import { DeviceCalendarService } from "./deviceCalendarService";
@@ -58,15 +58,6 @@ function addBookingMemberClassBookingToCalendarIfExists(purchase: HeldClassBooki
         (bookingData.bookedMemberEncodedContactId === member || bookingData.bookedByEncodedContactId === member),
     );
   return own ? afterBookingMade(getUniqueBookingId(own.bookingData)) : Promise.resolve();
-}
-
-export function groupBySession(items: readonly CrecheBookingItem[]): CrecheBookingItem[][] {
-  const groups = new Map<string, CrecheBookingItem[]>();
-  for (const item of items) {
-    const key = String(item.sessionId);
-    groups.set(key, [...(groups.get(key) ?? []), item]);
-  }
-  return [...groups.values()];
 }
 
 function createCrecheEventsIfAutomaticSettingEnabled(items: readonly CrecheBookingItem[]): Promise<void> {

@@ -180,6 +180,16 @@ function getEventIdForBookingRecord(booking: Booking & { details?: { appointment
   }
 }
 
+/** A creche booking's children in one session share one calendar event. */
+export function groupBySession(items: readonly CrecheBookingItem[]): CrecheBookingItem[][] {
+  const groups = new Map<string, CrecheBookingItem[]>();
+  for (const item of items) {
+    const key = String(item.sessionId);
+    groups.set(key, [...(groups.get(key) ?? []), item]);
+  }
+  return [...groups.values()];
+}
+
 export const CalendarEventFactory = {
   createEventForCourtOrClassBooking,
   createEventForCrecheSession,
