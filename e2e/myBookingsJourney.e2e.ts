@@ -114,6 +114,29 @@ describe("the host's booking entry", () => {
     await page.close();
   });
 
+  it("shows the network error page when a court's journey code cannot be fetched, and its retry opens the court", async () => {
+    const token = await demoToken();
+    const court = await seeded(token, "members/me/bookings?include-others-i-can-book-for", "bookings", "CVC10052");
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    const fetched: string[] = [];
+    let failing = true;
+    await page.route(/\/assets\/bookingEdits-[\w-]+\.js(\?[^/]*)?$/, (route) => {
+      fetched.push(route.request().url());
+      return failing ? route.abort() : route.continue();
+    });
+    const bookingData = Buffer.from(JSON.stringify(court)).toString("base64url");
+    await page.goto(appUrl({ token, page: "booking", bookingData }));
+    await page.locator(".journey-code-load__failed .network-error-page").waitFor({ timeout: 20000 });
+    expect(await page.locator(".my-bookings-journey").getAttribute("data-state")).toBe("myBookings");
+    failing = false;
+    await page.locator(".journey-code-load__failed .text-button__clickable").click();
+    await page.waitForSelector("[data-sub-journey='edit-court'].on-screen .court-booking-page", { timeout: 20000 });
+    expect(await page.locator(".journey-code-load").count()).toBe(0);
+    // Each try after a failed fetch asks for the file at a fresh address.
+    expect(new Set(fetched).size).toBe(fetched.length);
+    await page.close();
+  });
+
   it("opens nothing for an empty booking record", async () => {
     const token = await demoToken();
     const page = await browser().newPage();

@@ -7,6 +7,7 @@ import type { JourneyFactories } from "../shell/root/rootTypes";
 import { whenIdle } from "../shell/utilities/afterPaint";
 import { FACTORY_UNITS, UNIT_NAMES, type UnitName, withNeeds } from "./journeyUnitTable";
 import type * as AccountPages from "./units/accountPages";
+import type * as BookingEdits from "./units/bookingEdits";
 import type * as BookingServices from "./units/bookingServices";
 import type * as ClassDetails from "./units/classDetails";
 import type * as Classes from "./units/classes";
@@ -44,6 +45,7 @@ export interface Units {
   clubInfo: typeof ClubInfo;
   stations: typeof Stations;
   myBookings: typeof MyBookings;
+  bookingEdits: typeof BookingEdits;
   spaCreche: typeof SpaCreche;
   personalTraining: typeof PersonalTraining;
   extras: typeof Extras;
@@ -70,6 +72,7 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   clubInfo: () => import("./units/clubInfo"),
   stations: () => import("./units/stations"),
   myBookings: () => import("./units/myBookings"),
+  bookingEdits: () => import("./units/bookingEdits"),
   spaCreche: () => import("./units/spaCreche"),
   personalTraining: () => import("./units/personalTraining"),
   extras: () => import("./units/extras"),

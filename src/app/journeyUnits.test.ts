@@ -72,7 +72,7 @@ describe("the journey units", () => {
     ["myMembership", ["menu", "membership", "bookingServices", "membershipHub"]],
     ["emails", ["menu", "membership", "accountPages"]],
     ["clubsICanUse", ["menu", "membership", "clubs"]],
-    ["booking", ["bookingServices", "courts", "stations", "classDetails", "personalTraining", "myBookings"]],
+    ["booking", ["bookingServices", "myBookings"]],
     ["notifications", ["notificationCenter"]],
     ["clubInfo", ["clubInfo"]],
     ["constructor", []],

@@ -78,6 +78,13 @@ async function loadLookups(token: string): Promise<void> {
   ]);
 }
 
+// The root's wait, without its popup: runs once the code is there.
+const runOnceLoaded = (load: () => Promise<void> | null, run: () => void) => {
+  const pending = load();
+  if (pending) pending.then(run, () => {});
+  else run();
+};
+
 await initLocale();
 initialiseCustomBindings();
 registerShellComponents();
@@ -89,7 +96,7 @@ void signIn()
   .then(loadLookups)
   .then(() => {
     if (new URLSearchParams(location.search).has("journey")) {
-      gallery.journey = createMyBookingsJourneyViewModel(record("home"), undefined, {
+      gallery.journey = createMyBookingsJourneyViewModel(record("home"), undefined, runOnceLoaded, {
         isDisplayedInNativeWebview: false,
       });
       gallery.page = gallery.journey.myBookingsPageViewModel;

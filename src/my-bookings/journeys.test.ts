@@ -7,6 +7,9 @@ import {
 } from "../booking/bookingFixturesForTests";
 import type { Booking } from "../core/data/bookingsCache";
 import { type FakeBackEnd, ok } from "../core/data/fakeBackEndForTests";
+import { fillPartly, resetSeamForTests } from "../test-support/resets";
+import { EDIT_JOURNEYS } from "./editJourneys";
+import { configureMyBookingsHandOffs } from "./handOffs";
 import { createMyBookingsJourneyViewModel, MyBookingsState, positionsFor } from "./journeys";
 
 let backEnd: FakeBackEnd;
@@ -24,6 +27,7 @@ beforeEach(async () => {
   ({ backEnd, host } = await startBookingTest());
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   vi.setSystemTime(new Date("2026-06-01T10:00:00Z"));
+  fillPartly(configureMyBookingsHandOffs, { editJourneysPending: () => null, editJourneys: () => EDIT_JOURNEYS });
 });
 
 const made: { dispose: () => void }[] = [];
@@ -31,14 +35,29 @@ const made: { dispose: () => void }[] = [];
 afterEach(() => {
   for (const model of made.splice(0)) model.dispose();
   vi.useRealTimers();
+  resetSeamForTests(configureMyBookingsHandOffs);
   endBookingTest();
 });
 
 type Model = ReturnType<typeof createMyBookingsJourneyViewModel>;
 
-function journey() {
+type Wait = { load: () => Promise<void> | null; run: () => void };
+
+/** The root's wait, without its popup: runs once the load is over, or holds each wait for the test. */
+function journey(held?: Wait[]) {
   const back = vi.fn();
-  const model = createMyBookingsJourneyViewModel(back, undefined, { isDisplayedInNativeWebview: false });
+  const whenCodeLoaded = (load: Wait["load"], run: Wait["run"]) => {
+    if (held) {
+      held.push({ load, run });
+      return;
+    }
+    const pending = load();
+    if (pending) void pending.then(run);
+    else run();
+  };
+  const model = createMyBookingsJourneyViewModel(back, undefined, whenCodeLoaded, {
+    isDisplayedInNativeWebview: false,
+  });
   made.push(model);
   const refresh = vi.spyOn(model.myBookingsPageViewModel, "refreshMyBookings");
   return { model, back, refresh };
@@ -101,6 +120,26 @@ describe("opening and closing a sub-journey", () => {
       reopened,
       "viewSpaTreatmentBookingJourney",
     ]);
+  });
+
+  it("opens a class or court booking's journey through the root's wait for its code, and nothing once gone", async () => {
+    const code = Promise.resolve();
+    fillPartly(configureMyBookingsHandOffs, { editJourneysPending: () => code });
+    const waits: Wait[] = [];
+    const { model } = journey(waits);
+    model.openSeeCourtConfirmationDetailsJourney("unknown");
+    expect([waits.length, model.seeCourtConfirmationDetailsJourneyViewModel()]).toEqual([1, null]);
+    expect(waits[0]?.load()).toBe(code);
+
+    waits[0]?.run();
+    await pass(700);
+    expect(model.state()).toBe("seeCourtConfirmationDetailsJourney");
+
+    model.backClickedOnDevice();
+    model.openSeeClassConfirmationDetailsJourney("unknown");
+    model.dispose();
+    waits[1]?.run();
+    expect(model.seeClassConfirmationDetailsJourneyViewModel()).toBeNull();
   });
 
   it("closes a confirmation without telling the host, and keeps it when it was opened again meanwhile", async () => {

@@ -13,11 +13,15 @@ import { type ErrorPopup, isErrorPopup } from "../core/errors/popups/errorPopup"
 import { CordovaPluginAction } from "../core/host/cordovaPluginAction";
 import { tryNotifyCordovaPlugin } from "../core/host/hostActions";
 import { createDisposables } from "../core/lifecycle/disposables";
+import type { CodeWait } from "../core/lifecycle/latestWait";
 import { HOST_BRIDGE_SERVICE } from "../platform/bridge";
 import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
 import { destroyModelAfterTimer, disposeModel, type ModelSlot, placeModel } from "../shell/utilities/modelRelease";
 import { createVideoPopupViewModel, type PlayableVideo } from "../video/videoPopup/videoPopup";
 import type { CardStandingForBooking } from "./bookingCards/bookingCardModels";
+import { EDIT_JOURNEY_COMPONENTS } from "./editJourneyComponents";
+import type { EditJourneys } from "./editJourneys";
+import { myBookingsHandOffs } from "./handOffs";
 import { createMyBookingsPageViewModel, type MyBookingsPageOptions } from "./myBookingsPage/myBookingsPage";
 import { subJourneyFactories } from "./subJourneys";
 
@@ -77,7 +81,8 @@ export const PAGE_VIEW_NAMES: Readonly<Partial<Record<MyBookingsState, string>>>
 
 export function createMyBookingsJourneyViewModel(
   backToHomePage: Action,
-  openMyAccount?: unknown,
+  openMyAccount: unknown,
+  whenCodeLoaded: CodeWait,
   options: MyBookingsPageOptions = {},
 ) {
   const disposables = createDisposables();
@@ -97,6 +102,19 @@ export function createMyBookingsJourneyViewModel(
   const errorPopup = ko.observable<ErrorPopup | null>(null);
   const positions = ko.pureComputed(() => positionsFor(state()));
   const factories = subJourneyFactories();
+  // The journeys over a class, court or PT booking: their code is fetched as the journey opens, and a
+  // tap before it is there waits through the root's wait (its loading popup, or its network error
+  // page with a retry); a journey gone meanwhile opens nothing.
+  const withEditJourneys = (open: (edits: EditJourneys) => void) =>
+    whenCodeLoaded(
+      () => myBookingsHandOffs().editJourneysPending(),
+      () => {
+        if (!disposables.isDisposed()) open(myBookingsHandOffs().editJourneys());
+      },
+    );
+  myBookingsHandOffs()
+    .editJourneysPending()
+    ?.catch(() => {});
   const openCyclingAccount = typeof openMyAccount === "function" ? (openMyAccount as Action) : () => {};
 
   const switchTo = (next: MyBookingsState) => {
@@ -164,36 +182,42 @@ export function createMyBookingsJourneyViewModel(
   const seeCourt = confirmationCloser("seeCourtConfirmationDetailsJourneyViewModel", MyBookingsState.SEE_COURT);
 
   const editPt = (booking: Booking) =>
-    closers.editPt.open(
-      (close) =>
-        factories.createEditPtSessionBookingJourneyViewModel({
-          closeJourney: close,
-          ptSessionBooking: booking,
-          openManageMembership: () => {},
-          openFeedbackForm: () => {},
-        }),
-      MyBookingsState.EDIT_PT,
+    withEditJourneys((edits) =>
+      closers.editPt.open(
+        (close) =>
+          edits.createEditPtSessionBookingJourneyViewModel({
+            closeJourney: close,
+            ptSessionBooking: booking,
+            openManageMembership: () => {},
+            openFeedbackForm: () => {},
+          }),
+        MyBookingsState.EDIT_PT,
+      ),
     );
 
   const actions = {
     backToHomePage,
     openEditClassBookingJourney: (uniqueBookingId: string, siteId: number, isEdit: boolean) =>
-      closers.editClass.open(
-        (close) =>
-          factories.createEditClassBookingJourneyViewModel(
-            uniqueBookingId,
-            siteId,
-            close,
-            isEdit,
-            openCyclingAccount,
-            ko.pureComputed(() => positions().editClassBookingsJourneyCss),
-          ),
-        MyBookingsState.EDIT_CLASS,
+      withEditJourneys((edits) =>
+        closers.editClass.open(
+          (close) =>
+            edits.createEditClassBookingJourneyViewModel(
+              uniqueBookingId,
+              siteId,
+              close,
+              isEdit,
+              openCyclingAccount,
+              ko.pureComputed(() => positions().editClassBookingsJourneyCss),
+            ),
+          MyBookingsState.EDIT_CLASS,
+        ),
       ),
     openViewEditCourtOrLessonBookingJourney: (bookingReference: string, uniqueBookingId: string, isEdit: boolean) =>
-      closers.editCourt.open(
-        (close) => factories.createEditCourtBookingJourneyViewModel(bookingReference, uniqueBookingId, close, isEdit),
-        MyBookingsState.EDIT_COURT,
+      withEditJourneys((edits) =>
+        closers.editCourt.open(
+          (close) => edits.createEditCourtBookingJourneyViewModel(bookingReference, uniqueBookingId, close, isEdit),
+          MyBookingsState.EDIT_COURT,
+        ),
       ),
     openViewAndEditCrecheBookingJourney: (booking: Booking) =>
       closers.viewCreche.open(
@@ -217,9 +241,13 @@ export function createMyBookingsJourneyViewModel(
         MyBookingsState.VIEW_PT,
       ),
     openSeeClassConfirmationDetailsJourney: (uniqueBookingId: string) =>
-      seeClass.open((close) => factories.createSeeClassConfirmationDetailsJourneyViewModel(uniqueBookingId, close)),
+      withEditJourneys((edits) =>
+        seeClass.open((close) => edits.createSeeClassConfirmationDetailsJourneyViewModel(uniqueBookingId, close)),
+      ),
     openSeeCourtConfirmationDetailsJourney: (uniqueBookingId: string) =>
-      seeCourt.open((close) => factories.createSeeCourtConfirmationDetailsJourneyViewModel(uniqueBookingId, close)),
+      withEditJourneys((edits) =>
+        seeCourt.open((close) => edits.createSeeCourtConfirmationDetailsJourneyViewModel(uniqueBookingId, close)),
+      ),
     liveStreamClicked: (details: LiveStreamDetails, siteId: number, courseInstanceId: number) => {
       getVideoDetailsForLivestream(siteId, courseInstanceId, details).then(
         (video) => {
@@ -298,6 +326,7 @@ export function createMyBookingsJourneyViewModel(
     videoDetails,
     videoPopupViewModel,
     errorPopup,
+    editJourneyComponents: EDIT_JOURNEY_COMPONENTS,
     exitButtonCss: ko.pureComputed(() => (state() === MyBookingsState.VIDEO ? "enabled" : "disabled")),
     myBookingsCss: ko.pureComputed(() => positions().myBookingsCss),
     editClassBookingsJourneyCss: ko.pureComputed(() => positions().editClassBookingsJourneyCss),

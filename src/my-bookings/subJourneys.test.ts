@@ -17,12 +17,13 @@ import { type FakeBackEnd, fails, ok, settle } from "../core/data/fakeBackEndFor
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
 import { setMemberNameSources } from "../shell/utilities/memberNames";
 import { fillPartly, resetSeamForTests } from "../test-support/resets";
+import { createEditCourtBookingJourneyViewModel } from "./editCourtBookingJourney";
 import { configureMyBookingsHandOffs } from "./handOffs";
 import {
   createSeeClassConfirmationDetailsPageViewModel,
   createSeeCourtConfirmationDetailsPageViewModel,
 } from "./seeConfirmation/seeConfirmationDetails";
-import { CONFIRMATION_RELEASE_MS, createEditCourtBookingJourneyViewModel } from "./subJourneys";
+import { CONFIRMATION_RELEASE_MS } from "./subJourneys";
 
 const player = (encodedContactId: string, fullName: string, isLeadPlayer = false) => ({
   encodedContactId,

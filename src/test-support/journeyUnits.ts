@@ -2,6 +2,7 @@
 import { markUnitLoaded, type Units } from "../app/journeyCode";
 import { UNIT_NAMES } from "../app/journeyUnitTable";
 import * as accountPages from "../app/units/accountPages";
+import * as bookingEdits from "../app/units/bookingEdits";
 import * as bookingServices from "../app/units/bookingServices";
 import * as classDetails from "../app/units/classDetails";
 import * as classes from "../app/units/classes";
@@ -39,6 +40,7 @@ export const JOURNEY_UNITS: Units = {
   clubInfo,
   stations,
   myBookings,
+  bookingEdits,
   spaCreche,
   personalTraining,
   extras,

@@ -1,9 +1,10 @@
-// My bookings reaches the spa and creche lists and the court page through these seams, filled by its unit.
+// My bookings reaches the spa and creche lists, the court page and its edit journeys through these
+// seams, filled by its unit.
 import { configureMyBookingsHandOffs } from "../../my-bookings/handOffs";
 import { configureSpaAndCrecheLists } from "../../my-bookings/spaAndCrecheLists";
 import { CrecheBookingLists, SpaTreatmentBookingLists } from "../../spa-creche/myBookingsHandOffs";
 import type { ServicesOf } from "../appServices";
-import { later } from "../journeyCode";
+import { later, unit, unitsPending } from "../journeyCode";
 
 export const MY_BOOKINGS_SEAMS = {
   spaAndCrecheLists: configureSpaAndCrecheLists,
@@ -13,6 +14,11 @@ export const MY_BOOKINGS_SEAMS = {
 export function myBookingsSeamServices(): ServicesOf<typeof MY_BOOKINGS_SEAMS> {
   return {
     spaAndCrecheLists: { ...CrecheBookingLists, ...SpaTreatmentBookingLists },
-    myBookingsHandOffs: { createCourtBookingPageViewModel: later("courts", "createCourtBookingPageViewModel") },
+    myBookingsHandOffs: {
+      createCourtBookingPageViewModel: later("courts", "createCourtBookingPageViewModel"),
+      // Fetched as my bookings opens, with the court, class and PT pages they draw.
+      editJourneysPending: () => unitsPending(["bookingEdits"]),
+      editJourneys: () => unit("bookingEdits").EDIT_JOURNEYS,
+    },
   };
 }

@@ -3,6 +3,10 @@
 // closed meanwhile runs nothing, and a failed fetch runs `failed` and lets the next tap try again.
 import ko from "knockout";
 
+/** The root's wait for code: runs `run` once what `load` fetches is there (null: it is), behind its
+ * loading popup, with its network error page and a retry when the fetch fails. */
+export type CodeWait = (load: () => Promise<void> | null, run: () => void) => void;
+
 export interface LatestWait<T> {
   loading: ko.Observable<boolean>;
   /** Runs `run` once `fetch` resolves, unless a later call replaces it; fetches only when none is under way. */

@@ -25,6 +25,7 @@ import { withNewRelic } from "../../core/monitoring/monitoring";
 import { MemberSession } from "../../core/session/memberSession";
 import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../core/timetable/timetableCache";
 import { getMemberFullNameFromEncodedContactId } from "../../shell/utilities/memberNames";
+import { EDIT_JOURNEY_COMPONENTS } from "../editJourneyComponents";
 import classJourneyTemplate from "./seeClassConfirmationDetailsJourney.html?raw";
 import classPageTemplate from "./seeClassConfirmationDetailsPage.html?raw";
 import courtJourneyTemplate from "./seeCourtConfirmationDetailsJourney.html?raw";
@@ -145,8 +146,8 @@ export function createSeeCourtConfirmationDetailsJourneyViewModel(uniqueBookingI
 }
 
 export function registerSeeConfirmationDetails(): void {
-  registerComponent("see-class-confirmation-details-journey", { template: classJourneyTemplate });
+  registerComponent(EDIT_JOURNEY_COMPONENTS.seeClass, { template: classJourneyTemplate });
   registerComponent("see-class-confirmation-details-page", { template: classPageTemplate });
-  registerComponent("see-court-confirmation-details-journey", { template: courtJourneyTemplate });
+  registerComponent(EDIT_JOURNEY_COMPONENTS.seeCourt, { template: courtJourneyTemplate });
   registerComponent("see-court-confirmation-details-page", { template: courtPageTemplate });
 }

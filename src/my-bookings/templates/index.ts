@@ -1,6 +1,7 @@
 // My bookings' components in the order the entry step registers them, then the template-only
 // journeys, which get their view model from the component that places them.
 
+import { registerBookingComponents } from "../../booking/components";
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerBookingCards } from "../bookingCards/bookingCards";
 import { registerBookingsForDay } from "../bookingsForDay/bookingsForDay";
@@ -8,7 +9,6 @@ import myBookingsJourneyTemplate from "../myBookingsJourney.html?raw";
 import { registerBookingExtraPopupWrapper } from "../myBookingsPage/bookingExtraPopupWrapper";
 import { registerBookingPopupPage } from "../myBookingsPage/bookingPopupPage";
 import { registerMyBookingsPage } from "../myBookingsPage/myBookingsPage";
-import { registerSeeConfirmationDetails } from "../seeConfirmation/seeConfirmationDetails";
 import { registerSubJourneys } from "../subJourneys";
 
 export const myBookingsTemplates: Readonly<Record<string, string>> = Object.freeze({
@@ -16,12 +16,12 @@ export const myBookingsTemplates: Readonly<Record<string, string>> = Object.free
 });
 
 export function registerMyBookingsComponents(): void {
+  registerBookingComponents();
   registerMyBookingsPage();
   registerBookingPopupPage();
   registerBookingExtraPopupWrapper();
   registerBookingsForDay();
   registerBookingCards();
-  registerSeeConfirmationDetails();
   registerSubJourneys();
   registerTemplateComponents(myBookingsTemplates);
 }

@@ -195,7 +195,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
       page: "myBookings",
       delayed: true,
       event: EventTypes.BookingOpen,
-      build: (close) => journeys.createMyBookingsJourneyViewModel(close, openCyclingPage),
+      build: (close) => journeys.createMyBookingsJourneyViewModel(close, openCyclingPage, core.whenLoaded),
       onClose: [toHome],
     });
 

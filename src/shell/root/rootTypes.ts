@@ -114,7 +114,11 @@ export interface JourneyFactories {
     notificationReceiverActions: NotificationReceiverActions,
   ): JourneyModel;
   createExtrasJourneyViewModel(params: { exitExtras: Action; startingCategoryCode?: string | null }): JourneyModel;
-  createMyBookingsJourneyViewModel(closeCallback: Action, openCyclingPage: Action): JourneyModel;
+  createMyBookingsJourneyViewModel(
+    closeCallback: Action,
+    openCyclingPage: Action,
+    whenCodeLoaded: MenuJourneyParams["whenCodeLoaded"],
+  ): JourneyModel;
   createBookCourtJourneyViewModel(
     closeCallback: Action,
     openMyMembership: OpenMyMembership,

@@ -1,11 +1,13 @@
 // My account: one page at a time over a bar of shared buttons. The settings page lists the entries;
 // each entry operation builds its page's model (or leaves a self-building page as it is) and shows
 // it. Models left behind go once the slide is over. The pages' parts sit beside this file.
+
 import ko from "knockout";
 import { trackPageViews } from "../../../core/analytics/analyticsService";
 import { registerComponent } from "../../../core/components/registerComponent";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../../core/lifecycle/disposables";
+import type { CodeWait } from "../../../core/lifecycle/latestWait";
 import { getGeneralLiveChatParams } from "../../../shell/liveChat/liveChatParams";
 import { drawnOnceShown } from "../../../shell/utilities/chunkedDrawing";
 import { MY_MEMBERSHIP_JOURNEY_COMPONENT } from "../../my-membership/myMembershipJourneyComponent";
@@ -33,8 +35,9 @@ export type { MyMembershipJourneyParams } from "./settingsMyMembership";
 
 type Action = () => void;
 type Model = object | null;
+
 /** Runs `run` once the code `load` fetches is there: the root waits behind its loading popup. */
-export type CodeWait = (load: () => Promise<void> | null, run: Action) => void;
+export type { CodeWait };
 /** Wraps an opener to run once the code it needs is there. */
 export type WithCode = <A extends unknown[]>(
   pending: () => Promise<void> | null,
