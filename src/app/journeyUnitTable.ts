@@ -47,7 +47,7 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   classes: [],
   timetable: ["classes"],
   findClass: ["classes"],
-  classDetails: [...BOOKING, "stations"],
+  classDetails: [...BOOKING, "stations", "classes"],
   courts: BOOKING,
   clubInfo: [],
   stations: BOOKING,

@@ -64,7 +64,7 @@ describe("the journey units", () => {
   it.each([
     ["timetable", ["classes", "timetable"]],
     ["findAClass", ["classes", "findClass"]],
-    ["session", ["bookingServices", "stations", "classDetails"]],
+    ["session", ["bookingServices", "stations", "classes", "classDetails"]],
     ["findClassOnTimetablePage", ["classes", "findClass", "bookingServices", "stations", "classDetails"]],
     ["myAccount", ["menu", "membership"]],
     ["guestPasses", ["menu", "bookingServices", "extras"]],

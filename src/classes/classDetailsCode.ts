@@ -11,6 +11,8 @@ export interface ClassDetailsCode {
   createFindClassDetails: typeof createFindClassDetails;
   /** The component that draws the class details card and the pages stacked over it. */
   classJourneyPagesComponent: string;
+  /** The component that draws a class's week in find a class. */
+  findClassWeekPageComponent: string;
 }
 
 export interface ClassDetailsCodeLoad {

@@ -51,9 +51,12 @@ export function createFindClassJourneyViewModel(exit: Action, openOnDemand?: unk
     return "enabled";
   });
 
+  // A class's week comes with the class pages' code, which names its component.
+  const weekPageComponent = ko.observable<string | null>(null);
   const slot = createClassDetailsSlot<FindClassDetails>(
-    (code) =>
-      disposables.add(
+    (code) => {
+      weekPageComponent(code.findClassWeekPageComponent);
+      return disposables.add(
         code.createFindClassDetails({
           machine,
           findClassPageViewModel,
@@ -68,7 +71,8 @@ export function createFindClassJourneyViewModel(exit: Action, openOnDemand?: unk
           positionUnderVideo,
           isClosed: () => closed,
         }),
-      ),
+      );
+    },
     () => !closed && !disposables.isDisposed(),
   );
 
@@ -108,6 +112,7 @@ export function createFindClassJourneyViewModel(exit: Action, openOnDemand?: unk
   return {
     findClassPageViewModel,
     findClassTimetablePageViewModel,
+    weekPageComponent,
     /** The class pages, once their code is loaded. */
     classPages: slot.details,
     classPagesComponent: slot.pagesComponent,

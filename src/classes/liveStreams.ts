@@ -9,12 +9,12 @@ import dayjs from "../core/dates/dayjs";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { LIVE_STREAM_IN_APP_V2 } from "../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
-import { openInBrowser, openUrl } from "../core/host/hostActions";
+import { openInBrowser, openUrl, waitForCordovaPluginsToLoad } from "../core/host/hostActions";
 import { getSelectedClubId } from "../core/session/memberSession";
 import { getLiveStreamFileLink, type LiveStreamDetails } from "../core/timetable/timetableApi";
 import { TimetableCache } from "../core/timetable/timetableCache";
 import { translateStaticTextFromKeyStringWithFixedValues } from "../i18n/staticTextTranslator";
-import { myZoneAppIsAvailable, openMyZoneApp } from "./companionAppLinks";
+import { type AppStartSetting, isAppInstalled, launchApp } from "../platform/companionApps";
 
 export type { LiveStreamDetails } from "../core/timetable/timetableApi";
 
@@ -177,6 +177,27 @@ export function getClassVideoForTemplateId(
 }
 
 const platformSettings = () => skinConfig[__PLATFORM__ as PlatformName];
+
+/** Each call waits for the host's plugins first. */
+export function myZoneAppIsAvailable(): Promise<boolean> {
+  const scheme = platformSettings().myZoneScheme;
+  return waitForCordovaPluginsToLoad().then(() => (scheme ? isAppInstalled(scheme) : false));
+}
+
+export function boditraxAppIsAvailable(): Promise<boolean> {
+  return waitForCordovaPluginsToLoad().then(() => isAppInstalled(platformSettings().boditraxScheme));
+}
+
+export function openMyZoneApp(): Promise<void> {
+  const setting = platformSettings().myZoneStartSetting;
+  return waitForCordovaPluginsToLoad().then(() => (setting ? launchApp(setting as AppStartSetting) : Promise.reject()));
+}
+
+export function startBoditraxApp(): Promise<void> {
+  return waitForCordovaPluginsToLoad().then(() =>
+    launchApp(platformSettings().boditraxStartSetting as AppStartSetting),
+  );
+}
 
 export interface FindOutMoreLink {
   openLink(): Promise<void>;

@@ -1,6 +1,6 @@
 // The menu reaches the journeys it hosts and what its page reads of their subsystems through this
 // seam, filled by the menu's unit.
-import { boditraxAppIsAvailable, startBoditraxApp } from "../../classes/companionAppLinks";
+import { boditraxAppIsAvailable, startBoditraxApp } from "../../classes/liveStreams";
 import { GuestPassesStore } from "../../extras/guestPassesStore";
 import { configureMenuSubJourneys } from "../../home/menuJourney/menuSubJourneys";
 import { MyVouchersService } from "../../personal-training/myVouchersCache";

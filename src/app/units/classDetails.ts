@@ -2,6 +2,7 @@
 // pages, the station page and the video popup; and the push journey, which opens on the card.
 import { registerBookingComponents } from "../../booking/components";
 import { createClubTimetableDetails } from "../../classes/clubTimetableDetails";
+import { FIND_CLASS_WEEK_PAGE } from "../../classes/findClass/findClassTimetablePage";
 import { createFindClassDetails } from "../../classes/findClassDetails";
 import { CLASS_JOURNEY_PAGES, registerClassDetailsComponents } from "../../classes/templates/classDetails";
 import { registerVideoPopupComponents } from "../../video/popupComponents";
@@ -15,6 +16,7 @@ export const classDetailsCode = {
   createClubTimetableDetails,
   createFindClassDetails,
   classJourneyPagesComponent: CLASS_JOURNEY_PAGES,
+  findClassWeekPageComponent: FIND_CLASS_WEEK_PAGE,
 };
 
 export function register(): void {

@@ -1,5 +1,6 @@
 // The class pages every class journey stacks over its first page: the details card, the associates
-// booking page, and the pages' frame, with the push journey that opens on the card.
+// booking page, and the pages' frame, with the push journey that opens on the card; and find a
+// class's week, built with them.
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerAssociatesBookingPage } from "../associatesBooking/associatesBookingPage/associatesBookingPage";
 import { registerAssociatesMembersContainer } from "../associatesBooking/associatesMembersContainer/associatesMembersContainer";
@@ -8,6 +9,7 @@ import { registerAssociatesBookingCrecheCard } from "../associatesBooking/creche
 import { registerClassDetailsPage } from "../classDetails/classDetailsPage";
 import { registerCourseSessionsInfobar } from "../classDetails/courseSessionsInfobar";
 import classJourneyPagesTemplate from "../classJourneyPages/classJourneyPages.html?raw";
+import { registerFindClassTimetablePage } from "../findClass/findClassTimetablePage";
 import pulsingPlayButtonTemplate from "../pulsingPlayButton/pulsingPlayButton.html?raw";
 import viewClassDetailsFromPushNotificationJourneyTemplate from "../viewClassDetailsFromPushNotificationJourney.html?raw";
 
@@ -28,4 +30,5 @@ export function registerClassDetailsComponents(): void {
   registerAssociatesBookingCrecheSection();
   registerAssociatesBookingCrecheCard();
   registerTemplateComponents(classDetailsTemplates);
+  registerFindClassTimetablePage();
 }

@@ -1,8 +1,6 @@
-// Find a class's first page and a class's week.
+// Find a class's first page; a class's week comes with the class pages.
 import { registerFindClassPage } from "../findClass/findClassPage";
-import { registerFindClassTimetablePage } from "../findClass/findClassTimetablePage";
 
 export function registerFindClassComponents(): void {
   registerFindClassPage();
-  registerFindClassTimetablePage();
 }
