@@ -1,5 +1,6 @@
 // The class pages every class journey stacks over its first page: the details card, the booking
-// pages, the station page and the video popup; and the push journey, which opens on the card.
+// pages, the station page and the video popup; find a class's week, which they are built with; and
+// the push journey, which opens on the card.
 import { registerBookingComponents } from "../../booking/components";
 import { createClubTimetableDetails } from "../../classes/clubTimetableDetails";
 import { FIND_CLASS_WEEK_PAGE } from "../../classes/findClass/findClassTimetablePage";

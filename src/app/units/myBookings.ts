@@ -1,4 +1,5 @@
-// My bookings' code; its edit journeys draw the court, class and PT pages, whose units come first.
+// My bookings' list and the journeys over a creche, spa or PT booking's confirmation; those over a
+// class, court or PT booking that draw their pages are the booking edits' unit, fetched as it opens.
 // Its live streams play in the video popup, registered here as the class journeys do.
 import { registerMyBookingsComponents } from "../../my-bookings/templates";
 import { registerVideoPopupComponents } from "../../video/popupComponents";
