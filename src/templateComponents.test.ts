@@ -45,14 +45,6 @@ const KNOWN_MISPLACED: ReadonlyArray<readonly [placement: string, removedBy: str
     "the first-visit popup takes its player by name from the root",
   ],
   [
-    "extras/feedback/feedbackAndHelp/feedbackAndHelpJourney.html places club-info-journey of courts",
-    "the hosted club info journey is drawn by the name its factory hands in",
-  ],
-  [
-    "extras/feedback/feedbackAndHelp/helpAndSupportJourney.html places club-info-journey of courts",
-    "the hosted club info journey is drawn by the name its factory hands in",
-  ],
-  [
     "courts/bookCourtJourney/bookCourtJourney.html places live-chat-page of extras",
     "the live chat button moves into the shell beside its parameters",
   ],

@@ -15,6 +15,7 @@ import { registerMyMembershipComponents } from "../membership/my-membership/comp
 import { registerMembershipComponents } from "../membership/templates";
 import { registerAccountPagesComponents } from "../membership/templates/accountPages";
 import { registerMembershipHubJourneyComponents } from "../membership/templates/hub";
+import { registerEditJourneys } from "../my-bookings/editJourneys";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
 import { registerPersonalTrainingComponents } from "../personal-training/templates";
 import { registerAfterLoginComponents } from "../shell/afterLogin";
@@ -27,6 +28,7 @@ export const JOURNEY_COMPONENT_LISTS: readonly (() => void)[] = [
   registerBookingComponents,
   registerClassesComponents,
   registerMyBookingsComponents,
+  registerEditJourneys,
   registerCourtsComponents,
   registerClubInfoComponents,
   registerStationBookingPage,

@@ -1,6 +1,7 @@
 // My bookings' list and the journeys over a creche, spa or PT booking's confirmation; those over a
 // class, court or PT booking that draw their pages are the booking edits' unit, fetched as it opens.
 // Its live streams play in the video popup, registered here as the class journeys do.
+import { registerBookingComponents } from "../../booking/components";
 import { registerMyBookingsComponents } from "../../my-bookings/templates";
 import { registerVideoPopupComponents } from "../../video/popupComponents";
 import { fillSeams } from "../appServices";
@@ -11,5 +12,6 @@ export { createMyBookingsJourneyViewModel } from "../../my-bookings/journeys";
 export function register(): void {
   fillSeams(MY_BOOKINGS_SEAMS, myBookingsSeamServices());
   registerVideoPopupComponents();
+  registerBookingComponents();
   registerMyBookingsComponents();
 }

@@ -1,7 +1,6 @@
 // My bookings' components in the order the entry step registers them, then the template-only
 // journeys, which get their view model from the component that places them.
 
-import { registerBookingComponents } from "../../booking/components";
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerBookingCards } from "../bookingCards/bookingCards";
 import { registerBookingsForDay } from "../bookingsForDay/bookingsForDay";
@@ -16,7 +15,6 @@ export const myBookingsTemplates: Readonly<Record<string, string>> = Object.free
 });
 
 export function registerMyBookingsComponents(): void {
-  registerBookingComponents();
   registerMyBookingsPage();
   registerBookingPopupPage();
   registerBookingExtraPopupWrapper();
