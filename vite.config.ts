@@ -4,6 +4,7 @@ import { defineConfig } from "vite";
 import { buildDefines, buildName, isHostedBuild } from "./build-settings.ts";
 import { preloadJourneyCode } from "./scripts/journeyPreload.ts";
 import { entryPagePlugin, monitoringAgentScript, stylesheetLinkPlugin } from "./scripts/page-head.ts";
+import { compactTemplatesPlugin } from "./scripts/templateCompaction.ts";
 import { preloadTextTables } from "./scripts/textTablePreload.ts";
 
 const skin = process.env.SKIN ?? "corvane";
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
     define: buildDefines(skin, platform, hosted),
     plugins: [
       stylesheetLinkPlugin(sheet),
+      compactTemplatesPlugin(),
       ...(gallery ? [] : [entryPagePlugin(monitoringAgentScript(), hosted), preloadTextTables(), preloadJourneyCode()]),
     ],
     build: {

@@ -3,7 +3,7 @@
 import ko from "knockout";
 import { registerBrandChoiceInputs } from "../core/config/brandConfig";
 import { registerLocalisation } from "../core/config/localisation";
-import dayjs from "../core/dates/dayjs";
+import dayjs, { isDateLocaleLoaded, loadDateLocale } from "../core/dates/dayjs";
 import { moduleState } from "../core/lifecycle/moduleState";
 import { languageBackend } from "./languageBackend";
 import {
@@ -67,8 +67,9 @@ chosenLanguage.subscribe((language) => {
 });
 
 /**
- * Makes a language current once its table is there, so texts drawn once (page headers, captions)
- * never come out in English first. A table that cannot be fetched does not hold the switch back.
+ * Makes a language current once its table and date locale are there, so texts drawn once (page
+ * headers, captions) never come out in English first. A file that cannot be fetched does not hold
+ * the switch back.
  */
 function switchToLanguage(language: LanguageKey): Promise<void> {
   const thisSwitch = {};
@@ -78,11 +79,12 @@ function switchToLanguage(language: LanguageKey): Promise<void> {
     chosenLanguage(language);
     setDateLocale(language);
   };
-  if (isStaticTextTableLoaded(language)) {
+  const dateLocale = getDateLocaleForLanguage(language);
+  if (isStaticTextTableLoaded(language) && isDateLocaleLoaded(dateLocale)) {
     apply();
     return Promise.resolve();
   }
-  return loadStaticTextTable(language).then(apply, apply);
+  return Promise.all([loadStaticTextTable(language), loadDateLocale(dateLocale)]).then(apply, apply);
 }
 
 function cancelRetry(): void {
@@ -168,7 +170,11 @@ export function initLocale(): Promise<void> {
   state.latestSwitch = null;
   chosenLanguage(language);
   setDateLocale(language);
-  return loadStaticTextTablesForStart(language);
+  // Its dates are drawn in it once its locale is there, which the start waits for with the texts.
+  const dateLocale = loadDateLocale(getDateLocaleForLanguage(language)).then(() => {
+    if (chosenLanguage.peek() === language) setDateLocale(language);
+  });
+  return Promise.all([loadStaticTextTablesForStart(language), dateLocale]).then(() => undefined);
 }
 
 /** After sign-in: replays a pending save and, at most once a day, adopts the back end's preference. */

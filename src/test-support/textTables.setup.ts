@@ -1,8 +1,9 @@
-// Unit tests read the text tables from their files, and start with every table loaded, so a
-// language switch is as immediate as on a page whose table has arrived. The wait for a table
-// that has not arrived is tested on its own (languageSwitch.test.ts).
+// Unit tests read the text tables from their files, and start with every table and date locale
+// loaded, so a language switch is as immediate as on a page whose files have arrived. The wait for
+// a table that has not arrived is tested on its own (languageSwitch.test.ts).
 import { vi } from "vitest";
-import { availableLanguageKeys } from "../i18n/languageKey";
+import { loadDateLocale } from "../core/dates/dayjs";
+import { availableLanguageKeys, getDateLocaleForLanguage } from "../i18n/languageKey";
 import { loadStaticTextTable } from "../i18n/tables";
 
 vi.mock("../i18n/tables/fetchTable", async () => {
@@ -14,4 +15,9 @@ vi.mock("../i18n/tables/fetchTable", async () => {
   };
 });
 
-await Promise.all(availableLanguageKeys.map(loadStaticTextTable));
+await Promise.all(
+  availableLanguageKeys.flatMap((language) => [
+    loadStaticTextTable(language),
+    loadDateLocale(getDateLocaleForLanguage(language)),
+  ]),
+);

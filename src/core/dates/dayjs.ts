@@ -1,12 +1,6 @@
 // The one configured date library: the plugins every date format of the app relies on, and the
-// locales of the seven languages (registered here, made current by the language service).
+// locales of the seven languages (fetched here, made current by the language service).
 import dayjs, { type PluginFunc } from "dayjs";
-import "dayjs/locale/ca";
-import "dayjs/locale/de";
-import "dayjs/locale/es";
-import "dayjs/locale/fr";
-import "dayjs/locale/it";
-import "dayjs/locale/nl";
 import advancedFormat from "dayjs/plugin/advancedFormat";
 import customParseFormat from "dayjs/plugin/customParseFormat";
 import localeData from "dayjs/plugin/localeData";
@@ -41,6 +35,30 @@ const followGlobalLocale: PluginFunc = (_option, dayjsClass, factory) => {
   };
 };
 dayjs.extend(followGlobalLocale);
+
+// English is built in; a member sees one other language at most, so each comes in its own file.
+const LOCALE_FILES: Readonly<Record<string, () => Promise<unknown>>> = {
+  ca: () => import("dayjs/locale/ca"),
+  de: () => import("dayjs/locale/de"),
+  es: () => import("dayjs/locale/es"),
+  fr: () => import("dayjs/locale/fr"),
+  it: () => import("dayjs/locale/it"),
+  nl: () => import("dayjs/locale/nl"),
+};
+
+export function isDateLocaleLoaded(locale: string): boolean {
+  return !LOCALE_FILES[locale] || Object.hasOwn(dayjs.Ls, locale);
+}
+
+/** Registers `locale`; a file that cannot be fetched leaves its dates in English. */
+export function loadDateLocale(locale: string): Promise<void> {
+  const load = LOCALE_FILES[locale];
+  if (!load || isDateLocaleLoaded(locale)) return Promise.resolve();
+  return load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 export type { Dayjs } from "dayjs";
 export default dayjs;
