@@ -83,6 +83,8 @@ function getTemplateComponentNames(): string[] {
     "find-court-buttons",
     "book-court-buttons",
     "edit-court-booking-buttons",
+    "change-language-page",
+    "calendar-settings",
     "help-and-feedback-live-chat-page",
     "guest-passes-journey",
     "guest-passes-buttons",

@@ -21,8 +21,10 @@ import type * as HubJourneys from "./units/hubJourneys";
 import type * as Membership from "./units/membership";
 import type * as MembershipHub from "./units/membershipHub";
 import type * as Menu from "./units/menu";
+import type * as MoreAccountPages from "./units/moreAccountPages";
 import type * as MyBookings from "./units/myBookings";
 import type * as NotificationCenter from "./units/notificationCenter";
+import type * as PermissionPages from "./units/permissionPages";
 import type * as PersonalTraining from "./units/personalTraining";
 import type * as Referrals from "./units/referrals";
 import type * as SocialHub from "./units/socialHub";
@@ -53,6 +55,8 @@ export interface Units {
   help: typeof Help;
   membership: typeof Membership;
   accountPages: typeof AccountPages;
+  permissionPages: typeof PermissionPages;
+  moreAccountPages: typeof MoreAccountPages;
   membershipHub: typeof MembershipHub;
   hubJourneys: typeof HubJourneys;
   video: typeof Video;
@@ -80,6 +84,8 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   help: () => import("./units/help"),
   membership: () => import("./units/membership"),
   accountPages: () => import("./units/accountPages"),
+  permissionPages: () => import("./units/permissionPages"),
+  moreAccountPages: () => import("./units/moreAccountPages"),
   membershipHub: () => import("./units/membershipHub"),
   hubJourneys: () => import("./units/hubJourneys"),
   video: () => import("./units/video"),

@@ -71,6 +71,7 @@ describe("the journey units", () => {
     ["helpAndFeedback", ["menu", "help"]],
     ["myMembership", ["menu", "membership", "bookingServices", "membershipHub"]],
     ["emails", ["menu", "membership", "accountPages"]],
+    ["permissions", ["menu", "membership", "permissionPages"]],
     ["clubsICanUse", ["menu", "membership", "clubs"]],
     ["booking", ["bookingServices", "myBookings"]],
     ["notifications", ["notificationCenter"]],

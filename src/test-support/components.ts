@@ -15,6 +15,8 @@ import { registerMyMembershipComponents } from "../membership/my-membership/comp
 import { registerMembershipComponents } from "../membership/templates";
 import { registerAccountPagesComponents } from "../membership/templates/accountPages";
 import { registerMembershipHubJourneyComponents } from "../membership/templates/hub";
+import { registerMoreAccountPagesComponents } from "../membership/templates/moreAccountPages";
+import { registerPermissionPagesComponents } from "../membership/templates/permissionPages";
 import { registerEditJourneys } from "../my-bookings/editJourneys";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
 import { registerPersonalTrainingComponents } from "../personal-training/templates";
@@ -36,6 +38,8 @@ export const JOURNEY_COMPONENT_LISTS: readonly (() => void)[] = [
   registerPersonalTrainingComponents,
   registerMembershipComponents,
   registerAccountPagesComponents,
+  registerPermissionPagesComponents,
+  registerMoreAccountPagesComponents,
   registerMyMembershipComponents,
   registerMembershipHubJourneyComponents,
   registerExtrasComponents,

@@ -16,8 +16,10 @@ import * as hubJourneys from "../app/units/hubJourneys";
 import * as membership from "../app/units/membership";
 import * as membershipHub from "../app/units/membershipHub";
 import * as menu from "../app/units/menu";
+import * as moreAccountPages from "../app/units/moreAccountPages";
 import * as myBookings from "../app/units/myBookings";
 import * as notificationCenter from "../app/units/notificationCenter";
+import * as permissionPages from "../app/units/permissionPages";
 import * as personalTraining from "../app/units/personalTraining";
 import * as referrals from "../app/units/referrals";
 import * as socialHub from "../app/units/socialHub";
@@ -48,6 +50,8 @@ export const JOURNEY_UNITS: Units = {
   help,
   membership,
   accountPages,
+  permissionPages,
+  moreAccountPages,
   membershipHub,
   hubJourneys,
   video,

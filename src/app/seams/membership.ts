@@ -1,9 +1,23 @@
 // My account reaches the spa brand's page, the station accounts and the code of its pages and the
 // membership hub through this seam, filled by the membership unit.
 import { SpindraAccountApi } from "../../courts/stations/spindraAccount";
+import type { AccountPagesCodes, AccountPagesPart } from "../../membership/settings/accountPages";
 import { configureSettingsJourney } from "../../membership/settings/settingsJourneyParts";
 import type { ServicesOf } from "../appServices";
 import { later, unit, unitsPending } from "../journeyCode";
+import type { UnitName } from "../journeyUnitTable";
+
+// Each part of My account's pages is a unit of its own.
+const ACCOUNT_PAGE_UNITS: Readonly<Record<AccountPagesPart, UnitName>> = {
+  pages: "accountPages",
+  permissions: "permissionPages",
+  more: "moreAccountPages",
+};
+const ACCOUNT_PAGES_CODE: { readonly [P in AccountPagesPart]: () => AccountPagesCodes[P] } = {
+  pages: () => unit("accountPages").accountPagesCode,
+  permissions: () => unit("permissionPages").permissionPagesCode,
+  more: () => unit("moreAccountPages").moreAccountPagesCode,
+};
 
 export const MEMBERSHIP_SEAMS = {
   settingsJourney: configureSettingsJourney,
@@ -15,14 +29,14 @@ export function membershipSeamServices(): ServicesOf<typeof MEMBERSHIP_SEAMS> {
     // its pages carries the page, so the spa and creche journeys need not load.
     settingsJourney: {
       createHalcyraExternalPageViewModel: (params) =>
-        unit("accountPages").createHalcyraExternalPageViewModel({
+        unit("moreAccountPages").createHalcyraExternalPageViewModel({
           ...params,
           exitExternalPage: params.exitExternalPage ?? null,
         }),
       spindraAccountApi: SpindraAccountApi,
       accountPages: {
-        pending: () => unitsPending(["accountPages"]),
-        code: () => unit("accountPages").accountPagesCode,
+        pending: (part) => unitsPending([ACCOUNT_PAGE_UNITS[part]]),
+        code: (part) => ACCOUNT_PAGES_CODE[part]() as never,
       },
       clubPicker: {
         pending: () => unitsPending(["clubs"]),

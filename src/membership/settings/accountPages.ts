@@ -1,19 +1,21 @@
-// The pages My account hosts, with their code fetched the first time the member opens one: the
-// member photo, the calendar, the language, the permissions, the cycling account, the emails, the
-// monthly payment and the two credit pages. The clubs the member can use are the club picker's.
-import { memberCreditJourneyViewModel } from "../../extras/credit/memberCredit/memberCredit";
-import { createUploadMemberPhotoJourneyViewModel } from "../photo/memberPhotoPages";
-import { createCalendarSettingsViewModel } from "./calendarSettings/calendarSettings";
+// The code of the pages My account hosts, fetched the first time the member opens one, in three
+// parts so a page the host opens directly fetches little beside it: the language, emails, cycling
+// account and monthly payment pages here; the permissions (./permissionPages.ts); the member photo,
+// the calendar and the two credit pages (./moreAccountPages.ts). The clubs the member can use are
+// the club picker's.
 import { createChangeLanguagePageViewModel } from "./changeLanguagePage/changeLanguagePage";
-import { createBookingPermissionsViewModel, createPermissionsSettingsViewModel } from "./permissions/permissionsPages";
+import type { MoreAccountPagesCode } from "./moreAccountPages";
+import type { PermissionPagesCode } from "./permissionPages";
 
 export const accountPagesCode = {
-  createUploadMemberPhotoJourneyViewModel,
-  createCalendarSettingsViewModel,
   createChangeLanguagePageViewModel,
-  createPermissionsSettingsViewModel,
-  createBookingPermissionsViewModel,
-  createMemberCreditJourney: memberCreditJourneyViewModel,
 };
 
-export type AccountPagesCode = typeof accountPagesCode;
+/** The three parts of the pages' code, by the name a page asks for its part with. */
+export interface AccountPagesCodes {
+  pages: typeof accountPagesCode;
+  permissions: PermissionPagesCode;
+  more: MoreAccountPagesCode;
+}
+
+export type AccountPagesPart = keyof AccountPagesCodes;

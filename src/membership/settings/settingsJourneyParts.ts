@@ -9,7 +9,7 @@ import type {
   MyMembershipJourneyParams,
   MyMembershipJourneyViewModel,
 } from "../my-membership/myMembershipJourney/myMembershipJourney";
-import type { AccountPagesCode } from "./accountPages";
+import type { AccountPagesCodes, AccountPagesPart } from "./accountPages";
 import type { StagesFlightUser, StagesFlightUserOptIn } from "./spindra/spindraAccountStore";
 
 export interface ExternalPageParams {
@@ -33,11 +33,11 @@ export interface MyMembershipHubCode {
   create(params: MyMembershipJourneyParams): MyMembershipJourneyViewModel;
 }
 
-/** The code of the pages My account hosts: null once loaded, else its load. */
+/** The code of the pages My account hosts, part by part: null once loaded, else its load. */
 export interface AccountPagesLoad {
-  pending(): Promise<void> | null;
-  /** The pages' code, once loaded. */
-  code(): AccountPagesCode;
+  pending(part: AccountPagesPart): Promise<void> | null;
+  /** A part's code, once loaded. */
+  code<P extends AccountPagesPart>(part: P): AccountPagesCodes[P];
 }
 
 /** The club picker, which My account hosts for the clubs the member can use, with its code's load. */

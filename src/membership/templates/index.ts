@@ -1,19 +1,16 @@
 // My account's components, in this order. The pages it hosts and the membership hub are registered
 // with their own code (./accountPages.ts, ./hub.ts).
 
-import calendarSettingsTemplate from "../settings/calendarSettings/calendarSettings.html?raw";
-import changeLanguagePageTemplate from "../settings/changeLanguagePage/changeLanguagePage.html?raw";
 import { registerSettingsJourney } from "../settings/settingsJourney/settingsJourney";
 import settingsJourneyTemplate from "../settings/settingsJourney/settingsJourney.html?raw";
 import { registerSettingsPage } from "../settings/settingsPage/settingsPage";
 import settingsPageTemplate from "../settings/settingsPage/settingsPage.html?raw";
 
-/** The template-only components among them: each binds the model its parent hands it. */
+/** The template-only components among them: each binds the model its parent hands it. The hosted
+ * pages' own come with their code. */
 export const membershipTemplates: Readonly<Record<string, string>> = Object.freeze({
   "settings-journey": settingsJourneyTemplate,
   "settings-page": settingsPageTemplate,
-  "change-language-page": changeLanguagePageTemplate,
-  "calendar-settings": calendarSettingsTemplate,
 });
 
 export function registerMembershipComponents(): void {

@@ -9,11 +9,20 @@ import { configureMemberSession } from "../../../core/session/memberSession";
 import { createClubsJourneyViewModel } from "../../../home/clubsJourney/clubsPage";
 import { fillPartly } from "../../../test-support/resets";
 import { myMembershipJourneyViewModel } from "../../my-membership/myMembershipJourney/myMembershipJourney";
-import { accountPagesCode } from "../accountPages";
+import { type AccountPagesCodes, type AccountPagesPart, accountPagesCode } from "../accountPages";
+import { moreAccountPagesCode } from "../moreAccountPages";
+import { permissionPagesCode } from "../permissionPages";
 import { configureSettingsJourney } from "../settingsJourneyParts";
 import { type CodeWait, settingsJourney } from "./settingsJourney";
 import template from "./settingsJourney.html?raw";
 import { SETTINGS_JOURNEY_WRAPPERS, type SettingsJourneyPage, settingsPageRow, wrapperPosition } from "./settingsPages";
+
+const ACCOUNT_PAGES: AccountPagesCodes = {
+  pages: accountPagesCode,
+  permissions: permissionPagesCode,
+  more: moreAccountPagesCode,
+};
+const accountPagesPart = <P extends AccountPagesPart>(part: P): AccountPagesCodes[P] => ACCOUNT_PAGES[part];
 
 const CLUBS = {
   clubs: [
@@ -42,7 +51,7 @@ beforeEach(async () => {
   fillPartly(configureMemberSession, { isPrimaryMember: (member) => member.isPrimaryMember === true });
   fillPartly(configureSettingsJourney, {
     myMembershipHub: { pending: () => null, create: myMembershipJourneyViewModel },
-    accountPages: { pending: () => null, code: () => accountPagesCode },
+    accountPages: { pending: () => null, code: accountPagesPart },
     clubPicker: { pending: () => null, create: createClubsJourneyViewModel },
   });
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
@@ -225,7 +234,13 @@ describe("the code of a hosted page, fetched at its first opening", () => {
     },
     {
       hosted: "the calendar page",
-      wire: (arriving: Promise<void>) => ({ accountPages: { pending: () => arriving, code: () => accountPagesCode } }),
+      // Its own part of the pages' code, which the others' have no say in.
+      wire: (arriving: Promise<void>) => ({
+        accountPages: {
+          pending: (part: AccountPagesPart) => (part === "more" ? arriving : null),
+          code: accountPagesPart,
+        },
+      }),
       open: (journey: Journey) => journey.openCalendarPage(),
       page: "calendar",
       model: (journey: Journey) => journey.calendarSettingsViewModel(),

@@ -12,6 +12,7 @@ import { getGeneralLiveChatParams } from "../../../shell/liveChat/liveChatParams
 import { drawnOnceShown } from "../../../shell/utilities/chunkedDrawing";
 import { MY_MEMBERSHIP_JOURNEY_COMPONENT } from "../../my-membership/myMembershipJourneyComponent";
 import { ACCOUNT_PAGE_COMPONENTS } from "../accountPageComponents";
+import type { AccountPagesPart } from "../accountPages";
 import { settingsJourneyParts } from "../settingsJourneyParts";
 import { createSettingsPageViewModel } from "../settingsPage/settingsPage";
 import template from "./settingsJourney.html?raw";
@@ -125,21 +126,21 @@ export function settingsJourney(
         if (!disposables.isDisposed()) open(...args);
       });
   }
-  const withPages = <A extends unknown[]>(open: (...args: A) => void) =>
-    withCode(() => settingsJourneyParts().accountPages.pending(), open);
+  const withPages = <A extends unknown[]>(part: AccountPagesPart, open: (...args: A) => void) =>
+    withCode(() => settingsJourneyParts().accountPages.pending(part), open);
 
   const entryOperations = {
     openMyMembershipJourney: () => myMembership.openMyMembershipJourney(),
-    openUploadMemberPhotoJourney: withPages(simplePages.openUploadMemberPhotoJourney),
-    openLanguagePage: withPages(language.openLanguagePage),
-    openCalendarPage: withPages(simplePages.openCalendarPage),
-    openPermissionsPage: withPages(permissions.openPermissionsPage),
-    openEmailsPage: withPages(simplePages.openEmailsPage),
-    openSpindraPage: withPages(spindra.openSpindraPage),
-    openUpdateMonthlyPaymentDetailsPage: withPages(payment.openUpdateMonthlyPaymentDetailsPage),
+    openUploadMemberPhotoJourney: withPages("more", simplePages.openUploadMemberPhotoJourney),
+    openLanguagePage: withPages("pages", language.openLanguagePage),
+    openCalendarPage: withPages("more", simplePages.openCalendarPage),
+    openPermissionsPage: withPages("permissions", permissions.openPermissionsPage),
+    openEmailsPage: withPages("pages", simplePages.openEmailsPage),
+    openSpindraPage: withPages("pages", spindra.openSpindraPage),
+    openUpdateMonthlyPaymentDetailsPage: withPages("pages", payment.openUpdateMonthlyPaymentDetailsPage),
     openClubsICanUsePage: withCode(() => settingsJourneyParts().clubPicker.pending(), simplePages.openClubsICanUsePage),
-    openMemberCreditPage: withPages(simplePages.openMemberCreditPage),
-    openHalcyraCreditPage: withPages(simplePages.openHalcyraCreditPage),
+    openMemberCreditPage: withPages("more", simplePages.openMemberCreditPage),
+    openHalcyraCreditPage: withPages("more", simplePages.openHalcyraCreditPage),
   };
 
   function back(): void {
@@ -175,8 +176,11 @@ export function settingsJourney(
     backClickedOnDevice: back,
     ...entryOperations,
     openMyMembershipPage: myMembership.openMyMembershipJourney,
-    openBookingPermissionsByMemberPage: withPages(permissions.openBookingPermissionsByMemberPage),
-    openUpdateMonthlyPaymentDetailsConfirmationPage: withPages(payment.openUpdateMonthlyPaymentDetailsConfirmationPage),
+    openBookingPermissionsByMemberPage: withPages("permissions", permissions.openBookingPermissionsByMemberPage),
+    openUpdateMonthlyPaymentDetailsConfirmationPage: withPages(
+      "pages",
+      payment.openUpdateMonthlyPaymentDetailsConfirmationPage,
+    ),
     returnToSettingsPage,
     saveButtonAction,
     isOpenedFromNativeSideMenu,

@@ -19,7 +19,7 @@ export function createSettingsLanguage({ slots, leaveSettingsFor, saveButtonActi
 
   function openLanguagePage(): void {
     // Opened only once the pages' code is loaded.
-    const page = settingsJourneyParts().accountPages.code().createChangeLanguagePageViewModel(saveButtonAction);
+    const page = settingsJourneyParts().accountPages.code("pages").createChangeLanguagePageViewModel(saveButtonAction);
     slots.place(changeLanguagePageViewModel, page);
     leaveSettingsFor(P.LANGUAGE);
   }

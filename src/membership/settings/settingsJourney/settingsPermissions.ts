@@ -14,7 +14,7 @@ import { SettingsJourneyPages as P } from "./settingsPages";
 type Action = () => void;
 
 // Opened only once the pages' code is loaded.
-const pages = () => settingsJourneyParts().accountPages.code();
+const pages = () => settingsJourneyParts().accountPages.code("permissions");
 
 export interface SettingsPermissionsNeeds {
   slots: SettingsModelSlots;

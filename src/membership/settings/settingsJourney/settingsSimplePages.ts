@@ -13,7 +13,7 @@ type Action = () => void;
 type Model = object | null;
 
 // Opened only once the pages' code is loaded.
-const pages = () => settingsJourneyParts().accountPages.code();
+const pages = () => settingsJourneyParts().accountPages.code("more");
 
 export interface SettingsSimplePagesNeeds {
   slots: SettingsModelSlots;
