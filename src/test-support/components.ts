@@ -12,11 +12,11 @@ import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
 import { registerHomeJourneyComponents } from "../home/templates/journeyComponents";
 import { registerMyMembershipComponents } from "../membership/my-membership/components";
+import { registerPermissionsPages } from "../membership/settings/permissions/permissionsPages";
 import { registerMembershipComponents } from "../membership/templates";
 import { registerAccountPagesComponents } from "../membership/templates/accountPages";
 import { registerMembershipHubJourneyComponents } from "../membership/templates/hub";
 import { registerMoreAccountPagesComponents } from "../membership/templates/moreAccountPages";
-import { registerPermissionPagesComponents } from "../membership/templates/permissionPages";
 import { registerEditJourneys } from "../my-bookings/editJourneys";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
 import { registerPersonalTrainingComponents } from "../personal-training/templates";
@@ -38,7 +38,7 @@ export const JOURNEY_COMPONENT_LISTS: readonly (() => void)[] = [
   registerPersonalTrainingComponents,
   registerMembershipComponents,
   registerAccountPagesComponents,
-  registerPermissionPagesComponents,
+  registerPermissionsPages,
   registerMoreAccountPagesComponents,
   registerMyMembershipComponents,
   registerMembershipHubJourneyComponents,

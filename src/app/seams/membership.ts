@@ -7,16 +7,11 @@ import type { ServicesOf } from "../appServices";
 import { later, unit, unitsPending } from "../journeyCode";
 import type { UnitName } from "../journeyUnitTable";
 
-// Each part of My account's pages is a unit of its own.
-const ACCOUNT_PAGE_UNITS: Readonly<Record<AccountPagesPart, UnitName>> = {
-  pages: "accountPages",
-  permissions: "permissionPages",
-  more: "moreAccountPages",
-};
-const ACCOUNT_PAGES_CODE: { readonly [P in AccountPagesPart]: () => AccountPagesCodes[P] } = {
-  pages: () => unit("accountPages").accountPagesCode,
-  permissions: () => unit("permissionPages").permissionPagesCode,
-  more: () => unit("moreAccountPages").moreAccountPagesCode,
+// Each part of My account's pages is a unit of its own, with its code once loaded.
+const ACCOUNT_PAGE_PARTS: { readonly [P in AccountPagesPart]: { unit: UnitName; code: () => AccountPagesCodes[P] } } = {
+  pages: { unit: "accountPages", code: () => unit("accountPages").accountPagesCode },
+  permissions: { unit: "permissionPages", code: () => unit("permissionPages").permissionPagesCode },
+  more: { unit: "moreAccountPages", code: () => unit("moreAccountPages").moreAccountPagesCode },
 };
 
 export const MEMBERSHIP_SEAMS = {
@@ -35,8 +30,9 @@ export function membershipSeamServices(): ServicesOf<typeof MEMBERSHIP_SEAMS> {
         }),
       spindraAccountApi: SpindraAccountApi,
       accountPages: {
-        pending: (part) => unitsPending([ACCOUNT_PAGE_UNITS[part]]),
-        code: (part) => ACCOUNT_PAGES_CODE[part]() as never,
+        pending: (part) => unitsPending([ACCOUNT_PAGE_PARTS[part].unit]),
+        // The part's own code; the compiler cannot pair the part given with its row.
+        code: (part) => ACCOUNT_PAGE_PARTS[part].code() as never,
       },
       clubPicker: {
         pending: () => unitsPending(["clubs"]),

@@ -1,8 +1,8 @@
 // My account's permissions pages.
-import { registerPermissionPagesComponents } from "../../membership/templates/permissionPages";
+import { registerPermissionsPages } from "../../membership/settings/permissions/permissionsPages";
 
 export { permissionPagesCode } from "../../membership/settings/permissionPages";
 
 export function register(): void {
-  registerPermissionPagesComponents();
+  registerPermissionsPages();
 }
