@@ -61,10 +61,11 @@ describe("the guest passes journey", () => {
     await list
       .locator(".guest-passes-section >> nth=0 >> .guest-passes-section__expand-button", { hasText: "Load 2 more" })
       .click();
-    expect(await active.count()).toBe(3);
+    // The expanded cards are drawn a few per task, so the count is waited for.
+    await expect.poll(() => active.count()).toBe(3);
     // The class and the height change together, so the list slides open to its three cards.
     const container = list.locator(".guest-passes-section >> nth=0 >> .guest-passes-container--expanded");
-    expect(await container.evaluate((element) => (element as HTMLElement).style.height)).toBe("350px");
+    await expect.poll(() => container.evaluate((element) => (element as HTMLElement).style.height)).toBe("350px");
     await list.locator(".guest-passes-section >> nth=1 >> .guest-passes-section__expand-button").click();
     await shot(page, "list-expanded");
     await expectAccessible(page, "the passes");
