@@ -17,14 +17,35 @@ describe("each journey's code, loaded when it first opens", () => {
     await main.sent;
     // The composition root's chunk, which the page script imports, is fetched beside it.
     await expect.poll(() => fetched.includes("clubInfo") && fetched.includes("start")).toBe(true);
-    expect(fetched.filter((file) => ["classes", "courts", "membership", "myBookings", "video"].includes(file))).toEqual(
-      [],
-    );
+    // The home page, drawn under the entry page's journey, follows it.
+    expect(
+      fetched.filter((file) => ["home", "classes", "courts", "membership", "myBookings", "video"].includes(file)),
+    ).toEqual([]);
     main.release();
     await loading;
     await page.locator(".club-info-page").waitFor();
+    await page.locator(".home-page").waitFor({ state: "attached" });
     // On idle after the start, the other journeys' code follows.
     await expect.poll(() => fetched.includes("classes") && fetched.includes("membership")).toBe(true);
+    await page.close();
+  });
+
+  it("preloads the home page's code for a start without an entry page", async () => {
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    const fetched: string[] = [];
+    page.on("request", (request) => {
+      const file = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(request.url())?.[1];
+      if (file) fetched.push(file);
+    });
+    const main = await holdNext(page, /\/assets\/main-[\w-]+\.js$/);
+    const loading = page.goto(appUrl({ token: await demoToken() }));
+    await main.sent;
+    await expect.poll(() => fetched.includes("home")).toBe(true);
+    expect(fetched.filter((file) => ["clubInfo", "classes", "membership"].includes(file))).toEqual([]);
+    main.release();
+    await loading;
+    await waitForRootPage(page, "home");
+    await page.locator(".home-page").waitFor({ state: "attached" });
     await page.close();
   });
 

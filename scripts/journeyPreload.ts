@@ -2,7 +2,7 @@
 // "page", while the first chunk downloads, instead of after the app has run and asked for it.
 import { posix } from "node:path";
 import type { Plugin } from "vite";
-import { ENTRY_FACTORIES, entryUnits } from "../src/app/journeyUnitTable.ts";
+import { ENTRY_FACTORIES, startUnits } from "../src/app/journeyUnitTable.ts";
 import { relativeUrl } from "./textTablePreload.ts";
 
 const UNIT_FILE = /\/src\/app\/units\/([A-Za-z]+)\.ts$/;
@@ -10,9 +10,10 @@ const UNIT_FILE = /\/src\/app\/units\/([A-Za-z]+)\.ts$/;
 // fetched beside the page script and counts with it.
 const ROOT_FILE = /\/src\/app\/start\.ts$/;
 
-// Only a page named in the table preloads anything; the links are the same module files the app imports.
+// An entry page preloads its own units, any other start the home page's (the table's "" row); the
+// links are the same module files the app imports.
 function preloadScript(files: Record<string, string[]>): string {
-  return `(function(){var f=${JSON.stringify(files)},p=new URLSearchParams(location.search).get("page");if(!p||!Object.prototype.hasOwnProperty.call(f,p))return;f[p].forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})})();`;
+  return `(function(){var f=${JSON.stringify(files)},p=new URLSearchParams(location.search).get("page");if(p===null||!Object.prototype.hasOwnProperty.call(f,p))p="";f[p].forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})})();`;
 }
 
 export function preloadJourneyCode(): Plugin {
@@ -46,14 +47,13 @@ export function preloadJourneyCode(): Plugin {
         if (rootChunk) initial.add(rootChunk);
         for (const file of initial) withImports(file, first);
         const files: Record<string, string[]> = {};
-        for (const page of Object.keys(ENTRY_FACTORIES)) {
+        for (const page of ["", ...Object.keys(ENTRY_FACTORIES)]) {
           const needed = new Set<string>();
-          for (const unit of entryUnits(page)) {
+          for (const unit of startUnits(page === "" ? null : page)) {
             const file = unitChunks.get(unit);
             if (file) withImports(file, needed);
           }
-          const preloads = [...needed].filter((file) => !first.has(file)).map((file) => relativeUrl(pageFolder, file));
-          if (preloads.length > 0) files[page] = preloads;
+          files[page] = [...needed].filter((file) => !first.has(file)).map((file) => relativeUrl(pageFolder, file));
         }
         const rootPreload = rootChunk
           ? [

@@ -10,9 +10,6 @@ import { configureHandsetIdUpdate } from "../core/push/handsetIdUpdater";
 import { configurePushService } from "../core/push/pushSeams";
 import { configureMemberSession } from "../core/session/memberSession";
 import { registerEntryPageActions } from "../core/startup/entryPages";
-import { configureChangeClubOverlay } from "../home/changeClubOverlay/changeClubOverlay";
-import { configureHomePage } from "../home/homePage/homePage";
-import { configureHomePageButtons } from "../home/homePageButtons/homePageButtons";
 import { configureMembershipHandOffs } from "../home/membershipHandOffs";
 import { configureLanguageBackend } from "../i18n/languageBackend";
 import { configureAfterLoginPopups } from "../shell/afterLogin/afterLoginSeams";
@@ -37,9 +34,6 @@ export const START_SEAMS = {
   afterLoginPopups: configureAfterLoginPopups,
   rootServices: configureRootServices,
   membershipHandOffs: configureMembershipHandOffs,
-  homePage: configureHomePage,
-  homePageButtons: configureHomePageButtons,
-  changeClubOverlay: configureChangeClubOverlay,
 } as const;
 
 type SeamTable = Readonly<Record<string, (record: never) => void>>;

@@ -1,10 +1,10 @@
-// The first chunk's component lists, in order: the shell, the texts and home, which every start
-// draws. Each journey unit registers its own subsystems' lists when it loads (./journeyCode.ts), and
-// the sign-in journeys come with their chunk (./signIn.ts). Each list registers its own components
-// from their modules, so adding a component touches its folder and its subsystem's list.
+// The first chunk's component lists, in order: the shell and the texts, which every start draws.
+// The home page and each journey unit register their own subsystems' lists when they load
+// (./journeyCode.ts), and the sign-in journeys come with their chunk (./signIn.ts). Each list
+// registers its own components from their modules, so adding a component touches its folder and its
+// subsystem's list.
 import { registerComponent } from "../core/components/registerComponent";
 import { registerLiveChatPage } from "../extras/liveChat/liveChat";
-import { registerHomeComponents } from "../home/templates";
 import { registerLocalisationComponents } from "../i18n/components";
 import { registerShellComponents } from "../shell/components/shellComponents";
 import { registerVideoPlayerComponents } from "../video/playerComponents";
@@ -13,8 +13,7 @@ import loginJourneyTemplate from "./loginJourney.html?raw";
 export const COMPONENT_LISTS: readonly (() => void)[] = [
   registerShellComponents,
   registerLocalisationComponents,
-  registerHomeComponents,
-  // The home page places the live chat button's page.
+  // The home page and several journeys place the live chat button's page.
   registerLiveChatPage,
   // The after-login welcome video plays in the player, whose code loads when first drawn.
   registerVideoPlayerComponents,

@@ -17,6 +17,7 @@ import type * as Courts from "./units/courts";
 import type * as Extras from "./units/extras";
 import type * as FindClass from "./units/findClass";
 import type * as Help from "./units/help";
+import type * as Home from "./units/home";
 import type * as HubJourneys from "./units/hubJourneys";
 import type * as Membership from "./units/membership";
 import type * as MembershipHub from "./units/membershipHub";
@@ -34,6 +35,7 @@ import type * as Timetable from "./units/timetable";
 import type * as Video from "./units/video";
 
 export interface Units {
+  home: typeof Home;
   bookingServices: typeof BookingServices;
   menu: typeof Menu;
   clubs: typeof Clubs;
@@ -63,6 +65,7 @@ export interface Units {
 }
 
 const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
+  home: () => import("./units/home"),
   bookingServices: () => import("./units/bookingServices"),
   menu: () => import("./units/menu"),
   clubs: () => import("./units/clubs"),

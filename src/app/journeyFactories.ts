@@ -1,13 +1,12 @@
-// The factories the root opens its pages and journeys with. The home page comes with the first
-// chunk; the others are in their units (./journeyCode.ts), which the root loads before it builds.
-import { createHomePageViewModel } from "../home/homePage/homePage";
+// The factories the root opens its pages and journeys with, in their units (./journeyCode.ts), which
+// the root loads before it builds; sign-in's come with their own chunk.
 import type { JourneyFactories } from "../shell/root/rootTypes";
 import { later } from "./journeyCode";
 import { signInFactories } from "./signIn";
 
 export const defaultJourneyFactories: JourneyFactories = {
   ...signInFactories,
-  createHomePageViewModel,
+  createHomePageViewModel: later("home", "createHomePageViewModel"),
   createMenuJourneyViewModel: later("menu", "createMenuJourneyViewModel"),
   createClubsJourneyViewModel: later("clubs", "createClubsJourneyViewModel"),
   createAppNotificationCenterJourneyViewModel: later(

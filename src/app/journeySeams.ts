@@ -7,6 +7,7 @@ import { CLASS_LIST_SEAMS, classListSeamServices } from "./seams/classList";
 import { CLASS_PAGES_SEAMS, classPagesSeamServices } from "./seams/classPages";
 import { CLUBS_SEAMS, clubsSeamServices } from "./seams/clubs";
 import { HELP_SEAMS, helpSeamServices } from "./seams/help";
+import { HOME_SEAMS, homeSeamServices } from "./seams/home";
 import { MEMBERSHIP_SEAMS, membershipSeamServices } from "./seams/membership";
 import { MEMBERSHIP_HUB_SEAMS, membershipHubSeamServices } from "./seams/membershipHub";
 import { MENU_SEAMS, menuSeamServices } from "./seams/menu";
@@ -22,6 +23,7 @@ const group = <Table extends SeamTable>(table: Table, services: () => ServicesOf
 });
 
 const GROUPS = [
+  group(HOME_SEAMS, homeSeamServices),
   group(BOOKING_SEAMS, bookingSeamServices),
   group(CLASS_LIST_SEAMS, classListSeamServices),
   group(CLASS_PAGES_SEAMS, classPagesSeamServices),

@@ -5,6 +5,7 @@ import type { MenuSubJourney } from "../home/menuJourney/menuSubJourneys";
 import type { JourneyFactories } from "../shell/root/rootTypes";
 
 export const UNIT_NAMES = [
+  "home",
   "bookingServices",
   "menu",
   "clubs",
@@ -41,6 +42,7 @@ const BOOKING: readonly UnitName[] = ["bookingServices"];
 
 /** The units whose components a unit's pages draw, or whose journeys it hosts. */
 export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
+  home: [],
   bookingServices: [],
   menu: [],
   clubs: [],
@@ -64,16 +66,16 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   accountPages: ["membership"],
   permissionPages: ["membership"],
   moreAccountPages: ["membership"],
-  membershipHub: BOOKING,
+  membershipHub: [],
   hubJourneys: ["membershipHub"],
   video: [],
 };
 
-/** The units each of the root's factories builds with; the shell, the home page and sign-in need none. */
+/** The units each of the root's factories builds with; the shell and sign-in need none. */
 export const FACTORY_UNITS: Readonly<Record<keyof JourneyFactories, readonly UnitName[]>> = {
   createLoginPageViewModel: [],
   createOktaLoginJourneyViewModel: [],
-  createHomePageViewModel: [],
+  createHomePageViewModel: ["home"],
   createMenuJourneyViewModel: ["menu"],
   createClubsJourneyViewModel: ["clubs"],
   createAppNotificationCenterJourneyViewModel: ["notificationCenter"],
@@ -225,4 +227,10 @@ export function entryUnits(page: string | null): UnitName[] {
   const menuUnits = inMenu === undefined ? [] : MENU_JOURNEY_UNITS[inMenu];
   const more = (ENTRY_MORE_UNITS as Readonly<Record<string, readonly UnitName[]>>)[page] ?? [];
   return withNeeds([...factories.flatMap((factory) => FACTORY_UNITS[factory]), ...menuUnits, ...more]);
+}
+
+/** What the start fetches beside the first chunk: the entry page's units, else the home page's. */
+export function startUnits(page: string | null): UnitName[] {
+  const entry = entryUnits(page);
+  return entry.length > 0 ? entry : withNeeds(FACTORY_UNITS.createHomePageViewModel);
 }

@@ -69,7 +69,7 @@ describe("the journey units", () => {
     ["myAccount", ["menu", "membership"]],
     ["guestPasses", ["menu", "bookingServices", "extras"]],
     ["helpAndFeedback", ["menu", "help"]],
-    ["myMembership", ["menu", "membership", "bookingServices", "membershipHub"]],
+    ["myMembership", ["menu", "membership", "membershipHub"]],
     ["emails", ["menu", "membership", "accountPages"]],
     ["permissions", ["menu", "membership", "permissionPages"]],
     ["clubsICanUse", ["menu", "membership", "clubs"]],

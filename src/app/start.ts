@@ -14,7 +14,7 @@ import { createAppController } from "../shell/controller";
 import { bindLoginJourney } from "../shell/root";
 import { registerComponents } from "./components";
 import { prefetchJourneyCode, unitsPending } from "./journeyCode";
-import { entryUnits } from "./journeyUnitTable";
+import { startUnits } from "./journeyUnitTable";
 import { loadSignInJourneys } from "./signIn";
 import { wireStartServices } from "./startServices";
 
@@ -42,8 +42,8 @@ function readAheadOnSignIn(): void {
 /** The entry step, run once by the page's script. */
 export async function startApp(): Promise<void> {
   wireStartServices();
-  // The entry page's journey code, preloaded by the page head, is loaded beside the start-up.
-  unitsPending(entryUnits(new URLSearchParams(location.search).get("page")))?.catch(() => {});
+  // The entry page's journey code (else the home page's), preloaded by the page head, is loaded beside the start-up.
+  unitsPending(startUnits(new URLSearchParams(location.search).get("page")))?.catch(() => {});
   // Once per page: the monitoring version attribute and the tag manager (it waits for device-ready itself).
   initialiseNewRelic();
   TagManager.initialize();

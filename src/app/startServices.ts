@@ -9,7 +9,6 @@ import { CourseDiscountCache } from "../classes/courseDiscountCache";
 import { FavouriteTemplates } from "../classes/favourites";
 import { updateHandsetIdIfNeeded } from "../classes/handsetRegistration";
 import { RecurringCoursesCache } from "../classes/recurringCoursesCache";
-import { environmentConfig, skinConfig } from "../core/config/environmentConfig";
 import { ClubsCache } from "../core/data/clubsCache";
 import { MemberCache } from "../core/data/memberCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
@@ -17,7 +16,7 @@ import { LanguageApi } from "../core/http/languageApi";
 import { ForceLogoutReason, LoginService } from "../core/login/loginService";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
-import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../core/timetable/timetableCache";
+import { getSessionFromCourseInstanceIdSynchronously } from "../core/timetable/timetableCache";
 import { initialiseLiveChat } from "../extras/liveChat/liveChat";
 import {
   AppNotificationCenterContext,
@@ -29,18 +28,14 @@ import "../i18n/staticTextTranslator";
 import { ChangelogCache } from "../core/data/changelogCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { moduleState } from "../core/lifecycle/moduleState";
-import { isSafetyTourTemplate, isSoloWorkoutTemplate } from "../core/timetable/classFiltersCache";
-import { ClubFeedbackSettingsCache } from "../extras/clubFeedbackSettingsCache";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
 import { getContext as getMyMembershipContext } from "../membership/my-membership/myMembershipContext";
 import { isMyMembershipOptionsPageEnabled } from "../membership/my-membership/myMembershipOptions";
 import { changePhoneNumber } from "../membership/personalDetailsApi";
 import * as NativePtJourney from "../personal-training/nativePtJourney";
 import type { ChangelogByLanguage } from "../shell/afterLogin/afterLoginSeams";
-import { getGeneralLiveChatParams } from "../shell/liveChat/liveChatParams";
 import { myMemberOffersDetails } from "../shell/shared/menuLinks";
 import { createTutorialsMainPageViewModel } from "../shell/tutorials";
-import { CrecheRulesService } from "../spa-creche/crecheRules";
 import { fillSeams, START_SEAMS, type StartServices } from "./appServices";
 import { CACHE_LISTS } from "./cacheLists";
 import { factoryPending, later, unitLoads } from "./journeyCode";
@@ -138,29 +133,6 @@ export function startServices(): StartServices {
       saveAnalyticsInteractionIgnoringFailure: (interaction) =>
         MembershipUpgrade.saveAnalyticsInteractionIgnoringFailure(interaction),
       changePhoneNumber: (body) => changePhoneNumber(body),
-    },
-    homePage: {
-      getGeneralLiveChatParams: (openManageMembership, openFeedbackForm) =>
-        getGeneralLiveChatParams(openManageMembership as never, openFeedbackForm as never),
-      isDisplayedInNativeWebview,
-    },
-    // The home page's bar, overlay and live chat read the class, creche and extras features.
-    homePageButtons: {
-      getSessionsForClub: (siteId, onSessions, onFailed) =>
-        TimetableCache.getSessionsForClub(
-          siteId,
-          (sessions) => onSessions(sessions as never),
-          () => onFailed(),
-        ),
-      isSafetyTourTemplate,
-      isSoloWorkoutTemplate,
-      crecheShouldBeVisible: () => CrecheRulesService.crecheShouldBeVisible(),
-      cacheClubFeedbackSettings: (siteId) => ClubFeedbackSettingsCache.cacheClubFeedbackSettings(siteId),
-      vittloAppStoreUrl: environmentConfig.foodOrderingAppUrl,
-      experiencesUrl: environmentConfig.experiencesUrl[skinConfig.identifier] ?? "",
-    },
-    changeClubOverlay: {
-      canAccessClubFeedbackPage: (siteId) => ClubFeedbackSettingsCache.canAccessClubFeedbackPage(siteId),
     },
   };
 }

@@ -3,18 +3,18 @@
 // find-out-more buttons of three templates, and the two companion apps.
 
 import { type EventType, EventTypes } from "../core/analytics/eventTypes";
-import { environmentConfig, type PlatformName, skinConfig } from "../core/config/environmentConfig";
+import { environmentConfig } from "../core/config/environmentConfig";
 import { ClubsCache } from "../core/data/clubsCache";
 import dayjs from "../core/dates/dayjs";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { LIVE_STREAM_IN_APP_V2 } from "../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
-import { openInBrowser, openUrl, waitForCordovaPluginsToLoad } from "../core/host/hostActions";
+import { openInBrowser, openUrl } from "../core/host/hostActions";
 import { getSelectedClubId } from "../core/session/memberSession";
 import { getLiveStreamFileLink, type LiveStreamDetails } from "../core/timetable/timetableApi";
 import { TimetableCache } from "../core/timetable/timetableCache";
 import { translateStaticTextFromKeyStringWithFixedValues } from "../i18n/staticTextTranslator";
-import { type AppStartSetting, isAppInstalled, launchApp } from "../platform/companionApps";
+import { companionAppSettings, myZoneAppIsAvailable, openMyZoneApp } from "./companionAppLinks";
 
 export type { LiveStreamDetails } from "../core/timetable/timetableApi";
 
@@ -176,29 +176,6 @@ export function getClassVideoForTemplateId(
     : null;
 }
 
-const platformSettings = () => skinConfig[__PLATFORM__ as PlatformName];
-
-/** Each call waits for the host's plugins first. */
-export function myZoneAppIsAvailable(): Promise<boolean> {
-  const scheme = platformSettings().myZoneScheme;
-  return waitForCordovaPluginsToLoad().then(() => (scheme ? isAppInstalled(scheme) : false));
-}
-
-export function boditraxAppIsAvailable(): Promise<boolean> {
-  return waitForCordovaPluginsToLoad().then(() => isAppInstalled(platformSettings().boditraxScheme));
-}
-
-export function openMyZoneApp(): Promise<void> {
-  const setting = platformSettings().myZoneStartSetting;
-  return waitForCordovaPluginsToLoad().then(() => (setting ? launchApp(setting as AppStartSetting) : Promise.reject()));
-}
-
-export function startBoditraxApp(): Promise<void> {
-  return waitForCordovaPluginsToLoad().then(() =>
-    launchApp(platformSettings().boditraxStartSetting as AppStartSetting),
-  );
-}
-
 export interface FindOutMoreLink {
   openLink(): Promise<void>;
   analyticsEvent: EventType;
@@ -208,7 +185,7 @@ export interface FindOutMoreLink {
 /** MyZone itself when installed, else its store page; any failure is the unknown error. */
 function openMyZoneOrStore(): Promise<void> {
   return myZoneAppIsAvailable()
-    .then((installed) => (installed ? openMyZoneApp() : openUrl(platformSettings().myZoneStoreUrl ?? "")))
+    .then((installed) => (installed ? openMyZoneApp() : openUrl(companionAppSettings().myZoneStoreUrl ?? "")))
     .catch(() => {
       throw ErrorCatalogue.UNKNOWN_ERROR;
     });

@@ -11,24 +11,17 @@ import {
   getNumberOfDaysToDisplayForClub,
 } from "../classes/crecheHandOffs";
 import type { AssociatesRecord } from "../core/data/associatesList";
-import { ClubDetailsCache } from "../core/data/clubDetailsCache";
 import { type DayLabel, dayLabelParams } from "../core/dates/dateHelpers";
 import dayjs from "../core/dates/dayjs";
 import { getPoundsFromPennies } from "../core/dates/money";
-import {
-  ClubFeatureFlags,
-  CRECHE_CLASS_JOURNEY_FEATURE_FLAG_ID,
-  CRECHE_FEATURE_FLAG_ID,
-} from "../core/flags/clubFeatureFlags";
-import { decodeContactId, getSelectedClubId } from "../core/session/memberSession";
+import { decodeContactId } from "../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
 import { BookingType } from "../shell/utilities/bookingType";
 import { getMemberFirstNameFromEncodedContactId } from "../shell/utilities/memberNames";
 import { zoneOfClub } from "./clubZone";
 import type { CrecheSession, CrecheSettings, CrecheStaffAvailability } from "./crecheApi";
-import { CrecheSettingsService } from "./crecheSettingsCache";
+import { crecheShouldBeVisible, crecheShouldBeVisibleInClassJourney } from "./crecheVisibility";
 
-export const CRECHE_SPORT_ID = 20;
 const SESSION_MINUTES = 60;
 const CLASS_WINDOW_BEFORE_MINUTES = 60;
 const MINUTE_MS = 60_000;
@@ -89,33 +82,6 @@ function getCrecheStaffRequirement(
   return sortedBy(childSettings.staffRequirements ?? [], (entry) => entry.endDate).find(
     (entry) => sessionTime < dayjs.utc(entry.endDate).endOf("day").valueOf(),
   );
-}
-
-function crecheShouldBeVisible(): Promise<boolean> {
-  const siteId = getSelectedClubId();
-  if (siteId === null) return Promise.resolve(false);
-  return Promise.all([
-    ClubDetailsCache.getClubDetails(siteId),
-    ClubFeatureFlags.getIsFeatureEnabled(siteId, CRECHE_FEATURE_FLAG_ID),
-  ])
-    .then(([details, enabled]) => {
-      const hasCreche = Boolean(details?.sportIdsAvailable?.includes(CRECHE_SPORT_ID));
-      if (!enabled || !hasCreche) return false;
-      return CrecheSettingsService.getCrecheSettings().then(
-        (settings) => Object.keys(settings?.bookableAssociates ?? {}).length > 0,
-      );
-    })
-    .catch(() => false);
-}
-
-function crecheShouldBeVisibleInClassJourney(): Promise<boolean> {
-  const siteId = getSelectedClubId();
-  if (
-    siteId === null ||
-    !ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(siteId, CRECHE_CLASS_JOURNEY_FEATURE_FLAG_ID)
-  )
-    return Promise.resolve(false);
-  return crecheShouldBeVisible();
 }
 
 function getCrecheBookableAssociates(

@@ -10,6 +10,7 @@ import { registerClubInfoComponents } from "../courts/clubInfo/clubInfoComponent
 import { registerStationBookingPage } from "../courts/stations/stationBookingPage/stationBookingPage";
 import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
+import { registerHomeComponents } from "../home/templates";
 import { registerHomeJourneyComponents } from "../home/templates/journeyComponents";
 import { registerMyMembershipComponents } from "../membership/my-membership/components";
 import { registerPermissionsPages } from "../membership/settings/permissions/permissionsPages";
@@ -26,6 +27,7 @@ import { registerVideoComponents } from "../video/components";
 
 /** What the journey units register when they load. */
 export const JOURNEY_COMPONENT_LISTS: readonly (() => void)[] = [
+  registerHomeComponents,
   registerHomeJourneyComponents,
   registerBookingComponents,
   registerClassesComponents,

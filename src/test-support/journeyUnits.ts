@@ -12,6 +12,7 @@ import * as courts from "../app/units/courts";
 import * as extras from "../app/units/extras";
 import * as findClass from "../app/units/findClass";
 import * as help from "../app/units/help";
+import * as home from "../app/units/home";
 import * as hubJourneys from "../app/units/hubJourneys";
 import * as membership from "../app/units/membership";
 import * as membershipHub from "../app/units/membershipHub";
@@ -29,6 +30,7 @@ import * as timetable from "../app/units/timetable";
 import * as video from "../app/units/video";
 
 export const JOURNEY_UNITS: Units = {
+  home,
   bookingServices,
   menu,
   clubs,

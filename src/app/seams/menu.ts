@@ -1,11 +1,11 @@
 // The menu reaches the journeys it hosts and what its page reads of their subsystems through this
 // seam, filled by the menu's unit.
-import { boditraxAppIsAvailable, startBoditraxApp } from "../../classes/liveStreams";
+import { boditraxAppIsAvailable, startBoditraxApp } from "../../classes/companionAppLinks";
 import { GuestPassesStore } from "../../extras/guestPassesStore";
 import { configureMenuSubJourneys } from "../../home/menuJourney/menuSubJourneys";
 import { MyVouchersService } from "../../personal-training/myVouchersCache";
 import * as NativePtJourney from "../../personal-training/nativePtJourney";
-import { CrecheRulesService } from "../../spa-creche/crecheRules";
+import { crecheShouldBeVisible } from "../../spa-creche/crecheVisibility";
 import type { ServicesOf } from "../appServices";
 import { later, unitsPending } from "../journeyCode";
 import { defaultJourneyFactories } from "../journeyFactories";
@@ -40,7 +40,7 @@ export function menuSeamServices(): ServicesOf<typeof MENU_SEAMS> {
       addToAppleWalletJourneyViewModel: later("extras", "addToAppleWalletJourneyViewModel"),
       shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
       handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
-      crecheShouldBeVisible: () => CrecheRulesService.crecheShouldBeVisible(),
+      crecheShouldBeVisible,
       fetchGuestPasses: () => GuestPassesStore.fetchGuestPasses(),
       getNumberOfActiveGuestPassesAsObservable: () => GuestPassesStore.getNumberOfActiveGuestPassesAsObservable(),
       fetchVouchers: () => MyVouchersService.fetchVouchers(),

@@ -4,6 +4,8 @@ import { registerComponent } from "../../core/components/registerComponent";
 import { createAddToCalendarViewModel } from "../addToCalendarViewModel";
 import template from "./addToCalendar.html?raw";
 
+export const addToCalendarDefinition = { template, viewModel: createAddToCalendarViewModel };
+
 export function registerAddToCalendar(): void {
-  registerComponent("add-to-calendar", { template, viewModel: createAddToCalendarViewModel });
+  registerComponent("add-to-calendar", addToCalendarDefinition);
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActiveErrorRegistry } from "../../core/errors/popups/activeErrorRegistry";
 import { resetAreaForTests } from "../../test-support/resets";
 import { AFTER_PAINT_LIMIT_MS } from "../utilities/afterPaint";
-import { createRootFixture, type FakeModel, type RootFixture } from "./fakeRootForTests";
+import { createRootFixture, type FakeModel, heldCodeLoads, type RootFixture } from "./fakeRootForTests";
 import { AUTH_ERROR_MESSAGE } from "./loginJourneyViewModel";
 import type { RootPage } from "./rootPages";
 import type { InAppWaitListPopupModel, PurchaseJourneyFunctions } from "./rootTypes";
@@ -405,5 +405,87 @@ describe("journeys left open at a log-out", () => {
     vi.mocked(fixture.services.login.logOut).mockImplementation(() => order.push("log out"));
     leave(fixture);
     expect([order[0], fixture.root.bookCourtJourneyViewModel()]).toEqual(["dispose", null]);
+  });
+});
+
+describe("the home page's code still coming at the end of the spinner", () => {
+  const closeClubInfo = (fixture: RootFixture) =>
+    (fixture.lastBuilt("createClubInfoJourneyViewModel").args[0] as { exitClicked: () => void }).exitClicked();
+
+  function heldHome(overrides: Parameters<typeof createRootFixture>[0] = {}) {
+    const { journeyCode, hold } = heldCodeLoads();
+    const home = hold("createHomePageViewModel");
+    const fixture = createRootFixture({ journeyCode, ...overrides });
+    const homeModels = () => fixture.built.filter((model) => model.factory === "createHomePageViewModel");
+    return { ...fixture, home, hold, homeModels };
+  }
+
+  it("opens the entry page's journey at once over the home page, whose model follows its code and a frame", async () => {
+    const fixture = heldHome();
+    const { root } = fixture;
+    fixture.root.registerActionToDoAfterLogIn(() => root.openClubInfo());
+    root.loginSuccess();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([root.currentPage(), root.homePageViewModel(), root.journeyCodeLoad()]).toEqual(["clubInfo", null, null]);
+    expect(root.spinnerPageFinishedLoading()).toBe(true);
+
+    fixture.home.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fixture.homeModels()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS);
+    expect(root.homePageViewModel()).toBe(fixture.lastBuilt("createHomePageViewModel"));
+    expect(root.currentPage()).toBe("clubInfo");
+    closeClubInfo(fixture);
+    expect(root.currentPage()).toBe("home");
+    expect(fixture.homeModels()).toHaveLength(1);
+  });
+
+  it("waits for the code behind the loading popup when the member comes back before a failed fetch is retried", async () => {
+    const noticed: unknown[] = [];
+    const fixture = heldHome({ noticeError: (error) => noticed.push(error) });
+    const { root } = fixture;
+    root.registerActionToDoAfterLogIn(() => root.openClubInfo());
+    root.loginSuccess();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.home.reject();
+    await vi.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS);
+    // The journey on screen is left alone.
+    expect([root.currentPage(), root.journeyCodeLoad()]).toEqual(["clubInfo", null]);
+
+    const again = fixture.hold("createHomePageViewModel");
+    closeClubInfo(fixture);
+    expect([root.currentPage(), root.journeyCodeLoad()?.failed]).toEqual(["home", false]);
+    again.reject();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.journeyCodeLoad()?.failed).toBe(true);
+    root.journeyCodeLoad()?.retry();
+    expect(root.journeyCodeLoad()).toBeNull();
+    expect(root.homePageViewModel()).toBe(fixture.lastBuilt("createHomePageViewModel"));
+    expect(noticed).toHaveLength(1);
+  });
+
+  it("builds no home page for a member signed out before its code came", async () => {
+    const fixture = heldHome();
+    const { root } = fixture;
+    root.registerActionToDoAfterLogIn(() => {});
+    root.loginSuccess();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.currentPage()).toBe("home");
+    root.logOut();
+    fixture.home.resolve();
+    await vi.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS);
+    expect([root.currentPage(), fixture.homeModels().length]).toEqual(["login", 0]);
+  });
+
+  it("without an entry page, keeps the spinner behind the loading popup until the code comes", async () => {
+    const fixture = heldHome();
+    const { root } = fixture;
+    root.loginSuccess();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([root.currentPage(), root.journeyCodeLoad()?.failed]).toEqual(["spinner", false]);
+    fixture.home.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([root.currentPage(), root.journeyCodeLoad()]).toEqual(["home", null]);
+    expect(root.homePageViewModel()).toBe(fixture.lastBuilt("createHomePageViewModel"));
   });
 });

@@ -174,3 +174,34 @@ export function createRootFixture(overrides: Partial<RootServices> = {}): RootFi
     refresh,
   };
 }
+
+/** Each factory's code load, settled by the test; a factory with none held is loaded already. */
+export function heldCodeLoads() {
+  const loads = new Map<keyof JourneyFactories, { promise: Promise<void>; resolve(): void; reject(): void }>();
+  const hold = (factory: keyof JourneyFactories) => {
+    let resolve = () => {};
+    let reject = () => {};
+    const promise = new Promise<void>((done, fail) => {
+      resolve = done;
+      reject = () => fail(new Error("chunk not fetched"));
+    });
+    const load = {
+      promise,
+      resolve: () => {
+        loads.delete(factory);
+        resolve();
+      },
+      reject: () => {
+        loads.delete(factory);
+        reject();
+      },
+    };
+    loads.set(factory, load);
+    return load;
+  };
+  const journeyCode: RootServices["journeyCode"] = {
+    pending: (factory) => loads.get(factory)?.promise ?? null,
+    loads: ko.observable(0),
+  };
+  return { journeyCode, hold };
+}

@@ -1,7 +1,6 @@
-import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAreaForTests } from "../../test-support/resets";
-import { createRootFixture, type FakeModel, type RootFixture } from "./fakeRootForTests";
+import { createRootFixture, type FakeModel, heldCodeLoads, type RootFixture } from "./fakeRootForTests";
 import type { RootPage } from "./rootPages";
 import type { JourneyFactories } from "./rootTypes";
 
@@ -603,36 +602,11 @@ describe("the home page", () => {
 });
 
 describe("a journey whose code is not loaded yet", () => {
-  /** Each factory's load, settled by the test; a factory with none is loaded already. */
   function withLoads() {
-    const loads = new Map<keyof JourneyFactories, { promise: Promise<void>; resolve(): void; reject(): void }>();
-    const hold = (factory: keyof JourneyFactories) => {
-      let resolve = () => {};
-      let reject = () => {};
-      const promise = new Promise<void>((done, fail) => {
-        resolve = done;
-        reject = () => fail(new Error("chunk not fetched"));
-      });
-      const load = {
-        promise,
-        resolve: () => {
-          loads.delete(factory);
-          resolve();
-        },
-        reject: () => {
-          loads.delete(factory);
-          reject();
-        },
-      };
-      loads.set(factory, load);
-      return load;
-    };
+    const { journeyCode, hold } = heldCodeLoads();
     const noticed: unknown[] = [];
     const fixture = fixtureOnMenu({
-      journeyCode: {
-        pending: (factory) => loads.get(factory)?.promise ?? null,
-        loads: ko.observable(0),
-      },
+      journeyCode,
       noticeError: (error) => noticed.push(error),
     });
     return { ...fixture, hold, noticed };

@@ -574,11 +574,31 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
     }
   }
 
+  /** Builds the home page's model unless it has one; its code is loaded. */
+  function fillHomePage(): void {
+    if (slots.homePageViewModel.peek() !== null) return;
+    slots.homePageViewModel(journeys.createHomePageViewModel(homePageActions()));
+  }
+
+  function leaveSpinner(): void {
+    releaseAfter(slots.spinnerPageViewModel, slots.spinnerPageViewModel.peek(), SPINNER_RELEASE_MS);
+  }
+
   /** Only from the spinner page: other callers (push fallbacks) leave the member where they are. */
   function openHomepage(): void {
     if (core.currentPage.peek() !== "spinner") return;
-    releaseAfter(slots.spinnerPageViewModel, slots.spinnerPageViewModel.peek(), SPINNER_RELEASE_MS);
-    slots.homePageViewModel(journeys.createHomePageViewModel(homePageActions()));
+    core.whenCodeLoaded("createHomePageViewModel", () => {
+      if (core.currentPage.peek() !== "spinner") return;
+      leaveSpinner();
+      fillHomePage();
+      core.switchTo("home");
+    });
+  }
+
+  /** Home's page without its model, for an entry page's journey to open over at once; the model follows its code. */
+  function openHomepageWithoutModel(): void {
+    if (core.currentPage.peek() !== "spinner") return;
+    leaveSpinner();
     core.switchTo("home");
   }
 
@@ -598,6 +618,8 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   return {
     closeOpenJourneys,
+    fillHomePage,
+    openHomepageWithoutModel,
     openMyBookings,
     openAppNotificationCenter,
     openMenu,

@@ -331,23 +331,65 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     }
   }
 
+  function afterHomeOpened(): void {
+    spinnerPageFinishedLoading(true);
+    runActionToDoAfterLogIn();
+    if (!services.isDisplayedInNativeWebview) {
+      afterLoginUnit()
+        .then(({ popups }) => popups.decideChangelogPopup())
+        .catch((error) => services.noticeError(error));
+    }
+  }
+
   function spinnerPageFinished(): void {
+    const openings = firstPageOpenings;
+    const homeCode = actionToDoAfterLogIn === null ? null : services.journeyCode.pending("createHomePageViewModel");
+    if (homeCode) {
+      // An entry page's journey does not wait for the home page's code: it opens at once over the
+      // page, whose model follows once the code is here, after a frame of its own.
+      homeCodeComing = true;
+      homeWithoutModelSince = openings;
+      actions.openHomepageWithoutModel();
+      const settled = () => {
+        homeCodeComing = false;
+        if (openings === firstPageOpenings) fetchHomeIfShownWithout();
+      };
+      homeCode.then(
+        () =>
+          afterNextPaint(() => {
+            if (openings === firstPageOpenings) actions.fillHomePage();
+            settled();
+          }),
+        settled,
+      );
+      afterHomeOpened();
+      return;
+    }
     actions.openHomepage();
     // The home page is painted before the entry page's journey is built, in a task of its own. An
     // action that arrives meanwhile takes the slot, as it would before the spinner had finished; a
     // sign-out meanwhile leaves it for the next sign-in.
-    const openings = firstPageOpenings;
     afterNextPaint(() => {
-      if (openings !== firstPageOpenings) return;
-      spinnerPageFinishedLoading(true);
-      runActionToDoAfterLogIn();
-      if (!services.isDisplayedInNativeWebview) {
-        afterLoginUnit()
-          .then(({ popups }) => popups.decideChangelogPopup())
-          .catch((error) => services.noticeError(error));
-      }
+      if (openings === firstPageOpenings) afterHomeOpened();
     });
   }
+
+  // A return to the home page without its model (its code failed to come behind an entry page's
+  // journey, or that journey closed first) waits for the code as a journey does: the loading popup,
+  // then the network error page with its retry. A wait already on screen goes first.
+  let homeCodeComing = false;
+  // The sign-in whose home page opened without its model.
+  let homeWithoutModelSince: number | null = null;
+  function fetchHomeIfShownWithout(): void {
+    if (homeWithoutModelSince !== firstPageOpenings || homeCodeComing) return;
+    if (currentPage.peek() !== "home" || slots.homePageViewModel.peek() !== null) return;
+    if (journeyCodeLoad.peek() !== null) return;
+    const openings = firstPageOpenings;
+    whenCodeLoaded("createHomePageViewModel", () => {
+      if (openings === firstPageOpenings) actions.fillHomePage();
+    });
+  }
+  currentPage.subscribe(fetchHomeIfShownWithout);
 
   /** The PT promo popup's page: the PT hub, then its time-slot page. */
   function openPtPromoPage(): void {
