@@ -7,6 +7,7 @@ import type { JourneyFactories } from "../shell/root/rootTypes";
 import { whenIdle } from "../shell/utilities/afterPaint";
 import { FACTORY_UNITS, UNIT_NAMES, type UnitName, withNeeds } from "./journeyUnitTable";
 import type * as AccountPages from "./units/accountPages";
+import type * as AddAssociate from "./units/addAssociate";
 import type * as BookingEdits from "./units/bookingEdits";
 import type * as BookingServices from "./units/bookingServices";
 import type * as ClassDetails from "./units/classDetails";
@@ -18,14 +19,15 @@ import type * as Extras from "./units/extras";
 import type * as FindClass from "./units/findClass";
 import type * as Help from "./units/help";
 import type * as Home from "./units/home";
-import type * as HubJourneys from "./units/hubJourneys";
 import type * as Membership from "./units/membership";
 import type * as MembershipHub from "./units/membershipHub";
 import type * as Menu from "./units/menu";
 import type * as MoreAccountPages from "./units/moreAccountPages";
 import type * as MyBookings from "./units/myBookings";
 import type * as NotificationCenter from "./units/notificationCenter";
+import type * as PauseMembership from "./units/pauseMembership";
 import type * as PermissionPages from "./units/permissionPages";
+import type * as PersonalDetails from "./units/personalDetails";
 import type * as PersonalTraining from "./units/personalTraining";
 import type * as Referrals from "./units/referrals";
 import type * as SocialHub from "./units/socialHub";
@@ -60,7 +62,9 @@ export interface Units {
   permissionPages: typeof PermissionPages;
   moreAccountPages: typeof MoreAccountPages;
   membershipHub: typeof MembershipHub;
-  hubJourneys: typeof HubJourneys;
+  addAssociate: typeof AddAssociate;
+  pauseMembership: typeof PauseMembership;
+  personalDetails: typeof PersonalDetails;
   video: typeof Video;
 }
 
@@ -90,7 +94,9 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   permissionPages: () => import("./units/permissionPages"),
   moreAccountPages: () => import("./units/moreAccountPages"),
   membershipHub: () => import("./units/membershipHub"),
-  hubJourneys: () => import("./units/hubJourneys"),
+  addAssociate: () => import("./units/addAssociate"),
+  pauseMembership: () => import("./units/pauseMembership"),
+  personalDetails: () => import("./units/personalDetails"),
   video: () => import("./units/video"),
 };
 

@@ -30,7 +30,9 @@ export const UNIT_NAMES = [
   "permissionPages",
   "moreAccountPages",
   "membershipHub",
-  "hubJourneys",
+  "addAssociate",
+  "pauseMembership",
+  "personalDetails",
   "video",
 ] as const;
 
@@ -67,7 +69,9 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   permissionPages: ["membership"],
   moreAccountPages: ["membership"],
   membershipHub: [],
-  hubJourneys: ["membershipHub"],
+  addAssociate: ["membershipHub"],
+  pauseMembership: ["membershipHub"],
+  personalDetails: ["membershipHub"],
   video: [],
 };
 
@@ -153,7 +157,6 @@ export const ENTRY_FACTORIES: Readonly<Record<StartPage, readonly Factory[]>> = 
 };
 
 const HUB: readonly UnitName[] = ["membershipHub"];
-const HUB_JOURNEYS: readonly UnitName[] = ["hubJourneys"];
 const PAGES: readonly UnitName[] = ["accountPages"];
 
 /** Units an entry page's action needs beyond its factories': a class's week opens with the class pages,
@@ -168,13 +171,13 @@ export const ENTRY_MORE_UNITS: Readonly<Partial<Record<StartPage, readonly UnitN
   selectLanguage: PAGES,
   liveChat: HUB,
   myMembership: HUB,
-  addSomeoneToMyMembership: HUB_JOURNEYS,
+  addSomeoneToMyMembership: ["addAssociate"],
   transferToAnotherClub: HUB,
-  suspendMembership: HUB_JOURNEYS,
+  suspendMembership: ["pauseMembership"],
   cancelMembership: HUB,
   upgradeMembership: HUB,
   queryAPayment: HUB,
-  changePersonalDetails: HUB_JOURNEYS,
+  changePersonalDetails: ["personalDetails"],
 };
 
 const ACCOUNT: MenuSubJourney = "settings";

@@ -12,11 +12,13 @@ import { registerCourtsComponents } from "../courts/templates";
 import { registerExtrasComponents } from "../extras/templates";
 import { registerHomeComponents } from "../home/templates";
 import { registerHomeJourneyComponents } from "../home/templates/journeyComponents";
+import { registerAssociatesComponents } from "../membership/associates/components";
 import { registerMyMembershipComponents } from "../membership/my-membership/components";
+import { registerPauseMembershipComponents } from "../membership/pause/components";
+import { registerPersonalDetailsComponents } from "../membership/personal-details/components";
 import { registerPermissionsPages } from "../membership/settings/permissions/permissionsPages";
 import { registerMembershipComponents } from "../membership/templates";
 import { registerAccountPagesComponents } from "../membership/templates/accountPages";
-import { registerMembershipHubJourneyComponents } from "../membership/templates/hub";
 import { registerMoreAccountPagesComponents } from "../membership/templates/moreAccountPages";
 import { registerEditJourneys } from "../my-bookings/editJourneys";
 import { registerMyBookingsComponents } from "../my-bookings/templates";
@@ -43,7 +45,9 @@ export const JOURNEY_COMPONENT_LISTS: readonly (() => void)[] = [
   registerPermissionsPages,
   registerMoreAccountPagesComponents,
   registerMyMembershipComponents,
-  registerMembershipHubJourneyComponents,
+  registerPauseMembershipComponents,
+  registerPersonalDetailsComponents,
+  registerAssociatesComponents,
   registerExtrasComponents,
   registerVideoComponents,
 ];

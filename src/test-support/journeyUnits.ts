@@ -2,6 +2,7 @@
 import { markUnitLoaded, type Units } from "../app/journeyCode";
 import { UNIT_NAMES } from "../app/journeyUnitTable";
 import * as accountPages from "../app/units/accountPages";
+import * as addAssociate from "../app/units/addAssociate";
 import * as bookingEdits from "../app/units/bookingEdits";
 import * as bookingServices from "../app/units/bookingServices";
 import * as classDetails from "../app/units/classDetails";
@@ -13,14 +14,15 @@ import * as extras from "../app/units/extras";
 import * as findClass from "../app/units/findClass";
 import * as help from "../app/units/help";
 import * as home from "../app/units/home";
-import * as hubJourneys from "../app/units/hubJourneys";
 import * as membership from "../app/units/membership";
 import * as membershipHub from "../app/units/membershipHub";
 import * as menu from "../app/units/menu";
 import * as moreAccountPages from "../app/units/moreAccountPages";
 import * as myBookings from "../app/units/myBookings";
 import * as notificationCenter from "../app/units/notificationCenter";
+import * as pauseMembership from "../app/units/pauseMembership";
 import * as permissionPages from "../app/units/permissionPages";
+import * as personalDetails from "../app/units/personalDetails";
 import * as personalTraining from "../app/units/personalTraining";
 import * as referrals from "../app/units/referrals";
 import * as socialHub from "../app/units/socialHub";
@@ -55,7 +57,9 @@ export const JOURNEY_UNITS: Units = {
   permissionPages,
   moreAccountPages,
   membershipHub,
-  hubJourneys,
+  addAssociate,
+  pauseMembership,
+  personalDetails,
   video,
 };
 

@@ -12,16 +12,12 @@ export function membershipHubSeamServices(): ServicesOf<typeof MEMBERSHIP_HUB_SE
   return {
     // The hub's journeys are membership's own; its chat button takes the shell's parameters.
     myMembershipHandOffs: {
-      // Fetched the first time the hub opens one of them.
-      subJourneysPending: () => unitsPending(["hubJourneys"]),
-      createAddAssociateJourney: (params) =>
-        unit("hubJourneys").myMembershipHandOffs().createAddAssociateJourney(params),
-      createChangePersonalDetailsJourney: (...args) =>
-        unit("hubJourneys")
-          .myMembershipHandOffs()
-          .createChangePersonalDetailsJourney(...args),
-      createPauseMembershipJourney: (params) =>
-        unit("hubJourneys").myMembershipHandOffs().createPauseMembershipJourney(params),
+      // Each a unit of its own, fetched the first time the hub opens it.
+      subJourneyPending: (journey) => unitsPending([journey]),
+      createAddAssociateJourney: (params) => unit("addAssociate").createAddAssociateJourney(params),
+      createChangePersonalDetailsJourney: (params) =>
+        unit("personalDetails").createChangePersonalDetailsJourney(params),
+      createPauseMembershipJourney: (params) => unit("pauseMembership").createPauseMembershipJourney(params),
       getMyMembershipLiveChatParams,
     },
   };

@@ -719,7 +719,7 @@ describe("a sub-journey's code, fetched at its first opening", () => {
     const loading = new Promise<void>((resolve, reject) => {
       settle = (arrived) => (arrived ? resolve() : reject(new Error("offline")));
     });
-    fillPartly(configureMyMembershipHandOffs, { subJourneysPending: () => loading });
+    fillPartly(configureMyMembershipHandOffs, { subJourneyPending: () => loading });
     const hub = openHub();
     hub.journey.currentPage("myMembershipEnquiryOptions");
     hub.journey.overrideActions.SUSPEND_MEMBERSHIP?.(option);

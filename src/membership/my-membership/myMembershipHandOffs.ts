@@ -29,9 +29,12 @@ export interface SubJourneyParams {
 
 export type SubJourneyFactory = (params: SubJourneyParams) => SubJourneySlot;
 
+/** The journeys the hub opens over its options page, each with code of its own. */
+export type HubSubJourney = "addAssociate" | "personalDetails" | "pauseMembership";
+
 export interface MyMembershipHandOffs {
-  /** The load of the sub-journeys' code, or null once it is loaded: the hub builds one after it. */
-  subJourneysPending(): Promise<void> | null;
+  /** The load of a sub-journey's code, or null once it is loaded: the hub builds it after. */
+  subJourneyPending(journey: HubSubJourney): Promise<void> | null;
   createAddAssociateJourney: SubJourneyFactory;
   createChangePersonalDetailsJourney: SubJourneyFactory;
   createPauseMembershipJourney: SubJourneyFactory;
@@ -50,7 +53,7 @@ export function placeholderSubJourney({ onClose, onExit, option }: SubJourneyPar
 }
 
 const DEFAULTS: MyMembershipHandOffs = {
-  subJourneysPending: () => null,
+  subJourneyPending: () => null,
   createAddAssociateJourney: placeholderSubJourney,
   createChangePersonalDetailsJourney: placeholderSubJourney,
   createPauseMembershipJourney: placeholderSubJourney,

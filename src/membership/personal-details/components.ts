@@ -1,12 +1,10 @@
 // The personal-details components, in the order the entry step registers them.
-import { registerBiometricOptInPopup } from "./biometricOptInPopup/biometricOptInPopup";
 import { registerChangePersonalDetailsJourney } from "./journey/changePersonalDetailsJourney";
 import { registerPersonalDetailsPages } from "./pages/personalDetailsPages";
-import { registerSecurityScreenPage } from "./securityScreen/securityScreenPage";
+import { registerSecurityScreenComponents } from "./securityScreenComponents";
 
 export function registerPersonalDetailsComponents(): void {
-  registerBiometricOptInPopup();
-  registerSecurityScreenPage();
+  registerSecurityScreenComponents();
   registerPersonalDetailsPages();
   registerChangePersonalDetailsJourney();
 }

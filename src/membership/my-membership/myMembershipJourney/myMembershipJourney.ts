@@ -12,6 +12,7 @@ import { MemberSession } from "../../../core/session/memberSession";
 import type { MembershipEnquiryOption } from "../myMembershipApi";
 import { getContext, saveMembershipEnquiry } from "../myMembershipContext";
 import {
+  type HubSubJourney,
   type MyMembershipHandOffs,
   myMembershipHandOffs,
   type SubJourneyFactory,
@@ -162,6 +163,7 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
   );
 
   function openSubJourney(
+    journey: HubSubJourney,
     slot: ko.Observable<SubJourneySlot | null>,
     factory: (handOffs: MyMembershipHandOffs) => SubJourneyFactory,
     page: MyMembershipJourneyPage,
@@ -174,12 +176,13 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
       previous?.viewModel.dispose?.();
       currentPage(page);
     };
-    runWhenLoaded(subJourneyWait, myMembershipHandOffs().subJourneysPending(), open);
+    runWhenLoaded(subJourneyWait, myMembershipHandOffs().subJourneyPending(journey), open);
   }
 
   const overrideActions: OverrideActions = {
     ADD_SOMEONE_TO_MY_MEMBERSHIP: (option) => {
       openSubJourney(
+        "addAssociate",
         addAssociateJourney,
         (handOffs) => handOffs.createAddAssociateJourney,
         P.ADD_ASSOCIATE_JOURNEY,
@@ -189,6 +192,7 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
     },
     CHANGE_PERSONAL_DETAILS: (option) => {
       openSubJourney(
+        "personalDetails",
         changePersonalDetailsJourney,
         (handOffs) => handOffs.createChangePersonalDetailsJourney,
         P.CHANGE_PERSONAL_DETAILS_JOURNEY,
@@ -199,6 +203,7 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
     },
     SUSPEND_MEMBERSHIP: (option) => {
       openSubJourney(
+        "pauseMembership",
         pauseMembershipJourney,
         (handOffs) => handOffs.createPauseMembershipJourney,
         P.PAUSE_MEMBERSHIP_JOURNEY,
