@@ -1,6 +1,7 @@
 // Start-up in Chromium, cold and warm, against its floor: a page beside the app that loads and
 // compiles the same page, stylesheet and initial scripts but runs none of the app. A start ends
-// when the root shows its first journey page (not "loading" or "spinner") and that frame is painted.
+// when the root shows the entry page's journey (not "loading", "spinner" or the home page beneath it)
+// and that frame is painted.
 // Runs at normal CPU speed and again slowed four times. A measurement, never a test.
 // BENCH_RUNS (15), BENCH_PAGE (one entry page; by default club info, the timetable and My account),
 // SKIN and PLATFORM choose what is measured.
@@ -81,7 +82,9 @@ const probe = `(() => {
   }).observe({ type: "longtask", buffered: true });
   const observer = new MutationObserver(() => {
     const page = document.querySelector("login-journey")?.getAttribute("data-root-page");
-    if (!page || page === "loading" || page === "spinner" || state.paintedAt) return;
+    // An entry page's start ends on its journey's page, not on the home page beneath it.
+    const beforeFirstPage = ["loading", "spinner"].concat(new URLSearchParams(location.search).has("page") ? ["home"] : []);
+    if (!page || beforeFirstPage.includes(page) || state.paintedAt) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => (state.paintedAt = performance.now()), 0));
   });

@@ -75,18 +75,20 @@ export class ScrollSelectorService<Value = unknown> {
     const first = document.querySelector<HTMLElement>(`${this.navbarItemClass}:first-child`);
     const last = document.querySelector<HTMLElement>(`${this.navbarItemClass}:last-child`);
     if (!first || !last) return;
+    // Every width is read before the margins are written, so the page is laid out once for them.
     const firstWidth = outerWidth(first);
+    const lastWidth = outerWidth(last);
+    const widths = Array.from(document.querySelectorAll(this.navbarItemClass), outerWidth);
     first.style.marginLeft = `calc(50% - ${firstWidth / 2}px)`;
-    last.style.marginRight = `calc(50% - ${outerWidth(last) / 2}px)`;
-    this.setScrollOffsets(firstWidth / 2);
+    last.style.marginRight = `calc(50% - ${lastWidth / 2}px)`;
+    this.setScrollOffsets(firstWidth / 2, widths);
     this.updateNavbarScrollPosition();
   }
 
   /** With the first item's margin, scrolling to item i's offset puts its centre at the strip's centre. */
-  setScrollOffsets(halfFirstItemWidth: number): void {
+  setScrollOffsets(halfFirstItemWidth: number, widths: readonly number[]): void {
     let runningWidth = 0;
-    this.scrollOffsets = Array.from(document.querySelectorAll(this.navbarItemClass), (item) => {
-      const width = outerWidth(item);
+    this.scrollOffsets = widths.map((width) => {
       const offset = runningWidth - halfFirstItemWidth + width / 2;
       runningWidth += width;
       return offset;
