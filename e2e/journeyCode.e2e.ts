@@ -3,18 +3,26 @@ import { appUrl, backEndNow, demoToken, holdNext, useBrowser, waitForRootPage } 
 
 const browser = useBrowser({ resetBackEnd: true });
 
+/**
+ * Opens the app with the page script held, so whatever journey code is fetched meanwhile the page
+ * head asked for; `fetched` names each script file asked for.
+ */
+async function openWithPageScriptHeld(query: Record<string, string>) {
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    const file = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(request.url())?.[1];
+    if (file) fetched.push(file);
+  });
+  const main = await holdNext(page, /\/assets\/main-[\w-]+\.js$/);
+  const loading = page.goto(appUrl({ token: await demoToken(), ...query }));
+  await main.sent;
+  return { page, fetched, main, loading };
+}
+
 describe("each journey's code, loaded when it first opens", () => {
   it("preloads the start's code and only the entry page's journey code, and fetches the rest once the start is over", async () => {
-    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
-    const fetched: string[] = [];
-    page.on("request", (request) => {
-      const file = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(request.url())?.[1];
-      if (file) fetched.push(file);
-    });
-    // The app's own script is held: whatever journey code is fetched meanwhile, the page head asked for.
-    const main = await holdNext(page, /\/assets\/main-[\w-]+\.js$/);
-    const loading = page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
-    await main.sent;
+    const { page, fetched, main, loading } = await openWithPageScriptHeld({ page: "clubInfo" });
     // The composition root's chunk, which the page script imports, is fetched beside it.
     await expect.poll(() => fetched.includes("clubInfo") && fetched.includes("start")).toBe(true);
     // The home page, drawn under the entry page's journey, follows it.
@@ -31,15 +39,7 @@ describe("each journey's code, loaded when it first opens", () => {
   });
 
   it("preloads the home page's code for a start without an entry page", async () => {
-    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
-    const fetched: string[] = [];
-    page.on("request", (request) => {
-      const file = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(request.url())?.[1];
-      if (file) fetched.push(file);
-    });
-    const main = await holdNext(page, /\/assets\/main-[\w-]+\.js$/);
-    const loading = page.goto(appUrl({ token: await demoToken() }));
-    await main.sent;
+    const { page, fetched, main, loading } = await openWithPageScriptHeld({});
     await expect.poll(() => fetched.includes("home")).toBe(true);
     expect(fetched.filter((file) => ["clubInfo", "classes", "membership"].includes(file))).toEqual([]);
     main.release();
