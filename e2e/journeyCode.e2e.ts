@@ -49,6 +49,23 @@ describe("each journey's code, loaded when it first opens", () => {
     await page.close();
   });
 
+  it("opens an entry page's journey while the home page's code fails, and a return to home waits for it with its retry", async () => {
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    let failing = true;
+    await page.route(/\/assets\/home-[\w-]+\.js(\?[^/]*)?$/, (route) => (failing ? route.abort() : route.continue()));
+    await page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
+    await page.locator(".club-info-page").waitFor();
+    expect(await page.locator(".journey-code-load").count()).toBe(0);
+    await page.locator(".club-info-journey-wrapper .exit-button__clickable").click();
+    await page.locator(".journey-code-load__failed .network-error-page").waitFor();
+    expect(await page.locator("login-journey").getAttribute("data-root-page")).toBe("home");
+    failing = false;
+    await page.locator(".journey-code-load__failed .text-button__clickable").click();
+    await page.locator(".home-page").waitFor({ state: "attached" });
+    expect(await page.locator(".journey-code-load").count()).toBe(0);
+    await page.close();
+  });
+
   // A journey the root opens, one the menu opens over itself, and those My account opens over itself.
   it.each([
     { entry: "clubInfo", chunk: "clubInfo", under: "home", rootPage: "clubInfo", drawn: ".club-info-page" },

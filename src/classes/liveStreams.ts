@@ -1,6 +1,6 @@
 // What dresses a class with media and outside links: the live-stream link and countdown label,
 // the video record of a stream, the template's pictures and trailer for the club's brand, the
-// find-out-more buttons of three templates, and the two companion apps.
+// find-out-more buttons of three templates (one opens a companion app: ./companionAppLinks.ts).
 
 import { type EventType, EventTypes } from "../core/analytics/eventTypes";
 import { environmentConfig } from "../core/config/environmentConfig";

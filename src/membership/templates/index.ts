@@ -1,5 +1,6 @@
-// My account's components, in this order. The pages it hosts and the membership hub are registered
-// with their own code (./accountPages.ts, ./hub.ts).
+// My account's components, in this order. The pages it hosts, the membership hub and the journeys it
+// opens are registered with their own code (./accountPages.ts, ./moreAccountPages.ts and the units
+// of src/app/units/).
 
 import { registerSettingsJourney } from "../settings/settingsJourney/settingsJourney";
 import settingsJourneyTemplate from "../settings/settingsJourney/settingsJourney.html?raw";

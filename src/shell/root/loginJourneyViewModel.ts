@@ -347,11 +347,11 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     if (homeCode) {
       // An entry page's journey does not wait for the home page's code: it opens at once over the
       // page, whose model follows once the code is here, after a frame of its own.
-      homeCodeComing = true;
-      homeWithoutModelSince = openings;
+      // Until the background fetch settles, a return to the page waits on it rather than on a wait of its own.
+      homeWithoutModelSince = null;
       actions.openHomepageWithoutModel();
       const settled = () => {
-        homeCodeComing = false;
+        homeWithoutModelSince = openings;
         if (openings === firstPageOpenings) fetchHomeIfShownWithout();
       };
       homeCode.then(
@@ -377,11 +377,10 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   // A return to the home page without its model (its code failed to come behind an entry page's
   // journey, or that journey closed first) waits for the code as a journey does: the loading popup,
   // then the network error page with its retry. A wait already on screen goes first.
-  let homeCodeComing = false;
-  // The sign-in whose home page opened without its model.
+  // The sign-in whose home page opened without its model, once its first fetch has settled.
   let homeWithoutModelSince: number | null = null;
   function fetchHomeIfShownWithout(): void {
-    if (homeWithoutModelSince !== firstPageOpenings || homeCodeComing) return;
+    if (homeWithoutModelSince !== firstPageOpenings) return;
     if (currentPage.peek() !== "home" || slots.homePageViewModel.peek() !== null) return;
     if (journeyCodeLoad.peek() !== null) return;
     const openings = firstPageOpenings;
