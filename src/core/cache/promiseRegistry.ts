@@ -33,3 +33,15 @@ export function sharedFetch<T>(key: string, start: () => Promise<T>): Promise<T>
   PromiseRegistry.storePromise(key, promise);
   return promise;
 }
+
+/**
+ * A fetch after a change the caller has just made: a pending request went out before it and cannot
+ * answer with it, so the new one starts once that one settles (and saves after it); later callers
+ * join the new one.
+ */
+export function sharedFetchAfterChange<T>(key: string, start: () => Promise<T>): Promise<T> {
+  const existing = PromiseRegistry.fetchPromise<T>(key);
+  const promise = existing ? existing.then(start, start) : start();
+  PromiseRegistry.storePromise(key, promise);
+  return promise;
+}

@@ -43,7 +43,7 @@ function removeWaitListAlert(courseInstanceId: number): Promise<void> {
 
 /** After a made booking: the back end's list, then the alert; a failed refetch is the post-booking error. */
 function afterClassBooking<T>(courseInstanceId: number, result: T): Promise<T> {
-  return BookingsCache.fetchCourtAndClassBookings().then(
+  return BookingsCache.fetchCourtAndClassBookings({ afterChange: true }).then(
     () => removeWaitListAlert(courseInstanceId).then(() => result),
     () => Promise.reject(ErrorCatalogue.getError("myBookingsPostBooking")),
   );
@@ -164,7 +164,7 @@ function cancelByReference(booking: Booking): Promise<unknown> {
 function cancelBooking(booking: Booking): Promise<unknown> {
   return cancelByReference(booking).then(
     (answer) => {
-      ignoreFailure(BookingsCache.fetchCourtAndClassBookings());
+      ignoreFailure(BookingsCache.fetchCourtAndClassBookings({ afterChange: true }));
       return answer;
     },
     (failure) =>

@@ -297,3 +297,57 @@ describe("court bookings and cancellations", () => {
     expect(most).toBe(1);
   });
 });
+
+describe("a list asked for before a change", () => {
+  const made = session("NEW", 90005);
+  const held = court("C7");
+
+  // The member's list as the back end holds it when each request arrives; the first answer is held
+  // back until the change has been made.
+  function backEndWithSlowFirstList(change: Booking): { release(): void } {
+    const onServer: Booking[] = [session("OLD", 1)];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = 0;
+    backEnd.on("GET", BOOKINGS_PATH, () => {
+      const answer = ok({ bookings: [...onServer] });
+      asked += 1;
+      return asked === 1 ? gate.then(() => answer) : answer;
+    });
+    const add = () => {
+      onServer.push(change);
+      return ok(change);
+    };
+    backEnd.on("POST", "clubs/101/bookings/class", add);
+    backEnd.on("POST", "clubs/101/bookings/court", add);
+    return { release };
+  }
+
+  it.each([
+    {
+      name: "a class booked",
+      change: made,
+      act: () => BookingCommands.makeClassBooking(70005, 90005, ME, 101),
+    },
+    {
+      name: "a court held",
+      change: held,
+      act: () => BookingCommands.makeCourtBooking(ME, 1011, "2026-06-02", "18:00", 11, 101),
+    },
+  ])("keeps $name when the older answer comes after it", async ({ change, act }) => {
+    cacheBookings([session("OLD", 1)]);
+    minutesPass(60);
+    const slow = backEndWithSlowFirstList(change);
+    // An hour-old list is read: its refetch goes out before the change.
+    expect(references()).toEqual(["OLD"]);
+    const done = act();
+    await settle();
+    slow.release();
+    await done;
+    await settle();
+    expect(references()).toEqual(["OLD", change.bookingReference]);
+    expect(backEnd.calls().filter((call) => call.startsWith("GET"))).toHaveLength(2);
+  });
+});

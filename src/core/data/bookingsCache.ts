@@ -3,6 +3,7 @@
 
 import ko from "knockout";
 import { cacheLifecycle } from "../cache/cacheLifecycle";
+import { PromiseRegistry } from "../cache/promiseRegistry";
 import { VersionedCache } from "../cache/versionedCache";
 import { ErrorCatalogue } from "../errors/errorCatalogue";
 import { statusCodeOf } from "../http/requestStatus";
@@ -91,7 +92,8 @@ function getBookingByUniqueBookingIdSynchronously(id: string): Booking | undefin
 
 // ---- Fetch and upkeep --------------------------------------------------------------------------------------
 
-function fetchCourtAndClassBookings(): Promise<Booking[]> {
+/** With afterChange (a booking was just made or cancelled), a list asked for after that change. */
+function fetchCourtAndClassBookings({ afterChange = false } = {}): Promise<Booking[]> {
   return fetchAndSave(
     BOOKINGS,
     () =>
@@ -99,6 +101,7 @@ function fetchCourtAndClassBookings(): Promise<Booking[]> {
         (answer): BookingsRecord => ({ bookings: Array.isArray(answer?.bookings) ? answer.bookings : [] }),
       ),
     {
+      afterChange,
       afterSave: (record) => {
         state.loaded = true;
         list(record.bookings);
@@ -152,6 +155,8 @@ export function upsertBooking(booking: Booking): void {
   const next = [...others, booking];
   list(next);
   saveList(next);
+  // A list on its way was asked for before this booking and would drop it: ask again after it.
+  if (PromiseRegistry.fetchPromise(BOOKINGS.key)) ignoreFailure(fetchCourtAndClassBookings({ afterChange: true }));
 }
 
 export const BookingsCache = {

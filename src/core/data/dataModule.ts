@@ -2,7 +2,7 @@
 // whose fetch is shared by concurrent callers (and saved once, by the caller that started it),
 // background refreshes, the (status, text) failure of the callback callers, and the small cache
 // that is only fetched when missing and kept until a version purge.
-import { sharedFetch } from "../cache/promiseRegistry";
+import { sharedFetch, sharedFetchAfterChange } from "../cache/promiseRegistry";
 import { type LoadedRecord, VersionedCache } from "../cache/versionedCache";
 import { isRequestFailure } from "../http/requestStatus";
 
@@ -28,14 +28,19 @@ export function save<T>(spec: CacheSpec, value: T): void {
 
 /**
  * Fetches once for all concurrent callers of the share key (the cache key unless given) and saves
- * what the fetch answered, once; afterSave runs inside that same chain.
+ * what the fetch answered, once; afterSave runs inside that same chain. With afterChange, the fetch
+ * follows a change the caller made and never takes the answer of a request sent before it.
  */
 export function fetchAndSave<T>(
   spec: CacheSpec,
   fetch: () => Promise<T>,
-  { shareKey = spec.key, afterSave }: { shareKey?: string; afterSave?: (value: T) => void } = {},
+  {
+    shareKey = spec.key,
+    afterSave,
+    afterChange = false,
+  }: { shareKey?: string; afterSave?: (value: T) => void; afterChange?: boolean } = {},
 ): Promise<T> {
-  return sharedFetch(shareKey, () =>
+  return (afterChange ? sharedFetchAfterChange : sharedFetch)(shareKey, () =>
     fetch().then((value) => {
       save(spec, value);
       afterSave?.(value);
