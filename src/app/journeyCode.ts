@@ -15,6 +15,7 @@ import type * as Classes from "./units/classes";
 import type * as ClubInfo from "./units/clubInfo";
 import type * as Clubs from "./units/clubs";
 import type * as Courts from "./units/courts";
+import type * as Creche from "./units/creche";
 import type * as Extras from "./units/extras";
 import type * as FindClass from "./units/findClass";
 import type * as Help from "./units/help";
@@ -31,7 +32,7 @@ import type * as PersonalDetails from "./units/personalDetails";
 import type * as PersonalTraining from "./units/personalTraining";
 import type * as Referrals from "./units/referrals";
 import type * as SocialHub from "./units/socialHub";
-import type * as SpaCreche from "./units/spaCreche";
+import type * as SpaTreatments from "./units/spaTreatments";
 import type * as Stations from "./units/stations";
 import type * as Timetable from "./units/timetable";
 import type * as Video from "./units/video";
@@ -52,7 +53,8 @@ export interface Units {
   stations: typeof Stations;
   myBookings: typeof MyBookings;
   bookingEdits: typeof BookingEdits;
-  spaCreche: typeof SpaCreche;
+  creche: typeof Creche;
+  spaTreatments: typeof SpaTreatments;
   personalTraining: typeof PersonalTraining;
   extras: typeof Extras;
   referrals: typeof Referrals;
@@ -84,7 +86,8 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   stations: () => import("./units/stations"),
   myBookings: () => import("./units/myBookings"),
   bookingEdits: () => import("./units/bookingEdits"),
-  spaCreche: () => import("./units/spaCreche"),
+  creche: () => import("./units/creche"),
+  spaTreatments: () => import("./units/spaTreatments"),
   personalTraining: () => import("./units/personalTraining"),
   extras: () => import("./units/extras"),
   referrals: () => import("./units/referrals"),

@@ -10,6 +10,7 @@ import * as classes from "../app/units/classes";
 import * as clubInfo from "../app/units/clubInfo";
 import * as clubs from "../app/units/clubs";
 import * as courts from "../app/units/courts";
+import * as creche from "../app/units/creche";
 import * as extras from "../app/units/extras";
 import * as findClass from "../app/units/findClass";
 import * as help from "../app/units/help";
@@ -26,7 +27,7 @@ import * as personalDetails from "../app/units/personalDetails";
 import * as personalTraining from "../app/units/personalTraining";
 import * as referrals from "../app/units/referrals";
 import * as socialHub from "../app/units/socialHub";
-import * as spaCreche from "../app/units/spaCreche";
+import * as spaTreatments from "../app/units/spaTreatments";
 import * as stations from "../app/units/stations";
 import * as timetable from "../app/units/timetable";
 import * as video from "../app/units/video";
@@ -47,7 +48,8 @@ export const JOURNEY_UNITS: Units = {
   stations,
   myBookings,
   bookingEdits,
-  spaCreche,
+  creche,
+  spaTreatments,
   personalTraining,
   extras,
   referrals,
