@@ -34,14 +34,28 @@ export function sharedFetch<T>(key: string, start: () => Promise<T>): Promise<T>
   return promise;
 }
 
+// Fetches after a change that wait for an earlier request and have not gone out yet.
+const notSentYet = new WeakSet<Promise<unknown>>();
+
 /**
  * A fetch after a change the caller has just made: a pending request went out before it and cannot
  * answer with it, so the new one starts once that one settles (and saves after it); later callers
- * join the new one.
+ * join the new one, and so does a later change while it has not gone out.
  */
 export function sharedFetchAfterChange<T>(key: string, start: () => Promise<T>): Promise<T> {
   const existing = PromiseRegistry.fetchPromise<T>(key);
-  const promise = existing ? existing.then(start, start) : start();
+  if (existing && notSentYet.has(existing)) return existing;
+  if (!existing) {
+    const promise = start();
+    PromiseRegistry.storePromise(key, promise);
+    return promise;
+  }
+  const send = () => {
+    notSentYet.delete(promise);
+    return start();
+  };
+  const promise: Promise<T> = existing.then(send, send);
+  notSentYet.add(promise);
   PromiseRegistry.storePromise(key, promise);
   return promise;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PromiseRegistry, sharedFetch } from "../cache/promiseRegistry";
+import { PromiseRegistry, sharedFetch, sharedFetchAfterChange } from "../cache/promiseRegistry";
 import { VersionedCache } from "../cache/versionedCache";
 import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
 import { build, refreshDataInCacheIfRecordExpired, refreshKeyIfNothingCached } from "./dataModule";
@@ -45,6 +45,44 @@ describe("PromiseRegistry", () => {
     await expect(a).rejects.toThrow("down");
     await expect(sharedFetch("k", start)).rejects.toThrow();
     expect(start).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a fetch after a change", () => {
+  it("waits for the request sent before the change, and two changes before it goes out share one", async () => {
+    const order: string[] = [];
+    let answerEarlier!: (value: string) => void;
+    const earlier = sharedFetch(
+      "k",
+      () =>
+        new Promise<string>((resolve) => {
+          order.push("earlier sent");
+          answerEarlier = resolve;
+        }),
+    );
+    let sent = 0;
+    const start = () => {
+      sent += 1;
+      order.push(`after change ${sent} sent`);
+      return Promise.resolve(`fresh ${sent}`);
+    };
+    const first = sharedFetchAfterChange("k", start);
+    const second = sharedFetchAfterChange("k", start);
+    expect(second).toBe(first);
+    expect(sharedFetch("k", start)).toBe(first);
+    answerEarlier("stale");
+    await expect(earlier).resolves.toBe("stale");
+    await expect(first).resolves.toBe("fresh 1");
+    // A change after it went out asks again.
+    await expect(sharedFetchAfterChange("k", start)).resolves.toBe("fresh 2");
+    expect(order).toEqual(["earlier sent", "after change 1 sent", "after change 2 sent"]);
+  });
+
+  it("still asks after an earlier request that failed", async () => {
+    const earlier = sharedFetch("k", () => Promise.reject(new Error("down")));
+    const after = sharedFetchAfterChange("k", () => Promise.resolve("fresh"));
+    await expect(earlier).rejects.toThrow("down");
+    await expect(after).resolves.toBe("fresh");
   });
 });
 
