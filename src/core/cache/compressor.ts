@@ -1,6 +1,6 @@
 // Text compressor of the storage envelope: deflate, stored as one char per byte (latin1) so
 // an item costs one UTF-16 unit per compressed byte and never holds a lone surrogate.
-import { deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
+import { Deflate, deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
 
 const FORMAT_PREFIX = "d1:";
 
@@ -9,7 +9,14 @@ export interface TextCompressor {
   decompress(data: string): string;
   /** The same text, inflated by the platform's stream where it has one, in tasks of its own. */
   decompressAsync?(data: string): Promise<string>;
+  /** What compress gives (readable by decompress), deflated a slice per task. */
+  compressInSteps?(text: string): Promise<string>;
 }
+
+// About a few milliseconds of deflate per task.
+const STEP_BYTES = 64 * 1024;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // The platform's UTF-8 coders are several times faster than a script loop on large records.
 const encoder = new TextEncoder();
@@ -24,6 +31,22 @@ export const deflateCompressor: TextCompressor = {
       throw new Error("Unknown compressed data format");
     }
     return decoder.decode(inflateSync(strToU8(data.slice(FORMAT_PREFIX.length), true)));
+  },
+  async compressInSteps(text) {
+    const bytes = encoder.encode(text);
+    const parts: Uint8Array[] = [];
+    const stream = new Deflate({ level: 6 }, (chunk) => parts.push(chunk));
+    for (let start = 0; start < bytes.length || start === 0; start += STEP_BYTES) {
+      if (start > 0) await nextTask();
+      stream.push(bytes.subarray(start, start + STEP_BYTES), start + STEP_BYTES >= bytes.length);
+    }
+    const out = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
+    let offset = 0;
+    for (const part of parts) {
+      out.set(part, offset);
+      offset += part.length;
+    }
+    return FORMAT_PREFIX + strFromU8(out, true);
   },
   decompressAsync(data) {
     if (typeof DecompressionStream !== "function") return Promise.resolve().then(() => this.decompress(data));

@@ -9,6 +9,12 @@ export const CURRENT_CACHE_VERSION = 3;
 /** Values whose JSON is longer than this are stored compressed. */
 export const COMPRESSION_THRESHOLD_CHARS = 8192;
 
+/**
+ * Values whose JSON is longer than this are deflated a slice per task and written when done (a
+ * club's timetable takes some 50 ms to deflate at once); until then reads answer from the JSON.
+ */
+export const STEPPED_COMPRESSION_THRESHOLD_CHARS = 256 * 1024;
+
 export const LOCAL_STORAGE_KEYS = {
   HAS_SEEN_FIRST_TIME_GM_VIDEO: "has-seen-gm-popup",
   LAST_CLUB_FEEDBACK_DAY: "last-club-feedback-day",
@@ -39,10 +45,63 @@ function storage(): Storage {
 
 // The storage's keys, listed once per page (or per storage object, which tests swap) and kept
 // in step by our own writes: every write of the app goes through here.
+interface PendingWrite {
+  json: string;
+  head: string;
+  dataVersion: number | undefined;
+  store: Storage;
+}
+
 export const localStorageStoreState = moduleState("core", () => ({
   keyIndex: null as { of: Storage; keys: Set<string> } | null,
+  // Large items being deflated: a later write or removal of the key replaces or drops its entry.
+  pending: new Map<string, PendingWrite>(),
+  flushOnHide: false,
 }));
 const state = localStorageStoreState;
+
+function pendingOf(key: string): PendingWrite | undefined {
+  const write = state.pending.get(key);
+  return write?.store === storage() ? write : undefined;
+}
+
+function writeNow(key: string, write: PendingWrite, data: string): void {
+  write.store.setItem(key, `${write.head}${JSON.stringify(data)}}`);
+}
+
+/** Every large item still being deflated, written at once: the page is going away. */
+function flushPendingWrites(): void {
+  for (const [key, write] of [...state.pending]) {
+    state.pending.delete(key);
+    try {
+      writeNow(key, write, compressor.compress(write.json));
+    } catch {
+      // storage full: the cache is fetched again next time
+    }
+  }
+}
+
+function saveInSteps(key: string, write: PendingWrite, compressInSteps: (text: string) => Promise<string>): void {
+  state.pending.set(key, write);
+  if (!state.flushOnHide && typeof window !== "undefined") {
+    state.flushOnHide = true;
+    window.addEventListener("pagehide", flushPendingWrites);
+  }
+  compressInSteps(write.json).then(
+    (data) => {
+      if (state.pending.get(key) !== write) return;
+      state.pending.delete(key);
+      try {
+        writeNow(key, write, data);
+      } catch {
+        // storage full: readable from memory for the rest of the run only
+      }
+    },
+    () => {
+      if (state.pending.get(key) === write) state.pending.delete(key);
+    },
+  );
+}
 
 function indexedKeys(): Set<string> {
   const store = storage();
@@ -61,6 +120,7 @@ function noteWritten(key: string): void {
 }
 
 function removeItem(key: string): void {
+  state.pending.delete(key);
   storage().removeItem(key);
   if (state.keyIndex?.of === storage()) state.keyIndex.keys.delete(key);
 }
@@ -92,6 +152,8 @@ function openItem(text: string | null): ReadResult | { compressed: string } {
 
 /** What the item under key holds, read by its envelope version. */
 function readItem(key: string): ReadResult {
+  const pending = pendingOf(key);
+  if (pending) return { found: true, value: JSON.parse(pending.json) };
   const opened = openItem(storage().getItem(key));
   if (!("compressed" in opened)) return opened;
   return { found: true, value: JSON.parse(compressor.decompress(opened.compressed)) };
@@ -102,6 +164,8 @@ function readItem(key: string): ReadResult {
  * the item is missing, not readable, or written or removed while it was read.
  */
 async function readItemAsync(key: string): Promise<{ value: unknown } | undefined> {
+  const pending = pendingOf(key);
+  if (pending) return { value: JSON.parse(pending.json) };
   const text = storage().getItem(key);
   const opened = openItem(text);
   if (!("compressed" in opened)) return opened.found ? { value: opened.value } : undefined;
@@ -118,12 +182,26 @@ export const LocalStorageStore = {
       typeof dataVersion === "number" && Number.isInteger(dataVersion) && dataVersion >= 0
         ? `${VERSIONED_HEAD}${dataVersion},"data":`
         : COMPRESSED_HEAD;
+    const version = typeof dataVersion === "number" ? dataVersion : undefined;
+    state.pending.delete(key);
+    if (json.length > STEPPED_COMPRESSION_THRESHOLD_CHARS && json.length > threshold && compressor.compressInSteps) {
+      saveInSteps(
+        key,
+        { json, head, dataVersion: version, store: storage() },
+        compressor.compressInSteps.bind(compressor),
+      );
+      noteWritten(key);
+      return;
+    }
     // Built by hand so the value is turned into JSON once, not again as an escaped text.
     const item =
       json.length > threshold ? `${head}${JSON.stringify(compressor.compress(json))}}` : `${PLAIN_HEAD}${json}}`;
     storage().setItem(key, item);
     noteWritten(key);
   },
+
+  /** Writes every large item still being deflated; tests and the page's hiding call it. */
+  flushPendingWrites,
 
   tryLoad<T = unknown>(key: string): T | undefined {
     const result = readItem(key);
@@ -148,17 +226,24 @@ export const LocalStorageStore = {
   getAllKeys(prefix: string): string[] {
     const keys: string[] = [];
     for (const key of indexedKeys()) if (key.startsWith(prefix)) keys.push(key);
+    // A large item still being deflated is not in the storage yet.
+    for (const key of state.pending.keys()) {
+      if (key.startsWith(prefix) && pendingOf(key) && !keys.includes(key)) keys.push(key);
+    }
     return keys;
   },
 
   /** The data version a compressed item carries in its head; undefined for any other item. */
   storedDataVersion(key: string): number | undefined {
+    const pending = pendingOf(key);
+    if (pending) return pending.dataVersion;
     const match = STORED_VERSION.exec(storage().getItem(key)?.slice(0, 80) ?? "");
     return match ? Number(match[1]) : undefined;
   },
 
   /** Removes an item whose envelope version is below 1, without decoding what it holds. */
   purgeUnsupportedData(key: string): void {
+    if (pendingOf(key)) return;
     const text = storage().getItem(key);
     if (text === null || text.startsWith(PLAIN_HEAD) || text.startsWith(COMPRESSED_HEAD)) return;
     if (text.startsWith(VERSIONED_HEAD)) return;

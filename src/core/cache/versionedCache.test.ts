@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryStorage, type FailingStorage } from "../../test-support/memoryStorage";
 import { deflateCompressor } from "./compressor";
 import earlierItems from "./fixtures/earlierEnvelopeItems.json";
-import { LocalStorageStore, setCompressor } from "./localStorageStore";
+import { LocalStorageStore, localStorageStoreState, setCompressor } from "./localStorageStore";
 import { VersionedCache } from "./versionedCache";
 import { resetVersionedCacheMemoryForTests } from "./versionedCacheTestSupport";
 
@@ -293,5 +293,54 @@ describe("start-up reads", () => {
     VersionedCache.remove("k3");
     expect(LocalStorageStore.getAllKeys("p1")).toEqual(["p1-new"]);
     expect(LocalStorageStore.getAllKeys("k3")).toEqual([]);
+  });
+});
+
+describe("large items deflated a slice per task", () => {
+  // Some 600 KB of JSON: over the size that is deflated in steps.
+  const large = (tag: string) => ({
+    tag,
+    rows: Array.from({ length: 12000 }, (_, i) => ({ id: i, name: `row ${i}` })),
+  });
+  const written = async () => {
+    for (let i = 0; i < 500 && localStorageStoreState.pending.size > 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  const stored = (key: string) => {
+    const item = JSON.parse(localStorage.getItem(key) ?? "null") as { data?: string } | null;
+    return item?.data === undefined ? item : JSON.parse(deflateCompressor.decompress(item.data));
+  };
+
+  it("answers reads from the value while it is deflated, then stores it in the envelope", async () => {
+    LocalStorageStore.save("timetable", { tag: "old" }, 2);
+    LocalStorageStore.save("timetable", large("new"), 4);
+    expect(LocalStorageStore.tryLoad<{ tag: string }>("timetable")?.tag).toBe("new");
+    await expect(LocalStorageStore.tryLoadAsync<{ tag: string }>("timetable")).resolves.toMatchObject({ tag: "new" });
+    expect(LocalStorageStore.storedDataVersion("timetable")).toBe(4);
+    expect(LocalStorageStore.getAllKeys("time")).toEqual(["timetable"]);
+    await written();
+    expect(stored("timetable")).toEqual(large("new"));
+    expect(LocalStorageStore.storedDataVersion("timetable")).toBe(4);
+    expect(LocalStorageStore.tryLoad("timetable")).toEqual(large("new"));
+  });
+
+  it.each([
+    ["a removal", () => LocalStorageStore.remove("timetable"), null],
+    ["a log-out's removal by prefix", () => LocalStorageStore.removeAll("time"), null],
+    ["a smaller save", () => LocalStorageStore.save("timetable", { tag: "later" }, 4), { tag: "later" }],
+  ])("keeps %s made while the steps run", async (_name, change, after) => {
+    LocalStorageStore.save("timetable", large("new"), 4);
+    change();
+    await written();
+    const item = JSON.parse(localStorage.getItem("timetable") ?? "null") as { json?: unknown } | null;
+    expect(item?.json ?? item).toEqual(after);
+  });
+
+  it("writes what is still being deflated when the page is hidden", () => {
+    LocalStorageStore.save("timetable", large("new"), 4);
+    window.dispatchEvent(new Event("pagehide"));
+    expect(stored("timetable")).toEqual(large("new"));
+    expect(localStorageStoreState.pending.size).toBe(0);
   });
 });
