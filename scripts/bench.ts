@@ -4,7 +4,12 @@
 import { deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
 import LZString from "lz-string";
 import { deflateCompressor, type TextCompressor } from "../src/core/cache/compressor";
-import { COMPRESSION_THRESHOLD_CHARS, LocalStorageStore, setCompressor } from "../src/core/cache/localStorageStore";
+import {
+  COMPRESSION_THRESHOLD_CHARS,
+  LocalStorageStore,
+  localStorageStoreState,
+  setCompressor,
+} from "../src/core/cache/localStorageStore";
 import { VersionedCache } from "../src/core/cache/versionedCache";
 import { resetVersionedCacheMemoryForTests } from "../src/core/cache/versionedCacheTestSupport";
 import { createMemoryStorage } from "../src/test-support/memoryStorage";
@@ -103,6 +108,11 @@ function time(run: () => void, rounds = 15): number {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const noCompression: TextCompressor = { compress: (t) => t, decompress: (d) => d };
+// Deflated within the save, as the records below the stepped size are, so the figures are the save's.
+const inTheSave: TextCompressor = {
+  compress: (t) => deflateCompressor.compress(t),
+  decompress: (d) => deflateCompressor.decompress(d),
+};
 
 // ---- start-up records
 const records = startupRecords();
@@ -114,8 +124,8 @@ console.log(
   `start-up records: ${records.size}, median ${median(sizes)} chars of JSON, largest ${Math.max(...sizes)}; floor ${smallFloor.toFixed(3)} ms`,
 );
 const forms: [string, TextCompressor, number][] = [
-  [`threshold ${COMPRESSION_THRESHOLD_CHARS} chars (chosen)`, deflateCompressor, COMPRESSION_THRESHOLD_CHARS],
-  ["every record compressed (the earlier envelope)", deflateCompressor, 0],
+  [`threshold ${COMPRESSION_THRESHOLD_CHARS} chars (chosen)`, inTheSave, COMPRESSION_THRESHOLD_CHARS],
+  ["every record compressed (the earlier envelope)", inTheSave, 0],
 ];
 for (const [name, compressor, threshold] of forms) {
   setCompressor(compressor, threshold);
@@ -150,7 +160,7 @@ for (const days of [0.05, 0.2, 0.5, 1, 2, 4]) {
     days < 1 ? { sessions: (value as { sessions: unknown[] }).sessions.slice(0, Math.round(60 * days)) } : value;
   const json = JSON.stringify(slice);
   const measure = (threshold: number) => {
-    setCompressor(deflateCompressor, threshold);
+    setCompressor(inTheSave, threshold);
     LocalStorageStore.save("k", slice);
     const stored = localStorage.getItem("k")?.length ?? 0;
     const cost = time(() => {
@@ -171,7 +181,7 @@ setCompressor(deflateCompressor);
 const value = timetable();
 const json = JSON.stringify(value);
 const candidates: Record<string, TextCompressor> = {
-  "deflate level 6, latin1 text (chosen)": deflateCompressor,
+  "deflate level 6, latin1 text (chosen)": inTheSave,
   "deflate level 1, latin1 text": {
     compress: (t) => `d1:${strFromU8(deflateSync(strToU8(t), { level: 1 }), true)}`,
     decompress: (d) => strFromU8(inflateSync(strToU8(d.slice(3), true))),
@@ -198,12 +208,25 @@ for (const [name, compressor] of Object.entries(candidates)) {
   );
 }
 
+// The chosen form as the app saves a record this large: deflated a slice per task after the save.
+setCompressor(deflateCompressor);
+{
+  const saveTask = time(() => {
+    LocalStorageStore.save("timetable-12", value);
+    localStorageStoreState.pending.clear();
+  });
+  console.log(
+    `  the app's save of it: ${saveTask.toFixed(2)} ms in the saving task, deflated afterwards in ${Math.ceil(new TextEncoder().encode(json).length / 65536)} tasks`,
+  );
+}
+
 // ---- a warm start: the records stored, the purge's 45 prefixes, then every record read
 {
   setCompressor(deflateCompressor);
   const storage = localStorage as Storage;
   for (const [key, record] of records) VersionedCache.save(key, record, 1);
   VersionedCache.save("timetable-12", value, 5);
+  LocalStorageStore.flushPendingWrites();
   resetVersionedCacheMemoryForTests();
   const counts = { reads: 0, keyScans: 0, decompressions: 0 };
   const getItem = storage.getItem.bind(storage);

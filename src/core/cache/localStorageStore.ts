@@ -43,8 +43,6 @@ function storage(): Storage {
   return globalThis.localStorage;
 }
 
-// The storage's keys, listed once per page (or per storage object, which tests swap) and kept
-// in step by our own writes: every write of the app goes through here.
 interface PendingWrite {
   json: string;
   head: string;
@@ -52,6 +50,8 @@ interface PendingWrite {
   store: Storage;
 }
 
+// The storage's keys, listed once per page (or per storage object, which tests swap) and kept
+// in step by our own writes: every write of the app goes through here.
 export const localStorageStoreState = moduleState("core", () => ({
   keyIndex: null as { of: Storage; keys: Set<string> } | null,
   // Large items being deflated: a later write or removal of the key replaces or drops its entry.
