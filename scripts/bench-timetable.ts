@@ -14,6 +14,7 @@ for (const [name, value] of Object.entries(buildDefines("corvane", "android", tr
 
 const { createData } = await import("../dev-server/data.mjs");
 const { classTemplates, timetableSession } = await import("../dev-server/timetable.mjs");
+const { LocalStorageStore } = await import("../src/core/cache/localStorageStore");
 const { VersionedCache } = await import("../src/core/cache/versionedCache");
 const { resetVersionedCacheMemoryForTests } = await import("../src/core/cache/versionedCacheTestSupport");
 const { TimetableCache } = await import("../src/core/timetable/timetableCache");
@@ -46,6 +47,8 @@ report(
   "envelope save and read",
   time(() => {
     VersionedCache.save("timetable-101", timetable, 5);
+    // What the storage holds in the end, deflated at once rather than a slice per task.
+    LocalStorageStore.flushPendingWrites();
     resetVersionedCacheMemoryForTests();
     VersionedCache.tryLoadSynchronous("timetable-101", 5);
   }),
