@@ -13,7 +13,7 @@ import { myBookingsTemplates } from "./my-bookings/templates";
 import { personalTrainingTemplates } from "./personal-training/templates";
 import { initialiseCustomBindings } from "./shell/bindings/customBindings";
 import { signInTemplates } from "./sign-in/templates";
-import { spaCrecheTemplates } from "./spa-creche/templates";
+import { crecheTemplates } from "./spa-creche/templates/creche";
 import { registerEveryComponent } from "./test-support/components";
 
 // The template-only components of the entry step's registry: the params record each is handed is
@@ -94,7 +94,7 @@ function getTemplateComponentNames(): string[] {
       homeTemplates,
       myBookingsTemplates,
       clubInfoTemplates,
-      spaCrecheTemplates,
+      crecheTemplates,
       personalTrainingTemplates,
       membershipTemplates,
       extrasTemplates,

@@ -44,12 +44,8 @@ const notSentYet = new WeakSet<Promise<unknown>>();
  */
 export function sharedFetchAfterChange<T>(key: string, start: () => Promise<T>): Promise<T> {
   const existing = PromiseRegistry.fetchPromise<T>(key);
-  if (existing && notSentYet.has(existing)) return existing;
-  if (!existing) {
-    const promise = start();
-    PromiseRegistry.storePromise(key, promise);
-    return promise;
-  }
+  if (!existing) return sharedFetch(key, start);
+  if (notSentYet.has(existing)) return existing;
   const send = () => {
     notSentYet.delete(promise);
     return start();
