@@ -79,13 +79,7 @@ export {
   type StationBookingModel,
   type StationType,
 } from "./bookingReviewCard/bookingReviewCard";
-export {
-  type BookingReviewPageParams,
-  type CrecheSettings,
-  createBookingReviewPageViewModel,
-  registerBookingReviewPage,
-  TOTAL_SAVINGS_TEXT,
-} from "./bookingReviewPage/bookingReviewPage";
+export type { BookingReviewPageParams, CrecheSettings } from "./bookingReviewPage/bookingReviewPage";
 export type {
   CalendarEvent,
   CallbackBooking,
@@ -102,21 +96,12 @@ export { type ClassTemplateTitles, configureClassTemplateTitles } from "./classT
 export { CourseHoldService } from "./courseHoldService";
 export type { CrecheHolds } from "./crecheHolds";
 export { DeviceCalendarService } from "./deviceCalendarService";
-export {
-  createMinimalPayNowButtonViewModel,
-  registerMinimalPayNowButton,
-} from "./minimalPayNowButton/minimalPayNowButton";
-export {
-  createMultiItemBookingConfirmationPageViewModel,
-  type MultiItemBookingConfirmationPageParams,
-  type MultiItemBookingConfirmationPageViewModel,
+export type {
+  MultiItemBookingConfirmationPageParams,
+  MultiItemBookingConfirmationPageViewModel,
 } from "./multiItemBookingConfirmationPage/multiItemBookingConfirmationPage";
-export {
-  createPaymentPageViewModel,
-  type PaymentPageParams,
-  registerPaymentPage,
-  TERMINATING_STATES,
-} from "./paymentPage/paymentPage";
+export { PAID_ROAD_PAGES, paidRoadPagesReady } from "./paidRoadPages";
+export type { PaymentPageParams } from "./paymentPage/paymentPage";
 export {
   addItemToPurchase,
   type BookingExtraPurchaseItem,

@@ -11,6 +11,7 @@ import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
 import { RequestStatusCodes, statusOfFailure } from "../core/http/requestStatus";
 import { MemberSession } from "../core/session/memberSession";
 import { OpenPurchasesStore } from "./openPurchasesStore";
+import { withPaidRoadPages } from "./paidRoadPages";
 
 export const REVENUE_STREAM_FOR_CLASS = "CLASS";
 export const REVENUE_STREAM_FOR_CRECHE = "CRECHE";
@@ -77,10 +78,12 @@ export function createNewPurchase(siteId?: number | null): Promise<PurchaseRecor
   }
   // A purchase without its id is no purchase: nothing could be added to it or paid.
   // After a 401 nothing settles: the forced log-out has taken over, with no popup of the journey's.
-  return quietAfterSignOut(
-    checkedAnswer(
-      makeAuthenticatedPostRequest("purchases", { siteId: site }),
-      withFields<PurchaseRecord>({ purchaseId: "number" }),
+  return withPaidRoadPages(() =>
+    quietAfterSignOut(
+      checkedAnswer(
+        makeAuthenticatedPostRequest("purchases", { siteId: site }),
+        withFields<PurchaseRecord>({ purchaseId: "number" }),
+      ),
     ),
   ).then(
     (purchase) => {
@@ -147,13 +150,15 @@ export function addItemToPurchase(purchaseId: number, item: BookingExtraPurchase
 
 /** Without the flag nobody can tell whether to pay, so such an answer fails and is never taken as free. */
 export function startDropInJourney(purchaseId: number, revenueStream: string): Promise<DropInJourneyResponse> {
-  return checkedAnswer(
-    makeAuthenticatedPostRequest(`purchases/${pathPart(purchaseId)}/adyen-drop-in?adyenDecomV2=true`, {
-      locale: localised().currentLanguage(),
-      revenueStream,
-      promotionsHaveBeenApplied: false,
-    }),
-    withFields<DropInJourneyResponse>({ needsPayment: "boolean" }),
+  return withPaidRoadPages(() =>
+    checkedAnswer(
+      makeAuthenticatedPostRequest(`purchases/${pathPart(purchaseId)}/adyen-drop-in?adyenDecomV2=true`, {
+        locale: localised().currentLanguage(),
+        revenueStream,
+        promotionsHaveBeenApplied: false,
+      }),
+      withFields<DropInJourneyResponse>({ needsPayment: "boolean" }),
+    ),
   ).then((answer) => {
     if (!answer.needsPayment) OpenPurchasesStore.forget(purchaseId);
     return answer;

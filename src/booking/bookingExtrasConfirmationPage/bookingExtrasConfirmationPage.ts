@@ -1,6 +1,5 @@
 // The extras purchase's confirmation: what was bought, where to collect it, and Done.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import { getCurrencyCharacterForClub } from "../../core/dates/money";
 import { BookingExtraRevenueStream } from "../bookingExtras";
 import type { BookingExtraPurchaseDetails } from "../bookingExtrasPurchaseState";
@@ -41,9 +40,7 @@ export function createBookingExtrasConfirmationPageViewModel(params: BookingExtr
   };
 }
 
-export function registerBookingExtrasConfirmationPage(): void {
-  registerComponent("booking-extras-confirmation-page", {
-    template,
-    viewModel: createBookingExtrasConfirmationPageViewModel,
-  });
-}
+export const bookingExtrasConfirmationPageDefinition = {
+  template,
+  viewModel: createBookingExtrasConfirmationPageViewModel,
+};

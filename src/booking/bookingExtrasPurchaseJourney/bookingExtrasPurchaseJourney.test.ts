@@ -11,6 +11,7 @@ import { type BookingExtraPurchaseDetails, BookingExtrasPurchaseState } from "..
 import { resetBookingExtrasPurchaseForTests } from "../bookingExtrasPurchaseStateTestSupport";
 import { endBookingTest, settle, startBookingTest } from "../bookingFixturesForTests";
 import { registerBookingComponents } from "../components";
+import { paidRoadPagesReady } from "../paidRoadPages";
 import { BookingExtrasJourneyPage, createBookingExtrasPurchaseJourneyViewModel } from "./bookingExtrasPurchaseJourney";
 
 const DETAILS: BookingExtraPurchaseDetails = {
@@ -230,9 +231,10 @@ describe("a payment under way", () => {
 });
 
 describe("the review and confirmation pages", () => {
-  function render() {
+  async function render() {
     registerShellComponents();
     registerBookingComponents();
+    await paidRoadPagesReady();
     const functions = ko.observable<PurchaseJourneyFunctions | null>(null);
     return renderWidget(
       `<booking-extras-purchase-journey params="purchaseJourneyFunctions: functions"></booking-extras-purchase-journey>`,
@@ -253,7 +255,7 @@ describe("the review and confirmation pages", () => {
     "prices every line at %s in its currency, and titles the confirmation by revenue stream",
     async (_name, siteId, selected, price) => {
       MemberSession.setSelectedClubId(selected);
-      const root = render();
+      const root = await render();
       expect(root.querySelector(".review-booking-extras-purchase-page")).toBeNull();
       BookingExtrasPurchaseState.startPurchase({ ...DETAILS, siteId });
       expect(root.querySelector(".network-loading-spinner--visible")).not.toBeNull();
@@ -267,7 +269,7 @@ describe("the review and confirmation pages", () => {
   );
 
   it("shows no title or subtitle for a stream that is not one of the four", async () => {
-    const root = render();
+    const root = await render();
     BookingExtrasPurchaseState.startPurchase({ ...DETAILS, revenueStream: "CLASS" });
     await settle();
     expect(root.querySelector(".purchase-confirmation-page .page__title")).toBeNull();

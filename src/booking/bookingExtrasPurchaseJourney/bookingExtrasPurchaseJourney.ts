@@ -2,7 +2,6 @@
 // placed once in the root page and covers the screen while a purchase is in progress. The purchase
 // itself lives in BookingExtrasPurchaseState, which the offer popups share.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import { formatPriceForClub } from "../../core/dates/money";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../core/lifecycle/disposables";
@@ -195,9 +194,7 @@ export function createBookingExtrasPurchaseJourneyViewModel(params: BookingExtra
   };
 }
 
-export function registerBookingExtrasPurchaseJourney(): void {
-  registerComponent("booking-extras-purchase-journey", {
-    template,
-    viewModel: createBookingExtrasPurchaseJourneyViewModel,
-  });
-}
+export const bookingExtrasPurchaseJourneyDefinition = {
+  template,
+  viewModel: createBookingExtrasPurchaseJourneyViewModel,
+};

@@ -1,7 +1,6 @@
 // The extras purchase's review: a spinner until the payment session has started, then each item
 // and the total in the currency of the purchase's club.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import { getCurrencyCharacterForClub } from "../../core/dates/money";
 import { BookingExtrasPurchaseState } from "../bookingExtrasPurchaseState";
 import template from "./bookingExtrasReviewPage.html?raw";
@@ -27,6 +26,4 @@ export function createBookingExtrasReviewPageViewModel(params: BookingExtrasRevi
   };
 }
 
-export function registerBookingExtrasReviewPage(): void {
-  registerComponent("booking-extras-review-page", { template, viewModel: createBookingExtrasReviewPageViewModel });
-}
+export const bookingExtrasReviewPageDefinition = { template, viewModel: createBookingExtrasReviewPageViewModel };

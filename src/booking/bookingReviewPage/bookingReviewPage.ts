@@ -1,6 +1,5 @@
 // What the basket holds before paying: one card per session, the discount and the total, and Pay Now.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import { localised } from "../../core/config/localisation";
 import { getCurrencyCharacterForSelectedClub, getCurrencyIconForSelectedClub } from "../../core/dates/money";
 import type { HeldBookingItem } from "../basketTypes";
@@ -92,6 +91,4 @@ export function createBookingReviewPageViewModel(params: BookingReviewPageParams
   };
 }
 
-export function registerBookingReviewPage(): void {
-  registerComponent("booking-review-page", { template, viewModel: createBookingReviewPageViewModel });
-}
+export const bookingReviewPageDefinition = { template, viewModel: createBookingReviewPageViewModel };

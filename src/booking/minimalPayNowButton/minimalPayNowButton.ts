@@ -1,7 +1,6 @@
 // The pay-now button laid out between a back and an exit button; taps do nothing while it is disabled.
 // While a payment is under way it turns into a spinner across the row, its neighbours folded away.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import template from "./minimalPayNowButton.html?raw";
 
 export interface MinimalPayNowButtonParams {
@@ -26,6 +25,4 @@ export function createMinimalPayNowButtonViewModel(params: MinimalPayNowButtonPa
   };
 }
 
-export function registerMinimalPayNowButton(): void {
-  registerComponent("minimal-pay-now-button", { template, viewModel: createMinimalPayNowButtonViewModel });
-}
+export const minimalPayNowButtonDefinition = { template, viewModel: createMinimalPayNowButtonViewModel };

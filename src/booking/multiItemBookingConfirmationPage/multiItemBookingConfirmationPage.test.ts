@@ -14,6 +14,7 @@ import type { HeldBookingItem } from "../basketTypes";
 import { endBookingTest, settle, startBookingTest } from "../bookingFixturesForTests";
 import { configureClassLookups } from "../classLookups";
 import { registerBookingComponents } from "../components";
+import { paidRoadPagesReady } from "../paidRoadPages";
 import { ReminderService } from "../reminderService";
 import type { StationGroup } from "../stationConfirmation/stationConfirmation";
 import { createMultiItemBookingConfirmationPageViewModel } from "./multiItemBookingConfirmationPage";
@@ -107,6 +108,7 @@ describe("the multi-item confirmation", () => {
     registerShellComponents();
     registerPopupComponents();
     registerBookingComponents();
+    await paidRoadPagesReady();
     const held = ko.observableArray<HeldBookingItem>([]);
     const root = renderWidget(
       `<multi-item-booking-confirmation-page params="purchaseService: basket, exitMultiItemBookingJourney: exit, pageLoaded: loaded, purchaseId: id, needsPayment: needs"></multi-item-booking-confirmation-page>`,

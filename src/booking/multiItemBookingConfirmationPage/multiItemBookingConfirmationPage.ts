@@ -3,7 +3,6 @@
 // of a streamed class and the session's add-on offers. Done sets the reminders, empties the basket
 // and hands back to the journey.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import dayjs from "../../core/dates/dayjs";
 import { formatPriceForSelectedClub, getCurrencyIconForSelectedClub } from "../../core/dates/money";
 import { ClubFeatureFlags, LIVESTREAM_CLASSES } from "../../core/flags/clubFeatureFlags";
@@ -246,9 +245,7 @@ export type MultiItemBookingConfirmationPageViewModel = ReturnType<
   typeof createMultiItemBookingConfirmationPageViewModel
 >;
 
-export function registerMultiItemBookingConfirmationPage(): void {
-  registerComponent("multi-item-booking-confirmation-page", {
-    template,
-    viewModel: createMultiItemBookingConfirmationPageViewModel,
-  });
-}
+export const multiItemBookingConfirmationPageDefinition = {
+  template,
+  viewModel: createMultiItemBookingConfirmationPageViewModel,
+};

@@ -4,7 +4,6 @@
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import { EventTypes } from "../../core/analytics/eventTypes";
-import { registerComponent } from "../../core/components/registerComponent";
 import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
 import { isRequestFailure } from "../../core/http/requestStatus";
 import { createDisposables } from "../../core/lifecycle/disposables";
@@ -320,6 +319,4 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
   };
 }
 
-export function registerPaymentPage(): void {
-  registerComponent("payment-page", { template, viewModel: createPaymentPageViewModel });
-}
+export const paymentPageDefinition = { template, viewModel: createPaymentPageViewModel };
