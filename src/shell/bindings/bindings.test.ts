@@ -158,6 +158,24 @@ describe("drawnSlot binding", () => {
     slot(null);
     expect(shown()).toBeNull();
   });
+
+  it("drawnNextTask binds its content a task after its own binding, and nothing once removed meanwhile", () => {
+    const open = ko.observable(true);
+    const root = render(
+      `<!-- ko if: open --><i>frame</i><!-- ko drawnNextTask: true --><b data-bind="text: name"></b><!-- /ko --><!-- /ko -->`,
+      { open, name: "body" },
+    );
+    expect([root.querySelector("i")?.textContent, root.querySelector("b")]).toEqual(["frame", null]);
+    vi.advanceTimersByTime(0);
+    expect(root.querySelector("b")?.textContent).toBe("body");
+
+    open(false);
+    open(true);
+    open(false);
+    vi.advanceTimersByTime(0);
+    expect(root.querySelector("b")).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe("toggleScroll binding", () => {

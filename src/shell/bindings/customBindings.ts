@@ -1,7 +1,7 @@
 // The app's own bindings, all registered by initialiseCustomBindings, which the entry step calls
 // once before binding the root.
 import ko from "knockout";
-import { drawnSlotBinding } from "./drawnSlotBinding";
+import { drawnNextTaskBinding, drawnSlotBinding } from "./drawnSlotBinding";
 import { fitTextBinding } from "./fitTextBinding";
 import { iconBinding } from "./iconBinding";
 import { keepLiveChatClearBinding } from "./keepLiveChatClearBinding";
@@ -33,8 +33,10 @@ export function initialiseCustomBindings(): void {
     popupFocus: popupFocusBinding,
     tab: tabBinding,
     drawnSlot: drawnSlotBinding,
+    drawnNextTask: drawnNextTaskBinding,
   });
   ko.virtualElements.allowedBindings.drawnSlot = true;
+  ko.virtualElements.allowedBindings.drawnNextTask = true;
 }
 
 export { initialiseCustomExtenders } from "./extenders";
