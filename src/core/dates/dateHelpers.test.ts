@@ -6,7 +6,8 @@ import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
 import { configureClubLookup } from "./clubLookup";
-import { clubMidnightAfter, DateHelpers } from "./dateHelpers";
+import dayjs from "./dayjs";
+import { clubMidnightAfter, DateHelpers, zoneOffsetMinutes } from "./dateHelpers";
 
 function atClubIn(timezone: string): void {
   fillPartly(configureClubLookup, {
@@ -128,6 +129,27 @@ describe("times at the club", () => {
     ["09:30", "09:30"],
   ])("drops the seconds of %s", (text, expected) => {
     expect(DateHelpers.getTimeNoSecondsFromString(text)).toBe(expected);
+  });
+});
+
+describe("a zone's offset", () => {
+  // Either side of each change of clock, and zones a whole hour, a half and three quarters off.
+  it.each([
+    ["Europe/London", "2026-03-29T00:59:59Z", 0],
+    ["Europe/London", "2026-03-29T01:00:00Z", 60],
+    ["Europe/London", "2026-10-25T00:59:59.999Z", 60],
+    ["Europe/London", "2026-10-25T01:00:00Z", 0],
+    ["Europe/Zurich", "2026-07-01T12:00:00Z", 120],
+    ["America/New_York", "2026-03-08T06:59:00Z", -300],
+    ["America/New_York", "2026-03-08T07:00:00Z", -240],
+    ["Asia/Kolkata", "2026-01-01T00:00:00Z", 330],
+    ["Asia/Kathmandu", "1999-12-31T23:59:59Z", 345],
+    ["Australia/Lord_Howe", "2026-10-04T02:00:00Z", 660],
+    ["Pacific/Chatham", "2026-07-01T00:00:00Z", 765],
+  ])("in %s at %s is %i minutes, as a zoned date gives it", (zone, at, minutes) => {
+    const instant = Date.parse(at);
+    expect(zoneOffsetMinutes(instant, zone)).toBe(minutes);
+    expect(zoneOffsetMinutes(instant, zone)).toBe(dayjs(instant).tz(zone).utcOffset());
   });
 });
 

@@ -73,10 +73,42 @@ function instantOf(date: DateInput, zone: string): number {
   return dayjs(date).valueOf();
 }
 
+// One formatter per zone: a zoned dayjs makes a new one on every call, which a page of dated
+// labels pays for many times over in its first task.
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The zone's offset from UTC at `instant`, in whole minutes. */
+export function zoneOffsetMinutes(instant: number, zone: string): number {
+  let format = zoneFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat("en-US", {
+      timeZone: zone,
+      hourCycle: "h23",
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+      hour: "numeric",
+      minute: "numeric",
+      second: "numeric",
+    });
+    zoneFormats.set(zone, format);
+  }
+  const field: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
+  for (const part of format.formatToParts(instant)) field[part.type] = Number(part.value);
+  const wall = Date.UTC(
+    field.year ?? 0,
+    (field.month ?? 1) - 1,
+    field.day ?? 1,
+    field.hour ?? 0,
+    field.minute ?? 0,
+    field.second ?? 0,
+  );
+  return Math.round((wall - Math.floor(instant / 1000) * 1000) / 60_000);
+}
+
 function wallClockAt(instant: number, zone: string): Dayjs {
   if (!Number.isFinite(instant)) return dayjs.utc(Number.NaN);
-  const offsetMinutes = dayjs(instant).tz(zone).utcOffset();
-  return dayjs.utc(instant + offsetMinutes * 60_000);
+  return dayjs.utc(instant + zoneOffsetMinutes(instant, zone) * 60_000);
 }
 
 function wallClock(date: DateInput, zone = getClubTimeZone()): Dayjs {
