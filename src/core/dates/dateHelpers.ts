@@ -65,7 +65,9 @@ export function getClubTimeZone(forSiteId?: number | null): string {
  * page that reads it later does not pay for it in its own task.
  */
 export function prepareClubTimeZone(siteId: number): void {
-  dayjs().tz(getClubTimeZone(siteId)).format();
+  const zone = getClubTimeZone(siteId);
+  dayjs().tz(zone).format();
+  zoneOffsetMinutes(Date.now(), zone);
 }
 
 function instantOf(date: DateInput, zone: string): number {
