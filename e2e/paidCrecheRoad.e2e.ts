@@ -214,6 +214,39 @@ describe("a failure at each request of the creche's paid road", () => {
     await road.page.close();
   });
 
+  it("the review and payment pages' code failing to come holds nothing; once it comes, the place is held and reviewed", async () => {
+    const before = await leftOpen();
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    let failing = true;
+    await page.route(/\/assets\/paidRoadComponents-[\w-]+\.js(\?[^/]*)?$/, (route) =>
+      failing ? route.abort() : route.continue(),
+    );
+    await page.goto(appUrl({ token: await demoToken(), page: "creche" }));
+    await onPage(page, "crecheSessions");
+    const road = { page, before };
+    const purchasesBefore = await requestsTo("POST", "purchases");
+    await openRoomyCard(page);
+    await page.locator(".creche-child").nth(0).click();
+    await page.locator(CONFIRM_POPUP).click();
+    expect(await popupTitleThenOk(page)).toBe("NO INTERNET CONNECTION");
+    expect([await heldNow(road), await requestsTo("POST", "purchases")]).toEqual([0, purchasesBefore]);
+
+    failing = false;
+    await openRoomyCard(page);
+    const child = page.locator(".creche-child").nth(0);
+    if ((await child.locator(".creche-child__select-icon--selected").count()) === 0) await child.click();
+    await page.locator(CONFIRM_POPUP).click();
+    await onPage(page, "crecheSessions");
+    await expect.poll(() => heldNow(road)).toBe(1);
+    await page.locator(CONFIRM_BUTTON).click();
+    await onPage(page, "crecheReview");
+    await page.waitForSelector(".booking-review-page .booking-review-card");
+    await page.locator(REVIEW_EXIT).click();
+    await expectClosed(page);
+    await expectNothingLeft(before);
+    await page.close();
+  });
+
   it("a release that fails puts the child back with its popup; the exit then lets go of it", async () => {
     const road = await openCreche();
     await holdOne(road);
