@@ -49,7 +49,13 @@ try {
   const query = new URLSearchParams({ token, page: "timetable", setSelectedSiteId: "101" });
   await page.goto(`${base}app/corvane-android/?${query}`);
   await page.waitForSelector(".sessions__container.on-screen .timetable-card");
-  await page.locator(".sessions__container.on-screen .timetable-card", { hasText: "HIIT 30" }).first().click();
+  const hiit = () => page.locator(".sessions__container.on-screen .timetable-card", { hasText: "HIIT 30" }).first();
+  // Late in the day today's list may hold no HIIT 30 any more; tomorrow's holds the whole day.
+  if ((await hiit().count()) === 0) {
+    await page.locator(".club-timetable-page .date-navbar__item").nth(1).click();
+    await hiit().waitFor();
+  }
+  await hiit().click();
   await page.waitForSelector(".book-a-class-card-wrapper.on-screen .class-details__infobar");
   await page.waitForTimeout(1500);
   const overlay = page.locator(".tutorial-page.enabled");
