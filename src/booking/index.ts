@@ -100,7 +100,6 @@ export type {
   MultiItemBookingConfirmationPageParams,
   MultiItemBookingConfirmationPageViewModel,
 } from "./multiItemBookingConfirmationPage/multiItemBookingConfirmationPage";
-export { PAID_ROAD_PAGES, paidRoadPagesReady } from "./paidRoadPages";
 export type { PaymentPageParams } from "./paymentPage/paymentPage";
 export {
   addItemToPurchase,
