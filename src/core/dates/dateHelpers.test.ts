@@ -6,8 +6,8 @@ import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
 import { configureClubLookup } from "./clubLookup";
-import dayjs from "./dayjs";
 import { clubMidnightAfter, DateHelpers, zoneOffsetMinutes } from "./dateHelpers";
+import dayjs from "./dayjs";
 
 function atClubIn(timezone: string): void {
   fillPartly(configureClubLookup, {
