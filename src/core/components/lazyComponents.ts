@@ -21,10 +21,6 @@ function lazyConfigOf(config: unknown): LazyConfig | undefined {
   return typeof lazy?.lazyDefinitions === "function" ? (lazy as LazyConfig) : undefined;
 }
 
-function lazyLoadOf(config: unknown): LazyConfig["lazyDefinitions"] | undefined {
-  return lazyConfigOf(config)?.lazyDefinitions;
-}
-
 function giveUp(name: string, callback: (component: ko.components.Component | null) => void): void {
   try {
     callback(null);
@@ -126,6 +122,6 @@ export function loadEveryLazyComponent(): Promise<void> {
 
 /** The definition behind a lazily registered config, for checks over every template. */
 export function lazyComponentDefinition(name: string, config: unknown): Promise<ComponentDefinition<unknown>> | null {
-  const load = lazyLoadOf(config);
+  const load = lazyConfigOf(config)?.lazyDefinitions;
   return load ? load().then((definitions) => definitions[name] as ComponentDefinition<unknown>) : null;
 }
