@@ -1,7 +1,17 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
-import { api, appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser, waitForRootPage } from "./browser";
+import {
+  api,
+  appUrl,
+  baseUrl,
+  demoToken,
+  hostNotices,
+  settled,
+  standaloneUrl,
+  useBrowser,
+  waitForRootPage,
+} from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 // Screenshots for a look, and the skin to open, when asked for.
@@ -51,13 +61,26 @@ describe("the menu journey through the host stand-in", () => {
     await expect.poll(() => closedNotices(page)).toBe(1);
   });
 
-  it("draws the menu page with its entries, and its attendance graph", async () => {
-    const page = await open("myAccount");
-    await menuPageOpened(page, "settings-journey");
-    await page.goBack();
-    await page.locator(".menu-journey .menu-page").waitFor({ state: "attached" });
-    // Inside the host the menu page is hidden; lift that to look at it.
-    await page.evaluate(() => document.querySelector(".menu-journey .menu-page")?.classList.remove("hide"));
+  it("draws the menu page with its entries outside the host, and its attendance graph", async () => {
+    // Inside the host its own side menu stands in for the page, which stays hidden and empty.
+    const hosted = await open("myAccount");
+    await menuPageOpened(hosted, "settings-journey");
+    await hosted.goBack();
+    await hosted.locator(".menu-journey .menu-page.hide").waitFor({ state: "attached" });
+    expect(await hosted.locator(".menu-journey .menu-page > *").count()).toBe(0);
+    await hosted.close();
+
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(standaloneUrl());
+    await page.fill(".login-page input[type=email]", "sam.oneill@example.com");
+    await page.fill(".login-page input[type=password]", "Lantern-Quay-38");
+    await page.click(".button__login");
+    const close = page.locator(".changelog__popup-close-button");
+    await close.waitFor({ timeout: 15000 });
+    await close.click();
+    await page.locator(".home-page .icon_settings").click();
+    await waitForRootPage(page, "menu");
+    await page.locator(".menu-page--logout").waitFor();
     await settled(page);
     const entries = (await page.locator(".menu-page--option-text").allTextContents()).map((text) => text.trim());
     // The demo member is no team member, so "Refer a friend"; the privacy entry's flag reads off.
