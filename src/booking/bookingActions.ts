@@ -9,7 +9,7 @@ import { BookingCommands } from "../core/data/bookingCommands";
 import type { Booking } from "../core/data/bookingsCache";
 import { ClubDetailsCache } from "../core/data/clubDetailsCache";
 import { ClubsCache } from "../core/data/clubsCache";
-import { getClubTimeZone } from "../core/dates/dateHelpers";
+import { getClubTimeZone, isKnownTimeZone } from "../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
 import { formatPriceInCurrency, getPoundsFromPennies } from "../core/dates/money";
 import { createOkPopup, type OkPopupModel } from "../core/errors/popups/okPopup";
@@ -54,19 +54,10 @@ export function getOccupancyOfClass(siteId: number, courseInstanceId: number): P
 
 // ---- Times at the booking's club ---------------------------------------------------------------------------
 
-function isKnownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat("en-US", { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** The booking's own club decides its wall times; the selected club's zone only when that club is unknown. */
 function zoneOfClub(siteId: number): string {
   const zone = ClubsCache.getClub(siteId)?.timezone;
-  return zone && isKnownZone(zone) ? zone : getClubTimeZone();
+  return zone && isKnownTimeZone(zone) ? zone : getClubTimeZone();
 }
 
 /** The booking's start: its date and start time as a wall time at its club. */

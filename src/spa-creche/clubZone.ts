@@ -1,18 +1,9 @@
 // The time zone of a given club, for journeys that work at a club other than the app's selected one.
 import { ClubsCache } from "../core/data/clubsCache";
-import { getClubTimeZone } from "../core/dates/dateHelpers";
-
-function isKnownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat("en-GB", { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
+import { getClubTimeZone, isKnownTimeZone } from "../core/dates/dateHelpers";
 
 /** The club's zone; the app's club zone while the club or its zone is unknown. */
 export function zoneOfClub(siteId: number | null | undefined): string {
   const zone = siteId === null || siteId === undefined ? undefined : ClubsCache.getClub(siteId)?.timezone;
-  return zone && isKnownZone(zone) ? zone : getClubTimeZone();
+  return zone && isKnownTimeZone(zone) ? zone : getClubTimeZone();
 }

@@ -35,7 +35,8 @@ export interface DayLabel {
 
 const knownZones = new Map<string, boolean>();
 
-function isKnownZone(zone: string): boolean {
+/** Whether the platform knows the IANA zone; asked once per zone, since each asking builds a formatter. */
+export function isKnownTimeZone(zone: string): boolean {
   let known = knownZones.get(zone);
   if (known === undefined) {
     try {
@@ -57,7 +58,7 @@ export function getClubTimeZone(forSiteId?: number | null): string {
   const { getSelectedClubId, getClub } = clubLookup();
   const siteId = forSiteId ?? getSelectedClubId();
   const zone = siteId === null || siteId === undefined ? null : getClub(siteId)?.timezone;
-  return zone && isKnownZone(zone) ? zone : dayjs.tz.guess();
+  return zone && isKnownTimeZone(zone) ? zone : dayjs.tz.guess();
 }
 
 /**
