@@ -176,6 +176,20 @@ describe("drawnSlot binding", () => {
     expect(root.querySelector("b")).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    ["false", 0],
+    ["1", 1],
+    ["3", 3],
+  ])("drawnNextTask: %s draws its content after %i tasks", (value, tasks) => {
+    const root = render(`<!-- ko drawnNextTask: ${value} --><b>body</b><!-- /ko -->`, {});
+    for (let task = 0; task < tasks; task++) {
+      expect(root.querySelector("b")).toBeNull();
+      vi.advanceTimersToNextTimer();
+    }
+    expect(root.querySelector("b")?.textContent).toBe("body");
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe("toggleScroll binding", () => {

@@ -1,7 +1,8 @@
 // `drawnSlot: slot` draws its content like `if: slot`, except for a model handed to drawInNextTask:
 // that one is drawn a task after it entered its slot. A journey that opens behind the binding pause
 // is thus built in one task and bound in the next, both before it slides in. `drawnNextTask` draws
-// its content a task after it is bound, so such a journey's page can bind in two tasks.
+// its content a task (or a given number of tasks) after it is bound, so a journey's pages can bind
+// in several.
 import ko from "knockout";
 import { moduleState } from "../../core/lifecycle/moduleState";
 
@@ -26,9 +27,21 @@ export const drawnSlotBinding: ko.BindingHandler = {
 };
 
 export const drawnNextTaskBinding: ko.BindingHandler = {
-  init(element, _valueAccessor, allBindings, viewModel, bindingContext) {
-    const drawn = ko.observable(false);
-    const timer = setTimeout(() => drawn(true), 0);
+  init(element, valueAccessor, allBindings, viewModel, bindingContext) {
+    // A number waits that many tasks, so a journey's hidden pages can follow in several; false
+    // draws at once, for a template whose parts differ in this only.
+    const value: unknown = ko.unwrap(valueAccessor());
+    let tasksLeft = value === false ? 0 : typeof value === "number" ? Math.max(0, Math.floor(value)) : 1;
+    const drawn = ko.observable(tasksLeft === 0);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      timer = setTimeout(() => {
+        tasksLeft -= 1;
+        if (tasksLeft > 0) wait();
+        else drawn(true);
+      }, 0);
+    };
+    if (tasksLeft > 0) wait();
     ko.utils.domNodeDisposal.addDisposeCallback(element, () => clearTimeout(timer));
     return ko.bindingHandlers.if?.init?.(element, () => drawn, allBindings, viewModel, bindingContext);
   },

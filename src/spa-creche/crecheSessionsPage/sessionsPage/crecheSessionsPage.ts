@@ -48,7 +48,8 @@ export function createCrecheSessionsPageViewModel(params: CrecheSessionsPagePara
     dateClicked: (index: number) => void selector.itemClicked(index),
     initialiseScroll: () => selector.initialiseScroll(),
     dateRendered(_elements: unknown, date: unknown): void {
-      if (date === availableDates.at(-1)) selector.initialiseScroll();
+      // Measuring the strip lays the page out: in a task of its own, not in the one that draws it.
+      if (date === availableDates.at(-1)) setTimeout(() => selector.initialiseScroll(), 0);
     },
     confirmButtonActive,
     confirmClicked(): void {
