@@ -208,6 +208,10 @@ export function createClubsPageViewModel(exitCallback: Action, shouldChangeClubO
     closeUpgradePopup,
     isGroupSelected: (index: number) => currentIndex() === index,
     initialiseScroll: () => scrollSelector.initialiseScroll(),
+    // Measured once the last tab is drawn: each measuring lays the page out again.
+    groupRendered(_elements: unknown, group: unknown): void {
+      if (group === clubGroups.at(-1)) scrollSelector.initialiseScroll();
+    },
     clubGroupClicked: (index: number) => void scrollSelector.itemClicked(index),
     swipeLeft(): void {
       if (!isTextBoxSelected.peek()) scrollSelector.swipeLeft();
