@@ -42,8 +42,6 @@ function readAheadOnSignIn(): void {
 /** The entry step, run once by the page's script. */
 export async function startApp(): Promise<void> {
   wireStartServices();
-  // The entry page's journey code (else the home page's), preloaded by the page head, is loaded beside the start-up.
-  unitsPending(startUnits(new URLSearchParams(location.search).get("page")))?.catch(() => {});
   // Once per page: the monitoring version attribute and the tag manager (it waits for device-ready itself).
   initialiseNewRelic();
   TagManager.initialize();
@@ -81,5 +79,11 @@ export async function startApp(): Promise<void> {
   // The other journeys' code, fetched once the start has left the main thread idle.
   prefetchJourneyCode();
   // A failure that leaves `init` has told the host already; it stays uncaught, as the host expects.
-  controller.init();
+  try {
+    controller.init();
+  } finally {
+    // The entry page's journey code (else the home page's), preloaded by the page head, runs while
+    // the start waits on the back end, not before the root is first drawn.
+    unitsPending(startUnits(new URLSearchParams(location.search).get("page")))?.catch(() => {});
+  }
 }
