@@ -176,6 +176,17 @@ export function standaloneUrl(build = "corvane-android-standalone"): string {
   return `${baseUrl()}app/${build}/`;
 }
 
+/** Signs the demo member in on the standalone build's login page and closes the changelog it shows then. */
+export async function signInOutsideHost(page: Page): Promise<void> {
+  await page.goto(standaloneUrl());
+  await page.fill(".login-page input[type=email]", "sam.oneill@example.com");
+  await page.fill(".login-page input[type=password]", "Lantern-Quay-38");
+  await page.click(".button__login");
+  const close = page.locator(".changelog__popup-close-button");
+  await close.waitFor({ timeout: 15000 });
+  await close.click();
+}
+
 /** Switches the global sign-in flags on the local back end (a reset sets them back). */
 export async function setSignInFlags(flags: Record<string, boolean | null>): Promise<void> {
   const response = await fetch(new URL("__control/global-flags", baseUrl()), {

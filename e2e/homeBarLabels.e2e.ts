@@ -1,7 +1,7 @@
 // The home bar on a narrow phone: in every language each label stays inside its button, and the
 // floating chat button keeps above the bar however many rows it opens.
 import { describe, expect, it } from "vitest";
-import { baseUrl, settled, standaloneUrl, useBrowser } from "./browser";
+import { baseUrl, settled, signInOutsideHost, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -51,13 +51,7 @@ describe("the home bar at 360 px", () => {
   it("keeps the chat button above the bar when its second row opens", async () => {
     const context = await browser().newContext({ viewport: { width: 360, height: 740 }, locale: "en-GB" });
     const page = await context.newPage();
-    await page.goto(standaloneUrl());
-    await page.fill(".login-page input[type=email]", "sam.oneill@example.com");
-    await page.fill(".login-page input[type=password]", "Lantern-Quay-38");
-    await page.click(".button__login");
-    const close = page.locator(".changelog__popup-close-button");
-    await close.waitFor({ timeout: 15000 });
-    await close.click();
+    await signInOutsideHost(page);
     const chat = page.locator(".live-chat-draggable");
     await chat.waitFor();
     const gap = () =>

@@ -8,7 +8,7 @@ import {
   demoToken,
   hostNotices,
   settled,
-  standaloneUrl,
+  signInOutsideHost,
   useBrowser,
   waitForRootPage,
 } from "./browser";
@@ -71,13 +71,7 @@ describe("the menu journey through the host stand-in", () => {
     await hosted.close();
 
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(standaloneUrl());
-    await page.fill(".login-page input[type=email]", "sam.oneill@example.com");
-    await page.fill(".login-page input[type=password]", "Lantern-Quay-38");
-    await page.click(".button__login");
-    const close = page.locator(".changelog__popup-close-button");
-    await close.waitFor({ timeout: 15000 });
-    await close.click();
+    await signInOutsideHost(page);
     await page.locator(".home-page .icon_settings").click();
     await waitForRootPage(page, "menu");
     await page.locator(".menu-page--logout").waitFor();
