@@ -1,15 +1,16 @@
 // My account in Chromium against the local back end: the longest main-thread task of opening it
-// from the started app's menu until its settings page is drawn (the pages it hosts are drawn when
-// first shown), and of opening it from its entry page (the app's start-up included), beside an
-// idle second (the floor). A task over
-// 50 ms is reported. A measurement, never a test. BENCH_SKIP_BUILD=1 keeps the build there.
+// from the menu until its settings page is drawn (the pages it hosts are drawn when first shown),
+// and of opening it from its entry page (the app's start-up included), beside an idle second (the
+// floor). The menu page is the standalone build's, signed in there: inside the host the host's own
+// side menu stands in for it, and it draws nothing. A task over 50 ms is reported. A measurement,
+// never a test. BENCH_SKIP_BUILD=1 keeps the builds there.
 import {
   clickByText,
   ensureBuilt,
   longestSince,
   longestSoFar,
-  repeatOnStartedApp,
   reporter,
+  spread,
   startBench,
   watchLongTasks,
 } from "./benchBrowser";
@@ -19,19 +20,38 @@ const OPENINGS = 5;
 const SETTLED = ".settings-journey .on-screen .settings-page [data-entry='member-photo']";
 const report = reporter("my account");
 
+const STANDALONE = "corvane-android-standalone";
+
 ensureBuilt("corvane-android");
+ensureBuilt(STANDALONE, { HOSTED: "false" });
 const bench = await startBench();
 try {
-  const opening = await repeatOnStartedApp(bench, OPENINGS, async (started) => {
-    await started.locator(".icon_settings").dispatchEvent("click");
-    await started.waitForSelector(".menu-journey .menu-page--option-container", { state: "attached" });
-    await started.waitForTimeout(1000);
-    await longestSince(started, async () => {}, 0);
-    await clickByText(started, ".menu-page--option-container", /my account/);
-    await started.waitForSelector(SETTLED, { state: "attached" });
-  });
-  report(`opening from the menu of the started app, median of ${OPENINGS}`, opening.median);
-  report(`opening from the menu of the started app, worst of ${OPENINGS}`, opening.worst);
+  const longest: number[] = [];
+  for (let run = 0; run < OPENINGS; run++) {
+    // Signed in on the standalone build (a context of its own, so the sign-in is not remembered),
+    // its changelog closed and its menu open and settled.
+    const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const started = await context.newPage();
+    await watchLongTasks(started);
+    await started.goto(`${bench.base}app/${STANDALONE}/`);
+    await started.fill(".login-page input[type=email]", "sam.oneill@example.com");
+    await started.fill(".login-page input[type=password]", "Lantern-Quay-38");
+    await started.click(".button__login");
+    await started.click(".changelog__popup-close-button", { timeout: 30000 });
+    await started.locator(".home-page .icon_settings").click();
+    await started.waitForSelector(".menu-journey .menu-page--option-container");
+    await started.waitForTimeout(1500);
+    longest.push(
+      await longestSince(started, async () => {
+        await clickByText(started, ".menu-page--option-container", /my account/);
+        await started.waitForSelector(SETTLED, { state: "attached" });
+      }),
+    );
+    await context.close();
+  }
+  const opening = spread(longest);
+  report(`opening from the menu, median of ${OPENINGS}`, opening.median);
+  report(`opening from the menu, worst of ${OPENINGS}`, opening.worst);
 
   const page = await bench.context.newPage();
   await watchLongTasks(page);
