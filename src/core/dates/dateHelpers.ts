@@ -33,21 +33,35 @@ export interface DayLabel {
   params: { date: string; shortenedDayName: string; dayOfMonth: number; monthIndex: number };
 }
 
-const knownZones = new Map<string, boolean>();
+// One formatter per zone (null for a zone the platform does not know): a zoned dayjs makes a new
+// one on every call, which a page of dated labels pays for many times over in its first task.
+const zoneFormats = new Map<string, Intl.DateTimeFormat | null>();
 
-/** Whether the platform knows the IANA zone; asked once per zone, since each asking builds a formatter. */
-export function isKnownTimeZone(zone: string): boolean {
-  let known = knownZones.get(zone);
-  if (known === undefined) {
+function zoneFormatOf(zone: string): Intl.DateTimeFormat | null {
+  let format = zoneFormats.get(zone);
+  if (format === undefined) {
     try {
-      new Intl.DateTimeFormat("en-US", { timeZone: zone });
-      known = true;
+      format = new Intl.DateTimeFormat("en-US", {
+        timeZone: zone,
+        hourCycle: "h23",
+        year: "numeric",
+        month: "numeric",
+        day: "numeric",
+        hour: "numeric",
+        minute: "numeric",
+        second: "numeric",
+      });
     } catch {
-      known = false;
+      format = null;
     }
-    knownZones.set(zone, known);
+    zoneFormats.set(zone, format);
   }
-  return known;
+  return format;
+}
+
+/** Whether the platform knows the IANA zone; asked once per zone. */
+export function isKnownTimeZone(zone: string): boolean {
+  return zoneFormatOf(zone) !== null;
 }
 
 /**
@@ -76,26 +90,10 @@ function instantOf(date: DateInput, zone: string): number {
   return dayjs(date).valueOf();
 }
 
-// One formatter per zone: a zoned dayjs makes a new one on every call, which a page of dated
-// labels pays for many times over in its first task.
-const zoneFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** The zone's offset from UTC at `instant`, in whole minutes. */
+/** The zone's offset from UTC at `instant`, in whole minutes; a zone the platform does not know throws. */
 export function zoneOffsetMinutes(instant: number, zone: string): number {
-  let format = zoneFormats.get(zone);
-  if (!format) {
-    format = new Intl.DateTimeFormat("en-US", {
-      timeZone: zone,
-      hourCycle: "h23",
-      year: "numeric",
-      month: "numeric",
-      day: "numeric",
-      hour: "numeric",
-      minute: "numeric",
-      second: "numeric",
-    });
-    zoneFormats.set(zone, format);
-  }
+  const format = zoneFormatOf(zone);
+  if (!format) throw new RangeError(`Unknown time zone: ${zone}`);
   const field: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
   for (const part of format.formatToParts(instant)) field[part.type] = Number(part.value);
   const wall = Date.UTC(
