@@ -294,6 +294,19 @@ describe("the layer order", () => {
   });
 });
 
+describe("the event catalogue", () => {
+  // A chunk that imported the whole catalogue would carry every event of the app.
+  it("is imported by its checks only; the app imports each part's events on its own", () => {
+    const importers = FILES.filter(({ path }) => !path.endsWith(".test.ts"))
+      .filter(({ path, text }) => importsOf(path, text).includes("core/analytics/eventCatalogue.ts"))
+      .map(({ path }) => path);
+    expect(importers).toEqual([]);
+    expect(importsOf("core/analytics/eventTypes.test.ts", 'import * as E from "./eventCatalogue";')).toEqual([
+      "core/analytics/eventCatalogue.ts",
+    ]);
+  });
+});
+
 describe("the area clients", () => {
   // A request is a call of the HTTP layer; naming its types or status codes is not.
   const REQUEST = /\b(?:make(?:Un)?[Aa]uthenticated\w*Request|makeVerifiedPostRequest|getFinalUrlForLink)\b/;

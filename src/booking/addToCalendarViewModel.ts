@@ -3,7 +3,7 @@
 // nothing, and a removal that cannot happen for want of permission is reported as failed.
 import ko from "knockout";
 import { AnalyticsService } from "../core/analytics/analyticsService";
-import { EventTypes } from "../core/analytics/eventTypes";
+import * as EventTypes from "../core/analytics/events/bookingEvents";
 import { createErrorPopup, createOkPopup, type ErrorPopup, type OkPopupModel } from "../shell/popups";
 import type {
   CalendarEvent,

@@ -4,7 +4,7 @@
 // other subsystems: the composition root hands them in (configureBookingActions).
 import ko from "knockout";
 import { trackEvent } from "../core/analytics/analyticsService";
-import { EventTypes } from "../core/analytics/eventTypes";
+import * as EventTypes from "../core/analytics/events/bookingEvents";
 import { BookingCommands } from "../core/data/bookingCommands";
 import type { Booking } from "../core/data/bookingsCache";
 import { ClubDetailsCache } from "../core/data/clubDetailsCache";

@@ -1,7 +1,7 @@
 // The club timetable journey: the timetable, and over it the pages of booking one class on the
 // class journey page machine. Those pages' code is fetched the first time a class is opened.
 import { trackEvent, trackPageViews } from "../core/analytics/analyticsService";
-import { EventTypes } from "../core/analytics/eventTypes";
+import * as EventTypes from "../core/analytics/events/classesEvents";
 import { createDisposables } from "../core/lifecycle/disposables";
 import { MemberSession } from "../core/session/memberSession";
 import { getGeneralLiveChatParams } from "../shell/liveChat/liveChatParams";

@@ -2,7 +2,8 @@
 // the video record of a stream, the template's pictures and trailer for the club's brand, the
 // find-out-more buttons of three templates (one opens a companion app: ./companionAppLinks.ts).
 
-import { type EventType, EventTypes } from "../core/analytics/eventTypes";
+import * as EventTypes from "../core/analytics/events/classesEvents";
+import type { EventType } from "../core/analytics/eventTypes";
 import { environmentConfig } from "../core/config/environmentConfig";
 import { ClubsCache } from "../core/data/clubsCache";
 import dayjs from "../core/dates/dayjs";

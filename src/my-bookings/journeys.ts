@@ -6,7 +6,7 @@
 import ko from "knockout";
 import { getVideoDetailsForLivestream, type LiveStreamDetails } from "../classes/liveStreams";
 import { trackEvent, trackPageView } from "../core/analytics/analyticsService";
-import { EventTypes } from "../core/analytics/eventTypes";
+import * as EventTypes from "../core/analytics/events/myBookingsEvents";
 import type { Booking } from "../core/data/bookingsCache";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../core/errors/popups/errorPopup";

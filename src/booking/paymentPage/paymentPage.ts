@@ -3,7 +3,7 @@
 // success or, after the payment session was ended, failure to the journey.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/bookingEvents";
 import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
 import { isRequestFailure } from "../../core/http/requestStatus";
 import { createDisposables } from "../../core/lifecycle/disposables";

@@ -10,7 +10,7 @@ import {
   REVENUE_STREAM_FOR_CLASS,
 } from "../../booking/index";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/classesEvents";
 import { BookingCommands } from "../../core/data/bookingCommands";
 import { getUniqueBookingId } from "../../core/data/bookingsCache";
 import type { Booking } from "../../core/data/bookingsWire";

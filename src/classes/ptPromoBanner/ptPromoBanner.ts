@@ -2,7 +2,7 @@
 // video where the club has it, else the shop.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/classesEvents";
 import { registerComponent } from "../../core/components/registerComponent";
 import { ClubFeatureFlags, ON_DEMAND_PROMO_BANNER } from "../../core/flags/clubFeatureFlags";
 import { openInBrowser } from "../../core/host/hostActions";

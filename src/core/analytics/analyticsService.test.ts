@@ -10,7 +10,7 @@ import {
   trackPageView,
   trackPageViews,
 } from "./analyticsService";
-import { EventTypes } from "./eventTypes";
+import * as EventTypes from "./eventCatalogue";
 import { type HostStandIn, loadHostStandIn, settle, unloadHostStandIn } from "./hostStandInForTests";
 
 const TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/;

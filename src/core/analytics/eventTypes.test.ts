@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { EventTypeKey, EventTypes, getCustomisedEventType } from "./eventTypes";
+import * as EventTypes from "./eventCatalogue";
+import { EventTypeKey, getCustomisedEventType } from "./eventTypes";
 
 describe("event catalogue", () => {
   it("is keyed by the enumeration of its constant names", () => {
-    expect(Object.keys(EventTypes)).toEqual(Object.keys(EventTypeKey));
+    expect(Object.keys(EventTypes).sort()).toEqual(Object.keys(EventTypeKey).sort());
     for (const [key, value] of Object.entries(EventTypeKey)) expect(value).toBe(key);
   });
 
@@ -24,6 +25,7 @@ describe("event catalogue", () => {
       "UpdateConfirmationClosed",
     ],
   ] as const)("keeps the irregular entry %s as listed", (key, name, category, action) => {
+    // biome-ignore lint/performance/noDynamicNamespaceImportAccess: the check reads the whole catalogue
     expect(EventTypes[key]).toEqual({ name, category, action });
   });
 });

@@ -4,7 +4,7 @@
 
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import { AnalyticsService } from "../analytics/analyticsService";
-import { EventTypes } from "../analytics/eventTypes";
+import * as EventTypes from "../analytics/events/shellEvents";
 import { PromiseRegistry, sharedFetch } from "../cache/promiseRegistry";
 import { ClubBrand, ClubStatus } from "../config/enumerations";
 import { isOstrelSkin } from "../config/environmentConfig";

@@ -2,7 +2,7 @@
 // club. Every value is observable and subscribers are told inside the operation that changes it.
 import ko from "knockout";
 import { AnalyticsService } from "../analytics/analyticsService";
-import { EventTypes } from "../analytics/eventTypes";
+import * as EventTypes from "../analytics/events/shellEvents";
 import { ProductAnalytics } from "../analytics/productAnalytics";
 import { registerBrandChoiceInputs } from "../config/brandConfig";
 import { createSeam } from "../lifecycle/moduleState";

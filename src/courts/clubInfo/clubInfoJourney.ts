@@ -2,7 +2,7 @@
 // action, and a store that takes the page's club subscriptions with it when the journey goes.
 import ko from "knockout";
 import { AnalyticsService } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/courtsEvents";
 import { createDisposables, type Disposables } from "../../core/lifecycle/disposables";
 import type { ClubInfoPageParams } from "./clubInfoPage/clubInfoPage";
 

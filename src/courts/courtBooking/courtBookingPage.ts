@@ -4,7 +4,7 @@ import ko from "knockout";
 import { AfterBookingHooks, hasMemberRightToEditBooking } from "../../booking";
 import { getSportImageCssForTemplate } from "../../classes/liveStreams";
 import { trackEvent, trackPageView } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/courtsEvents";
 import { registerComponent } from "../../core/components/registerComponent";
 import { AssociatesDetailsCache } from "../../core/data/associatesDetailsCache";
 import { BookingCommands } from "../../core/data/bookingCommands";

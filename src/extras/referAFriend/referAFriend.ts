@@ -2,7 +2,7 @@
 // club, and the journey moves on to its confirmation. One referral is sent per submission.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/extrasEvents";
 import { ClubsCache } from "../../core/data/clubsCache";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";

@@ -2,7 +2,7 @@
 // address; the back end e-mails the friend the discounted options. One nomination per submission.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/extrasEvents";
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { getBrandConfig } from "../../core/config/brandConfig";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";

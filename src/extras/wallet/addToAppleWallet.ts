@@ -2,7 +2,7 @@
 // the system browser opens; the app cannot tell whether the pass was then added.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/extrasEvents";
 import { registerComponent, registerTemplateComponents } from "../../core/components/registerComponent";
 import { environmentConfig } from "../../core/config/environmentConfig";
 import { MembershipPackageCache } from "../../core/data/membershipPackageCache";

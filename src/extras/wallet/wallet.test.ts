@@ -3,7 +3,7 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as analytics from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/eventCatalogue";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { registerShellComponents } from "../../shell/components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";

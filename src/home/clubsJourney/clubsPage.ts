@@ -2,7 +2,7 @@
 // the selected club or first offers the membership upgrade.
 import ko from "knockout";
 import { trackEvent, trackPageView } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/homeEvents";
 import { registerComponent } from "../../core/components/registerComponent";
 import {
   AccessibleClubsCache,

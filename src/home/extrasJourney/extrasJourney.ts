@@ -2,7 +2,8 @@
 // its address in the browser. Moves between levels hold the loading state for 500 ms.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes, getCustomisedEventType } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/homeEvents";
+import { getCustomisedEventType } from "../../core/analytics/eventTypes";
 import { registerComponent } from "../../core/components/registerComponent";
 import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";

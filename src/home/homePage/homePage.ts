@@ -3,7 +3,7 @@
 // what the member sees.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/homeEvents";
 import { registerComponent } from "../../core/components/registerComponent";
 import { skinConfig } from "../../core/config/environmentConfig";
 import { AccessibleClubsCache, usesAccessibilityLists } from "../../core/data/accessibleClubsCache";

@@ -3,7 +3,9 @@
 // dropped, so a slow answer never lands on the next club's bar.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { type EventType, EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/homeEvents";
+import * as ShellEvents from "../../core/analytics/events/shellEvents";
+import type { EventType } from "../../core/analytics/eventTypes";
 import { registerComponent } from "../../core/components/registerComponent";
 import { ClubDetailsCache } from "../../core/data/clubDetailsCache";
 import * as Flags from "../../core/flags/clubFeatureFlagIds";
@@ -219,7 +221,7 @@ export function createHomePageButtonsViewModel(params: HomePageButtonsParams) {
     extras: button(
       "more-icon",
       "HOMEPAGE__SOCIAL_BUTTON",
-      withEvent(EventTypes.ExtrasClick, () => params.openExtras()),
+      withEvent(ShellEvents.ExtrasClick, () => params.openExtras()),
     ),
     spaCredit: button(
       "receipt-icon",

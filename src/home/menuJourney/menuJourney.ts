@@ -2,7 +2,7 @@
 // page at a time; a requested page becomes current once the slide has had its time.
 import ko from "knockout";
 import { trackEvent, trackEventWithParams, trackPageViews } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/homeEvents";
 import { registerComponent } from "../../core/components/registerComponent";
 import { getBrandConfigByCode } from "../../core/config/brandConfig";
 import { environmentConfig, skinConfig } from "../../core/config/environmentConfig";

@@ -2,7 +2,7 @@
 // links and log out. Everything is read once when the menu journey is built.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/homeEvents";
 import { registerComponent } from "../../core/components/registerComponent";
 import { APP_VERSION, BUILD_PLATFORM, isCorvaneSkin, skinConfig } from "../../core/config/environmentConfig";
 import { ClubDetailsCache } from "../../core/data/clubDetailsCache";

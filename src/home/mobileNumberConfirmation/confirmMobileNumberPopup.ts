@@ -3,7 +3,7 @@
 // member on the device, so the question does not come back once answered.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/homeEvents";
 import type { ComponentDefinitions } from "../../core/components/lazyComponents";
 import { getBrandConfig } from "../../core/config/brandConfig";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";

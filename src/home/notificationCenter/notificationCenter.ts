@@ -2,7 +2,7 @@
 // and the action each leads to; new ones are marked read once they are drawn.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/homeEvents";
 import { registerComponent } from "../../core/components/registerComponent";
 import { MemberCache } from "../../core/data/memberCache";
 import { MembershipPackageCache } from "../../core/data/membershipPackageCache";

@@ -2,7 +2,9 @@
 // and a confirmation. Steps only go forward; each request starts 500 ms after its tap.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes, getCustomisedEventType } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/homeEvents";
+import * as ShellEvents from "../../core/analytics/events/shellEvents";
+import { getCustomisedEventType } from "../../core/analytics/eventTypes";
 import { registerComponent } from "../../core/components/registerComponent";
 import { environmentConfig, type MembershipUpgradePrices } from "../../core/config/environmentConfig";
 import { ClubDetailsCache } from "../../core/data/clubDetailsCache";
@@ -91,7 +93,7 @@ export function upgradeMembershipPopupViewModel(params: UpgradeMembershipPopupPa
     if (isRegisteringUpgrade.peek()) return;
     membershipEnquiryNetworkError(false);
     isRegisteringUpgrade(true);
-    trackEvent(getCustomisedEventType(EventTypes.MyMembershipEnquirySubmitted, "UPGRADE_MEMBERSHIP"));
+    trackEvent(getCustomisedEventType(ShellEvents.MyMembershipEnquirySubmitted, "UPGRADE_MEMBERSHIP"));
     await waitAntiFlickerDelay();
     const handOffs = membershipHandOffs();
     try {

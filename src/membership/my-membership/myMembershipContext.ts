@@ -3,7 +3,8 @@
 // resets the part it uses when it opens.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes, getCustomisedEventType } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/shellEvents";
+import { getCustomisedEventType } from "../../core/analytics/eventTypes";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { moduleState } from "../../core/lifecycle/moduleState";

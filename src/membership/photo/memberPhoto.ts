@@ -3,7 +3,7 @@
 // JPEG base64. Photos on file are replaced only at the club's reception.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/membershipEvents";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
 import { cropToRatio, readFileAsBlob, readFileAsDataUrl, takePicture } from "../../platform/memberPhotoCamera";

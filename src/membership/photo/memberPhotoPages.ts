@@ -2,7 +2,7 @@
 // club holds their photo. Both components build themselves; the page loads when drawn.
 import ko from "knockout";
 import { trackEvent, trackPageViews } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/membershipEvents";
 import { registerComponent } from "../../core/components/registerComponent";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";

@@ -3,7 +3,7 @@
 import ko from "knockout";
 import { hasMemberRightToEditBooking } from "../../booking";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/myBookingsEvents";
 import { registerComponent } from "../../core/components/registerComponent";
 import type { Booking } from "../../core/data/bookingsCache";
 import { CLASS_PURCHASING_FEATURE_FLAG_ID, COURSE_BOOKING_JOURNEY_FLAG_ID } from "../../core/flags/clubFeatureFlagIds";

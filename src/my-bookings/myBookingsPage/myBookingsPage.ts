@@ -16,7 +16,7 @@ import type { LiveStreamDetails } from "../../classes/liveStreams";
 import { OccupancyService } from "../../classes/occupancyService";
 import { createLoadingSpinnerPopup, type LoadingSpinnerPopup } from "../../classes/timetableDays";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/myBookingsEvents";
 import { registerComponent } from "../../core/components/registerComponent";
 import { type Booking, getUniqueBookingId } from "../../core/data/bookingsCache";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";

@@ -5,7 +5,7 @@
 import ko from "knockout";
 import { cancelPaymentJourney, createPurchaseEnds, type PurchaseEnd } from "../../booking/index";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/bookingEvents";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
 import type { Disposables } from "../../core/lifecycle/disposables";

@@ -1,6 +1,6 @@
 // The PT enquiry card: promotion texts and an "Enquire now" button that opens a pre-filled e-mail.
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/personalTrainingEvents";
 import { registerComponent } from "../../core/components/registerComponent";
 import { openUrl } from "../../core/host/hostActions";
 import { generateEmailUrlEnquiringPtSession } from "../ptEnquiryLink";

@@ -3,7 +3,8 @@
 // close callback switches back, drops the model once the page has slid away and, for most
 // journeys, tells the host.
 import type ko from "knockout";
-import { type EventType, EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/shellEvents";
+import type { EventType } from "../../core/analytics/eventTypes";
 import { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
 import { drawInNextTask } from "../bindings/drawnSlotBinding";
 import type { MyMembershipEnquiryKey } from "../shared/myMembershipEnquiryKeys";

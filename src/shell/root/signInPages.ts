@@ -1,7 +1,7 @@
 // The sign-in pages of a build outside the host: the root's switches between them and the parameter
 // records it gives their components. Inside the host they exist but are never drawn.
 import type ko from "knockout";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/shellEvents";
 import type { RootPage } from "./rootPages";
 import type { RootServices } from "./rootServices";
 import type { Action, HomePageModel, JourneyModel, LoginPageModel } from "./rootTypes";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/eventCatalogue";
 import { createErrorPopup } from "../../core/errors/popups/errorPopup";
 import { setLanguage } from "../../i18n/languageService";
 import { recordPageViews } from "../registration/pageViewsForTests";

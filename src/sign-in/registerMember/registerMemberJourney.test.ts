@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/eventCatalogue";
 import { createErrorPopup } from "../../core/errors/popups/errorPopup";
 import { ANIMATION_DURATION_MS } from "../../shell/root/slots";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/eventCatalogue";
 import { respond, useRequestTestBench } from "../../core/http/requestTestBench";
 import { MemberSession } from "../../core/session/memberSession";
 import {

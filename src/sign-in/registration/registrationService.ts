@@ -2,7 +2,7 @@
 // events around it. The calls themselves are in registrationApi.ts.
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
-import { EventTypes } from "../../core/analytics/eventTypes";
+import * as EventTypes from "../../core/analytics/events/signInEvents";
 import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { RegistrationApi } from "./registrationApi";

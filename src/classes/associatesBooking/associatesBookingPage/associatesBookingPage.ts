@@ -10,7 +10,7 @@ import {
   PurchaseState,
 } from "../../../booking/index";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/classesEvents";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { BookingCommands } from "../../../core/data/bookingCommands";
 import { BookingsCache, getUniqueBookingId } from "../../../core/data/bookingsCache";

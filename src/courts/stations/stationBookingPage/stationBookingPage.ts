@@ -12,7 +12,7 @@ import {
   trackBookedClassOrCourseAmplitudeEvent,
 } from "../../../classes/classBookingAnalytics";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/courtsEvents";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { BookingCommands } from "../../../core/data/bookingCommands";
 import { type Booking, getUniqueBookingId } from "../../../core/data/bookingsCache";

@@ -2,7 +2,7 @@
 // to the inline allow-list and written without its descendants ever being bound.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/extrasEvents";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { loadSanitiser, sanitiseInlineHtml, sanitiserLoaded } from "../../../i18n/safeHtml";
 import template from "./faqCard.html?raw";

@@ -2,7 +2,7 @@
 // information pages.
 import ko from "knockout";
 import { AnalyticsService } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/extrasEvents";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { isOstrelSkin } from "../../../core/config/environmentConfig";
 import { DADIV_CLUB_FEEDBACK_FEATURE_FLAG_ID, SHOW_MY_MEMBERSHIP_ENQUIRY } from "../../../core/flags/clubFeatureFlags";

@@ -5,7 +5,7 @@
 import ko from "knockout";
 import { cancelPaymentJourney, createPurchaseEnds, type DropInJourneyResponse } from "../../../booking";
 import { trackEvent, trackPageView } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/extrasEvents";
 import { localised } from "../../../core/config/localisation";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { CordovaPluginAction } from "../../../core/host/cordovaPluginAction";

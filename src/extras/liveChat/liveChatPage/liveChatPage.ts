@@ -3,7 +3,8 @@
 // skin and the chat's opening state.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { type EventType, EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/extrasEvents";
+import type { EventType } from "../../../core/analytics/eventTypes";
 import type { ComponentDefinition } from "../../../core/components/registerComponent";
 import { environmentConfig, isCorvaneSkin } from "../../../core/config/environmentConfig";
 import {

@@ -3,7 +3,8 @@
 // nothing can be offered the member writes an enquiry through the my-membership hub instead.
 import ko from "knockout";
 import { AnalyticsService, trackPageViews } from "../../../core/analytics/analyticsService";
-import { type EventType, EventTypes, getCustomisedEventType } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/membershipEvents";
+import { type EventType, getCustomisedEventType } from "../../../core/analytics/eventTypes";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { MemberCache } from "../../../core/data/memberCache";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";

@@ -3,7 +3,8 @@
 // submission, with an enquiry as the way out. One continue button serves every page.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes, getCustomisedEventType } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/membershipEvents";
+import { getCustomisedEventType } from "../../../core/analytics/eventTypes";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";

@@ -3,7 +3,7 @@
 // and acts on the opening key, looked up in the options as received.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/membershipEvents";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { openInBrowser } from "../../../core/host/hostActions";
 import { createDisposables } from "../../../core/lifecycle/disposables";

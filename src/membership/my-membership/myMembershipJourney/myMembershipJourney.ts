@@ -3,7 +3,8 @@
 // its options start loading whenever the host opens.
 import ko from "knockout";
 import { trackEvent, trackPageView } from "../../../core/analytics/analyticsService";
-import { EventTypes, getCustomisedEventType } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/membershipEvents";
+import { getCustomisedEventType } from "../../../core/analytics/eventTypes";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../../core/lifecycle/disposables";

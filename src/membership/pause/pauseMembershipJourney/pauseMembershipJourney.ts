@@ -3,7 +3,9 @@
 // the page history decides which one is on screen.
 import ko from "knockout";
 import { trackEvent, trackPageView } from "../../../core/analytics/analyticsService";
-import { EventTypes, getCustomisedEventType } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/membershipEvents";
+import * as ShellEvents from "../../../core/analytics/events/shellEvents";
+import { getCustomisedEventType } from "../../../core/analytics/eventTypes";
 import { MemberCache } from "../../../core/data/memberCache";
 import { MinimalAssociatesCache } from "../../../core/data/minimalAssociatesCache";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
@@ -97,7 +99,7 @@ export function pauseMembershipJourneyViewModel(params: PauseMembershipJourneyPa
     if (context.sendMessageState.isLoading.peek()) return;
     context.sendMessageState.setToLoading();
     const key = getMyMembershipContext().selectedEnquiryOption.peek()?.key ?? "";
-    trackEvent(getCustomisedEventType(EventTypes.MyMembershipEnquirySubmitted, key));
+    trackEvent(getCustomisedEventType(ShellEvents.MyMembershipEnquirySubmitted, key));
     saveMyMembershipSuspensionEnquiry(suspensionBody(context, withTiming)).then(
       () => {
         context.sendMessageState.setToLoaded();

@@ -3,7 +3,8 @@
 // enquiry through the my-membership hub.
 import ko from "knockout";
 import { AnalyticsService, trackPageViews } from "../../../core/analytics/analyticsService";
-import { EventTypes, getCustomisedEventType } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/membershipEvents";
+import { getCustomisedEventType } from "../../../core/analytics/eventTypes";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { MinimalAssociatesCache } from "../../../core/data/minimalAssociatesCache";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";

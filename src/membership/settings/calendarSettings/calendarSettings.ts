@@ -3,7 +3,7 @@
 import ko from "knockout";
 import { CalendarSettingsStore, DeviceCalendarService } from "../../../booking/calendar";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/membershipEvents";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { createErrorPopup, type ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import template from "./calendarSettings.html?raw";

@@ -2,7 +2,7 @@
 // Confirm applies it. A choice not confirmed goes with the page.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/membershipEvents";
 import { registerComponent } from "../../../core/components/registerComponent";
 import {
   availableLanguageKeys,

@@ -3,7 +3,7 @@
 // live in the page models until saved.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/membershipEvents";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { MinimalAssociatesCache } from "../../../core/data/minimalAssociatesCache";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";

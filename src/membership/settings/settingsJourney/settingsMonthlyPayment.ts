@@ -2,7 +2,7 @@
 // country calls for, and the submit on the journey's bar.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/membershipEvents";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import type { Disposables } from "../../../core/lifecycle/disposables";

@@ -4,7 +4,7 @@
 // on that key's option.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/membershipEvents";
 import { PackageDuration } from "../../../core/config/enumerations";
 import { MembershipPackageCache } from "../../../core/data/membershipPackageCache";
 import type { MyMembershipJourneyViewModel } from "../../my-membership/myMembershipJourney/myMembershipJourney";

@@ -2,7 +2,7 @@
 // calendar, emails, the member photo, the clubs the member can use and the two credit pages.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/membershipEvents";
 import { environmentConfig } from "../../../core/config/environmentConfig";
 import { settingsJourneyParts } from "../settingsJourneyParts";
 import type { SettingsModelSlots } from "./settingsModelSlots";

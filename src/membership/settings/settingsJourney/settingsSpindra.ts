@@ -2,7 +2,7 @@
 // bar's Done saves what the member changed.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/membershipEvents";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { SpindraAccountStore } from "../spindra/spindraAccountStore";

@@ -2,7 +2,7 @@
 // trainer's profile; and the card that chooses a trainer.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/personalTrainingEvents";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { SHOW_PT_VOUCHER_TYPE_AND_PT_LEVEL } from "../../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";

@@ -2,7 +2,8 @@
 // children by the priorities its own list gives them, and only categories that open something.
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
-import { EventTypes, getCustomisedEventType } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/videoEvents";
+import { getCustomisedEventType } from "../../../core/analytics/eventTypes";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { ErrorCatalogue, type ErrorDescriptor } from "../../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";

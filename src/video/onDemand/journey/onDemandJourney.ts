@@ -3,7 +3,7 @@
 // feedback prompt shown at most once per entry after ten minutes of viewing.
 import ko from "knockout";
 import { trackEvent, trackPageViews } from "../../../core/analytics/analyticsService";
-import { EventTypes } from "../../../core/analytics/eventTypes";
+import * as EventTypes from "../../../core/analytics/events/videoEvents";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { ClubFeatureFlags, ON_DEMAND_VIDEO_DETAILS_PAGE } from "../../../core/flags/clubFeatureFlags";
 import { CordovaPluginAction } from "../../../core/host/cordovaPluginAction";
