@@ -14,6 +14,7 @@ type StandIn = {
   };
   universalLinks: { subscribed: string[]; fire(eventName: string, data?: unknown): boolean };
   splashScreen: { visible: boolean };
+  analytics: { plugin: string; call: string; args: unknown[] }[];
 };
 
 async function layFault(fault: { path: string; status: number; times?: number; body?: unknown }): Promise<void> {
@@ -56,6 +57,14 @@ async function cachedValue(page: Page, key: string): Promise<unknown> {
 
 const actions = async (page: Page) => (await hostNotices(page)).map((notice) => notice.action);
 
+/** The names of the events the app logged with the host's analytics plugin, in order. */
+const loggedEvents = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __hostStandIn: StandIn }).__hostStandIn.analytics
+      .filter((entry) => entry.plugin === "analytics" && entry.call === "logEvent")
+      .map((entry) => entry.args[0]),
+  );
+
 describe("the started app inside the host stand-in", () => {
   it("takes over the demo token, lifts the splash and ends on the entry page's journey", async () => {
     const token = await demoToken();
@@ -74,6 +83,17 @@ describe("the started app inside the host stand-in", () => {
     await waitForRootPage(page, "home");
     expect(new URL(page.url()).pathname).toBe("/app/corvane-android/");
     await expect.poll(() => actions(page)).toContain("journeyClosed");
+    await page.close();
+  });
+
+  // Each part's events come with its own code: the shell's with the start, the timetable's with its chunk.
+  it("logs the start's events and a journey's own with the host's analytics", async () => {
+    const page = await openApp({ token: await demoToken(), page: "timetable" });
+    await waitForRootPage(page, "clubTimetable");
+    await expect.poll(() => loggedEvents(page)).toContain("BottomMenu_Timetable");
+    await page.locator("club-timetable-journey exit-button button").first().click();
+    await waitForRootPage(page, "home");
+    await expect.poll(() => loggedEvents(page)).toContain("Timetable_Closed");
     await page.close();
   });
 
