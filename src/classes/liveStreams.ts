@@ -6,7 +6,7 @@ import * as EventTypes from "../core/analytics/events/classesEvents";
 import type { EventType } from "../core/analytics/eventTypes";
 import { environmentConfig } from "../core/config/environmentConfig";
 import { ClubsCache } from "../core/data/clubsCache";
-import dayjs from "../core/dates/dayjs";
+import { zonedWallTimeInstant } from "../core/dates/dateHelpers";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { LIVE_STREAM_IN_APP_V2 } from "../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
@@ -49,7 +49,7 @@ export interface LiveStreamVideo {
 /** The class start as an instant, read in the zone of the class's own club. */
 function classStart({ siteId, date, startTime }: ClassTiming): number {
   const zone = (siteId === undefined ? undefined : ClubsCache.getClub(siteId)?.timezone) ?? "Europe/London";
-  return dayjs.tz(`${date}T${startTime}`, "YYYY-MM-DDTHH:mm", zone).valueOf();
+  return zonedWallTimeInstant(`${date}`, `${startTime}`, zone);
 }
 
 export function shouldDisplayLiveStreamLinkForClass(siteId: number, date: string, startTime: string): boolean {

@@ -1,7 +1,13 @@
 // The booking window of a club cut into day view models, and each day's ordered rows. Every date
 // rule reads the zone of the timetable's own club, which need not be the selected one.
 import ko from "knockout";
-import { clubMidnightAfter, DateHelpers, type DayLabel, getClubTimeZone } from "../core/dates/dateHelpers";
+import {
+  clubMidnightAfter,
+  DateHelpers,
+  type DayLabel,
+  getClubTimeZone,
+  zonedWallTimeInstant,
+} from "../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
 import { CordovaPluginAction } from "../core/host/cordovaPluginAction";
@@ -72,7 +78,7 @@ function dayOffset(instant: Dayjs, zone: string): number {
 
 function sessionStart(session: TimetableSession, fallbackSiteId: number): number {
   const zone = zoneOf(session.siteId ?? fallbackSiteId);
-  return dayjs.tz(`${session.date}T${session.startTime}`, "YYYY-MM-DDTHH:mm", zone).valueOf();
+  return zonedWallTimeInstant(`${session.date}`, `${session.startTime}`, zone);
 }
 
 function inList(lists: ClassFilterLists | null, filter: string, field: "templateIds" | "classTypeIds", id: unknown) {

@@ -6,7 +6,7 @@ import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
 import { configureClubLookup } from "./clubLookup";
-import { clubMidnightAfter, DateHelpers, zoneOffsetMinutes } from "./dateHelpers";
+import { clubMidnightAfter, DateHelpers, zonedWallTimeInstant, zoneOffsetMinutes } from "./dateHelpers";
 import dayjs from "./dayjs";
 
 function atClubIn(timezone: string): void {
@@ -150,6 +150,31 @@ describe("a zone's offset", () => {
     const instant = Date.parse(at);
     expect(zoneOffsetMinutes(instant, zone)).toBe(minutes);
     expect(zoneOffsetMinutes(instant, zone)).toBe(dayjs(instant).tz(zone).utcOffset());
+  });
+});
+
+describe("a wall time at a zone", () => {
+  // Read now in winter and in summer, since the reading starts from the zone's offset now: plain times,
+  // the hour skipped in spring, the hour repeated in autumn, and text of another shape.
+  it.each([
+    ["Europe/London", "2026-07-01", "18:30"],
+    ["Europe/London", "2026-03-29", "01:30"],
+    ["Europe/London", "2026-03-29", "02:00"],
+    ["Europe/London", "2026-10-25", "01:30"],
+    ["Europe/London", "2026-10-25", "02:00"],
+    ["America/New_York", "2026-03-08", "02:30"],
+    ["America/New_York", "2026-11-01", "01:30"],
+    ["Australia/Lord_Howe", "2026-10-04", "02:15"],
+    ["Asia/Kathmandu", "2026-01-01", "00:00"],
+    ["Europe/Zurich", "2026-12-31", "23:59"],
+    ["Europe/London", "2026-7-1", "18:30"],
+    ["Europe/London", "undefined", "undefined"],
+  ])("in %s on %s at %s is the instant dayjs reads", (zone, date, time) => {
+    for (const now of ["2026-01-15T12:00:00Z", "2026-07-15T12:00:00Z"]) {
+      vi.setSystemTime(new Date(now));
+      const expected = dayjs.tz(`${date}T${time}`, "YYYY-MM-DDTHH:mm", zone).valueOf();
+      expect(zonedWallTimeInstant(date, time, zone)).toEqual(expected);
+    }
   });
 });
 

@@ -107,6 +107,30 @@ export function zoneOffsetMinutes(instant: number, zone: string): number {
   return Math.round((wall - Math.floor(instant / 1000) * 1000) / 60_000);
 }
 
+const WALL_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const WALL_TIME = /^(\d{2}):(\d{2})$/;
+
+/**
+ * The instant of a wall time at the zone ("YYYY-MM-DD" and "HH:mm"), as `dayjs.tz` reads it, in a
+ * gap or a repeated hour too, without its parsing: a day's timetable reads dozens of these. Text of
+ * any other shape is read by `dayjs.tz` itself.
+ */
+export function zonedWallTimeInstant(date: string, time: string, zone: string): number {
+  const day = WALL_DATE.exec(date);
+  const clock = WALL_TIME.exec(time);
+  if (!day || !clock) return dayjs.tz(`${date}T${time}`, "YYYY-MM-DDTHH:mm", zone).valueOf();
+  const wall = Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3]), Number(clock[1]), Number(clock[2]));
+  // As dayjs does: a guess from the zone's offset now, corrected once or twice across a change of clock.
+  const now = zoneOffsetMinutes(Date.now(), zone);
+  let guess = wall - now * 60_000;
+  const first = zoneOffsetMinutes(guess, zone);
+  if (first === now) return guess;
+  guess -= (first - now) * 60_000;
+  const second = zoneOffsetMinutes(guess, zone);
+  if (second === first) return guess;
+  return wall - Math.min(first, second) * 60_000;
+}
+
 function wallClockAt(instant: number, zone: string): Dayjs {
   if (!Number.isFinite(instant)) return dayjs.utc(Number.NaN);
   return dayjs.utc(instant + zoneOffsetMinutes(instant, zone) * 60_000);
