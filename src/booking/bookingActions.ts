@@ -8,8 +8,7 @@ import * as EventTypes from "../core/analytics/events/bookingEvents";
 import { BookingCommands } from "../core/data/bookingCommands";
 import type { Booking } from "../core/data/bookingsCache";
 import { ClubDetailsCache } from "../core/data/clubDetailsCache";
-import { ClubsCache } from "../core/data/clubsCache";
-import { getClubTimeZone, isKnownTimeZone } from "../core/dates/dateHelpers";
+import { zoneOfClub } from "../core/data/clubZone";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
 import { formatPriceInCurrency, getPoundsFromPennies } from "../core/dates/money";
 import { createOkPopup, type OkPopupModel } from "../core/errors/popups/okPopup";
@@ -53,12 +52,6 @@ export function getOccupancyOfClass(siteId: number, courseInstanceId: number): P
 }
 
 // ---- Times at the booking's club ---------------------------------------------------------------------------
-
-/** The booking's own club decides its wall times; the selected club's zone only when that club is unknown. */
-function zoneOfClub(siteId: number): string {
-  const zone = ClubsCache.getClub(siteId)?.timezone;
-  return zone && isKnownTimeZone(zone) ? zone : getClubTimeZone();
-}
 
 /** The booking's start: its date and start time as a wall time at its club. */
 export function getBookingStart(booking: Pick<Booking, "date" | "startTime" | "siteId">): Dayjs {

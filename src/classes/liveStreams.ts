@@ -49,7 +49,7 @@ export interface LiveStreamVideo {
 /** The class start as an instant, read in the zone of the class's own club. */
 function classStart({ siteId, date, startTime }: ClassTiming): number {
   const zone = (siteId === undefined ? undefined : ClubsCache.getClub(siteId)?.timezone) ?? "Europe/London";
-  return zonedWallTimeInstant(`${date}`, `${startTime}`, zone);
+  return zonedWallTimeInstant(date, startTime, zone);
 }
 
 export function shouldDisplayLiveStreamLinkForClass(siteId: number, date: string, startTime: string): boolean {

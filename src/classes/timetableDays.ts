@@ -78,7 +78,7 @@ function dayOffset(instant: Dayjs, zone: string): number {
 
 function sessionStart(session: TimetableSession, fallbackSiteId: number): number {
   const zone = zoneOf(session.siteId ?? fallbackSiteId);
-  return zonedWallTimeInstant(`${session.date}`, `${session.startTime}`, zone);
+  return zonedWallTimeInstant(session.date, session.startTime, zone);
 }
 
 function inList(lists: ClassFilterLists | null, filter: string, field: "templateIds" | "classTypeIds", id: unknown) {

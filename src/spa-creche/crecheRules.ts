@@ -11,6 +11,7 @@ import {
   getNumberOfDaysToDisplayForClub,
 } from "../classes/crecheHandOffs";
 import type { AssociatesRecord } from "../core/data/associatesList";
+import { zoneOfClub } from "../core/data/clubZone";
 import { type DayLabel, dayLabelParams } from "../core/dates/dateHelpers";
 import dayjs from "../core/dates/dayjs";
 import { getPoundsFromPennies } from "../core/dates/money";
@@ -18,7 +19,6 @@ import { decodeContactId } from "../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
 import { BookingType } from "../shell/utilities/bookingType";
 import { getMemberFirstNameFromEncodedContactId } from "../shell/utilities/memberNames";
-import { zoneOfClub } from "./clubZone";
 import type { CrecheSession, CrecheSettings, CrecheStaffAvailability } from "./crecheApi";
 import { crecheShouldBeVisible, crecheShouldBeVisibleInClassJourney } from "./crecheVisibility";
 

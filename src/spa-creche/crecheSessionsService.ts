@@ -1,8 +1,9 @@
 // The selected club's creche sessions. The record keeps the whole list; a read gives the sessions
 // not yet over at the time asked.
+
+import { zoneOfClub } from "../core/data/clubZone";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
 import { getSelectedClubId } from "../core/session/memberSession";
-import { zoneOfClub } from "./clubZone";
 import { CrecheApi, type CrecheSession } from "./crecheApi";
 import { readThrough } from "./crecheReads";
 import { DATA_VERSION, FRESH_HOURS, KEY_PREFIX, purgeUnsupportedCrecheSessions } from "./crecheSessionsServiceRecord";

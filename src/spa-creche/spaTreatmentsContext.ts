@@ -5,6 +5,7 @@
 // club, which may differ from the app's selected club.
 import ko from "knockout";
 import type { ReminderOption } from "../booking";
+import { zoneOfClub } from "../core/data/clubZone";
 import dayjs from "../core/dates/dayjs";
 import { formatPriceForSelectedClub, getPoundsFromPennies } from "../core/dates/money";
 import { createErrorPopup, type ErrorPopup } from "../core/errors/popups/errorPopup";
@@ -14,7 +15,6 @@ import { translateStaticTextFromKeyStringWithFixedValues } from "../i18n/staticT
 import { PageState } from "../shell/navigation/pageState";
 import { SpaTreatmentBookingFlow, type SpaTreatmentGroup } from "../shell/shared/spaEnumerations";
 import { BookingType } from "../shell/utilities/bookingType";
-import { zoneOfClub } from "./clubZone";
 import type {
   PtProfile,
   SpaTreatmentAvailability,

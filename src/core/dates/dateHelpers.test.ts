@@ -169,6 +169,7 @@ describe("a wall time at a zone", () => {
     ["Europe/Zurich", "2026-12-31", "23:59"],
     ["Europe/London", "2026-7-1", "18:30"],
     ["Europe/London", "undefined", "undefined"],
+    ["Europe/London", undefined, undefined],
   ])("in %s on %s at %s is the instant dayjs reads", (zone, date, time) => {
     for (const now of ["2026-01-15T12:00:00Z", "2026-07-15T12:00:00Z"]) {
       vi.setSystemTime(new Date(now));

@@ -115,9 +115,9 @@ const WALL_TIME = /^(\d{2}):(\d{2})$/;
  * gap or a repeated hour too, without its parsing: a day's timetable reads dozens of these. Text of
  * any other shape is read by `dayjs.tz` itself.
  */
-export function zonedWallTimeInstant(date: string, time: string, zone: string): number {
-  const day = WALL_DATE.exec(date);
-  const clock = WALL_TIME.exec(time);
+export function zonedWallTimeInstant(date: string | undefined, time: string | undefined, zone: string): number {
+  const day = WALL_DATE.exec(date ?? "");
+  const clock = WALL_TIME.exec(time ?? "");
   if (!day || !clock) return dayjs.tz(`${date}T${time}`, "YYYY-MM-DDTHH:mm", zone).valueOf();
   const wall = Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3]), Number(clock[1]), Number(clock[2]));
   // As dayjs does: a guess from the zone's offset now, corrected once or twice across a change of clock.

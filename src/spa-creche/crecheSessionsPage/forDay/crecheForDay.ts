@@ -3,12 +3,12 @@
 import ko from "knockout";
 import type { DiscountedCrecheSession } from "../../../classes/crecheHandOffs";
 import { registerComponent } from "../../../core/components/registerComponent";
+import { zoneOfClub } from "../../../core/data/clubZone";
 import { clubMidnightAfter } from "../../../core/dates/dateHelpers";
 import { type ErrorDescriptor, NO_CRECHE_SESSIONS_ERROR } from "../../../core/errors/errorCatalogue";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../../core/session/memberSession";
 import { ANIMATION_DURATION_MS } from "../../../shell/root/slots";
-import { zoneOfClub } from "../../clubZone";
 import type { CrecheBooking, CrecheSettings, CrecheStaffAvailability } from "../../crecheApi";
 import type { ChildBookingDetails } from "../../crecheJourney/crecheJourney";
 import { crecheError } from "../../crecheReads";

@@ -3,13 +3,13 @@
 // highlighted date, and the enquiry link when nothing suits. Days are the spa club's own.
 import ko from "knockout";
 import { registerComponent } from "../../../core/components/registerComponent";
+import { zoneOfClub } from "../../../core/data/clubZone";
 import dayjs from "../../../core/dates/dayjs";
 import { openUrl } from "../../../core/host/hostActions";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { MemberSession } from "../../../core/session/memberSession";
 import { translateStaticTextFromKeyStringWithFixedValues } from "../../../i18n/staticTextTranslator";
 import { ScrollSelectorService } from "../../../shell/scrollSelector/scrollSelectorService";
-import { zoneOfClub } from "../../clubZone";
 import { SpaTreatmentsContext, type TreatmentSlot } from "../../spaTreatmentsContext";
 import { photoOf, slotTimeText, textInLanguage } from "../spaPageShared";
 import { generateEmailUrlForSpaTreatmentEnquiry } from "./spaTreatmentEnquiryLink";
