@@ -13,7 +13,7 @@ import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
 import { resetAreaForTests } from "../test-support/resets";
 import { IntervalHelper } from "./intervalHelper";
 import { createTimetableSessionRowViewModel } from "./timetableCard/timetableCard";
-import { createTimetableDayViewModel, createTimetableSessionList, TimetableDays } from "./timetableDays";
+import { createTimetableDayViewModel, createTimetableSessionList, DRAWN_CARDS, TimetableDays } from "./timetableDays";
 
 const LONDON = { siteId: 101, clubName: "Riverside", brand: "corvane", timezone: "Europe/London" };
 const MADRID = { siteId: 401, clubName: "Diagonal", brand: "barcelona", timezone: "Europe/Madrid" };
@@ -241,6 +241,25 @@ describe("session list", () => {
     expect(vi.getTimerCount()).toBe(before);
     list.dispose();
     expect(vi.getTimerCount()).toBe(before - 3);
+  });
+
+  it("makes the rows of a long day as its cards are drawn, not all when the list is made", () => {
+    const started = vi.spyOn(IntervalHelper, "setInterval");
+    const day = Array.from({ length: 20 }, (_, index) => session(index + 1, { startTime: `${12 + (index % 10)}:00` }));
+    const list = createTimetableSessionList(day, undefined, ko.observable<string>(ClassFilter.ALL), 101);
+    expect(list.sessionCount()).toBe(20);
+    expect(started.mock.calls.length).toBe(0);
+    const drawnCounts: number[] = [];
+    list.drawnSessions.subscribe((rows) => drawnCounts.push(rows.length));
+    expect(list.drawnSessions.peek().length).toBe(DRAWN_CARDS.first);
+    expect(started.mock.calls.length).toBe(DRAWN_CARDS.first);
+    vi.advanceTimersToNextTimer();
+    expect(started.mock.calls.length).toBe(DRAWN_CARDS.first + DRAWN_CARDS.step);
+    for (let step = 0; step < 10 && drawnCounts.at(-1) !== 20; step++) vi.advanceTimersToNextTimer();
+    // The drawn rows are the list's rows, in its order.
+    expect(list.drawnSessions.peek()).toEqual(list.sessionsArray());
+    expect(started.mock.calls.length).toBe(20);
+    list.dispose();
   });
 
   it("keeps each card's row across tabs, and places that arrive meanwhile reach rows the tab hid or had not made", () => {

@@ -23,7 +23,11 @@ import { runWhenAllowed } from "../shell/utilities/bindingPause";
 import { drawInChunks } from "../shell/utilities/chunkedDrawing";
 import { getNumberOfDaysToDisplayForClub, HOUR_MINUTE } from "./bookingWindow";
 import { findOccupancyForCourseInstanceId, OccupancyService, type SessionOccupancy } from "./occupancyService";
-import { createTimetableSessionRowViewModel, type TimetableSessionRow } from "./timetableCard/timetableCard";
+import {
+  createTimetableSessionRowViewModel,
+  displayedName,
+  type TimetableSessionRow,
+} from "./timetableCard/timetableCard";
 import { TimetableFilters } from "./timetableFilters";
 
 export type DayStatus = "ready" | "loading" | "loaded" | "no-data" | "error";
@@ -38,9 +42,11 @@ export interface SessionFilter {
 export const DRAWN_CARDS = { first: 8, step: 4 } as const;
 
 export interface TimetableSessionList {
+  /** Every row of the day in the tab, made when read: a week's list draws them all at once. */
   sessionsArray: ko.PureComputed<TimetableSessionRow[]>;
-  /** The rows the day's list draws: all of sessionsArray, a few more per task. */
-  drawnSessions: ko.ObservableArray<TimetableSessionRow>;
+  sessionCount: ko.PureComputed<number>;
+  /** The rows the day's list draws: all of sessionsArray, a few more per task, each made when first drawn. */
+  drawnSessions: ko.PureComputed<TimetableSessionRow[]>;
   applyOccupancies(list: readonly SessionOccupancy[] | undefined): void;
   dispose(): void;
 }
@@ -164,22 +170,36 @@ export function createTimetableSessionList(
     }
     return row;
   };
-  const sessionsArray = ko.pureComputed(() => {
+  // The order needs only each session's time and shown name, so a tab's order is known without
+  // making the rows of cards still to draw.
+  const names = new Map<TimetableSession, string>();
+  const nameOf = (session: TimetableSession) => {
+    let name = names.get(session);
+    if (name === undefined) {
+      name = ko.ignoreDependencies(() => displayedName(session));
+      names.set(session, name);
+    }
+    return name;
+  };
+  const orderedSessions = ko.pureComputed(() => {
     const tab = selectedClassFilter();
     const ordered = notStartedLongAgo
       .filter((session) => passesTab(session, tab, lists))
-      .map((session, order) => ({ order, row: rowOf(session) }));
+      .map((session, order) => ({ order, session, startTime: session.startTime ?? "" }));
     ordered.sort(
       (a, b) =>
-        compareText(a.row.startTime, b.row.startTime) || compareText(a.row.name, b.row.name) || a.order - b.order,
+        compareText(a.startTime, b.startTime) || compareText(nameOf(a.session), nameOf(b.session)) || a.order - b.order,
     );
-    return ordered.map((entry) => entry.row);
+    return ordered.map((entry) => entry.session);
   });
-  // Held awake so the rows are not rebuilt (and their timers orphaned) each time nothing reads them.
+  // Held awake so a tab's order and its rows stay the same objects each time something reads them.
   const drawing = createDisposables();
-  const drawnSessions = drawInChunks(sessionsArray, DRAWN_CARDS, drawing);
+  const drawnOrder = drawInChunks(orderedSessions, DRAWN_CARDS, drawing);
+  const sessionsArray = ko.pureComputed(() => orderedSessions().map(rowOf));
+  const drawnSessions = ko.pureComputed(() => drawnOrder().map(rowOf));
   return {
     sessionsArray,
+    sessionCount: ko.pureComputed(() => orderedSessions().length),
     drawnSessions,
     applyOccupancies: (list) => {
       occupancyList = list;
@@ -241,7 +261,7 @@ export function createTimetableDayViewModel(options: DayOptions): TimetableDay {
       if (load !== generation) return;
       const model = createTimetableSessionList(kept, occupancies, selectedClassFilter, clubId);
       replaceList(model);
-      if (model.sessionsArray.peek().length > 0) {
+      if (model.sessionCount.peek() > 0) {
         status("loaded");
         return;
       }

@@ -71,7 +71,8 @@ function locationsTextOf(locations: unknown): string {
   return locations.length > 1 ? `${first} ...` : first;
 }
 
-function displayedName(session: TimetableSession): string {
+/** The template's title in the member's language, else the session's own name. */
+export function displayedName(session: TimetableSession): string {
   const title =
     session.courseTemplateId === undefined
       ? undefined

@@ -12,10 +12,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The cards as a bound list sees them: drawing goes on only while something draws them. */
+function drawnList<T>(...args: Parameters<typeof drawInChunks<T>>) {
+  const drawn = drawInChunks(...args);
+  drawn.subscribe(() => {});
+  return drawn;
+}
+
 describe("drawInChunks", () => {
   it("draws the first cards at once and the rest a step per task, in order", () => {
     const source = ko.observableArray(numbers(11));
-    const drawn = drawInChunks(source, { first: 5, step: 4 }, createDisposables());
+    const drawn = drawnList(source, { first: 5, step: 4 }, createDisposables());
     const lengths = [drawn().length];
     while (vi.getTimerCount() > 0) {
       vi.advanceTimersToNextTimer();
@@ -27,7 +34,7 @@ describe("drawInChunks", () => {
 
   it("a change while drawing starts over from the new list, leaving nothing of the old one", () => {
     const source = ko.observableArray(numbers(20));
-    const drawn = drawInChunks(source, { first: 4, step: 4 }, createDisposables());
+    const drawn = drawnList(source, { first: 4, step: 4 }, createDisposables());
     vi.advanceTimersToNextTimer();
     source(numbers(6, 100));
     expect(drawn()).toEqual(numbers(4, 100));
@@ -38,7 +45,7 @@ describe("drawInChunks", () => {
   it("keeps drawn the leading cards a change leaves in place, however many", () => {
     const items = numbers(12).map((id) => ({ id }));
     const source = ko.observableArray(items);
-    const drawn = drawInChunks(source, { first: 3, step: 3 }, createDisposables());
+    const drawn = drawnList(source, { first: 3, step: 3 }, createDisposables());
     vi.runAllTimers();
     source([...items, { id: 12 }]);
     expect(drawn().length).toBe(12);
@@ -60,7 +67,7 @@ describe("drawInChunks", () => {
     const items = new Map(numbers(12).map((id) => [id, { id }]));
     const item = (id: number) => items.get(id) ?? { id };
     const source = ko.observableArray([...items.values()]);
-    const drawn = drawInChunks(source, { first: 3, step: 3 }, createDisposables());
+    const drawn = drawnList(source, { first: 3, step: 3 }, createDisposables());
     vi.runAllTimers();
     source(ids.map(item));
     expect(drawn().map(({ id }) => id)).toEqual(atOnce);
@@ -68,10 +75,25 @@ describe("drawInChunks", () => {
     expect(drawn().map(({ id }) => id)).toEqual(ids);
   });
 
+  it("draws no further while nothing draws the cards, and goes on when a list binds them", () => {
+    const source = ko.observableArray(numbers(10));
+    const drawn = drawInChunks(source, { first: 3, step: 3 }, createDisposables());
+    vi.runAllTimers();
+    expect(drawn.peek()).toEqual(numbers(3));
+    const lengths: number[] = [];
+    const binding = drawn.subscribe((cards) => lengths.push(cards.length));
+    vi.runAllTimers();
+    expect(lengths).toEqual([6, 9, 10]);
+    binding.dispose();
+    source(numbers(10, 50));
+    vi.runAllTimers();
+    expect(drawn.peek()).toEqual(numbers(3, 50));
+  });
+
   it("stops drawing once disposed", () => {
     const disposables = createDisposables();
     const source = ko.observableArray(numbers(10));
-    const drawn = drawInChunks(source, { first: 2, step: 2 }, disposables);
+    const drawn = drawnList(source, { first: 2, step: 2 }, disposables);
     disposables.dispose();
     vi.runAllTimers();
     source(numbers(3));

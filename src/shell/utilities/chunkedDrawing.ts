@@ -14,37 +14,49 @@ export interface ChunkSizes {
  * The cards to draw for `source`: follows every change of it, drawing `first` at once and `step`
  * more per task until all are drawn. A change keeps drawn the leading cards that were drawn before,
  * in any order (their nodes are reused), so a list refreshed under a member scrolled down does not
- * shrink and a refilter that keeps cards does not redraw them.
+ * shrink and a refilter that keeps cards does not redraw them. The later steps wait while nothing
+ * draws the cards: a list bound a task after its data would otherwise bind every card drawn by
+ * then in one task.
  */
 export function drawInChunks<T>(
   source: ko.Subscribable<T[]> & { peek(): T[] },
   sizes: ChunkSizes,
   disposables: Disposables,
-): ko.ObservableArray<T> {
-  const drawn = ko.observableArray<T>([]);
+): ko.PureComputed<T[]> {
+  const cards = ko.observableArray<T>([]);
+  const drawn = ko.pureComputed(() => cards());
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let all: readonly T[] = [];
+  let count = 0;
+  const isDrawn = () => drawn.getSubscriptionsCount("change") > 0;
 
-  function draw(all: readonly T[]): void {
+  const drawMore = () => {
+    timer = undefined;
+    if (disposables.isDisposed() || !isDrawn()) return;
+    const next = Math.min(all.length, count + sizes.step);
+    cards.push(...all.slice(count, next));
+    count = next;
+    if (count < all.length) timer = setTimeout(drawMore, 0);
+  };
+  const drawLater = () => {
+    if (timer === undefined && count < all.length && !disposables.isDisposed()) timer = setTimeout(drawMore, 0);
+  };
+
+  function draw(next: readonly T[]): void {
     clearTimeout(timer);
     timer = undefined;
+    all = next;
     // A screenful, then on as far as the cards are drawn already, wherever they stood: those keep
     // their nodes, so a refilter moves them rather than removing and redrawing them.
-    const before = new Set(drawn.peek());
-    let count = 0;
+    const before = new Set(cards.peek());
+    count = 0;
     while (count < all.length && (count < sizes.first || before.has(all[count] as T))) count++;
-    drawn(all.slice(0, count));
-    const drawMore = () => {
-      timer = undefined;
-      if (disposables.isDisposed()) return;
-      const next = Math.min(all.length, count + sizes.step);
-      drawn.push(...all.slice(count, next));
-      count = next;
-      if (count < all.length) timer = setTimeout(drawMore, 0);
-    };
-    if (count < all.length) timer = setTimeout(drawMore, 0);
+    cards(all.slice(0, count));
+    if (isDrawn()) drawLater();
   }
 
   disposables.add(source.subscribe(draw));
+  disposables.add(drawn.subscribe(drawLater, null, "awake"));
   disposables.defer(() => clearTimeout(timer));
   draw(source.peek());
   return drawn;
