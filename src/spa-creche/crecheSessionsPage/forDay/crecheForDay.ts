@@ -9,6 +9,7 @@ import { type ErrorDescriptor, NO_CRECHE_SESSIONS_ERROR } from "../../../core/er
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../../core/session/memberSession";
 import { ANIMATION_DURATION_MS } from "../../../shell/root/slots";
+import { drawInChunks } from "../../../shell/utilities/chunkedDrawing";
 import type { CrecheBooking, CrecheSettings, CrecheStaffAvailability } from "../../crecheApi";
 import type { ChildBookingDetails } from "../../crecheJourney/crecheJourney";
 import { crecheError } from "../../crecheReads";
@@ -40,6 +41,7 @@ export interface CrecheForDayParams {
 }
 
 export const FADE_EXTRA_MS = 300;
+export const DRAWN_CARDS = { first: 8, step: 4 } as const;
 
 const isDescriptor = (value: unknown): value is ErrorDescriptor =>
   typeof value === "object" &&
@@ -58,6 +60,10 @@ export function createCrecheForDayViewModel(params: CrecheForDayParams) {
   // The day at the club, not on the device.
   const dayDate = clubMidnightAfter(index, zoneOfClub(getSelectedClubId()), builtAt).format("YYYY-MM-DD");
   let loads = 0;
+  const later = (work: () => void) => {
+    const timer = setTimeout(work, 0);
+    disposables.defer(() => clearTimeout(timer));
+  };
 
   const nonCancelledCrecheSessionsForSelectedDate = ko.pureComputed(() =>
     params
@@ -65,6 +71,9 @@ export function createCrecheForDayViewModel(params: CrecheForDayParams) {
       .filter((session) => !session.cancelled && dateOfSessionTime(session.time) === dayDate)
       .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0)),
   );
+
+  // A screenful of cards in the task that shows the day, the rest a few per task.
+  const drawnSessions = drawInChunks(nonCancelledCrecheSessionsForSelectedDate, DRAWN_CARDS, disposables);
 
   function evaluate(): void {
     if (nonCancelledCrecheSessionsForSelectedDate().length > 0) {
@@ -97,9 +106,12 @@ export function createCrecheForDayViewModel(params: CrecheForDayParams) {
           },
         ),
       )
+      // The list in a task of its own: from the stored copy it would otherwise be drawn in the task
+      // that draws the journey.
+      .then((found) => new Promise<typeof found>((resolve) => later(() => resolve(found))))
       .then(
         ({ sessions, discount }) => {
-          if (!isCurrent()) return;
+          if (!isCurrent() || disposables.isDisposed()) return;
           params.crecheSessions(sessions.map((session) => CrecheRulesService.discountCrecheSession(session, discount)));
           if (status.peek() !== "loaded") {
             evaluate();
@@ -149,6 +161,7 @@ export function createCrecheForDayViewModel(params: CrecheForDayParams) {
     index,
     status,
     nonCancelledCrecheSessionsForSelectedDate,
+    drawnSessions,
     sessionsVisible,
     pageCss: ko.pureComputed(() => {
       const position = currentIndex() === index ? "on-screen" : currentIndex() > index ? "off-left" : "off-right";
