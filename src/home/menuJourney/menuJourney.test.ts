@@ -49,7 +49,7 @@ beforeEach(() => {
   fillPartly(configureMenuSubJourneys, {
     createSettingsJourneyViewModel: (close) => {
       closers.settings = close;
-      return { backClickedOnDevice: subBack.settings, openMyMembershipPage: vi.fn() };
+      return { backClickedOnDevice: subBack.settings, openMyMembershipPage: vi.fn(), openClubsICanUsePage: vi.fn() };
     },
     createPtHubJourneyViewModel: (close) => {
       closers.pt = close;
@@ -225,6 +225,22 @@ describe("openers", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(asked).toEqual(["guestPasses", "settings"]);
     expect(menu.settingsJourneyViewModel()).toBeNull();
+  });
+
+  it("opens a shortcut's page of My account in the task after My account, and not once the menu is gone", () => {
+    const menu = createMenuJourneyViewModel(inputs());
+    menu.openClubsICanUsePage();
+    const account = menu.settingsJourneyViewModel() as { openClubsICanUsePage: () => void } | null;
+    expect([menu.settingsCss(), vi.mocked(account?.openClubsICanUsePage)?.mock.calls.length]).toEqual(["on-screen", 0]);
+    vi.advanceTimersToNextTimer();
+    expect(account?.openClubsICanUsePage).toHaveBeenCalledTimes(1);
+
+    const closing = createMenuJourneyViewModel(inputs());
+    closing.openClubsICanUsePage();
+    const gone = closing.settingsJourneyViewModel() as { openClubsICanUsePage: () => void } | null;
+    closing.dispose();
+    vi.runAllTimers();
+    expect(gone?.openClubsICanUsePage).not.toHaveBeenCalled();
   });
 
   it("opens the feedback form inside a new help journey", () => {

@@ -171,8 +171,14 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
 
   const openMyMembershipPage: OpenMyMembership = (enquiryKey) =>
     openSettingsPage((model) => model.openMyMembershipPage?.(enquiryKey));
+  // The shortcut's page is drawn in the task after My account's own, so no one task draws both.
   const settingsShortcut = (operation: keyof SettingsJourneyModel) => () =>
-    openSettingsPage((model) => (model[operation] as Action | undefined)?.call(model));
+    openSettingsPage((model) =>
+      setTimeout(() => {
+        if (disposables.isDisposed() || settingsJourneyViewModel.peek() !== model) return;
+        (model[operation] as Action | undefined)?.call(model);
+      }, 0),
+    );
 
   function openNativePtJourney(): void {
     showNativePtJourney(

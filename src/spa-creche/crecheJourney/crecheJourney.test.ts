@@ -9,7 +9,7 @@ import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from 
 import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import type { CrecheSettings } from "../crecheApi";
 import { CrecheBasketItemBuilder, type HeldCrecheBookingItem } from "../crecheRules";
-import { createCrecheForDayViewModel } from "../crecheSessionsPage/forDay/crecheForDay";
+import { createCrecheForDayViewModel, DRAWN_CARDS } from "../crecheSessionsPage/forDay/crecheForDay";
 import {
   CRECHE_PAGE_TABLE,
   createCrecheJourneyViewModel,
@@ -384,6 +384,20 @@ describe("the day views", () => {
     expect(views[2]?.status()).toBe("no-data");
     expect(backEnd.calls().filter((call) => call.endsWith("staff-available"))).toHaveLength(3);
     expect(backEnd.calls().filter((call) => call.endsWith("creche/sessions"))).toHaveLength(1);
+  });
+
+  it("draws a long day's list a screenful first, then the rest in later tasks, in time order", async () => {
+    const hours = Array.from({ length: 12 }, (_, index) => String(21 - index));
+    backEnd.on("GET", "clubs/101/creche/sessions", ok({ sessions: hours.map((hour) => session("2026-06-01", hour)) }));
+    const { views } = days(1);
+    const today = views[0];
+    const drawn: number[] = [];
+    today?.drawnSessions.subscribe((cards) => drawn.push(cards.length));
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(today?.status()).toBe("loaded");
+    expect(drawn).toEqual([DRAWN_CARDS.first, 12]);
+    expect(today?.drawnSessions().map((each) => each.time.slice(11, 13))).toEqual([...hours].reverse());
   });
 
   it("fades a day out and in when a second load of it lands after the first", async () => {
