@@ -161,10 +161,9 @@ export const ENTRY_FACTORIES: Readonly<Record<StartPage, readonly Factory[]>> = 
 const HUB: readonly UnitName[] = ["membershipHub"];
 const PAGES: readonly UnitName[] = ["accountPages"];
 
-/** Units an entry page's action needs beyond its factories': a class's week opens with the class pages,
- * the membership enquiries in the membership hub (those that open one of its journeys, with them), My account's shortcuts on its pages or the club picker. */
+/** Units an entry page's action needs beyond its factories': the membership enquiries in the membership
+ * hub (those that open one of its journeys, with them), My account's shortcuts on its pages or the club picker. */
 export const ENTRY_MORE_UNITS: Readonly<Partial<Record<StartPage, readonly UnitName[]>>> = {
-  findClassOnTimetablePage: ["classDetails"],
   updatePaymentDetails: PAGES,
   clubsICanUse: ["clubs"],
   emails: PAGES,

@@ -65,7 +65,7 @@ describe("the journey units", () => {
     ["timetable", ["classes", "timetable"]],
     ["findAClass", ["classes", "findClass"]],
     ["session", ["bookingServices", "stations", "classes", "classDetails"]],
-    ["findClassOnTimetablePage", ["classes", "findClass", "bookingServices", "stations", "classDetails"]],
+    ["findClassOnTimetablePage", ["classes", "findClass"]],
     ["myAccount", ["menu", "membership"]],
     ["guestPasses", ["menu", "bookingServices", "extras"]],
     ["helpAndFeedback", ["menu", "help"]],

@@ -1,6 +1,6 @@
 // The class journeys open on a timetable or the find class page; the class details card, the
 // booking pages, the station page and the video popup come with code of their own, fetched the
-// first time a member opens a class (or a class's week). The composition root hands in its load.
+// first time a member opens a class. The composition root hands in its load.
 // Unwired, the load fails and the journey shows its connection popup.
 import { createSeam } from "../core/lifecycle/moduleState";
 import type { createClubTimetableDetails } from "./clubTimetableDetails";
@@ -11,8 +11,6 @@ export interface ClassDetailsCode {
   createFindClassDetails: typeof createFindClassDetails;
   /** The component that draws the class details card and the pages stacked over it. */
   classJourneyPagesComponent: string;
-  /** The component that draws a class's week in find a class. */
-  findClassWeekPageComponent: string;
 }
 
 export interface ClassDetailsCodeLoad {

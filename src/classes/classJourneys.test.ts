@@ -305,6 +305,34 @@ describe("the class pages' code, fetched on the first class opened", () => {
     journey.dispose();
   });
 
+  it("find a class opens a week without the class pages' code; a class tapped on it, or its video, fetches it", async () => {
+    const settles = heldLoads();
+    const journey = createFindClassJourneyViewModel(vi.fn());
+    journey.openTemplate(901);
+    await flush(800);
+    expect([settles.length, journey.currentPage(), journey.classPages()]).toEqual([0, "timetable", null]);
+    expect(journey.findClassTimetablePageViewModel()?.templateId).toBe(901);
+
+    journey.findClassTimetablePageViewModel()?.playButtonParams.playClicked();
+    expect([settles.length, journey.classPagesLoading()]).toEqual([1, true]);
+    settles[0]?.(false);
+    await flush();
+    expect([journey.currentPage(), journey.classPagesErrorPopup()?.okPopup.content.staticTextKey]).toEqual([
+      "timetable",
+      "ERROR_NO_CONNECTION",
+    ]);
+
+    journey.findClassTimetablePageViewModel()?.timetableForWeekViewModel.sessionClicked(row);
+    settles[1]?.(true);
+    await flush(800);
+    expect([journey.currentPage(), journey.classPagesComponent()]).toEqual(["classDetails", "class-journey-pages"]);
+    expect(pagesOf(journey).classDetailsPageViewModel()).not.toBeNull();
+    journey.backClicked();
+    await flush(800);
+    expect([journey.currentPage(), pagesOf(journey).classDetailsPageViewModel()]).toEqual(["timetable", null]);
+    journey.dispose();
+  });
+
   it("builds nothing for a journey closed while the code loads", async () => {
     const settles = heldLoads();
     const { journey, exit } = timetableJourney();
@@ -389,8 +417,8 @@ describe("leaving a paid class", () => {
     if ("openTemplate" in journey) {
       journey.openTemplate(901);
       await flush();
-      pagesOf(journey).sessionClicked(row);
-    } else if ("sessionClicked" in journey) journey.sessionClicked(row);
+    }
+    if ("sessionClicked" in journey) journey.sessionClicked(row);
     await flush(800);
     // The fields used here are alike on the three journeys' class pages.
     const pages = ("classPages" in journey ? journey.classPages() : journey) as unknown as ClubTimetableDetails;

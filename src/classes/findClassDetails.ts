@@ -1,5 +1,5 @@
-// The find-a-class journey's class pages: a template's week, the details card and the pages of
-// booking one class, on the journey's page machine. Loaded the first time a class's week is opened.
+// The find-a-class journey's class pages: the details card and the pages of booking one class from
+// a template's week, on the journey's page machine. Loaded the first time a class is opened.
 import ko from "knockout";
 import { TimetableCache } from "../core/timetable/timetableCache";
 import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
@@ -7,10 +7,9 @@ import { createClassDetailsPageViewModel } from "./classDetails/classDetailsPage
 import type { ClassJourneyMachine } from "./classJourneyMachine";
 import { type ClassJourneyPage, classPagesFields, createClassJourneyState } from "./classJourneyShared";
 import type { FindClassPageViewModel } from "./findClass/findClassPage";
-import { createFindClassTimetablePageViewModel, type FindClassTimetablePage } from "./findClass/findClassTimetablePage";
+import type { FindClassTimetablePage } from "./findClass/findClassTimetablePage";
 import type { TimetableSessionRow } from "./timetableCard/timetableCard";
 
-export const WEEK_RELOAD_MS = 500;
 const DETAILS_RELEASE_MS = 500;
 
 type Action = () => void;
@@ -19,15 +18,15 @@ type Action = () => void;
 export interface FindClassShell {
   machine: ClassJourneyMachine<ClassJourneyPage>;
   findClassPageViewModel: FindClassPageViewModel;
-  /** The week on screen; the class pages fill it. */
+  /** The week on screen, which the journey opens. */
   findClassTimetablePageViewModel: ko.Observable<FindClassTimetablePage | null>;
-  selectedClassFilter: ko.Observable<string>;
-  openOnDemand: unknown;
   openMyAccount: unknown;
   exitClicked: Action;
   exitDirectly: Action;
   backClicked: Action;
   backButtonCss: ko.PureComputed<string>;
+  /** Back from the week to the find class page. */
+  weekBack: Action;
   /** Where a page stands, the page the video covers staying in view. */
   positionUnderVideo(page: ClassJourneyPage, otherwise: string): ko.PureComputed<string>;
   isClosed(): boolean;
@@ -50,7 +49,7 @@ export function createFindClassDetails(shell: FindClassShell) {
     }),
   });
 
-  // The two 500 ms timers are never cancelled; each checks what it still may touch when it fires.
+  // The 500 ms timer is never cancelled; each checks what it still may touch when it fires.
   function releaseDetails(): void {
     const held = classDetailsPageViewModel.peek();
     setTimeout(() => {
@@ -64,15 +63,6 @@ export function createFindClassDetails(shell: FindClassShell) {
     machine.goBackTo("timetable");
     findClassPageViewModel.updateView();
     releaseDetails();
-  }
-
-  function weekBack(): void {
-    const week = findClassTimetablePageViewModel.peek();
-    machine.goBackTo("findClass");
-    findClassPageViewModel.updateView();
-    setTimeout(() => {
-      if (state.isAlive()) week?.timetableForWeekViewModel.refreshData();
-    }, WEEK_RELOAD_MS);
   }
 
   function exitMultiItemBookingJourney(): void {
@@ -103,7 +93,7 @@ export function createFindClassDetails(shell: FindClassShell) {
         shell.exitDirectly();
         return;
       case "timetable":
-        weekBack();
+        shell.weekBack();
         return;
       case "classDetails": {
         const details = classDetailsPageViewModel.peek();
@@ -138,24 +128,10 @@ export function createFindClassDetails(shell: FindClassShell) {
     void runWithBindingsDisallowed(() => machine.open("classDetails"));
   }
 
-  function openTemplate(templateId: number, startDate?: string | null, endDate?: string | null): void {
+  /** Takes the week's template for the video popup, as the week the journey opened shows it. */
+  function adoptTemplate(templateId: number): void {
     state.videoPopupData(state.templateVideo(templateId));
     state.rebuildVideoPopup();
-    findClassTimetablePageViewModel.peek()?.dispose();
-    const { openOnDemand } = shell;
-    findClassTimetablePageViewModel(
-      createFindClassTimetablePageViewModel({
-        templateId,
-        sessionClicked,
-        playVideoClicked: state.showVideo,
-        selectedClassFilter: shell.selectedClassFilter,
-        startDate,
-        endDate,
-        hasVideo: state.hasVideo,
-        openOnDemandVideoJourney: typeof openOnDemand === "function" ? () => openOnDemand() : undefined,
-      }),
-    );
-    void runWithBindingsDisallowed(() => machine.open("timetable"));
   }
 
   const current = machine.currentPage;
@@ -178,7 +154,8 @@ export function createFindClassDetails(shell: FindClassShell) {
       if (page === "videoPopup") return topOfStack() === "timetable" ? "disabled" : "enabled";
       return page === "findClass" || page === "timetable" ? "disabled" : "enabled";
     }),
-    openTemplate,
+    adoptTemplate,
+    showVideo: state.showVideo,
     sessionClicked,
     classPagesBack,
   };

@@ -1,19 +1,25 @@
 // The find-a-class journey: the find class page, a template's week, and over them the pages of
-// booking one class on the class journey page machine. The week's and the class pages' code is
-// fetched the first time a class's week is opened.
+// booking one class on the class journey page machine. The class pages' code is fetched the first
+// time a class is opened from a week, or its video played.
 import ko from "knockout";
 import { trackPageViews } from "../core/analytics/analyticsService";
 import { createDisposables } from "../core/lifecycle/disposables";
 import { nativeViewEntryPage } from "../core/startup/hostBridgeState";
 import { ClassFilter } from "../core/timetable/classFiltersCache";
+import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
 import { createClassDetailsSlot } from "./classDetailsSlot";
 import { createClassJourneyMachine } from "./classJourneyMachine";
 import type { ClassJourneyPage } from "./classJourneyShared";
 import { createFindClassPageViewModel, type FindClassPageViewModel } from "./findClass/findClassPage";
-import type { FindClassTimetablePage } from "./findClass/findClassTimetablePage";
+import { createFindClassTimetablePageViewModel, type FindClassTimetablePage } from "./findClass/findClassTimetablePage";
 import type { FindClassDetails } from "./findClassDetails";
+import { getClassVideoForTemplateId } from "./liveStreams";
+import type { TimetableSessionRow } from "./timetableCard/timetableCard";
 
 const TEMPLATE_DEEP_LINK_ENTRY = "findClassOnTimetablePage";
+
+/** The week shown again after back is reloaded this long after, once its slide is over. */
+export const WEEK_RELOAD_MS = 500;
 
 const PAGE_VIEWS: Readonly<Record<string, { analyticsName: string } | undefined>> = {
   findClass: { analyticsName: "Find a class" },
@@ -51,27 +57,27 @@ export function createFindClassJourneyViewModel(exit: Action, openOnDemand?: unk
     return "enabled";
   });
 
-  // A class's week comes with the class pages' code, which names its component.
-  const weekPageComponent = ko.observable<string | null>(null);
+  // The week on screen, for the class pages to adopt once their code is here.
+  let weekTemplate: number | null = null;
   const slot = createClassDetailsSlot<FindClassDetails>(
     (code) => {
-      weekPageComponent(code.findClassWeekPageComponent);
-      return disposables.add(
+      const details = disposables.add(
         code.createFindClassDetails({
           machine,
           findClassPageViewModel,
           findClassTimetablePageViewModel,
-          selectedClassFilter,
-          openOnDemand,
           openMyAccount,
           exitClicked,
           exitDirectly,
           backClicked,
           backButtonCss,
           positionUnderVideo,
+          weekBack,
           isClosed: () => closed,
         }),
       );
+      if (weekTemplate !== null) details.adoptTemplate(weekTemplate);
+      return details;
     },
     () => !closed && !disposables.isDisposed(),
   );
@@ -98,10 +104,39 @@ export function createFindClassJourneyViewModel(exit: Action, openOnDemand?: unk
     const details = slot.details.peek();
     if (details) details.classPagesBack();
     else if (machine.currentPage.peek() === "findClass") exitDirectly();
+    else if (machine.currentPage.peek() === "timetable") weekBack();
+  }
+
+  function weekBack(): void {
+    const week = findClassTimetablePageViewModel.peek();
+    machine.goBackTo("findClass");
+    findClassPageViewModel.updateView();
+    setTimeout(() => {
+      if (!closed && !disposables.isDisposed()) week?.timetableForWeekViewModel.refreshData();
+    }, WEEK_RELOAD_MS);
+  }
+
+  function sessionClicked(row: TimetableSessionRow): void {
+    slot.withDetails((details) => details.sessionClicked(row));
   }
 
   function openTemplate(templateId: number, startDate?: string | null, endDate?: string | null): void {
-    slot.withDetails((details) => details.openTemplate(templateId, startDate, endDate));
+    weekTemplate = templateId;
+    slot.details.peek()?.adoptTemplate(templateId);
+    findClassTimetablePageViewModel.peek()?.dispose();
+    findClassTimetablePageViewModel(
+      createFindClassTimetablePageViewModel({
+        templateId,
+        sessionClicked,
+        playVideoClicked: () => slot.withDetails((details) => details.showVideo()),
+        selectedClassFilter,
+        startDate,
+        endDate,
+        hasVideo: ko.observable(getClassVideoForTemplateId(templateId) !== null),
+        openOnDemandVideoJourney: typeof openOnDemand === "function" ? () => openOnDemand() : undefined,
+      }),
+    );
+    void runWithBindingsDisallowed(() => machine.open("timetable"));
   }
 
   const findClassPageViewModel: FindClassPageViewModel = disposables.add(
@@ -112,7 +147,6 @@ export function createFindClassJourneyViewModel(exit: Action, openOnDemand?: unk
   return {
     findClassPageViewModel,
     findClassTimetablePageViewModel,
-    weekPageComponent,
     /** The class pages, once their code is loaded. */
     classPages: slot.details,
     classPagesComponent: slot.pagesComponent,
@@ -127,6 +161,7 @@ export function createFindClassJourneyViewModel(exit: Action, openOnDemand?: unk
     backButtonCss,
     exitButtonCss: "enabled",
     openTemplate,
+    sessionClicked,
     backClicked,
     backClickedOnDevice: backClicked,
     exitClicked,

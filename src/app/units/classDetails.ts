@@ -1,9 +1,7 @@
 // The class pages every class journey stacks over its first page: the details card, the booking
-// pages, the station page and the video popup; find a class's week, which they are built with; and
-// the push journey, which opens on the card.
+// pages, the station page and the video popup; and the push journey, which opens on the card.
 import { registerBookingComponents } from "../../booking/components";
 import { createClubTimetableDetails } from "../../classes/clubTimetableDetails";
-import { FIND_CLASS_WEEK_PAGE } from "../../classes/findClass/findClassTimetablePage";
 import { createFindClassDetails } from "../../classes/findClassDetails";
 import { CLASS_JOURNEY_PAGES, registerClassDetailsComponents } from "../../classes/templates/classDetails";
 import { registerVideoPopupComponents } from "../../video/popupComponents";
@@ -17,7 +15,6 @@ export const classDetailsCode = {
   createClubTimetableDetails,
   createFindClassDetails,
   classJourneyPagesComponent: CLASS_JOURNEY_PAGES,
-  findClassWeekPageComponent: FIND_CLASS_WEEK_PAGE,
 };
 
 export function register(): void {

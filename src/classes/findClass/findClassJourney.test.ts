@@ -5,8 +5,7 @@ import { nativeViewEntryPage } from "../../core/startup/hostBridgeState";
 import { BINDING_PAUSE_BEFORE_SWITCH_MS } from "../../shell/utilities/bindingPause";
 import { loadEveryJourneyUnit } from "../../test-support/journeyUnits";
 import { resetAreaForTests } from "../../test-support/resets";
-import { WEEK_RELOAD_MS } from "../findClassDetails";
-import { createFindClassJourneyViewModel } from "../findClassJourney";
+import { createFindClassJourneyViewModel, WEEK_RELOAD_MS } from "../findClassJourney";
 
 let backEnd: FakeBackEnd;
 
@@ -60,8 +59,7 @@ describe("find-a-class journey", () => {
     expect(journey.backButtonCss()).toBe("disabled");
     journey.findClassPageViewModel.templateClicked(11002, "2026-06-02T18:00:00.000+01:00", null);
     await vi.advanceTimersByTimeAsync(BINDING_PAUSE_BEFORE_SWITCH_MS);
-    expect(journey.backButtonCss()).toBe(css);
-    expect(journey.classPages()?.actionButtonCss()).toBe("disabled");
+    expect([journey.backButtonCss(), journey.classPages()]).toEqual([css, null]);
     journey.backClickedOnDevice();
     expect(journey.currentPage()).toBe("findClass");
     expect(exit).not.toHaveBeenCalled();
@@ -71,11 +69,16 @@ describe("find-a-class journey", () => {
     const { journey, exit } = openJourney();
     journey.findClassPageViewModel.templateClicked(11002);
     await vi.advanceTimersByTimeAsync(BINDING_PAUSE_BEFORE_SWITCH_MS);
+    // The week's play button brings the class pages' code, and the video over the week.
+    journey.findClassTimetablePageViewModel()?.playButtonParams.playClicked();
+    await vi.advanceTimersByTimeAsync(BINDING_PAUSE_BEFORE_SWITCH_MS);
     const pages = journey.classPages();
     const cancel = vi.spyOn(pages!.purchaseService, "cancelPurchase").mockResolvedValue(undefined as never);
-    journey.currentPage("videoPopup");
-    journey.backStack.push("timetable");
-    expect(journey.timetableCss()).toBe("on-screen");
+    expect([journey.currentPage(), journey.backStack(), journey.timetableCss()]).toEqual([
+      "videoPopup",
+      ["findClass", "timetable"],
+      "on-screen",
+    ]);
     journey.exitClicked();
     expect(journey.currentPage()).toBe("timetable");
     expect(exit).not.toHaveBeenCalled();

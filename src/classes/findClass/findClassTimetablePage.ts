@@ -178,11 +178,8 @@ export function createFindClassTimetablePageViewModel(params: FindClassTimetable
 
 export type FindClassTimetablePage = ReturnType<typeof createFindClassTimetablePageViewModel>;
 
-/** A class's week in find a class, registered with the class pages; the journey draws it by this name. */
-export const FIND_CLASS_WEEK_PAGE = "find-class-timetable-page";
-
 /** The page and body take their models from the journey. */
 export function registerFindClassTimetablePage(): void {
-  registerComponent(FIND_CLASS_WEEK_PAGE, { template: findClassTimetablePageTemplate });
+  registerComponent("find-class-timetable-page", { template: findClassTimetablePageTemplate });
   registerComponent("timetable-for-week-page-body", { template: timetableForWeekPageBodyTemplate });
 }

@@ -1,6 +1,5 @@
 // The class pages every class journey stacks over its first page: the details card, the associates
-// booking page, and the pages' frame, with the push journey that opens on the card; and find a
-// class's week, built with them.
+// booking page, and the pages' frame, with the push journey that opens on the card.
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerAssociatesBookingPage } from "../associatesBooking/associatesBookingPage/associatesBookingPage";
 import { registerAssociatesMembersContainer } from "../associatesBooking/associatesMembersContainer/associatesMembersContainer";
@@ -9,7 +8,6 @@ import { registerAssociatesBookingCrecheCard } from "../associatesBooking/creche
 import { registerClassDetailsPage } from "../classDetails/classDetailsPage";
 import { registerCourseSessionsInfobar } from "../classDetails/courseSessionsInfobar";
 import classJourneyPagesTemplate from "../classJourneyPages/classJourneyPages.html?raw";
-import { registerFindClassTimetablePage } from "../findClass/findClassTimetablePage";
 import pulsingPlayButtonTemplate from "../pulsingPlayButton/pulsingPlayButton.html?raw";
 import viewClassDetailsFromPushNotificationJourneyTemplate from "../viewClassDetailsFromPushNotificationJourney.html?raw";
 
@@ -30,5 +28,4 @@ export function registerClassDetailsComponents(): void {
   registerAssociatesBookingCrecheSection();
   registerAssociatesBookingCrecheCard();
   registerTemplateComponents(classDetailsTemplates);
-  registerFindClassTimetablePage();
 }
