@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsService } from "../../../core/analytics/analyticsService";
 import { VersionedCache } from "../../../core/cache/versionedCache";
+import { loadEveryLazyComponent } from "../../../core/components/lazyComponents";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import type { Member } from "../../../core/session/member";
 import { resetAreaForTests } from "../../../test-support/resets";
 import { getContext as getMyMembershipContext } from "../../my-membership/myMembershipContext";
+import { loadSecurityScreen, registerSecurityScreenComponents } from "../../personal-details/securityScreenComponents";
 import { AddAssociateContext } from "../addAssociateContext";
 import { createChildDetailsPageViewModel } from "../childDetailsPage/childDetailsPage";
 import type { AddOnPackage } from "../packages";
@@ -13,6 +15,13 @@ import {
   addAssociateJourneyViewModel,
   addChildRequestBody,
 } from "./addAssociateJourney";
+
+// The security screen's code is here, as once a journey has drawn its first page.
+beforeAll(async () => {
+  registerSecurityScreenComponents();
+  await loadEveryLazyComponent();
+  await loadSecurityScreen();
+});
 
 const secure = vi.hoisted(() => ({
   params: null as null | { onSecureAreaSuccess(): void; onSecureAreaError(): void },

@@ -19,10 +19,8 @@ import { ANIMATION_DURATION_MS } from "../../../shell/root";
 import type { TextButtonWithSpinnerParams } from "../../../shell/widgets/buttons/textButtonWithSpinner";
 import { getContext as getMyMembershipContext, saveMembershipEnquiry } from "../../my-membership/myMembershipContext";
 import { saveAnalyticsInteractionIgnoringFailure } from "../../my-membership/myMembershipServices";
-import {
-  type SecurityScreenPageViewModel,
-  securityScreenPageViewModel,
-} from "../../personal-details/securityScreen/securityScreenPage";
+import type { SecurityScreenPageViewModel } from "../../personal-details/securityScreen/securityScreenPage";
+import { createSecurityScreenDoor } from "../../personal-details/securityScreenComponents";
 import { addAssociateToMembership } from "../addAssociateApi";
 import { AddAssociateContext } from "../addAssociateContext";
 import { type AddPartnerJourneyViewModel, addPartnerJourneyViewModel } from "../addPartnerJourney/addPartnerJourney";
@@ -112,6 +110,8 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
     {}) as AddAssociateMemberDetails;
 
   const errorPopup = ko.observable<ErrorPopup | null>(null);
+  const securityScreenErrorPopup = ko.observable<ErrorPopup | null>(null);
+  const securityScreenDoor = createSecurityScreenDoor(() => !disposables.isDisposed(), securityScreenErrorPopup);
   const firstName = ko.observable("");
   const lastName = ko.observable("");
   const birthDay = ko.observable<number | undefined>(undefined);
@@ -216,19 +216,24 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
       history.openPage(P.CHILD_DETAILS_PAGE);
       return;
     }
-    securityScreen.peek()?.dispose();
-    securityScreen(
-      securityScreenPageViewModel({
-        onSecureAreaSuccess: () => history.openPage(P.CHILD_DETAILS_PAGE),
-        onSecureAreaError: () => {
-          hub.enquiryPageState.setToLoaded();
-          history.replaceCurrentPageWith(P.ENQUIRY);
-        },
-        hasBackButton: true,
-        hasExitButton: true,
-      }),
-    );
-    history.openPage(P.SECURITY_SCREEN_PAGE);
+    const tappedOn = currentPage.peek();
+    securityScreenDoor.open((createSecurityScreen) => {
+      // A member who moved on while the screen's code came has left the tap behind.
+      if (currentPage.peek() !== tappedOn) return;
+      securityScreen.peek()?.dispose();
+      securityScreen(
+        createSecurityScreen({
+          onSecureAreaSuccess: () => history.openPage(P.CHILD_DETAILS_PAGE),
+          onSecureAreaError: () => {
+            hub.enquiryPageState.setToLoaded();
+            history.replaceCurrentPageWith(P.ENQUIRY);
+          },
+          hasBackButton: true,
+          hasExitButton: true,
+        }),
+      );
+      history.openPage(P.SECURITY_SCREEN_PAGE);
+    });
   }
   disposables.defer(() => securityScreen.peek()?.dispose());
 
@@ -380,6 +385,7 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
     paymentConfirmed,
     isSubmitting,
     errorPopup,
+    securityScreenErrorPopup,
     summaryErrorPopup: popupOn([P.SUMMARY_PAGE]),
     enquiryErrorPopup: popupOn([P.ENQUIRY]),
     securityScreenPageViewModel: securityScreen,

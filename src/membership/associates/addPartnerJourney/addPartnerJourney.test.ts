@@ -1,6 +1,7 @@
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../../core/cache/versionedCache";
+import { loadEveryLazyComponent } from "../../../core/components/lazyComponents";
 import { ClubsCache } from "../../../core/data/clubsCache";
 import {
   endDataTest,
@@ -22,10 +23,18 @@ import {
   removeKeychainStandIn,
   settleKeychain,
 } from "../../personal-details/biometrics/keychainForTests";
+import { loadSecurityScreen, registerSecurityScreenComponents } from "../../personal-details/securityScreenComponents";
 import type { MembershipSettings } from "../addAssociateApi";
 import { AddAssociateContext } from "../addAssociateContext";
 import type { CouplePackage, Promotion } from "../packages";
 import { type AddPartnerJourneyViewModel, addPartnerJourneyViewModel } from "./addPartnerJourney";
+
+// The security screen's code is here, as once a journey has drawn its first page.
+beforeAll(async () => {
+  registerSecurityScreenComponents();
+  await loadEveryLazyComponent();
+  await loadSecurityScreen();
+});
 
 const tracked = vi.hoisted(() => [] as string[]);
 vi.mock("../../../core/analytics/analyticsService", async (original) => ({

@@ -16,10 +16,8 @@ import { PageHistory } from "../../../shell/navigation/pageHistory";
 import type { TextButtonWithSpinnerParams } from "../../../shell/widgets/buttons/textButtonWithSpinner";
 import { saveAnalyticsInteractionIgnoringFailure } from "../../membershipUpgrade";
 import { getContext as getMyMembershipContext, saveMembershipEnquiry } from "../../my-membership/myMembershipContext";
-import {
-  type SecurityScreenPageViewModel,
-  securityScreenPageViewModel,
-} from "../../personal-details/securityScreen/securityScreenPage";
+import type { SecurityScreenPageViewModel } from "../../personal-details/securityScreen/securityScreenPage";
+import { createSecurityScreenDoor } from "../../personal-details/securityScreenComponents";
 import { addPartnerToMembership } from "../addAssociateApi";
 import { AddAssociateContext } from "../addAssociateContext";
 import { registerAddPartnerConfirmation } from "../addPartnerConfirmation/addPartnerConfirmation";
@@ -75,6 +73,8 @@ export function addPartnerJourneyViewModel(params: AddPartnerJourneyParams) {
   const homeClub = homeClubOf(params.memberDetails);
 
   const errorPopup = ko.observable<ErrorPopup | null>(null);
+  const securityScreenErrorPopup = ko.observable<ErrorPopup | null>(null);
+  const securityScreenDoor = createSecurityScreenDoor(() => !disposables.isDisposed(), securityScreenErrorPopup);
   const securityScreen = ko.observable<SecurityScreenPageViewModel | null>(null);
   const termsAndConditionsAccepted = ko.observable(false);
   const firstName = ko.observable("");
@@ -114,16 +114,21 @@ export function addPartnerJourneyViewModel(params: AddPartnerJourneyParams) {
   }
 
   function openSecurityScreen(): void {
-    securityScreen.peek()?.dispose();
-    securityScreen(
-      securityScreenPageViewModel({
-        onSecureAreaSuccess: () => history.openPage(P.ADD_PARTNER_TERMS_AND_CONDITIONS_PAGE),
-        onSecureAreaError: openEnquiryForm,
-        hasBackButton: true,
-        hasExitButton: true,
-      }),
-    );
-    history.openPage(P.SECURITY_SCREEN_PAGE);
+    const tappedOn = currentPage.peek();
+    securityScreenDoor.open((createSecurityScreen) => {
+      // A member who moved on while the screen's code came has left the tap behind.
+      if (currentPage.peek() !== tappedOn) return;
+      securityScreen.peek()?.dispose();
+      securityScreen(
+        createSecurityScreen({
+          onSecureAreaSuccess: () => history.openPage(P.ADD_PARTNER_TERMS_AND_CONDITIONS_PAGE),
+          onSecureAreaError: openEnquiryForm,
+          hasBackButton: true,
+          hasExitButton: true,
+        }),
+      );
+      history.openPage(P.SECURITY_SCREEN_PAGE);
+    });
   }
   disposables.defer(() => securityScreen.peek()?.dispose());
 
@@ -291,6 +296,7 @@ export function addPartnerJourneyViewModel(params: AddPartnerJourneyParams) {
     submitting,
     securityScreenPageViewModel: securityScreen,
     securityScreenPageParams: { securityScreenPageViewModel: securityScreen },
+    securityScreenErrorPopup,
     openAddChildJourney: () => params.openAddChildJourney(),
     continueSummaryButtonParams,
     openEnquiryForm,

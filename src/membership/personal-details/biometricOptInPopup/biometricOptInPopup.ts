@@ -1,7 +1,6 @@
 // Offers to keep the details just typed in the device's keychain. Either answer, and a store that
 // fails, closes the popup and lets the journey go on; the answer itself is not remembered.
 import type ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { BiometricsService } from "../biometrics/biometricsService";
 import template from "./biometricOptInPopup.html?raw";
 
@@ -34,6 +33,4 @@ export function createBiometricOptInPopupViewModel(params: BiometricOptInPopupPa
   };
 }
 
-export function registerBiometricOptInPopup(): void {
-  registerComponent("biometric-opt-in-popup", { template, viewModel: createBiometricOptInPopupViewModel });
-}
+export const biometricOptInPopupDefinition = { template, viewModel: createBiometricOptInPopupViewModel };

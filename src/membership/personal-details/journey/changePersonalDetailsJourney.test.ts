@@ -1,5 +1,6 @@
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadEveryLazyComponent } from "../../../core/components/lazyComponents";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { MinimalAssociatesCache } from "../../../core/data/minimalAssociatesCache";
 import { stubConnectionType } from "../../../core/host/fakeHostForTests";
@@ -11,7 +12,15 @@ import { fillPartly, resetAreaForTests } from "../../../test-support/resets";
 import { getContext as getMyMembershipContext } from "../../my-membership/myMembershipContext";
 import { installKeychainStandIn, removeKeychainStandIn, settleKeychain } from "../biometrics/keychainForTests";
 import { getContext } from "../changePersonalDetailsContext";
+import { loadSecurityScreen, registerSecurityScreenComponents } from "../securityScreenComponents";
 import { changePersonalDetailsJourneyViewModel } from "./changePersonalDetailsJourney";
+
+// The security screen's code is here, as once a journey has drawn its first page.
+beforeAll(async () => {
+  registerSecurityScreenComponents();
+  await loadEveryLazyComponent();
+  await loadSecurityScreen();
+});
 
 registerEveryComponent();
 

@@ -31,7 +31,9 @@ import {
   ChangePersonalDetailsJourneyPages as P,
   ReasonToOpenEnquiryPage,
 } from "../changePersonalDetailsTypes";
-import { type SecurityScreenPageViewModel, securityScreenPageViewModel } from "../securityScreen/securityScreenPage";
+import { CHANGE_PAGES as PAGES_BEHIND_SECURITY } from "../pages/personalDetailsPages";
+import type { SecurityScreenPageViewModel } from "../securityScreen/securityScreenPage";
+import { createSecurityScreenDoor } from "../securityScreenComponents";
 import template from "./changePersonalDetailsJourney.html?raw";
 
 export interface ChangePersonalDetailsJourneyParams {
@@ -94,6 +96,12 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
   const currentPage = history.currentPage;
   const securityScreen = ko.observable<SecurityScreenPageViewModel | null>(null);
   const errorPopup = ko.observable<ErrorPopup | null>(null);
+  const securityScreenErrorPopup = ko.observable<ErrorPopup | null>(null);
+  const securityScreenDoor = createSecurityScreenDoor(
+    () => !disposables.isDisposed(),
+    securityScreenErrorPopup,
+    PAGES_BEHIND_SECURITY,
+  );
   const confirmationMessage = ko.observable("");
   let pageAfterCheck: ChangePage = P.CHANGE_EMAIL_ADDRESS;
 
@@ -135,18 +143,23 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
   }
 
   function openSecurityScreen(page: ChangePage): void {
-    securityScreen.peek()?.dispose();
-    securityScreen(
-      securityScreenPageViewModel({
-        onSecureAreaSuccess: () => history.openPage(pageAfterCheck),
-        onSecureAreaError: () => openEnquiryPage(ReasonToOpenEnquiryPage.PASSWORD_ISSUES),
-        hasBackButton,
-        hasExitButton,
-      }),
-    );
-    context.resetForms();
-    pageAfterCheck = page;
-    history.openPage(P.SECURITY_SCREEN);
+    const tappedOn = currentPage.peek();
+    securityScreenDoor.open((createSecurityScreen) => {
+      // A member who moved on while the screen's code came has left the tap behind.
+      if (currentPage.peek() !== tappedOn) return;
+      securityScreen.peek()?.dispose();
+      securityScreen(
+        createSecurityScreen({
+          onSecureAreaSuccess: () => history.openPage(pageAfterCheck),
+          onSecureAreaError: () => openEnquiryPage(ReasonToOpenEnquiryPage.PASSWORD_ISSUES),
+          hasBackButton,
+          hasExitButton,
+        }),
+      );
+      context.resetForms();
+      pageAfterCheck = page;
+      history.openPage(P.SECURITY_SCREEN);
+    });
   }
   disposables.defer(() => securityScreen.peek()?.dispose());
 
@@ -309,6 +322,7 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
     changePhoneErrorPopup: popupOn(P.CHANGE_PHONE_NUMBER),
     changeAddressErrorPopup: popupOn(P.CHANGE_ADDRESS),
     enquiryErrorPopup: popupOn(P.ENQUIRY),
+    securityScreenErrorPopup,
     dispose: () => disposables.dispose(),
   };
 }

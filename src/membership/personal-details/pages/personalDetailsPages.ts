@@ -1,6 +1,8 @@
 // The six pages of the change personal details journey. They read and write the journey's context
-// and call the actions the journey hands them; the journey's buttons sit under them.
+// and call the actions the journey hands them; the journey's buttons sit under them. The pages
+// behind the security screen come with its code (./changePages.ts).
 import ko from "knockout";
+import { registerLazyComponents } from "../../../core/components/lazyComponents";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { AssociatesDetailsCache } from "../../../core/data/associatesDetailsCache";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
@@ -10,17 +12,8 @@ import { MemberSession } from "../../../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
 import { PageState } from "../../../shell/navigation/pageState";
 import type { PickerOption } from "../../../shell/widgets/pages/optionPickerList";
-import {
-  formatAddress,
-  getContext,
-  type PersonalDetailsMember,
-  personalDetailsMemberFrom,
-} from "../changePersonalDetailsContext";
+import { getContext, type PersonalDetailsMember, personalDetailsMemberFrom } from "../changePersonalDetailsContext";
 import { ChangePersonalDetailsJourneyPages, ReasonToOpenEnquiryPage } from "../changePersonalDetailsTypes";
-import changeAddressTemplate from "./changeAddressPage.html?raw";
-import changeEmailTemplate from "./changeEmailAddressPage.html?raw";
-import changePhoneTemplate from "./changePhoneNumberPage.html?raw";
-import confirmationTemplate from "./confirmationPage.html?raw";
 import selectAssociateTemplate from "./selectAssociatePage.html?raw";
 import selectDetailTemplate from "./selectDetailPage.html?raw";
 
@@ -28,6 +21,14 @@ type ChangePageKey =
   | typeof ChangePersonalDetailsJourneyPages.CHANGE_EMAIL_ADDRESS
   | typeof ChangePersonalDetailsJourneyPages.CHANGE_PHONE_NUMBER
   | typeof ChangePersonalDetailsJourneyPages.CHANGE_ADDRESS;
+
+/** The pages a member reaches only through the security screen. */
+export const CHANGE_PAGES = [
+  "change-personal-details-change-email-address-page",
+  "change-personal-details-change-phone-number-page",
+  "change-personal-details-change-address-page",
+  "change-personal-details-confirmation-page",
+] as const;
 
 export interface SelectAssociateParams {
   openSelectDetailPage: (member: PersonalDetailsMember) => void;
@@ -118,48 +119,6 @@ export function createSelectDetailPageViewModel(params: SelectDetailParams) {
   return { options };
 }
 
-export interface ChangePageParams {
-  errorPopup: ko.Subscribable<ErrorPopup | null>;
-}
-
-export function createChangeEmailAddressPageViewModel(params: ChangePageParams) {
-  const context = getContext();
-  return {
-    context,
-    errorPopup: params.errorPopup,
-    // Filled in by the text binding, which escapes it: only the table's own markup renders.
-    currentEmailAddress: ko.pureComputed(() => context.selectedMember().emailAddress),
-  };
-}
-
-export function createChangePhoneNumberPageViewModel(params: ChangePageParams) {
-  const context = getContext();
-  return {
-    context,
-    errorPopup: params.errorPopup,
-    currentPhoneNumber: ko.pureComputed(() => context.selectedMember().phoneNumber),
-  };
-}
-
-export function createChangeAddressPageViewModel(params: ChangePageParams) {
-  const context = getContext();
-  return {
-    context,
-    errorPopup: params.errorPopup,
-    currentAddress: ko.pureComputed(() => formatAddress(context.selectedMember().address)),
-  };
-}
-
-export interface ConfirmationPageParams {
-  secondaryMessage: ko.MaybeSubscribable<string | null | undefined>;
-}
-
-export function createConfirmationPageViewModel(params: ConfirmationPageParams) {
-  return {
-    secondaryMessage: ko.pureComputed(() => ko.unwrap(params.secondaryMessage) ?? ""),
-  };
-}
-
 export function registerPersonalDetailsPages(): void {
   registerComponent("change-personal-details-select-associate", {
     template: selectAssociateTemplate,
@@ -169,20 +128,7 @@ export function registerPersonalDetailsPages(): void {
     template: selectDetailTemplate,
     viewModel: createSelectDetailPageViewModel,
   });
-  registerComponent("change-personal-details-change-email-address-page", {
-    template: changeEmailTemplate,
-    viewModel: createChangeEmailAddressPageViewModel,
-  });
-  registerComponent("change-personal-details-change-phone-number-page", {
-    template: changePhoneTemplate,
-    viewModel: createChangePhoneNumberPageViewModel,
-  });
-  registerComponent("change-personal-details-change-address-page", {
-    template: changeAddressTemplate,
-    viewModel: createChangeAddressPageViewModel,
-  });
-  registerComponent("change-personal-details-confirmation-page", {
-    template: confirmationTemplate,
-    viewModel: createConfirmationPageViewModel,
+  registerLazyComponents(CHANGE_PAGES, () => import("./changePages").then((code) => code.changePages), {
+    waitAfterFailure: true,
   });
 }

@@ -2,7 +2,6 @@
 // the verification token goes into the session only; the details can come from the device's
 // keychain, and typed details are offered to it afterwards.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../../core/lifecycle/disposables";
@@ -183,6 +182,4 @@ export function securityScreenPageViewModel(params: SecurityScreenParams): Secur
 }
 
 /** Template only: it renders the record its caller keeps in `securityScreenPageViewModel`. */
-export function registerSecurityScreenPage(): void {
-  registerComponent("security-screen-page", { template });
-}
+export const securityScreenPageDefinition = { template };
