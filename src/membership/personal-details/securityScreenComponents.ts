@@ -3,10 +3,12 @@
 // drawn its first page, so it is here by the member's tap; a tap before then waits for it, and a
 // fetch that fails shows the connection popup and is tried again on the next tap.
 
+import type ko from "knockout";
 import { lazyComponentsLoaded, loadLazyComponents, registerLazyComponents } from "../../core/components/lazyComponents";
 import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { createLatestWait } from "../../core/lifecycle/latestWait";
 import { afterNextPaint } from "../../shell/utilities/afterPaint";
+import type { SecurityScreenPageViewModel, SecurityScreenParams } from "./securityScreen/securityScreenPage";
 
 type SecurityScreenCode = typeof import("./securityScreenCode");
 export type CreateSecurityScreen = SecurityScreenCode["securityScreenPageViewModel"];
@@ -44,20 +46,33 @@ export function loadSecurityScreen(): Promise<CreateSecurityScreen> {
     });
 }
 
-export interface SecurityScreenDoor {
-  /** Runs `open` with the screen's model: at once when its code is here, else once it has come. */
-  open(run: (create: CreateSecurityScreen) => void): void;
+export interface SecurityScreenDoorParams {
+  isOpen(): boolean;
+  /** The journey's page, read at a tap and again when the screen's code is here. */
+  currentPage: { peek(): unknown };
+  /** The journey's slot of the screen's model; the journey disposes what it holds when it closes. */
+  screen: ko.Observable<SecurityScreenPageViewModel | null>;
+  /** Takes the connection popup when the code cannot come. */
+  errorPopup(popup: ErrorPopup): void;
+  /** The lazily registered pages the screen leads to, fetched with it. */
+  pagesBehind?: readonly string[];
 }
 
-/**
- * A journey's way to its security screen; `errorPopup` takes the connection popup when its code
- * cannot come. `pagesBehind` are the lazily registered pages the screen leads to, fetched with it.
- */
-export function createSecurityScreenDoor(
-  isOpen: () => boolean,
-  errorPopup: (popup: ErrorPopup) => void,
-  pagesBehind: readonly string[] = [],
-): SecurityScreenDoor {
+export interface SecurityScreenDoor {
+  /**
+   * Puts a new screen in the slot and runs `opened`: at once when its code is here, else once it
+   * has come, unless the member has moved to another page or tapped again meanwhile.
+   */
+  open(params: SecurityScreenParams, opened: () => void): void;
+}
+
+export function createSecurityScreenDoor({
+  isOpen,
+  currentPage,
+  screen,
+  errorPopup,
+  pagesBehind = [],
+}: SecurityScreenDoorParams): SecurityScreenDoor {
   const load = () =>
     pagesBehind.length === 0
       ? loadSecurityScreen()
@@ -69,7 +84,14 @@ export function createSecurityScreenDoor(
     errorPopup(createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" })),
   );
   return {
-    open(run) {
+    open(params, opened) {
+      const tappedOn = currentPage.peek();
+      const run = (create: CreateSecurityScreen) => {
+        if (currentPage.peek() !== tappedOn) return;
+        screen.peek()?.dispose();
+        screen(create(params));
+        opened();
+      };
       if (ready && lazyComponentsLoaded(pagesBehind)) run(ready);
       else wait.when(load, run);
     },

@@ -111,7 +111,6 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
 
   const errorPopup = ko.observable<ErrorPopup | null>(null);
   const securityScreenErrorPopup = ko.observable<ErrorPopup | null>(null);
-  const securityScreenDoor = createSecurityScreenDoor(() => !disposables.isDisposed(), securityScreenErrorPopup);
   const firstName = ko.observable("");
   const lastName = ko.observable("");
   const birthDay = ko.observable<number | undefined>(undefined);
@@ -124,6 +123,12 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
   const paymentConfirmed = ko.observable(false);
   const isSubmitting = ko.observable(false);
   const securityScreen = ko.observable<SecurityScreenPageViewModel | null>(null);
+  const securityScreenDoor = createSecurityScreenDoor({
+    isOpen: () => !disposables.isDisposed(),
+    currentPage,
+    screen: securityScreen,
+    errorPopup: securityScreenErrorPopup,
+  });
   const addPartnerJourney = ko.observable<AddPartnerJourneyViewModel | null>(null);
 
   const isMobileNumberRequested = ko.pureComputed(() =>
@@ -216,24 +221,18 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
       history.openPage(P.CHILD_DETAILS_PAGE);
       return;
     }
-    const tappedOn = currentPage.peek();
-    securityScreenDoor.open((createSecurityScreen) => {
-      // A member who moved on while the screen's code came has left the tap behind.
-      if (currentPage.peek() !== tappedOn) return;
-      securityScreen.peek()?.dispose();
-      securityScreen(
-        createSecurityScreen({
-          onSecureAreaSuccess: () => history.openPage(P.CHILD_DETAILS_PAGE),
-          onSecureAreaError: () => {
-            hub.enquiryPageState.setToLoaded();
-            history.replaceCurrentPageWith(P.ENQUIRY);
-          },
-          hasBackButton: true,
-          hasExitButton: true,
-        }),
-      );
-      history.openPage(P.SECURITY_SCREEN_PAGE);
-    });
+    securityScreenDoor.open(
+      {
+        onSecureAreaSuccess: () => history.openPage(P.CHILD_DETAILS_PAGE),
+        onSecureAreaError: () => {
+          hub.enquiryPageState.setToLoaded();
+          history.replaceCurrentPageWith(P.ENQUIRY);
+        },
+        hasBackButton: true,
+        hasExitButton: true,
+      },
+      () => history.openPage(P.SECURITY_SCREEN_PAGE),
+    );
   }
   disposables.defer(() => securityScreen.peek()?.dispose());
 

@@ -74,8 +74,13 @@ export function addPartnerJourneyViewModel(params: AddPartnerJourneyParams) {
 
   const errorPopup = ko.observable<ErrorPopup | null>(null);
   const securityScreenErrorPopup = ko.observable<ErrorPopup | null>(null);
-  const securityScreenDoor = createSecurityScreenDoor(() => !disposables.isDisposed(), securityScreenErrorPopup);
   const securityScreen = ko.observable<SecurityScreenPageViewModel | null>(null);
+  const securityScreenDoor = createSecurityScreenDoor({
+    isOpen: () => !disposables.isDisposed(),
+    currentPage,
+    screen: securityScreen,
+    errorPopup: securityScreenErrorPopup,
+  });
   const termsAndConditionsAccepted = ko.observable(false);
   const firstName = ko.observable("");
   const lastName = ko.observable("");
@@ -114,21 +119,15 @@ export function addPartnerJourneyViewModel(params: AddPartnerJourneyParams) {
   }
 
   function openSecurityScreen(): void {
-    const tappedOn = currentPage.peek();
-    securityScreenDoor.open((createSecurityScreen) => {
-      // A member who moved on while the screen's code came has left the tap behind.
-      if (currentPage.peek() !== tappedOn) return;
-      securityScreen.peek()?.dispose();
-      securityScreen(
-        createSecurityScreen({
-          onSecureAreaSuccess: () => history.openPage(P.ADD_PARTNER_TERMS_AND_CONDITIONS_PAGE),
-          onSecureAreaError: openEnquiryForm,
-          hasBackButton: true,
-          hasExitButton: true,
-        }),
-      );
-      history.openPage(P.SECURITY_SCREEN_PAGE);
-    });
+    securityScreenDoor.open(
+      {
+        onSecureAreaSuccess: () => history.openPage(P.ADD_PARTNER_TERMS_AND_CONDITIONS_PAGE),
+        onSecureAreaError: openEnquiryForm,
+        hasBackButton: true,
+        hasExitButton: true,
+      },
+      () => history.openPage(P.SECURITY_SCREEN_PAGE),
+    );
   }
   disposables.defer(() => securityScreen.peek()?.dispose());
 

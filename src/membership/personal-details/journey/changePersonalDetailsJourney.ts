@@ -97,11 +97,13 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
   const securityScreen = ko.observable<SecurityScreenPageViewModel | null>(null);
   const errorPopup = ko.observable<ErrorPopup | null>(null);
   const securityScreenErrorPopup = ko.observable<ErrorPopup | null>(null);
-  const securityScreenDoor = createSecurityScreenDoor(
-    () => !disposables.isDisposed(),
-    securityScreenErrorPopup,
-    PAGES_BEHIND_SECURITY,
-  );
+  const securityScreenDoor = createSecurityScreenDoor({
+    isOpen: () => !disposables.isDisposed(),
+    currentPage,
+    screen: securityScreen,
+    errorPopup: securityScreenErrorPopup,
+    pagesBehind: PAGES_BEHIND_SECURITY,
+  });
   const confirmationMessage = ko.observable("");
   let pageAfterCheck: ChangePage = P.CHANGE_EMAIL_ADDRESS;
 
@@ -143,23 +145,19 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
   }
 
   function openSecurityScreen(page: ChangePage): void {
-    const tappedOn = currentPage.peek();
-    securityScreenDoor.open((createSecurityScreen) => {
-      // A member who moved on while the screen's code came has left the tap behind.
-      if (currentPage.peek() !== tappedOn) return;
-      securityScreen.peek()?.dispose();
-      securityScreen(
-        createSecurityScreen({
-          onSecureAreaSuccess: () => history.openPage(pageAfterCheck),
-          onSecureAreaError: () => openEnquiryPage(ReasonToOpenEnquiryPage.PASSWORD_ISSUES),
-          hasBackButton,
-          hasExitButton,
-        }),
-      );
-      context.resetForms();
-      pageAfterCheck = page;
-      history.openPage(P.SECURITY_SCREEN);
-    });
+    securityScreenDoor.open(
+      {
+        onSecureAreaSuccess: () => history.openPage(pageAfterCheck),
+        onSecureAreaError: () => openEnquiryPage(ReasonToOpenEnquiryPage.PASSWORD_ISSUES),
+        hasBackButton,
+        hasExitButton,
+      },
+      () => {
+        context.resetForms();
+        pageAfterCheck = page;
+        history.openPage(P.SECURITY_SCREEN);
+      },
+    );
   }
   disposables.defer(() => securityScreen.peek()?.dispose());
 
