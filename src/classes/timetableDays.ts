@@ -20,7 +20,7 @@ import { TimetableCache } from "../core/timetable/timetableCache";
 import { HOST_BRIDGE_SERVICE } from "../platform/bridge";
 import { ANIMATION_DURATION_MS } from "../shell/root/slots";
 import { runWhenAllowed } from "../shell/utilities/bindingPause";
-import { drawInChunks } from "../shell/utilities/chunkedDrawing";
+import { drawInChunks, SCREENFUL_OF_CARDS } from "../shell/utilities/chunkedDrawing";
 import { getNumberOfDaysToDisplayForClub, HOUR_MINUTE } from "./bookingWindow";
 import { findOccupancyForCourseInstanceId, OccupancyService, type SessionOccupancy } from "./occupancyService";
 import {
@@ -37,9 +37,6 @@ export interface SessionFilter {
   status?: string;
   courseTemplateId?: number;
 }
-
-// A screenful of cards in the task that shows a day or a tab, the rest four per task.
-export const DRAWN_CARDS = { first: 8, step: 4 } as const;
 
 export interface TimetableSessionList {
   /** Every row of the day in the tab, made when read: a week's list draws them all at once. */
@@ -194,7 +191,7 @@ export function createTimetableSessionList(
   });
   // Held awake so a tab's order and its rows stay the same objects each time something reads them.
   const drawing = createDisposables();
-  const drawnOrder = drawInChunks(orderedSessions, DRAWN_CARDS, drawing);
+  const drawnOrder = drawInChunks(orderedSessions, SCREENFUL_OF_CARDS, drawing);
   const sessionsArray = ko.pureComputed(() => orderedSessions().map(rowOf));
   const drawnSessions = ko.pureComputed(() => drawnOrder().map(rowOf));
   return {

@@ -15,7 +15,7 @@ import {
 } from "../../core/timetable/classFiltersCache";
 import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelectorService";
 import { runWhenAllowed } from "../../shell/utilities/bindingPause";
-import { drawInChunks } from "../../shell/utilities/chunkedDrawing";
+import { drawInChunks, SCREENFUL_OF_CARDS } from "../../shell/utilities/chunkedDrawing";
 import { ClassTypesCache } from "../classTypesCache";
 import { FavouriteTemplates } from "../favourites";
 import {
@@ -33,8 +33,6 @@ import findClassPageTemplate from "./findClassPage.html?raw";
 
 export const SEARCH_DELAY_MS = 100;
 const SCROLL_SETTLE_MS = 300;
-// A screenful of template rows in the opening task, the rest a few per task.
-export const TEMPLATE_ROWS = { first: 8, step: 4 } as const;
 
 export type FindClassStatus = "loading" | "loaded" | "error" | "no-data";
 type Mode = "normal" | "soloWorkouts" | "safetyTours";
@@ -228,7 +226,7 @@ export function createFindClassPageViewModel(
 
   const drawnTemplates = drawInChunks(
     ko.pureComputed(() => templatesViewModel()?.filteredTemplates() ?? []),
-    TEMPLATE_ROWS,
+    SCREENFUL_OF_CARDS,
     disposables,
   );
 

@@ -10,6 +10,9 @@ export interface ChunkSizes {
   step: number;
 }
 
+/** A phone's screenful of cards in the task that shows the list, then four per task. */
+export const SCREENFUL_OF_CARDS: ChunkSizes = { first: 8, step: 4 };
+
 /**
  * The cards to draw for `source`: follows every change of it, drawing `first` at once and `step`
  * more per task until all are drawn. A change keeps drawn the leading cards that were drawn before,

@@ -7,9 +7,10 @@ import type { DiscountedCrecheSession } from "../../classes/crecheHandOffs";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
+import { SCREENFUL_OF_CARDS } from "../../shell/utilities/chunkedDrawing";
 import type { CrecheSettings } from "../crecheApi";
 import { CrecheBasketItemBuilder, type HeldCrecheBookingItem } from "../crecheRules";
-import { createCrecheForDayViewModel, DRAWN_CARDS } from "../crecheSessionsPage/forDay/crecheForDay";
+import { createCrecheForDayViewModel } from "../crecheSessionsPage/forDay/crecheForDay";
 import {
   CRECHE_PAGE_TABLE,
   createCrecheJourneyViewModel,
@@ -396,7 +397,7 @@ describe("the day views", () => {
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersToNextTimerAsync();
     expect(today?.status()).toBe("loaded");
-    expect(drawn).toEqual([DRAWN_CARDS.first, 12]);
+    expect(drawn).toEqual([SCREENFUL_OF_CARDS.first, 12]);
     expect(today?.drawnSessions().map((each) => each.time.slice(11, 13))).toEqual([...hours].reverse());
   });
 

@@ -9,7 +9,7 @@ import { type ErrorDescriptor, NO_CRECHE_SESSIONS_ERROR } from "../../../core/er
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../../core/session/memberSession";
 import { ANIMATION_DURATION_MS } from "../../../shell/root/slots";
-import { drawInChunks } from "../../../shell/utilities/chunkedDrawing";
+import { drawInChunks, SCREENFUL_OF_CARDS } from "../../../shell/utilities/chunkedDrawing";
 import type { CrecheBooking, CrecheSettings, CrecheStaffAvailability } from "../../crecheApi";
 import type { ChildBookingDetails } from "../../crecheJourney/crecheJourney";
 import { crecheError } from "../../crecheReads";
@@ -41,7 +41,6 @@ export interface CrecheForDayParams {
 }
 
 export const FADE_EXTRA_MS = 300;
-export const DRAWN_CARDS = { first: 8, step: 4 } as const;
 
 const isDescriptor = (value: unknown): value is ErrorDescriptor =>
   typeof value === "object" &&
@@ -60,9 +59,17 @@ export function createCrecheForDayViewModel(params: CrecheForDayParams) {
   // The day at the club, not on the device.
   const dayDate = clubMidnightAfter(index, zoneOfClub(getSelectedClubId()), builtAt).format("YYYY-MM-DD");
   let loads = 0;
+  // One entry per pending timer, not per load, so refreshes leave nothing behind.
+  const pending = new Set<ReturnType<typeof setTimeout>>();
+  disposables.defer(() => {
+    for (const timer of pending) clearTimeout(timer);
+  });
   const later = (work: () => void) => {
-    const timer = setTimeout(work, 0);
-    disposables.defer(() => clearTimeout(timer));
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      work();
+    }, 0);
+    pending.add(timer);
   };
 
   const nonCancelledCrecheSessionsForSelectedDate = ko.pureComputed(() =>
@@ -73,7 +80,7 @@ export function createCrecheForDayViewModel(params: CrecheForDayParams) {
   );
 
   // A screenful of cards in the task that shows the day, the rest a few per task.
-  const drawnSessions = drawInChunks(nonCancelledCrecheSessionsForSelectedDate, DRAWN_CARDS, disposables);
+  const drawnSessions = drawInChunks(nonCancelledCrecheSessionsForSelectedDate, SCREENFUL_OF_CARDS, disposables);
 
   function evaluate(): void {
     if (nonCancelledCrecheSessionsForSelectedDate().length > 0) {
