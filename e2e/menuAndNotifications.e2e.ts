@@ -44,9 +44,8 @@ async function open(startPage: string, member = "demo") {
 }
 
 describe("the menu journey through the host stand-in", () => {
-  it("opens my account over the hidden menu page, and device back closes it with journeyClosed", async () => {
+  it("opens my account over the menu, and device back closes it with journeyClosed", async () => {
     const page = await open("myAccount");
-    await page.locator(".menu-journey .menu-page.hide").waitFor({ state: "attached" });
     // Once the slide is over only the settings journey is built.
     await menuPageOpened(page, "settings-journey");
     expect(await closedNotices(page)).toBe(0);
@@ -62,12 +61,19 @@ describe("the menu journey through the host stand-in", () => {
   });
 
   it("draws the menu page with its entries outside the host, and its attendance graph", async () => {
-    // Inside the host its own side menu stands in for the page, which stays hidden and empty.
+    // Inside the host its own side menu stands in for the page, which is never drawn nor its code fetched.
     const hosted = await open("myAccount");
+    const scripts: string[] = [];
+    hosted.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+    });
     await menuPageOpened(hosted, "settings-journey");
     await hosted.goBack();
-    await hosted.locator(".menu-journey .menu-page.hide").waitFor({ state: "attached" });
-    expect(await hosted.locator(".menu-journey .menu-page > *").count()).toBe(0);
+    await expect.poll(() => closedNotices(hosted)).toBe(1);
+    // The idle fetch has gone past the page's unit to the club picker's, the unit after it.
+    await expect.poll(() => scripts.some((path) => /\/clubs-[\w-]+\.js$/.test(path)), { timeout: 15000 }).toBe(true);
+    expect(await hosted.locator(".menu-journey .menu-page").count()).toBe(0);
+    expect(scripts.filter((path) => /\/menuPage-[\w-]+\.js$/.test(path))).toEqual([]);
     await hosted.close();
 
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });

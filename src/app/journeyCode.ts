@@ -2,10 +2,11 @@
 // needs it opens (or the entry page names it), registers its components once, and is fetched on
 // idle after the start so a later opening is instant.
 import ko from "knockout";
+import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { loadSanitiser } from "../i18n/safeHtml";
 import type { JourneyFactories } from "../shell/root/rootTypes";
 import { whenIdle } from "../shell/utilities/afterPaint";
-import { FACTORY_UNITS, UNIT_NAMES, type UnitName, withNeeds } from "./journeyUnitTable";
+import { FACTORY_UNITS, UNIT_NAMES, UNITS_OUTSIDE_HOST, type UnitName, withNeeds } from "./journeyUnitTable";
 import type * as AccountPages from "./units/accountPages";
 import type * as AddAssociate from "./units/addAssociate";
 import type * as BookingEdits from "./units/bookingEdits";
@@ -23,6 +24,7 @@ import type * as Home from "./units/home";
 import type * as Membership from "./units/membership";
 import type * as MembershipHub from "./units/membershipHub";
 import type * as Menu from "./units/menu";
+import type * as MenuPage from "./units/menuPage";
 import type * as MoreAccountPages from "./units/moreAccountPages";
 import type * as MyBookings from "./units/myBookings";
 import type * as NotificationCenter from "./units/notificationCenter";
@@ -41,6 +43,7 @@ export interface Units {
   home: typeof Home;
   bookingServices: typeof BookingServices;
   menu: typeof Menu;
+  menuPage: typeof MenuPage;
   clubs: typeof Clubs;
   notificationCenter: typeof NotificationCenter;
   socialHub: typeof SocialHub;
@@ -74,6 +77,7 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   home: () => import("./units/home"),
   bookingServices: () => import("./units/bookingServices"),
   menu: () => import("./units/menu"),
+  menuPage: () => import("./units/menuPage"),
   clubs: () => import("./units/clubs"),
   notificationCenter: () => import("./units/notificationCenter"),
   socialHub: () => import("./units/socialHub"),
@@ -184,6 +188,10 @@ const onIdle: IdleScheduler = (work) => {
 export function prefetchJourneyCode(schedule: IdleScheduler = onIdle): void {
   const next = (index: number) => {
     const name = UNIT_NAMES[index];
+    if (name !== undefined && isDisplayedInNativeWebview() && UNITS_OUTSIDE_HOST.includes(name)) {
+      next(index + 1);
+      return;
+    }
     if (name === undefined) {
       // Last, the sanitiser of the back end's rich texts.
       schedule(() => loadSanitiser().catch(() => undefined));

@@ -8,6 +8,7 @@ export const UNIT_NAMES = [
   "home",
   "bookingServices",
   "menu",
+  "menuPage",
   "clubs",
   "notificationCenter",
   "socialHub",
@@ -39,6 +40,9 @@ export const UNIT_NAMES = [
 
 export type UnitName = (typeof UNIT_NAMES)[number];
 
+/** Units only a start outside the host draws: inside it the host's own menu stands for the menu's page. */
+export const UNITS_OUTSIDE_HOST: readonly UnitName[] = ["menuPage"];
+
 // A unit whose code calls a journey seam needs the unit that fills it, so it is filled before the code
 // runs; booking's seams have a unit of their own, since every unit with booking's code calls them.
 const BOOKING: readonly UnitName[] = ["bookingServices"];
@@ -48,6 +52,8 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   home: [],
   bookingServices: [],
   menu: [],
+  // Drawn only by the menu, whose seams it reads.
+  menuPage: ["menu"],
   clubs: [],
   notificationCenter: [],
   socialHub: [],

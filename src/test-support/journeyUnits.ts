@@ -18,6 +18,7 @@ import * as home from "../app/units/home";
 import * as membership from "../app/units/membership";
 import * as membershipHub from "../app/units/membershipHub";
 import * as menu from "../app/units/menu";
+import * as menuPage from "../app/units/menuPage";
 import * as moreAccountPages from "../app/units/moreAccountPages";
 import * as myBookings from "../app/units/myBookings";
 import * as notificationCenter from "../app/units/notificationCenter";
@@ -36,6 +37,7 @@ export const JOURNEY_UNITS: Units = {
   home,
   bookingServices,
   menu,
+  menuPage,
   clubs,
   notificationCenter,
   socialHub,

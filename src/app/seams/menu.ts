@@ -30,6 +30,7 @@ export function menuSeamServices(): ServicesOf<typeof MENU_SEAMS> {
         addToAppleWallet: "add-to-apple-wallet-journey",
       },
       codePending: (journey) => unitsPending(MENU_JOURNEY_UNITS[journey]),
+      pageCodePending: () => unitsPending(["menuPage"]),
       createSettingsJourneyViewModel: later("membership", "createSettingsJourneyViewModel"),
       createPtHubJourneyViewModel: defaultJourneyFactories.createPtHubJourneyViewModel,
       feedbackAndHelpJourneyViewModel: defaultJourneyFactories.feedbackAndHelpJourneyViewModel,

@@ -3,9 +3,10 @@ import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { ANIMATION_DURATION_MS, createMenuJourneyViewModel, type MenuJourneyParams } from "./menuJourney";
 import { configureMenuSubJourneys } from "./menuSubJourneys";
 
-const host = vi.hoisted(() => ({ closed: 0, opened: [] as string[] }));
+const host = vi.hoisted(() => ({ closed: 0, opened: [] as string[], inHost: true }));
 vi.mock("../../core/host/hostActions", async (original) => ({
   ...(await original<typeof import("../../core/host/hostActions")>()),
+  isDisplayedInNativeWebview: () => host.inHost,
   tryNotifyCordovaPlugin: (_service: string, action: string) => {
     if (action === "journeyClosed") host.closed++;
   },
@@ -44,6 +45,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   host.closed = 0;
   host.opened = [];
+  host.inHost = true;
   closers = {};
   for (const mock of Object.values(subBack)) mock.mockClear();
   fillPartly(configureMenuSubJourneys, {
@@ -110,6 +112,66 @@ describe("the page switch", () => {
     vi.advanceTimersByTime(ANIMATION_DURATION_MS);
     expect(menu.pageThatIsOpen()).toBe("menu");
     expect(menu.settingsJourneyViewModel()).toBeNull();
+  });
+});
+
+describe("the menu's own page", () => {
+  it("is never drawn inside the host, whose menu stands for it, so its code is not asked for", () => {
+    const pageCodePending = vi.fn(() => null);
+    fillPartly(configureMenuSubJourneys, { pageCodePending });
+    const menu = createMenuJourneyViewModel(inputs());
+    menu.openSettingsPage();
+    closers.settings?.();
+    vi.advanceTimersByTime(ANIMATION_DURATION_MS);
+    expect([menu.isMenuPageDrawn(), pageCodePending.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it("outside the host is drawn once its code has come through the root's wait, and asked again when a journey closes", async () => {
+    host.inHost = false;
+    let arrive = () => {};
+    const pageCodePending = vi.fn<() => Promise<void> | null>(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    fillPartly(configureMenuSubJourneys, { pageCodePending });
+    const params = inputs();
+    const waits: unknown[] = [];
+    const whenCodeLoaded = params.whenCodeLoaded;
+    params.whenCodeLoaded = (load, run) => {
+      waits.push(load);
+      whenCodeLoaded(load, run);
+    };
+    const menu = createMenuJourneyViewModel(params);
+    expect([menu.isMenuPageDrawn(), waits.length]).toEqual([false, 1]);
+    arrive();
+    await Promise.resolve();
+    expect(menu.isMenuPageDrawn()).toBe(true);
+
+    pageCodePending.mockReturnValue(null);
+    menu.openSettingsPage();
+    vi.advanceTimersByTime(ANIMATION_DURATION_MS);
+    expect(menu.isMenuPageDrawn()).toBe(false);
+    closers.settings?.();
+    expect([menu.isMenuPageDrawn(), pageCodePending.mock.calls.length]).toEqual([true, 2]);
+  });
+
+  it("outside the host still comes when a journey opened over the menu took over the root's wait", async () => {
+    host.inHost = false;
+    let arrive = () => {};
+    fillPartly(configureMenuSubJourneys, {
+      pageCodePending: () =>
+        new Promise<void>((resolve) => {
+          arrive = resolve;
+        }),
+    });
+    const params = inputs();
+    params.whenCodeLoaded = (load) => void load();
+    const menu = createMenuJourneyViewModel(params);
+    arrive();
+    await Promise.resolve();
+    expect(menu.isMenuPageDrawn()).toBe(true);
   });
 });
 

@@ -8,7 +8,7 @@ import { getBrandConfigByCode } from "../../core/config/brandConfig";
 import { environmentConfig, skinConfig } from "../../core/config/environmentConfig";
 import { ClubsCache } from "../../core/data/clubsCache";
 import { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
-import { openInBrowser, tryNotifyCordovaPlugin } from "../../core/host/hostActions";
+import { isDisplayedInNativeWebview, openInBrowser, tryNotifyCordovaPlugin } from "../../core/host/hostActions";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { MemberSession } from "../../core/session/memberSession";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
@@ -24,6 +24,9 @@ import {
 } from "./menuSubJourneys";
 
 type Action = () => void;
+
+/** The menu's own pages, whose code comes apart from the journey's. */
+export const MENU_PAGE_COMPONENTS = { menuPage: "menu-page", attendanceGraph: "club-attendance-graph" } as const;
 
 /** How long a page slides; the stylesheet's page transitions take as long. */
 export const ANIMATION_DURATION_MS = 500;
@@ -106,6 +109,25 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
   const pageIsNotHidden = (page: MenuJourneyPage) =>
     ko.pureComputed(() => pageThatIsOpen() === page || previousPage() === page || pendingPage() === page);
 
+  // Inside the host its own menu stands for this page, which stays hidden there, so only a start
+  // outside the host draws it. Its code is a unit of its own, fetched behind the root's wait.
+  const menuPageReady = ko.observable(false);
+  function showMenuPage(): void {
+    if (isDisplayedInNativeWebview()) return;
+    const load = () => {
+      const pending = journeys.pageCodePending();
+      // A journey opened over the menu meanwhile takes over the wait; the page still comes.
+      pending?.then(
+        () => menuPageReady(true),
+        () => {},
+      );
+      return pending;
+    };
+    params.whenCodeLoaded(load, () => menuPageReady(true));
+  }
+  const isMenuPageDrawn = ko.pureComputed(() => menuPageReady() && pageIsNotHidden(P.MENU_PAGE)());
+  const isAttendanceGraphDrawn = ko.pureComputed(() => menuPageReady() && pageIsNotHidden(P.CLUB_ATTENDANCE_GRAPH)());
+
   const pageStates = Object.fromEntries(
     Object.entries(PAGE_VIEW_NAMES).map(([page, analyticsName]) => [page, { analyticsName }]),
   );
@@ -117,6 +139,7 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
   function closer<M extends object>(slot: ko.Observable<M | null> | null, tellHost: boolean): Action {
     return () => {
       requestPage(P.MENU_PAGE);
+      showMenuPage();
       backClickedCallback(() => params.backToHomePage());
       if (slot) {
         const closed = slot.peek();
@@ -344,6 +367,8 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
     openAddToAppleWalletPage,
   };
 
+  showMenuPage();
+
   const slots = [
     settingsJourneyViewModel,
     ptHubJourneyViewModel,
@@ -396,6 +421,9 @@ export function createMenuJourneyViewModel(params: MenuJourneyParams) {
     crecheCss: css(P.CRECHE_JOURNEY),
     addToAppleWalletCss: css(P.ADD_TO_APPLE_WALLET_PAGE),
     pageIsNotHidden,
+    isMenuPageDrawn,
+    isAttendanceGraphDrawn,
+    pageComponents: MENU_PAGE_COMPONENTS,
     pageThatIsOpen,
     dispose(): void {
       disposables.dispose();

@@ -51,6 +51,8 @@ export interface MenuSubJourneys {
   componentNames: MenuSubJourneyComponents;
   /** The load of the journey's code, or null once it is loaded: the menu builds the journey after it. */
   codePending(journey: MenuSubJourney): Promise<void> | null;
+  /** The same for the menu's own page, drawn once its code is here. */
+  pageCodePending(): Promise<void> | null;
   /** My account fetches the code of the journeys it hosts through `whenCodeLoaded`, the root's wait. */
   createSettingsJourneyViewModel(
     close: Action,
@@ -112,6 +114,7 @@ const DEFAULTS: MenuSubJourneys = {
     addToAppleWallet: PLACEHOLDER,
   },
   codePending: () => null,
+  pageCodePending: () => null,
   createSettingsJourneyViewModel: closesOnBack,
   createPtHubJourneyViewModel: closesOnBack,
   feedbackAndHelpJourneyViewModel: (params) => closesOnBack(params.closeFeedbackJourney),

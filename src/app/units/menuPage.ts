@@ -1,0 +1,9 @@
+// The menu's own page, its links and the club's attendance graph with its charts, fetched the first
+// time the menu shows its page: a start that opens a journey over the menu does without them.
+import { registerClubAttendanceGraph } from "../../home/clubAttendanceGraph/clubAttendanceGraph";
+import { registerMenuPage } from "../../home/menuPage/menuPage";
+
+export function register(): void {
+  registerMenuPage();
+  registerClubAttendanceGraph();
+}
