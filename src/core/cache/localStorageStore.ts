@@ -26,9 +26,18 @@ export const LOCAL_STORAGE_KEYS = {
 const PLAIN_HEAD = `{"cacheVersion":${CURRENT_CACHE_VERSION},"json":`;
 const COMPRESSED_HEAD = `{"cacheVersion":${CURRENT_CACHE_VERSION},"data":`;
 // A compressed item whose writer gave its data version carries it in the head, readable without
-// inflating the data; items written before keep the head above.
+// inflating the data, and its creation time when the writer gave that too; items written before
+// keep the heads above.
 const VERSIONED_HEAD = `{"cacheVersion":${CURRENT_CACHE_VERSION},"dataVersion":`;
-const STORED_VERSION = new RegExp(`^${VERSIONED_HEAD.replace(/[{}]/g, "\\$&")}(\\d+),"data":`);
+const STORED_HEAD = new RegExp(
+  `^${VERSIONED_HEAD.replace(/[{}]/g, "\\$&")}(\\d+)(?:,"created":"([0-9T:.Z+-]{1,40})")?,"data":`,
+);
+
+/** What a compressed item's head carries: its data version, and its creation time where written. */
+export interface StoredHead {
+  dataVersion: number;
+  created?: string;
+}
 
 let compressor: TextCompressor = deflateCompressor;
 let threshold = COMPRESSION_THRESHOLD_CHARS;
@@ -175,12 +184,20 @@ async function readItemAsync(key: string): Promise<{ value: unknown } | undefine
   return { value: JSON.parse(json) };
 }
 
+function headOf(text: string): StoredHead | undefined {
+  const match = STORED_HEAD.exec(text);
+  if (!match) return undefined;
+  return match[2] === undefined ? { dataVersion: Number(match[1]) } : { dataVersion: Number(match[1]), created: match[2] };
+}
+
 export const LocalStorageStore = {
-  save(key: string, value: unknown, dataVersion?: number): void {
+  /** `created`, an ISO time, goes in a versioned head beside the data version. */
+  save(key: string, value: unknown, dataVersion?: number, created?: string): void {
     const json = JSON.stringify(value) ?? "null";
+    const dated = created !== undefined && /^[0-9T:.Z+-]{1,40}$/.test(created) ? `,"created":"${created}"` : "";
     const head =
       typeof dataVersion === "number" && Number.isInteger(dataVersion) && dataVersion >= 0
-        ? `${VERSIONED_HEAD}${dataVersion},"data":`
+        ? `${VERSIONED_HEAD}${dataVersion}${dated},"data":`
         : COMPRESSED_HEAD;
     const version = typeof dataVersion === "number" ? dataVersion : undefined;
     state.pending.delete(key);
@@ -235,10 +252,14 @@ export const LocalStorageStore = {
 
   /** The data version a compressed item carries in its head; undefined for any other item. */
   storedDataVersion(key: string): number | undefined {
+    return LocalStorageStore.storedHead(key)?.dataVersion;
+  },
+
+  /** The head of a compressed item that carries its data version; undefined for any other item. */
+  storedHead(key: string): StoredHead | undefined {
     const pending = pendingOf(key);
-    if (pending) return pending.dataVersion;
-    const match = STORED_VERSION.exec(storage().getItem(key)?.slice(0, 80) ?? "");
-    return match ? Number(match[1]) : undefined;
+    if (pending) return pending.dataVersion === undefined ? undefined : headOf(pending.head);
+    return headOf(storage().getItem(key)?.slice(0, 160) ?? "");
   },
 
   /** Removes an item whose envelope version is below 1, without decoding what it holds. */

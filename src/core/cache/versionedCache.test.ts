@@ -249,6 +249,25 @@ describe("start-up reads", () => {
     expect(VersionedCache.holds("timetable-13", 5)).toBe(true);
   });
 
+  it("tells a large record's age from its head without decoding it, and an older item's by decoding it", () => {
+    const decompress = vi.fn(deflateCompressor.decompress);
+    setCompressor({ ...deflateCompressor, decompress }, 0);
+    VersionedCache.save("timetable-12", { sessions: [1] }, 5);
+    LocalStorageStore.save("timetable-13", { value: { sessions: [2] }, creationDate: new Date(), dataVersion: 5 });
+    vi.setSystemTime(new Date("2026-03-29T03:00:00Z"));
+    restart();
+    expect(VersionedCache.ageInHours("timetable-12", 5)).toBe(2.5);
+    expect(decompress).not.toHaveBeenCalled();
+    expect([VersionedCache.ageInHours("timetable-13", 5), decompress.mock.calls.length]).toEqual([2.5, 1]);
+    // A record below the version asked for goes, as a read of it would; none kept reads as none.
+    expect([VersionedCache.ageInHours("timetable-12", 6), VersionedCache.ageInHours("timetable-14", 5)]).toEqual([
+      null,
+      null,
+    ]);
+    expect(LocalStorageStore.getAllKeys("timetable")).toEqual(["timetable-13"]);
+    expect(decompress).toHaveBeenCalledTimes(1);
+  });
+
   it("reads a large record ahead through the platform's stream, and a later read decodes nothing", async () => {
     const decompress = vi.fn(deflateCompressor.decompress);
     setCompressor({ ...deflateCompressor, decompress }, 0);

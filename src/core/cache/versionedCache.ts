@@ -1,7 +1,7 @@
 // One record per key with a data version, an in-memory copy per run, and ages in whole minutes.
 // Never throws: storage failures leave the memory copy or read as absent.
 import { moduleState } from "../lifecycle/moduleState";
-import { LocalStorageStore } from "./localStorageStore";
+import { LocalStorageStore, type StoredHead } from "./localStorageStore";
 
 export interface CacheRecord<T = unknown> {
   value: T;
@@ -70,13 +70,15 @@ function readRecord(key: string): CacheRecord | null {
   }
 }
 
-function storedVersion(key: string): number | undefined {
+function storedHead(key: string): StoredHead | undefined {
   try {
-    return LocalStorageStore.storedDataVersion(key);
+    return LocalStorageStore.storedHead(key);
   } catch {
     return undefined;
   }
 }
+
+const storedVersion = (key: string): number | undefined => storedHead(key)?.dataVersion;
 
 function hasVersion(record: CacheRecord): boolean {
   return typeof record.dataVersion === "number" && record.dataVersion !== 0;
@@ -101,10 +103,10 @@ function loadSupported<T>(key: string, minVersion: number): LoadedRecord<T> | nu
 
 export const VersionedCache = {
   save<T>(key: string, value: T, dataVersion: number): void {
-    const record: CacheRecord<T> = { value, creationDate: new Date(), dataVersion };
+    const record = { value, creationDate: new Date(), dataVersion } satisfies CacheRecord<T>;
     state.memory.set(key, record);
     try {
-      LocalStorageStore.save(key, record, dataVersion);
+      LocalStorageStore.save(key, record, dataVersion, record.creationDate.toISOString());
     } catch {
       // storage full or unavailable: readable for the rest of the run only
     }
@@ -161,6 +163,20 @@ export const VersionedCache = {
     if (stored >= minVersion) return true;
     removeKey(key);
     return false;
+  },
+
+  /**
+   * The age of the record of at least `minVersion` kept under key, null when none is: read from
+   * the head of a large record that carries its creation time, so the age check leaves it packed.
+   */
+  ageInHours(key: string, minVersion: number): number | null {
+    const head = state.memory.has(key) || key === ALWAYS_FROM_STORAGE_KEY ? undefined : storedHead(key);
+    if (head?.created === undefined) return loadSupported(key, minVersion)?.getAgeInHours() ?? null;
+    if (head.dataVersion < minVersion) {
+      removeKey(key);
+      return null;
+    }
+    return ageInHours({ value: undefined, creationDate: head.created });
   },
 
   remove(key: string): void {

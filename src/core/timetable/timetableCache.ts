@@ -206,8 +206,9 @@ function hasSessionsInCacheForTemplate(templateId: number): boolean {
 function refreshDataIfNeedBe(): void {
   const siteId = getSelectedClubId();
   if (!isLoggedIn() || siteId === null) return;
-  const record = load(siteId);
-  if (record && !(record.getAgeInHours() > MAX_AGE_HOURS)) return;
+  // Judged by its age alone, so a fresh timetable is left packed until a page reads it.
+  const age = VersionedCache.ageInHours(keyFor(siteId), DATA_VERSION);
+  if (age !== null && !(age > MAX_AGE_HOURS)) return;
   requestTimetable(siteId).then(
     (body) => VersionedCache.save(keyFor(siteId), body, DATA_VERSION),
     () => {},
