@@ -48,11 +48,7 @@ export {
   type OpenLiveStream,
   releaseConfirmationPageAfterTurn,
 } from "./bookingConfirmationPage/bookingConfirmationPage";
-export {
-  type BookingExtraKind,
-  type BookingExtraPopupParams,
-  createBookingExtraPopupViewModel,
-} from "./bookingExtraPopup/bookingExtraPopup";
+export type { BookingExtraKind, BookingExtraPopupParams } from "./bookingExtraPopup/bookingExtraPopup";
 export {
   BookingExtraItemName,
   BookingExtraRevenueStream,

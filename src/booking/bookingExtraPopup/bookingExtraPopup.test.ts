@@ -4,6 +4,7 @@ import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HostStandIn } from "../../core/analytics/hostStandInForTests";
 import { VersionedCache } from "../../core/cache/versionedCache";
+import { loadEveryLazyComponent } from "../../core/components/lazyComponents";
 import { ok } from "../../core/data/fakeBackEndForTests";
 import { MemberSession } from "../../core/session/memberSession";
 import { registerShellComponents } from "../../shell/components/shellComponents";
@@ -75,6 +76,7 @@ beforeEach(async () => {
   host = started.host as unknown as HostStandIn;
   registerShellComponents();
   registerBookingComponents();
+  await loadEveryLazyComponent();
   await catalogueAt(101);
 });
 afterEach(() => {

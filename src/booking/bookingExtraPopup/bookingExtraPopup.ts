@@ -2,12 +2,14 @@
 // apart by the table of members below. Every price is in the currency of the booking's club.
 import ko from "knockout";
 import { trackPageView } from "../../core/analytics/analyticsService";
-import { registerComponent } from "../../core/components/registerComponent";
+import type { ComponentDefinitions } from "../../core/components/lazyComponents";
+import type { ComponentDefinition } from "../../core/components/registerComponent";
 import { formatPriceForClub, formatPriceForClubDroppingZeroPenceIfPossible } from "../../core/dates/money";
 import { BookingExtraItemName, BookingExtraRevenueStream, BookingExtrasInteractionStore } from "../bookingExtras";
 import { BookingExtrasCache } from "../bookingExtrasCache";
 import { BookingExtrasPurchaseState } from "../bookingExtrasPurchaseState";
 import template from "./bookingExtraPopup.html?raw";
+import { BOOKING_EXTRA_POPUP_COMPONENTS } from "./popupComponents";
 
 export interface BookingExtraPopupParams {
   siteId: ko.MaybeSubscribable<number | null | undefined>;
@@ -32,7 +34,7 @@ interface Member {
 
 export const BOOKING_EXTRA_POPUPS: Readonly<Record<BookingExtraKind, Member>> = Object.freeze({
   shake: {
-    component: "torvex-shake-popup",
+    component: BOOKING_EXTRA_POPUP_COMPONENTS.shake,
     itemName: BookingExtraItemName.TORVEX_SHAKE,
     revenueStream: BookingExtraRevenueStream.FB,
     buyKeys: ["TORVEX_SHAKE__POPUP_BOX_BUY_ONE", "TORVEX_SHAKE__POPUP_BOX_BUY_MANY"],
@@ -42,7 +44,7 @@ export const BOOKING_EXTRA_POPUPS: Readonly<Record<BookingExtraKind, Member>> = 
     dismissKey: "TORVEX_SHAKE__POPUP_BOX_DISMISS",
   },
   bundle: {
-    component: "torvex-bundle-popup",
+    component: BOOKING_EXTRA_POPUP_COMPONENTS.bundle,
     itemName: BookingExtraItemName.TORVEX_BUNDLE,
     revenueStream: BookingExtraRevenueStream.TORVEX_BUNDLE,
     buyKeys: ["TORVEX_BUNDLE__POPUP_BOX_BUY_ONE", "TORVEX_BUNDLE__POPUP_BOX_BUY_MANY"],
@@ -52,7 +54,7 @@ export const BOOKING_EXTRA_POPUPS: Readonly<Record<BookingExtraKind, Member>> = 
     dismissKey: "TORVEX_BUNDLE__POPUP_BOX_DISMISS",
   },
   tennisBalls: {
-    component: "tennis-balls-popup",
+    component: BOOKING_EXTRA_POPUP_COMPONENTS.tennisBalls,
     itemName: BookingExtraItemName.TENNIS_BALLS_TUBE,
     revenueStream: BookingExtraRevenueStream.TENNIS_BALLS,
     buyKeys: ["TENNIS_BALLS__POPUP_BOX_BUY_ONE", "TENNIS_BALLS__POPUP_BOX_BUY_MANY"],
@@ -62,7 +64,7 @@ export const BOOKING_EXTRA_POPUPS: Readonly<Record<BookingExtraKind, Member>> = 
     dismissKey: "FEEDBACK_POPUP__IGNORE_BUTTON_MESSAGE",
   },
   yogaMat: {
-    component: "yoga-mat-popup",
+    component: BOOKING_EXTRA_POPUP_COMPONENTS.yogaMat,
     itemName: BookingExtraItemName.YOGA_MAT,
     revenueStream: BookingExtraRevenueStream.YOGA,
     buyKeys: ["YOGA_MAT__POPUP_BOX_BUY_ONE", "YOGA_MAT__POPUP_BOX_BUY_MANY"],
@@ -153,16 +155,15 @@ export function createBookingExtraPopupViewModel(kind: BookingExtraKind, params:
   };
 }
 
-function registerMember(kind: BookingExtraKind): void {
-  registerComponent<BookingExtraPopupParams>(BOOKING_EXTRA_POPUPS[kind].component, {
-    template,
-    viewModel: (params) => createBookingExtraPopupViewModel(kind, params),
-  });
-}
+const definitionOf = (kind: BookingExtraKind): ComponentDefinition<BookingExtraPopupParams> => ({
+  template,
+  viewModel: (params) => createBookingExtraPopupViewModel(kind, params),
+});
 
-export function registerBookingExtraPopups(): void {
-  registerMember("shake");
-  registerMember("bundle");
-  registerMember("tennisBalls");
-  registerMember("yogaMat");
-}
+/** The four offers' definitions by component name, for their lazily fetched registration. */
+export const bookingExtraPopupDefinitions: ComponentDefinitions = Object.fromEntries(
+  (Object.keys(BOOKING_EXTRA_POPUPS) as BookingExtraKind[]).map((kind) => [
+    BOOKING_EXTRA_POPUPS[kind].component,
+    definitionOf(kind),
+  ]),
+);
