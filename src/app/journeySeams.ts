@@ -11,6 +11,7 @@ import { HOME_SEAMS, homeSeamServices } from "./seams/home";
 import { MEMBERSHIP_SEAMS, membershipSeamServices } from "./seams/membership";
 import { MEMBERSHIP_HUB_SEAMS, membershipHubSeamServices } from "./seams/membershipHub";
 import { MENU_SEAMS, menuSeamServices } from "./seams/menu";
+import { MENU_PAGE_SEAMS, menuPageSeamServices } from "./seams/menuPage";
 import { MY_BOOKINGS_SEAMS, myBookingsSeamServices } from "./seams/myBookings";
 import { PT_SEAMS, ptSeamServices } from "./seams/personalTraining";
 
@@ -30,6 +31,7 @@ const GROUPS = [
   group(MY_BOOKINGS_SEAMS, myBookingsSeamServices),
   group(PT_SEAMS, ptSeamServices),
   group(MENU_SEAMS, menuSeamServices),
+  group(MENU_PAGE_SEAMS, menuPageSeamServices),
   group(CLUBS_SEAMS, clubsSeamServices),
   group(HELP_SEAMS, helpSeamServices),
   group(MEMBERSHIP_SEAMS, membershipSeamServices),

@@ -1,11 +1,7 @@
-// The menu reaches the journeys it hosts and what its page reads of their subsystems through this
-// seam, filled by the menu's unit.
-import { boditraxAppIsAvailable, startBoditraxApp } from "../../classes/companionAppLinks";
-import { GuestPassesStore } from "../../extras/guestPassesStore";
+// The menu reaches the journeys it hosts through this seam, filled by the menu's unit; what its page
+// reads of their subsystems comes with the page (./menuPage.ts).
 import { configureMenuSubJourneys } from "../../home/menuJourney/menuSubJourneys";
-import { MyVouchersService } from "../../personal-training/myVouchersCache";
 import * as NativePtJourney from "../../personal-training/nativePtJourney";
-import { crecheShouldBeVisible } from "../../spa-creche/crecheVisibility";
 import type { ServicesOf } from "../appServices";
 import { later, unitsPending } from "../journeyCode";
 import { defaultJourneyFactories } from "../journeyFactories";
@@ -41,12 +37,6 @@ export function menuSeamServices(): ServicesOf<typeof MENU_SEAMS> {
       addToAppleWalletJourneyViewModel: later("extras", "addToAppleWalletJourneyViewModel"),
       shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
       handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
-      crecheShouldBeVisible,
-      fetchGuestPasses: () => GuestPassesStore.fetchGuestPasses(),
-      getNumberOfActiveGuestPassesAsObservable: () => GuestPassesStore.getNumberOfActiveGuestPassesAsObservable(),
-      fetchVouchers: () => MyVouchersService.fetchVouchers(),
-      boditraxAppIsAvailable,
-      startBoditraxApp,
     },
   };
 }

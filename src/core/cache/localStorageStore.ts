@@ -187,7 +187,9 @@ async function readItemAsync(key: string): Promise<{ value: unknown } | undefine
 function headOf(text: string): StoredHead | undefined {
   const match = STORED_HEAD.exec(text);
   if (!match) return undefined;
-  return match[2] === undefined ? { dataVersion: Number(match[1]) } : { dataVersion: Number(match[1]), created: match[2] };
+  return match[2] === undefined
+    ? { dataVersion: Number(match[1]) }
+    : { dataVersion: Number(match[1]), created: match[2] };
 }
 
 export const LocalStorageStore = {

@@ -1,7 +1,6 @@
 // The journeys that slide in over the menu belong to other subsystems (membership, PT, spa and
 // creche, extras), which build on home: the composition root hands their factories and the few
 // services the menu reads in here. Each default is the least that keeps the menu working.
-import ko from "knockout";
 import { createSeam } from "../../core/lifecycle/moduleState";
 
 type Action = () => void;
@@ -88,13 +87,6 @@ export interface MenuSubJourneys {
   /** Never rejects. */
   shouldNativePTJourneyBeDisplayed(): Promise<boolean>;
   handlePtAnalyticsCallback(event: unknown): void;
-  /** Never rejects. */
-  crecheShouldBeVisible(): Promise<boolean>;
-  fetchGuestPasses(): Promise<unknown>;
-  getNumberOfActiveGuestPassesAsObservable(): ko.Subscribable<number>;
-  fetchVouchers(): Promise<unknown>;
-  boditraxAppIsAvailable(): Promise<boolean>;
-  startBoditraxApp(): Promise<unknown>;
 }
 
 const closesOnBack = (close: Action): SubJourneyModel => ({ backClickedOnDevice: close });
@@ -125,12 +117,6 @@ const DEFAULTS: MenuSubJourneys = {
   addToAppleWalletJourneyViewModel: () => ({}),
   shouldNativePTJourneyBeDisplayed: () => Promise.resolve(false),
   handlePtAnalyticsCallback: () => {},
-  crecheShouldBeVisible: () => Promise.resolve(false),
-  fetchGuestPasses: () => Promise.resolve(),
-  getNumberOfActiveGuestPassesAsObservable: () => ko.observable(0),
-  fetchVouchers: () => Promise.resolve(),
-  boditraxAppIsAvailable: () => Promise.resolve(false),
-  startBoditraxApp: () => Promise.resolve(),
 };
 
 const seam = createSeam<MenuSubJourneys>("home", "configureMenuSubJourneys", DEFAULTS);

@@ -24,10 +24,10 @@ import {
   myMemberOffersDetails,
   wellnessLink,
 } from "../../shell/shared/menuLinks";
-import { menuSubJourneys } from "../menuJourney/menuSubJourneys";
 import boditraxLinkTemplate from "./boditraxLink.html?raw";
 import linkBoxTemplate from "./linkBox.html?raw";
 import template from "./menuPage.html?raw";
+import { menuPageReads } from "./menuPageReads";
 
 type Action = () => void;
 
@@ -82,7 +82,7 @@ function flagAt(siteId: number | null, flagId: string, unsetValue = true): boole
 }
 
 export function createMenuPageViewModel(params: MenuPageParams) {
-  const journeys = menuSubJourneys();
+  const reads = menuPageReads();
   const home = MemberSession.getHomeClubId();
   const selected = MemberSession.getSelectedClubId();
   const member = MemberCache.getMemberSynchronousFromCache() ?? null;
@@ -109,12 +109,12 @@ export function createMenuPageViewModel(params: MenuPageParams) {
     },
   );
   const crecheVisible = ko.observable(false);
-  journeys.crecheShouldBeVisible().then(
+  reads.crecheShouldBeVisible().then(
     (visible) => crecheVisible(visible === true),
     () => crecheVisible(false),
   );
-  journeys.fetchGuestPasses().catch(() => {});
-  if (showPt) journeys.fetchVouchers().catch(() => {});
+  reads.fetchGuestPasses().catch(() => {});
+  if (showPt) reads.fetchVouchers().catch(() => {});
   const clubLinks = (selected === null ? null : ClubDetailsCache.tryGetClubDetailsFromCache(selected))?.links ?? [];
   const homeClub = ko.observable<Club | null>(null);
   if (member) {
@@ -124,11 +124,11 @@ export function createMenuPageViewModel(params: MenuPageParams) {
     );
   }
 
-  const activeGuestPasses = journeys.getNumberOfActiveGuestPassesAsObservable();
+  const activeGuestPasses = reads.getNumberOfActiveGuestPassesAsObservable();
   const isIos = isPlatformIOS();
 
   const boditraxInstalled = ko.observable<boolean | null>(null);
-  journeys.boditraxAppIsAvailable().then(
+  reads.boditraxAppIsAvailable().then(
     (installed) => boditraxInstalled(installed === true),
     () => boditraxInstalled(false),
   );
@@ -171,7 +171,7 @@ export function createMenuPageViewModel(params: MenuPageParams) {
     ),
     boditraxClicked(): void {
       trackEvent(EventTypes.BoditraxClicked);
-      if (boditraxInstalled.peek() === true) void journeys.startBoditraxApp().catch(() => {});
+      if (boditraxInstalled.peek() === true) void reads.startBoditraxApp().catch(() => {});
       else if (storeUrl) void openInBrowser(storeUrl);
     },
     appVersion: APP_VERSION,

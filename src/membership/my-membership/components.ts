@@ -1,10 +1,8 @@
 // The my-membership hub's components, in order; the journey itself is template-only (its opener
 // hands it its record).
 import { registerTemplateComponents } from "../../core/components/registerComponent";
-import { registerCallbackPage } from "./callbackPage/callbackPage";
-import { registerConfirmationPages } from "./confirmationPages/confirmationPages";
 import { registerEnquiryOptionsPage } from "./enquiryOptionsPage/enquiryOptionsPage";
-import { registerEnquiryPage } from "./enquiryPage/enquiryPage";
+import { enquiryPages } from "./enquiryPages";
 import myMembershipJourneyTemplate from "./myMembershipJourney/myMembershipJourney.html?raw";
 import { MY_MEMBERSHIP_JOURNEY_COMPONENT } from "./myMembershipJourneyComponent";
 import { registerSubJourneyPlaceholder } from "./subJourneyPlaceholder";
@@ -12,8 +10,6 @@ import { registerSubJourneyPlaceholder } from "./subJourneyPlaceholder";
 export function registerMyMembershipComponents(): void {
   registerTemplateComponents({ [MY_MEMBERSHIP_JOURNEY_COMPONENT]: myMembershipJourneyTemplate });
   registerEnquiryOptionsPage();
-  registerEnquiryPage();
-  registerCallbackPage();
-  registerConfirmationPages();
+  enquiryPages.register();
   registerSubJourneyPlaceholder();
 }

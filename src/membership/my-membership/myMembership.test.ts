@@ -1,5 +1,5 @@
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import {
   endDataTest,
@@ -23,6 +23,7 @@ import {
   createEnquiryConfirmationPageViewModel,
 } from "./confirmationPages/confirmationPages";
 import { createEnquiryOptionsPageViewModel } from "./enquiryOptionsPage/enquiryOptionsPage";
+import { enquiryPages } from "./enquiryPages";
 import { MembershipEnquiryOptionsCache } from "./membershipEnquiryOptionsCache";
 import type { MembershipEnquiryOption } from "./myMembershipApi";
 import { enquiryResponseText, getContext } from "./myMembershipContext";
@@ -67,6 +68,11 @@ function flags(siteId: number, on: readonly string[]): void {
 
 const trial = () => VersionedCache.save("membership-package", { packageKey: "TRIAL", duration: "FOURTEEN_DAYS" }, 1);
 
+// The enquiry pages' code is here, as once the hub has drawn its first page.
+beforeAll(async () => {
+  enquiryPages.register();
+  await enquiryPages.load();
+});
 let backEnd: FakeBackEnd;
 let host: FakeHost;
 

@@ -4,7 +4,8 @@
 // fetch that fails shows the connection popup and is tried again on the next tap.
 
 import type ko from "knockout";
-import { lazyComponentsLoaded, loadLazyComponents, registerLazyComponents } from "../../core/components/lazyComponents";
+import { lazyCode } from "../../core/components/lazyCode";
+import { lazyComponentsLoaded, loadLazyComponents } from "../../core/components/lazyComponents";
 import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { createLatestWait } from "../../core/lifecycle/latestWait";
 import { afterNextPaint } from "../../shell/utilities/afterPaint";
@@ -15,35 +16,20 @@ export type CreateSecurityScreen = SecurityScreenCode["securityScreenPageViewMod
 
 export const SECURITY_SCREEN_COMPONENTS = ["security-screen-page", "biometric-opt-in-popup"] as const;
 
-let fetching: Promise<SecurityScreenCode> | null = null;
-let ready: CreateSecurityScreen | null = null;
-
-function fetchCode(): Promise<SecurityScreenCode> {
-  fetching ??= import("./securityScreenCode").catch((failure: unknown) => {
-    fetching = null;
-    throw failure;
-  });
-  return fetching;
-}
+const screenCode = lazyCode(
+  SECURITY_SCREEN_COMPONENTS,
+  (): Promise<SecurityScreenCode> => import("./securityScreenCode"),
+  (code) => code.securityScreenComponents,
+  { waitAfterFailure: true },
+);
 
 export function registerSecurityScreenComponents(): void {
-  registerLazyComponents(
-    SECURITY_SCREEN_COMPONENTS,
-    () => fetchCode().then((loaded) => loaded.securityScreenComponents),
-    {
-      waitAfterFailure: true,
-    },
-  );
+  screenCode.register();
 }
 
 /** Resolves with the screen's model once its code is here and its components draw; rejects when it cannot come. */
 export function loadSecurityScreen(): Promise<CreateSecurityScreen> {
-  return loadLazyComponents(SECURITY_SCREEN_COMPONENTS)
-    .then(fetchCode)
-    .then((loaded) => {
-      ready = loaded.securityScreenPageViewModel;
-      return ready;
-    });
+  return screenCode.load().then((code) => code.securityScreenPageViewModel);
 }
 
 export interface SecurityScreenDoorParams {
@@ -92,7 +78,8 @@ export function createSecurityScreenDoor({
         screen(create(params));
         opened();
       };
-      if (ready && lazyComponentsLoaded(pagesBehind)) run(ready);
+      const ready = screenCode.loaded();
+      if (ready && lazyComponentsLoaded(pagesBehind)) run(ready.securityScreenPageViewModel);
       else wait.when(load, run);
     },
   };

@@ -5,10 +5,12 @@ import { loadEveryLazyComponent } from "../../../core/components/lazyComponents"
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import type { Member } from "../../../core/session/member";
 import { resetAreaForTests } from "../../../test-support/resets";
+import { enquiryPages } from "../../my-membership/enquiryPages";
 import { getContext as getMyMembershipContext } from "../../my-membership/myMembershipContext";
 import { loadSecurityScreen, registerSecurityScreenComponents } from "../../personal-details/securityScreenComponents";
 import { AddAssociateContext } from "../addAssociateContext";
 import { createChildDetailsPageViewModel } from "../childDetailsPage/childDetailsPage";
+import { addAssociateLaterPages } from "../laterPages";
 import type { AddOnPackage } from "../packages";
 import {
   type AddAssociateJourneyViewModel,
@@ -16,9 +18,11 @@ import {
   addChildRequestBody,
 } from "./addAssociateJourney";
 
-// The security screen's code is here, as once a journey has drawn its first page.
+// The security screen's and the later pages' code is here, as once a journey has drawn its first page.
 beforeAll(async () => {
   registerSecurityScreenComponents();
+  addAssociateLaterPages.register();
+  enquiryPages.register();
   await loadEveryLazyComponent();
   await loadSecurityScreen();
 });

@@ -16,16 +16,19 @@ import { addAntiFlickerDelayToPromise } from "../../../core/timing/antiFlicker";
 import { getCurrentLanguage } from "../../../i18n/languageService";
 import { PageHistory } from "../../../shell/navigation/pageHistory";
 import { ANIMATION_DURATION_MS } from "../../../shell/root";
+import { createPagesDoor } from "../../../shell/utilities/pagesDoor";
 import type { TextButtonWithSpinnerParams } from "../../../shell/widgets/buttons/textButtonWithSpinner";
+import { enquiryPages } from "../../my-membership/enquiryPages";
 import { getContext as getMyMembershipContext, saveMembershipEnquiry } from "../../my-membership/myMembershipContext";
 import { saveAnalyticsInteractionIgnoringFailure } from "../../my-membership/myMembershipServices";
 import type { SecurityScreenPageViewModel } from "../../personal-details/securityScreen/securityScreenPage";
 import { createSecurityScreenDoor } from "../../personal-details/securityScreenComponents";
 import { addAssociateToMembership } from "../addAssociateApi";
 import { AddAssociateContext } from "../addAssociateContext";
-import { type AddPartnerJourneyViewModel, addPartnerJourneyViewModel } from "../addPartnerJourney/addPartnerJourney";
+import type { AddPartnerJourneyViewModel } from "../addPartnerJourney/addPartnerJourney";
 import { dateOfBirthForRequest } from "../dateOfBirth";
 import { genderForRequest } from "../genders";
+import { addAssociateLaterPages } from "../laterPages";
 import type { AddOnPackage } from "../packages";
 import template from "./addAssociateJourney.html?raw";
 import {
@@ -131,6 +134,11 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
   });
   const addPartnerJourney = ko.observable<AddPartnerJourneyViewModel | null>(null);
 
+  // The pages after the choice, and the enquiry pages, come with code of their own.
+  const doorParams = { isOpen: () => !disposables.isDisposed(), currentPage, errorPopup: securityScreenErrorPopup };
+  const laterPages = createPagesDoor(addAssociateLaterPages, doorParams);
+  const enquiryPagesDoor = createPagesDoor(enquiryPages, doorParams);
+
   const isMobileNumberRequested = ko.pureComputed(() =>
     context.mobileNumberIsRequestedForDateOfBirth(birthDay(), birthMonth(), birthYear()),
   );
@@ -172,11 +180,13 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
   // ---- The select page's operations
 
   function enquiryWith(reason: ReasonToOpenEnquiryPage, open: (page: AddAssociateJourneyPage) => void): void {
-    hub.enquiryMessage("");
-    // A save that succeeded earlier leaves the shared state loading, which would block Submit.
-    hub.enquiryPageState.setToLoaded();
-    event(EventTypes.AddAssociateEnquiryOpened, reason);
-    open(P.ENQUIRY);
+    enquiryPagesDoor.open(() => {
+      hub.enquiryMessage("");
+      // A save that succeeded earlier leaves the shared state loading, which would block Submit.
+      hub.enquiryPageState.setToLoaded();
+      event(EventTypes.AddAssociateEnquiryOpened, reason);
+      open(P.ENQUIRY);
+    });
   }
   const openEnquiryPage = (reason: ReasonToOpenEnquiryPage) => enquiryWith(reason, (page) => history.openPage(page));
   const replaceCurrentPageWithEnquiryPage = (reason: ReasonToOpenEnquiryPage) =>
@@ -184,24 +194,29 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
 
   function openConfirmPackagePage(selected: AddOnPackage): void {
     event(EventTypes.AddAssociateSelectAssociate, selected.type);
-    context.selectedAddOnPackage(selected);
-    history.openPage(P.CONFIRM_PACKAGE_PAGE);
+    laterPages.open(() => {
+      context.selectedAddOnPackage(selected);
+      history.openPage(P.CONFIRM_PACKAGE_PAGE);
+    });
   }
 
-  function openAddPartnerJourney(): void {
-    addPartnerJourney.peek()?.dispose();
-    addPartnerJourney(
-      addPartnerJourneyViewModel({
-        onCloseAddPartnerJourney: backClicked,
-        // The options are below already: go back to them rather than stack them twice.
-        openAddChildJourney: () =>
-          history.backToOrElse(P.SELECT_ASSOCIATE_PAGE, () => history.replaceCurrentPageWith(P.SELECT_ASSOCIATE_PAGE)),
-        onExit: params.onExit,
-        memberDetails,
-      }),
-    );
-    history.openPage(P.ADD_PARTNER_JOURNEY);
-  }
+  const openAddPartnerJourney = () =>
+    laterPages.open(({ addPartnerJourneyViewModel }) => {
+      addPartnerJourney.peek()?.dispose();
+      addPartnerJourney(
+        addPartnerJourneyViewModel({
+          onCloseAddPartnerJourney: backClicked,
+          // The options are below already: go back to them rather than stack them twice.
+          openAddChildJourney: () =>
+            history.backToOrElse(P.SELECT_ASSOCIATE_PAGE, () =>
+              history.replaceCurrentPageWith(P.SELECT_ASSOCIATE_PAGE),
+            ),
+          onExit: params.onExit,
+          memberDetails,
+        }),
+      );
+      history.openPage(P.ADD_PARTNER_JOURNEY);
+    });
   disposables.defer(() => addPartnerJourney.peek()?.dispose());
 
   // ---- Continue on the package page: the secure area when the home club asks for it
@@ -224,10 +239,11 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
     securityScreenDoor.open(
       {
         onSecureAreaSuccess: () => history.openPage(P.CHILD_DETAILS_PAGE),
-        onSecureAreaError: () => {
-          hub.enquiryPageState.setToLoaded();
-          history.replaceCurrentPageWith(P.ENQUIRY);
-        },
+        onSecureAreaError: () =>
+          enquiryPagesDoor.open(() => {
+            hub.enquiryPageState.setToLoaded();
+            history.replaceCurrentPageWith(P.ENQUIRY);
+          }),
         hasBackButton: true,
         hasExitButton: true,
       },
@@ -388,6 +404,9 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
     summaryErrorPopup: popupOn([P.SUMMARY_PAGE]),
     enquiryErrorPopup: popupOn([P.ENQUIRY]),
     securityScreenPageViewModel: securityScreen,
+    laterPagesDrawn: laterPages.drawn,
+    laterPagesLoading: ko.pureComputed(() => laterPages.loading() || enquiryPagesDoor.loading()),
+    enquiryPagesDrawn: enquiryPagesDoor.drawn,
     addPartnerJourneyViewModel: addPartnerJourney,
     // Page positions
     selectAssociatePageCss: position(P.SELECT_ASSOCIATE_PAGE),

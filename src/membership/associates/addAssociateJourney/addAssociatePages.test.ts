@@ -1,5 +1,6 @@
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loadEveryLazyComponent } from "../../../core/components/lazyComponents";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { configureClubLookup } from "../../../core/dates/clubLookup";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
@@ -9,6 +10,8 @@ import { AddAssociateContext } from "../addAssociateContext";
 import type { AddOnPackage } from "../packages";
 
 registerEveryComponent();
+// The pages after the choice of whom to add come with code of their own.
+beforeAll(() => loadEveryLazyComponent());
 
 const CLUBS: Record<number, { brand: string; timezone: string }> = {
   101: { brand: "corvane", timezone: "Europe/London" },

@@ -1,6 +1,7 @@
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../../core/cache/versionedCache";
+import { loadEveryLazyComponent } from "../../../core/components/lazyComponents";
 import { ClubsCache } from "../../../core/data/clubsCache";
 import { endDataTest, settle, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { configureClubLookup } from "../../../core/dates/clubLookup";
@@ -12,6 +13,8 @@ import { AddAssociateContext } from "../addAssociateContext";
 import { bookAClubWelcomeUrl } from "./bookAClubWelcome";
 
 registerEveryComponent();
+// The pages after the choice of whom to add come with code of their own.
+beforeAll(() => loadEveryLazyComponent());
 
 function cacheClubs(...clubs: { siteId: number; clubName: string; brand: string }[]): void {
   VersionedCache.save("clubs", { clubs: clubs.map((club) => ({ timezone: "Europe/London", ...club })) }, 2);

@@ -1,7 +1,6 @@
 // The end of adding a partner: the new member's card in the couple package's tier, the welcome
 // texts and the next steps. The child option and the club are fixed when the page is built.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { getBrandConfig } from "../../../core/config/brandConfig";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
@@ -61,6 +60,5 @@ export function viewModel(params: AddPartnerConfirmationParams) {
   };
 }
 
-export function registerAddPartnerConfirmation(): void {
-  registerComponent("add-partner-confirmation", { template, viewModel });
-}
+/** Drawn as "add-partner-confirmation". */
+export const addPartnerConfirmationDefinition = { template, viewModel };

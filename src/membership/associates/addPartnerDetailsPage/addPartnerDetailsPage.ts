@@ -1,7 +1,6 @@
 // The partner's details. The fields belong to the journey; the page only bounds the date of birth
 // to an adult's, from the home club's today when it is built.
 import type ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import type { Dayjs } from "../../../core/dates/dayjs";
 import { clubToday } from "../addAssociateContext";
 import template from "./addPartnerDetailsPage.html?raw";
@@ -39,6 +38,5 @@ export function addPartnerDetailsPageViewModel(params: AddPartnerDetailsParams) 
   };
 }
 
-export function registerAddPartnerDetailsPage(): void {
-  registerComponent("add-partner-details-page", { template, viewModel: addPartnerDetailsPageViewModel });
-}
+/** Drawn as "add-partner-details-page". */
+export const addPartnerDetailsPageDefinition = { template, viewModel: addPartnerDetailsPageViewModel };

@@ -1,5 +1,4 @@
 // What a couple membership means, as a timeline of five notes.
-import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./addPartnerIntroPage.html?raw";
 
 export const ADD_PARTNER_INTRO_NOTES: readonly { icon: string; textKey: string }[] = Object.freeze([
@@ -10,9 +9,8 @@ export const ADD_PARTNER_INTRO_NOTES: readonly { icon: string; textKey: string }
   { icon: "card-icon", textKey: "ADD_PARTNER_INTRO__THINGS_TO_NOTE_PAYMENT" },
 ]);
 
-export function registerAddPartnerIntroPage(): void {
-  registerComponent("add-partner-intro-page", {
-    template,
-    viewModel: () => ({ titleKeyString: "ADD_PARTNER_INTRO__TITLE_TEXT", notes: ADD_PARTNER_INTRO_NOTES }),
-  });
-}
+/** Drawn as "add-partner-intro-page". */
+export const addPartnerIntroPageDefinition = {
+  template,
+  viewModel: () => ({ titleKeyString: "ADD_PARTNER_INTRO__TITLE_TEXT", notes: ADD_PARTNER_INTRO_NOTES }),
+};

@@ -5,7 +5,6 @@ import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
 import * as EventTypes from "../../../core/analytics/events/membershipEvents";
 import { getCustomisedEventType } from "../../../core/analytics/eventTypes";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { ADD_ASSOCIATES_SECURITY_STEP, ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
@@ -13,21 +12,17 @@ import { createDisposables } from "../../../core/lifecycle/disposables";
 import { addAntiFlickerDelayToPromise } from "../../../core/timing/antiFlicker";
 import { getCurrentLanguage } from "../../../i18n/languageService";
 import { PageHistory } from "../../../shell/navigation/pageHistory";
+import { createPagesDoor } from "../../../shell/utilities/pagesDoor";
 import type { TextButtonWithSpinnerParams } from "../../../shell/widgets/buttons/textButtonWithSpinner";
 import { saveAnalyticsInteractionIgnoringFailure } from "../../membershipUpgrade";
+import { enquiryPages } from "../../my-membership/enquiryPages";
 import { getContext as getMyMembershipContext, saveMembershipEnquiry } from "../../my-membership/myMembershipContext";
 import type { SecurityScreenPageViewModel } from "../../personal-details/securityScreen/securityScreenPage";
 import { createSecurityScreenDoor } from "../../personal-details/securityScreenComponents";
 import { addPartnerToMembership } from "../addAssociateApi";
 import { AddAssociateContext } from "../addAssociateContext";
-import { registerAddPartnerConfirmation } from "../addPartnerConfirmation/addPartnerConfirmation";
-import { registerAddPartnerDetailsPage } from "../addPartnerDetailsPage/addPartnerDetailsPage";
-import { registerAddPartnerIntroPage } from "../addPartnerIntroPage/addPartnerIntroPage";
-import { registerAddPartnerRateCard } from "../addPartnerRateCard/addPartnerRateCard";
-import { registerAddPartnerSummaryPage } from "../addPartnerSummaryPage/addPartnerSummaryPage";
 import { dateOfBirthForRequest } from "../dateOfBirth";
 import { genderForRequest } from "../genders";
-import { registerPackageCard } from "../packageCard/packageCard";
 import { getPriceForCouplePackage } from "../packages";
 import { homeClubOf } from "../partnerMember";
 import template from "./addPartnerJourney.html?raw";
@@ -81,6 +76,12 @@ export function addPartnerJourneyViewModel(params: AddPartnerJourneyParams) {
     screen: securityScreen,
     errorPopup: securityScreenErrorPopup,
   });
+  // The enquiry pages come with code of their own.
+  const enquiryPagesDoor = createPagesDoor(enquiryPages, {
+    isOpen: () => !disposables.isDisposed(),
+    currentPage,
+    errorPopup: securityScreenErrorPopup,
+  });
   const termsAndConditionsAccepted = ko.observable(false);
   const firstName = ko.observable("");
   const lastName = ko.observable("");
@@ -113,9 +114,11 @@ export function addPartnerJourneyViewModel(params: AddPartnerJourneyParams) {
 
   function openEnquiryForm(): void {
     if (currentPage.peek() === P.ENQUIRY) return;
-    // The message typed earlier in this visit stays; a save that succeeded earlier left the state loading.
-    hub.enquiryPageState.setToLoaded();
-    history.openPage(P.ENQUIRY);
+    enquiryPagesDoor.open(() => {
+      // The message typed earlier in this visit stays; a save that succeeded earlier left the state loading.
+      hub.enquiryPageState.setToLoaded();
+      history.openPage(P.ENQUIRY);
+    });
   }
 
   function openSecurityScreen(): void {
@@ -296,6 +299,8 @@ export function addPartnerJourneyViewModel(params: AddPartnerJourneyParams) {
     securityScreenPageViewModel: securityScreen,
     securityScreenPageParams: { securityScreenPageViewModel: securityScreen },
     securityScreenErrorPopup,
+    enquiryPagesDrawn: enquiryPagesDoor.drawn,
+    enquiryPagesLoading: enquiryPagesDoor.loading,
     openAddChildJourney: () => params.openAddChildJourney(),
     continueSummaryButtonParams,
     openEnquiryForm,
@@ -310,15 +315,10 @@ export function addPartnerJourneyViewModel(params: AddPartnerJourneyParams) {
 
 export type AddPartnerJourneyViewModel = ReturnType<typeof addPartnerJourneyViewModel>;
 
-export function registerAddPartnerJourney(): void {
-  registerAddPartnerIntroPage();
-  registerPackageCard();
-  registerAddPartnerRateCard();
-  registerAddPartnerDetailsPage();
-  registerAddPartnerSummaryPage();
-  registerAddPartnerConfirmation();
-  registerComponent<{ addPartnerJourneyViewModel: ko.Observable<AddPartnerJourneyViewModel | null> }>(
-    "add-partner-journey",
-    { template, viewModel: (params) => ({ addPartnerJourneyViewModel: params.addPartnerJourneyViewModel }) },
-  );
-}
+/** Drawn as "add-partner-journey": it renders the model its opener keeps. */
+export const addPartnerJourneyDefinition = {
+  template,
+  viewModel: (params: { addPartnerJourneyViewModel: ko.Observable<AddPartnerJourneyViewModel | null> }) => ({
+    addPartnerJourneyViewModel: params.addPartnerJourneyViewModel,
+  }),
+};

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { VersionedCache } from "../../../core/cache/versionedCache";
+import { loadEveryLazyComponent } from "../../../core/components/lazyComponents";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { setLanguage } from "../../../i18n/languageService";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
@@ -10,6 +11,8 @@ import type { CouplePackage, Promotion } from "../packages";
 import { bannerPromotions } from "./addPartnerRateCard";
 
 registerEveryComponent();
+// The pages after the choice of whom to add come with code of their own.
+beforeAll(() => loadEveryLazyComponent());
 
 const promotion = (promotionId: string, title: string): Promotion => ({
   promotionId,

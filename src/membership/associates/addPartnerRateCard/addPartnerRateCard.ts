@@ -1,7 +1,6 @@
 // The rate card of couple packages. Built once per journey: it selects the most popular package
 // (else the first), lists each promotion once above the cards and reads the price warning once.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { getCurrencyForClub } from "../../../core/dates/money";
 import { ClubFeatureFlags, SHOW_PRICE_INCREASE_WARNING_WHEN_JOINING } from "../../../core/flags/clubFeatureFlags";
 import { AddAssociateContext } from "../addAssociateContext";
@@ -52,6 +51,5 @@ export function addPartnerRateCardViewModel(params: AddPartnerRateCardParams) {
   };
 }
 
-export function registerAddPartnerRateCard(): void {
-  registerComponent("add-partner-rate-card-page", { template, viewModel: addPartnerRateCardViewModel });
-}
+/** Drawn as "add-partner-rate-card-page". */
+export const addPartnerRateCardDefinition = { template, viewModel: addPartnerRateCardViewModel };

@@ -1,7 +1,6 @@
 // What adding the partner costs, for the selected couple package: the partner's first payment and
 // the couple's new monthly price, in whole units of the home club's currency.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { getCurrencyForClub } from "../../../core/dates/money";
 import { AddAssociateContext } from "../addAssociateContext";
 import { wholeUnitFormatter } from "../packageCard/packageCard";
@@ -40,6 +39,5 @@ export function addPartnerSummaryPageViewModel(params: AddPartnerSummaryParams) 
   };
 }
 
-export function registerAddPartnerSummaryPage(): void {
-  registerComponent("add-partner-summary-page", { template, viewModel: addPartnerSummaryPageViewModel });
-}
+/** Drawn as "add-partner-summary-page". */
+export const addPartnerSummaryPageDefinition = { template, viewModel: addPartnerSummaryPageViewModel };

@@ -1,7 +1,6 @@
 // The child's details: names, a date of birth inside the chosen package's ages, a mobile number
 // from the child's 14th birthday on, and the gender.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { AddAssociateContext } from "../addAssociateContext";
 import template from "./childDetailsPage.html?raw";
@@ -47,6 +46,5 @@ export function createChildDetailsPageViewModel(params: ChildDetailsParams) {
   };
 }
 
-export function registerChildDetailsPage(): void {
-  registerComponent("add-associate-child-details", { template, viewModel: createChildDetailsPageViewModel });
-}
+/** Drawn as "add-associate-child-details". */
+export const childDetailsPageDefinition = { template, viewModel: createChildDetailsPageViewModel };

@@ -1,7 +1,6 @@
 // The chosen child package: its promotions, the monthly and joining fees before and after their
 // savings in the selected club's currency, the benefits in the current language and the extras.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { getBrandConfig } from "../../../core/config/brandConfig";
 import { isOstrelSkin } from "../../../core/config/environmentConfig";
 import { formatPriceForSelectedClubDroppingZeroPenceIfPossible } from "../../../core/dates/money";
@@ -74,6 +73,5 @@ export function createConfirmPackagePageViewModel() {
   };
 }
 
-export function registerConfirmPackagePage(): void {
-  registerComponent("add-associate-confirm-package", { template, viewModel: createConfirmPackagePageViewModel });
-}
+/** Drawn as "add-associate-confirm-package". */
+export const confirmPackagePageDefinition = { template, viewModel: createConfirmPackagePageViewModel };

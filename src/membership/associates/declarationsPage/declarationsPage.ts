@@ -1,7 +1,6 @@
 // The declarations: the terms and, for any child but an infant, the health declaration, both
 // folded until tapped, then the acceptance box.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { AddAssociateContext } from "../addAssociateContext";
 import { PackageAddOnKey } from "../packages";
 import template from "./declarationsPage.html?raw";
@@ -40,6 +39,5 @@ export function createDeclarationsPageViewModel(params: DeclarationsParams) {
   };
 }
 
-export function registerDeclarationsPage(): void {
-  registerComponent("add-associate-declarations", { template, viewModel: createDeclarationsPageViewModel });
-}
+/** Drawn as "add-associate-declarations". */
+export const declarationsPageDefinition = { template, viewModel: createDeclarationsPageViewModel };

@@ -25,6 +25,10 @@ export function genderPickerViewModel(params: GenderPickerParams) {
   };
 }
 
+/** Drawn as "gender-picker". */
+export const genderPickerDefinition = { template, viewModel: genderPickerViewModel };
+
+/** Sign-in's registration form draws it at once. */
 export function registerGenderPicker(): void {
-  registerComponent("gender-picker", { template, viewModel: genderPickerViewModel });
+  registerComponent("gender-picker", genderPickerDefinition);
 }

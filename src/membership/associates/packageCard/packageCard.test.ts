@@ -1,5 +1,6 @@
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loadEveryLazyComponent } from "../../../core/components/lazyComponents";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { setLanguage } from "../../../i18n/languageService";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
@@ -13,6 +14,8 @@ import {
 } from "./packageCard";
 
 registerEveryComponent();
+// The pages after the choice of whom to add come with code of their own.
+beforeAll(() => loadEveryLazyComponent());
 
 const pounds = wholeUnitFormatter("GBP");
 const percent = (savingAmount: number): PromotionItem => ({

@@ -2,7 +2,6 @@
 // the benefits (icons until expanded) and the joining fee. Texts and prices are worked out once,
 // in the language current when the card is built.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { formatPriceInCurrencyWithoutPence, getPoundsFromPennies } from "../../../core/dates/money";
 import { getCurrentLanguage } from "../../../i18n/languageService";
 import {
@@ -125,6 +124,5 @@ export function packageCardViewModel(params: PackageCardParams) {
   };
 }
 
-export function registerPackageCard(): void {
-  registerComponent("package-card", { template, viewModel: packageCardViewModel });
-}
+/** Drawn as "package-card". */
+export const packageCardDefinition = { template, viewModel: packageCardViewModel };

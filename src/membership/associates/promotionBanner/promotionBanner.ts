@@ -2,7 +2,6 @@
 // description with a countdown when it ends within a week. The countdown is worked out once.
 import dayjs from "dayjs";
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { getCurrentLanguage } from "../../../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
 import type { Promotion } from "../packages";
@@ -46,6 +45,5 @@ export function promotionBannerViewModel(params: { promotion: Promotion }) {
   };
 }
 
-export function registerPromotionBanner(): void {
-  registerComponent("promotion-banner", { template, viewModel: promotionBannerViewModel });
-}
+/** Drawn as "promotion-banner". */
+export const promotionBannerDefinition = { template, viewModel: promotionBannerViewModel };

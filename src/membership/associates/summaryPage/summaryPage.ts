@@ -1,7 +1,6 @@
 // The payments of adding the child, in the home club's currency with two decimals: what the next
 // monthly payment gains once, and what every later one gains.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { formatPriceInCurrency, getCurrencyForClub, getPoundsFromPennies } from "../../../core/dates/money";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { MemberSession } from "../../../core/session/memberSession";
@@ -32,6 +31,5 @@ export function createSummaryPageViewModel(params: SummaryParams) {
   };
 }
 
-export function registerSummaryPage(): void {
-  registerComponent("add-associate-summary", { template, viewModel: createSummaryPageViewModel });
-}
+/** Drawn as "add-associate-summary". */
+export const summaryPageDefinition = { template, viewModel: createSummaryPageViewModel };

@@ -1,5 +1,6 @@
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadEveryLazyComponent } from "../../../core/components/lazyComponents";
 import { ClubsCache } from "../../../core/data/clubsCache";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
@@ -9,6 +10,8 @@ import { AddAssociateContext } from "../addAssociateContext";
 import type { AddOnPackage, CouplePackage, Promotion } from "../packages";
 
 registerEveryComponent();
+// The pages after the choice of whom to add come with code of their own.
+beforeAll(() => loadEveryLazyComponent());
 
 const promotion = (id: string, title: string, items: string[]): Promotion => ({
   promotionId: id,

@@ -1,7 +1,6 @@
 // The key terms a member accepts before a partner or a child joins the membership, and the partner
 // journey's page around them. Outside values filled into texts that carry markup are escaped.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { getBrandConfig } from "../../../core/config/brandConfig";
 import { ClubFeatureFlags, SHOW_PRICE_INCREASE_WARNING_WHEN_JOINING } from "../../../core/flags/clubFeatureFlags";
 import { openInBrowser } from "../../../core/host/hostActions";
@@ -96,10 +95,10 @@ export function createAddPartnerTermsAndConditionsViewModel(params: AddPartnerTe
   };
 }
 
-export function registerTermsAndConditions(): void {
-  registerComponent("add-associate-terms-and-conditions", { template, viewModel: createTermsAndConditionsViewModel });
-  registerComponent("add-partner-terms-and-conditions", {
-    template: partnerTemplate,
-    viewModel: createAddPartnerTermsAndConditionsViewModel,
-  });
-}
+/** Drawn as "add-associate-terms-and-conditions". */
+export const termsAndConditionsDefinition = { template, viewModel: createTermsAndConditionsViewModel };
+/** Drawn as "add-partner-terms-and-conditions". */
+export const addPartnerTermsAndConditionsDefinition = {
+  template: partnerTemplate,
+  viewModel: createAddPartnerTermsAndConditionsViewModel,
+};

@@ -1,7 +1,6 @@
 // Arrange a call: a date, a time of that date and a category, each starting on its caption, and
 // an optional message. A time stays chosen across a change of date only when the new date offers it.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { translateStaticTextFromKeyStringToPureComputed as caption } from "../../../i18n/staticTextTranslator";
@@ -59,6 +58,5 @@ export function createCallbackPageViewModel(params: CallbackPageParams) {
   };
 }
 
-export function registerCallbackPage(): void {
-  registerComponent("my-membership-callback-page", { template, viewModel: createCallbackPageViewModel });
-}
+/** Drawn as "my-membership-callback-page". */
+export const callbackPageDefinition = { template, viewModel: createCallbackPageViewModel };

@@ -1,7 +1,6 @@
 // The two confirmation pages share one layout: the tick, the title and a subtitle, and under the
 // call-back's the add-to-calendar control, built anew each time the page comes on screen.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { MY_MEMBERSHIP_TEAM_HAS_REDUCED_WORKING_HOURS } from "../../../core/flags/clubFeatureFlags";
 import { getContext } from "../myMembershipContext";
 import { homeClubFlag } from "../myMembershipOptions";
@@ -48,13 +47,7 @@ export function createCallbackConfirmationPageViewModel(params: CallbackConfirma
   };
 }
 
-export function registerConfirmationPages(): void {
-  registerComponent("my-membership-enquiry-confirmation-page", {
-    template,
-    viewModel: createEnquiryConfirmationPageViewModel,
-  });
-  registerComponent("my-membership-callback-confirmation-page", {
-    template,
-    viewModel: createCallbackConfirmationPageViewModel,
-  });
-}
+/** Drawn as "my-membership-enquiry-confirmation-page". */
+export const enquiryConfirmationPageDefinition = { template, viewModel: createEnquiryConfirmationPageViewModel };
+/** Drawn as "my-membership-callback-confirmation-page". */
+export const callbackConfirmationPageDefinition = { template, viewModel: createCallbackConfirmationPageViewModel };

@@ -1,7 +1,6 @@
 // The written enquiry: the chosen option's title and body over the text area; the journey's bar
 // sends it.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { getCurrentLanguage } from "../../../i18n/languageService";
 import { getContext } from "../myMembershipContext";
@@ -33,6 +32,5 @@ export function createEnquiryPageViewModel(params: EnquiryPageParams) {
   };
 }
 
-export function registerEnquiryPage(): void {
-  registerComponent("my-membership-enquiry-page", { template, viewModel: createEnquiryPageViewModel });
-}
+/** Drawn as "my-membership-enquiry-page". */
+export const enquiryPageDefinition = { template, viewModel: createEnquiryPageViewModel };

@@ -10,6 +10,8 @@ import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../../core/e
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { createLatestWait, runWhenLoaded } from "../../../core/lifecycle/latestWait";
 import { MemberSession } from "../../../core/session/memberSession";
+import { createPagesDoor } from "../../../shell/utilities/pagesDoor";
+import { enquiryPages } from "../enquiryPages";
 import type { MembershipEnquiryOption } from "../myMembershipApi";
 import { getContext, saveMembershipEnquiry } from "../myMembershipContext";
 import {
@@ -180,6 +182,13 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
     runWhenLoaded(subJourneyWait, myMembershipHandOffs().subJourneyPending(journey), open);
   }
 
+  // The enquiry and call-back pages come with code of their own.
+  const enquiryPagesDoor = createPagesDoor(enquiryPages, {
+    isOpen: () => !disposables.isDisposed(),
+    currentPage,
+    errorPopup,
+  });
+
   const overrideActions: OverrideActions = {
     ADD_SOMEONE_TO_MY_MEMBERSHIP: (option) => {
       openSubJourney(
@@ -212,23 +221,26 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
       );
       trackEvent(EventTypes.MyMembershipPauseMembershipOpened);
     },
-    OTHER: () => {
-      context.enquiryMessage("");
-      context.selectedCallbackCategory(null);
-      context.selectedCallbackDate(null);
-      context.selectedCallbackTimeInterval(null);
-      context.enquiryPageState.setToLoaded();
-      trackEvent(EventTypes.MyMembershipCallbackOpened);
-      currentPage(P.CALLBACK);
-    },
+    OTHER: () =>
+      enquiryPagesDoor.open(() => {
+        context.enquiryMessage("");
+        context.selectedCallbackCategory(null);
+        context.selectedCallbackDate(null);
+        context.selectedCallbackTimeInterval(null);
+        context.enquiryPageState.setToLoaded();
+        trackEvent(EventTypes.MyMembershipCallbackOpened);
+        currentPage(P.CALLBACK);
+      }),
   };
 
   function openEnquiryPage(option: MembershipEnquiryOption): void {
-    context.enquiryMessage("");
-    context.selectedEnquiryOption(option);
-    context.enquiryPageState.setToLoaded();
-    trackEvent(getCustomisedEventType(EventTypes.MyMembershipEnquiryOpened, option.key));
-    currentPage(P.ENQUIRY);
+    enquiryPagesDoor.open(() => {
+      context.enquiryMessage("");
+      context.selectedEnquiryOption(option);
+      context.enquiryPageState.setToLoaded();
+      trackEvent(getCustomisedEventType(EventTypes.MyMembershipEnquiryOpened, option.key));
+      currentPage(P.ENQUIRY);
+    });
   }
 
   function backClicked(): void {
@@ -291,7 +303,8 @@ export function myMembershipJourneyViewModel(params: MyMembershipJourneyParams) 
   return {
     currentPage,
     errorPopup,
-    subJourneyLoading: subJourneyWait.loading,
+    subJourneyLoading: ko.pureComputed(() => subJourneyWait.loading() || enquiryPagesDoor.loading()),
+    enquiryPagesDrawn: enquiryPagesDoor.drawn,
     overrideActions,
     openEnquiryPage,
     initialPageKey: params.initialPageKey ?? null,

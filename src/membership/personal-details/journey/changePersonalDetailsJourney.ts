@@ -15,7 +15,9 @@ import { MemberSession } from "../../../core/session/memberSession";
 import { translateStaticTextFromKeyStringWithFixedValues } from "../../../i18n/staticTextTranslator";
 import { PageHistory } from "../../../shell/navigation/pageHistory";
 import type { PageState } from "../../../shell/navigation/pageState";
+import { createPagesDoor } from "../../../shell/utilities/pagesDoor";
 import type { TextButtonWithSpinnerParams } from "../../../shell/widgets/buttons/textButtonWithSpinner";
+import { enquiryPages } from "../../my-membership/enquiryPages";
 import { getContext as getMyMembershipContext, saveMembershipEnquiry } from "../../my-membership/myMembershipContext";
 import type { SubJourneyParams, SubJourneySlot } from "../../my-membership/myMembershipHandOffs";
 import { PersonalDetailsApi } from "../../personalDetailsApi";
@@ -136,12 +138,21 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
     history.openPage(P.SELECT_DETAIL);
   }
 
+  // The enquiry pages come with code of their own.
+  const enquiryPagesDoor = createPagesDoor(enquiryPages, {
+    isOpen: () => !disposables.isDisposed(),
+    currentPage,
+    errorPopup: securityScreenErrorPopup,
+  });
+
   function openEnquiryPage(reason: ReasonToOpenEnquiryPage): void {
-    hub.enquiryMessage("");
-    // A save that succeeded earlier leaves the shared state loading, which would block Submit.
-    hub.enquiryPageState.setToLoaded();
-    event(EventTypes.ChangePersonalDetailsEnquiryOpened, reason);
-    history.openPage(P.ENQUIRY);
+    enquiryPagesDoor.open(() => {
+      hub.enquiryMessage("");
+      // A save that succeeded earlier leaves the shared state loading, which would block Submit.
+      hub.enquiryPageState.setToLoaded();
+      event(EventTypes.ChangePersonalDetailsEnquiryOpened, reason);
+      history.openPage(P.ENQUIRY);
+    });
   }
 
   function openSecurityScreen(page: ChangePage): void {
@@ -321,6 +332,8 @@ export function changePersonalDetailsJourneyViewModel(params: ChangePersonalDeta
     changeAddressErrorPopup: popupOn(P.CHANGE_ADDRESS),
     enquiryErrorPopup: popupOn(P.ENQUIRY),
     securityScreenErrorPopup,
+    enquiryPagesDrawn: enquiryPagesDoor.drawn,
+    enquiryPagesLoading: enquiryPagesDoor.loading,
     dispose: () => disposables.dispose(),
   };
 }
