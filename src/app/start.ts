@@ -6,19 +6,24 @@ import { prepareClubTimeZone } from "../core/dates/dateHelpers";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { initialiseNewRelic } from "../core/monitoring/monitoring";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
+import { StartPage } from "../core/startup/entryPages";
 import { TimetableCache } from "../core/timetable/timetableCache";
 import { initLocale } from "../i18n/languageService";
 import { whenDeviceReady } from "../platform/bridge";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
 import { createAppController } from "../shell/controller";
 import { bindLoginJourney } from "../shell/root";
+import { whenIdle } from "../shell/utilities/afterPaint";
 import { registerComponents } from "./components";
 import { prefetchJourneyCode, unitsPending } from "./journeyCode";
-import { startUnits } from "./journeyUnitTable";
+import { ENTRY_MENU_JOURNEYS, startUnits } from "./journeyUnitTable";
 import { loadSignInJourneys } from "./signIn";
 import { wireStartServices } from "./startServices";
 
 const ROOT_ELEMENT = "login-journey";
+
+/** At the latest, a start into My account reads ahead this long after sign-in. */
+const IDLE_READ_AHEAD_LIMIT_MS = 2000;
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -26,14 +31,26 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
  * The home page and the timetable read the club's stored timetable as soon as the member is signed
  * in. Started by the first subscriber, ahead of the root's, it is inflated in tasks of its own and
  * those pages wait for it, instead of inflating it inside the task that draws them. The club's
- * time zone, which every entry journey reads first thing, is made ready in a task of its own too.
+ * time zone, which most entry journeys read first thing, is made ready in a task of its own too.
+ * Inside the host, where the home page waits for the idle time, an entry page opening My account
+ * (its list or a page it hosts) reads neither first, and club information no timetable: there they
+ * wait for the idle time after the start too (the zone's data costs some 15 ms on its first use).
  */
 function readAheadOnSignIn(): void {
+  const entryPage = isDisplayedInNativeWebview() ? new URLSearchParams(location.search).get("page") : null;
+  const opensAccount =
+    entryPage !== null && (ENTRY_MENU_JOURNEYS as Readonly<Record<string, string>>)[entryPage] === "settings";
+  const timetableLater = opensAccount || entryPage === StartPage.CLUB_INFO;
+  const later = (read: () => void) => whenIdle(read, IDLE_READ_AHEAD_LIMIT_MS, IDLE_READ_AHEAD_LIMIT_MS);
   const readAhead = () => {
     const club = getSelectedClubId.peek();
     if (!isLoggedIn.peek() || club === null) return;
-    void TimetableCache.preload(club);
-    setTimeout(() => prepareClubTimeZone(club), 0);
+    const readTimetable = () => void TimetableCache.preload(club);
+    if (timetableLater) later(readTimetable);
+    else readTimetable();
+    const readZone = () => prepareClubTimeZone(club);
+    if (opensAccount) later(readZone);
+    else setTimeout(readZone, 0);
   };
   readAhead();
   isLoggedIn.subscribe((signedIn) => signedIn && readAhead());
