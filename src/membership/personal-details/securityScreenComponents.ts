@@ -4,11 +4,10 @@
 // fetch that fails shows the connection popup and is tried again on the next tap.
 
 import type ko from "knockout";
-import { lazyCode } from "../../core/components/lazyCode";
+import { type LazyCode, lazyCode } from "../../core/components/lazyCode";
 import { lazyComponentsLoaded, loadLazyComponents } from "../../core/components/lazyComponents";
-import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";
-import { createLatestWait } from "../../core/lifecycle/latestWait";
-import { afterNextPaint } from "../../shell/utilities/afterPaint";
+import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
+import { createPagesDoor } from "../../shell/utilities/pagesDoor";
 import type { SecurityScreenPageViewModel, SecurityScreenParams } from "./securityScreen/securityScreenPage";
 
 type SecurityScreenCode = typeof import("./securityScreenCode");
@@ -59,28 +58,23 @@ export function createSecurityScreenDoor({
   errorPopup,
   pagesBehind = [],
 }: SecurityScreenDoorParams): SecurityScreenDoor {
-  const load = () =>
+  // The screen's code with the pages behind it, fetched and waited for together.
+  const code: LazyCode<SecurityScreenCode> =
     pagesBehind.length === 0
-      ? loadSecurityScreen()
-      : Promise.all([loadSecurityScreen(), loadLazyComponents(pagesBehind)]).then(([create]) => create);
-  afterNextPaint(() => {
-    if (isOpen()) load().catch(() => {});
-  });
-  const wait = createLatestWait<CreateSecurityScreen>(isOpen, () =>
-    errorPopup(createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" })),
-  );
+      ? screenCode
+      : {
+          register: () => screenCode.register(),
+          load: () => Promise.all([screenCode.load(), loadLazyComponents(pagesBehind)]).then(([here]) => here),
+          loaded: () => (lazyComponentsLoaded(pagesBehind) ? screenCode.loaded() : null),
+        };
+  const door = createPagesDoor(code, { isOpen, currentPage, errorPopup });
   return {
     open(params, opened) {
-      const tappedOn = currentPage.peek();
-      const run = (create: CreateSecurityScreen) => {
-        if (currentPage.peek() !== tappedOn) return;
+      door.open((here) => {
         screen.peek()?.dispose();
-        screen(create(params));
+        screen(here.securityScreenPageViewModel(params));
         opened();
-      };
-      const ready = screenCode.loaded();
-      if (ready && lazyComponentsLoaded(pagesBehind)) run(ready.securityScreenPageViewModel);
-      else wait.when(load, run);
+      });
     },
   };
 }
