@@ -15,6 +15,7 @@ const sheetName = `${skin}-${platform}`;
 const build = buildName(skin, platform, hosted);
 const src = fileURLToPath(new URL("./src/", import.meta.url));
 const sheet = `${src}styles/${sheetName}.scss`;
+const BOOKING_MODULE = /[\\/]src[\\/]booking[\\/][^?]*\.ts$/;
 
 // Gallery pages show widgets on their own for the browser tests; they are built apart (mode "gallery")
 // into dist/gallery/<build>, so the app's build holds none of them.
@@ -41,6 +42,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: true,
       rollupOptions: {
         input: gallery ? galleryPages() : { main: `${src}index.html` },
+        // Booking completion's modules run nothing when imported, so a journey that takes a few of
+        // its index's names carries only the modules behind those, not every module the index names.
+        treeshake: { moduleSideEffects: (id: string) => (BOOKING_MODULE.test(id) ? false : undefined) },
         // The one stylesheet of a build carries the build's name.
         output: {
           // The gallery pages fake a seam's member by its filler's name, which minifying would change.

@@ -1,21 +1,43 @@
 // Booking completion's components, in the order the entry step registers them; the paid road's
-// pages by name, their code fetched when first drawn.
-import { registerLazyComponents } from "../core/components/lazyComponents";
-import { registerAddToCalendar } from "./addToCalendar/addToCalendar";
-import { registerBookingConfirmationPage } from "./bookingConfirmationPage/bookingConfirmationPage";
+// pages, the confirmations' controls and the offers after a booking by name, their code fetched
+// when first drawn. The confirmation of one booking is registered by the journeys that build its
+// model (./bookingConfirmationPage/bookingConfirmationPage.ts), since they carry its code anyway.
+import { loadLazyComponents, registerLazyComponents } from "../core/components/lazyComponents";
+import { whenIdle } from "../shell/utilities/afterPaint";
+import { fetchAfterBookingHooks } from "./afterBooking";
 import { BOOKING_EXTRA_POPUP_COMPONENTS } from "./bookingExtraPopup/popupComponents";
 import { registerBookingRefundPopup } from "./bookingRefundPopup/bookingRefundPopup";
-import { registerBookingReviewCard } from "./bookingReviewCard/bookingReviewCard";
 import { registerConfirmationPopup } from "./confirmationPopup/confirmationPopup";
 import { registerPaidRoadPages } from "./paidRoadPages";
-import { registerReminderSelector } from "./reminderSelector/reminderSelector";
-import { registerStationConfirmation } from "./stationConfirmation/stationConfirmation";
+
+export const CONFIRMATION_CONTROLS = [
+  "booking-review-card",
+  "reminder-selector",
+  "add-to-calendar",
+  "station-confirmation",
+] as const;
+
+/** How long the fetch of what a confirmation needs waits for an idle moment. */
+const AHEAD_FETCH_LIMIT_MS = 3000;
+
+let fetchAheadPlanned = false;
 
 export function registerBookingComponents(): void {
   registerPaidRoadPages();
-  registerBookingReviewCard();
-  registerReminderSelector();
-  registerAddToCalendar();
+  // A control that cannot come is left out of its confirmation and tried again at its next
+  // drawing. They and the hooks after a booking are fetched once the journey is idle, so a
+  // booking's confirmation waits for neither.
+  registerLazyComponents(CONFIRMATION_CONTROLS, () =>
+    import("./confirmationControls").then((code) => code.confirmationControlDefinitions),
+  );
+  if (!fetchAheadPlanned) {
+    fetchAheadPlanned = true;
+    const fetchAhead = () => {
+      loadLazyComponents(CONFIRMATION_CONTROLS).catch(() => {});
+      fetchAfterBookingHooks();
+    };
+    whenIdle(fetchAhead, AHEAD_FETCH_LIMIT_MS, AHEAD_FETCH_LIMIT_MS);
+  }
   registerConfirmationPopup();
   registerBookingRefundPopup();
   // The offers after a booking come with code of their own, fetched when first drawn: one that
@@ -23,6 +45,4 @@ export function registerBookingComponents(): void {
   registerLazyComponents(Object.values(BOOKING_EXTRA_POPUP_COMPONENTS), () =>
     import("./bookingExtraPopup/bookingExtraPopup").then((code) => code.bookingExtraPopupDefinitions),
   );
-  registerStationConfirmation();
-  registerBookingConfirmationPage();
 }

@@ -19,15 +19,18 @@
 // Confirmations: `multi-item-booking-confirmation-page` ends the paid road (its Done sets the
 // reminders, clears the basket, then exits). A single booking shows on `booking-confirmation-page`,
 // whose model `createBookingConfirmationPageViewModel` the opener keeps in its own slot and releases
-// with `releaseConfirmationPageAfterTurn` when it turns away. After a booking an extra may be offered
-// (`getShouldDisplay…Popup`); a popup's buy hands the purchase to the extras journey the root places.
+// with `releaseConfirmationPageAfterTurn` when it turns away; the opener's unit registers the page
+// (`registerBookingConfirmationPage`). The hooks after a booking fetch their code when first
+// called. After a booking an extra may be offered (`getShouldDisplay…Popup`); a popup's buy hands
+// the purchase to the extras journey the root places.
 
 export {
   type AddToCalendarParams,
   type AddToCalendarViewModel,
   createAddToCalendarViewModel,
 } from "./addToCalendarViewModel";
-export { AfterBookingHooks, type HeldClassBookingsSource } from "./afterBookingHooks";
+export { AfterBookingHooks } from "./afterBooking";
+export type { HeldClassBookingsSource } from "./afterBookingHooks";
 export type {
   BasketBookingType,
   HeldBookingInstance,
@@ -71,7 +74,6 @@ export { filterOutBookedCourtSlots } from "./bookingLookups";
 export {
   type BookingReviewCardParams,
   createBookingReviewCardViewModel,
-  registerBookingReviewCard,
   type StationBookingModel,
   type StationType,
 } from "./bookingReviewCard/bookingReviewCard";

@@ -17,6 +17,7 @@ import {
   releaseConfirmationPageAfterTurn,
   type StationGroup,
 } from "../booking";
+import { registerBookingConfirmationPage } from "../booking/bookingConfirmationPage/bookingConfirmationPage";
 import { BookingExtrasCache } from "../booking/bookingExtrasCache";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { registerBookingComponents } from "../booking/components";
@@ -322,6 +323,7 @@ await initLocale();
 initialiseCustomBindings();
 registerShellComponents();
 registerBookingComponents();
+registerBookingConfirmationPage();
 
 void signIn()
   .then(() => page.status("signed in"))

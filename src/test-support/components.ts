@@ -4,6 +4,7 @@
 
 import { registerComponents } from "../app/components";
 import { registerSignInJourneyComponents } from "../app/signInJourneys";
+import { registerBookingConfirmationPage } from "../booking/bookingConfirmationPage/bookingConfirmationPage";
 import { registerBookingComponents } from "../booking/components";
 import { registerClassesComponents } from "../classes/templates";
 import { registerClubInfoComponents } from "../courts/clubInfo/clubInfoComponents";
@@ -32,6 +33,7 @@ export const JOURNEY_COMPONENT_LISTS: readonly (() => void)[] = [
   registerHomeComponents,
   registerHomeJourneyComponents,
   registerBookingComponents,
+  registerBookingConfirmationPage,
   registerClassesComponents,
   registerMyBookingsComponents,
   registerEditJourneys,

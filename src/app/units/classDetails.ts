@@ -1,5 +1,6 @@
 // The class pages every class journey stacks over its first page: the details card, the booking
 // pages, the station page and the video popup; and the push journey, which opens on the card.
+import { registerBookingConfirmationPage } from "../../booking/bookingConfirmationPage/bookingConfirmationPage";
 import { registerBookingComponents } from "../../booking/components";
 import { createClubTimetableDetails } from "../../classes/clubTimetableDetails";
 import { createFindClassDetails } from "../../classes/findClassDetails";
@@ -20,6 +21,7 @@ export const classDetailsCode = {
 export function register(): void {
   fillSeams(CLASS_PAGES_SEAMS, classPagesSeamServices());
   registerBookingComponents();
+  registerBookingConfirmationPage();
   registerVideoPopupComponents();
   registerClassDetailsComponents();
 }

@@ -1,4 +1,5 @@
 // The court and station journeys' code.
+import { registerBookingConfirmationPage } from "../../booking/bookingConfirmationPage/bookingConfirmationPage";
 import { registerBookingComponents } from "../../booking/components";
 import { registerCourtsComponents } from "../../courts/templates";
 
@@ -7,5 +8,6 @@ export { createBookCourtJourneyViewModel } from "../../courts/journeys";
 
 export function register(): void {
   registerBookingComponents();
+  registerBookingConfirmationPage();
   registerCourtsComponents();
 }

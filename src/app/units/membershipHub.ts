@@ -10,9 +10,7 @@ import { unit, unitsPending } from "../journeyCode";
 import { MEMBERSHIP_HUB_SEAMS, membershipHubSeamServices } from "../seams/membershipHub";
 
 const loadCalendarButton = () =>
-  Promise.resolve(unitsPending(["bookingServices"])).then(() => ({
-    "add-to-calendar": unit("bookingServices").addToCalendarDefinition,
-  }));
+  Promise.resolve(unitsPending(["bookingServices"])).then(() => unit("bookingServices").loadCalendarButton());
 
 export { myMembershipJourneyViewModel } from "../../membership/my-membership/myMembershipJourney/myMembershipJourney";
 

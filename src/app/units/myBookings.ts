@@ -1,6 +1,7 @@
 // My bookings' list and the journeys over a creche, spa or PT booking's confirmation; those over a
 // class, court or PT booking that draw their pages are the booking edits' unit, fetched as it opens.
 // Its live streams play in the video popup, registered here as the class journeys do.
+import { registerBookingConfirmationPage } from "../../booking/bookingConfirmationPage/bookingConfirmationPage";
 import { registerBookingComponents } from "../../booking/components";
 import { registerMyBookingsComponents } from "../../my-bookings/templates";
 import { registerVideoPopupComponents } from "../../video/popupComponents";
@@ -13,5 +14,6 @@ export function register(): void {
   fillSeams(MY_BOOKINGS_SEAMS, myBookingsSeamServices());
   registerVideoPopupComponents();
   registerBookingComponents();
+  registerBookingConfirmationPage();
   registerMyBookingsComponents();
 }

@@ -36,6 +36,7 @@ import {
   type BookingConfirmationKey,
   CONFIRMATION_PAGE_RELEASE_MS,
   createBookingConfirmationPageViewModel,
+  registerBookingConfirmationPage,
   releaseConfirmationPageAfterTurn,
 } from "./bookingConfirmationPage";
 
@@ -391,6 +392,7 @@ describe("the page as drawn", () => {
     registerShellComponents();
     registerPopupComponents();
     registerBookingComponents();
+    registerBookingConfirmationPage();
     const slot = ko.observable<ReturnType<typeof build> | null>(model);
     const root = renderWidget(
       `<booking-confirmation-page params="bookingConfirmationPageViewModel: slot, displayConfirmPlayersButtonAsPrimaryAction: primary"></booking-confirmation-page>`,

@@ -1,7 +1,6 @@
 // One card of the review list: a session's time, place and instructors, and every member or child
 // held at that time with their price.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import { localised } from "../../core/config/localisation";
 import { DateHelpers } from "../../core/dates/dateHelpers";
 import { createDisposables } from "../../core/lifecycle/disposables";
@@ -139,6 +138,4 @@ export function createBookingReviewCardViewModel(params: BookingReviewCardParams
   };
 }
 
-export function registerBookingReviewCard(): void {
-  registerComponent("booking-review-card", { template, viewModel: createBookingReviewCardViewModel });
-}
+export const bookingReviewCardDefinition = { template, viewModel: createBookingReviewCardViewModel };

@@ -2,9 +2,10 @@
 // notice as the page is loaded and left, Done's reminders in basket order, the offers of the first
 // accepting session, and the station layouts that the station confirmation draws.
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HostStandIn } from "../../core/analytics/hostStandInForTests";
 import { VersionedCache } from "../../core/cache/versionedCache";
+import { loadLazyComponents } from "../../core/components/lazyComponents";
 import { MemberSession } from "../../core/session/memberSession";
 import { registerShellComponents } from "../../shell/components/shellComponents";
 import { registerPopupComponents } from "../../shell/popups/registerPopupComponents";
@@ -13,7 +14,7 @@ import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import type { HeldBookingItem } from "../basketTypes";
 import { endBookingTest, settle, startBookingTest } from "../bookingFixturesForTests";
 import { configureClassLookups } from "../classLookups";
-import { registerBookingComponents } from "../components";
+import { CONFIRMATION_CONTROLS, registerBookingComponents } from "../components";
 import { paidRoadPagesReady } from "../paidRoadPages";
 import { ReminderService } from "../reminderService";
 import type { StationGroup } from "../stationConfirmation/stationConfirmation";
@@ -213,6 +214,10 @@ describe("the multi-item confirmation", () => {
 });
 
 describe("the station confirmation", () => {
+  beforeAll(async () => {
+    registerBookingComponents();
+    await loadLazyComponents(CONFIRMATION_CONTROLS);
+  });
   const station = (type: string, number: number, selected: boolean, order: string) => ({
     stationNumber: number,
     startingType: type,

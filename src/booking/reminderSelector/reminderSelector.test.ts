@@ -2,15 +2,17 @@
 // reading the selection, a pick changing only the page's observable, and nothing left subscribed.
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loadLazyComponents } from "../../core/components/lazyComponents";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
 import { endBookingTest, startBookingTest } from "../bookingFixturesForTests";
-import { registerBookingComponents } from "../components";
+import { CONFIRMATION_CONTROLS, registerBookingComponents } from "../components";
 import { ReminderCache } from "../reminderCache";
 import { type ReminderOption, ReminderService } from "../reminderService";
 
 beforeEach(async () => {
   await startBookingTest();
   registerBookingComponents();
+  await loadLazyComponents(CONFIRMATION_CONTROLS);
 });
 
 afterEach(() => endBookingTest());

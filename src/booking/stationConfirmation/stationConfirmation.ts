@@ -3,7 +3,6 @@
 // station's number when the class has one station type). It only shows what the station booking
 // page built.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import template from "./stationConfirmation.html?raw";
 
 /** One station of a numbered row, as the station booking page builds it. */
@@ -49,6 +48,4 @@ export function stationConfirmationViewModel(params: StationConfirmationParams) 
   };
 }
 
-export function registerStationConfirmation(): void {
-  registerComponent("station-confirmation", { template, viewModel: stationConfirmationViewModel });
-}
+export const stationConfirmationDefinition = { template, viewModel: stationConfirmationViewModel };

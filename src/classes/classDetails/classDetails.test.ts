@@ -54,8 +54,10 @@ function associates(members: { encodedContactId: string; canBookFor?: boolean; d
   VersionedCache.save("members/me/associates?minimal", { members }, 2);
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   wireServices();
+  // The hooks after a booking are here by then, as the journey's idle fetch brings them.
+  await import("../../booking/afterBookingHooks");
 });
 
 beforeEach(async () => {

@@ -3,8 +3,9 @@
 // time, the month picker, the review line, and "Done" with its reminder.
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerBookingComponents } from "../../booking/components";
+import { CONFIRMATION_CONTROLS, registerBookingComponents } from "../../booking/components";
 import { VersionedCache } from "../../core/cache/versionedCache";
+import { loadLazyComponents } from "../../core/components/lazyComponents";
 import { endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
 import dayjs, { type Dayjs } from "../../core/dates/dayjs";
 import { registerShellComponents } from "../../shell/components/shellComponents";
@@ -40,6 +41,7 @@ registerShellComponents();
 registerPopupComponents();
 registerBookingComponents();
 registerPersonalTrainingComponents();
+await loadLazyComponents(CONFIRMATION_CONTROLS);
 
 const load = vi.mocked(State.getTimeSlotsForSelectedDate);
 const daySlots = State.timeSlotsForDayAndSelectedDuration as unknown as ko.ObservableArray<State.PtTimeSlot>;

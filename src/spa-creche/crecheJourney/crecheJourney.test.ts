@@ -1,7 +1,7 @@
 // The creche journey over the fake back end: its layers, confirm, back and exit from each page, and
 // the day views that share one session list.
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AfterBookingHooks, PurchaseState } from "../../booking";
 import type { DiscountedCrecheSession } from "../../classes/crecheHandOffs";
 import { VersionedCache } from "../../core/cache/versionedCache";
@@ -59,6 +59,9 @@ async function onReview(): Promise<Journey> {
   expect(journey.currentPage()).toBe(P.REVIEW);
   return journey;
 }
+
+// The hooks after a booking are here by then, as the journey's idle fetch brings them.
+beforeAll(() => import("../../booking/afterBookingHooks"));
 
 beforeEach(async () => {
   backEnd = await startDataTest();
