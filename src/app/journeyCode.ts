@@ -38,6 +38,7 @@ import type * as SpaTreatments from "./units/spaTreatments";
 import type * as Stations from "./units/stations";
 import type * as Timetable from "./units/timetable";
 import type * as Video from "./units/video";
+import type * as Wallet from "./units/wallet";
 
 export interface Units {
   home: typeof Home;
@@ -60,6 +61,7 @@ export interface Units {
   spaTreatments: typeof SpaTreatments;
   personalTraining: typeof PersonalTraining;
   extras: typeof Extras;
+  wallet: typeof Wallet;
   referrals: typeof Referrals;
   help: typeof Help;
   membership: typeof Membership;
@@ -94,6 +96,7 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   spaTreatments: () => import("./units/spaTreatments"),
   personalTraining: () => import("./units/personalTraining"),
   extras: () => import("./units/extras"),
+  wallet: () => import("./units/wallet"),
   referrals: () => import("./units/referrals"),
   help: () => import("./units/help"),
   membership: () => import("./units/membership"),

@@ -25,6 +25,7 @@ export const UNIT_NAMES = [
   "spaTreatments",
   "personalTraining",
   "extras",
+  "wallet",
   "referrals",
   "help",
   "membership",
@@ -70,6 +71,7 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   spaTreatments: BOOKING,
   personalTraining: BOOKING,
   extras: BOOKING,
+  wallet: [],
   referrals: [],
   help: [],
   membership: [],
@@ -117,7 +119,7 @@ export const MENU_JOURNEY_UNITS: Readonly<Record<MenuSubJourney, readonly UnitNa
   referAFriend: ["referrals"],
   teamMemberReferAFriend: ["referrals"],
   guestPasses: ["extras"],
-  addToAppleWallet: ["extras"],
+  addToAppleWallet: ["wallet"],
 };
 
 type Factory = keyof JourneyFactories;

@@ -32,6 +32,7 @@ import * as spaTreatments from "../app/units/spaTreatments";
 import * as stations from "../app/units/stations";
 import * as timetable from "../app/units/timetable";
 import * as video from "../app/units/video";
+import * as wallet from "../app/units/wallet";
 
 export const JOURNEY_UNITS: Units = {
   home,
@@ -54,6 +55,7 @@ export const JOURNEY_UNITS: Units = {
   spaTreatments,
   personalTraining,
   extras,
+  wallet,
   referrals,
   help,
   membership,

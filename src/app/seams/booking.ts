@@ -5,15 +5,13 @@ import { configureSportsLookups } from "../../booking/bookingLookups";
 import { configureClassLookups } from "../../booking/classLookups";
 import { configureClassTemplateTitles } from "../../booking/classTemplateTitles";
 import { basketClassLookups } from "../../classes/basketClassLookups";
-import { OccupancyService } from "../../classes/occupancyService";
 import { WaitListSubscriptions } from "../../classes/waitListAlerts";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { configureWaitListAlertRemoval } from "../../core/data/waitListAlertRemoval";
+import { RequestStatusCodes, requestFailure } from "../../core/http/requestStatus";
 import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../core/timetable/timetableCache";
 import { SportsCacheLifecycle } from "../../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../../courts/sportsPackagesCache";
-import { FitnessTeamBookingsCache } from "../../my-bookings/fitnessTeamBookingsCache";
-import { CrecheBookingLists, SpaTreatmentBookingLists } from "../../spa-creche/myBookingsHandOffs";
 import type { ServicesOf } from "../appServices";
 
 export const BOOKING_SEAMS = {
@@ -23,6 +21,16 @@ export const BOOKING_SEAMS = {
   sportsLookups: configureSportsLookups,
   waitListAlertRemoval: configureWaitListAlertRemoval,
 } as const;
+
+// The lists a cancellation goes through come with their code when first used, so a journey that
+// books starts without them; code that cannot come fails the action as a lost connection does.
+const fromCode = <M, R>(load: () => Promise<M>, run: (code: M) => Promise<R>): Promise<R> =>
+  load().then(run, () => {
+    throw requestFailure(RequestStatusCodes.NO_CONNECTION);
+  });
+const handOffs = () => import("../../spa-creche/myBookingsHandOffs");
+const fitnessTeam = () => import("../../my-bookings/fitnessTeamBookingsCache");
+const occupancy = () => import("../../classes/occupancyService");
 
 const cached = (record: { key: string; minVersion: number }) =>
   VersionedCache.tryLoadSynchronous<never>(record.key, record.minVersion)?.value;
@@ -34,12 +42,20 @@ export function bookingSeamServices(): ServicesOf<typeof BOOKING_SEAMS> {
       WaitListSubscriptions.deleteSubscription(courseInstanceId, onDone, onFail),
     // The cancellation and my bookings reach the fitness-team, creche, spa and sports lists through these.
     bookingActions: {
-      cancelCrecheBooking: CrecheBookingLists.cancelCrecheBooking,
-      cancelSpaTreatmentBookingByMember: SpaTreatmentBookingLists.cancelSpaTreatmentBookingByMember,
-      cancelPtSessionByMember: FitnessTeamBookingsCache.cancelPtSessionByMember,
-      cancelAppointmentByMember: FitnessTeamBookingsCache.cancelAppointmentByMember,
+      cancelCrecheBooking: (siteId, bookingId) =>
+        fromCode(handOffs, (code) => code.CrecheBookingLists.cancelCrecheBooking(siteId, bookingId)),
+      cancelSpaTreatmentBookingByMember: (bookingReference, siteId) =>
+        fromCode(handOffs, (code) =>
+          code.SpaTreatmentBookingLists.cancelSpaTreatmentBookingByMember(bookingReference, siteId),
+        ),
+      cancelPtSessionByMember: (booking) =>
+        fromCode(fitnessTeam, (code) => code.FitnessTeamBookingsCache.cancelPtSessionByMember(booking)),
+      cancelAppointmentByMember: (booking) =>
+        fromCode(fitnessTeam, (code) => code.FitnessTeamBookingsCache.cancelAppointmentByMember(booking)),
       getOccupancyForClubAndCourseInstanceId: (siteId, courseInstanceId) =>
-        OccupancyService.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId),
+        fromCode(occupancy, (code) =>
+          code.OccupancyService.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId),
+        ),
       removeArtifactsOfCancelledBooking: (booking) =>
         void import("../../booking/afterBookingHooks").then(
           (hooks) => hooks.AfterBookingHooks.removeArtifactsOfCancelledBooking(booking),

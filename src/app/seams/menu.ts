@@ -34,7 +34,7 @@ export function menuSeamServices(): ServicesOf<typeof MENU_SEAMS> {
       teamMemberReferAFriendJourneyViewModel: later("referrals", "teamMemberReferAFriendJourneyViewModel"),
       guestPassesJourneyViewModel: later("extras", "guestPassesJourneyViewModel"),
       createCrecheJourneyViewModel: defaultJourneyFactories.createCrecheJourneyViewModel,
-      addToAppleWalletJourneyViewModel: later("extras", "addToAppleWalletJourneyViewModel"),
+      addToAppleWalletJourneyViewModel: later("wallet", "addToAppleWalletJourneyViewModel"),
       shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
       handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),
     },

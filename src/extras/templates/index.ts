@@ -3,14 +3,17 @@
 import { registerHelpComponents } from "./help";
 import { registerMemberExtrasComponents } from "./memberExtras";
 import { registerReferralComponents } from "./referrals";
+import { registerWalletCardComponents } from "./walletCard";
 
 export { registerHelpComponents } from "./help";
 export { registerMemberExtrasComponents } from "./memberExtras";
 export { extrasTemplates, registerReferralComponents } from "./referrals";
+export { registerWalletCardComponents } from "./walletCard";
 
 /** Every extras component. */
 export function registerExtrasComponents(): void {
   registerMemberExtrasComponents();
+  registerWalletCardComponents();
   registerReferralComponents();
   registerHelpComponents();
 }

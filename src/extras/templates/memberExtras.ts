@@ -1,5 +1,5 @@
-// The member extras' components: the chat page, guest passes, credit and the wallet card. The
-// referrals' are registered with their own code (./referrals.ts).
+// The member extras' components: the chat page, guest passes and credit; the wallet card's come with
+// its own unit. The referrals' are registered with their own code (./referrals.ts).
 
 import { registerMemberCredit } from "../credit/memberCredit/memberCredit";
 import { registerGuestPassesJourneyComponents } from "../guest-passes/guestPassesJourney/guestPassesJourneyComponents";
@@ -14,10 +14,9 @@ import { registerGuestPassesInviteAGuest } from "../guest-passes/sendToFriend/gu
 import { registerGuestPassesSendToFriend } from "../guest-passes/sendToFriend/guestPassesSendToFriend";
 import { registerTextField } from "../guest-passes/sendToFriend/textField";
 import { registerLiveChatPage } from "../liveChat/liveChat";
-import { registerAddToAppleWallet } from "../wallet/addToAppleWallet";
 import { registerMembershipCard } from "../wallet/membershipCard";
 
-/** The member extras' components: chat, guest passes, credit, the wallet card. */
+/** The member extras' components: chat, guest passes, credit. */
 export function registerMemberExtrasComponents(): void {
   registerLiveChatPage();
   registerGuestPassesJourneyComponents();
@@ -33,5 +32,4 @@ export function registerMemberExtrasComponents(): void {
   registerGuestPassesPurchaseConfirmationPage();
   registerMemberCredit();
   registerMembershipCard();
-  registerAddToAppleWallet();
 }
