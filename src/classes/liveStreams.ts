@@ -6,7 +6,6 @@ import * as EventTypes from "../core/analytics/events/classesEvents";
 import type { EventType } from "../core/analytics/eventTypes";
 import { environmentConfig } from "../core/config/environmentConfig";
 import { ClubsCache } from "../core/data/clubsCache";
-import { zonedWallTimeInstant } from "../core/dates/dateHelpers";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { LIVE_STREAM_IN_APP_V2 } from "../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
@@ -16,11 +15,21 @@ import { getLiveStreamFileLink, type LiveStreamDetails } from "../core/timetable
 import { TimetableCache } from "../core/timetable/timetableCache";
 import { translateStaticTextFromKeyStringWithFixedValues } from "../i18n/staticTextTranslator";
 import { companionAppSettings, myZoneAppIsAvailable, openMyZoneApp } from "./companionAppLinks";
+import {
+  type ClassTiming,
+  classStart,
+  MS_PER_MINUTE,
+  minutesBeforeLiveStreamToShowCountdown,
+} from "./liveStreamTiming";
 
 export type { LiveStreamDetails } from "../core/timetable/timetableApi";
 
-export const minutesBeforeLiveStreamToShowCountdown = 10;
-const MS_PER_MINUTE = 60_000;
+export {
+  type ClassTiming,
+  minutesBeforeLiveStreamToShowCountdown,
+  shouldDisplayLiveStreamLinkForClass,
+} from "./liveStreamTiming";
+
 const STARTING_NOW_MINUTES = 2;
 const IN_APP_VIDEO_TYPES = new Set(["vimeo", "vimeo_event", "vimeo_ott", "media_file"]);
 
@@ -28,12 +37,6 @@ export interface LiveStreamLabel {
   text: string;
   color: "info" | "live-soon";
   forceLowercaseExtraLegibleFont: boolean;
-}
-
-export interface ClassTiming {
-  siteId?: number;
-  date?: string;
-  startTime?: string;
 }
 
 /** The record the video popup plays for a live stream. */
@@ -44,16 +47,6 @@ export interface LiveStreamVideo {
   siteId: number;
   courseInstanceId: number;
   videoFile?: { link?: string; type?: string };
-}
-
-/** The class start as an instant, read in the zone of the class's own club. */
-function classStart({ siteId, date, startTime }: ClassTiming): number {
-  const zone = (siteId === undefined ? undefined : ClubsCache.getClub(siteId)?.timezone) ?? "Europe/London";
-  return zonedWallTimeInstant(date, startTime, zone);
-}
-
-export function shouldDisplayLiveStreamLinkForClass(siteId: number, date: string, startTime: string): boolean {
-  return Date.now() > classStart({ siteId, date, startTime }) - minutesBeforeLiveStreamToShowCountdown * MS_PER_MINUTE;
 }
 
 export function calculateLiveStreamText(

@@ -1,6 +1,7 @@
 // The add-to-calendar control as drawn: no button without calendar access, the add button turning
 // into the added one with its popup, and a failed removal's error popup over an unchanged button.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loadLazyComponents } from "../../core/components/lazyComponents";
 import { getUniqueBookingId } from "../../core/data/bookingsCache";
 import { registerPopupComponents } from "../../shell/popups/registerPopupComponents";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
@@ -11,7 +12,7 @@ import {
   settle,
   startBookingTest,
 } from "../bookingFixturesForTests";
-import { registerBookingComponents } from "../components";
+import { CONFIRMATION_CONTROLS, registerBookingComponents } from "../components";
 
 let host: BookingStandIn;
 
@@ -19,6 +20,7 @@ beforeEach(async () => {
   ({ host } = await startBookingTest());
   registerPopupComponents();
   registerBookingComponents();
+  await loadLazyComponents(CONFIRMATION_CONTROLS);
 });
 
 afterEach(() => {

@@ -2,10 +2,11 @@
 // flags arrive, the cancellation road, Done, the host notice and offers of a new booking, the live
 // stream window, a record missing from its cache, and the opener's release of the page.
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { shouldDisplayLiveStreamLinkForClass } from "../../classes/liveStreams";
 import type { HostStandIn } from "../../core/analytics/hostStandInForTests";
 import { VersionedCache } from "../../core/cache/versionedCache";
+import { loadLazyComponents } from "../../core/components/lazyComponents";
 import { getUniqueBookingId } from "../../core/data/bookingsCache";
 import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
 import type { Booking } from "../../core/data/bookingsWire";
@@ -29,7 +30,7 @@ import {
   startBookingTest,
 } from "../bookingFixturesForTests";
 import { configureClassLookups } from "../classLookups";
-import { registerBookingComponents } from "../components";
+import { CONFIRMATION_CONTROLS, registerBookingComponents } from "../components";
 import { ReminderService } from "../reminderService";
 import {
   allowsCancellation,
@@ -388,6 +389,11 @@ describe("the live stream", () => {
 });
 
 describe("the page as drawn", () => {
+  beforeAll(async () => {
+    registerBookingComponents();
+    await loadLazyComponents(CONFIRMATION_CONTROLS);
+  });
+
   function render(model: ReturnType<typeof build>, primary = false) {
     registerShellComponents();
     registerPopupComponents();
