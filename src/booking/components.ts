@@ -1,13 +1,12 @@
 // Booking completion's components, in the order the entry step registers them; the paid road's
 // pages, the confirmations' controls and the offers after a booking by name, their code fetched
-// when first drawn. The confirmation of one booking is registered by the journeys that build its
-// model (./bookingConfirmationPage/bookingConfirmationPage.ts), since they carry its code anyway.
+// when first drawn. The confirmation of one booking and the cancellation's popups are registered by
+// the journeys that draw them (./bookingConfirmationPage/bookingConfirmationPage.ts), since they
+// carry their code anyway.
 import { loadLazyComponents, registerLazyComponents } from "../core/components/lazyComponents";
 import { whenIdle } from "../shell/utilities/afterPaint";
 import { fetchAfterBookingHooks } from "./afterBooking";
 import { BOOKING_EXTRA_POPUP_COMPONENTS } from "./bookingExtraPopup/popupComponents";
-import { registerBookingRefundPopup } from "./bookingRefundPopup/bookingRefundPopup";
-import { registerConfirmationPopup } from "./confirmationPopup/confirmationPopup";
 import { registerPaidRoadPages } from "./paidRoadPages";
 
 export const CONFIRMATION_CONTROLS = [
@@ -38,8 +37,6 @@ export function registerBookingComponents(): void {
     };
     whenIdle(fetchAhead, AHEAD_FETCH_LIMIT_MS, AHEAD_FETCH_LIMIT_MS);
   }
-  registerConfirmationPopup();
-  registerBookingRefundPopup();
   // The offers after a booking come with code of their own, fetched when first drawn: one that
   // cannot come is an offer not made, which the next drawing tries again.
   registerLazyComponents(Object.values(BOOKING_EXTRA_POPUP_COMPONENTS), () =>

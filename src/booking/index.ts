@@ -127,8 +127,8 @@ export {
   createPurchaseService,
   type PurchaseService,
   type PurchaseServiceOptions,
-  PurchaseState,
 } from "./purchaseService";
+export { PurchaseState } from "./purchaseState";
 export { createRateInStorePopup, RateInStorePrompt } from "./rateInStorePrompt";
 export {
   createReminderSelectorViewModel,
@@ -156,12 +156,24 @@ export {
   stationViewModel,
 } from "./stationGroups";
 
-import { ReminderService } from "./reminderService";
+type Reminders = typeof import("./reminderService").ReminderService;
+
+// The reminders' code comes with the reminder selector, so it is here by the time a member picks
+// one; a journey that sets one does not carry it from its start.
+const withReminders = (set: (reminders: Reminders) => void): void =>
+  void import("./reminderService").then(
+    (code) => set(code.ReminderService),
+    () => {},
+  );
 
 /** The three setters of a booking just made. */
-export const setReminderForClassOrCrecheSession = ReminderService.setReminderForClassOrCrecheSession;
-export const setReminderForPtIntroSession = ReminderService.setReminderForPtIntroSession;
-export const setReminderForSpaTreatment = ReminderService.setReminderForSpaTreatment;
+export const setReminderForClassOrCrecheSession = (
+  ...args: Parameters<Reminders["setReminderForClassOrCrecheSession"]>
+) => withReminders((reminders) => reminders.setReminderForClassOrCrecheSession(...args));
+export const setReminderForPtIntroSession = (...args: Parameters<Reminders["setReminderForPtIntroSession"]>) =>
+  withReminders((reminders) => reminders.setReminderForPtIntroSession(...args));
+export const setReminderForSpaTreatment = (...args: Parameters<Reminders["setReminderForSpaTreatment"]>) =>
+  withReminders((reminders) => reminders.setReminderForSpaTreatment(...args));
 
 // What my bookings reads of booking completion: the cancellation and its popups, the booking
 // lookups and the station bookings of class bookings.

@@ -17,16 +17,9 @@ import type { BasketClassSettings } from "./classLookups";
 import { CourseHoldService } from "./courseHoldService";
 import { type CrecheHolds, defaultCrecheHolds } from "./crecheHolds";
 import { type DropInJourneyResponse, PurchaseApi, type PurchaseRecord } from "./purchaseApi";
+import { PurchaseState } from "./purchaseState";
 
-export enum PurchaseState {
-  NOT_STARTED = 0,
-  BUILDING_PURCHASE = 1,
-  PURCHASE_BUILT = 2,
-  BUILDING_PAYMENT_JOURNEY = 3,
-  REQUIRES_PAYMENT = 4,
-  COMPLETE = 5,
-  CANCELLED = 6,
-}
+export { PurchaseState };
 
 export interface PurchaseServiceOptions {
   /** The creche journey's own hold calls; the plain back-end calls otherwise. */

@@ -13,6 +13,7 @@ import {
   createBookingRefundPopup,
   createConfirmationPopup,
 } from "../booking/bookingActions";
+import { registerBookingConfirmationPage } from "../booking/bookingConfirmationPage/bookingConfirmationPage";
 import { registerBookingComponents } from "../booking/components";
 import { BookingsCache, getUniqueBookingId } from "../core/data/bookingsCache";
 import type { Booking } from "../core/data/bookingsWire";
@@ -231,6 +232,7 @@ await initLocale();
 initialiseCustomBindings();
 registerShellComponents();
 registerBookingComponents();
+registerBookingConfirmationPage();
 
 void signInDemoMember()
   .then(loadSeededBookings)

@@ -3,6 +3,7 @@
 // the popup opened instead of opening the sub-journeys.
 import ko from "knockout";
 import { wireServices } from "../app/wireServices";
+import { registerBookingConfirmationPage } from "../booking/bookingConfirmationPage/bookingConfirmationPage";
 import { registerBookingComponents } from "../booking/components";
 import { VersionedCache } from "../core/cache/versionedCache";
 import type { Booking } from "../core/data/bookingsCache";
@@ -89,6 +90,7 @@ await initLocale();
 initialiseCustomBindings();
 registerShellComponents();
 registerBookingComponents();
+registerBookingConfirmationPage();
 registerMyBookingsComponents();
 registerVideoComponents();
 

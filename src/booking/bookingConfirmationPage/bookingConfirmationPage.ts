@@ -51,7 +51,9 @@ import {
   type Sport,
   type SportsPackage,
 } from "../bookingLookups";
+import { registerBookingRefundPopup } from "../bookingRefundPopup/bookingRefundPopup";
 import { type BasketSession, classLookups, type LiveStreamDetails } from "../classLookups";
+import { registerConfirmationPopup } from "../confirmationPopup/confirmationPopup";
 import { type ReminderOption, ReminderService } from "../reminderService";
 import type { StationGroup } from "../stationConfirmation/stationConfirmation";
 import template from "./bookingConfirmationPage.html?raw";
@@ -455,6 +457,9 @@ export function releaseConfirmationPageAfterTurn<T extends { dispose(): void }>(
   }, CONFIRMATION_PAGE_RELEASE_MS);
 }
 
+/** The page, with the cancellation's popups it and my bookings' list draw. */
 export function registerBookingConfirmationPage(): void {
   registerComponent("booking-confirmation-page", { template });
+  registerConfirmationPopup();
+  registerBookingRefundPopup();
 }

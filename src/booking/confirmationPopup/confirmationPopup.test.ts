@@ -14,6 +14,7 @@ import {
   createBookingRefundPopup,
   createConfirmationPopup,
 } from "../bookingActions";
+import { registerBookingConfirmationPage } from "../bookingConfirmationPage/bookingConfirmationPage";
 import { endBookingTest, settle, startBookingTest } from "../bookingFixturesForTests";
 import { registerBookingComponents } from "../components";
 
@@ -22,6 +23,7 @@ beforeEach(async () => {
   registerPopupComponents();
   registerLoadingSpinner();
   registerBookingComponents();
+  registerBookingConfirmationPage();
 });
 
 afterEach(() => {

@@ -7,7 +7,7 @@ import { registerLoadingSpinner } from "../../shell/widgets/status/loadingSpinne
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
 import { SpaTreatmentBookingPaymentMethod, type SpaTreatmentsContext } from "../spaTreatmentsContext";
 import { ELENA, startSpaPageTest, TOM } from "../treatmentPages/spaPagesForTests";
-import { registerSpaCheckoutPages } from ".";
+import { registerSpaCheckoutPages, spaCheckoutPages } from ".";
 import {
   cancellationPolicyLink,
   createSpaTreatmentCheckoutPageViewModel,
@@ -33,6 +33,7 @@ let context: SpaTreatmentsContext;
 beforeEach(async () => {
   ({ backEnd, context } = await startSpaPageTest());
   registerSpaCheckoutPages();
+  await spaCheckoutPages.load();
   registerLoadingSpinner();
   opened.links = [];
   context.selectedTreatmentGroup("MASSAGE");

@@ -1,10 +1,11 @@
 // The spa journey over a seeded context and the fake back end: its page tables, back, exit and done,
 // and both roads of a booking with their failures.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PurchaseState } from "../../booking";
 import { endDataTest, type FakeAnswer, type FakeBackEnd, fails, ok, settle } from "../../core/data/fakeBackEndForTests";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { SpaTreatmentBookingFlow } from "../../shell/shared/spaEnumerations";
+import { spaCheckoutPages } from "../checkoutPages";
 import { SpaTreatmentBookingPaymentMethod, type SpaTreatmentsContext } from "../spaTreatmentsContext";
 import { availability, ELENA, startSpaPageTest, TOM } from "../treatmentPages/spaPagesForTests";
 import {
@@ -70,6 +71,12 @@ function answerPaidRoad(needsPayment = true): void {
   backEnd.on("DELETE", "purchases/801", { status: 204 });
   backEnd.on("DELETE", "clubs/101/members/me/treatment-bookings/SPA7", { status: 204 });
 }
+
+// The checkout's code is here, as the journey fetches it once its first page is drawn.
+beforeAll(() => {
+  spaCheckoutPages.register();
+  return spaCheckoutPages.load();
+});
 
 beforeEach(async () => {
   ({ backEnd, context } = await startSpaPageTest());

@@ -18,6 +18,8 @@ import { tryNotifyCordovaPlugin } from "../../core/host/hostActions";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import type { SpaTreatmentGroup } from "../../shell/shared/spaEnumerations";
+import { createPagesDoor } from "../../shell/utilities/pagesDoor";
+import { spaCheckoutPages } from "../checkoutPages";
 import type { PtProfile, SpaTreatmentBooking } from "../spaApi";
 import { SpaTreatmentBookingsService } from "../spaDataServices";
 import { SpaTreatmentPurchaseService } from "../spaTreatmentPurchaseService";
@@ -125,6 +127,14 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
     if (stack().length === 0) stack.push(page);
   }
   const backToOrOpen = (page: SpaTreatmentsJourneyPage) => (stack().includes(page) ? backTo(page) : open(page));
+  // The checkout and the pages after it come with code of their own, here by the member's choice of
+  // a slot and a therapist as a rule; a choice made before then waits for it behind a spinner.
+  const checkoutDoor = createPagesDoor(spaCheckoutPages, {
+    isOpen: () => !closed,
+    currentPage: current,
+    errorPopup: (popup) => context.errorPopup(popup),
+  });
+  const openCheckout = () => checkoutDoor.open(() => open(Page.CHECKOUT));
   const isPaid = () => purchaseService.state() === PurchaseState.COMPLETE;
 
   function finish(): void {
@@ -507,6 +517,7 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
     }),
     footerText,
     shouldHideFooter,
+    checkoutLoading: checkoutDoor.loading,
     isFooterShown: ko.pureComputed(() => footerText() !== "" && !(is(Page.PICK_THERAPIST) && shouldHideFooter())),
     shouldHideButtons: ko.pureComputed(() => {
       const page = current();
@@ -535,7 +546,7 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
           : "GENERIC__BOOK_NOW",
       ),
       bookYourSessionClicked: () => {
-        if (is(Page.PICK_TIME_SLOT) && context.selectedTreatmentSlot()) open(Page.CHECKOUT);
+        if (is(Page.PICK_TIME_SLOT) && context.selectedTreatmentSlot()) openCheckout();
       },
       doneClicked: () => {
         if (is(Page.CONFIRMATION) && !closed) done();
@@ -590,7 +601,7 @@ export function createSpaTreatmentsJourneyViewModel(close: Action) {
       therapistClicked: (therapist?: PtProfile | null) => {
         if (context.selectedTreatmentSlot()) {
           context.selectedTherapist(therapist ?? null);
-          open(Page.CHECKOUT);
+          openCheckout();
         } else chooseTherapist(therapist);
       },
       editTimingButtonClicked: editTiming,

@@ -1,5 +1,4 @@
 // How the member pays for the spa booking: online or at the club. Shown over the checkout page.
-import { registerComponent } from "../../../core/components/registerComponent";
 import { SpaTreatmentBookingPaymentMethod, SpaTreatmentsContext } from "../../spaTreatmentsContext";
 import template from "./spaTreatmentChangePaymentMethodPopup.html?raw";
 
@@ -22,9 +21,7 @@ export function createSpaTreatmentChangePaymentMethodPopupViewModel(
   };
 }
 
-export function registerSpaTreatmentChangePaymentMethodPopup(): void {
-  registerComponent("spa-treatment-change-payment-method-popup", {
-    template,
-    viewModel: createSpaTreatmentChangePaymentMethodPopupViewModel,
-  });
-}
+export const spaTreatmentChangePaymentMethodPopupDefinition = {
+  template,
+  viewModel: createSpaTreatmentChangePaymentMethodPopupViewModel,
+};

@@ -1,7 +1,6 @@
 // The sum-up before booking: treatment, day, club and therapist, how the member pays, the way to
 // change that where the club allows paying at the club, and the cancellation policy.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { type BrandConfig, BrandConfigs, getBrandConfig } from "../../../core/config/brandConfig";
 import { SPA_PAY_IN_CLUB } from "../../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
@@ -68,6 +67,4 @@ export function createSpaTreatmentCheckoutPageViewModel(params: SpaTreatmentChec
   };
 }
 
-export function registerSpaTreatmentCheckoutPage(): void {
-  registerComponent("spa-treatment-checkout-page", { template, viewModel: createSpaTreatmentCheckoutPageViewModel });
-}
+export const spaTreatmentCheckoutPageDefinition = { template, viewModel: createSpaTreatmentCheckoutPageViewModel };

@@ -2,7 +2,6 @@
 // the add-to-calendar control.
 import ko from "knockout";
 import type { AddToCalendarParams, ReminderSelectorParams } from "../../../booking";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
 import { BookingType } from "../../../shell/utilities/bookingType";
@@ -68,9 +67,7 @@ export function createSpaTreatmentConfirmationPageViewModel() {
   };
 }
 
-export function registerSpaTreatmentConfirmationPage(): void {
-  registerComponent("spa-treatment-confirmation-page", {
-    template,
-    viewModel: createSpaTreatmentConfirmationPageViewModel,
-  });
-}
+export const spaTreatmentConfirmationPageDefinition = {
+  template,
+  viewModel: createSpaTreatmentConfirmationPageViewModel,
+};
