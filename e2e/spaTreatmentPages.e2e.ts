@@ -215,15 +215,22 @@ describe("the spa treatment pages", () => {
     await date.click();
     await expect.poll(() => date.getAttribute("class"), { timeout: 10000 }).toContain("date-navbar__item--selected");
     await expect.poll(() => page.locator(current(".date-navbar__item--selected")).textContent()).not.toBe("Today");
+    // The day's list as a whole, read at once: it is drawn a few rows per task, so a read between
+    // two of them sees part of it.
+    const inOrder = (shown: string[]) => {
+      const first = Number((shown[0] ?? "").slice(0, 2)) * 60 + Number((shown[0] ?? "").slice(3, 5));
+      const starts = therapists.flatMap((_, index) => startsOf(index, first)).sort((a, b) => a - b);
+      return starts.map((start) => `${clock(start)} - ${clock(start + 60)}`);
+    };
     await expect
-      .poll(async () => (await slots.count()) === 200 && (await slots.first().textContent()) !== before, {
-        timeout: 10000,
-      })
+      .poll(
+        async () => {
+          const shown = await slots.allTextContents();
+          return shown[0] !== before && shown.length === 200 ? shown.join() === inOrder(shown).join() : "drawing";
+        },
+        { timeout: 10000 },
+      )
       .toBe(true);
-    const shown = await slots.allTextContents();
-    const first = Number((shown[0] ?? "").slice(0, 2)) * 60 + Number((shown[0] ?? "").slice(3, 5));
-    const starts = therapists.flatMap((_, index) => startsOf(index, first)).sort((a, b) => a - b);
-    expect(shown).toEqual(starts.map((start) => `${clock(start)} - ${clock(start + 60)}`));
     await page.close();
   });
 });

@@ -51,6 +51,11 @@ export {
   type OpenLiveStream,
   releaseConfirmationPageAfterTurn,
 } from "./bookingConfirmationPage/bookingConfirmationPage";
+export {
+  bookingConfirmationPageCode,
+  bookingConfirmationPageReady,
+  registerBookingConfirmationPage,
+} from "./bookingConfirmationPage/confirmationPageCode";
 export type { BookingExtraKind, BookingExtraPopupParams } from "./bookingExtraPopup/bookingExtraPopup";
 export {
   BookingExtraItemName,

@@ -13,7 +13,7 @@ import {
   createBookingRefundPopup,
   createConfirmationPopup,
 } from "../booking/bookingActions";
-import { registerBookingConfirmationPage } from "../booking/bookingConfirmationPage/bookingConfirmationPage";
+import { registerBookingConfirmationPage } from "../booking/bookingConfirmationPage/confirmationPageCode";
 import { registerBookingComponents } from "../booking/components";
 import { BookingsCache, getUniqueBookingId } from "../core/data/bookingsCache";
 import type { Booking } from "../core/data/bookingsWire";

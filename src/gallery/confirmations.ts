@@ -17,7 +17,7 @@ import {
   releaseConfirmationPageAfterTurn,
   type StationGroup,
 } from "../booking";
-import { registerBookingConfirmationPage } from "../booking/bookingConfirmationPage/bookingConfirmationPage";
+import { registerBookingConfirmationPage } from "../booking/bookingConfirmationPage/confirmationPageCode";
 import { BookingExtrasCache } from "../booking/bookingExtrasCache";
 import { configureSportsLookups } from "../booking/bookingLookups";
 import { registerBookingComponents } from "../booking/components";

@@ -3,7 +3,7 @@
 // the popup opened instead of opening the sub-journeys.
 import ko from "knockout";
 import { wireServices } from "../app/wireServices";
-import { registerBookingConfirmationPage } from "../booking/bookingConfirmationPage/bookingConfirmationPage";
+import { registerBookingConfirmationPage } from "../booking/bookingConfirmationPage/confirmationPageCode";
 import { registerBookingComponents } from "../booking/components";
 import { VersionedCache } from "../core/cache/versionedCache";
 import type { Booking } from "../core/data/bookingsCache";

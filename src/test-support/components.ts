@@ -4,7 +4,7 @@
 
 import { registerComponents } from "../app/components";
 import { registerSignInJourneyComponents } from "../app/signInJourneys";
-import { registerBookingConfirmationPage } from "../booking/bookingConfirmationPage/bookingConfirmationPage";
+import { registerBookingConfirmationPage } from "../booking/bookingConfirmationPage/confirmationPageCode";
 import { registerBookingComponents } from "../booking/components";
 import { registerClassesComponents } from "../classes/templates";
 import { registerClubInfoComponents } from "../courts/clubInfo/clubInfoComponents";

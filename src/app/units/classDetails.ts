@@ -1,6 +1,6 @@
 // The class pages every class journey stacks over its first page: the details card, the booking
 // pages, the station page and the video popup; and the push journey, which opens on the card.
-import { registerBookingConfirmationPage } from "../../booking/bookingConfirmationPage/bookingConfirmationPage";
+import { registerBookingConfirmationPage } from "../../booking/bookingConfirmationPage/confirmationPageCode";
 import { registerBookingComponents } from "../../booking/components";
 import { createClubTimetableDetails } from "../../classes/clubTimetableDetails";
 import { createFindClassDetails } from "../../classes/findClassDetails";

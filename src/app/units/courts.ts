@@ -1,5 +1,5 @@
 // The court and station journeys' code.
-import { registerBookingConfirmationPage } from "../../booking/bookingConfirmationPage/bookingConfirmationPage";
+import { registerBookingConfirmationPage } from "../../booking/bookingConfirmationPage/confirmationPageCode";
 import { registerBookingComponents } from "../../booking/components";
 import { registerCourtsComponents } from "../../courts/templates";
 

@@ -1,7 +1,7 @@
 // My bookings' list and the journeys over a creche, spa or PT booking's confirmation; those over a
 // class, court or PT booking that draw their pages are the booking edits' unit, fetched as it opens.
 // Its live streams play in the video popup, registered here as the class journeys do.
-import { registerBookingConfirmationPage } from "../../booking/bookingConfirmationPage/bookingConfirmationPage";
+import { registerBookingConfirmationPage } from "../../booking/bookingConfirmationPage/confirmationPageCode";
 import { registerBookingComponents } from "../../booking/components";
 import { registerMyBookingsComponents } from "../../my-bookings/templates";
 import { registerVideoPopupComponents } from "../../video/popupComponents";

@@ -37,9 +37,9 @@ import {
   type BookingConfirmationKey,
   CONFIRMATION_PAGE_RELEASE_MS,
   createBookingConfirmationPageViewModel,
-  registerBookingConfirmationPage,
   releaseConfirmationPageAfterTurn,
 } from "./bookingConfirmationPage";
+import { bookingConfirmationPageCode, registerBookingConfirmationPage } from "./confirmationPageCode";
 
 const CLASS = { ...CLASS_BOOKING, siteId: 101, details: { ...CLASS_BOOKING.details, type: "class" } };
 const COURT: Booking = {
@@ -391,7 +391,9 @@ describe("the live stream", () => {
 describe("the page as drawn", () => {
   beforeAll(async () => {
     registerBookingComponents();
+    registerBookingConfirmationPage();
     await loadLazyComponents(CONFIRMATION_CONTROLS);
+    await bookingConfirmationPageCode.load();
   });
 
   function render(model: ReturnType<typeof build>, primary = false) {

@@ -4,7 +4,6 @@
 // a new booking the add-on offers. Every opener builds the page model with
 // createBookingConfirmationPageViewModel and keeps it in a slot of its own.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import { localised } from "../../core/config/localisation";
 import { BookingsCache, getUniqueBookingId } from "../../core/data/bookingsCache";
 import type { Booking } from "../../core/data/bookingsWire";
@@ -51,9 +50,7 @@ import {
   type Sport,
   type SportsPackage,
 } from "../bookingLookups";
-import { registerBookingRefundPopup } from "../bookingRefundPopup/bookingRefundPopup";
 import { type BasketSession, classLookups, type LiveStreamDetails } from "../classLookups";
-import { registerConfirmationPopup } from "../confirmationPopup/confirmationPopup";
 import { type ReminderOption, ReminderService } from "../reminderService";
 import type { StationGroup } from "../stationConfirmation/stationConfirmation";
 import template from "./bookingConfirmationPage.html?raw";
@@ -457,9 +454,4 @@ export function releaseConfirmationPageAfterTurn<T extends { dispose(): void }>(
   }, CONFIRMATION_PAGE_RELEASE_MS);
 }
 
-/** The page, with the cancellation's popups it and my bookings' list draw. */
-export function registerBookingConfirmationPage(): void {
-  registerComponent("booking-confirmation-page", { template });
-  registerConfirmationPopup();
-  registerBookingRefundPopup();
-}
+export const bookingConfirmationPageDefinitions = { "booking-confirmation-page": { template } };

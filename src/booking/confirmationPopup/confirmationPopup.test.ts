@@ -14,7 +14,7 @@ import {
   createBookingRefundPopup,
   createConfirmationPopup,
 } from "../bookingActions";
-import { registerBookingConfirmationPage } from "../bookingConfirmationPage/bookingConfirmationPage";
+import { registerBookingConfirmationPage } from "../bookingConfirmationPage/confirmationPageCode";
 import { endBookingTest, settle, startBookingTest } from "../bookingFixturesForTests";
 import { registerBookingComponents } from "../components";
 

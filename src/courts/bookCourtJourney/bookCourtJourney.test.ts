@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { bookingConfirmationPageCode } from "../../booking";
 import { BookingCommands } from "../../core/data/bookingCommands";
 import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
@@ -40,6 +41,9 @@ const classes = (journey: Journey) => ({
 });
 
 let backEnd: FakeBackEnd;
+
+// The confirmation's code is here, as a court's save waits for it.
+beforeAll(() => bookingConfirmationPageCode.load());
 
 beforeEach(async () => {
   backEnd = await startDataTest();

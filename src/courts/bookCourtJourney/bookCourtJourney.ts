@@ -1,7 +1,11 @@
 // Booking a court: the search, the free courts, the booking with its players, and its confirmation
 // on the back of the booking card. The journey owns the page models and where each page stands.
 import ko from "knockout";
-import { type BookingConfirmationPageViewModel, createBookingConfirmationPageViewModel } from "../../booking";
+import {
+  type BookingConfirmationPageViewModel,
+  bookingConfirmationPageCode,
+  bookingConfirmationPageReady,
+} from "../../booking";
 import { trackPageView } from "../../core/analytics/analyticsService";
 import { registerComponent } from "../../core/components/registerComponent";
 import { createDisposables } from "../../core/lifecycle/disposables";
@@ -136,11 +140,22 @@ export function createBookCourtJourneyViewModel(
     }, SLIDE_IN_DELAY_MS);
   }
 
+  // A booking's save waits for the confirmation's code, so it is here by then.
   function showConfirmation(bookingReference: string): void {
+    const code = bookingConfirmationPageCode.loaded();
+    if (!code) {
+      bookingConfirmationPageReady().then(
+        () => {
+          if (!closed) showConfirmation(bookingReference);
+        },
+        () => {},
+      );
+      return;
+    }
     state("bookingConfirmation");
     replace(
       bookingConfirmationPageViewModel,
-      createBookingConfirmationPageViewModel(
+      code.createBookingConfirmationPageViewModel(
         { bookingReference },
         exitJourney,
         exitJourney,

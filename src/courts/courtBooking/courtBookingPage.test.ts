@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AfterBookingHooks } from "../../booking";
+import { AfterBookingHooks, bookingConfirmationPageReady } from "../../booking";
 import type { Booking } from "../../core/data/bookingsCache";
 import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
 import {
@@ -12,9 +12,15 @@ import {
 } from "../../core/data/fakeBackEndForTests";
 import { configureClubLookup } from "../../core/dates/clubLookup";
 import dayjs from "../../core/dates/dayjs";
+import { createErrorPopup } from "../../core/errors/popups/errorPopup";
 import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { cacheCourtPagesData, courtBookingRecord, LONDON } from "../courtFixturesForTests";
 import { createCourtBookingPageViewModel, holdTimeLeftText } from "./courtBookingPage";
+
+vi.mock("../../booking", async (original) => {
+  const real = await original<typeof import("../../booking")>();
+  return { ...real, bookingConfirmationPageReady: vi.fn(real.bookingConfirmationPageReady) };
+});
 
 const ME = btoa("4410237");
 const player = (id: string, isLeadPlayer = false) => ({ encodedContactId: id, fullName: id, isLeadPlayer });
@@ -246,6 +252,18 @@ describe("saving", () => {
       0,
     ]);
     expect(backEnd.calls()).not.toContain(`POST ${CONFIRM_PATH}`);
+  });
+
+  it("books nothing and shows the connection popup when the confirmation's code cannot come", async () => {
+    vi.mocked(bookingConfirmationPageReady).mockRejectedValueOnce(
+      createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" }),
+    );
+    const { page, onSaved } = openPage();
+    page.provisionalConfirmCourt();
+    await vi.waitFor(() => expect(page.errorPopup()).not.toBeNull());
+    expect(page.errorPopup()?.okPopup.content.staticTextKey).toBe("ERROR_NO_CONNECTION");
+    expect([page.booking().status(), onSaved.mock.calls.length, page.loadingSpinnerPopup()]).toEqual(["held", 0, null]);
+    expect(backEnd.calls().filter((call) => !call.startsWith("GET"))).toEqual([]);
   });
 
   it("goes on when the hooks fail after a made booking", async () => {

@@ -1,7 +1,7 @@
 // The page of one court booking: who plays, the one action that fits its state, and for a held
 // court the fifteen minutes left to book it. Saving goes through the bookings cache.
 import ko from "knockout";
-import { AfterBookingHooks, hasMemberRightToEditBooking } from "../../booking";
+import { AfterBookingHooks, bookingConfirmationPageReady, hasMemberRightToEditBooking } from "../../booking";
 import { getSportImageCssForTemplate } from "../../classes/liveStreams";
 import { trackEvent, trackPageView } from "../../core/analytics/analyticsService";
 import * as EventTypes from "../../core/analytics/events/courtsEvents";
@@ -148,7 +148,9 @@ export function createCourtBookingPageViewModel(
     if (saving || leaving || !record) return;
     saving = true;
     spinner();
-    const saved = BookingCommands.updateCourtBookingPlayers(bookingReference, players.getPlayerIds())
+    // The confirmation's code first, so a court booked always has its confirmation to show.
+    const saved = bookingConfirmationPageReady()
+      .then(() => BookingCommands.updateCourtBookingPlayers(bookingReference, players.getPlayerIds()))
       .then(() => {
         // Left while the players were on their way: nothing is booked, the hold is let go instead.
         if (leaving) return null;
