@@ -1,20 +1,15 @@
 // Booking completion's components, in the order the entry step registers them; the paid road's
 // pages, the confirmations' controls and the offers after a booking by name, their code fetched
 // when first drawn. The confirmation of one booking and the cancellation's popups are registered by
-// the journeys that draw them (./bookingConfirmationPage/bookingConfirmationPage.ts), since they
-// carry their code anyway.
+// the journeys that draw them (./bookingConfirmationPage/confirmationPageCode.ts).
 import { loadLazyComponents, registerLazyComponents } from "../core/components/lazyComponents";
 import { whenIdle } from "../shell/utilities/afterPaint";
 import { fetchAfterBookingHooks } from "./afterBooking";
 import { BOOKING_EXTRA_POPUP_COMPONENTS } from "./bookingExtraPopup/popupComponents";
+import { CONFIRMATION_CONTROLS } from "./confirmationControlNames";
 import { registerPaidRoadPages } from "./paidRoadPages";
 
-export const CONFIRMATION_CONTROLS = [
-  "booking-review-card",
-  "reminder-selector",
-  "add-to-calendar",
-  "station-confirmation",
-] as const;
+export { CONFIRMATION_CONTROLS };
 
 /** How long the fetch of what a confirmation needs waits for an idle moment. */
 const AHEAD_FETCH_LIMIT_MS = 3000;

@@ -5,6 +5,7 @@
 // and the pages drawn meanwhile wait for the next fetch, which the member's retry starts.
 import { lazyComponentsLoaded, loadLazyComponents, registerLazyComponents } from "../core/components/lazyComponents";
 import { RequestStatusCodes, requestFailure } from "../core/http/requestStatus";
+import { CONFIRMATION_CONTROLS } from "./confirmationControlNames";
 
 export const PAID_ROAD_PAGES = [
   "payment-page",
@@ -24,14 +25,17 @@ export function registerPaidRoadPages(): void {
   );
 }
 
+// The review lists what is paid for in the review cards, which come with the confirmations' controls.
+const PAID_ROAD_NEEDS: readonly string[] = [...PAID_ROAD_PAGES, ...CONFIRMATION_CONTROLS];
+
 /** Resolves once the pages draw; rejects as a request without a connection when their code cannot come. */
 export function paidRoadPagesReady(): Promise<void> {
-  return loadLazyComponents(PAID_ROAD_PAGES).catch(() => {
+  return loadLazyComponents(PAID_ROAD_NEEDS).catch(() => {
     throw requestFailure(RequestStatusCodes.NO_CONNECTION);
   });
 }
 
 /** Runs `step` once the pages draw: at once when their code is here already. */
 export function withPaidRoadPages<T>(step: () => Promise<T>): Promise<T> {
-  return lazyComponentsLoaded(PAID_ROAD_PAGES) ? step() : paidRoadPagesReady().then(step);
+  return lazyComponentsLoaded(PAID_ROAD_NEEDS) ? step() : paidRoadPagesReady().then(step);
 }
