@@ -1,17 +1,17 @@
 // The cancellations' lists and the class occupancy come with their code when first asked for: code
 // that cannot come fails the action as a lost connection does, which its popup then says.
 import { describe, expect, it, vi } from "vitest";
-import { RequestStatusCodes } from "../../core/http/requestStatus";
-import { bookingSeamServices } from "./booking";
+import { RequestStatusCodes } from "../core/http/requestStatus";
+import { bookingSeamServices } from "./seams/booking";
 
 // Each as a chunk that cannot be fetched: its import rejects.
-vi.mock("../../spa-creche/myBookingsHandOffs", () => {
+vi.mock("../spa-creche/myBookingsHandOffs", () => {
   throw new Error("Failed to fetch dynamically imported module");
 });
-vi.mock("../../my-bookings/fitnessTeamBookingsCache", () => {
+vi.mock("../my-bookings/fitnessTeamBookingsCache", () => {
   throw new Error("Failed to fetch dynamically imported module");
 });
-vi.mock("../../classes/occupancyService", () => {
+vi.mock("../classes/occupancyService", () => {
   throw new Error("Failed to fetch dynamically imported module");
 });
 
