@@ -3,6 +3,7 @@
 // still resolves whatever happened, a fetch that fails included: a journey moves on regardless.
 import type { HeldClassBookingsSource } from "./afterBookingHooks";
 import type { CrecheBookingItem, PtSessionDetails } from "./calendarEvent";
+import type { ReminderBooking } from "./reminderService";
 
 type Hooks = typeof import("./afterBookingHooks").AfterBookingHooks;
 
@@ -27,4 +28,7 @@ export const AfterBookingHooks = {
     withHooks((hooks) => hooks.createCrecheEventsIfAutomaticSettingEnabled(items)),
   createPtSessionEventIfAutomaticSettingEnabled: (details: PtSessionDetails) =>
     withHooks((hooks) => hooks.createPtSessionEventIfAutomaticSettingEnabled(details)),
+  /** Started, not waited for. */
+  removeArtifactsOfCancelledBooking: (booking: ReminderBooking): void =>
+    void withHooks(async (hooks) => hooks.removeArtifactsOfCancelledBooking(booking)),
 };

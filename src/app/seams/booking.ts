@@ -1,5 +1,6 @@
 // The seams the paid road and the bookings' commands call: every unit with booking's code needs the
 // booking services unit, which fills them.
+import { AfterBookingHooks } from "../../booking/afterBooking";
 import { configureBookingActions } from "../../booking/bookingActionsSeam";
 import { configureSportsLookups } from "../../booking/bookingLookups";
 import { configureClassLookups } from "../../booking/classLookups";
@@ -56,11 +57,7 @@ export function bookingSeamServices(): ServicesOf<typeof BOOKING_SEAMS> {
         fromCode(occupancy, (code) =>
           code.OccupancyService.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId),
         ),
-      removeArtifactsOfCancelledBooking: (booking) =>
-        void import("../../booking/afterBookingHooks").then(
-          (hooks) => hooks.AfterBookingHooks.removeArtifactsOfCancelledBooking(booking),
-          () => undefined,
-        ),
+      removeArtifactsOfCancelledBooking: AfterBookingHooks.removeArtifactsOfCancelledBooking,
     },
     // Reminder and calendar titles name the class template when the timetable holds it.
     classTemplateTitles: {
