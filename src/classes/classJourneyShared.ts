@@ -5,7 +5,8 @@ import ko from "knockout";
 import {
   AfterBookingHooks,
   type BookingConfirmationPageViewModel,
-  createBookingConfirmationPageViewModel,
+  bookingConfirmationPageCode,
+  bookingConfirmationPageReady,
   createPurchaseService,
   type DropInJourneyResponse,
   PurchaseApi,
@@ -22,6 +23,7 @@ import { CLASS_PURCHASING_FEATURE_FLAG_ID, ClubFeatureFlags } from "../core/flag
 import { createDisposables } from "../core/lifecycle/disposables";
 import { ClassSettingsCache } from "../core/timetable/classSettingsCache";
 import type { ClassSettings, TimetableSession } from "../core/timetable/timetableApi";
+import { afterNextPaint } from "../shell/utilities/afterPaint";
 import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
 import { createVideoPopupViewModel, type PlayableVideo } from "../video/videoPopup/videoPopup";
 import { AssociatesCrecheSeam } from "./associatesBooking/associatesCreche";
@@ -41,6 +43,9 @@ export type ClassJourneyPage =
   | "stationBooking";
 
 type Action = () => void;
+
+/** Turns the details card onto the confirmation of a booking; `afterTurn` runs once it has turned. */
+export type Flip = (uniqueBookingId: string, isNewBooking?: boolean, afterTurn?: Action) => void;
 
 export interface ClassJourneyHooks {
   /** How the confirmation face behaves in this journey. */
@@ -333,11 +338,28 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
         machine.goBackTo("classDetails");
         machine.flippedCss("unflipped");
       };
-      const flip = (uniqueBookingId: string, isNewBooking?: boolean) => {
+      // The confirmation's code is fetched once the journey has drawn; a turn before it is here
+      // waits for it, and one it cannot come for shows the connection popup on the details.
+      afterNextPaint(() => {
+        if (alive) bookingConfirmationPageCode.load().catch(() => {});
+      });
+      const flip: Flip = (uniqueBookingId, isNewBooking, afterTurn) => {
+        const code = bookingConfirmationPageCode.loaded();
+        if (!code) {
+          bookingConfirmationPageReady().then(
+            () => {
+              if (alive) flip(uniqueBookingId, isNewBooking, afterTurn);
+            },
+            (popup: ErrorPopup) => {
+              if (alive) errorPopup(popup);
+            },
+          );
+          return;
+        }
         const behaviour = hooks.confirmation({ unflip });
         bookingConfirmationViewModel.peek()?.dispose();
         bookingConfirmationViewModel(
-          createBookingConfirmationPageViewModel(
+          code.createBookingConfirmationPageViewModel(
             { uniqueBookingId },
             behaviour.onCancelled,
             behaviour.onDone,
@@ -351,6 +373,7 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
         );
         machine.open("classDetails");
         machine.flippedCss("flipped");
+        afterTurn?.();
       };
       return { flip, unflip };
     },
@@ -373,16 +396,17 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
           return false;
       }
     },
-    returnToTimetable(flip: (uniqueBookingId: string, isNewBooking?: boolean) => void): void {
+    returnToTimetable(flip: Flip): void {
       if (purchasingOn()) {
         void leaveBasket();
         stepBack();
         return;
       }
-      const first = bookingData.peek()[0];
-      if (first) flip(getUniqueBookingId(first), true);
       // The station page must not stay under the confirmation.
-      machine.backStack.pop();
+      const dropStationPage = () => machine.backStack.pop();
+      const first = bookingData.peek()[0];
+      if (first) flip(getUniqueBookingId(first), true, dropStationPage);
+      else dropStationPage();
     },
     reviewParams(exitClicked: Action) {
       return {

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { classDetailsCode } from "../app/units/classDetails";
 import { wireServices } from "../app/wireServices";
+import { bookingConfirmationPageCode } from "../booking";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../core/data/fakeBackEndForTests";
 import { createErrorPopup } from "../core/errors/popups/errorPopup";
@@ -157,6 +158,26 @@ describe("the club timetable journey", () => {
     expect([journey.backStack(), journey.flippedCss()]).toEqual([["timetable", "classDetails"], "flipped"]);
     pagesOf(journey).unflip();
     expect([journey.backStack(), journey.flippedCss()]).toEqual([["timetable"], "unflipped"]);
+    journey.dispose();
+  });
+
+  it("keeps the card's front face with the connection popup while the confirmation's code cannot come", async () => {
+    const { journey } = timetableJourney();
+    journey.sessionClicked(row);
+    await flush(800);
+    const before = journey.backStack();
+    vi.spyOn(bookingConfirmationPageCode, "loaded").mockReturnValueOnce(null);
+    vi.spyOn(bookingConfirmationPageCode, "load").mockRejectedValueOnce(new Error("offline"));
+    pagesOf(journey).showEditBookingPage("UkVG__x__5001", true);
+    await flush();
+    expect([
+      journey.backStack(),
+      journey.flippedCss(),
+      pagesOf(journey).errorPopup()?.okPopup.content.staticTextKey,
+    ]).toEqual([before, "unflipped", "ERROR_NO_CONNECTION"]);
+    // The next turn, with the code here, shows the confirmation.
+    pagesOf(journey).showEditBookingPage("UkVG__x__5001", true);
+    expect([journey.backStack(), journey.flippedCss()]).toEqual([["timetable", "classDetails"], "flipped"]);
     journey.dispose();
   });
 

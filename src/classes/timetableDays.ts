@@ -431,11 +431,3 @@ export const TimetableDays = {
   getEmptyTimeTableViewModelForDate,
   dayOffset,
 };
-
-export interface LoadingSpinnerPopup {
-  clicked(): void;
-}
-
-export function createLoadingSpinnerPopup(onClicked?: () => void): LoadingSpinnerPopup {
-  return { clicked: () => onClicked?.() };
-}

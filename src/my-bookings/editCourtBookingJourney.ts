@@ -4,7 +4,7 @@ import ko from "knockout";
 import { trackPageView } from "../core/analytics/analyticsService";
 import { destroyModelAfterTimer, disposeModel, placeModel } from "../shell/utilities/modelRelease";
 import { myBookingsHandOffs } from "./handOffs";
-import { CONFIRMATION_RELEASE_MS, type ConfirmationPage, confirmationPage } from "./subJourneys";
+import { CONFIRMATION_RELEASE_MS, type ConfirmationPage, confirmationPage } from "./viewJourneys";
 
 type Action = () => void;
 

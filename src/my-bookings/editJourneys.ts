@@ -1,6 +1,6 @@
-// The journeys my bookings opens over a class, court or PT booking: those that edit one, and the
-// class and court confirmations. They draw the class, court and PT pages, so they load apart from the
-// list.
+// The journeys my bookings opens over a booking: those that edit one, those that view a creche, spa
+// or PT booking, and the class and court confirmations. They draw the class, court and PT pages and
+// the booking confirmation, so they load apart from the list.
 import { registerComponent } from "../core/components/registerComponent";
 import { createEditClassBookingJourneyViewModel } from "./editClassBooking/editClassBookingJourney";
 import editClassTemplate from "./editClassBooking/editClassBookingJourney.html?raw";
@@ -14,6 +14,11 @@ import {
   createSeeCourtConfirmationDetailsJourneyViewModel,
   registerSeeConfirmationDetails,
 } from "./seeConfirmation/seeConfirmationDetails";
+import {
+  createViewAndEditCrecheBookingJourneyViewModel,
+  createViewAndEditPtSessionBookingJourneyViewModel,
+  createViewSpaTreatmentBookingJourneyViewModel,
+} from "./viewJourneys";
 
 export const EDIT_JOURNEYS = Object.freeze({
   createEditClassBookingJourneyViewModel,
@@ -21,6 +26,9 @@ export const EDIT_JOURNEYS = Object.freeze({
   createEditPtSessionBookingJourneyViewModel,
   createSeeClassConfirmationDetailsJourneyViewModel,
   createSeeCourtConfirmationDetailsJourneyViewModel,
+  createViewAndEditCrecheBookingJourneyViewModel,
+  createViewAndEditPtSessionBookingJourneyViewModel,
+  createViewSpaTreatmentBookingJourneyViewModel,
 });
 
 export type EditJourneys = typeof EDIT_JOURNEYS;

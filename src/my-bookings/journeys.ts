@@ -23,7 +23,6 @@ import { EDIT_JOURNEY_COMPONENTS } from "./editJourneyComponents";
 import type { EditJourneys } from "./editJourneys";
 import { myBookingsHandOffs } from "./handOffs";
 import { createMyBookingsPageViewModel, type MyBookingsPageOptions } from "./myBookingsPage/myBookingsPage";
-import { subJourneyFactories } from "./subJourneys";
 
 type Action = () => void;
 
@@ -101,9 +100,8 @@ export function createMyBookingsJourneyViewModel(
   const videoDetails = ko.observable<PlayableVideo | null>(null);
   const errorPopup = ko.observable<ErrorPopup | null>(null);
   const positions = ko.pureComputed(() => positionsFor(state()));
-  const factories = subJourneyFactories();
-  // The journeys over a class, court or PT booking: their code is fetched as the journey opens, and a
-  // tap before it is there waits through the root's wait (its loading popup, or its network error
+  // The journeys over a booking: their code is fetched as the journey opens, and a tap before it is
+  // there waits through the root's wait (its loading popup, or its network error
   // page with a retry); a journey gone meanwhile opens nothing.
   const withEditJourneys = (open: (edits: EditJourneys) => void) =>
     whenCodeLoaded(
@@ -220,25 +218,31 @@ export function createMyBookingsJourneyViewModel(
         ),
       ),
     openViewAndEditCrecheBookingJourney: (booking: Booking) =>
-      closers.viewCreche.open(
-        (close) => factories.createViewAndEditCrecheBookingJourneyViewModel(booking, close),
-        MyBookingsState.VIEW_CRECHE,
+      withEditJourneys((edits) =>
+        closers.viewCreche.open(
+          (close) => edits.createViewAndEditCrecheBookingJourneyViewModel(booking, close),
+          MyBookingsState.VIEW_CRECHE,
+        ),
       ),
     openViewSpaTreatmentBookingJourney: (booking: Booking | CardStandingForBooking) =>
-      closers.viewSpa.open(
-        (close) => factories.createViewSpaTreatmentBookingJourneyViewModel(booking as Booking, close),
-        MyBookingsState.VIEW_SPA,
+      withEditJourneys((edits) =>
+        closers.viewSpa.open(
+          (close) => edits.createViewSpaTreatmentBookingJourneyViewModel(booking as Booking, close),
+          MyBookingsState.VIEW_SPA,
+        ),
       ),
     openEditPtSessionBookingJourney: editPt,
     openViewAndEditPtSessionBookingJourney: (booking: Booking) =>
-      closers.viewPt.open(
-        (close) =>
-          factories.createViewAndEditPtSessionBookingJourneyViewModel({
-            exitJourney: close,
-            ptSessionBooking: booking,
-            editBooking: () => editPt(booking),
-          }),
-        MyBookingsState.VIEW_PT,
+      withEditJourneys((edits) =>
+        closers.viewPt.open(
+          (close) =>
+            edits.createViewAndEditPtSessionBookingJourneyViewModel({
+              exitJourney: close,
+              ptSessionBooking: booking,
+              editBooking: () => editPt(booking),
+            }),
+          MyBookingsState.VIEW_PT,
+        ),
       ),
     openSeeClassConfirmationDetailsJourney: (uniqueBookingId: string) =>
       withEditJourneys((edits) =>

@@ -23,7 +23,7 @@ import {
   createSeeClassConfirmationDetailsPageViewModel,
   createSeeCourtConfirmationDetailsPageViewModel,
 } from "./seeConfirmation/seeConfirmationDetails";
-import { CONFIRMATION_RELEASE_MS } from "./subJourneys";
+import { CONFIRMATION_RELEASE_MS } from "./viewJourneys";
 
 const player = (encodedContactId: string, fullName: string, isLeadPlayer = false) => ({
   encodedContactId,

@@ -1,5 +1,5 @@
-// My bookings' list and the journeys over a creche, spa or PT booking's confirmation; those over a
-// class, court or PT booking that draw their pages are the booking edits' unit, fetched as it opens.
+// My bookings' list; the journeys over a booking, which draw its confirmation or its class, court and
+// PT pages, are the booking edits' unit, fetched as the list opens.
 // Its live streams play in the video popup, registered here as the class journeys do.
 import { registerBookingConfirmationPage } from "../../booking/bookingConfirmationPage/confirmationPageCode";
 import { registerBookingComponents } from "../../booking/components";

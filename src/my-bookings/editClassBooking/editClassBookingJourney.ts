@@ -169,7 +169,7 @@ export function createEditClassBookingJourneyViewModel(
     machine.flippedCss("unflipped");
   }
 
-  function showEditBookingPage(id: string, isNewBooking?: boolean): void {
+  function showEditBookingPage(id: string, isNewBooking?: boolean, afterTurn?: () => void): void {
     placeModel(
       confirmation,
       createBookingConfirmationPageViewModel(
@@ -186,6 +186,7 @@ export function createEditClassBookingJourneyViewModel(
     );
     machine.open("classDetails");
     machine.flippedCss("flipped");
+    afterTurn?.();
   }
 
   function exitMultiItemBookingJourney(): void {

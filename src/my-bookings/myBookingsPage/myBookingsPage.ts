@@ -14,7 +14,6 @@ import {
 } from "../../booking";
 import type { LiveStreamDetails } from "../../classes/liveStreams";
 import { OccupancyService } from "../../classes/occupancyService";
-import { createLoadingSpinnerPopup, type LoadingSpinnerPopup } from "../../classes/timetableDays";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import * as EventTypes from "../../core/analytics/events/myBookingsEvents";
 import { registerComponent } from "../../core/components/registerComponent";
@@ -26,6 +25,10 @@ import { isDisplayedInNativeWebview } from "../../core/host/hostActions";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../core/session/memberSession";
 import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../core/timetable/timetableCache";
+import {
+  createLoadingSpinnerPopup,
+  type LoadingSpinnerPopupModel as LoadingSpinnerPopup,
+} from "../../shell/popups/spinnerAndRatePopups";
 import { runWhenAllowed } from "../../shell/utilities/bindingPause";
 import type {
   BookingClicked,

@@ -7,6 +7,10 @@ export interface LoadingSpinnerPopupModel {
   clicked: () => void;
 }
 
+export function createLoadingSpinnerPopup(onClicked?: () => void): LoadingSpinnerPopupModel {
+  return { clicked: () => onClicked?.() };
+}
+
 /** The rate-the-app popup's model, built by the booking-completion services. */
 export interface RateInStorePopupModel {
   visible: () => boolean;
