@@ -1,6 +1,5 @@
 // The card family of the my-bookings list: booking-card picks the component of the record's kind.
 // Every card is template-only; its record comes from the factories in bookingCardModels.ts.
-import { registerComponent } from "../../core/components/registerComponent";
 import appointmentBookingCard from "./appointmentBookingCard.html?raw";
 import bookingCard from "./bookingCard.html?raw";
 import bookingCardFooter from "./bookingCardFooter.html?raw";
@@ -29,6 +28,6 @@ const CARDS: Readonly<Record<string, string>> = {
   "spa-treatment-booking-card": spaTreatmentBookingCard,
 };
 
-export function registerBookingCards(): void {
-  for (const [name, template] of Object.entries(CARDS)) registerComponent(name, { template });
-}
+export const bookingCardDefinitions = Object.fromEntries(
+  Object.entries(CARDS).map(([name, template]) => [name, { template }]),
+);

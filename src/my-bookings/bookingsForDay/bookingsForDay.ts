@@ -1,10 +1,8 @@
 // One day of the my-bookings list: its date heading and its cards. The day stays hidden until its
 // last card has been drawn, and shows 100 ms later, so it appears whole.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import { DateHelpers, type DayLabel } from "../../core/dates/dateHelpers";
 import type { CardRecord } from "../bookingCards/bookingCardModels";
-import template from "./bookingsForDay.html?raw";
 import { drawInSteps } from "./drawingQueue";
 
 export const DAY_REVEAL_DELAY_MS = 100;
@@ -38,16 +36,6 @@ export function createBookingsForDayViewModel(items: CardRecord[]): BookingsForD
   };
 }
 
-interface BookingsForDayParams {
+export interface BookingsForDayParams {
   bookingsForDayViewModel: BookingsForDayViewModel;
-}
-
-export function registerBookingsForDay(): void {
-  registerComponent<BookingsForDayParams>("bookings-for-day", {
-    template,
-    viewModel: (params) => {
-      const stop = params.bookingsForDayViewModel.startDrawing();
-      return { bookingsForDayViewModel: params.bookingsForDayViewModel, dispose: stop };
-    },
-  });
 }

@@ -1,7 +1,6 @@
 // Shows the booking-extra offer whose observable a card last filled. The offer popups themselves
 // belong to booking completion; each new params record shows its popup anew.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import type { ExtraPopupParams } from "../myBookingsComposer";
 import template from "./bookingExtraPopupWrapper.html?raw";
 
@@ -15,6 +14,4 @@ export function createBookingExtraPopupWrapperViewModel(params: Partial<ExtraPop
   };
 }
 
-export function registerBookingExtraPopupWrapper(): void {
-  registerComponent("booking-extra-popup-wrapper", { template, viewModel: createBookingExtraPopupWrapperViewModel });
-}
+export const bookingExtraPopupWrapperDefinition = { template, viewModel: createBookingExtraPopupWrapperViewModel };

@@ -4,7 +4,6 @@ import ko from "knockout";
 import { hasMemberRightToEditBooking } from "../../booking";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import * as EventTypes from "../../core/analytics/events/myBookingsEvents";
-import { registerComponent } from "../../core/components/registerComponent";
 import type { Booking } from "../../core/data/bookingsCache";
 import { CLASS_PURCHASING_FEATURE_FLAG_ID, COURSE_BOOKING_JOURNEY_FLAG_ID } from "../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
@@ -139,6 +138,4 @@ export function createBookingPopupPageViewModel(
 
 export type BookingPopupPageViewModel = ReturnType<typeof createBookingPopupPageViewModel>;
 
-export function registerBookingPopupPage(): void {
-  registerComponent("booking-popup-page", { template });
-}
+export const bookingPopupPageDefinition = { template };

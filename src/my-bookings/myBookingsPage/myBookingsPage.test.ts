@@ -1,5 +1,5 @@
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BookingActions, type Refund } from "../../booking";
 import { CLASS_BOOKING, endBookingTest, startBookingTest } from "../../booking/bookingFixturesForTests";
 import { VersionedCache } from "../../core/cache/versionedCache";
@@ -8,6 +8,8 @@ import { type FakeBackEnd, ok, settle as tick } from "../../core/data/fakeBackEn
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import { initialiseCustomBindings } from "../../shell/bindings/customBindings";
 import { registerEveryComponent } from "../../test-support/components";
+import { bookingListCode } from "../bookingList";
+import { MyBookingsAggregator } from "../myBookingsAggregator";
 import { createMyBookingsPageViewModel, type MyBookingsPageActions } from "./myBookingsPage";
 
 let backEnd: FakeBackEnd;
@@ -41,6 +43,9 @@ const refund = (amountInPennies: number): Refund => ({
   receptionistNeedsToPay: false,
 });
 
+// The list's code is here, as once the list has been fetched.
+beforeAll(() => bookingListCode.load());
+
 beforeEach(async () => {
   ({ backEnd } = await startBookingTest());
 });
@@ -48,6 +53,41 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   endBookingTest();
+});
+
+describe("the list's code that cannot come", () => {
+  it("outside the host shows the connection message, and its tap fetches again", async () => {
+    // The lists themselves answer nothing here: only the code can raise the message.
+    vi.spyOn(MyBookingsAggregator, "createNew").mockReturnValue({ init() {}, dispose() {} });
+    const load = vi.spyOn(bookingListCode, "load").mockRejectedValueOnce(new Error("offline"));
+    const { model } = page();
+    await settle();
+    expect(model.networkErrorMessageVisible()).toBe(true);
+    model.refreshMyBookings();
+    await settle();
+    expect([model.networkErrorMessageVisible(), load.mock.calls.length]).toEqual([false, 2]);
+  });
+
+  it("inside the host is never fetched", async () => {
+    const load = vi.spyOn(bookingListCode, "load");
+    page(true);
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("opens no booking popup and shows the connection popup", async () => {
+    const { model } = page(true);
+    await settle();
+    vi.spyOn(bookingListCode, "loaded").mockReturnValueOnce(null);
+    vi.spyOn(bookingListCode, "load").mockRejectedValueOnce(new Error("offline"));
+    model.openBookingPopup(SESSION, 200);
+    await settle();
+    expect([
+      model.bookingPopupPageViewModel(),
+      model.isBookingPopupOpened(),
+      model.errorPopup()?.okPopup.content.staticTextKey,
+    ]).toEqual([null, false, "ERROR_NO_CONNECTION"]);
+  });
 });
 
 describe("cancelling from the popup", () => {

@@ -4,12 +4,9 @@
 // not drawn: the host shows its own and opens one booking through bookingClicked.
 import ko from "knockout";
 import {
-  BookingActions,
   type BookingRefundPopup,
   type CancellableBooking,
   type ConfirmationPopup,
-  createBookingRefundPopup,
-  createConfirmationPopup,
   type Occupancy,
 } from "../../booking";
 import type { LiveStreamDetails } from "../../classes/liveStreams";
@@ -35,11 +32,14 @@ import type {
   BookingExtraOfferParams,
   CardStandingForBooking,
 } from "../bookingCards/bookingCardModels";
+import { bookingListCode } from "../bookingList";
 import type { BookingsForDayViewModel } from "../bookingsForDay/bookingsForDay";
 import { type MyBookingsAggregator as Aggregator, MyBookingsAggregator } from "../myBookingsAggregator";
 import type { ExtraPopupParams } from "../myBookingsComposer";
-import { type BookingPopupPageViewModel, createBookingPopupPageViewModel } from "./bookingPopupPage";
+import type { BookingPopupPageViewModel } from "./bookingPopupPage";
 import template from "./myBookingsPage.html?raw";
+
+type BookingListCode = typeof import("../bookingListCode");
 
 type Action = () => void;
 
@@ -86,10 +86,38 @@ export function createMyBookingsPageViewModel(actions: MyBookingsPageActions, op
 
   const showError = (failure: unknown) =>
     errorPopup(isErrorPopup(failure) ? failure : ErrorCatalogue.getUnknownPopupError());
+  const noConnection = () => createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" });
+  const isInHost = options.isDisplayedInNativeWebview ?? isDisplayedInNativeWebview();
+
+  // Outside the host the list's code is fetched with the list; when it cannot come the list shows its
+  // connection message, whose tap tries again.
+  function fetchListCode(): void {
+    if (isInHost) return;
+    bookingListCode.load().catch(() => {
+      if (!disposables.isDisposed()) networkErrorMessageVisible(true);
+    });
+  }
+
+  function withListCode(run: (code: BookingListCode) => void): void {
+    const here = bookingListCode.loaded();
+    if (here) {
+      run(here);
+      return;
+    }
+    bookingListCode.load().then(
+      (code) => {
+        if (!disposables.isDisposed()) run(code);
+      },
+      () => {
+        if (!disposables.isDisposed()) errorPopup(noConnection());
+      },
+    );
+  }
 
   function refreshMyBookings(): void {
     if (disposables.isDisposed()) return;
     networkErrorMessageVisible(false);
+    fetchListCode();
     // Only the newest aggregator may replace the list.
     aggregator?.dispose();
     aggregator = MyBookingsAggregator.createNew(
@@ -181,10 +209,13 @@ export function createMyBookingsPageViewModel(actions: MyBookingsPageActions, op
   async function cancel(booking: CancellableBooking): Promise<void> {
     loadingSpinnerPopup(createLoadingSpinnerPopup());
     try {
-      const refund = await BookingActions.cancelBooking(booking, () => loadingSpinnerPopup(null));
+      const code = await bookingListCode.load().catch(() => {
+        throw noConnection();
+      });
+      const refund = await code.cancelBooking(booking, () => loadingSpinnerPopup(null));
       loadingSpinnerPopup(null);
       if (refund && typeof refund.amountInPennies === "number" && refund.amountInPennies !== 0) {
-        bookingRefundPopup(createBookingRefundPopup(refund, refreshMyBookings));
+        bookingRefundPopup(code.createBookingRefundPopup(refund, refreshMyBookings));
       } else {
         refreshMyBookings();
       }
@@ -195,23 +226,25 @@ export function createMyBookingsPageViewModel(actions: MyBookingsPageActions, op
   }
 
   function cancelBooking(booking: Booking): void {
-    isCancellationPopupOpened(true);
-    const courseInstanceId = booking.details?.courseInstanceId;
-    const known =
-      booking.type === "session" && courseInstanceId !== undefined
-        ? occupancy.peek()?.get(courseInstanceId)
-        : undefined;
-    cancellationPopup(
-      createConfirmationPopup(
-        booking,
-        () => {
-          closeCancellationPopup();
-          void cancel(booking);
-        },
-        closeCancellationPopup,
-        known ?? null,
-      ),
-    );
+    withListCode((code) => {
+      isCancellationPopupOpened(true);
+      const courseInstanceId = booking.details?.courseInstanceId;
+      const known =
+        booking.type === "session" && courseInstanceId !== undefined
+          ? occupancy.peek()?.get(courseInstanceId)
+          : undefined;
+      cancellationPopup(
+        code.createConfirmationPopup(
+          booking,
+          () => {
+            closeCancellationPopup();
+            void cancel(booking);
+          },
+          closeCancellationPopup,
+          known ?? null,
+        ),
+      );
+    });
   }
 
   function seeConfirmation(booking: Booking): void {
@@ -220,10 +253,19 @@ export function createMyBookingsPageViewModel(actions: MyBookingsPageActions, op
   }
 
   function openBookingPopup(booking: Booking, y: number): void {
-    bookingPopupPageViewModel(
-      createBookingPopupPageViewModel(booking, y, bookingClicked, cancelBooking, seeConfirmation, closeBookingPopup),
-    );
-    isBookingPopupOpened(true);
+    withListCode((code) => {
+      bookingPopupPageViewModel(
+        code.createBookingPopupPageViewModel(
+          booking,
+          y,
+          bookingClicked,
+          cancelBooking,
+          seeConfirmation,
+          closeBookingPopup,
+        ),
+      );
+      isBookingPopupOpened(true);
+    });
   }
 
   function backToHomePage(): void {
@@ -255,7 +297,7 @@ export function createMyBookingsPageViewModel(actions: MyBookingsPageActions, op
     loadingSpinnerPopup,
     errorPopup,
     bookingExtraPopupWrapperParams,
-    isDisplayedInNativeWebview: options.isDisplayedInNativeWebview ?? isDisplayedInNativeWebview(),
+    isDisplayedInNativeWebview: isInHost,
     openViewAndEditPtSessionBookingJourney: actions.openViewAndEditPtSessionBookingJourney,
     refreshMyBookings,
     bookingClicked: bookingClicked as BookingClicked,

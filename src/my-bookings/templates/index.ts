@@ -1,12 +1,10 @@
-// My bookings' components in the order the entry step registers them, then the template-only
-// journeys, which get their view model from the component that places them.
+// My bookings' components in the order the entry step registers them, the list's by name with their
+// code apart, then the template-only journeys, which get their view model from the component that
+// places them.
 
 import { registerTemplateComponents } from "../../core/components/registerComponent";
-import { registerBookingCards } from "../bookingCards/bookingCards";
-import { registerBookingsForDay } from "../bookingsForDay/bookingsForDay";
+import { bookingListCode } from "../bookingList";
 import myBookingsJourneyTemplate from "../myBookingsJourney.html?raw";
-import { registerBookingExtraPopupWrapper } from "../myBookingsPage/bookingExtraPopupWrapper";
-import { registerBookingPopupPage } from "../myBookingsPage/bookingPopupPage";
 import { registerMyBookingsPage } from "../myBookingsPage/myBookingsPage";
 import { registerSubJourneys } from "../subJourneys";
 
@@ -16,10 +14,7 @@ export const myBookingsTemplates: Readonly<Record<string, string>> = Object.free
 
 export function registerMyBookingsComponents(): void {
   registerMyBookingsPage();
-  registerBookingPopupPage();
-  registerBookingExtraPopupWrapper();
-  registerBookingsForDay();
-  registerBookingCards();
+  bookingListCode.register();
   registerSubJourneys();
   registerTemplateComponents(myBookingsTemplates);
 }
