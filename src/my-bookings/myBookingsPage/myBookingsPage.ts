@@ -3,12 +3,7 @@
 // with its late-cancel warning and refund outcome included. Inside the host the list is loaded but
 // not drawn: the host shows its own and opens one booking through bookingClicked.
 import ko from "knockout";
-import {
-  type BookingRefundPopup,
-  type CancellableBooking,
-  type ConfirmationPopup,
-  type Occupancy,
-} from "../../booking";
+import type { BookingRefundPopup, CancellableBooking, ConfirmationPopup, Occupancy } from "../../booking";
 import type { LiveStreamDetails } from "../../classes/liveStreams";
 import { OccupancyService } from "../../classes/occupancyService";
 import { trackEvent } from "../../core/analytics/analyticsService";
