@@ -4,6 +4,7 @@ import type { HeldCrecheBookingItem } from "../../booking";
 import { configureAssociatesCreche } from "../../classes/associatesBooking/associatesCreche";
 import { configureClassStations } from "../../classes/classDetails/classStations";
 import { ClassStationApi, sessionSiteHasStationBookingEnabled } from "../../courts/classStationApi";
+import { stationPagesReady } from "../../courts/stations/stationPages";
 import { CrecheBookingsService } from "../../spa-creche/crecheBookingsCache";
 import { crecheHolds } from "../../spa-creche/crecheHolds";
 import { CrecheBasketItemBuilder, CrecheRulesService } from "../../spa-creche/crecheRules";
@@ -25,6 +26,7 @@ export function classPagesSeamServices(): ServicesOf<typeof CLASS_PAGES_SEAMS> {
       getStationAvailabilityForClubAndCourseInstanceId:
         ClassStationApi.getStationAvailabilityForClubAndCourseInstanceId,
       sessionSiteHasStationBookingEnabled,
+      stationPageReady: stationPagesReady,
     },
     associatesCreche: {
       crecheShouldBeVisibleInClassJourney: () => CrecheRulesService.crecheShouldBeVisibleInClassJourney(),

@@ -1,6 +1,8 @@
-// The station booking page's code, which the class journeys and my bookings' class edit draw.
-import { registerStationBookingPage } from "../../courts/stations/stationBookingPage/stationBookingPage";
+// The station booking page, which the class journeys and my bookings' class edit draw: registered by
+// name, its code fetched once the journey is idle (src/courts/stations/stationPages.ts).
+import { fetchStationPagesAhead, registerStationPages } from "../../courts/stations/stationPages";
 
 export function register(): void {
-  registerStationBookingPage();
+  registerStationPages();
+  fetchStationPagesAhead();
 }

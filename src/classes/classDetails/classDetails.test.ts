@@ -477,6 +477,36 @@ describe("class details controller: bookClass", () => {
     page.dispose();
   });
 
+  it.each([
+    ["free", false],
+    ["paid", true],
+  ])(
+    "a %s station class whose station page cannot come books nothing and shows the connection popup",
+    async (_kind, paid) => {
+      flag(101, "mobile_class_purchasing", paid);
+      flag(101, "station-booking-2", true);
+      backEnd.on("GET", "clubs/101/sessions/5001", ok(session({ usesStations: true })));
+      fillPartly(configureClassStations, {
+        sessionSiteHasStationBookingEnabled: () => true,
+        getClassStationDetailsForInstanceId: () => Promise.resolve({ stationTypes: ["BIKE"], usesStagesFlight: false }),
+        getStationAvailabilityForClubAndCourseInstanceId: () => Promise.resolve({ stations: [{ isAvailable: true }] }),
+        stationPageReady: () => Promise.reject(createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" })),
+      });
+      const basket = fakeBasket();
+      const { page, errorPopup, calls } = controller(basket);
+      await flush();
+      page.bookClass();
+      await flush();
+      expect(popupKey(errorPopup())).toBe("ERROR_NO_CONNECTION");
+      expect(backEnd.calls().filter((call) => !call.startsWith("GET"))).toEqual([]);
+      expect([
+        basket.basket.heldClassOrCourseBookings().length,
+        calls.showStationBookingPage.mock.calls.length,
+      ]).toEqual([0, 0]);
+      page.dispose();
+    },
+  );
+
   it("shows the post-booking error when the refetch after a made booking fails", async () => {
     flag(101, "mobile_class_purchasing", false);
     backEnd.on("POST", "clubs/101/bookings/class", ok({ type: "session", encodedBookingReference: "UkVG" }));

@@ -26,6 +26,7 @@ import {
 import type { PricedClassSession } from "../classSessionDiscounts";
 import { ClassTutorials } from "../classTutorials";
 import { createClassDetailsRecurringCourse } from "./classDetailsRecurringCourse";
+import { ClassStationsSeam } from "./classStations";
 
 type Action = () => void;
 
@@ -104,20 +105,25 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
   }
 
   function makeFreeStationBooking(encodedContactId: string): Promise<void> {
-    const made = BookingCommands.makeClassBookingForStationClass(
-      courseId(),
-      courseInstanceId,
-      encodedContactId,
-      siteId(),
-    );
-    return withNewRelic(made, generateFreeClassBookingNewRelicParameters()).then((answer) => {
-      bookingData([answer.bookingData as Booking]);
-      classBookingId(answer.classBookingId);
-      AfterBookingHooks.afterBookingMade(answer.uniqueBookingId)
-        .catch(() => {})
-        .then(() => needs.showStationBookingPage());
-      trackEvent(EventTypes.BookClassSuccess, templateTitle());
-    });
+    return ClassStationsSeam.get()
+      .stationPageReady()
+      .then(() => {
+        const made = BookingCommands.makeClassBookingForStationClass(
+          courseId(),
+          courseInstanceId,
+          encodedContactId,
+          siteId(),
+        );
+        return withNewRelic(made, generateFreeClassBookingNewRelicParameters());
+      })
+      .then((answer) => {
+        bookingData([answer.bookingData as Booking]);
+        classBookingId(answer.classBookingId);
+        AfterBookingHooks.afterBookingMade(answer.uniqueBookingId)
+          .catch(() => {})
+          .then(() => needs.showStationBookingPage());
+        trackEvent(EventTypes.BookClassSuccess, templateTitle());
+      });
   }
 
   function handleBookingFailure(popup: ErrorPopup): void {
@@ -134,8 +140,10 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
   function bookPaid(current: PricedClassSession): Promise<void> {
     const isCourse = current.isPartOfACourse === true;
     const contactId = MemberSession.getContactId() ?? "";
-    return purchaseService
-      .addClassOrCourseToBasket(contactId, siteId(), courseInstanceId, courseId(), isCourse)
+    // A station class is held only once its station page can come.
+    const ready = isStationBookingClass.peek() ? ClassStationsSeam.get().stationPageReady() : Promise.resolve();
+    return ready
+      .then(() => purchaseService.addClassOrCourseToBasket(contactId, siteId(), courseInstanceId, courseId(), isCourse))
       .then((held) => {
         // Left while the hold was out: the leave lets the place go; nothing more happens here.
         if (!alive()) return false;

@@ -32,6 +32,8 @@ export interface ClassStations {
   ): Promise<ClassStationAvailability>;
   /** The station-booking flag of the session's club; false while no session is set. */
   sessionSiteHasStationBookingEnabled(session: ko.Observable<{ siteId?: number } | null | undefined>): boolean;
+  /** Resolves once the station page can draw; rejects with the connection popup when its code cannot come. */
+  stationPageReady(): Promise<void>;
 }
 
 const unwired = () => Promise.reject(new Error("class stations are not wired"));
@@ -41,6 +43,7 @@ const defaults: ClassStations = {
   getClassStationDetailsForInstanceId: unwired,
   getStationAvailabilityForClubAndCourseInstanceId: unwired,
   sessionSiteHasStationBookingEnabled: () => false,
+  stationPageReady: () => Promise.resolve(),
 };
 
 const seam = createSeam<ClassStations>("classes", "configureClassStations", defaults);

@@ -151,7 +151,7 @@ function classBooking(bookedMemberEncodedContactId: string, reference: string): 
 const popupKey = (popup: ErrorPopup | null | undefined) => popup?.okPopup.content.staticTextKey;
 
 async function flush(): Promise<void> {
-  for (let round = 0; round < 6; round++) await Promise.resolve();
+  for (let round = 0; round < 10; round++) await Promise.resolve();
 }
 
 beforeAll(() => {

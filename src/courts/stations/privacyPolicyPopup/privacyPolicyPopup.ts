@@ -1,7 +1,6 @@
 // Asks once for the two consents of the outside cycling platform, on the station page of a class
 // that runs on it, until the member has confirmed such a booking on this device.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { SPINDRA_EMAIL_OPT_IN } from "../../../core/flags/clubFeatureFlagIds";
@@ -66,9 +65,4 @@ export function createPrivacyPolicyPopupViewModel() {
   };
 }
 
-export function registerPrivacyPolicyPopup(): void {
-  registerComponent("privacy-policy-popup", {
-    template,
-    viewModel: () => createPrivacyPolicyPopupViewModel(),
-  });
-}
+export const privacyPolicyPopupDefinition = { template, viewModel: () => createPrivacyPolicyPopupViewModel() };

@@ -13,7 +13,7 @@ import {
 } from "../../../classes/classBookingAnalytics";
 import { trackEvent } from "../../../core/analytics/analyticsService";
 import * as EventTypes from "../../../core/analytics/events/courtsEvents";
-import { registerComponent } from "../../../core/components/registerComponent";
+import { type ComponentDefinition, registerComponent } from "../../../core/components/registerComponent";
 import { BookingCommands } from "../../../core/data/bookingCommands";
 import { type Booking, getUniqueBookingId } from "../../../core/data/bookingsCache";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
@@ -32,7 +32,7 @@ import { addAntiFlickerDelayToPromise } from "../../../core/timing/antiFlicker";
 import { PageState } from "../../../shell/navigation/pageState";
 import { ClassStationApi } from "../../classStationApi";
 import { getStaySafeBannerCss } from "../../restrictionsBanner/courtBookingRestrictionsBanner";
-import { registerPrivacyPolicyPopup } from "../privacyPolicyPopup/privacyPolicyPopup";
+import { privacyPolicyPopupDefinition } from "../privacyPolicyPopup/privacyPolicyPopup";
 import { markMemberCompletedSpindraClassBooking } from "../spindraAccount";
 import {
   getDefaultMemberStationBookingFromClassBookingId,
@@ -450,16 +450,23 @@ export function stationBookingGridViewModel(params: { page: StationBookingPageVi
   return { rows, usesStagesFlight: params.page.usesStagesFlight };
 }
 
-export function registerStationBookingPage(): void {
-  registerPrivacyPolicyPopup();
-  registerComponent("station-booking-page", {
+/** The station page with the grid, the groups' table and the privacy popup it draws. */
+export const stationBookingPageDefinitions = {
+  "privacy-policy-popup": privacyPolicyPopupDefinition,
+  "station-booking-page": {
     template,
     viewModel: (params: { params?: StationBookingPageParams } & Partial<StationBookingPageParams>) =>
       stationBookingPageViewModel((params.params ?? params) as StationBookingPageParams),
-  });
-  registerComponent("station-groups-booking-table", { template: groupsTableTemplate });
-  registerComponent("station-booking-grid", {
+  },
+  "station-groups-booking-table": { template: groupsTableTemplate },
+  "station-booking-grid": {
     template: gridTemplate,
     viewModel: (params: { page: StationBookingPageViewModel }) => stationBookingGridViewModel(params),
-  });
+  },
+};
+
+export function registerStationBookingPage(): void {
+  for (const [name, definition] of Object.entries(stationBookingPageDefinitions)) {
+    registerComponent(name, definition as ComponentDefinition<unknown>);
+  }
 }
