@@ -3,11 +3,13 @@
 import ko from "knockout";
 import { wireServices } from "../app/wireServices";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { loadLazyComponents } from "../core/components/lazyComponents";
 import { PT_VOUCHER_PROMOTION_BANNER } from "../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
 import { MemberSession } from "../core/session/memberSession";
 import { initLocale } from "../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
+import { PT_LATER_PAGES } from "../personal-training/laterPages";
 import { registerPersonalTrainingComponents } from "../personal-training/templates/index";
 import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { registerShellComponents } from "../shell/components/shellComponents";
@@ -55,6 +57,8 @@ const errorVisible = ko.observable(true);
 initialiseCustomBindings();
 registerShellComponents();
 registerPersonalTrainingComponents();
+// The banners come with the hub's later pages.
+await loadLazyComponents(PT_LATER_PAGES);
 
 const root = document.getElementById("pt-widgets-gallery");
 if (root) {

@@ -18,6 +18,8 @@ export interface MyBookingsHandOffs {
   ): CourtBookingPage | null;
   /** The edit journeys' code, fetched the first time it is wanted; null once it is there. */
   editJourneysPending(): Promise<void> | null;
+  /** The same, with the PT pages' code that the edit of a PT session draws. */
+  editPtJourneyPending(): Promise<void> | null;
   /** The edit journeys, once their code is there. */
   editJourneys(): EditJourneys;
 }
@@ -25,6 +27,7 @@ export interface MyBookingsHandOffs {
 const NONE: MyBookingsHandOffs = {
   createCourtBookingPageViewModel: () => null,
   editJourneysPending: () => Promise.reject(new Error("The edit journeys are not wired")),
+  editPtJourneyPending: () => Promise.reject(new Error("The edit journeys are not wired")),
   editJourneys: () => {
     throw new Error("The edit journeys are not wired");
   },

@@ -27,7 +27,11 @@ beforeEach(async () => {
   ({ backEnd, host } = await startBookingTest());
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   vi.setSystemTime(new Date("2026-06-01T10:00:00Z"));
-  fillPartly(configureMyBookingsHandOffs, { editJourneysPending: () => null, editJourneys: () => EDIT_JOURNEYS });
+  fillPartly(configureMyBookingsHandOffs, {
+    editJourneysPending: () => null,
+    editPtJourneyPending: () => null,
+    editJourneys: () => EDIT_JOURNEYS,
+  });
 });
 
 const made: { dispose: () => void }[] = [];
@@ -140,6 +144,23 @@ describe("opening and closing a sub-journey", () => {
     model.dispose();
     waits[1]?.run();
     expect(model.seeClassConfirmationDetailsJourneyViewModel()).toBeNull();
+  });
+
+  it("opens the edit of a PT session through the root's wait for its code with the PT pages it draws", async () => {
+    const editCode = Promise.resolve();
+    const withPtPages = Promise.resolve();
+    fillPartly(configureMyBookingsHandOffs, {
+      editJourneysPending: () => editCode,
+      editPtJourneyPending: () => withPtPages,
+    });
+    const waits: Wait[] = [];
+    const { model } = journey(waits);
+    model.openEditPtSessionBookingJourney({ ...CRECHE, type: "ptSession" } as Booking);
+    expect([waits.length, model.editPtSessionBookingJourneyViewModel()]).toEqual([1, null]);
+    expect(waits[0]?.load()).toBe(withPtPages);
+    waits[0]?.run();
+    await pass(700);
+    expect(model.state()).toBe("editPtSessionBookingJourney");
   });
 
   it("closes a confirmation without telling the host, and keeps it when it was opened again meanwhile", async () => {

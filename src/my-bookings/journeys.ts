@@ -100,18 +100,18 @@ export function createMyBookingsJourneyViewModel(
   const videoDetails = ko.observable<PlayableVideo | null>(null);
   const errorPopup = ko.observable<ErrorPopup | null>(null);
   const positions = ko.pureComputed(() => positionsFor(state()));
-  // The journeys over a booking: their code is fetched as the journey opens, and a tap before it is
-  // there waits through the root's wait (its loading popup, or its network error
-  // page with a retry); a journey gone meanwhile opens nothing.
-  const withEditJourneys = (open: (edits: EditJourneys) => void) =>
-    whenCodeLoaded(
-      () => myBookingsHandOffs().editJourneysPending(),
-      () => {
-        if (!disposables.isDisposed()) open(myBookingsHandOffs().editJourneys());
-      },
-    );
+  // The journeys over a booking: their code (for a PT session's edit, with the PT pages it draws) is
+  // fetched as the journey opens, and a tap before it is there waits through the root's wait (its
+  // loading popup, or its network error page with a retry); a journey gone meanwhile opens nothing.
+  const withEditJourneys = (
+    open: (edits: EditJourneys) => void,
+    pending: () => Promise<void> | null = () => myBookingsHandOffs().editJourneysPending(),
+  ) =>
+    whenCodeLoaded(pending, () => {
+      if (!disposables.isDisposed()) open(myBookingsHandOffs().editJourneys());
+    });
   myBookingsHandOffs()
-    .editJourneysPending()
+    .editPtJourneyPending()
     ?.catch(() => {});
   const openCyclingAccount = typeof openMyAccount === "function" ? (openMyAccount as Action) : () => {};
 
@@ -180,17 +180,19 @@ export function createMyBookingsJourneyViewModel(
   const seeCourt = confirmationCloser("seeCourtConfirmationDetailsJourneyViewModel", MyBookingsState.SEE_COURT);
 
   const editPt = (booking: Booking) =>
-    withEditJourneys((edits) =>
-      closers.editPt.open(
-        (close) =>
-          edits.createEditPtSessionBookingJourneyViewModel({
-            closeJourney: close,
-            ptSessionBooking: booking,
-            openManageMembership: () => {},
-            openFeedbackForm: () => {},
-          }),
-        MyBookingsState.EDIT_PT,
-      ),
+    withEditJourneys(
+      (edits) =>
+        closers.editPt.open(
+          (close) =>
+            edits.createEditPtSessionBookingJourneyViewModel({
+              closeJourney: close,
+              ptSessionBooking: booking,
+              openManageMembership: () => {},
+              openFeedbackForm: () => {},
+            }),
+          MyBookingsState.EDIT_PT,
+        ),
+      () => myBookingsHandOffs().editPtJourneyPending(),
     );
 
   const actions = {

@@ -18,6 +18,12 @@ export function myBookingsSeamServices(): ServicesOf<typeof MY_BOOKINGS_SEAMS> {
       createCourtBookingPageViewModel: later("courts", "createCourtBookingPageViewModel"),
       // Fetched as my bookings opens, with the court, class and PT pages they draw.
       editJourneysPending: () => unitsPending(["bookingEdits"]),
+      // The PT pages come apart from the PT unit's code, so the edit of a PT session waits for them too.
+      editPtJourneyPending: () => {
+        const ptPages = () => unit("bookingEdits").ptLaterPagesPending();
+        const units = unitsPending(["bookingEdits"]);
+        return units ? units.then(() => ptPages() ?? undefined) : ptPages();
+      },
       editJourneys: () => unit("bookingEdits").EDIT_JOURNEYS,
     },
   };

@@ -3,6 +3,7 @@
 import { registerEditJourneys } from "../../my-bookings/editJourneys";
 
 export { EDIT_JOURNEYS } from "../../my-bookings/editJourneys";
+export { ptLaterPagesPending } from "../../personal-training/laterPages";
 
 export function register(): void {
   registerEditJourneys();

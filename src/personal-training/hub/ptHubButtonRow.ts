@@ -25,6 +25,8 @@ export interface PtHubButtonRowNeeds {
   back: Action;
   exitHub: Action;
   setUpPlanStep: Action;
+  /** True once the later pages' code is here, with the buttons only those pages show. */
+  laterPagesDrawn: ko.Observable<boolean>;
 }
 
 export function createPtHubButtonRow(needs: PtHubButtonRowNeeds) {
@@ -90,6 +92,7 @@ export function createPtHubButtonRow(needs: PtHubButtonRowNeeds) {
     confirmBookingClicked: () => booking.tryConfirmBooking(),
     setUpPlanButtonCss: ko.pureComputed(() => shown(currentPageIs(P.NEW_PT_JOURNEY_PAGE))),
     setUpPlanClicked: needs.setUpPlanStep,
+    laterPagesDrawn: needs.laterPagesDrawn,
   };
 
   return { ptHubButtonsParams, shouldDisplayBuyMoreButton };

@@ -9,11 +9,29 @@ import { createPtHubJourneyViewModel } from "./ptHubJourney";
 import { PtHubJourneyPage as P } from "./ptHubPages";
 
 const host = vi.hoisted(() => ({ notices: [] as string[], native: false }));
+// The later pages' code: here from the start unless a test takes it away; each load fails while `fails`.
+const later = vi.hoisted(() => ({ here: true, fails: false, loads: 0 }));
 
 vi.mock("../../core/host/hostActions", async (original) => ({
   ...(await original<typeof import("../../core/host/hostActions")>()),
   tryNotifyCordovaPlugin: (_service: string, action: string) => host.notices.push(action),
 }));
+vi.mock("../laterPages", async (original) => {
+  const code = await import("../laterPages/laterPagesCode");
+  return {
+    ...(await original<typeof import("../laterPages")>()),
+    ptLaterPages: {
+      register: () => {},
+      loaded: () => (later.here ? code : null),
+      load: () => {
+        later.loads += 1;
+        if (later.fails) return Promise.reject(new Error("chunk failed"));
+        later.here = true;
+        return Promise.resolve(code);
+      },
+    },
+  };
+});
 vi.mock("../nativePtJourney", async (original) => ({
   ...(await original<typeof import("../nativePtJourney")>()),
   isNativePTJourneyEnabled: () => host.native,
@@ -77,6 +95,7 @@ beforeEach(async () => {
   setFlag("pt_bookings_book_intro_sessions_in_app", true);
   host.notices = [];
   host.native = false;
+  Object.assign(later, { here: true, fails: false, loads: 0 });
   vouchers(null);
   vi.spyOn(MyVouchersService, "getVouchersAsObservable").mockReturnValue(
     vouchers as unknown as ko.PureComputed<PtVouchers | null>,
@@ -236,6 +255,94 @@ describe("the button row", () => {
     model.openPage(P.PT_INTRO);
     model.openPage(P.PURCHASE_CONFIRMATION);
     expect(host.notices).toEqual(["openNativePtJourneyClicked", "positiveInteraction", "positiveInteraction"]);
+  });
+});
+
+describe("the pages after the first two, whose code comes apart", () => {
+  type Model = ReturnType<typeof build>;
+  const connectionPopup = (model: Model) => model.errorPopup()?.okPopup.content.staticTextKey ?? null;
+
+  it.each([
+    {
+      name: "book personal training",
+      from: P.PT_INTRO,
+      opens: P.SELECT_TIME_SLOT,
+      tap: (model: Model) => model.ptHubButtonsParams.bookSessionClicked(),
+    },
+    {
+      name: "a trainer's profile",
+      from: P.PT_INTRO,
+      opens: P.PT_INTRO_PROFILE,
+      tap: (model: Model) => model.ptIntroPageParams.openPtProfilePage(),
+    },
+    {
+      name: "buy more",
+      from: P.PT_VOUCHERS,
+      opens: P.PURCHASE_VOUCHERS,
+      tap: (model: Model) => model.ptHubButtonsParams.buyMoreClicked(),
+    },
+    {
+      name: "a voucher's redeem page",
+      from: P.PT_VOUCHERS,
+      opens: P.REDEEM_VOUCHER,
+      tap: (model: Model) => model.openRedeemVoucherPage(),
+    },
+  ])(
+    "$name waits for the code behind the spinner; code that cannot come shows the connection popup on $from, and the next tap opens $opens",
+    async ({ from, opens, tap }) => {
+      Object.assign(later, { here: false, fails: true });
+      const model = await builtAndLoaded();
+      if (from === P.PT_VOUCHERS) model.openPtVouchersPage();
+      await vi.advanceTimersByTimeAsync(200);
+      // The fetch after the first page failed unseen: nobody had asked for these pages yet.
+      expect([later.loads, connectionPopup(model), model.laterPagesDrawn()]).toEqual([1, null, false]);
+
+      tap(model);
+      expect(model.laterPagesLoading()).toBe(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([model.currentPage(), connectionPopup(model), model.laterPagesLoading()]).toEqual([
+        from,
+        "ERROR_NO_CONNECTION",
+        false,
+      ]);
+
+      model.errorPopup(null);
+      later.fails = false;
+      tap(model);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([stack(model), connectionPopup(model), model.laterPagesDrawn()]).toEqual([
+        [...new Set([P.PT_INTRO, from]), opens],
+        null,
+        true,
+      ]);
+    },
+  );
+
+  it("fetches the code once the first page is drawn, then draws the purchase pages and opens a tap at once", async () => {
+    later.here = false;
+    const model = await builtAndLoaded();
+    expect([later.loads, model.laterPagesDrawn()]).toEqual([0, false]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect([later.loads, model.laterPagesDrawn()]).toEqual([1, true]);
+    model.ptHubButtonsParams.bookSessionClicked();
+    expect([model.currentPage(), model.laterPagesLoading(), later.loads]).toEqual([P.SELECT_TIME_SLOT, false, 1]);
+  });
+
+  it("makes Confirm booking's press with the code the booking pages brought, once for a double tap", async () => {
+    later.here = false;
+    const model = await builtAndLoaded();
+    await vi.advanceTimersByTimeAsync(200);
+    State.selectedPt(A);
+    State.selectedTimeSlot(SLOT);
+    model.openPage(P.PT_BOOK_SESSION);
+    const refreshed = vi.spyOn(MyVouchersService, "fetchVouchers").mockReturnValue(new Promise(() => {}));
+    model.ptHubButtonsParams.confirmBookingClicked();
+    model.ptHubButtonsParams.confirmBookingClicked();
+    expect([
+      refreshed.mock.calls.length,
+      model.pageState.isLoading(),
+      model.confirmVoucherPurchaseParams() !== null,
+    ]).toEqual([1, true, true]);
   });
 });
 

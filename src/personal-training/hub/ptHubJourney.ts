@@ -19,6 +19,8 @@ import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import { getGeneralLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { PageState } from "../../shell/navigation/pageState";
 import { drawnOnceShown } from "../../shell/utilities/chunkedDrawing";
+import { createPagesDoor } from "../../shell/utilities/pagesDoor";
+import { ptLaterPages } from "../laterPages";
 import { isNativePTJourneyEnabled } from "../nativePtJourney";
 import * as PtBookingState from "../ptBookingState";
 import { createPtHubButtonRow } from "./ptHubButtonRow";
@@ -64,11 +66,18 @@ export function createPtHubJourneyViewModel(
   // Every way out of the hub ends what is unpaid first; the payment part is made below.
   const exitHub: Action = () => payment.exitHub();
 
-  const stack = createPtHubPageStack();
+  // The pages after the first two come with code of their own, fetched once the hub has drawn its
+  // first page; a tap before it is here waits behind a spinner.
+  const stack = createPtHubPageStack((push) => laterPages.open(push));
   const { pageHistory, currentPage, currentPageIs, currentPageIsOneOf, positionOf, pop } = stack;
+  const laterPages = createPagesDoor(ptLaterPages, {
+    isOpen: () => !disposables.isDisposed() && !payment.hasLeft(),
+    currentPage,
+    errorPopup,
+  });
   // Each page is drawn the first time it shows, not all when the hub opens; subscribed before the rest
   // of the hub follows the stack. The voucher purchase's own pages act on their showing, so they are
-  // drawn at once.
+  // drawn as soon as their code is here, before any of them can show.
   const drawn = drawnOnceShown(
     [
       P.NEW_PT_JOURNEY_PAGE,
@@ -155,6 +164,7 @@ export function createPtHubJourneyViewModel(
     back,
     exitHub: payment.exitHub,
     setUpPlanStep: tabs.setUpPlanStep,
+    laterPagesDrawn: laterPages.drawn,
   });
 
   // Back undoes the choices of the page it leaves; leaving the review or the payment leaves the
@@ -242,6 +252,8 @@ export function createPtHubJourneyViewModel(
     paymentPageCss: positionOf(P.PAYMENT),
     newPtJourneyPageCss: positionOf(P.NEW_PT_JOURNEY_PAGE),
     pageDrawn,
+    laterPagesDrawn: laterPages.drawn,
+    laterPagesLoading: laterPages.loading,
 
     ptIntroPageParams: {
       openPtProfilePage: booking.openPtProfilePage,

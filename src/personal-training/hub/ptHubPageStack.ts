@@ -1,18 +1,28 @@
 // The PT hub's page stack: the page on screen is the last one pushed, the pages beneath it wait off
-// to the left and the others off to the right.
+// to the left and the others off to the right. Only the pages the hub opens on come with its code;
+// a push of any other goes through the door to their code, at once when it is here.
 import ko from "knockout";
 import { HEADER_TITLE_KEYS, PtHubJourneyPage } from "./ptHubPages";
 
 const P = PtHubJourneyPage;
 
-export function createPtHubPageStack() {
+/** The pages whose components come with the hub's own code (the payment page's with booking's). */
+const PAGES_WITH_HUB_CODE: readonly PtHubJourneyPage[] = [P.PT_INTRO, P.PT_VOUCHERS, P.PAYMENT];
+
+/** Runs a push once the later pages' code is here: at once when it is, else once it has come. */
+export type LaterPagesDoor = (push: () => void) => void;
+
+export function createPtHubPageStack(laterPagesDoor: LaterPagesDoor) {
   const pageHistory = ko.observableArray<PtHubJourneyPage>([P.PT_INTRO]);
   const currentPage = ko.pureComputed<PtHubJourneyPage | null>(() => pageHistory().at(-1) ?? null);
   const previousPage = ko.pureComputed<PtHubJourneyPage | null>(() => pageHistory().at(-2) ?? null);
   const currentPageIs = (page: PtHubJourneyPage) => currentPage() === page;
   const currentPageIsOneOf = (...pages: PtHubJourneyPage[]) => pages.includes(currentPage() as PtHubJourneyPage);
 
-  const push = (page: PtHubJourneyPage) => pageHistory.push(page);
+  const push = (page: PtHubJourneyPage) => {
+    if (PAGES_WITH_HUB_CODE.includes(page)) pageHistory.push(page);
+    else laterPagesDoor(() => pageHistory.push(page));
+  };
   const pop = () => pageHistory.pop();
   const popIfCurrent = (page: PtHubJourneyPage) => {
     if (currentPage.peek() === page) pop();

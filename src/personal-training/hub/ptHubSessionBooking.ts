@@ -1,17 +1,19 @@
 // The PT hub's booking pages: the time-slot chooser with its date strip, the trainer list and
 // profiles, the booking page and its confirmation, and the steps the button row takes between them.
-// What one press of "Confirm booking" does is in ptSessionBooking.ts.
+// What one press of "Confirm booking" does is in ptSessionBooking.ts, which comes with the code of
+// the pages that show that button.
 import ko from "knockout";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import type { Disposables } from "../../core/lifecycle/disposables";
 import type { PageState } from "../../shell/navigation/pageState";
 import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelectorService";
+import { ptLaterPages } from "../laterPages";
 import type { PtVoucherPack } from "../ptApi";
 import { PtBookingDatesService } from "../ptBookingDatesService";
 import * as PtBookingState from "../ptBookingState";
 import type { PtHubPageStack } from "./ptHubPageStack";
 import { PtHubJourneyPage } from "./ptHubPages";
-import { createPtSessionBooking, type SelectableVoucherPackRow } from "./ptSessionBooking";
+import type { PtSessionBooking, PtSessionBookingHub, SelectableVoucherPackRow } from "./ptSessionBooking";
 
 type Action = () => void;
 const P = PtHubJourneyPage;
@@ -115,7 +117,7 @@ export function createPtHubSessionBooking(needs: PtHubSessionBookingNeeds) {
   };
   disposables.add(PtBookingState.ptProfileForMostRecentBooking.subscribe(preselectLastPt));
 
-  const sessionBooking = createPtSessionBooking({
+  const sessionBookingHub: PtSessionBookingHub = {
     siteId,
     isVoucherlessEnabled: needs.isVoucherlessEnabled,
     canBookWithSimultaneousVoucherPurchase: needs.canBookWithSimultaneousVoucherPurchase,
@@ -133,8 +135,18 @@ export function createPtHubSessionBooking(needs: PtHubSessionBookingNeeds) {
     giveBackSessionBookedAfterLeave: needs.giveBackSessionBookedAfterLeave,
     hasLeft: needs.hasLeft,
     isDisposed: () => disposables.isDisposed(),
-  });
-  const tryConfirmBooking: Action = () => void sessionBooking.tryConfirmBooking();
+  };
+  // Made at the first press: the button shows only on pages whose code brought it.
+  const sessionBooking = ko.observable<PtSessionBooking | null>(null);
+  const tryConfirmBooking: Action = () => {
+    let made = sessionBooking.peek();
+    const code = ptLaterPages.loaded();
+    if (!made && code) {
+      made = code.createPtSessionBooking(sessionBookingHub);
+      sessionBooking(made);
+    }
+    if (made) void made.tryConfirmBooking();
+  };
 
   const selectTimeSlotPageParams = {
     availableDates,
@@ -159,7 +171,7 @@ export function createPtHubSessionBooking(needs: PtHubSessionBookingNeeds) {
     leavePage,
     preselectLastPt,
     tryConfirmBooking,
-    confirmVoucherPurchaseParams: sessionBooking.confirmVoucherPurchaseParams,
+    confirmVoucherPurchaseParams: ko.pureComputed(() => sessionBooking()?.confirmVoucherPurchaseParams ?? null),
     ptProfilePageParams: { displayedPt, selectedPt, isLoadingOrBookingSession, openBookPtSessionPage },
     selectTimeSlotPageParams,
     bookSessionPageParams: { openSelectPtPage, selectedPt, selectTimeSlotPageParams, isLoadingOrBookingSession },

@@ -242,3 +242,5 @@ export function createPtSessionBooking(hub: PtSessionBookingHub) {
 
   return { tryConfirmBooking, confirmVoucherPurchaseParams, expiryDateText, expiryPopupVisible };
 }
+
+export type PtSessionBooking = ReturnType<typeof createPtSessionBooking>;

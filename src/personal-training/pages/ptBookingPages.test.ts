@@ -13,6 +13,7 @@ import { registerPopupComponents } from "../../shell/popups/registerPopupCompone
 import { ScrollSelectorService } from "../../shell/scrollSelector/scrollSelectorService";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
 import { fillPartly } from "../../test-support/resets";
+import { PT_LATER_PAGES } from "../laterPages";
 import { PtBookingDatesService } from "../ptBookingDatesService";
 import * as State from "../ptBookingState";
 import { configurePtMyBookingsHandOffs } from "../ptMyBookingsHandOffs";
@@ -41,7 +42,7 @@ registerShellComponents();
 registerPopupComponents();
 registerBookingComponents();
 registerPersonalTrainingComponents();
-await loadLazyComponents(CONFIRMATION_CONTROLS);
+await loadLazyComponents([...CONFIRMATION_CONTROLS, ...PT_LATER_PAGES]);
 
 const load = vi.mocked(State.getTimeSlotsForSelectedDate);
 const daySlots = State.timeSlotsForDayAndSelectedDuration as unknown as ko.ObservableArray<State.PtTimeSlot>;

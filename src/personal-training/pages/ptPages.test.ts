@@ -1,10 +1,12 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
+import { loadLazyComponents } from "../../core/components/lazyComponents";
 import { endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { registerShellComponents } from "../../shell/components/shellComponents";
 import { PageState } from "../../shell/navigation/pageState";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
+import { PT_LATER_PAGES } from "../laterPages";
 import * as State from "../ptBookingState";
 import { registerPersonalTrainingComponents } from "../templates/index";
 
@@ -26,6 +28,7 @@ vi.mock("../ptBookingState", async (original) => {
 
 registerShellComponents();
 registerPersonalTrainingComponents();
+await loadLazyComponents(PT_LATER_PAGES);
 
 const lastPt = State.ptProfileForMostRecentBooking as unknown as ko.Observable<unknown>;
 const trainers = State.ptProfilesWithAvailableSlots as unknown as ko.ObservableArray<unknown>;

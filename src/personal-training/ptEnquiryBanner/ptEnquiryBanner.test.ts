@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
+import { loadLazyComponents } from "../../core/components/lazyComponents";
 import { endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { MemberSession } from "../../core/session/memberSession";
 import { registerShellComponents } from "../../shell/components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
+import { PT_LATER_PAGES } from "../laterPages";
 import { registerPersonalTrainingComponents } from "../templates/index";
 
 const calls = vi.hoisted(() => [] as string[]);
@@ -22,6 +24,7 @@ vi.mock("../../core/host/hostActions", async (original) => ({
 
 registerShellComponents();
 registerPersonalTrainingComponents();
+await loadLazyComponents(PT_LATER_PAGES);
 
 const details = (fields: Record<string, unknown>) =>
   VersionedCache.save("club-details101", { siteId: 101, clubName: "Riverside", ...fields }, 2);

@@ -1,7 +1,6 @@
 // The PT enquiry card: promotion texts and an "Enquire now" button that opens a pre-filled e-mail.
 import { trackEvent } from "../../core/analytics/analyticsService";
 import * as EventTypes from "../../core/analytics/events/personalTrainingEvents";
-import { registerComponent } from "../../core/components/registerComponent";
 import { openUrl } from "../../core/host/hostActions";
 import { generateEmailUrlEnquiringPtSession } from "../ptEnquiryLink";
 import template from "./ptEnquiryBanner.html?raw";
@@ -23,6 +22,4 @@ export function createPtEnquiryBannerViewModel() {
   };
 }
 
-export function registerPtEnquiryBanner(): void {
-  registerComponent("pt-enquiry-banner", { template, viewModel: createPtEnquiryBannerViewModel });
-}
+export const ptEnquiryBannerDefinition = { template, viewModel: createPtEnquiryBannerViewModel };

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
+import { loadLazyComponents } from "../../core/components/lazyComponents";
 import { endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { MemberSession } from "../../core/session/memberSession";
 import { registerShellComponents } from "../../shell/components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../../shell/widgets/widgetTestSupport";
+import { PT_LATER_PAGES } from "../laterPages";
 import { registerPersonalTrainingComponents } from "../templates/index";
 
 registerShellComponents();
 registerPersonalTrainingComponents();
+await loadLazyComponents(PT_LATER_PAGES);
 
 const setFlag = (siteId: number, enabled: boolean) =>
   VersionedCache.save(`club-feature-flag-${siteId}-pt-voucher-promotion-banner`, { enabled }, 1);

@@ -1,6 +1,5 @@
 // The promotional-vouchers notice, shown behind the selected club's cached flag.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import { PT_VOUCHER_PROMOTION_BANNER } from "../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 import { getSelectedClubId } from "../../core/session/memberSession";
@@ -21,9 +20,4 @@ export function createPtVoucherPromotionBannerViewModel() {
   return { isVisible };
 }
 
-export function registerPtVoucherPromotionBanner(): void {
-  registerComponent("pt-voucher-promotion-banner", {
-    template,
-    viewModel: createPtVoucherPromotionBannerViewModel,
-  });
-}
+export const ptVoucherPromotionBannerDefinition = { template, viewModel: createPtVoucherPromotionBannerViewModel };

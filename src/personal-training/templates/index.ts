@@ -1,23 +1,12 @@
-// The personal-training components in order: the hub's frame and row, its tabs, the trainer cards
-// and pages, the booking and voucher pages, and the shared banners.
+// The personal-training components in order: the hub's frame and row, its tabs, the trainer cards,
+// the intro and vouchers pages it opens on; the pages after those are a lazy group of their own.
 import { registerTemplateComponents } from "../../core/components/registerComponent";
 import { registerNavigationMenu } from "../hub/navigationMenu/navigationMenu";
 import { registerPtHubButtons } from "../hub/ptHubButtons/ptHubButtons";
 import ptHubJourneyTemplate from "../hub/ptHubJourney.html?raw";
-import { registerBookSessionPage } from "../pages/bookSessionPage/bookSessionPage";
-import { registerNewPtJourneyPage } from "../pages/newPtJourneyPage/newPtJourneyPage";
+import { ptLaterPages } from "../laterPages";
 import { registerPtCards } from "../pages/ptCards/ptCards";
 import { registerPtIntroPage } from "../pages/ptIntroPage/ptIntroPage";
-import { registerPtProfilePage } from "../pages/ptProfilePage/ptProfilePage";
-import { registerPtSessionConfirmationPage } from "../pages/ptSessionConfirmationPage/ptSessionConfirmationPage";
-import { registerSelectPtPage } from "../pages/selectPtPage/selectPtPage";
-import { registerSelectTimeSlotPage } from "../pages/selectTimeSlotPage/selectTimeSlotPage";
-import { registerPtEnquiryBanner } from "../ptEnquiryBanner/ptEnquiryBanner";
-import { registerPtVoucherPromotionBanner } from "../ptVoucherPromotionBanner/ptVoucherPromotionBanner";
-import { registerPayNowButton } from "../vouchers/payNowButton/payNowButton";
-import { registerPurchaseVouchersPage } from "../vouchers/purchaseVouchersPage/purchaseVouchersPage";
-import { registerReviewVoucherPurchasePage } from "../vouchers/reviewVoucherPurchasePage/reviewVoucherPurchasePage";
-import { registerVoucherPurchaseConfirmationPage } from "../vouchers/voucherPurchaseConfirmationPage/voucherPurchaseConfirmationPage";
 import { registerVouchersPages } from "../vouchers/vouchersPage/vouchersPage";
 
 export const personalTrainingTemplates: Readonly<Record<string, string>> = Object.freeze({
@@ -30,17 +19,6 @@ export function registerPersonalTrainingComponents(): void {
   registerNavigationMenu();
   registerPtCards();
   registerPtIntroPage();
-  registerPtProfilePage();
-  registerNewPtJourneyPage();
-  registerSelectTimeSlotPage();
-  registerSelectPtPage();
-  registerBookSessionPage();
-  registerPtSessionConfirmationPage();
   registerVouchersPages();
-  registerPurchaseVouchersPage();
-  registerReviewVoucherPurchasePage();
-  registerVoucherPurchaseConfirmationPage();
-  registerPayNowButton();
-  registerPtEnquiryBanner();
-  registerPtVoucherPromotionBanner();
+  ptLaterPages.register();
 }

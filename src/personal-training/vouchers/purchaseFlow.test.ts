@@ -2,7 +2,7 @@
 // pack list, the booked session's reference, a superseded arrival, a failure), and in simultaneous
 // mode the session given back on every way out before the payment is authorised.
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
@@ -10,6 +10,7 @@ import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { fillPartly } from "../../test-support/resets";
 import { createPtHubJourneyViewModel } from "../hub/ptHubJourney";
 import { PtHubJourneyPage as P } from "../hub/ptHubPages";
+import { ptLaterPages } from "../laterPages";
 import { configurePtMyBookingsHandOffs } from "../ptMyBookingsHandOffs";
 import { reviewVoucherPurchasePageViewModel } from "./reviewVoucherPurchasePage/reviewVoucherPurchasePage";
 import type { VoucherPurchaseDetails } from "./voucherPurchase";
@@ -56,6 +57,9 @@ function review(bookingRef: string | null = null) {
 
 const sentBodies = () =>
   backEnd.sent.filter((request) => request.url.endsWith(START)).map((request) => JSON.parse(String(request.body)));
+
+// The pages after the hub's first open at once once their code is here.
+beforeAll(() => ptLaterPages.load());
 
 beforeEach(async () => {
   backEnd = await startDataTest();

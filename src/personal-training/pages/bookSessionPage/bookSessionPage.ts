@@ -1,7 +1,6 @@
 // The booking page: the chosen trainer, with the way to change it, above the slot chooser; and the
 // card of the chosen trainer.
 import type ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import type { PtProfile } from "../../ptBookingState";
 import type { SelectTimeSlotPageParams } from "../selectTimeSlotPage/selectTimeSlotPage";
 import template from "./bookSessionPage.html?raw";
@@ -32,10 +31,9 @@ export function selectedPtCardViewModel(params: SelectedPtCardParams) {
   };
 }
 
-export function registerBookSessionPage(): void {
-  registerComponent("selected-pt-card", { template: selectedPtCardTemplate, viewModel: selectedPtCardViewModel });
-  registerComponent("book-session-page", {
-    template,
-    viewModel: ({ params }: { params: BookSessionPageParams }) => params,
-  });
-}
+export const selectedPtCardDefinition = { template: selectedPtCardTemplate, viewModel: selectedPtCardViewModel };
+
+export const bookSessionPageDefinition = {
+  template,
+  viewModel: ({ params }: { params: BookSessionPageParams }) => params,
+};

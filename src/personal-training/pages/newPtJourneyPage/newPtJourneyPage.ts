@@ -1,5 +1,4 @@
 // The page that invites the member to the host's own PT journey; the hub's button row opens it.
-import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./newPtJourneyPage.html?raw";
 
 export interface NewPtJourneyPageParams {
@@ -16,6 +15,4 @@ export function createNewPtJourneyPageViewModel({ params }: { params: NewPtJourn
   };
 }
 
-export function registerNewPtJourneyPage(): void {
-  registerComponent("new-pt-journey-page", { template, viewModel: createNewPtJourneyPageViewModel });
-}
+export const newPtJourneyPageDefinition = { template, viewModel: createNewPtJourneyPageViewModel };

@@ -1,7 +1,6 @@
 // One trainer's profile: photo, name, club, level, testimonial, about text and facts, each in the
 // current language only. The hub's button row acts on the trainer shown.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { ClubsCache } from "../../../core/data/clubsCache";
 import { getSelectedClubId } from "../../../core/session/memberSession";
 import { getCurrentLanguage } from "../../../i18n/languageService";
@@ -45,6 +44,4 @@ export function createPtProfilePageViewModel({ params }: { params: PtProfilePage
   };
 }
 
-export function registerPtProfilePage(): void {
-  registerComponent("pt-profile-page", { template, viewModel: createPtProfilePageViewModel });
-}
+export const ptProfilePageDefinition = { template, viewModel: createPtProfilePageViewModel };

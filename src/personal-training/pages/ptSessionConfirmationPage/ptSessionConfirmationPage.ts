@@ -4,7 +4,6 @@
 import ko from "knockout";
 import type { ReminderOption } from "../../../booking/index";
 import { setReminderForPtIntroSession } from "../../../booking/index";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { ClubsCache } from "../../../core/data/clubsCache";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getSelectedClubId, MemberSession } from "../../../core/session/memberSession";
@@ -142,9 +141,7 @@ export function ptSessionConfirmationPageViewModel(params: PtSessionConfirmation
   };
 }
 
-export function registerPtSessionConfirmationPage(): void {
-  registerComponent("pt-session-confirmation-page", {
-    template,
-    viewModel: ({ params }: { params: PtSessionConfirmationPageParams }) => ptSessionConfirmationPageViewModel(params),
-  });
-}
+export const ptSessionConfirmationPageDefinition = {
+  template,
+  viewModel: ({ params }: { params: PtSessionConfirmationPageParams }) => ptSessionConfirmationPageViewModel(params),
+};

@@ -1,7 +1,6 @@
 // The trainers free at the chosen slot (or every trainer with slots when none is chosen), each
 // marked when a free intro is possible, with the retry of a failed load.
 import type ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import type { PageState } from "../../../shell/navigation/pageState";
 import type { PtProfile } from "../../ptBookingState";
 import * as PtBookingState from "../../ptBookingState";
@@ -40,9 +39,7 @@ export function selectPtPageViewModel(params: SelectPtPageParams) {
   };
 }
 
-export function registerSelectPtPage(): void {
-  registerComponent("select-pt-page", {
-    template,
-    viewModel: ({ params }: { params: SelectPtPageParams }) => selectPtPageViewModel(params),
-  });
-}
+export const selectPtPageDefinition = {
+  template,
+  viewModel: ({ params }: { params: SelectPtPageParams }) => selectPtPageViewModel(params),
+};

@@ -2,7 +2,6 @@
 // the bar of session lengths, and the day's free slots with the enquiry link. The choices live in
 // the observables the page is given, so the hub's two copies of the page show the same choices.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { type DayLabel, FULL_DATE_AND_TIME_WITH_SECONDS } from "../../../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../../../core/dates/dayjs";
 import {
@@ -277,13 +276,9 @@ export function ptSessionTimeSlotCardViewModel(params: PtSessionTimeSlotCardPara
   };
 }
 
-export function registerSelectTimeSlotPage(): void {
-  registerComponent("select-time-slot-page", {
-    template,
-    viewModel: ({ params }: { params: SelectTimeSlotPageParams }) => selectTimeSlotPageViewModel(params),
-  });
-  registerComponent("pt-session-time-slot-card", {
-    template: cardTemplate,
-    viewModel: ptSessionTimeSlotCardViewModel,
-  });
-}
+export const selectTimeSlotPageDefinition = {
+  template,
+  viewModel: ({ params }: { params: SelectTimeSlotPageParams }) => selectTimeSlotPageViewModel(params),
+};
+
+export const ptSessionTimeSlotCardDefinition = { template: cardTemplate, viewModel: ptSessionTimeSlotCardViewModel };

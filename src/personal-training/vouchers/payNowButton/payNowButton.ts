@@ -1,7 +1,5 @@
-// "Pay now (£45.00)" in a journey's button row, drawn as the row's text buttons are; the guest-pass
-// purchase places it too.
+// "Pay now (£45.00)" in the PT hub's button row, drawn as the row's text buttons are.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { textButtonWidthClass } from "../../../shell/widgets/buttons/textButton";
 import template from "./payNowButton.html?raw";
 
@@ -22,6 +20,4 @@ export function payNowButtonViewModel(params: PayNowButtonParams) {
   };
 }
 
-export function registerPayNowButton(): void {
-  registerComponent("pay-now-button", { template, viewModel: payNowButtonViewModel });
-}
+export const payNowButtonDefinition = { template, viewModel: payNowButtonViewModel };

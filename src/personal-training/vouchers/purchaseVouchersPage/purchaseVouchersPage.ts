@@ -2,7 +2,6 @@
 // quantity per pack, the total, and the purchase-first message when a trainer is waiting. Loading
 // also settles simultaneous mode. The page publishes its choices to the hub's observables.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { ClubsCache } from "../../../core/data/clubsCache";
 import {
   PT_VOUCHER_VARIABLE_EXPIRY_DATE,
@@ -187,9 +186,7 @@ export function purchaseVouchersPageViewModel(params: PurchaseVouchersPageParams
   };
 }
 
-export function registerPurchaseVouchersPage(): void {
-  registerComponent("purchase-vouchers-page", {
-    template,
-    viewModel: ({ params }: { params: PurchaseVouchersPageParams }) => purchaseVouchersPageViewModel(params),
-  });
-}
+export const purchaseVouchersPageDefinition = {
+  template,
+  viewModel: ({ params }: { params: PurchaseVouchersPageParams }) => purchaseVouchersPageViewModel(params),
+};

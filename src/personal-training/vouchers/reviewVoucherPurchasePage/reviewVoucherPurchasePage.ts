@@ -3,7 +3,6 @@
 // a session is booked with it, it speaks of that session, whose reference goes with the purchase.
 import ko from "knockout";
 import { type DropInJourneyResponse, deleteUnpaidPurchase, startDropInJourney } from "../../../booking/index";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { ClubsCache } from "../../../core/data/clubsCache";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
@@ -126,9 +125,7 @@ export function reviewVoucherPurchasePageViewModel(params: ReviewVoucherPurchase
   };
 }
 
-export function registerReviewVoucherPurchasePage(): void {
-  registerComponent("review-voucher-purchase-page", {
-    template,
-    viewModel: ({ params }: { params: ReviewVoucherPurchasePageParams }) => reviewVoucherPurchasePageViewModel(params),
-  });
-}
+export const reviewVoucherPurchasePageDefinition = {
+  template,
+  viewModel: ({ params }: { params: ReviewVoucherPurchasePageParams }) => reviewVoucherPurchasePageViewModel(params),
+};

@@ -1,7 +1,6 @@
 // The thanks after a paid voucher purchase, on the back of the payment card: what was bought, and
 // "BUY MORE" (outside simultaneous mode) and "Done".
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import type { PtProfile } from "../../ptBookingState";
 import type { VoucherPurchaseDetails } from "../voucherPurchase";
@@ -51,10 +50,8 @@ export function voucherPurchaseConfirmationPageViewModel(params: VoucherPurchase
   };
 }
 
-export function registerVoucherPurchaseConfirmationPage(): void {
-  registerComponent("voucher-purchase-confirmation-page", {
-    template,
-    viewModel: ({ params }: { params: VoucherPurchaseConfirmationPageParams }) =>
-      voucherPurchaseConfirmationPageViewModel(params),
-  });
-}
+export const voucherPurchaseConfirmationPageDefinition = {
+  template,
+  viewModel: ({ params }: { params: VoucherPurchaseConfirmationPageParams }) =>
+    voucherPurchaseConfirmationPageViewModel(params),
+};

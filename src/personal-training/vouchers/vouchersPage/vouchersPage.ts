@@ -1,24 +1,11 @@
 // The member's PT voucher wallet: active vouchers soonest to expire first, then used and expired
-// ones newest first, each section collapsible; and the redeem page with its send button.
+// ones newest first, each section collapsible.
 import ko from "knockout";
 import { registerComponent } from "../../../core/components/registerComponent";
-import { environmentConfig } from "../../../core/config/environmentConfig";
 import { MinimalAssociatesCache } from "../../../core/data/minimalAssociatesCache";
-import dayjs from "../../../core/dates/dayjs";
-import { SHOW_PT_VOUCHER_TYPE_AND_PT_LEVEL } from "../../../core/flags/clubFeatureFlagIds";
-import { ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
 import { createDisposables } from "../../../core/lifecycle/disposables";
-import { getSelectedClubId, MemberSession } from "../../../core/session/memberSession";
-import {
-  translateStaticTextFromKeyString,
-  translateStaticTextFromKeyStringWithFixedValues,
-} from "../../../i18n/staticTextTranslator";
-import { share } from "../../../platform/shareSheet";
 import { MyVouchersService } from "../../myVouchersCache";
-import { PtApi, type PtVoucher, type PtVouchers } from "../../ptApi";
-import { getVoucherTypeNameForCurrentLanguage } from "../../ptVoucherFunctions";
-import redeemTemplate from "./redeemVoucherPage.html?raw";
-import sendTemplate from "./sendToTrainerButton.html?raw";
+import type { PtVoucher, PtVouchers } from "../../ptApi";
 import voucherTemplate from "./voucher.html?raw";
 import { voucherCardViewModel } from "./voucherCard";
 import template from "./vouchersPage.html?raw";
@@ -136,77 +123,10 @@ export function vouchersPageViewModel(params: VouchersPageParams) {
   };
 }
 
-export interface RedeemVoucherPageParams {
-  selectedVoucherCode: Readable<string | null>;
-  selectedVoucherType: Readable<string | null>;
-  selectedVoucherDuration: Readable<number | null>;
-}
-
-export function redeemVoucherPageViewModel(params: RedeemVoucherPageParams) {
-  const siteId = getSelectedClubId();
-  const showType =
-    siteId !== null && ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(siteId, SHOW_PT_VOUCHER_TYPE_AND_PT_LEVEL);
-  return {
-    name: ko.pureComputed(() => ({
-      key: "PT_VOUCHERS__VOUCHER_NAME",
-      params: {
-        type: showType ? (getVoucherTypeNameForCurrentLanguage(params.selectedVoucherType()) ?? "") : "",
-        duration: params.selectedVoucherDuration() ?? "",
-      },
-    })),
-    code: params.selectedVoucherCode,
-  };
-}
-
-/** The trainer's redeem address: the code and contact id go in the query as they are, encoded by URLSearchParams. */
-export function redeemUrl(
-  code: string,
-  memberEncodedContactId: string,
-  today: string,
-  base = environmentConfig.fitnessTeamBaseURL,
-): string {
-  let url: URL;
-  try {
-    url = new URL(base);
-  } catch {
-    return "";
-  }
-  url.search = new URLSearchParams({ c: code, s: today, m: memberEncodedContactId }).toString();
-  return url.toString();
-}
-
-export interface SendToTrainerButtonParams {
-  sendToTrainerButtonCss: ko.MaybeSubscribable<string>;
-  selectedVoucherCode: Readable<string | null>;
-}
-
-export function sendToTrainerButtonViewModel(params: SendToTrainerButtonParams) {
-  return {
-    css: ko.pureComputed(() => ko.unwrap(params.sendToTrainerButtonCss)),
-    clicked(): void {
-      const code = params.selectedVoucherCode.peek();
-      if (!code) return;
-      // Only a record for the back end: the share goes ahead whatever it answers.
-      PtApi.logVoucherCopied(code).catch(() => {});
-      const url = redeemUrl(code, MemberSession.getEncodedContactId() ?? "", dayjs().format("YYYY-MM-DD"));
-      share({
-        subject: translateStaticTextFromKeyString("PT_VOUCHERS__REDEEM_SUBJECT"),
-        message: `${translateStaticTextFromKeyString("PT_VOUCHERS__REDEEM_MESSAGE")}: ${code}\n\n${translateStaticTextFromKeyStringWithFixedValues("PT_VOUCHERS__REDEEM_URL_MESSAGE", { url })}`,
-        chooserTitle: translateStaticTextFromKeyString("PT_VOUCHERS__REDEEM_POPUP_TITLE"),
-      });
-    },
-  };
-}
-
 export function registerVouchersPages(): void {
   registerComponent("voucher", { template: voucherTemplate, viewModel: voucherCardViewModel });
   registerComponent("vouchers-page", {
     template,
     viewModel: ({ params }: { params: VouchersPageParams }) => vouchersPageViewModel(params),
   });
-  registerComponent("redeem-voucher-page", {
-    template: redeemTemplate,
-    viewModel: ({ params }: { params: RedeemVoucherPageParams }) => redeemVoucherPageViewModel(params),
-  });
-  registerComponent("send-to-trainer-button", { template: sendTemplate, viewModel: sendToTrainerButtonViewModel });
 }

@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../../core/cache/versionedCache";
 import { endDataTest, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import type { PtVoucher } from "../../ptApi";
+import { redeemUrl } from "./sendToTrainerButton";
 import { daysUntilLastValidDate, voucherCardViewModel } from "./voucherCard";
-import { activeInOrder, redeemUrl, sectionStyle, usedAndExpiredInOrder } from "./vouchersPage";
+import { activeInOrder, sectionStyle, usedAndExpiredInOrder } from "./vouchersPage";
 
 const voucher = (code: string, extra: Partial<PtVoucher> = {}): PtVoucher => ({
   code,
