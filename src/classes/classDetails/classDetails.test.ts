@@ -17,6 +17,7 @@ const TWENTY_OFF: ClassSettings = { discounts: [{ applicableCourseGroupIds: [7],
 
 import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
 import { fillPartly, resetAreaForTests, resetSeamForTests } from "../../test-support/resets";
+import { associatesPagesCode } from "../associatesBooking/associatesPages";
 import { WaitListSubscriptions } from "../waitListAlerts";
 import { createClassDetailsPageViewModel, isAdult } from "./classDetailsPage";
 import { createClassDetailsViewModel, type WaitListBarStateName } from "./classDetailsViewModel";
@@ -571,6 +572,31 @@ describe("class details controller: bookClass", () => {
     await flush();
     expect(ClassTutorials.activeTutorial()?.name === "kids").toBe(hasAssociates);
     expect(Boolean(errorPopup())).toBe(!hasAssociates);
+    page.dispose();
+  });
+});
+
+describe("the associates booking page", () => {
+  it("opens once its code is here: code that cannot come shows the connection popup, and the next tap opens it", async () => {
+    backEnd.on("GET", "clubs/101/sessions/5001", ok(session()));
+    const loaded = vi.spyOn(associatesPagesCode, "loaded").mockReturnValue(null);
+    const load = vi.spyOn(associatesPagesCode, "load").mockRejectedValue(new Error("offline"));
+    const { page, errorPopup } = controller();
+    await flush();
+    const shown = () => page.associatesBookingPageParams.shouldDisplayAssociatesBookingPage();
+    page.classDetailsViewModel()?.openAssociatesBookingPage();
+    await flush();
+    expect([shown(), popupKey(errorPopup()), page.associatesPagesDrawn()]).toEqual([
+      false,
+      "ERROR_NO_CONNECTION",
+      false,
+    ]);
+    loaded.mockRestore();
+    load.mockRestore();
+    await associatesPagesCode.load();
+    page.classDetailsViewModel()?.openAssociatesBookingPage();
+    await flush();
+    expect([shown(), page.associatesPagesDrawn()]).toEqual([true, true]);
     page.dispose();
   });
 });

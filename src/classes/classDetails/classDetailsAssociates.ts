@@ -5,6 +5,9 @@ import ko from "knockout";
 import type { PurchaseService } from "../../booking/index";
 import { trackPageView } from "../../core/analytics/analyticsService";
 import type { Booking } from "../../core/data/bookingsWire";
+import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
+import { createPagesDoor } from "../../shell/utilities/pagesDoor";
+import { associatesPagesCode } from "../associatesBooking/associatesPages";
 import type { PricedClassSession } from "../classSessionDiscounts";
 
 type Action = () => void;
@@ -24,15 +27,27 @@ export interface ClassDetailsAssociatesNeeds {
   exitClicked: Action;
   /** The member leaves class details: its answers stop and the basket is let go. */
   leave: Action;
+  alive: () => boolean;
+  errorPopup: (popup: ErrorPopup) => void;
 }
 
 export function createClassDetailsAssociates(needs: ClassDetailsAssociatesNeeds) {
   const shouldDisplayAssociatesBookingPage = ko.observable(false);
   const shouldDisplayJourneyButtons = ko.pureComputed(() => !shouldDisplayAssociatesBookingPage());
 
+  // The page's code is fetched once class details has drawn; the page is drawn (hidden) once it is
+  // here, and a tap before then waits for it.
+  const door = createPagesDoor(associatesPagesCode, {
+    isOpen: needs.alive,
+    currentPage: { peek: () => shouldDisplayAssociatesBookingPage.peek() },
+    errorPopup: needs.errorPopup,
+  });
+
   function openAssociatesBookingPage(): void {
-    shouldDisplayAssociatesBookingPage(true);
-    trackPageView("Book class for associate");
+    door.open(() => {
+      shouldDisplayAssociatesBookingPage(true);
+      trackPageView("Book class for associate");
+    });
   }
 
   function closeAssociatesBookingPage(): void {
@@ -55,6 +70,8 @@ export function createClassDetailsAssociates(needs: ClassDetailsAssociatesNeeds)
   }
 
   return {
+    associatesPagesDrawn: door.drawn,
+    associatesPagesLoading: door.loading,
     shouldDisplayJourneyButtons,
     openAssociatesBookingPage,
     refreshAndCloseAssociatesBookingPage,

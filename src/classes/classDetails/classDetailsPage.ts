@@ -125,6 +125,8 @@ export function createClassDetailsPageViewModel(params: ClassDetailsPageParams) 
       left = true;
       void leaveBasket();
     },
+    alive,
+    errorPopup,
   });
 
   // ---- creation ----
@@ -143,6 +145,8 @@ export function createClassDetailsPageViewModel(params: ClassDetailsPageParams) 
     isFavourite: favourites.isFavourite,
     starClicked: favourites.starClicked,
     associatesBookingPageParams: associates.associatesBookingPageParams,
+    associatesPagesDrawn: associates.associatesPagesDrawn,
+    associatesPagesLoading: associates.associatesPagesLoading,
     shouldDisplayJourneyButtons: associates.shouldDisplayJourneyButtons,
     isRecurringCourse,
     isClassTorvexRovlets: loading.isTorvexRovlets,

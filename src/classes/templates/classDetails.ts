@@ -1,10 +1,8 @@
 // The class pages every class journey stacks over its first page: the details card, the associates
-// booking page, and the pages' frame, with the push journey that opens on the card.
+// booking page (by name, its code apart), and the pages' frame, with the push journey that opens on
+// the card.
 import { registerTemplateComponents } from "../../core/components/registerComponent";
-import { registerAssociatesBookingPage } from "../associatesBooking/associatesBookingPage/associatesBookingPage";
-import { registerAssociatesMembersContainer } from "../associatesBooking/associatesMembersContainer/associatesMembersContainer";
-import { registerAssociatesBookingCrecheSection } from "../associatesBooking/crecheSection/associatesBookingCrecheSection";
-import { registerAssociatesBookingCrecheCard } from "../associatesBooking/crecheSection/crecheSessionCard";
+import { associatesPagesCode } from "../associatesBooking/associatesPages";
 import { registerClassDetailsPage } from "../classDetails/classDetailsPage";
 import { registerCourseSessionsInfobar } from "../classDetails/courseSessionsInfobar";
 import classJourneyPagesTemplate from "../classJourneyPages/classJourneyPages.html?raw";
@@ -23,9 +21,6 @@ export const classDetailsTemplates: Readonly<Record<string, string>> = Object.fr
 export function registerClassDetailsComponents(): void {
   registerClassDetailsPage();
   registerCourseSessionsInfobar();
-  registerAssociatesBookingPage();
-  registerAssociatesMembersContainer();
-  registerAssociatesBookingCrecheSection();
-  registerAssociatesBookingCrecheCard();
+  associatesPagesCode.register();
   registerTemplateComponents(classDetailsTemplates);
 }

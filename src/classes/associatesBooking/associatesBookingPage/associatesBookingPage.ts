@@ -11,7 +11,7 @@ import {
 } from "../../../booking/index";
 import { trackEvent } from "../../../core/analytics/analyticsService";
 import * as EventTypes from "../../../core/analytics/events/classesEvents";
-import { registerComponent } from "../../../core/components/registerComponent";
+import type { ComponentDefinition } from "../../../core/components/registerComponent";
 import { BookingCommands } from "../../../core/data/bookingCommands";
 import { BookingsCache, getUniqueBookingId } from "../../../core/data/bookingsCache";
 import type { Booking } from "../../../core/data/bookingsWire";
@@ -337,9 +337,9 @@ export function createAssociatesBookingPageViewModel(params: AssociatesBookingPa
   };
 }
 
-export function registerAssociatesBookingPage(): void {
-  registerComponent<{ associatesBookingPageParams: AssociatesBookingPageParams }>("associates-booking-page", {
-    template,
-    viewModel: (params) => createAssociatesBookingPageViewModel(params.associatesBookingPageParams),
-  });
-}
+export const associatesBookingPageDefinition: ComponentDefinition<{
+  associatesBookingPageParams: AssociatesBookingPageParams;
+}> = {
+  template,
+  viewModel: (params) => createAssociatesBookingPageViewModel(params.associatesBookingPageParams),
+};

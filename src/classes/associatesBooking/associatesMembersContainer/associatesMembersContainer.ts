@@ -1,7 +1,7 @@
 // The people list of the associates booking page: a family class in its adults, juniors and
 // ineligible sections (each only when it has someone), any other class as one list.
 import ko from "knockout";
-import { registerComponent } from "../../../core/components/registerComponent";
+import type { ComponentDefinition } from "../../../core/components/registerComponent";
 import { translateStaticTextFromKeyStringWithFixedValues } from "../../../i18n/staticTextTranslator";
 import type { AssociateMemberRow } from "../associateMemberRow";
 import template from "./associatesMembersContainer.html?raw";
@@ -51,13 +51,10 @@ export function createAssociatesMembersContainerViewModel(params: AssociatesMemb
   };
 }
 
-export function registerAssociatesMembersContainer(): void {
-  registerComponent<{ members: AssociatesMembersContainerParams | ko.Observable<AssociatesMembersContainerParams> }>(
-    "associates-booking-members-container",
-    {
-      template,
-      // The page holds its record in an observable, which the component binding hands over as it is.
-      viewModel: (params) => createAssociatesMembersContainerViewModel(ko.unwrap(params.members)),
-    },
-  );
-}
+export const associatesMembersContainerDefinition: ComponentDefinition<{
+  members: AssociatesMembersContainerParams | ko.Observable<AssociatesMembersContainerParams>;
+}> = {
+  template,
+  // The page holds its record in an observable, which the component binding hands over as it is.
+  viewModel: (params) => createAssociatesMembersContainerViewModel(ko.unwrap(params.members)),
+};

@@ -2,7 +2,7 @@
 // journey's basket and paid with the class. Loaded when built and after every completed purchase.
 import ko from "knockout";
 import { type PurchaseService, PurchaseState } from "../../../booking/index";
-import { registerComponent } from "../../../core/components/registerComponent";
+import type { ComponentDefinition } from "../../../core/components/registerComponent";
 import { MinimalAssociatesCache } from "../../../core/data/minimalAssociatesCache";
 import { getClubTimeZone } from "../../../core/dates/dateHelpers";
 import dayjs from "../../../core/dates/dayjs";
@@ -131,13 +131,14 @@ export function createAssociatesBookingCrecheChildCardViewModel(params: Associat
   };
 }
 
-export function registerAssociatesBookingCrecheSection(): void {
-  registerComponent<{ section: AssociatesBookingCrecheSectionParams }>("associates-booking-creche-section", {
-    template,
-    viewModel: (params) => createAssociatesBookingCrecheSectionViewModel(params.section),
-  });
-  registerComponent<AssociatesBookingCrecheChildCardParams>("associates-booking-creche-child-card", {
-    template: childCardTemplate,
-    viewModel: (params) => createAssociatesBookingCrecheChildCardViewModel(params),
-  });
-}
+export const associatesBookingCrecheSectionDefinition: ComponentDefinition<{
+  section: AssociatesBookingCrecheSectionParams;
+}> = {
+  template,
+  viewModel: (params) => createAssociatesBookingCrecheSectionViewModel(params.section),
+};
+
+export const associatesBookingCrecheChildCardDefinition: ComponentDefinition<AssociatesBookingCrecheChildCardParams> = {
+  template: childCardTemplate,
+  viewModel: (params) => createAssociatesBookingCrecheChildCardViewModel(params),
+};

@@ -2,7 +2,7 @@
 // staff share, which changes only when a hold or release succeeds.
 import ko from "knockout";
 import type { HeldCrecheBookingItem, PurchaseService } from "../../../booking/index";
-import { registerComponent } from "../../../core/components/registerComponent";
+import type { ComponentDefinition } from "../../../core/components/registerComponent";
 import { DateHelpers } from "../../../core/dates/dateHelpers";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { getSelectedClubId } from "../../../core/session/memberSession";
@@ -138,9 +138,7 @@ export function createAssociatesBookingCrecheCardViewModel(card: CrecheSessionCa
   };
 }
 
-export function registerAssociatesBookingCrecheCard(): void {
-  registerComponent<{ card: CrecheSessionCard }>("associates-booking-creche-card", {
-    template,
-    viewModel: (params) => createAssociatesBookingCrecheCardViewModel(params.card),
-  });
-}
+export const associatesBookingCrecheCardDefinition: ComponentDefinition<{ card: CrecheSessionCard }> = {
+  template,
+  viewModel: (params) => createAssociatesBookingCrecheCardViewModel(params.card),
+};
