@@ -160,6 +160,25 @@ describe("the slot rows", () => {
     expect(model.timeSlotsForSelectedDate()).toBe(rows);
   });
 
+  it("keep their rows, drawn and marked, when another reading finds the same times", async () => {
+    await pageOn("2026-06-10", 9);
+    context.availabilitiesForSelectedDate(availability([9003, [A, B]]));
+    const rows = model.timeSlotsForSelectedDate();
+    const drawn = model.drawnSlotRows();
+    const [first] = rows;
+    if (!first) throw new Error("rows missing");
+    model.timeSlotClicked(first);
+    context.availabilitiesForSelectedDate(availability([9003, [A, B]]));
+    expect(model.timeSlotsForSelectedDate()).not.toBe(rows);
+    expect(model.timeSlotsForSelectedDate()).toEqual(rows);
+    expect([model.drawnSlotRows(), first.isSelected()]).toEqual([drawn, true]);
+    // A reading without the chosen time draws only what is left.
+    context.availabilitiesForSelectedDate(availability([9003, [B]]));
+    expect(model.timeSlotsForSelectedDate().map((row) => [row.text, row.isSelected()])).toEqual([
+      ["17:00 - 17:30", false],
+    ]);
+  });
+
   it.each([
     [undefined, 3],
     [9001, 1],

@@ -151,19 +151,34 @@ export function createSpaTreatmentPickTimeSlotPageViewModel(params: SpaTreatment
   disposables.add(context.selectedClubId.subscribe(restart));
   rebuild();
 
-  // Kept, not pure: the rows and their highlight must outlive a read.
+  // Kept, not pure: the rows and their highlight must outlive a read. A reading that finds a time
+  // again (another answer of the profiles the slots are checked against, say) keeps its row, so the
+  // day is not drawn anew and a chosen time stays marked.
+  let rowsByKey = new Map<string, TimeSlotRow>();
   const timeSlotsForSelectedDate = disposables.add(
     ko.computed<TimeSlotRow[]>(() => {
+      const known = rowsByKey;
+      rowsByKey = new Map();
       if (!context.availabilitiesForSelectedDate()) return [];
       const slots = slotsToShow(context.treatmentSlotsForSelectedDay(), context.selectedTherapist()?.profileId);
-      return slots.map((time) => ({ time, text: slotTimeText(time) ?? "", isSelected: ko.observable(false) }));
+      return slots.map((time) => {
+        const key = `${time.teamMemberId}|${time.from}|${time.to}|${time.pricingId}`;
+        const row = known.get(key) ?? { time, text: slotTimeText(time) ?? "", isSelected: ko.observable(false) };
+        rowsByKey.set(key, row);
+        return row;
+      });
     }),
   );
 
-  // A busy day is drawn a few rows per task, so a date tap never holds the page for long.
+  // A busy day is drawn a few rows per task, so a date tap never holds the page for long; the same
+  // rows again draw nothing.
   const drawnSlotRows = ko.observableArray<TimeSlotRow>([]);
   let drawTimer: ReturnType<typeof setTimeout> | undefined;
+  let lastRows: readonly TimeSlotRow[] | null = null;
   function drawRows(rows: TimeSlotRow[]): void {
+    const same = lastRows?.length === rows.length && rows.every((row, index) => row === lastRows?.[index]);
+    lastRows = rows;
+    if (same) return;
     clearTimeout(drawTimer);
     drawnSlotRows(rows.slice(0, ROWS_PER_TASK));
     let drawn = ROWS_PER_TASK;
