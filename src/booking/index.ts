@@ -55,6 +55,7 @@ export {
   bookingConfirmationPageCode,
   bookingConfirmationPageReady,
   registerBookingConfirmationPage,
+  withConfirmationPageCode,
 } from "./bookingConfirmationPage/confirmationPageCode";
 export type { BookingExtraKind, BookingExtraPopupParams } from "./bookingExtraPopup/bookingExtraPopup";
 export {

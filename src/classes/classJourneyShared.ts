@@ -6,7 +6,6 @@ import {
   AfterBookingHooks,
   type BookingConfirmationPageViewModel,
   bookingConfirmationPageCode,
-  bookingConfirmationPageReady,
   createPurchaseService,
   type DropInJourneyResponse,
   PurchaseApi,
@@ -14,6 +13,7 @@ import {
   PurchaseState,
   REVENUE_STREAM_FOR_CLASS,
   type StationGroup,
+  withConfirmationPageCode,
 } from "../booking/index";
 import { BookingCommands } from "../core/data/bookingCommands";
 import { getUniqueBookingId } from "../core/data/bookingsCache";
@@ -343,38 +343,31 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
       afterNextPaint(() => {
         if (alive) bookingConfirmationPageCode.load().catch(() => {});
       });
-      const flip: Flip = (uniqueBookingId, isNewBooking, afterTurn) => {
-        const code = bookingConfirmationPageCode.loaded();
-        if (!code) {
-          bookingConfirmationPageReady().then(
-            () => {
-              if (alive) flip(uniqueBookingId, isNewBooking, afterTurn);
-            },
-            (popup: ErrorPopup) => {
-              if (alive) errorPopup(popup);
-            },
-          );
-          return;
-        }
-        const behaviour = hooks.confirmation({ unflip });
-        bookingConfirmationViewModel.peek()?.dispose();
-        bookingConfirmationViewModel(
-          code.createBookingConfirmationPageViewModel(
-            { uniqueBookingId },
-            behaviour.onCancelled,
-            behaviour.onDone,
-            behaviour.onConfirmPlayers,
-            liveStreamClicked,
-            selectedStationGroups,
-            usesStagesFlight,
-            typeof hooks.openMyAccount === "function" ? () => (hooks.openMyAccount as () => void)() : null,
-            isNewBooking === true,
-          ),
+      const flip: Flip = (uniqueBookingId, isNewBooking, afterTurn) =>
+        withConfirmationPageCode(
+          () => alive,
+          (code) => {
+            const behaviour = hooks.confirmation({ unflip });
+            bookingConfirmationViewModel.peek()?.dispose();
+            bookingConfirmationViewModel(
+              code.createBookingConfirmationPageViewModel(
+                { uniqueBookingId },
+                behaviour.onCancelled,
+                behaviour.onDone,
+                behaviour.onConfirmPlayers,
+                liveStreamClicked,
+                selectedStationGroups,
+                usesStagesFlight,
+                typeof hooks.openMyAccount === "function" ? () => (hooks.openMyAccount as () => void)() : null,
+                isNewBooking === true,
+              ),
+            );
+            machine.open("classDetails");
+            machine.flippedCss("flipped");
+            afterTurn?.();
+          },
+          errorPopup,
         );
-        machine.open("classDetails");
-        machine.flippedCss("flipped");
-        afterTurn?.();
-      };
       return { flip, unflip };
     },
     /** The back of the booking pages every class journey stacks; false on any other page. */

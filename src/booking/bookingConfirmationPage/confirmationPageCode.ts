@@ -1,8 +1,8 @@
-// The confirmation of one booking comes with code of its own, which the class journeys and my
-// bookings carry anyway and the court journey fetches once its first page is drawn. A court booking
-// is made only once that code is here, so a booking made always has its confirmation to show.
+// The confirmation of one booking comes with code of its own, which the class and court journeys
+// fetch once their first page is drawn and my bookings with its edit journeys. A court booking is
+// made only once that code is here, so a booking made always has its confirmation to show.
 import { lazyCode } from "../../core/components/lazyCode";
-import { createErrorPopup } from "../../core/errors/popups/errorPopup";
+import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { registerBookingRefundPopup } from "../bookingRefundPopup/bookingRefundPopup";
 import { registerConfirmationPopup } from "../confirmationPopup/confirmationPopup";
 
@@ -27,4 +27,28 @@ export function bookingConfirmationPageReady(): Promise<ConfirmationPageCode> {
   return bookingConfirmationPageCode.load().catch(() => {
     throw createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" });
   });
+}
+
+/**
+ * Runs `show` with the page's code: at once when it is here, else once it has come, while `isOpen`
+ * holds; `failed` takes the connection popup when it cannot come.
+ */
+export function withConfirmationPageCode(
+  isOpen: () => boolean,
+  show: (code: ConfirmationPageCode) => void,
+  failed: (popup: ErrorPopup) => void = () => {},
+): void {
+  const code = bookingConfirmationPageCode.loaded();
+  if (code) {
+    show(code);
+    return;
+  }
+  bookingConfirmationPageReady().then(
+    (here) => {
+      if (isOpen()) show(here);
+    },
+    (popup: ErrorPopup) => {
+      if (isOpen()) failed(popup);
+    },
+  );
 }

@@ -26,7 +26,7 @@ import {
 import type { PricedClassSession } from "../classSessionDiscounts";
 import { ClassTutorials } from "../classTutorials";
 import { createClassDetailsRecurringCourse } from "./classDetailsRecurringCourse";
-import { ClassStationsSeam } from "./classStations";
+import { ClassStationsSeam, stationPageReadyFor } from "./classStations";
 
 type Action = () => void;
 
@@ -140,9 +140,7 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
   function bookPaid(current: PricedClassSession): Promise<void> {
     const isCourse = current.isPartOfACourse === true;
     const contactId = MemberSession.getContactId() ?? "";
-    // A station class is held only once its station page can come.
-    const ready = isStationBookingClass.peek() ? ClassStationsSeam.get().stationPageReady() : Promise.resolve();
-    return ready
+    return stationPageReadyFor(isStationBookingClass.peek())
       .then(() => purchaseService.addClassOrCourseToBasket(contactId, siteId(), courseInstanceId, courseId(), isCourse))
       .then((held) => {
         // Left while the hold was out: the leave lets the place go; nothing more happens here.

@@ -55,3 +55,8 @@ export function configureClassStations(parts: ClassStations): void {
 export const ClassStationsSeam = {
   get: (): ClassStations => seam.current,
 };
+
+/** A station class is held only once its station page can come; any other class at once. */
+export function stationPageReadyFor(isStationClass: boolean): Promise<void> {
+  return isStationClass ? seam.current.stationPageReady() : Promise.resolve();
+}

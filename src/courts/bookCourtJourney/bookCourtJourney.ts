@@ -1,11 +1,7 @@
 // Booking a court: the search, the free courts, the booking with its players, and its confirmation
 // on the back of the booking card. The journey owns the page models and where each page stands.
 import ko from "knockout";
-import {
-  type BookingConfirmationPageViewModel,
-  bookingConfirmationPageCode,
-  bookingConfirmationPageReady,
-} from "../../booking";
+import { type BookingConfirmationPageViewModel, withConfirmationPageCode } from "../../booking";
 import { trackPageView } from "../../core/analytics/analyticsService";
 import { registerComponent } from "../../core/components/registerComponent";
 import { createDisposables } from "../../core/lifecycle/disposables";
@@ -142,32 +138,27 @@ export function createBookCourtJourneyViewModel(
 
   // A booking's save waits for the confirmation's code, so it is here by then.
   function showConfirmation(bookingReference: string): void {
-    const code = bookingConfirmationPageCode.loaded();
-    if (!code) {
-      bookingConfirmationPageReady().then(
-        () => {
-          if (!closed) showConfirmation(bookingReference);
-        },
-        () => {},
-      );
-      return;
-    }
-    state("bookingConfirmation");
-    replace(
-      bookingConfirmationPageViewModel,
-      code.createBookingConfirmationPageViewModel(
-        { bookingReference },
-        exitJourney,
-        exitJourney,
-        () => openCourtBooking(bookingReference),
-        null,
-        null,
-        null,
-        null,
-        true,
-      ),
+    withConfirmationPageCode(
+      () => !closed,
+      (code) => {
+        state("bookingConfirmation");
+        replace(
+          bookingConfirmationPageViewModel,
+          code.createBookingConfirmationPageViewModel(
+            { bookingReference },
+            exitJourney,
+            exitJourney,
+            () => openCourtBooking(bookingReference),
+            null,
+            null,
+            null,
+            null,
+            true,
+          ),
+        );
+        flippedCss("flipped");
+      },
     );
-    flippedCss("flipped");
   }
 
   function backToSlots(): void {

@@ -32,7 +32,7 @@ import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
 import { createYesNoPopup, type YesNoPopupModel } from "../../../shell/popups/yesNoPopup";
 import { generateFreeClassBookingNewRelicParameters } from "../../classBookingAnalytics";
-import { ClassStationsSeam } from "../../classDetails/classStations";
+import { stationPageReadyFor } from "../../classDetails/classStations";
 import { type AssociateMemberRow, ageOn, createAssociateMemberRow, splitFamily } from "../associateMemberRow";
 import { AssociatesCrecheSeam } from "../associatesCreche";
 import type { CrecheSessionCard } from "../crecheSection/crecheSessionCard";
@@ -196,9 +196,7 @@ export function createAssociatesBookingPageViewModel(params: AssociatesBookingPa
   }
 
   function hold(row: AssociateMemberRow): Promise<void> {
-    // A station class is held only once its station page can come.
-    const ready = params.isStationBookingClass.peek() ? ClassStationsSeam.get().stationPageReady() : Promise.resolve();
-    return ready
+    return stationPageReadyFor(params.isStationBookingClass.peek())
       .then(() => purchaseService.addClassOrCourseToBasket(row.contactId, siteId, courseInstanceId, courseId, isCourse))
       .then((entries: HeldClassOrCourseBooking[]) => {
         row.classBookingId = entries[0]?.classBookingId;
