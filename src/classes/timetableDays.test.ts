@@ -10,7 +10,7 @@ import { MemberSession } from "../core/session/memberSession";
 import { ClassFilter } from "../core/timetable/classFiltersCache";
 import type { TimetableSession } from "../core/timetable/timetableApi";
 import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
-import { SCREENFUL_OF_CARDS } from "../shell/utilities/chunkedDrawing";
+import { SCREENFUL_OF_CARDS_IN_TWO_TASKS } from "../shell/utilities/chunkedDrawing";
 import { resetAreaForTests } from "../test-support/resets";
 import { IntervalHelper } from "./intervalHelper";
 import { createTimetableSessionRowViewModel } from "./timetableCard/timetableCard";
@@ -252,10 +252,12 @@ describe("session list", () => {
     expect(started.mock.calls.length).toBe(0);
     const drawnCounts: number[] = [];
     list.drawnSessions.subscribe((rows) => drawnCounts.push(rows.length));
-    expect(list.drawnSessions.peek().length).toBe(SCREENFUL_OF_CARDS.first);
-    expect(started.mock.calls.length).toBe(SCREENFUL_OF_CARDS.first);
+    expect(list.drawnSessions.peek().length).toBe(SCREENFUL_OF_CARDS_IN_TWO_TASKS.first);
+    expect(started.mock.calls.length).toBe(SCREENFUL_OF_CARDS_IN_TWO_TASKS.first);
     vi.advanceTimersToNextTimer();
-    expect(started.mock.calls.length).toBe(SCREENFUL_OF_CARDS.first + SCREENFUL_OF_CARDS.step);
+    expect(started.mock.calls.length).toBe(
+      SCREENFUL_OF_CARDS_IN_TWO_TASKS.first + SCREENFUL_OF_CARDS_IN_TWO_TASKS.step,
+    );
     for (let step = 0; step < 10 && drawnCounts.at(-1) !== 20; step++) vi.advanceTimersToNextTimer();
     // The drawn rows are the list's rows, in its order.
     expect(list.drawnSessions.peek()).toEqual(list.sessionsArray());

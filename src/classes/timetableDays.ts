@@ -20,7 +20,7 @@ import { TimetableCache } from "../core/timetable/timetableCache";
 import { HOST_BRIDGE_SERVICE } from "../platform/bridge";
 import { ANIMATION_DURATION_MS } from "../shell/root/slots";
 import { runWhenAllowed } from "../shell/utilities/bindingPause";
-import { drawInChunks, SCREENFUL_OF_CARDS } from "../shell/utilities/chunkedDrawing";
+import { drawInChunks, SCREENFUL_OF_CARDS_IN_TWO_TASKS } from "../shell/utilities/chunkedDrawing";
 import { getNumberOfDaysToDisplayForClub, HOUR_MINUTE } from "./bookingWindow";
 import { findOccupancyForCourseInstanceId, OccupancyService, type SessionOccupancy } from "./occupancyService";
 import {
@@ -191,7 +191,7 @@ export function createTimetableSessionList(
   });
   // Held awake so a tab's order and its rows stay the same objects each time something reads them.
   const drawing = createDisposables();
-  const drawnOrder = drawInChunks(orderedSessions, SCREENFUL_OF_CARDS, drawing);
+  const drawnOrder = drawInChunks(orderedSessions, SCREENFUL_OF_CARDS_IN_TWO_TASKS, drawing);
   const sessionsArray = ko.pureComputed(() => orderedSessions().map(rowOf));
   const drawnSessions = ko.pureComputed(() => drawnOrder().map(rowOf));
   return {

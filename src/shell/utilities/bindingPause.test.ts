@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAreaForTests } from "../../test-support/resets";
-import { areBindingsAllowed, runWhenAllowed, runWithBindingsDisallowed } from "./bindingPause";
+import { areBindingsAllowed, runAfterSlides, runWhenAllowed, runWithBindingsDisallowed } from "./bindingPause";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -95,5 +95,30 @@ describe("runWithBindingsDisallowed", () => {
 
     expect(later).toHaveBeenCalledTimes(1);
     await expect(outcome).resolves.toBe("callback failed");
+  });
+});
+
+describe("runAfterSlides", () => {
+  // Each case: when switches are asked for, when the work is asked for, and when it runs (ms).
+  it.each([
+    { name: "no switch", switches: [], askedAt: 0, runsAt: 0 },
+    { name: "a switch still to be made", switches: [0], askedAt: 50, runsAt: 700 },
+    { name: "a page sliding", switches: [0], askedAt: 300, runsAt: 700 },
+    { name: "after the slide", switches: [0], askedAt: 800, runsAt: 800 },
+    // The first slide ends at 700 while the second switch is still to be made; the second ends at 1,350.
+    { name: "a second switch asked for before the first slide ends", switches: [0, 650], askedAt: 50, runsAt: 1350 },
+  ])("with $name, runs at $runsAt ms", async ({ switches, askedAt, runsAt }) => {
+    const start = Date.now();
+    let ranAt: number | null = null;
+    const events = [
+      ...switches.map((at) => ({ at, run: () => void runWithBindingsDisallowed(() => {}) })),
+      { at: askedAt, run: () => runAfterSlides(() => (ranAt = Date.now() - start)) },
+    ].sort((a, b) => a.at - b.at);
+    for (const event of events) {
+      await vi.advanceTimersByTimeAsync(event.at - (Date.now() - start));
+      event.run();
+    }
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ranAt).toBe(runsAt);
   });
 });

@@ -1,14 +1,20 @@
 // Heavy view updates wait while a page slides: a switch runs 100 ms after it is asked for, and
 // work queued with runWhenAllowed runs 600 ms after the switch, once the slide is over.
 // One pause for the whole app: overlapping switches share the flag, and the first to finish
-// re-allows bindings and runs the queue.
+// re-allows bindings and runs the queue. Work queued with runAfterSlides waits from the moment a
+// switch is asked for, so it never delays the switch itself, and until no switch is left to make.
 
 import { moduleState } from "../../core/lifecycle/moduleState";
 
 export const BINDING_PAUSE_BEFORE_SWITCH_MS = 100;
 export const BINDING_PAUSE_AFTER_SWITCH_MS = 600;
 
-const state = moduleState("shell", () => ({ bindingsAllowed: true, waiting: [] as (() => void)[] }));
+const state = moduleState("shell", () => ({
+  bindingsAllowed: true,
+  waiting: [] as (() => void)[],
+  switchesAskedFor: 0,
+  afterSlides: [] as (() => void)[],
+}));
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -21,6 +27,11 @@ function allowBindings(): void {
   state.bindingsAllowed = true;
   const queued = state.waiting;
   state.waiting = [];
+  // A switch still to come keeps the later work for its own slide's end.
+  if (state.switchesAskedFor === 0) {
+    queued.push(...state.afterSlides);
+    state.afterSlides = [];
+  }
   let failure: { error: unknown } | undefined;
   for (const callback of queued) {
     try {
@@ -37,8 +48,10 @@ function allowBindings(): void {
  * the queue on time, so later callers are not held forever; the promise then rejects with its error.
  */
 export function runWithBindingsDisallowed(switchPage: () => void): Promise<void> {
+  state.switchesAskedFor += 1;
   return wait(BINDING_PAUSE_BEFORE_SWITCH_MS).then(() => {
     state.bindingsAllowed = false;
+    state.switchesAskedFor -= 1;
     let switchFailure: { error: unknown } | undefined;
     try {
       switchPage();
@@ -55,4 +68,15 @@ export function runWithBindingsDisallowed(switchPage: () => void): Promise<void>
 export function runWhenAllowed(callback: () => void): void {
   if (state.bindingsAllowed) callback();
   else state.waiting.push(callback);
+}
+
+/** No switch is asked for and no page is sliding. */
+export function areSlidesOver(): boolean {
+  return state.bindingsAllowed && state.switchesAskedFor === 0;
+}
+
+/** Runs now, unless a switch is asked for or a page is sliding: then once the last slide is over. */
+export function runAfterSlides(callback: () => void): void {
+  if (areSlidesOver()) callback();
+  else state.afterSlides.push(callback);
 }

@@ -1,12 +1,15 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDisposables } from "../../core/lifecycle/disposables";
+import { resetAreaForTests } from "../../test-support/resets";
+import { runWithBindingsDisallowed } from "./bindingPause";
 import { drawInChunks, drawnOnceShown } from "./chunkedDrawing";
 
 const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, index) => from + index);
 
 beforeEach(() => {
   vi.useFakeTimers();
+  resetAreaForTests("shell");
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -88,6 +91,36 @@ describe("drawInChunks", () => {
     source(numbers(10, 50));
     vi.runAllTimers();
     expect(drawn.peek()).toEqual(numbers(3, 50));
+  });
+
+  it("draws its first cards before a switch asked for, the rest after the page has slid in, from the list as it then stands", async () => {
+    const source = ko.observableArray(numbers(20));
+    const switched = vi.fn();
+    void runWithBindingsDisallowed(switched);
+    const drawn = drawnList(source, { first: 4, step: 4 }, createDisposables());
+    await vi.advanceTimersByTimeAsync(100);
+    expect(switched).toHaveBeenCalledTimes(1);
+    expect(drawn()).toEqual(numbers(4));
+    // A change during the slide still shows its first cards at once.
+    source(numbers(10, 100));
+    await vi.advanceTimersByTimeAsync(599);
+    expect(drawn()).toEqual(numbers(4, 100));
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.runAllTimersAsync();
+    expect(drawn()).toEqual(numbers(10, 100));
+  });
+
+  it("draws up to a screenful given apart before a switch asked for, the rest after the slide", async () => {
+    const source = ko.observableArray(numbers(20));
+    void runWithBindingsDisallowed(() => {});
+    const drawn = drawnList(source, { first: 4, step: 4, screenful: 8 }, createDisposables());
+    expect(drawn()).toEqual(numbers(4));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn()).toEqual(numbers(8));
+    await vi.advanceTimersByTimeAsync(699);
+    expect(drawn()).toEqual(numbers(8));
+    await vi.runAllTimersAsync();
+    expect(drawn()).toEqual(numbers(20));
   });
 
   it("stops drawing once disposed", () => {

@@ -1,17 +1,25 @@
 // A long list drawn a few cards per task: the first screenful at once, the rest in later tasks, so
-// opening or refiltering a page never holds the main thread while dozens of cards are bound.
+// opening or refiltering a page never holds the main thread while dozens of cards are bound. The
+// later tasks wait for a page switch and its slide, so a journey opening on a long list slides in on
+// its first screenful.
 import ko from "knockout";
 import type { Disposables } from "../../core/lifecycle/disposables";
+import { areSlidesOver, runAfterSlides } from "./bindingPause";
 
 export interface ChunkSizes {
   /** Cards drawn in the task that changes the list: about one screenful. */
   first: number;
   /** Cards added in each later task. */
   step: number;
+  /** Cards drawn without waiting for a page switch and its slide; `first` unless given. */
+  screenful?: number;
 }
 
 /** A phone's screenful of cards in the task that shows the list, then four per task. */
 export const SCREENFUL_OF_CARDS: ChunkSizes = { first: 8, step: 4 };
+
+/** For a list bound in the task that binds its page: half a screenful there, the other half in the next task. */
+export const SCREENFUL_OF_CARDS_IN_TWO_TASKS: ChunkSizes = { first: 4, step: 4, screenful: 8 };
 
 /**
  * The cards to draw for `source`: follows every change of it, drawing `first` at once and `step`
@@ -33,16 +41,33 @@ export function drawInChunks<T>(
   let count = 0;
   const isDrawn = () => drawn.getSubscriptionsCount("change") > 0;
 
+  let waitingForSlides = false;
+
   const drawMore = () => {
     timer = undefined;
     if (disposables.isDisposed() || !isDrawn()) return;
+    // Past a screenful, the list never holds up a page switch asked for, nor draws while a page slides.
+    if (count >= (sizes.screenful ?? sizes.first) && !areSlidesOver()) {
+      waitForSlides();
+      return;
+    }
     const next = Math.min(all.length, count + sizes.step);
     cards.push(...all.slice(count, next));
     count = next;
     if (count < all.length) timer = setTimeout(drawMore, 0);
   };
   const drawLater = () => {
-    if (timer === undefined && count < all.length && !disposables.isDisposed()) timer = setTimeout(drawMore, 0);
+    if (timer === undefined && !waitingForSlides && count < all.length && !disposables.isDisposed()) {
+      timer = setTimeout(drawMore, 0);
+    }
+  };
+  const waitForSlides = () => {
+    if (waitingForSlides) return;
+    waitingForSlides = true;
+    runAfterSlides(() => {
+      waitingForSlides = false;
+      drawLater();
+    });
   };
 
   function draw(next: readonly T[]): void {
