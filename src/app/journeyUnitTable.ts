@@ -61,7 +61,7 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   classes: [],
   timetable: ["classes"],
   findClass: ["classes"],
-  classDetails: [...BOOKING, "stations", "classes"],
+  classDetails: [...BOOKING, "stations"],
   courts: BOOKING,
   clubInfo: [],
   stations: BOOKING,

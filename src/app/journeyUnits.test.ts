@@ -64,7 +64,7 @@ describe("the journey units", () => {
   it.each([
     ["timetable", ["classes", "timetable"]],
     ["findAClass", ["classes", "findClass"]],
-    ["session", ["bookingServices", "stations", "classes", "classDetails"]],
+    ["session", ["bookingServices", "stations", "classDetails"]],
     ["findClassOnTimetablePage", ["classes", "findClass"]],
     ["myAccount", ["menu", "membership"]],
     ["guestPasses", ["menu", "bookingServices", "extras"]],

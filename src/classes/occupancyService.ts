@@ -4,6 +4,15 @@ import { TimetableApi } from "../core/timetable/timetableApi";
 
 export type { SessionOccupancy } from "../core/timetable/timetableApi";
 
+/** The gauge has nine drawings, "fullness-0" to "fullness-8". */
+const TOP_STAGE = 8;
+
+/** The gauge's stage for the places taken; an overbooked class is drawn full, as no drawing lies past the top. */
+export function occupancyStageOf(current: number | undefined, maximum: number | undefined): number | undefined {
+  if (!maximum) return undefined;
+  return Math.max(0, Math.min(TOP_STAGE, Math.floor(((current ?? 0) / maximum) * TOP_STAGE)));
+}
+
 function getOccupancyForClub(siteId: number): Promise<SessionOccupancy[] | undefined> {
   return TimetableApi.getOccupancy(siteId).then((body) =>
     Array.isArray(body?.sessionsOccupancy) ? body.sessionsOccupancy : undefined,

@@ -33,8 +33,7 @@ import {
   getClassImageCssForTemplateId,
   type LiveStreamLabel,
 } from "../liveStreams";
-import { OccupancyService, type SessionOccupancy } from "../occupancyService";
-import { occupancyStageOf } from "../timetableCard/timetableCard";
+import { OccupancyService, occupancyStageOf, type SessionOccupancy } from "../occupancyService";
 import { WaitListSubscriptions } from "../waitListAlerts";
 
 export const LIVE_TEXT_REFRESH_MS = 10_000;

@@ -11,19 +11,12 @@ import { TimetableCache } from "../../core/timetable/timetableCache";
 import { FavouriteTemplates } from "../favourites";
 import { IntervalHelper } from "../intervalHelper";
 import { calculateLiveStreamText, getLogoImageCssForTemplateId, type LiveStreamLabel } from "../liveStreams";
+import { occupancyStageOf } from "../occupancyService";
 import { RecurringCoursesCache } from "../recurringCoursesCache";
 import { WaitListSubscriptions } from "../waitListAlerts";
 import template from "./timetableCard.html?raw";
 
 export const LIVE_TEXT_REFRESH_MS = 10_000;
-/** The gauge has nine drawings, "fullness-0" to "fullness-8". */
-const TOP_STAGE = 8;
-
-/** The gauge's stage for the places taken; an overbooked class is drawn full, as no drawing lies past the top. */
-export function occupancyStageOf(current: number | undefined, maximum: number | undefined): number | undefined {
-  if (!maximum) return undefined;
-  return Math.max(0, Math.min(TOP_STAGE, Math.floor(((current ?? 0) / maximum) * TOP_STAGE)));
-}
 
 export interface RowOccupancy {
   currentOccupancy?: number;

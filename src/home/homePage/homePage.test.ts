@@ -13,7 +13,8 @@ import {
 } from "../../core/data/fakeBackEndForTests";
 import { setForcedLogOutHandler } from "../../core/http/forcedLogOut";
 import { MemberSession } from "../../core/session/memberSession";
-import { fillPartly, resetSeamForTests } from "../../test-support/resets";
+import { runWithBindingsDisallowed } from "../../shell/utilities/bindingPause";
+import { fillPartly, resetAreaForTests, resetSeamForTests } from "../../test-support/resets";
 import { createChangeClubOverlayViewModel } from "../changeClubOverlay/changeClubOverlay";
 import { configureHomePage, createHomePageViewModel, type HomePageActions } from "./homePage";
 import { getHomePageContent, isInTheUk, pickHero } from "./homePageContent";
@@ -218,6 +219,28 @@ describe("the home page's body", () => {
     if (cancelled.length === 0) for (const work of idle) work();
     expect([page.bodyDrawn(), cancelled.length]).toEqual([drawnAtLast, disposedFirst ? 1 : 0]);
     page.dispose();
+  });
+
+  it("inside the host, waits for an entry journey asked for to slide in over it before it waits for idle time", async () => {
+    vi.useFakeTimers();
+    resetAreaForTests("shell");
+    try {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
+      vi.stubGlobal("cancelIdleCallback", () => {});
+      fillPartly(configureHomePage, { isDisplayedInNativeWebview: () => true });
+      void runWithBindingsDisallowed(() => {});
+      const page = createHomePageViewModel(actions());
+      await vi.advanceTimersByTimeAsync(699);
+      expect(idle).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(idle).toHaveLength(1);
+      for (const work of idle) work();
+      expect(page.bodyDrawn()).toBe(true);
+      page.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -23,6 +23,7 @@ import { MemberSession } from "../../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { exitApp } from "../../platform/exitApp";
 import { whenIdle } from "../../shell/utilities/afterPaint";
+import { runAfterSlides } from "../../shell/utilities/bindingPause";
 import { AppNotificationCenterContext } from "../notificationCenter/appNotificationsService";
 import template from "./homePage.html?raw";
 import { getHomePageContent, getReturnerUrls, type HeroEntry, pickHero } from "./homePageContent";
@@ -181,9 +182,16 @@ export function createHomePageViewModel(actions: HomePageActions) {
   disposables.defer(context.refreshNotificationsPeriodically(bellOnScreen));
 
   // Inside the host the page is hidden: its body is drawn once the start is over, not in the task
-  // that shows the entry journey.
+  // that shows the entry journey, nor while that journey waits to slide in over it.
   const bodyDrawn = ko.observable(!seam.current.isDisplayedInNativeWebview());
-  if (!bodyDrawn.peek()) disposables.defer(whenIdle(() => bodyDrawn(true), HIDDEN_BODY_LIMIT_MS, HIDDEN_BODY_LIMIT_MS));
+  if (!bodyDrawn.peek()) {
+    let cancelIdle: (() => void) | null = null;
+    runAfterSlides(() => {
+      if (disposables.isDisposed()) return;
+      cancelIdle = whenIdle(() => bodyDrawn(true), HIDDEN_BODY_LIMIT_MS, HIDDEN_BODY_LIMIT_MS);
+    });
+    disposables.defer(() => cancelIdle?.());
+  }
 
   const buttonParams: Record<string, unknown> = { clubId };
   for (const name of BUTTON_ACTIONS) buttonParams[name] = actions[name];

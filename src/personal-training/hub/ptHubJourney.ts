@@ -18,7 +18,7 @@ import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslato
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import { getGeneralLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { PageState } from "../../shell/navigation/pageState";
-import { drawnOnceShown } from "../../shell/utilities/chunkedDrawing";
+import { drawnOnceShown } from "../../shell/utilities/drawnOnceShown";
 import { createPagesDoor } from "../../shell/utilities/pagesDoor";
 import { ptLaterPages } from "../laterPages";
 import { isNativePTJourneyEnabled } from "../nativePtJourney";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { resetAreaForTests } from "../../test-support/resets";
 import { runWithBindingsDisallowed } from "./bindingPause";
-import { drawInChunks, drawnOnceShown } from "./chunkedDrawing";
+import { drawInChunks } from "./chunkedDrawing";
 
 const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, index) => from + index);
 
@@ -132,22 +132,5 @@ describe("drawInChunks", () => {
     source(numbers(3));
     expect(drawn()).toEqual(numbers(2));
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe("pages drawn once shown", () => {
-  it("draws the page on screen at once and each other page from its first showing on, until disposed", () => {
-    const page = ko.observable<"list" | "form" | "review" | null>("list");
-    const disposables = createDisposables();
-    const drawn = drawnOnceShown(["list", "form", "review"] as const, page, disposables);
-    const drawnPages = () => Object.entries(drawn).flatMap(([name, flag]) => (flag() ? [name] : []));
-    expect(drawnPages()).toEqual(["list"]);
-    page("form");
-    page(null);
-    page("list");
-    expect(drawnPages()).toEqual(["list", "form"]);
-    disposables.dispose();
-    page("review");
-    expect(drawnPages()).toEqual(["list", "form"]);
   });
 });

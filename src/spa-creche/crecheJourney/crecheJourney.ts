@@ -23,7 +23,7 @@ import { ClassSettingsCache } from "../../core/timetable/classSettingsCache";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { getGeneralLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { createYesNoPopup } from "../../shell/popups";
-import { drawnOnceShown } from "../../shell/utilities/chunkedDrawing";
+import { drawnOnceShown } from "../../shell/utilities/drawnOnceShown";
 import type { CrecheBooking, CrecheSettings } from "../crecheApi";
 import { CrecheBookingsService } from "../crecheBookingsCache";
 import { crecheHolds } from "../crecheHolds";

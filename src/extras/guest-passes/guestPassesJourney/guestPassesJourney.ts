@@ -52,7 +52,7 @@ export const GUEST_PASSES_PAGES: Readonly<Record<GuestPassesJourneyPage, PageRow
   payment: { analyticsName: "Pay for guest passes via Adyen/Smartpay", back: true, button: null },
 };
 
-import { drawnOnceShown } from "../../../shell/utilities/chunkedDrawing";
+import { drawnOnceShown } from "../../../shell/utilities/drawnOnceShown";
 import type { PurchaseDetailsRecord } from "../purchase/guestPassPurchase";
 
 /** What the purchase page publishes once its prices are known. */

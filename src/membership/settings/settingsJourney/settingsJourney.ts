@@ -9,7 +9,7 @@ import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import type { CodeWait } from "../../../core/lifecycle/latestWait";
 import { getGeneralLiveChatParams } from "../../../shell/liveChat/liveChatParams";
-import { drawnOnceShown } from "../../../shell/utilities/chunkedDrawing";
+import { drawnOnceShown } from "../../../shell/utilities/drawnOnceShown";
 import { MY_MEMBERSHIP_JOURNEY_COMPONENT } from "../../my-membership/myMembershipJourneyComponent";
 import { ACCOUNT_PAGE_COMPONENTS } from "../accountPageComponents";
 import type { AccountPagesPart } from "../accountPages";
