@@ -51,6 +51,28 @@ describe("ScrollSelectorService", () => {
     expect(strip.scrollLeft).toBe(300 - 40 + 30);
   });
 
+  it("writes nothing to a strip already scrolled to the chosen item, and eases one that is not", async () => {
+    const strip = drawStrip([80, 120, 100]);
+    let scrollLeft = 0;
+    const writes: number[] = [];
+    Object.defineProperty(strip, "scrollLeft", {
+      get: () => scrollLeft,
+      set: (value: number) => {
+        writes.push(value);
+        scrollLeft = value;
+      },
+    });
+    const selector = new ScrollSelectorService(["a", "b", "c"]);
+    selector.initialiseScroll();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(writes).toEqual([]);
+
+    void selector.itemClicked(2);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(writes.length).toBeGreaterThan(1);
+    expect(scrollLeft).toBe(210);
+  });
+
   it("leaves the strip alone when asked to scroll before it was measured", async () => {
     const strip = drawStrip([80, 120]);
     strip.scrollLeft = 15;

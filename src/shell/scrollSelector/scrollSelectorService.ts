@@ -10,11 +10,16 @@ const FRAME_MS = 16;
 
 const scrollAnimations = new WeakMap<Element, ReturnType<typeof setTimeout>>();
 
-/** Eases the strip's horizontal scroll to the target in steps of one frame. */
+/**
+ * Eases the strip's horizontal scroll to the target in steps of one frame. A strip already there is
+ * left alone: each write lays the page out, which a page still being drawn pays for every frame.
+ */
 function animateScrollLeft(strip: Element, target: number, durationMs: number): void {
   const running = scrollAnimations.get(strip);
   if (running !== undefined) clearTimeout(running);
+  scrollAnimations.delete(strip);
   const start = strip.scrollLeft;
+  if (Math.abs(target - start) < 1) return;
   const startedAt = Date.now();
   const step = () => {
     const elapsed = Date.now() - startedAt;
