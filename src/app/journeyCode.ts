@@ -5,8 +5,7 @@ import ko from "knockout";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { loadSanitiser } from "../i18n/safeHtml";
 import type { JourneyFactories } from "../shell/root/rootTypes";
-import { whenIdle } from "../shell/utilities/afterPaint";
-import { runAfterSlides } from "../shell/utilities/bindingPause";
+import { whenIdleAfterSlides } from "../shell/utilities/afterPaint";
 import { FACTORY_UNITS, UNIT_NAMES, UNITS_OUTSIDE_HOST, type UnitName, withNeeds } from "./journeyUnitTable";
 import type * as AccountPages from "./units/accountPages";
 import type * as AddAssociate from "./units/addAssociate";
@@ -186,7 +185,7 @@ type IdleScheduler = (work: () => void) => void;
 
 // A unit's code runs as it arrives: never while a switch waits to be made or a page slides.
 const onIdle: IdleScheduler = (work) => {
-  runAfterSlides(() => whenIdle(work, 5000, 200));
+  whenIdleAfterSlides(work, 5000, 200);
 };
 
 /** Fetches every unit not loaded yet, one per idle period, so no start-up task waits on them. */

@@ -22,8 +22,7 @@ import { createSeam } from "../../core/lifecycle/moduleState";
 import { MemberSession } from "../../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { exitApp } from "../../platform/exitApp";
-import { whenIdle } from "../../shell/utilities/afterPaint";
-import { runAfterSlides } from "../../shell/utilities/bindingPause";
+import { whenIdleAfterSlides } from "../../shell/utilities/afterPaint";
 import { AppNotificationCenterContext } from "../notificationCenter/appNotificationsService";
 import template from "./homePage.html?raw";
 import { getHomePageContent, getReturnerUrls, type HeroEntry, pickHero } from "./homePageContent";
@@ -185,12 +184,7 @@ export function createHomePageViewModel(actions: HomePageActions) {
   // that shows the entry journey, nor while that journey waits to slide in over it.
   const bodyDrawn = ko.observable(!seam.current.isDisplayedInNativeWebview());
   if (!bodyDrawn.peek()) {
-    let cancelIdle: (() => void) | null = null;
-    runAfterSlides(() => {
-      if (disposables.isDisposed()) return;
-      cancelIdle = whenIdle(() => bodyDrawn(true), HIDDEN_BODY_LIMIT_MS, HIDDEN_BODY_LIMIT_MS);
-    });
-    disposables.defer(() => cancelIdle?.());
+    disposables.defer(whenIdleAfterSlides(() => bodyDrawn(true), HIDDEN_BODY_LIMIT_MS, HIDDEN_BODY_LIMIT_MS));
   }
 
   const buttonParams: Record<string, unknown> = { clubId };

@@ -1,5 +1,6 @@
 // Work that can wait for the frame on screen to be painted first: the frame is not held back by it,
 // and it runs in a task of its own.
+import { runAfterSlides } from "./bindingPause";
 
 /** At most this long when no frame comes, as in a page the host keeps hidden. */
 export const AFTER_PAINT_LIMIT_MS = 100;
@@ -33,4 +34,20 @@ export function whenIdle(action: () => void, limitMs: number, fallbackMs: number
   }
   const timer = setTimeout(action, fallbackMs);
   return () => clearTimeout(timer);
+}
+
+/**
+ * As `whenIdle`, asked for only once no page switch is waiting and no page slides, so work that can
+ * wait never runs between a switch and its slide. The returned function cancels it.
+ */
+export function whenIdleAfterSlides(action: () => void, limitMs: number, fallbackMs: number): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  runAfterSlides(() => {
+    if (!cancelled) cancelIdle = whenIdle(action, limitMs, fallbackMs);
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
 }
