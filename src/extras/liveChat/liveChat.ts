@@ -16,7 +16,9 @@ function loadLiveChat() {
 }
 
 export function registerLiveChatPage(): void {
-  registerLazyComponents(["live-chat-page"], () => loadLiveChat().then((code) => code.liveChatComponents));
+  registerLazyComponents(["live-chat-page", "live-chat-layers"], () =>
+    loadLiveChat().then((code) => code.liveChatComponents),
+  );
 }
 
 /** Starts the chat service as soon as its code is fetched; a failed fetch waits for the next drawing of the button. */

@@ -13,6 +13,7 @@ import {
   getMyMembershipLiveChatParams,
   type LiveChatParams,
 } from "../../../shell/liveChat/liveChatParams";
+import { runWithBindingsDisallowed } from "../../../shell/utilities/bindingPause";
 import { clearRenderedWidgets, renderWidget } from "../../../shell/widgets/widgetTestSupport";
 import { resetAreaForTests } from "../../../test-support/resets";
 import { registerExtrasComponents } from "../../templates/index";
@@ -393,5 +394,29 @@ describe("the page", () => {
     expect(root.querySelector(".live-chat__login-wrapper.live-chat__high-bottom-right-wrapper")).not.toBeNull();
     expect(root.querySelector("#live-chat-iframe")?.getAttribute("src")).toBe("/chat-pages/general");
     expect(root.querySelector(".live-chat-puzzel-offline-page .page__title")?.textContent).toBe("Chat Offline");
+  });
+
+  it("beside a journey sliding in, draws its pages once the slide is over, or at once on a tap", async () => {
+    clubFlags({ "live-chat-full-app-trial": true });
+    vi.useFakeTimers();
+    try {
+      const slide = runWithBindingsDisallowed(() => {});
+      const root = renderWidget(`<live-chat-page params="params: params"></live-chat-page>`, {
+        params: getGeneralLiveChatParams(),
+      });
+      const tapped = liveChatPageViewModel(getGeneralLiveChatParams());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(root.querySelector(".live-chat__layers")).not.toBeNull();
+      expect(root.querySelector("#live-chat-iframe")).toBeNull();
+      expect(tapped.layersDrawn()).toBe(false);
+      tapped.openLiveChat();
+      expect(tapped.layersDrawn()).toBe(true);
+      await vi.advanceTimersByTimeAsync(700);
+      await slide;
+      expect(root.querySelector("#live-chat-iframe")?.getAttribute("src")).toBe("/chat-pages/general");
+      tapped.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

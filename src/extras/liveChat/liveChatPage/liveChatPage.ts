@@ -26,7 +26,9 @@ import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getHomeClubSiteIdOrNull } from "../../../core/session/memberSession";
 import { HOST_BRIDGE_SERVICE } from "../../../platform/bridge";
 import { type LiveChatParams, LiveChatType } from "../../../shell/liveChat/liveChatParams";
+import { areSlidesOver, runAfterSlides } from "../../../shell/utilities/bindingPause";
 import { CHAT_WINDOW_EVENTS, PuzzelChatService } from "../puzzelChatService";
+import layersTemplate from "./liveChatLayers.html?raw";
 import template from "./liveChatPage.html?raw";
 
 export const LiveChatPanelState = Object.freeze({
@@ -147,6 +149,14 @@ export function liveChatPageViewModel(given: LiveChatPageParams) {
   const usePuzzel = ko.observable(false);
   const typeEnabled = ko.observable(false);
   const dragging = ko.observable(false);
+  // The chat's pages (and their frame) are off screen until the button is tapped: a journey sliding
+  // in draws them once its slide is over, so they do not hold up its first frame.
+  const layersDrawn = ko.observable(areSlidesOver());
+  if (!layersDrawn.peek()) {
+    runAfterSlides(() => {
+      if (!disposables.isDisposed()) layersDrawn(true);
+    });
+  }
   const { maxRight, maxBottom } = dragLimits(globalThis.innerWidth ?? 0, globalThis.innerHeight ?? 0);
 
   if (isLogin) {
@@ -199,6 +209,7 @@ export function liveChatPageViewModel(given: LiveChatPageParams) {
 
   function openLiveChat(): void {
     if (dragging()) return;
+    layersDrawn(true);
     const online = isChatOnline();
     const minimized = windowState() === ChatWindowState.MINIMIZED;
     // A chat whose loader never came cannot open a window: the offline page is the way on.
@@ -290,6 +301,7 @@ export function liveChatPageViewModel(given: LiveChatPageParams) {
 
   return {
     iframeUrl: settings.frameUrl(),
+    layersDrawn,
     liveChatComponentShouldBeVisible,
     wrapperCss: ko.pureComputed(() => (buttonOnScreen() ? params.wrapperCss : HIDDEN_CSS)),
     pulseCss: ko.pureComputed(() =>
@@ -334,3 +346,6 @@ export const liveChatPageComponent: ComponentDefinition<LiveChatPageParams> = {
   template,
   viewModel: liveChatPageViewModel,
 };
+
+/** The page's hosted-chat and offline layers: the page hands itself in as `model`. */
+export const liveChatLayersComponent: ComponentDefinition<{ model: unknown }> = { template: layersTemplate };
