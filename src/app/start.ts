@@ -49,8 +49,10 @@ function readAheadOnSignIn(): void {
     if (timetableLater) later(readTimetable);
     else readTimetable();
     const readZone = () => prepareClubTimeZone(club);
+    // A task behind the start-up refresh's first group, whose requests are then on their way
+    // while the zone is made ready.
     if (opensAccount) later(readZone);
-    else setTimeout(readZone, 0);
+    else setTimeout(() => setTimeout(readZone, 0), 0);
   };
   readAhead();
   isLoggedIn.subscribe((signedIn) => signedIn && readAhead());

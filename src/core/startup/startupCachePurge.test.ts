@@ -133,10 +133,10 @@ describe("the start-up purge and refresh", () => {
     expect(purged).toEqual(CACHE_LISTS.purge.map((record) => `${record.name} after 0 requests`));
   });
 
-  it("purges in the caller's task and starts each refresh group in a task of its own", async () => {
+  it("purges in the caller's task and starts each refresh group in a task of its own, the forced one first", async () => {
     vi.useFakeTimers({ now: Date.now() });
     const steps: string[] = [];
-    const groups = ["required", "optional", "forced"] as const;
+    const groups = ["forced", "required", "optional"] as const;
     for (const record of CACHE_LISTS.purge) vi.spyOn(record, "purge").mockImplementation(() => steps.push("purge"));
     for (const group of groups) {
       for (const record of CACHE_LISTS[group]) {
@@ -155,7 +155,7 @@ describe("the start-up purge and refresh", () => {
       vi.advanceTimersToNextTimer();
       tasks.push([...new Set(steps)]);
     }
-    expect(tasks).toEqual([["purge"], ["required"], ["optional"], ["forced"]]);
+    expect(tasks).toEqual([["purge"], ["forced"], ["required"], ["optional"]]);
     await vi.advanceTimersByTimeAsync(0);
     expect(done()).toBe(true);
   });

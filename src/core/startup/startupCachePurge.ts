@@ -49,15 +49,17 @@ function refreshDataInCacheIfUnsupported(): Promise<void> {
   return new Promise<void>((resolve) => {
     // No group waits for the one before it to settle.
     const groups: Promise<unknown>[] = [];
+    // The forced group always asks the back end, so it goes first: its answers are on their way
+    // while the other two read what is stored.
     inTasks([
+      () => groups.push(Promise.allSettled(refreshGroup(lists.forced))),
       () => {
         const required = Promise.all(refreshGroup(lists.required));
         required.catch(() => resolve());
         groups.push(required);
       },
-      () => groups.push(Promise.allSettled(refreshGroup(lists.optional))),
       () => {
-        groups.push(Promise.allSettled(refreshGroup(lists.forced)));
+        groups.push(Promise.allSettled(refreshGroup(lists.optional)));
         void Promise.allSettled(groups).then(() => resolve());
       },
     ]);
