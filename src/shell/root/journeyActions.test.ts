@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAreaForTests } from "../../test-support/resets";
+import { areSlidesOver } from "../utilities/bindingPause";
 import { createRootFixture, type FakeModel, heldCodeLoads, type RootFixture } from "./fakeRootForTests";
 import type { RootPage } from "./rootPages";
 import type { JourneyFactories } from "./rootTypes";
@@ -295,6 +296,29 @@ describe("journeys with a slot", () => {
     root.openBookCourt();
     await vi.advanceTimersByTimeAsync(100);
     expect(root.currentPage()).toBe("bookCourt");
+  });
+
+  it("builds a delayed journey with its switch asked for, and switches to nothing when the building throws", async () => {
+    const fixture = fixtureOnMenu();
+    const factories = fixture.services.journeys as unknown as Record<string, (...args: unknown[]) => unknown>;
+    const build = factories.createMyBookingsJourneyViewModel!;
+    const slidesOverWhileBuilding: boolean[] = [];
+    factories.createMyBookingsJourneyViewModel = (...args) => {
+      slidesOverWhileBuilding.push(areSlidesOver());
+      if (slidesOverWhileBuilding.length === 2) throw new Error("no journey");
+      return build(...args);
+    };
+    fixture.root.openMyBookings();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fixture.root.currentPage()).toBe("myBookings");
+    first(fixture.lastBuilt("createMyBookingsJourneyViewModel"))();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fixture.root.currentPage()).toBe("home");
+
+    expect(() => fixture.root.openMyBookings()).toThrow("no journey");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fixture.root.currentPage()).toBe("home");
+    expect(slidesOverWhileBuilding).toEqual([false, false]);
   });
 
   it("re-initialises the home page when change club closes", () => {

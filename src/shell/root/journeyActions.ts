@@ -37,8 +37,11 @@ export interface JourneyCore {
   currentPage: ko.PureComputed<RootPage>;
   /** Pushes the page at once. */
   switchTo(page: RootPage): void;
-  /** Pushes the page 100 ms later, holding heavy bindings back while it slides in. */
-  switchToDelayed(page: RootPage): void;
+  /**
+   * Pushes the page 100 ms later, holding heavy bindings back while it slides in; `unless` is asked
+   * then, and a true answer keeps the page where it is.
+   */
+  switchToDelayed(page: RootPage, unless?: () => boolean): void;
   /** Back to the page below in the root history. */
   back(): void;
   /** Lays the push class-details journey over the given page. */
@@ -118,12 +121,14 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
         releaseAfter(spec.slot, model, ANIMATION_DURATION_MS);
         for (const step of spec.onClose) step();
       };
+      // A delayed switch is asked for before the building, so the journey is built inside its pause
+      // rather than ahead of it; a building that throws switches to nothing.
+      if (spec.delayed) core.switchToDelayed(spec.page, () => model === null);
       model = spec.build(close);
       // Behind the pause, the journey is bound in the task after its building.
       if (spec.delayed) drawInNextTask(model);
       spec.slot(model);
-      if (spec.delayed) core.switchToDelayed(spec.page);
-      else core.switchTo(spec.page);
+      if (!spec.delayed) core.switchTo(spec.page);
       if (spec.event) services.trackEvent(spec.event);
       then?.(model);
     });

@@ -176,10 +176,10 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   // step after home's frame) knows the member was signed out meanwhile.
   let firstPageOpenings = 0;
 
-  function switchToDelayed(page: RootPage): void {
+  function switchToDelayed(page: RootPage, unless?: () => boolean): void {
     const openings = firstPageOpenings;
     runWithBindingsDisallowed(() => {
-      if (openings === firstPageOpenings) switchTo(page);
+      if (openings === firstPageOpenings && !unless?.()) switchTo(page);
     }).catch((error) => services.noticeError(error));
   }
 
