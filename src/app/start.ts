@@ -7,6 +7,7 @@ import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { initialiseNewRelic } from "../core/monitoring/monitoring";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { StartPage } from "../core/startup/entryPages";
+import { askAheadForStartMember } from "../core/startup/hostEntry";
 import { TimetableCache } from "../core/timetable/timetableCache";
 import { initLocale } from "../i18n/languageService";
 import { whenDeviceReady } from "../platform/bridge";
@@ -83,6 +84,8 @@ export async function startApp(): Promise<void> {
   if (!element) throw new Error(`The page has no ${ROOT_ELEMENT} element`);
 
   readAheadOnSignIn();
+  // The host's token is checked with the back end while the root is bound.
+  askAheadForStartMember();
   const controller = createAppController();
   const root = controller.loginJourneyViewModel;
   // Bound before the start-up runs, so the root shows its loading page meanwhile; the binding, the

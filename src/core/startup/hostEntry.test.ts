@@ -6,7 +6,7 @@ import { MemberCache } from "../data/memberCache";
 import { LoginService } from "../login/loginService";
 import type { Member } from "../session/member";
 import { TokenCache } from "../session/tokenCache";
-import { cacheTokenFromNativeCode } from "./hostEntry";
+import { askAheadForStartMember, cacheTokenFromNativeCode } from "./hostEntry";
 
 const FIRST: Member = { encodedContactId: btoa("1001"), homeClubSiteId: 101, fullName: "First Member" };
 const SECOND: Member = { encodedContactId: btoa("2002"), homeClubSiteId: 201, fullName: "Second Member" };
@@ -96,5 +96,21 @@ describe("taking over the host's token", () => {
     expect(events).toEqual([]);
     expect(cached()).toEqual({ token: "first-token", member: FIRST.encodedContactId, bookings: true });
     expect(location.search).toBe("");
+  });
+
+  it.each([
+    ["a token not cached", "token=renewed-token", ok(FIRST), ["renewed-token"], ["save token"]],
+    ["the cached token", "token=first-token", ok(FIRST), [], []],
+    ["a token whose member fetch fails", "token=second-token", fails(503), ["second-token"], []],
+  ])("asked ahead for %s, the take-over sends no second request", async (_case, query, answer, sent, done) => {
+    backEnd.on("GET", "members/me", answer);
+    history.replaceState(null, "", `/app/corvane-android/?${query}`);
+    askAheadForStartMember();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const sentAhead = backEnd.sent.map((request) => request.headers["X-Auth-Token"]);
+    await cacheTokenFromNativeCode()?.catch(() => {});
+    expect(sentAhead).toEqual(sent);
+    expect(backEnd.sent.map((request) => request.headers["X-Auth-Token"])).toEqual(sent);
+    expect(events).toEqual(done);
   });
 });

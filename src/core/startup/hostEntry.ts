@@ -3,7 +3,9 @@
 import { ClubDetailsCache } from "../data/clubDetailsCache";
 import { MemberCache } from "../data/memberCache";
 import { ClubFeatureFlags } from "../flags/clubFeatureFlags";
+import { moduleState } from "../lifecycle/moduleState";
 import { LoginService } from "../login/loginService";
+import type { Member } from "../session/member";
 import { MemberSession } from "../session/memberSession";
 import { TokenCache } from "../session/tokenCache";
 import { entryPageAction, isStartPage, readEntryParameters } from "./entryPages";
@@ -22,10 +24,36 @@ import {
   removeTokenFromAddressBar,
 } from "./startParameters";
 
+// The start token's member, asked for once: the start asks ahead, while the root is bound, and
+// the take-over then awaits that answer instead of asking again. Null: the token was cached then.
+const asked = moduleState("core", () => ({
+  startMember: null as { token: string; member: Promise<Member | null> } | null,
+}));
+
+/** The answer asked ahead for this token, if any; taken, so a later take-over asks anew. */
+function takeAskedMember(token: string): Promise<Member | null> | null {
+  const ahead = asked.startMember;
+  asked.startMember = null;
+  return ahead?.token === token ? ahead.member : null;
+}
+
+/** Sends the start token's member request now, when the start URL has a token the cache does not hold. */
+export function askAheadForStartMember(): void {
+  const startToken = readText(readStartQuery(), Param.TOKEN);
+  if (!startToken || asked.startMember) return;
+  const member = TokenCache.tryLoadTokenFromCache()
+    .catch(() => null)
+    .then((cachedToken) => (cachedToken === startToken ? null : MemberCache.getMemberDetails(startToken)));
+  // Its failure is the take-over's to report.
+  member.catch(() => {});
+  asked.startMember = { token: startToken, member };
+}
+
 async function takeOverToken(startToken: string): Promise<void> {
+  const ahead = takeAskedMember(startToken);
   const cachedToken = await TokenCache.tryLoadTokenFromCache().catch(() => null);
   if (cachedToken === startToken) return;
-  const member = await MemberCache.getMemberDetails(startToken);
+  const member = (await ahead) ?? (await MemberCache.getMemberDetails(startToken));
   const cachedMember = MemberCache.getMemberSynchronousFromCache();
   // Another member's records must not survive into this member's session.
   if (!cachedMember || cachedMember.encodedContactId !== member.encodedContactId) LoginService.logOut();
