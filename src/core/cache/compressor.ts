@@ -1,6 +1,6 @@
 // Text compressor of the storage envelope: deflate, stored as one char per byte (latin1) so
 // an item costs one UTF-16 unit per compressed byte and never holds a lone surrogate.
-import { Deflate, deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
+import { Deflate, deflateSync, inflateSync } from "fflate";
 
 const FORMAT_PREFIX = "d1:";
 
@@ -22,15 +22,32 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8", { fatal: true });
 
+// One char per byte, in slices small enough for the argument list of fromCharCode.
+const LATIN1_SLICE = 16384;
+
+function latin1FromBytes(bytes: Uint8Array): string {
+  let text = "";
+  for (let start = 0; start < bytes.length; start += LATIN1_SLICE) {
+    text += String.fromCharCode.apply(null, bytes.subarray(start, start + LATIN1_SLICE) as unknown as number[]);
+  }
+  return text;
+}
+
+function bytesFromLatin1(text: string): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(text.length);
+  for (let index = 0; index < text.length; index++) bytes[index] = text.charCodeAt(index);
+  return bytes;
+}
+
 export const deflateCompressor: TextCompressor = {
   compress(text) {
-    return FORMAT_PREFIX + strFromU8(deflateSync(encoder.encode(text), { level: 6 }), true);
+    return FORMAT_PREFIX + latin1FromBytes(deflateSync(encoder.encode(text), { level: 6 }));
   },
   decompress(data) {
     if (typeof data !== "string" || !data.startsWith(FORMAT_PREFIX)) {
       throw new Error("Unknown compressed data format");
     }
-    return decoder.decode(inflateSync(strToU8(data.slice(FORMAT_PREFIX.length), true)));
+    return decoder.decode(inflateSync(bytesFromLatin1(data.slice(FORMAT_PREFIX.length))));
   },
   async compressInSteps(text) {
     const bytes = encoder.encode(text);
@@ -46,7 +63,7 @@ export const deflateCompressor: TextCompressor = {
       out.set(part, offset);
       offset += part.length;
     }
-    return FORMAT_PREFIX + strFromU8(out, true);
+    return FORMAT_PREFIX + latin1FromBytes(out);
   },
   decompressAsync(data) {
     if (typeof DecompressionStream !== "function") return Promise.resolve().then(() => this.decompress(data));
@@ -54,7 +71,7 @@ export const deflateCompressor: TextCompressor = {
       return Promise.reject(new Error("Unknown compressed data format"));
     }
     // Raw deflate, as the synchronous writer makes it; the stream decodes UTF-8 fatally too.
-    const bytes = strToU8(data.slice(FORMAT_PREFIX.length), true);
+    const bytes = bytesFromLatin1(data.slice(FORMAT_PREFIX.length));
     const inflated = new Blob([bytes]).stream().pipeThrough(new DecompressionStream("deflate-raw"));
     return new Response(inflated).arrayBuffer().then((buffer) => decoder.decode(buffer));
   },

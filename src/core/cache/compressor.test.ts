@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import { deflateCompressor } from "./compressor";
+
+// Text that deflate cannot shrink, so its stored form runs over several slices of the latin1 coder.
+function incompressible(length: number): string {
+  let seed = 7;
+  let text = "";
+  for (let index = 0; index < length; index++) {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    text += String.fromCodePoint(32 + (seed % 0x2fff));
+  }
+  return text;
+}
+
+describe("the storage compressor", () => {
+  it.each([
+    ["empty text", ""],
+    ["every char below 256", Array.from({ length: 256 }, (_, code) => String.fromCharCode(code)).join("")],
+    ["surrogate pairs and accents", "Zoë's 🏊 class — 12:30 ✓ ".repeat(50)],
+    ["a record larger than one slice once compressed", incompressible(30000)],
+  ])("gives back %s, stored one char per byte, at once and in steps", async (_case, text) => {
+    const stored = deflateCompressor.compress(text);
+    expect([...stored.slice(3)].every((char) => char.charCodeAt(0) < 256)).toBe(true);
+    expect(deflateCompressor.decompress(stored)).toBe(text);
+    expect(await deflateCompressor.compressInSteps?.(text)).toBe(stored);
+  });
+
+  it("reads and writes the stored form the library's own latin1 coder made", () => {
+    const stored = "d1:S*)\u00cfWR\u0088\u00ca?\u00bcZ\u00e1\u00c3\u00fc\u00fe.\u0000";
+    expect(deflateCompressor.decompress(stored)).toBe('"two" Zoë 🏊');
+    expect(deflateCompressor.compress('"two" Zoë 🏊')).toBe(stored);
+  });
+});
