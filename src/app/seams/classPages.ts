@@ -1,17 +1,12 @@
 // The class pages read a station class's stations and offer the creche beside a family class through
-// these seams, filled by the class details unit (which my bookings' class edit needs too).
-import type { HeldCrecheBookingItem } from "../../booking";
-import { configureAssociatesCreche } from "../../classes/associatesBooking/associatesCreche";
+// these seams, filled by the class details unit (which my bookings' class edit needs too); the
+// creche's services come in a chunk of their own (src/app/classCreche.ts).
+import { type AssociatesCreche, configureAssociatesCreche } from "../../classes/associatesBooking/associatesCreche";
 import { configureClassStations } from "../../classes/classDetails/classStations";
 import { ClassStationApi, sessionSiteHasStationBookingEnabled } from "../../courts/classStationApi";
 import { stationPagesReady } from "../../courts/stations/stationPages";
-import { CrecheBookingsService } from "../../spa-creche/crecheBookingsCache";
-import { crecheHolds } from "../../spa-creche/crecheHolds";
-import { CrecheBasketItemBuilder, CrecheRulesService } from "../../spa-creche/crecheRules";
-import { CrecheSessionsService } from "../../spa-creche/crecheSessionsService";
-import { CrecheSettingsService } from "../../spa-creche/crecheSettingsCache";
-import { CrecheStaffAvailabilityService } from "../../spa-creche/crecheStaffAvailabilityService";
 import type { ServicesOf } from "../appServices";
+import type { ClassCreche } from "../classCreche";
 
 export const CLASS_PAGES_SEAMS = {
   classStations: configureClassStations,
@@ -28,26 +23,55 @@ export function classPagesSeamServices(): ServicesOf<typeof CLASS_PAGES_SEAMS> {
       sessionSiteHasStationBookingEnabled,
       stationPageReady: stationPagesReady,
     },
-    associatesCreche: {
-      crecheShouldBeVisibleInClassJourney: () => CrecheRulesService.crecheShouldBeVisibleInClassJourney(),
-      getCrecheSettings: () => CrecheSettingsService.getCrecheSettings(),
-      getCurrentCrecheSessions: (now) => CrecheSessionsService.getCurrentCrecheSessions(now),
-      getCrecheBookings: () => CrecheBookingsService.getCrecheBookings(true),
-      getCrecheStaffAvailable: () => CrecheStaffAvailabilityService.getCrecheStaffAvailable(),
-      discountCrecheSession: (session, discount) => CrecheRulesService.discountCrecheSession(session, discount),
-      getAssociatesBookingCrecheSessionForClass: (sessions, staff, times) =>
-        CrecheRulesService.getAssociatesBookingCrecheSessionForClass(sessions, staff, times),
-      getCrecheBookableAssociates: (associates, settings) =>
-        CrecheRulesService.getCrecheBookableAssociates(associates, settings),
-      getCrecheStaffRequirement: (session, child) => CrecheRulesService.getCrecheStaffRequirement(session, child),
-      buildFromAssociatesBookingCrecheSession: (siteId, child, hour) =>
-        // The basket's record names the same fields; its ids are numbers on the wire.
-        CrecheBasketItemBuilder.buildFromAssociatesBookingCrecheSession(
-          siteId,
-          child,
-          hour,
-        ) as unknown as HeldCrecheBookingItem,
-      crecheHolds,
+    associatesCreche: lazyClassCreche(),
+  };
+}
+
+/**
+ * The creche's services, fetched with the associates pages that offer it (their door waits for
+ * `ready`). Its calls that answer later fetch the code themselves; those that answer at once are
+ * made by those pages only, so after `ready`.
+ */
+function lazyClassCreche(): AssociatesCreche {
+  let loaded: ClassCreche | null = null;
+  let loading: Promise<ClassCreche> | null = null;
+  const load = (): Promise<ClassCreche> => {
+    loading ??= import("../classCreche").then(
+      (code) => {
+        loaded = code.classCreche;
+        return loaded;
+      },
+      (failure: unknown) => {
+        loading = null;
+        throw failure;
+      },
+    );
+    return loading;
+  };
+  const now = (): ClassCreche => {
+    if (!loaded) throw new Error("the creche's code is not here yet");
+    return loaded;
+  };
+  return {
+    ready: () => load().then(() => undefined),
+    crecheShouldBeVisibleInClassJourney: () => load().then((creche) => creche.crecheShouldBeVisibleInClassJourney()),
+    getCrecheSettings: () => load().then((creche) => creche.getCrecheSettings()),
+    getCurrentCrecheSessions: (at) => load().then((creche) => creche.getCurrentCrecheSessions(at)),
+    getCrecheBookings: () => load().then((creche) => creche.getCrecheBookings()),
+    getCrecheStaffAvailable: () => load().then((creche) => creche.getCrecheStaffAvailable()),
+    discountCrecheSession: (session, discount) => now().discountCrecheSession(session, discount),
+    getAssociatesBookingCrecheSessionForClass: (sessions, staff, times) =>
+      now().getAssociatesBookingCrecheSessionForClass(sessions, staff, times),
+    getCrecheBookableAssociates: (associates, settings) => now().getCrecheBookableAssociates(associates, settings),
+    getCrecheStaffRequirement: (session, child) => now().getCrecheStaffRequirement(session, child),
+    buildFromAssociatesBookingCrecheSession: (siteId, child, hour) =>
+      now().buildFromAssociatesBookingCrecheSession(siteId, child, hour),
+    // A hold is made on the associates page, so its code is here by then; a release after it too.
+    crecheHolds: {
+      makeHeldCrecheBooking: (contactId, sessionId, purchaseId) =>
+        load().then((creche) => creche.crecheHolds.makeHeldCrecheBooking(contactId, sessionId, purchaseId)),
+      deleteHeldCrecheBooking: (bookingId) =>
+        load().then((creche) => creche.crecheHolds.deleteHeldCrecheBooking(bookingId)),
     },
   };
 }

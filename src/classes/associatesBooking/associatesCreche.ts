@@ -71,6 +71,11 @@ export interface AssociatesCreche {
   ): HeldCrecheBookingItem;
   /** The class journeys' basket holds creche hours with these, so a refusal shows its back-end code. */
   crecheHolds: CrecheHolds | undefined;
+  /**
+   * Settles once the creche's code is here, so the calls above that answer at once answer for it;
+   * the associates pages wait for it with their own code. Absent: they answer from the start.
+   */
+  ready?(): Promise<void>;
 }
 
 const unwired = () => Promise.reject(new Error("the creche is not wired"));

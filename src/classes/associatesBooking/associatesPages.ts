@@ -1,7 +1,8 @@
 // The associates booking page over class details, with the members' list and the creche section it
-// draws, comes with code of its own (./associatesPagesCode.ts): fetched once class details has drawn,
-// and opened through class details' door, behind a spinner when a tap comes first.
+// draws, comes with code of its own (./associatesPagesCode.ts), and with the creche's: fetched once
+// class details has drawn, and opened through class details' door, behind a spinner when a tap comes first.
 import { lazyCode } from "../../core/components/lazyCode";
+import { AssociatesCrecheSeam } from "./associatesCreche";
 
 type AssociatesPagesCode = typeof import("./associatesPagesCode");
 
@@ -15,7 +16,9 @@ export const ASSOCIATES_PAGES = [
 
 export const associatesPagesCode = lazyCode(
   ASSOCIATES_PAGES,
-  (): Promise<AssociatesPagesCode> => import("./associatesPagesCode"),
+  // The creche they offer comes with code of its own, fetched beside theirs.
+  (): Promise<AssociatesPagesCode> =>
+    Promise.all([import("./associatesPagesCode"), AssociatesCrecheSeam.get().ready?.()]).then(([code]) => code),
   (code) => code.associatesPageDefinitions,
   { waitAfterFailure: true },
 );

@@ -10,6 +10,7 @@ import type { TimetableSession } from "../../../core/timetable/timetableApi";
 import { PageStateType } from "../../../shell/navigation/pageState";
 import { fillPartly } from "../../../test-support/resets";
 import {
+  AssociatesCrecheSeam,
   type CrecheBookingForClass,
   type CrecheSessionForClass,
   type CrecheSettingsForClass,
@@ -103,8 +104,10 @@ async function flush(): Promise<void> {
 
 const popupKey = (popup: ErrorPopup | null | undefined) => popup?.okPopup.content.staticTextKey;
 
-beforeAll(() => {
+beforeAll(async () => {
   wireServices();
+  // As the associates pages' door does before they draw.
+  await AssociatesCrecheSeam.get().ready?.();
 });
 
 beforeEach(async () => {
