@@ -66,7 +66,7 @@ function lazyClassCreche(): AssociatesCreche {
     getCrecheStaffRequirement: (session, child) => now().getCrecheStaffRequirement(session, child),
     buildFromAssociatesBookingCrecheSession: (siteId, child, hour) =>
       now().buildFromAssociatesBookingCrecheSession(siteId, child, hour),
-    // A hold is made on the associates page, so its code is here by then; a release after it too.
+    // Each fetches the code itself; the associates page, the only one to hold creche hours, has it by then.
     crecheHolds: {
       makeHeldCrecheBooking: (contactId, sessionId, purchaseId) =>
         load().then((creche) => creche.crecheHolds.makeHeldCrecheBooking(contactId, sessionId, purchaseId)),
