@@ -33,6 +33,8 @@ const PAYMENT_EXIT = ".creche-journey-wrapper .payment-page .exit-button__clicka
 interface Road {
   page: Page;
   before: LeftOpen;
+  /** The session holdOne held a place at. */
+  session?: string;
 }
 
 const onPage = (page: Page, name: string) =>
@@ -50,27 +52,38 @@ async function openCreche(): Promise<Road> {
   return { page, before };
 }
 
-/** The popup of a session on the third day with room for both children. */
-async function openRoomyCard(page: Page): Promise<void> {
+/**
+ * The popup of a session on the third day with room for both children, or of the session given: a
+ * place held can change which sessions have room, so a return to the session held names it.
+ */
+async function openRoomyCard(page: Page, session?: string): Promise<string> {
   await page.locator(".creche-sessions-page .date-navbar__item").nth(1).click();
   await page.waitForSelector(".sessions__container.on-screen[data-index='1'] .creche-session", { timeout: 10000 });
   await page.locator(".creche-sessions-page .date-navbar__item").nth(3).click();
-  await page.waitForSelector(".sessions__container.on-screen[data-index='3'] .creche-session__fullness-text--normal", {
-    timeout: 10000,
-  });
-  await page
-    .locator(".sessions__container.on-screen[data-index='3'] .creche-session")
-    .filter({ has: page.locator(".creche-session__fullness-text--normal") })
-    .last()
-    .click();
+  const day = ".sessions__container.on-screen[data-index='3'] .creche-session";
+  await page.waitForSelector(
+    session ? `${day}[data-session-id='${session}']` : `${day} .creche-session__fullness-text--normal`,
+    {
+      timeout: 10000,
+    },
+  );
+  const card = session
+    ? page.locator(`${day}[data-session-id='${session}']`)
+    : page
+        .locator(day)
+        .filter({ has: page.locator(".creche-session__fullness-text--normal") })
+        .last();
+  const chosen = (await card.getAttribute("data-session-id")) ?? "";
+  await card.click();
   await onPage(page, "crecheSelectChildren");
+  return chosen;
 }
 
 const heldNow = async (road: Road) => (await leftOpen()).holds.length - road.before.holds.length;
 
 /** One child ticked and confirmed, its hold in. */
 async function holdOne(road: Road): Promise<void> {
-  await openRoomyCard(road.page);
+  road.session = await openRoomyCard(road.page);
   await road.page.locator(".creche-child").nth(0).click();
   await road.page.locator(CONFIRM_POPUP).click();
   await onPage(road.page, "crecheSessions");
@@ -128,7 +141,7 @@ describe("leaving the creche's paid road", () => {
       "the children popup by the device back",
       async (road: Road) => {
         await holdOne(road);
-        await openRoomyCard(road.page);
+        await openRoomyCard(road.page, road.session);
         await road.page.goBack().catch(() => {});
       },
     ],
@@ -178,12 +191,12 @@ describe("leaving the creche's paid road", () => {
   it("a confirm while a hold is out waits for it, then goes on with the new ticks", async () => {
     const road = await openCreche();
     await fault({ method: "POST", path: HOLD_PATH, delayMs: DELAY_MS, times: 1 });
-    await openRoomyCard(road.page);
+    const session = await openRoomyCard(road.page);
     await road.page.locator(".creche-child").nth(0).click();
     await road.page.locator(CONFIRM_POPUP).click();
     await expect.poll(() => requestsTo("POST", HOLD_PATH)).toBe(1);
     // Back into the popup before the first hold is in: the second child too.
-    await openRoomyCard(road.page);
+    await openRoomyCard(road.page, session);
     await road.page.locator(".creche-child").nth(1).click();
     await road.page.locator(CONFIRM_POPUP).click();
     await expect.poll(() => heldNow(road), { timeout: DELAY_MS + 10000 }).toBe(2);
@@ -225,14 +238,14 @@ describe("a failure at each request of the creche's paid road", () => {
     await onPage(page, "crecheSessions");
     const road = { page, before };
     const purchasesBefore = await requestsTo("POST", "purchases");
-    await openRoomyCard(page);
+    const session = await openRoomyCard(page);
     await page.locator(".creche-child").nth(0).click();
     await page.locator(CONFIRM_POPUP).click();
     expect(await popupTitleThenOk(page)).toBe("NO INTERNET CONNECTION");
     expect([await heldNow(road), await requestsTo("POST", "purchases")]).toEqual([0, purchasesBefore]);
 
     failing = false;
-    await openRoomyCard(page);
+    await openRoomyCard(page, session);
     const child = page.locator(".creche-child").nth(0);
     if ((await child.locator(".creche-child__select-icon--selected").count()) === 0) await child.click();
     await page.locator(CONFIRM_POPUP).click();
@@ -251,7 +264,7 @@ describe("a failure at each request of the creche's paid road", () => {
     const road = await openCreche();
     await holdOne(road);
     await fault({ method: "DELETE", path: RELEASE_PATH, status: 500, times: 1 });
-    await openRoomyCard(road.page);
+    await openRoomyCard(road.page, road.session);
     await road.page.locator(".creche-child").nth(0).click();
     await road.page.locator(CONFIRM_POPUP).click();
     expect(await popupTitleThenOk(road.page)).not.toBe("");
