@@ -26,7 +26,7 @@ import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getHomeClubSiteIdOrNull } from "../../../core/session/memberSession";
 import { HOST_BRIDGE_SERVICE } from "../../../platform/bridge";
 import { type LiveChatParams, LiveChatType } from "../../../shell/liveChat/liveChatParams";
-import { areSlidesOver, runAfterSlides } from "../../../shell/utilities/bindingPause";
+import { runAfterSlides } from "../../../shell/utilities/bindingPause";
 import { CHAT_WINDOW_EVENTS, PuzzelChatService } from "../puzzelChatService";
 import layersTemplate from "./liveChatLayers.html?raw";
 import template from "./liveChatPage.html?raw";
@@ -151,12 +151,10 @@ export function liveChatPageViewModel(given: LiveChatPageParams) {
   const dragging = ko.observable(false);
   // The chat's pages (and their frame) are off screen until the button is tapped: a journey sliding
   // in draws them once its slide is over, so they do not hold up its first frame.
-  const layersDrawn = ko.observable(areSlidesOver());
-  if (!layersDrawn.peek()) {
-    runAfterSlides(() => {
-      if (!disposables.isDisposed()) layersDrawn(true);
-    });
-  }
+  const layersDrawn = ko.observable(false);
+  runAfterSlides(() => {
+    if (!disposables.isDisposed()) layersDrawn(true);
+  });
   const { maxRight, maxBottom } = dragLimits(globalThis.innerWidth ?? 0, globalThis.innerHeight ?? 0);
 
   if (isLogin) {
