@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { buildDefines, buildName, isHostedBuild } from "./build-settings.ts";
+import { chunkGroups } from "./scripts/chunkGroups.ts";
 import { preloadJourneyCode } from "./scripts/journeyPreload.ts";
 import { entryPagePlugin, monitoringAgentScript, stylesheetLinkPlugin } from "./scripts/page-head.ts";
 import { compactTemplatesPlugin } from "./scripts/templateCompaction.ts";
@@ -26,6 +27,7 @@ function galleryPages(): Record<string, string> {
 
 export default defineConfig(({ mode }) => {
   const gallery = mode === "gallery";
+  const groups = gallery ? undefined : chunkGroups();
   return {
     root: gallery ? `${src}gallery` : "src",
     base: "./",
@@ -33,6 +35,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       stylesheetLinkPlugin(sheet),
       compactTemplatesPlugin(),
+      ...(groups ? [groups.plugin] : []),
       ...(gallery ? [] : [entryPagePlugin(monitoringAgentScript(), hosted), preloadTextTables(), preloadJourneyCode()]),
     ],
     build: {
@@ -49,6 +52,7 @@ export default defineConfig(({ mode }) => {
         output: {
           // The gallery pages fake a seam's member by its filler's name, which minifying would change.
           keepNames: gallery,
+          ...(groups ? { codeSplitting: groups.codeSplitting } : {}),
           assetFileNames: (asset: { names?: string[] }) =>
             asset.names?.some((name) => name.endsWith(".css"))
               ? `assets/${sheetName}-[hash][extname]`

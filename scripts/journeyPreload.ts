@@ -32,10 +32,13 @@ export function preloadJourneyCode(): Plugin {
         for (const output of Object.values(context.bundle)) {
           if (output.type !== "chunk") continue;
           chunks.set(output.fileName, { imports: output.imports });
-          const unit = output.facadeModuleId ? UNIT_FILE.exec(output.facadeModuleId)?.[1] : undefined;
-          if (unit) unitChunks.set(unit, output.fileName);
+          // A unit or the root can share its chunk with the modules loaded beside it (chunkGroups.ts).
+          for (const id of output.moduleIds) {
+            const unit = UNIT_FILE.exec(id)?.[1];
+            if (unit) unitChunks.set(unit, output.fileName);
+            if (ROOT_FILE.test(id)) rootChunk = output.fileName;
+          }
           if (output.isEntry) initial.add(output.fileName);
-          if (output.facadeModuleId && ROOT_FILE.test(output.facadeModuleId)) rootChunk = output.fileName;
         }
         // What the entry chunk loads itself is never preloaded twice.
         const withImports = (file: string, into: Set<string>) => {

@@ -1,0 +1,146 @@
+// Build step: modules that every entry page needing one of them loads all together ship as one
+// chunk. Left alone, the bundler splits them by which lazily loaded units reach them, into files
+// of a few hundred bytes each; gzip does far worse on many small files than on one, and a page
+// that starts with a class paid for each of some forty requests.
+//
+// Naming groups turns the bundler's own merging of common chunks into the root chunk off, so the
+// composition root and what it alone loads are named as one group too: that chunk stays as it was.
+// A unit's own module (src/app/units/) stays out of the groups: fetched again after a failure, it
+// must be its chunk's module itself (src/app/journeyCode.ts).
+import type { Plugin } from "vite";
+
+/** Chunk name -> modules (paths under src/) that the entry pages load together. */
+export const CO_LOADED: Readonly<Record<string, readonly string[]>> = {
+  // The paid road's pages, lookups and seams, which every booking journey's entry page loads.
+  paidRoad: [
+    "app/seams/booking.ts",
+    "classes/basketClassLookups.ts",
+    "booking/afterBooking.ts",
+    "booking/bookingActionsSeam.ts",
+    "booking/bookingLookups.ts",
+    "booking/classLookups.ts",
+    "booking/classTemplateTitles.ts",
+    "core/data/waitListAlertRemoval.ts",
+    "booking/bookingExtraPopup/popupComponents.ts",
+    "booking/components.ts",
+    "booking/confirmationControlNames.ts",
+    "booking/paidRoadPages.ts",
+  ],
+  // A class's basket: its prices, holds and purchase.
+  classPurchase: [
+    "classes/classSessionDiscounts.ts",
+    "booking/classBasketItemBuilder.ts",
+    "booking/holdApi.ts",
+    "booking/courseHoldService.ts",
+    "booking/crecheHolds.ts",
+    "booking/purchaseService.ts",
+    "core/timetable/classSettingsCache.ts",
+  ],
+  // Class details and the journey state it shares with the pages around it.
+  classDetailsPages: [
+    "app/seams/classPages.ts",
+    "classes/clubTimetableDetails.ts",
+    "classes/findClassDetails.ts",
+    "classes/pushClassDetailsJourney.ts",
+    "classes/viewClassDetailsFromPushNotificationJourney.html?raw",
+    "classes/templates/classDetails.ts",
+    "classes/classJourneyPages/classJourneyPages.html?raw",
+    "classes/classDetails/infobarElementCourseSessions.html?raw",
+    "classes/classDetails/courseSessionsInfobar.ts",
+    "classes/classJourneyShared.ts",
+    "classes/associatesBooking/associatesCreche.ts",
+    "classes/associatesBooking/associatesPages.ts",
+    "classes/classDetails/classDetailsAssociates.ts",
+    "classes/classDetails/classDetailsRecurringCourse.ts",
+    "classes/classDetails/classStations.ts",
+    "classes/classDetails/classDetailsBooking.ts",
+    "classes/classDetails/classDetailsButtons.html?raw",
+    "classes/classDetails/classDetailsFavourites.ts",
+    "classes/classDetails/classDetailsViewModel.ts",
+    "classes/classDetails/classDetailsLoading.ts",
+    "classes/classDetails/classDetailsPage.html?raw",
+    "classes/classDetails/classDetailsWaitList.ts",
+    "classes/classDetails/classDetailsPage.ts",
+    "classes/classBookingAnalytics.ts",
+    "core/session/gender.ts",
+    "courts/classStationApi.ts",
+  ],
+  // What the timetable, find a class and class details show of a class beside its times.
+  classJourney: [
+    "classes/intervalHelper.ts",
+    "classes/pulsingPlayButton/pulsingPlayButton.html?raw",
+    "classes/classJourneyMachine.ts",
+  ],
+  liveStreams: [
+    "core/analytics/events/classesEvents.ts",
+    "classes/liveStreams.ts",
+    "platform/companionApps.ts",
+    "classes/companionAppLinks.ts",
+  ],
+  videoPopup: [
+    "platform/screenOrientation.ts",
+    "video/liveStreamApi.ts",
+    "video/videoPopup/videoPage.html?raw",
+    "video/videoPopup/videoPopup.ts",
+    "video/casting/castService.ts",
+    "video/onDemandVideo.ts",
+    "video/onDemandApi.ts",
+    "video/onDemandRead.ts",
+    "video/onDemandVideoCache.ts",
+    "video/videoType.ts",
+    "video/popupComponents.ts",
+  ],
+};
+
+const ROOT = "start";
+const MAIN_FILE = /[\\/]src[\\/]main\.ts$/;
+const ROOT_FILE = /[\\/]src[\\/]app[\\/]start\.ts$/;
+
+/** A module id as a path under src/ with forward slashes; null outside src/. */
+export function srcPath(id: string): string | null {
+  const match = /[\\/]src[\\/](.*)$/.exec(id);
+  return match?.[1] ? match[1].replaceAll("\\", "/") : null;
+}
+
+export function chunkGroups(): { plugin: Plugin; codeSplitting: object } {
+  const groupOf = new Map<string, string>();
+  for (const [name, files] of Object.entries(CO_LOADED)) for (const file of files) groupOf.set(file, name);
+  const rootModules = new Set<string>();
+  const plugin: Plugin = {
+    name: "chunk-groups",
+    apply: "build",
+    buildEnd(error) {
+      if (error) return;
+      const ids = [...this.getModuleIds()];
+      const reached = (test: RegExp) => {
+        const seen = new Set<string>();
+        const walk = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+        };
+        for (const id of ids) if (test.test(id)) walk(id);
+        return seen;
+      };
+      const fromMain = reached(MAIN_FILE);
+      rootModules.clear();
+      for (const id of reached(ROOT_FILE)) if (!fromMain.has(id)) rootModules.add(id);
+      // A renamed or moved file would quietly fall out of its group.
+      const present = new Set(ids.map(srcPath));
+      const missing = [...groupOf.keys()].filter((file) => !present.has(file));
+      if (missing.length > 0) this.error(`chunk groups name modules the build does not hold: ${missing.join(", ")}`);
+      const units = [...groupOf.keys()].filter((file) => file.startsWith("app/units/"));
+      if (units.length > 0) this.error(`chunk groups name units, which keep chunks of their own: ${units.join(", ")}`);
+    },
+  };
+  const name = (id: string): string | null => {
+    if (rootModules.has(id)) return ROOT;
+    const path = srcPath(id);
+    return path === null ? null : (groupOf.get(path) ?? null);
+  };
+  return {
+    plugin,
+    // Each group holds only its listed modules; what they import stays where the bundler puts it.
+    codeSplitting: { groups: [{ name, debugName: "co-loaded", includeDependenciesRecursively: false }] },
+  };
+}
