@@ -17,6 +17,7 @@ export const CO_LOADED: Readonly<Record<string, readonly string[]>> = {
     "classes/basketClassLookups.ts",
     "booking/afterBooking.ts",
     "booking/bookingActionsSeam.ts",
+    "booking/heldBookings.ts",
     "booking/bookingLookups.ts",
     "booking/classLookups.ts",
     "booking/classTemplateTitles.ts",
@@ -76,6 +77,16 @@ export const CO_LOADED: Readonly<Record<string, readonly string[]>> = {
     "classes/liveStreams.ts",
     "platform/companionApps.ts",
     "classes/companionAppLinks.ts",
+  ],
+  // What My account and the pages it hosts share beside the settings journey.
+  accountParts: [
+    "membership/settings/settingsJourneyParts.ts",
+    "membership/settings/spindra/spindraAccountStore.ts",
+    "core/analytics/events/membershipEvents.ts",
+    "membership/monthlyPayment/monthlyPaymentApi.ts",
+    "membership/monthlyPayment/monthlyPayment.ts",
+    "courts/stations/spindraAccountApi.ts",
+    "courts/stations/spindraAccount.ts",
   ],
   videoPopup: [
     "platform/screenOrientation.ts",

@@ -18,6 +18,9 @@ import { MemberSession } from "../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
 import { type Occupancy, seam } from "./bookingActionsSeam";
 import { getCourtNameForBooking, getSportById, getSportsPackage } from "./bookingLookups";
+import { updateStoredBookings } from "./heldBookings";
+
+export type { HeldBasketItem } from "./heldBookings";
 
 export const LATE_CANCEL_MESSAGE_TITLE_STATIC_TEXT_KEY = "CONFIRMATION_POPUP__LATE_CANCEL_MESSAGE_TITLE";
 export const LATE_CANCEL_MESSAGE_COURT_STATIC_TEXT_KEY = "CONFIRMATION_POPUP__LATE_CANCEL_MESSAGE_COURT";
@@ -72,21 +75,9 @@ function getBookingsToString(bookings: readonly unknown[]): string {
   return JSON.stringify(bookings);
 }
 
-export interface HeldBasketItem {
-  bookingData: Booking;
-}
-
 export interface ClassBasketItem {
   contactId?: string | null;
   priceInPounds?: number | null;
-}
-
-function updateStoredBookings(stored: ko.ObservableArray<Booking>, heldItems: readonly HeldBasketItem[]): void {
-  const first = heldItems[0];
-  if (!first) return;
-  const member = first.bookingData.bookedMemberEncodedContactId;
-  const kept = stored().filter((booking) => booking.bookedMemberEncodedContactId !== member);
-  stored([...kept, ...heldItems.map((item) => item.bookingData)]);
 }
 
 function getClassBookingsTotalPrice(items: readonly ClassBasketItem[]): number {

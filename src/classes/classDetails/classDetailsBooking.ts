@@ -4,10 +4,10 @@
 import ko from "knockout";
 import {
   AfterBookingHooks,
-  BookingActions,
   type DropInJourneyResponse,
   type PurchaseService,
   REVENUE_STREAM_FOR_CLASS,
+  updateStoredBookings,
 } from "../../booking/index";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import * as EventTypes from "../../core/analytics/events/classesEvents";
@@ -145,7 +145,7 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
       .then((held) => {
         // Left while the hold was out: the leave lets the place go; nothing more happens here.
         if (!alive()) return false;
-        BookingActions.updateStoredBookings(bookingData, held);
+        updateStoredBookings(bookingData, held);
         classBookingId(held[0]?.classBookingId);
         trackEvent(EventTypes.BookClassSuccess, templateTitle());
         return true;

@@ -4,10 +4,10 @@
 import ko from "knockout";
 import {
   AfterBookingHooks,
-  BookingActions,
   type HeldClassOrCourseBooking,
   type PurchaseService,
   PurchaseState,
+  updateStoredBookings,
 } from "../../../booking/index";
 import { trackEvent } from "../../../core/analytics/analyticsService";
 import * as EventTypes from "../../../core/analytics/events/classesEvents";
@@ -200,7 +200,7 @@ export function createAssociatesBookingPageViewModel(params: AssociatesBookingPa
       .then(() => purchaseService.addClassOrCourseToBasket(row.contactId, siteId, courseInstanceId, courseId, isCourse))
       .then((entries: HeldClassOrCourseBooking[]) => {
         row.classBookingId = entries[0]?.classBookingId;
-        BookingActions.updateStoredBookings(bookingData, entries);
+        updateStoredBookings(bookingData, entries);
       });
   }
 
