@@ -7,10 +7,11 @@
 // composition root and what it alone loads are named as one group too: that chunk stays as it was.
 // A unit's own module (src/app/units/) stays out of the groups: fetched again after a failure, it
 // must be its chunk's module itself (src/app/journeyCode.ts).
+import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 
 /** Chunk name -> modules (paths under src/) that the entry pages load together. */
-export const CO_LOADED: Readonly<Record<string, readonly string[]>> = {
+const CO_LOADED: Readonly<Record<string, readonly string[]>> = {
   // The paid road's pages, lookups and seams, which every booking journey's entry page loads.
   paidRoad: [
     "app/seams/booking.ts",
@@ -107,10 +108,12 @@ const ROOT = "start";
 const MAIN_FILE = /[\\/]src[\\/]main\.ts$/;
 const ROOT_FILE = /[\\/]src[\\/]app[\\/]start\.ts$/;
 
-/** A module id as a path under src/ with forward slashes; null outside src/. */
-export function srcPath(id: string): string | null {
-  const match = /[\\/]src[\\/](.*)$/.exec(id);
-  return match?.[1] ? match[1].replaceAll("\\", "/") : null;
+const SRC = fileURLToPath(new URL("../src/", import.meta.url)).replaceAll("\\", "/");
+
+/** A module id as a path under the app's src/ with forward slashes; null for any other module. */
+function srcPath(id: string): string | null {
+  const path = id.replaceAll("\\", "/");
+  return path.startsWith(SRC) ? path.slice(SRC.length) : null;
 }
 
 export function chunkGroups(): { plugin: Plugin; codeSplitting: object } {
