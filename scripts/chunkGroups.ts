@@ -159,7 +159,8 @@ const CO_LOADED: Readonly<Record<string, readonly string[]>> = {
 
 const ROOT = "start";
 const MAIN_FILE = /[\\/]src[\\/]main\.ts$/;
-const ROOT_FILE = /[\\/]src[\\/]app[\\/]start\.ts$/;
+/** The composition root: the page script imports it once the libraries are evaluated. */
+export const ROOT_FILE = /[\\/]src[\\/]app[\\/]start\.ts$/;
 
 const SRC = fileURLToPath(new URL("../src/", import.meta.url)).replaceAll("\\", "/");
 

@@ -3,12 +3,11 @@
 import { posix } from "node:path";
 import type { Plugin } from "vite";
 import { ENTRY_FACTORIES, startUnits } from "../src/app/journeyUnitTable.ts";
+import { ROOT_FILE } from "./chunkGroups.ts";
 import { relativeUrl } from "./textTablePreload.ts";
 
 const UNIT_FILE = /\/src\/app\/units\/([A-Za-z]+)\.ts$/;
-// The composition root: the page script imports it once the libraries are evaluated, so it is
-// fetched beside the page script and counts with it.
-const ROOT_FILE = /\/src\/app\/start\.ts$/;
+// The composition root (ROOT_FILE) is fetched beside the page script and counts with it.
 
 // An entry page preloads its own units, any other start the home page's (the table's "" row); the
 // links are the same module files the app imports.

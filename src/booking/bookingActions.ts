@@ -20,8 +20,6 @@ import { type Occupancy, seam } from "./bookingActionsSeam";
 import { getCourtNameForBooking, getSportById, getSportsPackage } from "./bookingLookups";
 import { updateStoredBookings } from "./heldBookings";
 
-export type { HeldBasketItem } from "./heldBookings";
-
 export const LATE_CANCEL_MESSAGE_TITLE_STATIC_TEXT_KEY = "CONFIRMATION_POPUP__LATE_CANCEL_MESSAGE_TITLE";
 export const LATE_CANCEL_MESSAGE_COURT_STATIC_TEXT_KEY = "CONFIRMATION_POPUP__LATE_CANCEL_MESSAGE_COURT";
 export const LATE_CANCEL_MESSAGE_NO_REFUND_STATIC_TEXT_KEY = "CONFIRMATION_POPUP__LATE_CANCEL_MESSAGE_NO_REFUND";

@@ -216,4 +216,4 @@ export {
   type StationBooking,
   type StationBookingsByReference,
 } from "./classStationBookingApi";
-export { type HeldBasketItem, updateStoredBookings } from "./heldBookings";
+export { updateStoredBookings } from "./heldBookings";
