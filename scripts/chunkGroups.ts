@@ -41,8 +41,6 @@ const CO_LOADED: Readonly<Record<string, readonly string[]>> = {
   // Class details and the journey state it shares with the pages around it.
   classDetailsPages: [
     "app/seams/classPages.ts",
-    "classes/clubTimetableDetails.ts",
-    "classes/findClassDetails.ts",
     "classes/pushClassDetailsJourney.ts",
     "classes/viewClassDetailsFromPushNotificationJourney.html?raw",
     "classes/templates/classDetails.ts",
@@ -66,6 +64,8 @@ const CO_LOADED: Readonly<Record<string, readonly string[]>> = {
     "classes/classBookingAnalytics.ts",
     "core/session/gender.ts",
     "courts/classStationApi.ts",
+    // The station page's registration: only the class pages' unit needs the stations unit.
+    "courts/stations/stationPages.ts",
   ],
   // What the timetable, find a class and class details show of a class beside its times.
   classJourney: [
@@ -153,7 +153,6 @@ const CO_LOADED: Readonly<Record<string, readonly string[]>> = {
     "video/onDemandRead.ts",
     "video/onDemandVideoCache.ts",
     "video/videoType.ts",
-    "video/popupComponents.ts",
   ],
 };
 

@@ -1,11 +1,13 @@
-// Every component a template places is registered by some subsystem's list, and every template
-// file is some registered component's template. A journey not built yet is named below until it
+// Every component a template places is registered by some subsystem's list, every binding it names
+// is registered by the entry step or a component's registration, and every template file is some
+// registered component's template. A journey not built yet is named below until it
 // lands; then its name must leave the list.
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import ko from "knockout";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { lazyComponentDefinition } from "./core/components/lazyComponents";
+import { initialiseCustomBindings } from "./shell/bindings/customBindings";
 import { registerEveryComponent } from "./test-support/components";
 import { areaOf, LAYERS } from "./test-support/layers";
 
@@ -88,6 +90,47 @@ function templateFiles(): TemplateFile[] {
     .filter(({ text }) => !/^\s*<!doctype/i.test(text));
 }
 
+// Keys that qualify another binding rather than name one of their own.
+const COMPANION_KEYS = [
+  "optionsText",
+  "optionsValue",
+  "optionsCaption",
+  "optionsAfterRender",
+  "valueAllowUnset",
+  "clickBubble",
+  "heightOfDialog",
+];
+const BINDINGS = /data-bind="([^"]*)"|<!--\s*ko\s+([\s\S]*?)-->/g;
+
+/** The top-level keys of one binding list: `css: { a: b }, text: 'x, y'` names css and text. */
+function bindingKeys(list: string): string[] {
+  const keys: string[] = [];
+  let depth = 0;
+  let quote: string | null = null;
+  let key: string | null = "";
+  for (const ch of list) {
+    if (quote) {
+      if (ch === quote) quote = null;
+    } else if (ch === "'" || ch === '"') {
+      quote = ch;
+      key = null;
+    } else if ("({[".includes(ch)) {
+      depth += 1;
+      key = null;
+    } else if (")}]".includes(ch)) {
+      depth -= 1;
+    } else if (depth === 0 && ch === ",") {
+      key = "";
+    } else if (depth === 0 && key !== null) {
+      if (ch === ":") {
+        keys.push(key.trim());
+        key = null;
+      } else key += ch;
+    }
+  }
+  return keys;
+}
+
 /** Each component name a template uses, with the files that use it. */
 function usedComponents(files: readonly TemplateFile[]): Map<string, string[]> {
   const used = new Map<string, string[]>();
@@ -113,6 +156,7 @@ beforeAll(async () => {
     if (definition) lazy.push(definition.then((found) => void registered.set(name, found?.template ?? "")));
     register(name, config);
   });
+  initialiseCustomBindings();
   registerEveryComponent();
   vi.restoreAllMocks();
   await Promise.all(lazy);
@@ -126,6 +170,16 @@ describe("templates and the component lists", () => {
       .filter(([name]) => !ko.components.isRegistered(name) && !NOT_BUILT_YET.includes(name))
       .map(([name, paths]) => `${name} (used in ${paths.join(", ")})`);
     expect(missing, "add its register call to its subsystem's component list").toEqual([]);
+  });
+
+  it("names only bindings that are registered once every component is", () => {
+    const unknown = files.flatMap(({ path, text }) =>
+      [...text.matchAll(BINDINGS)]
+        .flatMap(([, attribute, comment]) => bindingKeys(attribute ?? comment ?? ""))
+        .filter((key) => !(key in ko.bindingHandlers) && !COMPANION_KEYS.includes(key))
+        .map((key) => `${key} (in ${path})`),
+    );
+    expect(unknown, "register the binding with the components that use it").toEqual([]);
   });
 
   it("lists as not built only names still used and still unregistered", () => {

@@ -13,6 +13,7 @@ import type * as BookingEdits from "./units/bookingEdits";
 import type * as BookingServices from "./units/bookingServices";
 import type * as ClassDetails from "./units/classDetails";
 import type * as Classes from "./units/classes";
+import type * as ClassPages from "./units/classPages";
 import type * as ClubInfo from "./units/clubInfo";
 import type * as Clubs from "./units/clubs";
 import type * as Courts from "./units/courts";
@@ -51,6 +52,7 @@ export interface Units {
   classes: typeof Classes;
   timetable: typeof Timetable;
   findClass: typeof FindClass;
+  classPages: typeof ClassPages;
   classDetails: typeof ClassDetails;
   courts: typeof Courts;
   clubInfo: typeof ClubInfo;
@@ -86,6 +88,7 @@ const LOADERS: { readonly [N in UnitName]: () => Promise<Units[N]> } = {
   classes: () => import("./units/classes"),
   timetable: () => import("./units/timetable"),
   findClass: () => import("./units/findClass"),
+  classPages: () => import("./units/classPages"),
   classDetails: () => import("./units/classDetails"),
   courts: () => import("./units/courts"),
   clubInfo: () => import("./units/clubInfo"),

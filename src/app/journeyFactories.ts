@@ -28,7 +28,7 @@ export const defaultJourneyFactories: JourneyFactories = {
   createFindClassJourneyViewModel: later("findClass", "createFindClassJourneyViewModel"),
   createClubTimetableJourneyViewModel: later("timetable", "createClubTimetableJourneyViewModel"),
   createViewClassDetailsFromPushNotificationJourneyViewModel: later(
-    "classDetails",
+    "classPages",
     "createViewClassDetailsFromPushNotificationJourneyViewModel",
   ),
 };

@@ -15,6 +15,7 @@ export const UNIT_NAMES = [
   "classes",
   "timetable",
   "findClass",
+  "classPages",
   "classDetails",
   "courts",
   "clubInfo",
@@ -61,12 +62,13 @@ export const UNIT_NEEDS: Readonly<Record<UnitName, readonly UnitName[]>> = {
   classes: [],
   timetable: ["classes"],
   findClass: ["classes"],
-  classDetails: [...BOOKING, "stations"],
+  classPages: [...BOOKING, "stations"],
+  classDetails: ["classPages"],
   courts: BOOKING,
   clubInfo: [],
   stations: BOOKING,
   myBookings: BOOKING,
-  bookingEdits: ["myBookings", "courts", "classDetails", "personalTraining"],
+  bookingEdits: ["myBookings", "courts", "classPages", "personalTraining"],
   creche: BOOKING,
   spaTreatments: BOOKING,
   personalTraining: BOOKING,
@@ -107,7 +109,7 @@ export const FACTORY_UNITS: Readonly<Record<keyof JourneyFactories, readonly Uni
   createOnDemandJourneyViewModel: ["video"],
   createFindClassJourneyViewModel: ["findClass"],
   createClubTimetableJourneyViewModel: ["timetable"],
-  createViewClassDetailsFromPushNotificationJourneyViewModel: ["classDetails"],
+  createViewClassDetailsFromPushNotificationJourneyViewModel: ["classPages"],
 };
 
 /** The units of each journey the menu hosts, loaded when it opens there. */

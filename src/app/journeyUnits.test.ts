@@ -64,7 +64,7 @@ describe("the journey units", () => {
   it.each([
     ["timetable", ["classes", "timetable"]],
     ["findAClass", ["classes", "findClass"]],
-    ["session", ["bookingServices", "stations", "classDetails"]],
+    ["session", ["bookingServices", "stations", "classPages"]],
     ["findClassOnTimetablePage", ["classes", "findClass"]],
     ["myAccount", ["menu", "membership"]],
     ["guestPasses", ["menu", "bookingServices", "extras"]],
@@ -144,8 +144,6 @@ describe("the journeys' seams", () => {
   });
 
   it("are found in the units that call them", () => {
-    expect(reach(resolve("src/app/units/classDetails.ts")).has(resolve("src/booking/bookingActionsSeam.ts"))).toBe(
-      true,
-    );
+    expect(reach(resolve("src/app/units/classPages.ts")).has(resolve("src/booking/bookingActionsSeam.ts"))).toBe(true);
   });
 });

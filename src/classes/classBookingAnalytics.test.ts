@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../core/data/fakeBackEndForTests";
-import { createBookedGroupClassAmplitudeEvent, trackBookedClassOrCourseAmplitudeEvent } from "./classBookingAnalytics";
+import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../core/data/fakeBackEndForTests";
+import { createBookedGroupClassAmplitudeEvent } from "./bookedClassEvent";
+import { trackBookedClassOrCourseAmplitudeEvent } from "./classBookingAnalytics";
 
 let backEnd: FakeBackEnd;
 // The demo member's plain contact id is 4410237.
@@ -100,9 +101,7 @@ describe("the booked group class event", () => {
     if (failLoad) backEnd.on("GET", "clubs/101", fails(500));
     const track = vi.fn();
     (globalThis as Record<string, unknown>).productAnalyticsKit = { init() {}, reset() {}, track };
-    trackBookedClassOrCourseAmplitudeEvent(session, [], basket);
-    await settle();
-    await settle();
+    await trackBookedClassOrCourseAmplitudeEvent(session, [], basket);
     expect(track).toHaveBeenCalledTimes(sent);
     delete (globalThis as Record<string, unknown>).productAnalyticsKit;
   });

@@ -25,7 +25,8 @@ import { ClassSettingsCache } from "../core/timetable/classSettingsCache";
 import type { ClassSettings, TimetableSession } from "../core/timetable/timetableApi";
 import { afterNextPaint } from "../shell/utilities/afterPaint";
 import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
-import { createVideoPopupViewModel, type PlayableVideo } from "../video/videoPopup/videoPopup";
+import { videoPopupCode } from "../video/popupComponents";
+import type { PlayableVideo, VideoPopupViewModel } from "../video/videoPopup/videoPopup";
 import { AssociatesCrecheSeam } from "./associatesBooking/associatesCreche";
 import { trackBookedClassOrCourseAmplitudeEvent } from "./classBookingAnalytics";
 import type { ClassDetailsPageParams, ClassDetailsPageViewModel } from "./classDetails/classDetailsPage";
@@ -78,16 +79,27 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
   const videoPopupData = ko.observable<PlayableVideo | null>(null);
   const hasVideo = ko.pureComputed(() => videoPopupData() !== null);
   const videoPopupShown = ko.pureComputed(() => machine.currentPage() === "videoPopup");
-  const videoPopupViewModel = ko.observable(createVideoPopupViewModel(videoPopupData, videoPopupShown));
-  disposables.defer(() => videoPopupViewModel.peek().dispose());
-  // A new model per class opened, so the trailer just written is the one it converts.
-  function rebuildVideoPopup(): void {
-    videoPopupViewModel.peek().dispose();
-    videoPopupViewModel(createVideoPopupViewModel(videoPopupData, videoPopupShown));
-  }
+  // Null until the popup's code is here: it is fetched once the journey has drawn, or on a play.
+  const videoPopupViewModel = ko.observable<VideoPopupViewModel | null>(null);
+  disposables.defer(() => videoPopupViewModel.peek()?.dispose());
   let alive = true;
   disposables.defer(() => {
     alive = false;
+  });
+  // A new model per class opened, so the trailer just written is the one it converts.
+  function rebuildVideoPopup(): void {
+    const code = videoPopupCode.loaded();
+    if (!code || !alive) return;
+    videoPopupViewModel.peek()?.dispose();
+    videoPopupViewModel(code.createVideoPopupViewModel(videoPopupData, videoPopupShown));
+  }
+  function videoPopupReady(): Promise<void> {
+    return videoPopupCode.load().then(() => {
+      if (!videoPopupViewModel.peek()) rebuildVideoPopup();
+    });
+  }
+  afterNextPaint(() => {
+    if (alive) videoPopupReady().catch(() => {});
   });
   // Set by an exit: the journey is closing, so nothing that answers later may move it to a page.
   let closing = false;
@@ -177,8 +189,27 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
     machine.stepBack();
   }
 
+  let videoAsked = false;
   function showVideo(): void {
-    void runWithBindingsDisallowed(() => machine.open("videoPopup"));
+    const open = () => void runWithBindingsDisallowed(() => machine.open("videoPopup"));
+    if (videoPopupViewModel.peek()) {
+      open();
+      return;
+    }
+    // A play before the popup's code is here opens it once it comes, from the page it was asked on.
+    if (videoAsked) return;
+    videoAsked = true;
+    const from = machine.currentPage.peek();
+    videoPopupReady().then(
+      () => {
+        videoAsked = false;
+        if (isOpen() && machine.currentPage.peek() === from) open();
+      },
+      () => {
+        videoAsked = false;
+        if (isOpen()) errorPopup(createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" }));
+      },
+    );
   }
 
   function liveStreamClicked(
@@ -240,7 +271,7 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
     void BookingCommands.addConfirmedBookingToCache(bookingData.peek());
     const session = sessionData.peek();
     if (session)
-      trackBookedClassOrCourseAmplitudeEvent(session, bookingData.peek(), purchaseService.heldBookings.peek());
+      void trackBookedClassOrCourseAmplitudeEvent(session, bookingData.peek(), purchaseService.heldBookings.peek());
     showMultiConfirmationPage();
   }
 

@@ -11,6 +11,7 @@ import {
   setLanguage,
 } from "../i18n/languageService";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
+import { registerToggleScrollBinding } from "../shell/bindings/toggleScroll";
 import { PageHistory } from "../shell/navigation/pageHistory";
 import { ScrollSelectorService } from "../shell/scrollSelector/scrollSelectorService";
 import { runWhenAllowed, runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
@@ -62,6 +63,7 @@ VersionedCache.save(
 
 await initLocale();
 initialiseCustomBindings();
+registerToggleScrollBinding();
 initialiseCustomExtenders();
 const model = createGalleryModel();
 const root = document.getElementById("shell-gallery");

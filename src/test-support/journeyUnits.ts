@@ -7,6 +7,7 @@ import * as bookingEdits from "../app/units/bookingEdits";
 import * as bookingServices from "../app/units/bookingServices";
 import * as classDetails from "../app/units/classDetails";
 import * as classes from "../app/units/classes";
+import * as classPages from "../app/units/classPages";
 import * as clubInfo from "../app/units/clubInfo";
 import * as clubs from "../app/units/clubs";
 import * as courts from "../app/units/courts";
@@ -45,6 +46,7 @@ export const JOURNEY_UNITS: Units = {
   classes,
   timetable,
   findClass,
+  classPages,
   classDetails,
   courts,
   clubInfo,

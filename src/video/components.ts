@@ -1,5 +1,5 @@
 // The video subsystem's components, in the order the entry step registers them.
-import { registerFeedbackAndPromotionalPopupButtons } from "../shell/afterLogin/popupCarousel";
+import { registerFeedbackAndPromotionalPopupButtons } from "../shell/afterLogin/feedbackButtons";
 import { registerOnDemandBindings } from "./onDemand/backgroundImage";
 import { registerOnDemandCategoriesPage } from "./onDemand/categoriesPage/onDemandCategoriesPage";
 import { registerOnDemandVideoFeedbackPopup } from "./onDemand/feedbackPopup/onDemandVideoFeedbackPopup";

@@ -1,5 +1,5 @@
 // The class pages read a station class's stations and offer the creche beside a family class through
-// these seams, filled by the class details unit (which my bookings' class edit needs too); the
+// these seams, filled by the class pages unit (which my bookings' class edit needs too); the
 // creche's services come in a chunk of their own (src/app/classCreche.ts).
 import { type AssociatesCreche, configureAssociatesCreche } from "../../classes/associatesBooking/associatesCreche";
 import { configureClassStations } from "../../classes/classDetails/classStations";

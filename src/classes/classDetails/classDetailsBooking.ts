@@ -93,7 +93,7 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
         void BookingCommands.addConfirmedBookingToCache(bookingData.peek());
         const current = session.peek();
         if (current) {
-          trackBookedClassOrCourseAmplitudeEvent(current, bookingData.peek(), purchaseService.heldBookings.peek());
+          void trackBookedClassOrCourseAmplitudeEvent(current, bookingData.peek(), purchaseService.heldBookings.peek());
         }
         needs.showMultiConfirmationPage();
       },

@@ -1,6 +1,7 @@
 // The sheet on which the member edits the timetable filters: only "See results" saves. Its seven
 // filter components mirror the filter view-model tree at any depth.
 import { registerComponent } from "../../core/components/registerComponent";
+import { registerSlideBindings } from "../../shell/bindings/slideBindings";
 import { ClassTutorials } from "../classTutorials";
 import { type FilterState, type FilterStateEntry, FilterStateStore } from "../filterStateStore";
 import { type MainFilterViewModel, MEMBER_SELECT_FILTER_ID, TimetableFilters } from "../timetableFilters";
@@ -79,5 +80,6 @@ const FILTER_TEMPLATES: Readonly<Record<string, string>> = {
 
 /** All eight are template-only: each takes its filter view model from its params. */
 export function registerFilterPage(): void {
+  registerSlideBindings();
   for (const [name, template] of Object.entries(FILTER_TEMPLATES)) registerComponent(name, { template });
 }

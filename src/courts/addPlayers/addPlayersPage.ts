@@ -7,6 +7,7 @@ import { ClubsCache } from "../../core/data/clubsCache";
 import { MinimalAssociatesCache } from "../../core/data/minimalAssociatesCache";
 import { type ErrorDescriptor, NO_PLAYERS_SEARCH_ERROR } from "../../core/errors/errorCatalogue";
 import { createDisposables } from "../../core/lifecycle/disposables";
+import { registerSlideBindings } from "../../shell/bindings/slideBindings";
 import { PlayerSearchService, type PossiblePlayer, type RecentPlayersResponse } from "../courtApi";
 import type { BookingPlayersList } from "../courtBooking/courtBookingModels";
 import addPlayerCardTemplate from "./addPlayerCard.html?raw";
@@ -218,6 +219,7 @@ export type AddPlayersPageViewModel = ReturnType<typeof createAddPlayersPageView
 
 /** Template only: the court booking page passes the page model in as `addPlayersPageViewModel`. */
 export function registerAddPlayersPage(): void {
+  registerSlideBindings();
   registerComponent("add-players-page", { template });
   registerComponent("add-player-card", { template: addPlayerCardTemplate });
 }

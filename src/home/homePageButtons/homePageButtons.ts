@@ -16,6 +16,8 @@ import { createSeam } from "../../core/lifecycle/moduleState";
 import { getSelectedClubId } from "../../core/session/memberSession";
 import { getCurrentLanguage } from "../../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
+import { registerFitTextBinding } from "../../shell/bindings/fitTextBinding";
+import { registerKeepLiveChatClearBinding } from "../../shell/bindings/keepLiveChatClearBinding";
 import { corvaneShopDetails, myMemberOffersDetails } from "../../shell/shared/menuLinks";
 import buttonTemplate from "./homePageButton.html?raw";
 import template from "./homePageButtons.html?raw";
@@ -348,6 +350,8 @@ export function createHomePageButtonViewModel(params: { button: HomePageButtonRe
 }
 
 export function registerHomePageButtons(): void {
+  registerFitTextBinding();
+  registerKeepLiveChatClearBinding();
   registerComponent("home-page-buttons", { template, viewModel: createHomePageButtonsViewModel });
   registerComponent("home-page-button", { template: buttonTemplate, viewModel: createHomePageButtonViewModel });
 }

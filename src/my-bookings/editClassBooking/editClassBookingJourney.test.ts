@@ -1,5 +1,5 @@
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AfterBookingHooks, PurchaseState, REVENUE_STREAM_FOR_CLASS } from "../../booking/index";
 import type { ClassDetailsPageParams } from "../../classes/classDetails/classDetailsPage";
 import { VersionedCache } from "../../core/cache/versionedCache";
@@ -11,6 +11,7 @@ import type { TimetableSession } from "../../core/timetable/timetableApi";
 import { TimetableCache } from "../../core/timetable/timetableCache";
 import { BINDING_PAUSE_BEFORE_SWITCH_MS } from "../../shell/utilities/bindingPause";
 import { resetAreaForTests } from "../../test-support/resets";
+import { videoPopupCode } from "../../video/popupComponents";
 import { CONFIRMATION_RELEASE_MS, createEditClassBookingJourneyViewModel } from "./editClassBookingJourney";
 
 const details = vi.hoisted(() => ({
@@ -77,6 +78,9 @@ function spyBasket(model: ReturnType<typeof open>) {
     startDropInJourney: vi.spyOn(model.purchaseService, "startDropInJourney"),
   };
 }
+
+// The popup's code is here, as it is once a journey has drawn.
+beforeAll(() => videoPopupCode.load());
 
 beforeEach(async () => {
   await startDataTest();

@@ -17,6 +17,8 @@ import { isDisplayedInNativeWebview } from "../../core/host/hostActions";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../core/session/memberSession";
 import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../core/timetable/timetableCache";
+import { registerPositionBookingPopupBinding } from "../../shell/bindings/positionBookingPopup";
+import { registerToggleScrollBinding } from "../../shell/bindings/toggleScroll";
 import {
   createLoadingSpinnerPopup,
   type LoadingSpinnerPopupModel as LoadingSpinnerPopup,
@@ -316,5 +318,7 @@ export function createMyBookingsPageViewModel(actions: MyBookingsPageActions, op
 export type MyBookingsPageViewModel = ReturnType<typeof createMyBookingsPageViewModel>;
 
 export function registerMyBookingsPage(): void {
+  registerToggleScrollBinding();
+  registerPositionBookingPopupBinding();
   registerComponent("my-bookings-page", { template });
 }

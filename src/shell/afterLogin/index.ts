@@ -1,9 +1,10 @@
 // The after-login popups, loaded only outside the host; the entry step registers their components
 // through registerAfterLoginComponents once the unit has loaded.
 import { registerChangelogPopup } from "./changelogPopup";
+import { registerFeedbackAndPromotionalPopupButtons } from "./feedbackButtons";
 import { registerFirstVisitVideoPopup } from "./firstVisitVideoPopup";
 import { registerMerchPopup } from "./merchPopup";
-import { registerFeedbackAndPromotionalPopupButtons, registerPopupCarousel } from "./popupCarousel";
+import { registerPopupCarousel } from "./popupCarousel";
 import { registerPtPromoPopup } from "./ptPromoPopup";
 import { registerRateMyClubPopup } from "./rateMyClubPopup";
 import { registerRateMyInstructorPopup } from "./rateMyInstructorPopup";

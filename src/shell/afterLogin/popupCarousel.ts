@@ -4,8 +4,7 @@ import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
 import { CLUB_FEEDBACK_POPUPS, ClubFeatureFlags, INSTRUCTOR_FEEDBACK_POPUPS } from "../../core/flags/clubFeatureFlags";
 import { MemberSession } from "../../core/session/memberSession";
-import type { SlickValue } from "../bindings/slickBinding";
-import feedbackButtonsTemplate from "./feedbackAndPromotionalPopupButtons.html?raw";
+import { registerSlickBinding, type SlickValue } from "../bindings/slickBinding";
 import {
   type FeedbackRequest,
   FeedbackType,
@@ -16,7 +15,6 @@ import {
 import template from "./popupCarousel.html?raw";
 
 export const POPUP_CAROUSEL_COMPONENT = "popup-carousel";
-export const FEEDBACK_BUTTONS_COMPONENT = "feedback-and-promotional-popup-buttons-template";
 export const FEEDBACK_CONTENT_CLASS = "feedback__content";
 
 export interface PopupCarouselModel {
@@ -90,10 +88,7 @@ export function createPopupCarousel(
   };
 }
 
-export function registerFeedbackAndPromotionalPopupButtons(): void {
-  registerComponent(FEEDBACK_BUTTONS_COMPONENT, { template: feedbackButtonsTemplate });
-}
-
 export function registerPopupCarousel(): void {
+  registerSlickBinding();
   registerComponent(POPUP_CAROUSEL_COMPONENT, { template });
 }

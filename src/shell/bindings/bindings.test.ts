@@ -9,10 +9,15 @@ import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { initialiseCustomBindings } from "./customBindings";
 import { drawInNextTask } from "./drawnSlotBinding";
 import { getIconMarkup } from "./iconTable";
-import { bookingPopupTop } from "./positionBookingPopup";
+import { bookingPopupTop, registerPositionBookingPopupBinding } from "./positionBookingPopup";
+import { registerToggleScrollBinding } from "./toggleScroll";
 import { setElementTranslator } from "./translateStaticText";
 
-beforeAll(initialiseCustomBindings);
+beforeAll(() => {
+  initialiseCustomBindings();
+  registerToggleScrollBinding();
+  registerPositionBookingPopupBinding();
+});
 afterEach(() => {
   document.body.innerHTML = "";
 });

@@ -1,18 +1,14 @@
-// The app's own bindings, all registered by initialiseCustomBindings, which the entry step calls
-// once before binding the root.
+// The app's own bindings, registered by initialiseCustomBindings, which the entry step calls once
+// before binding the root. A binding only a few components' templates use is registered with those
+// components instead (slick, fitText, keepLiveChatClear, toggleScroll, positionBookingPopup and the
+// slide bindings), so the first chunk does without its code.
 import ko from "knockout";
 import { drawnNextTaskBinding, drawnSlotBinding } from "./drawnSlotBinding";
-import { fitTextBinding } from "./fitTextBinding";
 import { iconBinding } from "./iconBinding";
-import { keepLiveChatClearBinding } from "./keepLiveChatClearBinding";
 import { currencyBinding, valueCappedAtDoubleFiguresBinding } from "./numberBindings";
 import { popupFocusBinding } from "./popupFocus";
-import { positionBookingPopupBinding } from "./positionBookingPopup";
-import { slickBinding } from "./slickBinding";
-import { collapseIfEmptyBinding, expandOnCreateBinding, slideIntoViewBinding } from "./slideBindings";
 import { swipingBinding } from "./swipingBinding";
 import { tabBinding } from "./tabBinding";
-import { toggleScrollBinding } from "./toggleScroll";
 import { translateStaticTextBinding } from "./translateStaticText";
 
 export function initialiseCustomBindings(): void {
@@ -21,15 +17,7 @@ export function initialiseCustomBindings(): void {
     icon: iconBinding,
     currency: currencyBinding,
     valueCappedAtDoubleFigures: valueCappedAtDoubleFiguresBinding,
-    slideIntoView: slideIntoViewBinding,
-    expandOnCreate: expandOnCreateBinding,
-    collapseIfEmpty: collapseIfEmptyBinding,
-    toggleScroll: toggleScrollBinding,
     swiping: swipingBinding,
-    positionBookingPopup: positionBookingPopupBinding,
-    slick: slickBinding,
-    fitText: fitTextBinding,
-    keepLiveChatClear: keepLiveChatClearBinding,
     popupFocus: popupFocusBinding,
     tab: tabBinding,
     drawnSlot: drawnSlotBinding,

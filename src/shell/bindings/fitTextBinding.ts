@@ -47,3 +47,8 @@ export const fitTextBinding: ko.BindingHandler<ko.MaybeSubscribable<unknown>> = 
     requestAnimationFrame(() => fitLabel(target));
   },
 };
+
+/** Registered with the home bar's button, the one template that uses it. */
+export function registerFitTextBinding(): void {
+  ko.bindingHandlers.fitText = fitTextBinding;
+}

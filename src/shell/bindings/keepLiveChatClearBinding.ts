@@ -21,3 +21,8 @@ export const keepLiveChatClearBinding: ko.BindingHandler<unknown> = {
     ko.utils.domNodeDisposal.addDisposeCallback(element, () => context.keepClear(0));
   },
 };
+
+/** Registered with the home bar's buttons, the one template that uses it. */
+export function registerKeepLiveChatClearBinding(): void {
+  ko.bindingHandlers.keepLiveChatClear = keepLiveChatClearBinding;
+}

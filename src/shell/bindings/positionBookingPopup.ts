@@ -25,3 +25,8 @@ export const positionBookingPopupBinding: ko.BindingHandler<ko.MaybeSubscribable
     positionBookingPopups(preferredTop, heightOfDialog === undefined ? undefined : Number(heightOfDialog));
   },
 };
+
+/** Registered with my bookings' page, whose booking popup alone uses it. */
+export function registerPositionBookingPopupBinding(): void {
+  ko.bindingHandlers.positionBookingPopup = positionBookingPopupBinding;
+}

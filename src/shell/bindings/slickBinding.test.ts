@@ -1,8 +1,10 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initialiseCustomBindings } from "./customBindings";
+import { registerSlickBinding } from "./slickBinding";
 
 initialiseCustomBindings();
+registerSlickBinding();
 
 interface Popup {
   name: string;

@@ -77,3 +77,8 @@ export const slickBinding: ko.BindingHandler<SlickValue> = {
     return { controlsDescendantBindings: true };
   },
 };
+
+/** Registered with the popup carousel, the one template that uses it. */
+export function registerSlickBinding(): void {
+  ko.bindingHandlers.slick = slickBinding;
+}

@@ -44,3 +44,12 @@ export const collapseIfEmptyBinding: ko.BindingHandler<CollapseIfEmptyValue> = {
     if (ko.unwrap(loaded) && ko.unwrap(dataArray).length === 0) slideUp(element, COLLAPSE_IF_EMPTY_MS);
   },
 };
+
+/** Registered with the few components whose templates use them. */
+export function registerSlideBindings(): void {
+  Object.assign(ko.bindingHandlers, {
+    slideIntoView: slideIntoViewBinding,
+    expandOnCreate: expandOnCreateBinding,
+    collapseIfEmpty: collapseIfEmptyBinding,
+  });
+}

@@ -16,3 +16,8 @@ export const toggleScrollBinding: ko.BindingHandler<ko.MaybeSubscribable<boolean
     setTouchScrollAllowed(Boolean(ko.unwrap(valueAccessor())));
   },
 };
+
+/** Registered with my bookings' page, the one template that uses it. */
+export function registerToggleScrollBinding(): void {
+  ko.bindingHandlers.toggleScroll = toggleScrollBinding;
+}

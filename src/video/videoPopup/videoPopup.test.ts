@@ -17,6 +17,7 @@ import { CastService, MediaType } from "../casting/castService";
 import { resetCastStateForTests } from "../casting/castServiceTestSupport";
 import { registerVideoComponents } from "../components";
 import { loadVideoPlayers } from "../playerComponents";
+import { videoPopupCode } from "../popupComponents";
 import { createVideoPopupViewModel, type PlayableVideo } from "./videoPopup";
 
 const CLIP = { link: "https://media.example.invalid/clip.mp4", type: "video/mp4" };
@@ -32,6 +33,7 @@ beforeAll(async () => {
   registerLoadingSpinner();
   registerVideoComponents();
   await loadVideoPlayers();
+  await videoPopupCode.load();
   document.dispatchEvent(new Event("deviceready"));
 });
 

@@ -1,7 +1,6 @@
 // The one popup that plays video: the player of the video's type while shown, the orientation freed
 // while shown, and casting of a live stream to a TV.
 import ko from "knockout";
-import { registerComponent } from "../../core/components/registerComponent";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { lockScreenOrientation, unlockScreenOrientation as unlockOrientation } from "../../platform/screenOrientation";
@@ -157,6 +156,6 @@ export function createVideoPopupViewModel<T extends PlayableVideo | null | undef
   };
 }
 
-export function registerVideoPage(): void {
-  registerComponent("video-page", { template });
-}
+export type VideoPopupViewModel = ReturnType<typeof createVideoPopupViewModel>;
+
+export const videoPageDefinitions = { "video-page": { template } } as const;

@@ -309,7 +309,7 @@ export function stationBookingPageViewModel(params: StationBookingPageParams) {
     BookingCommands.addConfirmedBookingToCache(bookings);
     const current = session();
     if (current) {
-      trackBookedClassOrCourseAmplitudeEvent(
+      void trackBookedClassOrCourseAmplitudeEvent(
         current as never,
         bookings as never,
         params.purchaseService.heldBookings.peek() as never,

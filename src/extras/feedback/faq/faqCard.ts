@@ -5,6 +5,7 @@ import { trackEvent } from "../../../core/analytics/analyticsService";
 import * as EventTypes from "../../../core/analytics/events/extrasEvents";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { loadSanitiser, sanitiseInlineHtml, sanitiserLoaded } from "../../../i18n/safeHtml";
+import { registerSlideBindings } from "../../../shell/bindings/slideBindings";
 import template from "./faqCard.html?raw";
 
 export interface FaqCardParams {
@@ -53,6 +54,7 @@ export function createFaqCardViewModel(params: FaqCardParams) {
 }
 
 export function registerFaqCard(): void {
+  registerSlideBindings();
   // The answers are the back end's markup: the sanitiser comes with the questions.
   loadSanitiser().catch(() => undefined);
   ko.bindingHandlers.faqSanitisedAnswer ??= sanitisedAnswerBinding;

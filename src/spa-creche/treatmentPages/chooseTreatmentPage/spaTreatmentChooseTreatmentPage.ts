@@ -7,6 +7,7 @@ import {
   translateStaticTextFromKeyString,
   translateStaticTextFromKeyStringWithFixedValues,
 } from "../../../i18n/staticTextTranslator";
+import { registerSlideBindings } from "../../../shell/bindings/slideBindings";
 import type { TreatmentTemplate } from "../../spaApi";
 import { SpaTreatmentsContext } from "../../spaTreatmentsContext";
 import { durationText, formatPennies, hasValue, presentationOf, textInLanguage } from "../spaPageShared";
@@ -123,6 +124,7 @@ export function createSpaTreatmentChooseTreatmentPageViewModel(params: SpaTreatm
 }
 
 export function registerSpaTreatmentChooseTreatmentPage(): void {
+  registerSlideBindings();
   registerComponent("spa-treatment-choose-treatment-page", {
     template,
     viewModel: createSpaTreatmentChooseTreatmentPageViewModel,
