@@ -16,7 +16,6 @@ import { OccupancyService } from "./occupancyService";
 
 export const BOOKED_GROUP_CLASS_EVENT = "booked group class";
 
-/** A basket item of the purchase, as far as the event reads it. */
 export interface ProductEvent {
   type: string;
   properties: Record<string, unknown>;

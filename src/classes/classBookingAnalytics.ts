@@ -6,6 +6,7 @@ import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import type { InteractionParameters } from "../core/monitoring/monitoring";
 import type { TimetableSession } from "../core/timetable/timetableApi";
 
+/** A basket item of the purchase, as far as the event reads it. */
 export interface ClassBasketItem {
   bookingType?: string;
   contactId?: string;
