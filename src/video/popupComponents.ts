@@ -5,7 +5,7 @@
 import { lazyCode } from "../core/components/lazyCode";
 import { registerVideoPlayerComponents } from "./playerComponents";
 
-export type VideoPopupCode = typeof import("./videoPopup/videoPopup");
+type VideoPopupCode = typeof import("./videoPopup/videoPopup");
 
 export const videoPopupCode = lazyCode(
   ["video-page"],
