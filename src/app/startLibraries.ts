@@ -4,3 +4,7 @@
 import "knockout";
 import "../core/dates/dayjs";
 import "../platform/bridge";
+import { warmUpDateFormatting } from "../core/dates/formattingWarmUp";
+
+// Here, so the platform's date data loads while the app's modules are evaluated.
+warmUpDateFormatting();

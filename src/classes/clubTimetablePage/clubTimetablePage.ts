@@ -155,7 +155,7 @@ export function createTimetableCarouselViewModel(params: CarouselParams) {
     initialiseScroll: () => scrollSelector.initialiseScroll(),
     /** The date bar centres its ends once its last item is drawn. */
     dayRendered: (_nodes: unknown, day: TimetableDay) => {
-      if (day === timetableViewModelsArray.peek().at(-1)) scrollSelector.initialiseScroll();
+      if (day === timetableViewModelsArray.peek().at(-1)) scrollSelector.initialiseScrollInNextFrame();
     },
     swipeLeft: () => {
       const index = currentIndex.peek();

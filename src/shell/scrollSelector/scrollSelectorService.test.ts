@@ -73,6 +73,24 @@ describe("ScrollSelectorService", () => {
     expect(scrollLeft).toBe(210);
   });
 
+  it("measures the strip once in the next frame however often it is asked to in a task, and again in a later frame", () => {
+    drawStrip([80, 120, 100]);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    const selector = new ScrollSelectorService(["mon", "tue", "wed"]);
+    const measure = vi.spyOn(selector, "initialiseScroll");
+    selector.initialiseScrollInNextFrame();
+    selector.initialiseScrollInNextFrame();
+    expect(measure).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(1);
+    frames.shift()?.(0);
+    expect(selector.scrollOffsets).toEqual([0, 100, 210]);
+    selector.initialiseScrollInNextFrame();
+    frames.shift()?.(16);
+    expect(measure).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
+
   it("leaves the strip alone when asked to scroll before it was measured", async () => {
     const strip = drawStrip([80, 120]);
     strip.scrollLeft = 15;

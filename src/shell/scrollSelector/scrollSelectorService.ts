@@ -42,6 +42,7 @@ export class ScrollSelectorService<Value = unknown> {
   readonly wrapperClass: string;
   readonly navbarItemClass: string;
   scrollOffsets: number[] | undefined;
+  private frameAsked = false;
 
   constructor(values: Value[], initialIndex = 0, wrapperClass = ".select-wrapper", navbarItemClass = ".navbar__item") {
     this.scrollValues = values;
@@ -88,6 +89,23 @@ export class ScrollSelectorService<Value = unknown> {
     last.style.marginRight = `calc(50% - ${lastWidth / 2}px)`;
     this.setScrollOffsets(firstWidth / 2, widths);
     this.updateNavbarScrollPosition();
+  }
+
+  /**
+   * As initialiseScroll, in the next frame: its widths are then read from the frame's own layout,
+   * not from one forced in the middle of drawing the page.
+   */
+  initialiseScrollInNextFrame(): void {
+    if (typeof requestAnimationFrame !== "function") {
+      this.initialiseScroll();
+      return;
+    }
+    if (this.frameAsked) return;
+    this.frameAsked = true;
+    requestAnimationFrame(() => {
+      this.frameAsked = false;
+      this.initialiseScroll();
+    });
   }
 
   /** With the first item's margin, scrolling to item i's offset puts its centre at the strip's centre. */

@@ -123,6 +123,21 @@ describe("drawInChunks", () => {
     expect(drawn()).toEqual(numbers(20));
   });
 
+  it("draws the rest of a screenful after the first frame when its page has switched first, the rest after the slide", async () => {
+    const source = ko.observableArray(numbers(20));
+    void runWithBindingsDisallowed(() => {});
+    await vi.advanceTimersByTimeAsync(100);
+    const drawn = drawnList(source, { first: 4, step: 4, screenful: 8 }, createDisposables());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn()).toEqual(numbers(4));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(drawn()).toEqual(numbers(8));
+    await vi.advanceTimersByTimeAsync(399);
+    expect(drawn()).toEqual(numbers(8));
+    await vi.runAllTimersAsync();
+    expect(drawn()).toEqual(numbers(20));
+  });
+
   it("stops drawing once disposed", () => {
     const disposables = createDisposables();
     const source = ko.observableArray(numbers(10));

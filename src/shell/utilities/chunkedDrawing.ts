@@ -4,7 +4,8 @@
 // its first screenful.
 import ko from "knockout";
 import type { Disposables } from "../../core/lifecycle/disposables";
-import { areSlidesOver, runAfterSlides } from "./bindingPause";
+import { afterNextPaint } from "./afterPaint";
+import { areBindingsAllowed, areSlidesOver, runAfterSlides } from "./bindingPause";
 
 export interface ChunkSizes {
   /** Cards drawn in the task that changes the list: about one screenful. */
@@ -42,24 +43,36 @@ export function drawInChunks<T>(
   const isDrawn = () => drawn.getSubscriptionsCount("change") > 0;
 
   let waitingForSlides = false;
+  let waitingForPaint = false;
+  const leftToDraw = () => !disposables.isDisposed() && count < all.length;
+  // Past a screenful, the list never holds up a page switch asked for, nor draws while a page slides.
+  const pastScreenfulWhileSliding = () => count >= (sizes.screenful ?? sizes.first) && !areSlidesOver();
 
-  const drawMore = () => {
-    timer = undefined;
-    if (disposables.isDisposed() || !isDrawn()) return;
-    // Past a screenful, the list never holds up a page switch asked for, nor draws while a page slides.
-    if (count >= (sizes.screenful ?? sizes.first) && !areSlidesOver()) {
-      waitForSlides();
-      return;
-    }
+  const drawStep = () => {
     const next = Math.min(all.length, count + sizes.step);
     cards.push(...all.slice(count, next));
     count = next;
     if (count < all.length) timer = setTimeout(drawMore, 0);
   };
+  const drawMore = () => {
+    timer = undefined;
+    if (!leftToDraw() || !isDrawn()) return;
+    if (pastScreenfulWhileSliding()) waitForSlides();
+    // The rest of a screenful whose page switched first follows the slide's first frame.
+    else if (count >= sizes.first && !areBindingsAllowed()) waitForPaint();
+    else drawStep();
+  };
   const drawLater = () => {
-    if (timer === undefined && !waitingForSlides && count < all.length && !disposables.isDisposed()) {
-      timer = setTimeout(drawMore, 0);
-    }
+    if (timer === undefined && !waitingForSlides && !waitingForPaint && leftToDraw()) timer = setTimeout(drawMore, 0);
+  };
+  const waitForPaint = () => {
+    waitingForPaint = true;
+    afterNextPaint(() => {
+      waitingForPaint = false;
+      if (!leftToDraw() || !isDrawn() || timer !== undefined) return;
+      if (pastScreenfulWhileSliding()) waitForSlides();
+      else drawStep();
+    });
   };
   const waitForSlides = () => {
     if (waitingForSlides) return;
