@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { buildDefines, buildName, isHostedBuild } from "./build-settings.ts";
 import { chunkGroups } from "./scripts/chunkGroups.ts";
+import { eagerCompileHint } from "./scripts/compileHint.ts";
 import { preloadJourneyCode } from "./scripts/journeyPreload.ts";
 import { entryPagePlugin, monitoringAgentScript, stylesheetLinkPlugin } from "./scripts/page-head.ts";
 import { compactTemplatesPlugin } from "./scripts/templateCompaction.ts";
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
       stylesheetLinkPlugin(sheet),
       compactTemplatesPlugin(),
       ...(groups ? [groups.plugin] : []),
+      eagerCompileHint(),
       ...(gallery ? [] : [entryPagePlugin(monitoringAgentScript(), hosted), preloadTextTables(), preloadJourneyCode()]),
     ],
     build: {

@@ -80,4 +80,33 @@ describe("the entry page", () => {
     expect(layout.hostReady).toBe(true);
     await page.close();
   });
+
+  // The engine takes the hint from a file's first line only.
+  it("starts its page script and the preloaded composition root with the eager-compile hint, and no journey's code", async () => {
+    const page = await browser().newPage();
+    await page.goto(appUrl({ token: await demoToken(), page: "timetable" }));
+    await page.waitForSelector("#app-root[data-app-started='true']", { state: "attached" });
+    const firstLines = await page.evaluate(async () => {
+      // As the page's markup names them: the head's script adds the entry page's journey code later.
+      const markup = await (await fetch(location.pathname)).text();
+      const initial = [
+        ...markup.matchAll(/<script type="module"[^>]*src="([^"]+)"/g),
+        ...markup.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g),
+      ].map((found) => found[1]);
+      const journey = performance
+        .getEntriesByType("resource")
+        .map((entry) => new URL(entry.name).pathname)
+        .find((path) => /\/timetable-[\w-]{8}\.js$/.test(path));
+      const firstLine = async (address: string | null | undefined) =>
+        address ? (await (await fetch(address)).text()).split("\n", 1)[0] : "none";
+      return {
+        initial: await Promise.all(initial.map(firstLine)),
+        journey: await firstLine(journey),
+      };
+    });
+    expect(firstLines.initial).toEqual(["//# allFunctionsCalledOnLoad", "//# allFunctionsCalledOnLoad"]);
+    expect(firstLines.journey).not.toContain("allFunctionsCalledOnLoad");
+    expect(firstLines.journey).not.toBe("none");
+    await page.close();
+  });
 });
