@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActiveErrorRegistry } from "../../core/errors/popups/activeErrorRegistry";
 import { resetAreaForTests } from "../../test-support/resets";
 import { AFTER_PAINT_LIMIT_MS } from "../utilities/afterPaint";
+import { BINDING_PAUSE_AFTER_SWITCH_MS, BINDING_PAUSE_BEFORE_SWITCH_MS } from "../utilities/bindingPause";
 import { createRootFixture, type FakeModel, heldCodeLoads, type RootFixture } from "./fakeRootForTests";
 import { AUTH_ERROR_MESSAGE } from "./loginJourneyViewModel";
 import type { RootPage } from "./rootPages";
@@ -437,6 +438,23 @@ describe("the home page's code still coming at the end of the spinner", () => {
     expect(root.currentPage()).toBe("clubInfo");
     closeClubInfo(fixture);
     expect(root.currentPage()).toBe("home");
+    expect(fixture.homeModels()).toHaveLength(1);
+  });
+
+  it("builds the home page's model under a journey sliding in only once that journey is in place", async () => {
+    const fixture = heldHome();
+    const { root } = fixture;
+    root.registerActionToDoAfterLogIn(() => root.openTimetable());
+    root.loginSuccess();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.home.resolve();
+    // A frame has come, and the journey's switch is still to come.
+    await vi.advanceTimersByTimeAsync(BINDING_PAUSE_BEFORE_SWITCH_MS / 2);
+    expect([root.currentPage(), fixture.homeModels().length]).toEqual(["home", 0]);
+    await vi.advanceTimersByTimeAsync(BINDING_PAUSE_BEFORE_SWITCH_MS / 2);
+    expect([root.currentPage(), fixture.homeModels().length]).toEqual(["clubTimetable", 0]);
+    await vi.advanceTimersByTimeAsync(BINDING_PAUSE_AFTER_SWITCH_MS);
+    expect(root.homePageViewModel()).toBe(fixture.lastBuilt("createHomePageViewModel"));
     expect(fixture.homeModels()).toHaveLength(1);
   });
 

@@ -14,7 +14,7 @@ import type { StartPageActions } from "../../core/startup/startPageActions";
 import type { PopupCarouselModel, StartupPopups } from "../afterLogin";
 import { PageHistory } from "../navigation/pageHistory";
 import { afterNextPaint } from "../utilities/afterPaint";
-import { runWithBindingsDisallowed } from "../utilities/bindingPause";
+import { runAfterSlides, runWithBindingsDisallowed } from "../utilities/bindingPause";
 import { createJourneyActions, createJourneySlots, type JourneyCore, parseCourseInstanceId } from "./journeyActions";
 import {
   createPagePositionTable,
@@ -354,12 +354,16 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
         homeWithoutModelSince = openings;
         if (openings === firstPageOpenings) fetchHomeIfShownWithout();
       };
+      // The model is built once a journey sliding in over the page is in place: it is hidden there,
+      // and its building would hold back the journey's switch.
       homeCode.then(
         () =>
-          afterNextPaint(() => {
-            if (openings === firstPageOpenings) actions.fillHomePage();
-            settled();
-          }),
+          afterNextPaint(() =>
+            runAfterSlides(() => {
+              if (openings === firstPageOpenings) actions.fillHomePage();
+              settled();
+            }),
+          ),
         settled,
       );
       afterHomeOpened();
