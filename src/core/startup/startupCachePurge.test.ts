@@ -94,7 +94,7 @@ describe("the start-up purge and refresh", () => {
     ]);
     rules.push([/./, { status: 200, body: {}, delayMs: 3000 }]);
     const done = settled(StartupCachePurge.refreshDataInCacheIfUnsupported());
-    // The groups start a task apart: a few ms either side of the answers' delays.
+    // The groups start up to a task apart: a few ms either side of the answers' delays.
     await vi.advanceTimersByTimeAsync(90);
     expect(done()).toBe(false);
     await vi.advanceTimersByTimeAsync(20);
@@ -133,7 +133,7 @@ describe("the start-up purge and refresh", () => {
     expect(purged).toEqual(CACHE_LISTS.purge.map((record) => `${record.name} after 0 requests`));
   });
 
-  it("purges in the caller's task and starts each refresh group in a task of its own, the forced one first", async () => {
+  it("purges and sends the forced group in the caller's task, and starts the other two groups in the next one", async () => {
     vi.useFakeTimers({ now: Date.now() });
     const steps: string[] = [];
     const groups = ["forced", "required", "optional"] as const;
@@ -150,12 +150,13 @@ describe("the start-up purge and refresh", () => {
     }
     const done = settled(StartupCachePurge.refreshDataInCacheIfUnsupported());
     const tasks = [[...new Set(steps)]];
-    for (const _group of groups) {
-      steps.length = 0;
-      vi.advanceTimersToNextTimer();
-      tasks.push([...new Set(steps)]);
-    }
-    expect(tasks).toEqual([["purge"], ["forced"], ["required"], ["optional"]]);
+    steps.length = 0;
+    vi.advanceTimersToNextTimer();
+    tasks.push([...new Set(steps)]);
+    expect(tasks).toEqual([
+      ["purge", "forced"],
+      ["required", "optional"],
+    ]);
     await vi.advanceTimersByTimeAsync(0);
     expect(done()).toBe(true);
   });
