@@ -123,7 +123,11 @@ interface Door {
 }
 
 const DOORS: readonly Door[] = [
-  { name: "fetch", door: "core/http/transport.ts", finds: (globals) => globals.has("fetch") },
+  {
+    name: "the network",
+    door: "core/http/transport.ts",
+    finds: (globals) => globals.has("fetch") || globals.has("XMLHttpRequest"),
+  },
   {
     name: "storage",
     door: "core/cache/localStorageStore.ts",
@@ -334,6 +338,8 @@ describe("the single doors", () => {
     ["a cache helper's own fetch parameter", "core/data/x.ts", "function get(fetch) { return fetch(); }", true],
     ["a feature calls fetch", "classes/x.ts", "void fetch('/clubs');", false],
     ["through the global object", "home/x.ts", "void globalThis.fetch('/clubs');", false],
+    ["the transport opens a request", "core/http/transport.ts", "const x = new XMLHttpRequest();", true],
+    ["a feature opens a request", "membership/x.ts", "const x = new XMLHttpRequest();", false],
     ["the store reads storage", "core/cache/localStorageStore.ts", "localStorage.getItem('k');", true],
     ["a shell part reads storage", "shell/x.ts", "window.localStorage.getItem('k');", false],
     [

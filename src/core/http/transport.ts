@@ -18,28 +18,36 @@ export interface TransportResponse {
 
 export type Transport = (request: TransportRequest) => Promise<TransportResponse>;
 
-export const fetchTransport: Transport = async (request) => {
-  try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-    });
-    const text = await response.text();
-    return { status: response.status, text, url: response.url || request.url };
-  } catch {
-    return { status: 0, text: "", url: request.url };
-  }
-};
+// XMLHttpRequest rather than fetch: its answer comes whole in one event, where fetch's body is read
+// in several further tasks, each queued behind whatever timers the page has waiting (at start-up
+// that put some 30 ms between an answer's arrival and its reading).
+export const networkTransport: Transport = (request) =>
+  new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    const noAnswer = () => resolve({ status: 0, text: "", url: request.url });
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText, url: xhr.responseURL || request.url });
+    xhr.onerror = noAnswer;
+    xhr.onabort = noAnswer;
+    xhr.ontimeout = noAnswer;
+    try {
+      xhr.open(request.method, request.url);
+      // Read as UTF-8 whatever the answer's charset says, as fetch's text() did.
+      xhr.overrideMimeType("text/plain; charset=utf-8");
+      for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+      xhr.send(request.body ?? null);
+    } catch {
+      noAnswer();
+    }
+  });
 
-let transport: Transport = fetchTransport;
+let transport: Transport = networkTransport;
 
 export function setTransport(next: Transport): void {
   transport = next;
 }
 
 export function resetTransport(): void {
-  transport = fetchTransport;
+  transport = networkTransport;
 }
 
 /** Sends through the current transport; a transport that throws counts as no response. */
