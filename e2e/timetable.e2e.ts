@@ -81,10 +81,15 @@ describe("wait-list alerts on a shared device", () => {
 
     await fetch(new URL("__control/requests", baseUrl()), { method: "DELETE" });
     await start(page, await demoToken("second"));
-    // The second member's own list has been asked for, so the start-up is past its refresh.
+    // The second member's own list has been asked for: by the start-up refresh, and by the refresher's
+    // first run too when that comes after the sign-in. Both have been answered by the time the
+    // timetable's first day is told to the host.
     await expect
-      .poll(async () => (await requestsTo("members/me/alert-subscriptions")).length, { timeout: 10000 })
-      .toBe(1);
+      .poll(async () => (await hostNotices(page)).some((notice) => notice.action === "timetableDayLoaded"), {
+        timeout: 20000,
+      })
+      .toBe(true);
+    expect((await requestsTo("members/me/alert-subscriptions")).length).toBeGreaterThan(0);
     expect(alertIds(await stored(page, "wait-list-subscriptions"))).not.toContain(first);
     await page.close();
   });

@@ -200,6 +200,31 @@ describe("deliveries of a club's sessions", () => {
     expect([a, b, c]).toEqual([[[1]], [[1]], [[7]]]);
     expect(backEnd.calls()).toEqual([`GET ${PATH}`, "GET clubs/201/sessions/timetable"]);
   });
+
+  it("has the start-up refresh, the refresher's run and a page's read at once share one request and one save", async () => {
+    backEnd.on("GET", PATH, ok(usable(session(1))));
+    const gate = backEnd.hold();
+    const save = vi.spyOn(VersionedCache, "save");
+    const delivered: number[][] = [];
+    const refreshed = new Promise<void>((resolve, reject) =>
+      TimetableCache.refreshDataIfNothingInCache(resolve, reject),
+    );
+    TimetableCache.refreshDataIfNeedBe();
+    TimetableCache.getSessionsForClub(
+      101,
+      (sessions) => delivered.push(ids(sessions)),
+      () => {},
+    );
+    gate.release();
+    await refreshed;
+    await settle();
+    expect(backEnd.calls()).toEqual([`GET ${PATH}`]);
+    expect(delivered).toEqual([[1]]);
+    expect(save.mock.calls.map(([key]) => key)).toEqual(["timetable-101"]);
+    expect(
+      ids(VersionedCache.tryLoadSynchronous<ClubTimetable>("timetable-101", 5)?.value.sessionsDetails ?? []),
+    ).toEqual([1]);
+  });
 });
 
 describe("a day of sessions", () => {

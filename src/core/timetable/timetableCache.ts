@@ -58,9 +58,26 @@ function differ(cached: ClubTimetable, fetched: ClubTimetable): boolean {
   );
 }
 
+/**
+ * The back end's answer for the club. Callers at the same time (the start-up refresh, the
+ * refresher's first run, a page's read) share one request of this large body, and save it once.
+ */
+function askForTimetable(siteId: number): Promise<ClubTimetable | null> {
+  return sharedFetch(`${keyFor(siteId)}/answer`, () => TimetableApi.getTimetable(siteId));
+}
+
+const savedAnswers = new WeakSet<object>();
+
+/** Saves an answer that no caller sharing it has saved already. */
+function saveAnswer(siteId: number, body: ClubTimetable): void {
+  if (savedAnswers.has(body)) return;
+  savedAnswers.add(body);
+  VersionedCache.save(keyFor(siteId), body, DATA_VERSION);
+}
+
 /** A 401 settles nothing: its forced log-out has already taken over. */
 function requestTimetable(siteId: number): Promise<ClubTimetable> {
-  return quietAfterSignOut(TimetableApi.getTimetable(siteId)).then(
+  return quietAfterSignOut(askForTimetable(siteId)).then(
     (body) => body ?? {},
     (failure) => Promise.reject(ErrorCatalogue.getError("timetable", statusCodeOf(failure))),
   );
@@ -73,7 +90,7 @@ function requestTimetable(siteId: number): Promise<ClubTimetable> {
 function fetchTimetable(siteId: number): Promise<ClubTimetable> {
   return sharedFetch(keyFor(siteId), () =>
     requestTimetable(siteId).then((body) => {
-      if (isUsable(body)) VersionedCache.save(keyFor(siteId), body, DATA_VERSION);
+      if (isUsable(body)) saveAnswer(siteId, body);
       return body;
     }),
   );
@@ -210,7 +227,7 @@ function refreshDataIfNeedBe(): void {
   const age = VersionedCache.ageInHours(keyFor(siteId), DATA_VERSION);
   if (age !== null && !(age > MAX_AGE_HOURS)) return;
   requestTimetable(siteId).then(
-    (body) => VersionedCache.save(keyFor(siteId), body, DATA_VERSION),
+    (body) => saveAnswer(siteId, body),
     () => {},
   );
 }
@@ -226,8 +243,8 @@ function refreshDataIfNothingInCache(
     onDone();
     return;
   }
-  TimetableApi.getTimetable(siteId).then((body) => {
-    VersionedCache.save(keyFor(siteId), body ?? {}, DATA_VERSION);
+  askForTimetable(siteId).then((body) => {
+    saveAnswer(siteId, body ?? {});
     onDone();
   }, callbackFailure(onFailed));
 }
