@@ -1,5 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { prefetchJourneyCode, unitLoads } from "./journeyCode";
+import { fetchUnitsAhead, prefetchJourneyCode, unitLoads, unitsPending } from "./journeyCode";
+
+// Two units standing in for the real ones: they note when their module is evaluated and registered.
+const units = vi.hoisted(() => ({ evaluated: [] as string[], registered: [] as string[] }));
+vi.mock("./units/classes", () => {
+  units.evaluated.push("classes");
+  return { register: () => units.registered.push("classes") };
+});
+vi.mock("./units/timetable", () => {
+  units.evaluated.push("timetable");
+  return { register: () => units.registered.push("timetable"), createClubTimetableJourneyViewModel: () => ({}) };
+});
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,5 +32,26 @@ describe("the idle fetch of the journeys' code", () => {
     // A second "online" does not queue the step again.
     window.dispatchEvent(new Event("online"));
     expect(steps).toHaveLength(2);
+  });
+});
+
+describe("the entry page's code asked for ahead", () => {
+  it("is evaluated at once but registered only by its first load, once", async () => {
+    const before = unitLoads();
+    fetchUnitsAhead(["timetable"]);
+    await vi.waitFor(() => expect(units.evaluated).toEqual(["classes", "timetable"]));
+    expect(units.registered).toEqual([]);
+    expect(unitLoads()).toBe(before);
+
+    await unitsPending(["timetable"]);
+    // Needs first, each registered once.
+    expect(units.registered).toEqual(["classes", "timetable"]);
+    expect(units.evaluated).toEqual(["classes", "timetable"]);
+    expect(unitLoads()).toBe(before + 2);
+
+    // Asked again once loaded, nothing is fetched or registered anew.
+    fetchUnitsAhead(["timetable"]);
+    expect(unitsPending(["timetable"])).toBeNull();
+    expect(units.registered).toEqual(["classes", "timetable"]);
   });
 });

@@ -146,10 +146,30 @@ function fetchUnit<N extends UnitName>(name: N): Promise<Units[N]> {
   return import(/* @vite-ignore */ `${address}?refetch=${refetches}`) as Promise<Units[N]>;
 }
 
+// Units whose code was asked for ahead of their first load: fetched and evaluated, not registered yet.
+const fetchedAhead = new Map<UnitName, Promise<Units[UnitName]>>();
+
+/**
+ * Fetches and evaluates the units' code now without registering it: a dynamic import of files the
+ * page has preloaded still takes a task per level of its module graph, each queued behind the
+ * start's other tasks. Their first load then registers them.
+ */
+export function fetchUnitsAhead(names: readonly UnitName[]): void {
+  for (const name of withNeeds(names)) {
+    if (loaded[name] || loads.has(name) || fetchedAhead.has(name)) continue;
+    const code: Promise<Units[UnitName]> = fetchUnit(name);
+    // A failure is the first load's to handle.
+    code.catch(() => {});
+    fetchedAhead.set(name, code);
+  }
+}
+
 function loadOne(name: UnitName): Promise<void> {
   const known = loads.get(name);
   if (known) return known;
-  const loading = fetchUnit(name).then(
+  const ahead = fetchedAhead.get(name) as Promise<Units[typeof name]> | undefined;
+  fetchedAhead.delete(name);
+  const loading = (ahead ?? fetchUnit(name)).then(
     (code) => markUnitLoaded(name, code),
     (failure: unknown) => {
       // A chunk that could not be fetched is fetched again at the next opening.

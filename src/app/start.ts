@@ -16,7 +16,7 @@ import { createAppController } from "../shell/controller";
 import { bindLoginJourney } from "../shell/root";
 import { whenIdle } from "../shell/utilities/afterPaint";
 import { registerComponents } from "./components";
-import { prefetchJourneyCode, unitsPending } from "./journeyCode";
+import { fetchUnitsAhead, prefetchJourneyCode, unitsPending } from "./journeyCode";
 import { ENTRY_MENU_JOURNEYS, startUnits } from "./journeyUnitTable";
 import { loadSignInJourneys } from "./signIn";
 import { wireStartServices } from "./startServices";
@@ -62,6 +62,10 @@ function readAheadOnSignIn(): void {
 /** The entry step, run once by the page's script. */
 export async function startApp(): Promise<void> {
   wireStartServices();
+  const units = startUnits(new URLSearchParams(location.search).get("page"));
+  // The entry page's journey code (else the home page's), preloaded by the page head, is evaluated
+  // while the language loads and the root is bound; it registers once the start-up has run.
+  fetchUnitsAhead(units);
   // Once per page: the monitoring version attribute and the tag manager (it waits for device-ready itself).
   initialiseNewRelic();
   TagManager.initialize();
@@ -104,8 +108,6 @@ export async function startApp(): Promise<void> {
   try {
     controller.init();
   } finally {
-    // The entry page's journey code (else the home page's), preloaded by the page head, runs while
-    // the start waits on the back end, not before the root is first drawn.
-    unitsPending(startUnits(new URLSearchParams(location.search).get("page")))?.catch(() => {});
+    unitsPending(units)?.catch(() => {});
   }
 }
