@@ -19,7 +19,7 @@ interface Marks {
   tasks: [number, number][];
 }
 
-// Before any page script: the time the crop hands back its picture and the upload's fetch starts,
+// Before any page script: the time the crop hands back its picture and the upload's request is sent,
 // and every long task with its start. A string, so the page runs it as written.
 const probe = `(() => {
   const marks = { tapped: 0, cropped: 0, uploaded: 0, croppedLocation: "", tasks: [] };
@@ -27,11 +27,15 @@ const probe = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: "longtask", buffered: true });
-  const send = window.fetch.bind(window);
-  window.fetch = (input, init) => {
-    const url = typeof input === "string" ? input : input.url;
-    if (init?.method === "POST" && url.includes("members/me/member-photo")) marks.uploaded = performance.now();
-    return send(input, init);
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__photoUpload = method === "POST" && String(url).includes("members/me/member-photo");
+    return open.call(this, method, url, ...rest);
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    if (this.__photoUpload) marks.uploaded = performance.now();
+    return send.call(this, body);
   };
   let crop;
   Object.defineProperty(window, "plugins", { configurable: true, get: () => plugins, set: (value) => { plugins = value; } });

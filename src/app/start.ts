@@ -64,7 +64,7 @@ export async function startApp(): Promise<void> {
   wireStartServices();
   const units = startUnits(new URLSearchParams(location.search).get("page"));
   // The entry page's journey code (else the home page's), preloaded by the page head, is evaluated
-  // while the language loads and the root is bound; it registers once the start-up has run.
+  // while the language loads and the root is bound; it registers once the root is bound.
   fetchUnitsAhead(units);
   // Once per page: the monitoring version attribute and the tag manager (it waits for device-ready itself).
   initialiseNewRelic();
