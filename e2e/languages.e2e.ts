@@ -58,7 +58,14 @@ async function pushPopupLines(language: string): Promise<string[]> {
   });
   const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(appUrl({ token }));
-  await page.waitForFunction((expected) => document.documentElement.lang === expected, language, { timeout: 20000 });
+  // The language is set before the start-up runs; the push's handler is there once home has opened.
+  await page.waitForFunction(
+    (expected) =>
+      document.documentElement.lang === expected &&
+      document.querySelector("login-journey")?.getAttribute("data-root-page") === "home",
+    language,
+    { timeout: 20000 },
+  );
   await page.evaluate(() =>
     (
       window as unknown as { __hostStandIn: { push: { showNotificationInForeground(n: unknown): boolean } } }
