@@ -207,6 +207,31 @@ export async function control<T>(path: string, body?: unknown): Promise<T> {
   return (await response.json()) as T;
 }
 
+/**
+ * A new page of the app with the demo member signed in, whose language preference is stored as
+ * `language` first, once the home page has opened in that language: the language is set before the
+ * start-up runs, the push handler and the root's pages only by then.
+ */
+export async function signedInIn(browser: Browser, language: string): Promise<Page> {
+  const token = await demoToken();
+  const answer = await fetch(new URL("api/members/me/language-preferences", baseUrl()), {
+    method: "PUT",
+    headers: { "Content-Type": "application/json", "X-Auth-Token": token, "X-App-Version": "149.0.0" },
+    body: JSON.stringify({ language, timeUpdated: "2026-01-01T10:00:00" }),
+  });
+  expect(answer.status).toBe(200);
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(appUrl({ token }));
+  await page.waitForFunction(
+    (expected) =>
+      document.documentElement.lang === expected &&
+      document.querySelector("login-journey")?.getAttribute("data-root-page") === "home",
+    language,
+    { timeout: 20000 },
+  );
+  return page;
+}
+
 /** Waits for the root view model to show one of its pages (its name on `login-journey`). */
 export function waitForRootPage(page: Page, name: string, timeout = 15000): Promise<unknown> {
   return page.waitForFunction(

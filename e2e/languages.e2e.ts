@@ -2,7 +2,7 @@
 // change-language popup, the error popup or the push popup reads as its English line.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, baseUrl, demoToken, settled, useBrowser } from "./browser";
+import { baseUrl, settled, signedInIn, useBrowser } from "./browser";
 
 const browser = useBrowser();
 
@@ -50,22 +50,7 @@ async function languagePopupTitle(language: string): Promise<string> {
 }
 
 async function pushPopupLines(language: string): Promise<string[]> {
-  const token = await demoToken();
-  await fetch(new URL("api/members/me/language-preferences", baseUrl()), {
-    method: "PUT",
-    headers: { "Content-Type": "application/json", "X-Auth-Token": token, "X-App-Version": "149.0.0" },
-    body: JSON.stringify({ language, timeUpdated: "2026-01-01T10:00:00" }),
-  });
-  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(appUrl({ token }));
-  // The language is set before the start-up runs; the push's handler is there once home has opened.
-  await page.waitForFunction(
-    (expected) =>
-      document.documentElement.lang === expected &&
-      document.querySelector("login-journey")?.getAttribute("data-root-page") === "home",
-    language,
-    { timeout: 20000 },
-  );
+  const page = await signedInIn(browser(), language);
   await page.evaluate(() =>
     (
       window as unknown as { __hostStandIn: { push: { showNotificationInForeground(n: unknown): boolean } } }

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
-import { appUrl, baseUrl, demoToken, useBrowser } from "./browser";
+import { signedInIn, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -18,26 +18,6 @@ const TYPES = [
   "team-member-refer-a-friend",
   "add-someone-to-my-membership",
 ];
-
-async function signedInIn(language: string): Promise<Page> {
-  const token = await demoToken();
-  const answer = await fetch(new URL("api/members/me/language-preferences", baseUrl()), {
-    method: "PUT",
-    headers: { "Content-Type": "application/json", "X-Auth-Token": token, "X-App-Version": "149.0.0" },
-    body: JSON.stringify({ language, timeUpdated: "2026-01-01T10:00:00" }),
-  });
-  expect(answer.status).toBe(200);
-  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(appUrl({ token }));
-  await page.waitForFunction(
-    (expected) =>
-      document.documentElement.lang === expected &&
-      document.querySelector("login-journey")?.getAttribute("data-root-page") === "home",
-    language,
-    { timeout: 20000 },
-  );
-  return page;
-}
 
 async function showPush(page: Page, type: string): Promise<void> {
   await page.evaluate(
@@ -89,7 +69,7 @@ function measureButtons(
 describe("the push popup's buttons", () => {
   it("hold their labels in every language, the two halves equally wide", async () => {
     for (const language of LANGUAGES) {
-      const page = await signedInIn(language);
+      const page = await signedInIn(browser(), language);
       for (const type of TYPES) {
         await showPush(page, type);
         const fit = await measureButtons(page);

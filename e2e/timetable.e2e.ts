@@ -34,6 +34,15 @@ async function start(page: Page, token: string) {
   await page.waitForSelector("#app-root[data-app-started='true'][data-device-ready='true']", { state: "attached" });
 }
 
+/** Waits until the timetable's first day has been told to the host: by then the start has settled. */
+async function dayToldToHost(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await hostNotices(page)).some((notice) => notice.action === "timetableDayLoaded"), {
+      timeout: 20000,
+    })
+    .toBe(true);
+}
+
 describe("the timetable through the host stand-in", () => {
   it("stores the club's seeded timetable and does not ask again within fifteen minutes", async () => {
     const page = await browser().newPage();
@@ -53,11 +62,7 @@ describe("the timetable through the host stand-in", () => {
     await start(page, token);
     // The start-up refresh, the refresher's first run and the day's own read have all decided by the
     // time the timetable's first day is told to the host.
-    await expect
-      .poll(async () => (await hostNotices(page)).some((notice) => notice.action === "timetableDayLoaded"), {
-        timeout: 20000,
-      })
-      .toBe(true);
+    await dayToldToHost(page);
     expect(asked).toEqual([]);
     expect(await timetableRequests()).toEqual([]);
     await page.close();
@@ -84,11 +89,7 @@ describe("wait-list alerts on a shared device", () => {
     // The second member's own list has been asked for: by the start-up refresh, and by the refresher's
     // first run too when that comes after the sign-in. Both have been answered by the time the
     // timetable's first day is told to the host.
-    await expect
-      .poll(async () => (await hostNotices(page)).some((notice) => notice.action === "timetableDayLoaded"), {
-        timeout: 20000,
-      })
-      .toBe(true);
+    await dayToldToHost(page);
     expect((await requestsTo("members/me/alert-subscriptions")).length).toBeGreaterThan(0);
     expect(alertIds(await stored(page, "wait-list-subscriptions"))).not.toContain(first);
     await page.close();
