@@ -83,6 +83,25 @@ describe("booking window", () => {
       9,
     ],
     ["no member cached", null, 101, "2026-06-01T19:30:00Z", {}, 10],
+    // The day the clocks go forward: 20:00 at the club is 19:00Z.
+    [
+      "before the release on the day the clocks change",
+      { classHomeBookingDays: 14 },
+      101,
+      "2027-03-28T18:59:00Z",
+      {},
+      15,
+    ],
+    [
+      "after the release on the day the clocks change",
+      { classHomeBookingDays: 14 },
+      101,
+      "2027-03-28T19:01:00Z",
+      {},
+      16,
+    ],
+    // 00:30 at the club is still the evening before in UTC: a new day there, before its release.
+    ["just after midnight at the club", { classAwayBookingDays: 3 }, 401, "2026-06-01T22:30:00Z", {}, 9],
   ])("%s", (_name, days, siteId, now, club, expected) => {
     clubs(club);
     if (days) MemberCache.saveMemberToCache({ encodedContactId: "x", homeClubSiteId: 101, ...days });

@@ -131,7 +131,8 @@ export function zonedWallTimeInstant(date: string | undefined, time: string | un
   return wall - Math.min(first, second) * 60_000;
 }
 
-function wallClockAt(instant: number, zone: string): Dayjs {
+/** The wall clock at the zone at `instant`, as a UTC time that reads the same; for formatting and day arithmetic. */
+export function wallClockAt(instant: number, zone: string): Dayjs {
   if (!Number.isFinite(instant)) return dayjs.utc(Number.NaN);
   return dayjs.utc(instant + zoneOffsetMinutes(instant, zone) * 60_000);
 }
