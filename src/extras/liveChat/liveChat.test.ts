@@ -1,9 +1,14 @@
 import ko from "knockout";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { loadLazyComponents } from "../../core/components/lazyComponents";
 import { endDataTest, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { settle } from "../../core/host/fakeHostForTests";
+import {
+  BINDING_PAUSE_AFTER_SWITCH_MS,
+  BINDING_PAUSE_BEFORE_SWITCH_MS,
+  runWithBindingsDisallowed,
+} from "../../shell/utilities/bindingPause";
 import { resetAreaForTests } from "../../test-support/resets";
 import { type FakeChatLoader, installFakeChatLoader } from "./chatLoaderForTests";
 import { initialiseLiveChat, registerLiveChatPage } from "./liveChat";
@@ -20,6 +25,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   stopPuzzelChatForTests();
   resetAreaForTests("extras");
   endDataTest();
@@ -37,5 +43,18 @@ describe("the live chat started from the root", () => {
     rootPage("myBookings");
     await settle();
     expect(loader.calls).toEqual(['variables {"App_Page":"My Bookings"}']);
+  });
+
+  it("starts the chat service on its own only once no page slides", async () => {
+    // Its code already here, so a start that did not wait would show within the slide.
+    await import("./liveChatCode");
+    vi.useFakeTimers();
+    const slide = runWithBindingsDisallowed(() => {});
+    initialiseLiveChat({ currentPageObservable: ko.observable<ko.Subscribable<string | null>>(ko.observable("home")) });
+    await vi.advanceTimersByTimeAsync(BINDING_PAUSE_BEFORE_SWITCH_MS + BINDING_PAUSE_AFTER_SWITCH_MS - 1);
+    expect(loader.constructed).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await slide;
+    await vi.waitFor(() => expect(loader.constructed).toHaveLength(1));
   });
 });

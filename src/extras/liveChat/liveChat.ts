@@ -3,6 +3,7 @@
 // (./liveChatCode.ts); whichever asks first fetches it, and the service starts once it is there.
 import { registerLazyComponents } from "../../core/components/lazyComponents";
 import { moduleState } from "../../core/lifecycle/moduleState";
+import { whenIdleAfterSlides } from "../../shell/utilities/afterPaint";
 import type { PuzzelChatInitParams } from "./puzzelChatService";
 
 const chatStart = moduleState("extras", () => ({ params: null as PuzzelChatInitParams | null }));
@@ -21,8 +22,17 @@ export function registerLiveChatPage(): void {
   );
 }
 
-/** Starts the chat service as soon as its code is fetched; a failed fetch waits for the next drawing of the button. */
+// Asked for at the root's start-up, the service's start waits for an idle moment once no page
+// slides: its loader and first opening-hours check would otherwise run among the start's own tasks.
+const START_LIMIT_MS = 5000;
+const START_FALLBACK_MS = 200;
+
+/**
+ * Starts the chat service once its code is fetched, fetched when the main thread is first idle with
+ * no page sliding, or sooner by a page that draws the button. A failed fetch waits for the next
+ * drawing of the button.
+ */
 export function initialiseLiveChat(params: PuzzelChatInitParams): void {
   chatStart.params = params;
-  loadLiveChat().catch(() => {});
+  whenIdleAfterSlides(() => loadLiveChat().catch(() => {}), START_LIMIT_MS, START_FALLBACK_MS);
 }
