@@ -6,12 +6,14 @@ import ko from "knockout";
 import { drawnNextTaskBinding, drawnSlotBinding } from "./drawnSlotBinding";
 import { iconBinding } from "./iconBinding";
 import { currencyBinding, valueCappedAtDoubleFiguresBinding } from "./numberBindings";
+import { installPlainBindingReader } from "./plainBindingReader";
 import { popupFocusBinding } from "./popupFocus";
 import { swipingBinding } from "./swipingBinding";
 import { tabBinding } from "./tabBinding";
 import { translateStaticTextBinding } from "./translateStaticText";
 
 export function initialiseCustomBindings(): void {
+  installPlainBindingReader();
   Object.assign(ko.bindingHandlers, {
     translateStaticText: translateStaticTextBinding,
     icon: iconBinding,
