@@ -66,6 +66,7 @@ describe("a plain binding text read without compiling it", () => {
   it.each([
     ["a string", "text: 'CLUB_TIMETABLE__TITLE'", root],
     ["a double-quoted string and a number", 'icon: "clock", tab: 3', root],
+    ["numbers with a sign, a fraction or a leading zero", "tab: -1, width: 0.5, height: 010", root],
     ["the words true, false and null", "visible: true, enable: false, css: null", root],
     ["a name of the model", "text: name", root],
     ["a name the model holds as undefined", "text: missing", root],

@@ -16,10 +16,10 @@ type ParseBindingsString = (
   options?: BindingOptions,
 ) => unknown;
 
-const LITERAL = /^(?:'([^'\\\n]*)'|"([^"\\\n]*)"|(-?\d+(?:\.\d+)?)|(true|false|null))$/;
+const LITERAL = /^(?:'([^'\\\n]*)'|"([^"\\\n]*)"|(-?(?:0|[1-9]\d*)(?:\.\d+)?)|(true|false|null))$/;
 const NAME_PATH = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
 const KEY = /^[A-Za-z_$][\w$-]*$/;
-// Words that are not names when they stand first.
+// Words that name no value of the model when they stand first (`arguments` is the compiled function's own).
 const RESERVED = new Set(
   (
     "break case catch class const continue debugger default delete do else enum export extends false finally for " +
