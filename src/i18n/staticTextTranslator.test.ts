@@ -28,6 +28,9 @@ const TABLES = vi.hoisted(
       SEARCH: "Search %club%",
       SPA_LINK: 'See our <a data-bind="click: openSpaLocations">spa locations</a>',
       OPTION_A: "Apple",
+      ENTITY: "Terms &amp; conditions",
+      LINE_BREAKS: "One\r\nTwo\rThree",
+      QUOTES: `Book "Spin" at 6 o'clock > now`,
       OPTION_B: "Banana",
     },
     ca: { BOTH: "Catalan both", EMPTY_CA: "", OPTION_A: "Poma" },
@@ -113,6 +116,30 @@ describe("element operations", () => {
     const result = StaticTextTranslator.translateStaticTextFromKeyStringForElement(element, "SPA_LINK");
     expect(element.querySelector("a")?.getAttribute("data-bind")).toBe("click: openSpaLocations");
     expect(result.descendantsMayBeBound).toBe(true);
+  });
+
+  it.each([
+    ["a plain text", "PLAIN", "div"],
+    ["quotes and a greater-than sign", "QUOTES", "span"],
+    ["a character reference", "ENTITY", "p"],
+    ["markup", "GREETING", "div"],
+    ["line breaks the parser rewrites", "LINE_BREAKS", "div"],
+    ["an empty text", "EMPTY_EN", "div"],
+    ["a key without a text", "NO_SUCH_KEY", "div"],
+    ["a back-end text", "ONLY_BACK_END", "div"],
+    ["a table row, which parses text apart", "PLAIN", "tr"],
+  ])("writes %s as the parser would", (_case, key, tag) => {
+    const written = document.createElement(tag);
+    written.append("old content");
+    StaticTextTranslator.translateStaticTextFromKeyStringForElement(written, key);
+    const parsed = document.createElement(tag);
+    // The table's own text is its markup: none of these has parameters or needs sanitising.
+    parsed.innerHTML = translateStaticTextFromKeyString(key);
+    // This test DOM's parser may split a text in two where a browser's makes one node.
+    parsed.normalize();
+    written.normalize();
+    const nodes = (element: Element) => Array.from(element.childNodes, (node) => [node.nodeName, node.textContent]);
+    expect(nodes(written)).toEqual(nodes(parsed));
   });
 
   it("sanitises a back-end text so that nothing in it runs or can be bound", () => {

@@ -111,8 +111,24 @@ function toHtml(found: FoundText, params: TextParameters | undefined): string {
   return found.origin === "backEnd" ? sanitiseInlineHtml(filled) : filled;
 }
 
+// Markup without a tag or a character reference (most texts: a label, a date) makes the one text
+// node its characters spell, so it is written as that text without the HTML parser. A carriage
+// return or a NUL, which the parser rewrites, and the table elements and the template element,
+// which parse text apart, keep the parser.
+const PLAIN_MARKUP = /^[^<&\r\0]*$/;
+const PARSES_TEXT_APART = new Set(["table", "thead", "tbody", "tfoot", "tr", "colgroup", "template"]);
+
 function writeHtml(element: Element, found: FoundText, params?: TextParameters): ElementTextResult {
-  element.innerHTML = toHtml(found, params);
+  const html = toHtml(found, params);
+  if (
+    PLAIN_MARKUP.test(html) &&
+    element.namespaceURI === "http://www.w3.org/1999/xhtml" &&
+    !PARSES_TEXT_APART.has(element.localName)
+  ) {
+    element.textContent = html;
+    return { descendantsMayBeBound: false };
+  }
+  element.innerHTML = html;
   return { descendantsMayBeBound: found.origin === "table" };
 }
 
