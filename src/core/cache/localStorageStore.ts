@@ -52,11 +52,24 @@ function storage(): Storage {
   return globalThis.localStorage;
 }
 
+/** At the latest, a write that waits for an idle moment is made this long after its save. */
+export const IDLE_WRITE_LIMIT_MS = 2000;
+
 interface PendingWrite {
-  json: string;
+  /** The value's JSON, taken from `value` when first needed where the write waited for idle time. */
+  json?: string;
+  value?: unknown;
   head: string;
   dataVersion: number | undefined;
   store: Storage;
+}
+
+function jsonOf(write: PendingWrite): string {
+  if (write.json === undefined) {
+    write.json = JSON.stringify(write.value) ?? "null";
+    write.value = undefined;
+  }
+  return write.json;
 }
 
 // The storage's keys, listed once per page (or per storage object, which tests swap) and kept
@@ -83,20 +96,36 @@ function flushPendingWrites(): void {
   for (const [key, write] of [...state.pending]) {
     state.pending.delete(key);
     try {
-      writeNow(key, write, compressor.compress(write.json));
+      writeItem(key, write.store, jsonOf(write), write.head);
     } catch {
       // storage full: the cache is fetched again next time
     }
   }
 }
 
-function saveInSteps(key: string, write: PendingWrite, compressInSteps: (text: string) => Promise<string>): void {
+function holdPending(key: string, write: PendingWrite): void {
   state.pending.set(key, write);
   if (!state.flushOnHide && typeof window !== "undefined") {
     state.flushOnHide = true;
     window.addEventListener("pagehide", flushPendingWrites);
   }
-  compressInSteps(write.json).then(
+}
+
+const steppedCompressor = (json: string) =>
+  json.length > STEPPED_COMPRESSION_THRESHOLD_CHARS && json.length > threshold ? compressor.compressInSteps : undefined;
+
+/** Small values as they are, larger ones compressed at once. */
+function writeItem(key: string, store: Storage, json: string, head: string): void {
+  // Built by hand so the value is turned into JSON once, not again as an escaped text.
+  store.setItem(
+    key,
+    json.length > threshold ? `${head}${JSON.stringify(compressor.compress(json))}}` : `${PLAIN_HEAD}${json}}`,
+  );
+}
+
+function saveInSteps(key: string, write: PendingWrite, compressInSteps: (text: string) => Promise<string>): void {
+  holdPending(key, write);
+  compressInSteps.call(compressor, jsonOf(write)).then(
     (data) => {
       if (state.pending.get(key) !== write) return;
       state.pending.delete(key);
@@ -162,7 +191,7 @@ function openItem(text: string | null): ReadResult | { compressed: string } {
 /** What the item under key holds, read by its envelope version. */
 function readItem(key: string): ReadResult {
   const pending = pendingOf(key);
-  if (pending) return { found: true, value: JSON.parse(pending.json) };
+  if (pending) return { found: true, value: JSON.parse(jsonOf(pending)) };
   const opened = openItem(storage().getItem(key));
   if (!("compressed" in opened)) return opened;
   return { found: true, value: JSON.parse(compressor.decompress(opened.compressed)) };
@@ -174,7 +203,7 @@ function readItem(key: string): ReadResult {
  */
 async function readItemAsync(key: string): Promise<{ value: unknown } | undefined> {
   const pending = pendingOf(key);
-  if (pending) return { value: JSON.parse(pending.json) };
+  if (pending) return { value: JSON.parse(jsonOf(pending)) };
   const text = storage().getItem(key);
   const opened = openItem(text);
   if (!("compressed" in opened)) return opened.found ? { value: opened.value } : undefined;
@@ -192,31 +221,63 @@ function headOf(text: string): StoredHead | undefined {
     : { dataVersion: Number(match[1]), created: match[2] };
 }
 
+function headFor(dataVersion: number | undefined, created: string | undefined): string {
+  const dated = created !== undefined && /^[0-9T:.Z+-]{1,40}$/.test(created) ? `,"created":"${created}"` : "";
+  return typeof dataVersion === "number" && Number.isInteger(dataVersion) && dataVersion >= 0
+    ? `${VERSIONED_HEAD}${dataVersion}${dated},"data":`
+    : COMPRESSED_HEAD;
+}
+
+const versionOf = (dataVersion: number | undefined) => (typeof dataVersion === "number" ? dataVersion : undefined);
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: IDLE_WRITE_LIMIT_MS });
+  else setTimeout(run, 0);
+}
+
 export const LocalStorageStore = {
   /** `created`, an ISO time, goes in a versioned head beside the data version. */
   save(key: string, value: unknown, dataVersion?: number, created?: string): void {
     const json = JSON.stringify(value) ?? "null";
-    const dated = created !== undefined && /^[0-9T:.Z+-]{1,40}$/.test(created) ? `,"created":"${created}"` : "";
-    const head =
-      typeof dataVersion === "number" && Number.isInteger(dataVersion) && dataVersion >= 0
-        ? `${VERSIONED_HEAD}${dataVersion}${dated},"data":`
-        : COMPRESSED_HEAD;
-    const version = typeof dataVersion === "number" ? dataVersion : undefined;
+    const head = headFor(dataVersion, created);
     state.pending.delete(key);
-    if (json.length > STEPPED_COMPRESSION_THRESHOLD_CHARS && json.length > threshold && compressor.compressInSteps) {
-      saveInSteps(
-        key,
-        { json, head, dataVersion: version, store: storage() },
-        compressor.compressInSteps.bind(compressor),
-      );
-      noteWritten(key);
-      return;
-    }
-    // Built by hand so the value is turned into JSON once, not again as an escaped text.
-    const item =
-      json.length > threshold ? `${head}${JSON.stringify(compressor.compress(json))}}` : `${PLAIN_HEAD}${json}}`;
-    storage().setItem(key, item);
+    const inSteps = steppedCompressor(json);
+    if (inSteps) saveInSteps(key, { json, head, dataVersion: versionOf(dataVersion), store: storage() }, inSteps);
+    else writeItem(key, storage(), json, head);
     noteWritten(key);
+  },
+
+  /**
+   * As save, with the value turned into JSON and written at the first idle moment (a large one
+   * then deflated a slice per task, as save does): for a large record that arrives in a busy
+   * task and can be fetched again. Until then reads answer from the value; a later write or
+   * removal of the key wins, and the page's hiding writes it at once.
+   */
+  saveWhenIdle(key: string, value: unknown, dataVersion?: number, created?: string): void {
+    const write: PendingWrite = {
+      value,
+      head: headFor(dataVersion, created),
+      dataVersion: versionOf(dataVersion),
+      store: storage(),
+    };
+    holdPending(key, write);
+    noteWritten(key);
+    whenIdle(() => {
+      if (state.pending.get(key) !== write) return;
+      try {
+        const json = jsonOf(write);
+        const inSteps = steppedCompressor(json);
+        if (inSteps) {
+          saveInSteps(key, write, inSteps);
+          return;
+        }
+        state.pending.delete(key);
+        writeItem(key, write.store, json, write.head);
+      } catch {
+        // storage full, or a value that has no JSON: readable from memory for the rest of the run only
+        if (state.pending.get(key) === write) state.pending.delete(key);
+      }
+    });
   },
 
   /** Writes every large item still being deflated; tests and the page's hiding call it. */

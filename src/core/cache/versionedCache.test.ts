@@ -315,7 +315,7 @@ describe("start-up reads", () => {
   });
 });
 
-describe("large items deflated a slice per task", () => {
+describe("writes that wait: large items deflated a slice per task, and writes made when idle", () => {
   // Some 600 KB of JSON: over the size that is deflated in steps.
   const large = (tag: string) => ({
     tag,
@@ -327,13 +327,18 @@ describe("large items deflated a slice per task", () => {
     }
   };
   const stored = (key: string) => {
-    const item = JSON.parse(localStorage.getItem(key) ?? "null") as { data?: string } | null;
+    const item = JSON.parse(localStorage.getItem(key) ?? "null") as { data?: string; json?: unknown } | null;
+    if (item?.json !== undefined) return item.json;
     return item?.data === undefined ? item : JSON.parse(deflateCompressor.decompress(item.data));
   };
+  const saves = [
+    ["save", LocalStorageStore.save],
+    ["saveWhenIdle", LocalStorageStore.saveWhenIdle],
+  ] as const;
 
-  it("answers reads from the value while it is deflated, then stores it in the envelope", async () => {
+  it.each(saves)("%s answers reads from the value until it is stored in the envelope", async (_name, save) => {
     LocalStorageStore.save("timetable", { tag: "old" }, 2);
-    LocalStorageStore.save("timetable", large("new"), 4);
+    save("timetable", large("new"), 4);
     expect(LocalStorageStore.tryLoad<{ tag: string }>("timetable")?.tag).toBe("new");
     await expect(LocalStorageStore.tryLoadAsync<{ tag: string }>("timetable")).resolves.toMatchObject({ tag: "new" });
     expect(LocalStorageStore.storedDataVersion("timetable")).toBe(4);
@@ -344,22 +349,56 @@ describe("large items deflated a slice per task", () => {
     expect(LocalStorageStore.tryLoad("timetable")).toEqual(large("new"));
   });
 
-  it.each([
-    ["a removal", () => LocalStorageStore.remove("timetable"), null],
-    ["a log-out's removal by prefix", () => LocalStorageStore.removeAll("time"), null],
-    ["a smaller save", () => LocalStorageStore.save("timetable", { tag: "later" }, 4), { tag: "later" }],
-  ])("keeps %s made while the steps run", async (_name, change, after) => {
-    LocalStorageStore.save("timetable", large("new"), 4);
-    change();
+  it.each(
+    saves.flatMap(([name, save]) =>
+      [
+        ["a removal", () => LocalStorageStore.remove("timetable"), null],
+        ["a log-out's removal by prefix", () => LocalStorageStore.removeAll("time"), null],
+        ["a smaller save", () => LocalStorageStore.save("timetable", { tag: "later" }, 4), { tag: "later" }],
+      ].map(([change, run, after]) => [name, change, save, run, after] as const),
+    ),
+  )("%s keeps %s made before it is written", async (_name, _change, save, change, after) => {
+    save("timetable", large("new"), 4);
+    (change as () => void)();
     await written();
-    const item = JSON.parse(localStorage.getItem("timetable") ?? "null") as { json?: unknown } | null;
-    expect(item?.json ?? item).toEqual(after);
+    expect(stored("timetable")).toEqual(after);
   });
 
-  it("writes what is still being deflated when the page is hidden", () => {
-    LocalStorageStore.save("timetable", large("new"), 4);
+  it.each(saves)("%s: what is still waiting is written when the page is hidden", (_name, save) => {
+    save("timetable", large("new"), 4);
     window.dispatchEvent(new Event("pagehide"));
     expect(stored("timetable")).toEqual(large("new"));
     expect(localStorageStoreState.pending.size).toBe(0);
+  });
+
+  it("writes nothing in the task of a save made when idle, and a small value as it is once idle", async () => {
+    LocalStorageStore.saveWhenIdle("clubs", { tag: "small" }, 3);
+    expect(localStorage.getItem("clubs")).toBeNull();
+    expect(LocalStorageStore.tryLoad("clubs")).toEqual({ tag: "small" });
+    await written();
+    expect(localStorage.getItem("clubs")).toBe(`{"cacheVersion":3,"json":{"tag":"small"}}`);
+  });
+
+  it.each([
+    ["storage refuses it", () => void (storage.failWrites = true), { tag: "small" }],
+    ["the value has no JSON", () => {}, { big: 1n }],
+  ])("drops a write made when idle that %s, leaving the value readable for the run", async (_name, prepare, value) => {
+    prepare();
+    VersionedCache.saveWhenIdle("club-details-7", value, 1);
+    await written();
+    expect(localStorageStoreState.pending.size).toBe(0);
+    expect(VersionedCache.tryLoadSynchronous("club-details-7", 1)?.value).toEqual(value);
+    storage.failWrites = false;
+    restart();
+    expect(VersionedCache.tryLoadSynchronous("club-details-7", 1)).toBeNull();
+  });
+
+  it("keeps a record saved when idle readable from memory, and in storage once idle", async () => {
+    VersionedCache.saveWhenIdle("timetable-101", large("new"), 5);
+    expect(localStorage.getItem("timetable-101")).toBeNull();
+    expect(VersionedCache.holds("timetable-101", 5)).toBe(true);
+    await written();
+    restart();
+    expect(VersionedCache.tryLoadSynchronous<{ tag: string }>("timetable-101", 5)?.value.tag).toBe("new");
   });
 });

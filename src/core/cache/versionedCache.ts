@@ -101,15 +101,24 @@ function loadSupported<T>(key: string, minVersion: number): LoadedRecord<T> | nu
   return null;
 }
 
+function saveRecord<T>(key: string, value: T, dataVersion: number, write: typeof LocalStorageStore.save): void {
+  const record = { value, creationDate: new Date(), dataVersion } satisfies CacheRecord<T>;
+  state.memory.set(key, record);
+  try {
+    write(key, record, dataVersion, record.creationDate.toISOString());
+  } catch {
+    // storage full or unavailable: readable for the rest of the run only
+  }
+}
+
 export const VersionedCache = {
   save<T>(key: string, value: T, dataVersion: number): void {
-    const record = { value, creationDate: new Date(), dataVersion } satisfies CacheRecord<T>;
-    state.memory.set(key, record);
-    try {
-      LocalStorageStore.save(key, record, dataVersion, record.creationDate.toISOString());
-    } catch {
-      // storage full or unavailable: readable for the rest of the run only
-    }
+    saveRecord(key, value, dataVersion, LocalStorageStore.save);
+  },
+
+  /** As save, written to storage at the first idle moment (`LocalStorageStore.saveWhenIdle`). */
+  saveWhenIdle<T>(key: string, value: T, dataVersion: number): void {
+    saveRecord(key, value, dataVersion, LocalStorageStore.saveWhenIdle);
   },
 
   tryLoad<T>(

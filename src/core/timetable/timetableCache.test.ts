@@ -204,7 +204,7 @@ describe("deliveries of a club's sessions", () => {
   it("has the start-up refresh, the refresher's run and a page's read at once share one request and one save", async () => {
     backEnd.on("GET", PATH, ok(usable(session(1))));
     const gate = backEnd.hold();
-    const save = vi.spyOn(VersionedCache, "save");
+    const save = vi.spyOn(VersionedCache, "saveWhenIdle");
     const delivered: number[][] = [];
     const refreshed = new Promise<void>((resolve, reject) =>
       TimetableCache.refreshDataIfNothingInCache(resolve, reject),

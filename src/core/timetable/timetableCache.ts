@@ -68,11 +68,14 @@ function askForTimetable(siteId: number): Promise<ClubTimetable | null> {
 
 const savedAnswers = new WeakSet<object>();
 
-/** Saves an answer that no caller sharing it has saved already. */
+/**
+ * Saves an answer that no caller sharing it has saved already. Its storage copy is written once
+ * the main thread is idle: the answer arrives in the task that draws the page waiting for it.
+ */
 function saveAnswer(siteId: number, body: ClubTimetable): void {
   if (savedAnswers.has(body)) return;
   savedAnswers.add(body);
-  VersionedCache.save(keyFor(siteId), body, DATA_VERSION);
+  VersionedCache.saveWhenIdle(keyFor(siteId), body, DATA_VERSION);
 }
 
 /** A 401 settles nothing: its forced log-out has already taken over. */
