@@ -9,8 +9,8 @@ export interface TextCompressor {
   decompress(data: string): string;
   /** The same text, inflated by the platform's stream where it has one, in tasks of its own. */
   decompressAsync?(data: string): Promise<string>;
-  /** What compress gives (readable by decompress), deflated a slice per task. */
-  compressInSteps?(text: string): Promise<string>;
+  /** What compress gives (readable by decompress), deflated a slice per task; `between` waits between slices. */
+  compressInSteps?(text: string, between?: () => Promise<void>): Promise<string>;
 }
 
 // About a few milliseconds of deflate per task.
@@ -49,12 +49,12 @@ export const deflateCompressor: TextCompressor = {
     }
     return decoder.decode(inflateSync(bytesFromLatin1(data.slice(FORMAT_PREFIX.length))));
   },
-  async compressInSteps(text) {
+  async compressInSteps(text, between = nextTask) {
     const bytes = encoder.encode(text);
     const parts: Uint8Array[] = [];
     const stream = new Deflate({ level: 6 }, (chunk) => parts.push(chunk));
     for (let start = 0; start < bytes.length || start === 0; start += STEP_BYTES) {
-      if (start > 0) await nextTask();
+      if (start > 0) await between();
       stream.push(bytes.subarray(start, start + STEP_BYTES), start + STEP_BYTES >= bytes.length);
     }
     const out = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));

@@ -123,9 +123,16 @@ function writeItem(key: string, store: Storage, json: string, head: string): voi
   );
 }
 
-function saveInSteps(key: string, write: PendingWrite, compressInSteps: (text: string) => Promise<string>): void {
+type CompressInSteps = NonNullable<TextCompressor["compressInSteps"]>;
+
+function saveInSteps(
+  key: string,
+  write: PendingWrite,
+  compressInSteps: CompressInSteps,
+  between?: () => Promise<void>,
+): void {
   holdPending(key, write);
-  compressInSteps.call(compressor, jsonOf(write)).then(
+  compressInSteps.call(compressor, jsonOf(write), between).then(
     (data) => {
       if (state.pending.get(key) !== write) return;
       state.pending.delete(key);
@@ -235,6 +242,8 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
+
 export const LocalStorageStore = {
   /** `created`, an ISO time, goes in a versioned head beside the data version. */
   save(key: string, value: unknown, dataVersion?: number, created?: string): void {
@@ -249,7 +258,7 @@ export const LocalStorageStore = {
 
   /**
    * As save, with the value turned into JSON and written at the first idle moment (a large one
-   * then deflated a slice per task, as save does): for a large record that arrives in a busy
+   * then deflated a slice per idle moment): for a large record that arrives in a busy
    * task and can be fetched again. Until then reads answer from the value; a later write or
    * removal of the key wins, and the page's hiding writes it at once.
    */
@@ -268,7 +277,8 @@ export const LocalStorageStore = {
         const json = jsonOf(write);
         const inSteps = steppedCompressor(json);
         if (inSteps) {
-          saveInSteps(key, write, inSteps);
+          // Each slice at an idle moment too: queued as plain tasks, they ran among a start's own.
+          saveInSteps(key, write, inSteps, nextIdle);
           return;
         }
         state.pending.delete(key);

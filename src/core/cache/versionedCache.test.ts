@@ -380,7 +380,13 @@ describe("writes that wait: large items deflated a slice per task, and writes ma
   });
 
   it.each([
-    ["storage refuses it", () => void (storage.failWrites = true), { tag: "small" }],
+    [
+      "storage refuses it",
+      () => {
+        storage.failWrites = true;
+      },
+      { tag: "small" },
+    ],
     ["the value has no JSON", () => {}, { big: 1n }],
   ])("drops a write made when idle that %s, leaving the value readable for the run", async (_name, prepare, value) => {
     prepare();
@@ -391,6 +397,22 @@ describe("writes that wait: large items deflated a slice per task, and writes ma
     storage.failWrites = false;
     restart();
     expect(VersionedCache.tryLoadSynchronous("club-details-7", 1)).toBeNull();
+  });
+
+  it("deflates a large value saved when idle one slice per idle moment", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    LocalStorageStore.saveWhenIdle("timetable", large("new"), 4);
+    let moments = 0;
+    while (idle.length > 0) {
+      idle.shift()?.();
+      moments++;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (idle.length > 0) expect(localStorage.getItem("timetable")).toBeNull();
+    }
+    // The first moment takes the JSON and its first slice; some 600 KB of it makes ten slices.
+    expect(moments).toBeGreaterThan(5);
+    expect(stored("timetable")).toEqual(large("new"));
   });
 
   it("keeps a record saved when idle readable from memory, and in storage once idle", async () => {
