@@ -255,4 +255,13 @@ describe("tokenExpired", () => {
   ])("$name: $expired", ({ token, expired }) => {
     expect(tokenExpired(token)).toBe(expired);
   });
+
+  it("judges one token again at each call as time passes, and a token between calls of another afresh", () => {
+    const token = makeToken({ exp: seconds + 1 });
+    expect(tokenExpired(token)).toBe(false);
+    expect(tokenExpired(makeToken({ exp: seconds - 1 }))).toBe(true);
+    vi.setSystemTime(new Date(NOW.getTime() + 1001));
+    expect(tokenExpired(token)).toBe(true);
+    expect(tokenExpired("not.a.token")).toBe(false);
+  });
 });

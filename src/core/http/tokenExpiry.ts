@@ -7,21 +7,30 @@ function decodeBase64Url(part: string): string {
   return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
 }
 
+/** The token's `exp` in seconds; undefined where it has none or cannot be read. */
+function expiryOf(token: string): number | undefined {
+  const parts = token.split(".");
+  const payloadPart = parts[1];
+  if (parts.length !== 3 || payloadPart === undefined) return undefined;
+  let payload: unknown;
+  try {
+    payload = JSON.parse(decodeBase64Url(payloadPart));
+  } catch {
+    return undefined;
+  }
+  const exp = (payload as { exp?: unknown } | null)?.exp;
+  return typeof exp === "number" && Number.isFinite(exp) ? exp : undefined;
+}
+
+// Every authenticated request checks the one token: its expiry is read once.
+let lastRead: { token: string; exp: number | undefined } | undefined;
+
 /**
  * True once the token's `exp` (seconds) has passed; still live in the very millisecond of expiry.
  * A token without `exp`, or one that cannot be read, is left to the back end to judge.
  */
 export function tokenExpired(token: string): boolean {
-  const parts = token.split(".");
-  const payloadPart = parts[1];
-  if (parts.length !== 3 || payloadPart === undefined) return false;
-  let payload: unknown;
-  try {
-    payload = JSON.parse(decodeBase64Url(payloadPart));
-  } catch {
-    return false;
-  }
-  const exp = (payload as { exp?: unknown } | null)?.exp;
-  if (typeof exp !== "number" || !Number.isFinite(exp)) return false;
-  return exp * 1000 < Date.now();
+  if (lastRead?.token !== token) lastRead = { token, exp: expiryOf(token) };
+  const { exp } = lastRead;
+  return exp !== undefined && exp * 1000 < Date.now();
 }

@@ -110,17 +110,31 @@ describe("drawInChunks", () => {
     expect(drawn()).toEqual(numbers(10, 100));
   });
 
-  it("draws up to a screenful given apart before a switch asked for, the rest after the slide", async () => {
+  it("draws its first cards before a switch asked for, the rest of a screenful given apart after the switch's first frame, the rest after the slide", async () => {
     const source = ko.observableArray(numbers(20));
-    void runWithBindingsDisallowed(() => {});
+    const switched = vi.fn();
+    void runWithBindingsDisallowed(switched);
     const drawn = drawnList(source, { first: 4, step: 4, screenful: 8 }, createDisposables());
     expect(drawn()).toEqual(numbers(4));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(switched).not.toHaveBeenCalled();
+    expect(drawn()).toEqual(numbers(4));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(switched).toHaveBeenCalledTimes(1);
+    expect(drawn()).toEqual(numbers(4));
+    await vi.advanceTimersByTimeAsync(100);
     expect(drawn()).toEqual(numbers(8));
-    await vi.advanceTimersByTimeAsync(699);
+    await vi.advanceTimersByTimeAsync(499);
     expect(drawn()).toEqual(numbers(8));
     await vi.runAllTimersAsync();
     expect(drawn()).toEqual(numbers(20));
+  });
+
+  it("draws a screenful given apart in its two tasks when no switch is asked for", async () => {
+    const drawn = drawnList(ko.observableArray(numbers(20)), { first: 4, step: 4, screenful: 8 }, createDisposables());
+    expect(drawn()).toEqual(numbers(4));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn()).toEqual(numbers(8));
   });
 
   it("draws the rest of a screenful after the first frame when its page has switched first, the rest after the slide", async () => {

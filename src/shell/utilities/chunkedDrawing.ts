@@ -19,7 +19,10 @@ export interface ChunkSizes {
 /** A phone's screenful of cards in the task that shows the list, then four per task. */
 export const SCREENFUL_OF_CARDS: ChunkSizes = { first: 8, step: 4 };
 
-/** For a list bound in the task that binds its page: half a screenful there, the other half in the next task. */
+/**
+ * For a list bound in the task that binds its page: half a screenful there, the other half in the
+ * next task, or after the first frame of a page switch asked for.
+ */
 export const SCREENFUL_OF_CARDS_IN_TWO_TASKS: ChunkSizes = { first: 4, step: 4, screenful: 8 };
 
 /**
@@ -47,6 +50,9 @@ export function drawInChunks<T>(
   const leftToDraw = () => !disposables.isDisposed() && count < all.length;
   // Past a screenful, the list never holds up a page switch asked for, nor draws while a page slides.
   const pastScreenfulWhileSliding = () => count >= (sizes.screenful ?? sizes.first) && !areSlidesOver();
+  // Past its first cards, the rest of a screenful waits for the switch asked for and its first frame:
+  // that frame shows the page at the start of its slide, and the switch would wait behind them.
+  const beforeSwitchFrame = () => count >= sizes.first && (!areBindingsAllowed() || !areSlidesOver());
 
   const drawStep = () => {
     const next = Math.min(all.length, count + sizes.step);
@@ -58,19 +64,21 @@ export function drawInChunks<T>(
     timer = undefined;
     if (!leftToDraw() || !isDrawn()) return;
     if (pastScreenfulWhileSliding()) waitForSlides();
-    // The rest of a screenful whose page switched first follows the slide's first frame.
-    else if (count >= sizes.first && !areBindingsAllowed()) waitForPaint();
+    else if (beforeSwitchFrame()) waitForPaint();
     else drawStep();
   };
   const drawLater = () => {
     if (timer === undefined && !waitingForSlides && !waitingForPaint && leftToDraw()) timer = setTimeout(drawMore, 0);
   };
+  // Frame by frame until the switch asked for is made, then the frame after it.
   const waitForPaint = () => {
     waitingForPaint = true;
+    const switchMade = !areBindingsAllowed();
     afterNextPaint(() => {
       waitingForPaint = false;
       if (!leftToDraw() || !isDrawn() || timer !== undefined) return;
       if (pastScreenfulWhileSliding()) waitForSlides();
+      else if (!switchMade && areBindingsAllowed() && !areSlidesOver()) waitForPaint();
       else drawStep();
     });
   };
