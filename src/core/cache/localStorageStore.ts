@@ -76,7 +76,8 @@ function jsonOf(write: PendingWrite): string {
 // in step by our own writes: every write of the app goes through here.
 export const localStorageStoreState = moduleState("core", () => ({
   keyIndex: null as { of: Storage; keys: Set<string> } | null,
-  // Large items being deflated: a later write or removal of the key replaces or drops its entry.
+  // Items waiting for an idle moment or being deflated: a later write or removal of the key replaces
+  // or drops its entry.
   pending: new Map<string, PendingWrite>(),
   flushOnHide: false,
 }));
@@ -91,7 +92,7 @@ function writeNow(key: string, write: PendingWrite, data: string): void {
   write.store.setItem(key, `${write.head}${JSON.stringify(data)}}`);
 }
 
-/** Every large item still being deflated, written at once: the page is going away. */
+/** Every item still waiting or being deflated, written at once: the page is going away. */
 function flushPendingWrites(): void {
   for (const [key, write] of [...state.pending]) {
     state.pending.delete(key);
@@ -290,7 +291,7 @@ export const LocalStorageStore = {
     });
   },
 
-  /** Writes every large item still being deflated; tests and the page's hiding call it. */
+  /** Writes every item still waiting or being deflated; tests and the page's hiding call it. */
   flushPendingWrites,
 
   tryLoad<T = unknown>(key: string): T | undefined {
@@ -316,7 +317,7 @@ export const LocalStorageStore = {
   getAllKeys(prefix: string): string[] {
     const keys: string[] = [];
     for (const key of indexedKeys()) if (key.startsWith(prefix)) keys.push(key);
-    // A large item still being deflated is not in the storage yet.
+    // An item still waiting or being deflated is not in the storage yet.
     for (const key of state.pending.keys()) {
       if (key.startsWith(prefix) && pendingOf(key) && !keys.includes(key)) keys.push(key);
     }
