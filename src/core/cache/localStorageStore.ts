@@ -53,7 +53,7 @@ function storage(): Storage {
 }
 
 /** At the latest, a write that waits for an idle moment is made this long after its save. */
-export const IDLE_WRITE_LIMIT_MS = 2000;
+const IDLE_WRITE_LIMIT_MS = 2000;
 
 interface PendingWrite {
   /** The value's JSON, taken from `value` when first needed where the write waited for idle time. */

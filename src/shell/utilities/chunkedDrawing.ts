@@ -52,7 +52,8 @@ export function drawInChunks<T>(
   const pastScreenfulWhileSliding = () => count >= (sizes.screenful ?? sizes.first) && !areSlidesOver();
   // Past its first cards, the rest of a screenful waits for the switch asked for and its first frame:
   // that frame shows the page at the start of its slide, and the switch would wait behind them.
-  const beforeSwitchFrame = () => count >= sizes.first && (!areBindingsAllowed() || !areSlidesOver());
+  const beforeSwitchFrame = () => count >= sizes.first && !areSlidesOver();
+  const switchStillToCome = () => areBindingsAllowed() && !areSlidesOver();
 
   const drawStep = () => {
     const next = Math.min(all.length, count + sizes.step);
@@ -73,12 +74,11 @@ export function drawInChunks<T>(
   // Frame by frame until the switch asked for is made, then the frame after it.
   const waitForPaint = () => {
     waitingForPaint = true;
-    const switchMade = !areBindingsAllowed();
     afterNextPaint(() => {
       waitingForPaint = false;
       if (!leftToDraw() || !isDrawn() || timer !== undefined) return;
       if (pastScreenfulWhileSliding()) waitForSlides();
-      else if (!switchMade && areBindingsAllowed() && !areSlidesOver()) waitForPaint();
+      else if (switchStillToCome()) waitForPaint();
       else drawStep();
     });
   };
