@@ -1,7 +1,7 @@
-// Start-up in Chromium, cold and warm, against its floor: a page beside the app that loads and
-// compiles the same page, stylesheet and initial scripts but runs none of the app. A start ends
-// when the root shows the entry page's journey (not "loading", "spinner" or the home page beneath it)
-// and that frame is painted.
+// Start-up in Chromium, cold, warm and warm with a renewed host token, against its floor: a page
+// beside the app that loads and compiles the same page, stylesheet and initial scripts but runs
+// none of the app. A start ends when the root shows the entry page's journey (not "loading",
+// "spinner" or the home page beneath it) and that frame is painted.
 // Runs at normal CPU speed and again slowed four times. A measurement, never a test.
 // BENCH_RUNS (15), BENCH_PAGE (one entry page; by default club info, the timetable and My account),
 // SKIN and PLATFORM choose what is measured.
@@ -124,25 +124,38 @@ const median = (values: number[]) => {
 const server = await createServer({ distDir: `${root}dist`, port: 0, host: "127.0.0.1" });
 const browser = await launchChromium();
 
-async function appUrl(entryPage: string): Promise<string> {
-  const { token } = (await (await fetch(`${server.url}host/token?member=demo`)).json()) as { token: string };
-  return `${server.url}app/${build}/?${new URLSearchParams({ token, page: entryPage })}`;
+// Tokens minted in one second are equal, so each new one also differs in its lifetime.
+let tokensMinted = 0;
+async function newToken(): Promise<string> {
+  tokensMinted += 1;
+  const expiresIn = 12 * 60 * 60 - tokensMinted;
+  const answer = await fetch(`${server.url}host/token?member=demo&expiresIn=${expiresIn}`);
+  return ((await answer.json()) as { token: string }).token;
 }
-const floorUrl = (entryPage: string) => `${server.url}app/${build}/bench-floor-${entryPage}.html`;
 
-async function measure(url: () => Promise<string>, cpuRate: number) {
+const appUrl = (entryPage: string) => (token: string) =>
+  `${server.url}app/${build}/?${new URLSearchParams({ token, page: entryPage })}`;
+const floorUrl = (entryPage: string) => () => `${server.url}app/${build}/bench-floor-${entryPage}.html`;
+
+// Cold: nothing stored, so the start URL's token is checked with the back end. Warm: the host
+// opens the app again with the token it holds. Renewed: warm, but the host's token is new to the app.
+async function measure(url: (token: string) => string, cpuRate: number, renewed: boolean) {
   const cold: Sample[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await newContext(browser);
-    cold.push(await startOnce(context, await url(), cpuRate));
+    cold.push(await startOnce(context, url(await newToken()), cpuRate));
     await context.close();
   }
   const context = await newContext(browser);
-  await startOnce(context, await url(), cpuRate);
+  const held = await newToken();
+  await startOnce(context, url(held), cpuRate);
   const warm: Sample[] = [];
-  for (let i = 0; i < runs; i++) warm.push(await startOnce(context, await url(), cpuRate));
+  for (let i = 0; i < runs; i++) warm.push(await startOnce(context, url(held), cpuRate));
+  const renewedWarm: Sample[] = [];
+  if (renewed)
+    for (let i = 0; i < runs; i++) renewedWarm.push(await startOnce(context, url(await newToken()), cpuRate));
   await context.close();
-  return { cold, warm };
+  return { cold, warm, renewed: renewedWarm };
 }
 
 try {
@@ -156,11 +169,12 @@ try {
         `(${preloaded.length} journey files preloaded, ${(total(preloaded) / 1024).toFixed(1)} KB)`,
     );
     for (const cpuRate of [1, 4]) {
-      const app = await measure(() => appUrl(entryPage), cpuRate);
-      const floor = await measure(async () => floorUrl(entryPage), cpuRate);
-      const line = (name: "cold" | "warm") => {
+      const app = await measure(appUrl(entryPage), cpuRate, true);
+      const floor = await measure(floorUrl(entryPage), cpuRate, false);
+      const line = (name: "cold" | "warm" | "renewed") => {
         const appMs = median(app[name].map((s) => s.ms));
-        const floorMs = median(floor[name].map((s) => s.ms));
+        // The floor has no token: its warm start stands for both warm ones.
+        const floorMs = median(floor[name === "renewed" ? "warm" : name].map((s) => s.ms));
         const longest = Math.max(...app[name].map((s) => s.longest));
         return (
           `  ${name}: app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms, ` +
@@ -171,6 +185,7 @@ try {
       console.log(cpuRate === 1 ? "CPU at normal speed:" : `CPU slowed ${cpuRate} times:`);
       console.log(line("cold"));
       console.log(line("warm"));
+      console.log(line("renewed"));
     }
   }
 } finally {
