@@ -1,5 +1,8 @@
+import { deflateSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { deflateCompressor } from "./compressor";
+
+const rawDeflate = (bytes: number[]) => [...deflateSync(new Uint8Array(bytes))];
 
 // Text that deflate cannot shrink, so its stored form runs over several slices of the latin1 coder.
 function incompressible(length: number): string {
@@ -22,7 +25,18 @@ describe("the storage compressor", () => {
     const stored = deflateCompressor.compress(text);
     expect([...stored.slice(3)].every((char) => char.charCodeAt(0) < 256)).toBe(true);
     expect(deflateCompressor.decompress(stored)).toBe(text);
+    expect(await deflateCompressor.decompressAsync?.(stored)).toBe(text);
     expect(await deflateCompressor.compressInSteps?.(text)).toBe(stored);
+  });
+
+  it.each([
+    ["bytes that are no deflate stream", "d1:\u00ff\u00fe\u00fd\u00fc"],
+    ["a stream cut short", deflateCompressor.compress(incompressible(3000)).slice(0, 200)],
+    ["a stream of bytes that are no UTF-8", `d1:${String.fromCharCode(...rawDeflate([0xc3, 0x28]))}`],
+    ["another format", "zz:abc"],
+  ])("refuses %s in its own inflating, as it does at once", async (_case, stored) => {
+    expect(() => deflateCompressor.decompress(stored)).toThrow();
+    await expect(deflateCompressor.decompressAsync?.(stored)).rejects.toThrow();
   });
 
   it("reads and writes the stored form the library's own latin1 coder made", () => {

@@ -103,6 +103,18 @@ describe("the date bar", () => {
     expect(selectedDay()).toBe(today);
   });
 
+  it.each([
+    ["unset", undefined],
+    ["0", 0],
+  ])("keeps a date tapped while the rule was %s when the rule comes with the same nine days", async (_case, rule) => {
+    await pageOn("2026-06-10", rule);
+    model.dateClicked(8);
+    context.bookingWindowMaxDaysAhead(9);
+    expect(model.isDateIndexSelected(8)).toBe(true);
+    expect(selectedDay()).toBe("2026-06-17T23:00:00.000Z");
+    expect(slotCalls()).toEqual(["GET clubs/101/treatment-bookings/slots/2026-06-18"]);
+  });
+
   it("clears the chosen slot on another date; the highlighted one reloads and keeps it", async () => {
     await pageOn("2026-06-10", 9);
     const slot = { teamMemberId: 9001, from: "2026-06-10T15:00:00", to: "2026-06-10T15:30:00", pricingId: 1101 };

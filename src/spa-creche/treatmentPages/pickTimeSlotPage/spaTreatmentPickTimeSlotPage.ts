@@ -142,12 +142,14 @@ export function createSpaTreatmentPickTimeSlotPageViewModel(params: SpaTreatment
     if (first) showDate(0, first.offset);
   }
 
-  // A new window or club starts again from the first month, as the selected date does.
+  // A new window or club starts again from the first month, as the selected date does. A rule that
+  // arrives after a tap with the window the bar already shows (the default one) keeps the tapped date.
   const restart = () => {
     monthPosition(0);
     rebuild();
   };
-  disposables.add(context.bookingWindowMaxDaysAhead.subscribe(restart));
+  const shownWindow = ko.pureComputed(() => `${windowDays()} ${useExtendedBookingWindowDatePickerDesign()}`);
+  disposables.add(shownWindow.subscribe(restart));
   disposables.add(context.selectedClubId.subscribe(restart));
   rebuild();
 
