@@ -139,23 +139,24 @@ const floorUrl = (entryPage: string) => () => `${server.url}app/${build}/bench-f
 
 // Cold: nothing stored, so the start URL's token is checked with the back end. Warm: the host
 // opens the app again with the token it holds. Renewed: warm, but the host's token is new to the app.
-async function measure(url: (token: string) => string, cpuRate: number, renewed: boolean) {
+// The floor takes no token, so it is measured cold and warm only.
+async function measure(url: (token: string) => string, cpuRate: number, withToken: boolean) {
+  const token = () => (withToken ? newToken() : Promise.resolve(""));
   const cold: Sample[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await newContext(browser);
-    cold.push(await startOnce(context, url(await newToken()), cpuRate));
+    cold.push(await startOnce(context, url(await token()), cpuRate));
     await context.close();
   }
   const context = await newContext(browser);
-  const held = await newToken();
+  const held = await token();
   await startOnce(context, url(held), cpuRate);
   const warm: Sample[] = [];
   for (let i = 0; i < runs; i++) warm.push(await startOnce(context, url(held), cpuRate));
-  const renewedWarm: Sample[] = [];
-  if (renewed)
-    for (let i = 0; i < runs; i++) renewedWarm.push(await startOnce(context, url(await newToken()), cpuRate));
+  const renewed: Sample[] = [];
+  if (withToken) for (let i = 0; i < runs; i++) renewed.push(await startOnce(context, url(await token()), cpuRate));
   await context.close();
-  return { cold, warm, renewed: renewedWarm };
+  return { cold, warm, renewed };
 }
 
 try {
