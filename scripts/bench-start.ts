@@ -137,6 +137,22 @@ const appUrl = (entryPage: string) => (token: string) =>
   `${server.url}app/${build}/?${new URLSearchParams({ token, page: entryPage })}`;
 const floorUrl = (entryPage: string) => () => `${server.url}app/${build}/bench-floor-${entryPage}.html`;
 
+// Starts in one browser context get quicker for a while as the browser keeps more of the page's
+// compiled code, so each kind of warm start has a context of its own and the same starts unmeasured
+// first: else a kind measured later in a context reads quicker for that alone.
+const WARM_UP_STARTS = 3;
+
+async function warmStarts(url: () => Promise<string>, cpuRate: number): Promise<Sample[]> {
+  const context = await newContext(browser);
+  const samples: Sample[] = [];
+  for (let i = 0; i < WARM_UP_STARTS + runs; i++) {
+    const sample = await startOnce(context, await url(), cpuRate);
+    if (i >= WARM_UP_STARTS) samples.push(sample);
+  }
+  await context.close();
+  return samples;
+}
+
 // Cold: nothing stored, so the start URL's token is checked with the back end. Warm: the host
 // opens the app again with the token it holds. Renewed: warm, but the host's token is new to the app.
 // The floor takes no token, so it is measured cold and warm only.
@@ -148,19 +164,14 @@ async function measure(url: (token: string) => string, cpuRate: number, withToke
     cold.push(await startOnce(context, url(await token()), cpuRate));
     await context.close();
   }
-  const context = await newContext(browser);
   const held = await token();
-  await startOnce(context, url(held), cpuRate);
-  const warm: Sample[] = [];
-  for (let i = 0; i < runs; i++) warm.push(await startOnce(context, url(held), cpuRate));
-  const renewed: Sample[] = [];
-  if (withToken) for (let i = 0; i < runs; i++) renewed.push(await startOnce(context, url(await token()), cpuRate));
-  await context.close();
+  const warm = await warmStarts(async () => url(held), cpuRate);
+  const renewed = withToken ? await warmStarts(async () => url(await token()), cpuRate) : [];
   return { cold, warm, renewed };
 }
 
 try {
-  console.log(`build ${build}, ${runs} runs each`);
+  console.log(`build ${build}, ${runs} runs each, the warm ones after ${WARM_UP_STARTS} unmeasured`);
   console.log(`initial JavaScript: ${initialScripts.length} files, ${(initialGzip / 1024).toFixed(1)} KB gzipped`);
   for (const chunk of initialChunks) console.log(`  ${(chunk.gzipped / 1024).toFixed(1).padStart(7)} KB  ${chunk.src}`);
   for (const entryPage of entryPages) {

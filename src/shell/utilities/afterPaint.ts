@@ -5,22 +5,30 @@ import { runAfterSlides } from "./bindingPause";
 /** At most this long when no frame comes, as in a page the host keeps hidden. */
 export const AFTER_PAINT_LIMIT_MS = 100;
 
-/** Runs `action` once, in a task after the next painted frame, or after the limit, whichever is first. */
-export function afterNextPaint(action: () => void): void {
+/**
+ * Runs `action` once, in a task after the next painted frame, or after the limit, whichever is first;
+ * it is told whether a frame had begun by then. `atFrame` runs as that frame begins, where what it
+ * will show can still be read: tasks queued before the frame may run between it and `action`.
+ */
+export function afterNextPaint(action: (painted: boolean) => void, atFrame?: () => void): void {
   let ran = false;
+  let framed = false;
   const run = () => {
     if (ran) return;
     ran = true;
-    action();
+    action(framed);
   };
   const limit = setTimeout(run, AFTER_PAINT_LIMIT_MS);
   if (typeof requestAnimationFrame !== "function") return;
-  requestAnimationFrame(() =>
+  requestAnimationFrame(() => {
+    if (ran) return;
+    framed = true;
+    atFrame?.();
     setTimeout(() => {
       clearTimeout(limit);
       run();
-    }, 0),
-  );
+    }, 0);
+  });
 }
 
 /**

@@ -130,6 +130,34 @@ describe("drawInChunks", () => {
     expect(drawn()).toEqual(numbers(20));
   });
 
+  it("waits for a frame that began with the switch made, though the switch ran before that frame's task", async () => {
+    // Frames only when the test paints one.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    const paint = () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+    };
+    try {
+      // A frame begins just before the switch's pause ends, as on a busy main thread.
+      setTimeout(paint, 100);
+      void runWithBindingsDisallowed(() => {});
+      const drawn = drawnList(
+        ko.observableArray(numbers(20)),
+        { first: 4, step: 4, screenful: 8 },
+        createDisposables(),
+      );
+      await vi.advanceTimersByTimeAsync(150);
+      expect(drawn()).toEqual(numbers(4));
+      paint();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(drawn()).toEqual(numbers(8));
+      await vi.advanceTimersByTimeAsync(600);
+      expect(drawn()).toEqual(numbers(20));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("draws a screenful given apart in its two tasks when no switch is asked for", async () => {
     const drawn = drawnList(ko.observableArray(numbers(20)), { first: 4, step: 4, screenful: 8 }, createDisposables());
     expect(drawn()).toEqual(numbers(4));

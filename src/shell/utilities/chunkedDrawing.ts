@@ -71,16 +71,23 @@ export function drawInChunks<T>(
   const drawLater = () => {
     if (timer === undefined && !waitingForSlides && !waitingForPaint && leftToDraw()) timer = setTimeout(drawMore, 0);
   };
-  // Frame by frame until the switch asked for is made, then the frame after it.
+  // Frame by frame until one begins with the switch made, then the task after it. A frame that
+  // began before the switch shows none of it, though the switch's task may run before this one.
   const waitForPaint = () => {
     waitingForPaint = true;
-    afterNextPaint(() => {
-      waitingForPaint = false;
-      if (!leftToDraw() || !isDrawn() || timer !== undefined) return;
-      if (pastScreenfulWhileSliding()) waitForSlides();
-      else if (switchStillToCome()) waitForPaint();
-      else drawStep();
-    });
+    let frameShowedSwitch = false;
+    afterNextPaint(
+      (painted) => {
+        waitingForPaint = false;
+        if (!leftToDraw() || !isDrawn() || timer !== undefined) return;
+        if (pastScreenfulWhileSliding()) waitForSlides();
+        else if (switchStillToCome() || (painted && !frameShowedSwitch)) waitForPaint();
+        else drawStep();
+      },
+      () => {
+        frameShowedSwitch = !switchStillToCome();
+      },
+    );
   };
   const waitForSlides = () => {
     if (waitingForSlides) return;
