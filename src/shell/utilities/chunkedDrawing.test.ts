@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { resetAreaForTests } from "../../test-support/resets";
 import { runWithBindingsDisallowed } from "./bindingPause";
-import { drawInChunks } from "./chunkedDrawing";
+import { drawInChunks, SCREENFUL_OF_CARDS_IN_TWO_TASKS } from "./chunkedDrawing";
 
 const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, index) => from + index);
 
@@ -14,6 +14,15 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** Frames come only when the test paints one; undone by `vi.unstubAllGlobals`. */
+function handPaintedFrames(): () => void {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+  return () => {
+    for (const callback of frames.splice(0)) callback(performance.now());
+  };
+}
 
 /** The cards as a bound list sees them: drawing goes on only while something draws them. */
 function drawnList<T>(...args: Parameters<typeof drawInChunks<T>>) {
@@ -131,12 +140,7 @@ describe("drawInChunks", () => {
   });
 
   it("waits for a frame that began with the switch made, though the switch ran before that frame's task", async () => {
-    // Frames only when the test paints one.
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
-    const paint = () => {
-      for (const callback of frames.splice(0)) callback(performance.now());
-    };
+    const paint = handPaintedFrames();
     try {
       // A frame begins just before the switch's pause ends, as on a busy main thread.
       setTimeout(paint, 100);
@@ -158,8 +162,39 @@ describe("drawInChunks", () => {
     }
   });
 
-  it("draws a screenful given apart in its two tasks when no switch is asked for", async () => {
-    const drawn = drawnList(ko.observableArray(numbers(20)), { first: 4, step: 4, screenful: 8 }, createDisposables());
+  it("behind a switch still to come, draws the two-task screenful's halves after the switch's first two frames", async () => {
+    const paint = handPaintedFrames();
+    try {
+      void runWithBindingsDisallowed(() => {});
+      const drawn = drawnList(ko.observableArray(numbers(20)), SCREENFUL_OF_CARDS_IN_TWO_TASKS, createDisposables());
+      await vi.advanceTimersByTimeAsync(50);
+      paint();
+      await vi.advanceTimersByTimeAsync(50);
+      // Switched; the only frame so far came before the switch.
+      expect(drawn()).toEqual([]);
+      paint();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(drawn()).toEqual(numbers(4));
+      // A frame later.
+      await vi.advanceTimersByTimeAsync(16);
+      expect(drawn()).toEqual(numbers(4));
+      paint();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(drawn()).toEqual(numbers(8));
+      await vi.advanceTimersByTimeAsync(583);
+      expect(drawn()).toEqual(numbers(8));
+      await vi.runAllTimersAsync();
+      expect(drawn()).toEqual(numbers(20));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    { name: "given apart", sizes: { first: 4, step: 4, screenful: 8 } },
+    { name: "of the two-task lists", sizes: SCREENFUL_OF_CARDS_IN_TWO_TASKS },
+  ])("draws a screenful $name in its two tasks when no switch is asked for", async ({ sizes }) => {
+    const drawn = drawnList(ko.observableArray(numbers(20)), sizes, createDisposables());
     expect(drawn()).toEqual(numbers(4));
     await vi.advanceTimersByTimeAsync(0);
     expect(drawn()).toEqual(numbers(8));

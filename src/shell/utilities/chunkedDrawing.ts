@@ -14,6 +14,12 @@ export interface ChunkSizes {
   step: number;
   /** Cards drawn without waiting for a page switch and its slide; `first` unless given. */
   screenful?: number;
+  /**
+   * Cards drawn at once while a page switch asked for is still to come; `first` unless given. The
+   * switch's first frame shows its page at the start of its slide, still off the screen, so cards
+   * drawn after that frame are in place before they come into view.
+   */
+  behindSwitch?: number;
 }
 
 /** A phone's screenful of cards in the task that shows the list, then four per task. */
@@ -21,9 +27,10 @@ export const SCREENFUL_OF_CARDS: ChunkSizes = { first: 8, step: 4 };
 
 /**
  * For a list bound in the task that binds its page: half a screenful there, the other half in the
- * next task, or after the first frame of a page switch asked for.
+ * next task. Behind a page switch asked for, the halves follow the switch's first two frames, so
+ * neither the switch nor its first frame waits for them.
  */
-export const SCREENFUL_OF_CARDS_IN_TWO_TASKS: ChunkSizes = { first: 4, step: 4, screenful: 8 };
+export const SCREENFUL_OF_CARDS_IN_TWO_TASKS: ChunkSizes = { first: 4, step: 4, screenful: 8, behindSwitch: 0 };
 
 /**
  * The cards to draw for `source`: follows every change of it, drawing `first` at once and `step`
@@ -50,10 +57,12 @@ export function drawInChunks<T>(
   const leftToDraw = () => !disposables.isDisposed() && count < all.length;
   // Past a screenful, the list never holds up a page switch asked for, nor draws while a page slides.
   const pastScreenfulWhileSliding = () => count >= (sizes.screenful ?? sizes.first) && !areSlidesOver();
-  // Past its first cards, the rest of a screenful waits for the switch asked for and its first frame:
-  // that frame shows the page at the start of its slide, and the switch would wait behind them.
-  const beforeSwitchFrame = () => count >= sizes.first && !areSlidesOver();
   const switchStillToCome = () => areBindingsAllowed() && !areSlidesOver();
+  const drawnAtOnce = () => (switchStillToCome() ? (sizes.behindSwitch ?? sizes.first) : sizes.first);
+  // Past the cards drawn at once, the rest of a screenful waits for the switch asked for and its
+  // first frame: that frame shows the page at the start of its slide, and the switch would wait
+  // behind them.
+  const beforeSwitchFrame = () => count >= drawnAtOnce() && !areSlidesOver();
 
   const drawStep = () => {
     const next = Math.min(all.length, count + sizes.step);
@@ -106,7 +115,8 @@ export function drawInChunks<T>(
     // their nodes, so a refilter moves them rather than removing and redrawing them.
     const before = new Set(cards.peek());
     count = 0;
-    while (count < all.length && (count < sizes.first || before.has(all[count] as T))) count++;
+    const atOnce = drawnAtOnce();
+    while (count < all.length && (count < atOnce || before.has(all[count] as T))) count++;
     cards(all.slice(0, count));
     if (isDrawn()) drawLater();
   }
