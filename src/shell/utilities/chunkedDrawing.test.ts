@@ -139,9 +139,19 @@ describe("drawInChunks", () => {
     expect(drawn()).toEqual(numbers(20));
   });
 
-  it("waits for a frame that began with the switch made, though the switch ran before that frame's task", async () => {
-    const paint = handPaintedFrames();
-    try {
+  describe("with frames painted by hand", () => {
+    let paint = () => {};
+    /** Paints a frame and runs the task after it. */
+    const frame = async () => {
+      paint();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    beforeEach(() => {
+      paint = handPaintedFrames();
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("waits for a frame that began with the switch made, though the switch ran before that frame's task", async () => {
       // A frame begins just before the switch's pause ends, as on a busy main thread.
       setTimeout(paint, 100);
       void runWithBindingsDisallowed(() => {});
@@ -152,19 +162,13 @@ describe("drawInChunks", () => {
       );
       await vi.advanceTimersByTimeAsync(150);
       expect(drawn()).toEqual(numbers(4));
-      paint();
-      await vi.advanceTimersByTimeAsync(0);
+      await frame();
       expect(drawn()).toEqual(numbers(8));
       await vi.advanceTimersByTimeAsync(600);
       expect(drawn()).toEqual(numbers(20));
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+    });
 
-  it("behind a switch still to come, draws the two-task screenful's halves after the switch's first two frames", async () => {
-    const paint = handPaintedFrames();
-    try {
+    it("behind a switch still to come, draws the two-task screenful's halves after the switch's first two frames", async () => {
       void runWithBindingsDisallowed(() => {});
       const drawn = drawnList(ko.observableArray(numbers(20)), SCREENFUL_OF_CARDS_IN_TWO_TASKS, createDisposables());
       await vi.advanceTimersByTimeAsync(50);
@@ -172,22 +176,17 @@ describe("drawInChunks", () => {
       await vi.advanceTimersByTimeAsync(50);
       // Switched; the only frame so far came before the switch.
       expect(drawn()).toEqual([]);
-      paint();
-      await vi.advanceTimersByTimeAsync(0);
+      await frame();
       expect(drawn()).toEqual(numbers(4));
-      // A frame later.
       await vi.advanceTimersByTimeAsync(16);
       expect(drawn()).toEqual(numbers(4));
-      paint();
-      await vi.advanceTimersByTimeAsync(0);
+      await frame();
       expect(drawn()).toEqual(numbers(8));
       await vi.advanceTimersByTimeAsync(583);
       expect(drawn()).toEqual(numbers(8));
       await vi.runAllTimersAsync();
       expect(drawn()).toEqual(numbers(20));
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    });
   });
 
   it.each([
