@@ -111,8 +111,10 @@ describe("the start-up purge and refresh", () => {
     const done = settled(StartupCachePurge.refreshDataInCacheIfUnsupported());
     await vi.advanceTimersByTimeAsync(5990);
     expect(done()).toBe(false);
+    expect(StartupCachePurge.refreshing()).not.toBeNull();
     await vi.advanceTimersByTimeAsync(20);
     expect(done()).toBe(true);
+    expect(StartupCachePurge.refreshing()).toBeNull();
   });
 
   it("resolves at once offline with empty caches", async () => {

@@ -5,6 +5,7 @@
 // are what the wait ends on. Starting the other two groups reads storage synchronously, so they
 // start in the next task rather than make one long task of the start-up.
 import { type CacheLifecycle, cacheLists, type Refresh } from "../cache/cacheLifecycle";
+import { moduleState } from "../lifecycle/moduleState";
 
 /** A refresh as a promise; one that raises (a refused request whose log-out stopped) counts as failed. */
 function asPromise(refresh: Refresh): Promise<void> {
@@ -30,11 +31,14 @@ function refreshGroup(records: readonly CacheLifecycle[]): Promise<void>[] {
   return records.map((record) => asPromise((onDone, onFail) => record.startup?.refresh(onDone, onFail)));
 }
 
+// The refresh running now, which a periodic run waits for rather than send the same requests again.
+const state = moduleState("core", () => ({ running: null as Promise<void> | null }));
+
 /** Resolves when every refresh has settled or at the first required failure; never rejects. */
 function refreshDataInCacheIfUnsupported(): Promise<void> {
   const lists = cacheLists();
   purgeAll(lists.purge);
-  return new Promise<void>((resolve) => {
+  const settled = new Promise<void>((resolve) => {
     // No group waits for the one before it to settle.
     const forced = Promise.allSettled(refreshGroup(lists.forced));
     setTimeout(() => {
@@ -44,6 +48,16 @@ function refreshDataInCacheIfUnsupported(): Promise<void> {
       void Promise.allSettled([forced, required, optional]).then(() => resolve());
     }, 0);
   });
+  state.running = settled;
+  void settled.then(() => {
+    if (state.running === settled) state.running = null;
+  });
+  return settled;
 }
 
-export const StartupCachePurge = { refreshDataInCacheIfUnsupported };
+/** The purge and refresh still running (at start-up or after a change of club), else null. */
+function refreshing(): Promise<void> | null {
+  return state.running;
+}
+
+export const StartupCachePurge = { refreshDataInCacheIfUnsupported, refreshing };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createPeriodicCacheRefresher, REFRESH_INTERVAL_MS } from "./periodicCacheRefresher";
+import { createPeriodicCacheRefresher, PUT_OFF_RUN_LIMIT_MS, REFRESH_INTERVAL_MS } from "./periodicCacheRefresher";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -50,6 +50,35 @@ describe("periodic cache refresher", () => {
     refresher.stop();
     vi.advanceTimersByTime(REFRESH_INTERVAL_MS * 2);
     expect(calls).toEqual(["cache0"]);
+  });
+
+  it("puts a run that comes while the start-up refresh runs off until it has settled and a task has passed", async () => {
+    const calls: string[] = [];
+    let settle = () => {};
+    let refreshing: Promise<void> | null = new Promise<void>((resolve) => {
+      settle = () => {
+        refreshing = null;
+        resolve();
+      };
+    });
+    const refresher = createPeriodicCacheRefresher(
+      [{ name: "cache", service: { refreshDataIfNeedBe: () => calls.push("cache") } }],
+      () => true,
+      () => refreshing,
+    );
+    refresher.init();
+    vi.advanceTimersByTime(1);
+    // The repeating run comes while the first one still waits: the two make one.
+    vi.advanceTimersByTime(REFRESH_INTERVAL_MS);
+    expect(calls).toEqual([]);
+    settle();
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(PUT_OFF_RUN_LIMIT_MS);
+    expect(calls).toEqual(["cache"]);
+    await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
+    expect(calls).toEqual(["cache", "cache"]);
+    refresher.stop();
   });
 
   // A rejection nobody handles would fail the run.

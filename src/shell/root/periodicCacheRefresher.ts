@@ -1,9 +1,14 @@
 // Keeps the read-mostly data fresh in the background: every five minutes one run asks each cache
 // service to fetch its data again when it has grown old. Each service decides for itself; a run
-// waits for none of them and reports nothing.
+// waits for none of them and reports nothing. A run that comes while the start-up refresh is
+// still fetching what is missing waits until it has settled and the page is idle: run meanwhile,
+// it would send many of the same requests again, amid the start's own work.
+import { whenIdleAfterSlides } from "../utilities/afterPaint";
 
 export const FIRST_RUN_DELAY_MS = 1;
 export const REFRESH_INTERVAL_MS = 300000;
+/** At the latest, a run put off behind the start-up refresh comes this long after it settled. */
+export const PUT_OFF_RUN_LIMIT_MS = 2000;
 
 export interface RefreshedService {
   name: string;
@@ -32,13 +37,27 @@ function refreshOne(service: object): void {
 export function createPeriodicCacheRefresher(
   services: readonly RefreshedService[] | (() => readonly RefreshedService[]),
   isLoggedIn: () => boolean,
+  startupRefresh: () => Promise<unknown> | null = () => null,
 ): CacheRefresher {
   const current = typeof services === "function" ? services : () => services;
   let repeatingTimer: ReturnType<typeof setInterval> | null = null;
+  let putOff = false;
 
   // A run while nobody is signed in is skipped, not the end of the refresher: the first run comes
   // before a fresh sign-in has finished, and the member signed in after it must still be refreshed.
   function run(): void {
+    const refreshing = startupRefresh();
+    if (refreshing) {
+      if (putOff) return;
+      putOff = true;
+      const later = () => {
+        putOff = false;
+        run();
+      };
+      // A task later, so the page switch the refresh's end asks for is waited for too.
+      void refreshing.then(() => setTimeout(() => whenIdleAfterSlides(later, PUT_OFF_RUN_LIMIT_MS, 0), 0));
+      return;
+    }
     if (!isLoggedIn()) return;
     for (const { service } of current()) refreshOne(service);
   }

@@ -2,6 +2,7 @@
 // carry a periodic refresh, read at each run, so the shell need not know the caches of any feature.
 import { cacheLists } from "../../core/cache/cacheLifecycle";
 import { isLoggedIn } from "../../core/session/memberSession";
+import { StartupCachePurge } from "../../core/startup/startupCachePurge";
 import { createPeriodicCacheRefresher, type RefreshedService } from "./periodicCacheRefresher";
 
 export function refreshedServices(): readonly RefreshedService[] {
@@ -12,4 +13,8 @@ export function refreshedServices(): readonly RefreshedService[] {
 }
 
 /** The app's one refresher; start-up calls its `init` once. */
-export const PeriodicCacheRefresher = createPeriodicCacheRefresher(refreshedServices, () => isLoggedIn());
+export const PeriodicCacheRefresher = createPeriodicCacheRefresher(
+  refreshedServices,
+  () => isLoggedIn(),
+  () => StartupCachePurge.refreshing(),
+);
