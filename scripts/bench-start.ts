@@ -139,7 +139,9 @@ const floorUrl = (entryPage: string) => () => `${server.url}app/${build}/bench-f
 
 // Starts in one browser context get quicker for a while as the browser keeps more of the page's
 // compiled code, so each kind of warm start has a context of its own and the same starts unmeasured
-// first: else a kind measured later in a context reads quicker for that alone.
+// first: else a kind measured later in a context reads quicker for that alone. A context's starts
+// follow one another: taking turns with other contexts' starts, a slowed warm start read some
+// 200 ms slower, the floor's hardly at all.
 const WARM_UP_STARTS = 3;
 
 async function warmStarts(url: () => Promise<string>, cpuRate: number): Promise<Sample[]> {
@@ -153,21 +155,31 @@ async function warmStarts(url: () => Promise<string>, cpuRate: number): Promise<
   return samples;
 }
 
+async function coldStart(url: string, cpuRate: number): Promise<Sample> {
+  const context = await newContext(browser);
+  const sample = await startOnce(context, url, cpuRate);
+  await context.close();
+  return sample;
+}
+
+type Kind = "cold" | "warm" | "renewed";
+
 // Cold: nothing stored, so the start URL's token is checked with the back end. Warm: the host
 // opens the app again with the token it holds. Renewed: warm, but the host's token is new to the app.
-// The floor takes no token, so it is measured cold and warm only.
-async function measure(url: (token: string) => string, cpuRate: number, withToken: boolean) {
-  const token = () => (withToken ? newToken() : Promise.resolve(""));
-  const cold: Sample[] = [];
+// The floor takes no token, so it is measured cold and warm only. The app's cold starts and the
+// floor's take turns, so a machine that runs slower for a while slows both alike.
+async function measure(entryPage: string, cpuRate: number) {
+  const app: Record<Kind, Sample[]> = { cold: [], warm: [], renewed: [] };
+  const floor: Record<"cold" | "warm", Sample[]> = { cold: [], warm: [] };
   for (let i = 0; i < runs; i++) {
-    const context = await newContext(browser);
-    cold.push(await startOnce(context, url(await token()), cpuRate));
-    await context.close();
+    app.cold.push(await coldStart(appUrl(entryPage)(await newToken()), cpuRate));
+    floor.cold.push(await coldStart(floorUrl(entryPage)(), cpuRate));
   }
-  const held = await token();
-  const warm = await warmStarts(async () => url(held), cpuRate);
-  const renewed = withToken ? await warmStarts(async () => url(await token()), cpuRate) : [];
-  return { cold, warm, renewed };
+  const held = await newToken();
+  app.warm = await warmStarts(async () => appUrl(entryPage)(held), cpuRate);
+  app.renewed = await warmStarts(async () => appUrl(entryPage)(await newToken()), cpuRate);
+  floor.warm = await warmStarts(async () => floorUrl(entryPage)(), cpuRate);
+  return { app, floor };
 }
 
 try {
@@ -181,9 +193,8 @@ try {
         `(${preloaded.length} journey files preloaded, ${(total(preloaded) / 1024).toFixed(1)} KB)`,
     );
     for (const cpuRate of [1, 4]) {
-      const app = await measure(appUrl(entryPage), cpuRate, true);
-      const floor = await measure(floorUrl(entryPage), cpuRate, false);
-      const line = (name: "cold" | "warm" | "renewed") => {
+      const { app, floor } = await measure(entryPage, cpuRate);
+      const line = (name: Kind) => {
         const appMs = median(app[name].map((s) => s.ms));
         // The floor has no token: its warm start stands for both warm ones.
         const floorMs = median(floor[name === "renewed" ? "warm" : name].map((s) => s.ms));
