@@ -141,7 +141,7 @@ const floorUrl = (entryPage: string) => () => `${server.url}app/${build}/bench-f
 // compiled code, so each kind of warm start has a context of its own and the same starts unmeasured
 // first: else a kind measured later in a context reads quicker for that alone. A context's starts
 // follow one another: taking turns with other contexts' starts, a slowed warm start read some
-// 200 ms slower, the floor's hardly at all.
+// 200 ms slower and the floor's some 40 ms.
 const WARM_UP_STARTS = 3;
 
 async function warmStarts(url: () => Promise<string>, cpuRate: number): Promise<Sample[]> {
