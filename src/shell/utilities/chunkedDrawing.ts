@@ -34,11 +34,11 @@ export const SCREENFUL_OF_CARDS_IN_TWO_TASKS: ChunkSizes = { first: 4, step: 4, 
 
 /**
  * The cards to draw for `source`: follows every change of it, drawing `first` at once (`behindSwitch`
- * while a page switch is still to come) and `step` more per task until all are drawn. A change keeps drawn the leading cards that were drawn before,
- * in any order (their nodes are reused), so a list refreshed under a member scrolled down does not
- * shrink and a refilter that keeps cards does not redraw them. The later steps wait while nothing
- * draws the cards: a list bound a task after its data would otherwise bind every card drawn by
- * then in one task.
+ * while a page switch is still to come) and `step` more per task until all are drawn. A change
+ * keeps drawn the leading cards that were drawn before, in any order (their nodes are reused), so a
+ * list refreshed under a member scrolled down does not shrink and a refilter that keeps cards does
+ * not redraw them. The later steps wait while nothing draws the cards: a list bound a task after
+ * its data would otherwise bind every card drawn by then in one task.
  */
 export function drawInChunks<T>(
   source: ko.Subscribable<T[]> & { peek(): T[] },
