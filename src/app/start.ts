@@ -18,6 +18,7 @@ import { whenIdle } from "../shell/utilities/afterPaint";
 import { registerComponents } from "./components";
 import { fetchUnitsAhead, prefetchJourneyCode, unitsPending } from "./journeyCode";
 import { ENTRY_MENU_JOURNEYS, startUnits } from "./journeyUnitTable";
+import { SPINNER_BINDING_LIMIT_MS, whenPageLeft } from "./rootBinding";
 import { loadSignInJourneys } from "./signIn";
 import { wireStartServices } from "./startServices";
 
@@ -92,9 +93,25 @@ export async function startApp(): Promise<void> {
   askAheadForStartMember();
   const controller = createAppController();
   const root = controller.loginJourneyViewModel;
-  // Bound before the start-up runs, so the root shows its loading page meanwhile; the binding, the
-  // longest step of the start, gets a task of its own.
+  // The start-up runs ahead of the binding: the root is on its loading page until it is bound, and a
+  // sign-in from the cache sends the refresh's requests before the binding's work.
+  let failure: { error: unknown } | undefined;
+  try {
+    controller.init();
+  } catch (error) {
+    failure = { error };
+  } finally {
+    unitsPending(units)?.catch(() => {});
+  }
+  // The binding, the longest step of the start, gets a task of its own.
   await nextTask();
+  // Inside the host, a start signed in from the cache has its spinner page on by now, under the
+  // host's splash screen. Bound once the page after it opens, the first frame is that page, and the
+  // refresh's answers are not read behind the drawing of a page nobody sees.
+  if (isDisplayedInNativeWebview() && root.currentPage.peek() === "spinner") {
+    await whenPageLeft(root.currentPage, "spinner", SPINNER_BINDING_LIMIT_MS);
+    await nextTask();
+  }
   bindLoginJourney(root, element);
   // The root page on screen, readable by the host stand-in's browser checks.
   root.currentPage.subscribe((page) => element.setAttribute("data-root-page", page));
@@ -105,9 +122,5 @@ export async function startApp(): Promise<void> {
   // The other journeys' code, fetched once the start has left the main thread idle.
   prefetchJourneyCode();
   // A failure that leaves `init` has told the host already; it stays uncaught, as the host expects.
-  try {
-    controller.init();
-  } finally {
-    unitsPending(units)?.catch(() => {});
-  }
+  if (failure) throw failure.error;
 }
