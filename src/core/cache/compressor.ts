@@ -70,9 +70,15 @@ export const deflateCompressor: TextCompressor = {
     if (typeof data !== "string" || !data.startsWith(FORMAT_PREFIX)) {
       return Promise.reject(new Error("Unknown compressed data format"));
     }
-    // Raw deflate, as the synchronous writer makes it; the stream decodes UTF-8 fatally too.
+    // Raw deflate, as the synchronous writer makes it; the stream decodes UTF-8 fatally too. The bytes
+    // are written into the stream, not read from a Blob: a Blob's reads come back in tasks queued
+    // behind a busy start's, which kept a stored timetable from its page for some 200 ms.
     const bytes = bytesFromLatin1(data.slice(FORMAT_PREFIX.length));
-    const inflated = new Blob([bytes]).stream().pipeThrough(new DecompressionStream("deflate-raw"));
-    return new Response(inflated).arrayBuffer().then((buffer) => decoder.decode(buffer));
+    const stream = new DecompressionStream("deflate-raw");
+    const writer = stream.writable.getWriter();
+    // A failure of either reaches the reader too.
+    void writer.write(bytes).catch(() => {});
+    void writer.close().catch(() => {});
+    return new Response(stream.readable).arrayBuffer().then((buffer) => decoder.decode(buffer));
   },
 };
