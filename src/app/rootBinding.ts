@@ -2,7 +2,11 @@
 // spinner page, which the host's splash screen hides meanwhile.
 import type ko from "knockout";
 
-/** At the latest, a start signed in from the cache binds the root this long after its spinner page opened. */
+/**
+ * At the latest, a start signed in from the cache binds the root this long after it found the spinner
+ * page on: a slow refresh then shows its spinner, drawn well before the splash lifts 500 ms after
+ * device-ready.
+ */
 export const SPINNER_BINDING_LIMIT_MS = 250;
 
 /** Settles once `current` is no longer `page` (at once where it is not now), or after `limitMs`. */
