@@ -65,9 +65,10 @@ function fetchBatch(siteId: number | null, flagIds: readonly string[]): Promise<
     if (!Array.isArray(answer)) return;
     for (const entry of answer) {
       if (typeof entry?.featureFlagId !== "string") continue;
-      // An entry without `enabled` is saved without it, so it reads off.
+      // An entry without `enabled` is saved without it, so it reads off. Read from memory at once,
+      // the batches' hundred or so items are written when the page is idle, not amid a start.
       const flag: Partial<FeatureFlag> = { enabled: entry.enabled };
-      VersionedCache.save(flagKey(siteId, entry.featureFlagId), flag, DATA_VERSION);
+      VersionedCache.saveWhenIdle(flagKey(siteId, entry.featureFlagId), flag, DATA_VERSION);
     }
   });
 }

@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  BINDING_PAUSE_AFTER_SWITCH_MS,
+  BINDING_PAUSE_BEFORE_SWITCH_MS,
+  runWithBindingsDisallowed,
+} from "../utilities/bindingPause";
 import { createPeriodicCacheRefresher, PUT_OFF_RUN_LIMIT_MS, REFRESH_INTERVAL_MS } from "./periodicCacheRefresher";
 
 beforeEach(() => vi.useFakeTimers());
@@ -78,6 +83,21 @@ describe("periodic cache refresher", () => {
     expect(calls).toEqual(["cache"]);
     await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
     expect(calls).toEqual(["cache", "cache"]);
+    refresher.stop();
+  });
+
+  // On a busy start the first run's timer comes after the start-up refresh, as the entry journey opens.
+  it("puts a run that comes while a page switch is asked for off until its slide is over", async () => {
+    const { refresher, calls, signIn } = refresherOver(1);
+    signIn(true);
+    const switched = runWithBindingsDisallowed(() => {});
+    refresher.init();
+    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(BINDING_PAUSE_BEFORE_SWITCH_MS + BINDING_PAUSE_AFTER_SWITCH_MS - 2);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(PUT_OFF_RUN_LIMIT_MS);
+    expect(calls).toEqual(["cache0"]);
+    await switched;
     refresher.stop();
   });
 

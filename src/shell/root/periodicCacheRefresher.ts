@@ -2,8 +2,11 @@
 // service to fetch its data again when it has grown old. Each service decides for itself; a run
 // waits for none of them and reports nothing. A run that comes while the start-up refresh is
 // still fetching what is missing waits until it has settled and the page is idle: run meanwhile,
-// it would send many of the same requests again, amid the start's own work.
+// it would send many of the same requests again, amid the start's own work. A run that comes
+// while a page switch is asked for or a page slides (on a busy start, the first run comes only
+// after the refresh, as its journey opens) waits for the slide's end and an idle moment too.
 import { whenIdleAfterSlides } from "../utilities/afterPaint";
+import { areSlidesOver } from "../utilities/bindingPause";
 
 export const FIRST_RUN_DELAY_MS = 1;
 export const REFRESH_INTERVAL_MS = 300000;
@@ -43,22 +46,32 @@ export function createPeriodicCacheRefresher(
   let repeatingTimer: ReturnType<typeof setInterval> | null = null;
   let putOff = false;
 
+  function putOffUntilIdle(refreshing: Promise<unknown> | null): void {
+    if (putOff) return;
+    putOff = true;
+    const later = () => {
+      putOff = false;
+      run();
+    };
+    const afterSlides = () => whenIdleAfterSlides(later, PUT_OFF_RUN_LIMIT_MS, 0);
+    // A task later, so the page switch the refresh's end asks for is waited for too.
+    if (refreshing) void refreshing.then(() => setTimeout(afterSlides, 0));
+    else afterSlides();
+  }
+
   // A run while nobody is signed in is skipped, not the end of the refresher: the first run comes
   // before a fresh sign-in has finished, and the member signed in after it must still be refreshed.
   function run(): void {
     const refreshing = startupRefresh();
     if (refreshing) {
-      if (putOff) return;
-      putOff = true;
-      const later = () => {
-        putOff = false;
-        run();
-      };
-      // A task later, so the page switch the refresh's end asks for is waited for too.
-      void refreshing.then(() => setTimeout(() => whenIdleAfterSlides(later, PUT_OFF_RUN_LIMIT_MS, 0), 0));
+      putOffUntilIdle(refreshing);
       return;
     }
     if (!isLoggedIn()) return;
+    if (!areSlidesOver()) {
+      putOffUntilIdle(null);
+      return;
+    }
     for (const { service } of current()) refreshOne(service);
   }
 
