@@ -204,6 +204,11 @@ export function factoryPending(factory: keyof JourneyFactories): Promise<void> |
   return unitsPending(FACTORY_UNITS[factory]);
 }
 
+/** Whether the units `factory` builds with, and their needs, are loaded; nothing is fetched. */
+export function factoryLoaded(factory: keyof JourneyFactories): boolean {
+  return withNeeds(FACTORY_UNITS[factory]).every((name) => loaded[name]);
+}
+
 type IdleScheduler = (work: () => void) => void;
 
 // A unit's code runs as it arrives: never while a switch waits to be made or a page slides.

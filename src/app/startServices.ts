@@ -38,7 +38,7 @@ import { myMemberOffersDetails } from "../shell/shared/menuLinks";
 import { createTutorialsMainPageViewModel } from "../shell/tutorials";
 import { fillSeams, START_SEAMS, type StartServices } from "./appServices";
 import { CACHE_LISTS } from "./cacheLists";
-import { factoryPending, later, unitLoads } from "./journeyCode";
+import { factoryLoaded, factoryPending, later, unitLoads } from "./journeyCode";
 import { defaultJourneyFactories } from "./journeyFactories";
 import { START_PAGE_ACTIONS } from "./startPages";
 
@@ -100,7 +100,7 @@ export function startServices(): StartServices {
     },
     rootServices: {
       journeys: defaultJourneyFactories,
-      journeyCode: { pending: factoryPending, loads: unitLoads },
+      journeyCode: { pending: factoryPending, loaded: factoryLoaded, loads: unitLoads },
       getSessionFromCourseInstanceIdSynchronously,
       createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel(),
       initialiseFavourites: () => FavouriteTemplates.initialize(),

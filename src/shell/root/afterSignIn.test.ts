@@ -441,9 +441,15 @@ describe("the home page's code still coming at the end of the spinner", () => {
     expect(fixture.homeModels()).toHaveLength(1);
   });
 
-  it("builds the home page's model under a journey sliding in only once that journey is in place", async () => {
+  it("fetches the home page's code under a journey sliding in, and builds its model, only once that journey is in place", async () => {
     const fixture = heldHome();
     const { root } = fixture;
+    const asked: string[] = [];
+    const pending = fixture.services.journeyCode.pending;
+    fixture.services.journeyCode.pending = (factory) => {
+      asked.push(factory);
+      return pending(factory);
+    };
     root.registerActionToDoAfterLogIn(() => root.openTimetable());
     root.loginSuccess();
     await vi.advanceTimersByTimeAsync(0);
@@ -453,7 +459,11 @@ describe("the home page's code still coming at the end of the spinner", () => {
     expect([root.currentPage(), fixture.homeModels().length]).toEqual(["home", 0]);
     await vi.advanceTimersByTimeAsync(BINDING_PAUSE_BEFORE_SWITCH_MS / 2);
     expect([root.currentPage(), fixture.homeModels().length]).toEqual(["clubTimetable", 0]);
-    await vi.advanceTimersByTimeAsync(BINDING_PAUSE_AFTER_SWITCH_MS);
+    await vi.advanceTimersByTimeAsync(BINDING_PAUSE_AFTER_SWITCH_MS - 1);
+    expect(asked).not.toContain("createHomePageViewModel");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toContain("createHomePageViewModel");
+    await vi.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS);
     expect(root.homePageViewModel()).toBe(fixture.lastBuilt("createHomePageViewModel"));
     expect(fixture.homeModels()).toHaveLength(1);
   });

@@ -201,6 +201,7 @@ export function heldCodeLoads() {
   };
   const journeyCode: RootServices["journeyCode"] = {
     pending: (factory) => loads.get(factory)?.promise ?? null,
+    loaded: (factory) => !loads.has(factory),
     loads: ko.observable(0),
   };
   return { journeyCode, hold };

@@ -343,8 +343,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
 
   function spinnerPageFinished(): void {
     const openings = firstPageOpenings;
-    const homeCode = actionToDoAfterLogIn === null ? null : services.journeyCode.pending("createHomePageViewModel");
-    if (homeCode) {
+    if (actionToDoAfterLogIn !== null && !services.journeyCode.loaded("createHomePageViewModel")) {
       // An entry page's journey does not wait for the home page's code: it opens at once over the
       // page, whose model follows once the code is here, after a frame of its own.
       // Until the background fetch settles, a return to the page waits on it rather than on a wait of its own.
@@ -354,19 +353,29 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
         homeWithoutModelSince = openings;
         if (openings === firstPageOpenings) fetchHomeIfShownWithout();
       };
-      // The model is built once a journey sliding in over the page is in place: it is hidden there,
-      // and its building would hold back the journey's switch.
-      homeCode.then(
-        () =>
-          afterNextPaint(() =>
-            runAfterSlides(() => {
-              if (openings === firstPageOpenings) actions.fillHomePage();
-              settled();
-            }),
-          ),
-        settled,
-      );
-      afterHomeOpened();
+      // The code is fetched once the journey opened over the page has slid in: its arrival (its
+      // modules run, its unit registers) would otherwise land among that journey's building and
+      // binding. The model is built once that journey is in place too: it is hidden there, and its
+      // building would hold back the journey's switch.
+      const fetchHomeCode = () => {
+        const homeCode = services.journeyCode.pending("createHomePageViewModel") ?? Promise.resolve();
+        homeCode.then(
+          () =>
+            afterNextPaint(() =>
+              runAfterSlides(() => {
+                if (openings === firstPageOpenings) actions.fillHomePage();
+                settled();
+              }),
+            ),
+          settled,
+        );
+      };
+      try {
+        afterHomeOpened();
+      } finally {
+        // Asked for after the entry page's action, so the switch that action asks for is waited for.
+        runAfterSlides(fetchHomeCode);
+      }
       return;
     }
     actions.openHomepage();

@@ -41,6 +41,8 @@ export interface RootServices {
   journeyCode: {
     /** Null when the code `factory` builds with is loaded; else its load, rejected when it cannot be fetched. */
     pending(factory: keyof JourneyFactories): Promise<void> | null;
+    /** Whether that code is loaded, asked without fetching it. */
+    loaded(factory: keyof JourneyFactories): boolean;
     /** Counts the loads, so a drawing that waits for a component follows them. */
     loads: ko.Subscribable<number>;
   };
@@ -147,7 +149,7 @@ export type RootWiredServices = Pick<
 
 const seam = createSeam<RootWiredServices>("shell", "configureRootServices", {
   journeys: UNWIRED_JOURNEYS,
-  journeyCode: { pending: () => null, loads: ko.observable(0) },
+  journeyCode: { pending: () => null, loaded: () => true, loads: ko.observable(0) },
   initialiseFavourites: () => {},
   endPurchasesLeftOpen: () => {},
   rateInStorePrompt: { rateInStorePopup: ko.observable<unknown>(null), displayRateInStorePopupIfNeeded: () => {} },
