@@ -190,10 +190,12 @@ export function unit<N extends UnitName>(name: N): Units[N] {
   return code;
 }
 
+const allLoaded = (names: readonly UnitName[]) => names.every((name) => loaded[name]);
+
 /** Null when the units and their needs are loaded; else their load, which rejects when a chunk cannot be fetched. */
 export function unitsPending(names: readonly UnitName[]): Promise<void> | null {
   const all = withNeeds(names);
-  if (all.every((name) => loaded[name])) return null;
+  if (allLoaded(all)) return null;
   // Fetched side by side, registered needs first.
   const fetched = all.map(loadOne);
   return Promise.all(fetched).then(() => {});
@@ -206,7 +208,7 @@ export function factoryPending(factory: keyof JourneyFactories): Promise<void> |
 
 /** Whether the units `factory` builds with, and their needs, are loaded; nothing is fetched. */
 export function factoryLoaded(factory: keyof JourneyFactories): boolean {
-  return withNeeds(FACTORY_UNITS[factory]).every((name) => loaded[name]);
+  return allLoaded(withNeeds(FACTORY_UNITS[factory]));
 }
 
 type IdleScheduler = (work: () => void) => void;
