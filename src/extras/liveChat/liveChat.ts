@@ -4,6 +4,7 @@
 import { registerLazyComponents } from "../../core/components/lazyComponents";
 import { moduleState } from "../../core/lifecycle/moduleState";
 import { whenIdleAfterSlides } from "../../shell/utilities/afterPaint";
+import { runAfterSlides } from "../../shell/utilities/bindingPause";
 import type { PuzzelChatInitParams } from "./puzzelChatService";
 
 const chatStart = moduleState("extras", () => ({ params: null as PuzzelChatInitParams | null }));
@@ -16,9 +17,17 @@ function loadLiveChat() {
   });
 }
 
+/**
+ * The button's first drawing fetches its code once no page slides: a journey that slides in with
+ * it, at start-up above all, has the fetch, the code's first run and the button's drawing after
+ * its slide rather than among its first frames. Later drawings find the code here.
+ */
 export function registerLiveChatPage(): void {
+  const afterSlides = () => new Promise<void>((resolve) => runAfterSlides(resolve));
   registerLazyComponents(["live-chat-page", "live-chat-layers"], () =>
-    loadLiveChat().then((code) => code.liveChatComponents),
+    afterSlides()
+      .then(loadLiveChat)
+      .then((code) => code.liveChatComponents),
   );
 }
 
