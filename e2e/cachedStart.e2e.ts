@@ -24,29 +24,39 @@ async function signedInContext(token: string): Promise<BrowserContext> {
   return context;
 }
 
+// The host either opens the app again with the token the app holds or hands it a renewed one,
+// which the app checks with the back end first; tokens minted in one second differ by their lifetime.
+const STARTS = [
+  ["the token it holds", (token: string) => Promise.resolve(token), "spinner", "members/me/membership-package"],
+  ["a token the host renewed", () => demoToken("demo", 11 * 60 * 60), "loading", "members/me"],
+] as const;
+
 describe("a start that signs in from the cache inside the host", () => {
-  it("draws the page after the spinner as its first page", async () => {
+  it.each(STARTS)("with %s draws the page after the spinner as its first page", async (_case, startToken) => {
     const token = await demoToken();
     const context = await signedInContext(token);
     const page = await context.newPage();
-    await page.goto(appUrl({ token, page: "timetable" }));
+    await page.goto(appUrl({ token: await startToken(token), page: "timetable" }));
     await waitForRootPage(page, "clubTimetable");
     expect(await page.evaluate("window.__rootPages")).toEqual(["home", "clubTimetable"]);
     await context.close();
   });
 
-  it("draws its spinner page while the start-up refresh is still waiting for an answer", async () => {
-    const token = await demoToken();
-    const context = await signedInContext(token);
-    await fault({ path: "members/me/membership-package", method: "GET", delayMs: 10000, times: 1 });
-    const page = await context.newPage();
-    let answered = false;
-    page.on("requestfinished", (request) => {
-      if (request.url().includes("members/me/membership-package")) answered = true;
-    });
-    await page.goto(appUrl({ token }));
-    await waitForRootPage(page, "spinner", 8000);
-    expect(answered).toBe(false);
-    await context.close();
-  });
+  it.each(STARTS)(
+    "with %s draws its waiting page while the answer it waits for is still on its way",
+    async (_case, startToken, waitingPage, path) => {
+      const token = await demoToken();
+      const context = await signedInContext(token);
+      await fault({ path, method: "GET", delayMs: 10000, times: 1 });
+      const page = await context.newPage();
+      let answered = false;
+      page.on("requestfinished", (request) => {
+        if (new URL(request.url()).pathname.endsWith(`/${path}`)) answered = true;
+      });
+      await page.goto(appUrl({ token: await startToken(token) }));
+      await waitForRootPage(page, waitingPage, 8000);
+      expect(answered).toBe(false);
+      await context.close();
+    },
+  );
 });

@@ -1,17 +1,21 @@
-// When the entry step binds the root: a start signed in from the cache waits for the page after its
-// spinner page, which the host's splash screen hides meanwhile.
+// When the entry step binds the root: a start inside the host waits for the page after its loading
+// and spinner pages, which the host's splash screen hides meanwhile.
 import type ko from "knockout";
 
 /**
- * At the latest, a start signed in from the cache binds the root this long after it found the spinner
- * page on: a slow refresh then shows its spinner, drawn well before the splash lifts 500 ms after
- * device-ready.
+ * At the latest, a start inside the host binds the root this long after it found its loading or
+ * spinner page on: a slow take-over of the host's token or a slow refresh then shows its page, drawn
+ * well before the splash lifts 500 ms after device-ready.
  */
 export const SPINNER_BINDING_LIMIT_MS = 250;
 
-/** Settles once `current` is no longer `page` (at once where it is not now), or after `limitMs`. */
-export function whenPageLeft<P>(current: ko.Subscribable<P> & { peek(): P }, page: P, limitMs: number): Promise<void> {
-  if (current.peek() !== page) return Promise.resolve();
+/** Settles once `current` is none of `pages` (at once where it is none now), or after `limitMs`. */
+export function whenPagesLeft<P>(
+  current: ko.Subscribable<P> & { peek(): P },
+  pages: readonly P[],
+  limitMs: number,
+): Promise<void> {
+  if (!pages.includes(current.peek())) return Promise.resolve();
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
@@ -20,7 +24,7 @@ export function whenPageLeft<P>(current: ko.Subscribable<P> & { peek(): P }, pag
     };
     const timer = setTimeout(done, limitMs);
     const subscription = current.subscribe((next) => {
-      if (next !== page) done();
+      if (!pages.includes(next)) done();
     });
   });
 }

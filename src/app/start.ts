@@ -4,6 +4,7 @@
 import { TagManager } from "../core/analytics/tagManager";
 import { prepareClubTimeZone } from "../core/dates/dateHelpers";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
+import { init as initHttpClient } from "../core/http/httpClient";
 import { initialiseNewRelic } from "../core/monitoring/monitoring";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { StartPage } from "../core/startup/entryPages";
@@ -13,16 +14,19 @@ import { initLocale } from "../i18n/languageService";
 import { whenDeviceReady } from "../platform/bridge";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
 import { createAppController } from "../shell/controller";
-import { bindLoginJourney } from "../shell/root";
+import { bindLoginJourney, type RootPage } from "../shell/root";
 import { whenIdle } from "../shell/utilities/afterPaint";
 import { registerComponents } from "./components";
 import { fetchUnitsAhead, prefetchJourneyCode, unitsPending } from "./journeyCode";
 import { ENTRY_MENU_JOURNEYS, startUnits } from "./journeyUnitTable";
-import { SPINNER_BINDING_LIMIT_MS, whenPageLeft } from "./rootBinding";
+import { SPINNER_BINDING_LIMIT_MS, whenPagesLeft } from "./rootBinding";
 import { loadSignInJourneys } from "./signIn";
 import { wireStartServices } from "./startServices";
 
 const ROOT_ELEMENT = "login-journey";
+
+/** The root's pages before the first one a start inside the host shows. */
+const PAGES_BEFORE_BINDING: readonly RootPage[] = ["loading", "spinner"];
 
 /** At the latest, a start into My account reads ahead this long after sign-in. */
 const IDLE_READ_AHEAD_LIMIT_MS = 2000;
@@ -63,6 +67,10 @@ function readAheadOnSignIn(): void {
 /** The entry step, run once by the page's script. */
 export async function startApp(): Promise<void> {
   wireStartServices();
+  // A token new to the app is checked with the back end while the language loads and the root is
+  // bound, with the headers of every request.
+  initHttpClient();
+  askAheadForStartMember();
   const units = startUnits(new URLSearchParams(location.search).get("page"));
   // The entry page's journey code (else the home page's), preloaded by the page head, is evaluated
   // while the language loads and the root is bound; it registers once the root is bound.
@@ -89,8 +97,6 @@ export async function startApp(): Promise<void> {
   if (!element) throw new Error(`The page has no ${ROOT_ELEMENT} element`);
 
   readAheadOnSignIn();
-  // The host's token is checked with the back end while the root is bound.
-  askAheadForStartMember();
   const controller = createAppController();
   const root = controller.loginJourneyViewModel;
   // The start-up runs ahead of the binding: the root is on its loading page until it is bound, and a
@@ -105,11 +111,12 @@ export async function startApp(): Promise<void> {
   }
   // The binding, the longest step of the start, gets a task of its own.
   await nextTask();
-  // Inside the host, a start signed in from the cache has its spinner page on by now, under the
-  // host's splash screen. Bound once the page after it opens, the first frame is that page, and the
-  // refresh's answers are not read behind the drawing of a page nobody sees.
-  if (isDisplayedInNativeWebview() && root.currentPage.peek() === "spinner") {
-    await whenPageLeft(root.currentPage, "spinner", SPINNER_BINDING_LIMIT_MS);
+  // Inside the host, a start signed in from the cache has its spinner page on by now, and one
+  // taking over a new token from the host its loading page, both under the host's splash screen.
+  // Bound once the page after them opens, the first frame is that page, and the take-over's and the
+  // refresh's answers are not read behind the drawing of pages nobody sees.
+  if (isDisplayedInNativeWebview() && PAGES_BEFORE_BINDING.includes(root.currentPage.peek())) {
+    await whenPagesLeft(root.currentPage, PAGES_BEFORE_BINDING, SPINNER_BINDING_LIMIT_MS);
     await nextTask();
   }
   bindLoginJourney(root, element);
