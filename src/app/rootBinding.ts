@@ -7,7 +7,7 @@ import type ko from "knockout";
  * spinner page on: a slow take-over of the host's token or a slow refresh then shows its page, drawn
  * well before the splash lifts 500 ms after device-ready.
  */
-export const SPINNER_BINDING_LIMIT_MS = 250;
+export const ROOT_BINDING_LIMIT_MS = 250;
 
 /** Settles once `current` is none of `pages` (at once where it is none now), or after `limitMs`. */
 export function whenPagesLeft<P>(

@@ -19,7 +19,7 @@ import { whenIdle } from "../shell/utilities/afterPaint";
 import { registerComponents } from "./components";
 import { fetchUnitsAhead, prefetchJourneyCode, unitsPending } from "./journeyCode";
 import { ENTRY_MENU_JOURNEYS, startUnits } from "./journeyUnitTable";
-import { SPINNER_BINDING_LIMIT_MS, whenPagesLeft } from "./rootBinding";
+import { ROOT_BINDING_LIMIT_MS, whenPagesLeft } from "./rootBinding";
 import { loadSignInJourneys } from "./signIn";
 import { wireStartServices } from "./startServices";
 
@@ -116,7 +116,7 @@ export async function startApp(): Promise<void> {
   // Bound once the page after them opens, the first frame is that page, and the take-over's and the
   // refresh's answers are not read behind the drawing of pages nobody sees.
   if (isDisplayedInNativeWebview() && PAGES_BEFORE_BINDING.includes(root.currentPage.peek())) {
-    await whenPagesLeft(root.currentPage, PAGES_BEFORE_BINDING, SPINNER_BINDING_LIMIT_MS);
+    await whenPagesLeft(root.currentPage, PAGES_BEFORE_BINDING, ROOT_BINDING_LIMIT_MS);
     await nextTask();
   }
   bindLoginJourney(root, element);
