@@ -2,7 +2,17 @@
 // so the next start, signed in again, deletes the purchase it left, and the place with it.
 import type { BrowserContext } from "playwright-core";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { appUrl, backEndNow, demoToken, expectNothingLeft, fault, hostNotices, leftOpen, useBrowser } from "./browser";
+import {
+  appUrl,
+  backEndNow,
+  baseUrl,
+  demoToken,
+  expectNothingLeft,
+  fault,
+  hostNotices,
+  leftOpen,
+  useBrowser,
+} from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -37,11 +47,24 @@ it.each([
   await page.locator(".sessions__container.on-screen .timetable-card", { hasText: "Body Pump" }).first().click();
   const book = page.locator(".book-a-class-card-wrapper.on-screen .class-details__book-now-button");
   await book.waitFor();
-  await fault({ path, method: "POST", status: 401, times: 1 });
-  await book.click();
+  // From that step on the back end rejects the token for every request, so nothing the app sends
+  // to let go gets through.
+  const rejectToken = () => fault({ status: 401 });
+  if (path === hold) {
+    // The hold's 401 answers late, so the rule covers whatever the app sends once it lands.
+    await fault({ path: hold, method: "POST", status: 401, delayMs: 3000, times: 1 });
+    const holdSent = page.waitForRequest(
+      (request) => request.method() === "POST" && /\/classes\/sessions\//.test(request.url()),
+    );
+    await book.click();
+    await holdSent;
+    await rejectToken();
+  } else await book.click();
   if (path === pay) {
     await page.waitForSelector(".class-journey__page.on-screen .booking-review-page", { timeout: 15000 });
     await page.locator(".booking-review-page text-button button").click();
+    await page.locator("#host-standin-drop-in-pay").waitFor();
+    await rejectToken();
     await page.locator("#host-standin-drop-in-pay").click();
   }
   await expect
@@ -55,6 +78,7 @@ it.each([
   expect(stranded.holds).toHaveLength(before.holds.length + heldPlaces);
 
   // The host signs the member in again and opens the app afresh on this device.
+  await fetch(new URL("__control/faults", baseUrl()), { method: "DELETE" });
   await page.goto(appUrl({ token: await demoToken(), page: "timetable", setSelectedSiteId: "101", timetableDate }));
   await page.waitForSelector(".sessions__container.on-screen .timetable-card", { timeout: 15000 });
   await expectNothingLeft(before);

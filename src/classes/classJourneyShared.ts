@@ -179,6 +179,22 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
     void leaveBasket();
   }
 
+  // Closed from outside (a link, another entry page, a log-out): the basket is let go as the exit
+  // lets it go; a payment under way is never undone, so its answer is waited for first.
+  disposables.defer(() => {
+    if (closing) return;
+    closing = true;
+    if (!paymentLocked.peek()) {
+      void leaveBasket();
+      return;
+    }
+    const unlocked = paymentLocked.subscribe((locked) => {
+      if (locked) return;
+      unlocked.dispose();
+      void leaveBasket();
+    });
+  });
+
   function templateVideo(templateId: number | undefined): PlayableVideo | null {
     return templateId === undefined ? null : (getClassVideoForTemplateId(templateId) as PlayableVideo | null);
   }

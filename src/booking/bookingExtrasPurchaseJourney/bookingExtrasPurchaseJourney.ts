@@ -153,6 +153,9 @@ export function createBookingExtrasPurchaseJourneyViewModel(params: BookingExtra
   if (ko.isWriteableObservable(params.purchaseJourneyFunctions)) {
     params.purchaseJourneyFunctions({
       backClicked: backClickedEndingPayment,
+      leave: () => {
+        if (state.isPurchaseInProgress.peek()) exitJourney();
+      },
       purchaseJourneyIsActive: state.isPurchaseInProgress,
     });
   }

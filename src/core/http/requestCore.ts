@@ -8,6 +8,7 @@ import { moduleState } from "../lifecycle/moduleState";
 import { MemberSession } from "../session/memberSession";
 import { getHttpStatusCode } from "./requestStatus";
 import { type HttpMethod, sendThroughTransport, type TransportResponse } from "./transport";
+import { trackWrite } from "./writesInFlight";
 
 export const CONTENT_TYPE_JSON = "application/json";
 
@@ -43,12 +44,13 @@ export function send(
   if (record.dataType === "json") headers.Accept = "application/json";
   if (record.contentType) headers["Content-Type"] = record.contentType;
   if (token) headers["X-Auth-Token"] = token;
-  return sendThroughTransport({
+  const sent = sendThroughTransport({
     method: record.type,
     url: record.url,
     headers,
     body: typeof record.data === "string" ? record.data : undefined,
   });
+  return record.type === "GET" ? sent : trackWrite(sent);
 }
 
 function parseJson(text: string): { parsed: true; value: unknown } | { parsed: false } {

@@ -46,7 +46,7 @@ export type ForceLogoutReason = (typeof ForceLogoutReason)[keyof typeof ForceLog
 /** A catalogue error of the "login" context: an inline descriptor or an error popup. */
 export type LoginError = ErrorDescriptor | ErrorPopup;
 
-type Callback = () => void;
+type Callback = () => void | Promise<void>;
 
 // The root's callbacks, registered once it is built.
 const state = moduleState("core", () => ({
@@ -165,9 +165,20 @@ function forceLogOut(reason?: ForceLogoutReason): void {
   tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.TOKEN_REJECTED, []);
   // The request that met the token will never settle; nobody may join it after this.
   PromiseRegistry.forgetPending();
-  if (reason === ForceLogoutReason.ContactIdOutOfDate && state.contactIdChangedCallback)
-    state.contactIdChangedCallback();
-  else state.logoutCallback?.();
+  // The contact-id callback may answer with the close of the member's journeys, whose requests
+  // still need the token: the session is emptied once they have settled.
+  const closing =
+    reason === ForceLogoutReason.ContactIdOutOfDate && state.contactIdChangedCallback
+      ? state.contactIdChangedCallback()
+      : state.logoutCallback?.();
+  if (closing instanceof Promise) {
+    void closing.catch(() => {}).then(logOutWhenShown);
+    return;
+  }
+  logOutWhenShown();
+}
+
+function logOutWhenShown(): void {
   if (isDisplayedInNativeWebview()) logOut();
   else void waitAntiFlickerDelay().then(logOut);
 }

@@ -14,16 +14,13 @@ export const UniversalLinkEvent = {
 } as const;
 
 export type LinkRoot = NotificationReceiverActions &
-  Pick<LoginJourneyViewModel, "openPtHub" | "openOnDemand" | "openExtras" | "openLiveStream" | "closeOpenJourneys">;
+  Pick<LoginJourneyViewModel, "openPtHub" | "openOnDemand" | "openExtras" | "openLiveStream" | "closeEveryJourney">;
 
 export type SubscribeToLink = (eventName: string, handler: (event: { params?: unknown }) => void) => Promise<void>;
 
 export function subscribeToUniversalLinks(root: LinkRoot, runOrDefer: RunOrDefer, subscribe: SubscribeToLink): void {
-  // A link opens another entry page: the journeys left open go first.
-  const entry = (action: () => unknown) => () => {
-    root.closeOpenJourneys();
-    return action();
-  };
+  // A link opens another entry page: the journeys left open let go of what they hold first.
+  const entry = (action: () => unknown) => () => root.closeEveryJourney().then(action);
   const open = (eventName: string, action: () => unknown) => {
     void subscribe(eventName, () => runOrDefer(entry(action)));
   };

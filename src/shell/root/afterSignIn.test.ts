@@ -154,7 +154,8 @@ describe("after sign-in", () => {
 
   it("refuses every switch after a contact-id log-out until the login page's message is confirmed", async () => {
     const fixture = await signedIn();
-    fixture.contactIdCallback()();
+    void fixture.contactIdCallback()();
+    await vi.advanceTimersByTimeAsync(0);
     expect(fixture.root.currentPage()).toBe("login");
     fixture.root.openSpaTreatments();
     fixture.root.switchTo("home");
@@ -209,7 +210,11 @@ describe("device back", () => {
     const fixture = await signedIn();
     const { root } = fixture;
     root.openSpaTreatments();
-    const purchase: PurchaseJourneyFunctions = { backClicked: vi.fn(), purchaseJourneyIsActive: ko.observable(true) };
+    const purchase: PurchaseJourneyFunctions = {
+      backClicked: vi.fn(),
+      leave: vi.fn(),
+      purchaseJourneyIsActive: ko.observable(true),
+    };
     root.purchaseJourneyFunctions(purchase);
     const closeError = vi.fn(() => ActiveErrorRegistry.unregisterActiveError());
     ActiveErrorRegistry.registerActiveErrorCloseFunction(closeError);

@@ -2,6 +2,7 @@
 // device back is a spy; every service records its calls.
 import ko from "knockout";
 import { vi } from "vitest";
+import { FACTORY_UNITS } from "../../app/journeyUnitTable";
 import type { EventType } from "../../core/analytics/eventTypes";
 import { createLoginJourneyViewModel, type LoginJourneyViewModel } from "./loginJourneyViewModel";
 import type { RootServices } from "./rootServices";
@@ -50,29 +51,8 @@ function fakeModel(factory: keyof JourneyFactories, args: unknown[]): FakeModel 
   return model;
 }
 
-const FACTORY_NAMES: readonly (keyof JourneyFactories)[] = [
-  "createLoginPageViewModel",
-  "createOktaLoginJourneyViewModel",
-  "createHomePageViewModel",
-  "createMenuJourneyViewModel",
-  "createClubsJourneyViewModel",
-  "createAppNotificationCenterJourneyViewModel",
-  "createExtrasJourneyViewModel",
-  "createMyBookingsJourneyViewModel",
-  "createBookCourtJourneyViewModel",
-  "createClubInfoJourneyViewModel",
-  "createCrecheJourneyViewModel",
-  "createSpaTreatmentsJourneyViewModel",
-  "createHalcyraExternalPageViewModel",
-  "createPtHubJourneyViewModel",
-  "feedbackAndHelpJourneyViewModel",
-  "memberCreditJourneyViewModel",
-  "helpAndFeedbackLiveChatPageViewModel",
-  "createOnDemandJourneyViewModel",
-  "createFindClassJourneyViewModel",
-  "createClubTimetableJourneyViewModel",
-  "createViewClassDetailsFromPushNotificationJourneyViewModel",
-];
+// Every factory the app's unit table knows, so a journey added there is faked here too.
+const FACTORY_NAMES = Object.keys(FACTORY_UNITS) as (keyof JourneyFactories)[];
 
 export interface RootFixture {
   root: LoginJourneyViewModel;
@@ -85,7 +65,7 @@ export interface RootFixture {
   hostNotices: string[];
   rateChecks: () => number;
   logoutCallback: () => () => void;
-  contactIdCallback: () => () => void;
+  contactIdCallback: () => () => void | Promise<void>;
   refresh: ReturnType<typeof vi.fn>;
 }
 
@@ -107,7 +87,7 @@ export function createRootFixture(overrides: Partial<RootServices> = {}): RootFi
   const hostNotices: string[] = [];
   let rateChecks = 0;
   let logoutCallback: () => void = () => {};
-  let contactIdCallback: () => void = () => {};
+  let contactIdCallback: () => void | Promise<void> = () => {};
   const refresh = vi.fn(() => Promise.resolve());
 
   const services: Partial<RootServices> = {

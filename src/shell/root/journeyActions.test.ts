@@ -598,14 +598,15 @@ describe("the home page", () => {
     expect(root.spinnerPageViewModel()).toBeNull();
   });
 
-  it("logs out through the login service, then opens the first page", () => {
+  it("logs out through the login service, then opens the first page", async () => {
     const fixture = fixtureOnMenu();
     fixture.root.logOut();
+    await vi.advanceTimersByTimeAsync(0);
     expect(fixture.services.login.logOut).toHaveBeenCalledOnce();
     expect(fixture.root.currentPage()).toBe("login");
   });
 
-  it("stops the home page and every open journey before the log-out empties the session", () => {
+  it("stops the home page and every open journey before the log-out empties the session", async () => {
     const fixture = fixtureOnMenu();
     const { root } = fixture;
     root.switchTo("spinner");
@@ -619,6 +620,7 @@ describe("the home page", () => {
     court.dispose = vi.fn(() => void order.push("court disposed"));
     vi.mocked(fixture.services.login.logOut).mockImplementation(() => void order.push("logged out"));
     root.logOut();
+    await vi.advanceTimersByTimeAsync(0);
     expect(order.at(-1)).toBe("logged out");
     expect(order.sort()).toEqual(["court disposed", "home disposed", "logged out"]);
     expect(root.bookCourtJourneyViewModel()).toBeNull();

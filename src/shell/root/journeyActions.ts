@@ -8,20 +8,18 @@ import type { EventType } from "../../core/analytics/eventTypes";
 import { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
 import { drawInNextTask } from "../bindings/drawnSlotBinding";
 import type { MyMembershipEnquiryKey } from "../shared/myMembershipEnquiryKeys";
+import type { JourneySlots } from "./journeyRecords";
 import type { RootPage } from "./rootPages";
 import type { RootServices } from "./rootServices";
 import type {
   Action,
-  FeedbackJourneyModel,
   FeedbackJourneyParams,
   FindClassJourneyModel,
-  HomePageModel,
   JourneyFactories,
-  JourneyModel,
   MenuJourneyModel,
   NotificationReceiverActions,
 } from "./rootTypes";
-import { ANIMATION_DURATION_MS, createSlot, releaseAfter, type Slot } from "./slots";
+import { ANIMATION_DURATION_MS, releaseAfter, type Slot } from "./slots";
 
 /** Menu pages open this long after their menu model is built; the feedback form page likewise. */
 export const MENU_PAGE_DELAY_MS = 500;
@@ -54,35 +52,6 @@ export interface JourneyCore {
   puzzelParams: { currentPageObservable: ko.Observable<ko.Subscribable<string | null>> };
   logOut(): void;
 }
-
-export function createJourneySlots() {
-  return {
-    spinnerPageViewModel: createSlot<unknown>(),
-    homePageViewModel: createSlot<HomePageModel>(),
-    myBookingsJourneyViewModel: createSlot<JourneyModel>(),
-    appNotificationCenterJourneyViewModel: createSlot<JourneyModel>(),
-    clubsJourneyViewModel: createSlot<JourneyModel>(),
-    findClassJourneyViewModel: createSlot<FindClassJourneyModel>(),
-    clubTimetableJourneyViewModel: createSlot<JourneyModel>(),
-    crecheJourneyViewModel: createSlot<JourneyModel>(),
-    onDemandJourneyViewModel: createSlot<JourneyModel>(),
-    extrasJourneyViewModel: createSlot<JourneyModel>(),
-    ptHubJourneyViewModel: createSlot<JourneyModel>(),
-    spaTreatmentsJourneyViewModel: createSlot<JourneyModel>(),
-    bookCourtJourneyViewModel: createSlot<JourneyModel>(),
-    menuJourneyViewModel: createSlot<MenuJourneyModel>(),
-    viewClassDetailsFromPushNotificationJourneyViewModel: createSlot<JourneyModel>(),
-    feedbackAndHelpJourneyViewModel: createSlot<FeedbackJourneyModel>(),
-    clubInfoJourneyViewModel: createSlot<JourneyModel>(),
-    halcyraCreditPageViewModel: createSlot<unknown>(),
-    memberCreditJourneyViewModel: createSlot<JourneyModel>(),
-    halcyraSpaBookingPageViewModel: createSlot<unknown>(),
-    oktaLoginJourneyViewModel: createSlot<JourneyModel>(),
-    helpAndFeedbackLiveChatViewModel: createSlot<unknown>(),
-  };
-}
-
-export type JourneySlots = ReturnType<typeof createJourneySlots>;
 
 interface OpenSpec<M> {
   /** The factory `build` calls, whose code is loaded first. */
@@ -118,6 +87,8 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
     core.whenCodeLoaded(spec.needs, () => {
       let model: M | null = null;
       const close = () => {
+        // A journey closed from outside has left its slot: a late close of it moves nobody.
+        if (model === null || spec.slot.peek() !== model) return;
         releaseAfter(spec.slot, model, ANIMATION_DURATION_MS);
         for (const step of spec.onClose) step();
       };
@@ -139,6 +110,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   function buildMenu(): MenuJourneyModel {
     let model: MenuJourneyModel | null = null;
     const backToHomePage = () => {
+      if (model === null || slots.menuJourneyViewModel.peek() !== model) return;
       releaseAfter(slots.menuJourneyViewModel, model, ANIMATION_DURATION_MS);
       core.puzzelParams.currentPageObservable(core.currentPage);
       toHome();
@@ -561,25 +533,6 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
     currentPage: core.currentPage,
   });
 
-  /**
-   * Disposes at once the journeys that hold places on the back end, so each lets go of them while
-   * the member is still signed in: another entry page or a log-out takes their page away.
-   */
-  function closeOpenJourneys(): void {
-    const holdingPlaces: Slot<JourneyModel>[] = [
-      slots.bookCourtJourneyViewModel,
-      slots.spaTreatmentsJourneyViewModel,
-      slots.crecheJourneyViewModel,
-      slots.ptHubJourneyViewModel,
-    ];
-    for (const slot of holdingPlaces) {
-      const model = slot.peek();
-      if (model === null) continue;
-      slot(null);
-      model.dispose?.();
-    }
-  }
-
   /** Builds the home page's model unless it has one; its code is loaded. */
   function fillHomePage(): void {
     if (slots.homePageViewModel.peek() !== null) return;
@@ -623,7 +576,6 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   };
 
   return {
-    closeOpenJourneys,
     fillHomePage,
     openHomepageWithoutModel,
     openMyBookings,

@@ -10,12 +10,14 @@ import {
   GLOBAL_ENABLE_OKTA_LOGIN,
   GLOBAL_ENABLE_RESET_EMAIL_JOURNEY,
 } from "../../core/flags/globalFeatureFlags";
+import { whenWritesSettled } from "../../core/http/writesInFlight";
 import type { StartPageActions } from "../../core/startup/startPageActions";
 import type { PopupCarouselModel, StartupPopups } from "../afterLogin";
 import { PageHistory } from "../navigation/pageHistory";
 import { afterNextPaint } from "../utilities/afterPaint";
 import { runAfterSlides, runWithBindingsDisallowed } from "../utilities/bindingPause";
-import { createJourneyActions, createJourneySlots, type JourneyCore, parseCourseInstanceId } from "./journeyActions";
+import { createJourneyActions, type JourneyCore, parseCourseInstanceId } from "./journeyActions";
+import { createJourneySlots, emptySlots, type JourneySlots, slotShownOn } from "./journeyRecords";
 import {
   createPagePositionTable,
   type PositionClass,
@@ -29,13 +31,15 @@ import type {
   Action,
   InAppWaitListPopupModel,
   JourneyFactories,
-  JourneyModel,
   LoginPageModel,
   PurchaseJourneyFunctions,
 } from "./rootTypes";
 import { createSignInPages } from "./signInPages";
 import { createSlot, POPUP_RELEASE_MS, releaseAfter, type Slot } from "./slots";
 import { createSpinnerPageViewModel } from "./spinnerPageViewModel";
+
+/** How long a close from outside waits for the journeys' own requests before it goes on. */
+export const JOURNEY_CLOSE_LIMIT_MS = 5000;
 
 /** The error the ordinary forced log-out raises, so the operation that met the rejected token ends there. */
 export const AUTH_ERROR_MESSAGE = "auth error";
@@ -279,24 +283,38 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
 
   // --- first page, log-out and sign-in
 
+  /**
+   * Closes every open journey, the booking extras' purchase among them, as each one's own exit
+   * would: each lets go of its holds, unpaid bookings and purchases. Settles once those requests
+   * have answered, or after `JOURNEY_CLOSE_LIMIT_MS`, so the caller empties the session or shows
+   * the next page only then. Every way of taking the member away from outside goes through here.
+   */
+  function closeEveryJourney(): Promise<void> {
+    abandonCodeWait();
+    purchaseJourneyFunctions.peek()?.leave();
+    emptySlots(slots, ["journey"]);
+    return whenWritesSettled(JOURNEY_CLOSE_LIMIT_MS);
+  }
+
   function openAppFirstPage(): void {
     firstPageOpenings++;
-    actions.closeOpenJourneys();
+    void closeEveryJourney();
     if (isOktaLoginEnabled()) signIn.openOktaLogin();
     else signIn.goToLogin();
   }
 
+  let loggingOut = false;
   function logOut(): void {
-    abandonCodeWait();
-    // Before the session is emptied: the home page follows the selected club, and an open journey
-    // lets go of what it holds while its token still works.
-    for (const slot of Object.values(slots) as ko.Observable<unknown>[]) {
-      const model = slot.peek() as { dispose?: unknown } | null;
-      slot(null);
-      if (typeof model?.dispose === "function") model.dispose();
-    }
-    services.login.logOut();
-    openAppFirstPage();
+    if (loggingOut) return;
+    loggingOut = true;
+    // Before the session is emptied: an open journey lets go of what it holds while its token still
+    // works, and the home page follows the selected club.
+    void closeEveryJourney().then(() => {
+      loggingOut = false;
+      emptySlots(slots, ["page"]);
+      services.login.logOut();
+      openAppFirstPage();
+    });
   }
 
   // Run by the forced log-out when the member's token is rejected: the error ends the operation
@@ -306,9 +324,12 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     throw new Error(AUTH_ERROR_MESSAGE);
   }
 
-  function contactIdChangedCallback(): void {
-    openAppFirstPage();
-    loginPage.showOldContactIdMessage();
+  /** The token still works: the journeys let go of what they hold before the session is emptied. */
+  function contactIdChangedCallback(): Promise<void> {
+    return closeEveryJourney().then(() => {
+      openAppFirstPage();
+      loginPage.showOldContactIdMessage();
+    });
   }
 
   let actionToDoAfterLogIn: Action | null = null;
@@ -487,25 +508,12 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
 
   // --- device back
 
-  const deviceBackTargets: Partial<Record<RootPage, () => JourneyModel | null | undefined>> = {
-    viewClassDetailsFromPushNotification: slots.viewClassDetailsFromPushNotificationJourneyViewModel,
-    login: () => loginPage,
-    oktaLogin: slots.oktaLoginJourneyViewModel,
-    myBookings: slots.myBookingsJourneyViewModel,
-    changeClub: slots.clubsJourneyViewModel,
-    findClass: slots.findClassJourneyViewModel,
-    clubTimetable: slots.clubTimetableJourneyViewModel,
-    onDemand: slots.onDemandJourneyViewModel,
-    extras: slots.extrasJourneyViewModel,
-    ptHub: slots.ptHubJourneyViewModel,
-    creche: slots.crecheJourneyViewModel,
-    spaTreatments: slots.spaTreatmentsJourneyViewModel,
-    bookCourt: slots.bookCourtJourneyViewModel,
-    home: slots.homePageViewModel,
-    menu: slots.menuJourneyViewModel,
-    feedback: slots.feedbackAndHelpJourneyViewModel,
-    clubInfo: slots.clubInfoJourneyViewModel,
-  };
+  /** The model that answers device back on `page`: the login page's, or the slot's shown there. */
+  function deviceBackTarget(page: RootPage): { backClickedOnDevice?: Action } | null {
+    if (page === "login") return loginPage;
+    const name = slotShownOn(page);
+    return name ? ((slots[name] as Slot<unknown>).peek() as { backClickedOnDevice?: Action } | null) : null;
+  }
 
   const closeHeldPopup = <T>(slot: Slot<T>): boolean => {
     const held = slot.peek();
@@ -538,7 +546,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     if (closeHeldPopup(inAppWaitListsNotificationPopup)) return;
     if (closeHeldPopup(loginPageWaitListsNotificationPopup)) return;
     if (closeHeldPopup(bookingRightsSuspendedNotificationPopup)) return;
-    deviceBackTargets[currentPage.peek()]?.()?.backClickedOnDevice?.();
+    deviceBackTarget(currentPage.peek())?.backClickedOnDevice?.();
   }
 
   // --- start-up
@@ -579,6 +587,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     loginPageViewModel: loginPage,
     ...slots,
     ...actions,
+    closeEveryJourney,
     logOut,
     goToLogin: signIn.goToLogin,
     openOktaLogin: signIn.openOktaLogin,
@@ -635,7 +644,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
 export type LoginJourneyViewModel = ReturnType<typeof createLoginJourneyViewModel>;
 
 type RootForStartPages = ReturnType<typeof createJourneyActions> &
-  ReturnType<typeof createJourneySlots> & {
+  JourneySlots & {
     registerActionToDoAfterLogIn(action: Action): void;
     isOpenedFromNativeSideMenu: ko.Observable<boolean>;
   };

@@ -200,5 +200,7 @@ export interface RateInStorePromptService {
 /** Filled by the booking-extras purchase journey when it is created. */
 export interface PurchaseJourneyFunctions {
   backClicked: Action;
+  /** Closed from outside: the purchase is ended as the journey's exit ends it. */
+  leave: Action;
   purchaseJourneyIsActive: ko.Subscribable<boolean> & (() => boolean);
 }
