@@ -4,11 +4,10 @@
 // journeys, tells the host.
 import type ko from "knockout";
 import * as EventTypes from "../../core/analytics/events/shellEvents";
-import type { EventType } from "../../core/analytics/eventTypes";
 import { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
 import { drawInNextTask } from "../bindings/drawnSlotBinding";
 import type { MyMembershipEnquiryKey } from "../shared/myMembershipEnquiryKeys";
-import type { JourneySlots } from "./journeyRecords";
+import { JOURNEY_RECORDS, type JourneySlots, type SlotModel, type SlotName } from "./journeyRecords";
 import type { RootPage } from "./rootPages";
 import type { RootServices } from "./rootServices";
 import type {
@@ -53,14 +52,10 @@ export interface JourneyCore {
   logOut(): void;
 }
 
-interface OpenSpec<M> {
-  /** The factory `build` calls, whose code is loaded first. */
-  needs: keyof JourneyFactories;
-  slot: Slot<M>;
-  page: RootPage;
-  delayed: boolean;
-  event?: EventType;
-  build(close: Action): M;
+interface OpenSpec<K extends SlotName> {
+  /** Where the record's own timing is not this opening's (the feedback form opens behind the pause). */
+  delayed?: boolean;
+  build(close: Action): SlotModel<K>;
   /** The close steps in order; the model is dropped `animationDuration` after the close whatever they do. */
   onClose: readonly Action[];
 }
@@ -82,25 +77,28 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   const rate: Action = () => services.rateInStorePrompt.displayRateInStorePopupIfNeeded();
   const journeyClosed: Action = () => services.notifyHost(CordovaPluginAction.JOURNEY_CLOSED);
 
-  /** Opens the journey once its code is loaded, then hands its model to `then`. */
-  function open<M>(spec: OpenSpec<M>, then?: (model: M) => void): void {
-    core.whenCodeLoaded(spec.needs, () => {
-      let model: M | null = null;
+  /** Opens the journey of the slot's record once its code is loaded, then hands its model to `then`. */
+  function open<K extends SlotName>(name: K, spec: OpenSpec<K>, then?: (model: SlotModel<K>) => void): void {
+    const record = JOURNEY_RECORDS[name];
+    const slot = slots[name] as Slot<SlotModel<K>>;
+    const delayed = spec.delayed ?? record.delayed;
+    core.whenCodeLoaded(record.factory as keyof JourneyFactories, () => {
+      let model: SlotModel<K> | null = null;
       const close = () => {
         // A journey closed from outside has left its slot: a late close of it moves nobody.
-        if (model === null || spec.slot.peek() !== model) return;
-        releaseAfter(spec.slot, model, ANIMATION_DURATION_MS);
+        if (model === null || slot.peek() !== model) return;
+        releaseAfter(slot, model, ANIMATION_DURATION_MS);
         for (const step of spec.onClose) step();
       };
       // A delayed switch is asked for before the building, so the journey is built inside its pause
       // rather than ahead of it; a building that throws switches to nothing.
-      if (spec.delayed) core.switchToDelayed(spec.page, () => model === null);
+      if (delayed) core.switchToDelayed(record.page, () => model === null);
       model = spec.build(close);
       // Behind the pause, the journey is bound in the task after its building.
-      if (spec.delayed) drawInNextTask(model);
-      spec.slot(model);
-      if (!spec.delayed) core.switchTo(spec.page);
-      if (spec.event) services.trackEvent(spec.event);
+      if (delayed) drawInNextTask(model);
+      slot(model);
+      if (!delayed) core.switchTo(record.page);
+      if (record.event) services.trackEvent(record.event);
       then?.(model);
     });
   }
@@ -167,23 +165,13 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   // --- journeys with a slot of their own
 
   const openMyBookings = () =>
-    open({
-      needs: "createMyBookingsJourneyViewModel",
-      slot: slots.myBookingsJourneyViewModel,
-      page: "myBookings",
-      delayed: true,
-      event: EventTypes.BookingOpen,
+    open("myBookingsJourneyViewModel", {
       build: (close) => journeys.createMyBookingsJourneyViewModel(close, openCyclingPage, core.whenLoaded),
       onClose: [toHome],
     });
 
   function openAppNotificationCenter(): void {
-    open({
-      needs: "createAppNotificationCenterJourneyViewModel",
-      slot: slots.appNotificationCenterJourneyViewModel,
-      page: "appNotificationCenter",
-      delayed: false,
-      event: EventTypes.AppNotificationCenterOpened,
+    open("appNotificationCenterJourneyViewModel", {
       build: (close) => {
         const model = journeys.createAppNotificationCenterJourneyViewModel(close, notificationReceiverActions);
         services.numberOfNotifications(0);
@@ -194,11 +182,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   }
 
   function openChangeClub(): void {
-    open({
-      needs: "createClubsJourneyViewModel",
-      slot: slots.clubsJourneyViewModel,
-      page: "changeClub",
-      delayed: false,
+    open("clubsJourneyViewModel", {
       build: (close) => journeys.createClubsJourneyViewModel(close, true),
       onClose: [() => slots.homePageViewModel.peek()?.initialiseView(), back],
     });
@@ -212,11 +196,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   });
 
   function openFeedback(): void {
-    open({
-      needs: "feedbackAndHelpJourneyViewModel",
-      slot: slots.feedbackAndHelpJourneyViewModel,
-      page: "feedback",
-      delayed: false,
+    open("feedbackAndHelpJourneyViewModel", {
       build: (close) => journeys.feedbackAndHelpJourneyViewModel(feedbackParams(close)),
       onClose: [back],
     });
@@ -224,10 +204,8 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   function openFeedbackFormPage(): void {
     open(
+      "feedbackAndHelpJourneyViewModel",
       {
-        needs: "feedbackAndHelpJourneyViewModel",
-        slot: slots.feedbackAndHelpJourneyViewModel,
-        page: "feedback",
         delayed: true,
         build: (close) => journeys.feedbackAndHelpJourneyViewModel(feedbackParams(close)),
         onClose: [back],
@@ -237,11 +215,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   }
 
   function openClubInfo(): void {
-    open({
-      needs: "createClubInfoJourneyViewModel",
-      slot: slots.clubInfoJourneyViewModel,
-      page: "clubInfo",
-      delayed: false,
+    open("clubInfoJourneyViewModel", {
       build: (close) =>
         journeys.createClubInfoJourneyViewModel({
           exitClicked: close,
@@ -255,12 +229,8 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
 
   const openFindClass = (then?: (model: FindClassJourneyModel) => void): void =>
     open(
+      "findClassJourneyViewModel",
       {
-        needs: "createFindClassJourneyViewModel",
-        slot: slots.findClassJourneyViewModel,
-        page: "findClass",
-        delayed: true,
-        event: EventTypes.FindAClass,
         build: (close) => journeys.createFindClassJourneyViewModel(close, openOnDemand, openCyclingPage),
         onClose: [toHome, rate, journeyClosed],
       },
@@ -286,12 +256,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   }
 
   function openTimetable(date?: string | null, filters?: unknown, lockToDate?: boolean, siteId?: number | null): void {
-    open({
-      needs: "createClubTimetableJourneyViewModel",
-      slot: slots.clubTimetableJourneyViewModel,
-      page: "clubTimetable",
-      delayed: true,
-      event: EventTypes.Timetable,
+    open("clubTimetableJourneyViewModel", {
       build: (close) =>
         journeys.createClubTimetableJourneyViewModel(
           close,
@@ -313,12 +278,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   const openLiveStream = () => openTimetable();
 
   function openCreche(): void {
-    open({
-      needs: "createCrecheJourneyViewModel",
-      slot: slots.crecheJourneyViewModel,
-      page: "creche",
-      delayed: true,
-      event: EventTypes.Creche,
+    open("crecheJourneyViewModel", {
       build: (close) =>
         journeys.createCrecheJourneyViewModel(close, openMyAccountOnMembershipEnquiryPage, openFeedbackFormPage),
       onClose: [toHome, journeyClosed],
@@ -326,12 +286,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   }
 
   function openOnDemand(categoryCode?: string | null): void {
-    open({
-      needs: "createOnDemandJourneyViewModel",
-      slot: slots.onDemandJourneyViewModel,
-      page: "onDemand",
-      delayed: true,
-      event: EventTypes.OnDemand,
+    open("onDemandJourneyViewModel", {
       build: (close) =>
         journeys.createOnDemandJourneyViewModel({
           exitOnDemand: close,
@@ -344,12 +299,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   }
 
   function openExtras(categoryCode?: string | null): void {
-    open({
-      needs: "createExtrasJourneyViewModel",
-      slot: slots.extrasJourneyViewModel,
-      page: "extras",
-      delayed: true,
-      event: EventTypes.ExtrasClick,
+    open("extrasJourneyViewModel", {
       build: (close) =>
         journeys.createExtrasJourneyViewModel({ exitExtras: close, startingCategoryCode: categoryCode }),
       onClose: [toHome, journeyClosed],
@@ -365,11 +315,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   }
 
   function openWebPtHub(): void {
-    open({
-      needs: "createPtHubJourneyViewModel",
-      slot: slots.ptHubJourneyViewModel,
-      page: "ptHub",
-      delayed: true,
+    open("ptHubJourneyViewModel", {
       build: (close) =>
         journeys.createPtHubJourneyViewModel(
           close,
@@ -404,24 +350,14 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   }
 
   function openSpaTreatments(): void {
-    open({
-      needs: "createSpaTreatmentsJourneyViewModel",
-      slot: slots.spaTreatmentsJourneyViewModel,
-      page: "spaTreatments",
-      delayed: false,
-      event: EventTypes.SpaTreatments,
+    open("spaTreatmentsJourneyViewModel", {
       build: (close) => journeys.createSpaTreatmentsJourneyViewModel(close),
       onClose: [toHome],
     });
   }
 
   function openBookCourt(): void {
-    open({
-      needs: "createBookCourtJourneyViewModel",
-      slot: slots.bookCourtJourneyViewModel,
-      page: "bookCourt",
-      delayed: true,
-      event: EventTypes.BookACourt,
+    open("bookCourtJourneyViewModel", {
       build: (close) =>
         journeys.createBookCourtJourneyViewModel(close, openMyAccountOnMembershipEnquiryPage, openFeedbackFormPage),
       onClose: [toHome, rate, journeyClosed],
@@ -429,11 +365,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   }
 
   function openHalcyraCreditPage(): void {
-    open({
-      needs: "createHalcyraExternalPageViewModel",
-      slot: slots.halcyraCreditPageViewModel,
-      page: "halcyraCredit",
-      delayed: false,
+    open("halcyraCreditPageViewModel", {
       build: (close) =>
         journeys.createHalcyraExternalPageViewModel({
           exitExternalPage: close,
@@ -445,11 +377,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   }
 
   function openHalcyraSpaBookingPage(): void {
-    open({
-      needs: "createHalcyraExternalPageViewModel",
-      slot: slots.halcyraSpaBookingPageViewModel,
-      page: "halcyraSpaBooking",
-      delayed: false,
+    open("halcyraSpaBookingPageViewModel", {
       build: (close) =>
         journeys.createHalcyraExternalPageViewModel({
           exitExternalPage: close,
@@ -461,11 +389,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   }
 
   function openMemberCreditPage(): void {
-    open({
-      needs: "memberCreditJourneyViewModel",
-      slot: slots.memberCreditJourneyViewModel,
-      page: "memberCredit",
-      delayed: false,
+    open("memberCreditJourneyViewModel", {
       build: (close) => journeys.memberCreditJourneyViewModel({ exitClicked: close }),
       onClose: [toHome],
     });
@@ -486,11 +410,7 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
     const session = services.getSessionFromCourseInstanceIdSynchronously(id);
     if (!session) return;
     const pageBelow = core.currentPage.peek();
-    open({
-      needs: "createViewClassDetailsFromPushNotificationJourneyViewModel",
-      slot: slots.viewClassDetailsFromPushNotificationJourneyViewModel,
-      page: "viewClassDetailsFromPushNotification",
-      delayed: true,
+    open("viewClassDetailsFromPushNotificationJourneyViewModel", {
       build: (close) => {
         const model = journeys.createViewClassDetailsFromPushNotificationJourneyViewModel(
           session,

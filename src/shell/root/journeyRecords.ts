@@ -1,7 +1,9 @@
 // One record per slot of the root: the page it is shown on, the component the root layout draws it
-// with, the factory that builds it and whether a close from outside takes it. The slots, device back
+// with, the factory that builds it, how it opens and whether a close from outside takes it. The slots, device back
 // and the close of every journey are derived from here; the layout, the factories' units and the
 // root's fixture are checked against it.
+import * as EventTypes from "../../core/analytics/events/shellEvents";
+import type { EventType } from "../../core/analytics/eventTypes";
 import type { RootPage } from "./rootPages";
 import type {
   FeedbackJourneyModel,
@@ -28,6 +30,10 @@ export interface JourneyRecord {
   kind: "journey" | "page";
   /** Whether device back on `page` reaches the model; on the others it does nothing. */
   deviceBack: boolean;
+  /** Opened behind the binding pause: the page slides in a moment after the journey is built. */
+  delayed: boolean;
+  /** The analytics event sent when it opens. */
+  event?: EventType;
 }
 
 /** The record, carrying the type of the model its slot holds. */
@@ -35,24 +41,27 @@ interface TypedRecord<M> extends JourneyRecord {
   readonly model?: M;
 }
 
+type Opening = Partial<Pick<JourneyRecord, "deviceBack" | "delayed" | "event">>;
+
 const journey = <M = JourneyModel>(
   page: RootPage,
   component: string,
   factory: keyof JourneyFactories,
-  deviceBack = true,
-): TypedRecord<M> => ({ page, component, factory, kind: "journey", deviceBack });
+  { deviceBack = true, delayed = false, event }: Opening = {},
+): TypedRecord<M> => ({ page, component, factory, kind: "journey", deviceBack, delayed, event });
 
 const rootPage = <M>(
   page: RootPage,
   component: string,
   factory: keyof JourneyFactories | null,
   deviceBack: boolean,
-): TypedRecord<M> => ({ page, component, factory, kind: "page", deviceBack });
+): TypedRecord<M> => ({ page, component, factory, kind: "page", deviceBack, delayed: false });
 
-const NO_DEVICE_BACK = false;
+const NO_DEVICE_BACK = { deviceBack: false };
+const DELAYED = { delayed: true };
 
 export const JOURNEY_RECORDS = {
-  spinnerPageViewModel: rootPage<unknown>("spinner", "spinner-page", null, NO_DEVICE_BACK),
+  spinnerPageViewModel: rootPage<unknown>("spinner", "spinner-page", null, false),
   homePageViewModel: rootPage<HomePageModel>("home", "home-page", "createHomePageViewModel", true),
   oktaLoginJourneyViewModel: rootPage<JourneyModel>(
     "oktaLogin",
@@ -60,39 +69,58 @@ export const JOURNEY_RECORDS = {
     "createOktaLoginJourneyViewModel",
     true,
   ),
-  myBookingsJourneyViewModel: journey("myBookings", "my-bookings-journey", "createMyBookingsJourneyViewModel"),
+  myBookingsJourneyViewModel: journey("myBookings", "my-bookings-journey", "createMyBookingsJourneyViewModel", {
+    ...DELAYED,
+    event: EventTypes.BookingOpen,
+  }),
   appNotificationCenterJourneyViewModel: journey(
     "appNotificationCenter",
     "app-notification-center-journey",
     "createAppNotificationCenterJourneyViewModel",
-    NO_DEVICE_BACK,
+    { ...NO_DEVICE_BACK, event: EventTypes.AppNotificationCenterOpened },
   ),
   clubsJourneyViewModel: journey("changeClub", "clubs-journey", "createClubsJourneyViewModel"),
   findClassJourneyViewModel: journey<FindClassJourneyModel>(
     "findClass",
     "find-class-journey",
     "createFindClassJourneyViewModel",
+    { ...DELAYED, event: EventTypes.FindAClass },
   ),
   clubTimetableJourneyViewModel: journey(
     "clubTimetable",
     "club-timetable-journey",
     "createClubTimetableJourneyViewModel",
+    { ...DELAYED, event: EventTypes.Timetable },
   ),
-  crecheJourneyViewModel: journey("creche", "creche-journey", "createCrecheJourneyViewModel"),
-  onDemandJourneyViewModel: journey("onDemand", "on-demand-journey", "createOnDemandJourneyViewModel"),
-  extrasJourneyViewModel: journey("extras", "extras-journey", "createExtrasJourneyViewModel"),
-  ptHubJourneyViewModel: journey("ptHub", "pt-hub-journey", "createPtHubJourneyViewModel"),
+  crecheJourneyViewModel: journey("creche", "creche-journey", "createCrecheJourneyViewModel", {
+    ...DELAYED,
+    event: EventTypes.Creche,
+  }),
+  onDemandJourneyViewModel: journey("onDemand", "on-demand-journey", "createOnDemandJourneyViewModel", {
+    ...DELAYED,
+    event: EventTypes.OnDemand,
+  }),
+  extrasJourneyViewModel: journey("extras", "extras-journey", "createExtrasJourneyViewModel", {
+    ...DELAYED,
+    event: EventTypes.ExtrasClick,
+  }),
+  ptHubJourneyViewModel: journey("ptHub", "pt-hub-journey", "createPtHubJourneyViewModel", DELAYED),
   spaTreatmentsJourneyViewModel: journey(
     "spaTreatments",
     "spa-treatments-journey",
     "createSpaTreatmentsJourneyViewModel",
+    { event: EventTypes.SpaTreatments },
   ),
-  bookCourtJourneyViewModel: journey("bookCourt", "book-court-journey", "createBookCourtJourneyViewModel"),
+  bookCourtJourneyViewModel: journey("bookCourt", "book-court-journey", "createBookCourtJourneyViewModel", {
+    ...DELAYED,
+    event: EventTypes.BookACourt,
+  }),
   menuJourneyViewModel: journey<MenuJourneyModel>("menu", "menu-journey", "createMenuJourneyViewModel"),
   viewClassDetailsFromPushNotificationJourneyViewModel: journey(
     "viewClassDetailsFromPushNotification",
     "view-class-details-from-push-notification-journey",
     "createViewClassDetailsFromPushNotificationJourneyViewModel",
+    DELAYED,
   ),
   feedbackAndHelpJourneyViewModel: journey<FeedbackJourneyModel>(
     "feedback",
@@ -122,13 +150,16 @@ export const JOURNEY_RECORDS = {
     "helpAndFeedbackLiveChat",
     "help-and-feedback-live-chat-page",
     "helpAndFeedbackLiveChatPageViewModel",
-    NO_DEVICE_BACK,
+    { ...NO_DEVICE_BACK, ...DELAYED },
   ),
 } as const;
 
 export type SlotName = keyof typeof JOURNEY_RECORDS;
 
 type ModelOf<R> = R extends TypedRecord<infer M> ? M : never;
+
+/** The model a slot holds. */
+export type SlotModel<K extends SlotName> = ModelOf<(typeof JOURNEY_RECORDS)[K]>;
 
 export type JourneySlots = { readonly [K in SlotName]: Slot<ModelOf<(typeof JOURNEY_RECORDS)[K]>> };
 
