@@ -223,8 +223,16 @@ describe("entry pages", () => {
   });
 
   it.each([
-    ["timetable", "timetableFilters=%25%25%25"],
-    ["timetable", `timetableFilters=${encode({ id: "yoga" })}`],
+    ["not JSON", "timetableFilters=%25%25%25"],
+    ["not a list", `timetableFilters=${encode({ id: "yoga" })}`],
+    ["a list of other things", `timetableFilters=${encode(["yoga"])}`],
+  ])("opens the timetable without filters that are %s", (_case, params) => {
+    startWith(`page=timetable&timetableDate=2026-06-02&${params}`);
+    root.runAction();
+    expect(root.calls).toEqual([["openTimetable", "2026-06-02", undefined, false]]);
+  });
+
+  it.each([
     ["booking", "bookingData=bm90IGpzb24"],
     ["booking", `bookingData=${encode(["session"])}`],
     ["booking", `bookingData=${encode({ type: "session", details: "77" })}`],

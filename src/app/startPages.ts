@@ -28,16 +28,19 @@ function isFilterSetting(value: unknown): value is TimetableFilterSetting {
   return isPlainRecord(value);
 }
 
-/** The filter settings, nothing when none were given, or null when they do not decode. */
-function decodeFilters(encoded: string | undefined): TimetableFilterSetting[] | undefined | null {
+/**
+ * The filter settings, or nothing when none were given or they are not a list of settings: the
+ * timetable then opens with the member's own filters rather than not at all, which inside the host
+ * would leave the hidden home page on screen.
+ */
+function decodeFilters(encoded: string | undefined): TimetableFilterSetting[] | undefined {
   if (encoded === undefined) return undefined;
   const filters = decodeUrlSafeBase64Json(encoded);
-  return Array.isArray(filters) && filters.every(isFilterSetting) ? filters : null;
+  return Array.isArray(filters) && filters.every(isFilterSetting) ? filters : undefined;
 }
 
 function openTimetable(entry: EntryParameters): void {
   const filters = decodeFilters(entry.timetableFilters);
-  if (filters === null) return;
   actions().openTimetable?.(entry.timetableDate, filters, entry.timetableLockToDate, entry.siteId);
 }
 

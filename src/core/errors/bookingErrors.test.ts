@@ -78,7 +78,7 @@ describe("refusals recognised by the back end's English text", () => {
     ["Booking refused for reasons unknown", "BOOKING_ERROR_GENERIC_FALLBACK", null],
     ["", "BOOKING_ERROR_GENERIC_FALLBACK", null],
   ])("%j answers %s", (text, key, code) => {
-    for (const status of [402, 403]) {
+    for (const status of [402, 403, 409]) {
       const popup = getBookingError(status, body(text), { bookingForSelfOrAssociate: "self" });
       expect(keyOf(popup)).toBe(key);
       expect(popup.code).toBe(code);

@@ -169,6 +169,8 @@ export function getBookingError(
   switch (status) {
     case 402:
     case 403:
+    // A conflict is a refusal too: a second tab, or a second device, booked the class meanwhile.
+    case 409:
       return refusalByText(body, options?.bookingForSelfOrAssociate === "associate" ? "associate" : "self");
     case 502:
     case 503:
