@@ -23,9 +23,6 @@ const SESSION: TimetableSession = {
   duration: 45,
   status: "active",
   usesStations: true,
-  capacity: 20,
-  maxCourseOccupancy: 20,
-  currentCourseOccupancy: 2,
 };
 const BOOKING = {
   bookingReference: "CVB880",
