@@ -30,6 +30,7 @@ import type { PlayableVideo, VideoPopupViewModel } from "../video/videoPopup/vid
 import { AssociatesCrecheSeam } from "./associatesBooking/associatesCreche";
 import { trackBookedClassOrCourseAmplitudeEvent } from "./classBookingAnalytics";
 import type { ClassDetailsPageParams, ClassDetailsPageViewModel } from "./classDetails/classDetailsPage";
+import { ClassStationsSeam } from "./classDetails/classStations";
 import type { ClassJourneyMachine } from "./classJourneyMachine";
 import { getClassVideoForTemplateId, getVideoDetailsForLivestream, type LiveStreamDetails } from "./liveStreams";
 
@@ -70,6 +71,9 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
   const selectedStationGroups = ko.observable<StationGroup[] | null | undefined>([]);
   const memberBookings = ko.observableArray<unknown>([]);
   const memberStationBookingModels = ko.observableArray<unknown>([]);
+  // The station page is drawn once its code is here and kept for the journey's life: it opens on
+  // each write of the member bookings, so it must be there before the first one.
+  const stationPageDrawn = ko.observable(false);
   const usesStagesFlight = ko.observable(false);
   const allowsOneStationBookingPerRow = ko.observable(false);
   const errorPopup = ko.observable<ErrorPopup | null | undefined>();
@@ -111,6 +115,15 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
   // Counts the baskets let go; the station page's answers count only for the basket it was opened with.
   let leaves = 0;
   let stationBasket = 0;
+
+  ClassStationsSeam.get()
+    .stationPageArrived()
+    .then(
+      () => {
+        if (alive) stationPageDrawn(true);
+      },
+      () => {},
+    );
 
   ClassSettingsCache.getClassSettings().then(
     (settings) => {
@@ -512,6 +525,7 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
         returnToTimetable,
         backClicked,
         exitClicked,
+        isDrawn: stationPageDrawn,
       };
     },
   };

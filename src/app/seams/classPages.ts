@@ -4,7 +4,7 @@
 import { type AssociatesCreche, configureAssociatesCreche } from "../../classes/associatesBooking/associatesCreche";
 import { configureClassStations } from "../../classes/classDetails/classStations";
 import { ClassStationApi, sessionSiteHasStationBookingEnabled } from "../../courts/classStationApi";
-import { stationPagesReady } from "../../courts/stations/stationPages";
+import { stationPagesArrived, stationPagesReady } from "../../courts/stations/stationPages";
 import type { ServicesOf } from "../appServices";
 import type { ClassCreche } from "../classCreche";
 
@@ -22,6 +22,7 @@ export function classPagesSeamServices(): ServicesOf<typeof CLASS_PAGES_SEAMS> {
         ClassStationApi.getStationAvailabilityForClubAndCourseInstanceId,
       sessionSiteHasStationBookingEnabled,
       stationPageReady: stationPagesReady,
+      stationPageArrived: stationPagesArrived,
     },
     associatesCreche: lazyClassCreche(),
   };

@@ -34,6 +34,8 @@ export interface ClassStations {
   sessionSiteHasStationBookingEnabled(session: ko.Observable<{ siteId?: number } | null | undefined>): boolean;
   /** Resolves once the station page can draw; rejects with the connection popup when its code cannot come. */
   stationPageReady(): Promise<void>;
+  /** Resolves once the station page's code is here, without fetching it. */
+  stationPageArrived(): Promise<void>;
 }
 
 const unwired = () => Promise.reject(new Error("class stations are not wired"));
@@ -44,6 +46,7 @@ const defaults: ClassStations = {
   getStationAvailabilityForClubAndCourseInstanceId: unwired,
   sessionSiteHasStationBookingEnabled: () => false,
   stationPageReady: () => Promise.resolve(),
+  stationPageArrived: () => Promise.resolve(),
 };
 
 const seam = createSeam<ClassStations>("classes", "configureClassStations", defaults);

@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { afterEach, describe, expect, it } from "vitest";
-import { loadLazyComponents, registerLazyComponents } from "./lazyComponents";
+import { lazyComponentsArrived, loadLazyComponents, registerLazyComponents } from "./lazyComponents";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -41,6 +41,31 @@ describe("lazily loaded components", () => {
 
     expect(draw(`<lazy-greeting></lazy-greeting>`).textContent).toBe("hello");
     expect(fetches).toBe(1);
+  });
+
+  it("tell of their arrival without fetching, only once a load someone starts has succeeded", async () => {
+    let fetches = 0;
+    let online = false;
+    registerLazyComponents(["lazy-awaited"], async () => {
+      fetches += 1;
+      if (!online) throw new Error("offline");
+      return { "lazy-awaited": { template: "<s>here</s>" } };
+    });
+    let arrived = false;
+    void lazyComponentsArrived(["lazy-awaited", "never-lazy"]).then(() => {
+      arrived = true;
+    });
+    await settle();
+    expect([arrived, fetches]).toEqual([false, 0]);
+
+    await expect(loadLazyComponents(["lazy-awaited"])).rejects.toThrow("offline");
+    await settle();
+    expect([arrived, fetches]).toEqual([false, 1]);
+
+    online = true;
+    await loadLazyComponents(["lazy-awaited"]);
+    await settle();
+    expect([arrived, fetches]).toEqual([true, 2]);
   });
 
   it("a failed fetch rejects the load, draws nothing, and the next drawing tries again", async () => {

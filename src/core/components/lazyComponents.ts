@@ -55,6 +55,7 @@ const lazyLoader: ko.components.Loader = {
 let loaderInstalled = false;
 const loads = new Map<string, LazyConfig["lazyDefinitions"]>();
 const loadedNames = new Set<string>();
+const arrivals = new Map<string, Promise<void>>();
 
 export interface LazyOptions {
   /** Drawings after a failed load wait for the next load that succeeds (one a caller starts). */
@@ -77,12 +78,17 @@ export function registerLazyComponents(
         settle = resolve;
       })
     : undefined;
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
   let loading: Promise<ComponentDefinitions> | undefined;
   const lazyDefinitions = () => {
     loading ??= load().then(
       (definitions) => {
         for (const name of names) loadedNames.add(name);
         settle?.(definitions);
+        arrive();
         return definitions;
       },
       (failure: unknown) => {
@@ -97,7 +103,13 @@ export function registerLazyComponents(
     if (ko.components.isRegistered(name)) continue;
     ko.components.register(name, config);
     loads.set(name, lazyDefinitions);
+    arrivals.set(name, arrived);
   }
+}
+
+/** Resolves once every one of `names` registered lazily is loaded, without fetching anything itself. */
+export async function lazyComponentsArrived(names: readonly string[]): Promise<void> {
+  await Promise.all(names.map((name) => arrivals.get(name)));
 }
 
 /**

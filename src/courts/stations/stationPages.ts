@@ -2,7 +2,11 @@
 // of its own: fetched once a class's details are drawn and idle, so the details card comes without
 // it. A station class is booked only once that code is here, so no place is held or booked without
 // the page to choose its station on; the page's drawings wait for the code meanwhile.
-import { loadLazyComponents, registerLazyComponents } from "../../core/components/lazyComponents";
+import {
+  lazyComponentsArrived,
+  loadLazyComponents,
+  registerLazyComponents,
+} from "../../core/components/lazyComponents";
 import { createErrorPopup } from "../../core/errors/popups/errorPopup";
 import { whenIdle } from "../../shell/utilities/afterPaint";
 
@@ -34,4 +38,12 @@ export function stationPagesReady(): Promise<void> {
   return loadLazyComponents(STATION_PAGES).catch(() => {
     throw createErrorPopup({ staticTextKey: "ERROR_NO_CONNECTION" });
   });
+}
+
+/**
+ * Resolves once the page's code is here and the page draws at once, without fetching the code: a
+ * journey draws its station page then and keeps it, so the page is there before its first opening.
+ */
+export function stationPagesArrived(): Promise<void> {
+  return lazyComponentsArrived(STATION_PAGES).then(() => loadLazyComponents(STATION_PAGES));
 }
