@@ -173,6 +173,8 @@ export async function createServer({
   async function serveApiRequest(req, res, apiPath, query) {
     const fault = state.faults.take(req.method ?? "GET", apiPath);
     logRequest(req, res, apiPath, query, fault);
+    // The work is done and its answer thrown away; the fault's answer goes out in its place.
+    if (fault?.afterHandling) await handleApi(req, new http.ServerResponse(req), apiPath, query);
     if (fault && (await playFault(req, res, apiPath, fault))) return;
     await handleApi(req, res, apiPath, query);
   }

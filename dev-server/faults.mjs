@@ -4,13 +4,25 @@
 export const MAX_DELAY_MS = 120_000;
 
 const METHODS = new Set(["GET", "POST", "PUT", "DELETE", "PATCH"]);
-const ALLOWED_FIELDS = new Set(["path", "method", "status", "body", "malformed", "delayMs", "drop", "times"]);
+const ALLOWED_FIELDS = new Set([
+  "path",
+  "method",
+  "status",
+  "body",
+  "malformed",
+  "delayMs",
+  "drop",
+  "times",
+  "afterHandling",
+]);
 
 export class FaultSpecError extends Error {}
 
 /**
+ * afterHandling: the request is carried out as usual first, and only its answer is replaced (lost, unreadable
+ * or another status), as when a reply goes missing after the back end did the work.
  * @typedef {{ path?: string, method?: string, status?: number, body?: unknown, malformed?: true, drop?: true,
- *   delayMs?: number, times?: number }} FaultSpec
+ *   delayMs?: number, times?: number, afterHandling?: true }} FaultSpec
  * @typedef {FaultSpec & { id: number, hits: number, remaining?: number }} Fault
  */
 
@@ -49,7 +61,7 @@ export function normaliseFault(input) {
     fault.status = input.status;
   }
   if ("body" in input) fault.body = input.body;
-  for (const flag of /** @type {const} */ (["malformed", "drop"])) {
+  for (const flag of /** @type {const} */ (["malformed", "drop", "afterHandling"])) {
     if (input[flag] !== undefined) {
       if (typeof input[flag] !== "boolean") throw new FaultSpecError(`${flag} must be true or false`);
       if (input[flag]) fault[flag] = true;
@@ -71,6 +83,9 @@ export function normaliseFault(input) {
   }
   if (fault.status === undefined && !fault.malformed && !fault.drop && !fault.delayMs) {
     throw new FaultSpecError("a fault needs status, malformed, drop or delayMs");
+  }
+  if (fault.afterHandling && fault.status === undefined && !fault.malformed && !fault.drop) {
+    throw new FaultSpecError("afterHandling replaces the answer: it needs status, malformed or drop");
   }
   return fault;
 }

@@ -309,6 +309,30 @@ describe("fault switch", () => {
     expect((await getMe(await tokenFor("demo"))).status).toBe(200);
   });
 
+  it.each([
+    ["unreadable", { malformed: true }],
+    ["lost", { drop: true }],
+    ["another status", { status: 502 }],
+  ])("with afterHandling, carries the request out and then answers it %s", async (_case, answer) => {
+    const token = await tokenFor("demo");
+    const openPurchases = async () =>
+      json<{ purchases: { siteId: number }[] }>(await request("/host/purchases?member=demo")).purchases.length;
+    const before = await openPurchases();
+    await addFault({ method: "POST", path: "purchases", afterHandling: true, times: 1, ...answer });
+    const made = request("/api/purchases", {
+      method: "POST",
+      headers: { "X-App-Version": "149.0.0", "X-Auth-Token": token, "Content-Type": "application/json" },
+      body: JSON.stringify({ siteId: 101 }),
+    });
+    if ("drop" in answer) await expect(made).rejects.toThrow();
+    else {
+      const reply = await made;
+      if ("status" in answer) expect(reply.status).toBe(502);
+      else expect(() => JSON.parse(reply.text)).toThrow();
+    }
+    expect(await openPurchases()).toBe(before + 1);
+  });
+
   it("fails the identity provider's stand-in only for a rule that names it", async () => {
     const signIn = () =>
       request("/identity-standin/sign-in", {
@@ -352,6 +376,7 @@ describe("fault switch", () => {
     ["a negative delay", '{"delayMs":-1}'],
     ["zero times", '{"status":500,"times":0}'],
     ["a drop with a status", '{"drop":true,"status":500}'],
+    ["afterHandling with only a delay", '{"afterHandling":true,"delayMs":10}'],
   ])("refuses a fault of %s with 400 and an error body", async (_case, body) => {
     const answer = await request("/__control/faults", { method: "POST", body });
     expectErrorBody(answer, 400, "BAD_REQUEST");

@@ -19,6 +19,7 @@ import {
   hostNotices,
   type LeftOpen,
   leftOpen,
+  moveClock,
   settled,
   tutorialsRaised,
   useBrowser,
@@ -508,6 +509,96 @@ describe("a priced class from the club timetable", () => {
     await confirmed(page);
     expect((await bookings(token)).some((entry) => entry.status === "confirmed")).toBe(true);
     await expectNothingLeft(before);
+  });
+});
+
+// ---- answers lost or unreadable, places that lapse ----
+
+const PAYMENT_REQUESTS = "clubs/101/members/me/purchases/*";
+const HOLD_MINUTES = 15;
+
+describe("a priced class whose answers go missing or whose places lapse", () => {
+  it("a place that lapsed on the review: the no-spaces popup on paying, and the purchase ended", async () => {
+    const { page, before } = await openFromTimetable("Body Pump");
+    await bookToReview(page);
+    const later = new Date((await backEndNow()).getTime() + (HOLD_MINUTES + 1) * 60_000);
+    await moveClock(later.toISOString(), { pages: [page] });
+    await payFromReview(page);
+    expect(await popupTitleThenOk(page)).toBe("SADLY, WE HAVE NO SPACES AVAILABLE!");
+    await page.waitForSelector(`${DETAILS} .class-details__infobar`);
+    expect(await page.locator(REVIEW).count()).toBe(0);
+    // Still on class details: nothing is left open on the back end without the member leaving.
+    await expectNothingLeft(before);
+    expect(await requests("DELETE", /^purchases\/\d+$/)).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["lost", { drop: true }],
+    ["unreadable", { malformed: true }],
+  ])("make-payment carried out, its answer %s: the confirmation, as a normal success", async (_name, answer) => {
+    const { page, token, before } = await openFromTimetable("Body Pump");
+    await bookToReview(page);
+    await fault({ method: "POST", path: PAYMENT_REQUESTS, afterHandling: true, times: 1, ...answer });
+    await payFromReview(page);
+    await confirmed(page);
+    const created = (await hostNotices(page)).filter((notice) => notice.action === "bookingCreated");
+    expect(created).toHaveLength(1);
+    expect(await page.locator(`${POPUP}:visible`).count()).toBe(0);
+    expect(await requests("POST", MAKE_PAYMENT)).toHaveLength(1);
+    expect((await bookings(token)).some((entry) => entry.status === "confirmed")).toBe(true);
+    await expectNothingLeft(before);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["unreadable", { malformed: true }],
+    ["lost", { drop: true }],
+  ])("a hold placed, its answer %s: its popup, and the place let go at once", async (_name, answer) => {
+    const { page, before } = await openFromTimetable("Body Pump");
+    await fault({ method: "POST", path: "clubs/101/classes/sessions/*", afterHandling: true, times: 1, ...answer });
+    await page.locator(BOOK).click();
+    expect(await popupTitleThenOk(page)).toBeTruthy();
+    expect(await page.locator(REVIEW).count()).toBe(0);
+    await expectNothingLeft(before);
+  });
+
+  it("the payment session failing to start: the busy popup, and the purchase ended with its place", async () => {
+    const { page, before } = await openFromTimetable("Body Pump");
+    await fault({ method: "POST", path: "purchases/*", status: 500, times: 2 });
+    await page.locator(BOOK).click();
+    expect(await popupTitleThenOk(page)).toBeTruthy();
+    await expectNothingLeft(before);
+  });
+
+  it("offline at the sheet's Pay: the failure popup, and once back online its dismissal lets go", async () => {
+    const { page, before } = await openFromTimetable("Body Pump");
+    await bookToReview(page);
+    await chooseCard(page, "authorised");
+    await reviewPayNow(page).click();
+    await page.locator(SHEET).waitFor();
+    await context.setOffline(true);
+    await page.locator(SHEET_PAY).click();
+    await page.locator(POPUP).last().waitFor({ timeout: 15000 });
+    await page.waitForSelector(`${DETAILS} .class-details__infobar`);
+    await context.setOffline(false);
+    expect(await popupTitleThenOk(page)).toBeTruthy();
+    await expectNothingLeft(before);
+    expect(await requests("POST", MAKE_PAYMENT)).toHaveLength(0);
+  });
+
+  // Still open: Chromium's back skips the history entries the shell's trap pushes without a gesture,
+  // so quick backs walk the web view out of the app between the hold's release and the purchase's delete.
+  it.skip("device back fifteen times quickly from the review: the purchase ended once, nothing left", async () => {
+    const { page, before } = await openFromTimetable("Body Pump");
+    await bookToReview(page);
+    for (let back = 0; back < 15; back += 1) await deviceBack(page);
+    // Backs past the journey may walk the web view out of the app before its clean-up is through:
+    // the next start then ends what was left, once.
+    if (!page.url().startsWith(baseUrl())) {
+      await page.goto(appUrl({ token: await demoToken(), page: "home" }));
+      await waitForRootPage(page, "home");
+    }
+    await expectNothingLeft(before);
+    expect(await requests("DELETE", /^purchases\/\d+$/)).toHaveLength(1);
   });
 });
 

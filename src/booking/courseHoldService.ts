@@ -1,10 +1,24 @@
-// Holding and releasing course places inside a purchase: the course counterparts of the class hold calls.
+// Holding class and course places inside a purchase, and releasing course places (the class release
+// is the bookings cache's).
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { isRequestFailure, RequestStatusCodes } from "../core/http/requestStatus";
 import { MemberSession } from "../core/session/memberSession";
 import type { HoldAnswer } from "./basketTypes";
 import { HoldApi } from "./holdApi";
 import type { PurchaseRecord } from "./purchaseApi";
+import { withFailureKind } from "./purchaseFailures";
+
+/** A refused hold's popup, worded for the member or an associate; it remembers a hold that may stand. */
+function holdRefused(failure: unknown, contactId: string) {
+  return withFailureKind(
+    ErrorCatalogue.getBookingError(
+      isRequestFailure(failure) ? failure.statusCode : undefined,
+      isRequestFailure(failure) ? failure.response : undefined,
+      { bookingForSelfOrAssociate: contactId === MemberSession.getContactId() ? "self" : "associate" },
+    ),
+    failure,
+  );
+}
 
 function makeHeldCourseBooking(
   siteId: number,
@@ -14,14 +28,20 @@ function makeHeldCourseBooking(
   courseId: number,
 ): Promise<HoldAnswer> {
   return HoldApi.holdCourseSession(siteId, sessionId, { purchaseId: purchase.purchaseId, contactId, courseId }).catch(
-    (failure) =>
-      Promise.reject(
-        ErrorCatalogue.getBookingError(
-          isRequestFailure(failure) ? failure.statusCode : undefined,
-          isRequestFailure(failure) ? failure.response : undefined,
-          { bookingForSelfOrAssociate: contactId === MemberSession.getContactId() ? "self" : "associate" },
-        ),
-      ),
+    (failure) => Promise.reject(holdRefused(failure, contactId)),
+  );
+}
+
+/** The class counterpart: its answer is checked for the hold's id as the course's is. */
+function makeHeldClassBooking(
+  siteId: number,
+  sessionId: number,
+  purchase: PurchaseRecord,
+  contactId: string,
+  courseId: number,
+): Promise<HoldAnswer> {
+  return HoldApi.holdClassSession(siteId, sessionId, { purchaseId: purchase.purchaseId, contactId, courseId }).catch(
+    (failure) => Promise.reject(holdRefused(failure, contactId)),
   );
 }
 
@@ -38,4 +58,4 @@ function cancelHeldCourseBooking(classBookingId: number): Promise<unknown> {
   );
 }
 
-export const CourseHoldService = { makeHeldCourseBooking, cancelHeldCourseBooking };
+export const CourseHoldService = { makeHeldCourseBooking, makeHeldClassBooking, cancelHeldCourseBooking };

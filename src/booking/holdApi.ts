@@ -1,4 +1,4 @@
-// Places held inside a purchase: a creche place, a course's places. Each rejects with the request
+// Places held inside a purchase: a creche place, a class's or a course's places. Each rejects with the request
 // failure; an answer without the hold's id fails too, since nothing could release that hold.
 import { checkedAnswer, withFields } from "../core/http/answerShape";
 import { makeAuthenticatedDeleteRequest, makeAuthenticatedPostRequest } from "../core/http/httpClient";
@@ -25,6 +25,17 @@ export const HoldApi = {
     makeAuthenticatedDeleteRequest(`${club(siteId)}/creche/bookings/${pathPart(bookingId)}/hold`),
 
   /** The basket reads the held instances guardedly; the hold's id it cannot do without. */
+  holdClassSession: (
+    siteId: number,
+    sessionId: number,
+    body: { purchaseId: number; contactId: string; courseId: number },
+  ) =>
+    checkedAnswer(
+      makeAuthenticatedPostRequest(`${club(siteId)}/classes/sessions/${pathPart(sessionId)}/hold`, body),
+      withFields<HoldAnswer>({ classBookingId: "number" }),
+    ),
+
+  /** As a class's. */
   holdCourseSession: (
     siteId: number,
     sessionId: number,

@@ -104,6 +104,7 @@ export type {
   MultiItemBookingConfirmationPageParams,
   MultiItemBookingConfirmationPageViewModel,
 } from "./multiItemBookingConfirmationPage/multiItemBookingConfirmationPage";
+export { heldPlacesBooked } from "./paymentOutcome";
 export type { PaymentPageParams } from "./paymentPage/paymentPage";
 export {
   addItemToPurchase,
@@ -129,6 +130,7 @@ export {
   submitDropInPayment,
 } from "./purchaseApi";
 export { createPurchaseEnds, type PurchaseEnds } from "./purchaseEnds";
+export { isLapsedPurchase } from "./purchaseFailures";
 export {
   createPurchaseService,
   type PurchaseService,

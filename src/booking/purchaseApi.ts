@@ -12,6 +12,7 @@ import { RequestStatusCodes, statusOfFailure } from "../core/http/requestStatus"
 import { MemberSession } from "../core/session/memberSession";
 import { OpenPurchasesStore } from "./openPurchasesStore";
 import { withPaidRoadPages } from "./paidRoadPages";
+import { withFailureKind } from "./purchaseFailures";
 
 export const REVENUE_STREAM_FOR_CLASS = "CLASS";
 export const REVENUE_STREAM_FOR_CRECHE = "CRECHE";
@@ -64,8 +65,9 @@ export interface BookingExtraPurchaseItem {
   name?: string;
 }
 
+// The popup remembers a lapsed purchase or a lost answer, which its caller handles apart.
 const purchaseFailure = (failure: unknown) =>
-  Promise.reject(ErrorCatalogue.getError("purchase", statusOfFailure(failure)));
+  Promise.reject(withFailureKind(ErrorCatalogue.getError("purchase", statusOfFailure(failure)), failure));
 
 export function getChannelForPlatform(platform: string = BUILD_PLATFORM): PaymentChannel | undefined {
   return CHANNEL_BY_PLATFORM[platform];
@@ -183,9 +185,11 @@ export function makeDropInPayment(siteId: number, purchaseId: number, data: Drop
   };
   if (channel !== undefined) body.channel = channel;
   body.browserInfo = data.browserInfo;
-  return makeAuthenticatedPostRequest<PaymentResult>(paymentPath(siteId, purchaseId, "make-payment"), body).then(
-    (answer) => endedWhenPaid(purchaseId, answer),
-  );
+  // An answer without its result code cannot be read: it fails as a lost one does, never as an action.
+  return checkedAnswer(
+    makeAuthenticatedPostRequest(paymentPath(siteId, purchaseId, "make-payment"), body),
+    withFields<PaymentResult>({ resultCode: "string" }),
+  ).then((answer) => endedWhenPaid(purchaseId, answer));
 }
 
 export function submitDropInPayment(
@@ -193,10 +197,13 @@ export function submitDropInPayment(
   purchaseId: number,
   data: PaymentActionDetails,
 ): Promise<PaymentResult> {
-  return makeAuthenticatedPostRequest<PaymentResult>(paymentPath(siteId, purchaseId, "submit-payment"), {
-    details: data.details,
-    paymentData: data.paymentData,
-  }).then((answer) => endedWhenPaid(purchaseId, answer), purchaseFailure);
+  return checkedAnswer(
+    makeAuthenticatedPostRequest(paymentPath(siteId, purchaseId, "submit-payment"), {
+      details: data.details,
+      paymentData: data.paymentData,
+    }),
+    withFields<PaymentResult>({ resultCode: "string" }),
+  ).then((answer) => endedWhenPaid(purchaseId, answer), purchaseFailure);
 }
 
 export function cancelPaymentJourney(purchaseId: number): Promise<void> {

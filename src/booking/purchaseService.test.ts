@@ -145,6 +145,43 @@ describe("holding places", () => {
     expect(basket.heldClassOrCourseBookings()).toEqual([]);
     expect(basket.purchase()).toEqual({ purchaseId: 900 });
   });
+
+  it.each([
+    ["class", CLASS_HOLD, false, "unreadable", { status: 200, text: "<html>" }],
+    ["class", CLASS_HOLD, false, "empty", { status: 200, text: "" }],
+    ["class", CLASS_HOLD, false, "lost", { status: 0 }],
+    ["course", COURSE_HOLD, true, "unreadable", { status: 200, text: "<html>" }],
+  ])(
+    "a %s hold answered %s may stand: the purchase is ended, which frees it",
+    async (_kind, path, isCourse, _how, answer) => {
+      onPurchase();
+      backEnd.on("POST", path, answer);
+      backEnd.on("DELETE", "purchases/900", { status: 204 });
+      const basket = createPurchaseService();
+      const sessionId = isCourse ? 6001 : 5001;
+      const failure = await basket
+        .addClassOrCourseToBasket(SAM, 101, sessionId, 70001, isCourse)
+        .catch((popup) => popup);
+      expect(keyOf(failure)).toBeTruthy();
+      expect(backEnd.calls()).toEqual(["POST purchases", `POST ${path}`, "DELETE purchases/900"]);
+      expect(basket.state()).toBe(PurchaseState.CANCELLED);
+      expect(basket.heldClassOrCourseBookings()).toEqual([]);
+    },
+  );
+
+  it("releases a hold answered without its instances, and fails", async () => {
+    onPurchase();
+    backEnd.on("POST", CLASS_HOLD, ok({ classBookingId: 31, bookingData: {} }));
+    backEnd.on("DELETE", "clubs/101/classes/bookings/31/hold", { status: 204 });
+    const basket = createPurchaseService();
+    await expect(basket.addClassOrCourseToBasket(SAM, 101, 5001, 70001, false)).rejects.toBeTruthy();
+    expect(backEnd.calls()).toEqual([
+      "POST purchases",
+      `POST ${CLASS_HOLD}`,
+      "DELETE clubs/101/classes/bookings/31/hold",
+    ]);
+    expect(basket.purchase()).toEqual({ purchaseId: 900 });
+  });
 });
 
 describe("releasing", () => {

@@ -17,6 +17,7 @@ import type { BasketClassSettings } from "./classLookups";
 import { CourseHoldService } from "./courseHoldService";
 import { type CrecheHolds, defaultCrecheHolds } from "./crecheHolds";
 import { type DropInJourneyResponse, PurchaseApi, type PurchaseRecord } from "./purchaseApi";
+import { mayHaveBeenCarriedOut } from "./purchaseFailures";
 import { PurchaseState } from "./purchaseState";
 
 export { PurchaseState };
@@ -148,9 +149,9 @@ export function createPurchaseService(
     const at = generation;
     const held = createPurchaseIfRequired(siteId).then((record) => {
       if (at !== generation) return unsettled<HeldClassOrCourseBooking[]>();
-      const hold: Promise<unknown> = isCourse
-        ? CourseHoldService.makeHeldCourseBooking(siteId, sessionId, record, contactId, courseId)
-        : BookingCommands.makeHeldClassBooking(siteId, sessionId, record, contactId, courseId);
+      const hold: Promise<unknown> = (
+        isCourse ? CourseHoldService.makeHeldCourseBooking : CourseHoldService.makeHeldClassBooking
+      )(siteId, sessionId, record, contactId, courseId);
       const kept = trackedHold(
         hold.then((answer) => {
           if (at === generation) return answer;
@@ -161,13 +162,28 @@ export function createPurchaseService(
             .then((): typeof LEFT => LEFT);
         }),
       );
-      return kept.then((answer) => {
-        if (answer === LEFT) return unsettled<HeldClassOrCourseBooking[]>();
-        const entries = constructHeldClassOrCourseBookings(answer as HoldAnswer);
-        if (entries.length === 0) throw ErrorCatalogue.getBookingError(undefined, undefined);
-        heldClassOrCourseBookings.push(...entries);
-        return entries;
-      });
+      return kept.then(
+        (answer) => {
+          if (answer === LEFT) return unsettled<HeldClassOrCourseBooking[]>();
+          const entries = constructHeldClassOrCourseBookings(answer as HoldAnswer);
+          if (entries.length > 0) {
+            heldClassOrCourseBookings.push(...entries);
+            return entries;
+          }
+          // A hold with nothing to show for it is of no use: its place goes back.
+          const failed = ErrorCatalogue.getBookingError(undefined, undefined);
+          return releaseHold((answer as HoldAnswer).classBookingId, isCourse)
+            .catch(() => {})
+            .then(() => Promise.reject(failed));
+        },
+        (failure: unknown) => {
+          if (at !== generation || !mayHaveBeenCarriedOut(failure)) throw failure;
+          // The hold may stand on the back end with an id nobody read: ending the purchase frees it.
+          return cancelPurchase()
+            .catch(() => {})
+            .then(() => Promise.reject(failure));
+        },
+      );
     });
     return withNewRelic(held, PAID_HOLD_MONITORING);
   }

@@ -8,6 +8,8 @@ import {
   bookingConfirmationPageCode,
   createPurchaseService,
   type DropInJourneyResponse,
+  heldPlacesBooked,
+  isLapsedPurchase,
   PurchaseApi,
   type PurchaseRecord,
   PurchaseState,
@@ -33,6 +35,9 @@ import type { ClassDetailsPageParams, ClassDetailsPageViewModel } from "./classD
 import { ClassStationsSeam } from "./classDetails/classStations";
 import type { ClassJourneyMachine } from "./classJourneyMachine";
 import { getClassVideoForTemplateId, getVideoDetailsForLivestream, type LiveStreamDetails } from "./liveStreams";
+
+/** What the member reads when the places held ran out of time before they were paid for. */
+const LAPSED_POPUP_KEY = "BOOKING_ERROR_NO_SPACES_AVAILABLE";
 
 export type ClassJourneyPage =
   | "findClass"
@@ -141,11 +146,14 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
   // Purchases a clean-up could not delete: each later clean-up tries them again, quietly.
   const undeleted: PurchaseRecord[] = [];
 
+  /** A purchase found gone already (another try got there first) counts as deleted. */
+  const deleteAgain = (made: PurchaseRecord): Promise<unknown> => PurchaseApi.deleteUnpaidPurchase(made.purchaseId);
+
   function deleteEarlierPurchases(): Promise<void> {
     const waiting = undeleted.splice(0);
     return Promise.all(
       waiting.map((made) =>
-        PurchaseApi.cancelPurchase(made).catch(() => {
+        deleteAgain(made).catch(() => {
           undeleted.push(made);
         }),
       ),
@@ -168,10 +176,13 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
       .catch((failure: unknown) => {
         const made = purchaseService.purchase.peek() ?? record;
         if (!made) return showCleanUpFailure(failure);
-        return PurchaseApi.cancelPurchase(made).catch((again: unknown) => {
-          undeleted.push(made);
-          showCleanUpFailure(again);
-        });
+        return deleteAgain(made).then(
+          () => undefined,
+          (again: unknown) => {
+            undeleted.push(made);
+            showCleanUpFailure(isErrorPopup(again) ? again : failure);
+          },
+        );
       })
       .then(() => {
         // A basket paid for keeps its record: its confirmation may still be on screen.
@@ -267,6 +278,23 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
       });
   }
 
+  /** Back to class details from the review or the payment page, the class shown afresh. */
+  function backToClassDetails(): void {
+    while (machine.backStack.peek().length > 0 && machine.backStack.peek().at(-1) !== "classDetails") {
+      machine.backStack.pop();
+    }
+    machine.goBackTo("classDetails");
+    void classDetailsPageViewModel.peek()?.refreshClassDetails();
+  }
+
+  /** The places ran out of time before they were paid for: the member is told, and the purchase ends. */
+  function purchaseLapsed(): void {
+    void leaveBasket();
+    if (!isOpen()) return;
+    errorPopup(createErrorPopup({ staticTextKey: LAPSED_POPUP_KEY }));
+    backToClassDetails();
+  }
+
   function showReviewPage(response?: DropInJourneyResponse): void {
     if (!isOpen()) return;
     machine.open("bookingReview");
@@ -281,9 +309,22 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
       },
       (failure: unknown) => {
         if (!isOpen()) return;
+        if (isLapsedPurchase(failure)) {
+          purchaseLapsed();
+          return;
+        }
         machine.backStack.pop();
         machine.currentPage("classDetails");
-        errorPopup(isErrorPopup(failure) ? failure : createErrorPopup({ staticTextKey: "ERROR_UNKNOWN" }));
+        // A purchase that cannot be paid is ended once the member has read why; when the connection
+        // is still gone, the leave after tries again.
+        const content = isErrorPopup(failure) ? failure.okPopup.content : { staticTextKey: "ERROR_UNKNOWN" };
+        errorPopup(
+          createErrorPopup(content, () => {
+            void leaveBasket().then(() => {
+              if (isOpen()) void classDetailsPageViewModel.peek()?.refreshClassDetails();
+            });
+          }),
+        );
       },
     );
   }
@@ -485,6 +526,8 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
         isPaymentPageDisplayed: ko.pureComputed(() => machine.currentPage() === "payment"),
         purchaseId,
         paymentLocked,
+        paymentTaken: () => heldPlacesBooked(purchaseService.heldClassOrCourseBookings.peek()),
+        purchaseLapsed,
       };
     },
     multiConfirmationParams(exitMultiItemBookingJourney: Action, openMyAccount: unknown) {

@@ -355,3 +355,95 @@ describe("pay-now button", () => {
     expect(button.containerCss()).toBe("text-button__container--minus-back-and-exit");
   });
 });
+
+describe("a make-payment whose answer cannot be trusted", () => {
+  const LAPSED = fails(403, { errors: [{ code: "TREATMENT_BOOKING_TIME_UNAVAILABLE", error: "lapsed" }] });
+
+  it.each([
+    ["lost, the booking standing: success, as a normal payment", { status: 0 }, true, ["asked", "success"], undefined],
+    ["unreadable, the booking standing", { status: 200, text: "<html>" }, true, ["asked", "success"], undefined],
+    ["empty, the booking standing", { status: 200, text: "" }, true, ["asked", "success"], undefined],
+    [
+      "lost, no booking: the failure popup",
+      { status: 0 },
+      false,
+      ["asked", "cancel started", "cancel settled", "back"],
+      "ERROR_UNKNOWN_PAYMENT",
+    ],
+    [
+      "a readable refusal: no question asked",
+      fails(500, { errors: [{ code: "PAYMENT_PROVIDER_ERROR" }] }),
+      true,
+      ["cancel started", "cancel settled", "back"],
+      "ERROR_UNKNOWN_PAYMENT",
+    ],
+  ])("%s", async (_name, answer, taken, expected, popup) => {
+    const sheet = installFakeSheet();
+    backEnd.on("POST", MAKE, answer);
+    const paymentTaken = vi.fn(() => {
+      order.push("asked");
+      return Promise.resolve(taken);
+    });
+    const { params, page } = makePage({ paymentTaken });
+    (params.isPaymentPageDisplayed as ko.Observable<boolean>)(true);
+    sheet.last().success(CARD);
+    await settle();
+    // Told the sheet only once the back end was asked, whichever callback it calls.
+    sheet.last().failure({});
+    await settle();
+    await settle();
+    expect(order).toEqual(expected);
+    expect(popupKey(params)).toBe(popup ?? undefined);
+    expect(page.isPayNowButtonDisabled()).toBe(false);
+  });
+
+  it("keeps the exits held while the back end is asked", async () => {
+    const sheet = installFakeSheet();
+    backEnd.on("POST", MAKE, { status: 0 });
+    let answer!: (taken: boolean) => void;
+    const { params, page } = makePage({
+      paymentTaken: () => new Promise<boolean>((resolve) => (answer = resolve)),
+      paymentLocked: ko.observable(false),
+    });
+    (params.isPaymentPageDisplayed as ko.Observable<boolean>)(true);
+    sheet.last().success(CARD);
+    await settle();
+    page.backClicked();
+    page.exitClicked();
+    expect(page.paymentLocked()).toBe(true);
+    expect(params.backClicked).not.toHaveBeenCalled();
+    expect(params.exitClicked).not.toHaveBeenCalled();
+    answer(true);
+    await settle();
+    sheet.last().success({});
+    expect(order).toEqual(["success"]);
+  });
+
+  it.each([
+    ["make-payment", () => backEnd.on("POST", MAKE, LAPSED)],
+    [
+      "submit-payment",
+      () => {
+        backEnd.on("POST", MAKE, ok({ resultCode: "ChallengeShopper", action: {} }));
+        backEnd.on("POST", SUBMIT, LAPSED);
+      },
+    ],
+  ])("places that lapsed, refused at %s: the journey's lapse end, no popup of the page's", async (name, answer) => {
+    const sheet = installFakeSheet();
+    answer();
+    const purchaseLapsed = vi.fn(() => order.push("lapsed"));
+    const { params } = makePage({ purchaseLapsed, paymentTaken: vi.fn(() => Promise.resolve(true)) });
+    (params.isPaymentPageDisplayed as ko.Observable<boolean>)(true);
+    sheet.last().success(CARD);
+    await settle();
+    if (name === "submit-payment") {
+      sheet.last().success({ details: {}, paymentData: "a" });
+      await settle();
+    }
+    expect(sheet.last().payload.resultCode).toBe("Refused");
+    sheet.last().failure({});
+    await settle();
+    expect(order).toEqual(["lapsed"]);
+    expect(params.errorPopup()).toBeNull();
+  });
+});

@@ -28,6 +28,7 @@ import {
   type PaymentResult,
   submitDropInPayment,
 } from "../purchaseApi";
+import { isLapsedPurchase, mayHaveBeenCarriedOut } from "../purchaseFailures";
 import template from "./paymentPage.html?raw";
 
 export const TERMINATING_STATES = Object.freeze({
@@ -51,6 +52,13 @@ export interface PaymentPageParams {
    * hides: the journey holds its own exits (device back) meanwhile, as the page holds its buttons.
    */
   paymentLocked?: ko.Observable<boolean>;
+  /**
+   * Asked after a payment request whose answer was lost or could not be read, before the member is
+   * told anything: whether the back end took the payment all the same. Without it, such a request failed.
+   */
+  paymentTaken?: () => Promise<boolean>;
+  /** The purchase's places ran out of time before it was paid: the journey says so and ends it. */
+  purchaseLapsed?: () => void;
 }
 
 const ADYEN_LABEL = "adyen";
@@ -58,7 +66,7 @@ const UNKNOWN_PAYMENT_KEY = "ERROR_UNKNOWN_PAYMENT";
 const REFUSED_KEY = "PAYMENT__PURCHASE_REFUSED";
 
 type Callback = (result: unknown) => void;
-type End = "success" | "failure" | "unknown" | "refused" | "submit";
+type End = "success" | "failure" | "unknown" | "refused" | "submit" | "lapsed";
 
 /** Which end each of the sheet's two callbacks leads to, by the back end's result code. */
 export const RESULT_TABLE: Readonly<Record<string, readonly [onSuccess: End, onError: End]>> = {
@@ -124,8 +132,15 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
     params.handlePaymentSuccess();
   }
 
+  function lapsed(): void {
+    sheetUp = false;
+    trackEvent(EventTypes.PaymentFailure, ADYEN_LABEL);
+    params.purchaseLapsed?.();
+  }
+
   function runEnd(end: End, callbackData: unknown): void {
     if (end === "success") success();
+    else if (end === "lapsed") lapsed();
     else if (end === "failure") failure();
     else if (end === "unknown") failureWithPopup(UNKNOWN_PAYMENT_KEY);
     else if (end === "refused") failureWithPopup(REFUSED_KEY);
@@ -160,7 +175,8 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
     );
   }
 
-  function handleRequestFailure(failed: unknown): void {
+  /** The sheet is told the request failed; its callbacks lead to the ends given. */
+  function handleRequestFailure(failed: unknown, ends: readonly [End, End] = ["failure", "unknown"]): void {
     const payload: DropInActionPayload = { resultCode: TERMINATING_STATES.REFUSED };
     if (!isErrorPopup(failed) && isRequestFailure(failed)) {
       (payload as { error?: unknown }).error = failed.response !== undefined ? failed.response : failed.statusCode;
@@ -170,14 +186,49 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
         payload,
         inExchange((data) => {
           ok(data);
-          runEnd("failure", data);
+          runEnd(ends[0], data);
         }),
         inExchange((error) => {
           fail(error);
-          runEnd("unknown", error);
+          runEnd(ends[1], error);
         }),
       ),
     );
+  }
+
+  function unlock(): void {
+    isPayNowButtonDisabled(false);
+    lock();
+  }
+
+  /** A failed request: a lapsed purchase ends apart; one that may have gone through is asked after first. */
+  function requestFailed(failed: unknown): void {
+    if (isLapsedPurchase(failed) && params.purchaseLapsed) {
+      handleRequestFailure(failed, ["lapsed", "lapsed"]);
+      unlock();
+      return;
+    }
+    const ask = params.paymentTaken;
+    if (!ask || !mayHaveBeenCarriedOut(failed)) {
+      handleRequestFailure(failed);
+      unlock();
+      return;
+    }
+    // The exits stay held while the back end is asked.
+    const own = exchange;
+    void Promise.resolve()
+      .then(ask)
+      .then(
+        (taken) => taken === true,
+        () => false,
+      )
+      .then((taken) => {
+        if (own === exchange) {
+          if (taken) handleResult({ resultCode: TERMINATING_STATES.AUTHORISED });
+          else handleRequestFailure(failed);
+        }
+        unlock();
+      });
   }
 
   function send(request: () => Promise<PaymentResult>, interaction: InteractionParameters): void {
@@ -189,18 +240,10 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
     } catch (error) {
       sent = Promise.reject(error);
     }
-    void withNewRelic(sent, interaction).then(
-      (result) => {
-        handleResult(result);
-        isPayNowButtonDisabled(false);
-        lock();
-      },
-      (failed: unknown) => {
-        handleRequestFailure(failed);
-        isPayNowButtonDisabled(false);
-        lock();
-      },
-    );
+    void withNewRelic(sent, interaction).then((result) => {
+      handleResult(result);
+      unlock();
+    }, requestFailed);
   }
 
   function makePayment(data: DropInPaymentData): void {

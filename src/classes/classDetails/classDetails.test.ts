@@ -520,17 +520,20 @@ describe("class details controller: bookClass", () => {
     page.dispose();
   });
 
-  it("a paid class: holds, tries the payment twice, releases the place and shows the busy popup", async () => {
+  it("a paid class: holds, tries the payment twice, ends the purchase and shows the busy popup", async () => {
     flag(101, "mobile_class_purchasing", true);
     const basket = fakeBasket();
     let release!: () => void;
-    basket.remove.mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    const cancel = vi.mocked(basket.basket.cancelPurchase);
+    cancel.mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
     const { page, errorPopup } = controller(basket);
     await flush();
     page.bookClass();
     await flush();
     expect(basket.start).toHaveBeenCalledTimes(2);
-    expect(basket.remove).toHaveBeenCalledWith(88, false);
+    // The purchase goes with its place, so nothing stays open on the back end.
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(basket.remove).not.toHaveBeenCalled();
     // Booking in progress ends after the retry, before the release answers.
     expect(page.classDetailsViewModel()?.loaderVisible()).toBe(false);
     expect(basket.state()).toBe(PurchaseState.PURCHASE_BUILT);

@@ -161,10 +161,10 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
             .catch(() => startPaymentJourney())
             .catch(() => {
               if (!alive()) return;
-              // The place goes back; the popup shows whether or not it could be let go.
-              const held = classBookingId.peek();
+              // A purchase that cannot be paid is ended, its places with it; the popup shows whether
+              // or not they could be let go (a later leave tries again).
               purchaseService
-                .removeClassOrCourseFromBasket(typeof held === "number" ? held : -1, isCourse)
+                .cancelPurchase()
                 .then(
                   () => ErrorCatalogue.getStartPaymentJourneyFailedAndBookingCancelledErrorPopup(),
                   () => ErrorCatalogue.getStartPaymentJourneyFailedAndBookingNotCancelledErrorPopup(),
