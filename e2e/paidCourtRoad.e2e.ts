@@ -8,6 +8,7 @@ import {
   appUrl,
   backEndNow,
   control,
+  countRequests,
   demoToken,
   expectNothingLeft,
   fault,
@@ -273,6 +274,38 @@ describe("leaving the court road at each step", () => {
     await closePopup(road);
     await expect.poll(() => journeyClosed(road)).toBe(1);
     expect(await answered(CONFIRM.method, "clubs/101/members/me/bookings/")).toEqual([]);
+    await expectNothingLeft(road.before);
+  });
+});
+
+describe("a court hold that lapsed", () => {
+  // The back end answers the release of a lapsed hold with 404: the hold is gone, so nobody asks again,
+  // neither the page that found it gone nor the journey's close behind it.
+  it.each<[string, (road: Road) => Promise<void>]>([
+    [
+      "at the end of the countdown, then OK",
+      async (road) => {
+        await road.page.clock.fastForward(HOLD_MS);
+        await expect.poll(() => popupTitle(road)).toMatch(/out of time/i);
+        await closePopup(road);
+      },
+    ],
+    ["by the booking page's exit", exitFromBookingPage],
+  ])("is let go with a single request when left %s", async (_case, leave) => {
+    const road = await openJourney();
+    await holdCourt(road);
+    const sentBefore = (await answered(RELEASE.method, "clubs/101/classes/bookings/by-ref/")).length;
+    const releases = countRequests(road.page, "/classes/bookings/by-ref/", RELEASE.method);
+    await moveClock(new Date((await backEndNow()).getTime() + HOLD_MS).toISOString());
+    expect((await leftOpen()).holds.filter((hold) => hold.type === "court")).toEqual([]);
+    await leave(road);
+    await expect.poll(() => journeyClosed(road)).toBe(1);
+    // The close lets go of whatever the journey still held: give it its slide and its disposal.
+    await road.page.clock.runFor(2000);
+    await waitForRootPage(road.page, "home");
+    const answers = (await answered(RELEASE.method, "clubs/101/classes/bookings/by-ref/")).slice(sentBefore);
+    expect([releases(), answers.map((entry) => entry.status)]).toEqual([1, [404]]);
+    await expect(road.page.locator(".ok__popup-box:visible").count()).resolves.toBe(0);
     await expectNothingLeft(road.before);
   });
 });

@@ -26,7 +26,7 @@ const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
 const SKIN = process.env.E2E_SKIN ?? "corvane-android";
 
-type StandIn = { dropIn: { choose(result: string): void; state: { presented: unknown[] } } };
+type StandIn = { dropIn: { choose(result: string): void; dismiss(): void; state: { presented: unknown[] } } };
 
 const catalan = JSON.parse(readFileSync(new URL("../src/i18n/tables/ca.json", import.meta.url), "utf8")) as Record<
   string,
@@ -63,6 +63,14 @@ const payNow = (page: Page) => page.locator("pay-now-button .enabled button");
 
 const sheetsPresented = (page: Page) =>
   page.evaluate(() => (window as unknown as { __hostStandIn: StandIn }).__hostStandIn.dropIn.state.presented.length);
+
+/** Pay now opens the card sheet, which the system then takes away without a word to the app. */
+async function sheetGoesAwayUnanswered(page: Page): Promise<void> {
+  await payNow(page).click();
+  await page.locator("#host-standin-drop-in").waitFor();
+  await page.evaluate(() => (window as unknown as { __hostStandIn: StandIn }).__hostStandIn.dropIn.dismiss());
+  await page.locator("#host-standin-drop-in").waitFor({ state: "detached" });
+}
 
 async function payWith(page: Page, result: string): Promise<void> {
   await chooseCard(page, result);
@@ -187,6 +195,23 @@ describe("a session bought together with its voucher", () => {
       leave: async (page: Page) => {
         await payWith(page, "refused");
         expect(await popupThenOk(page)).toContain(catalan.PAYMENT__PURCHASE_REFUSED_TITLE);
+        await onScreen(page, ON_SESSION_CHOICE).waitFor();
+      },
+    },
+    {
+      // The exit a tap reaches there: the hub's row lies over the payment page's own.
+      step: "the payment page, by the hub's exit once the card sheet went away unanswered",
+      leave: async (page: Page) => {
+        await sheetGoesAwayUnanswered(page);
+        await rowExit(page).click();
+        await expect.poll(() => journeyClosedNotices(page)).toBe(1);
+      },
+    },
+    {
+      step: "the payment page, by the device's back once the card sheet went away unanswered",
+      leave: async (page: Page) => {
+        await sheetGoesAwayUnanswered(page);
+        await deviceBack(page);
         await onScreen(page, ON_SESSION_CHOICE).waitFor();
       },
     },
@@ -413,6 +438,14 @@ describe("a voucher purchase", () => {
         await payWith(page, "refused");
         expect(await popupThenOk(page)).toContain(english.PAYMENT__PURCHASE_REFUSED_TITLE);
         await reviewReady(page);
+        await rowExit(page).click();
+        await expect.poll(() => journeyClosedNotices(page)).toBe(1);
+      },
+    },
+    {
+      step: "the payment page, by the hub's exit once the card sheet went away unanswered",
+      leave: async (page: Page) => {
+        await sheetGoesAwayUnanswered(page);
         await rowExit(page).click();
         await expect.poll(() => journeyClosedNotices(page)).toBe(1);
       },

@@ -7,6 +7,7 @@ import {
   ok,
   startDataTest,
 } from "../core/data/fakeBackEndForTests";
+import { resetAreaForTests } from "../test-support/resets";
 import { courtBookingRecord } from "./courtFixturesForTests";
 import { releaseCourtHold } from "./courtHold";
 
@@ -14,6 +15,7 @@ const CANCEL_PATH = "clubs/101/classes/bookings/by-ref/Q1ZDMQ%3D%3D/cancel";
 
 let backEnd: FakeBackEnd;
 beforeEach(async () => {
+  resetAreaForTests("courts");
   backEnd = await startDataTest();
 });
 afterEach(endDataTest);
@@ -24,6 +26,7 @@ describe("letting go of a held court", () => {
     ["on the second try after a server error", [fails(500), ok({})], "released", 2],
     ["on the second try after a dropped answer", [{ status: 0, text: "" }, ok({})], "released", 2],
     ["never, when both tries fail", [fails(503), fails(500), ok({})], "refused", 2],
+    ["at once, without a second try, when the hold is gone already (lapsed)", [fails(404), ok({})], "released", 1],
   ])("is done %s", async (_case, answers, outcome, tries) => {
     const queue = [...answers];
     backEnd.on("POST", CANCEL_PATH, () => queue.shift() ?? fails(500));
@@ -32,6 +35,21 @@ describe("letting go of a held court", () => {
       () => "refused",
     );
     expect([result, backEnd.calls().filter((call) => call === `POST ${CANCEL_PATH}`).length]).toEqual([outcome, tries]);
+  });
+
+  it.each<[string, FakeAnswer[], number]>([
+    ["let go", [ok({})], 1],
+    ["gone already", [fails(404)], 1],
+    // Both asks meet the refusal of the two tries; the ask after it sends again.
+    ["refused twice", [fails(500), fails(500), ok({})], 3],
+  ])("is one release for the asks made meanwhile and after, for a hold %s", async (_case, answers, tries) => {
+    const queue = [...answers];
+    backEnd.on("POST", CANCEL_PATH, () => queue.shift() ?? fails(500));
+    const hold = courtBookingRecord();
+    const asked = [releaseCourtHold(hold), releaseCourtHold({ ...hold })];
+    await Promise.allSettled(asked);
+    await releaseCourtHold(hold);
+    expect(backEnd.calls().filter((call) => call === `POST ${CANCEL_PATH}`)).toHaveLength(tries);
   });
 
   it("sends nothing once the member is signed out, so no second log-out is forced", async () => {

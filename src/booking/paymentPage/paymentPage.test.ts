@@ -5,34 +5,13 @@ import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { MemberSession } from "../../core/session/memberSession";
 import { createMinimalPayNowButtonViewModel } from "../minimalPayNowButton/minimalPayNowButton";
 import type { DropInJourneyResponse } from "../purchaseApi";
+import { installFakeSheet } from "./fakeDropInSheetForTests";
 import { createPaymentPageViewModel, type PaymentPageParams } from "./paymentPage";
 
 const MAKE = "clubs/101/members/me/purchases/900/make-payment?cordova=true&adyenDecomV2=true";
 const SUBMIT = "clubs/101/members/me/purchases/900/submit-payment?cordova=true&adyenDecomV2=true";
 const SESSION: DropInJourneyResponse = { needsPayment: true, totalPriceInPennies: 1605, paymentMethods: { m: [1] } };
 const CARD = { storePaymentMethod: false, paymentMethodDetails: { type: "scheme" }, browserInfo: {} };
-
-type Callback = (value: unknown) => void;
-interface SheetCall {
-  name: "presentDropIn" | "handleAction";
-  payload: Record<string, unknown>;
-  success: Callback;
-  failure: Callback;
-}
-
-/** The host's sheet: records each call; the test answers it through the callbacks it kept. */
-function installFakeSheet() {
-  const calls: SheetCall[] = [];
-  const record =
-    (name: SheetCall["name"]) => (payload: Record<string, unknown>, success: Callback, failure: Callback) =>
-      calls.push({ name, payload, success, failure });
-  vi.stubGlobal("Adyen", { presentDropIn: record("presentDropIn"), handleAction: record("handleAction") });
-  return {
-    calls,
-    last: () => calls.at(-1) as SheetCall,
-    names: () => calls.map((call) => call.name),
-  };
-}
 
 let backEnd: FakeBackEnd;
 let order: string[];

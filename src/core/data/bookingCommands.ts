@@ -161,15 +161,33 @@ function cancelByReference(booking: Booking): Promise<unknown> {
   );
 }
 
+function refetchAfterCancel(): void {
+  ignoreFailure(BookingsCache.fetchCourtAndClassBookings({ afterChange: true }));
+}
+
+function cancelRefused(failure: unknown) {
+  return ErrorCatalogue.getBookingCancelledError(isRequestFailure(failure) ? failure : undefined);
+}
+
 function cancelBooking(booking: Booking): Promise<unknown> {
   return cancelByReference(booking).then(
     (answer) => {
-      ignoreFailure(BookingsCache.fetchCourtAndClassBookings({ afterChange: true }));
+      refetchAfterCancel();
       return answer;
     },
-    (failure) =>
-      Promise.reject(ErrorCatalogue.getBookingCancelledError(isRequestFailure(failure) ? failure : undefined)),
+    (failure) => Promise.reject(cancelRefused(failure)),
   );
+}
+
+/**
+ * Lets go of a held court. A hold the back end no longer has (404: it lapsed, or was let go
+ * already) is as good as let go, so that answer resolves too.
+ */
+function releaseHeldCourt(booking: Booking): Promise<void> {
+  return cancelByReference(booking).then(refetchAfterCancel, (failure: unknown) => {
+    if (statusCodeOf(failure) !== 404) return Promise.reject(cancelRefused(failure));
+    refetchAfterCancel();
+  });
 }
 
 /** The cancellations started by the last cancelAllHeldBookings, which a test can wait for. */
@@ -215,6 +233,7 @@ export const BookingCommands = {
   confirmCourtBooking,
   updateCourtBookingPlayers,
   cancelBooking,
+  releaseHeldCourt,
   cancelAllHeldBookings,
   addConfirmedBookingToCache,
 };

@@ -2,10 +2,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { bookingConfirmationPageCode } from "../../booking";
 import { BookingCommands } from "../../core/data/bookingCommands";
 import { resetBookingsCacheForTests } from "../../core/data/bookingsCacheTestSupport";
-import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
+import {
+  endDataTest,
+  type FakeAnswer,
+  type FakeBackEnd,
+  fails,
+  ok,
+  startDataTest,
+} from "../../core/data/fakeBackEndForTests";
 import { configureClubLookup } from "../../core/dates/clubLookup";
 import { TimetableCache } from "../../core/timetable/timetableCache";
-import { fillPartly, resetSeamForTests } from "../../test-support/resets";
+import { fillPartly, resetAreaForTests, resetSeamForTests } from "../../test-support/resets";
 import { cacheCourtPagesData, courtBookingRecord, LONDON } from "../courtFixturesForTests";
 import { BOOK_COURT_PAGES, type BookCourtState, createBookCourtJourneyViewModel } from "./bookCourtJourney";
 
@@ -46,6 +53,7 @@ let backEnd: FakeBackEnd;
 beforeAll(() => bookingConfirmationPageCode.load());
 
 beforeEach(async () => {
+  resetAreaForTests("courts");
   backEnd = await startDataTest();
   vi.useFakeTimers();
   fillPartly(configureClubLookup, { getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) });
@@ -206,18 +214,18 @@ describe("leaving with a court held or on its way", () => {
     },
   );
 
-  it.each<[string, (journey: Journey) => void, number]>([
-    ["closed from outside", (journey) => journey.dispose(), 0],
-    [
-      "left by its exit, then disposed",
-      (journey) => {
-        journey.exitClicked();
-        journey.courtBookingPageViewModel()?.yesNoPopup()?.confirmClicked();
-      },
-      1,
-    ],
-  ])("lets go of the court on the booking page once when %s", async (_case, leave, exits) => {
-    backEnd.on("POST", CANCEL_PATH, ok({}));
+  const exitOnYes = (journey: Journey) => {
+    journey.exitClicked();
+    journey.courtBookingPageViewModel()?.yesNoPopup()?.confirmClicked();
+  };
+  // The back end answers 404 for a hold that lapsed: it is gone, so nobody asks again.
+  it.each<[string, (journey: Journey) => void, FakeAnswer, number]>([
+    ["closed from outside", (journey) => journey.dispose(), ok({}), 0],
+    ["left by its exit, then disposed", exitOnYes, ok({}), 1],
+    ["closed from outside, the hold lapsed", (journey) => journey.dispose(), fails(404), 0],
+    ["left by its exit, then disposed, the hold lapsed", exitOnYes, fails(404), 1],
+  ])("lets go of the court on the booking page once when %s", async (_case, leave, answer, exits) => {
+    backEnd.on("POST", CANCEL_PATH, answer);
     const { journey, exit } = openAsTheRootDoes();
     toCourtBooking(journey);
     await openHeld(journey);
@@ -226,7 +234,25 @@ describe("leaving with a court held or on its way", () => {
     await vi.waitFor(() => expect(cancels()).toBe(1));
     journey.dispose();
     await vi.advanceTimersByTimeAsync(1000);
-    expect([cancels(), exit.mock.calls.length]).toEqual([1, exits]);
+    expect([cancels(), exit.mock.calls.length, journey.courtBookingPageViewModel()?.errorPopup() ?? null]).toEqual([
+      1,
+      exits,
+      null,
+    ]);
+  });
+
+  it("lets go of a hold that lapsed with one request: at 00:00, on the popup's OK and on the close", async () => {
+    backEnd.on("POST", CANCEL_PATH, fails(404));
+    const { journey, exit } = openAsTheRootDoes();
+    toCourtBooking(journey);
+    await openHeld(journey);
+    const page = journey.courtBookingPageViewModel();
+    await vi.advanceTimersByTimeAsync(900_000);
+    const popup = page?.errorPopup();
+    expect(popup?.okPopup.content.staticTextKey).toBe("COURT_BOOKING__OUT_OF_TIME_ERROR");
+    popup?.okPopup.okClicked();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([exit.mock.calls.length, cancels()]).toEqual([1, 1]);
   });
 
   it("waits for a save on its way before going back or out, then lets go only if nothing was booked", async () => {

@@ -13,7 +13,7 @@ import {
 import { configureClubLookup } from "../../core/dates/clubLookup";
 import dayjs from "../../core/dates/dayjs";
 import { createErrorPopup } from "../../core/errors/popups/errorPopup";
-import { fillPartly, resetSeamForTests } from "../../test-support/resets";
+import { fillPartly, resetAreaForTests, resetSeamForTests } from "../../test-support/resets";
 import { cacheCourtPagesData, courtBookingRecord, LONDON } from "../courtFixturesForTests";
 import { createCourtBookingPageViewModel, holdTimeLeftText } from "./courtBookingPage";
 
@@ -55,6 +55,7 @@ const shownAction = (page: ReturnType<typeof openPage>["page"]) =>
   ).filter((name) => page[name]() === "enabled");
 
 beforeEach(async () => {
+  resetAreaForTests("courts");
   backEnd = await startDataTest();
   vi.useFakeTimers();
   vi.setSystemTime(dayjs.tz("2026-06-01T10:00", LONDON).toDate());

@@ -5,7 +5,7 @@ import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from 
 import { configureClubLookup } from "../../core/dates/clubLookup";
 import { UNKNOWN_ERROR } from "../../core/errors/errorCatalogue";
 import { TimetableCache, type TimetableSession } from "../../core/timetable/timetableCache";
-import { fillPartly, resetSeamForTests } from "../../test-support/resets";
+import { fillPartly, resetAreaForTests, resetSeamForTests } from "../../test-support/resets";
 import { cacheCourtPagesData, courtBookingRecord, LONDON } from "../courtFixturesForTests";
 import { createCourtSlotsPageViewModel } from "./courtSlotsPage";
 
@@ -33,6 +33,7 @@ const courtsAt = (page: ReturnType<typeof open>["page"], time: string) =>
     ?.courtSlots.map((row) => row.courtId);
 
 beforeEach(async () => {
+  resetAreaForTests("courts");
   backEnd = await startDataTest();
   fillPartly(configureClubLookup, { getSelectedClubId: () => 101, getClub: () => ({ timezone: LONDON }) });
   cacheCourtPagesData([]);
@@ -206,7 +207,7 @@ describe("holding a court", () => {
   it("lets go of a court held after the member went back", async () => {
     const held = courtBookingRecord({ bookingReference: "CVC9" });
     backEnd.on("POST", HOLD_PATH, ok(held));
-    const cancel = vi.spyOn(BookingCommands, "cancelBooking").mockResolvedValue({});
+    const cancel = vi.spyOn(BookingCommands, "releaseHeldCourt").mockResolvedValue();
     const { page, onHeld, row } = await loaded();
     page.courtSlotClicked(row);
     page.pageLeft();

@@ -172,7 +172,8 @@ export function createPtHubJourneyViewModel(
   // it was booked from, where booking it again starts a new purchase for the new session.
   function back(): void {
     const current = currentPage.peek();
-    if (current === P.PAYMENT && payment.isPaymentUnderWay.peek()) return;
+    // A hub left for good stays where it was, whatever the payment page answers later.
+    if (payment.hasLeft() || (current === P.PAYMENT && !payment.leavePayment())) return;
     booking.leavePage(current);
     if ((current === P.REVIEW_PURCHASE || current === P.PAYMENT) && payment.leavePurchase()) {
       stack.popPagesOf(P.REVIEW_PURCHASE, P.PAYMENT);

@@ -1,7 +1,8 @@
 // The PT hub's payment page, its confirmation on the flip card's back, and the end of each purchase:
 // one left unpaid is deleted, and in simultaneous mode the session booked with it is given back once
-// the purchase is gone. A session whose voucher is paid is the member's to keep. While a payment is
-// under way the hub's own exit and the device's back wait for the page's answer.
+// the purchase is gone. A session whose voucher is paid is the member's to keep. While the payment
+// page has a payment request out the hub's own exit and the device's back wait for its answer; a card
+// sheet that went away without one keeps nobody on the page.
 import ko from "knockout";
 import { cancelPaymentJourney, createPurchaseEnds, type PurchaseEnd } from "../../booking/index";
 import { trackEvent } from "../../core/analytics/analyticsService";
@@ -43,7 +44,7 @@ export function createPtHubPayment(needs: PtHubPaymentNeeds) {
   const { currentPurchaseId, startDropInJourneyResponse, flippedCss } = purchase;
   const { selectedPt } = PtBookingState;
   const ends = createPurchaseEnds();
-  const { isPaymentUnderWay } = ends;
+  const { paymentLocked } = ends;
   /** What the confirmation speaks of: the paid purchase paid for a session too. */
   const sessionPaidWithPurchase = ko.observable(false);
   let left = false;
@@ -144,25 +145,22 @@ export function createPtHubPayment(needs: PtHubPaymentNeeds) {
     if (siteId !== null) void giveBack({ bookingReference, siteId: Number(siteId) }, Promise.resolve("deleted"));
   }
 
-  /** Leaving the hub for good: what is unpaid ends, and nothing later moves the member on. */
+  /**
+   * Leaving the hub for good: what is unpaid ends, and nothing later moves the member on. A payment
+   * request still out is waited for: its answer says whether the purchase and its session stay.
+   */
   function leave(): void {
     if (left) return;
     left = true;
+    ends.leavePayment();
     leavePurchase();
   }
 
   function exitHub(): void {
     // The payment's answer decides where the member goes: the confirmation, or back with a popup.
-    if (isPaymentUnderWay.peek() || left) return;
+    if (left || !ends.leavePayment()) return;
     leave();
     exit();
-  }
-
-  /** The payment page shows its exit only while no payment request is out: what the sheet had open is given up. */
-  function exitFromPaymentPage(): void {
-    const purchaseId = currentPurchaseId.peek();
-    if (purchaseId !== null && !ends.isPaid(purchaseId)) ends.paymentOver(purchaseId, "unpaid");
-    exitHub();
   }
 
   /** The page's word that the payment is over unpaid: its session ends, then the page goes back. */
@@ -190,13 +188,13 @@ export function createPtHubPayment(needs: PtHubPaymentNeeds) {
 
   /** The device's back on the payment page: the payment session ends before the page goes. */
   function cancelPaymentAndGoBack(): void {
-    if (isPaymentUnderWay.peek()) return;
+    if (paymentLocked.peek()) return;
     trackEvent(EventTypes.PaymentCancel, PAYMENT_ANALYTICS_LABEL);
     void cancelPayment().then(back, back);
   }
 
   return {
-    isPaymentUnderWay,
+    leavePayment: ends.leavePayment,
     leavePurchase,
     earlierSessionGivenBack,
     leave,
@@ -208,13 +206,14 @@ export function createPtHubPayment(needs: PtHubPaymentNeeds) {
     cancelPaymentAndGoBack,
     paymentPageParams: {
       errorPopup,
-      exitClicked: exitFromPaymentPage,
+      exitClicked: exitHub,
       backClicked: back,
       cancelPayment,
       handlePaymentSuccess,
       startDropInJourneyResponse,
       isPaymentPageDisplayed: ko.pureComputed(() => stack.currentPage() === P.PAYMENT),
       purchaseId: currentPurchaseId,
+      paymentLocked,
     },
     paymentConfirmationPageParams: {
       purchaseCompleted: purchase.purchaseCompleted,

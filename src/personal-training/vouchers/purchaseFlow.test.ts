@@ -3,6 +3,8 @@
 // mode the session given back on every way out before the payment is authorised.
 import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakeSheet } from "../../booking/paymentPage/fakeDropInSheetForTests";
+import { createPaymentPageViewModel, type PaymentPageParams } from "../../booking/paymentPage/paymentPage";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
@@ -221,54 +223,112 @@ type Hub = ReturnType<typeof createPtHubJourneyViewModel>;
 
 describe("a payment under way", () => {
   const SESSION = { bookingReference: "PTS-9", siteId: 101 };
+  const MAKE = "clubs/101/members/me/purchases/501/make-payment?cordova=true&adyenDecomV2=true";
+  const CARD = { storePaymentMethod: false, paymentMethodDetails: { type: "scheme" }, browserInfo: {} };
   const deletes = () => backEnd.calls().filter((call) => call.startsWith("DELETE"));
 
-  /** On the payment page with its session open: the page has the card sheet up or make-payment out. */
+  /** On the payment page with its session open and the page drawn: the card sheet is up. */
   function payingHub() {
+    const sheet = installFakeSheet();
     const built = simultaneousHub(P.PAYMENT);
     built.hub.startDropInJourneyResponse({ needsPayment: true, totalPriceInPennies: 9000, paymentMethods: {} });
+    const page = createPaymentPageViewModel(built.hub.paymentPageParams as unknown as PaymentPageParams);
     backEnd.on("DELETE", "purchases/501", { status: 204 });
-    return built;
+    backEnd.on("POST", MAKE, ok({ resultCode: "Authorised" }));
+    expect(sheet.names()).toEqual(["presentDropIn"]);
+    return { ...built, sheet, page };
   }
+  type Paying = ReturnType<typeof payingHub>;
 
-  it.each([
-    ["the hub's exit", (hub: Hub) => hub.ptHubButtonsParams.exitClicked()],
-    ["the device's back", (hub: Hub) => hub.backClickedOnDevice()],
-    ["the row's back", (hub: Hub) => hub.ptHubButtonsParams.backClicked()],
-  ])("is not undone by %s, and once authorised ends on its thanks", async (_case, leave) => {
-    const { hub, exit } = payingHub();
-    leave(hub);
-    await settle();
-    expect([hub.currentPage(), exit.mock.calls.length, deletes(), cancelled]).toEqual([P.PAYMENT, 0, [], []]);
-    hub.paymentPageParams.handlePaymentSuccess();
-    expect(hub.currentPage()).toBe(P.PURCHASE_CONFIRMATION);
-    expect(hub.paymentConfirmationPageParams.sessionPaidWithPurchase()).toBe(true);
-    hub.backClickedOnDevice();
-    expect(exit).toHaveBeenCalledOnce();
-    hub.dispose();
-    await settle();
-    expect([deletes(), cancelled]).toEqual([[], []]);
-  });
-
-  it.each([
-    { outcome: "authorised", answer: (hub: Hub) => hub.paymentPageParams.handlePaymentSuccess(), ends: [], kept: true },
+  const ways = [
     {
-      outcome: "refused",
-      answer: (hub: Hub) => hub.paymentPageParams.cancelPayment(),
-      ends: ["DELETE purchases/501/payment", "DELETE purchases/501"],
-      kept: false,
+      way: "the hub's exit",
+      leave: ({ hub }: Paying) => hub.ptHubButtonsParams.exitClicked(),
+      exits: 1,
+      landing: P.PAYMENT,
     },
-  ])("left by a log-out, ends nothing until the page's answer: $outcome", async ({ answer, ends, kept }) => {
-    const { hub } = payingHub();
-    hub.dispose();
-    await settle();
-    expect([deletes(), cancelled]).toEqual([[], []]);
-    await answer(hub);
-    await vi.waitFor(() => expect(deletes()).toEqual(ends));
-    await vi.waitFor(() => expect(cancelled).toEqual(kept ? [] : [SESSION]));
-    // Nothing after the leave moves the member on.
-    expect([hub.currentPage(), hub.flippedCss()]).toEqual([P.PAYMENT, "unflipped"]);
-  });
+    { way: "the payment page's exit", leave: ({ page }: Paying) => page.exitClicked(), exits: 1, landing: P.PAYMENT },
+    {
+      way: "the device's back",
+      leave: ({ hub }: Paying) => hub.backClickedOnDevice(),
+      exits: 0,
+      landing: P.PT_BOOK_SESSION,
+    },
+    {
+      way: "the row's back",
+      leave: ({ hub }: Paying) => hub.ptHubButtonsParams.backClicked(),
+      exits: 0,
+      landing: P.PT_BOOK_SESSION,
+    },
+  ];
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  // A host's sheet may be taken away by the system without a word: nothing is out, so nothing waits.
+  it.each([...ways, { way: "a log-out", leave: ({ hub }: Paying) => hub.dispose(), exits: 0, landing: P.PAYMENT }])(
+    "after the sheet went away unanswered, $way gives the session back and ends the purchase",
+    async ({ leave, exits, landing }) => {
+      const paying = payingHub();
+      leave(paying);
+      await vi.waitFor(() => expect(cancelled).toEqual([SESSION]));
+      expect(deletes()).toEqual(["DELETE purchases/501/payment", "DELETE purchases/501"]);
+      expect(paying.exit).toHaveBeenCalledTimes(exits);
+      expect([paying.hub.isBookingSession(), paying.hub.bookedSessionReference()]).toEqual([false, null]);
+      expect(paying.hub.currentPage()).toBe(landing);
+      paying.page.dispose();
+      paying.hub.dispose();
+    },
+  );
+
+  it.each(ways)(
+    "while make-payment is out, is not undone by $way, and once authorised ends on its thanks",
+    async ({ leave }) => {
+      const paying = payingHub();
+      const { hub, exit, sheet, page } = paying;
+      const held = backEnd.hold();
+      sheet.last().success(CARD);
+      await settle();
+      leave(paying);
+      await settle();
+      expect([hub.currentPage(), exit.mock.calls.length, deletes(), cancelled]).toEqual([P.PAYMENT, 0, [], []]);
+      held.release();
+      await vi.waitFor(() => expect(sheet.last().payload).toMatchObject({ resultCode: "Authorised" }));
+      sheet.last().success({});
+      expect(hub.currentPage()).toBe(P.PURCHASE_CONFIRMATION);
+      expect(hub.paymentConfirmationPageParams.sessionPaidWithPurchase()).toBe(true);
+      hub.backClickedOnDevice();
+      expect(exit).toHaveBeenCalledOnce();
+      page.dispose();
+      hub.dispose();
+      await settle();
+      expect([deletes(), cancelled]).toEqual([[], []]);
+    },
+  );
+
+  it.each([
+    { outcome: "Authorised", ends: [], kept: true },
+    { outcome: "Refused", ends: ["DELETE purchases/501/payment", "DELETE purchases/501"], kept: false },
+  ])(
+    "left by a log-out while make-payment is out, ends nothing until its answer: $outcome",
+    async ({ outcome, ends, kept }) => {
+      const { hub, sheet, page } = payingHub();
+      backEnd.on("POST", MAKE, ok({ resultCode: outcome }));
+      const held = backEnd.hold();
+      sheet.last().success(CARD);
+      await settle();
+      hub.dispose();
+      page.dispose();
+      await settle();
+      expect([deletes(), cancelled]).toEqual([[], []]);
+      held.release();
+      await vi.waitFor(() => expect(sheet.last().payload).toMatchObject({ resultCode: outcome }));
+      sheet.last()[kept ? "success" : "failure"]({});
+      await vi.waitFor(() => expect(deletes()).toEqual(ends));
+      await vi.waitFor(() => expect(cancelled).toEqual(kept ? [] : [SESSION]));
+      // Nothing after the leave moves the member on.
+      expect([hub.currentPage(), hub.flippedCss()]).toEqual([P.PAYMENT, "unflipped"]);
+    },
+  );
 
   it("keeps the session, with no popup, when the back end answers that the purchase was paid after all", async () => {
     const { hub } = simultaneousHub(P.REVIEW_PURCHASE);
