@@ -585,9 +585,7 @@ describe("a priced class whose answers go missing or whose places lapse", () => 
     expect(await requests("POST", MAKE_PAYMENT)).toHaveLength(0);
   });
 
-  // Still open: Chromium's back skips the history entries the shell's trap pushes without a gesture,
-  // so quick backs walk the web view out of the app between the hold's release and the purchase's delete.
-  it.skip("device back fifteen times quickly from the review: the purchase ended once, nothing left", async () => {
+  it("device back fifteen times quickly from the review: the purchase ended once, nothing left", async () => {
     const { page, before } = await openFromTimetable("Body Pump");
     await bookToReview(page);
     for (let back = 0; back < 15; back += 1) await deviceBack(page);
