@@ -113,7 +113,6 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
   // --- purchases: one that was not paid is deleted once the member moves past it, never while the
   // payment page is carrying out its payment; nothing after the journey is left moves the member.
   const ends = createPurchaseEnds();
-  const { isPaymentUnderWay } = ends;
   let left = false;
 
   function endPurchase(id: number | null | undefined): void {
@@ -147,11 +146,17 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
     left = true;
     endPurchase(purchaseId.peek());
   }
-  disposables.defer(leave);
+  // Closed from outside: a sheet that went away without a word is given up, so the purchase ends;
+  // a payment request still out is waited for first.
+  disposables.defer(() => {
+    ends.leavePayment();
+    leave();
+  });
 
   function close(): void {
-    // The payment's answer decides where the member goes: the confirmation, or back with a popup.
-    if (isPaymentUnderWay.peek()) return;
+    // While a payment request is out its answer decides where the member goes: the confirmation,
+    // or back with a popup. A sheet that went away without a word keeps nobody in.
+    if (!ends.leavePayment()) return;
     leave();
     params.closeGuestPassesPage();
   }
@@ -164,7 +169,7 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
   }
 
   function backClicked(): void {
-    if (currentPage.peek() === P.PAYMENT && isPaymentUnderWay.peek()) return;
+    if (currentPage.peek() === P.PAYMENT && !ends.leavePayment()) return;
     history.backOrElse(close);
   }
 
@@ -304,6 +309,7 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
     backClickedOnDevice: backClicked,
     exitClicked: close,
     paymentPageExitClicked: exitFromPaymentPage,
+    paymentLocked: ends.paymentLocked,
     openRedeemGuestPassPage,
     openSendToFriendForm,
     openInviteAGuestPage,

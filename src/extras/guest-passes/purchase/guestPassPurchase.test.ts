@@ -242,6 +242,8 @@ describe("purchases left unpaid", () => {
     ["the device's back", (journey: Journey) => journey.backClickedOnDevice()],
   ])("while the payment is under way, %s waits for the page's answer", async (_case, leave) => {
     const { journey, review } = await onPaymentPage(921);
+    // The page holds the lock while its make-payment is out.
+    journey.paymentLocked(true);
     leave(journey);
     await settle();
     expect([journey.currentPage(), deletes()]).toEqual(["payment", []]);
@@ -250,6 +252,25 @@ describe("purchases left unpaid", () => {
     journey.dispose();
     await settle();
     expect(deletes()).toEqual([]);
+    review.dispose();
+  });
+
+  it.each([
+    ["the exit", (journey: Journey) => journey.exitClicked()],
+    [
+      "the device's back, then the exit",
+      (journey: Journey) => {
+        journey.backClickedOnDevice();
+        journey.exitClicked();
+      },
+    ],
+    ["a close from outside", (journey: Journey) => journey.dispose()],
+  ])("a card sheet that went away without a word keeps nobody in: %s ends the purchase", async (_case, leave) => {
+    const { journey, review } = await onPaymentPage(925);
+    leave(journey);
+    await settle();
+    expect(deletes()).toEqual(["DELETE purchases/925/payment", "DELETE purchases/925"]);
+    journey.dispose();
     review.dispose();
   });
 
@@ -264,9 +285,11 @@ describe("purchases left unpaid", () => {
     "left while the payment is under way, deletes nothing until the page's answer: $outcome",
     async ({ answer, ends }) => {
       const { journey, review } = await onPaymentPage(931);
+      journey.paymentLocked(true);
       journey.dispose();
       await settle();
       expect(deletes()).toEqual([]);
+      journey.paymentLocked(false);
       await answer(journey);
       await settle();
       expect(deletes()).toEqual(ends);
