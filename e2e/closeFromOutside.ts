@@ -98,10 +98,11 @@ const HOLD_MS = 15 * 60 * 1000;
 export async function closedFromOutside(
   road: OpenRoad,
   way: WayOfClosing,
-  { lateAnswers }: { lateAnswers?: () => Promise<void> } = {},
+  { lateAnswers, whileClosing }: Pick<HeldStep, "lateAnswers" | "whileClosing"> = {},
 ): Promise<void> {
   await watchRootPage(road.page);
   await way.close(road.page);
+  whileClosing?.();
   await waitForRootPage(road.page, way.landsOn);
   // A request the road still had out lands first, so what it made is counted too.
   await lateAnswers?.();
@@ -269,6 +270,10 @@ export interface HeldStep {
   reach(page: Page): Promise<void>;
   /** The answers still on their way when the road is closed at this step. */
   lateAnswers?: () => Promise<void>;
+  /** The hold itself is on its way: the back end keeps the place only once it lands, after the close. */
+  holdOnItsWay?: boolean;
+  /** Run as soon as the host has acted, while the close is under way. */
+  whileClosing?: () => void;
 }
 
 /** Opens the road on a fresh page, reaches the step with something held, and closes it from outside. */
@@ -282,6 +287,6 @@ export async function closeAtStep(
   const page = await roadPage(browser);
   await open(page);
   await step.reach(page);
-  await expectHeld(before);
-  await closedFromOutside({ page, before }, way, { lateAnswers: step.lateAnswers });
+  if (!step.holdOnItsWay) await expectHeld(before);
+  await closedFromOutside({ page, before }, way, step);
 }
