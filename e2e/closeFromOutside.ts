@@ -120,7 +120,7 @@ export async function closedFromOutside(
 
 /** Class details of whichever journey drew it: the club timetable's, find a class's, a push's or my bookings'. */
 export const DETAILS =
-  ":is(.book-a-class-card-wrapper, .book-class-card-wrapper, .view-class-details-from-push-notification-journey-card-wrapper .class-details-card-wrapper, [data-sub-journey='edit-class'][data-page='classDetails'] .class-details-card-wrapper).on-screen";
+  ":is(.book-a-class-card-wrapper, .book-class-card-wrapper, .view-class-details-from-push-notification-journey-card-wrapper .class-details-card-wrapper, [data-sub-journey='edit-class'][data-card='unflipped'] .my-bookings-journey-card-wrapper).on-screen";
 export const REVIEW = ".class-journey__page.on-screen .booking-review-page";
 export const PAYMENT = ".class-journey__page.on-screen .payment-page";
 export const SHEET = "#host-standin-drop-in";
@@ -208,6 +208,27 @@ export async function bookToReview(page: Page): Promise<void> {
   await page.locator(`${DETAILS} .class-details__book-now-button`).click();
   await page.waitForSelector(REVIEW, { timeout: 15000 });
   await settled(page);
+}
+
+const personRow = (page: Page, name: string) =>
+  page.locator(`${ASSOCIATES_PANEL} associates-booking-members-container .associates-booking__member-container`, {
+    hasText: name,
+  });
+
+/** Chooses the people named on the associates panel, in turn: each one's place is held. */
+export async function chooseFor(page: Page, ...names: string[]): Promise<void> {
+  for (const [index, name] of names.entries()) {
+    await personRow(page, name).click();
+    await expect
+      .poll(() => page.locator(`${ASSOCIATES_PANEL} .associates-booking__selected-associate`).count())
+      .toBe(index + 1);
+  }
+}
+
+/** The associates panel, from the button on class details that opens it. */
+export async function openAssociatesPanel(page: Page, opener: string): Promise<void> {
+  await page.locator(`${DETAILS} ${opener}`).click();
+  await page.locator(ASSOCIATES_PANEL).waitFor({ timeout: 10000 });
 }
 
 /** Pay now on the review: the payment page with the card sheet open over it. */

@@ -1,18 +1,22 @@
 // A priced class closed from outside at each step where its place is held, from the club timetable,
-// find a class, a push and my bookings: afterwards the back end holds nothing for the member and the
+// find a class and a push, and a class booking edited from my bookings with a place held for the
+// partner: afterwards the back end holds nothing for the member and the
 // member stays on the page the host opened.
 import type { Page } from "playwright-core";
 import { afterEach, describe, it } from "vitest";
-import { fault, useBrowser } from "./browser";
+import { api, appUrl, demoToken, fault, useBrowser } from "./browser";
 import {
   answered,
   bookToReview,
+  chooseFor,
   closeAtStep,
   closeRoadPages,
   DETAILS,
   DROP_IN_START,
+  detailsLoaded,
   type HeldStep,
   HOLD_REQUEST,
+  openAssociatesPanel,
   openCardSheet,
   openFromFindClass,
   openFromPush,
@@ -72,5 +76,32 @@ describe.each<[string, (page: Page) => Promise<void>]>([
 ])("a priced class from %s, closed from outside", (_entry, open) => {
   it.each(stepsByWay([onTheReview]))("at %s, by %s: nothing held, and the member stays", (_s, _w, step, way) =>
     closeAtStep(browser(), step, way, open),
+  );
+});
+
+// ---- a class booking opened from my bookings ----
+
+/** The host's booking entry page with the member's seeded booking of tomorrow's Spin Express at club 101. */
+async function openFromMyBookings(page: Page): Promise<void> {
+  const token = await demoToken();
+  const { bookings } = await api<{ bookings: { bookingReference: string }[] }>(
+    "/api/members/me/bookings?include-others-i-can-book-for",
+    { headers: { "X-Auth-Token": token, "X-App-Version": "149.0.0" } },
+  );
+  const booking = bookings.find((entry) => entry.bookingReference === "CVB10035");
+  if (!booking) throw new Error("no seeded booking CVB10035");
+  const bookingData = Buffer.from(JSON.stringify(booking)).toString("base64url");
+  await page.goto(appUrl({ token, page: "booking", bookingData }));
+  await detailsLoaded(page);
+  await openAssociatesPanel(page, ".page__class-info--associates-bookings-button");
+}
+
+describe("a class booking edited from my bookings, closed from outside", () => {
+  // The class is free, so Update books at once: the partner's place is held only on the panel.
+  const steps: HeldStep[] = [
+    { name: "the associates panel, the partner's place held", reach: (page) => chooseFor(page, "Jordan O'Neill") },
+  ];
+  it.each(stepsByWay(steps))("at %s, by %s: nothing held, and the member stays", (_s, _w, step, way) =>
+    closeAtStep(browser(), step, way, openFromMyBookings),
   );
 });

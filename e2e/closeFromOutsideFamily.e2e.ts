@@ -7,11 +7,13 @@ import { api, baseUrl, demoToken, holdNext, useBrowser } from "./browser";
 import {
   ASSOCIATES_PANEL,
   answered,
+  chooseFor,
   closeAtStep,
   closeRoadPages,
   DETAILS,
   type HeldStep,
   HOLD_REQUEST,
+  openAssociatesPanel,
   openCardSheet,
   openFromTimetable,
   REVIEW,
@@ -23,25 +25,6 @@ const browser = useBrowser({ resetBackEnd: true });
 afterEach(closeRoadPages);
 
 const MIA = Buffer.from("4410239").toString("base64");
-
-const personRow = (page: Page, name: string) =>
-  page.locator(`${ASSOCIATES_PANEL} associates-booking-members-container .associates-booking__member-container`, {
-    hasText: name,
-  });
-
-async function choose(page: Page, ...names: string[]): Promise<void> {
-  for (const [index, name] of names.entries()) {
-    await personRow(page, name).click();
-    await expect
-      .poll(() => page.locator(`${ASSOCIATES_PANEL} .associates-booking__selected-associate`).count())
-      .toBe(index + 1);
-  }
-}
-
-async function openPanel(page: Page, opener: string): Promise<void> {
-  await page.locator(`${DETAILS} ${opener}`).click();
-  await page.locator(ASSOCIATES_PANEL).waitFor({ timeout: 10000 });
-}
 
 async function panelToReview(page: Page): Promise<void> {
   await page.locator(UPDATE_BOOKING).click();
@@ -78,15 +61,15 @@ async function freeMiaFromCourse(): Promise<void> {
 async function openChildsCourse(page: Page): Promise<void> {
   await freeMiaFromCourse();
   await openFromTimetable(page, "Junior Swim Stage 3");
-  await openPanel(page, ".page__class-info--associates-bookings-button");
+  await openAssociatesPanel(page, ".page__class-info--associates-bookings-button");
 }
 
 const COURSE_STEPS: HeldStep[] = [
-  { name: "the associates panel, the child's place held", reach: (page) => choose(page, "Mia O'Neill") },
+  { name: "the associates panel, the child's place held", reach: (page) => chooseFor(page, "Mia O'Neill") },
   {
     name: "the review",
     reach: async (page) => {
-      await choose(page, "Mia O'Neill");
+      await chooseFor(page, "Mia O'Neill");
       await panelToReview(page);
     },
   },
@@ -103,12 +86,12 @@ describe("a course booked for a child, closed from outside", () => {
 async function openFamilySwim(page: Page): Promise<void> {
   await openFromTimetable(page, "Family Swim", "11:20");
   // A family class books its family from the book button.
-  await openPanel(page, ".class-details__book-now-button");
+  await openAssociatesPanel(page, ".class-details__book-now-button");
 }
 
 /** Sam and Mia chosen, and a creche hour held for Mia. */
 async function withCrecheHour(page: Page): Promise<void> {
-  await choose(page, "Sam O'Neill", "Mia O'Neill");
+  await chooseFor(page, "Sam O'Neill", "Mia O'Neill");
   const mia = page.locator(`${ASSOCIATES_PANEL} .associates-booking__child-container`, { hasText: "Mia O'Neill" });
   await mia.locator(".associates-booking__child-row").click();
   await mia.locator(".associates-booking__creche-session-container:not(.alreadyBooked)").first().click();
