@@ -4,7 +4,17 @@
 // member stays on the page the host opened.
 import type { Page } from "playwright-core";
 import { afterEach, describe, it } from "vitest";
-import { api, appUrl, demoToken, fault, useBrowser } from "./browser";
+import {
+  api,
+  appUrl,
+  baseUrl,
+  demoToken,
+  expectNothingLeft,
+  fault,
+  leftOpen,
+  useBrowser,
+  waitForRootPage,
+} from "./browser";
 import {
   answered,
   bookToReview,
@@ -16,12 +26,14 @@ import {
   detailsLoaded,
   type HeldStep,
   HOLD_REQUEST,
+  logOutFromHost,
   openAssociatesPanel,
   openCardSheet,
   openFromFindClass,
   openFromPush,
   openFromTimetable,
   paymentRefused,
+  roadPage,
   sent,
   stepsByWay,
 } from "./closeFromOutside";
@@ -104,4 +116,24 @@ describe("a class booking edited from my bookings, closed from outside", () => {
   it.each(stepsByWay(steps))("at %s, by %s: nothing held, and the member stays", (_s, _w, step, way) =>
     closeAtStep(browser(), step, way, openFromMyBookings),
   );
+});
+
+describe("a log-out while the hold is out for longer than the close waits", () => {
+  it("the place and purchase it lands in are let go by the app's next start", async () => {
+    const before = await leftOpen();
+    const page = await roadPage(browser());
+    await openFromTimetable(page, "Body Pump");
+    // Longer than the close waits for the journey's requests: the session is gone when it lands.
+    await fault({ method: "POST", path: "clubs/101/classes/sessions/*", delayMs: IN_FLIGHT_MS, times: 1 });
+    await page.locator(`${DETAILS} .class-details__book-now-button`).click();
+    await sent("POST", HOLD_REQUEST);
+    await logOutFromHost(page);
+    await waitForRootPage(page, "login");
+    await answered("POST", HOLD_REQUEST);
+    await fetch(new URL("__control/faults", baseUrl()), { method: "DELETE" });
+    // The host signs the member in again: the new start ends what the earlier run left open.
+    await page.goto(appUrl({ token: await demoToken() }));
+    await waitForRootPage(page, "home");
+    await expectNothingLeft(before);
+  });
 });
