@@ -70,7 +70,7 @@ export async function clockOnBackEnd(page: Page): Promise<void> {
   await page.clock.install({ time: await backEndNow() });
 }
 
-/** Marks the root page and the journey pages shown from now on, so a later move is seen. */
+/** Records every root page shown from now on, so a move after the close is seen. */
 export async function watchRootPage(page: Page): Promise<void> {
   await page.evaluate(() => {
     const seen: string[] = [];
