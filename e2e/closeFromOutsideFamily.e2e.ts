@@ -162,9 +162,7 @@ describe("a station class where classes are paid for, closed from outside", () =
     "at %s, by %s: nothing held, and the member stays",
     (_s, _w, step, way) => closeAtStep(browser(), step, way, openStationClass),
   );
-  // The station page's plan is being mended apart from this; this case runs once it draws again.
-  it.skip.each(stepsByWay([onTheStationPage]))(
-    "at %s, by %s: nothing held, and the member stays",
-    (_s, _w, step, way) => closeAtStep(browser(), step, way, openStationClass),
+  it.each(stepsByWay([onTheStationPage]))("at %s, by %s: nothing held, and the member stays", (_s, _w, step, way) =>
+    closeAtStep(browser(), step, way, openStationClass),
   );
 });
