@@ -392,3 +392,29 @@ export async function tutorialsRaised(page: Page): Promise<void> {
   if ((await overlay.count()) > 0) await page.mouse.click(20, 20);
   await expect.poll(() => overlay.count()).toBe(0);
 }
+
+/** Cancels the member's confirmed course bookings at club 101 (the seeds book Mia on the junior course), as my bookings would. */
+export async function cancelCourseBookings(encodedContactId: string): Promise<void> {
+  const token = await demoToken();
+  const headers = { "X-Auth-Token": token, "X-App-Version": "149.0.0", "Content-Type": "application/json" };
+  const { bookings: all } = await api<{
+    bookings: {
+      status: string;
+      isPartOfACourse?: boolean;
+      bookedMemberEncodedContactId: string;
+      encodedBookingReference: string;
+    }[];
+  }>("/api/members/me/bookings?include-others-i-can-book-for", { headers });
+  const theirs = all.filter(
+    (entry) =>
+      entry.isPartOfACourse && entry.status === "confirmed" && entry.bookedMemberEncodedContactId === encodedContactId,
+  );
+  for (const reference of new Set(theirs.map((entry) => entry.encodedBookingReference))) {
+    const response = await fetch(new URL(`api/clubs/101/courses/bookings/by-ref/${reference}/cancel`, baseUrl()), {
+      method: "POST",
+      headers,
+      body: "{}",
+    });
+    expect(response.status).toBe(200);
+  }
+}

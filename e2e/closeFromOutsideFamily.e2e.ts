@@ -3,7 +3,7 @@
 // the back end holds nothing for the member and the member stays on the page the host opened.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { api, baseUrl, demoToken, holdNext, useBrowser } from "./browser";
+import { cancelCourseBookings, holdNext, useBrowser } from "./browser";
 import {
   ASSOCIATES_PANEL,
   answered,
@@ -33,33 +33,8 @@ async function panelToReview(page: Page): Promise<void> {
 
 // ---- a child's course ----
 
-/** The seeds book Mia on the junior course; the member cancels that first, as my bookings would. */
-async function freeMiaFromCourse(): Promise<void> {
-  const token = await demoToken();
-  const headers = { "X-Auth-Token": token, "X-App-Version": "149.0.0", "Content-Type": "application/json" };
-  const { bookings } = await api<{
-    bookings: {
-      status: string;
-      isPartOfACourse?: boolean;
-      bookedMemberEncodedContactId: string;
-      encodedBookingReference: string;
-    }[];
-  }>("/api/members/me/bookings?include-others-i-can-book-for", { headers });
-  const theirs = bookings.filter(
-    (entry) => entry.isPartOfACourse && entry.status === "confirmed" && entry.bookedMemberEncodedContactId === MIA,
-  );
-  for (const reference of new Set(theirs.map((entry) => entry.encodedBookingReference))) {
-    const response = await fetch(new URL(`api/clubs/101/courses/bookings/by-ref/${reference}/cancel`, baseUrl()), {
-      method: "POST",
-      headers,
-      body: "{}",
-    });
-    expect(response.status).toBe(200);
-  }
-}
-
 async function openChildsCourse(page: Page): Promise<void> {
-  await freeMiaFromCourse();
+  await cancelCourseBookings(MIA);
   await openFromTimetable(page, "Junior Swim Stage 3");
   await openAssociatesPanel(page, ".page__class-info--associates-bookings-button");
 }

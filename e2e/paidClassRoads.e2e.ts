@@ -10,6 +10,7 @@ import {
   appUrl,
   backEndNow,
   baseUrl,
+  cancelCourseBookings,
   chooseCard,
   control,
   demoToken,
@@ -680,32 +681,6 @@ const FAMILY: Family[] = [
     releasePath: "clubs/101/classes/bookings/*",
   },
 ];
-
-/** The seeds book Mia on the junior course; the member cancels that first, as my bookings would. */
-async function cancelCourseBookings(encodedContactId: string): Promise<void> {
-  const token = await demoToken();
-  const headers = { "X-Auth-Token": token, "X-App-Version": "149.0.0", "Content-Type": "application/json" };
-  const { bookings: all } = await api<{
-    bookings: {
-      status: string;
-      isPartOfACourse?: boolean;
-      bookedMemberEncodedContactId: string;
-      encodedBookingReference: string;
-    }[];
-  }>("/api/members/me/bookings?include-others-i-can-book-for", { headers });
-  const theirs = all.filter(
-    (entry) =>
-      entry.isPartOfACourse && entry.status === "confirmed" && entry.bookedMemberEncodedContactId === encodedContactId,
-  );
-  for (const reference of new Set(theirs.map((entry) => entry.encodedBookingReference))) {
-    const response = await fetch(new URL(`api/clubs/101/courses/bookings/by-ref/${reference}/cancel`, baseUrl()), {
-      method: "POST",
-      headers,
-      body: "{}",
-    });
-    expect(response.status).toBe(200);
-  }
-}
 
 async function openPanel(family: Family): Promise<Road> {
   if (family.freeFromCourse) await cancelCourseBookings(family.encodedContactId);

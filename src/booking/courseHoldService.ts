@@ -20,30 +20,23 @@ function holdRefused(failure: unknown, contactId: string) {
   );
 }
 
-function makeHeldCourseBooking(
-  siteId: number,
-  sessionId: number,
-  purchase: PurchaseRecord,
-  contactId: string,
-  courseId: number,
-): Promise<HoldAnswer> {
-  return HoldApi.holdCourseSession(siteId, sessionId, { purchaseId: purchase.purchaseId, contactId, courseId }).catch(
-    (failure) => Promise.reject(holdRefused(failure, contactId)),
-  );
-}
+/** A place held inside a purchase through the hold call named, its refusal read as a booking refusal. */
+const heldThrough =
+  (hold: "holdCourseSession" | "holdClassSession") =>
+  (
+    siteId: number,
+    sessionId: number,
+    purchase: PurchaseRecord,
+    contactId: string,
+    courseId: number,
+  ): Promise<HoldAnswer> =>
+    HoldApi[hold](siteId, sessionId, { purchaseId: purchase.purchaseId, contactId, courseId }).catch((failure) =>
+      Promise.reject(holdRefused(failure, contactId)),
+    );
 
+const makeHeldCourseBooking = heldThrough("holdCourseSession");
 /** The class counterpart: its answer is checked for the hold's id as the course's is. */
-function makeHeldClassBooking(
-  siteId: number,
-  sessionId: number,
-  purchase: PurchaseRecord,
-  contactId: string,
-  courseId: number,
-): Promise<HoldAnswer> {
-  return HoldApi.holdClassSession(siteId, sessionId, { purchaseId: purchase.purchaseId, contactId, courseId }).catch(
-    (failure) => Promise.reject(holdRefused(failure, contactId)),
-  );
-}
+const makeHeldClassBooking = heldThrough("holdClassSession");
 
 /** Released at the selected club, whatever club the hold was made at. */
 function cancelHeldCourseBooking(classBookingId: number): Promise<unknown> {
