@@ -63,6 +63,21 @@ function sendText(res, status, text, headers = {}) {
   res.end(text);
 }
 
+/**
+ * Every answer's Date header reads the settable clock, as the app learns the back end's time from it;
+ * stamped as the headers go out, so a delayed answer tells the time it was sent.
+ * @param {Res} res
+ */
+function stampWithClock(res) {
+  const writeHead = res.writeHead;
+  res.writeHead = /** @type {typeof res.writeHead} */ (
+    (/** @type {any[]} */ ...args) => {
+      if (!res.headersSent) res.setHeader("Date", clock.now().toUTCString());
+      return writeHead.apply(res, /** @type {any} */ (args));
+    }
+  );
+}
+
 /** The query text without values that must stay out of logs. */
 /** @param {URLSearchParams} query */
 function loggableQuery(query) {
@@ -528,6 +543,7 @@ export async function createServer({
   }
 
   const server = http.createServer((req, res) => {
+    stampWithClock(res);
     route(req, res).catch((error) => {
       if (res.headersSent) {
         res.destroy();

@@ -122,6 +122,25 @@ beforeEach(async () => {
   expect((await request("/__control/reset", { method: "POST" })).status).toBe(204);
 });
 
+describe("the Date header", () => {
+  it.each([
+    ["an API answer", async () => getMe(await tokenFor("demo"))],
+    ["an API failure", () => getMe()],
+    ["the landing page", () => request("/")],
+  ])("of %s reads the settable clock", async (_case, send) => {
+    const moved = "2031-02-03T04:05:06.000Z";
+    await request("/__control/clock", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ now: moved }),
+    });
+    const stamped = Date.parse(String((await send()).headers.date));
+    // Whole seconds, ticking on from the instant set.
+    expect(stamped).toBeGreaterThanOrEqual(Date.parse(moved) - 1000);
+    expect(stamped).toBeLessThan(Date.parse(moved) + 10_000);
+  });
+});
+
 describe("GET members/me", () => {
   it("answers the signed-in member's record", async () => {
     const answer = await getMe(await tokenFor("demo"));

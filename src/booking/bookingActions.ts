@@ -2,6 +2,7 @@
 // outcome after), and a few small booking functions. The cancellations of the fitness-team, creche
 // and spa lists, the class occupancy and the clean-up of reminders and calendar events belong to
 // other subsystems: the composition root hands them in (configureBookingActions).
+
 import ko from "knockout";
 import { trackEvent } from "../core/analytics/analyticsService";
 import * as EventTypes from "../core/analytics/events/bookingEvents";
@@ -9,6 +10,7 @@ import { BookingCommands } from "../core/data/bookingCommands";
 import type { Booking } from "../core/data/bookingsCache";
 import { ClubDetailsCache } from "../core/data/clubDetailsCache";
 import { zoneOfClub } from "../core/data/clubZone";
+import { nowMs } from "../core/dates/clock";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
 import { formatPriceInCurrency, getPoundsFromPennies } from "../core/dates/money";
 import { createOkPopup, type OkPopupModel } from "../core/errors/popups/okPopup";
@@ -197,7 +199,7 @@ const LATE_CANCEL_KEYS: Readonly<Record<string, readonly [string, string]>> = {
 
 /** Under a day to the start at the booking's club, in fractional hours; a past start counts. */
 function startsWithinLateCancelPeriod(booking: Booking): boolean {
-  return (getBookingStart(booking).valueOf() - Date.now()) / MS_PER_HOUR < LATE_CANCEL_HOURS;
+  return (getBookingStart(booking).valueOf() - nowMs()) / MS_PER_HOUR < LATE_CANCEL_HOURS;
 }
 
 /** The late-cancel lines of the booking's kind, or the default line. */

@@ -1,6 +1,8 @@
 // Where the calendar events the app added are kept, one record per event, and their record.
+
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { nowMs } from "../core/dates/clock";
 
 export const KEY_PREFIX = "event";
 export const DATA_VERSION = 1;
@@ -14,7 +16,7 @@ function instantOf(time: unknown): number {
 
 /** Drops the records of ended events; the events themselves stay in the calendar. */
 export function purgeEndedEvents(): void {
-  const now = Date.now();
+  const now = nowMs();
   for (const key of VersionedCache.getAllKeys(KEY_PREFIX)) {
     const event = VersionedCache.tryLoadSynchronous<{ endTime?: unknown }>(key, DATA_VERSION)?.value;
     const end = instantOf(event?.endTime);

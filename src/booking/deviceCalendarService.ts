@@ -1,6 +1,8 @@
 // Puts events into the device calendar and finds and removes them again by exactly the title,
 // place, notes and times that were written, which the event store remembers under the event id.
+
 import { BUILD_PLATFORM } from "../core/config/environmentConfig";
+import { nowMs } from "../core/dates/clock";
 import { parseClubDateTime } from "../core/dates/dateHelpers";
 import dayjs from "../core/dates/dayjs";
 import { waitForCordovaPluginsToLoad } from "../core/host/hostActions";
@@ -54,7 +56,7 @@ async function getEvent(eventId: string, ignoreNotes = false): Promise<CalendarE
 
 async function hasPermissions(): Promise<boolean> {
   await waitForCordovaPluginsToLoad();
-  const now = new Date();
+  const now = new Date(nowMs());
   return deviceCalendar.findEvent({ title: "", location: "", notes: "", startDate: now, endDate: now }).then(
     () => true,
     () => false,

@@ -2,7 +2,9 @@
 // short where the app can no longer call the back end (a rejected token, the app closed) leaves its
 // purchase and the places held in it open; the next start deletes it, which lets those places go.
 // Kept through a log-out on purpose: that is when it matters.
+
 import { VersionedCache } from "../core/cache/versionedCache";
+import { deviceNowMs } from "../core/dates/clock";
 
 const KEY = "open-purchases";
 const DATA_VERSION = 1;
@@ -13,7 +15,7 @@ interface OpenPurchase {
   run: string;
 }
 
-const thisRun = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+const thisRun = `${deviceNowMs().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 function read(): OpenPurchase[] {
   const value = VersionedCache.tryLoadSynchronous<unknown>(KEY, DATA_VERSION)?.value;

@@ -1,6 +1,8 @@
 // Where the booking reminders are kept, one record per booking, and their record.
+
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { nowMs } from "../core/dates/clock";
 
 export const KEY_PREFIX = "reminder";
 export const DATA_VERSION = 1;
@@ -13,7 +15,7 @@ function hasPassed(time: unknown, now: number): boolean {
 
 /** A reminder whose time has passed has fired, so it goes with the unsupported ones. */
 export function purgeUnsupportedReminders(): void {
-  const now = Date.now();
+  const now = nowMs();
   for (const key of VersionedCache.getAllKeys(KEY_PREFIX)) {
     const reminder = VersionedCache.tryLoadSynchronous<{ reminderTime?: unknown }>(key, DATA_VERSION)?.value;
     if (hasPassed(reminder?.reminderTime, now)) VersionedCache.remove(key);

@@ -1,7 +1,9 @@
 // Reminders of bookings: the offsets offered before a start, the reminder record kept per booking,
 // and the local notification behind it.
+
 import type { Booking } from "../core/data/bookingsWire";
 import { ClubDetailsCache } from "../core/data/clubDetailsCache";
+import { deviceNowMs, nowMs } from "../core/dates/clock";
 import { getClubTimeZone } from "../core/dates/dateHelpers";
 import type { Dayjs } from "../core/dates/dayjs";
 import { moduleState } from "../core/lifecycle/moduleState";
@@ -92,7 +94,7 @@ const state = moduleState("booking", () => ({ lastIssuedId: 0 }));
 /** Unix seconds, moved on past any id already handed out or stored, so no two reminders share one. */
 function newNotificationId(): number {
   const taken = new Set(ReminderCache.getStoredNotificationIds());
-  let id = Math.max(Math.floor(Date.now() / 1000), state.lastIssuedId + 1);
+  let id = Math.max(Math.floor(deviceNowMs() / 1000), state.lastIssuedId + 1);
   while (taken.has(id)) id += 1;
   state.lastIssuedId = id;
   return id;
@@ -106,7 +108,7 @@ function getReminderOptionForValue(value: unknown): ReminderOption | undefined {
 
 function getPossibleReminders(startTime: string, siteId: number | null | undefined): ReminderOption[] {
   const start = readInZone(startTime, zoneOfClubOrSelected(siteId));
-  const minutesLeft = start.isValid() ? Math.trunc((start.valueOf() - Date.now()) / 60_000) : 0;
+  const minutesLeft = start.isValid() ? Math.trunc((start.valueOf() - nowMs()) / 60_000) : 0;
   return REMINDER_OPTIONS.filter((option) => option.value === NEVER || option.value < minutesLeft);
 }
 

@@ -1,6 +1,8 @@
 // When a class's live stream link shows: from ten minutes before its start in its own club's zone.
 // Apart from the live streams' code, so booking completion can ask without carrying it.
+
 import { ClubsCache } from "../core/data/clubsCache";
+import { nowMs } from "../core/dates/clock";
 import { zonedWallTimeInstant } from "../core/dates/dateHelpers";
 
 export const minutesBeforeLiveStreamToShowCountdown = 10;
@@ -19,5 +21,5 @@ export function classStart({ siteId, date, startTime }: ClassTiming): number {
 }
 
 export function shouldDisplayLiveStreamLinkForClass(siteId: number, date: string, startTime: string): boolean {
-  return Date.now() > classStart({ siteId, date, startTime }) - minutesBeforeLiveStreamToShowCountdown * MS_PER_MINUTE;
+  return nowMs() > classStart({ siteId, date, startTime }) - minutesBeforeLiveStreamToShowCountdown * MS_PER_MINUTE;
 }

@@ -6,6 +6,7 @@ import * as EventTypes from "../core/analytics/events/classesEvents";
 import type { EventType } from "../core/analytics/eventTypes";
 import { environmentConfig } from "../core/config/environmentConfig";
 import { ClubsCache } from "../core/data/clubsCache";
+import { nowMs } from "../core/dates/clock";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { LIVE_STREAM_IN_APP_V2 } from "../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
@@ -55,7 +56,7 @@ export function calculateLiveStreamText(
 ): LiveStreamLabel {
   if (!details) return { text: "", color: "info", forceLowercaseExtraLegibleFont: false };
   const start = classStart(session);
-  const now = Date.now();
+  const now = nowMs();
   const countdownFrom = start - minutesBeforeLiveStreamToShowCountdown * MS_PER_MINUTE;
   let text: string;
   if (now < countdownFrom) text = translateStaticTextFromKeyStringWithFixedValues("FIND_CLASS_TIMETABLE__LIVE_STREAM");

@@ -1,6 +1,8 @@
 // The booking window of a club cut into day view models, and each day's ordered rows. Every date
 // rule reads the zone of the timetable's own club, which need not be the selected one.
+
 import ko from "knockout";
+import { nowMs, onClockSet } from "../core/dates/clock";
 import {
   clubMidnightAfter,
   DateHelpers,
@@ -21,7 +23,7 @@ import { HOST_BRIDGE_SERVICE } from "../platform/bridge";
 import { ANIMATION_DURATION_MS } from "../shell/root/slots";
 import { runWhenAllowed } from "../shell/utilities/bindingPause";
 import { drawInChunks, SCREENFUL_OF_CARDS_IN_TWO_TASKS } from "../shell/utilities/chunkedDrawing";
-import { getNumberOfDaysToDisplayForClub, HOUR_MINUTE } from "./bookingWindow";
+import { getNumberOfDaysToDisplayForClub, HOUR_MINUTE, nextBookingWindowChange } from "./bookingWindow";
 import { findOccupancyForCourseInstanceId, OccupancyService, type SessionOccupancy } from "./occupancyService";
 import {
   createTimetableSessionRowViewModel,
@@ -74,7 +76,7 @@ const zoneOf = (siteId: number | null | undefined): string => getClubTimeZone(si
 
 /** Whole calendar days at the club from today to the day of the instant; negative before today. */
 function dayOffset(instant: Dayjs, zone: string): number {
-  const today = dayjs().tz(zone).format("YYYY-MM-DD");
+  const today = dayjs(nowMs()).tz(zone).format("YYYY-MM-DD");
   const day = instant.tz(zone).format("YYYY-MM-DD");
   return Math.round(dayjs.utc(day).diff(dayjs.utc(today), "day", true));
 }
@@ -131,7 +133,7 @@ export function createTimetableSessionList(
   selectedClassFilter: ko.Observable<string>,
   clubId?: number,
 ): TimetableSessionList {
-  const now = Date.now();
+  const now = nowMs();
   const lists = ClassFiltersCache.tryGetClassFiltersFromCache();
   // Read when rows are made; a later list updates the rows' places in place, keeping their cards.
   let occupancyList = occupancies;
@@ -377,7 +379,7 @@ function getEmptyTimetableViewModels(
   const startIndex = startOffset === undefined ? 0 : Math.max(0, startOffset);
   const startText = start?.format("HH:mm");
   const endText = end?.format("HH:mm");
-  const now = Date.now();
+  const now = nowMs();
   const clubDay = (index: number) => clubMidnightAfter(index, zone, now);
   const days: TimetableDay[] = [];
   for (let index = startIndex; index < endIndex; index++) {
@@ -425,7 +427,43 @@ function getEmptyTimeTableViewModelForDate(
   ];
 }
 
+/**
+ * Calls `moveOn` whenever the club's days move on under an open timetable: at the club's midnight
+ * (a new today), at its class release time (one more bookable day) and when the clock is set right
+ * by the back end. Returns the means to stop watching.
+ */
+function watchBookingWindow(siteId: number, moveOn: () => void): () => void {
+  const zone = zoneOf(siteId);
+  const windowNow = () => {
+    const now = nowMs();
+    return `${clubMidnightAfter(0, zone, now).valueOf()} ${getNumberOfDaysToDisplayForClub(siteId, zone, now)}`;
+  };
+  let shown = windowNow();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    const current = windowNow();
+    if (current !== shown) {
+      shown = current;
+      moveOn();
+    }
+    schedule();
+  };
+  function schedule(): void {
+    clearTimeout(timer);
+    const now = nowMs();
+    // Just past the change, which the window's rules count from the instant after.
+    timer = setTimeout(check, Math.max(0, nextBookingWindowChange(siteId, zone, now) - now) + 1);
+  }
+  schedule();
+  const stopListening = onClockSet(check);
+  return () => {
+    clearTimeout(timer);
+    stopListening();
+  };
+}
+
 export const TimetableDays = {
+  watchBookingWindow,
   getNumberOfDaysToDisplayForClub,
   getEmptyTimetableViewModels,
   getEmptyTimeTableViewModelForDate,

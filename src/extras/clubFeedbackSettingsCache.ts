@@ -1,8 +1,10 @@
 // Each club's feedback settings as the member last saw them (they go at log-out), whether the member
 // may rate the club on the vendor's page, and the once-a-day limit on doing so.
+
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { LOCAL_STORAGE_KEYS, LocalStorageStore } from "../core/cache/localStorageStore";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { nowMs } from "../core/dates/clock";
 import { getClubTimeZone } from "../core/dates/dateHelpers";
 import dayjs from "../core/dates/dayjs";
 import {
@@ -85,12 +87,12 @@ async function getCanGiveClubFeedbackToday(siteId: number): Promise<boolean> {
   if (!last) return true;
   const zone = getClubTimeZone(siteId);
   const lastDay = dayjs(last).tz(zone).format("YYYY-MM-DD");
-  return lastDay !== dayjs().tz(zone).format("YYYY-MM-DD");
+  return lastDay !== dayjs(nowMs()).tz(zone).format("YYYY-MM-DD");
 }
 
 function markClubFeedbackAsGivenToday(siteId: number): void {
   try {
-    LocalStorageStore.save(lastDayKeyOf(siteId), new Date().toISOString());
+    LocalStorageStore.save(lastDayKeyOf(siteId), new Date(nowMs()).toISOString());
   } catch {
     // the limit forgets this tap; the member may rate again today
   }

@@ -1,8 +1,10 @@
 // Which language is current, the member's choice on the device, and keeping that choice in step
 // with the member's preference on the back end.
+
 import ko from "knockout";
 import { registerBrandChoiceInputs } from "../core/config/brandConfig";
 import { registerLocalisation } from "../core/config/localisation";
+import { nowMs } from "../core/dates/clock";
 import dayjs, { isDateLocaleLoaded, loadDateLocale } from "../core/dates/dayjs";
 import { moduleState } from "../core/lifecycle/moduleState";
 import { languageBackend } from "./languageBackend";
@@ -145,7 +147,7 @@ export function setLanguage(language: LanguageKey): Promise<void> {
   LanguageSaveRequestStore.setLanguageSaveRequest(language);
   if (languageBackend().isLoggedIn()) {
     const request = LanguageSaveRequestStore.getLanguageSaveRequest();
-    const timeOfChoice = request ? new Date(request.creationDate) : new Date();
+    const timeOfChoice = request ? new Date(request.creationDate) : new Date(nowMs());
     void saveToBackEnd(language, timeOfChoice);
   }
   return switchToLanguage(language);

@@ -2,6 +2,7 @@
 // are still to come and belong to the member kept, missing club details fetched, class bookings
 // grouped by class and creche places by session, one card per booking or group, sorted and grouped
 // by day.
+
 import {
   getShouldDisplayTennisBallsPopup,
   getShouldDisplayTorvexBundlePopup,
@@ -15,6 +16,7 @@ import {
 import type { Booking } from "../core/data/bookingsCache";
 import { type ClubDetails, ClubDetailsCache } from "../core/data/clubDetailsCache";
 import { ClubsCache } from "../core/data/clubsCache";
+import { nowMs } from "../core/dates/clock";
 import dayjs from "../core/dates/dayjs";
 import { forceLogOut } from "../core/http/forcedLogOut";
 import { MemberSession } from "../core/session/memberSession";
@@ -108,7 +110,7 @@ function wallClockReader(now: number): (zone: string) => string {
 }
 
 /** The kept bookings, or null when a booking's club is unknown (the caller logs out). */
-export function filterBookings(bookings: readonly Booking[], now = Date.now()): Booking[] | null {
+export function filterBookings(bookings: readonly Booking[], now = nowMs()): Booking[] | null {
   const me = MemberSession.getEncodedContactId();
   const wallTimeNow = wallClockReader(now);
   const kept: Booking[] = [];

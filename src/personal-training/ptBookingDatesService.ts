@@ -1,5 +1,7 @@
 // The bookable days of the PT booking window, counted in the club's own time zone.
+
 import { ClubsCache } from "../core/data/clubsCache";
+import { nowMs } from "../core/dates/clock";
 import { API_DATE_FORMAT, type DayLabel, type DayLabelKey, dayLabelParams } from "../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
 import { PtSessionRulesService } from "./ptSessionRulesCache";
@@ -17,7 +19,7 @@ function clubZone(siteId: SiteId): string {
 
 /** Today at the club, in the date library's UTC mode so adding days never meets a change of clock. */
 function clubToday(zone: string): Dayjs {
-  return dayjs.utc(dayjs().tz(zone).format(API_DATE_FORMAT));
+  return dayjs.utc(dayjs(nowMs()).tz(zone).format(API_DATE_FORMAT));
 }
 
 function boundText(bound: DateBound): string | null {

@@ -1,4 +1,5 @@
 // A voucher type's name in the member's language, and when vouchers bought from a pack expire.
+import { nowMs } from "../core/dates/clock";
 import { getClubTimeZone, parseClubDateTime } from "../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
 import { getCurrentLanguage } from "../i18n/languageService";
@@ -35,6 +36,6 @@ export function calculatePtVouchersExpiryDate(
   const weeks = Math.round(multiplier * packs);
   // Weeks of the club's calendar, so a change of clock between keeps the time of day.
   const zone = getClubTimeZone();
-  const wallNow = dayjs.utc(dayjs().tz(zone).format(WALL_TIME));
+  const wallNow = dayjs.utc(dayjs(nowMs()).tz(zone).format(WALL_TIME));
   return dayjs.tz(wallNow.add(weeks, "week").format(WALL_TIME), zone);
 }

@@ -1,5 +1,6 @@
 // Whether the creche is offered, which children may come when and with what share of the staff,
 // which creche hours go with a class, what an hour costs, and the records of one child's hour.
+
 import ko from "knockout";
 import {
   type AssociatesBookingCrecheChild,
@@ -12,6 +13,7 @@ import {
 } from "../classes/crecheHandOffs";
 import type { AssociatesRecord } from "../core/data/associatesList";
 import { zoneOfClub } from "../core/data/clubZone";
+import { nowMs } from "../core/dates/clock";
 import { type DayLabel, dayLabelParams } from "../core/dates/dateHelpers";
 import dayjs from "../core/dates/dayjs";
 import { getPoundsFromPennies } from "../core/dates/money";
@@ -138,7 +140,7 @@ function discountCrecheSession(
 /** The date bar: the club's booking window from the club's today, "Today", "Tomorrow", then dates. */
 function getAvailableDates(siteId: number): DayLabel[] {
   const zone = zoneOfClub(siteId);
-  const today = dayjs().tz(zone).format("YYYY-MM-DD");
+  const today = dayjs(nowMs()).tz(zone).format("YYYY-MM-DD");
   const count = getNumberOfDaysToDisplayForClub(siteId, zone);
   const dates: DayLabel[] = [];
   for (let index = 0; index < count; index++) {

@@ -3,9 +3,11 @@
 //
 // Every "now", "today" and "tomorrow" is the spa club's own, so the zone is that of the context's
 // club, which may differ from the app's selected club.
+
 import ko from "knockout";
 import type { ReminderOption } from "../booking";
 import { zoneOfClub } from "../core/data/clubZone";
+import { nowMs } from "../core/dates/clock";
 import dayjs from "../core/dates/dayjs";
 import { formatPriceForSelectedClub, getPoundsFromPennies } from "../core/dates/money";
 import { createErrorPopup, type ErrorPopup } from "../core/errors/popups/errorPopup";
@@ -120,7 +122,7 @@ export class SpaTreatmentsContext {
   readonly ptProfiles = ko.observableArray<PtProfile>([]);
   readonly selectedTreatmentSlot = ko.observable<TreatmentSlot | null | undefined>();
   readonly selectedTherapist = ko.observable<PtProfile | null | undefined>();
-  readonly selectedDate = ko.observable<Date>(new Date());
+  readonly selectedDate = ko.observable<Date>(new Date(nowMs()));
   readonly assignedTherapist = ko.observable<PtProfile | null | undefined>();
   readonly bookingReference = ko.observable<string | null | undefined>();
   readonly completedBooking = ko.observable<SpaTreatmentBooking | null | undefined>();
@@ -180,7 +182,7 @@ export class SpaTreatmentsContext {
     this.selectedTreatmentTemplatePricingId(null);
     this.selectedTreatmentSlot(null);
     this.selectedTherapist(null);
-    this.selectedDate(new Date());
+    this.selectedDate(new Date(nowMs()));
     this.therapistsForPricings(null);
     this.selectedPaymentMethod(SpaTreatmentBookingPaymentMethod.ONLINE);
   }
@@ -215,7 +217,7 @@ export class SpaTreatmentsContext {
 
   /** "YYYY-MM-DD" of the club's today, offset by whole calendar days. */
   clubDateText(offsetDays = 0): string {
-    const today = dayjs().tz(this.clubZone()).format(API_DATE);
+    const today = dayjs(nowMs()).tz(this.clubZone()).format(API_DATE);
     return dayjs.utc(today).add(offsetDays, "day").format(API_DATE);
   }
 
@@ -451,7 +453,7 @@ export class SpaTreatmentsContext {
   getTreatmentSlotsFromAvailability(availability: SpaTreatmentAvailability | null | undefined): TreatmentSlot[] {
     if (!availability?.slotsByTherapist) return [];
     const pricingId = this.selectedTreatmentTemplatePricingId();
-    const now = Date.now();
+    const now = nowMs();
     const instantOf = this.instantsAtClub();
     const slots: Array<TreatmentSlot & { start: number }> = [];
     for (const therapist of availability.slotsByTherapist) {

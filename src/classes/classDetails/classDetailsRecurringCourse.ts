@@ -1,8 +1,10 @@
 // Booking a recurring children's course from class details: the host's own journey books it, for a
 // member the club's flags let in (its lessons shown in the app, and when only for members with
 // children, an adult associate on the membership).
+
 import type ko from "knockout";
 import { AssociatesDetailsCache } from "../../core/data/associatesDetailsCache";
+import { nowMs } from "../../core/dates/clock";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import {
@@ -30,7 +32,7 @@ export const ZEPHS_CHILDREN_ONLY_FLAG_BY_SPORT: Readonly<Record<string, string>>
 const ADULT_YEARS = 18;
 
 /** Someone born before the instant exactly 18 years ago. */
-export function isAdult(dateOfBirth: unknown, now = Date.now()): boolean {
+export function isAdult(dateOfBirth: unknown, now = nowMs()): boolean {
   if (typeof dateOfBirth !== "string" || dateOfBirth === "") return false;
   const born = new Date(`${dateOfBirth.slice(0, 10)}T00:00:00`);
   if (Number.isNaN(born.valueOf())) return false;

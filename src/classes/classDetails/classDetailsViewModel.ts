@@ -1,11 +1,13 @@
 // What the class details page shows of one priced session and the member's booking of it: the info
 // cells, the page state, the wait-list bar, the live text and the booking buttons. The controller
 // builds a new one on every load and disposes the one it replaces.
+
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import { BookingsCache } from "../../core/data/bookingsCache";
 import { ClubsCache } from "../../core/data/clubsCache";
 import { MinimalAssociatesCache } from "../../core/data/minimalAssociatesCache";
+import { nowMs } from "../../core/dates/clock";
 import { getClubTimeZone } from "../../core/dates/dateHelpers";
 import dayjs from "../../core/dates/dayjs";
 import { formatPriceForSelectedClub, getCurrencyIconForClub } from "../../core/dates/money";
@@ -122,7 +124,7 @@ export function endTimeOf(startTime: string, duration: number): string {
 }
 
 /** The instance's end, read in the zone of the session's own club. */
-export function instanceHasEnded(instance: BookingInstance, siteId: number | undefined, now = Date.now()): boolean {
+export function instanceHasEnded(instance: BookingInstance, siteId: number | undefined, now = nowMs()): boolean {
   if (typeof instance?.date !== "string" || typeof instance.startTime !== "string") return false;
   const end = endTimeOf(instance.startTime, num(instance.duration) ?? 0);
   const at = dayjs.tz(`${instance.date} ${end}`, "YYYY-MM-DD HH:mm", getClubTimeZone(siteId));

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { wireServices } from "../../app/wireServices";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
+import { learnBackEndTime } from "../../core/dates/clock";
 import { MemberSession } from "../../core/session/memberSession";
 import type { TimetableSession } from "../../core/timetable/timetableApi";
 import { initialiseCustomBindings } from "../../shell/bindings/customBindings";
@@ -272,5 +273,77 @@ describe("club timetable page", () => {
     expect(page.shouldDisplayFilteringSection).toBe(false);
     expect(document.querySelector(".page__sub-header__container")).toBeNull();
     expect(page.selectedClassFilter()).toBe("ALL_CLASSES");
+  });
+});
+
+describe("the days move on while the timetable is open", () => {
+  // Late on 1 June in London (UTC+1): a class of tonight, one of tomorrow morning.
+  const TONIGHT = session(1, "2026-06-01", "23:40");
+  const TOMORROW = session(2, "2026-06-02", "09:00");
+  const firstTabs = () => dateItems().slice(0, 3);
+
+  it.each([
+    {
+      name: "today in view: the new today",
+      tab: 0,
+      tabsBefore: ["[Today]", "Tomorrow", "Wed 3 Jun"],
+      cardsBefore: ["23:40"],
+    },
+    {
+      name: "tomorrow in view: the same day, now today",
+      tab: 1,
+      tabsBefore: ["Today", "[Tomorrow]", "Wed 3 Jun"],
+      cardsBefore: ["09:00"],
+    },
+  ])("at the club's midnight, $name", async ({ tab, tabsBefore, cardsBefore }) => {
+    vi.setSystemTime(new Date("2026-06-01T22:50:00Z"));
+    serve([TONIGHT, TOMORROW]);
+    const { page } = open();
+    await vi.advanceTimersByTimeAsync(1000);
+    if (tab > 0) {
+      page.timetableViewModel.dateClicked(tab);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(firstTabs()).toEqual(tabsBefore);
+    expect(cards()).toEqual(cardsBefore);
+
+    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    expect(firstTabs()).toEqual(["[Today]", "Tomorrow", "Thu 4 Jun"]);
+    expect(dateItems()).toHaveLength(9);
+    // Last night's class has gone with its day.
+    expect(cards()).toEqual(["09:00"]);
+  });
+
+  it("opens one more day at the club's release time", async () => {
+    vi.setSystemTime(new Date("2026-06-01T18:55:00Z"));
+    serve([]);
+    open();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dateItems()).toHaveLength(9);
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(dateItems()).toHaveLength(10);
+  });
+
+  it("starts from the back end's today once an answer sets a phone a day fast right", async () => {
+    vi.setSystemTime(new Date("2026-06-02T10:00:00Z"));
+    serve([session(1, "2026-06-01", "12:00"), session(2, "2026-06-02", "12:00"), session(3, "2026-06-03", "12:00")]);
+    const { page } = open();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(firstTabs()).toEqual(["[Today]", "Tomorrow", "Thu 4 Jun"]);
+    expect(cards()).toEqual(["12:00"]);
+    learnBackEndTime(new Date("2026-06-01T10:00:00Z").toUTCString());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(firstTabs()).toEqual(["[Today]", "Tomorrow", "Wed 3 Jun"]);
+    expect(cards()).toEqual(["12:00"]);
+    expect(page.timetableViewModel.timetableViewModelsArray()[0]?.date.format("YYYY-MM-DD")).toBe("2026-06-01");
+  });
+
+  it("stops watching the clock when the journey is gone", async () => {
+    serve([]);
+    const { journey } = open();
+    await vi.advanceTimersByTimeAsync(1000);
+    journey.dispose();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

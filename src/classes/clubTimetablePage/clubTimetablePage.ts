@@ -116,34 +116,56 @@ export function createTimetableCarouselViewModel(params: CarouselParams) {
   // A tap's own task only marks the tap; the day's cards are made and drawn in the next one.
   const tapDay = (index: number) => later(() => showDay(index));
 
-  function initialiseView(): void {
-    const days =
-      locked && startDay
-        ? TimetableDays.getEmptyTimeTableViewModelForDate(
-            siteId,
-            params.filter,
-            positionOf,
-            params.shouldApplyFilters,
-            params.selectedClassFilter,
-            startDay,
-          )
-        : TimetableDays.getEmptyTimetableViewModels(
-            siteId,
-            params.filter,
-            positionOf,
-            params.shouldApplyFilters,
-            params.selectedClassFilter,
-          );
+  function buildDays(): TimetableDay[] {
+    return locked && startDay
+      ? TimetableDays.getEmptyTimeTableViewModelForDate(
+          siteId,
+          params.filter,
+          positionOf,
+          params.shouldApplyFilters,
+          params.selectedClassFilter,
+          startDay,
+        )
+      : TimetableDays.getEmptyTimetableViewModels(
+          siteId,
+          params.filter,
+          positionOf,
+          params.shouldApplyFilters,
+          params.selectedClassFilter,
+        );
+  }
+
+  function showDays(days: TimetableDay[], index: number): void {
     timetableViewModelsArray(days);
     scrollSelector.scrollValues = days;
-    // A date outside the window opens the nearest day in it.
-    const index = Math.max(0, Math.min(days.length - 1, requestedIndex));
     currentIndex(index);
     wantedIndex = index;
     showDay(index);
   }
 
+  function initialiseView(): void {
+    const days = buildDays();
+    // A date outside the window opens the nearest day in it.
+    showDays(days, Math.max(0, Math.min(days.length - 1, requestedIndex)));
+  }
+
+  /**
+   * The club's days moved on: a member on the first day sees the new today; one on a later day keeps
+   * that day in view while it is still in the window.
+   */
+  function moveOn(): void {
+    const left = timetableViewModelsArray.peek();
+    const index = currentIndex.peek();
+    const inView = index > 0 ? left[index]?.date.valueOf() : undefined;
+    const days = buildDays();
+    const kept = days.findIndex((day) => day.date.valueOf() === inView);
+    showDays(days, Math.max(0, kept));
+    for (const day of left) day.dispose();
+  }
+
   initialiseView();
+  // A timetable locked to one date keeps it.
+  const stopWatching = locked ? () => {} : TimetableDays.watchBookingWindow(siteId, moveOn);
 
   return {
     siteId,
@@ -170,6 +192,7 @@ export function createTimetableCarouselViewModel(params: CarouselParams) {
     ptPromoBannerParams: { openOnDemandVideoJourney: params.openOnDemandVideoJourney },
     dispose: () => {
       disposed = true;
+      stopWatching();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       for (const day of timetableViewModelsArray.peek()) day.dispose();

@@ -74,6 +74,12 @@ export function createTimetableForWeekViewModel(params: TimetableForWeekParams) 
   }
 
   initialise();
+  // At the club's midnight the week starts from the new today.
+  const stopWatching = TimetableDays.watchBookingWindow(siteId, () => {
+    const left = timetableForWeekViewModelsArray.peek();
+    initialise();
+    for (const day of left) day.dispose();
+  });
 
   return {
     timetableForWeekViewModelsArray,
@@ -85,6 +91,7 @@ export function createTimetableForWeekViewModel(params: TimetableForWeekParams) 
     shouldDisplayPtPromoBanner: ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(siteId, ON_DEMAND_PROMO_BANNER, false),
     ptPromoBannerParams: { openOnDemandVideoJourney: params.openOnDemandVideoJourney },
     dispose: () => {
+      stopWatching();
       for (const day of timetableForWeekViewModelsArray.peek()) day.dispose();
     },
   };

@@ -1,5 +1,6 @@
 // One record per key with a data version, an in-memory copy per run, and ages in whole minutes.
 // Never throws: storage failures leave the memory copy or read as absent.
+import { deviceNowMs } from "../dates/clock";
 import { moduleState } from "../lifecycle/moduleState";
 import { LocalStorageStore, type StoredHead } from "./localStorageStore";
 
@@ -26,7 +27,7 @@ const state = versionedCacheState;
 
 function ageInHours(record: CacheRecord): number {
   const created = record.creationDate instanceof Date ? record.creationDate : new Date(record.creationDate);
-  const minutes = Math.trunc((Date.now() - created.getTime()) / 60000);
+  const minutes = Math.trunc((deviceNowMs() - created.getTime()) / 60000);
   return minutes / 60;
 }
 
@@ -102,7 +103,7 @@ function loadSupported<T>(key: string, minVersion: number): LoadedRecord<T> | nu
 }
 
 function saveRecord<T>(key: string, value: T, dataVersion: number, write: typeof LocalStorageStore.save): void {
-  const record = { value, creationDate: new Date(), dataVersion } satisfies CacheRecord<T>;
+  const record = { value, creationDate: new Date(deviceNowMs()), dataVersion } satisfies CacheRecord<T>;
   state.memory.set(key, record);
   try {
     write(key, record, dataVersion, record.creationDate.toISOString());

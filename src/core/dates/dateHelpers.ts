@@ -5,6 +5,7 @@
 // a number, a Day.js value or a text with an offset is a point in time shown at the club. Formatting
 // goes through a wall-clock value in Day.js's UTC mode, so neither the device's zone nor its
 // changes of clock can shift what is shown.
+import { nowMs } from "./clock";
 import { clubLookup } from "./clubLookup";
 import dayjs, { type Dayjs } from "./dayjs";
 
@@ -81,8 +82,8 @@ export function getClubTimeZone(forSiteId?: number | null): string {
  */
 export function prepareClubTimeZone(siteId: number): void {
   const zone = getClubTimeZone(siteId);
-  dayjs().tz(zone).format();
-  zoneOffsetMinutes(Date.now(), zone);
+  dayjs(nowMs()).tz(zone).format();
+  zoneOffsetMinutes(nowMs(), zone);
 }
 
 function instantOf(date: DateInput, zone: string): number {
@@ -121,7 +122,7 @@ export function zonedWallTimeInstant(date: string | undefined, time: string | un
   if (!day || !clock) return dayjs.tz(`${date}T${time}`, "YYYY-MM-DDTHH:mm", zone).valueOf();
   const wall = Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3]), Number(clock[1]), Number(clock[2]));
   // As dayjs does: a guess from the zone's offset now, corrected once or twice across a change of clock.
-  const now = zoneOffsetMinutes(Date.now(), zone);
+  const now = zoneOffsetMinutes(nowMs(), zone);
   let guess = wall - now * 60_000;
   const first = zoneOffsetMinutes(guess, zone);
   if (first === now) return guess;
@@ -145,7 +146,7 @@ function wallClock(date: DateInput, zone = getClubTimeZone()): Dayjs {
  * The club's midnight `days` calendar days after its today. A day added to a zoned time keeps its UTC
  * offset, so late in the evening before a clock change it would land on the wrong day.
  */
-export function clubMidnightAfter(days: number, zone: string, now: number = Date.now()): Dayjs {
+export function clubMidnightAfter(days: number, zone: string, now: number = nowMs()): Dayjs {
   const today = wallClockAt(now, zone).startOf("day");
   return dayjs.tz(today.add(days, "day").format(API_DATE_FORMAT), zone);
 }
@@ -157,7 +158,7 @@ export function parseClubDateTime(text: string): Dayjs {
 
 /** The calendar day at the club now, as "YYYY-MM-DD". */
 export function getClubTodayText(): string {
-  return wallClock(Date.now()).format(API_DATE_FORMAT);
+  return wallClock(nowMs()).format(API_DATE_FORMAT);
 }
 
 function formatAtClub(date: DateInput, format: string, siteId?: number | null): string {
@@ -167,7 +168,7 @@ function formatAtClub(date: DateInput, format: string, siteId?: number | null): 
 function dayLabel(date: DateInput, format: string, siteId?: number | null): DayLabel {
   const zone = getClubTimeZone(siteId);
   const day = wallClock(date, zone);
-  const todayStart = wallClock(Date.now(), zone).startOf("day");
+  const todayStart = wallClock(nowMs(), zone).startOf("day");
   // Calendar days at the club; a date earlier today counts as today, yesterday as another day.
   return labelOf(day, Math.floor(day.diff(todayStart) / MS_PER_DAY), format);
 }
@@ -228,7 +229,7 @@ export const DateHelpers = {
     formatAtClub(`${dateText}T${timeText}`, FULL_DATE_AND_TIME_WITH_SECONDS),
 
   /** Analytics time stamps: the device's own time with its offset, unambiguous as it stands. */
-  getCurrentFullDateTimeWithTimezone: (): string => dayjs().format(FULL_DATE_TIME_WITH_SECONDS_AND_TIMEZONE),
+  getCurrentFullDateTimeWithTimezone: (): string => dayjs(nowMs()).format(FULL_DATE_TIME_WITH_SECONDS_AND_TIMEZONE),
 
   getTimeNoSecondsFromString(timeText: string): string {
     const match = /^\s*(\d{1,2}):(\d{1,2})(?::\d{1,2}(?:\.\d+)?)?\s*$/.exec(timeText ?? "");
@@ -245,7 +246,7 @@ export const DateHelpers = {
    */
   generateDateTextByDeviceDay(dateText: string): DayLabel {
     const day = dayjs.utc(String(dateText).slice(0, 10), API_DATE_FORMAT);
-    const deviceToday = dayjs.utc(dayjs().format(API_DATE_FORMAT), API_DATE_FORMAT);
+    const deviceToday = dayjs.utc(dayjs(nowMs()).format(API_DATE_FORMAT), API_DATE_FORMAT);
     const days = day.diff(deviceToday, "day");
     return labelOf(day, days, DAY_LABEL_FORMAT);
   },
@@ -256,7 +257,7 @@ export const DateHelpers = {
   /** The club's midnights of today and the following days, by calendar day at the club. */
   getDateArrayFromNumberOfDays(count: number): Dayjs[] {
     const zone = getClubTimeZone();
-    const now = Date.now();
+    const now = nowMs();
     return Array.from({ length: count }, (_, index) => clubMidnightAfter(index, zone, now));
   },
 

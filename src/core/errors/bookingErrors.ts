@@ -2,6 +2,7 @@
 // an English technical text, recognised by known fragments.
 
 import { ENGLISH_LANGUAGE, localised } from "../config/localisation";
+import { nowMs } from "../dates/clock";
 import { getClubTodayText } from "../dates/dateHelpers";
 import dayjs from "../dates/dayjs";
 import {
@@ -117,7 +118,7 @@ function suspensionLiftDateText(entry: ApiErrorEntry): string {
     findCalendarDay(entry.error) ?? findCalendarDay(entry.suspensionLiftDate) ?? findCalendarDay(getClubTodayText());
   const locale = localised().currentDateLocale();
   // A calendar day, not a point in time: formatted in UTC so no device zone can move it.
-  const date = day ? dayjs.utc(Date.UTC(day.year, day.month - 1, day.day)) : dayjs.utc();
+  const date = day ? dayjs.utc(Date.UTC(day.year, day.month - 1, day.day)) : dayjs.utc(nowMs());
   return date.locale(locale).format(SUSPENSION_DATE_FORMAT);
 }
 

@@ -1,7 +1,8 @@
 // What the promise client is built on: default headers, the request record, reading a response,
 // and the failure notice to the host.
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
-import { APP_VERSION } from "../config/environmentConfig";
+import { APP_VERSION, environmentConfig } from "../config/environmentConfig";
+import { learnBackEndTime } from "../dates/clock";
 import { CordovaPluginAction, type NetworkRequestFailedNotice } from "../host/cordovaPluginAction";
 import { tryNotifyCordovaPlugin } from "../host/hostActions";
 import { moduleState } from "../lifecycle/moduleState";
@@ -49,6 +50,12 @@ export function send(
     url: record.url,
     headers,
     body: typeof record.data === "string" ? record.data : undefined,
+  }).then((response) => {
+    // Every answer of the back end, a failure's too, tells its time; another server's does not.
+    if (response.status > 0 && record.url.startsWith(environmentConfig.mobileBackendApi)) {
+      learnBackEndTime(response.date);
+    }
+    return response;
   });
   return record.type === "GET" ? sent : trackWrite(sent);
 }

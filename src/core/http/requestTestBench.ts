@@ -5,6 +5,7 @@ import { afterEach, beforeEach, vi } from "vitest";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
+import { learnBackEndTime } from "../dates/clock";
 import { CordovaPluginAction } from "../host/cordovaPluginAction";
 import { type FakeHost, installFakeHost, type RecordedNotice } from "../host/fakeHostForTests";
 import { tryNotifyCordovaPlugin } from "../host/hostActions";
@@ -27,11 +28,14 @@ export const respond =
 
 export function useRequestTestBench({
   now,
+  backEndNow = now,
   firstAnswer,
   describeNotice = (notice) => `notice ${notice.action}`,
   beforeEachTest,
 }: {
   now: Date;
+  /** The back end's time an earlier answer told, the device's by default; null: no answer yet. */
+  backEndNow?: Date | null;
   firstAnswer: () => TransportResponse;
   describeNotice?: (notice: RecordedNotice) => string;
   beforeEachTest?: () => void;
@@ -46,6 +50,7 @@ export function useRequestTestBench({
     resetVersionedCacheMemoryForTests();
     resetMemberSessionForTests();
     beforeEachTest?.();
+    if (backEndNow) learnBackEndTime(backEndNow.toUTCString(), now.getTime());
     bench.sent.length = 0;
     bench.events.length = 0;
     bench.answer = firstAnswer;

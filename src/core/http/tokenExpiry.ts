@@ -1,4 +1,5 @@
 // Client-side expiry check of the member's token (a JSON Web Token); the signature is the back end's business.
+import { backEndTimeKnown, nowMs } from "../dates/clock";
 
 function decodeBase64Url(part: string): string {
   const base64 = part.replace(/-/g, "+").replace(/_/g, "/");
@@ -26,11 +27,14 @@ function expiryOf(token: string): number | undefined {
 let lastRead: { token: string; exp: number | undefined } | undefined;
 
 /**
- * True once the token's `exp` (seconds) has passed; still live in the very millisecond of expiry.
- * A token without `exp`, or one that cannot be read, is left to the back end to judge.
+ * True once the token's `exp` (seconds) has passed on the back end's clock; still live in the very
+ * millisecond of expiry. A token without `exp`, or one that cannot be read, is left to the back end
+ * to judge, and so is every token until an answer has told the back end's time: on a phone whose
+ * clock runs fast the host's fresh token would otherwise look expired and never be sent.
  */
 export function tokenExpired(token: string): boolean {
+  if (!backEndTimeKnown()) return false;
   if (lastRead?.token !== token) lastRead = { token, exp: expiryOf(token) };
   const { exp } = lastRead;
-  return exp !== undefined && exp * 1000 < Date.now();
+  return exp !== undefined && exp * 1000 < nowMs();
 }

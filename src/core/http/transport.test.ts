@@ -4,12 +4,20 @@ import { networkTransport, type TransportRequest } from "./transport";
 type Ending = "load" | "error" | "abort" | "timeout" | "open throws";
 
 // A request object that ends as the case says once sent, and keeps what it was given.
-function fakeRequestClass(ending: Ending, answer = { status: 200, responseText: "", responseURL: "" }) {
+interface FakeAnswer {
+  status: number;
+  responseText: string;
+  responseURL: string;
+  date?: string;
+}
+
+function fakeRequestClass(ending: Ending, answer: FakeAnswer = { status: 200, responseText: "", responseURL: "" }) {
   const made: FakeRequest[] = [];
   class FakeRequest {
     status = 0;
     responseText = "";
     responseURL = "";
+    date: string | undefined = undefined;
     opened: [string, string] | null = null;
     mimeType: string | null = null;
     headers: Record<string, string> = {};
@@ -27,6 +35,9 @@ function fakeRequestClass(ending: Ending, answer = { status: 200, responseText: 
     }
     overrideMimeType(type: string) {
       this.mimeType = type;
+    }
+    getResponseHeader(name: string) {
+      return name.toLowerCase() === "date" ? (this.date ?? null) : null;
     }
     setRequestHeader(name: string, value: string) {
       this.headers[name] = value;
@@ -58,12 +69,18 @@ afterEach(() => {
 });
 
 describe("the network transport", () => {
-  it.each<[string, Ending, { status: number; responseText: string; responseURL: string } | undefined, object]>([
+  it.each<[string, Ending, FakeAnswer | undefined, object]>([
     [
       "an answer gives its status, text and final address",
       "load",
       { status: 201, responseText: '{"id":7}', responseURL: "https://api.example/moved" },
       { status: 201, text: '{"id":7}', url: "https://api.example/moved" },
+    ],
+    [
+      "an answer gives the back end's time from its Date header",
+      "load",
+      { status: 200, responseText: "{}", responseURL: "", date: "Wed, 13 Jan 2027 09:30:00 GMT" },
+      { status: 200, text: "{}", url: request.url, date: "Wed, 13 Jan 2027 09:30:00 GMT" },
     ],
     [
       "an answer without a final address keeps the request's",

@@ -9,11 +9,15 @@ export interface TransportRequest {
   body?: string;
 }
 
-/** `status` 0 means no response at all (refused, dropped, offline); `url` is the final one after redirects. */
+/**
+ * `status` 0 means no response at all (refused, dropped, offline); `url` is the final one after
+ * redirects; `date` is the answer's Date header, the back end's time, where it sent one.
+ */
 export interface TransportResponse {
   status: number;
   text: string;
   url: string;
+  date?: string;
 }
 
 export type Transport = (request: TransportRequest) => Promise<TransportResponse>;
@@ -25,7 +29,13 @@ export const networkTransport: Transport = (request) =>
   new Promise((resolve) => {
     const xhr = new XMLHttpRequest();
     const noAnswer = () => resolve({ status: 0, text: "", url: request.url });
-    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText, url: xhr.responseURL || request.url });
+    xhr.onload = () =>
+      resolve({
+        status: xhr.status,
+        text: xhr.responseText,
+        url: xhr.responseURL || request.url,
+        date: xhr.getResponseHeader("Date") ?? undefined,
+      });
     xhr.onerror = noAnswer;
     xhr.onabort = noAnswer;
     xhr.ontimeout = noAnswer;

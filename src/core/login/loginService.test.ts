@@ -7,6 +7,7 @@ import { VersionedCache } from "../cache/versionedCache";
 import { BookingsCache } from "../data/bookingsCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../data/fakeBackEndForTests";
 import { MemberCache } from "../data/memberCache";
+import { learnBackEndTime } from "../dates/clock";
 import type { ErrorDescriptor } from "../errors/errorCatalogue";
 import { CHECK_FOR_UPDATED_ACCOUNTS_ON_APP_OPEN } from "../flags/clubFeatureFlags";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
@@ -157,6 +158,7 @@ describe("the forced log-out", () => {
   });
 
   it("tells the host of requests that were sent and failed, not of one refused before sending", async () => {
+    learnBackEndTime(new Date().toUTCString());
     await signInWithRecords(
       makeToken({ sub: MEMBER.encodedContactId, exp: Date.parse("2026-06-01T09:00:00Z") / 1000 }),
     );

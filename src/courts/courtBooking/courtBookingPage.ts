@@ -1,5 +1,6 @@
 // The page of one court booking: who plays, the one action that fits its state, and for a held
 // court the fifteen minutes left to book it. Saving goes through the bookings cache.
+
 import ko from "knockout";
 import { AfterBookingHooks, bookingConfirmationPageReady, hasMemberRightToEditBooking } from "../../booking";
 import { getSportImageCssForTemplate } from "../../classes/liveStreams";
@@ -10,6 +11,7 @@ import { AssociatesDetailsCache } from "../../core/data/associatesDetailsCache";
 import { BookingCommands } from "../../core/data/bookingCommands";
 import { type Booking, BookingsCache, getUniqueBookingId } from "../../core/data/bookingsCache";
 import { SportTemplatesCache } from "../../core/data/sportTemplatesCache";
+import { deviceNowMs, nowMs } from "../../core/dates/clock";
 import { padNumber } from "../../core/dates/padNumber";
 import { ErrorCatalogue, UNKNOWN_ERROR } from "../../core/errors/errorCatalogue";
 import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
@@ -109,7 +111,7 @@ export function createCourtBookingPageViewModel(
 
   // Worked out again only when the status, the flag or the number of players changes.
   const action = ko.computed<CourtAction | null>(() => {
-    const isLate = model.type === "court" && Date.now() > model.timeToConfirmBy.valueOf();
+    const isLate = model.type === "court" && nowMs() > model.timeToConfirmBy.valueOf();
     return courtActionFor(booking().status(), changed(), completeness() === "complete", isLate);
   });
   disposables.add(action);
@@ -243,9 +245,9 @@ export function createCourtBookingPageViewModel(
   }
 
   if (record && booking.peek().status.peek() === "held") {
-    const startedAt = Date.now();
+    const startedAt = deviceNowMs();
     const timer = setInterval(() => {
-      const remaining = HOLD_SECONDS - Math.floor((Date.now() - startedAt) / 1000);
+      const remaining = HOLD_SECONDS - Math.floor((deviceNowMs() - startedAt) / 1000);
       timeLeftToBook(holdTimeLeftText(remaining));
       if (remaining <= 0) {
         clearInterval(timer);

@@ -1,10 +1,12 @@
 // The first page of booking a court: who leads, sport, day, time, booking type and court type on
 // swipe carousels, within the lead player's booking window at the club.
+
 import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
 import { ClubDetailsCache } from "../../core/data/clubDetailsCache";
 import { MemberCache } from "../../core/data/memberCache";
 import { MinimalAssociatesCache } from "../../core/data/minimalAssociatesCache";
+import { nowMs } from "../../core/dates/clock";
 import { DateHelpers, getClubTodayText, parseClubDateTime } from "../../core/dates/dateHelpers";
 import type { Dayjs } from "../../core/dates/dayjs";
 import { padNumber } from "../../core/dates/padNumber";
@@ -184,7 +186,7 @@ export function createSearchCourtPageViewModel(onFindCourt: () => void) {
         error(COURT_BOOKING_REQUIRES_PAYMENT_ERROR);
         return;
       }
-      const days = bookingWindowDays(player.getCourtBookingDaysForClub(club.siteId), club.courtReleaseTime, Date.now());
+      const days = bookingWindowDays(player.getCourtBookingDaysForClub(club.siteId), club.courtReleaseTime, nowMs());
       if (days === 0) {
         error(TOO_EARLY_COURT_BOOKING_ERROR);
         return;
@@ -204,7 +206,7 @@ export function createSearchCourtPageViewModel(onFindCourt: () => void) {
       newCourtTypesList([anyEntry, ...(sport ? club.courts.filteredCourtTypes() : [])]);
     }),
     selectedDate.subscribe((date) => {
-      newHoursList(club && date ? hoursForDate(club, date, Date.now()) : []);
+      newHoursList(club && date ? hoursForDate(club, date, nowMs()) : []);
     }),
   ])
     disposables.add(subscription);

@@ -1,5 +1,6 @@
 // The member's charges by day and by month. Days and "now" are the selected club's; headings and
 // month names are in the app's language.
+import { nowMs } from "../../core/dates/clock";
 import { getClubTimeZone, ORDINAL_DATE_MONTH_YEAR_FORMAT } from "../../core/dates/dateHelpers";
 import dayjs from "../../core/dates/dayjs";
 import type { OnAccountCharge } from "./onAccountChargesCache";
@@ -76,7 +77,7 @@ export interface MonthWindowEntry {
 }
 
 /** The current month at the club and the six before it, newest first. */
-export function monthWindow(now = Date.now()): MonthWindowEntry[] {
+export function monthWindow(now = nowMs()): MonthWindowEntry[] {
   const current = dayjs.utc(dayjs(now).tz(getClubTimeZone()).format("YYYY-MM-01"));
   return Array.from({ length: WINDOW_MONTHS }, (_, back) => {
     const month = current.subtract(back, "month");
@@ -95,7 +96,7 @@ export interface MonthGroup {
 /** One group per month of the window; headings outside it have no group and are left out. */
 export function groupChargesByDateByMonth(
   chargesByDate: ChargesByDate | null | undefined,
-  now = Date.now(),
+  now = nowMs(),
 ): MonthGroup[] {
   const groups = monthWindow(now).map((month) => ({ ...month, byDate: new Map() as ChargesByDate }));
   if (!chargesByDate) return groups;

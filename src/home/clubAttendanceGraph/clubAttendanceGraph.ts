@@ -1,7 +1,9 @@
 // The member's visits in this month and the two before, one bar a month.
+
 import ko from "knockout";
 import { registerComponent } from "../../core/components/registerComponent";
 import { ClubAttendanceCache } from "../../core/data/clubAttendanceCache";
+import { nowMs } from "../../core/dates/clock";
 import dayjs from "../../core/dates/dayjs";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { type BarChart, createBarChart } from "../../platform/barChart";
@@ -40,7 +42,7 @@ export function createClubAttendanceGraphViewModel(params: { closeClubAttendance
   const disposables = createDisposables();
   const loadingSpinner = ko.observable(true);
   const errorMessage = ko.observable(false);
-  const months = lastThreeMonths(dayjs());
+  const months = lastThreeMonths(dayjs(nowMs()));
   let chart: BarChart | null = null;
   let counts: number[] | null = null;
 

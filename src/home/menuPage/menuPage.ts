@@ -1,5 +1,6 @@
 // The menu page: the member's card or name block, the entries behind their flags, the outside
 // links and log out. Everything is read once when the menu journey is built.
+
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import * as EventTypes from "../../core/analytics/events/homeEvents";
@@ -10,6 +11,7 @@ import { type Club, ClubsCache } from "../../core/data/clubsCache";
 import type { ClubLink } from "../../core/data/clubsWire";
 import { MemberCache } from "../../core/data/memberCache";
 import { MembershipPackageCache } from "../../core/data/membershipPackageCache";
+import { nowMs } from "../../core/dates/clock";
 import dayjs from "../../core/dates/dayjs";
 import * as Flags from "../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
@@ -65,7 +67,7 @@ export function membershipCardCssFor(packageKey: unknown): string {
 }
 
 /** Born on or before this day eighteen years ago, in the device's zone: an eighteenth birthday today counts. */
-export function isAtLeast18(dateOfBirth: string | undefined, now = new Date()): boolean {
+export function isAtLeast18(dateOfBirth: string | undefined, now = new Date(nowMs())): boolean {
   if (!dateOfBirth) return true;
   const born = dayjs(dateOfBirth, "YYYY-MM-DD", true);
   if (!born.isValid()) return true;

@@ -1,11 +1,13 @@
 // The question put to the member on the home page outside the host: is this still your mobile
 // number? Confirm it, replace it, or be asked again in three days (once). The answer is stored per
 // member on the device, so the question does not come back once answered.
+
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import * as EventTypes from "../../core/analytics/events/homeEvents";
 import type { ComponentDefinitions } from "../../core/components/lazyComponents";
 import { getBrandConfig } from "../../core/config/brandConfig";
+import { deviceNowMs } from "../../core/dates/clock";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import type { RequestFailureLike } from "../../core/errors/requestFailure";
@@ -84,7 +86,7 @@ export function confirmMobileNumberPopupViewModel() {
     dismiss(): void {
       if (isUpdateInProgress.peek()) return;
       trackEvent(EventTypes.ConfirmMobileNumberPopupDismissed);
-      Service.saveRequestedConfirmationDismissal(new Date());
+      Service.saveRequestedConfirmationDismissal(new Date(deviceNowMs()));
       shouldDisplay(false);
     },
     confirmExistingNumber(): void {

@@ -1,5 +1,6 @@
 // Whether to ask the signed-in member about their mobile number, and what their answers store. The
 // phone update itself is membership's; the composition root hands it in.
+import { deviceNowMs } from "../../core/dates/clock";
 import { ENABLE_CONFIRM_OR_UPDATE_MOBILE_NUMBER_POPUP } from "../../core/flags/clubFeatureFlagIds";
 import { ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 import { MemberSession } from "../../core/session/memberSession";
@@ -27,7 +28,7 @@ export const MobileNumberConfirmationService = {
     );
   },
 
-  shouldMobileNumberConfirmationBeRequested(now: Date = new Date()): boolean {
+  shouldMobileNumberConfirmationBeRequested(now: Date = new Date(deviceNowMs())): boolean {
     const id = contactId();
     if (Store.hasMemberAlreadyConfirmedTheirNumber(id) || Store.hasMemberAlreadyUpdatedTheirNumber(id)) return false;
     const dismissedAt = Store.getTimeOfDismissalFor(id);

@@ -1,8 +1,10 @@
 // The member's in-app notifications at the selected club, which of them are new since the last
 // save, and the read and clicked marks (those of device pushes too).
+
 import ko from "knockout";
 import { cacheLifecycle } from "../../core/cache/cacheLifecycle";
 import { VersionedCache } from "../../core/cache/versionedCache";
+import { deviceNowMs } from "../../core/dates/clock";
 import { moduleState } from "../../core/lifecycle/moduleState";
 import { MemberSession } from "../../core/session/memberSession";
 import { type AppNotification, NotificationsApi } from "./notificationsApi";
@@ -55,13 +57,13 @@ function createNotificationPoll(run: () => void, intervalMs: number) {
     timer = undefined;
   };
   const tick = () => {
-    lastRun = Date.now();
+    lastRun = deviceNowMs();
     timer = setTimeout(tick, intervalMs);
     run();
   };
   const resume = () => {
     if (timer !== undefined) return;
-    const wait = lastRun === null ? 0 : lastRun + intervalMs - Date.now();
+    const wait = lastRun === null ? 0 : lastRun + intervalMs - deviceNowMs();
     if (wait <= 0) tick();
     else timer = setTimeout(tick, wait);
   };

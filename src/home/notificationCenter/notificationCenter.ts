@@ -1,11 +1,13 @@
 // The notification centre: the member's notifications newest first, personalised, with their age
 // and the action each leads to; new ones are marked read once they are drawn.
+
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import * as EventTypes from "../../core/analytics/events/homeEvents";
 import { registerComponent } from "../../core/components/registerComponent";
 import { MemberCache } from "../../core/data/memberCache";
 import { MembershipPackageCache } from "../../core/data/membershipPackageCache";
+import { nowMs } from "../../core/dates/clock";
 import { openInBrowser } from "../../core/host/hostActions";
 import { replaceTagsWithValues } from "../../core/push/personalisation";
 import { findByType } from "../../shell/push/pushNotificationTypes";
@@ -24,7 +26,7 @@ export interface AgeText {
 }
 
 /** Whole minutes, hours or days since it was sent; a date in the future reads as just now. */
-export function ageText(sentDate: string | undefined, now = Date.now()): AgeText {
+export function ageText(sentDate: string | undefined, now = nowMs()): AgeText {
   const sent = sentDate ? Date.parse(sentDate) : Number.NaN;
   const minutes = Number.isNaN(sent) ? 0 : Math.trunc((now - sent) / 60000);
   if (minutes < 1) return { key: "APP_NOTIFICATION_CENTER__ELASPED_SECONDS" };

@@ -1,5 +1,6 @@
 // The membership upgrade offer of the club picker: an info step, the upgrade step with its prices,
 // and a confirmation. Steps only go forward; each request starts 500 ms after its tap.
+
 import ko from "knockout";
 import { trackEvent } from "../../core/analytics/analyticsService";
 import * as EventTypes from "../../core/analytics/events/homeEvents";
@@ -10,6 +11,7 @@ import { environmentConfig, type MembershipUpgradePrices } from "../../core/conf
 import { ClubDetailsCache } from "../../core/data/clubDetailsCache";
 import { ClubsCache } from "../../core/data/clubsCache";
 import { MemberCache } from "../../core/data/memberCache";
+import { nowMs } from "../../core/dates/clock";
 import { formatPriceInCurrencyWithoutPence, getCurrencyForClub } from "../../core/dates/money";
 import { openInBrowser } from "../../core/host/hostActions";
 import { MemberSession } from "../../core/session/memberSession";
@@ -105,7 +107,7 @@ export function upgradeMembershipPopupViewModel(params: UpgradeMembershipPopupPa
     isRegisteringUpgrade(false);
     trackEvent(EventTypes.ChangeClubUpgradeClicked);
     void handOffs.saveAnalyticsInteractionIgnoringFailure({
-      occurredAtInUTC: new Date().toISOString(),
+      occurredAtInUTC: new Date(nowMs()).toISOString(),
       interactionType: UPGRADE_INTERACTION_TYPE,
     });
     if (!membershipEnquiryNetworkError.peek()) {

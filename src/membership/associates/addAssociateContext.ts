@@ -1,6 +1,8 @@
 // The state the add-child and add-partner journeys share for the rest of the run, and the date and
 // money rules worked out from it. "Now" is the home club's; amounts are pennies.
+
 import ko from "knockout";
+import { nowMs } from "../../core/dates/clock";
 import { getClubTimeZone } from "../../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../../core/dates/dayjs";
 import { moduleState } from "../../core/lifecycle/moduleState";
@@ -26,7 +28,7 @@ const MOBILE_NUMBER_FROM_AGE = 14;
 
 /** Now in the member's home club's zone. */
 export function clubNow(): Dayjs {
-  return dayjs().tz(getClubTimeZone(MemberSession.getHomeClubId()));
+  return dayjs(nowMs()).tz(getClubTimeZone(MemberSession.getHomeClubId()));
 }
 
 /**

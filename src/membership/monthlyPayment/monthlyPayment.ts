@@ -1,8 +1,10 @@
 // Monthly payment details: which form a home club's members fill in (UK direct debit or SEPA), its
 // validation, and the two saves. Bank details go to the back end only; they are never
 // logged or put into a notice.
+
 import ko from "knockout";
 import { ClubsCache } from "../../core/data/clubsCache";
+import { nowMs } from "../../core/dates/clock";
 import { MonthlyPaymentApi } from "./monthlyPaymentApi";
 
 export const MonthlyPayment = Object.freeze({ DIRECT_DEBIT: "Direct debit", SEPA: "SEPA" } as const);
@@ -35,7 +37,7 @@ export function saveSEPADetails(
   accountName: string,
   accountIBAN: string,
   bankBIC: string,
-  now: () => Date = () => new Date(),
+  now: () => Date = () => new Date(nowMs()),
 ): Promise<unknown> {
   return MonthlyPaymentApi.saveSepaDetails({
     accountName,

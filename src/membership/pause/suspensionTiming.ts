@@ -1,5 +1,7 @@
 // The start months and lengths a pause may have. "Today" is the home club's day.
+
 import { getBrandConfig } from "../../core/config/brandConfig";
+import { nowMs } from "../../core/dates/clock";
 import dayjs from "../../core/dates/dayjs";
 
 const MOST_MONTHS = 9;
@@ -11,7 +13,7 @@ export interface StartMonth {
 }
 
 /** On the 1st this month and the next two, else the next three; each the 1st at midnight in the zone. */
-export function startMonths(zone: string, now = Date.now()): StartMonth[] {
+export function startMonths(zone: string, now = nowMs()): StartMonth[] {
   const today = dayjs(now).tz(zone).format("YYYY-MM-DD");
   // Calendar arithmetic on the club's date as a plain date, free of any zone.
   const thisMonth = dayjs.utc(`${today.slice(0, 7)}-01`);

@@ -1,10 +1,12 @@
 // Moving a booked PT session to another slot, or to another trainer: the PT hub's booking pages on
 // a page stack of their own, ending in a rebooking instead of a new booking. The PT booking state is
 // the hub's and stays as it is when this journey opens or closes.
+
 import ko from "knockout";
 import { AfterBookingHooks, CalendarEventFactory, DeviceCalendarService } from "../../booking/index";
 import { trackPageView } from "../../core/analytics/analyticsService";
 import type { Booking } from "../../core/data/bookingsCache";
+import { nowMs } from "../../core/dates/clock";
 import dayjs, { type Dayjs } from "../../core/dates/dayjs";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
@@ -59,7 +61,7 @@ export interface PtDateWindow {
  * validity; any other one starts tomorrow, and a held one only 24 hours from now. The listed dates
  * start at `earliestDate`, so the selector's positions count from there.
  */
-export function ptDateWindow(booking: Booking, now: Dayjs = dayjs()): PtDateWindow {
+export function ptDateWindow(booking: Booking, now: Dayjs = dayjs(nowMs())): PtDateWindow {
   const details = (booking.details ?? {}) as PtSessionDetails;
   if (booking.status === "confirmed") {
     const expiry = typeof details.voucherExpiryDate === "string" ? details.voucherExpiryDate.slice(0, 10) : null;

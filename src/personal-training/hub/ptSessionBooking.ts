@@ -2,8 +2,10 @@
 // slot; otherwise, with the member's vouchers refreshed, a session bought together with one voucher
 // (simultaneous mode), a session paid by the earliest-expiring matching voucher (after a warning
 // when it runs out before the session's day), a session without a voucher, or the purchase page.
+
 import ko from "knockout";
 import { AfterBookingHooks } from "../../booking/index";
+import { nowMs } from "../../core/dates/clock";
 import { DateHelpers } from "../../core/dates/dateHelpers";
 import dayjs from "../../core/dates/dayjs";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
@@ -83,7 +85,7 @@ export function expiresBeforeSession(voucher: PtVoucher, slot: PtTimeSlot): bool
 }
 
 /** The slot starts strictly more than a day from now, its wall time read in the club's zone. */
-export function startsMoreThanADayAhead(slot: PtTimeSlot, siteId: SiteId | null, now = Date.now()): boolean {
+export function startsMoreThanADayAhead(slot: PtTimeSlot, siteId: SiteId | null, now = nowMs()): boolean {
   const start = dayjs.tz(slot.from, PtBookingDatesService.clubZone(siteId ?? "")).valueOf();
   return start > now + DAY_MS;
 }

@@ -2,7 +2,9 @@
 // selected item sits in its middle. The strip's markup belongs to the page; this only measures
 // and scrolls. Selectors are looked up in the whole document, so pages that can be on screen
 // together pass selectors of their own.
+
 import ko from "knockout";
+import { deviceNowMs } from "../../core/dates/clock";
 import { runWithBindingsDisallowed } from "../utilities/bindingPause";
 
 export const SCROLL_ANIMATION_MS = 250;
@@ -20,9 +22,9 @@ function animateScrollLeft(strip: Element, target: number, durationMs: number): 
   scrollAnimations.delete(strip);
   const start = strip.scrollLeft;
   if (Math.abs(target - start) < 1) return;
-  const startedAt = Date.now();
+  const startedAt = deviceNowMs();
   const step = () => {
-    const elapsed = Date.now() - startedAt;
+    const elapsed = deviceNowMs() - startedAt;
     const progress = Math.min(1, elapsed / durationMs);
     const eased = 0.5 - Math.cos(progress * Math.PI) / 2;
     strip.scrollLeft = start + (target - start) * eased;

@@ -1,6 +1,7 @@
 // A horizontal picker: the list follows the finger, glides on after release, slows down and
 // stops with one item centred, and that item's index goes to the page. It moves the list by a
 // translation only, so a glide costs no layout.
+import { deviceNowMs } from "../../core/dates/clock";
 import {
   attachGestureHandler,
   DEFAULT_GESTURE_THRESHOLD_PX,
@@ -159,7 +160,7 @@ export function createSwipeCarousel(
     const from = startOffset ?? offset;
     const position =
       event.direction === "left" ? from - event.distance : event.direction === "right" ? from + event.distance : offset;
-    samples.push({ position, time: Date.now() });
+    samples.push({ position, time: deviceNowMs() });
     moveTo(position);
     if (event.phase === "end" || event.phase === "cancel") {
       state = "gliding";

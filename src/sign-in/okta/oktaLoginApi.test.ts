@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HostStandIn, loadHostStandIn, settle, unloadHostStandIn } from "../../core/analytics/hostStandInForTests";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
+import { learnBackEndTime } from "../../core/dates/clock";
 import { setForcedLogOutHandler } from "../../core/http/forcedLogOut";
 import { makeToken } from "../../core/http/testTokens";
 import { OktaLoginApi } from "./oktaLoginApi";
@@ -86,6 +87,8 @@ describe("the sign-in calls", () => {
     ["an empty token", () => ""],
     ["an expired token", expiredToken],
   ])("sends nothing with %s and fails with 401, signing nobody out", async (_case, token) => {
+    // The journey's token came in an answer, which told the back end's time.
+    learnBackEndTime(new Date().toUTCString());
     const failure = await failureOf(OktaLoginApi.verifyAdditionalMemberDetails("1980-01-05", "1", "SE1", token()));
     expect(failure).toMatchObject({ statusCode: 401 });
     expect(backEnd.sent).toEqual([]);

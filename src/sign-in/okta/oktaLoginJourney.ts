@@ -1,7 +1,9 @@
 // The mobile-number sign-in: a page machine over the seven pages, one button bar, one error popup.
 // Back-end answers pass the anti-flicker delay (a success 500 ms late, a failure at once); the
 // identity provider's answers come straight through. A failure leaves the context as it was.
+
 import ko from "knockout";
+import { deviceNowMs } from "../../core/dates/clock";
 import { ErrorCatalogue, type IdentityProviderError } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import type { RequestFailure } from "../../core/http/httpClient";
@@ -75,10 +77,10 @@ export function createOktaLoginJourneyViewModel(params: OktaLoginJourneyParams) 
 
   function startCountdown(): void {
     if (!isAbleToResendVerificationCode.peek() || disposables.isDisposed()) return;
-    const startedAt = Date.now();
+    const startedAt = deviceNowMs();
     isAbleToResendVerificationCode(false);
     countdown = setInterval(() => {
-      const remaining = Math.floor(SECONDS_BEFORE_RESENDING_VERIFICATION_CODE - (Date.now() - startedAt) / 1000);
+      const remaining = Math.floor(SECONDS_BEFORE_RESENDING_VERIFICATION_CODE - (deviceNowMs() - startedAt) / 1000);
       timeLeftUntilNewVerificationCode(formatTimeLeft(remaining));
       if (remaining <= 0) stopCountdown();
     }, COUNTDOWN_TICK_MS);

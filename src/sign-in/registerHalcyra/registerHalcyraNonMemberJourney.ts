@@ -1,11 +1,13 @@
 // The spa brand's sign-up for a person who is not a member, in four steps (address and password,
 // personal details, first club, terms and contact choices). The journey lives as long as the root;
 // a registered person is signed in at once through the login page's retried sign-in.
+
 import ko from "knockout";
 import { trackPageViews } from "../../core/analytics/analyticsService";
 import { registerComponent } from "../../core/components/registerComponent";
 import { getBrandConfig } from "../../core/config/brandConfig";
 import { environmentConfig } from "../../core/config/environmentConfig";
+import { nowMs } from "../../core/dates/clock";
 import { getClubTimeZone } from "../../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../../core/dates/dayjs";
 import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
@@ -94,7 +96,7 @@ export const HALCYRA_TERMS_AND_CONDITIONS_URLS: Readonly<HalcyraTermsAndConditio
 });
 
 /** The earliest and latest date of birth on offer: today at the club less 120 and less 14 years. */
-export function dateOfBirthBounds(now: number = Date.now()): { minDate: Dayjs; maxDate: Dayjs } {
+export function dateOfBirthBounds(now: number = nowMs()): { minDate: Dayjs; maxDate: Dayjs } {
   // The club's calendar day, then plain calendar arithmetic, so no zone shift moves the bounds.
   const today = dayjs(dayjs(now).tz(getClubTimeZone()).format("YYYY-MM-DD"));
   return {

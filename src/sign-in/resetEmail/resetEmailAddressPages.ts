@@ -1,7 +1,9 @@
 // The view models of the reset e-mail pages, each over the one shared context. The feedback address
 // goes into its line as the text of our own mail link, never as markup.
+
 import ko from "knockout";
 import { getBrandConfigFromLanguage } from "../../core/config/brandConfig";
+import { nowMs } from "../../core/dates/clock";
 import dayjs from "../../core/dates/dayjs";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { splitAtEmailAddress } from "../okta/pages/membershipFound/membershipFound";
@@ -14,7 +16,7 @@ export const MEMBER_MIN_AGE = 0;
 export function resetEmailAddressMemberDataPageViewModel() {
   const context = ResetEmailAddressContext.getContext();
   // The bounds of the day the page was made.
-  const today = dayjs().startOf("day");
+  const today = dayjs(nowMs()).startOf("day");
   const isPopupVisible = ko.observable(false);
   return {
     membershipNumber: context.membershipNumber,

@@ -1,6 +1,7 @@
 // The panel of class details on which the member books one class for themselves and the people they
 // may book for: at a tap in free mode, or into the journey's basket when classes are paid for or
 // the creche is offered beside the class.
+
 import ko from "knockout";
 import {
   AfterBookingHooks,
@@ -19,6 +20,7 @@ import { ClubDetailsCache } from "../../../core/data/clubDetailsCache";
 import { MemberCache } from "../../../core/data/memberCache";
 import { MinimalAssociatesCache } from "../../../core/data/minimalAssociatesCache";
 import { StandardAssociatesCache } from "../../../core/data/standardAssociatesCache";
+import { nowMs } from "../../../core/dates/clock";
 import { getClubTimeZone } from "../../../core/dates/dateHelpers";
 import dayjs from "../../../core/dates/dayjs";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
@@ -143,7 +145,7 @@ export function createAssociatesBookingPageViewModel(params: AssociatesBookingPa
   const allAssociatesArray = ko.computed<AssociateMemberRow[]>(() => {
     bookings();
     if (!sessionData) return [];
-    const today = dayjs().tz(getClubTimeZone(siteId)).format("YYYY-MM-DD");
+    const today = dayjs(nowMs()).tz(getClubTimeZone(siteId)).format("YYYY-MM-DD");
     const rows: AssociateMemberRow[] = [];
     const member = MemberCache.getMemberSynchronousFromCache();
     const encodedContactId = MemberSession.getEncodedContactId();

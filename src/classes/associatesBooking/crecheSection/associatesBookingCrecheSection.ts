@@ -1,9 +1,11 @@
 // The creche hours offered beside a family class for the member's children, held in the class
 // journey's basket and paid with the class. Loaded when built and after every completed purchase.
+
 import ko from "knockout";
 import { type PurchaseService, PurchaseState } from "../../../booking/index";
 import type { ComponentDefinition } from "../../../core/components/registerComponent";
 import { MinimalAssociatesCache } from "../../../core/data/minimalAssociatesCache";
+import { nowMs } from "../../../core/dates/clock";
 import { getClubTimeZone } from "../../../core/dates/dateHelpers";
 import dayjs from "../../../core/dates/dayjs";
 import type { ErrorPopup } from "../../../core/errors/popups/errorPopup";
@@ -37,7 +39,7 @@ export function createAssociatesBookingCrecheSectionViewModel(params: Associates
     const mine = ++generation;
     const creche = AssociatesCrecheSeam.get();
     pageState.setToLoading();
-    const now = dayjs().tz(getClubTimeZone(getSelectedClubId()));
+    const now = dayjs(nowMs()).tz(getClubTimeZone(getSelectedClubId()));
     return Promise.all([
       creche.getCrecheSettings(),
       creche.getCurrentCrecheSessions(now),

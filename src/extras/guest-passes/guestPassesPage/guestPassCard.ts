@@ -1,7 +1,9 @@
 // One guest pass card. Its values are worked out once, when the card is built.
+
 import ko from "knockout";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { ClubsCache } from "../../../core/data/clubsCache";
+import { nowMs } from "../../../core/dates/clock";
 import { getClubTimeZone } from "../../../core/dates/dateHelpers";
 import dayjs from "../../../core/dates/dayjs";
 import { getHomeClubSiteIdOrNull } from "../../../core/session/memberSession";
@@ -33,7 +35,7 @@ export function guestPassCardValues(
   pass: GuestPass,
   types: readonly GuestPassType[] | null | undefined,
   languageKey: string,
-  now = Date.now(),
+  now = nowMs(),
 ): GuestPassCardValues {
   const zone = getClubTimeZone(getHomeClubSiteIdOrNull.peek());
   const has = (key: keyof GuestPass) => Object.hasOwn(pass, key);

@@ -1,12 +1,14 @@
 // Adding a child to the membership: the options, the chosen package, the secure area when the
 // club asks for it, the child's details, the declarations, the payments and the confirmation. When
 // nothing can be offered the member writes an enquiry through the my-membership hub instead.
+
 import ko from "knockout";
 import { AnalyticsService, trackPageViews } from "../../../core/analytics/analyticsService";
 import * as EventTypes from "../../../core/analytics/events/membershipEvents";
 import { type EventType, getCustomisedEventType } from "../../../core/analytics/eventTypes";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { MemberCache } from "../../../core/data/memberCache";
+import { nowMs } from "../../../core/dates/clock";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { ADD_ASSOCIATES_SECURITY_STEP, ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
@@ -287,7 +289,7 @@ export function addAssociateJourneyViewModel(params: AddAssociateJourneyParams) 
       () => {
         isSubmitting(false);
         void saveAnalyticsInteractionIgnoringFailure({
-          occurredAtInUTC: new Date().toISOString(),
+          occurredAtInUTC: new Date(nowMs()).toISOString(),
           interactionType: "CHILD_ADDED_TO_MEMBERSHIP_VIA_MOBILE_APP",
         });
         history.openPage(P.CHILD_CONFIRMATION_PAGE);

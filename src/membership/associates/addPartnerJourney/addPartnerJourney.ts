@@ -1,10 +1,12 @@
 // The add-partner journey, one page of the add-associate journey: introduction, rate card, the
 // secure area when the home club asks for it, terms, the partner's details, the summary and the
 // submission, with an enquiry as the way out. One continue button serves every page.
+
 import ko from "knockout";
 import { trackEvent } from "../../../core/analytics/analyticsService";
 import * as EventTypes from "../../../core/analytics/events/membershipEvents";
 import { getCustomisedEventType } from "../../../core/analytics/eventTypes";
+import { nowMs } from "../../../core/dates/clock";
 import { ErrorCatalogue } from "../../../core/errors/errorCatalogue";
 import { type ErrorPopup, isErrorPopup } from "../../../core/errors/popups/errorPopup";
 import { ADD_ASSOCIATES_SECURITY_STEP, ClubFeatureFlags } from "../../../core/flags/clubFeatureFlags";
@@ -174,7 +176,7 @@ export function addPartnerJourneyViewModel(params: AddPartnerJourneyParams) {
       // Confirm records nothing.
       sending = addPartnerToMembership(submissionBody()).then(() => {
         void saveAnalyticsInteractionIgnoringFailure({
-          occurredAtInUTC: new Date().toISOString(),
+          occurredAtInUTC: new Date(nowMs()).toISOString(),
           interactionType: PARTNER_ADDED_INTERACTION,
         });
       });

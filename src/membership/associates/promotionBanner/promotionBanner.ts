@@ -1,7 +1,9 @@
 // The special-offer banner above a package card: the promotion's title, and on demand its
 // description with a countdown when it ends within a week. The countdown is worked out once.
+
 import dayjs from "dayjs";
 import ko from "knockout";
+import { nowMs } from "../../../core/dates/clock";
 import { getCurrentLanguage } from "../../../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
 import type { Promotion } from "../packages";
@@ -11,7 +13,7 @@ const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 const two = (value: number) => String(value).padStart(2, "0");
 
 /** "Ends in 03 days 07 hours and 05 minutes" while the end is less than a week ahead, else null. */
-export function promotionCountdownText(endDate: string, now = Date.now()): string | null {
+export function promotionCountdownText(endDate: string, now = nowMs()): string | null {
   const end = dayjs(endDate).valueOf();
   if (!Number.isFinite(end) || !(end > now && end < now + WEEK_MS)) return null;
   const minutesLeft = Math.floor((end - now) / 60000);

@@ -1,7 +1,9 @@
 // The redeem page's button in the hub's row: it shares the voucher's code and the trainer's redeem
 // address through the device's share sheet.
+
 import ko from "knockout";
 import { environmentConfig } from "../../../core/config/environmentConfig";
+import { nowMs } from "../../../core/dates/clock";
 import dayjs from "../../../core/dates/dayjs";
 import { MemberSession } from "../../../core/session/memberSession";
 import {
@@ -45,7 +47,7 @@ export function sendToTrainerButtonViewModel(params: SendToTrainerButtonParams) 
       if (!code) return;
       // Only a record for the back end: the share goes ahead whatever it answers.
       PtApi.logVoucherCopied(code).catch(() => {});
-      const url = redeemUrl(code, MemberSession.getEncodedContactId() ?? "", dayjs().format("YYYY-MM-DD"));
+      const url = redeemUrl(code, MemberSession.getEncodedContactId() ?? "", dayjs(nowMs()).format("YYYY-MM-DD"));
       share({
         subject: translateStaticTextFromKeyString("PT_VOUCHERS__REDEEM_SUBJECT"),
         message: `${translateStaticTextFromKeyString("PT_VOUCHERS__REDEEM_MESSAGE")}: ${code}\n\n${translateStaticTextFromKeyStringWithFixedValues("PT_VOUCHERS__REDEEM_URL_MESSAGE", { url })}`,

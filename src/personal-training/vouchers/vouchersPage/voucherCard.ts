@@ -1,8 +1,10 @@
 // One voucher of the wallet: its name and notices, club, dates, who used it, and the redeem action
 // of an active voucher while the wallet's data is fresh. Days count in the voucher club's zone.
+
 import ko from "knockout";
 import { ClubsCache } from "../../../core/data/clubsCache";
 import type { Associate } from "../../../core/data/minimalAssociatesCache";
+import { nowMs } from "../../../core/dates/clock";
 import { getClubTimeZone } from "../../../core/dates/dateHelpers";
 import dayjs from "../../../core/dates/dayjs";
 import { SHOW_PT_VOUCHER_TYPE_AND_PT_LEVEL } from "../../../core/flags/clubFeatureFlagIds";
@@ -16,7 +18,7 @@ const EXPIRING_SOON_DAYS = 14;
 const STAFF_REDEEMER = "SPORTS_MANAGER";
 
 /** Whole days from now to the start of the last valid day at the club, truncated toward zero. */
-export function daysUntilLastValidDate(voucher: Pick<PtVoucher, "lastValidDate" | "siteId">, now = Date.now()): number {
+export function daysUntilLastValidDate(voucher: Pick<PtVoucher, "lastValidDate" | "siteId">, now = nowMs()): number {
   const end = dayjs.tz(voucher.lastValidDate.slice(0, 10), getClubTimeZone(voucher.siteId)).valueOf();
   // A part of a day left reads as 0, never -0.
   return Math.trunc((end - now) / DAY_MS) || 0;

@@ -1,7 +1,9 @@
 // Day, month and year lists kept between an earliest and a latest date (in practice a date of
 // birth). The lists start full; the bounds apply once the member changes the year or the month.
+
 import ko from "knockout";
 import type { ComponentDefinition } from "../../../core/components/registerComponent";
+import { nowMs } from "../../../core/dates/clock";
 import { getClubTimeZone } from "../../../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../../../core/dates/dayjs";
 import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
@@ -60,7 +62,7 @@ export function createDatePickerViewModel(params: DatePickerParams) {
       last =
         year === latest.year && month === latest.month
           ? latest.day
-          : daysInMonth(isSet(year) ? year : dayjs().tz(getClubTimeZone()).year(), month);
+          : daysInMonth(isSet(year) ? year : dayjs(nowMs()).tz(getClubTimeZone()).year(), month);
     }
     dayOptions(range(first, last));
     const day = selectedDay();

@@ -1,9 +1,11 @@
 // The creche sessions of one day of the date bar. Only the day in view loads: it fills the shared
 // session list, and every other day clears itself and empties that list.
+
 import ko from "knockout";
 import type { DiscountedCrecheSession } from "../../../classes/crecheHandOffs";
 import { registerComponent } from "../../../core/components/registerComponent";
 import { zoneOfClub } from "../../../core/data/clubZone";
+import { nowMs } from "../../../core/dates/clock";
 import { clubMidnightAfter } from "../../../core/dates/dateHelpers";
 import { type ErrorDescriptor, NO_CRECHE_SESSIONS_ERROR } from "../../../core/errors/errorCatalogue";
 import { createDisposables } from "../../../core/lifecycle/disposables";
@@ -55,7 +57,7 @@ export function createCrecheForDayViewModel(params: CrecheForDayParams) {
   const sessionsVisible = ko.observable(true);
   const staffAvailabilityFetchSuccess = ko.observable<boolean | undefined>();
   const staffAvailability = ko.observable<CrecheStaffAvailability | null | undefined>();
-  const builtAt = Date.now();
+  const builtAt = nowMs();
   // The day at the club, not on the device.
   const dayDate = clubMidnightAfter(index, zoneOfClub(getSelectedClubId()), builtAt).format("YYYY-MM-DD");
   let loads = 0;
