@@ -119,8 +119,13 @@ interface Door {
   name: string;
   /** The one file (or folder, ending in "/") allowed to touch it. */
   door: string;
+  /** Below the door's layer, where it cannot be imported: the ports read the device themselves. */
+  alsoAllowed?: string;
   finds(globals: Set<string>, file: ts.SourceFile): boolean;
 }
+
+// "now" read from the device: a rule or a shown date must read the clock the back end's answers correct.
+const DEVICE_NOW = /\bDate\.now\(|\bnew Date\(\s*\)|\bdayjs\(\s*\)/;
 
 const DOORS: readonly Door[] = [
   {
@@ -144,6 +149,12 @@ const DOORS: readonly Door[] = [
     door: "platform/",
     finds: (globals) => HOST_GLOBALS.some((name) => globals.has(name)),
   },
+  {
+    name: "the device's clock",
+    door: "core/dates/clock.ts",
+    alsoAllowed: "platform/",
+    finds: (_globals, file) => DEVICE_NOW.test(file.text),
+  },
 ];
 
 /** Null when the file keeps the doors, else the first one it goes through from the wrong side. */
@@ -153,7 +164,8 @@ function checkDoors(path: string, text: string): string | null {
   const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
   const globals = globalsUsed(file);
   for (const door of DOORS) {
-    const inside = door.door.endsWith("/") ? path.startsWith(door.door) : path === door.door;
+    const within = (place: string) => (place.endsWith("/") ? path.startsWith(place) : path === place);
+    const inside = within(door.door) || (door.alsoAllowed !== undefined && within(door.alsoAllowed));
     if (!inside && door.finds(globals, file))
       return `${path}: uses ${door.name}, which only ${door.door} may touch; see ${DOORS_SECTION}`;
   }
@@ -353,6 +365,11 @@ describe("the single doors", () => {
     ["a port reads the host", "platform/x.ts", "const c = (globalThis as any).cordova;", true],
     ["core reads a plugin global", "core/x.ts", "const p = (globalThis as Record<string, unknown>)[NAME];", false],
     ["core reads the host global by name", "core/x.ts", "cordova.plugins.x();", false],
+    ["the clock reads the device", "core/dates/clock.ts", "export const nowMs = () => Date.now() + offset;", true],
+    ["a port reads the device", "platform/x.ts", "const at = new Date();", true],
+    ["a feature reads the device", "classes/x.ts", "const today = dayjs();", false],
+    ["core reads the device", "core/x.ts", "const at = Date.now();", false],
+    ["a date made from a value is no reading", "classes/x.ts", "const at = new Date(value);", true],
     [
       "core uses a port's object",
       "core/x.ts",
