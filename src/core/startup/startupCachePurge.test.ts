@@ -27,12 +27,16 @@ function installBackEnd(): void {
   setTransport(async (request) => {
     const path = `${request.method} ${request.url.slice(environmentConfig.mobileBackendApi.length)}`;
     sent.push(path);
-    const rule = rules.find(([pattern]) => pattern.test(path))?.[1] ?? { status: 200, body: {} };
+    const rule =
+      rules.find(([pattern]) => pattern.test(path))?.[1] ??
+      (path === "GET members/me" ? { status: 200, body: MEMBER } : { status: 200, body: {} });
     if (rule.delayMs === Number.POSITIVE_INFINITY) await new Promise(() => {});
     if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     return { status: rule.status, text: rule.body === undefined ? "" : JSON.stringify(rule.body), url: request.url };
   });
 }
+
+const MEMBER = { encodedContactId: "b2xk", homeClubSiteId: 101 };
 
 const REQUIRED_PATHS = [
   "GET class-types",
@@ -164,9 +168,9 @@ describe("the start-up purge and refresh", () => {
   });
 
   it.each([
-    ["data version 0", true, { value: { encodedContactId: "old" }, creationDate: new Date(), dataVersion: 0 }],
-    ["no data version", true, { value: { encodedContactId: "old" }, creationDate: new Date() }],
-    ["data version 1", false, { value: { encodedContactId: "old" }, creationDate: new Date(), dataVersion: 1 }],
+    ["data version 0", true, { value: MEMBER, creationDate: new Date(), dataVersion: 0 }],
+    ["no data version", true, { value: MEMBER, creationDate: new Date() }],
+    ["data version 1", false, { value: MEMBER, creationDate: new Date(), dataVersion: 1 }],
   ])("fetches a member record saved with %s again: %s", async (_case, refetched, record) => {
     LocalStorageStore.save("member", record);
     resetVersionedCacheMemoryForTests();
