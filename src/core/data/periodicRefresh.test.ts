@@ -49,6 +49,10 @@ const MODULES = [
     version: 2,
     path: "clubs?include-access-permissions",
     limit: 24 * 60,
+    records: {
+      old: { clubs: [{ siteId: 101, clubName: "old" }], accessPermissions: [] },
+      fresh: { clubs: [{ siteId: 101, clubName: "fresh" }], accessPermissions: [] },
+    },
   },
   {
     name: "club details",

@@ -28,8 +28,7 @@ function installBackEnd(): void {
     const path = `${request.method} ${request.url.slice(environmentConfig.mobileBackendApi.length)}`;
     sent.push(path);
     const rule =
-      rules.find(([pattern]) => pattern.test(path))?.[1] ??
-      (path === "GET members/me" ? { status: 200, body: MEMBER } : { status: 200, body: {} });
+      rules.find(([pattern]) => pattern.test(path))?.[1] ?? ({ status: 200, body: GOOD_ANSWERS[path] ?? {} } as Rule);
     if (rule.delayMs === Number.POSITIVE_INFINITY) await new Promise(() => {});
     if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     return { status: rule.status, text: rule.body === undefined ? "" : JSON.stringify(rule.body), url: request.url };
@@ -37,6 +36,11 @@ function installBackEnd(): void {
 }
 
 const MEMBER = { encodedContactId: "b2xk", homeClubSiteId: 101 };
+// The answers that are checked for the fields the app cannot do without; every other one is {}.
+const GOOD_ANSWERS: Record<string, unknown> = {
+  "GET members/me": MEMBER,
+  "GET clubs?include-access-permissions": { clubs: [{ siteId: 101 }], accessPermissions: [] },
+};
 
 const REQUIRED_PATHS = [
   "GET class-types",
