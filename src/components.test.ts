@@ -235,6 +235,7 @@ describe("component registry", () => {
     model.pushNotificationActionButton = ko.observable(null);
     model.componentLoaded = () => false;
     model.journeyCodeLoad = null;
+    model.startupNetworkError = null;
     // Inside the host, once its first frame is drawn, the root's whole layout is there.
     model.memberPagesDrawn = true;
     model.journeySlotsDrawn = true;

@@ -1,6 +1,8 @@
 // The storage envelope: one JSON item per key. Small values are stored as they are, larger ones
-// compressed, where deflate pays for its time in saved space (see `npm run bench`). Callers get
-// the storage's and the parser's errors; VersionedCache is the layer that swallows them.
+// compressed, where deflate pays for its time in saved space (see `npm run bench`). The one door
+// to the device's storage, and it never throws: storage that refuses every access (private modes,
+// some web views) or is full reads as empty and keeps no write, and an item that cannot be read is
+// dropped where the storage lets it be.
 import { moduleState } from "../lifecycle/moduleState";
 import { deflateCompressor, type TextCompressor } from "./compressor";
 
@@ -245,16 +247,47 @@ function whenIdle(run: () => void): void {
 
 const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
+/** The outcome of run, or fallback when the storage or the parser refused. */
+function guarded<T>(run: () => T, fallback: T): T {
+  try {
+    return run();
+  } catch {
+    return fallback;
+  }
+}
+
+/** An item that cannot be read is of no use to anyone: it goes, where the storage lets it. */
+function dropUnreadable(key: string): undefined {
+  guarded(() => removeItem(key), undefined);
+  return undefined;
+}
+
+function tryLoad<T>(key: string): T | undefined {
+  let result: ReadResult;
+  try {
+    result = readItem(key);
+  } catch {
+    return dropUnreadable(key);
+  }
+  if (result.found) return result.value as T;
+  if (result.remove) guarded(() => removeItem(key), undefined);
+  return undefined;
+}
+
 export const LocalStorageStore = {
   /** `created`, an ISO time, goes in a versioned head beside the data version. */
   save(key: string, value: unknown, dataVersion?: number, created?: string): void {
-    const json = JSON.stringify(value) ?? "null";
-    const head = headFor(dataVersion, created);
     state.pending.delete(key);
-    const inSteps = steppedCompressor(json);
-    if (inSteps) saveInSteps(key, { json, head, dataVersion: versionOf(dataVersion), store: storage() }, inSteps);
-    else writeItem(key, storage(), json, head);
-    noteWritten(key);
+    try {
+      const json = JSON.stringify(value) ?? "null";
+      const head = headFor(dataVersion, created);
+      const inSteps = steppedCompressor(json);
+      if (inSteps) saveInSteps(key, { json, head, dataVersion: versionOf(dataVersion), store: storage() }, inSteps);
+      else writeItem(key, storage(), json, head);
+      noteWritten(key);
+    } catch {
+      // storage full or refused: the write is lost, and the caller's memory copy is all there is
+    }
   },
 
   /**
@@ -264,11 +297,13 @@ export const LocalStorageStore = {
    * removal of the key wins, and the page's hiding writes it at once.
    */
   saveWhenIdle(key: string, value: unknown, dataVersion?: number, created?: string): void {
+    const store = guarded(storage, undefined);
+    if (!store) return;
     const write: PendingWrite = {
       value,
       head: headFor(dataVersion, created),
       dataVersion: versionOf(dataVersion),
-      store: storage(),
+      store,
     };
     holdPending(key, write);
     noteWritten(key);
@@ -294,34 +329,44 @@ export const LocalStorageStore = {
   /** Writes every item still waiting or being deflated; tests and the page's hiding call it. */
   flushPendingWrites,
 
-  tryLoad<T = unknown>(key: string): T | undefined {
-    const result = readItem(key);
-    if (result.found) return result.value as T;
-    if (result.remove) removeItem(key);
-    return undefined;
-  },
+  /** The stored value, or undefined: missing, unreadable (then dropped) or storage refused. */
+  tryLoad,
 
   /** As tryLoad, with a large item inflated off the current task; never removes anything. */
   tryLoadAsync<T = unknown>(key: string): Promise<T | undefined> {
-    return readItemAsync(key).then((result) => result?.value as T | undefined);
+    return Promise.resolve()
+      .then(() => readItemAsync(key))
+      .then(
+        (result) => result?.value as T | undefined,
+        () => undefined,
+      );
   },
 
   remove(key: string): void {
-    removeItem(key);
+    state.pending.delete(key);
+    guarded(() => removeItem(key), undefined);
   },
 
+  /** Each key on its own: one the storage refuses to remove does not keep the others. */
   removeAll(prefix: string): void {
-    for (const key of LocalStorageStore.getAllKeys(prefix)) removeItem(key);
+    for (const key of LocalStorageStore.getAllKeys(prefix)) LocalStorageStore.remove(key);
   },
 
   getAllKeys(prefix: string): string[] {
-    const keys: string[] = [];
-    for (const key of indexedKeys()) if (key.startsWith(prefix)) keys.push(key);
-    // An item still waiting or being deflated is not in the storage yet.
-    for (const key of state.pending.keys()) {
-      if (key.startsWith(prefix) && pendingOf(key) && !keys.includes(key)) keys.push(key);
-    }
-    return keys;
+    return LocalStorageStore.listKeys(prefix) ?? [];
+  },
+
+  /** As getAllKeys, and null when the storage cannot be listed. */
+  listKeys(prefix: string): string[] | null {
+    return guarded(() => {
+      const keys: string[] = [];
+      for (const key of indexedKeys()) if (key.startsWith(prefix)) keys.push(key);
+      // An item still waiting or being deflated is not in the storage yet.
+      for (const key of state.pending.keys()) {
+        if (key.startsWith(prefix) && pendingOf(key) && !keys.includes(key)) keys.push(key);
+      }
+      return keys;
+    }, null);
   },
 
   /** The data version a compressed item carries in its head; undefined for any other item. */
@@ -331,18 +376,29 @@ export const LocalStorageStore = {
 
   /** The head of a compressed item that carries its data version; undefined for any other item. */
   storedHead(key: string): StoredHead | undefined {
-    const pending = pendingOf(key);
-    if (pending) return pending.dataVersion === undefined ? undefined : headOf(pending.head);
-    return headOf(storage().getItem(key)?.slice(0, 160) ?? "");
+    return guarded(() => {
+      const pending = pendingOf(key);
+      if (pending) return pending.dataVersion === undefined ? undefined : headOf(pending.head);
+      return headOf(storage().getItem(key)?.slice(0, 160) ?? "");
+    }, undefined);
   },
 
-  /** Removes an item whose envelope version is below 1, without decoding what it holds. */
+  /** Removes an item whose envelope version is below 1, or that is no JSON, without decoding what it holds. */
   purgeUnsupportedData(key: string): void {
-    if (pendingOf(key)) return;
-    const text = storage().getItem(key);
-    if (text === null || text.startsWith(PLAIN_HEAD) || text.startsWith(COMPRESSED_HEAD)) return;
-    if (text.startsWith(VERSIONED_HEAD)) return;
-    const result = readEnvelope(JSON.parse(text) as Envelope | null);
-    if (result !== "current" && !result.found && result.remove) removeItem(key);
+    guarded(() => {
+      if (pendingOf(key)) return;
+      const text = storage().getItem(key);
+      if (text === null || text.startsWith(PLAIN_HEAD) || text.startsWith(COMPRESSED_HEAD)) return;
+      if (text.startsWith(VERSIONED_HEAD)) return;
+      let item: Envelope | null;
+      try {
+        item = JSON.parse(text) as Envelope | null;
+      } catch {
+        removeItem(key);
+        return;
+      }
+      const result = readEnvelope(item);
+      if (result !== "current" && !result.found && result.remove) removeItem(key);
+    }, undefined);
   },
 };

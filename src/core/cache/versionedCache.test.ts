@@ -50,9 +50,52 @@ describe("envelope", () => {
     expect(LocalStorageStore.tryLoad("k")).toBe("two");
   });
 
-  it("throws to its direct callers on items it cannot read", () => {
+  it("reads an item it cannot parse as absent, and drops it", () => {
     localStorage.setItem("k", "{not json");
-    expect(() => LocalStorageStore.tryLoad("k")).toThrow();
+    expect(LocalStorageStore.tryLoad("k")).toBeUndefined();
+    expect(localStorage.getItem("k")).toBeNull();
+  });
+});
+
+describe("storage faults", () => {
+  const record = { value: { id: 1 }, creationDate: "2026-03-29T00:00:00.000Z", dataVersion: 3 };
+  // Each fault as the device meets it: the storage refusing every access, full on every write, or
+  // holding an item that is no record of ours.
+  const FAULTS: [string, () => void][] = [
+    ["throws on every access", () => (storage.failAll = true)],
+    ["is full on every write", () => (storage.failWrites = true)],
+    [
+      "holds a record of the wrong shape",
+      () => localStorage.setItem("k", JSON.stringify({ cacheVersion: 3, data: 7 })),
+    ],
+  ];
+
+  it.each(FAULTS)("the door never throws when storage %s, and reads as empty", (_name, arrange) => {
+    arrange();
+    expect(() => LocalStorageStore.save("k2", { a: 1 })).not.toThrow();
+    expect(() => LocalStorageStore.saveWhenIdle("k3", { a: 1 })).not.toThrow();
+    expect(LocalStorageStore.tryLoad("k")).toBeUndefined();
+    expect(() => LocalStorageStore.remove("k")).not.toThrow();
+    expect(() => LocalStorageStore.removeAll("k")).not.toThrow();
+    expect(() => LocalStorageStore.getAllKeys("k")).not.toThrow();
+    expect(LocalStorageStore.storedHead("k")).toBeUndefined();
+    expect(() => LocalStorageStore.purgeUnsupportedData("k")).not.toThrow();
+    expect(() => LocalStorageStore.flushPendingWrites()).not.toThrow();
+    expect(VersionedCache.tryLoadSynchronous("k", 1)).toBeNull();
+  });
+
+  it("drops a stored value that is no record, and keeps a write that was refused for the run", () => {
+    LocalStorageStore.save("list", [1, 2]);
+    expect(VersionedCache.tryLoadSynchronous("list", 1)).toBeNull();
+    expect(localStorage.getItem("list")).toBeNull();
+    storage.failAll = true;
+    VersionedCache.save("member", record.value, 3);
+    expect(VersionedCache.tryLoadSynchronous("member", 1)?.value).toEqual(record.value);
+  });
+
+  it("reads nothing ahead from storage that throws", async () => {
+    storage.failAll = true;
+    await expect(LocalStorageStore.tryLoadAsync("k")).resolves.toBeUndefined();
   });
 });
 
@@ -97,11 +140,11 @@ describe("versioned reads", () => {
     ["foreign compressed data", JSON.stringify({ cacheVersion: 3, data: "N4Ig" })],
     ["data not a text", JSON.stringify({ cacheVersion: 3, data: 5 })],
     ["record is a list", JSON.stringify({ cacheVersion: 3, data: deflateCompressor.compress("[1]") })],
-  ])("an unreadable item (%s) reads as absent and stays", (_name, text) => {
+  ])("an unreadable item (%s) reads as absent and is dropped", (_name, text) => {
     localStorage.setItem("k", text);
     expect(() => VersionedCache.tryLoadSynchronous("k", 1)).not.toThrow();
     expect(VersionedCache.tryLoadSynchronous("k", 1)).toBeNull();
-    expect(localStorage.getItem("k")).toBe(text);
+    expect(localStorage.getItem("k")).toBeNull();
   });
 
   it("counts age in whole minutes", () => {
@@ -164,12 +207,13 @@ describe("purge", () => {
     expect(LocalStorageStore.getAllKeys("old")).toEqual(["old-3"]);
   });
 
-  it("removes items whose envelope version is below 1 and keeps going after unreadable ones", () => {
+  it("removes items whose envelope version is below 1, and unreadable ones, and keeps going", () => {
     localStorage.setItem("p-a", JSON.stringify({ cacheVersion: 0.5 }));
     localStorage.setItem("p-b", "{bad");
     stored("p-c", 1);
+    stored("p-d", 2);
     VersionedCache.purgeUnsupportedData("p-", 2);
-    expect(LocalStorageStore.getAllKeys("p-")).toEqual(["p-b"]);
+    expect(LocalStorageStore.getAllKeys("p-")).toEqual(["p-d"]);
   });
 });
 

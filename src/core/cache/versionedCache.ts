@@ -1,5 +1,6 @@
 // One record per key with a data version, an in-memory copy per run, and ages in whole minutes.
-// Never throws: storage failures leave the memory copy or read as absent.
+// Never throws: storage failures leave the memory copy or read as absent, and a stored value that
+// is no record is dropped.
 import { deviceNowMs } from "../dates/clock";
 import { moduleState } from "../lifecycle/moduleState";
 import { LocalStorageStore, type StoredHead } from "./localStorageStore";
@@ -64,11 +65,12 @@ function readRecord(key: string): CacheRecord | null {
     const cached = state.memory.get(key);
     if (cached) return cached;
   }
-  try {
-    return remembered(key, LocalStorageStore.tryLoad(key));
-  } catch {
-    return null;
-  }
+  const stored = LocalStorageStore.tryLoad(key);
+  if (stored === undefined) return null;
+  const record = remembered(key, stored);
+  // A value that is no record is of no use to anyone.
+  if (!record) LocalStorageStore.remove(key);
+  return record;
 }
 
 function storedHead(key: string): StoredHead | undefined {
@@ -198,12 +200,8 @@ export const VersionedCache = {
   },
 
   getAllKeys(prefix: string): string[] {
-    let stored: string[];
-    try {
-      stored = LocalStorageStore.getAllKeys(prefix);
-    } catch {
-      return [];
-    }
+    const stored = LocalStorageStore.listKeys(prefix);
+    if (stored === null) return [];
     const keys = new Set(stored);
     for (const key of state.memory.keys()) if (key.startsWith(prefix)) keys.add(key);
     return [...keys];

@@ -71,6 +71,15 @@ function refreshDataIfNothingInCache(onDone: () => void, onFail: () => void): vo
   refreshIfNothingCached(CLUBS, fetchClubs, onDone, () => onFail());
 }
 
+/**
+ * Settles once the cached list holds the club, fetching the list anew when it does not; rejects
+ * when that fetch fails. A club the back end's own list lacks is the caller's to judge.
+ */
+function ensureClubListed(siteId: number): Promise<void> {
+  if (getClub(siteId)) return Promise.resolve();
+  return fetchClubs().then(() => undefined);
+}
+
 /** The brand of the signed-in member's home club, following both the member and the list. */
 function homeClubBrand(): string | null {
   const siteId = MemberSession.getHomeClubSiteIdOrNull();
@@ -89,6 +98,7 @@ export const ClubsCache = {
   purgeUnsupportedData,
   refreshDataIfNeedBe,
   refreshDataIfNothingInCache,
+  ensureClubListed,
 };
 
 /** What the start-up purge, the log-out and the refresher do with this cache. */

@@ -99,6 +99,34 @@ describe("ClubsCache", () => {
   });
 });
 
+describe("making sure the home club is listed", () => {
+  it("asks nothing while the kept list holds it, at any age", async () => {
+    VersionedCache.save("clubs", LIST, 2);
+    minutesPass(400 * 24 * 60);
+    await expect(ClubsCache.ensureClubListed(101)).resolves.toBeUndefined();
+    expect(backEnd.sent).toHaveLength(0);
+  });
+
+  it("fetches the list anew when the kept one lacks the club, and takes the back end's word", async () => {
+    VersionedCache.save("clubs", { clubs: [club(12, "corvane")], accessPermissions: [] }, 2);
+    backEnd.on("GET", CLUBS_PATH, ok(LIST));
+    await expect(ClubsCache.ensureClubListed(101)).resolves.toBeUndefined();
+    expect(ClubsCache.getClub(101)?.clubName).toBe("Club 101");
+  });
+
+  it.each([
+    ["no connection", fails(0)],
+    ["a server failure", fails(503)],
+    ["an empty answer", ok(null)],
+    ["an answer of text", ok("<html>maintenance</html>")],
+    ["a list without clubs", ok({ clubs: [], accessPermissions: [] })],
+  ])("rejects on %s and keeps nothing of it", async (_case, answer) => {
+    backEnd.on("GET", CLUBS_PATH, answer);
+    await expect(ClubsCache.ensureClubListed(101)).rejects.toMatchObject({ statusCode: expect.any(Number) });
+    expect(ClubsCache.getClubsSynchronously()).toBeNull();
+  });
+});
+
 describe("ClubDetailsCache", () => {
   const details = { siteId: 401, clubName: "Club 401", courts: [] };
 

@@ -2,42 +2,51 @@
 // It is a copy apart from the session's member: refreshing it leaves the session alone.
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
+import { checkedAnswer } from "../http/answerShape";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import type { RequestFailure } from "../http/requestStatus";
-import type { Member } from "../session/member";
+import { isUsableMember, type Member } from "../session/member";
 import { MemberSession } from "../session/memberSession";
-import {
-  type CacheSpec,
-  fetchAndSave,
-  ignoreFailure,
-  load,
-  refreshIfNothingCached,
-  refreshIfOlderThan,
-  save,
-} from "./dataModule";
+import { type CacheSpec, fetchAndSave, ignoreFailure, load, refreshIfOlderThan, save } from "./dataModule";
 
 const MEMBER: CacheSpec = { key: "member", saveVersion: 3, minVersion: 1 };
 const MAX_AGE_HOURS = 24;
 
-/** With a token of the caller's (a host's new token), else the session's; nothing is cached. */
+/**
+ * With a token of the caller's (a host's new token), else the session's; nothing is cached. An
+ * answer the session cannot start from fails as an unreadable body does.
+ */
 function getMemberDetails(token?: string | null): Promise<Member> {
-  return makeAuthenticatedGetRequest<Member>("members/me", undefined, token);
+  return checkedAnswer(makeAuthenticatedGetRequest<unknown>("members/me", undefined, token), isUsableMember);
 }
 
-const fetchMember = () => fetchAndSave(MEMBER, () => getMemberDetails());
+const fetchMember = (token?: string) => fetchAndSave(MEMBER, () => getMemberDetails(token));
 
 function saveMemberToCache(member: Member): void {
   save(MEMBER, member);
 }
 
+/** The cached member; a record of the wrong shape counts as none (and is replaced by the next fetch). */
 function getMemberSynchronousFromCache(): Member | undefined {
-  return load<Member>(MEMBER)?.value ?? undefined;
+  const value = load<unknown>(MEMBER)?.value;
+  return isUsableMember(value) ? value : undefined;
+}
+
+/** Whether a member record is kept that the session cannot start from. */
+function holdsUnusableMember(): boolean {
+  const record = load<unknown>(MEMBER);
+  return record !== null && !isUsableMember(record.value);
 }
 
 /** Rejects with no value when no member is cached. */
 function tryGetMemberFromCache(): Promise<Member> {
   const member = getMemberSynchronousFromCache();
   return member ? Promise.resolve(member) : Promise.reject();
+}
+
+/** The member fetched with the token and cached in place of a record of the wrong shape. */
+function replaceUnusableMember(token: string): Promise<Member> {
+  return fetchMember(token);
 }
 
 function deleteMemberFromCache(): void {
@@ -50,11 +59,20 @@ function purgeUnsupportedData(): void {
 
 function refreshDataIfNeedBe(): void {
   if (!MemberSession.isLoggedIn()) return;
-  ignoreFailure(refreshIfOlderThan(MEMBER, MAX_AGE_HOURS, fetchMember));
+  if (holdsUnusableMember()) ignoreFailure(fetchMember());
+  else ignoreFailure(refreshIfOlderThan(MEMBER, MAX_AGE_HOURS, () => fetchMember()));
 }
 
+/** A record of the wrong shape counts as nothing cached. */
 function refreshDataIfNothingInCache(onDone: () => void, onFail: (failure: RequestFailure) => void): void {
-  refreshIfNothingCached(MEMBER, fetchMember, onDone, (failure) => onFail(failure as RequestFailure));
+  if (getMemberSynchronousFromCache()) {
+    onDone();
+    return;
+  }
+  fetchMember().then(
+    () => onDone(),
+    (failure) => onFail(failure as RequestFailure),
+  );
 }
 
 export const MemberCache = {
@@ -62,6 +80,8 @@ export const MemberCache = {
   saveMemberToCache,
   tryGetMemberFromCache,
   getMemberSynchronousFromCache,
+  holdsUnusableMember,
+  replaceUnusableMember,
   deleteMemberFromCache,
   purgeUnsupportedData,
   refreshDataIfNeedBe,

@@ -12,6 +12,7 @@ beforeEach(async () => {
 afterEach(endDataTest);
 
 const fetched = { encodedContactId: "NDQxMDIzNw==", homeClubSiteId: 101, fullName: "Fetched" };
+const cachedMember = { encodedContactId: "b2xk", homeClubSiteId: 101 };
 
 function refreshIfNothing(): Promise<unknown> {
   return new Promise((resolve) =>
@@ -30,8 +31,8 @@ describe("MemberCache", () => {
     { version: 0, read: false },
     { version: undefined, read: false },
   ])("a record saved with version $version is read: $read", ({ version, read }) => {
-    VersionedCache.save("member", { encodedContactId: "old" }, version as number);
-    expect(MemberCache.getMemberSynchronousFromCache()).toEqual(read ? { encodedContactId: "old" } : undefined);
+    VersionedCache.save("member", cachedMember, version as number);
+    expect(MemberCache.getMemberSynchronousFromCache()).toEqual(read ? cachedMember : undefined);
     // An unreadable record is gone, not just skipped.
     expect(localStorage.getItem("member") !== null).toBe(read);
   });
@@ -49,7 +50,7 @@ describe("MemberCache", () => {
     },
   ])("refreshDataIfNothingInCache, $state", async ({ cached, answer, outcome, requests, member }) => {
     if (cached) {
-      VersionedCache.save("member", { encodedContactId: "x", fullName: "old" }, 3);
+      VersionedCache.save("member", { ...cachedMember, fullName: "old" }, 3);
       vi.setSystemTime(Date.now() + 400 * 24 * 3_600_000);
     }
     backEnd.on("GET", "members/me", answer);
@@ -74,6 +75,30 @@ describe("MemberCache", () => {
     await expect(MemberCache.getMemberDetails("hosts-new-token")).resolves.toEqual(fetched);
     expect(backEnd.sent[0]!.headers["X-Auth-Token"]).toBe("hosts-new-token");
     expect(MemberCache.getMemberSynchronousFromCache()).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ["no home club", { encodedContactId: "b2xk" }],
+    ["a home club in words", { ...cachedMember, homeClubSiteId: "seven" }],
+    ["a surname that is a number", { ...cachedMember, lastName: 7 }],
+  ])("a cached record with %s counts as none, and the start-up refresh fetches a fresh one", async (_case, bad) => {
+    VersionedCache.save("member", bad, 3);
+    backEnd.on("GET", "members/me", ok(fetched));
+    expect(MemberCache.getMemberSynchronousFromCache()).toBeUndefined();
+    expect(MemberCache.holdsUnusableMember()).toBe(true);
+    await expect(refreshIfNothing()).resolves.toBe("done");
+    expect(MemberCache.getMemberSynchronousFromCache()).toEqual(fetched);
+  });
+
+  it.each([
+    ["an empty body", { status: 200, body: undefined }],
+    ["no home club", ok({ encodedContactId: "b2xk" })],
+    ["a home club of null", ok({ ...fetched, homeClubSiteId: null })],
+  ])("an answer with %s fails as an unreadable one and caches nothing", async (_case, answer) => {
+    backEnd.on("GET", "members/me", answer);
+    await expect(MemberCache.getMemberDetails("token")).rejects.toEqual({ statusCode: 200 });
+    await expect(refreshIfNothing()).resolves.toEqual({ statusCode: 200 });
+    expect(localStorage.getItem("member")).toBeNull();
   });
 
   it("tryGetMemberFromCache rejects with no value when nothing is cached", async () => {

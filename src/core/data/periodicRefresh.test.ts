@@ -28,6 +28,11 @@ const MODULES = [
     version: 3,
     path: "members/me",
     limit: 24 * 60,
+    // Only a record the session can start from counts as cached.
+    records: {
+      old: { encodedContactId: "NDQxMDIzNw==", homeClubSiteId: 101, fullName: "old" },
+      fresh: { encodedContactId: "NDQxMDIzNw==", homeClubSiteId: 101, fullName: "fresh" },
+    },
   },
   {
     name: "membership package",
@@ -44,6 +49,10 @@ const MODULES = [
     version: 2,
     path: "clubs?include-access-permissions",
     limit: 24 * 60,
+    records: {
+      old: { clubs: [{ siteId: 101, clubName: "old" }], accessPermissions: [] },
+      fresh: { clubs: [{ siteId: 101, clubName: "fresh" }], accessPermissions: [] },
+    },
   },
   {
     name: "club details",
@@ -82,27 +91,28 @@ const MODULES = [
 ];
 
 const CASES = [
-  { state: "fresh at the limit", cachedMinutesAgo: "limit", answer: ok({ fresh: true }), fetches: false, keeps: "old" },
-  { state: "stale", cachedMinutesAgo: "limit+1", answer: ok({ fresh: true }), fetches: true, keeps: "new" },
-  { state: "missing", cachedMinutesAgo: null, answer: ok({ fresh: true }), fetches: true, keeps: "new" },
+  { state: "fresh at the limit", cachedMinutesAgo: "limit", answer: "ok", fetches: false, keeps: "old" },
+  { state: "stale", cachedMinutesAgo: "limit+1", answer: "ok", fetches: true, keeps: "new" },
+  { state: "missing", cachedMinutesAgo: null, answer: "ok", fetches: true, keeps: "new" },
   { state: "stale, fetch fails", cachedMinutesAgo: "limit+1", answer: fails(500), fetches: true, keeps: "old" },
   { state: "missing, fetch fails", cachedMinutesAgo: null, answer: fails(500), fetches: true, keeps: "none" },
 ] as const;
 
 describe.each(MODULES)("$name", ({ refresh, key, version, path, limit, ...module }) => {
   const cases = "onlyCached" in module ? CASES.filter((entry) => entry.cachedMinutesAgo !== null) : CASES;
+  const records = ("records" in module && module.records) || { old: { old: true }, fresh: { fresh: true } };
   it.each(cases)("$state", async ({ cachedMinutesAgo, answer, fetches, keeps }) => {
     if (cachedMinutesAgo !== null) {
-      VersionedCache.save(key, { old: true }, version);
+      VersionedCache.save(key, records.old, version);
       minutesPass(cachedMinutesAgo === "limit" ? limit : limit + 1);
     }
-    backEnd.on("GET", path, answer);
+    backEnd.on("GET", path, answer === "ok" ? ok(records.fresh) : answer);
     refresh();
     await settle();
     await settle();
     expect(backEnd.calls()).toEqual(fetches ? [`GET ${path}`] : []);
     const value = VersionedCache.tryLoadSynchronous(key, version)?.value ?? null;
-    expect(value).toEqual({ old: { old: true }, new: { fresh: true }, none: null }[keeps]);
+    expect(value).toEqual({ old: records.old, new: records.fresh, none: null }[keeps]);
   });
 });
 

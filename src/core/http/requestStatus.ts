@@ -27,6 +27,25 @@ export function isRequestFailure(value: unknown): value is RequestFailure {
   return typeof value === "object" && value !== null && typeof (value as RequestFailure).statusCode === "number";
 }
 
+/** The status of a 200 answer whose body could not be read, or was of the wrong shape. */
+const UNREADABLE_ANSWER_STATUS = 200;
+
+/**
+ * No answer (no connection, a dropped one), a server failure, or an answer that could not be read:
+ * what may go once the network or the back end is back, unlike a refusal of the member's token.
+ */
+export function isConnectionFailure(failure: unknown): boolean {
+  const status = statusCodeOf(failure);
+  if (status === undefined) return false;
+  return (
+    status === 0 ||
+    status === RequestStatusCodes.NO_CONNECTION ||
+    status === RequestStatusCodes.UNKNOWN ||
+    status === UNREADABLE_ANSWER_STATUS ||
+    status >= 500
+  );
+}
+
 /** True or false from the host's network plugin; undefined outside the host. */
 /** The status of any failure that carries one (a request failure or an endpoint failure), else nothing. */
 export function statusCodeOf(failure: unknown): number | undefined {

@@ -303,6 +303,50 @@ describe("signing in from cached data", () => {
     expect(MemberSession.getAuthToken()).toBe(LIVE_TOKEN);
     expect(backEnd.calls()).toEqual(["GET members/me/language-preferences"]);
   });
+
+  // A record an older build or a bad write left behind: the session must not start from it.
+  const BAD_MEMBERS: [string, unknown][] = [
+    ["no home club", { encodedContactId: MEMBER.encodedContactId, fullName: "Sam" }],
+    ["a null home club", { ...MEMBER, homeClubSiteId: null }],
+    ["a home club in words", { ...MEMBER, homeClubSiteId: "seven" }],
+    ["no contact id", { homeClubSiteId: 101 }],
+    ["a name that is a number", { ...MEMBER, fullName: 5 }],
+    ["booking days in text", { ...MEMBER, classHomeBookingDays: "8" }],
+    ["a permission in text", { ...MEMBER, canBookClasses: "yes" }],
+    ["a list", [MEMBER]],
+  ];
+
+  it.each(BAD_MEMBERS)(
+    "with a cached member of %s, fetches a fresh one and starts from it, signing nobody out",
+    async (_case, bad) => {
+      TokenCache.saveTokenToCache(LIVE_TOKEN);
+      VersionedCache.save("member", bad, 3);
+      backEnd.on("GET", "members/me", ok(MEMBER));
+      await LoginService.attemptLoginWithCachedData();
+      expect(MemberSession.getHomeClubId()).toBe(101);
+      expect(MemberSession.getAuthToken()).toBe(LIVE_TOKEN);
+      expect(backEnd.sent[0]?.headers["X-Auth-Token"]).toBe(LIVE_TOKEN);
+      expect(MemberCache.getMemberSynchronousFromCache()).toEqual(MEMBER);
+      expect(actions()).not.toContain("tokenRejected");
+    },
+  );
+
+  it.each([
+    ["offline", fails(0)],
+    ["an empty answer", { status: 200, body: undefined }],
+    ["an answer of the wrong shape", ok({ ...MEMBER, homeClubSiteId: "seven" })],
+  ])(
+    "with a cached member of the wrong shape and the fresh fetch %s, rejects with the failure and signs nobody out",
+    async (_case, answer) => {
+      TokenCache.saveTokenToCache(LIVE_TOKEN);
+      VersionedCache.save("member", { ...MEMBER, homeClubSiteId: "seven" }, 3);
+      backEnd.on("GET", "members/me", answer);
+      await expect(LoginService.attemptLoginWithCachedData()).rejects.toMatchObject({ statusCode: expect.any(Number) });
+      expect(MemberSession.isLoggedIn()).toBe(false);
+      expect(TokenCache.tryLoadTokenFromCache()).resolves.toBe(LIVE_TOKEN);
+      expect(actions()).not.toContain("tokenRejected");
+    },
+  );
 });
 
 describe("clearing the member's records", () => {

@@ -119,12 +119,20 @@ async function attemptLogin(username: string, password: string): Promise<void> {
   localised().startLanguageSync();
 }
 
-/** Rejects with no value when the token or the member is not cached; no back-end call is made. */
+/** The cached member, or a fresh one in place of a record of the wrong shape; rejects with no value when none is cached. */
+function cachedMemberFor(token: string): Promise<Member> {
+  return MemberCache.tryGetMemberFromCache().catch(() =>
+    MemberCache.holdsUnusableMember() ? MemberCache.replaceUnusableMember(token) : Promise.reject(),
+  );
+}
+
+/**
+ * Rejects with no value when the token or the member is not cached; no back-end call is made but
+ * for a cached member of the wrong shape, which is fetched anew (its failure is the rejection).
+ */
 async function attemptLoginWithCachedData(): Promise<void> {
-  const [token, member] = await Promise.all([
-    TokenCache.tryLoadTokenFromCache(),
-    MemberCache.tryGetMemberFromCache(),
-  ]).catch(() => Promise.reject());
+  const token = await TokenCache.tryLoadTokenFromCache().catch(() => Promise.reject());
+  const member = await cachedMemberFor(token);
   storeTokenInHostSharedStore(token);
   await MemberSession.initialiseSession(token, member);
   startPushTagsAndHandsetTimer(member);

@@ -28,6 +28,9 @@ import {
 // the take-over then awaits that answer instead of asking again. Null: the token was cached then.
 const asked = moduleState("core", () => ({
   startMember: null as { token: string; member: Promise<Member | null> } | null,
+  // The start token while its take-over has not gone through: it is out of the address bar by then,
+  // and a retry takes it over from here.
+  notTakenOver: null as string | null,
 }));
 
 /** The answer asked ahead for this token, if any; taken, so a later take-over asks anew. */
@@ -63,13 +66,17 @@ async function takeOverToken(startToken: string): Promise<void> {
 
 /**
  * Checks the start URL's token against the back end and caches it with its member; nothing when the
- * URL has no token. A token equal to the cached one is not fetched. Rejects when the fetch fails.
+ * URL has no token. A token equal to the cached one is not fetched. Rejects when the fetch fails;
+ * the next call then takes the same token over, though the address bar no longer holds it.
  */
 export function cacheTokenFromNativeCode(): Promise<void> | undefined {
-  const startToken = readText(readStartQuery(), Param.TOKEN);
+  const startToken = readText(readStartQuery(), Param.TOKEN) ?? asked.notTakenOver;
   if (!startToken) return undefined;
   removeTokenFromAddressBar();
-  return takeOverToken(startToken);
+  asked.notTakenOver = startToken;
+  return takeOverToken(startToken).then(() => {
+    asked.notTakenOver = null;
+  });
 }
 
 const ignore = (): void => {};

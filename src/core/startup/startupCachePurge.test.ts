@@ -27,12 +27,20 @@ function installBackEnd(): void {
   setTransport(async (request) => {
     const path = `${request.method} ${request.url.slice(environmentConfig.mobileBackendApi.length)}`;
     sent.push(path);
-    const rule = rules.find(([pattern]) => pattern.test(path))?.[1] ?? { status: 200, body: {} };
+    const rule =
+      rules.find(([pattern]) => pattern.test(path))?.[1] ?? ({ status: 200, body: GOOD_ANSWERS[path] ?? {} } as Rule);
     if (rule.delayMs === Number.POSITIVE_INFINITY) await new Promise(() => {});
     if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     return { status: rule.status, text: rule.body === undefined ? "" : JSON.stringify(rule.body), url: request.url };
   });
 }
+
+const MEMBER = { encodedContactId: "b2xk", homeClubSiteId: 101 };
+// The answers that are checked for the fields the app cannot do without; every other one is {}.
+const GOOD_ANSWERS: Record<string, unknown> = {
+  "GET members/me": MEMBER,
+  "GET clubs?include-access-permissions": { clubs: [{ siteId: 101 }], accessPermissions: [] },
+};
 
 const REQUIRED_PATHS = [
   "GET class-types",
@@ -164,9 +172,9 @@ describe("the start-up purge and refresh", () => {
   });
 
   it.each([
-    ["data version 0", true, { value: { encodedContactId: "old" }, creationDate: new Date(), dataVersion: 0 }],
-    ["no data version", true, { value: { encodedContactId: "old" }, creationDate: new Date() }],
-    ["data version 1", false, { value: { encodedContactId: "old" }, creationDate: new Date(), dataVersion: 1 }],
+    ["data version 0", true, { value: MEMBER, creationDate: new Date(), dataVersion: 0 }],
+    ["no data version", true, { value: MEMBER, creationDate: new Date() }],
+    ["data version 1", false, { value: MEMBER, creationDate: new Date(), dataVersion: 1 }],
   ])("fetches a member record saved with %s again: %s", async (_case, refetched, record) => {
     LocalStorageStore.save("member", record);
     resetVersionedCacheMemoryForTests();

@@ -13,6 +13,7 @@ import type { ErrorDescriptor } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { MemberSession } from "../../core/session/memberSession";
 import { changePhoneNumber } from "../../membership/personalDetailsApi";
+import type { FailingStorage } from "../../test-support/memoryStorage";
 import { fillPartly, resetSeamForTests } from "../../test-support/resets";
 import { configureHomePage } from "../homePage/homePage";
 import { configureMembershipHandOffs } from "../membershipHandOffs";
@@ -237,4 +238,28 @@ it("keeps the record in the storage envelope under the member's plain contact id
   expect(stored.cacheVersion).toBe(3);
   expect(Store.getTimeOfDismissalFor(CONTACT)?.toISOString()).toBe("2026-06-01T17:00:00.000Z");
   expect(Store.getTimeOfDismissalFor("5520981")).toBeNull();
+});
+
+describe("storage faults", () => {
+  const key = `MOBILE_NUMBER_CONFIRMATION_${CONTACT}`;
+  const storage = () => localStorage as FailingStorage;
+  it.each<[string, () => void]>([
+    ["throws on every access", () => (storage().failAll = true)],
+    ["is full on every write", () => (storage().failWrites = true)],
+    [
+      "holds a record of the wrong shape",
+      () => localStorage.setItem(key, '{"cacheVersion":3,"json":{"confirmed":"yes"}}'),
+    ],
+    ["holds a list", () => localStorage.setItem(key, '{"cacheVersion":3,"json":[true]}')],
+  ])("the question is built and answered when storage %s, as for a member never asked", (_name, arrange) => {
+    arrange();
+    const popup = confirmMobileNumberPopupViewModel();
+    expect(popup.shouldDisplay()).toBe(true);
+    expect(() => popup.confirmExistingNumber()).not.toThrow();
+    expect(popup.shouldDisplay()).toBe(false);
+    storage().failAll = false;
+    storage().failWrites = false;
+    // A record of the wrong shape is dropped, not left to be met again.
+    if (localStorage.getItem(key) !== null) expect(Store.hasMemberAlreadyConfirmedTheirNumber(CONTACT)).toBe(true);
+  });
 });

@@ -12,9 +12,24 @@ interface ConfirmationRecord {
 
 const keyOf = (contactId: string) => `${MOBILE_NUMBER_CONFIRMATION_KEY_PREFIX}${contactId}`;
 
+function isConfirmationRecord(value: unknown): value is ConfirmationRecord {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const { confirmed, updated, dismissedAt } = value as Record<string, unknown>;
+  return (
+    typeof confirmed === "boolean" &&
+    typeof updated === "boolean" &&
+    (dismissedAt === undefined || typeof dismissedAt === "string")
+  );
+}
+
+/** The member's record; one of another shape is dropped and counts as none. */
 function read(contactId: string): ConfirmationRecord | undefined {
-  const record = LocalStorageStore.tryLoad<ConfirmationRecord>(keyOf(contactId));
-  return record !== null && typeof record === "object" ? record : undefined;
+  const key = keyOf(contactId);
+  const record = LocalStorageStore.tryLoad<unknown>(key);
+  if (record === undefined) return undefined;
+  if (isConfirmationRecord(record)) return record;
+  LocalStorageStore.remove(key);
+  return undefined;
 }
 
 const write = (contactId: string, record: ConfirmationRecord) => LocalStorageStore.save(keyOf(contactId), record);

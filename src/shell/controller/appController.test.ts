@@ -210,6 +210,48 @@ describe("app controller start-up", () => {
     expect(app.trace.slice(-4, -2)).toEqual(["sign-in", "entry parameters"]);
   });
 
+  // No answer, or none to read: the back end may answer once the network is back.
+  const UNREACHABLE = [
+    ["a dropped connection", { statusCode: -5 }],
+    ["no connection", { statusCode: -1 }],
+    ["a server failure", { statusCode: 503 }],
+    ["an unreadable answer", { statusCode: 200 }],
+  ] as const;
+  const STEPS = ["cacheTokenFromNativeCode", "attemptLoginWithCachedData"] as const;
+
+  it.each(STEPS.flatMap((step) => UNREACHABLE.map(([name, failure]) => [step, name, failure] as const)))(
+    "shows the network error page when %s meets %s, and Try again carries the start on to the home page",
+    async (step, _name, failure) => {
+      let failing = true;
+      const app = start({
+        services: () => ({
+          [step]: () => {
+            app.trace.push(step);
+            return failing ? Promise.reject(failure) : Promise.resolve();
+          },
+        }),
+      });
+      app.controller.init();
+      await app.settle();
+      expect(app.root.startupNetworkError()).not.toBeNull();
+      expect(app.root.currentPage()).toBe("loading");
+      expect(app.trace).not.toContain("entry parameters");
+
+      // Still offline: the same page again.
+      app.root.startupNetworkError()?.retry();
+      await app.settle();
+      expect(app.root.startupNetworkError()).not.toBeNull();
+
+      failing = false;
+      app.root.startupNetworkError()?.retry();
+      await app.settle();
+      expect(app.root.startupNetworkError()).toBeNull();
+      expect(app.trace.filter((entry) => entry === step)).toHaveLength(3);
+      expect(app.root.currentPage()).toBe("home");
+      expect(app.raised).toEqual([]);
+    },
+  );
+
   it("reports a failed cached sign-in and opens the first page; later pushes only wait", async () => {
     const app = start({ services: () => ({ attemptLoginWithCachedData: () => Promise.reject("no member cached") }) });
     app.controller.init();

@@ -1,6 +1,7 @@
 // The first object of the app: it builds the root view model, connects the host's pushes, links,
 // start URL and back button to the root's open actions, and runs the start-up chain that ends with
 // the member's session started from the cached token, or with the first page.
+import { isConnectionFailure } from "../../core/http/requestStatus";
 import { findByType } from "../push";
 import type { LoginJourneyViewModel } from "../root";
 import { type ControllerServices, defaultControllerServices } from "./controllerServices";
@@ -45,6 +46,44 @@ export function createAppController(overrides: Partial<ControllerServices> = {})
     appStarted = true;
   }
 
+  /**
+   * The host's token taken over, then the cached sign-in. A step that could not reach the back end,
+   * or could not read its answer, shows the network error page, and its Try again runs the steps
+   * again: such a failure is no reason for the first page, which signs the member out.
+   */
+  async function takeOverAndSignIn(carried: unknown[]): Promise<void> {
+    for (;;) {
+      const tokenFailure = await Promise.resolve()
+        .then(() => services.cacheTokenFromNativeCode())
+        .then(
+          () => null,
+          (error: unknown) => ({ error }),
+        );
+      if (tokenFailure && isConnectionFailure(tokenFailure.error)) {
+        await networkErrorUntilRetried(tokenFailure.error);
+        continue;
+      }
+      if (tokenFailure) carried.push(tokenFailure.error);
+      try {
+        await signInFromCachedData();
+        return;
+      } catch (error) {
+        if (isConnectionFailure(error)) {
+          await networkErrorUntilRetried(error);
+          continue;
+        }
+        services.noticeError(error);
+        root.openAppFirstPage();
+        return;
+      }
+    }
+  }
+
+  function networkErrorUntilRetried(failure: unknown): Promise<void> {
+    services.noticeError(failure);
+    return root.showStartupNetworkError();
+  }
+
   /** Each step starts when the one before has settled; failures carried to the end are raised there. */
   async function runStartupChain(rootStarted: Promise<unknown>): Promise<void> {
     const carried: unknown[] = [];
@@ -60,16 +99,10 @@ export function createAppController(overrides: Partial<ControllerServices> = {})
     }
     try {
       services.hideSplashScreen();
-      await services.cacheTokenFromNativeCode();
     } catch (error) {
       carried.push(error);
     }
-    try {
-      await signInFromCachedData();
-    } catch (error) {
-      services.noticeError(error);
-      root.openAppFirstPage();
-    }
+    await takeOverAndSignIn(carried);
     // Registered after the token take-over, whose log-out of an earlier member drops every resume
     // callback, and after the sign-in, so the check at app open finds the member signed in.
     try {

@@ -65,3 +65,18 @@ describe("failed start-up counter", () => {
     expect(() => logger().logFailedStartup("boom")).toThrow("boom");
   });
 });
+
+describe("storage faults", () => {
+  it.each<[string, () => void]>([
+    ["throws on every access", () => (storage.failAll = true)],
+    ["is full on every write", () => (storage.failWrites = true)],
+    ["holds a count of the wrong shape", () => storage.setItem(FAILED_STARTUP_COUNT_KEY, '{"cacheVersion":3,"data":[')],
+  ])("a start that worked is logged as one when storage %s", (_name, arrange) => {
+    arrange();
+    const log = logger();
+    expect(() => log.logSuccessfulStartup()).not.toThrow();
+    expect(log.notifyHost).not.toHaveBeenCalled();
+    // A failure is still raised for the host, counted or not.
+    expect(() => log.logFailedStartup("boom")).toThrow("boom");
+  });
+});

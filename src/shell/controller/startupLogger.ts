@@ -25,13 +25,10 @@ export interface StartupLoggerRecord {
   logFailedStartup(error: unknown): void;
 }
 
+/** Storage that cannot be read counts no failures: a start is never failed by its own count. */
 function storedCount(): number {
-  try {
-    const count = LocalStorageStore.tryLoad<unknown>(FAILED_STARTUP_COUNT_KEY);
-    return typeof count === "number" && Number.isSafeInteger(count) && count > 0 ? count : 0;
-  } catch {
-    return 0;
-  }
+  const count = LocalStorageStore.tryLoad<unknown>(FAILED_STARTUP_COUNT_KEY);
+  return typeof count === "number" && Number.isSafeInteger(count) && count > 0 ? count : 0;
 }
 
 export function createStartupLogger(dependencies: StartupLoggerDependencies): StartupLoggerRecord {
@@ -44,19 +41,12 @@ export function createStartupLogger(dependencies: StartupLoggerDependencies): St
       dependencies.noticeError(error);
       const count = storedCount();
       if (count <= MAX_RAISED_FAILED_STARTUPS) {
-        try {
-          LocalStorageStore.save(FAILED_STARTUP_COUNT_KEY, count + 1);
-        } catch {
-          // storage refused: this failure goes uncounted
-        }
+        // Storage that refuses the write leaves this failure uncounted.
+        LocalStorageStore.save(FAILED_STARTUP_COUNT_KEY, count + 1);
         throw error;
       }
       dependencies.clearCachedData();
-      try {
-        LocalStorageStore.remove(FAILED_STARTUP_COUNT_KEY);
-      } catch {
-        // the count stays; the next failure clears again
-      }
+      LocalStorageStore.remove(FAILED_STARTUP_COUNT_KEY);
     },
   };
 }

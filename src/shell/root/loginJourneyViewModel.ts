@@ -332,6 +332,22 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     });
   }
 
+  // A start that could not reach the back end, or could not read its first answers: the network
+  // error page, whose Try again carries the start on.
+  const startupNetworkError = ko.observable<{ retry: Action } | null>(null);
+
+  /** Shows the start's network error page; settles when the member taps Try again. */
+  function showStartupNetworkError(): Promise<void> {
+    return new Promise((retried) =>
+      startupNetworkError({
+        retry: () => {
+          startupNetworkError(null);
+          retried();
+        },
+      }),
+    );
+  }
+
   let actionToDoAfterLogIn: Action | null = null;
 
   function registerActionToDoAfterLogIn(action: Action): void {
@@ -607,6 +623,8 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     registerActionToDoAfterLogIn,
     spinnerPageFinishedLoading,
     openAppFirstPage,
+    startupNetworkError,
+    showStartupNetworkError,
     backClickedOnDevice,
     openInAppWaitListsNotificationPopup,
     openLoginPageWaitListsNotificationPopup,

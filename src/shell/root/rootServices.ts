@@ -51,7 +51,10 @@ export interface RootServices {
     registerContactIdChangedLogoutCallback(callback: Action): void;
     logOut(): void;
   };
-  /** The start-up purge and refresh; resolves once every group has settled. */
+  /**
+   * The start-up purge and refresh; resolves once every group has settled, and rejects when the
+   * member's home club is in no clubs list to be had (the spinner page then offers its retry).
+   */
   refreshDataInCacheIfUnsupported(): Promise<unknown>;
   /** Rebuilds the favourite-class observables from the signed-in member's stored favourites. */
   initialiseFavourites(): void;
@@ -164,12 +167,22 @@ const seam = createSeam<RootWiredServices>("shell", "configureRootServices", {
   initialiseLiveChat: () => {},
 });
 
+/**
+ * Every page after the spinner reads the member's home club from the clubs list: a list that could
+ * not be fetched is fetched again here, and its failure, a lost connection, is no reason to sign the
+ * member out as a home club missing from the back end's own list is.
+ */
+function homeClubListed(): Promise<void> {
+  const homeClubId = MemberSession.getHomeClubId();
+  return homeClubId === null ? Promise.resolve() : ClubsCache.ensureClubListed(homeClubId);
+}
+
 /** The root's own services, from the layers below it. */
 function defaultServices(): Omit<RootServices, keyof RootWiredServices> {
   return {
     isDisplayedInNativeWebview: isDisplayedInNativeWebview(),
     login: LoginService,
-    refreshDataInCacheIfUnsupported: () => StartupCachePurge.refreshDataInCacheIfUnsupported(),
+    refreshDataInCacheIfUnsupported: () => StartupCachePurge.refreshDataInCacheIfUnsupported().then(homeClubListed),
     createInAppWaitListPopup,
     notifyHost: (action) => tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, action, []),
     trackEvent: (eventType) => AnalyticsService.trackEvent(eventType),
