@@ -60,18 +60,20 @@ describe("POST reset-email", () => {
   });
 
   it.each([
-    ["a wrong date of birth", { dateOfBirth: "1986-04-18" }, "MEMBER_NOT_FOUND"],
-    ["another member's name", { firstName: "Jordan" }, "MEMBER_NOT_FOUND"],
-    ["an unknown number", { membershipNumber: "CV-0000000" }, "MEMBER_NOT_FOUND"],
+    ["a wrong date of birth", { dateOfBirth: "1986-04-18" }],
+    ["another member's name", { firstName: "Jordan" }],
+    ["an unknown number", { membershipNumber: "CV-0000000" }],
     [
       "a member without an app account",
       { membershipNumber: "CV-5085030", firstName: "Grace", lastName: "Okafor", dateOfBirth: "1981-08-12" },
-      "MEMBER_ACCOUNT_NOT_FOUND",
     ],
-    ["an address another account signs in with", { email: "Nuria.Puig@example.com" }, "EMAIL_ALREADY_EXISTS"],
-  ])("refuses %s with its code and changes nothing", async (_case, change, code) => {
+    ["an address another account signs in with", { email: "Nuria.Puig@example.com" }],
+  ])("answers %s as it answers the member's own details, and sends and changes nothing", async (_case, change) => {
+    const matching = await server.call("POST", "reset-email", { body: SAM });
+    await fetch(new URL("__control/reset", server.url()), { method: "POST" });
     const answer = await server.call("POST", "reset-email", { body: { ...SAM, ...change } });
-    expect([answer.status, firstCode(answer.body)]).toEqual([400, code]);
+    expect([answer.status, answer.body]).toEqual([matching.status, matching.body]);
+    expect((await control("GET", "email-changes")).body).toEqual({ pending: [], notices: [] });
     expect((await logIn("sam.oneill@example.com")).status).toBe(200);
   });
 

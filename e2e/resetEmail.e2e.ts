@@ -4,7 +4,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
-import { baseUrl, control, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
+import { baseUrl, control, fault, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
+
+const refusal = (code: string) => ({ errors: [{ code, error: "Refused" }] });
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -204,6 +206,9 @@ describe("the reset e-mail journey", () => {
     const page = await openLogin();
     await openJourney(page);
     const grace = { ...SAM, number: "CV-5085030", first: "Grace", last: "Okafor", day: "12", month: "August" };
+    // The back end answers every member's details alike and tells nothing; a back end that says the
+    // member has no account still gets this page.
+    await fault({ path: "reset-email", status: 400, body: refusal("MEMBER_ACCOUNT_NOT_FOUND"), times: 1 });
     await submitNewAddress(page, { ...grace, year: "1981" }, "grace.new@example.com");
     await waitForJourneyPage(page, "accountNotFoundErrorPage");
     await shot(page, "account-not-found");
@@ -245,6 +250,7 @@ describe("the reset e-mail journey", () => {
     await openJourney(page, "ostrel");
     await shot(page, "member-data-empty", "ostrel");
     await expectAccessible(page, "ostrel the member data page");
+    await fault({ path: "reset-email", status: 400, body: refusal("MEMBER_NOT_FOUND"), times: 1 });
     await submitNewAddress(page, { ...SAM, day: "18" }, NEW_ADDRESS);
     await waitForJourneyPage(page, "memberNotFoundErrorPage");
     await shot(page, "member-not-found", "ostrel");

@@ -4,14 +4,16 @@
 // the new address's owner follows the link sent there (POST /__control/confirm-email-change stands in
 // for it), and the old address is told at once. Until then the old address still signs in.
 import { randomBytes } from "node:crypto";
-import { accountKey, findAccount } from "../accounts.mjs";
+import { accountKey, countRequest, findAccount } from "../accounts.mjs";
 import { ApiError } from "../apiErrors.mjs";
 import { clock } from "../clock.mjs";
 import { reply } from "../http.mjs";
 
 /**
  * @typedef {{ memberId: string, oldEmail: string, newEmail: string, link: string, time: string }} EmailChange
- * @typedef {{ to: string, kind: "confirm-new-address" | "address-change-asked" | "address-changed", time: string }} EmailNotice
+ * @typedef {"confirm-new-address" | "address-change-asked" | "address-changed" | "verify-new-account"
+ *   | "already-registered" | "already-a-member"} EmailKind
+ * @typedef {{ to: string, kind: EmailKind, time: string }} EmailNotice
  * @typedef {{ emailChanges?: EmailChange[], emailNotices?: EmailNotice[] }} EmailChangeData
  */
 
@@ -22,8 +24,9 @@ export function emailChangesOf(data) {
   return { changes: data.emailChanges, notices: data.emailNotices };
 }
 
-/** @param {any} data @param {string} to @param {EmailNotice["kind"]} kind */
-function tell(data, to, kind) {
+/** A mail sent: whom to and what about, never its link or what was typed. */
+/** @param {any} data @param {string} to @param {EmailKind} kind */
+export function tell(data, to, kind) {
   emailChangesOf(data).notices.push({ to, kind, time: clock.now().toISOString() });
 }
 
@@ -84,6 +87,13 @@ export const resetEmailRoutes = [
     auth: false,
     handler: ({ body, data }) => {
       const fields = readBody(body);
+      // Counted per membership and per new address, known or not; every outcome gets the one answer, so
+      // neither the details nor the address can be tried out here, and mail goes only once all checks pass.
+      countRequest(
+        data,
+        `reset-email:${fields.membershipNumber.replace(/\s+/g, "").toUpperCase()}`,
+        `reset-email-to:${accountKey(fields.email)}`,
+      );
       const member = data.members.find(
         (entry) =>
           entry.profile.memberReferenceNumber === fields.membershipNumber.trim() &&
@@ -91,17 +101,9 @@ export const resetEmailRoutes = [
           name(entry.profile.lastName) === name(fields.lastName) &&
           entry.profile.dateOfBirth === fields.dateOfBirth,
       );
-      if (!member) {
-        throw new ApiError(400, "No member has these details", { code: "MEMBER_NOT_FOUND" });
-      }
-      const account = data.accounts.find((entry) => entry.memberId === member.id);
-      if (!account) {
-        throw new ApiError(400, "This member has no app account", { code: "MEMBER_ACCOUNT_NOT_FOUND" });
-      }
+      const account = member && data.accounts.find((entry) => entry.memberId === member.id);
       const holder = findAccount(data, fields.email);
-      if (holder && holder !== account) {
-        throw new ApiError(400, "Another app account has this address", { code: "EMAIL_ALREADY_EXISTS" });
-      }
+      if (!member || !account || (holder && holder !== account)) return reply(204);
       // One change waits per account: a later request replaces an earlier one.
       const { changes } = emailChangesOf(data);
       const earlier = changes.findIndex((entry) => entry.memberId === member.id);
