@@ -42,6 +42,21 @@ export function tooManyTries() {
   return new ApiError(429, "Too many wrong tries; try again in 15 minutes", { code: "TOO_MANY_ATTEMPTS" });
 }
 
+/**
+ * The limit of a road that sends a mail or a code, or weighs what a person typed: every request counts
+ * against each of its keys (an address, a number, a membership), known or not, so the limit tells
+ * nothing either; a locked key answers only the lock. @param {object} data @param {string[]} keys
+ */
+export function countRequest(data, ...keys) {
+  if (keys.some((key) => isLocked(data, key))) throw tooManyTries();
+  for (const key of keys) wrongTry(data, key);
+}
+
+/** The time a new account's hashing takes, spent where no account is made. @param {unknown} password */
+export function hashStandIn(password) {
+  hashPassword(typeof password === "string" ? password : "");
+}
+
 /** The one answer for an unknown address and a wrong password. */
 export function wrongCredentials() {
   return new ApiError(401, "Wrong username and password combination", {

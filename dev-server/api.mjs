@@ -35,7 +35,7 @@ import { popupRoutes } from "./routes/popups.mjs";
 import { preferenceRoutes } from "./routes/preferences.mjs";
 import { ptRoutes } from "./routes/pt.mjs";
 import { purchaseRoutes } from "./routes/purchases.mjs";
-import { resetEmailRoutes } from "./routes/resetEmail.mjs";
+import { resetEmailRoutes, settleEmailChanges } from "./routes/resetEmail.mjs";
 import { signInRoutes } from "./routes/signIn.mjs";
 import { spaRoutes } from "./routes/spa.mjs";
 import { stationRoutes } from "./routes/stations.mjs";
@@ -201,6 +201,7 @@ export function createApi({ routes: table = routes, state, signingKey }) {
       const now = clock.now();
       // Holds whose time is up go before any route reads them.
       lapseHolds(state.data, now);
+      settleEmailChanges(state.data, now);
       const result = await match.route.handler({
         params: match.params,
         query,

@@ -26,7 +26,7 @@ import { serveIdentityStandIn, serveOktaControl } from "./okta-accounts.mjs";
 import { lastPaymentDetails } from "./routes/membership.mjs";
 import { myMembershipRecords } from "./routes/myMembership.mjs";
 import { personalDetailsLog, VERIFICATION_SCOPE, VERIFICATION_TOKEN_SECONDS } from "./routes/personalDetails.mjs";
-import { confirmEmailChange, emailChangesOf } from "./routes/resetEmail.mjs";
+import { cancelEmailChange, confirmEmailChange, emailChangesOf, settleEmailChanges } from "./routes/resetEmail.mjs";
 import { renderSpaPage } from "./spa-pages.mjs";
 import { bundleStandaloneKits, bundleStandIn } from "./standin-bundle.mjs";
 import { CONTENT_TYPES, resolveFile, sendBuiltFile } from "./static.mjs";
@@ -251,16 +251,25 @@ export async function createServer({
         return sendJson(res, 200, { email: account.email, verified: true });
       }
       case "GET /__control/email-changes": {
-        // The changes waiting for their link, and the mails sent about them (whom to, what about).
+        // The changes waiting for their link or their cancel window, and the mails sent (whom to, what about).
+        settleEmailChanges(state.data, clock.now());
         const { changes, notices } = emailChangesOf(state.data);
         return sendJson(res, 200, { pending: changes, notices });
       }
       case "POST /__control/confirm-email-change": {
         // Stands in for the link in the mail to the new address; {"email": "<the new address>"}.
         const input = /** @type {{ email?: unknown } | undefined} */ (await readJsonBody(req));
-        const account = confirmEmailChange(state.data, { email: input?.email });
-        if (!account) throw new ApiError(404, "No change to this address is waiting");
-        return sendJson(res, 200, { email: account.email });
+        const confirmed = confirmEmailChange(state.data, { email: input?.email });
+        if (!confirmed) throw new ApiError(404, "No change to this address is waiting");
+        return sendJson(res, 200, confirmed);
+      }
+      case "POST /__control/cancel-email-change": {
+        // Stands in for the link in the mail to the old address; {"email": "<the old address>"}.
+        const input = /** @type {{ email?: unknown } | undefined} */ (await readJsonBody(req));
+        if (!cancelEmailChange(state.data, { email: input?.email })) {
+          throw new ApiError(404, "No change from this address is waiting");
+        }
+        return sendJson(res, 200, { cancelled: true });
       }
       case "GET /__control/password-resets":
         return sendJson(res, 200, { resets: state.data.passwordResets });

@@ -193,6 +193,8 @@ export function hashPassword(password) {
   return `scrypt$${salt.toString("base64")}$${scryptSync(password, salt, 32, SCRYPT_OPTIONS).toString("base64")}`;
 }
 
+const STAND_IN_HASH = hashPassword(randomBytes(12).toString("hex"));
+
 /** @param {string} password @param {string | null} stored */
 export function passwordMatches(password, stored) {
   if (typeof password !== "string" || typeof stored !== "string") return false;
@@ -329,17 +331,27 @@ export async function serveIdentityStandIn(req, res, pathname, data) {
     case "/identity-standin/sign-in": {
       const key = `phone-password:${String(input.username ?? "")}`;
       if (isLocked(data, key)) return identityFailure(res, 429, LOCKED);
-      if (!account || !passwordMatches(String(input.password ?? ""), account.passwordHash)) {
+      // An unknown number, or one without a password, is weighed against a stand-in hash, so the answer
+      // takes as long as for a known one.
+      const matches = passwordMatches(String(input.password ?? ""), account?.passwordHash ?? STAND_IN_HASH);
+      if (!account || account.passwordHash === null || !matches) {
         wrongTry(data, key);
         return identityFailure(res, 401, "E0000004");
       }
       rightTry(data, key);
       return sendJson(res, 200, { member: account.member });
     }
-    case "/identity-standin/recovery":
-      if (!account || account.passwordHash === null) return identityFailure(res, 403, "E0000004");
-      account.recovery = { code: sendSms(state, account.phoneNumber, "recovery"), verified: false };
+    case "/identity-standin/recovery": {
+      // One answer for every number; the code goes only to an account with a password, and the
+      // requests are counted per number, known or not.
+      const key = `sms-send:${String(input.username ?? "")}`;
+      if (isLocked(data, key)) return identityFailure(res, 429, LOCKED);
+      wrongTry(data, key);
+      if (account && account.passwordHash !== null) {
+        account.recovery = { code: sendSms(state, account.phoneNumber, "recovery"), verified: false };
+      }
       return sendJson(res, 200, { status: "RECOVERY_CHALLENGE" });
+    }
     case "/identity-standin/recovery/verify": {
       const key = `sms:${String(input.username ?? "")}`;
       if (isLocked(data, key)) return identityFailure(res, 429, LOCKED);

@@ -142,7 +142,7 @@ describe("verify-phone", () => {
 
 describe("verify-member", () => {
   it.each([
-    ["no match for the number", MORE_INFO, { ...DIGITAL, membershipNumber: "CV-0000000" }, 404, undefined],
+    ["no match for the number", MORE_INFO, { ...DIGITAL, membershipNumber: "CV-0000000" }, 403, undefined],
     ["another member's number", MORE_INFO, DEMO, 403, undefined],
     ["a wrong date of birth", MORE_INFO, { ...DIGITAL, dateOfBirth: "1979-12-25" }, 403, undefined],
     ["a member who may not register", MORE_INFO_NOT_ELIGIBLE, DEMO, 400, "MEMBER_NOT_ELIGIBLE_FOR_REGISTRATION"],

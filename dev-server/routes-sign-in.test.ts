@@ -186,20 +186,6 @@ describe("POST register and the verification stand-in", () => {
     });
     expect(JSON.stringify(registrations)).not.toContain(CHLOE.password);
   });
-
-  it.each([
-    ["an address with an account", { email: demo("demo").email }, "EMAIL_ALREADY_REGISTERED_IN_VELMORA"],
-    ["a wrong last name", { lastName: "Smith" }, "MEMBER_NOT_FOUND"],
-    [
-      "a member who has an account",
-      { membershipNumber: "CV-1044102", lastName: "O'Neill" },
-      "MEMBER_ALREADY_REGISTERED",
-    ],
-    ["the other brand's flag", { isOstrel: true }, "WRONG_BRAND"],
-  ])("refuses %s with 400", async (_case, change, code) => {
-    const answer = await server.call("POST", "register", { body: { ...CHLOE, ...change } });
-    expect([answer.status, firstCode(answer.body)]).toEqual([400, code]);
-  });
 });
 
 describe("POST register-at-home-member", () => {
@@ -226,8 +212,6 @@ describe("POST register-at-home-member", () => {
   });
 
   it.each([
-    ["a club member's address", { email: "chloe.hart@example.com" }, 400, "EMAIL_ALREADY_REGISTERED_IN_VELMORA"],
-    ["an address with an account", { email: "SAM.ONEILL@example.com" }, 400, "EMAIL_ALREADY_REGISTERED_IN_VELMORA"],
     ["one declaration missing", { memberDeclarations: ["AT_HOME_TCS"] }, 400, "BAD_REQUEST"],
     ["an empty mobile number", { mobileNumber: "" }, 400, "BAD_REQUEST"],
   ])("refuses %s", async (_case, change, status, code) => {
@@ -264,7 +248,6 @@ describe("POST register-halcyra", () => {
   });
 
   it.each([
-    ["an address with an account", { email: "SAM.ONEILL@example.com" }, "EMAIL_ALREADY_REGISTERED_IN_VELMORA"],
     ["the text id of a listed club", { siteId: "301" }, "SITE_NOT_OPEN_FOR_REGISTRATION"],
     ["a spa club not on the list", { siteId: 301 }, "SITE_NOT_OPEN_FOR_REGISTRATION"],
     ["a listed id no club has", { siteId: 398 }, "SITE_NOT_OPEN_FOR_REGISTRATION"],

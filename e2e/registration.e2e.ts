@@ -3,7 +3,9 @@
 import type { ConsoleMessage, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
-import { control, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
+import { control, fault, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
+
+const ALREADY_REGISTERED = { errors: [{ code: "EMAIL_ALREADY_REGISTERED_IN_VELMORA", error: "Already registered" }] };
 
 const browser = useBrowser({ resetBackEnd: true });
 const PASSWORD = "Register2024";
@@ -166,6 +168,9 @@ describe("registration with at-home registration on", () => {
     await waitForRootPage(page, "registerAtHomeMember");
     await walkToTerms(page, "chloe.hart@example.com");
     await page.locator(".at-home__sms-box").click();
+    // The back end answers a member's address as any other and tells its owner by mail; the answer of
+    // a back end that says so still opens the error page.
+    await fault({ path: "register-at-home-member", status: 400, body: ALREADY_REGISTERED, times: 1 });
     await page.locator(".register-at-home-member-journey .register-journey__continue-button").click();
     await page.waitForSelector(".register-at-home-member-journey[data-page='error']");
     await settled(page);

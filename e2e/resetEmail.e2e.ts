@@ -4,7 +4,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
-import { baseUrl, control, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
+import { baseUrl, control, fault, moveClock, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
+
+const refusal = (code: string) => ({ errors: [{ code, error: "Refused" }] });
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -164,25 +166,31 @@ describe("the reset e-mail journey", () => {
     await page.close();
   });
 
-  it("moves the sign-in to the new address once its link is followed", async () => {
+  it("moves the sign-in to the new address 24 hours after its link is followed", async () => {
     const page = await openLogin();
     await openJourney(page);
     await submitNewAddress(page, SAM, NEW_ADDRESS);
     await waitForJourneyPage(page, "confirmationPage");
     await mainButton(page, "done").click();
     await waitForRootPage(page, "login");
-    expect(await control("confirm-email-change", { email: NEW_ADDRESS })).toEqual({ email: NEW_ADDRESS });
+    const confirmed = await control<{ email: string; takesEffect: string }>("confirm-email-change", {
+      email: NEW_ADDRESS,
+    });
+    expect(confirmed.email).toBe(NEW_ADDRESS);
+    // The old address's link may cancel it until then.
+    await moveClock(confirmed.takesEffect, { pages: [page] });
     await logIn(page, NEW_ADDRESS, SAM.password);
     await waitForRootPage(page, "home");
     await page.close();
   });
 
   it.each([
-    ["memberNotFoundErrorPage", "member-not-found", { ...SAM, day: "18" }, NEW_ADDRESS],
-    ["emailAlreadyInUseErrorPage", "email-in-use", SAM, "nuria.puig@example.com"],
-  ])("shows %s for a seeded refusal, and back finds both addresses", async (pageName, shotName, member, address) => {
+    ["memberNotFoundErrorPage", "member-not-found", { ...SAM, day: "18" }, NEW_ADDRESS, "MEMBER_NOT_FOUND"],
+    ["emailAlreadyInUseErrorPage", "email-in-use", SAM, "nuria.puig@example.com", "EMAIL_ALREADY_EXISTS"],
+  ])("shows %s for a refusal, and back finds both addresses", async (pageName, shotName, member, address, code) => {
     const page = await openLogin();
     await openJourney(page);
+    await fault({ path: "reset-email", status: 400, body: refusal(code), times: 1 });
     await submitNewAddress(page, member, address);
     await waitForJourneyPage(page, pageName);
     const mailLink = page.locator(`${journey} .page-wrapper.on-screen a[href^='mailto:']`);
@@ -204,6 +212,9 @@ describe("the reset e-mail journey", () => {
     const page = await openLogin();
     await openJourney(page);
     const grace = { ...SAM, number: "CV-5085030", first: "Grace", last: "Okafor", day: "12", month: "August" };
+    // The back end answers every member's details alike and tells nothing; a back end that says the
+    // member has no account still gets this page.
+    await fault({ path: "reset-email", status: 400, body: refusal("MEMBER_ACCOUNT_NOT_FOUND"), times: 1 });
     await submitNewAddress(page, { ...grace, year: "1981" }, "grace.new@example.com");
     await waitForJourneyPage(page, "accountNotFoundErrorPage");
     await shot(page, "account-not-found");
@@ -245,6 +256,7 @@ describe("the reset e-mail journey", () => {
     await openJourney(page, "ostrel");
     await shot(page, "member-data-empty", "ostrel");
     await expectAccessible(page, "ostrel the member data page");
+    await fault({ path: "reset-email", status: 400, body: refusal("MEMBER_NOT_FOUND"), times: 1 });
     await submitNewAddress(page, { ...SAM, day: "18" }, NEW_ADDRESS);
     await waitForJourneyPage(page, "memberNotFoundErrorPage");
     await shot(page, "member-not-found", "ostrel");

@@ -3,7 +3,9 @@
 import type { ConsoleMessage, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
-import { baseUrl, control, settled, standaloneUrl, useBrowser, waitForRootPage } from "./browser";
+import { baseUrl, control, fault, settled, standaloneUrl, useBrowser, waitForRootPage } from "./browser";
+
+const ALREADY_REGISTERED = { errors: [{ code: "EMAIL_ALREADY_REGISTERED_IN_VELMORA", error: "Already registered" }] };
 
 const browser = useBrowser({ resetBackEnd: true });
 const BUILD = "halcyra-android-standalone";
@@ -151,6 +153,9 @@ describe("spa non-member registration outside the host", () => {
     await journey.locator(".pick-club-page__club-element__container").first().waitFor();
     await pickFirstClubAndAccept(opened);
     await journey.locator(".halcyra-registration__sms-box").click();
+    // The back end answers a known address as any other and tells its owner by mail; the answer of a
+    // back end that says so still opens this popup.
+    await fault({ path: "register-halcyra", status: 400, body: ALREADY_REGISTERED, times: 1 });
     await journey.locator(".register-journey__continue-button").click();
     const popup = page.locator(".halcyra-already-registered__popup-box");
     await popup.waitFor();

@@ -1,7 +1,7 @@
 // Back-end rows of the mobile-number sign-in: enroll the number (an SMS code for a member not yet
 // active with the identity provider), check the code, check the membership details, set the
 // password. The last two take the journey token in "X-Auth-Token" instead of a member's token.
-import { tooManyTries } from "../accounts.mjs";
+import { countRequest, tooManyTries } from "../accounts.mjs";
 import { ApiError, reply } from "../api.mjs";
 import { isLocked, rightTry, wrongTry } from "../attempts.mjs";
 import {
@@ -34,7 +34,10 @@ export const oktaLoginRoutes = [
     auth: false,
     handler: ({ data, body }) => {
       const state = oktaState(data);
-      const account = state.accounts.get(textField(body, "phoneNumber"));
+      const phoneNumber = textField(body, "phoneNumber");
+      // Each request may send a code: counted per number, known or not.
+      countRequest(data, `sms-send:${phoneNumber}`);
+      const account = state.accounts.get(phoneNumber);
       if (!account?.enrollable) {
         throw new ApiError(400, "This number belongs to no membership that may register", { code: NOT_ELIGIBLE });
       }
@@ -79,16 +82,23 @@ export const oktaLoginRoutes = [
         throw new ApiError(401, "The journey token is not for this step");
       }
       const membershipNumber = textField(body, "membershipNumber");
+      const dateOfBirth = textField(body, "dateOfBirth");
+      const postcode = textField(body, "postcode");
+      // Wrong details count per journey's membership and per number typed, as login's tries do; while
+      // either is locked even the right details are refused. An unknown number and wrong details get
+      // one answer.
+      const keys = [`member-details:${account.phoneNumber}`, `member-details:${normalised(membershipNumber)}`];
+      if (keys.some((key) => isLocked(data, key))) throw tooManyTries();
       const { member, details } = memberOf(data, account);
-      const known = data.members.find(
-        (candidate) => normalised(candidate.profile.memberReferenceNumber ?? "") === normalised(membershipNumber),
-      );
-      if (!known) throw new ApiError(404, "No membership has this number");
       const matches =
-        known === member &&
-        textField(body, "dateOfBirth") === member.profile.dateOfBirth &&
-        normalised(textField(body, "postcode")) === normalised(member.profile.postcode ?? "");
-      if (!matches) throw new ApiError(403, "The details do not match this number's membership");
+        normalised(member.profile.memberReferenceNumber ?? "") === normalised(membershipNumber) &&
+        dateOfBirth === member.profile.dateOfBirth &&
+        normalised(postcode) === normalised(member.profile.postcode ?? "");
+      if (!matches) {
+        for (const key of keys) wrongTry(data, key);
+        throw new ApiError(403, "The details do not match a membership");
+      }
+      for (const key of keys) rightTry(data, key);
       if (!account.eligible) throw new ApiError(400, "This membership may not register", { code: NOT_ELIGIBLE });
       return {
         token: journeyToken(state, signingKey, account, "member"),

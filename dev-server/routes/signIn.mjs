@@ -2,12 +2,13 @@
 // Sign-in of the standalone build with an app account, and the password-reset request. Bodies are
 // never logged: they hold passwords.
 
-import { addAccount, checkCredentials, findAccount } from "../accounts.mjs";
+import { accountKey, addAccount, checkCredentials, countRequest, findAccount, hashStandIn } from "../accounts.mjs";
 import { ApiError } from "../apiErrors.mjs";
 import { clock } from "../clock.mjs";
 import { encodeContactId, findClub, findMember } from "../data.mjs";
 import { reply } from "../http.mjs";
 import { signToken } from "../tokens.mjs";
+import { tell } from "./resetEmail.mjs";
 
 const SKIN_BRANDS = ["corvane", "ostrel", "torvex", "halcyra"];
 
@@ -57,6 +58,7 @@ export const signInRoutes = [
         throw new ApiError(400, "email and a skin's brand are needed");
       }
       // One answer whether or not the address has an account; the link goes only to a confirmed one.
+      countRequest(data, `reset-password:${accountKey(email)}`);
       const account = findAccount(data, email);
       if (account?.verified) data.passwordResets.push({ email: account.email, brand, time: clock.now().toISOString() });
       return reply(204);
@@ -75,28 +77,31 @@ export const signInRoutes = [
       if (firstName !== undefined && firstName !== null && typeof firstName !== "string") {
         throw new ApiError(400, "firstName must be text");
       }
-      if (findAccount(data, email)) {
-        throw new ApiError(400, "This address already has an app account", {
-          code: "EMAIL_ALREADY_REGISTERED_IN_VELMORA",
-        });
-      }
+      // One answer for every outcome, so the road tells nobody whether an address, a number or a member
+      // is known; what happened goes by mail to the address typed.
+      const number = String(membershipNumber).trim();
+      countRequest(data, `register:${accountKey(email)}`, `register-member:${number.toUpperCase()}`);
       const member = data.members.find(
         (entry) =>
-          entry.profile.memberReferenceNumber === String(membershipNumber).trim() &&
+          entry.profile.memberReferenceNumber === number &&
           entry.profile.lastName.toLowerCase() === String(lastName).trim().toLowerCase(),
       );
-      if (!member)
-        throw new ApiError(400, "No member has this membership number and last name", { code: "MEMBER_NOT_FOUND" });
-      if (data.accounts.some((account) => account.memberId === member.id)) {
-        throw new ApiError(400, "This member already has an app account", { code: "MEMBER_ALREADY_REGISTERED" });
-      }
-      const brand = findClub(data, member.profile.homeClubSiteId)?.brand;
-      if (isOstrel !== (brand === "ostrel")) {
-        throw new ApiError(400, "The member's club is not of this app's brand", { code: "WRONG_BRAND" });
+      const brand = member && findClub(data, member.profile.homeClubSiteId)?.brand;
+      const holder = findAccount(data, email);
+      const registrable =
+        member &&
+        !holder &&
+        !data.accounts.some((account) => account.memberId === member.id) &&
+        isOstrel === (brand === "ostrel");
+      if (!registrable || !member) {
+        hashStandIn(password);
+        if (holder) tell(data, holder.email, "already-registered");
+        return {};
       }
       // Unverified until the e-mail's link is followed (POST /__control/verify-account stands in for it).
       addAccount(data, { email: String(email), password: String(password), memberId: member.id, verified: false });
       data.registrations.push({ path: "register", email: String(email), isOstrel, memberId: member.id });
+      tell(data, String(email), "verify-new-account");
       return {};
     },
   },
@@ -116,12 +121,15 @@ export const signInRoutes = [
       ) {
         throw new ApiError(400, "The at-home sign-up needs every field and both declarations");
       }
-      const address = String(email).toLowerCase();
+      const address = accountKey(email);
+      countRequest(data, `register:${address}`);
+      // An address of a club member or of an account gets the same answer as a new one; its owner is
+      // told by mail, and no second account is made.
       const clubMember = data.members.some((member) => member.profile.emailAddress.toLowerCase() === address);
       if (clubMember || findAccount(data, email)) {
-        throw new ApiError(400, "This address belongs to a member already", {
-          code: "EMAIL_ALREADY_REGISTERED_IN_VELMORA",
-        });
+        hashStandIn(password);
+        tell(data, String(email), clubMember ? "already-a-member" : "already-registered");
+        return {};
       }
       const contactId = String(9950000 + data.registrations.length);
       const member = newMember(
@@ -168,10 +176,11 @@ export const signInRoutes = [
       if (!HALCYRA_REGISTRATION_SITE_IDS.includes(/** @type {number} */ (siteId)) || club?.brand !== "halcyra") {
         throw new ApiError(400, "This club is not open to registration", { code: "SITE_NOT_OPEN_FOR_REGISTRATION" });
       }
+      countRequest(data, `register:${accountKey(email)}`);
       if (findAccount(data, email)) {
-        throw new ApiError(400, "This address already has an app account", {
-          code: "EMAIL_ALREADY_REGISTERED_IN_VELMORA",
-        });
+        hashStandIn(password);
+        tell(data, String(email), "already-registered");
+        return {};
       }
       const contactId = String(9960000 + data.registrations.length);
       const member = newMember(

@@ -163,7 +163,7 @@ describe("the failure notice of a court confirmation", () => {
   const bench = useRequestTestBench({ now: NOW, firstAnswer: respond(500, "down") });
   const TOKEN = makeToken({ sub: "TTIzNA==", exp: NOW.getTime() / 1000 + 3600 });
 
-  it("carries the request record without the token", async () => {
+  it("carries the request's shape with its ids replaced, and neither body nor token", async () => {
     void MemberSession.initialiseSession(TOKEN, { encodedContactId: "TTIzNA==", homeClubSiteId: 12 });
     await BookingsApi.confirmCourt(12, "Qk4=", "CONFIRM").catch(() => {});
     await settle();
@@ -171,13 +171,12 @@ describe("the failure notice of a court confirmation", () => {
     expect(notice?.args).toEqual([
       {
         type: "POST",
-        url: `${environmentConfig.mobileBackendApi}clubs/12/members/me/bookings/Qk4%3D/confirmCourt?return-booking=true`,
+        url: `${environmentConfig.mobileBackendApi}clubs/{id}/members/me/bookings/{id}/confirmCourt?return-booking=…`,
         dataType: "json",
-        data: '{"courtConfirmationType":"CONFIRM"}',
         contentType: "application/json",
         processData: false,
-        errorMessage: "down",
         responseStatusCode: 500,
+        durationMs: 0,
       },
     ]);
     expect(JSON.stringify(bench.host.notices)).not.toContain(TOKEN);

@@ -24,15 +24,18 @@ export interface NamedArgument<Name extends string, Value> {
 }
 
 /** The record of a failed back-end request as the host gets it; it never holds the token. */
+/** What a failed request reports: its shape and outcome, never a body or a value the member typed. */
 export interface NetworkRequestFailedNotice {
   type: string;
+  /** The path pattern: ids replaced by "{id}", query values left out. */
   url: string;
   dataType?: string;
-  data?: string | null;
   contentType?: string;
   processData?: boolean;
-  errorMessage?: string;
   responseStatusCode: number;
+  /** The back end's error code, when its answer named one. */
+  errorCode?: string;
+  durationMs?: number;
 }
 
 export interface CordovaPluginArguments {

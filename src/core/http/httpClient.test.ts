@@ -213,7 +213,7 @@ describe("building the request", () => {
 });
 
 describe("the failure notice", () => {
-  it("carries the request record but no password or token", async () => {
+  it("carries the request's shape and outcome but no body, password or token", async () => {
     signIn();
     MemberSession.setVerificationToken("verification-token-1");
     bench.answer = respond(401, errorBody);
@@ -221,7 +221,7 @@ describe("the failure notice", () => {
       () => {},
     );
     await makeVerifiedPostRequest("members/me/secure", { currentPassword: "s3cret-pass", note: "x" }).catch(() => {});
-    await makeAuthenticatedGetRequest("members/me").catch(() => {});
+    await makeAuthenticatedGetRequest(`members/${LIVE_TOKEN}/x?token=${LIVE_TOKEN}`).catch(() => {});
     await settle();
 
     const failures = bench.host.notices.filter((notice) => notice.action === "networkRequestFailed");
@@ -230,14 +230,17 @@ describe("the failure notice", () => {
       type: "POST",
       url: `${environmentConfig.mobileBackendApi}login`,
       dataType: "json",
-      data: "{}",
       contentType: "application/json",
       processData: false,
-      errorMessage: errorBody,
       responseStatusCode: 401,
+      errorCode: "BOOM",
+      durationMs: 0,
     });
+    expect((failures[2]!.args[0] as { url: string }).url).toBe(
+      `${environmentConfig.mobileBackendApi}members/{id}/x?token=…`,
+    );
     const everything = JSON.stringify(failures);
-    for (const secret of ["s3cret-pass", LIVE_TOKEN, "verification-token-1", "X-Auth-Token"]) {
+    for (const secret of ["s3cret-pass", "ada@example.invalid", LIVE_TOKEN, "verification-token-1", "went wrong"]) {
       expect(everything).not.toContain(secret);
     }
   });

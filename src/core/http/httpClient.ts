@@ -32,8 +32,6 @@ export interface RequestOptions {
   /** The path is a complete URL, used as it stands. */
   isAbsolutePath?: boolean;
   contentType?: string;
-  /** A failure report to the host leaves the request body out (a sign-in's credentials). */
-  withoutBodyInReports?: boolean;
   /** No failure report at all: the login post's refusal is the member's own typing, not a fault. */
   withoutFailureReport?: boolean;
 }
@@ -61,12 +59,9 @@ function buildRecord(
 async function sendAndSettle(
   record: RequestRecord,
   token: string | undefined,
-  {
-    signsOut = true,
-    withoutBodyInReports = false,
-    withoutFailureReport = false,
-  }: { signsOut?: boolean; withoutBodyInReports?: boolean; withoutFailureReport?: boolean } = {},
+  { signsOut = true, withoutFailureReport = false }: { signsOut?: boolean; withoutFailureReport?: boolean } = {},
 ): Promise<unknown> {
+  const startedAt = Date.now();
   const outcome = readOutcome(await send(record, token));
   if (outcome.ok) return outcome.value;
   let notify = !withoutFailureReport;
@@ -79,8 +74,7 @@ async function sendAndSettle(
     }
   }
   if (notify) {
-    const { data: _body, ...reported } = record;
-    notifyRequestFailure(withoutBodyInReports ? reported : record, outcome.rawText, outcome.statusCode, token);
+    notifyRequestFailure(record, { ...outcome, durationMs: Date.now() - startedAt });
   }
   throw requestFailure(outcome.statusCode, outcome.body);
 }
@@ -148,7 +142,6 @@ export function makeUnauthenticatedPostRequest<T = unknown>(
   options?: RequestOptions,
 ): Answer<T> {
   return sendAndSettle(buildRecord("POST", path, body, options), undefined, {
-    withoutBodyInReports: options?.withoutBodyInReports === true,
     withoutFailureReport: options?.withoutFailureReport === true,
   }) as Answer<T>;
 }
@@ -182,9 +175,10 @@ export function makeVerifiedPostRequest<T = unknown>(
 /** The URL a link ends at after redirects; sent bare, without the app's own headers. */
 export async function getFinalUrlForLink(url: string): Promise<string> {
   const record: RequestRecord = { type: "GET", url };
+  const startedAt = Date.now();
   const response = await send(record, undefined, { withDefaultHeaders: false });
   if (response.status >= 200 && response.status < 300) return response.url;
   const outcome = readOutcome(response) as Extract<Outcome, { ok: false }>;
-  notifyRequestFailure(record, outcome.rawText, outcome.statusCode);
+  notifyRequestFailure(record, { ...outcome, durationMs: Date.now() - startedAt });
   throw requestFailure(outcome.statusCode, outcome.body);
 }

@@ -6,14 +6,13 @@ import { learnBackEndTime } from "../dates/clock";
 import { CordovaPluginAction, type NetworkRequestFailedNotice } from "../host/cordovaPluginAction";
 import { tryNotifyCordovaPlugin } from "../host/hostActions";
 import { moduleState } from "../lifecycle/moduleState";
-import { MemberSession } from "../session/memberSession";
 import { getHttpStatusCode } from "./requestStatus";
 import { type HttpMethod, sendThroughTransport, type TransportResponse } from "./transport";
 import { trackWrite } from "./writesInFlight";
 
 export const CONTENT_TYPE_JSON = "application/json";
 
-/** The request as built; these fields (and never the token) also travel in the failure notice. */
+/** The request as built; its shape (never its body or the token) travels in the failure notice. */
 export interface RequestRecord {
   type: HttpMethod;
   url: string;
@@ -68,8 +67,7 @@ function parseJson(text: string): { parsed: true; value: unknown } | { parsed: f
   }
 }
 
-export type Outcome =
-  { ok: true; value: unknown } | { ok: false; statusCode: number; rawText: string; body: unknown | undefined };
+export type Outcome = { ok: true; value: unknown } | { ok: false; statusCode: number; body: unknown | undefined };
 
 /** 2xx with a JSON body, or 204 with none, is success; anything else, a non-JSON 2xx included, fails. */
 export function readOutcome(response: TransportResponse): Outcome {
@@ -80,81 +78,65 @@ export function readOutcome(response: TransportResponse): Outcome {
   return {
     ok: false,
     statusCode: getHttpStatusCode(response),
-    rawText: response.text,
     body: json.parsed ? json.value : undefined,
   };
 }
 
-// The one list of what a failure report never carries, by field name at any depth of a request body,
-// so no caller has to remember it. Credentials (password, token, verificationToken, the SMS code...);
-// card and payment-session records and bank details; and the member's personal data: the photo, names,
-// e-mail addresses (the sign-in's username is one), phone numbers, postal addresses, dates of birth
-// and contact ids.
-const LEFT_OUT_FIELDS: readonly RegExp[] = [
-  /password|token|secret|verificationCode|paymentMethod|paymentData|browserInfo/i,
-  /^(details|accountName|accountNumber|sortCode|accountIBAN|bankBIC)$/i,
-  /^(image|photo)$/i,
-  /^(name|firstName|lastName|fullName|middleName|guestDetails)$/i,
-  /^(email|emailAddress|username)$/i,
-  /^(phoneNumber|mobileNumber|mobile)$/i,
-  /^(address|addressLine\d|town|county|city|postcode)$/i,
-  /^(dateOfBirth|birthDate)$/i,
-  /contactId/i,
-];
-const MIN_SECRET_LENGTH = 8;
+// A failure report is built from an allow-list, never from a body: the request's method and its path
+// with every segment that is not a plain word replaced (ids, tokens, encoded values), the names of its
+// query parameters without their values, the classified status, the back end's error code, and how long
+// it took. A body or an answer's text, however it is shaped, cannot reach the host this way.
+const PLAIN_WORD = /^[a-z][A-Za-z-]*$/;
+const ERROR_CODE = /^[A-Z][A-Z0-9_]{0,63}$/;
+const ID_PLACEHOLDER = "{id}";
 
-const isLeftOut = (field: string) => LEFT_OUT_FIELDS.some((pattern) => pattern.test(field));
-
-function withoutLeftOutFields(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutLeftOutFields);
-  if (typeof value !== "object" || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value)
-      .filter(([field]) => !isLeftOut(field))
-      .map(([field, inner]) => [field, withoutLeftOutFields(inner)]),
-  );
+function segmentPattern(segment: string): string {
+  return segment === "" || PLAIN_WORD.test(segment) ? segment : ID_PLACEHOLDER;
 }
 
-function safeBodyText(data: string | null | undefined): string | null | undefined {
-  if (typeof data !== "string") return data;
-  const json = parseJson(data);
-  // A body we cannot read cannot be vouched for: leave it out.
-  return json.parsed ? JSON.stringify(withoutLeftOutFields(json.value)) : undefined;
+/** The URL with its ids replaced and its query values left out; what is left names the endpoint. */
+export function urlPattern(url: string): string {
+  const [beforeQuery = "", query] = url.split(/[?#]/, 2);
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/@]*@)?([^/]*)/i.exec(beforeQuery);
+  const path = origin ? beforeQuery.slice(origin[0].length) : beforeQuery;
+  const scheme = origin ? `${beforeQuery.slice(0, beforeQuery.indexOf(":"))}://${origin[1]}` : "";
+  const keys = query ? [...new Set(new URLSearchParams(query).keys())].filter((key) => PLAIN_WORD.test(key)) : [];
+  const shownQuery = keys.length > 0 ? `?${keys.map((key) => `${key}=…`).join("&")}` : "";
+  return scheme + path.split("/").map(segmentPattern).join("/") + shownQuery;
 }
 
-function withoutKnownSecrets(text: string, secrets: readonly string[]): string {
-  return secrets.reduce((scrubbed, secret) => scrubbed.split(secret).join("[redacted]"), text);
+/** The first error code of the back end's error body, when it has the shape of a code. */
+export function errorCodeOf(body: unknown): string | undefined {
+  const errors = (body as { errors?: unknown } | null | undefined)?.errors;
+  const code = Array.isArray(errors) ? (errors[0] as { code?: unknown } | null | undefined)?.code : undefined;
+  return typeof code === "string" && ERROR_CODE.test(code) ? code : undefined;
 }
 
-/** The notice record: the request's fields plus the raw error text and the classified status, without secrets. */
-export function buildFailureNotice(
-  record: RequestRecord,
-  rawText: string,
-  statusCode: number,
-  token?: string,
-): NetworkRequestFailedNotice {
-  const secrets = [token, MemberSession.getAuthToken(), MemberSession.getVerificationToken()].filter(
-    (secret): secret is string => typeof secret === "string" && secret.length >= MIN_SECRET_LENGTH,
-  );
-  const scrub = (text: string) => withoutKnownSecrets(text, secrets);
+export interface FailedAnswer {
+  statusCode: number;
+  /** The parsed answer; only its error code is read. */
+  body: unknown;
+  durationMs: number;
+}
+
+/** The notice record: the request's shape, the classified status, the error code and the time taken. */
+export function buildFailureNotice(record: RequestRecord, answer: FailedAnswer): NetworkRequestFailedNotice {
   const notice: NetworkRequestFailedNotice = {
     type: record.type,
-    url: scrub(record.url),
-    responseStatusCode: statusCode,
+    url: urlPattern(record.url),
+    responseStatusCode: answer.statusCode,
   };
   if (record.dataType !== undefined) notice.dataType = record.dataType;
-  if ("data" in record) {
-    const data = safeBodyText(record.data);
-    if (data !== undefined) notice.data = typeof data === "string" ? scrub(data) : data;
-  }
   if (record.contentType !== undefined) notice.contentType = record.contentType;
   if (record.processData !== undefined) notice.processData = record.processData;
-  if (rawText !== "") notice.errorMessage = scrub(rawText);
+  const errorCode = errorCodeOf(answer.body);
+  if (errorCode !== undefined) notice.errorCode = errorCode;
+  notice.durationMs = Math.max(0, Math.round(answer.durationMs));
   return notice;
 }
 
-export function notifyRequestFailure(record: RequestRecord, rawText: string, statusCode: number, token?: string): void {
+export function notifyRequestFailure(record: RequestRecord, answer: FailedAnswer): void {
   tryNotifyCordovaPlugin(HOST_BRIDGE_SERVICE, CordovaPluginAction.NETWORK_REQUEST_FAILED, [
-    buildFailureNotice(record, rawText, statusCode, token),
+    buildFailureNotice(record, answer),
   ]);
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { initialiseNewRelic, usePluginWithNewRelic, withNewRelic } from "./monitoring";
+import { initialiseNewRelic, noticeErrorInNewRelic, usePluginWithNewRelic, withNewRelic } from "./monitoring";
 
 let recorded: Array<{ name: string; attributes: Array<[string, unknown]> }>;
 
@@ -101,4 +101,40 @@ it("initialiseNewRelic sets the app version", () => {
   const agent = installAgent();
   initialiseNewRelic();
   expect(agent.setCustomAttribute).toHaveBeenCalledWith("version", "149.0.0");
+});
+
+describe("noticeErrorInNewRelic", () => {
+  const thrown = new SyntaxError('Unexpected token, "{"fullName":"Ada Lantern"" is not valid JSON');
+
+  it.each([
+    { name: "no error", error: undefined, noticed: [] },
+    { name: "null", error: null, noticed: [] },
+    {
+      name: "a failed request with a body",
+      error: { statusCode: 409, response: { errors: [{ code: "EMAIL_TAKEN", error: "ada@example.com" }] } },
+      noticed: [["RequestFailure", "409 EMAIL_TAKEN"]],
+    },
+    { name: "a failed request without a code", error: { statusCode: -1 }, noticed: [["RequestFailure", "-1"]] },
+    { name: "a thrown error", error: thrown, noticed: [["SyntaxError", ""]] },
+    {
+      name: "an error popup",
+      error: { isPopup: true, code: 403, okPopup: { text: "Ada" } },
+      noticed: [["ErrorPopup", "403"]],
+    },
+    { name: "a bare text", error: "ada@example.com", noticed: [["NonError", "string"]] },
+  ])("$name: reports its kind, never its values", ({ error, noticed }) => {
+    const agent = installAgent() as unknown as { noticeError: ReturnType<typeof vi.fn> };
+    noticeErrorInNewRelic(error);
+    const reports = agent.noticeError.mock.calls.map(([report]) => report as Error);
+    expect(reports.map((report) => [report.name, report.message])).toEqual(noticed);
+    for (const report of reports) expect(report.stack).not.toMatch(/Ada|ada@/);
+  });
+
+  it("keeps the frames of a thrown error, where it happened", () => {
+    const agent = installAgent() as unknown as { noticeError: ReturnType<typeof vi.fn> };
+    noticeErrorInNewRelic(thrown);
+    const report = agent.noticeError.mock.calls[0]![0] as Error;
+    expect(report.stack?.split("\n")[0]).toBe("SyntaxError");
+    expect(report.stack).toContain("monitoring.test.ts");
+  });
 });

@@ -15,9 +15,7 @@ export interface VerificationLoginAnswer {
 
 /** Resolves with the answer; rejects with the error popup of the failure. */
 function verificationLogin(body: VerificationLoginBody): Promise<VerificationLoginAnswer> {
-  return makeUnauthenticatedPostRequest<VerificationLoginAnswer>("login/verification", body, {
-    withoutBodyInReports: true,
-  }).then(
+  return makeUnauthenticatedPostRequest<VerificationLoginAnswer>("login/verification", body).then(
     (answer) => {
       const token = (answer as Partial<VerificationLoginAnswer> | null)?.token;
       // An answer without a token cannot verify anyone.
