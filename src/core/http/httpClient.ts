@@ -1,6 +1,8 @@
 // Promise client of the member back end: every call resolves with the parsed JSON body (nothing for
 // 204) or rejects with a RequestFailure. Authenticated calls need a live token; a 401 forces a log-out.
+
 import { environmentConfig } from "../config/environmentConfig";
+import { deviceNowMs } from "../dates/clock";
 import { MemberSession } from "../session/memberSession";
 import { forceLogOut } from "./forcedLogOut";
 import {
@@ -61,7 +63,7 @@ async function sendAndSettle(
   token: string | undefined,
   { signsOut = true, withoutFailureReport = false }: { signsOut?: boolean; withoutFailureReport?: boolean } = {},
 ): Promise<unknown> {
-  const startedAt = Date.now();
+  const startedAt = deviceNowMs();
   const outcome = readOutcome(await send(record, token));
   if (outcome.ok) return outcome.value;
   let notify = !withoutFailureReport;
@@ -74,7 +76,7 @@ async function sendAndSettle(
     }
   }
   if (notify) {
-    notifyRequestFailure(record, { ...outcome, durationMs: Date.now() - startedAt });
+    notifyRequestFailure(record, { ...outcome, durationMs: deviceNowMs() - startedAt });
   }
   throw requestFailure(outcome.statusCode, outcome.body);
 }
@@ -175,10 +177,10 @@ export function makeVerifiedPostRequest<T = unknown>(
 /** The URL a link ends at after redirects; sent bare, without the app's own headers. */
 export async function getFinalUrlForLink(url: string): Promise<string> {
   const record: RequestRecord = { type: "GET", url };
-  const startedAt = Date.now();
+  const startedAt = deviceNowMs();
   const response = await send(record, undefined, { withDefaultHeaders: false });
   if (response.status >= 200 && response.status < 300) return response.url;
   const outcome = readOutcome(response) as Extract<Outcome, { ok: false }>;
-  notifyRequestFailure(record, { ...outcome, durationMs: Date.now() - startedAt });
+  notifyRequestFailure(record, { ...outcome, durationMs: deviceNowMs() - startedAt });
   throw requestFailure(outcome.statusCode, outcome.body);
 }
