@@ -148,6 +148,7 @@ export {
   type ReminderOption,
   ReminderService,
 } from "./reminderService";
+export { watchSheetLeftOpen } from "./sheetLeftOpen";
 export {
   type StationConfirmationParams,
   type StationGroup,

@@ -2,6 +2,7 @@
 // the button row at the bottom, and the parameters each page is built with. The parts beside this
 // file hold the pages; the observables they share are made here.
 import ko from "knockout";
+import { watchSheetLeftOpen } from "../../booking/index";
 import { trackPageViews } from "../../core/analytics/analyticsService";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import {
@@ -154,6 +155,9 @@ export function createPtHubJourneyViewModel(
     back,
     disposables,
   });
+  // The payment page's lock: a payment request out, or an authorised answer not yet shown.
+  const paymentLocked = ko.observable(false);
+  const sheetLeftOpen = watchSheetLeftOpen(payment.isPaymentUnderWay, paymentLocked, disposables);
   const buttons = createPtHubButtonRow({
     stack,
     pageState,
@@ -319,8 +323,13 @@ export function createPtHubJourneyViewModel(
       else if (current === P.PAYMENT) payment.cancelPaymentAndGoBack();
       else back();
     },
+    paymentLocked,
+    // Closed from outside. With the card sheet up and nothing sent from it the payment is over
+    // unpaid, so the purchase is deleted and a session booked with it given back.
     dispose: () => {
+      const givenUp = sheetLeftOpen();
       payment.leave();
+      if (givenUp) void payment.cancelPayment();
       disposables.dispose();
     },
   };

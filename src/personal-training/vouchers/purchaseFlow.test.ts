@@ -258,15 +258,29 @@ describe("a payment under way", () => {
       ends: ["DELETE purchases/501/payment", "DELETE purchases/501"],
       kept: false,
     },
-  ])("left by a log-out, ends nothing until the page's answer: $outcome", async ({ answer, ends, kept }) => {
+  ])(
+    "closed from outside once the sheet has sent the payment, ends nothing until the page's answer: $outcome",
+    async ({ answer, ends, kept }) => {
+      const { hub } = payingHub();
+      // make-payment is out; the page taken down with the hub clears its lock before the hub goes.
+      hub.paymentLocked(true);
+      hub.paymentLocked(false);
+      hub.dispose();
+      await settle();
+      expect([deletes(), cancelled]).toEqual([[], []]);
+      await answer(hub);
+      await vi.waitFor(() => expect(deletes()).toEqual(ends));
+      await vi.waitFor(() => expect(cancelled).toEqual(kept ? [] : [SESSION]));
+      // Nothing after the leave moves the member on.
+      expect([hub.currentPage(), hub.flippedCss()]).toEqual([P.PAYMENT, "unflipped"]);
+    },
+  );
+
+  it("closed from outside with the card sheet up and nothing sent, ends the payment and gives the session back", async () => {
     const { hub } = payingHub();
     hub.dispose();
-    await settle();
-    expect([deletes(), cancelled]).toEqual([[], []]);
-    await answer(hub);
-    await vi.waitFor(() => expect(deletes()).toEqual(ends));
-    await vi.waitFor(() => expect(cancelled).toEqual(kept ? [] : [SESSION]));
-    // Nothing after the leave moves the member on.
+    await vi.waitFor(() => expect(deletes()).toEqual(["DELETE purchases/501/payment", "DELETE purchases/501"]));
+    await vi.waitFor(() => expect(cancelled).toEqual([SESSION]));
     expect([hub.currentPage(), hub.flippedCss()]).toEqual([P.PAYMENT, "unflipped"]);
   });
 

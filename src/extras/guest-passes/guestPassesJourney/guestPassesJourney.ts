@@ -3,7 +3,12 @@
 // opens (the purchase pages publish what the road reads), the pages of a pass the first time they
 // are shown; the history decides which one is on screen.
 import ko from "knockout";
-import { cancelPaymentJourney, createPurchaseEnds, type DropInJourneyResponse } from "../../../booking";
+import {
+  cancelPaymentJourney,
+  createPurchaseEnds,
+  type DropInJourneyResponse,
+  watchSheetLeftOpen,
+} from "../../../booking";
 import { trackEvent, trackPageView } from "../../../core/analytics/analyticsService";
 import * as EventTypes from "../../../core/analytics/events/extrasEvents";
 import { localised } from "../../../core/config/localisation";
@@ -114,6 +119,9 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
   // payment page is carrying out its payment; nothing after the journey is left moves the member.
   const ends = createPurchaseEnds();
   const { isPaymentUnderWay } = ends;
+  // The payment page's lock: a payment request out, or an authorised answer not yet shown.
+  const paymentLocked = ko.observable(false);
+  const sheetLeftOpen = watchSheetLeftOpen(isPaymentUnderWay, paymentLocked, disposables);
   let left = false;
 
   function endPurchase(id: number | null | undefined): void {
@@ -145,7 +153,10 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
   function leave(): void {
     if (left) return;
     left = true;
+    const givenUp = sheetLeftOpen();
     endPurchase(purchaseId.peek());
+    // Closed from outside with the card sheet up and nothing sent from it: the payment is over unpaid.
+    if (givenUp) void cancelPayment();
   }
   disposables.defer(leave);
 
@@ -273,6 +284,7 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
     isReviewPurchasePageLoaded,
     startDropInJourneyResponse,
     purchaseId,
+    paymentLocked,
     flippedCss,
     guestPassTypes,
     languageKey,

@@ -261,9 +261,12 @@ describe("purchases left unpaid", () => {
       ends: ["DELETE purchases/931/payment", "DELETE purchases/931"],
     },
   ])(
-    "left while the payment is under way, deletes nothing until the page's answer: $outcome",
+    "closed from outside once the sheet has sent the payment, deletes nothing until the page's answer: $outcome",
     async ({ answer, ends }) => {
       const { journey, review } = await onPaymentPage(931);
+      // make-payment is out; the page taken down with the journey clears its lock before the journey goes.
+      journey.paymentLocked(true);
+      journey.paymentLocked(false);
       journey.dispose();
       await settle();
       expect(deletes()).toEqual([]);
@@ -274,6 +277,15 @@ describe("purchases left unpaid", () => {
       review.dispose();
     },
   );
+
+  it("closed from outside with the card sheet up and nothing sent, ends the payment and deletes the purchase", async () => {
+    const { journey, review } = await onPaymentPage(936);
+    journey.dispose();
+    await settle();
+    expect(deletes()).toEqual(["DELETE purchases/936/payment", "DELETE purchases/936"]);
+    expect(journey.flippedCss()).toBe("unflipped");
+    review.dispose();
+  });
 
   it.each([
     { answer: "paid after all (409)", first: fails(409), tries: 1 },
