@@ -270,6 +270,23 @@ describe("a payment under way", () => {
     },
   );
 
+  it("taken down while make-payment is out, keeps the lock until the answer lifts it", async () => {
+    const sheet = installFakeSheet();
+    backEnd.on("POST", MAKE, ok({ resultCode: "Refused", refusalReasonCode: "2" }));
+    const locked = ko.observable(false);
+    const { params, page } = makePage({ paymentLocked: locked });
+    (params.isPaymentPageDisplayed as ko.Observable<boolean>)(true);
+    const hold = backEnd.hold();
+    sheet.last().success(CARD);
+    await settle();
+    // A close from outside takes the page down before its journey goes: the journey must still wait.
+    page.dispose();
+    expect(locked()).toBe(true);
+    hold.release();
+    await settle();
+    expect(locked()).toBe(false);
+  });
+
   it("lets exit through again once a refused payment has ended", async () => {
     const sheet = installFakeSheet();
     backEnd.on("POST", MAKE, ok({ resultCode: "Refused", refusalReasonCode: "2" }));

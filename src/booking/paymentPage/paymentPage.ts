@@ -334,8 +334,10 @@ export function createPaymentPageViewModel(params: PaymentPageParams) {
       if (ko.unwrap(params.isPaymentPageDisplayed)) openDropIn();
     }),
   );
+  // Taken down (its journey left or closed from outside): the lock goes with the page, but not while
+  // a payment request is out, whose answer the journey waits for; that answer lifts it.
   disposables.defer(() => {
-    if (paymentLocked.peek()) paymentLocked(false);
+    if (paymentLocked.peek() && !isPayNowButtonDisabled.peek()) paymentLocked(false);
   });
 
   // Folded away while a payment is under way; otherwise as the row has always drawn them.
