@@ -113,6 +113,57 @@ describe("popupFocus binding", () => {
   });
 });
 
+describe("inert binding", () => {
+  const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+  const stack = `<div id="below" data-bind="inert: belowPosition"><h1 id="below-title">Timetable</h1><button type="button" id="session">class</button></div>
+    <div id="above" data-bind="inert: abovePosition"><h1 id="above-title">Class details</h1><input id="field"></div>`;
+
+  it.each([
+    { below: "on-screen", above: "off-right", inert: ["above"] },
+    { below: "off-left", above: "on-screen", inert: ["below"] },
+    { below: "off-left hidden", above: "on-screen", inert: ["below"] },
+    { below: true, above: false, inert: ["below"] },
+  ])("leaves only the page on screen out of inert ($below / $above)", ({ below, above, inert }) => {
+    const root = render(stack, { belowPosition: below, abovePosition: above });
+    const covered = Array.from(root.querySelectorAll("[inert]"), (node) => node.id);
+    expect(covered).toEqual(inert);
+  });
+
+  it("starts the page coming on top at its heading, and takes the focus back where it was", async () => {
+    const belowPosition = ko.observable("on-screen");
+    const abovePosition = ko.observable("off-right");
+    const root = render(stack, { belowPosition, abovePosition });
+    const element = (id: string) => root.querySelector<HTMLElement>(`#${id}`);
+    element("session")?.focus();
+    belowPosition("off-left");
+    abovePosition("on-screen");
+    await flush();
+    expect(document.activeElement?.id).toBe("above-title");
+    // A text field is never refocused on the way back: it would open the keyboard.
+    element("field")?.focus();
+    abovePosition("off-right");
+    belowPosition("on-screen");
+    await flush();
+    expect(document.activeElement?.id).toBe("session");
+    belowPosition("off-left");
+    abovePosition("on-screen");
+    await flush();
+    expect(document.activeElement?.id).toBe("above-title");
+  });
+
+  it("leaves the focus alone when it is already in a page in front", async () => {
+    const covered = ko.observable(true);
+    const root = render(
+      `<button type="button" id="outside">menu</button><div data-bind="inert: covered"><button type="button">in</button></div>`,
+      { covered },
+    );
+    root.querySelector<HTMLElement>("#outside")?.focus();
+    covered(false);
+    await flush();
+    expect(document.activeElement?.id).toBe("outside");
+  });
+});
+
 describe("tab binding", () => {
   it("lets the keyboard choose a day as a tap does, and says which one is chosen", () => {
     const chosen = ko.observable(0);

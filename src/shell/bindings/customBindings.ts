@@ -5,6 +5,7 @@
 import ko from "knockout";
 import { drawnNextTaskBinding, drawnSlotBinding } from "./drawnSlotBinding";
 import { iconBinding } from "./iconBinding";
+import { inertBinding } from "./inertBinding";
 import { currencyBinding, valueCappedAtDoubleFiguresBinding } from "./numberBindings";
 import { installPlainBindingReader } from "./plainBindingReader";
 import { popupFocusBinding } from "./popupFocus";
@@ -21,6 +22,7 @@ export function initialiseCustomBindings(): void {
     valueCappedAtDoubleFigures: valueCappedAtDoubleFiguresBinding,
     swiping: swipingBinding,
     popupFocus: popupFocusBinding,
+    inert: inertBinding,
     tab: tabBinding,
     drawnSlot: drawnSlotBinding,
     drawnNextTask: drawnNextTaskBinding,
