@@ -1,6 +1,6 @@
 // The accessibility rules (WCAG 2.1 A and AA) run on a page a browser test has reached.
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { settled } from "./browser";
 
 /** One rule's finding on one element, as a failure message names it. */
@@ -93,4 +93,26 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     const lines = findings.map((finding) => `${where}: ${finding.rule} at ${finding.target}: ${finding.summary}`);
     throw new Error(`${findings.length} accessibility findings\n${lines.join("\n")}`);
   }
+}
+
+/**
+ * How many Tab stops of the app come before the target, walking from the top of the document; the
+ * host stand-in's panel is not counted. Fails when the target is not reached within the limit.
+ */
+export async function tabStopsBefore(page: Page, target: Locator, limit = 150): Promise<number> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const handle = await target.elementHandle();
+  let stops = 0;
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press("Tab");
+    const where = await page.evaluate((goal) => {
+      const active = document.activeElement;
+      if (active === null || active === document.body) return "none";
+      if (goal?.contains(active)) return "target";
+      return active.closest("#host-standin-panel") ? "panel" : "app";
+    }, handle);
+    if (where === "target") return stops;
+    if (where === "app") stops += 1;
+  }
+  throw new Error(`the target was not reached in ${limit} Tab presses`);
 }

@@ -9,6 +9,7 @@ import { inertBinding } from "./inertBinding";
 import { currencyBinding, valueCappedAtDoubleFiguresBinding } from "./numberBindings";
 import { installPlainBindingReader } from "./plainBindingReader";
 import { popupFocusBinding } from "./popupFocus";
+import { pressableBinding } from "./pressableBinding";
 import { swipingBinding } from "./swipingBinding";
 import { tabBinding } from "./tabBinding";
 import { translateStaticTextBinding } from "./translateStaticText";
@@ -23,6 +24,7 @@ export function initialiseCustomBindings(): void {
     swiping: swipingBinding,
     popupFocus: popupFocusBinding,
     inert: inertBinding,
+    pressable: pressableBinding,
     tab: tabBinding,
     drawnSlot: drawnSlotBinding,
     drawnNextTask: drawnNextTaskBinding,
