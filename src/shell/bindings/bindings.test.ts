@@ -101,7 +101,33 @@ describe("popupFocus binding", () => {
     },
   );
 
-  it("focuses a box without controls itself, and never holds the focus inside it", async () => {
+  it("is a modal named by its title: Tab goes round its controls and Escape cancels it", async () => {
+    const cancel = vi.fn();
+    const root = render(
+      `<div id="box" data-bind="popupFocus: cancel"><div class="ok__popup-box__title">Sorry</div><button type="button" id="no">no</button><button type="button" id="yes">yes</button></div>`,
+      { cancel },
+    );
+    await flush();
+    const box = root.querySelector<HTMLElement>("#box") as HTMLElement;
+    expect([
+      box.getAttribute("aria-modal"),
+      document.getElementById(box.getAttribute("aria-labelledby") ?? "")?.textContent,
+    ]).toEqual(["true", "Sorry"]);
+    const press = (key: string, shiftKey = false) => {
+      const event = new KeyboardEvent("keydown", { key, shiftKey, bubbles: true, cancelable: true });
+      document.activeElement?.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(press("Tab", true)).toBe(true);
+    expect(document.activeElement?.id).toBe("yes");
+    expect(press("Tab")).toBe(true);
+    expect(document.activeElement?.id).toBe("no");
+    expect(press("Tab")).toBe(false);
+    press("Escape");
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it("focuses a box without controls itself, and lets a program move the focus elsewhere", async () => {
     const root = render(
       `<div id="box" data-bind="popupFocus: true"><p>text</p></div><button type="button" id="next">next</button>`,
       {},
