@@ -30,16 +30,14 @@ export const KEPT_COLOURS: readonly { foreground: string; background: string }[]
   { foreground: "#4dc0aa", background: "#e0f6f2" },
   // White on the selection green of the court status bar.
   { foreground: "#ffffff", background: "#8cc53c" },
-  // White on the skins' disabled tints: the add-players reminder, a label and not a command.
+  // White on the disabled tint the brand gives: the add-players reminder, a label and not a command.
   { foreground: "#ffffff", background: "#cf9bc1" },
-  { foreground: "#ffffff", background: "#bcb4a9" },
   // White on the error red of the no-connection band.
   { foreground: "#ffffff", background: "#de6764" },
   // White on the gold of the promotion banner and the final upgrade button.
   { foreground: "#ffffff", background: "#e3b81b" },
   // The skin colour of an expired pass's notice, drawn at the 70 % of an expired or used pass.
   { foreground: "#bf73ac", background: "#ffffff" },
-  { foreground: "#9d9385", background: "#ffffff" },
 ];
 
 const BLOCKING = new Set(["serious", "critical"]);
