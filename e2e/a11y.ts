@@ -1,6 +1,6 @@
 // The accessibility rules (WCAG 2.1 A and AA) run on a page a browser test has reached.
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { settled } from "./browser";
 
 /** One rule's finding on one element, as a failure message names it. */
@@ -30,16 +30,14 @@ export const KEPT_COLOURS: readonly { foreground: string; background: string }[]
   { foreground: "#4dc0aa", background: "#e0f6f2" },
   // White on the selection green of the court status bar.
   { foreground: "#ffffff", background: "#8cc53c" },
-  // White on the skins' disabled tints: the add-players reminder, a label and not a command.
+  // White on the disabled tint the brand gives: the add-players reminder, a label and not a command.
   { foreground: "#ffffff", background: "#cf9bc1" },
-  { foreground: "#ffffff", background: "#bcb4a9" },
   // White on the error red of the no-connection band.
   { foreground: "#ffffff", background: "#de6764" },
   // White on the gold of the promotion banner and the final upgrade button.
   { foreground: "#ffffff", background: "#e3b81b" },
   // The skin colour of an expired pass's notice, drawn at the 70 % of an expired or used pass.
   { foreground: "#bf73ac", background: "#ffffff" },
-  { foreground: "#9d9385", background: "#ffffff" },
 ];
 
 const BLOCKING = new Set(["serious", "critical"]);
@@ -93,4 +91,26 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     const lines = findings.map((finding) => `${where}: ${finding.rule} at ${finding.target}: ${finding.summary}`);
     throw new Error(`${findings.length} accessibility findings\n${lines.join("\n")}`);
   }
+}
+
+/**
+ * How many Tab stops of the app come before the target, walking from the top of the document; the
+ * host stand-in's panel is not counted. Fails when the target is not reached within the limit.
+ */
+export async function tabStopsBefore(page: Page, target: Locator, limit = 150): Promise<number> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const handle = await target.elementHandle();
+  let stops = 0;
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press("Tab");
+    const where = await page.evaluate((goal) => {
+      const active = document.activeElement;
+      if (active === null || active === document.body) return "none";
+      if (goal?.contains(active)) return "target";
+      return active.closest("#host-standin-panel") ? "panel" : "app";
+    }, handle);
+    if (where === "target") return stops;
+    if (where === "app") stops += 1;
+  }
+  throw new Error(`the target was not reached in ${limit} Tab presses`);
 }

@@ -78,8 +78,13 @@ describe("the creche journey", () => {
     const sessionId = await openRoomyCardOnThirdDay(page);
     expect(await page.locator(".creche-child").count()).toBe(2);
     await page.locator(".creche-child").nth(0).click();
-    await page.locator(".creche-child").nth(1).click();
+    // The second by keyboard: each child is a check box in the Tab order that Space ticks.
+    const second = page.locator(".creche-child").nth(1);
+    expect([await second.getAttribute("aria-checked"), await second.getAttribute("tabindex")]).toEqual(["false", "0"]);
+    await second.focus();
+    await page.keyboard.press("Space");
     await expect.poll(() => page.locator(".creche-child__select-icon--selected").count()).toBe(2);
+    expect(await second.getAttribute("aria-checked")).toBe("true");
     await shot(page, "corvane-select-children");
     await expectAccessible(page, "the children sheet");
     await page.locator(CONFIRM_POPUP).click();

@@ -4,7 +4,7 @@
 // fresh page and ends with the back end keeping nothing the member did not pay for.
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import {
   api,
   appUrl,
@@ -272,6 +272,10 @@ describe("a priced class from the club timetable", () => {
     await settled(page);
     await shot(page, "review");
     await expectAccessible(page, "the review");
+    // Only the review is in the Tab order: the details card and the timetable under it are not.
+    const stops = await tabStopsBefore(page, reviewPayNow(page));
+    console.log(`Tab stops before Pay now: ${stops}`);
+    expect(stops).toBeLessThan(15);
     await chooseCard(page, "authorised");
     await tapTwice(reviewPayNow(page));
     await page.locator(SHEET).waitFor();

@@ -4,7 +4,7 @@
 // member's SEPA form, and the side menu's language page closing on Confirm.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { api, appUrl, demoToken, deviceBack, fault, hostNotices, requestsTo, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -38,7 +38,16 @@ describe("My account", () => {
     await shot(page, "page");
     await expectAccessible(page, "the settings");
 
-    await settings.locator("[data-entry='language']").click();
+    // By keyboard alone: Tab reaches every row, in order, and Enter opens one.
+    const rows = settings.locator(".settings-page--option-button");
+    expect(await tabStopsBefore(page, rows.first())).toBeLessThan(3);
+    const rowCount = await rows.count();
+    for (let row = 1; row < rowCount; row += 1) {
+      await page.keyboard.press("Tab");
+      expect(await rows.nth(row).evaluate((button) => button === document.activeElement)).toBe(true);
+    }
+    await tabStopsBefore(page, settings.locator("[data-entry='language'] button"));
+    await page.keyboard.press("Enter");
     await onScreen(page, "[data-language='de-de']").click();
     await shot(page, "language");
     await expectAccessible(page, "the languages");

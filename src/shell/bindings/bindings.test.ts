@@ -101,7 +101,33 @@ describe("popupFocus binding", () => {
     },
   );
 
-  it("focuses a box without controls itself, and never holds the focus inside it", async () => {
+  it("is a modal named by its title: Tab goes round its controls and Escape cancels it", async () => {
+    const cancel = vi.fn();
+    const root = render(
+      `<div id="box" data-bind="popupFocus: cancel"><div class="ok__popup-box__title">Sorry</div><button type="button" id="no">no</button><button type="button" id="yes">yes</button></div>`,
+      { cancel },
+    );
+    await flush();
+    const box = root.querySelector<HTMLElement>("#box") as HTMLElement;
+    expect([
+      box.getAttribute("aria-modal"),
+      document.getElementById(box.getAttribute("aria-labelledby") ?? "")?.textContent,
+    ]).toEqual(["true", "Sorry"]);
+    const press = (key: string, shiftKey = false) => {
+      const event = new KeyboardEvent("keydown", { key, shiftKey, bubbles: true, cancelable: true });
+      document.activeElement?.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(press("Tab", true)).toBe(true);
+    expect(document.activeElement?.id).toBe("yes");
+    expect(press("Tab")).toBe(true);
+    expect(document.activeElement?.id).toBe("no");
+    expect(press("Tab")).toBe(false);
+    press("Escape");
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it("focuses a box without controls itself, and lets a program move the focus elsewhere", async () => {
     const root = render(
       `<div id="box" data-bind="popupFocus: true"><p>text</p></div><button type="button" id="next">next</button>`,
       {},
@@ -110,6 +136,57 @@ describe("popupFocus binding", () => {
     expect(document.activeElement?.id).toBe("box");
     root.querySelector<HTMLElement>("#next")?.focus();
     expect(document.activeElement?.id).toBe("next");
+  });
+});
+
+describe("inert binding", () => {
+  const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+  const stack = `<div id="below" data-bind="inert: belowPosition"><h1 id="below-title">Timetable</h1><button type="button" id="session">class</button></div>
+    <div id="above" data-bind="inert: abovePosition"><h1 id="above-title">Class details</h1><input id="field"></div>`;
+
+  it.each([
+    { below: "on-screen", above: "off-right", inert: ["above"] },
+    { below: "off-left", above: "on-screen", inert: ["below"] },
+    { below: "off-left hidden", above: "on-screen", inert: ["below"] },
+    { below: true, above: false, inert: ["below"] },
+  ])("leaves only the page on screen out of inert ($below / $above)", ({ below, above, inert }) => {
+    const root = render(stack, { belowPosition: below, abovePosition: above });
+    const covered = Array.from(root.querySelectorAll("[inert]"), (node) => node.id);
+    expect(covered).toEqual(inert);
+  });
+
+  it("starts the page coming on top at its heading, and takes the focus back where it was", async () => {
+    const belowPosition = ko.observable("on-screen");
+    const abovePosition = ko.observable("off-right");
+    const root = render(stack, { belowPosition, abovePosition });
+    const element = (id: string) => root.querySelector<HTMLElement>(`#${id}`);
+    element("session")?.focus();
+    belowPosition("off-left");
+    abovePosition("on-screen");
+    await flush();
+    expect(document.activeElement?.id).toBe("above-title");
+    // A text field is never refocused on the way back: it would open the keyboard.
+    element("field")?.focus();
+    abovePosition("off-right");
+    belowPosition("on-screen");
+    await flush();
+    expect(document.activeElement?.id).toBe("session");
+    belowPosition("off-left");
+    abovePosition("on-screen");
+    await flush();
+    expect(document.activeElement?.id).toBe("above-title");
+  });
+
+  it("leaves the focus alone when it is already in a page in front", async () => {
+    const covered = ko.observable(true);
+    const root = render(
+      `<button type="button" id="outside">menu</button><div data-bind="inert: covered"><button type="button">in</button></div>`,
+      { covered },
+    );
+    root.querySelector<HTMLElement>("#outside")?.focus();
+    covered(false);
+    await flush();
+    expect(document.activeElement?.id).toBe("outside");
   });
 });
 

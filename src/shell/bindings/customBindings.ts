@@ -5,9 +5,11 @@
 import ko from "knockout";
 import { drawnNextTaskBinding, drawnSlotBinding } from "./drawnSlotBinding";
 import { iconBinding } from "./iconBinding";
+import { inertBinding } from "./inertBinding";
 import { currencyBinding, valueCappedAtDoubleFiguresBinding } from "./numberBindings";
 import { installPlainBindingReader } from "./plainBindingReader";
 import { popupFocusBinding } from "./popupFocus";
+import { pressableBinding } from "./pressableBinding";
 import { swipingBinding } from "./swipingBinding";
 import { tabBinding } from "./tabBinding";
 import { translateStaticTextBinding } from "./translateStaticText";
@@ -21,6 +23,8 @@ export function initialiseCustomBindings(): void {
     valueCappedAtDoubleFigures: valueCappedAtDoubleFiguresBinding,
     swiping: swipingBinding,
     popupFocus: popupFocusBinding,
+    inert: inertBinding,
+    pressable: pressableBinding,
     tab: tabBinding,
     drawnSlot: drawnSlotBinding,
     drawnNextTask: drawnNextTaskBinding,

@@ -17,7 +17,7 @@ describe("the journey records", () => {
   it.each(SLOT_NAMES)("%s is drawn by the root layout in its page's wrapper", (name) => {
     const { page, component } = JOURNEY_RECORDS[name];
     const wrapper = new RegExp(
-      `<div class="[a-z-]+" data-bind="css: ${page}Css">\\s*(<!-- ko drawnSlot: ${name} -->\\s*)?` +
+      `<div class="[a-z-]+" data-bind="css: ${page}Css, inert: ${page}Covered">\\s*(<!-- ko drawnSlot: ${name} -->\\s*)?` +
         `<${component} params="[A-Za-z]+: ${name}">`,
     );
     expect(layout).toMatch(wrapper);

@@ -54,7 +54,7 @@ function drawRoot(overrides: Parameters<typeof createRootFixture>[0] = {}, { fir
   const element = document.querySelector("login-journey") as Element;
   bindLoginJourney(fixture.root, element);
   if (!firstFrameOnly) vi.advanceTimersByTime(AFTER_PAINT_LIMIT_MS);
-  const wrapper = (name: RootWrapper) => element.querySelector(`[data-bind="css: ${name}Css"]`);
+  const wrapper = (name: RootWrapper) => element.querySelector(`[data-bind="css: ${name}Css, inert: ${name}Covered"]`);
   return { ...fixture, element, wrapper };
 }
 

@@ -25,6 +25,7 @@ import {
   ROOT_WRAPPERS,
   type RootPage,
   type RootWrapper,
+  wrapperCoverFields,
 } from "./rootPages";
 import { type RootServices, resolveRootServices } from "./rootServices";
 import type {
@@ -584,6 +585,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
 
   const root = {
     ...wrapperPositions,
+    ...wrapperCoverFields(currentPage),
     popupFadedBackgroundCss,
     currentPage,
     switchTo,

@@ -152,6 +152,19 @@ describe("the root's wrapper positions", () => {
   });
 
   it.each([
+    ["home", "home"],
+    ["findClass", "findClass"],
+    ["halcyraCredit", "halcyraCredit"],
+    ["memberConfirmationPopup", "memberConfirmationPopup"],
+    ["loading", "login"],
+  ] as const)("leave only the wrapper in front on %s out of inert, even those still drawn under it", (page, front) => {
+    const { root } = createRootFixture();
+    root.switchTo(page);
+    const uncovered = ROOT_WRAPPERS.filter((wrapper) => !root[`${wrapper}Covered`]());
+    expect(uncovered).toEqual([front]);
+  });
+
+  it.each([
     ["memberConfirmationPopup", "faded-in"],
     ["needHelpLoggingInPopup", "faded-in"],
     ["login", "not-displayed"],

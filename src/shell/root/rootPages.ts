@@ -1,5 +1,6 @@
 // The root's pages and the one table that places every page wrapper of the root layout for the
 // page on screen. Switching pages never adds or removes wrappers: it only changes their classes.
+import ko from "knockout";
 
 export const ROOT_PAGES = [
   "loading",
@@ -272,4 +273,24 @@ export function createPagePositionTable(): PagePositionTable {
 /** The push class-details journey lies over exactly what was on screen when it opened. */
 export function positionsOverPage(table: PagePositionTable, pageBelow: RootPage): WrapperPositions {
   return { ...table[pageBelow].positions, viewClassDetailsFromPushNotification: "on-screen" };
+}
+
+/** The wrapper in front on a root page: its own, or the login page while the app loads. */
+export function frontWrapperOf(page: RootPage): RootWrapper {
+  return page === "loading" ? "login" : page;
+}
+
+type WrapperCoverFields = { readonly [W in RootWrapper as `${W}Covered`]: ko.PureComputed<boolean> };
+
+/**
+ * Whether each wrapper is out of the Tab and reading order: every wrapper but the one in front,
+ * so the pages still drawn under a journey or a popup are covered as well as the parked ones.
+ */
+export function wrapperCoverFields(currentPage: () => RootPage): WrapperCoverFields {
+  return Object.fromEntries(
+    ROOT_WRAPPERS.map((wrapper) => [
+      `${wrapper}Covered`,
+      ko.pureComputed(() => frontWrapperOf(currentPage()) !== wrapper),
+    ]),
+  ) as WrapperCoverFields;
 }

@@ -1,4 +1,4 @@
-// A tappable list of options in ascending ordinal, re-sorted whenever an observable list changes.
+// A list of options, one radio row each, in ascending ordinal, re-sorted whenever an observable list changes.
 import ko from "knockout";
 import { registerComponent } from "../../../core/components/registerComponent";
 import template from "./optionPickerList.html?raw";
@@ -8,6 +8,8 @@ export interface PickerOption {
   subtitle?: string;
   ordinal: number;
   onClick: () => void;
+  /** The option chosen now, for a screen reader; none is unless the caller says. */
+  selected?: ko.MaybeSubscribable<boolean>;
 }
 
 export interface OptionPickerListParams {
@@ -24,6 +26,7 @@ export function createOptionPickerListViewModel(params: OptionPickerListParams) 
           title: option.title,
           subtitle: option.subtitle ?? "",
           clicked: () => option.onClick(),
+          selected: option.selected ?? false,
         })),
     ),
   };

@@ -65,6 +65,26 @@ describe("option picker list", () => {
     expect(textsOf(root, ".page__option-text")).toEqual(["Zero", "One", "Two", "Three"]);
   });
 
+  it.each([
+    { how: "a tap", act: (row: HTMLElement) => row.click() },
+    { how: "Enter", act: (row: HTMLElement) => row.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" })) },
+    { how: "Space", act: (row: HTMLElement) => row.dispatchEvent(new KeyboardEvent("keydown", { key: " " })) },
+  ])("offers each row as a radio in the Tab order with its state, and $how on it runs its action", ({ act }) => {
+    const chosen = ko.observable(false);
+    const options = [option("One", 1), { ...option("Zero", 0), selected: chosen }];
+    const root = renderWidget(`<option-picker-list params="optionsList: options"></option-picker-list>`, { options });
+    const rows = Array.from(root.querySelectorAll<HTMLElement>(".page__option"));
+    expect(root.querySelector(".page__options-container")?.getAttribute("role")).toBe("radiogroup");
+    expect(rows.map((row) => [row.getAttribute("role"), row.tabIndex, row.getAttribute("aria-checked")])).toEqual([
+      ["radio", 0, "false"],
+      ["radio", 0, "false"],
+    ]);
+    chosen(true);
+    expect(rows[0]?.getAttribute("aria-checked")).toBe("true");
+    act(rows[1] as HTMLElement);
+    expect([options[0]!.onClick, options[1]!.onClick].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([1, 0]);
+  });
+
   it("calls the tapped row's own action", () => {
     const options = [option("One", 1), option("Zero", 0)];
     const root = renderWidget(`<option-picker-list params="optionsList: options"></option-picker-list>`, { options });

@@ -1,0 +1,68 @@
+// A page that is covered or parked off screen leaves the Tab and reading order and is hidden from
+// assistive technology (`inert`). When it
+// comes back on top the focus returns to where it last was in the page, or else to the page's
+// heading, so the keyboard and a screen reader carry on from the page in front.
+import ko from "knockout";
+
+const HEADING = "h1, h2, h3, [role='heading']";
+
+function lastFocusOf(element: HTMLElement): HTMLElement | null {
+  return (element as { lastFocus?: HTMLElement }).lastFocus ?? null;
+}
+
+function usable(element: HTMLElement, node: HTMLElement | null): node is HTMLElement {
+  return node?.isConnected === true && element.contains(node) && node.closest("[inert]") === null;
+}
+
+function focusPageStart(element: HTMLElement): void {
+  const remembered = lastFocusOf(element);
+  // A text field would open the on-screen keyboard unasked.
+  const typing = remembered?.matches("input:not([type=checkbox]):not([type=radio]), textarea, select") ?? false;
+  if (usable(element, remembered) && !typing) {
+    remembered.focus({ preventScroll: true });
+    return;
+  }
+  const heading = Array.from(element.querySelectorAll<HTMLElement>(HEADING)).find(
+    (node) => usable(element, node) && node.getClientRects().length > 0,
+  );
+  const target = heading ?? element;
+  if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
+  target.focus({ preventScroll: true });
+}
+
+/** Covered, or a page position other than on screen ("off-left", "off-right hidden" ...). */
+export function isCovered(value: unknown): boolean {
+  return typeof value === "string" ? !value.split(" ").includes("on-screen") : Boolean(value);
+}
+
+/** `inert: covered` or `inert: pagePosition`: takes the element out of the Tab and reading order. */
+export const inertBinding: ko.BindingHandler = {
+  init(element: HTMLElement) {
+    const remember = (event: Event) => {
+      if (event.target instanceof HTMLElement && event.target !== element) {
+        (element as { lastFocus?: HTMLElement }).lastFocus = event.target;
+      }
+    };
+    element.addEventListener("focusin", remember);
+    ko.utils.domNodeDisposal.addDisposeCallback(element, () => element.removeEventListener("focusin", remember));
+  },
+  update(element: HTMLElement, valueAccessor: () => unknown) {
+    const covered = isCovered(ko.unwrap(valueAccessor()));
+    const wasCovered = element.hasAttribute("inert");
+    if (covered === wasCovered) return;
+    if (covered) {
+      element.setAttribute("inert", "");
+      return;
+    }
+    element.removeAttribute("inert");
+    // After the other pages of the same move have taken their place; only when the focus went with
+    // the page below (to the body) or still sits in a covered page.
+    queueMicrotask(() => {
+      if (!element.isConnected || element.hasAttribute("inert")) return;
+      const active = element.ownerDocument.activeElement;
+      if (active === null || active === element.ownerDocument.body || active.closest("[inert]") !== null) {
+        focusPageStart(element);
+      }
+    });
+  },
+};
