@@ -418,3 +418,13 @@ export async function cancelCourseBookings(encodedContactId: string): Promise<vo
     expect(response.status).toBe(200);
   }
 }
+
+/** The title of the error popup on top, read before its OK closes it. */
+export async function popupTitleThenOk(page: Page): Promise<string> {
+  const box = page.locator(".ok__popup-box").last();
+  await box.waitFor();
+  const title = await box.locator(".ok__popup-box__title").innerText();
+  await box.locator(".ok__popup-box__button").click();
+  await box.waitFor({ state: "hidden" });
+  return title;
+}

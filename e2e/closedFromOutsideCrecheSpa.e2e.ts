@@ -2,8 +2,9 @@
 // where something is held: by another entry page and by the host's log-out.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, chooseCard, demoToken, leftOpen, settled, useBrowser } from "./browser";
+import { appUrl, chooseCard, demoToken, leftOpen, popupTitleThenOk, settled, useBrowser } from "./browser";
 import { type Closing, closedFromOutside, eachStepAndClosing, type Road } from "./closeFromOutsideOther";
+import { chooseSpaSlot, onSpaPage, SPA_WIDE_BUTTON } from "./roadSteps";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -12,15 +13,6 @@ const SHEET_PAY = "#host-standin-drop-in-pay";
 
 async function openPage(): Promise<Page> {
   return browser().newPage({ viewport: { width: 390, height: 844 } });
-}
-
-async function popupTitleThenOk(page: Page): Promise<string> {
-  const box = page.locator(".ok__popup-box").last();
-  await box.waitFor();
-  const title = await box.locator(".ok__popup-box__title").innerText();
-  await box.locator(".ok__popup-box__button").click();
-  await box.waitFor({ state: "hidden" });
-  return title;
 }
 
 // ---- the creche, two children at one session
@@ -103,28 +95,12 @@ describe("the creche's road for two children, closed from outside", () => {
 
 // ---- the spa, a treatment paid by card
 
-const current = (selector: string) => `.spa-treatments-journey__page.on-screen ${selector}`;
-const WIDE_BUTTON = ".spa-treatments-journey__buttons .enabled > button.text-button__clickable";
-
-const onSpaPage = (page: Page, name: string) =>
-  page.waitForSelector(`.spa-treatments-journey__wrapper[data-page='${name}']`, { timeout: 10000 });
+const WIDE_BUTTON = SPA_WIDE_BUTTON;
 
 /** Therapists first: the first therapist, an Ayurvedic treatment, the first slot three days on; checkout. */
 async function spaCheckout(road: Road): Promise<void> {
   const { page } = road;
-  await page.locator(current(".select-flow-page__choice")).first().click();
-  await onSpaPage(page, "pickTherapist");
-  await page.locator(current(".pick-therapist-page__therapist-row")).first().click();
-  await onSpaPage(page, "treatmentGroups");
-  await page.locator(current(".treatment-groups-page__group-container[data-group='AYURVEDIC']")).click();
-  await onSpaPage(page, "chooseTreatment");
-  await page.locator(current(".choose-treatment-page__treatment-container")).first().click();
-  await onSpaPage(page, "treatmentDescription");
-  await page.locator(WIDE_BUTTON).click();
-  await onSpaPage(page, "pickTimeSlot");
-  await page.locator(current(".date-navbar__item")).nth(3).click();
-  await page.waitForSelector(current(".pick-time-slot-page__slot"), { timeout: 10000 });
-  await page.locator(current(".pick-time-slot-page__slot")).first().click();
+  await chooseSpaSlot(page);
   await page.locator(WIDE_BUTTON).click();
   await onSpaPage(page, "checkout");
   await settled(page);

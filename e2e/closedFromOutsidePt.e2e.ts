@@ -14,6 +14,7 @@ import {
   waitForRootPage,
 } from "./browser";
 import { type Closing, closedFromOutside, eachStepAndClosing, type Road } from "./closeFromOutsideOther";
+import { choosePtSession, onPtScreen, ptRowButton } from "./roadSteps";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -28,9 +29,9 @@ async function openHub(member: string): Promise<Road> {
   return { page, before, member };
 }
 
-const onScreen = (page: Page, selector: string) => page.locator(`.pt-hub-journey__page.on-screen ${selector}`);
+const onScreen = onPtScreen;
 /** The one text button of the row that is shown and active. */
-const rowButton = (page: Page) => page.locator("pt-hub-buttons text-button .enabled button:not([disabled])");
+const rowButton = ptRowButton;
 const payNow = (page: Page) => page.locator("pay-now-button .enabled button");
 
 async function memberApi<T>(member: string, path: string): Promise<T> {
@@ -75,15 +76,7 @@ const SECOND = "second";
 /** Tomorrow's 08:30 hour with the first trainer, booked: its review is ready to pay. */
 async function sessionReview(road: Road): Promise<void> {
   const { page } = road;
-  await onScreen(page, ".pt-info-card").first().waitFor();
-  await rowButton(page).click();
-  await onScreen(page, "select-time-slot-page .time-slot-for-day-card").first().waitFor();
-  await onScreen(page, ".date-navbar__item").nth(1).click();
-  await onScreen(page, ".page__sub-header__item").nth(1).click();
-  await onScreen(page, ".time-slot-for-day-card").filter({ hasText: "08:30 - 09:30" }).click();
-  await rowButton(page).click();
-  await onScreen(page, "select-pt-page .pt-info-card").first().click();
-  await onScreen(page, "pt-profile-page .pt-profile__name").waitFor();
+  await choosePtSession(page);
   await rowButton(page).click();
   await reviewReady(page);
   expect(await ptSessions(SECOND)).toBe(1);

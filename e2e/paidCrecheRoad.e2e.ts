@@ -11,6 +11,7 @@ import {
   journeyClosedNotices,
   type LeftOpen,
   leftOpen,
+  popupTitleThenOk,
   requestsTo,
   useBrowser,
 } from "./browser";
@@ -107,15 +108,6 @@ async function toPayment(road: Road): Promise<void> {
 
 async function expectClosed(page: Page): Promise<void> {
   await expect.poll(() => journeyClosedNotices(page)).toBe(1);
-}
-
-async function popupTitleThenOk(page: Page): Promise<string> {
-  const box = page.locator(".ok__popup-box").last();
-  await box.waitFor();
-  const title = await box.locator(".ok__popup-box__title").innerText();
-  await box.locator(".ok__popup-box__button").click();
-  await box.waitFor({ state: "hidden" });
-  return title;
 }
 
 const rootPage = (page: Page) =>

@@ -21,6 +21,7 @@ import {
   settled,
   useBrowser,
 } from "./browser";
+import { choosePtSession, onPtScreen, ptRowButton } from "./roadSteps";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -55,9 +56,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/paid-pt-${name}-${SKIN}.png` });
 }
 
-const onScreen = (page: Page, selector: string) => page.locator(`.pt-hub-journey__page.on-screen ${selector}`);
+const onScreen = onPtScreen;
 /** The one text button of the row that is shown and active. */
-const rowButton = (page: Page) => page.locator("pt-hub-buttons text-button .enabled button:not([disabled])");
+const rowButton = ptRowButton;
 const rowExit = (page: Page) => page.locator("pt-hub-buttons .exit-button__container.enabled button");
 const payNow = (page: Page) => page.locator("pay-now-button .enabled button");
 
@@ -119,19 +120,6 @@ async function openedSince(before: Awaited<ReturnType<typeof leftOpen>>, member:
 const SECOND = "second";
 const ON_SESSION_CHOICE = "pt-profile-page .pt-profile__name";
 
-/** From the hub's first page to the trainer's profile with tomorrow's 08:30 hour chosen. */
-async function chooseSession(page: Page): Promise<void> {
-  await onScreen(page, ".pt-info-card").first().waitFor();
-  await rowButton(page).click();
-  await onScreen(page, "select-time-slot-page .time-slot-for-day-card").first().waitFor();
-  await onScreen(page, ".date-navbar__item").nth(1).click();
-  await onScreen(page, ".page__sub-header__item").nth(1).click();
-  await onScreen(page, ".time-slot-for-day-card").filter({ hasText: "08:30 - 09:30" }).click();
-  await rowButton(page).click();
-  await onScreen(page, "select-pt-page .pt-info-card").first().click();
-  await onScreen(page, ON_SESSION_CHOICE).waitFor();
-}
-
 /** Confirm booking on the profile: the session is booked and its review is ready to pay. */
 async function bookToReview(page: Page): Promise<void> {
   await rowButton(page).click();
@@ -145,7 +133,7 @@ async function reviewReady(page: Page): Promise<void> {
 
 async function openSimultaneousReview(): Promise<Page> {
   const page = await openHub(SECOND);
-  await chooseSession(page);
+  await choosePtSession(page);
   await bookToReview(page);
   return page;
 }
@@ -231,7 +219,7 @@ describe("a session bought together with its voucher", () => {
     page.on("request", (request) => {
       if (request.url().includes("/personal-trainer-vouchers/purchases/start")) starts.push(request.postDataJSON());
     });
-    await chooseSession(page);
+    await choosePtSession(page);
     await bookToReview(page);
     const [first] = await ptSessions(SECOND);
     await payWith(page, "refused");
@@ -312,7 +300,7 @@ describe("a session bought together with its voucher", () => {
   ])("when $request fails, shows its failure and gives the session back", async ({ rule, reviewFails }) => {
     const before = await leftOpen(SECOND);
     const page = await openHub(SECOND);
-    await chooseSession(page);
+    await choosePtSession(page);
     if (reviewFails) {
       await fault({ ...rule, times: 1 });
       await rowButton(page).click();
@@ -336,7 +324,7 @@ describe("a session bought together with its voucher", () => {
   it("when the session booking fails, shows its popup and books nothing", async () => {
     const before = await leftOpen(SECOND);
     const page = await openHub(SECOND);
-    await chooseSession(page);
+    await choosePtSession(page);
     await fault({ path: "clubs/401/members/me/pt-sessions/member-booking", method: "POST", status: 500, times: 1 });
     await rowButton(page).click();
     expect(await popupThenOk(page)).toContain(catalan.ERROR_UNKNOWN_MESSAGE);

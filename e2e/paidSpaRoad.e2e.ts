@@ -12,10 +12,12 @@ import {
   journeyClosedNotices,
   type LeftOpen,
   leftOpen,
+  popupTitleThenOk,
   requestsTo,
   settled,
   useBrowser,
 } from "./browser";
+import { chooseSpaSlot, onSpaPage, onSpaScreen, SPA_WIDE_BUTTON } from "./roadSteps";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -25,8 +27,8 @@ const PAYMENT_PATH = "clubs/101/members/me/purchases/*";
 // Long enough to act while the request is out; the test waits on the back end's request log, not on it.
 const DELAY_MS = 5000;
 
-const current = (selector: string) => `.spa-treatments-journey__page.on-screen ${selector}`;
-const WIDE_BUTTON = ".spa-treatments-journey__buttons .enabled > button.text-button__clickable";
+const current = onSpaScreen;
+const WIDE_BUTTON = SPA_WIDE_BUTTON;
 const BAR_EXIT = ".spa-treatments-journey__buttons .exit-button__clickable";
 const PAYMENT_EXIT = current(".payment-page .exit-button__clickable");
 
@@ -45,29 +47,11 @@ async function openSpa(): Promise<Road> {
   return { page, before };
 }
 
-const onPage = (page: Page, name: string) =>
-  page.waitForSelector(`.spa-treatments-journey__wrapper[data-page='${name}']`, { timeout: 10000 });
-
-/** Therapists first: the first therapist, an Ayurvedic treatment, the first slot three days on. */
-async function chooseSlot(page: Page): Promise<void> {
-  await page.locator(current(".select-flow-page__choice")).first().click();
-  await onPage(page, "pickTherapist");
-  await page.locator(current(".pick-therapist-page__therapist-row")).first().click();
-  await onPage(page, "treatmentGroups");
-  await page.locator(current(".treatment-groups-page__group-container[data-group='AYURVEDIC']")).click();
-  await onPage(page, "chooseTreatment");
-  await page.locator(current(".choose-treatment-page__treatment-container")).first().click();
-  await onPage(page, "treatmentDescription");
-  await page.locator(WIDE_BUTTON).click();
-  await onPage(page, "pickTimeSlot");
-  await page.locator(current(".date-navbar__item")).nth(3).click();
-  await page.waitForSelector(current(".pick-time-slot-page__slot"), { timeout: 10000 });
-  await page.locator(current(".pick-time-slot-page__slot")).first().click();
-}
+const onPage = onSpaPage;
 
 async function toCheckout(): Promise<Road> {
   const road = await openSpa();
-  await chooseSlot(road.page);
+  await chooseSpaSlot(road.page);
   await road.page.locator(WIDE_BUTTON).click();
   await onPage(road.page, "checkout");
   await settled(road.page);
@@ -82,15 +66,6 @@ async function toPayment(road: Road): Promise<void> {
 
 async function expectClosed(page: Page): Promise<void> {
   await expect.poll(() => journeyClosedNotices(page)).toBe(1);
-}
-
-async function popupTitleThenOk(page: Page): Promise<string> {
-  const box = page.locator(".ok__popup-box").last();
-  await box.waitFor();
-  const title = await box.locator(".ok__popup-box__title").innerText();
-  await box.locator(".ok__popup-box__button").click();
-  await box.waitFor({ state: "hidden" });
-  return title;
 }
 
 async function exitFromBar(page: Page): Promise<void> {
@@ -111,14 +86,14 @@ describe("leaving the spa's card road", () => {
     [
       "with a slot chosen",
       async (road: Road) => {
-        await chooseSlot(road.page);
+        await chooseSpaSlot(road.page);
         await exitFromBar(road.page);
       },
     ],
     [
       "on checkout",
       async (road: Road) => {
-        await chooseSlot(road.page);
+        await chooseSpaSlot(road.page);
         await road.page.locator(WIDE_BUTTON).click();
         await onPage(road.page, "checkout");
         await exitFromBar(road.page);
@@ -127,7 +102,7 @@ describe("leaving the spa's card road", () => {
     [
       "by the payment page's exit",
       async (road: Road) => {
-        await chooseSlot(road.page);
+        await chooseSpaSlot(road.page);
         await road.page.locator(WIDE_BUTTON).click();
         await toPayment(road);
         await exitFromPayment(road.page);
@@ -137,7 +112,7 @@ describe("leaving the spa's card road", () => {
     [
       "by the device back on the payment page, then the exit",
       async (road: Road) => {
-        await chooseSlot(road.page);
+        await chooseSpaSlot(road.page);
         await road.page.locator(WIDE_BUTTON).click();
         await toPayment(road);
         await road.page.goBack().catch(() => {});

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
+import { choosePtSession, onPtScreen, ptRowButton } from "./roadSteps";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -27,10 +28,10 @@ async function openHub(member: string): Promise<Page> {
   return page;
 }
 
-const onScreen = (page: Page, selector: string) => page.locator(`.pt-hub-journey__page.on-screen ${selector}`);
+const onScreen = onPtScreen;
 const actions = async (page: Page) => (await hostNotices(page)).map((notice) => notice.action);
 /** The one text button of the row that is shown and active. */
-const rowButton = (page: Page) => page.locator("pt-hub-buttons text-button .enabled button:not([disabled])");
+const rowButton = ptRowButton;
 const standIn = (page: Page) =>
   page.evaluate(() => {
     const host = (window as unknown as { __hostStandIn: StandIn }).__hostStandIn;
@@ -161,15 +162,7 @@ describe("PT vouchers in the hub", () => {
 
   it("in simultaneous mode books a session with its voucher, and gives the session back when the member backs out", async () => {
     const page = await openHub("second");
-    await onScreen(page, ".pt-info-card").first().waitFor();
-    await rowButton(page).click();
-    await onScreen(page, "select-time-slot-page .time-slot-for-day-card").first().waitFor();
-    await onScreen(page, ".date-navbar__item").nth(1).click();
-    await onScreen(page, ".page__sub-header__item").nth(1).click();
-    await onScreen(page, ".time-slot-for-day-card").filter({ hasText: "08:30 - 09:30" }).click();
-    await rowButton(page).click();
-    await onScreen(page, "select-pt-page .pt-info-card").first().click();
-    await onScreen(page, "pt-profile-page .pt-profile__name").waitFor();
+    await choosePtSession(page);
     await rowButton(page).click();
 
     const review = onScreen(page, "review-voucher-purchase-page");
