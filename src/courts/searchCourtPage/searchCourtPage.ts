@@ -15,7 +15,10 @@ import {
 } from "../../core/errors/errorCatalogue";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { MemberSession } from "../../core/session/memberSession";
-import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
+import {
+  translateStaticTextFromKeyString,
+  translateStaticTextFromKeyStringToPureComputed,
+} from "../../i18n/staticTextTranslator";
 import { createSwipeCarousel, type SwipeCarousel } from "../../shell/widgets/swipeCarousel";
 import {
   type ClubCourtBookingDetails,
@@ -278,7 +281,7 @@ export function createSearchCourtPageViewModel(onFindCourt: () => void) {
 
   return {
     club,
-    pageTitle: translateStaticTextFromKeyString("SEARCH_COURT__PAGE_TITLE"),
+    pageTitle: translateStaticTextFromKeyStringToPureComputed("SEARCH_COURT__PAGE_TITLE"),
     error,
     missingDataInlineErrorKey,
     bookingForPlayerCarouselVisible,

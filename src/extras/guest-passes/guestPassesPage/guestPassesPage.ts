@@ -67,7 +67,7 @@ export interface GuestPassesPageParams {
   openRedeemGuestPassPage: () => void;
   openSendToFriendForm: () => void;
   guestPassTypes: ko.Subscribable<GuestPassType[] | null>;
-  languageKey: string;
+  languageKey: ko.MaybeSubscribable<string>;
 }
 
 export function createGuestPassesPageViewModel(params: GuestPassesPageParams) {
