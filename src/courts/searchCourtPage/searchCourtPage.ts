@@ -15,6 +15,7 @@ import {
 } from "../../core/errors/errorCatalogue";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { MemberSession } from "../../core/session/memberSession";
+import { isAwaitingBackEndLanguage } from "../../i18n/languageService";
 import {
   translateStaticTextFromKeyString,
   translateStaticTextFromKeyStringToPureComputed,
@@ -282,6 +283,7 @@ export function createSearchCourtPageViewModel(onFindCourt: () => void) {
   return {
     club,
     pageTitle: translateStaticTextFromKeyStringToPureComputed("SEARCH_COURT__PAGE_TITLE"),
+    awaitingLanguage: ko.pureComputed(isAwaitingBackEndLanguage),
     error,
     missingDataInlineErrorKey,
     bookingForPlayerCarouselVisible,
