@@ -18,7 +18,7 @@ import {
   TARNWICK_CLUB,
   trialMembers,
 } from "./home-data.mjs";
-import { familyPermissions, partnerMember, SETTINGS_FLAG_OVERRIDES } from "./membership-data.mjs";
+import { familyPermissions, ownPermissions, partnerMember, SETTINGS_FLAG_OVERRIDES } from "./membership-data.mjs";
 import { MY_MEMBERSHIP_FLAG_OVERRIDES, pauseMembers, QUAYSIDE_CLUB } from "./my-membership-data.mjs";
 import { classSessions, prepareSessions } from "./timetable.mjs";
 import { VIDEO_FLAG_OVERRIDES } from "./video-data.mjs";
@@ -1474,8 +1474,7 @@ export function createData(now = clock.now()) {
     member.attendance = attendance(now, member, clubs);
     member.alertSessions = [];
     member.emailPreferences = { receiveBookingEmails: true, receiveAttendanceEmails: false };
-    member.searchPermissions = {};
-    member.bookingPermissions = {};
+    Object.assign(member, ownPermissions(member));
   }
   // The demo member waits for a place on tomorrow's full one-place class at the home club.
   const demo = members.find((member) => member.id === "demo");

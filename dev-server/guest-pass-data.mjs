@@ -75,7 +75,16 @@ export const GUEST_PASS_TYPES = [
 /** A phone number the back end refuses, so the refusal can be met on purpose. */
 export const REFUSED_PHONE_NUMBER = "0000";
 
-/** Prices by club: two types at 101 (one not on sale), none on sale at 102, a currency outside the three at 201. */
+/** One standard pass on sale. @param {string} currency @param {number} priceInPennies */
+const standardPass = (currency, priceInPennies) => ({
+  currency,
+  guestPasses: [{ type: "STANDARD", priceInPennies, available: true }],
+});
+
+/**
+ * Prices by club, every seeded club in its own currency: two types at 101 (one not on sale), none
+ * on sale at 102, and a currency outside the three at 201.
+ */
 export const GUEST_PASS_PRICES = {
   101: {
     currency: "GBP",
@@ -92,7 +101,27 @@ export const GUEST_PASS_PRICES = {
       { type: "PLATINUM", priceInPennies: 3000, available: false },
     ],
   },
+  103: standardPass("GBP", 1500),
+  104: standardPass("GBP", 1500),
+  129: standardPass("GBP", 1200),
+  131: standardPass("GBP", 1800),
+  138: standardPass("GBP", 1500),
+  141: standardPass("GBP", 1000),
   201: { currency: "USD", guestPasses: [{ type: "STANDARD", priceInPennies: 1800, available: true }] },
-  401: { currency: "EUR", guestPasses: [{ type: "STANDARD", priceInPennies: 1750, available: true }] },
-  501: { currency: "CHF", guestPasses: [{ type: "STANDARD", priceInPennies: 2500, available: true }] },
+  301: standardPass("GBP", 2500),
+  302: standardPass("GBP", 2500),
+  303: standardPass("GBP", 2500),
+  401: standardPass("EUR", 1750),
+  402: standardPass("EUR", 1750),
+  403: standardPass("EUR", 1500),
+  501: standardPass("CHF", 2500),
+  502: standardPass("CHF", 2500),
+  601: standardPass("GBP", 1500),
+  602: standardPass("GBP", 1500),
+  701: standardPass("EUR", 1800),
+  801: standardPass("GBP", 1800),
+  901: standardPass("EUR", 1500),
+  1101: standardPass("EUR", 1800),
+  1201: standardPass("EUR", 1750),
+  1301: standardPass("EUR", 1900),
 };

@@ -57,6 +57,39 @@ export function partnerMember(demo) {
 }
 
 /**
+ * Every other member's permissions: one entry for the member and one for each associate, so a
+ * member without associates has the one switch for themselves. The member is primary and books for
+ * everyone; each associate books only for themselves.
+ */
+export function ownPermissions(member) {
+  const people = [member, ...(member.associates ?? [])].map((person) => person.encodedContactId);
+  const [self, ...associates] = people;
+  return {
+    searchPermissions: {
+      permissions: people.map((encodedMemberContactId) => ({ encodedMemberContactId, canBeSearchedFor: true })),
+    },
+    bookingPermissions: {
+      permissions: [
+        {
+          encodedMemberContactId: self,
+          canBookForEncodedContactIds: associates,
+          canMakeBookings: true,
+          canMakeBookingsForOthers: true,
+          canChangeBookingPermissions: true,
+        },
+        ...associates.map((encodedMemberContactId) => ({
+          encodedMemberContactId,
+          canBookForEncodedContactIds: [],
+          canMakeBookings: true,
+          canMakeBookingsForOthers: false,
+          canChangeBookingPermissions: false,
+        })),
+      ],
+    },
+  };
+}
+
+/**
  * The demo family's permissions, which the demo member and her partner both read: the primary may
  * change booking permissions; the partner and the adult child may be changed, the junior and the
  * infant not (neither books for others).

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { createData } from "./data.mjs";
 import { useTestServer } from "./testServer";
 
 const server = useTestServer("guest-passes");
@@ -52,6 +53,32 @@ describe("guest passes", () => {
     const answer = await send(await tokenFor("demo"), code, phone);
     expect(answer.status).toBe(status);
     if (errorCode) expect((answer.body as { errors: { code: string }[] }).errors[0]?.code).toBe(errorCode);
+  });
+});
+
+describe("guest pass prices", () => {
+  // 201 sells in a currency the app cannot show, for that failure's sake.
+  const CURRENCY_OF_COUNTRY: Record<string, string> = {
+    GB: "GBP",
+    CH: "CHF",
+    ES: "EUR",
+    IE: "EUR",
+    NL: "EUR",
+    BE: "EUR",
+    DE: "EUR",
+  };
+  const clubs = createData().clubs.map((club: { siteId: number; countryCode: string }) => [
+    club.siteId,
+    club.countryCode,
+  ]);
+
+  it.each(clubs)("club %i (%s) has its prices in its own currency", async (siteId, countryCode) => {
+    const answer = await call("GET", `clubs/${siteId}/guest-passes/prices`, { token: await tokenFor("demo") });
+    const prices = answer.body as { currency: string; guestPasses: { priceInPennies: number }[] };
+    expect(answer.status).toBe(200);
+    expect(prices.currency).toBe(siteId === 201 ? "USD" : CURRENCY_OF_COUNTRY[countryCode]);
+    expect(prices.guestPasses.length).toBeGreaterThan(0);
+    expect(prices.guestPasses.every((pass) => pass.priceInPennies > 0)).toBe(true);
   });
 });
 

@@ -68,6 +68,21 @@ describe("My account's seeds", () => {
 });
 
 describe("the family's permissions", () => {
+  // Every member reads an entry for themselves and for each associate, in both lists.
+  it.each([
+    ["second", 1],
+    ["family-split", 5],
+    ["demo", 5],
+  ])("%s reads %i entries, their own among them", async (member, count) => {
+    const token = await tokenFor(member);
+    const me = ((await call("GET", "members/me", { token })).body as { encodedContactId: string }).encodedContactId;
+    for (const path of ["members/me/member-search-permissions", "members/me/member-booking-permissions"]) {
+      const answer = (await call("GET", path, { token })).body as { permissions: { encodedMemberContactId: string }[] };
+      expect(answer.permissions).toHaveLength(count);
+      expect(answer.permissions.map((entry) => entry.encodedMemberContactId)).toContain(me);
+    }
+  });
+
   it("keeps each sent entry's value over the seeded list and refuses a stranger or a bad value", async () => {
     const token = await tokenFor("demo");
     const before = (await call("GET", "members/me/member-booking-permissions", { token })).body as {

@@ -103,7 +103,8 @@ describe("the mobile-number sign-in", () => {
   it("takes a new number through its code and the membership found to a password of its own", async () => {
     const page = await openJourney();
     const lines = consoleLines(page);
-    await enterNumber(page, "07400123405");
+    // Typed with its country code and spaces, it goes out as one E.164 number.
+    await enterNumber(page, "0044 7400 123405");
     await onScreen(page, "verify-mobile-number");
     const code = await lastCode("+447400123405");
     await enterCode(page, code);

@@ -190,6 +190,21 @@ describe("permissions, the cycling account and member credit in My account", () 
     await page.close();
   });
 
+  it("draws the one switch of a member without associates, and a popup for an answer it cannot read", async () => {
+    const page = await open({ page: "permissions" }, "second");
+    const permissions = onScreen(page, ".permissions-settings");
+    const search = permissions.locator("[data-section='search'] .permissions-settings__option-item");
+    await search.first().waitFor();
+    expect(await search.count()).toBe(1);
+    expect(await permissions.locator("[data-section='booking']").count()).toBe(0);
+    await page.close();
+
+    await fault({ path: "members/me/member-search-permissions", method: "GET", status: 200, body: {}, times: 1 });
+    const again = await open({ page: "permissions" }, "second");
+    await again.locator(".ok__popup-box").waitFor();
+    await again.close();
+  });
+
   it("shows the partner only the not-primary footer", async () => {
     const page = await open({ page: "permissions" }, "partner");
     const booking = onScreen(page, "[data-section='booking'] .permissions-settings__option-item");

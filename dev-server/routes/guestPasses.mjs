@@ -17,13 +17,13 @@ function passesOf({ data, member }) {
 /** @param {string} code @param {string} message */
 const refusal = (code, message) => new ApiError(400, message, { code });
 
-/** @param {number} siteId */
+/** Every seeded club has its prices; a club without them sells no pass. @param {number} siteId */
 function pricesAt(siteId) {
   /** @type {Record<number, { currency: string, guestPasses: { type: string, priceInPennies: number, available: boolean }[] }>} */
   const prices = GUEST_PASS_PRICES;
-  return (
-    prices[siteId] ?? { currency: "GBP", guestPasses: [{ type: "STANDARD", priceInPennies: 1500, available: true }] }
-  );
+  const found = prices[siteId];
+  if (!found) throw new ApiError(404, `No guest pass prices at club ${siteId}`);
+  return found;
 }
 
 /** A last valid day a year from now, in the club's calendar. */

@@ -14,6 +14,7 @@ import {
   getCurrentLanguage,
   initLanguageSync,
   initLocale,
+  isAwaitingBackEndLanguage,
   setLanguage,
   stopLanguageSaveRetries,
 } from "./languageService";
@@ -304,6 +305,44 @@ describe("initLanguageSync", () => {
     await flush();
     expect(SelectedLanguageStore.getSelectedLanguage()).not.toBe("es-es");
     expect(LanguageSyncMarker.hasLanguagePreferencesBeenRetrievedRecently()).toBe(false);
+  });
+});
+
+describe("awaiting the back end's language", () => {
+  beforeEach(() => {
+    signedIn = true;
+  });
+
+  // While the read is out a page waits; each way the read ends lets it draw, the adopted language
+  // already current by then.
+  it.each<[string, (read: Deferred<LanguagePreferenceAnswer>) => void, LanguageKey]>([
+    ["an adopted language", (read) => read.resolve({ language: "it-it" }), "it-it"],
+    ["a language we do not offer", (read) => read.resolve({ language: "pt-pt" }), "en-gb"],
+    ["a failed request", (read) => read.reject({ statusCode: 500 }), "en-gb"],
+  ])("is over after %s, with %s then current", async (_case, settle, current) => {
+    const read = deferred<LanguagePreferenceAnswer>();
+    getPreference.mockReturnValue(read.promise);
+    initLanguageSync();
+    expect(isAwaitingBackEndLanguage()).toBe(true);
+    settle(read);
+    await vi.waitFor(() => expect(isAwaitingBackEndLanguage()).toBe(false));
+    expect(getCurrentLanguage()()).toBe(current);
+  });
+
+  it.each([
+    ["a recent sync mark", () => LanguageSyncMarker.markLanguagePreferencesAsRetrieved(), () => {}],
+    [
+      "a choice still waiting for the back end",
+      () => LanguageSaveRequestStore.setLanguageSaveRequest("de-de"),
+      () => {},
+    ],
+    ["the member's own choice", () => {}, () => setLanguage("de-de")],
+  ])("is not waited for with %s", async (_case, before, during) => {
+    before();
+    getPreference.mockReturnValue(new Promise<LanguagePreferenceAnswer>(() => {}));
+    initLanguageSync();
+    during();
+    expect(isAwaitingBackEndLanguage()).toBe(false);
   });
 });
 

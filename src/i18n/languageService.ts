@@ -28,6 +28,18 @@ const SAVE_RETRY_DELAY_MS = 900_000;
  */
 export const chosenLanguage = ko.observable<LanguageKey | undefined>(undefined);
 
+/**
+ * Whether the back end's language preference is asked for and not yet applied: a page drawn now
+ * would show its first frames in the language it is about to leave. An app-life observable, like
+ * the chosen language.
+ */
+export const backEndLanguageAwaited = ko.observable(false);
+
+/** Read inside a computed or binding, it follows the preference's arrival. */
+export function isAwaitingBackEndLanguage(): boolean {
+  return backEndLanguageAwaited();
+}
+
 // A fresh page has no switch or save in flight, and drops those an earlier one left.
 export const languageServiceState = moduleState("i18n", () => ({
   // The last switch asked for; a switch overtaken while its table loaded is dropped.
@@ -141,6 +153,8 @@ export function stopLanguageSaveRetries(): void {
 /** Stores the choice and saves it; the texts switch once the language's table is there. */
 export function setLanguage(language: LanguageKey): Promise<void> {
   state.choiceCount++;
+  // The member's own choice wins over the preference still on its way.
+  backEndLanguageAwaited(false);
   // Until the switch, the language on screen stays what it was, not the choice just stored.
   if (!readChosenLanguage()) chosenLanguage(defaultLanguageKey);
   SelectedLanguageStore.setLanguage(language);
@@ -191,18 +205,24 @@ export function initLanguageSync(): void {
   // A choice the back end has not accepted yet is newer than anything it can answer.
   const choiceWasPending = request !== null;
   const choicesBefore = state.choiceCount;
+  const settled = () => backEndLanguageAwaited(false);
+  backEndLanguageAwaited(!choiceWasPending);
   languageBackend()
     .getLanguagePreference()
     .then(
       (answer) => {
         const language = answer?.language;
-        if (!isSupportedLanguage(language) || choiceWasPending || state.choiceCount !== choicesBefore) return;
+        if (!isSupportedLanguage(language) || choiceWasPending || state.choiceCount !== choicesBefore) {
+          settled();
+          return;
+        }
         SelectedLanguageStore.setLanguage(language);
         LanguageSyncMarker.markLanguagePreferencesAsRetrieved();
-        void switchToLanguage(language);
+        void switchToLanguage(language).then(settled);
       },
       () => {
         // asked again at the next sign-in
+        settled();
       },
     );
 }

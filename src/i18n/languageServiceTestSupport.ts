@@ -3,7 +3,12 @@
 // the chosen language is an observable the current language computes from for the app's life, so it
 // is emptied in place.
 import dayjs from "../core/dates/dayjs";
-import { chosenLanguage, languageServiceState, stopLanguageSaveRetries } from "./languageService";
+import {
+  backEndLanguageAwaited,
+  chosenLanguage,
+  languageServiceState,
+  stopLanguageSaveRetries,
+} from "./languageService";
 import { signalStoredLanguageReloadedForTests } from "./languageStoresTestSupport";
 
 /** No language chosen, no switch or save pending or in flight, English dates. */
@@ -12,6 +17,7 @@ export function resetLanguageServiceForTests(): void {
   languageServiceState.latestSwitch = null;
   languageServiceState.choiceCount = 0;
   chosenLanguage(undefined);
+  backEndLanguageAwaited(false);
   signalStoredLanguageReloadedForTests();
   dayjs.locale("en");
 }

@@ -6,6 +6,8 @@ import { DEMO_MEMBER, endDataTest, startDataTest } from "../../core/data/fakeBac
 import { configureClubLookup } from "../../core/dates/clubLookup";
 import { DateHelpers } from "../../core/dates/dateHelpers";
 import dayjs from "../../core/dates/dayjs";
+import { LanguageKey, setLanguage } from "../../i18n/languageService";
+import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupport";
 import { initialiseCustomBindings } from "../../shell/bindings/customBindings";
 import { registerShellComponents } from "../../shell/components/shellComponents";
 import { CAROUSEL_ITEM_PITCH_PX } from "../../shell/widgets/swipeCarousel";
@@ -273,6 +275,24 @@ describe("the drawn page", () => {
     return root;
   }
   const strips = (root: HTMLElement) => root.querySelectorAll(".new-carousel-strip").length;
+
+  it.each([
+    [LanguageKey.catalanKey, "RESERVAR PISTA"],
+    [LanguageKey.germanKey, "PLATZ BUCHEN"],
+  ])("titles the page in %s when the language arrives after it is drawn", async (language, title) => {
+    await setLanguage(LanguageKey.englishKey);
+    const page = (await openPage()).page;
+    const root = draw(page);
+    try {
+      expect(root.querySelector(".generic-page__title")?.textContent).toBe("BOOK A COURT");
+      await setLanguage(language);
+      expect(root.querySelector(".generic-page__title")?.textContent).toBe(title);
+    } finally {
+      page.dispose();
+      await setLanguage(LanguageKey.englishKey);
+      resetLanguageServiceForTests();
+    }
+  });
 
   it("draws the strips anew when a refusal clears, and shows the back end's texts as text", async () => {
     atClub("2026-06-01T09:00");

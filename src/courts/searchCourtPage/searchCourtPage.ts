@@ -17,7 +17,11 @@ import {
 } from "../../core/errors/errorCatalogue";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { MemberSession } from "../../core/session/memberSession";
-import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
+import { isAwaitingBackEndLanguage } from "../../i18n/languageService";
+import {
+  translateStaticTextFromKeyString,
+  translateStaticTextFromKeyStringToPureComputed,
+} from "../../i18n/staticTextTranslator";
 import { createSwipeCarousel, type SwipeCarousel } from "../../shell/widgets/swipeCarousel";
 import {
   type ClubCourtBookingDetails,
@@ -280,7 +284,8 @@ export function createSearchCourtPageViewModel(onFindCourt: () => void) {
 
   return {
     club,
-    pageTitle: translateStaticTextFromKeyString("SEARCH_COURT__PAGE_TITLE"),
+    pageTitle: translateStaticTextFromKeyStringToPureComputed("SEARCH_COURT__PAGE_TITLE"),
+    awaitingLanguage: ko.pureComputed(isAwaitingBackEndLanguage),
     error,
     missingDataInlineErrorKey,
     bookingForPlayerCarouselVisible,

@@ -4,11 +4,13 @@ import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { type FakeHost, installFakeHost } from "../../core/host/fakeHostForTests";
+import { LanguageKey, setLanguage } from "../../i18n/languageService";
+import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupport";
 import { GuestPassesContext } from "./guestPassesContext";
 import { guestPassesJourneyViewModel } from "./guestPassesJourney/guestPassesJourney";
-import { guestPassCardValues } from "./guestPassesPage/guestPassCard";
+import { createGuestPassCardViewModel, guestPassCardValues } from "./guestPassesPage/guestPassCard";
 import { activeGuestPassesOf, nonActiveGuestPassesOf, sectionHeight } from "./guestPassesPage/guestPassesPage";
-import { redeemMessageKey } from "./redeemGuestPassPage/redeemGuestPassPage";
+import { createRedeemGuestPassPageViewModel, redeemMessageKey } from "./redeemGuestPassPage/redeemGuestPassPage";
 
 const skin = vi.hoisted(() => ({ ostrel: false, halcyra: false }));
 const tracked = vi.hoisted(() => [] as string[]);
@@ -165,6 +167,44 @@ describe("the journey", () => {
     context.guestLastName("Reed");
     context.guestPhoneNumber(" 07700 900123 ");
   }
+
+  // The journey is opened in English; the member's language arrives while its pages are drawn.
+  const PASS_TYPES = ko.observable([
+    { id: "PLATINUM", namesByLanguage: { "en-GB": "Platinum pass", ca: "Passi Platí" } },
+  ]);
+  it.each([
+    [
+      "a pass card",
+      (journey: ReturnType<typeof guestPassesJourneyViewModel>) =>
+        createGuestPassCardViewModel({
+          guestPassJson: { code: "GP/1", type: "PLATINUM" },
+          guestPassTypes: PASS_TYPES,
+          languageKey: journey.languageKey,
+        }).guestPassType,
+    ],
+    [
+      "the redeem page",
+      (journey: ReturnType<typeof guestPassesJourneyViewModel>) => {
+        GuestPassesContext.getContext().selectedGuestPass({ code: "GP/1", type: "PLATINUM" });
+        return createRedeemGuestPassPageViewModel({
+          guestPassTypes: PASS_TYPES,
+          languageKey: journey.languageKey,
+        }).selectedGuestPassType;
+      },
+    ],
+  ])("%s names the pass type in the language that arrives later", async (_name, typeNameOf) => {
+    await setLanguage(LanguageKey.englishKey);
+    const { journey } = openJourney();
+    const typeName = typeNameOf(journey);
+    try {
+      expect(ko.unwrap(typeName)).toBe("Platinum pass");
+      await setLanguage(LanguageKey.catalanKey);
+      expect(ko.unwrap(typeName)).toBe("Passi Platí");
+    } finally {
+      await setLanguage(LanguageKey.englishKey);
+      resetLanguageServiceForTests();
+    }
+  });
 
   it("draws a pass's pages once shown, kept as they slide away", () => {
     const { journey } = openJourney();

@@ -134,6 +134,7 @@ const SPANISH_EQUAL_ROWS: readonly string[] = [
   "CLUB_TIMETABLE__FILTER_LIVE",
   "DATE_OTHER",
   "DISPLAY_PAGE__SCALE",
+  "DURATION_MIN",
   "FILTER_PAGE__NO_TEXT",
   "FIND_CLASS_TIMETABLE__LIVE_STREAM",
   "GENERIC__CLUB",
@@ -159,6 +160,7 @@ const CATALAN_EQUAL_ROWS: readonly string[] = [
   "CLASS_DETAILS__ANDROID_ALERT_POPUP_TITLE",
   "DATE_OTHER",
   "DISPLAY_PAGE__SCALE",
+  "DURATION_MIN",
   "EMAILS_PAGE__TITLE_TEXT",
   "FILTER_PAGE__NO_TEXT",
   "GENERIC__CLUB",
@@ -183,45 +185,42 @@ const CATALAN_EQUAL_ROWS: readonly string[] = [
   "VIDEO_PLAYER_PAGE__LAPTOP_LINK_POPUP_MESSAGE",
 ];
 const DUTCH_EQUAL_ROWS: readonly string[] = [
-  "ADD_PLAYERS__PLAYER_GROUPS_ASSOCIATES_TEXT",
   "BIOMETRIC__FACE_ID",
   "BIOMETRIC__TOUCH_ID",
-  "BOOKING__REVIEW_PAGE_HEADER",
-  "CLASS_DETAILS__ADULT_MEMBERS_HEADER",
+  "CHOOSE_STATION__CARDIO",
+  "CHOOSE_STATION__STATION",
   "CLASS_DETAILS__ANDROID_ALERT_POPUP_TITLE",
-  "CLASS_DETAILS__INELIGIBLE_MEMBERS_HEADER",
-  "CLASS_DETAILS__JUNIOR_MEMBERS_HEADER",
   "CLASS_DETAILS__LEVEL_BEGINNER",
-  "CLASS_DETAILS__TORVEX_ROVLETS_INFO_BANNER",
   "CLUB_TIMETABLE__1_FILTER",
   "CLUB_TIMETABLE__FILTER_GYM",
   "CLUB_TIMETABLE__FILTER_LIVE",
-  "CONFIRMATION_POPUP__TORVEX_ROVLETS_TASTER_CANCEL_BUTTON",
-  "CONFIRMATION_POPUP__TORVEX_ROVLETS_TASTER_CONFIRM_BUTTON",
-  "CONFIRMATION_POPUP__TORVEX_ROVLETS_TASTER_MESSAGE",
-  "CONFIRMATION_POPUP__TORVEX_ROVLETS_TASTER_TITLE",
   "CRECHE__TITLE",
   "DATE_OTHER",
+  "DURATION_MIN",
   "EMAILS_PAGE__TITLE_TEXT",
   "FEEDBACK_AND_HELP__FAQ",
   "FEEDBACK__PAGE_TITLE",
   "FILTER_PAGE__NO_TEXT",
   "FIND_CLASS_TIMETABLE__LIVE_STREAM",
-  "GENERIC_HOME_CLUB",
   "GENERIC_POSTCODE",
+  "GENERIC__CLUB",
   "GUEST_PASSES__FAST_TRACK",
+  "HOMEPAGE__CV_SHOP_BUTTON",
   "HOMEPAGE__OPEN_CRECHE_BUTTON",
   "LIVE_CHAT__PAGE_TITLE",
   "MEMBERSHIP_UPGRADE__UPGRADE",
+  "MENU__CORVANE_SHOP",
   "MENU__CRECHE_BUTTON",
   "OKTA_LOGIN__MEMBER_NOT_ELIGIBLE_FOR_REGISTRATION_ERROR_TITLE",
   "PLATINUM",
   "PT_NEW_JOURNEY_PAGE__TAB_LABEL",
+  "PT_PROMO__MERCH_BANNER_TITLE",
   "PT_VOUCHERS_PAGE__TAB_LABEL",
+  "PT_VOUCHERS__CLUB",
   "PT_VOUCHERS__PACK",
-  "PT_VOUCHERS__REDEEM_SUBJECT",
-  "PT_VOUCHERS__VOUCHER_CODE",
-  "PT_VOUCHERS__VOUCHER_NAME",
+  "PT_VOUCHERS__PT_VOUCHER",
+  "PT_VOUCHERS__PT_VOUCHERS",
+  "PT_VOUCHER_PROMOTION_BANNER_LINE_2",
   "REBALANCE",
   "REMINDER__CRECHE_TITLE",
   "SEARCH_COURT__HOUR_SUFFIX",
@@ -238,15 +237,6 @@ const DUTCH_EQUAL_ROWS: readonly string[] = [
   "VIDEO_PLAYER_PAGE__LAPTOP_LINK_POPUP_MESSAGE",
 ];
 const FRENCH_EQUAL_ROWS: readonly string[] = [
-  // English sentences that French members see as they stand.
-  "CLASS_DETAILS__ADULT_MEMBERS_HEADER",
-  "CLASS_DETAILS__INELIGIBLE_MEMBERS_HEADER",
-  "CLASS_DETAILS__JUNIOR_MEMBERS_HEADER",
-  "CLASS_DETAILS__TORVEX_ROVLETS_INFO_BANNER",
-  "CONFIRMATION_POPUP__TORVEX_ROVLETS_TASTER_CANCEL_BUTTON",
-  "CONFIRMATION_POPUP__TORVEX_ROVLETS_TASTER_CONFIRM_BUTTON",
-  "CONFIRMATION_POPUP__TORVEX_ROVLETS_TASTER_MESSAGE",
-  "CONFIRMATION_POPUP__TORVEX_ROVLETS_TASTER_TITLE",
   // Empty, as in English.
   "CLASS_DETAILS__ANDROID_ALERT_POPUP_TITLE",
   "FILTER_PAGE__NO_TEXT",
@@ -267,6 +257,7 @@ const FRENCH_EQUAL_ROWS: readonly string[] = [
   "CRECHE__TITLE",
   "DATE_OTHER",
   "DISPLAY_PAGE__SCALE",
+  "DURATION_MIN",
   "FEEDBACK_AND_HELP__FAQ",
   "FIND_CLASS_TIMETABLE__LIVE_STREAM",
   "GENERIC__CLUB",
@@ -288,6 +279,12 @@ const FRENCH_EQUAL_ROWS: readonly string[] = [
 const ITALIAN_EQUAL_ROWS: readonly string[] = [
   "BIOMETRIC__FACE_ID",
   "BIOMETRIC__TOUCH_ID",
+  "BOOKING_ERROR_CLASS_HAS_CHARGE_TITLE",
+  "BOOKING_ERROR_COURSE_HAS_CHARGE_TITLE",
+  "BOOKING_ERROR_COURT_REQUIRES_PAYMENT_TITLE",
+  "BOOKING_ERROR_NON_RACQUETS_MEMBER_TITLE",
+  "BOOKING_ERROR_PLAYER_REQUIRES_PAYMENT_TITLE",
+  "BOOKING_ERROR_UPDATE_PERMISSIONS_TITLE",
   "CHOOSE_STATION__CARDIO",
   "CLASS_DETAILS__ANDROID_ALERT_POPUP_TITLE",
   "CLUB_TIMETABLE__FILTER_LIVE",
@@ -316,6 +313,7 @@ const ITALIAN_EQUAL_ROWS: readonly string[] = [
   "SEARCH_COURT__HOUR_SUFFIX",
   "SEARCH_COURT__MINUTE_SUFFIX",
   "SEARCH_COURT__SPORT_CAROUSEL_TITLE",
+  "SELECT_PT__PERSONAL_TRAINER",
   "SPECIALIST",
   "SPINDRA_ACCOUNT__TITLE_TEXT",
   "STANDARD",
@@ -335,6 +333,7 @@ const GERMAN_EQUAL_ROWS: readonly string[] = [
   "CHOOSE_STATION__CARDIO",
   "CHOOSE_STATION__STATION",
   "CLASS_DETAILS__ANDROID_ALERT_POPUP_TITLE",
+  "CLUB_TIMETABLE__1_FILTER",
   "CLUB_TIMETABLE__FILTER_LIVE",
   "DATE_OTHER",
   "DISPLAY_PAGE__SCALE",
@@ -349,6 +348,9 @@ const GERMAN_EQUAL_ROWS: readonly string[] = [
   "HOMEPAGE__OPEN_EXTRAS_BUTTON",
   "HOMEPAGE__OPEN_PT_HUB_BUTTON",
   "HOMEPAGE__VITTLO_BUTTON",
+  "LIVE_CHAT__PUZZEL_OFFLINE_PAGE__TITLE",
+  "MEMBERSHIP_UPGRADE__UPGRADE",
+  "MENU__PT_BUTTON",
   "NEW_PT_JOURNEY__PAGE_TITLE",
   "OK_POPUP_BUTTON",
   "PACKAGE_DURATION__STANDARD",
@@ -373,6 +375,15 @@ const GERMAN_EQUAL_ROWS: readonly string[] = [
   "VIDEO_PLAYER_PAGE__LAPTOP_LINK_POPUP_MESSAGE",
 ];
 
+const words = (text: string) => text.replace(/\s+/g, " ").trim().toLowerCase();
+const sameWords = (a: string, b: string) => words(a) === words(b);
+
+// English texts of other rows that are also words of the language ("Email" in Italian).
+const OTHER_ENGLISH_ROWS_KEPT: Partial<Record<LanguageKey, readonly string[]>> = {
+  "it-it": ["EMAILS_PAGE__TITLE_TEXT", "SETTINGS__EMAILS_SUBTITLE"],
+};
+const englishTexts = new Set(Object.values(english).map(words));
+
 const ROWS_EQUAL_TO_ENGLISH: Record<Exclude<LanguageKey, "en-gb">, readonly string[]> = {
   "es-es": SPANISH_EQUAL_ROWS,
   ca: CATALAN_EQUAL_ROWS,
@@ -387,9 +398,31 @@ describe.each(Object.entries(ROWS_EQUAL_TO_ENGLISH) as [LanguageKey, readonly st
   (language, equalRows) => {
     const table = staticTextTables[language] as StaticTextTable;
 
+    // Letter case and spacing aside: "VIEW & EDIT BOOKING" is the English row in capitals.
     it("reads like English only in its listed rows", () => {
       const listed = new Set(equalRows);
-      expect(rowsWhere(table, (key, text) => english[key] === text && !listed.has(key))).toEqual([]);
+      expect(
+        rowsWhere(
+          table,
+          (key, text) => Object.hasOwn(english, key) && sameWords(english[key]!, text) && !listed.has(key),
+        ),
+      ).toEqual([]);
+    });
+
+    // An English text copied from the wrong row ("My Offers" for "Member privileges").
+    it("holds no other English row's text", () => {
+      const kept = new Set(OTHER_ENGLISH_ROWS_KEPT[language] ?? []);
+      expect(
+        rowsWhere(
+          table,
+          (key, text) =>
+            text.trim().length > 3 &&
+            Object.hasOwn(english, key) &&
+            !sameWords(english[key]!, text) &&
+            englishTexts.has(words(text)) &&
+            !kept.has(key),
+        ),
+      ).toEqual([]);
     });
 
     it("stores its keys in ascending character-code order", () => {
@@ -412,8 +445,10 @@ describe("the English table", () => {
 
   it("holds the full English key set, every key once in the current or the older form", () => {
     const keys = Object.keys(english);
-    // Beside them, the names that screen readers read for controls that show only an icon.
-    expect(keys.filter((key) => !key.startsWith("A11Y__"))).toHaveLength(1562);
+    // Beside them, the names that screen readers read for controls that show only an icon, and
+    // texts that pages once wrote into their markup.
+    const markupTexts = new Set(["CRECHE__SESSION_PRICE_PER_HOUR"]);
+    expect(keys.filter((key) => !key.startsWith("A11Y__") && !markupTexts.has(key))).toHaveLength(1562);
     expect(keys.filter((key) => !/^[A-Z0-9]+(_[A-Z0-9]+)*(__[A-Z0-9]+(_[A-Z0-9]+)*)*_?$/.test(key))).toEqual([]);
   });
 

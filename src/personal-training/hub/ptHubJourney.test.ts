@@ -2,6 +2,8 @@ import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { endDataTest, startDataTest } from "../../core/data/fakeBackEndForTests";
+import { LanguageKey, setLanguage } from "../../i18n/languageService";
+import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupport";
 import { MyVouchersService } from "../myVouchersCache";
 import type { PtVouchers } from "../ptApi";
 import * as State from "../ptBookingState";
@@ -85,7 +87,7 @@ async function builtAndLoaded() {
   return model;
 }
 
-const tabs = (model: ReturnType<typeof build>) => model.navigationMenuParams().map((item) => item.text);
+const tabs = (model: ReturnType<typeof build>) => model.navigationMenuParams().map((item) => item.text());
 const stack = (model: ReturnType<typeof build>) => model.pageHistory();
 
 beforeEach(async () => {
@@ -122,6 +124,23 @@ describe("tabs", () => {
   ])("with the native journey $native are $expected", async ({ native, expected }) => {
     host.native = native;
     expect(tabs(await builtAndLoaded())).toEqual(expected);
+  });
+
+  it.each([
+    { language: LanguageKey.catalanKey, expected: ["INTRODUCCIÓ", "CUPONS", "PLAN"] },
+    { language: LanguageKey.frenchKey, expected: ["DÉCOUVERTE", "BONS", "PROGRAMME"] },
+    { language: LanguageKey.germanKey, expected: ["EINFÜHRUNG", "GUTSCHEINE", "PLAN"] },
+  ])("built before $language arrives, follow it", async ({ language, expected }) => {
+    host.native = true;
+    await setLanguage(LanguageKey.englishKey);
+    const model = await builtAndLoaded();
+    try {
+      await setLanguage(language);
+      expect(tabs(model)).toEqual(expected);
+    } finally {
+      await setLanguage(LanguageKey.englishKey);
+      resetLanguageServiceForTests();
+    }
   });
 
   it("keep the vouchers tab through simultaneous mode, hiding the row only when there is no plan tab", async () => {

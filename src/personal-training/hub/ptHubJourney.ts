@@ -14,6 +14,7 @@ import { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
 import { tryNotifyCordovaPlugin } from "../../core/host/hostActions";
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../core/session/memberSession";
+import { isAwaitingBackEndLanguage } from "../../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import { getGeneralLiveChatParams } from "../../shell/liveChat/liveChatParams";
@@ -231,6 +232,7 @@ export function createPtHubJourneyViewModel(
     }),
     headerTranslationKey,
     shouldDisplayHeader,
+    awaitingLanguage: ko.pureComputed(isAwaitingBackEndLanguage),
     navigationMenuParams: tabs.navigationMenuParams,
     shouldDisplayNavigationMenu: tabs.shouldDisplayNavigationMenu,
     shouldDisplayButtonHolder: ko.pureComputed(() => !currentPageIs(P.BOOKING_CONFIRMATION)),

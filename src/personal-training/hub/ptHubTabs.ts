@@ -4,7 +4,7 @@ import ko from "knockout";
 import { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
 import { isDisplayedInNativeWebview, tryNotifyCordovaPlugin } from "../../core/host/hostActions";
 import type { Disposables } from "../../core/lifecycle/disposables";
-import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
+import { translateStaticTextFromKeyStringToPureComputed } from "../../i18n/staticTextTranslator";
 import { HOST_BRIDGE_SERVICE } from "../../platform/bridge";
 import type { PtHubPageStack } from "./ptHubPageStack";
 import { PtHubJourneyPage } from "./ptHubPages";
@@ -13,7 +13,7 @@ type Action = () => void;
 const P = PtHubJourneyPage;
 
 export interface NavigationMenuItem {
-  text: string;
+  text: ko.PureComputed<string>;
   isActive: ko.PureComputed<boolean>;
   onClick: Action;
 }
@@ -65,9 +65,9 @@ export function createPtHubTabs({
     }
   }
 
-  // Tabs: texts translated once; the vouchers tab comes back whenever simultaneous mode turns off.
+  // Tabs: texts follow the language; the vouchers tab comes back whenever simultaneous mode turns off.
   const tab = (key: string, page: PtHubJourneyPage, onClick: Action): NavigationMenuItem => ({
-    text: translateStaticTextFromKeyString(key),
+    text: translateStaticTextFromKeyStringToPureComputed(key),
     isActive: ko.pureComputed(() => currentPage() === page),
     onClick,
   });
@@ -75,7 +75,7 @@ export function createPtHubTabs({
   const vouchersTab = tab("PT_VOUCHERS_PAGE__TAB_LABEL", P.PT_VOUCHERS, openPtVouchersPage);
   const navigationMenuParams = ko.observableArray<NavigationMenuItem>([introTab]);
   const insertVouchersTab = (simultaneous: boolean) => {
-    if (simultaneous || navigationMenuParams.peek().some((item) => item.text === vouchersTab.text)) return;
+    if (simultaneous || navigationMenuParams.peek().includes(vouchersTab)) return;
     navigationMenuParams.splice(1, 0, vouchersTab);
   };
   insertVouchersTab(canBookWithSimultaneousVoucherPurchase.peek());

@@ -10,6 +10,7 @@ import { CordovaPluginAction, CordovaPluginArgs } from "../../../core/host/cordo
 import { tryNotifyCordovaPlugin } from "../../../core/host/hostActions";
 import type { Disposable } from "../../../core/lifecycle/disposables";
 import { getSelectedClubId } from "../../../core/session/memberSession";
+import { isAwaitingBackEndLanguage } from "../../../i18n/languageService";
 import { HOST_BRIDGE_SERVICE } from "../../../platform/bridge";
 import { registerClubInfoSwimmingPoolHours } from "../clubInfoSwimmingPoolHours/clubInfoSwimmingPoolHours";
 import { buildOpeningHoursRows, type OpeningHoursRow } from "../clubOpeningHours";
@@ -77,6 +78,7 @@ export function createClubInfoPageViewModel(params: ClubInfoPageParams) {
 
   return {
     clubName,
+    awaitingLanguage: ko.pureComputed(isAwaitingBackEndLanguage),
     clubOpeningHours,
     openingHoursText: ko.pureComputed(() => {
       const siteId = getSelectedClubId();

@@ -91,7 +91,7 @@ export function guestPassesJourneyViewModel(params: GuestPassesJourneyParams) {
   const purchaseId = ko.observable<number | null | undefined>(null);
   const flippedCss = ko.observable<"unflipped" | "flipped">("unflipped");
   const guestPassTypes = GuestPassTypesCache.getGuestPassTypesAsObservableAndRefreshIfStale();
-  const languageKey = getApiLanguageKeyFromLanguageServiceKey(localised().currentLanguage());
+  const languageKey = ko.pureComputed(() => getApiLanguageKeyFromLanguageServiceKey(localised().currentLanguage()));
 
   const row = ko.pureComputed(() => GUEST_PASSES_PAGES[currentPage() ?? P.GUEST_PASSES]);
   const isPage = (page: GuestPassesJourneyPage) => ko.pureComputed(() => currentPage() === page);

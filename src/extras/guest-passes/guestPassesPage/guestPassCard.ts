@@ -63,15 +63,17 @@ export interface GuestPassCardParams {
   guestPassJson: GuestPass;
   GUEST_PASS_TEXT_HEIGHT_IN_PIXELS?: number;
   guestPassTypes: ko.Subscribable<GuestPassType[] | null>;
-  languageKey: string;
+  languageKey: ko.MaybeSubscribable<string>;
 }
 
 export function createGuestPassCardViewModel(params: GuestPassCardParams) {
+  const pass = params.guestPassJson ?? {};
+  const types = ko.utils.peekObservable(params.guestPassTypes);
   return {
-    ...guestPassCardValues(
-      params.guestPassJson ?? {},
-      ko.utils.peekObservable(params.guestPassTypes),
-      params.languageKey,
+    ...guestPassCardValues(pass, types, ko.utils.peekObservable(params.languageKey)),
+    // The type's name follows the language, which may arrive after the card is drawn.
+    guestPassType: ko.pureComputed(
+      () => getGuestPassTypeNameForLanguage(pass, types, ko.unwrap(params.languageKey)) ?? null,
     ),
     textHeight: `${params.GUEST_PASS_TEXT_HEIGHT_IN_PIXELS ?? 50}px`,
   };

@@ -5,6 +5,7 @@ import { registerComponent } from "../../../core/components/registerComponent";
 import { ClubFeatureFlags, GUEST_PASS_SEND_TO_FRIEND } from "../../../core/flags/clubFeatureFlags";
 import { createDisposables } from "../../../core/lifecycle/disposables";
 import { getHomeClubSiteIdOrNull } from "../../../core/session/memberSession";
+import { isAwaitingBackEndLanguage } from "../../../i18n/languageService";
 import { GuestPassesStore } from "../../guestPassesStore";
 import { GuestPassesContext } from "../guestPassesContext";
 import type { GuestPass, GuestPassesResponse, GuestPassType } from "../guestPassTypes";
@@ -67,7 +68,7 @@ export interface GuestPassesPageParams {
   openRedeemGuestPassPage: () => void;
   openSendToFriendForm: () => void;
   guestPassTypes: ko.Subscribable<GuestPassType[] | null>;
-  languageKey: string;
+  languageKey: ko.MaybeSubscribable<string>;
 }
 
 export function createGuestPassesPageViewModel(params: GuestPassesPageParams) {
@@ -133,6 +134,7 @@ export function createGuestPassesPageViewModel(params: GuestPassesPageParams) {
 
   return {
     networkLoadingSpinnerVisible,
+    awaitingLanguage: ko.pureComputed(isAwaitingBackEndLanguage),
     networkErrorMessageVisible,
     isActiveGuestPassListExpanded,
     isNonActiveGuestPassListExpanded,

@@ -27,7 +27,7 @@ function brandName(): string {
 
 export interface RedeemGuestPassPageParams {
   guestPassTypes: ko.Subscribable<GuestPassType[] | null>;
-  languageKey: string;
+  languageKey: ko.MaybeSubscribable<string>;
 }
 
 export function createRedeemGuestPassPageViewModel(params: RedeemGuestPassPageParams) {
@@ -42,7 +42,8 @@ export function createRedeemGuestPassPageViewModel(params: RedeemGuestPassPagePa
   return {
     selectedGuestPassCode: ko.pureComputed(() => context.selectedGuestPass()?.code ?? ""),
     selectedGuestPassType: ko.pureComputed(
-      () => getGuestPassTypeNameForLanguage(context.selectedGuestPass(), types(), params.languageKey) ?? null,
+      () =>
+        getGuestPassTypeNameForLanguage(context.selectedGuestPass(), types(), ko.unwrap(params.languageKey)) ?? null,
     ),
     selectedGuestPassTypeIsTeam,
     brandName: brandName(),

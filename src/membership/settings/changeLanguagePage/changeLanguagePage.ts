@@ -14,11 +14,13 @@ import { getCurrentLanguage, setLanguage } from "../../../i18n/languageService";
 import template from "./changeLanguagePage.html?raw";
 
 export function createChangeLanguagePageViewModel(saveButtonAction: () => void) {
-  const activeLanguageKey = ko.observable<LanguageKey>(getCurrentLanguage()());
+  // Until a row is tapped the tick follows the current language, which may arrive after the page.
+  const tappedLanguageKey = ko.observable<LanguageKey | null>(null);
+  const activeLanguageKey = ko.pureComputed(() => tappedLanguageKey() ?? getCurrentLanguage()());
   const confirmButtonActive = ko.observable(false);
 
   function languageClicked(key: LanguageKey): void {
-    activeLanguageKey(key);
+    tappedLanguageKey(key);
     confirmButtonActive(true);
   }
 

@@ -38,8 +38,8 @@ const CALLS = [
 
 const ANSWERS: [string, FakeAnswer, object][] = [
   ["a list", ok({ permissions: [ENTRY] }), { value: [ENTRY] }],
-  ["no list", ok({}), { value: [] }],
-  ["an empty body", { status: 204 }, { value: [] }],
+  ["no list", ok({}), { failure: { statusCode: MALFORMED_ANSWER_STATUS } }],
+  ["an empty body", { status: 204 }, { failure: { statusCode: MALFORMED_ANSWER_STATUS } }],
   [
     "a listed entry that is no record",
     ok({ permissions: [ENTRY, null] }),

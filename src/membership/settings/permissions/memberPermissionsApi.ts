@@ -28,10 +28,10 @@ export interface BookingPermissionsBody {
   permissions: { encodedMemberContactId: string; canBookForEncodedContactIds: string[] }[];
 }
 
-// Each entry is read field by field, so only a listed entry that is no record cannot be read; an
-// answer without a list is no entries.
+// Each entry is read field by field, so only a listed entry that is no record cannot be read. An
+// answer without a list cannot be read either: every family member has an entry.
 const entries = listOf((entry: unknown): entry is Record<string, unknown> => isRecord(entry));
-const listedPermissions = (answer: unknown): unknown => (isRecord(answer) ? answer.permissions : undefined) ?? [];
+const listedPermissions = (answer: unknown): unknown => (isRecord(answer) ? answer.permissions : undefined);
 
 function permissionsOf<T>(answer: Promise<unknown>): Promise<Partial<T>[]> {
   return checkedAnswer(answer.then(listedPermissions), entries) as Promise<Partial<T>[]>;

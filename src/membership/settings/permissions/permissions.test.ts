@@ -179,6 +179,38 @@ describe("the pages", () => {
     page.dispose();
   });
 
+  // A member without associates: the permissions page's answers, each drawn or refused with a popup.
+  it.each([
+    [
+      "the member's own entries",
+      ok({ permissions: [{ encodedMemberContactId: SAM.encodedContactId, canBeSearchedFor: true }] }),
+      1,
+      null,
+    ],
+    ["an answer without a list", ok({}), 0, "ERROR_UNKNOWN"],
+    ["a list naming nobody of the family", ok({ permissions: [] }), 0, "ERROR_UNKNOWN"],
+    ["a failing status", fails(503), 0, "ERROR_UNKNOWN"],
+  ])("alone, with %s, shows %i switches and popup %s", async (_case, searchAnswer, switches, popup) => {
+    VersionedCache.save("members/me/associates?minimal", { members: [] }, 2);
+    backEnd.on("GET", SEARCH, searchAnswer);
+    backEnd.on("GET", BOOKING, ok({ permissions: [bookingEntry(SAM, [], true, true)] }));
+    const allPermissions = ko.observableArray<BookingPermission>([]);
+    const page = createPermissionsSettingsViewModel({
+      allPermissions,
+      saveButtonAction: vi.fn(),
+      openBookingPermissionsByMemberPage: vi.fn(),
+    });
+    await vi.waitFor(() => expect(allPermissions()).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect([page.searchPermissions().length, page.errorPopup()?.okPopup.content.staticTextKey ?? null]).toEqual([
+        switches,
+        popup,
+      ]),
+    );
+    expect(page.hasAssociates()).toBe(false);
+    page.dispose();
+  });
+
   it("saves a member's booking permissions, replaces the shared list, and reopens the permissions page", async () => {
     backEnd.on("GET", BOOKING, ok(FAMILY_BOOKING));
     const allPermissions = ko.observableArray(await MemberPermissionsService.getMemberBookingPermissions());

@@ -56,6 +56,11 @@ export function createPermissionsSettingsViewModel(params: PermissionsSettingsPa
   MemberPermissionsService.getMemberSearchPermissions().then(
     (list) => {
       if (disposables.isDisposed()) return;
+      // A list naming nobody of the family would leave the section loading for ever.
+      if (list.length === 0) {
+        errorPopup(unknownPopup());
+        return;
+      }
       searchPermissionsAreDirty(false);
       searchPermissions(list);
     },

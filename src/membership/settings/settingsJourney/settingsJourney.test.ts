@@ -7,6 +7,8 @@ import { endDataTest, type FakeBackEnd, fails, startDataTest } from "../../../co
 import type { Member } from "../../../core/session/member";
 import { configureMemberSession } from "../../../core/session/memberSession";
 import { createClubsJourneyViewModel } from "../../../home/clubsJourney/clubsPage";
+import { LanguageKey, setLanguage } from "../../../i18n/languageService";
+import { resetLanguageServiceForTests } from "../../../i18n/languageServiceTestSupport";
 import { fillPartly } from "../../../test-support/resets";
 import { myMembershipJourneyViewModel } from "../../my-membership/myMembershipJourney/myMembershipJourney";
 import { type AccountPagesCodes, type AccountPagesPart, accountPagesCode } from "../accountPages";
@@ -372,6 +374,23 @@ describe("the journey's own bar", () => {
     expect(journey.isConfirmLanguageActive()).toBe(true);
     journey.confirmLanguageChange();
     expect(journey.currentPage()).toBe("settings");
+  });
+
+  it("ticks the member's language when it arrives after the page opened, until a row is tapped", async () => {
+    await setLanguage(LanguageKey.englishKey);
+    const { journey } = build();
+    journey.openLanguagePage();
+    const page = journey.changeLanguagePageViewModel();
+    try {
+      expect(page?.activeLanguageKey()).toBe("en-gb");
+      await setLanguage(LanguageKey.catalanKey);
+      expect(page?.activeLanguageKey()).toBe("ca");
+      page?.languageClicked("de-de");
+      expect(page?.activeLanguageKey()).toBe("de-de");
+    } finally {
+      await setLanguage(LanguageKey.englishKey);
+      resetLanguageServiceForTests();
+    }
   });
 
   it("closes the whole journey on a confirmed language when the side menu opened it", () => {

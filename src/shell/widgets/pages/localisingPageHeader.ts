@@ -1,8 +1,8 @@
-// A page header whose title is a text key, translated once: the title keeps the language its
-// page was built in.
+// A page header whose title is a text key; the title follows the language, which may arrive after
+// the page is built.
 
 import { registerComponent } from "../../../core/components/registerComponent";
-import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
+import { translateStaticTextFromKeyStringToPureComputed } from "../../../i18n/staticTextTranslator";
 import template from "./localisingPageHeader.html?raw";
 
 export interface LocalisingPageHeaderParams {
@@ -10,7 +10,7 @@ export interface LocalisingPageHeaderParams {
 }
 
 export function createLocalisingPageHeaderViewModel(params: LocalisingPageHeaderParams) {
-  return { title: translateStaticTextFromKeyString(params.keyString) };
+  return { title: translateStaticTextFromKeyStringToPureComputed(params.keyString) };
 }
 
 export function registerLocalisingPageHeader(): void {

@@ -1,7 +1,7 @@
-// A generic page: a header with a title translated once, and any named component below it.
+// A generic page: a header with a title that follows the language, and any named component below it.
 
 import { registerComponent } from "../../../core/components/registerComponent";
-import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
+import { translateStaticTextFromKeyStringToPureComputed } from "../../../i18n/staticTextTranslator";
 import template from "./pageWithHeader.html?raw";
 
 export interface PageWithHeaderParams {
@@ -12,7 +12,7 @@ export interface PageWithHeaderParams {
 
 export function createPageWithHeaderViewModel(params: PageWithHeaderParams) {
   return {
-    title: translateStaticTextFromKeyString(params.titleKeyString),
+    title: translateStaticTextFromKeyStringToPureComputed(params.titleKeyString),
     componentName: params.componentName,
     componentParams: params.componentParams,
   };

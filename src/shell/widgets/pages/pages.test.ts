@@ -2,8 +2,10 @@ import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LanguageKey, setLanguage } from "../../../i18n/languageService";
 import { resetLanguageServiceForTests } from "../../../i18n/languageServiceTestSupport";
-import { translateStaticTextFromKeyString } from "../../../i18n/staticTextTranslator";
-import { loadStaticTextTable } from "../../../i18n/tables";
+import {
+  translateStaticTextFromKeyString,
+  translateStaticTextFromKeyStringToPureComputed,
+} from "../../../i18n/staticTextTranslator";
 import { createMemoryStorage } from "../../../test-support/memoryStorage";
 import { registerShellComponents } from "../../components/shellComponents";
 import { clearRenderedWidgets, renderWidget } from "../widgetTestSupport";
@@ -29,21 +31,30 @@ const textsOf = (root: ParentNode, selector: string) =>
   Array.from(root.querySelectorAll(selector)).map((element) => element.textContent);
 
 describe("page headers", () => {
-  it("titles a generic page from its key once, and shows the named component in its content", async () => {
-    await loadStaticTextTable(LanguageKey.spanishKey);
+  // Each header is drawn in English, then the member's language arrives.
+  it.each([
+    [
+      "page-with-header",
+      `<page-with-header params="titleKeyString: 'GENERIC_YEAR', componentName: 'test-page-body', componentParams: { message: 'Body' }"></page-with-header>`,
+    ],
+    ["localising-page-header", `<localising-page-header params="keyString: 'GENERIC_YEAR'"></localising-page-header>`],
+    ["page-header with a looked-up title", `<page-header params="title: title"></page-header>`],
+  ])("%s: a title drawn before the language arrives follows it", async (_name, markup) => {
+    await setLanguage(LanguageKey.englishKey);
     const english = translateStaticTextFromKeyString("GENERIC_YEAR");
+    const root = renderWidget(markup, { title: translateStaticTextFromKeyStringToPureComputed("GENERIC_YEAR") });
+    expect(textsOf(root, "h1.generic-page__title")).toEqual([english]);
+    await setLanguage(LanguageKey.spanishKey);
+    const spanish = translateStaticTextFromKeyString("GENERIC_YEAR");
+    expect(spanish).not.toBe(english);
+    expect(textsOf(root, "h1.generic-page__title")).toEqual([spanish]);
+  });
+
+  it("shows the named component in a generic page's content", () => {
     const root = renderWidget(
       `<page-with-header params="titleKeyString: 'GENERIC_YEAR', componentName: 'test-page-body', componentParams: { message: 'Body' }"></page-with-header>`,
     );
-    setLanguage(LanguageKey.spanishKey);
-    expect(translateStaticTextFromKeyString("GENERIC_YEAR")).not.toBe(english);
-    expect(textsOf(root, ".generic-page__header .generic-page__title")).toEqual([english]);
     expect(textsOf(root, ".generic-page__content-container .test-page-body")).toEqual(["Body"]);
-  });
-
-  it("gives the localising header the same look with a translated title", () => {
-    const root = renderWidget(`<localising-page-header params="keyString: 'GENERIC_MONTH'"></localising-page-header>`);
-    expect(textsOf(root, "h1.generic-page__title")).toEqual([translateStaticTextFromKeyString("GENERIC_MONTH")]);
   });
 });
 

@@ -14,6 +14,17 @@ import {
 import { getContext } from "../../oktaLoginContext";
 import template from "./enterMobileNumber.html?raw";
 
+/**
+ * The number as the parser wants it: spaces dropped, "00" read as "+", and the chosen prefix's own
+ * calling code taken off, so "0044 7400 123402" reads as "7400123402" for GB.
+ */
+export function normaliseTypedMobileNumber(typed: string, callingCode: string): string {
+  let compact = typed.replace(/\s+/g, "");
+  if (compact.startsWith("00")) compact = `+${compact.slice(2)}`;
+  if (callingCode && compact.startsWith(callingCode)) compact = compact.slice(callingCode.length);
+  return compact;
+}
+
 export function createEnterMobileNumberForm(parser: PhoneNumberParser, options: readonly PhonePrefixOption[]) {
   const context = getContext();
   const disposables = createDisposables();
@@ -23,7 +34,11 @@ export function createEnterMobileNumberForm(parser: PhoneNumberParser, options: 
   const selectedPrefix = ko.observable<PhonePrefixOption>(first);
 
   function judge(): void {
-    const result = parser.parsePhoneNumber(rawMobileNumber() ?? "", selectedPrefix().countryCode);
+    const prefix = selectedPrefix();
+    const result = parser.parsePhoneNumber(
+      normaliseTypedMobileNumber(rawMobileNumber() ?? "", prefix.code),
+      prefix.countryCode,
+    );
     context.isMobileNumberValid(result.isValid());
     context.mobileNumber(result.getE164FormattedNumber());
   }
