@@ -25,12 +25,13 @@ export interface OpenRoad {
 }
 
 /** Opens another entry page as the host does while the app runs. */
-export function openExtrasFromHost(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
+export async function openExtrasFromHost(page: Page): Promise<void> {
+  const fired = await page.evaluate(() =>
     (
       window as unknown as { __hostStandIn: { universalLinks: { fire(name: string): boolean } } }
     ).__hostStandIn.universalLinks.fire("openExtras"),
   );
+  expect(fired).toBe(true);
 }
 
 /** The member's account was replaced: the check on resume logs the member out. */

@@ -3,7 +3,8 @@
 // the road held, and the member stays where the host sent them: no late answer pulls them back.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { control, expectNothingLeft, fault, type LeftOpen, waitForRootPage } from "./browser";
+import { control, expectNothingLeft, type LeftOpen, waitForRootPage } from "./browser";
+import { WAYS_OF_CLOSING } from "./closeFromOutside";
 
 export interface Road {
   page: Page;
@@ -18,32 +19,17 @@ export interface Closing {
   lands: string;
 }
 
-/** Opens another entry page as the host does while the app runs. */
-export async function openExtrasFromHost(page: Page): Promise<void> {
-  const fired = await page.evaluate(() =>
-    (
-      window as unknown as { __hostStandIn: { universalLinks: { fire(name: string): boolean } } }
-    ).__hostStandIn.universalLinks.fire("openExtras"),
-  );
-  expect(fired).toBe(true);
-  await waitForRootPage(page, "extras");
-}
-
-/** The member's account was replaced: the check on resume logs the member out. */
-export async function logOutFromHost(page: Page): Promise<void> {
-  await fault({ path: "members/me/contact-id-update-record", status: 200, body: { hasUpdate: true } });
-  await page.evaluate(() =>
-    (window as unknown as { __hostStandIn: { fireLifecycle(event: string): void } }).__hostStandIn.fireLifecycle(
-      "resume",
-    ),
-  );
-  await waitForRootPage(page, "login");
-}
-
-export const CLOSINGS: [string, Closing][] = [
-  ["another entry page", { close: openExtrasFromHost, lands: "extras" }],
-  ["a log-out", { close: logOutFromHost, lands: "login" }],
-];
+/** The two ways of closing, each settled once the member is on the page the host sent them to. */
+export const CLOSINGS: [string, Closing][] = WAYS_OF_CLOSING.map((way) => [
+  way.name,
+  {
+    close: async (page: Page) => {
+      await way.close(page);
+      await waitForRootPage(page, way.landsOn);
+    },
+    lands: way.landsOn,
+  },
+]);
 
 /** Every step of a road under each way of closing it: rows of [step, way, the step's driver, closing]. */
 export function eachStepAndClosing<S>(steps: [string, S][]): [string, string, S, Closing][] {

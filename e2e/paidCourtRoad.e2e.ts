@@ -21,6 +21,7 @@ import {
   useBrowser,
   waitForRootPage,
 } from "./browser";
+import { logOutFromHost as logOutOfHost, openExtrasFromHost } from "./closeFromOutside";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -136,23 +137,9 @@ async function shot(road: Road, name: string): Promise<void> {
   }
 }
 
-/** Opens another entry page as the host does while the app runs. */
-function openExtrasFromHost(road: Road): Promise<unknown> {
-  return road.page.evaluate(() =>
-    (
-      window as unknown as { __hostStandIn: { universalLinks: { fire(name: string): boolean } } }
-    ).__hostStandIn.universalLinks.fire("openExtras"),
-  );
-}
-
 /** The member's account was replaced: the check on resume logs the member out. */
 async function logOutFromHost(road: Road): Promise<void> {
-  await fault({ path: "members/me/contact-id-update-record", status: 200, body: { hasUpdate: true } });
-  await road.page.evaluate(() =>
-    (window as unknown as { __hostStandIn: { fireLifecycle(event: string): void } }).__hostStandIn.fireLifecycle(
-      "resume",
-    ),
-  );
+  await logOutOfHost(road.page);
   await waitForRootPage(road.page, "login");
 }
 
@@ -171,7 +158,7 @@ describe("leaving the court road at each step", () => {
     [
       "closed by another entry page",
       async (road) => {
-        await openExtrasFromHost(road);
+        await openExtrasFromHost(road.page);
         await waitForRootPage(road.page, "extras");
       },
       "extras",
@@ -226,7 +213,7 @@ describe("leaving the court road at each step", () => {
     [
       "the court booking page, closed by another entry page",
       async (road) => {
-        await openExtrasFromHost(road);
+        await openExtrasFromHost(road.page);
         await waitForRootPage(road.page, "extras");
       },
       "extras",
@@ -235,7 +222,7 @@ describe("leaving the court road at each step", () => {
       "the add players sheet, closed by another entry page",
       async (road) => {
         await openAddPlayers(road);
-        await openExtrasFromHost(road);
+        await openExtrasFromHost(road.page);
         await waitForRootPage(road.page, "extras");
       },
       "extras",

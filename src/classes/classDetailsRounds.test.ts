@@ -2,13 +2,10 @@
 // no interval and no drawn node outlives the class that made it.
 import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { wireServices } from "../app/wireServices";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { endDataTest, ok, startDataTest } from "../core/data/fakeBackEndForTests";
 import type { TimetableSession } from "../core/timetable/timetableApi";
-import { initialiseCustomBindings } from "../shell/bindings/customBindings";
-import { registerEveryComponent } from "../test-support/components";
-import { loadEveryJourneyUnit } from "../test-support/journeyUnits";
+import { settleJourneysForTests, wireEveryJourneyForTests } from "../test-support/journeyUnits";
 import { resetAreaForTests } from "../test-support/resets";
 import { createClubTimetableJourneyViewModel } from "./clubTimetableJourney";
 
@@ -24,12 +21,7 @@ const SESSION: TimetableSession = {
   status: "active",
 };
 
-beforeAll(() => {
-  initialiseCustomBindings();
-  wireServices();
-  registerEveryComponent();
-  loadEveryJourneyUnit();
-});
+beforeAll(wireEveryJourneyForTests);
 
 beforeEach(async () => {
   const backEnd = await startDataTest();
@@ -52,13 +44,7 @@ afterEach(() => {
   endDataTest();
 });
 
-async function flush(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  for (let round = 0; round < 10; round++) {
-    await vi.dynamicImportSettled();
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
+const flush = settleJourneysForTests;
 
 it("leaves no timer, interval or node behind over twenty rounds of a class and back", async () => {
   const journey = createClubTimetableJourneyViewModel(vi.fn());

@@ -1,4 +1,5 @@
 // Every journey unit loaded, as after the idle fetch, for tests that open the root's journeys at once.
+import { vi } from "vitest";
 import { markUnitLoaded, type Units } from "../app/journeyCode";
 import { UNIT_NAMES } from "../app/journeyUnitTable";
 import * as accountPages from "../app/units/accountPages";
@@ -34,6 +35,9 @@ import * as stations from "../app/units/stations";
 import * as timetable from "../app/units/timetable";
 import * as video from "../app/units/video";
 import * as wallet from "../app/units/wallet";
+import { wireServices } from "../app/wireServices";
+import { initialiseCustomBindings } from "../shell/bindings/customBindings";
+import { registerEveryComponent } from "./components";
 
 export const JOURNEY_UNITS: Units = {
   home,
@@ -73,4 +77,21 @@ export const JOURNEY_UNITS: Units = {
 
 export function loadEveryJourneyUnit(): void {
   for (const name of UNIT_NAMES) markUnitLoaded(name, JOURNEY_UNITS[name] as never);
+}
+
+/** The wired app with every journey's code and component, for tests that draw journeys' own templates. */
+export function wireEveryJourneyForTests(): void {
+  initialiseCustomBindings();
+  wireServices();
+  registerEveryComponent();
+  loadEveryJourneyUnit();
+}
+
+/** Runs fake time on by `ms`, then lets the code fetches and the tasks they start settle. */
+export async function settleJourneysForTests(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  for (let round = 0; round < 10; round++) {
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(100);
+  }
 }

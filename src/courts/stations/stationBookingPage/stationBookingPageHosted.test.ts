@@ -2,14 +2,11 @@
 // opened by the class details' "Book your bike" with the page's code fetched when the journey chose.
 import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { wireServices } from "../../../app/wireServices";
 import { createClubTimetableJourneyViewModel } from "../../../classes/clubTimetableJourney";
 import { VersionedCache } from "../../../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../../core/data/fakeBackEndForTests";
 import type { TimetableSession } from "../../../core/timetable/timetableApi";
-import { initialiseCustomBindings } from "../../../shell/bindings/customBindings";
-import { registerEveryComponent } from "../../../test-support/components";
-import { loadEveryJourneyUnit } from "../../../test-support/journeyUnits";
+import { settleJourneysForTests, wireEveryJourneyForTests } from "../../../test-support/journeyUnits";
 import { resetAreaForTests } from "../../../test-support/resets";
 
 const SESSION: TimetableSession = {
@@ -43,12 +40,7 @@ const bikes = Array.from({ length: 6 }, (_, index) => ({
 let backEnd: FakeBackEnd;
 let saved: unknown[];
 
-beforeAll(() => {
-  initialiseCustomBindings();
-  wireServices();
-  registerEveryComponent();
-  loadEveryJourneyUnit();
-});
+beforeAll(wireEveryJourneyForTests);
 
 beforeEach(async () => {
   backEnd = await startDataTest();
@@ -94,13 +86,7 @@ afterEach(() => {
   endDataTest();
 });
 
-async function flush(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  for (let round = 0; round < 10; round++) {
-    await vi.dynamicImportSettled();
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
+const flush = settleJourneysForTests;
 
 describe("the station page in the club timetable journey", () => {
   it("is drawn before the booking writes its members, so the plan and the given bike show", async () => {
