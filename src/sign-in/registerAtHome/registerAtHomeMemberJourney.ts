@@ -10,6 +10,7 @@ import { openInBrowser } from "../../core/host/hostActions";
 import { getCurrentLanguage } from "../../i18n/languageService";
 import { PageHistory } from "../../shell/navigation/pageHistory";
 import { PasswordValidationService } from "../passwordRules/passwordValidationService";
+import { type RegistrationPagesStyle, registerRegistrationPages } from "../registration/registrationPages";
 import {
   createRegistrationRun,
   isAlreadyRegistered,
@@ -17,10 +18,7 @@ import {
   RegistrationLabels,
   RegistrationService,
 } from "../registration/registrationService";
-import aboutYouTemplate from "./atHomeRegistrationAboutYouPage.html?raw";
 import errorTemplate from "./atHomeRegistrationErrorPage.html?raw";
-import signUpTemplate from "./atHomeRegistrationSignUpPage.html?raw";
-import termsTemplate from "./atHomeRegistrationTermsAndConditionsPage.html?raw";
 import popupTemplate from "./changeContactPreferencesPopup.html?raw";
 import journeyTemplate from "./registerAtHomeMemberJourney.html?raw";
 
@@ -87,8 +85,8 @@ export function createRegisterAtHomeMemberJourneyViewModel(
   const smsNotificationEnabled = ko.observable(false);
   const termsAndConditionsAccepted = ko.observable(false);
   const contactPreferencesPopupIsVisible = ko.observable(false);
-  const termsSectionOpen = ko.observable(false);
-  const healthSectionOpen = ko.observable(false);
+  const termsSectionExpanded = ko.observable(false);
+  const healthSectionExpanded = ko.observable(false);
   const errorPopup = ko.observable<ErrorPopup | null>(null);
   // Asked at most once while the model lives: clearing the form leaves it answered.
   let contactQuestionAnswered = false;
@@ -184,8 +182,8 @@ export function createRegisterAtHomeMemberJourneyViewModel(
     smsNotificationEnabled,
     termsAndConditionsAccepted,
     contactPreferencesPopupIsVisible,
-    termsSectionOpen,
-    healthSectionOpen,
+    termsSectionExpanded,
+    healthSectionExpanded,
     errorPopup,
     registrationInProgress: run.inProgress,
     minAge: AT_HOME_MIN_AGE,
@@ -233,6 +231,29 @@ export function createRegisterAtHomeMemberJourneyViewModel(
 
 export type RegisterAtHomeMemberJourneyViewModel = ReturnType<typeof createRegisterAtHomeMemberJourneyViewModel>;
 
+const AT_HOME_PAGES_STYLE: RegistrationPagesStyle = {
+  idPrefix: "at-home-",
+  hookPrefix: "at-home__",
+  namePlaceholders: { firstName: "Alex", lastName: "Smith", mobileNumber: "07700 900123" },
+  terms: {
+    page: "",
+    preferences: "register-at-home-member__form__checkbox__container",
+    checkbox: "register-at-home-member__form__checkbox__element",
+    selected: "register-at-home-member__form__checkbox__element--selected",
+    notSelected: "register-at-home-member__form__checkbox__element--not-selected",
+    checkboxText: "register-at-home-member__form__checkbox__element--text",
+    sectionContainer: "register-at-home-member__expandable-section-container",
+    termsSectionTitle: "register-at-home-member__expandable-section-title",
+    healthSectionTitle: "register-at-home-member__expandable-section-title",
+    chevron: "register-at-home-member__expandable-chevron",
+    expandableText: "register-at-home-member__expandable-text",
+    userRulesTitle: "register-at-home-member__user_rules__title",
+    userRules: "register-at-home-member__user_rules",
+    agreementContainer: "register-at-home-member__form__terms_and_conditions_checkbox_container",
+    agreementText: "register-at-home-member__form__terms_and_conditions_text",
+  },
+};
+
 const page = (params: { journey: RegisterAtHomeMemberJourneyViewModel }) => params.journey;
 
 export function registerRegisterAtHomeMemberJourney(): void {
@@ -240,9 +261,15 @@ export function registerRegisterAtHomeMemberJourney(): void {
     template: journeyTemplate,
     viewModel: (params: RegisterAtHomeMemberJourneyParams) => createRegisterAtHomeMemberJourneyViewModel(params),
   });
-  registerComponent("at-home-registration-sign-up-page", { template: signUpTemplate, viewModel: page });
-  registerComponent("at-home-registration-about-you-page", { template: aboutYouTemplate, viewModel: page });
-  registerComponent("at-home-registration-terms-and-conditions-page", { template: termsTemplate, viewModel: page });
+  registerRegistrationPages<RegisterAtHomeMemberJourneyViewModel>(
+    {
+      signUp: "at-home-registration-sign-up-page",
+      aboutYou: "at-home-registration-about-you-page",
+      termsAndConditions: "at-home-registration-terms-and-conditions-page",
+    },
+    AT_HOME_PAGES_STYLE,
+    { emailConfirmation: false, birthAndGender: false },
+  );
   registerComponent("at-home-registration-error-page", { template: errorTemplate, viewModel: page });
   registerComponent("change-contact-preferences-popup", {
     template: popupTemplate,

@@ -15,6 +15,7 @@ import { openInBrowser } from "../../core/host/hostActions";
 import { getCurrentLanguage } from "../../i18n/languageService";
 import { EmailValidationService } from "../../shell/widgets/forms/emailValidationService";
 import { PasswordValidationService } from "../passwordRules/passwordValidationService";
+import { type RegistrationPagesStyle, registerRegistrationPages } from "../registration/registrationPages";
 import {
   createRegistrationRun,
   isAlreadyRegistered,
@@ -22,11 +23,8 @@ import {
   RegistrationLabels,
   RegistrationService,
 } from "../registration/registrationService";
-import aboutYouTemplate from "./aboutYouPage.html?raw";
 import alreadyRegisteredTemplate from "./alreadyRegisteredPopup.html?raw";
 import journeyTemplate from "./registerHalcyraNonMemberJourney.html?raw";
-import signUpTemplate from "./signUpPage.html?raw";
-import termsTemplate from "./termsAndConditionsPage.html?raw";
 
 export const RegisterHalcyraNonMemberJourneyPages = Object.freeze({
   SIGN_UP: "signUp",
@@ -352,7 +350,30 @@ export type RegisterHalcyraNonMemberJourneyViewModel = ReturnType<
   typeof createRegisterHalcyraNonMemberJourneyViewModel
 >;
 
-const page = (params: { journey: RegisterHalcyraNonMemberJourneyViewModel }) => params.journey;
+const TERMS = "register-halcyra-non-member__terms-and-conditions-page";
+
+const HALCYRA_PAGES_STYLE: RegistrationPagesStyle = {
+  idPrefix: "halcyra-",
+  hookPrefix: "halcyra-registration__",
+  namePlaceholders: { firstName: "Emma", lastName: "Brown", mobileNumber: "07700 900456" },
+  terms: {
+    page: TERMS,
+    preferences: `${TERMS}__contact-preferences__container`,
+    checkbox: `${TERMS}__checkbox__element`,
+    selected: `${TERMS}__element-selected`,
+    notSelected: `${TERMS}__element-not-selected`,
+    checkboxText: `${TERMS}__element-text`,
+    sectionContainer: `${TERMS}__expandable-section__container`,
+    termsSectionTitle: `${TERMS}__expandable-section__title halcyra-registration__terms-section`,
+    healthSectionTitle: `${TERMS}__expandable-section__title halcyra-registration__health-section`,
+    chevron: `${TERMS}__expandable-chevron`,
+    expandableText: `${TERMS}__expandable-text`,
+    userRulesTitle: `${TERMS}__user-rules__title`,
+    userRules: `${TERMS}__user-rules`,
+    agreementContainer: `${TERMS}__checkbox__container`,
+    agreementText: `${TERMS}__text`,
+  },
+};
 
 export function registerRegisterHalcyraNonMemberJourney(): void {
   registerComponent("register-halcyra-non-member-journey", {
@@ -360,12 +381,15 @@ export function registerRegisterHalcyraNonMemberJourney(): void {
     viewModel: (params: RegisterHalcyraNonMemberJourneyParams) =>
       createRegisterHalcyraNonMemberJourneyViewModel(params),
   });
-  registerComponent("register-halcyra-non-member-sign-up-page", { template: signUpTemplate, viewModel: page });
-  registerComponent("register-halcyra-non-member-about-you-page", { template: aboutYouTemplate, viewModel: page });
-  registerComponent("register-halcyra-non-member-terms-and-conditions-page", {
-    template: termsTemplate,
-    viewModel: page,
-  });
+  registerRegistrationPages<RegisterHalcyraNonMemberJourneyViewModel>(
+    {
+      signUp: "register-halcyra-non-member-sign-up-page",
+      aboutYou: "register-halcyra-non-member-about-you-page",
+      termsAndConditions: "register-halcyra-non-member-terms-and-conditions-page",
+    },
+    HALCYRA_PAGES_STYLE,
+    { emailConfirmation: true, birthAndGender: true },
+  );
   registerComponent("register-halcyra-non-member-already-registered-popup", {
     template: alreadyRegisteredTemplate,
     viewModel: (params: { onLogInClicked: () => void; onChangeEmailClicked: () => void }) => params,
