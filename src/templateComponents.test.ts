@@ -31,10 +31,6 @@ const KNOWN_MISPLACED: ReadonlyArray<readonly [placement: string, removedBy: str
     "the live chat button moves into the shell beside its parameters",
   ],
   [
-    "my-bookings/editClassBooking/editClassBookingJourney.html places station-booking-page of courts",
-    "the station booking page moves down to the shell's widgets, or its name comes from the root",
-  ],
-  [
     "my-bookings/editCourtBookingJourney.html places court-booking-page of courts",
     "the edit court journey draws the court page by the name its hand-off gives",
   ],
@@ -67,7 +63,7 @@ const KNOWN_MISPLACED: ReadonlyArray<readonly [placement: string, removedBy: str
     "the live chat button moves into the shell beside its parameters",
   ],
   [
-    "sign-in/registerHalcyra/aboutYouPage.html places gender-picker of membership",
+    "sign-in/registration/registrationFormPage.html places gender-picker of membership",
     "the gender picker moves down to the shell's widgets beside the gender ids",
   ],
 ];

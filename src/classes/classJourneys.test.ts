@@ -10,12 +10,13 @@ import { loadEveryJourneyUnit } from "../test-support/journeyUnits";
 import { resetAreaForTests } from "../test-support/resets";
 import { configureClassDetailsCode } from "./classDetailsCode";
 import { createClassJourneyMachine } from "./classJourneyMachine";
+import { CARD_CLASS_PAGE_POSITIONS, type CardClassPage } from "./classJourneyPages/classPagePositions";
 import type { ClubTimetableDetails } from "./clubTimetableDetails";
 import { createClubTimetableJourneyViewModel } from "./clubTimetableJourney";
 import { createFindClassJourneyViewModel } from "./findClassJourney";
 import {
   createViewClassDetailsFromPushNotificationJourneyViewModel,
-  PUSH_JOURNEY_POSITIONS,
+  PUSH_JOURNEY_PAGES,
 } from "./pushClassDetailsJourney";
 
 let backEnd: FakeBackEnd;
@@ -373,7 +374,7 @@ describe("class details from a push", () => {
     return { journey, exit };
   }
 
-  it.each(Object.entries(PUSH_JOURNEY_POSITIONS))("places every wrapper from the table on %s", (page, positions) => {
+  it.each(Object.entries(PUSH_JOURNEY_PAGES))("places every wrapper from the table on %s", (page, row) => {
     const { journey } = pushJourney();
     journey.currentPage(page as never);
     expect({
@@ -384,15 +385,7 @@ describe("class details from a push", () => {
       stationBooking: journey.stationBookingPageCss(),
       videoPopup: journey.videoPopupCss(),
       back: journey.backButtonCss(),
-    }).toEqual({
-      classDetails: positions.classDetails,
-      multiConfirmation: positions.multiConfirmation,
-      bookingReview: positions.bookingReview,
-      payment: positions.payment,
-      stationBooking: positions.stationBooking,
-      videoPopup: positions.videoPopup,
-      back: positions.back,
-    });
+    }).toEqual({ ...CARD_CLASS_PAGE_POSITIONS[page as CardClassPage], back: row.back });
     journey.dispose();
   });
 

@@ -6,83 +6,23 @@ import type { TimetableSession } from "../core/timetable/timetableApi";
 import { TimetableCache } from "../core/timetable/timetableCache";
 import { createClassDetailsPageViewModel } from "./classDetails/classDetailsPage";
 import { createClassJourneyMachine } from "./classJourneyMachine";
+import {
+  type CardClassPage,
+  type CardClassPageRow,
+  cardClassPagePositions,
+} from "./classJourneyPages/classPagePositions";
 import { type ClassJourneyPage, createClassJourneyState } from "./classJourneyShared";
 import { getLogoImageCssForTemplateId } from "./liveStreams";
 
 type Action = () => void;
-type PushPage = Exclude<ClassJourneyPage, "timetable" | "findClass">;
-
-interface PushRow {
-  classDetails: string;
-  multiConfirmation: string;
-  bookingReview: string;
-  payment: string;
-  stationBooking: string;
-  videoPopup: string;
-  back: "enabled" | "disabled";
-  analyticsName?: string;
-}
-
-export const PUSH_JOURNEY_POSITIONS: Readonly<Record<PushPage, PushRow>> = Object.freeze({
-  classDetails: {
-    classDetails: "on-screen",
-    multiConfirmation: "off-right",
-    bookingReview: "off-right",
-    payment: "off-right",
-    stationBooking: "off-right hidden",
-    videoPopup: "off-bottom",
-    back: "disabled",
-  },
-  multiConfirmation: {
-    classDetails: "off-left",
-    multiConfirmation: "on-screen",
-    bookingReview: "off-left",
-    payment: "off-left",
-    stationBooking: "off-left hidden",
-    videoPopup: "off-bottom",
-    back: "enabled",
-    analyticsName: "Confirmation class booking",
-  },
-  bookingReview: {
-    classDetails: "off-left",
-    multiConfirmation: "off-right",
-    bookingReview: "on-screen",
-    payment: "off-right",
-    stationBooking: "off-left hidden",
-    videoPopup: "off-bottom",
-    back: "enabled",
-    analyticsName: "Class booking details",
-  },
-  payment: {
-    classDetails: "off-left",
-    multiConfirmation: "off-right",
-    bookingReview: "off-left",
-    payment: "on-screen",
-    stationBooking: "off-left hidden",
-    videoPopup: "off-bottom",
-    back: "enabled",
-    analyticsName: "Payment for class booking",
-  },
-  stationBooking: {
-    classDetails: "off-left",
-    multiConfirmation: "off-right",
-    bookingReview: "off-right",
-    payment: "off-right",
-    stationBooking: "on-screen",
-    videoPopup: "off-bottom",
-    back: "enabled",
-    analyticsName: "Select Station",
-  },
-  videoPopup: {
-    classDetails: "on-screen",
-    multiConfirmation: "off-right",
-    bookingReview: "off-right",
-    payment: "off-right",
-    stationBooking: "off-right hidden",
-    videoPopup: "on-screen",
-    back: "disabled",
-    analyticsName: "Video popup",
-  },
+/** The push journey's back button and page-view names; its wrappers stand as on every card journey. */
+export const PUSH_JOURNEY_PAGES: Readonly<Record<CardClassPage, CardClassPageRow>> = Object.freeze({
+  classDetails: { back: "disabled" },
+  multiConfirmation: { back: "enabled", analyticsName: "Confirmation class booking" },
+  bookingReview: { back: "enabled", analyticsName: "Class booking details" },
+  payment: { back: "enabled", analyticsName: "Payment for class booking" },
+  stationBooking: { back: "enabled", analyticsName: "Select Station" },
+  videoPopup: { back: "disabled", analyticsName: "Video popup" },
 });
 
 export function createViewClassDetailsFromPushNotificationJourneyViewModel(
@@ -171,13 +111,10 @@ export function createViewClassDetailsFromPushNotificationJourneyViewModel(
   );
   disposables.defer(() => state.classDetailsPageViewModel.peek()?.dispose());
 
-  const row = ko.pureComputed(
-    () => PUSH_JOURNEY_POSITIONS[machine.currentPage() as PushPage] ?? PUSH_JOURNEY_POSITIONS.classDetails,
-  );
   trackPageViews(
     machine.currentPage,
     Object.fromEntries(
-      Object.entries(PUSH_JOURNEY_POSITIONS).map(([page, entry]) => [
+      Object.entries(PUSH_JOURNEY_PAGES).map(([page, entry]) => [
         page,
         entry.analyticsName ? { analyticsName: entry.analyticsName } : undefined,
       ]),
@@ -193,13 +130,7 @@ export function createViewClassDetailsFromPushNotificationJourneyViewModel(
     flippedCss: machine.flippedCss,
     purchaseService,
     errorPopup: state.errorPopup,
-    classDetailsCss: ko.pureComputed(() => row().classDetails),
-    multiConfirmationPageCss: ko.pureComputed(() => row().multiConfirmation),
-    bookingReviewPageCss: ko.pureComputed(() => row().bookingReview),
-    paymentCss: ko.pureComputed(() => row().payment),
-    stationBookingPageCss: ko.pureComputed(() => row().stationBooking),
-    videoPopupCss: ko.pureComputed(() => row().videoPopup),
-    backButtonCss: ko.pureComputed(() => row().back),
+    ...cardClassPagePositions(machine.currentPage, PUSH_JOURNEY_PAGES),
     exitButtonCss: "enabled",
     actionButtonCss: "enabled",
     reviewParams: state.reviewParams(exitClicked),

@@ -117,12 +117,12 @@ describe("the card", () => {
 
   it("opened for edit, shows the booking; back turns the card, releasing it after the turn; back again closes", async () => {
     const model = open(true);
-    const shown = model.bookingConfirmationPageViewModel();
+    const shown = model.bookingConfirmationViewModel();
     expect([model.flippedCss(), shown !== null]).toEqual(["flipped", true]);
     model.backClicked();
-    expect([model.flippedCss(), model.bookingConfirmationPageViewModel()]).toEqual(["unflipped", shown]);
+    expect([model.flippedCss(), model.bookingConfirmationViewModel()]).toEqual(["unflipped", shown]);
     await vi.advanceTimersByTimeAsync(CONFIRMATION_RELEASE_MS);
-    expect(model.bookingConfirmationPageViewModel()).toBeNull();
+    expect(model.bookingConfirmationViewModel()).toBeNull();
     expect(closed).toBe(0);
     model.backClicked();
     expect(closed).toBe(1);

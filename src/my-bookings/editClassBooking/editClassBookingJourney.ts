@@ -6,6 +6,11 @@ import ko from "knockout";
 import { type BookingConfirmationPageViewModel, createBookingConfirmationPageViewModel } from "../../booking/index";
 import { createClassDetailsPageViewModel } from "../../classes/classDetails/classDetailsPage";
 import { createClassJourneyMachine } from "../../classes/classJourneyMachine";
+import {
+  type CardClassPage,
+  type CardClassPageRow,
+  cardClassPagePositions,
+} from "../../classes/classJourneyPages/classPagePositions";
 import { type ClassJourneyPage, createClassJourneyState } from "../../classes/classJourneyShared";
 import { getLogoImageCssForTemplateId } from "../../classes/liveStreams";
 import { trackPageView } from "../../core/analytics/analyticsService";
@@ -15,105 +20,20 @@ import { createYesNoPopup } from "../../shell/popups/yesNoPopup";
 import { destroyModelAfterTimer, placeModel } from "../../shell/utilities/modelRelease";
 
 type Action = () => void;
-type EditClassPage = Exclude<ClassJourneyPage, "timetable" | "findClass">;
 
 /** The confirmation behind the card is let go only once the card has turned away from it. */
 export const CONFIRMATION_RELEASE_MS = 500;
 
-interface PositionRow {
-  classDetails: string;
-  multiConfirmation: string;
-  bookingReview: string;
-  payment: string;
-  stationBooking: string;
-  videoPopup: string;
-  back: "enabled" | "disabled";
-  analyticsName: string | null;
-}
-
-const row = (
-  classDetails: string,
-  multiConfirmation: string,
-  bookingReview: string,
-  payment: string,
-  stationBooking: string,
-  videoPopup: string,
-  back: "enabled" | "disabled",
-  analyticsName: string | null,
-): PositionRow => ({
-  classDetails,
-  multiConfirmation,
-  bookingReview,
-  payment,
-  stationBooking,
-  videoPopup,
-  back,
-  analyticsName,
-});
-
 const DETAILS_NAME = "Class booking details";
 
-export const EDIT_CLASS_POSITIONS: Readonly<Record<EditClassPage, PositionRow>> = Object.freeze({
-  classDetails: row(
-    "on-screen",
-    "off-right",
-    "off-right",
-    "off-right",
-    "off-right hidden",
-    "off-bottom",
-    "enabled",
-    null,
-  ),
-  multiConfirmation: row(
-    "off-left",
-    "on-screen",
-    "off-left",
-    "off-left",
-    "off-left hidden",
-    "off-bottom",
-    "disabled",
-    DETAILS_NAME,
-  ),
-  bookingReview: row(
-    "off-left",
-    "off-right",
-    "on-screen",
-    "off-right",
-    "off-left hidden",
-    "off-bottom",
-    "disabled",
-    DETAILS_NAME,
-  ),
-  payment: row(
-    "off-left",
-    "off-right",
-    "off-left",
-    "on-screen",
-    "off-left hidden",
-    "off-bottom",
-    "disabled",
-    DETAILS_NAME,
-  ),
-  stationBooking: row(
-    "off-left",
-    "off-right",
-    "off-right",
-    "off-right",
-    "on-screen",
-    "off-bottom",
-    "enabled",
-    "Select Station",
-  ),
-  videoPopup: row(
-    "on-screen",
-    "off-right",
-    "off-right",
-    "off-right",
-    "off-right hidden",
-    "on-screen",
-    "disabled",
-    "Video popup",
-  ),
+/** The edit journey's back button and page-view names; its wrappers stand as on every card journey. */
+export const EDIT_CLASS_PAGES: Readonly<Record<CardClassPage, CardClassPageRow>> = Object.freeze({
+  classDetails: { back: "enabled" },
+  multiConfirmation: { back: "disabled", analyticsName: DETAILS_NAME },
+  bookingReview: { back: "disabled", analyticsName: DETAILS_NAME },
+  payment: { back: "disabled", analyticsName: DETAILS_NAME },
+  stationBooking: { back: "enabled", analyticsName: "Select Station" },
+  videoPopup: { back: "disabled", analyticsName: "Video popup" },
 });
 
 export function createEditClassBookingJourneyViewModel(
@@ -237,11 +157,9 @@ export function createEditClassBookingJourneyViewModel(
   }
   disposables.defer(() => state.classDetailsPageViewModel.peek()?.dispose());
 
-  const positions = ko.pureComputed(
-    () => EDIT_CLASS_POSITIONS[machine.currentPage() as EditClassPage] ?? EDIT_CLASS_POSITIONS.classDetails,
-  );
   const logPageView = () => {
-    const name = positions.peek().analyticsName;
+    const name = (EDIT_CLASS_PAGES[machine.currentPage.peek() as CardClassPage] ?? EDIT_CLASS_PAGES.classDetails)
+      .analyticsName;
     if (name) trackPageView(name);
   };
   disposables.add(machine.currentPage.subscribe(logPageView));
@@ -284,16 +202,10 @@ export function createEditClassBookingJourneyViewModel(
     bookingData: state.bookingData,
     classDetailsPageViewModel: state.classDetailsPageViewModel,
     videoPopupViewModel: state.videoPopupViewModel,
-    bookingConfirmationPageViewModel: confirmation,
+    bookingConfirmationViewModel: confirmation,
     errorPopup: state.errorPopup,
     hasVideo: state.hasVideo,
-    classDetailsCss: ko.pureComputed(() => positions().classDetails),
-    multiConfirmationPageCss: ko.pureComputed(() => positions().multiConfirmation),
-    bookingReviewPageCss: ko.pureComputed(() => positions().bookingReview),
-    paymentCss: ko.pureComputed(() => positions().payment),
-    stationBookingPageCss: ko.pureComputed(() => positions().stationBooking),
-    videoPopupCss: ko.pureComputed(() => positions().videoPopup),
-    backButtonCss: ko.pureComputed(() => positions().back),
+    ...cardClassPagePositions(machine.currentPage, EDIT_CLASS_PAGES),
     exitButtonCss: "enabled",
     actionButtonCss: "enabled",
     reviewParams: state.reviewParams(exitClicked),
