@@ -35,18 +35,28 @@ function focusField(id: string): void {
   (document.getElementById(id) as HTMLElement | null)?.focus();
 }
 
-/** Enter moves to the next field or submits; the key press itself goes on as usual. */
-export function enterKeyHandlers(submit: Action) {
-  return {
-    onEnterFocusInput: (nextFieldId: string) => (_data: unknown, event: KeyboardEvent) => {
-      if (isEnterKey(event)) focusField(nextFieldId);
-      return true;
-    },
-    onEnterTrySubmit: (_data: unknown, event: KeyboardEvent) => {
-      if (isEnterKey(event)) submit();
-      return true;
-    },
-  };
+interface ReferralField {
+  id: string;
+  type: "text" | "email" | "tel";
+  placeholderKey: string;
+  value: ko.Observable<string>;
+}
+
+/** The form's inputs in order: Enter moves to the next one, and on the last submits; the key press goes on as usual. */
+export function referralFields(fields: readonly ReferralField[], submit: Action) {
+  return fields.map((field, index) => {
+    const next = fields[index + 1];
+    return {
+      ...field,
+      onKeypress: (_data: unknown, event: KeyboardEvent) => {
+        if (isEnterKey(event)) {
+          if (next) focusField(next.id);
+          else submit();
+        }
+        return true;
+      },
+    };
+  });
 }
 
 function blurFields(): void {
@@ -95,7 +105,15 @@ export function referAFriendDetailsPageViewModel(onSubmitted: Action) {
     lastName,
     emailAddress,
     phoneNumber,
-    ...enterKeyHandlers(submitReferral),
+    fields: referralFields(
+      [
+        { id: "first-name", type: "text", placeholderKey: "REFER_A_FRIEND__FIRST_NAME", value: firstName },
+        { id: "last-name", type: "text", placeholderKey: "REFER_A_FRIEND__LAST_NAME", value: lastName },
+        { id: "email-address", type: "email", placeholderKey: "REFER_A_FRIEND__EMAIL_ADDRESS", value: emailAddress },
+        { id: "phone-number", type: "tel", placeholderKey: "REFER_A_FRIEND__PHONE_NUMBER", value: phoneNumber },
+      ],
+      submitReferral,
+    ),
     isSubmitButtonActive,
     submitReferral,
     waitingOnSubmission,

@@ -8,11 +8,11 @@ import { getBrandConfig } from "../../core/config/brandConfig";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
 import { openInBrowser } from "../../core/host/hostActions";
-import { enterKeyHandlers, offeredClubs, referralJourneyPages } from "../referAFriend/referAFriend";
+import { offeredClubs, referralFields, referralJourneyPages } from "../referAFriend/referAFriend";
+import confirmationTemplate from "../referAFriend/referralConfirmationPage.html?raw";
+import detailsTemplate from "../referAFriend/referralDetailsPage.html?raw";
 import { ReferralsApi } from "../referAFriend/referralsApi";
-import submitTemplate from "./submitTeamMemberReferralButton.html?raw";
-import confirmationTemplate from "./teamMemberReferAFriendConfirmationPage.html?raw";
-import detailsTemplate from "./teamMemberReferAFriendDetailsPage.html?raw";
+import submitTemplate from "../referAFriend/submitReferralButton.html?raw";
 import journeyTemplate from "./teamMemberReferAFriendJourney.html?raw";
 
 type Action = () => void;
@@ -70,7 +70,13 @@ export function teamMemberReferAFriendDetailsPageViewModel(onSubmitted: Action) 
     club,
     firstName,
     emailAddress,
-    ...enterKeyHandlers(submitReferral),
+    fields: referralFields(
+      [
+        { id: "first-name", type: "text", placeholderKey: "REFER_A_FRIEND__FIRST_NAME", value: firstName },
+        { id: "email-address", type: "email", placeholderKey: "REFER_A_FRIEND__EMAIL_ADDRESS", value: emailAddress },
+      ],
+      submitReferral,
+    ),
     isSubmitButtonActive,
     submitReferral,
     waitingOnSubmission,

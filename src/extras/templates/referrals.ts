@@ -1,9 +1,9 @@
 // The referrals' components: refer a friend, template-only, each bound to the model its parent hands
 // it, and the team member's referral.
 import { registerTemplateComponents } from "../../core/components/registerComponent";
-import referAFriendConfirmationPageTemplate from "../referAFriend/referAFriendConfirmationPage.html?raw";
-import referAFriendDetailsPageTemplate from "../referAFriend/referAFriendDetailsPage.html?raw";
 import referAFriendJourneyTemplate from "../referAFriend/referAFriendJourney.html?raw";
+import referAFriendConfirmationPageTemplate from "../referAFriend/referralConfirmationPage.html?raw";
+import referAFriendDetailsPageTemplate from "../referAFriend/referralDetailsPage.html?raw";
 import submitReferralButtonTemplate from "../referAFriend/submitReferralButton.html?raw";
 import { registerTeamMemberReferAFriend } from "../teamMemberReferAFriend/teamMemberReferAFriend";
 
