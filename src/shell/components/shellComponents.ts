@@ -12,6 +12,7 @@ import { registerExitButton } from "../widgets/buttons/exitButton";
 import { registerTextButton } from "../widgets/buttons/textButton";
 import { registerTextButtonWithSpinner } from "../widgets/buttons/textButtonWithSpinner";
 import { registerCvCardForClub } from "../widgets/cards/cvCardForClub";
+import { registerDateStrip } from "../widgets/dateStrip/dateStrip";
 import { registerInfobarElement } from "../widgets/infobar/infobarElement";
 import { registerNetworkErrorPage } from "../widgets/networkErrorPage/networkErrorPage";
 import { registerLocalisingPageHeader } from "../widgets/pages/localisingPageHeader";
@@ -71,6 +72,7 @@ export function registerShellComponents(): void {
   registerPageWithHeader();
   registerOptionPickerList();
   registerSelectClubType();
+  registerDateStrip();
   registerLazyWidgets();
   registerLazyShellParts();
 }
