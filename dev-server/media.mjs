@@ -45,11 +45,14 @@ function serveHls(req, res, name) {
   return res.end(req.method === "HEAD" ? undefined : playlist);
 }
 
-/** A picture for an on-demand tile or header: a colour of its own and its name, drawn here. */
+/**
+ * A picture for a tile or a hero header: a colour of its own, drawn here. It holds no writing: a
+ * header draws it cover-sized, where a name in it would stand huge across the page's own texts.
+ */
 function serveThumbnail(req, res, label) {
   let hue = 0;
   for (const character of label) hue = (hue * 31 + character.charCodeAt(0)) % 360;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200"><rect width="320" height="200" fill="hsl(${hue} 45% 42%)"/><circle cx="250" cy="60" r="70" fill="hsl(${(hue + 40) % 360} 50% 55%)"/><text x="20" y="180" font-family="sans-serif" font-size="22" fill="#fff" opacity="0.6">${label}</text></svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200"><rect width="320" height="200" fill="hsl(${hue} 45% 42%)"/><circle cx="250" cy="60" r="70" fill="hsl(${(hue + 40) % 360} 50% 55%)"/></svg>`;
   res.writeHead(200, { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" });
   return res.end(req.method === "HEAD" ? undefined : svg);
 }

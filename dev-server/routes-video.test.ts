@@ -105,10 +105,12 @@ describe("the on-demand library", () => {
     expect((await read()).body).toMatchObject({ feedbackRequired: false });
   });
 
-  it("draws tile pictures locally", async () => {
-    const picture = await get("media/thumbs/9001.svg");
+  it("draws tile and hero pictures locally, with no writing in them", async () => {
+    const picture = await get("media/thumbs/class-12-corvane.svg");
     expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
-    expect(await picture.text()).toContain("<svg");
+    const drawing = await picture.text();
+    expect(drawing).toContain("<svg");
+    expect(drawing).not.toMatch(/<text|class-12/);
     expect((await get("media/thumbs/<x>.svg")).status).toBe(404);
   });
 });

@@ -1,5 +1,5 @@
-// The home bar on a narrow phone: in every language each label stays inside its button, and the
-// floating chat button keeps above the bar however many rows it opens.
+// The home bar on a narrow phone: in every language each label stays inside its button at a legible
+// size, and the floating chat button keeps above the bar however many rows it opens.
 import { describe, expect, it } from "vitest";
 import { baseUrl, settled, signInOutsideHost, useBrowser } from "./browser";
 
@@ -34,7 +34,9 @@ describe("the home bar at 360 px", () => {
             inner.right <= outer.right + 0.5 &&
             inner.left >= 0 &&
             inner.right <= innerWidth &&
-            label.scrollWidth <= label.clientWidth;
+            label.scrollWidth <= label.clientWidth &&
+            // No label is drawn smaller than the sheet's smallest text.
+            Number.parseFloat(getComputedStyle(label).fontSize) >= 10;
           return inside ? [] : [label.textContent];
         }),
       );

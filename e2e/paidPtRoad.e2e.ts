@@ -232,7 +232,7 @@ describe("a session bought together with its voucher", () => {
     const [second] = await ptSessions(SECOND);
     expect(second).not.toBe(first);
     const review = onScreen(page, "review-voucher-purchase-page");
-    expect(await review.locator(".review-voucher-purchase__name").innerText()).toBe(
+    expect(await review.locator(".total-quantity-and-type").textContent()).toBe(
       catalan.PT_VOUCHERS__ONE_ON_ONE_SESSION,
     );
     await shot(page, "second-review");

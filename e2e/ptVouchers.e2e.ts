@@ -75,8 +75,8 @@ describe("PT vouchers in the hub", () => {
     const copied = page.waitForRequest((request) => request.url().includes("/copied-by-member"));
     await wallet.locator("[data-section='active'] .voucher").first().click();
     const redeem = onScreen(page, "redeem-voucher-page");
-    await redeem.locator(".redeem-voucher-page__code").waitFor();
-    expect(await redeem.locator(".redeem-voucher-page__code").textContent()).toBe("PT-9RBT-5WQ3");
+    await redeem.locator(".redeem-voucher__code-value").waitFor();
+    expect(await redeem.locator(".redeem-voucher__code-value").textContent()).toBe("PT-9RBT-5WQ3");
     await shot(page, "redeem");
     await expectAccessible(page, "the redeem page");
     await page.locator("send-to-trainer-button .enabled button").click();
@@ -110,8 +110,8 @@ describe("PT vouchers in the hub", () => {
     await rowButton(page).click();
 
     const review = onScreen(page, "review-voucher-purchase-page");
-    await review.locator(".review-voucher-purchase__name").waitFor();
-    expect(await review.locator(".review-voucher-purchase__name").textContent()).toBe("2 X STANDARD 1 x 60 min");
+    await review.locator(".total-quantity-and-type").waitFor();
+    expect(await review.locator(".total-quantity-and-type").textContent()).toBe("2 X STANDARD 1 x 60 min");
     // Lines at catalogue prices; the total is the back end's, a tenth off for two packs.
     expect(await review.locator(".review-voucher-purchase__line-price").textContent()).toBe("£100.00");
     expect(await review.locator(".total-price").textContent()).toBe("£90.00");
@@ -166,7 +166,7 @@ describe("PT vouchers in the hub", () => {
     await rowButton(page).click();
 
     const review = onScreen(page, "review-voucher-purchase-page");
-    await review.locator(".review-voucher-purchase__detail").first().waitFor();
+    await review.locator(".pt-name").first().waitFor();
     const bookings = async () =>
       ((await api("second", "GET", "members/me/bookings")) as { bookings: { type: string }[] }).bookings.filter(
         (booking) => booking.type === "ptSession",

@@ -95,6 +95,20 @@ describe("booking a bike from the timetable in the host", () => {
       await opened.locator(CONFIRM).waitFor({ timeout: 15000 });
       await settled(opened);
       await opened.screenshot({ path: `${SHOTS}/station-booking-${width}.png` });
+      // The banner's text stays on the screen, and the class card has the same room on both sides
+      // of its column once the table stands beside it.
+      const looks = await opened.evaluate((page) => {
+        const box = (selector: string) => document.querySelector(`${page} ${selector}`)?.getBoundingClientRect();
+        const banner = box(".stay-safe-banner__text");
+        const card = box(".class-details-container");
+        const column = box(".header-container");
+        return {
+          bannerInside: !!banner && banner.left >= 0 && banner.right <= innerWidth,
+          margins: card && column ? [card.left - column.left, column.right - card.right].map(Math.round) : [],
+        };
+      }, STATIONS);
+      expect(looks.bannerInside).toBe(true);
+      if (width >= 768) expect(looks.margins[0]).toBe(looks.margins[1]);
 
       await opened.locator(CONFIRM).click();
       // Classes are sold at this club: a free one goes from the basket straight to its confirmation.
@@ -102,6 +116,18 @@ describe("booking a bike from the timetable in the host", () => {
         state: "attached",
         timeout: 15000,
       });
+      await settled(opened);
+      await opened.screenshot({ path: `${SHOTS}/station-confirmation-${width}.png` });
+      // The reminder and calendar pills keep off the screen's edges.
+      const pills = await opened.$$eval(
+        ".class-journey__page.on-screen :is(.reminder__select, .add-to-calendar__button)",
+        (controls) =>
+          controls
+            .map((control) => control.getBoundingClientRect())
+            .filter((pill) => pill.width > 0)
+            .map((pill) => pill.left >= 10 && pill.right <= innerWidth - 10),
+      );
+      expect(pills).toEqual([true, true]);
       // The back end holds the booking, confirmed, with the bike chosen.
       await expect
         .poll(async () => (await bookingsOf(token, courseInstanceId)).map((entry) => entry.status), { timeout: 15000 })

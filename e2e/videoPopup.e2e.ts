@@ -134,6 +134,23 @@ const cast = (page: Page) =>
   );
 const castStatus = async (page: Page) => (await cast(page)).status;
 
+/** Where an element of the video page stands, in hundredths of the page's width and height. */
+const placeOnVideoPage = (page: Page, selector: string) =>
+  page.$eval(selector, (element) => {
+    const frame = element.closest(".video-page")?.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    if (!frame) throw new Error("not on the video page");
+    const share = (part: number, whole: number) => Math.round((part / whole) * 100);
+    return {
+      left: share(box.left - frame.left, frame.width),
+      width: share(box.width, frame.width),
+      // The top space is a share of the width, the height a share of the page's height.
+      topOfWidth: share(box.top - frame.top, frame.width),
+      height: share(box.height, frame.height),
+      middle: share(box.top + box.height / 2 - frame.top, frame.height),
+    };
+  });
+
 const castButton = (page: Page, css: string) => page.locator(`${POPUP} .${css}`);
 const popupTitle = (page: Page) => page.locator(`${POPUP} .ok__popup-box__title`).first().textContent();
 
@@ -260,6 +277,13 @@ describe("the video popup", () => {
     await expect
       .poll(() => page.locator(`${POPUP} #vimeo-ott-player iframe`).getAttribute("src"), { timeout: 15000 })
       .toMatch(new RegExp(`/videos/${session.liveStreamDetails.videoId}\\?sharing=0$`));
+    // The OTT frame: full width, 35 % of the page high, centred on it.
+    expect(await placeOnVideoPage(page, `${POPUP} #vimeo-ott-player iframe`)).toMatchObject({
+      left: 0,
+      width: 100,
+      height: 35,
+      middle: 50,
+    });
     await page.evaluate((pick) => {
       const host = (window as unknown as { __hostStandIn: { videoAndCast: { cast: CastRecord } } }).__hostStandIn;
       host.videoAndCast.cast.pickReceiver = pick;
@@ -282,6 +306,13 @@ describe("the video popup", () => {
       .poll(() => frame.locator("#embed-path").textContent(), { timeout: 15000 })
       .toMatch(new RegExp(`/event/${session.liveStreamDetails.videoId}/embed$`));
     expect(await castButton(page, "video-details__chromecast-button").count()).toBe(0);
+    // The event frame: full width, 30 % of the page high, below a space of 65 % of the width.
+    expect(await placeOnVideoPage(page, `${POPUP} #vimeo-event-player iframe`)).toMatchObject({
+      left: 0,
+      width: 100,
+      topOfWidth: 65,
+      height: 30,
+    });
     await shot(page, "corvane-event-frame");
     await expectAccessible(page, "the event frame");
     await page.context().close();
@@ -294,6 +325,12 @@ describe("the video popup", () => {
     expect(await page.locator(`${POPUP} chromecast-controls`).count()).toBe(0);
     await shot(page, "halcyra-102-live-no-cast");
     await expectAccessible(page, "halcyra a live class");
+    // On a wide screen the media-file player takes three quarters of the width, centred.
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await expect
+      .poll(() => placeOnVideoPage(page, `${POPUP} .custom-video-player`))
+      .toMatchObject({ left: 13, width: 75, height: 100 });
+    await shot(page, "halcyra-102-live-wide");
     await page.context().close();
   });
 });
