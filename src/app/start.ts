@@ -9,6 +9,7 @@ import { initialiseNewRelic } from "../core/monitoring/monitoring";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { StartPage } from "../core/startup/entryPages";
 import { askAheadForStartMember } from "../core/startup/hostEntry";
+import { StartupCachePurge } from "../core/startup/startupCachePurge";
 import { TimetableCache } from "../core/timetable/timetableCache";
 import { initLocale } from "../i18n/languageService";
 import { whenDeviceReady } from "../platform/bridge";
@@ -17,6 +18,7 @@ import { createAppController } from "../shell/controller";
 import { bindLoginJourney, type RootPage } from "../shell/root";
 import { whenIdle } from "../shell/utilities/afterPaint";
 import { registerComponents } from "./components";
+import { entryDataAhead } from "./entryData";
 import { fetchUnitsAhead, prefetchJourneyCode, unitsPending } from "./journeyCode";
 import { ENTRY_MENU_JOURNEYS, startUnits } from "./journeyUnitTable";
 import { ROOT_BINDING_LIMIT_MS, whenPagesLeft } from "./rootBinding";
@@ -71,7 +73,11 @@ export async function startApp(): Promise<void> {
   // bound, with the headers of every request.
   initHttpClient();
   askAheadForStartMember();
-  const units = startUnits(new URLSearchParams(location.search).get("page"));
+  const entryPage = new URLSearchParams(location.search).get("page");
+  // The entry page's own data goes out ahead of the start-up refresh's groups.
+  const entryData = entryDataAhead(entryPage);
+  if (entryData) StartupCachePurge.sendFirst(entryData);
+  const units = startUnits(entryPage);
   // The entry page's journey code (else the home page's), preloaded by the page head, is evaluated
   // while the language loads and the root is bound; it registers once the root is bound.
   fetchUnitsAhead(units);
