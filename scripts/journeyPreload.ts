@@ -92,7 +92,7 @@ export function preloadJourneyCode(): Plugin {
               attrs: { type: "application/json", id: JOURNEY_FILES_ELEMENT },
               // Never closes the element early, whatever a file is named.
               children: JSON.stringify(unitFiles).replaceAll("<", "\\u003c"),
-              injectTo: "body",
+              injectTo: "head",
             },
           ],
         };
