@@ -1,6 +1,8 @@
 // @ts-check
 // The JSON answers and request bodies of the member API, shared by the API and the server.
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { ApiError, errorBody } from "./apiErrors.mjs";
+import { acceptedEncodings } from "./static.mjs";
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
@@ -18,7 +20,17 @@ export function reply(status, body) {
   return new Reply(status, body);
 }
 
+// Below this an answer goes out as it is, as a real API's front does: compressing saves nothing.
+export const COMPRESS_FROM_BYTES = 1024;
+
+// Compressed as answers are made, so at the quick levels a live API uses rather than the build's best.
+const COMPRESSORS = {
+  br: (/** @type {Buffer} */ raw) => brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
+  gzip: (/** @type {Buffer} */ raw) => gzipSync(raw, { level: 6 }),
+};
+
 /**
+ * A JSON answer, compressed by the request's Accept-Encoding (brotli or gzip) when it is large enough.
  * @param {import("node:http").ServerResponse} res
  * @param {number} status
  * @param {unknown} [body]
@@ -30,14 +42,24 @@ export function sendJson(res, status, body, headers = {}) {
     res.end();
     return;
   }
-  const text = JSON.stringify(body);
+  /** @type {Buffer} */
+  let payload = Buffer.from(JSON.stringify(body));
+  /** @type {Record<string, string | number>} */
+  const encoded = { Vary: "Accept-Encoding" };
+  const [encoding] =
+    payload.length >= COMPRESS_FROM_BYTES ? acceptedEncodings(res.req?.headers["accept-encoding"]) : [];
+  if (encoding) {
+    payload = COMPRESSORS[encoding](payload);
+    encoded["Content-Encoding"] = encoding;
+  }
   res.writeHead(status, {
     "Content-Type": "application/json; charset=utf-8",
-    "Content-Length": Buffer.byteLength(text),
+    "Content-Length": payload.length,
     "Cache-Control": "no-store",
+    ...encoded,
     ...headers,
   });
-  res.end(text);
+  res.end(payload);
 }
 
 /** @param {import("node:http").ServerResponse} res @param {ApiError} error */

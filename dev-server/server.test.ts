@@ -274,6 +274,46 @@ describe("API errors", () => {
   });
 });
 
+describe("API answers compressed by Accept-Encoding", () => {
+  const timetable = async (accept?: string) =>
+    request("/api/clubs/101/sessions/timetable", {
+      headers: {
+        "X-App-Version": "149.0.0",
+        "X-Auth-Token": await tokenFor("demo"),
+        ...(accept === undefined ? {} : { "Accept-Encoding": accept }),
+      },
+    });
+
+  it.each([
+    ["br, gzip, deflate", "br"],
+    ["gzip", "gzip"],
+    ["gzip;q=1, br;q=0.5", "gzip"],
+    ["br;q=0, gzip", "gzip"],
+    ["identity", undefined],
+    [undefined, undefined],
+  ])("sends a large answer for %s as %s, the same JSON once decoded", async (accept, encoding) => {
+    const plain = await timetable();
+    const answer = await timetable(accept);
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-type"]).toMatch(/^application\/json/);
+    expect(answer.headers["content-encoding"]).toBe(encoding);
+    expect(answer.headers.vary).toBe("Accept-Encoding");
+    expect(Number(answer.headers["content-length"])).toBe(answer.body.length);
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ""] ?? ((body: Buffer) => body);
+    expect(JSON.parse(decode(answer.body).toString())).toEqual(JSON.parse(plain.text));
+    if (encoding) expect(answer.body.length).toBeLessThan(plain.body.length / 5);
+  });
+
+  it.each([
+    ["an error answer", "/api/members/me"],
+    ["a small answer", "/host/token?member=demo"],
+  ])("sends %s as it is, too small to gain", async (_case, target) => {
+    const answer = await request(target, { headers: { "X-App-Version": "149.0.0", "Accept-Encoding": "br, gzip" } });
+    expect(answer.headers["content-encoding"]).toBeUndefined();
+    expect(() => JSON.parse(answer.text)).not.toThrow();
+  });
+});
+
 describe("fault switch", () => {
   const bookingRefusal = {
     errors: [{ code: "BOOKING_REFUSED", error: "Member is outside the age range for this class" }],

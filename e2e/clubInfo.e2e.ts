@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
-import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
+import { appUrl, baseUrl, countRequests, demoToken, holdNext, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -81,6 +81,24 @@ describe("club information through the host stand-in", () => {
     await page.waitForTimeout(800);
     expect(await noticesNamed(page, "journeyClosed")).toHaveLength(1);
     expect(await noticesNamed(page, "clubChanged")).toEqual([]);
+    await page.close();
+  });
+
+  it("asks for the pool hours ahead of the start-up refresh, so they are in while its timetable is still awaited", async () => {
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    const poolRequests = countRequests(page, "/pools/opening-times/", "GET");
+    const timetable = await holdNext(page, /\/clubs\/101\/sessions\/timetable$/);
+    const poolsAnswered = page.waitForResponse(/\/pools\/opening-times\//);
+    await page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
+    await timetable.sent;
+    expect((await poolsAnswered).status()).toBe(200);
+    // The start-up chain still waits for every group of the refresh before it opens the page.
+    expect(await page.locator("login-journey").getAttribute("data-root-page")).not.toBe("clubInfo");
+    timetable.release();
+    await page.locator(".club-info-page .swimming-hours-navbar__item").first().waitFor();
+    expect(await page.locator(".swimming-hours-navbar__item").count()).toBe(7);
+    // The page reads the answer the start asked for.
+    expect(poolRequests()).toBe(1);
     await page.close();
   });
 });

@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, backEndNow, demoToken, holdNext, useBrowser, waitForRootPage } from "./browser";
 
@@ -7,8 +8,8 @@ const browser = useBrowser({ resetBackEnd: true });
  * Opens the app with the page script held, so whatever journey code is fetched meanwhile the page
  * head asked for; `fetched` names each script file asked for.
  */
-async function openWithPageScriptHeld(query: Record<string, string>) {
-  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+async function openWithPageScriptHeld(query: Record<string, string>, opened?: Page) {
+  const page = opened ?? (await browser().newPage({ viewport: { width: 390, height: 844 } }));
   const fetched: string[] = [];
   page.on("request", (request) => {
     const file = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(request.url())?.[1];
@@ -22,7 +23,33 @@ async function openWithPageScriptHeld(query: Record<string, string>) {
 
 describe("each journey's code, loaded when it first opens", () => {
   it("preloads the start's code and only the entry page's journey code, and fetches the rest once the start is over", async () => {
-    const { page, fetched, main, loading } = await openWithPageScriptHeld({ page: "clubInfo" });
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    // When the page added each link of the fetch after the start, and when each was in (seen on its
+    // way down, ahead of the fetch's own handler), on the page's own clock.
+    await page.addInitScript(() => {
+      const links: { addedAt: number; loadedAt?: number }[] = [];
+      const byElement = new WeakMap<EventTarget, { addedAt: number; loadedAt?: number }>();
+      Object.assign(window, { prefetchLinks: links });
+      document.addEventListener(
+        "load",
+        (event) => {
+          const link = event.target ? byElement.get(event.target) : undefined;
+          if (link) link.loadedAt = performance.now();
+        },
+        true,
+      );
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLLinkElement) || node.dataset.prefetch === undefined) continue;
+            const link = { addedAt: performance.now() };
+            links.push(link);
+            byElement.set(node, link);
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const pools = await holdNext(page, /\/pools\/opening-times\//);
+    const { fetched, main, loading } = await openWithPageScriptHeld({ page: "clubInfo" }, page);
     // The composition root's chunk, which the page script imports, is fetched beside it.
     await expect.poll(() => fetched.includes("clubInfo") && fetched.includes("start")).toBe(true);
     // The home page, drawn under the entry page's journey, follows it.
@@ -33,8 +60,24 @@ describe("each journey's code, loaded when it first opens", () => {
     await loading;
     await page.locator(".club-info-page").waitFor();
     await page.locator(".home-page").waitFor({ state: "attached" });
-    // On idle after the start, the other journeys' code follows.
+    await pools.sent;
+    pools.release();
+    // Once the page's content is drawn and on idle, the other journeys' code follows.
+    await page.locator(".club-info-page .swimming-hours-navbar__item").first().waitFor();
     await expect.poll(() => fetched.includes("classes") && fetched.includes("membership")).toBe(true);
+    const timing = await page.evaluate(() => ({
+      links: (window as unknown as { prefetchLinks: { addedAt: number; loadedAt?: number }[] }).prefetchLinks,
+      poolsAnsweredAt: performance
+        .getEntriesByType("resource")
+        .find((entry) => entry.name.includes("/pools/opening-times/")) as PerformanceResourceTiming | undefined,
+    }));
+    expect(timing.links.length).toBeGreaterThan(1);
+    expect(timing.links[0]!.addedAt).toBeGreaterThan(timing.poolsAnsweredAt?.responseEnd ?? Number.POSITIVE_INFINITY);
+    // One file at a time: each asked for once the one before is in.
+    for (const [index, link] of timing.links.entries()) {
+      if (index > 0)
+        expect(link.addedAt).toBeGreaterThanOrEqual(timing.links[index - 1]!.loadedAt ?? Number.POSITIVE_INFINITY);
+    }
     await page.close();
   });
 

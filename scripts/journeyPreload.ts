@@ -2,7 +2,7 @@
 // "page", while the first chunk downloads, instead of after the app has run and asked for it.
 import { posix } from "node:path";
 import type { Plugin } from "vite";
-import { ENTRY_FACTORIES, startUnits } from "../src/app/journeyUnitTable.ts";
+import { ENTRY_FACTORIES, JOURNEY_FILES_ELEMENT, startUnits } from "../src/app/journeyUnitTable.ts";
 import { ROOT_FILE } from "./chunkGroups.ts";
 import { relativeUrl } from "./textTablePreload.ts";
 
@@ -57,6 +57,22 @@ export function preloadJourneyCode(): Plugin {
           }
           files[page] = [...needed].filter((file) => !first.has(file)).map((file) => relativeUrl(pageFolder, file));
         }
+        // The files of each unit's code beyond the first, for the fetch after the start to take one at
+        // a time: each file named once, and each unit's as places in that list.
+        const fileNames: string[] = [];
+        const units: Record<string, number[]> = {};
+        for (const [unit, file] of unitChunks) {
+          const needed = new Set<string>();
+          withImports(file, needed);
+          units[unit] = [...needed]
+            .filter((name) => !first.has(name))
+            .map((name) => {
+              const url = relativeUrl(pageFolder, name);
+              if (!fileNames.includes(url)) fileNames.push(url);
+              return fileNames.indexOf(url);
+            });
+        }
+        const unitFiles = { files: fileNames, units };
         const rootPreload = rootChunk
           ? [
               {
@@ -68,7 +84,17 @@ export function preloadJourneyCode(): Plugin {
           : [];
         return {
           html,
-          tags: [...rootPreload, { tag: "script", children: preloadScript(files), injectTo: "head" }],
+          tags: [
+            ...rootPreload,
+            { tag: "script", children: preloadScript(files), injectTo: "head" },
+            {
+              tag: "script",
+              attrs: { type: "application/json", id: JOURNEY_FILES_ELEMENT },
+              // Never closes the element early, whatever a file is named.
+              children: JSON.stringify(unitFiles).replaceAll("<", "\\u003c"),
+              injectTo: "head",
+            },
+          ],
         };
       },
     },

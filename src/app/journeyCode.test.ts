@@ -3,6 +3,10 @@ import { fetchUnitsAhead, prefetchJourneyCode, unitLoads, unitsPending } from ".
 
 // Two units standing in for the real ones: they note when their module is evaluated and registered.
 const units = vi.hoisted(() => ({ evaluated: [] as string[], registered: [] as string[] }));
+// The first two units the fetch after the start takes, noted apart.
+const firstUnits = vi.hoisted(() => ({ registered: [] as string[] }));
+vi.mock("./units/home", () => ({ register: () => firstUnits.registered.push("home") }));
+vi.mock("./units/bookingServices", () => ({ register: () => firstUnits.registered.push("bookingServices") }));
 vi.mock("./units/classes", () => {
   units.evaluated.push("classes");
   return { register: () => units.registered.push("classes") };
@@ -18,7 +22,7 @@ describe("the idle fetch of the journeys' code", () => {
   it("fetches nothing while offline, and goes on from the same unit once back online", () => {
     const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
     const steps: (() => void)[] = [];
-    prefetchJourneyCode((work) => steps.push(work));
+    prefetchJourneyCode({ schedule: (work) => steps.push(work) });
 
     expect(steps).toHaveLength(1);
     steps[0]?.();
@@ -32,6 +36,42 @@ describe("the idle fetch of the journeys' code", () => {
     // A second "online" does not queue the step again.
     window.dispatchEvent(new Event("online"));
     expect(steps).toHaveLength(2);
+  });
+});
+
+describe("the fetch of the journeys' code after the start", () => {
+  it("fetches each unit's files one after another, a file once, and loads the unit once they are in", async () => {
+    const steps: (() => void)[] = [];
+    const asked: string[] = [];
+    const arrivals: (() => void)[] = [];
+    const FILES: Partial<Record<string, string[]>> = {
+      home: ["home.js", "shared.js", "dates.js"],
+      bookingServices: ["shared.js", "booking.js"],
+    };
+    prefetchJourneyCode({
+      schedule: (work) => steps.push(work),
+      filesOf: (name) => FILES[name] ?? [],
+      fetchFile: (href) => {
+        asked.push(href);
+        return new Promise((arrived) => arrivals.push(arrived));
+      },
+    });
+    steps[0]?.();
+    for (const expected of [["home.js"], ["home.js", "shared.js"], ["home.js", "shared.js", "dates.js"]]) {
+      await vi.waitFor(() => expect(asked).toEqual(expected));
+      // Nothing further is asked for, and the unit is not loaded, while a file is on its way.
+      await Promise.resolve();
+      expect(asked).toEqual(expected);
+      expect(firstUnits.registered).not.toContain("home");
+      arrivals.shift()?.();
+    }
+    await vi.waitFor(() => expect(firstUnits.registered).toContain("home"));
+    await vi.waitFor(() => expect(steps).toHaveLength(2));
+
+    steps[1]?.();
+    await vi.waitFor(() => expect(asked.slice(3)).toEqual(["booking.js"]));
+    arrivals.shift()?.();
+    await vi.waitFor(() => expect(firstUnits.registered).toContain("bookingServices"));
   });
 });
 

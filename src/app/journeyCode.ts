@@ -6,7 +6,14 @@ import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { loadSanitiser } from "../i18n/safeHtml";
 import type { JourneyFactories } from "../shell/root/rootTypes";
 import { whenIdleAfterSlides } from "../shell/utilities/afterPaint";
-import { FACTORY_UNITS, UNIT_NAMES, UNITS_OUTSIDE_HOST, type UnitName, withNeeds } from "./journeyUnitTable";
+import {
+  FACTORY_UNITS,
+  JOURNEY_FILES_ELEMENT,
+  UNIT_NAMES,
+  UNITS_OUTSIDE_HOST,
+  type UnitName,
+  withNeeds,
+} from "./journeyUnitTable";
 import type * as AccountPages from "./units/accountPages";
 import type * as AddAssociate from "./units/addAssociate";
 import type * as BookingEdits from "./units/bookingEdits";
@@ -218,8 +225,64 @@ const onIdle: IdleScheduler = (work) => {
   whenIdleAfterSlides(work, 5000, 200);
 };
 
-/** Fetches every unit not loaded yet, one per idle period, so no start-up task waits on them. */
-export function prefetchJourneyCode(schedule: IdleScheduler = onIdle): void {
+/**
+ * The files each unit's code is made of beyond the first chunk, as the build lists them in the
+ * page: every file once, and each unit's as places in that list.
+ */
+function unitFilesInPage(): (name: UnitName) => readonly string[] {
+  let listed: { files?: unknown; units?: Record<string, unknown> } = {};
+  try {
+    listed = JSON.parse(document.getElementById(JOURNEY_FILES_ELEMENT)?.textContent ?? "{}") ?? {};
+  } catch {
+    // no list: each unit's load fetches its files itself
+  }
+  const files = Array.isArray(listed.files) ? listed.files : [];
+  return (name) => {
+    const places = listed.units?.[name];
+    if (!Array.isArray(places)) return [];
+    return places.map((place) => files[place]).filter((file): file is string => typeof file === "string");
+  };
+}
+
+/** Fetches and compiles one file of code without running it; settles once it is in or failed. */
+function preloadFile(href: string): Promise<void> {
+  return new Promise((settle) => {
+    const link = document.createElement("link");
+    link.rel = "modulepreload";
+    link.crossOrigin = "";
+    link.href = href;
+    // Marked for the host stand-in's browser checks.
+    link.dataset.prefetch = "";
+    link.onload = link.onerror = () => settle();
+    document.head.appendChild(link);
+  });
+}
+
+export interface PrefetchSteps {
+  schedule: IdleScheduler;
+  filesOf(name: UnitName): readonly string[];
+  fetchFile(href: string): Promise<void>;
+}
+
+function pageSteps(): PrefetchSteps {
+  return { schedule: onIdle, filesOf: unitFilesInPage(), fetchFile: preloadFile };
+}
+
+/**
+ * Fetches every unit not loaded yet, one per idle period and each of its files after the one
+ * before, so they never crowd the requests of the page on screen; a unit then loads from files
+ * already in, so no start-up task waits on them.
+ */
+export function prefetchJourneyCode(given: Partial<PrefetchSteps> = {}): void {
+  const { schedule, filesOf, fetchFile } = { ...pageSteps(), ...given };
+  const fetched = new Set<string>();
+  const oneByOne = async (hrefs: readonly string[]) => {
+    for (const href of hrefs) {
+      if (fetched.has(href)) continue;
+      fetched.add(href);
+      await fetchFile(href);
+    }
+  };
   const next = (index: number) => {
     const name = UNIT_NAMES[index];
     if (name !== undefined && isDisplayedInNativeWebview() && UNITS_OUTSIDE_HOST.includes(name)) {
@@ -237,10 +300,18 @@ export function prefetchJourneyCode(schedule: IdleScheduler = onIdle): void {
         window.addEventListener("online", () => next(index), { once: true });
         return;
       }
-      const pending = unitsPending([name]);
       const onward = () => next(index + 1);
-      if (pending) pending.then(onward, onward);
-      else onward();
+      const needed = withNeeds([name]);
+      if (allLoaded(needed)) {
+        onward();
+        return;
+      }
+      // A file that failed is fetched again by the unit's load, which then fails as it would have.
+      void oneByOne(needed.flatMap(filesOf)).then(() => {
+        const pending = unitsPending([name]);
+        if (pending) pending.then(onward, onward);
+        else onward();
+      });
     });
   };
   next(0);

@@ -42,6 +42,9 @@ export const UNIT_NAMES = [
 
 export type UnitName = (typeof UNIT_NAMES)[number];
 
+/** The page element in which the build lists each unit's files beyond the first chunk, as JSON. */
+export const JOURNEY_FILES_ELEMENT = "journey-files";
+
 /** Units only a start outside the host draws: inside it the host's own menu stands for the menu's page. */
 export const UNITS_OUTSIDE_HOST: readonly UnitName[] = ["menuPage"];
 

@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { whenPagesLeft } from "./rootBinding";
+import { ENTRY_DATA_LIMIT_MS, ENTRY_JOURNEY_LIMIT_MS, whenEntryContentShown, whenPagesLeft } from "./rootBinding";
 
 describe("whenPagesLeft", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -54,5 +54,68 @@ describe("whenPagesLeft", () => {
     await left;
     expect(page.getSubscriptionsCount()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("whenEntryContentShown", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  type Step = (page: ko.Observable<string>, answer: () => void) => Promise<unknown> | undefined;
+  const answeredFirst: Step = async (page, answer) => {
+    answer();
+    page("home");
+    page("clubInfo");
+  };
+
+  it.each<[string, boolean, Step, boolean]>([
+    ["not while the spinner is on", true, async (_page, answer) => answer(), false],
+    ["for a start without an entry journey, once home is on", false, async (page) => void page("home"), true],
+    ["not on the home page beneath the entry journey", true, async (page) => void page("home"), false],
+    [
+      "not on the entry journey before its own data is answered",
+      true,
+      async (page) => {
+        page("home");
+        page("clubInfo");
+      },
+      false,
+    ],
+    ["on the entry journey with its data answered", true, answeredFirst, true],
+    ["once a failed sign-in has the first page on", true, async (page) => void page("login"), true],
+    [
+      "at the limit for data never answered",
+      true,
+      async (page) => {
+        page("home");
+        page("clubInfo");
+        await vi.advanceTimersByTimeAsync(ENTRY_DATA_LIMIT_MS);
+      },
+      true,
+    ],
+    [
+      "at the limit for an entry page that opens no journey",
+      true,
+      async (page, answer) => {
+        answer();
+        page("home");
+        await vi.advanceTimersByTimeAsync(ENTRY_JOURNEY_LIMIT_MS);
+      },
+      true,
+    ],
+  ])("settles %s", async (_case, opensJourney, step, expected) => {
+    const page = ko.observable("spinner");
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    let settled = false;
+    const signedIn = () => page() !== "login";
+    void whenEntryContentShown(page, { opensJourney, signedIn, entryData: answered }).then(() => {
+      settled = true;
+    });
+    await step(page, answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(expected);
   });
 });

@@ -28,3 +28,29 @@ export function whenPagesLeft<P>(
     });
   });
 }
+
+/** At the latest, the wait for the sign-in and the start-up refresh ends this long after it began. */
+export const SIGNED_IN_PAGE_LIMIT_MS = 20000;
+/** At the latest, an entry page's journey is waited for this long over the home page beneath it. */
+export const ENTRY_JOURNEY_LIMIT_MS = 5000;
+/** At the latest, the entry page's own data is waited for this long once its journey is on. */
+export const ENTRY_DATA_LIMIT_MS = 5000;
+
+const within = (wait: Promise<unknown>, limitMs: number) =>
+  Promise.race([wait.then(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+
+/**
+ * Settles once the start's first page with content is on: past the loading and spinner pages,
+ * and, for a signed-in start into an entry page's journey, past the home page beneath it and with
+ * the journey's own data answered (`entryData`). A page never left, or data never answered, are
+ * waited for until their limit.
+ */
+export async function whenEntryContentShown(
+  current: ko.Subscribable<string> & { peek(): string },
+  entry: { opensJourney: boolean; signedIn: () => boolean; entryData: Promise<unknown> | null },
+): Promise<void> {
+  await whenPagesLeft(current, ["loading", "spinner"], SIGNED_IN_PAGE_LIMIT_MS);
+  if (!entry.opensJourney || !entry.signedIn()) return;
+  await whenPagesLeft(current, ["home"], ENTRY_JOURNEY_LIMIT_MS);
+  if (entry.entryData && current.peek() !== "home") await within(entry.entryData, ENTRY_DATA_LIMIT_MS);
+}

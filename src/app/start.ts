@@ -7,19 +7,21 @@ import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { init as initHttpClient } from "../core/http/httpClient";
 import { initialiseNewRelic } from "../core/monitoring/monitoring";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
-import { StartPage } from "../core/startup/entryPages";
+import { isStartPage, StartPage } from "../core/startup/entryPages";
 import { askAheadForStartMember } from "../core/startup/hostEntry";
+import { StartupCachePurge } from "../core/startup/startupCachePurge";
 import { TimetableCache } from "../core/timetable/timetableCache";
 import { initLocale } from "../i18n/languageService";
 import { whenDeviceReady } from "../platform/bridge";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
 import { createAppController } from "../shell/controller";
 import { bindLoginJourney, type RootPage } from "../shell/root";
-import { whenIdle } from "../shell/utilities/afterPaint";
+import { afterNextPaint, whenIdle } from "../shell/utilities/afterPaint";
 import { registerComponents } from "./components";
+import { entryDataAhead } from "./entryData";
 import { fetchUnitsAhead, prefetchJourneyCode, unitsPending } from "./journeyCode";
 import { ENTRY_MENU_JOURNEYS, startUnits } from "./journeyUnitTable";
-import { ROOT_BINDING_LIMIT_MS, whenPagesLeft } from "./rootBinding";
+import { ROOT_BINDING_LIMIT_MS, whenEntryContentShown, whenPagesLeft } from "./rootBinding";
 import { loadSignInJourneys } from "./signIn";
 import { wireStartServices } from "./startServices";
 
@@ -71,7 +73,11 @@ export async function startApp(): Promise<void> {
   // bound, with the headers of every request.
   initHttpClient();
   askAheadForStartMember();
-  const units = startUnits(new URLSearchParams(location.search).get("page"));
+  const entryPage = new URLSearchParams(location.search).get("page");
+  // The entry page's own data goes out ahead of the start-up refresh's groups.
+  const entryData = entryDataAhead(entryPage);
+  if (entryData) StartupCachePurge.sendFirst(entryData.send);
+  const units = startUnits(entryPage);
   // The entry page's journey code (else the home page's), preloaded by the page head, is evaluated
   // while the language loads and the root is bound; it registers once the root is bound.
   fetchUnitsAhead(units);
@@ -126,8 +132,11 @@ export async function startApp(): Promise<void> {
   element.setAttribute("data-app-started", "true");
   void whenDeviceReady().then(() => element.setAttribute("data-device-ready", "true"));
 
-  // The other journeys' code, fetched once the start has left the main thread idle.
-  prefetchJourneyCode();
+  // The other journeys' code, fetched once the entry page's content is drawn and the start has left
+  // the main thread idle: on a slow network its files would crowd the page's own requests.
+  const opensJourney = isDisplayedInNativeWebview() && isStartPage(entryPage);
+  const entry = { opensJourney, signedIn: () => isLoggedIn.peek(), entryData: entryData?.answered ?? null };
+  void whenEntryContentShown(root.currentPage, entry).then(() => afterNextPaint(() => prefetchJourneyCode()));
   // A failure that leaves `init` has told the host already; it stays uncaught, as the host expects.
   if (failure) throw failure.error;
 }

@@ -171,6 +171,23 @@ describe("the start-up purge and refresh", () => {
     expect(done()).toBe(true);
   });
 
+  it("sends the entry page's own requests after the purges and ahead of every group, on the next run only", async () => {
+    for (const record of CACHE_LISTS.purge) vi.spyOn(record, "purge").mockImplementation(() => sent.push("purge"));
+    StartupCachePurge.sendFirst(() => {
+      sent.push("entry page");
+      throw new Error("its own page asks again");
+    });
+    await StartupCachePurge.refreshDataInCacheIfUnsupported();
+    const firstRequest = sent.findIndex((step) => step !== "purge");
+    expect(sent[firstRequest]).toBe("entry page");
+    expect(sent.slice(firstRequest + 1)).toContain("GET members/me");
+    expect(sent.slice(firstRequest + 1)).not.toContain("purge");
+
+    sent.length = 0;
+    await StartupCachePurge.refreshDataInCacheIfUnsupported();
+    expect(sent).not.toContain("entry page");
+  });
+
   it.each([
     ["data version 0", true, { value: MEMBER, creationDate: new Date(), dataVersion: 0 }],
     ["no data version", true, { value: MEMBER, creationDate: new Date() }],
