@@ -7,7 +7,8 @@ import { whenIdleAfterSlides } from "../../shell/utilities/afterPaint";
 import { runAfterSlides } from "../../shell/utilities/bindingPause";
 import type { PuzzelChatInitParams } from "./puzzelChatService";
 
-const chatStart = moduleState("extras", () => ({ params: null as PuzzelChatInitParams | null }));
+// `started` is new each start, so a start still waiting for idle when the area starts over does nothing.
+const chatStart = moduleState("extras", () => ({ params: null as PuzzelChatInitParams | null, started: {} }));
 
 function loadLiveChat() {
   return import("./liveChatCode").then((code) => {
@@ -43,5 +44,13 @@ const START_FALLBACK_MS = 200;
  */
 export function initialiseLiveChat(params: PuzzelChatInitParams): void {
   chatStart.params = params;
-  whenIdleAfterSlides(() => loadLiveChat().catch(() => {}), START_LIMIT_MS, START_FALLBACK_MS);
+  const started = {};
+  chatStart.started = started;
+  whenIdleAfterSlides(
+    () => {
+      if (chatStart.started === started) loadLiveChat().catch(() => {});
+    },
+    START_LIMIT_MS,
+    START_FALLBACK_MS,
+  );
 }
