@@ -64,6 +64,11 @@ function cutTexts(ignore: string[]): string[] {
     return undefined;
   };
   const clips = (value: string): boolean => value === "hidden" || value === "clip";
+  const ancestors = (element: Element): Element[] => {
+    const found: Element[] = [];
+    for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) found.push(box);
+    return found;
+  };
 
   const lines: { text: string; rects: DOMRect[] }[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -88,8 +93,13 @@ function cutTexts(ignore: string[]): string[] {
     const label = `"${text.slice(0, 40)}" in ${name(element)}`;
     const whole = union(rects);
 
+    // Text that a strip scrolls sideways, or that only a screen reader reads, is not cut.
+    const scrolledAside = ancestors(element).some(
+      (box) => /auto|scroll/.test(getComputedStyle(box).overflowX) && box.scrollWidth > box.clientWidth,
+    );
+    if (ancestors(element).some((box) => box.clientWidth <= 1 || box.clientHeight <= 1)) continue;
     const screen = new DOMRect(0, 0, width, height);
-    const offScreen = crosses(whole, screen, "x");
+    const offScreen = scrolledAside ? undefined : crosses(whole, screen, "x");
     if (offScreen) {
       problems.push(`${label} runs off the screen at the ${offScreen}`);
       continue;
@@ -103,7 +113,10 @@ function cutTexts(ignore: string[]): string[] {
         problems.push(`${label} ends in an ellipsis in ${name(box)}`);
       }
       for (const axis of ["x", "y"] as const) {
-        if (cut[axis] || !clips(axis === "x" ? style.overflowX : style.overflowY)) continue;
+        const overflow = axis === "x" ? style.overflowX : style.overflowY;
+        // Beyond a box that scrolls, the text is only scrolled out of view.
+        if (/auto|scroll/.test(overflow)) cut[axis] = true;
+        if (cut[axis] || !clips(overflow)) continue;
         const edge = crosses(whole, paddingBox(box), axis);
         if (edge) problems.push(`${label} is cut at the ${edge} by ${name(box)}`);
         cut[axis] = edge !== undefined;
