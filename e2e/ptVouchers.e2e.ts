@@ -72,7 +72,10 @@ describe("PT vouchers in the hub", () => {
     await wallet.locator("[data-section='active'] .vouchers-section__expand-button").click();
     await shot(page, "wallet");
     await expectAccessible(page, "the wallet");
-    await expectReadableAtDoubleText(page, "the wallet");
+    // A shut section shows its first card whole and the top of the next as a glimpse of the rest.
+    await expectReadableAtDoubleText(page, "the wallet", {
+      ignore: [".vouchers-container--collapsed > :not(:first-child)"],
+    });
 
     const copied = page.waitForRequest((request) => request.url().includes("/copied-by-member"));
     await wallet.locator("[data-section='active'] .voucher").first().click();

@@ -34,17 +34,53 @@ function cutTexts(ignore: string[]): string[] {
       Math.max(...rects.map((r) => r.bottom)) - top,
     );
   };
+  const ancestors = (element: Element): Element[] => {
+    const found: Element[] = [];
+    for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) found.push(box);
+    return found;
+  };
   // An element's own hit or its child's; an ancestor counts too when the label lets taps through.
   const related = (hit: Element | null, element: Element): boolean =>
     hit !== null &&
     (element.contains(hit) || (hit.contains(element) && hit !== document.body && hit !== document.documentElement));
-  const onTop = (element: Element, rects: DOMRect[]): boolean =>
-    rects.some((r) => {
-      const y = r.top + r.height / 2;
-      return [r.left + 2, r.left + r.width / 2, r.right - 2].some(
-        (x) => x >= 0 && x < width && y >= 0 && y < height && related(document.elementFromPoint(x, y), element),
-      );
-    });
+  // A box that paints nothing (a strip's drag layer) hides nothing: the hit looks through it.
+  const seeThrough = (hit: Element): boolean => {
+    const style = getComputedStyle(hit);
+    return (
+      /rgba\(.*, 0\)$|transparent/.test(style.backgroundColor) &&
+      style.backgroundImage === "none" &&
+      ![...hit.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim())
+    );
+  };
+  const topAt = (x: number, y: number, element: Element): boolean => {
+    for (const hit of document.elementsFromPoint(x, y)) {
+      if (related(hit, element)) return true;
+      if (!seeThrough(hit)) return false;
+    }
+    return false;
+  };
+  const inView = (x: number, y: number): boolean => x >= 0 && x < width && y >= 0 && y < height;
+  const samples = (r: DOMRect): [number, number][] =>
+    [r.left + 2, r.left + r.width / 2, r.right - 2].map((x) => [x, r.top + r.height / 2]);
+  // The box the text scrolls in: the nearest that has something to scroll, else the nearest that could.
+  const scroller = (element: Element): Element | undefined => {
+    const boxes = ancestors(element).filter(
+      (box) => box !== element && /auto|scroll/.test(getComputedStyle(box).overflowY),
+    );
+    return boxes.find((box) => box.scrollHeight > box.clientHeight + 1) ?? boxes[0];
+  };
+  // On top where the member sees it; below the fold, when the box it scrolls in is on top.
+  const onTop = (element: Element, rects: DOMRect[]): boolean => {
+    const points = rects.flatMap(samples);
+    if (points.some(([x, y]) => inView(x, y) && topAt(x, y, element))) return true;
+    if (points.some(([x, y]) => inView(x, y))) return false;
+    const box = scroller(element);
+    if (!box) return false;
+    const view = box.getBoundingClientRect();
+    return samples(new DOMRect(view.left, Math.max(0, view.top), view.width, 20)).some(
+      ([x, y]) => inView(x, y) && topAt(x, y, box),
+    );
+  };
   // The box an element shows its content in, without borders and scroll bar.
   const paddingBox = (element: Element): DOMRect => {
     const box = element.getBoundingClientRect();
@@ -64,13 +100,14 @@ function cutTexts(ignore: string[]): string[] {
     return undefined;
   };
   const clips = (value: string): boolean => value === "hidden" || value === "clip";
-  const ancestors = (element: Element): Element[] => {
-    const found: Element[] = [];
-    for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) found.push(box);
-    return found;
-  };
 
-  const lines: { text: string; rects: DOMRect[] }[] = [];
+  const lines: {
+    text: string;
+    rects: DOMRect[];
+    box: Element | undefined;
+    room: { up: number; down: number } | undefined;
+    pinned: boolean;
+  }[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent?.trim() ?? "";
@@ -92,20 +129,30 @@ function cutTexts(ignore: string[]): string[] {
     if (rects.length === 0 || !onTop(element, [...rects, element.getBoundingClientRect()])) continue;
     const label = `"${text.slice(0, 40)}" in ${name(element)}`;
     const whole = union(rects);
+    // An item of a strip that its neighbours' room pushes partly out of sight, its text inside it.
+    let item: Element = element;
+    while (getComputedStyle(item).display.startsWith("inline") && item.parentElement) item = item.parentElement;
+    const itemBox = item.getBoundingClientRect();
+    const peeks = (box: DOMRect): boolean =>
+      whole.left >= itemBox.left - 1 && whole.right <= itemBox.right + 1 && crosses(itemBox, box, "x") !== undefined;
 
     // Text that a strip scrolls sideways, or that only a screen reader reads, is not cut.
     const scrolledAside = ancestors(element).some(
       (box) => /auto|scroll/.test(getComputedStyle(box).overflowX) && box.scrollWidth > box.clientWidth,
     );
-    if (ancestors(element).some((box) => box.clientWidth <= 1 || box.clientHeight <= 1)) continue;
+    const srOnly = (box: Element) => {
+      const style = getComputedStyle(box);
+      return style.display !== "inline" && clips(style.overflowX) && (box.clientWidth <= 1 || box.clientHeight <= 1);
+    };
+    if (ancestors(element).some(srOnly)) continue;
     const screen = new DOMRect(0, 0, width, height);
-    const offScreen = scrolledAside ? undefined : crosses(whole, screen, "x");
+    const offScreen = scrolledAside || peeks(screen) ? undefined : crosses(whole, screen, "x");
     if (offScreen) {
       problems.push(`${label} runs off the screen at the ${offScreen}`);
       continue;
     }
     // Only the nearest box that cuts a text is named, once for each direction.
-    let painted = false;
+    let grounded = false;
     const cut = { x: false, y: false };
     for (let box: Element | null = element; box && box !== document.documentElement; box = box.parentElement) {
       const style = getComputedStyle(box);
@@ -117,27 +164,74 @@ function cutTexts(ignore: string[]): string[] {
         // Beyond a box that scrolls, the text is only scrolled out of view.
         if (/auto|scroll/.test(overflow)) cut[axis] = true;
         if (cut[axis] || !clips(overflow)) continue;
+        if (axis === "x" && box !== item && peeks(paddingBox(box))) continue;
         const edge = crosses(whole, paddingBox(box), axis);
         if (edge) problems.push(`${label} is cut at the ${edge} by ${name(box)}`);
         cut[axis] = edge !== undefined;
       }
       // Text that leaves the coloured box it stands on may stand on a ground it cannot be read on.
-      if (!painted && (style.backgroundColor !== "rgba(0, 0, 0, 0)" || style.backgroundImage !== "none")) {
-        painted = true;
+      if (!grounded && (style.backgroundColor !== "rgba(0, 0, 0, 0)" || style.backgroundImage !== "none")) {
+        grounded = true;
         const ground = box.getBoundingClientRect();
-        const edge = crosses(whole, ground, "x") ?? crosses(whole, ground, "y");
+        const edge = (peeks(ground) ? undefined : crosses(whole, ground, "x")) ?? crosses(whole, ground, "y");
         if (edge) problems.push(`${label} spills out of ${name(box)} at the ${edge}`);
       }
     }
-    lines.push({ text: label, rects });
+    // A word broken over two lines although a line holds it whole reads as two words (a break at
+    // a hyphen or a slash is the language's own).
+    if (rects.length > 1) {
+      const itemStyle = getComputedStyle(item);
+      const room =
+        item.clientWidth - Number.parseFloat(itemStyle.paddingLeft) - Number.parseFloat(itemStyle.paddingRight);
+      for (const word of (node.textContent ?? "").matchAll(/[^\s\-\u2010-\u2014/]+/g)) {
+        const part = document.createRange();
+        part.setStart(node, word.index);
+        part.setEnd(node, word.index + word[0].length);
+        const pieces = [...part.getClientRects()].filter((r) => r.width > 0);
+        const whole = pieces.reduce((sum, r) => sum + r.width, 0);
+        if (pieces.length > 1 && whole <= room + 1) problems.push(`${label} breaks "${word[0]}" over two lines`);
+      }
+    }
+    const box = scroller(element);
+    const room = box ? { up: box.scrollTop, down: box.scrollHeight - box.clientHeight - box.scrollTop } : undefined;
+    const pinned = ancestors(element)
+      .filter((up) => !box || (box.contains(up) && up !== box))
+      .some((up) => /sticky|fixed/.test(getComputedStyle(up).position));
+    // What of the text is painted: its lines within every box that clips them (a box that scrolls
+    // can still bring the rest into view).
+    let [left, top, right, bottom] = [-Infinity, -Infinity, Infinity, Infinity];
+    for (const up of ancestors(element)) {
+      const style = getComputedStyle(up);
+      const view = paddingBox(up);
+      if (clips(style.overflowX)) [left, right] = [Math.max(left, view.left), Math.min(right, view.right)];
+      if (clips(style.overflowY)) [top, bottom] = [Math.max(top, view.top), Math.min(bottom, view.bottom)];
+    }
+    const painted = rects
+      .map((r) => {
+        const [l, t] = [Math.max(r.left, left), Math.max(r.top, top)];
+        return new DOMRect(l, t, Math.min(r.right, right) - l, Math.min(r.bottom, bottom) - t);
+      })
+      .filter((r) => r.width > 0 && r.height > 0);
+    lines.push({ text: label, rects: painted, box, room, pinned });
   }
+  // A text that scrolls under a bar standing outside its scroller is covered only when scrolling
+  // cannot bring it out.
+  type Line = (typeof lines)[number];
+  const scrollsOut = (moving: Line, still: Line, a: DOMRect, b: DOMRect): boolean => {
+    if (!moving.box || !moving.room || moving.pinned) return false;
+    // The other stays put while this one scrolls: it stands outside the scroller, or is pinned in it.
+    const apart = moving.box === still.box ? still.pinned : !(still.box && moving.box.contains(still.box));
+    return apart && (moving.room.down >= a.bottom - b.top || moving.room.up >= b.bottom - a.top);
+  };
   lines.forEach((first, index) => {
     for (const second of lines.slice(index + 1)) {
       const overlap = first.rects.some((a) =>
         second.rects.some(
           (b) =>
             Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
-            Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2,
+            Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2 &&
+            !scrollsOut(first, second, a, b) &&
+            !scrollsOut(second, first, b, a),
         ),
       );
       if (overlap) problems.push(`${first.text} and ${second.text} overlap`);
