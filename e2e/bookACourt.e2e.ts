@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { api, appUrl, baseUrl, demoToken, hostNotices, hourAtClubToday, moveClock, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -53,8 +54,10 @@ describe("book a court", () => {
   it("finds a court, holds it, adds a player from each group, books it and shows the confirmation", async () => {
     const token = await demoToken();
     const page = await openJourney(token);
+    await expectReadableAtDoubleText(page, "the court search");
     await findAndHold(page);
     await expectAccessible(page, "the held court");
+    await expectReadableAtDoubleText(page, "the held court");
     // Today falls within the club's provisional period: players first.
     await expect(page.locator(".book-court__inaction-button.enabled").innerText()).resolves.toBe("PLEASE ADD PLAYER");
 
@@ -65,6 +68,7 @@ describe("book a court", () => {
     await search.fill("smith");
     await search.blur();
     await expectAccessible(page, "the add-players sheet");
+    await expectReadableAtDoubleText(page, "the add-players sheet");
     const result = page.locator("#search-results-group .add-players__player").first();
     await expect(result.locator(".add-players__player__home-club").innerText()).resolves.toBe("Corvane Riverside");
     await result.click();
@@ -75,6 +79,7 @@ describe("book a court", () => {
     await page.locator(".card.flipped .booking-confirmation-page").waitFor();
     await page.locator(".card.flipped .confirmation__status-box--confirmed").waitFor();
     await expectAccessible(page, "the court confirmation");
+    await expectReadableAtDoubleText(page, "the court confirmation");
 
     const booked = (await courtBookings(token)).filter((booking) => booking.status === "confirmed");
     expect(booked.length).toBeGreaterThan(0);

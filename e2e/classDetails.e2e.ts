@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { api, appUrl, backEndNow, baseUrl, demoToken, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -100,6 +101,7 @@ describe("class details", () => {
     await closeTutorial(page, "associates");
     await shot(page, "free-default");
     await expectAccessible(page, "class details");
+    await expectReadableAtDoubleText(page, "class details");
     const before = (await bookings(token)).length;
     await page.locator(".class-details__book-now-button").click();
     await page.waitForSelector(".class-details__super-infobar", { timeout: 10000 });
@@ -109,6 +111,7 @@ describe("class details", () => {
     expect((await bookings(token)).some((entry) => entry.bookingReference === reference)).toBe(true);
     await shot(page, "free-booked");
     await expectAccessible(page, "a booked class");
+    await expectReadableAtDoubleText(page, "a booked class");
   });
 
   it("holds the place of a paid class in the purchase", async () => {

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { appUrl, backEndNow, baseUrl, demoToken, launchBrowser, settled } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 let browser: Browser;
 let context: BrowserContext;
@@ -83,6 +84,7 @@ describe("club timetable", () => {
     const third = await firstStartTime(page);
     // The opening slide is over before the member swipes.
     await settled(page);
+    await expectReadableAtDoubleText(page, "the club timetable");
 
     await swipe(page, "left");
     await expect.poll(() => selectedIndex(page)).toBe(3);

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { appUrl, demoToken, settled, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -67,9 +68,11 @@ describe("find a class", () => {
     const page = await open();
     await page.waitForSelector(rows);
     await expectAccessible(page, "the class list");
+    await expectReadableAtDoubleText(page, "the class list");
     await page.locator(rows, { hasText: "Yoga Flow" }).first().click();
     await page.waitForSelector(".find-class-timetable-page .timetable-card");
     await expectAccessible(page, "a class week");
+    await expectReadableAtDoubleText(page, "a class week");
     expect(await page.locator(".find-class-timetable-page .page__title").textContent()).toBe("Yoga Flow");
     expect(await page.locator(".timetable__header").count()).toBeGreaterThan(0);
     await shoot(page, "find-class-week");

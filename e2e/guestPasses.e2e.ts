@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { api, baseUrl, fault, hostNotices, settled, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -69,6 +70,7 @@ describe("the guest passes journey", () => {
     await list.locator(".guest-passes-section >> nth=1 >> .guest-passes-section__expand-button").click();
     await shot(page, "list-expanded");
     await expectAccessible(page, "the passes");
+    await expectReadableAtDoubleText(page, "the passes");
     await expect
       .poll(() => list.locator(".guest-passes-section >> nth=0 >> .guest-passes-section__expand-button").textContent())
       .toContain("Show fewer");
@@ -145,6 +147,7 @@ describe("the guest passes journey", () => {
     await buyTwo(page);
     await shot(page, "review");
     await expectAccessible(page, "the review");
+    await expectReadableAtDoubleText(page, "the review");
     const review = onScreen(page).locator(".review-guest-passes-purchase-page");
     expect(await review.locator(".total-quantity-and-type").allTextContents()).toEqual(["2 X Guest pass"]);
     expect(await page.locator(".guest-passes-buttons__pay-now").textContent()).toContain("Pay now (£30.00)");
@@ -176,6 +179,7 @@ describe("the guest passes journey", () => {
     await confirmation.waitFor();
     await shot(page, "confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectReadableAtDoubleText(page, "the confirmation");
     await expect.poll(openPurchases).toEqual([]);
     await confirmation.locator(".guest-passes-purchase-confirmation-page__done").click();
     await onScreen(page).locator(".guest-passes-page").waitFor();

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { baseUrl, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -34,6 +35,7 @@ describe("member credit", () => {
     expect(await outstanding.locator(".member-credit-page__total-amount").textContent()).toBe("£17.00");
     await shot(page, "outstanding");
     await expectAccessible(page, "the outstanding charges");
+    await expectReadableAtDoubleText(page, "the outstanding charges");
 
     await settings.locator(".member-credit__navigation-button").nth(1).click();
     const history = settings.locator(".member-credit__history-tab");
@@ -46,6 +48,7 @@ describe("member credit", () => {
     expect(await history.locator(".member-credit-page__total-amount").textContent()).toBe("£9.75");
     await shot(page, "history");
     await expectAccessible(page, "the history");
+    await expectReadableAtDoubleText(page, "the history");
     await settings.locator(".member-credit__navigation-button").nth(0).click();
     await settings.locator(".member-credit__navigation-button").nth(1).click();
     expect(await select.evaluate((element) => (element as HTMLSelectElement).selectedIndex)).toBe(1);

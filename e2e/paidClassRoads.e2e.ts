@@ -26,6 +26,7 @@ import {
   useBrowser,
   waitForRootPage,
 } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -272,6 +273,7 @@ describe("a priced class from the club timetable", () => {
     await settled(page);
     await shot(page, "review");
     await expectAccessible(page, "the review");
+    await expectReadableAtDoubleText(page, "the review");
     // Only the review is in the Tab order: the details card and the timetable under it are not.
     const stops = await tabStopsBefore(page, reviewPayNow(page));
     console.log(`Tab stops before Pay now: ${stops}`);
@@ -283,6 +285,7 @@ describe("a priced class from the club timetable", () => {
     await confirmed(page);
     await shot(page, "confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectReadableAtDoubleText(page, "the confirmation");
     expect(await requests("POST", HOLD)).toHaveLength(1);
     expect(await requests("POST", MAKE_PAYMENT)).toHaveLength(1);
     expect(await sheetsPresented(page)).toBe(1);

@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 import { choosePtSession, onPtScreen, ptRowButton } from "./roadSteps";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -71,6 +72,10 @@ describe("PT vouchers in the hub", () => {
     await wallet.locator("[data-section='active'] .vouchers-section__expand-button").click();
     await shot(page, "wallet");
     await expectAccessible(page, "the wallet");
+    // A shut section shows its first card whole and the top of the next as a glimpse of the rest.
+    await expectReadableAtDoubleText(page, "the wallet", {
+      ignore: [".vouchers-container--collapsed > :not(:first-child)"],
+    });
 
     const copied = page.waitForRequest((request) => request.url().includes("/copied-by-member"));
     await wallet.locator("[data-section='active'] .voucher").first().click();
@@ -107,6 +112,7 @@ describe("PT vouchers in the hub", () => {
     expect(await purchase.locator(".total-price").textContent()).toBe("£100.00");
     await shot(page, "purchase");
     await expectAccessible(page, "the purchase page");
+    await expectReadableAtDoubleText(page, "the purchase page");
     await rowButton(page).click();
 
     const review = onScreen(page, "review-voucher-purchase-page");
@@ -117,6 +123,7 @@ describe("PT vouchers in the hub", () => {
     expect(await review.locator(".total-price").textContent()).toBe("£90.00");
     await shot(page, "review");
     await expectAccessible(page, "the review");
+    await expectReadableAtDoubleText(page, "the review");
 
     await page.evaluate(() => (window as unknown as { __hostStandIn: StandIn }).__hostStandIn.dropIn.choose("refused"));
     await page.locator("pay-now-button .enabled button").click();
