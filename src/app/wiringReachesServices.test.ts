@@ -13,8 +13,8 @@ import { ClubsCache } from "../core/data/clubsCache";
 import { configureClubLookup } from "../core/dates/clubLookup";
 import { restartModuleState, seamNamed } from "../core/lifecycle/moduleState";
 import { configurePushService } from "../core/push/pushSeams";
+import type { Member } from "../core/session/member";
 import { configureMemberSession } from "../core/session/memberSession";
-import type { Member } from "../core/session/memberTypes";
 import { StartupCachePurge } from "../core/startup/startupCachePurge";
 import { ClassStationApi } from "../courts/classStationApi";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
@@ -161,7 +161,7 @@ describe("the journeys' seams", () => {
 
   it("help opens the club info journey of the courts", () => {
     const create = vi.spyOn(defaultJourneyFactories, "createClubInfoJourneyViewModel").mockReturnValue(ANSWER as never);
-    const journey = through(configureFeedbackAndHelpJourney).createClubInfoJourney({} as never);
+    const journey = through(configureFeedbackAndHelpJourney).createClubInfoJourney?.({} as never);
     expect(journey).toEqual({ componentName: "club-info-journey", viewModel: ANSWER });
     expect(create).toHaveBeenCalledTimes(1);
   });
@@ -187,7 +187,7 @@ describe("the journeys' seams", () => {
   });
 
   it("my bookings lists the creche's bookings", () => {
-    expect(through(configureSpaAndCrecheLists).cancelCrecheBooking).toBe(CrecheBookingLists.cancelCrecheBooking);
+    expect(through(configureSpaAndCrecheLists).getCrecheBookings).toBe(CrecheBookingLists.getCrecheBookings);
   });
 
   it("PT reads the fitness team's appointment types and cancels through its bookings", async () => {

@@ -228,7 +228,7 @@ describe("start-up's root", () => {
     expect(document.querySelector(".login-journey")).not.toBeNull();
 
     root.switchTo("home");
-    startPageActions().openTimetable?.(undefined, undefined, false, undefined);
+    startPageActions()?.openTimetable(undefined, undefined, false, undefined);
     // A dynamic import never settles in the same turn: the popup is up and the page not switched yet.
     expect(document.querySelector(".journey-code-load__loading")).not.toBeNull();
     expect(root.currentPage()).toBe("home");
