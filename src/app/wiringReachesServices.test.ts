@@ -9,12 +9,14 @@ import { configureClassDetailsCode } from "../classes/classDetailsCode";
 import { FavouriteTemplates } from "../classes/favourites";
 import { createFindClassDetails } from "../classes/findClassDetails";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { BrandConfigs, getBrandConfig, getBrandConfigFromLanguage } from "../core/config/brandConfig";
 import { ClubsCache } from "../core/data/clubsCache";
 import { configureClubLookup } from "../core/dates/clubLookup";
 import { restartModuleState, seamNamed } from "../core/lifecycle/moduleState";
 import { configurePushService } from "../core/push/pushSeams";
 import type { Member } from "../core/session/member";
-import { configureMemberSession } from "../core/session/memberSession";
+import { configureMemberSession, memberSessionObservables } from "../core/session/memberSession";
+import { resetMemberSessionForTests } from "../core/session/memberSessionTestSupport";
 import { StartupCachePurge } from "../core/startup/startupCachePurge";
 import { ClassStationApi } from "../courts/classStationApi";
 import { SportsCacheLifecycle } from "../courts/sportsCache";
@@ -28,6 +30,8 @@ import { configureHomePageButtons } from "../home/homePageButtons/homePageButton
 import { configureMenuSubJourneys } from "../home/menuJourney/menuSubJourneys";
 import { configureMenuPageReads } from "../home/menuPage/menuPageReads";
 import { AppNotificationCenterContext } from "../home/notificationCenter/appNotificationsService";
+import { setLanguage } from "../i18n/languageService";
+import { resetLanguageServiceForTests } from "../i18n/languageServiceTestSupport";
 import { configureMyMembershipHandOffs } from "../membership/my-membership/myMembershipHandOffs";
 import { configureSettingsJourney } from "../membership/settings/settingsJourneyParts";
 import { FitnessAppointmentTypesCache } from "../my-bookings/fitnessAppointmentTypesCache";
@@ -56,6 +60,8 @@ const ANSWER = Object.freeze({ from: "the owning service" });
 beforeEach(() => {
   restartModuleState();
   localStorage.clear();
+  resetMemberSessionForTests();
+  resetLanguageServiceForTests();
 });
 
 describe("the start seams", () => {
@@ -76,6 +82,32 @@ describe("the start seams", () => {
         );
         expect(through(configureMemberSession).getClub(4)).toMatchObject({ clubName: "club 4" });
         expect(through(configureClubLookup).getClub(5)).toMatchObject({ clubName: "club 5" });
+      },
+    ],
+    [
+      "the brand follows the member's home club in the clubs list, and the language",
+      () => {
+        through(configureMemberSession);
+        const brand = getBrandConfig();
+        const fromLanguage = getBrandConfigFromLanguage();
+        memberSessionObservables.member({ homeClubSiteId: 401 } as Member);
+        expect([brand().currency, fromLanguage()]).toEqual(["GBP", BrandConfigs.corvane]);
+        VersionedCache.save(
+          "clubs",
+          {
+            clubs: [
+              { siteId: 401, brand: "barcelona" },
+              { siteId: 501, brand: "switzerland" },
+            ],
+          },
+          2,
+        );
+        ClubsCache.purgeUnsupportedData();
+        expect(brand().currency).toBe("EUR");
+        memberSessionObservables.member({ homeClubSiteId: 501 } as Member);
+        expect(brand().currency).toBe("CHF");
+        setLanguage("de-de");
+        expect(fromLanguage()).toBe(BrandConfigs.germany);
       },
     ],
     [

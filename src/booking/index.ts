@@ -96,7 +96,6 @@ export { CalendarEventFactory } from "./calendarEventFactory";
 export { CalendarSettingsStore } from "./calendarSettingsStore";
 export { ClassBasketItemBuilder } from "./classBasketItemBuilder";
 export { type BasketClassSettings, type ClassLookups, configureClassLookups } from "./classLookups";
-export { type ClassTemplateTitles, configureClassTemplateTitles } from "./classTemplateTitles";
 export { CourseHoldService } from "./courseHoldService";
 export type { CrecheHolds } from "./crecheHolds";
 export { DeviceCalendarService } from "./deviceCalendarService";

@@ -2,8 +2,6 @@
 // with the member's preference on the back end.
 
 import ko from "knockout";
-import { registerBrandChoiceInputs } from "../core/config/brandConfig";
-import { registerLocalisation } from "../core/config/localisation";
 import { nowMs } from "../core/dates/clock";
 import dayjs, { isDateLocaleLoaded, loadDateLocale } from "../core/dates/dayjs";
 import { moduleState } from "../core/lifecycle/moduleState";
@@ -246,11 +244,3 @@ export function getContentFromContentByLanguage<T>(
   const values = Object.values(contentByLanguage).filter((value) => !isEmptyContent(value));
   return values.length > 0 ? (values[values.length - 1] as T) : undefined;
 }
-
-registerBrandChoiceInputs({ currentLanguage: () => currentLanguage() });
-registerLocalisation({
-  currentLanguage: () => currentLanguage(),
-  currentDateLocale: () => getDateLocaleForLanguage(currentLanguage()),
-  startLanguageSync: () => initLanguageSync(),
-  stopLanguageSaveRetries: () => stopLanguageSaveRetries(),
-});
