@@ -4,7 +4,6 @@ import { VersionedCache } from "../core/cache/versionedCache";
 import { localised } from "../core/config/localisation";
 import { getUniqueBookingId } from "../core/data/bookingsCache";
 import { minutesPass } from "../core/data/fakeBackEndForTests";
-import { fillPartly } from "../test-support/resets";
 import {
   type BookingStandIn,
   CLASS_BOOKING,

@@ -4,7 +4,6 @@
 import ko from "knockout";
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import { MemberSession } from "../session/memberSession";
 import { ClubsApi } from "./clubsApi";
 import type { Club, ClubsList } from "./clubsWire";
 import {

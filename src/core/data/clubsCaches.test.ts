@@ -4,7 +4,6 @@ import { MemberSession } from "../session/memberSession";
 import { ClubDetailsCache } from "./clubDetailsCache";
 import { ClubsCache, type ClubsList } from "./clubsCache";
 import {
-  DEMO_MEMBER,
   endDataTest,
   type FakeBackEnd,
   fails,
