@@ -214,7 +214,12 @@ describe("the layer order", () => {
   it.each<[string, string, string, boolean]>([
     ["core may use the platform's ports", "core/http/transport.ts", "platform/bridge.ts", true],
     ["a feature may use the shell", "classes/journeys.ts", "shell/root/index.ts", true],
-    ["a journey hands its basket to booking completion", "spa-creche/crecheJourney/crecheJourney.ts", "booking/reminderCache.ts", true],
+    [
+      "a journey hands its basket to booking completion",
+      "spa-creche/crecheJourney/crecheJourney.ts",
+      "booking/reminderCache.ts",
+      true,
+    ],
     ["the composition root knows every feature", "app/journeyFactories.ts", "video/journeys.ts", true],
     ["a test may wire the app", "core/login/loginService.test.ts", "app/wireServices.ts", true],
     ["core may not reach localisation", "core/errors/bookingErrors.ts", "i18n/languageService.ts", false],
@@ -232,7 +237,9 @@ describe("the layer order", () => {
     expect(checkImport("core/login/loginService.ts", "shell/utilities/bindingPause.ts")).toBe(
       'core/login/loginService.ts: imports "shell/utilities/bindingPause.ts", but core may not import shell; see ARCHITECTURE.md "Layers"',
     );
-    expect(checkImport("booking/reminderCache.ts", "home/homePage/homePage.ts")).toContain('ARCHITECTURE.md "Feature edges"');
+    expect(checkImport("booking/reminderCache.ts", "home/homePage/homePage.ts")).toContain(
+      'ARCHITECTURE.md "Feature edges"',
+    );
   });
 
   it("finds static, re-exported and dynamic imports", () => {

@@ -47,7 +47,6 @@ export {
   type BookingConfirmationPageViewModel,
   CONFIRMATION_PAGE_RELEASE_MS,
   createBookingConfirmationPageViewModel,
-  createBookingConfirmationViewModel,
   type OpenLiveStream,
   releaseConfirmationPageAfterTurn,
 } from "./bookingConfirmationPage/bookingConfirmationPage";
@@ -136,25 +135,14 @@ export {
   type PurchaseServiceOptions,
 } from "./purchaseService";
 export { PurchaseState } from "./purchaseState";
-export { createRateInStorePopup, RateInStorePrompt } from "./rateInStorePrompt";
+export { RateInStorePrompt } from "./rateInStorePrompt";
 export {
   createReminderSelectorViewModel,
   type ReminderSelectorParams,
   type ReminderSelectorViewModel,
 } from "./reminderSelectorViewModel";
-export {
-  REMINDER_OPTIONS,
-  type ReminderBasketItem,
-  type ReminderBooking,
-  type ReminderOption,
-  ReminderService,
-} from "./reminderService";
-export {
-  type StationConfirmationParams,
-  type StationGroup,
-  type StationRecord,
-  stationConfirmationViewModel,
-} from "./stationConfirmation/stationConfirmation";
+export { type ReminderBasketItem, type ReminderBooking, type ReminderOption, ReminderService } from "./reminderService";
+export type { StationConfirmationParams, StationGroup, StationRecord } from "./stationConfirmation/stationConfirmation";
 export {
   type Station,
   type StationGroupViewModel,

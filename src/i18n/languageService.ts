@@ -16,7 +16,7 @@ import {
 import { LanguageSaveRequestStore, LanguageSyncMarker, SelectedLanguageStore } from "./languageStores";
 import { isStaticTextTableLoaded, loadStaticTextTable, loadStaticTextTablesForStart } from "./tables";
 
-export { availableLanguageKeys, defaultLanguageKey, LanguageKey } from "./languageKey";
+export { availableLanguageKeys, LanguageKey } from "./languageKey";
 
 const SAVE_RETRY_DELAY_MS = 900_000;
 

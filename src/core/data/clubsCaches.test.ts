@@ -3,14 +3,7 @@ import { VersionedCache } from "../cache/versionedCache";
 import { MemberSession } from "../session/memberSession";
 import { ClubDetailsCache } from "./clubDetailsCache";
 import { ClubsCache, type ClubsList } from "./clubsCache";
-import {
-  endDataTest,
-  type FakeBackEnd,
-  fails,
-  minutesPass,
-  ok,
-  startDataTest,
-} from "./fakeBackEndForTests";
+import { endDataTest, type FakeBackEnd, fails, minutesPass, ok, startDataTest } from "./fakeBackEndForTests";
 
 let backEnd: FakeBackEnd;
 
