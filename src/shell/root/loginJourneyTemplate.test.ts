@@ -104,7 +104,7 @@ describe("root layout inside the host", () => {
     expect(drawn.wrapper("clubTimetable")?.classList.contains("on-screen")).toBe(true);
     expect(drawn.wrapper("menu")?.classList.contains("off-top")).toBe(true);
 
-    (drawn.lastBuilt("createClubTimetableJourneyViewModel").args[0] as () => void)();
+    (drawn.lastBuilt("createClubTimetableJourneyViewModel").args[0] as { exit: () => void }).exit();
     await vi.advanceTimersByTimeAsync(500);
     expect(drawn.wrapper("clubTimetable")?.className).toBe("journey-wrapper off-bottom");
   });
