@@ -3,7 +3,8 @@
 // the wiring after each, and lists every change no test catches. Exits non-zero when one survives or
 // when a target is gone.
 //   npm run mutate:wiring                 every target
-//   npm run mutate:wiring -- --changed    only the targets in files changed since the main branch
+//   npm run mutate:wiring -- --changed    only the targets in files changed since the main branch (the
+//                                         test run's step; every target is still read, so a gone one fails)
 import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
@@ -52,11 +53,17 @@ const WRONG_FILLS = [
   },
 ];
 
+/** The files changed since the main branch (or, on it, by its last commit), committed or not; none when git cannot say. */
 function changedFiles() {
-  const git = (...args) => execFileSync("git", args, { encoding: "utf8" }).trim();
-  let base = process.env.MUTATE_BASE || git("merge-base", "HEAD", "main");
-  if (base === git("rev-parse", "HEAD")) base = "HEAD~1";
-  return new Set([...git("diff", "--name-only", base).split("\n"), ...git("diff", "--name-only").split("\n")]);
+  const git = (...args) => execFileSync("git", args, { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
+  try {
+    let base = process.env.MUTATE_BASE || git("merge-base", "HEAD", "main");
+    if (base === git("rev-parse", "HEAD")) base = "HEAD~1";
+    return new Set([...git("diff", "--name-only", base).split("\n"), ...git("diff", "--name-only").split("\n")]);
+  } catch {
+    console.log("wiring mutants: no base to compare with, so no file counts as changed");
+    return new Set();
+  }
 }
 
 const onlyChanged = process.argv.includes("--changed");
@@ -89,23 +96,34 @@ for (const fill of WRONG_FILLS) {
   });
 }
 
+if (mutants.length === 0) {
+  console.log("wiring mutants: none in the files changed");
+  process.exit(0);
+}
+
 const started = Date.now();
 const vitest = await createVitest("test", { watch: false, config: "vitest.config.ts", reporters: [{ onInit() {} }] });
 const specs = await vitest.globTestSpecifications(TESTS);
-const caught = async () => {
+/** The names of the tests that failed, or null when every test passed. */
+const failedTests = async () => {
   const result = await vitest.runTestSpecifications(specs);
-  return result.testModules.some((module) => !module.ok()) || result.unhandledErrors.length > 0;
+  const failed = result.testModules.flatMap((module) =>
+    [...module.children.allTests()].filter((test) => test.result().state === "failed").map((test) => test.fullName),
+  );
+  const broken = result.testModules.some((module) => !module.ok()) || result.unhandledErrors.length > 0;
+  return broken ? failed : null;
 };
 
 const survivors = [];
 try {
-  if (await caught()) throw new Error("the wiring tests fail before any change; mend them first");
+  if (await failedTests()) throw new Error("the wiring tests fail before any change; mend them first");
   for (const mutant of mutants) {
     const text = readFileSync(mutant.file, "utf8");
     writeFileSync(mutant.file, mutant.mutate(text));
     vitest.invalidateFile(resolve(mutant.file));
     try {
-      if (!(await caught())) survivors.push(mutant);
+      mutant.failed = await failedTests();
+      if (!mutant.failed) survivors.push(mutant);
     } finally {
       writeFileSync(mutant.file, text);
       vitest.invalidateFile(resolve(mutant.file));
@@ -122,4 +140,6 @@ for (const kind of ["deletion", "wrong fill"]) {
 }
 console.log(`time: ${Math.round((Date.now() - started) / 1000)} s`);
 for (const mutant of survivors) console.log(`  not caught: ${mutant.kind} ${mutant.label}`);
+for (const mutant of mutants.filter((each) => each.kind === "wrong fill" && each.failed))
+  console.log(`  ${mutant.label}: fails ${mutant.failed.join("; ") || "a test file's load"}`);
 process.exit(survivors.length ? 1 : 0);
