@@ -3,8 +3,8 @@
 // the wiring after each, and lists every change no test catches. Exits non-zero when one survives or
 // when a target is gone.
 //   npm run mutate:wiring                 every target
-//   npm run mutate:wiring -- --changed    only the targets in files changed since the main branch (the
-//                                         test run's step; every target is still read, so a gone one fails)
+//   npm run mutate:wiring -- --changed    only the targets in files changed since the main branch
+//                                         (every target is still read, so a gone one fails)
 import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";

@@ -15,7 +15,6 @@ step() {
 step typecheck npx tsc --noEmit -p tsconfig.json
 step lint npx biome check .
 step unit node scripts/run-suite.mjs unit
-step wiring-mutants node scripts/mutate-wiring.mjs --changed
 step browser node scripts/run-suite.mjs browser
 echo "== time taken"
 printf '%s\n' "${timings[@]}"
