@@ -66,7 +66,7 @@ describe("a target that is gone", () => {
   ])("stops the run: %s", (_case, files, message) => {
     const at = project(files);
     expect(() =>
-      journeyGroups(at).forEach((group) => memberSpans(at, { file: group.file, name: group.services }, 2)),
+      journeyGroups(at).map((group) => memberSpans(at, { file: group.file, name: group.services }, 2)),
     ).toThrow(message);
   });
 });
