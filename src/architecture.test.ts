@@ -214,25 +214,32 @@ describe("the layer order", () => {
   it.each<[string, string, string, boolean]>([
     ["core may use the platform's ports", "core/http/transport.ts", "platform/bridge.ts", true],
     ["a feature may use the shell", "classes/journeys.ts", "shell/root/index.ts", true],
-    ["a journey hands its basket to booking completion", "spa-creche/journeys.ts", "booking/reminderCache.ts", true],
+    [
+      "a journey hands its basket to booking completion",
+      "spa-creche/crecheJourney/crecheJourney.ts",
+      "booking/reminderCache.ts",
+      true,
+    ],
     ["the composition root knows every feature", "app/journeyFactories.ts", "video/journeys.ts", true],
     ["a test may wire the app", "core/login/loginService.test.ts", "app/wireServices.ts", true],
     ["core may not reach localisation", "core/errors/bookingErrors.ts", "i18n/languageService.ts", false],
-    ["core may not reach the shell", "core/login/loginService.ts", "shell/utilities/index.ts", false],
+    ["core may not reach the shell", "core/login/loginService.ts", "shell/utilities/bindingPause.ts", false],
     ["the platform imports nothing of ours", "platform/push.ts", "core/config/environmentConfig.ts", false],
     ["the shell may not reach a feature", "shell/root/rootServices.ts", "classes/journeys.ts", false],
     ["booking may not reach back into a journey", "booking/reminderCache.ts", "classes/journeys.ts", false],
-    ["a feature may not import the composition root", "home/journeys.ts", "app/wireServices.ts", false],
+    ["a feature may not import the composition root", "home/homePage/homePage.ts", "app/wireServices.ts", false],
     ["production code may not import test support", "shell/root/slots.ts", "shell/root/fakeRootForTests.ts", false],
   ])("%s", (_case, from, target, allowed) => {
     expect(checkImport(from, target) === null).toBe(allowed);
   });
 
   it("names the file, the import and the guide's section in a rejection", () => {
-    expect(checkImport("core/login/loginService.ts", "shell/utilities/index.ts")).toBe(
-      'core/login/loginService.ts: imports "shell/utilities/index.ts", but core may not import shell; see ARCHITECTURE.md "Layers"',
+    expect(checkImport("core/login/loginService.ts", "shell/utilities/bindingPause.ts")).toBe(
+      'core/login/loginService.ts: imports "shell/utilities/bindingPause.ts", but core may not import shell; see ARCHITECTURE.md "Layers"',
     );
-    expect(checkImport("booking/reminderCache.ts", "home/journeys.ts")).toContain('ARCHITECTURE.md "Feature edges"');
+    expect(checkImport("booking/reminderCache.ts", "home/homePage/homePage.ts")).toContain(
+      'ARCHITECTURE.md "Feature edges"',
+    );
   });
 
   it("finds static, re-exported and dynamic imports", () => {

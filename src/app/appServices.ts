@@ -4,6 +4,7 @@
 // or a member left out is a compile error; the wired app's test names any member still on its stand-in.
 
 import { setCacheLists } from "../core/cache/cacheLifecycle";
+import { registerBrandChoiceInputs } from "../core/config/brandConfig";
 import { configureClubLookup } from "../core/dates/clubLookup";
 import { setForcedLogOutHandler } from "../core/http/forcedLogOut";
 import { configureHandsetIdUpdate } from "../core/push/handsetIdUpdater";
@@ -24,6 +25,7 @@ export const START_SEAMS = {
   entryPages: registerEntryPageActions,
   forcedLogOut: setForcedLogOutHandler,
   memberSession: configureMemberSession,
+  brandChoice: registerBrandChoiceInputs,
   clubLookup: configureClubLookup,
   languageBackend: configureLanguageBackend,
   handsetIdUpdate: configureHandsetIdUpdate,

@@ -82,8 +82,11 @@ function installRecordingRoot() {
     networkLoadingSpinnerVisible: ko.observable(true),
   };
   const isOpenedFromNativeSideMenu = ko.observable(false);
-  registerStartPageActions({
-    ...(Object.fromEntries(ROOT_OPERATIONS.map((name) => [name, record(name)])) as Partial<StartPageActions>),
+  const actions: StartPageActions = {
+    ...(Object.fromEntries(ROOT_OPERATIONS.map((name) => [name, record(name)])) as Pick<
+      StartPageActions,
+      (typeof ROOT_OPERATIONS)[number]
+    >),
     registerActionToDoAfterLogIn: (action) => {
       afterLogIn = action;
     },
@@ -96,8 +99,10 @@ function installRecordingRoot() {
     onDemandJourneyViewModel: () => ({
       onDemandVideosPageViewModel: { openOnDemandVideo: record("openOnDemandVideo") },
     }),
-  });
+  };
+  registerStartPageActions(actions);
   return {
+    actions,
     calls,
     myBookingsPage,
     isOpenedFromNativeSideMenu,
@@ -244,14 +249,25 @@ describe("entry pages", () => {
     expect(root.calls).toEqual([]);
   });
 
-  it.each(Object.values(StartPage))("%s runs without a crash when the root registered nothing else", (page) => {
-    resetStartPageActionsForTests();
+  it.each(Object.values(StartPage))("%s runs without a crash while the root's journeys hold no models", (page) => {
     let action: (() => void) | undefined;
-    registerStartPageActions({ registerActionToDoAfterLogIn: (registered) => (action = registered) });
+    registerStartPageActions({
+      ...root.actions,
+      registerActionToDoAfterLogIn: (registered) => (action = registered),
+      menuJourneyViewModel: () => null,
+      myBookingsJourneyViewModel: () => null,
+      onDemandJourneyViewModel: () => undefined,
+    });
     const everything = `bookingData=${encode({ type: "court", details: {} })}&videoData=${encode(VIDEO)}&templateId=5&classTypeId=7&courseInstanceId=77`;
     startWith(`page=${page}&${everything}`);
     expect(action).toBeDefined();
     expect(() => action?.()).not.toThrow();
+  });
+
+  it("opens nothing, and does not crash, for a start read before the root has registered its actions", () => {
+    resetStartPageActionsForTests();
+    expect(() => startWith("page=timetable&isOpenedFromSideMenu=true")).not.toThrow();
+    expect([root.hasAction(), root.isOpenedFromNativeSideMenu()]).toEqual([false, false]);
   });
 
   it.each([
@@ -306,7 +322,7 @@ describe("the switches of every start", () => {
     const openFindClass = vi.fn(() => {
       clubWhenOpened = getSelectedClubId();
     });
-    registerStartPageActions({ openFindClass });
+    registerStartPageActions({ ...root.actions, openFindClass });
     root.runAction();
     expect(openFindClass).not.toHaveBeenCalled();
     await settle();

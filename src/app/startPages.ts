@@ -9,6 +9,7 @@ import {
   type HostBookingRecord,
   type MenuPageOperation,
   type MyBookingsPageModel,
+  type StartPageActions,
   startPageActions,
   type TimetableFilterSetting,
 } from "../core/startup/startPageActions";
@@ -22,7 +23,12 @@ import { unitsPending } from "./journeyCode";
 import { entryUnits } from "./journeyUnitTable";
 import { pressLiveChatButtonWhenShown } from "./liveChatButton";
 
-const actions = startPageActions;
+/** Entry actions run only from the root's own registration, so the record is there by then. */
+function actions(): StartPageActions {
+  const registered = startPageActions();
+  if (!registered) throw new Error("the root has not registered its start-page actions");
+  return registered;
+}
 
 function isFilterSetting(value: unknown): value is TimetableFilterSetting {
   return isPlainRecord(value);
@@ -41,7 +47,7 @@ function decodeFilters(encoded: string | undefined): TimetableFilterSetting[] | 
 
 function openTimetable(entry: EntryParameters): void {
   const filters = decodeFilters(entry.timetableFilters);
-  actions().openTimetable?.(entry.timetableDate, filters, entry.timetableLockToDate, entry.siteId);
+  actions().openTimetable(entry.timetableDate, filters, entry.timetableLockToDate, entry.siteId);
 }
 
 // The menu's page is drawn in the entry action's task, the page it opens in the next one, still
@@ -49,14 +55,14 @@ function openTimetable(entry: EntryParameters): void {
 const menuPage =
   (operation: MenuPageOperation): EntryAction =>
   () => {
-    actions().openMenu?.();
-    setTimeout(() => actions().menuJourneyViewModel?.()?.[operation]?.(), 0);
+    actions().openMenu();
+    setTimeout(() => actions().menuJourneyViewModel()?.[operation]?.(), 0);
   };
 
 const enquiry =
   (key?: MyMembershipEnquiryKey): EntryAction =>
   () =>
-    actions().openMyAccountOnMembershipEnquiryPage?.(key);
+    actions().openMyAccountOnMembershipEnquiryPage(key);
 
 const liveChat =
   (openPage: () => void): EntryAction =>
@@ -87,8 +93,8 @@ function openBooking(entry: EntryParameters): void {
   if (entry.bookingData === undefined) return;
   const booking = decodeUrlSafeBase64Json(entry.bookingData);
   if (!isPlainRecord(booking) || (booking.details !== undefined && !isPlainRecord(booking.details))) return;
-  actions().openMyBookings?.();
-  const journey = actions().myBookingsJourneyViewModel?.();
+  actions().openMyBookings();
+  const journey = actions().myBookingsJourneyViewModel();
   if (booking.type === "ptSession") {
     journey?.openViewAndEditPtSessionBookingJourney?.(booking);
     return;
@@ -106,8 +112,8 @@ function openOnDemandVideo(entry: EntryParameters): void {
   if (entry.videoData === undefined) return;
   const video = decodeUrlSafeBase64Json(entry.videoData);
   if (!isPlainRecord(video)) return;
-  actions().openOnDemand?.();
-  const page = ko.unwrap(actions().onDemandJourneyViewModel?.()?.onDemandVideosPageViewModel);
+  actions().openOnDemand();
+  const page = ko.unwrap(actions().onDemandJourneyViewModel()?.onDemandVideosPageViewModel);
   page?.openOnDemandVideo?.(video, entry.promptForFeedback);
 }
 
@@ -115,42 +121,42 @@ function openFindClassOnTimetablePage(entry: EntryParameters): void {
   const { templateId } = entry;
   if (templateId === undefined || !hasSessionsInCacheForTemplate(templateId)) {
     nativeViewEntryPage(StartPage.FIND_A_CLASS);
-    actions().openFindClass?.();
+    actions().openFindClass();
     return;
   }
-  actions().openFindClassOnTimetablePage?.(templateId, entry.startDate, entry.endDate);
+  actions().openFindClassOnTimetablePage(templateId, entry.startDate, entry.endDate);
 }
 
 const ACTIONS: Readonly<Record<StartPage, EntryAction>> = {
   timetable: openTimetable,
-  findAClass: () => actions().openFindClass?.(),
-  bookACourt: () => actions().openBookCourt?.(),
-  clubInfo: () => actions().openClubInfo?.(),
-  liveChat: liveChat(() => actions().openMyAccountOnMembershipEnquiryPage?.()),
-  helpAndFeedbackLiveChat: liveChat(() => actions().openLiveChatOnHelpAndFeedbackPage?.()),
+  findAClass: () => actions().openFindClass(),
+  bookACourt: () => actions().openBookCourt(),
+  clubInfo: () => actions().openClubInfo(),
+  liveChat: liveChat(() => actions().openMyAccountOnMembershipEnquiryPage()),
+  helpAndFeedbackLiveChat: liveChat(() => actions().openLiveChatOnHelpAndFeedbackPage()),
   booking: openBooking,
   session: (entry) => {
     if (entry.courseInstanceId !== undefined)
-      actions().openViewClassDetailsFromPushNotification?.(entry.courseInstanceId);
+      actions().openViewClassDetailsFromPushNotification(entry.courseInstanceId);
   },
-  socialHub: () => actions().openExtras?.(),
+  socialHub: () => actions().openExtras(),
   onDemandVideo: openOnDemandVideo,
-  creche: () => actions().openCreche?.(),
-  personalTraining: () => actions().openPersonalTraining?.(),
+  creche: () => actions().openCreche(),
+  personalTraining: () => actions().openPersonalTraining(),
   myAccount: menuPage("openSettingsPage"),
   referAFriend: menuPage("openReferAFriendPage"),
   teamMemberReferAFriend: menuPage("openTeamMemberReferAFriendPage"),
-  notifications: () => actions().openAppNotificationCenter?.(),
+  notifications: () => actions().openAppNotificationCenter(),
   helpAndFeedback: menuPage("openHelpAndSupportPage"),
   feedbackForm: menuPage("openFeedbackFormPage"),
   guestPasses: menuPage("openGuestPassesPage"),
   updatePaymentDetails: menuPage("openUpdateMonthlyPaymentDetailsPage"),
-  spaTreatments: () => actions().openSpaTreatments?.(),
+  spaTreatments: () => actions().openSpaTreatments(),
   myMembership: enquiry(),
   addSomeoneToMyMembership: enquiry(MyMembershipEnquiryKeys.ADD_SOMEONE_TO_MY_MEMBERSHIP),
   findClassOnTimetablePage: openFindClassOnTimetablePage,
   findClassWithTypeFilter: (entry) => {
-    if (entry.classTypeId !== undefined) actions().openFindClassWithTypeFilter?.(entry.classTypeId);
+    if (entry.classTypeId !== undefined) actions().openFindClassWithTypeFilter(entry.classTypeId);
   },
   transferToAnotherClub: enquiry(MyMembershipEnquiryKeys.TRANSFER_TO_ANOTHER_CLUB),
   suspendMembership: enquiry(MyMembershipEnquiryKeys.SUSPEND_MEMBERSHIP),

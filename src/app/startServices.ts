@@ -14,7 +14,7 @@ import { MemberCache } from "../core/data/memberCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
 import { LanguageApi } from "../core/http/languageApi";
 import { ForceLogoutReason, LoginService } from "../core/login/loginService";
-import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
+import { getSelectedClubId, isLoggedIn, MemberSession } from "../core/session/memberSession";
 import { nativePushNotificationsEnabled } from "../core/startup/hostBridgeState";
 import { getSessionFromCourseInstanceIdSynchronously } from "../core/timetable/timetableCache";
 import { initialiseLiveChat } from "../extras/liveChat/liveChat";
@@ -22,8 +22,8 @@ import {
   AppNotificationCenterContext,
   AppNotificationsService,
 } from "../home/notificationCenter/appNotificationsService";
-// The language service and the text lookup register themselves with core's localisation seam.
-import "../i18n/languageService";
+import { getCurrentLanguage } from "../i18n/languageService";
+// The text lookup registers itself with core's localisation seam.
 import "../i18n/staticTextTranslator";
 import { ChangelogCache } from "../core/data/changelogCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
@@ -60,6 +60,11 @@ export function startServices(): StartServices {
     memberSession: {
       getClub: (siteId) => ClubsCache.getClub(siteId),
       isPrimaryMember: (member) => MembershipUpgrade.isPrimaryMember(member),
+    },
+    // The brand follows the member's home club in the clubs list, and the language.
+    brandChoice: {
+      homeClubBrand: () => MemberSession.getHomeClubBrand(),
+      currentLanguage: () => getCurrentLanguage()(),
     },
     clubLookup: {
       getSelectedClubId: () => getSelectedClubId(),

@@ -8,6 +8,7 @@ import { ClubsCacheLifecycle } from "../core/data/clubsCache";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../core/data/fakeBackEndForTests";
 import type { ErrorPopup } from "../core/errors/popups/errorPopup";
 import { fillPartly, resetSeamForTests } from "../test-support/resets";
+import { AfterBookingHooks } from "./afterBooking";
 import {
   BookingActions,
   configureBookingActions,
@@ -72,10 +73,10 @@ beforeEach(async () => {
     },
     ClubsCacheLifecycle.saveVersion,
   );
-  fillPartly(configureBookingActions, {
-    removeArtifactsOfCancelledBooking: (cancelled) => removed.push(cancelled),
-    getOccupancyForClubAndCourseInstanceId: occupancy,
+  vi.spyOn(AfterBookingHooks, "removeArtifactsOfCancelledBooking").mockImplementation((cancelled) => {
+    removed.push(cancelled as Booking);
   });
+  fillPartly(configureBookingActions, { getOccupancyForClubAndCourseInstanceId: occupancy });
   backEnd.on("GET", "members/me/bookings?include-others-i-can-book-for", ok({ bookings: [] }));
 });
 

@@ -1,7 +1,7 @@
 // Cancelling a booking of any kind, the popups around it (the late-cancel warning before, the refund
 // outcome after), and a few small booking functions. The cancellations of the fitness-team, creche
-// and spa lists, the class occupancy and the clean-up of reminders and calendar events belong to
-// other subsystems: the composition root hands them in (configureBookingActions).
+// and spa lists and the class occupancy belong to other subsystems: the composition root hands them
+// in (configureBookingActions).
 
 import ko from "knockout";
 import { trackEvent } from "../core/analytics/analyticsService";
@@ -18,6 +18,7 @@ import { CLASS_PURCHASING_FEATURE_FLAG_ID } from "../core/flags/clubFeatureFlagI
 import { ClubFeatureFlags } from "../core/flags/clubFeatureFlags";
 import { MemberSession } from "../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../i18n/staticTextTranslator";
+import { AfterBookingHooks } from "./afterBooking";
 import { type Occupancy, seam } from "./bookingActionsSeam";
 import { getCourtNameForBooking, getSportById, getSportsPackage } from "./bookingLookups";
 import { updateStoredBookings } from "./heldBookings";
@@ -163,7 +164,7 @@ async function cancelBooking(booking: CancellableBooking, onAccepted?: () => voi
   const answer = await plan.send();
   onAccepted?.();
   try {
-    seam.current.removeArtifactsOfCancelledBooking(booking);
+    AfterBookingHooks.removeArtifactsOfCancelledBooking(booking);
   } catch {
     // the booking is cancelled all the same; a reminder left behind is the lesser harm
   }

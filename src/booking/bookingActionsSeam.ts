@@ -1,6 +1,5 @@
 // What the booking actions take from other subsystems, filled by the composition root: apart from
 // the actions, so the start-up wiring does not load them.
-import type { Booking } from "../core/data/bookingsCache";
 import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import { createSeam } from "../core/lifecycle/moduleState";
 
@@ -17,8 +16,6 @@ export interface BookingActionsSeams {
   cancelAppointmentByMember(booking: { bookingReference: string; siteId: number }): Promise<unknown>;
   /** Nothing when the class has no occupancy entry; rejects when the request fails. */
   getOccupancyForClubAndCourseInstanceId(siteId: number, courseInstanceId: number): Promise<Occupancy | undefined>;
-  /** The reminder and calendar event of a cancelled booking; started, not waited for. */
-  removeArtifactsOfCancelledBooking(booking: Booking): void;
 }
 
 const notWired = (): Promise<never> => Promise.reject(ErrorCatalogue.getUnknownPopupError());
@@ -29,7 +26,6 @@ const DEFAULT_SEAMS: BookingActionsSeams = {
   cancelPtSessionByMember: notWired,
   cancelAppointmentByMember: notWired,
   getOccupancyForClubAndCourseInstanceId: () => Promise.resolve(undefined),
-  removeArtifactsOfCancelledBooking: () => {},
 };
 
 export const seam = createSeam<BookingActionsSeams>("booking", "configureBookingActions", DEFAULT_SEAMS);

@@ -13,7 +13,6 @@ import { getSelectedClubId } from "../core/session/memberSession";
 import { resetHostBridgeStateForTests } from "../core/startup/hostBridgeStateTestSupport";
 import { fillPartly, resetAreaForTests, resetSeamForTests } from "../test-support/resets";
 import { configureSportsLookups } from "./bookingLookups";
-import { configureClassTemplateTitles } from "./classTemplateTitles";
 import { RateInStorePrompt } from "./rateInStorePrompt";
 
 export interface ScheduledNotification {
@@ -132,7 +131,6 @@ export function endBookingTest(): void {
   unloadHostStandIn();
   for (const name of ["hostLocalNotifications", "hostCalendar"]) delete (globalThis as Record<string, unknown>)[name];
   resetSeamForTests(configureClubLookup);
-  resetSeamForTests(configureClassTemplateTitles);
   resetSeamForTests(configureSportsLookups);
   resetHostBridgeStateForTests();
   RateInStorePrompt.rateInStorePopup(null);

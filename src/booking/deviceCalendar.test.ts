@@ -1,9 +1,9 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { localised } from "../core/config/localisation";
 import { getUniqueBookingId } from "../core/data/bookingsCache";
 import { minutesPass } from "../core/data/fakeBackEndForTests";
-import { fillPartly } from "../test-support/resets";
 import {
   type BookingStandIn,
   CLASS_BOOKING,
@@ -16,7 +16,6 @@ import type { CalendarEvent } from "./calendarEvent";
 import { CalendarEventFactory } from "./calendarEventFactory";
 import { CalendarEventStore } from "./calendarEventStore";
 import { CalendarSettingsStore } from "./calendarSettingsStore";
-import { configureClassTemplateTitles } from "./classTemplateTitles";
 import { DeviceCalendarService } from "./deviceCalendarService";
 
 let host: BookingStandIn;
@@ -154,10 +153,13 @@ describe("events and their ids", () => {
   });
 
   it("a class's title is its template's, in the member's language, when the timetable holds it", () => {
-    fillPartly(configureClassTemplateTitles, {
-      getCourseTemplateId: (id) => (id === 77 ? 9 : undefined),
-      getTranslatedTemplateTitle: (templateId, siteId) => (templateId === 9 && siteId === 401 ? "Ciclo" : undefined),
+    // The booking's club names the template its own way; another club's timetable holds it too.
+    const timetable = (title: string) => ({
+      sessionsDetails: [{ courseInstanceId: 77, courseTemplateId: 9 }],
+      templates: [{ templateId: 9, detailsByLanguages: { [localised().currentLanguage()]: { title } } }],
     });
+    VersionedCache.save("timetable-402", timetable("Spin"), 5);
+    VersionedCache.save("timetable-401", timetable("Ciclo"), 5);
     expect(CalendarEventFactory.createEventForCourtOrClassBooking(classId)?.title).toBe("Ciclo");
   });
 

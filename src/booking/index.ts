@@ -47,7 +47,6 @@ export {
   type BookingConfirmationPageViewModel,
   CONFIRMATION_PAGE_RELEASE_MS,
   createBookingConfirmationPageViewModel,
-  createBookingConfirmationViewModel,
   type OpenLiveStream,
   releaseConfirmationPageAfterTurn,
 } from "./bookingConfirmationPage/bookingConfirmationPage";
@@ -96,7 +95,6 @@ export { CalendarEventFactory } from "./calendarEventFactory";
 export { CalendarSettingsStore } from "./calendarSettingsStore";
 export { ClassBasketItemBuilder } from "./classBasketItemBuilder";
 export { type BasketClassSettings, type ClassLookups, configureClassLookups } from "./classLookups";
-export { type ClassTemplateTitles, configureClassTemplateTitles } from "./classTemplateTitles";
 export { CourseHoldService } from "./courseHoldService";
 export type { CrecheHolds } from "./crecheHolds";
 export { DeviceCalendarService } from "./deviceCalendarService";
@@ -137,25 +135,14 @@ export {
   type PurchaseServiceOptions,
 } from "./purchaseService";
 export { PurchaseState } from "./purchaseState";
-export { createRateInStorePopup, RateInStorePrompt } from "./rateInStorePrompt";
+export { RateInStorePrompt } from "./rateInStorePrompt";
 export {
   createReminderSelectorViewModel,
   type ReminderSelectorParams,
   type ReminderSelectorViewModel,
 } from "./reminderSelectorViewModel";
-export {
-  REMINDER_OPTIONS,
-  type ReminderBasketItem,
-  type ReminderBooking,
-  type ReminderOption,
-  ReminderService,
-} from "./reminderService";
-export {
-  type StationConfirmationParams,
-  type StationGroup,
-  type StationRecord,
-  stationConfirmationViewModel,
-} from "./stationConfirmation/stationConfirmation";
+export { type ReminderBasketItem, type ReminderBooking, type ReminderOption, ReminderService } from "./reminderService";
+export type { StationConfirmationParams, StationGroup, StationRecord } from "./stationConfirmation/stationConfirmation";
 export {
   type Station,
   type StationGroupViewModel,

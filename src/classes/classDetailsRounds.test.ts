@@ -47,7 +47,7 @@ afterEach(() => {
 const flush = settleJourneysForTests;
 
 it("leaves no timer, interval or node behind over twenty rounds of a class and back", async () => {
-  const journey = createClubTimetableJourneyViewModel(vi.fn());
+  const journey = createClubTimetableJourneyViewModel({ exit: vi.fn() });
   const root = document.createElement("div");
   document.body.appendChild(root);
   const round = async () => {

@@ -13,11 +13,9 @@ import {
   PurchaseApi,
   type PurchaseRecord,
   PurchaseState,
-  REVENUE_STREAM_FOR_CLASS,
   type StationGroup,
   withConfirmationPageCode,
 } from "../booking/index";
-import { BookingCommands } from "../core/data/bookingCommands";
 import { getUniqueBookingId } from "../core/data/bookingsCache";
 import type { Booking } from "../core/data/bookingsWire";
 import { createErrorPopup, type ErrorPopup, isErrorPopup } from "../core/errors/popups/errorPopup";
@@ -30,7 +28,7 @@ import { runWithBindingsDisallowed } from "../shell/utilities/bindingPause";
 import { videoPopupCode } from "../video/popupComponents";
 import type { PlayableVideo, VideoPopupViewModel } from "../video/videoPopup/videoPopup";
 import { AssociatesCrecheSeam } from "./associatesBooking/associatesCreche";
-import { trackBookedClassOrCourseAmplitudeEvent } from "./classBookingAnalytics";
+import { classBasketBooked, startClassPayment } from "./classBasketBooked";
 import type { ClassDetailsPageParams, ClassDetailsPageViewModel } from "./classDetails/classDetailsPage";
 import { ClassStationsSeam } from "./classDetails/classStations";
 import type { ClassJourneyMachine } from "./classJourneyMachine";
@@ -303,7 +301,7 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
       return;
     }
     startDropInJourneyResponse(null);
-    purchaseService.startDropInJourney(REVENUE_STREAM_FOR_CLASS).then(
+    startClassPayment(purchaseService).then(
       (answer) => {
         if (isOpen()) startDropInJourneyResponse(answer);
       },
@@ -338,11 +336,7 @@ export function createClassJourneyState(machine: ClassJourneyMachine<ClassJourne
 
   function handlePaymentSuccess(): void {
     purchaseService.state(PurchaseState.COMPLETE);
-    void BookingCommands.addConfirmedBookingToCache(bookingData.peek());
-    const session = sessionData.peek();
-    if (session)
-      void trackBookedClassOrCourseAmplitudeEvent(session, bookingData.peek(), purchaseService.heldBookings.peek());
-    showMultiConfirmationPage();
+    classBasketBooked(bookingData.peek(), sessionData.peek(), purchaseService, showMultiConfirmationPage);
   }
 
   function reviewBack(): void {

@@ -99,7 +99,7 @@ describe("the class journey page machine", () => {
 
 function timetableJourney() {
   const exit = vi.fn();
-  const journey = createClubTimetableJourneyViewModel(exit);
+  const journey = createClubTimetableJourneyViewModel({ exit: exit });
   return { journey, exit };
 }
 
@@ -236,7 +236,7 @@ describe("the club timetable journey", () => {
       backEnd.on("GET", `clubs/${id}/sessions/timetable`, ok(timetable));
     }
     backEnd.on("GET", `clubs/${club}/sessions/5001`, ok({ ...SESSION, siteId: club, name: "Spin Express, re-read" }));
-    const journey = createClubTimetableJourneyViewModel(vi.fn(), null, null, null, null, null, null, false, siteId);
+    const journey = createClubTimetableJourneyViewModel({ exit: vi.fn(), lockToDate: false, siteId });
     await flush();
     journey.sessionClicked(row);
     await flush(800);
@@ -251,17 +251,7 @@ describe("the club timetable journey", () => {
   it("hands its live-chat button the general chat and the root's two actions", () => {
     const openManageMembership = vi.fn();
     const openFeedback = vi.fn();
-    const journey = createClubTimetableJourneyViewModel(
-      vi.fn(),
-      null,
-      null,
-      null,
-      null,
-      openManageMembership,
-      openFeedback,
-      false,
-      null,
-    );
+    const journey = createClubTimetableJourneyViewModel({ exit: vi.fn(), openManageMembership, openFeedback });
     const chat = journey.generalLiveChatParams;
     expect([chat.chatType, chat.buttonOnScreen()]).toEqual(["general", true]);
     chat.openManageMembership();
@@ -418,7 +408,7 @@ describe("class details from a push", () => {
 
 describe("leaving a paid class", () => {
   const journeys = {
-    "club timetable": (exit: () => void) => createClubTimetableJourneyViewModel(exit),
+    "club timetable": (exit: () => void) => createClubTimetableJourneyViewModel({ exit: exit }),
     "find a class": (exit: () => void) => createFindClassJourneyViewModel(exit),
     push: (exit: () => void) => createViewClassDetailsFromPushNotificationJourneyViewModel({ ...SESSION }, exit),
   };

@@ -34,17 +34,27 @@ const PAGE_VIEWS: Readonly<Record<string, { analyticsName: string } | undefined>
 
 type Action = () => void;
 
-export function createClubTimetableJourneyViewModel(
-  exit: Action,
-  timetableDate?: string | null,
-  openOnDemand?: unknown,
-  openMyAccount?: unknown,
-  initialFilters?: unknown,
-  openManageMembership?: unknown,
-  openFeedback?: unknown,
-  lockToDate?: boolean,
-  siteId?: number | null,
-) {
+/** What the root hands the timetable when it opens it. */
+export interface ClubTimetableJourneyParams {
+  exit: Action;
+  timetableDate?: string | null;
+  /** The on-demand videos, from the PT banner. */
+  openOnDemand?: Action | null;
+  /** The cycling page, from a station class's confirmation. */
+  openMyAccount?: Action | null;
+  initialFilters?: unknown;
+  /** The live chat's two ways out. */
+  openManageMembership?: Action | null;
+  openFeedback?: Action | null;
+  lockToDate?: boolean;
+  siteId?: number | null;
+}
+
+// The root's actions take optional arguments of their own; the pages call them with none.
+const withoutArguments = (action: Action | null | undefined): Action | null => (action ? () => action() : null);
+
+export function createClubTimetableJourneyViewModel(params: ClubTimetableJourneyParams) {
+  const { exit, timetableDate, openOnDemand, openMyAccount, initialFilters, lockToDate, siteId } = params;
   // The club whose timetable this is; the selected one when the host names none.
   const timetableClub = typeof siteId === "number" && Number.isInteger(siteId) ? siteId : null;
   const machine = createClassJourneyMachine<ClassJourneyPage>("timetable");
@@ -106,7 +116,7 @@ export function createClubTimetableJourneyViewModel(
       sessionClicked,
       exitClicked,
       timetableDate,
-      openOnDemandVideoJourney: typeof openOnDemand === "function" ? () => openOnDemand() : undefined,
+      openOnDemandVideoJourney: withoutArguments(openOnDemand) ?? undefined,
       initialFilters,
       lockToDate,
       siteId: timetableClub ?? undefined,
@@ -128,11 +138,12 @@ export function createClubTimetableJourneyViewModel(
     backClicked,
     backClickedOnDevice: backClicked,
     exitClicked,
-    generalLiveChatParams: getGeneralLiveChatParams(asAction(openManageMembership), asAction(openFeedback)),
+    generalLiveChatParams: getGeneralLiveChatParams(
+      withoutArguments(params.openManageMembership),
+      withoutArguments(params.openFeedback),
+    ),
     dispose: () => disposables.dispose(),
   };
 }
-
-const asAction = (value: unknown): Action | null => (typeof value === "function" ? () => (value as Action)() : null);
 
 export type ClubTimetableJourney = ReturnType<typeof createClubTimetableJourneyViewModel>;

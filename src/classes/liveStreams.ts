@@ -25,11 +25,7 @@ import {
 
 export type { LiveStreamDetails } from "../core/timetable/timetableApi";
 
-export {
-  type ClassTiming,
-  minutesBeforeLiveStreamToShowCountdown,
-  shouldDisplayLiveStreamLinkForClass,
-} from "./liveStreamTiming";
+export { type ClassTiming, shouldDisplayLiveStreamLinkForClass } from "./liveStreamTiming";
 
 const STARTING_NOW_MINUTES = 2;
 const IN_APP_VIDEO_TYPES = new Set(["vimeo", "vimeo_event", "vimeo_ott", "media_file"]);

@@ -14,8 +14,4 @@ export {
   teamMemberReferAFriendDetailsPageViewModel,
   teamMemberReferAFriendJourneyViewModel,
 } from "./teamMemberReferAFriend/teamMemberReferAFriend";
-export {
-  addToAppleWalletButtonsViewModel,
-  addToAppleWalletJourneyViewModel,
-  addToAppleWalletPageViewModel,
-} from "./wallet/addToAppleWallet";
+export { addToAppleWalletJourneyViewModel, addToAppleWalletPageViewModel } from "./wallet/addToAppleWallet";

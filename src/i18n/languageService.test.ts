@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { resetVersionedCacheMemoryForTests } from "../core/cache/versionedCacheTestSupport";
-import { BrandConfigs, getBrandConfigFromLanguage } from "../core/config/brandConfig";
 import dayjs from "../core/dates/dayjs";
 import type { Member } from "../core/session/member";
 import { MemberSession } from "../core/session/memberSession";
@@ -109,12 +108,6 @@ describe("current language", () => {
     SelectedLanguageStore.setLanguage("es-es");
     reloadPage();
     expect(getCurrentLanguage()()).toBe("es-es");
-  });
-
-  it("drives the brand chosen before sign-in", () => {
-    const brand = getBrandConfigFromLanguage();
-    setLanguage("de-de");
-    expect(brand()).toBe(BrandConfigs.germany);
   });
 });
 

@@ -2,8 +2,6 @@
 // with the member's preference on the back end.
 
 import ko from "knockout";
-import { registerBrandChoiceInputs } from "../core/config/brandConfig";
-import { registerLocalisation } from "../core/config/localisation";
 import { nowMs } from "../core/dates/clock";
 import dayjs, { isDateLocaleLoaded, loadDateLocale } from "../core/dates/dayjs";
 import { moduleState } from "../core/lifecycle/moduleState";
@@ -18,7 +16,7 @@ import {
 import { LanguageSaveRequestStore, LanguageSyncMarker, SelectedLanguageStore } from "./languageStores";
 import { isStaticTextTableLoaded, loadStaticTextTable, loadStaticTextTablesForStart } from "./tables";
 
-export { availableLanguageKeys, defaultLanguageKey, LanguageKey } from "./languageKey";
+export { availableLanguageKeys, LanguageKey } from "./languageKey";
 
 const SAVE_RETRY_DELAY_MS = 900_000;
 
@@ -246,11 +244,3 @@ export function getContentFromContentByLanguage<T>(
   const values = Object.values(contentByLanguage).filter((value) => !isEmptyContent(value));
   return values.length > 0 ? (values[values.length - 1] as T) : undefined;
 }
-
-registerBrandChoiceInputs({ currentLanguage: () => currentLanguage() });
-registerLocalisation({
-  currentLanguage: () => currentLanguage(),
-  currentDateLocale: () => getDateLocaleForLanguage(currentLanguage()),
-  startLanguageSync: () => initLanguageSync(),
-  stopLanguageSaveRetries: () => stopLanguageSaveRetries(),
-});

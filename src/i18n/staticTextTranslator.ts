@@ -3,8 +3,8 @@
 // end the key itself.
 import ko from "knockout";
 import { registerLocalisation } from "../core/config/localisation";
-import { LanguageKey } from "./languageKey";
-import { getCurrentLanguage } from "./languageService";
+import { getDateLocaleForLanguage, LanguageKey } from "./languageKey";
+import { getCurrentLanguage, initLanguageSync, stopLanguageSaveRetries } from "./languageService";
 import { escapeHtml, sanitiseInlineHtml } from "./safeHtml";
 import { getStaticText, type StaticTextTable } from "./staticTextTable";
 import { getStaticTextTable, loadStaticTextTable } from "./tables";
@@ -167,5 +167,12 @@ export const StaticTextTranslator = {
 
 export default StaticTextTranslator;
 
-// Core's texts (push personalisation) are looked up through its seam.
-registerLocalisation({ translate: (key) => translateStaticTextFromKeyString(key) });
+// Core reads the language and its texts (push personalisation) through its seam, registered here
+// whole, once.
+registerLocalisation({
+  currentLanguage: () => getCurrentLanguage()(),
+  currentDateLocale: () => getDateLocaleForLanguage(getCurrentLanguage()()),
+  translate: (key) => translateStaticTextFromKeyString(key),
+  startLanguageSync: () => initLanguageSync(),
+  stopLanguageSaveRetries: () => stopLanguageSaveRetries(),
+});

@@ -4,7 +4,6 @@ import type { Member } from "../core/session/member";
 
 export {
   type InteractionRecord,
-  PLATINUM_INFINITY_PACKAGE_KEY,
   saveAnalyticsInteractionIgnoringFailure,
   upgradeToDiamondMembership,
 } from "./membershipUpgradeApi";

@@ -1,7 +1,7 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
-import { registerLocalisation } from "../core/config/localisation";
+import { localised, registerLocalisation } from "../core/config/localisation";
 import { resetBookingsCacheForTests } from "../core/data/bookingsCacheTestSupport";
 import {
   endDataTest,
@@ -55,7 +55,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetSeamForTests(configureSpaAndCrecheLists);
-  registerLocalisation({ currentLanguage: () => "en-gb" });
+  registerLocalisation({ ...localised(), currentLanguage: () => "en-gb" });
   endDataTest();
 });
 
@@ -196,7 +196,7 @@ describe("appointment names", () => {
     ["de-de", "PT_INTRO", "Free intro"],
     ["ca", "NUTRITION", "NUTRITION"],
   ])("in %s, %s reads %s", (language, id, name) => {
-    registerLocalisation({ currentLanguage: () => language });
+    registerLocalisation({ ...localised(), currentLanguage: () => language });
     expect(getAppointmentName(id, catalogue)).toBe(name);
   });
 });

@@ -1,7 +1,6 @@
 // Starts module state and the root's seams over between tests, and fills a seam in part.
 import { restartModuleState, seamNamed } from "../core/lifecycle/moduleState";
 
-export const resetAllModuleStateForTests = (): void => restartModuleState();
 export const resetAreaForTests = (...areas: string[]): void => restartModuleState(areas);
 
 // biome-ignore lint/suspicious/noExplicitAny: any seam filler

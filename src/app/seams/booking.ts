@@ -1,23 +1,19 @@
 // The seams the paid road and the bookings' commands call: every unit with booking's code needs the
 // booking services unit, which fills them.
-import { AfterBookingHooks } from "../../booking/afterBooking";
 import { configureBookingActions } from "../../booking/bookingActionsSeam";
 import { configureSportsLookups } from "../../booking/bookingLookups";
 import { configureClassLookups } from "../../booking/classLookups";
-import { configureClassTemplateTitles } from "../../booking/classTemplateTitles";
 import { basketClassLookups } from "../../classes/basketClassLookups";
 import { WaitListSubscriptions } from "../../classes/waitListAlerts";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { configureWaitListAlertRemoval } from "../../core/data/waitListAlertRemoval";
 import { RequestStatusCodes, requestFailure } from "../../core/http/requestStatus";
-import { getSessionFromCourseInstanceIdSynchronously, TimetableCache } from "../../core/timetable/timetableCache";
 import { SportsCacheLifecycle } from "../../courts/sportsCache";
 import { SportsPackagesCacheLifecycle } from "../../courts/sportsPackagesCache";
 import type { ServicesOf } from "../appServices";
 
 export const BOOKING_SEAMS = {
   bookingActions: configureBookingActions,
-  classTemplateTitles: configureClassTemplateTitles,
   classLookups: configureClassLookups,
   sportsLookups: configureSportsLookups,
   waitListAlertRemoval: configureWaitListAlertRemoval,
@@ -57,16 +53,6 @@ export function bookingSeamServices(): ServicesOf<typeof BOOKING_SEAMS> {
         fromCode(occupancy, (code) =>
           code.OccupancyService.getOccupancyForClubAndCourseInstanceId(siteId, courseInstanceId),
         ),
-      removeArtifactsOfCancelledBooking: AfterBookingHooks.removeArtifactsOfCancelledBooking,
-    },
-    // Reminder and calendar titles name the class template when the timetable holds it.
-    classTemplateTitles: {
-      getCourseTemplateId: (courseInstanceId) => {
-        const templateId = getSessionFromCourseInstanceIdSynchronously(courseInstanceId)?.courseTemplateId;
-        return typeof templateId === "number" ? templateId : undefined;
-      },
-      getTranslatedTemplateTitle: (templateId, siteId) =>
-        TimetableCache.getTranslatedTemplateDetailsFromTemplateIdSynchronously(templateId, siteId)?.title,
     },
     classLookups: basketClassLookups,
     sportsLookups: {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { wireServices } from "../../app/wireServices";
 import { type PurchaseService, PurchaseState } from "../../booking/index";
 import { VersionedCache } from "../../core/cache/versionedCache";
-import { upsertBooking } from "../../core/data/bookingsCache";
+import { BookingsCache, getUniqueBookingId, upsertBooking } from "../../core/data/bookingsCache";
 import type { Booking } from "../../core/data/bookingsWire";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { ERROR_CODE__OUT_OF_AGE_RANGE } from "../../core/errors/errorCatalogue";
@@ -554,6 +554,32 @@ describe("class details controller: bookClass", () => {
     page.bookClass();
     await flush();
     expect(calls.showReviewPage).toHaveBeenCalledWith(answer);
+    page.dispose();
+  });
+
+  it("a paid class whose basket needs no payment is recorded as a confirmed booking, then confirmed", async () => {
+    flag(101, "mobile_class_purchasing", true);
+    const basket = fakeBasket();
+    const held = {
+      type: "session",
+      status: "held",
+      bookingReference: "B88",
+      encodedBookingReference: "Qjg4",
+      bookedMemberEncodedContactId: ME,
+      details: { courseInstanceId: 5001 },
+    } as Booking;
+    basket.add.mockImplementation(() => Promise.resolve([{ classBookingId: 88, bookingData: held }]));
+    basket.start.mockImplementation(() => Promise.resolve({ needsPayment: false, totalPriceInPennies: 0 }));
+    const { page, calls } = controller(basket);
+    await flush();
+    page.bookClass();
+    await flush();
+    expect(calls.showReviewPage).not.toHaveBeenCalled();
+    expect(calls.showMultiConfirmationPage).toHaveBeenCalledTimes(1);
+    expect(BookingsCache.getBookingByUniqueBookingIdSynchronously(getUniqueBookingId(held))).toEqual({
+      ...held,
+      status: "confirmed",
+    });
     page.dispose();
   });
 

@@ -6,7 +6,6 @@ import {
   AfterBookingHooks,
   type DropInJourneyResponse,
   type PurchaseService,
-  REVENUE_STREAM_FOR_CLASS,
   updateStoredBookings,
 } from "../../booking/index";
 import { trackEvent } from "../../core/analytics/analyticsService";
@@ -19,10 +18,8 @@ import { type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPop
 import { CLASS_PURCHASING_FEATURE_FLAG_ID, ClubFeatureFlags } from "../../core/flags/clubFeatureFlags";
 import { withNewRelic } from "../../core/monitoring/monitoring";
 import { MemberSession } from "../../core/session/memberSession";
-import {
-  generateFreeClassBookingNewRelicParameters,
-  trackBookedClassOrCourseAmplitudeEvent,
-} from "../classBookingAnalytics";
+import { classBasketBooked, startClassPayment } from "../classBasketBooked";
+import { generateFreeClassBookingNewRelicParameters } from "../classBookingAnalytics";
 import type { PricedClassSession } from "../classSessionDiscounts";
 import { ClassTutorials } from "../classTutorials";
 import { createClassDetailsRecurringCourse } from "./classDetailsRecurringCourse";
@@ -83,19 +80,11 @@ export function createClassDetailsBooking(needs: ClassDetailsBookingNeeds) {
    * touches no state: the leave's cancellation owns the basket then.
    */
   function startPaymentJourney(): Promise<void> {
-    return purchaseService.startDropInJourney(REVENUE_STREAM_FOR_CLASS).then(
+    return startClassPayment(purchaseService).then(
       (answer) => {
         if (!alive()) return;
-        if (answer.needsPayment) {
-          needs.showReviewPage(answer);
-          return;
-        }
-        void BookingCommands.addConfirmedBookingToCache(bookingData.peek());
-        const current = session.peek();
-        if (current) {
-          void trackBookedClassOrCourseAmplitudeEvent(current, bookingData.peek(), purchaseService.heldBookings.peek());
-        }
-        needs.showMultiConfirmationPage();
+        if (answer.needsPayment) needs.showReviewPage(answer);
+        else classBasketBooked(bookingData.peek(), session.peek(), purchaseService, needs.showMultiConfirmationPage);
       },
       (failure: unknown) => {
         if (!alive()) return;

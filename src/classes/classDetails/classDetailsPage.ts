@@ -20,11 +20,7 @@ import classDetailsPageTemplate from "./classDetailsPage.html?raw";
 import { createClassDetailsWaitList } from "./classDetailsWaitList";
 
 export { FAVOURITES_TUTORIAL_DELAY_MS } from "./classDetailsFavourites";
-export {
-  isAdult,
-  ZEPHLINGS_LESSONS_FLAG_BY_SPORT,
-  ZEPHS_CHILDREN_ONLY_FLAG_BY_SPORT,
-} from "./classDetailsRecurringCourse";
+export { isAdult } from "./classDetailsRecurringCourse";
 
 type Action = () => void;
 

@@ -70,16 +70,13 @@ function serve(sessions: TimetableSession[]) {
 
 function open(options: { date?: string; filters?: unknown; lockToDate?: boolean; openOnDemand?: () => void } = {}) {
   const closed = vi.fn();
-  const journey = createClubTimetableJourneyViewModel(
-    closed,
-    options.date,
-    options.openOnDemand,
-    undefined,
-    options.filters,
-    undefined,
-    undefined,
-    options.lockToDate,
-  );
+  const journey = createClubTimetableJourneyViewModel({
+    exit: closed,
+    timetableDate: options.date,
+    openOnDemand: options.openOnDemand,
+    initialFilters: options.filters,
+    lockToDate: options.lockToDate,
+  });
   document.body.innerHTML = `<club-timetable-journey params="clubTimetableJourneyViewModel: journey"></club-timetable-journey>`;
   ko.applyBindings({ journey }, document.body);
   return { journey, page: journey.clubTimetablePageViewModel, closed };

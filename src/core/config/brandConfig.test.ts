@@ -29,7 +29,7 @@ describe("brand choice", () => {
 
   it("follows the current language before sign-in", () => {
     const language = ko.observable("ca");
-    registerBrandChoiceInputs({ currentLanguage: () => language() });
+    registerBrandChoiceInputs({ homeClubBrand: () => null, currentLanguage: () => language() });
     const brand = getBrandConfigFromLanguage();
     expect(brand()).toBe(BrandConfigs.barcelona);
     language("en-gb");

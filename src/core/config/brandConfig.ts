@@ -82,12 +82,12 @@ export interface BrandChoiceInputs {
   currentLanguage(): string;
 }
 
-// The session, the clubs cache and the language service register their readers here at start-up;
-// reading them inside the computeds makes the choice follow sign-in and language changes.
+// The composition root registers both readers at once before anything starts; reading them inside
+// the computeds makes the choice follow sign-in and language changes. Until then: the main brand.
 const inputs = ko.observable<BrandChoiceInputs>({ homeClubBrand: () => null, currentLanguage: () => "en-gb" });
 
-export function registerBrandChoiceInputs(next: Partial<BrandChoiceInputs>): void {
-  inputs({ ...inputs(), ...next });
+export function registerBrandChoiceInputs(next: BrandChoiceInputs): void {
+  inputs(next);
 }
 
 export function getBrandConfig(): ko.PureComputed<BrandConfig> {

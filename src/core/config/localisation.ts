@@ -1,6 +1,6 @@
 // What core needs of the localisation layer above it: the current language, a text by key and the
-// language sync of a session. The language service and the text lookup register themselves here
-// when they load; until then core speaks English and starts no sync.
+// language sync of a session. The text lookup registers the whole record when it loads; until then
+// core speaks English, finds no text (never showing a key) and starts no sync.
 
 /** A text's named parameters, filled into its placeholders. */
 export type TextParameters = Readonly<Record<string, string | number>>;
@@ -18,18 +18,18 @@ export interface Localisation {
   stopLanguageSaveRetries(): void;
 }
 
-const DEFAULTS: Localisation = {
+const UNREGISTERED: Localisation = {
   currentLanguage: () => ENGLISH_LANGUAGE,
   currentDateLocale: () => "en",
-  translate: (key) => key,
+  translate: () => "",
   startLanguageSync: () => {},
   stopLanguageSaveRetries: () => {},
 };
 
-let localisation: Localisation = DEFAULTS;
+let localisation: Localisation = UNREGISTERED;
 
-export function registerLocalisation(parts: Partial<Localisation>): void {
-  localisation = { ...localisation, ...parts };
+export function registerLocalisation(next: Localisation): void {
+  localisation = next;
 }
 
 export function localised(): Localisation {

@@ -4,8 +4,6 @@
 import ko from "knockout";
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import { registerBrandChoiceInputs } from "../config/brandConfig";
-import { MemberSession } from "../session/memberSession";
 import { ClubsApi } from "./clubsApi";
 import type { Club, ClubsList } from "./clubsWire";
 import {
@@ -79,15 +77,6 @@ function ensureClubListed(siteId: number): Promise<void> {
   if (getClub(siteId)) return Promise.resolve();
   return fetchClubs().then(() => undefined);
 }
-
-/** The brand of the signed-in member's home club, following both the member and the list. */
-function homeClubBrand(): string | null {
-  const siteId = MemberSession.getHomeClubSiteIdOrNull();
-  if (siteId === null) return null;
-  return getClub(siteId)?.brand ?? null;
-}
-
-registerBrandChoiceInputs({ homeClubBrand });
 
 export const ClubsCache = {
   getClubs,

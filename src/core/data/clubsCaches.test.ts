@@ -1,18 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../cache/versionedCache";
-import { getBrandConfig } from "../config/brandConfig";
 import { MemberSession } from "../session/memberSession";
 import { ClubDetailsCache } from "./clubDetailsCache";
 import { ClubsCache, type ClubsList } from "./clubsCache";
-import {
-  DEMO_MEMBER,
-  endDataTest,
-  type FakeBackEnd,
-  fails,
-  minutesPass,
-  ok,
-  startDataTest,
-} from "./fakeBackEndForTests";
+import { endDataTest, type FakeBackEnd, fails, minutesPass, ok, startDataTest } from "./fakeBackEndForTests";
 
 let backEnd: FakeBackEnd;
 
@@ -83,19 +74,6 @@ describe("ClubsCache", () => {
     );
     expect(result).toBe(outcome);
     expect(backEnd.sent).toHaveLength(requests);
-  });
-
-  it("gives the brand of the member's home club to the brand choice, following the member and the list", async () => {
-    const brand = getBrandConfig();
-    await MemberSession.initialiseSession("member-token", { ...DEMO_MEMBER, homeClubSiteId: 401 });
-    expect(brand().currency).toBe("GBP");
-
-    backEnd.on("GET", CLUBS_PATH, ok(LIST));
-    await ClubsCache.getClubs();
-    expect(brand().currency).toBe("EUR");
-
-    await MemberSession.initialiseSession("member-token", { ...DEMO_MEMBER, homeClubSiteId: 501 });
-    expect(brand().currency).toBe("CHF");
   });
 });
 

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+// Core reads the language through the text lookup's registration.
+import "../../i18n/staticTextTranslator";
 import { setLanguage } from "../../i18n/languageService";
 import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupport";
 import { createMemoryStorage } from "../../test-support/memoryStorage";

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VersionedCache } from "../cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, settle, startDataTest } from "../data/fakeBackEndForTests";
 import { MemberSession } from "../session/memberSession";
+import * as FlagIds from "./clubFeatureFlagIds";
 import {
   CHECK_FOR_UPDATED_ACCOUNTS_ON_APP_OPEN,
   ClubFeatureFlags,
@@ -43,6 +44,16 @@ describe("reading a flag record", () => {
   ])("from the cache: $cached with default $given reads $reads", ({ cached, given, reads }) => {
     if (cached) cacheFlag(101, CRECHE_FEATURE_FLAG_ID, cached);
     expect(ClubFeatureFlags.tryGetIsFeatureEnabledFromCache(101, CRECHE_FEATURE_FLAG_ID, given)).toBe(reads);
+  });
+});
+
+describe("the flag ids", () => {
+  it("fetches every id the app names in one batch or the other, never in both", () => {
+    const named: string[] = Object.values(FlagIds).filter((value) => typeof value === "string");
+    const selected = new Set(FEATURE_FLAG_IDS_IN_USE_AT_SELECTED_CLUB);
+    const home = new Set(FEATURE_FLAGS_IN_USE_AT_HOME_CLUB);
+    expect(named.filter((id) => selected.has(id) === home.has(id))).toEqual([]);
+    expect([...selected, ...home].filter((id) => !named.includes(id))).toEqual([]);
   });
 });
 

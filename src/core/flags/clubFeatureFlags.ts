@@ -7,11 +7,7 @@ import { VersionedCache } from "../cache/versionedCache";
 import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import { type RequestFailure, RequestStatusCodes, requestFailure } from "../http/requestStatus";
 import { MemberSession } from "../session/memberSession";
-import {
-  FEATURE_FLAG_ID_CONSTANTS,
-  FEATURE_FLAG_IDS_IN_USE_AT_SELECTED_CLUB,
-  FEATURE_FLAGS_IN_USE_AT_HOME_CLUB,
-} from "./clubFeatureFlagIds";
+import { FEATURE_FLAG_IDS_IN_USE_AT_SELECTED_CLUB, FEATURE_FLAGS_IN_USE_AT_HOME_CLUB } from "./clubFeatureFlagIds";
 import { type FeatureFlag, isFeatureFlagEnabled } from "./featureFlag";
 import type { FeatureFlagAnswer, FeatureFlagBatchAnswer } from "./flagsWire";
 
@@ -89,7 +85,6 @@ function purgeUnsupportedData(): void {
 }
 
 export const ClubFeatureFlags = {
-  ...FEATURE_FLAG_ID_CONSTANTS,
   FEATURE_FLAG_IDS_IN_USE_AT_SELECTED_CLUB,
   FEATURE_FLAGS_IN_USE_AT_HOME_CLUB,
   DATA_VERSION,

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { fillPartly } from "../../test-support/resets";
 import { resetVersionedCacheMemoryForTests } from "../cache/versionedCacheTestSupport";
-import { getBrandConfig } from "../config/brandConfig";
 import type { Member } from "./member";
 import { configureMemberSession, getSelectedClubId, isLoggedIn, MemberSession } from "./memberSession";
 import { resetMemberSessionForTests } from "./memberSessionTestSupport";
@@ -99,14 +98,11 @@ describe("member accessors", () => {
     expect(MemberSession.isDigitalOnlyMember()).toBe(false);
   });
 
-  it("read the home club's brand from the clubs list once it is wired, and feed the brand choice", async () => {
+  it("read the home club's brand from the clubs list once it is wired", async () => {
     await MemberSession.initialiseSession("token-1", MEMBER);
-    const brand = getBrandConfig();
     expect(MemberSession.getHomeClubBrand()).toBeNull();
-    expect(brand().currency).toBe("GBP");
     fillPartly(configureMemberSession, { getClub: (siteId) => (siteId === 12 ? { brand: "switzerland" } : null) });
     expect(MemberSession.getHomeClubBrand()).toBe("switzerland");
-    expect(brand().currency).toBe("CHF");
   });
 });
 

@@ -4,7 +4,6 @@ import ko from "knockout";
 import { AnalyticsService } from "../analytics/analyticsService";
 import * as EventTypes from "../analytics/events/shellEvents";
 import { ProductAnalytics } from "../analytics/productAnalytics";
-import { registerBrandChoiceInputs } from "../config/brandConfig";
 import { createSeam } from "../lifecycle/moduleState";
 import { setUser as setMonitoringUser } from "../monitoring/monitoring";
 import { DIGITAL_ONLY_PACKAGE_ID, type Member, type MemberAddress } from "./member";
@@ -152,8 +151,6 @@ export const MemberSession = {
   initialiseSession,
   endSession,
 };
-
-registerBrandChoiceInputs({ homeClubBrand: getHomeClubBrand });
 
 /** The session's observables, which live as long as the page; the test support starts them over. */
 export const memberSessionObservables = { authToken, verificationToken, member, selectedClubId };

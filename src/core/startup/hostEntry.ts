@@ -106,7 +106,8 @@ export function handleNativeAppQueryParams(): void {
   nativeViewEntryPage(page);
   const selectedSiteId = readDecimal(query, Param.SET_SELECTED_SITE_ID);
   nativePushNotificationsEnabled(readFlag(query, Param.PUSH_NOTIFICATIONS_ENABLED));
-  startPageActions().isOpenedFromNativeSideMenu?.(readFlag(query, Param.IS_OPENED_FROM_SIDE_MENU));
+  const actions = startPageActions();
+  actions?.isOpenedFromNativeSideMenu(readFlag(query, Param.IS_OPENED_FROM_SIDE_MENU));
   isAddEventsToCalendarAutomaticallyEnabled(readFlag(query, Param.ADD_EVENTS_TO_CALENDAR_AUTOMATICALLY_ENABLED));
   const selection = selectedSiteId === undefined ? null : selectClubOnceItsDetailsAreCached(selectedSiteId);
   if (!isStartPage(page)) return;
@@ -114,7 +115,7 @@ export function handleNativeAppQueryParams(): void {
   const action = entryPageAction(page);
   if (!action) return;
   // The entry page opens at the club the host chose, not at the one selected before.
-  startPageActions().registerActionToDoAfterLogIn?.(() => {
+  actions?.registerActionToDoAfterLogIn(() => {
     if (selection) void selection.then(() => action(entry));
     else action(entry);
   });

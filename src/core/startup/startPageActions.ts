@@ -1,5 +1,5 @@
-// The root view model's operations that the host's entry pages open. The app shell registers them
-// when it builds the root; an operation nobody registered is skipped.
+// The root view model's operations that the host's entry pages open. The app shell registers them,
+// all at once, when it builds the root; before that the entry pages open nothing.
 import type ko from "knockout";
 import { moduleState } from "../lifecycle/moduleState";
 
@@ -79,15 +79,15 @@ export interface StartPageActions {
   openSpaTreatments(): void;
 }
 
-/** The operations registered so far; the test support empties it. */
-export const startPageActionsState = moduleState("core", () => ({ registered: {} as Partial<StartPageActions> }));
+/** The root's operations once registered; the test support empties it. */
+export const startPageActionsState = moduleState("core", () => ({ registered: null as StartPageActions | null }));
 const state = startPageActionsState;
 
-/** Adds or replaces operations; a later registration of one operation replaces the earlier. */
-export function registerStartPageActions(actions: Partial<StartPageActions>): void {
-  state.registered = { ...state.registered, ...actions };
+/** Every operation at once; a root built anew replaces the record of the one before. */
+export function registerStartPageActions(actions: StartPageActions): void {
+  state.registered = actions;
 }
 
-export function startPageActions(): Partial<StartPageActions> {
+export function startPageActions(): StartPageActions | null {
   return state.registered;
 }

@@ -1,5 +1,5 @@
 import { startPageActionsState } from "./startPageActions";
 
 export function resetStartPageActionsForTests(): void {
-  startPageActionsState.registered = {};
+  startPageActionsState.registered = null;
 }

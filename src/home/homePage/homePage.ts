@@ -22,6 +22,7 @@ import { createSeam } from "../../core/lifecycle/moduleState";
 import { MemberSession } from "../../core/session/memberSession";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { exitApp } from "../../platform/exitApp";
+import { getGeneralLiveChatParams } from "../../shell/liveChat/liveChatParams";
 import { whenIdleAfterSlides } from "../../shell/utilities/afterPaint";
 import { AppNotificationCenterContext } from "../notificationCenter/appNotificationsService";
 import template from "./homePage.html?raw";
@@ -31,13 +32,11 @@ type Action = () => void;
 const TRIAL_DURATION = "FOURTEEN_DAYS";
 
 export interface HomePageDependencies {
-  /** The general live chat's params (extras), or nothing: then no chat button. */
-  getGeneralLiveChatParams(openManageMembership: unknown, openFeedbackForm: unknown): unknown;
   /** The host test; a gallery page draws the page as it shows outside the host. */
   isDisplayedInNativeWebview(): boolean;
 }
 
-const standIn: HomePageDependencies = { getGeneralLiveChatParams: () => null, isDisplayedInNativeWebview };
+const standIn: HomePageDependencies = { isDisplayedInNativeWebview };
 
 const seam = createSeam<HomePageDependencies>("home", "configureHomePage", standIn, ["isDisplayedInNativeWebview"]);
 
@@ -57,8 +56,8 @@ export interface HomePageActions {
   openClubInfo: Action;
   openChangeClub: Action;
   openFeedback: Action;
-  openManageMembership: unknown;
-  openFeedbackForm: unknown;
+  openManageMembership?: Action;
+  openFeedbackForm?: Action;
   currentPage: ko.Subscribable<string>;
   [action: string]: unknown;
 }
@@ -216,10 +215,7 @@ export function createHomePageViewModel(actions: HomePageActions) {
       openFeedbackJourney: actions.openFeedback,
       changeClubOverlayIsOpen: changeClubIsOpen,
     },
-    generalLiveChatParams: seam.current.getGeneralLiveChatParams(
-      actions.openManageMembership,
-      actions.openFeedbackForm,
-    ),
+    generalLiveChatParams: getGeneralLiveChatParams(actions.openManageMembership, actions.openFeedbackForm),
     isDisplayedInNativeWebview: seam.current.isDisplayedInNativeWebview(),
     bodyDrawn,
     initialiseView,

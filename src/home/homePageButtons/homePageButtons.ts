@@ -14,6 +14,7 @@ import { isPlatformIOS, openInBrowser, openUrl } from "../../core/host/hostActio
 import { createDisposables } from "../../core/lifecycle/disposables";
 import { createSeam } from "../../core/lifecycle/moduleState";
 import { getSelectedClubId } from "../../core/session/memberSession";
+import { TimetableCache } from "../../core/timetable/timetableCache";
 import { getCurrentLanguage } from "../../i18n/languageService";
 import { translateStaticTextFromKeyString } from "../../i18n/staticTextTranslator";
 import { registerFitTextBinding } from "../../shell/bindings/fitTextBinding";
@@ -24,13 +25,8 @@ import template from "./homePageButtons.html?raw";
 
 type Action = () => void;
 
-/** What the bar reads of the class, spa and creche and extras features, handed in by the composition root. */
+/** What the bar reads of the class filters, the creche and extras features, handed in by the composition root. */
 export interface HomePageButtonsDependencies {
-  getSessionsForClub(
-    siteId: number,
-    onSessions: (sessions: { courseTemplateId?: number }[]) => void,
-    onFailed: () => void,
-  ): void;
   isSafetyTourTemplate(templateId: number | undefined): boolean;
   isSoloWorkoutTemplate(templateId: number | undefined): boolean;
   /** Never rejects. */
@@ -41,7 +37,6 @@ export interface HomePageButtonsDependencies {
 }
 
 const standIn: HomePageButtonsDependencies = {
-  getSessionsForClub: (_siteId, _onSessions, onFailed) => onFailed(),
   isSafetyTourTemplate: () => false,
   isSoloWorkoutTemplate: () => false,
   crecheShouldBeVisible: () => Promise.resolve(false),
@@ -283,7 +278,7 @@ export function createHomePageButtonsViewModel(params: HomePageButtonsParams) {
     flag(Flags.SAFETY_TOUR_BUTTON_IN_MOBILE_APP, flags.safety);
     flag(Flags.TIER_3_CLUB_SETTINGS, flags.solo);
     flag(Flags.MERCH_CORVANE_SHOP_MENU_LINK, visible.shop);
-    seam.current.getSessionsForClub(
+    TimetableCache.getSessionsForClub(
       siteId,
       (list) => {
         if (current()) sessions(Array.isArray(list) ? list : []);

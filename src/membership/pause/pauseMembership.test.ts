@@ -1,6 +1,7 @@
 import type ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
+import { registerBrandChoiceInputs } from "../../core/config/brandConfig";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
 import { configureClubLookup } from "../../core/dates/clubLookup";
 import type { ErrorPopup } from "../../core/errors/popups/errorPopup";
@@ -56,6 +57,8 @@ beforeEach(async () => {
     isPrimaryMember: (signedIn) => signedIn.isPrimaryMember === true,
   });
   fillPartly(configureClubLookup, { getSelectedClubId: () => null, getClub: (siteId) => CLUBS[siteId] ?? null });
+  // The brand follows the home club, as the composition root wires it.
+  registerBrandChoiceInputs({ homeClubBrand: () => MemberSession.getHomeClubBrand(), currentLanguage: () => "en-gb" });
   await signIn();
   resetAreaForTests("membership");
   getHubContext().selectedEnquiryOption({ key: "SUSPEND_MEMBERSHIP", order: 4 });

@@ -32,7 +32,6 @@ import { createPtHubSessionBooking } from "./ptHubSessionBooking";
 import { createPtHubTabs } from "./ptHubTabs";
 import { createPtHubVoucherPurchase } from "./ptHubVoucherPurchase";
 
-export { CLEAR_SELECTION_DELAY_MS } from "./ptHubSessionBooking";
 export type { NavigationMenuItem } from "./ptHubTabs";
 
 type Action = () => void;

@@ -11,12 +11,7 @@ import { registerRateMyInstructorPopup } from "./rateMyInstructorPopup";
 
 export { type AfterLoginPopupSeams, type ChangelogByLanguage, configureAfterLoginPopups } from "./afterLoginSeams";
 export { gatherPopupCarousel, showPopupCarouselAfterLogin } from "./carouselInput";
-export {
-  CHANGELOG_POPUP_COMPONENT,
-  closeChangelogPopup,
-  createChangelogPopup,
-  shouldOpenAppVersionChangelogPopup,
-} from "./changelogPopup";
+export { closeChangelogPopup, createChangelogPopup, shouldOpenAppVersionChangelogPopup } from "./changelogPopup";
 export { FeedbackService } from "./feedbackService";
 export {
   type FeedbackRequest,
@@ -29,13 +24,11 @@ export {
 export {
   closeFirstVisitVideoPopup,
   createFirstVisitVideoPopup,
-  FIRST_VISIT_VIDEO_POPUP_COMPONENT,
   type FirstVisitVideoDetails,
-  getFirstVisitVideoDetails,
   shouldOpenFirstVisitVideoPopup,
 } from "./firstVisitVideoPopup";
 export { createMerchPopup } from "./merchPopup";
-export { createPopupCarousel, POPUP_CAROUSEL_COMPONENT, type PopupCarouselModel } from "./popupCarousel";
+export { createPopupCarousel, type PopupCarouselModel } from "./popupCarousel";
 export { MerchPopupService, PtPromoPopupService } from "./promoPopupServices";
 export { createPtPromoPopup } from "./ptPromoPopup";
 export { createRateMyClubPopup } from "./rateMyClubPopup";

@@ -312,7 +312,9 @@ describe("run or defer", () => {
     const app = start({ startPage: "timetable", services: entryPage });
     app.controller.init();
     await app.settle();
-    expect(app.built("createClubTimetableJourneyViewModel").map((model) => model.args[1])).toEqual(["2025-06-03"]);
+    expect(app.built("createClubTimetableJourneyViewModel").map((model) => model.args[0])).toMatchObject([
+      { timetableDate: "2025-06-03" },
+    ]);
 
     const late = start({ startPage: "timetable", refreshPending: true, services: entryPage });
     late.controller.init();

@@ -1,11 +1,6 @@
 export { ActiveErrorRegistry, type CloseOperation } from "../../core/errors/popups/activeErrorRegistry";
-export { createErrorPopup, ERROR_POPUP_ICON, type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
-export {
-  createOkPopup,
-  DEFAULT_POPUP_STYLE,
-  type OkPopupModel,
-  type OkPopupOptions,
-} from "../../core/errors/popups/okPopup";
+export { createErrorPopup, type ErrorPopup, isErrorPopup } from "../../core/errors/popups/errorPopup";
+export { createOkPopup, type OkPopupModel, type OkPopupOptions } from "../../core/errors/popups/okPopup";
 export type { PopupContent } from "../../core/errors/popups/popupContent";
 export { registerPopupComponents } from "./registerPopupComponents";
 export type { LoadingSpinnerPopupModel, RateInStorePopupModel } from "./spinnerAndRatePopups";

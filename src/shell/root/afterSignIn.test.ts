@@ -1,6 +1,7 @@
 import ko from "knockout";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActiveErrorRegistry } from "../../core/errors/popups/activeErrorRegistry";
+import type { StartPageActions } from "../../core/startup/startPageActions";
 import { resetAreaForTests } from "../../test-support/resets";
 import { AFTER_PAINT_LIMIT_MS } from "../utilities/afterPaint";
 import { BINDING_PAUSE_AFTER_SWITCH_MS, BINDING_PAUSE_BEFORE_SWITCH_MS } from "../utilities/bindingPause";
@@ -384,10 +385,10 @@ describe("popups for pushes in the foreground", () => {
 
 describe("the start-page registry", () => {
   it("receives the root's open actions and view-model slots", () => {
-    const registered: Record<string, unknown>[] = [];
+    const registered: StartPageActions[] = [];
     const { root } = createRootFixture({ registerStartPageActions: (actions) => registered.push(actions) });
     expect(registered).toHaveLength(1);
-    const [actions] = registered as [Record<string, (...args: unknown[]) => unknown>];
+    const [actions] = registered as unknown as [Record<string, (...args: unknown[]) => unknown>];
     expect(actions.openTimetable).toBe(root.openTimetable);
     expect(actions.registerActionToDoAfterLogIn).toBe(root.registerActionToDoAfterLogIn);
     actions.isOpenedFromNativeSideMenu!(true);

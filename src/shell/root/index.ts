@@ -7,7 +7,7 @@ export {
   type PushNotificationActionButton,
 } from "./loginJourneyViewModel";
 export { type CacheRefresher, createPeriodicCacheRefresher } from "./periodicCacheRefresher";
-export { PeriodicCacheRefresher, refreshedServices } from "./refreshedServices";
+export { PeriodicCacheRefresher } from "./refreshedServices";
 export { ROOT_PAGES, ROOT_WRAPPERS, type RootPage } from "./rootPages";
 export { configureRootServices, type RootServices } from "./rootServices";
 export type { NotificationReceiverActions } from "./rootTypes";

@@ -136,7 +136,7 @@ const JOURNEYS: Record<string, JourneyCase> = {
     page: "clubTimetable",
     delayed: true,
     event: "BottomMenu_Timetable",
-    closeOf: first,
+    closeOf: field("exit"),
     closesTo: "home",
     rate: true,
     journeyClosed: true,
@@ -336,13 +336,12 @@ describe("journeys with a slot", () => {
     root.openChangeClub();
     expect(fixture.lastBuilt("createClubsJourneyViewModel").args[1]).toBe(true);
     root.openTimetable("2024-06-03", [{ id: "a", state: true }], true, 12);
-    const timetable = fixture.lastBuilt("createClubTimetableJourneyViewModel").args;
-    expect([timetable[1], timetable[4], timetable[7], timetable[8]]).toEqual([
-      "2024-06-03",
-      [{ id: "a", state: true }],
-      true,
-      12,
-    ]);
+    expect(fixture.lastBuilt("createClubTimetableJourneyViewModel").args[0]).toMatchObject({
+      timetableDate: "2024-06-03",
+      initialFilters: [{ id: "a", state: true }],
+      lockToDate: true,
+      siteId: 12,
+    });
     root.openExtras("yoga");
     expect(fixture.lastBuilt("createExtrasJourneyViewModel").args[0]).toMatchObject({ startingCategoryCode: "yoga" });
     root.openHalcyraSpaBookingPage();
@@ -432,7 +431,10 @@ describe("variants of the open actions", () => {
     fixture.root.openLiveStream();
     const calls = fixture.built
       .filter((model) => model.factory === "createClubTimetableJourneyViewModel")
-      .map((model) => [model.args[1], model.args[4]]);
+      .map((model) => {
+        const params = model.args[0] as { timetableDate?: string; initialFilters?: unknown };
+        return [params.timetableDate, params.initialFilters];
+      });
     expect(calls).toEqual([
       ["2024-06-03", undefined],
       [undefined, [{ id: "x", state: false }]],

@@ -258,17 +258,17 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   function openTimetable(date?: string | null, filters?: unknown, lockToDate?: boolean, siteId?: number | null): void {
     open("clubTimetableJourneyViewModel", {
       build: (close) =>
-        journeys.createClubTimetableJourneyViewModel(
-          close,
-          date,
+        journeys.createClubTimetableJourneyViewModel({
+          exit: close,
+          timetableDate: date,
           openOnDemand,
-          openCyclingPage,
-          filters,
-          openMyAccountOnMembershipEnquiryPage,
-          openFeedbackFormPage,
+          openMyAccount: openCyclingPage,
+          initialFilters: filters,
+          openManageMembership: openMyAccountOnMembershipEnquiryPage,
+          openFeedback: openFeedbackFormPage,
           lockToDate,
           siteId,
-        ),
+        }),
       onClose: [toHome, rate, journeyClosed],
     });
   }

@@ -58,7 +58,7 @@ function signedInOnHome() {
 // Every journey that can hold a place, a booking or a purchase, opened from its root action, and
 // where its factory was handed its own close: an argument, or a field of its params.
 const HOLDING: [string, (root: Root) => unknown, number | string][] = [
-  ["clubTimetableJourneyViewModel", (root) => root.openTimetable(), 0],
+  ["clubTimetableJourneyViewModel", (root) => root.openTimetable(), "exit"],
   ["findClassJourneyViewModel", (root) => root.openFindClass(), 0],
   [
     "viewClassDetailsFromPushNotificationJourneyViewModel",

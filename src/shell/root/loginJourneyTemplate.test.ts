@@ -104,7 +104,7 @@ describe("root layout inside the host", () => {
     expect(drawn.wrapper("clubTimetable")?.classList.contains("on-screen")).toBe(true);
     expect(drawn.wrapper("menu")?.classList.contains("off-top")).toBe(true);
 
-    (drawn.lastBuilt("createClubTimetableJourneyViewModel").args[0] as () => void)();
+    (drawn.lastBuilt("createClubTimetableJourneyViewModel").args[0] as { exit: () => void }).exit();
     await vi.advanceTimersByTimeAsync(500);
     expect(drawn.wrapper("clubTimetable")?.className).toBe("journey-wrapper off-bottom");
   });
@@ -228,7 +228,7 @@ describe("start-up's root", () => {
     expect(document.querySelector(".login-journey")).not.toBeNull();
 
     root.switchTo("home");
-    startPageActions().openTimetable?.(undefined, undefined, false, undefined);
+    startPageActions()?.openTimetable(undefined, undefined, false, undefined);
     // A dynamic import never settles in the same turn: the popup is up and the page not switched yet.
     expect(document.querySelector(".journey-code-load__loading")).not.toBeNull();
     expect(root.currentPage()).toBe("home");

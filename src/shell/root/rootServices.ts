@@ -85,7 +85,7 @@ export interface RootServices {
   showNativePtJourney(record: NativePtJourneyRecord, success: Callback, failure: Callback): void;
   showNativeZephlingsJourney(record: NativeJourneyContext, success: Callback, failure: Callback): void;
   environment: { halcyraCreditPageUrl: string; halcyraSpaBookingPageUrl: string };
-  registerStartPageActions(actions: Partial<StartPageActions>): void;
+  registerStartPageActions(actions: StartPageActions): void;
   noticeError(error: unknown): void;
 }
 

@@ -157,17 +157,18 @@ export interface JourneyFactories {
     openOnDemand: OpenWithCategory,
     openCyclingPage: Action,
   ): FindClassJourneyModel;
-  createClubTimetableJourneyViewModel(
-    closeCallback: Action,
-    date: string | null | undefined,
-    openOnDemand: OpenWithCategory,
-    openCyclingPage: Action,
-    filters: unknown,
-    openMyMembership: OpenMyMembership,
-    openFeedbackForm: Action,
-    lockToDate: boolean | undefined,
-    siteId: number | null | undefined,
-  ): JourneyModel;
+  createClubTimetableJourneyViewModel(params: {
+    exit: Action;
+    timetableDate: string | null | undefined;
+    openOnDemand: OpenWithCategory;
+    /** The cycling page. */
+    openMyAccount: Action;
+    initialFilters: unknown;
+    openManageMembership: OpenMyMembership;
+    openFeedback: Action;
+    lockToDate: boolean | undefined;
+    siteId: number | null | undefined;
+  }): JourneyModel;
   createViewClassDetailsFromPushNotificationJourneyViewModel(
     session: unknown,
     closeCallback: Action,

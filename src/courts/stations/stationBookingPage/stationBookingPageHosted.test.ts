@@ -90,7 +90,7 @@ const flush = settleJourneysForTests;
 
 describe("the station page in the club timetable journey", () => {
   it("is drawn before the booking writes its members, so the plan and the given bike show", async () => {
-    const journey = createClubTimetableJourneyViewModel(vi.fn());
+    const journey = createClubTimetableJourneyViewModel({ exit: vi.fn() });
     journey.sessionClicked({ courseInstanceId: 5001, courseTemplateId: 901 } as never);
     await flush(800);
     const pages = journey.classPages();

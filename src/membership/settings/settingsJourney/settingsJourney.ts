@@ -253,8 +253,6 @@ export function settingsJourney(
   };
 }
 
-export type SettingsJourneyViewModel = ReturnType<typeof settingsJourney>;
-
 export function registerSettingsJourney(): void {
   registerComponent("settings-journey", { template });
 }
