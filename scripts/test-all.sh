@@ -15,7 +15,17 @@ step() {
 step typecheck npx tsc --noEmit -p tsconfig.json
 step lint npx biome check .
 step unit node scripts/run-suite.mjs unit
+# The wiring's mutants of the files the last change touched run beside the browser suite, which
+# leaves half the cores free, so they add no time of their own.
+mkdir -p .test-results
+node scripts/mutate-wiring.mjs --changed >.test-results/wiring-mutants.log 2>&1 &
+mutants=$!
+mutants_start=$SECONDS
 step browser node scripts/run-suite.mjs browser
+echo "== wiring-mutants"
+wait $mutants || status=1
+cat .test-results/wiring-mutants.log
+timings+=("wiring-mutants (beside browser): $((SECONDS - mutants_start)) s")
 echo "== time taken"
 printf '%s\n' "${timings[@]}"
 exit $status
