@@ -334,12 +334,18 @@ describe("the area clients", () => {
     expect(REQUEST.test(text)).toBe(request);
   });
 
-  it("makes a feature's or the shell's requests only in its area clients", () => {
-    const outside = FILES.filter(({ path, text }) => {
-      const area = areaOf(path);
-      const layered = area === "shell" || (FEATURES as readonly string[]).includes(area ?? "");
-      return layered && !isTestFile(path) && !path.endsWith("Api.ts") && REQUEST.test(text);
-    }).map(({ path }) => path);
+  // The client itself defines the calls; the gallery pages sign their demo member in themselves.
+  const CLIENT = "core/http/httpClient.ts";
+
+  it("makes every request, core's included, only in an area client", () => {
+    const outside = FILES.filter(
+      ({ path, text }) =>
+        path !== CLIENT &&
+        !path.startsWith("gallery/") &&
+        !isTestFile(path) &&
+        !path.endsWith("Api.ts") &&
+        REQUEST.test(text),
+    ).map(({ path }) => path);
     expect(outside, `move the request into the area's client; see ${GUIDE} "Add an endpoint"`).toEqual([]);
   });
 });

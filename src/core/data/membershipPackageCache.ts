@@ -1,10 +1,10 @@
 // The member's membership package (package key, duration, wallet eligibility).
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import type { RequestFailure } from "../http/requestStatus";
 import { MemberSession } from "../session/memberSession";
 import { type CacheSpec, fetchAndSave, ignoreFailure, load, refreshIfOlderThan, save } from "./dataModule";
+import { MemberApi } from "./memberApi";
 import type { MembershipPackage } from "./memberWire";
 
 export type { MembershipPackage } from "./memberWire";
@@ -16,9 +16,8 @@ function defaultPackage(): MembershipPackage {
   return { eligibleForAppleWallet: true, packageKey: null, duration: null };
 }
 
-function getMembershipPackage(token?: string | null): Promise<MembershipPackage> {
-  return makeAuthenticatedGetRequest<MembershipPackage>("members/me/membership-package", undefined, token);
-}
+const getMembershipPackage = (token?: string | null): Promise<MembershipPackage> =>
+  MemberApi.getMembershipPackage(token);
 
 const fetchPackage = () => fetchAndSave(MEMBERSHIP_PACKAGE, () => getMembershipPackage());
 

@@ -4,7 +4,6 @@
 import ko from "knockout";
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import { type RequestFailure, RequestStatusCodes, requestFailure } from "../http/requestStatus";
 import { MemberSession } from "../session/memberSession";
 import {
@@ -13,7 +12,9 @@ import {
   FEATURE_FLAGS_IN_USE_AT_HOME_CLUB,
 } from "./clubFeatureFlagIds";
 import { type FeatureFlag, isFeatureFlagEnabled } from "./featureFlag";
-import type { FeatureFlagAnswer, FeatureFlagBatchAnswer } from "./flagsWire";
+import { FeatureFlagsApi } from "./featureFlagsApi";
+
+export { batchPath } from "./featureFlagsApi";
 
 const KEY_PREFIX = "club-feature-flag";
 const DATA_VERSION = 1;
@@ -33,13 +34,11 @@ function tryGetIsFeatureEnabledFromCache(siteId: SiteId, flagId: string, default
   return record ? isFeatureFlagEnabled(record.value, defaultValue) : false;
 }
 
-const enc = (value: SiteId): string => encodeURIComponent(String(value));
-
 /** Never rejects: a failed request reads off and saves nothing. Concurrent calls each send their own. */
 function getIsFeatureEnabled(siteId: SiteId, flagId: string, defaultValue = true): Promise<boolean> {
   const record = cachedRecord(siteId, flagId);
   if (record) return Promise.resolve(isFeatureFlagEnabled(record.value, defaultValue));
-  return makeAuthenticatedGetRequest<FeatureFlagAnswer>(`clubs/${enc(siteId)}/feature-flag/${enc(flagId)}`).then(
+  return FeatureFlagsApi.getClubFlag(siteId, flagId).then(
     (answer) => {
       VersionedCache.save(flagKey(siteId, flagId), answer, DATA_VERSION);
       return isFeatureFlagEnabled(answer, defaultValue);
@@ -54,16 +53,10 @@ function getIsFeatureEnabledObservable(siteId: SiteId, flagId: string, defaultVa
   return enabled;
 }
 
-/** The batch query: one featureFlagId parameter per list entry, in list order, repeats kept. */
-export function batchPath(siteId: SiteId, flagIds: readonly string[]): string {
-  return `clubs/${enc(siteId)}/feature-flags/?${flagIds.map((id) => `featureFlagId=${enc(id)}`).join("&")}`;
-}
-
 function fetchBatch(siteId: number | null, flagIds: readonly string[]): Promise<void> {
   if (siteId === null) return Promise.reject(requestFailure(RequestStatusCodes.NOT_LOGGED_IN_ERROR));
-  return makeAuthenticatedGetRequest<FeatureFlagBatchAnswer>(batchPath(siteId, flagIds)).then((answer) => {
-    if (!Array.isArray(answer)) return;
-    for (const entry of answer) {
+  return FeatureFlagsApi.getClubFlags(siteId, flagIds).then((answer) => {
+    for (const entry of answer ?? []) {
       if (typeof entry?.featureFlagId !== "string") continue;
       // An entry without `enabled` is saved without it, so it reads off. Read from memory at once,
       // the batches' hundred or so items are written when the page is idle, not amid a start.

@@ -35,7 +35,8 @@ describe("the batch answer", () => {
       result: "ok",
       kept: "nothing",
     },
-    { name: "a record instead of a list", answer: ok({ [FLAG]: true }), result: "ok", kept: "nothing" },
+    // Of the wrong form, it fails as an unreadable body does.
+    { name: "a record instead of a list", answer: ok({ [FLAG]: true }), result: { statusCode: 200 }, kept: "nothing" },
     { name: "a body that is not JSON", answer: MALFORMED, result: { statusCode: 200 }, kept: "nothing" },
     {
       name: "a server error",

@@ -3,8 +3,8 @@
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../host/hostActions";
-import { makeUnauthenticatedGetRequest } from "../http/httpClient";
 import { type FeatureFlag, isFeatureFlagEnabled } from "./featureFlag";
+import { FeatureFlagsApi } from "./featureFlagsApi";
 import type { FeatureFlagAnswer } from "./flagsWire";
 
 export const GLOBAL_ENABLE_IN_APP_AT_HOME_REGISTRATION = "enable-at-home-registration-in-app";
@@ -41,12 +41,10 @@ function tryGetIsFeatureEnabledFromCache(flagId: string, defaultValue?: boolean)
 
 /** One flag, saved as it arrived; rejects with the request's failure. */
 function getGlobalFeatureFlagForFeatureFlagId(flagId: string): Promise<FeatureFlagAnswer> {
-  return makeUnauthenticatedGetRequest<FeatureFlagAnswer>(`feature-flag/${encodeURIComponent(flagId)}`).then(
-    (answer) => {
-      VersionedCache.save(flagKey(flagId), answer, DATA_VERSION);
-      return answer;
-    },
-  );
+  return FeatureFlagsApi.getGlobalFlag(flagId).then((answer) => {
+    VersionedCache.save(flagKey(flagId), answer, DATA_VERSION);
+    return answer;
+  });
 }
 
 /** Never rejects: a failed fetch reads off. */
