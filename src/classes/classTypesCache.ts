@@ -15,7 +15,7 @@ function load(): ClassTypesBody | null {
 
 /** As the class types arrive; the failure as (status, raw text). */
 function fetchClassTypes(
-  onTypes: (body: ClassTypesBody | null) => void,
+  onTypes: (body: ClassTypesBody | null | undefined) => void,
   onFailed: (statusCode: number, responseText: string) => void,
 ): void {
   TimetableApi.getClassTypes().then(onTypes, callbackFailure(onFailed));

@@ -63,6 +63,7 @@ const MODULES = [
     limit: 30,
     // It keeps the clubs already cached fresh; a club never looked at is not fetched.
     onlyCached: true,
+    records: { old: { siteId: 401, clubName: "old" }, fresh: { siteId: 401, clubName: "fresh" } },
   },
   {
     name: "sport templates",
@@ -79,6 +80,10 @@ const MODULES = [
     version: 2,
     path: "members/me/associates?minimal",
     limit: 60,
+    records: {
+      old: { members: [{ encodedContactId: "QTU2Nw==", fullName: "old" }] },
+      fresh: { members: [{ encodedContactId: "QTU2Nw==", fullName: "fresh" }] },
+    },
   },
   {
     name: "standard associates",
@@ -87,6 +92,10 @@ const MODULES = [
     version: 1,
     path: "members/me/associates?standard",
     limit: 60,
+    records: {
+      old: { members: [{ encodedContactId: "QTU2Nw==", fullName: "old" }] },
+      fresh: { members: [{ encodedContactId: "QTU2Nw==", fullName: "fresh" }] },
+    },
   },
 ];
 

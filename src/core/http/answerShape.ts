@@ -55,3 +55,6 @@ export function listOf<T>(entry: Shape<T>): Shape<T[]> {
 export function checkedAnswer<T>(answer: Promise<unknown>, shape: Shape<T>): Promise<T> {
   return answer.then((body) => (shape(body) ? body : Promise.reject(malformedAnswer())));
 }
+
+/** Nothing, or a record whose readers guard each field themselves. */
+export const recordOrNothing = <T>(): Shape<T | null | undefined> => orNothing(anyRecord<T>());

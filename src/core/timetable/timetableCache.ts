@@ -62,7 +62,7 @@ function differ(cached: ClubTimetable, fetched: ClubTimetable): boolean {
  * The back end's answer for the club. Callers at the same time (the start-up refresh, the
  * refresher's first run, a page's read) share one request of this large body, and save it once.
  */
-function askForTimetable(siteId: number): Promise<ClubTimetable | null> {
+function askForTimetable(siteId: number): Promise<ClubTimetable | null | undefined> {
   return sharedFetch(`${keyFor(siteId)}/answer`, () => TimetableApi.getTimetable(siteId));
 }
 
