@@ -114,9 +114,6 @@ export interface LiveStreamFileLink {
 /** Only the `zephlingsCourseIds` list is cached; anything but a list reads as none. */
 export type RecurringCoursesAnswer = { zephlingsCourseIds?: unknown } | undefined;
 
-// Readers wait on whether the stream has started.
-const LIVE_STREAM_FILE_LINK = withFields<LiveStreamFileLink>({ hasStarted: "boolean" });
-
 const club = (siteId: number) => `clubs/${encodeURIComponent(siteId)}`;
 
 /**
@@ -179,11 +176,14 @@ export const TimetableApi = {
       makeAuthenticatedGetRequest(
         `${club(siteId)}/classes/${encodeURIComponent(courseInstanceId)}/live-stream-file-link`,
       ),
-      LIVE_STREAM_FILE_LINK,
+      recordOrNothing<LiveStreamFileLink>(),
     ),
 };
 
 /** The class's live-stream file; the request failure passes to the caller. */
-export function getLiveStreamFileLink(siteId: number, courseInstanceId: number): Promise<LiveStreamFileLink> {
+export function getLiveStreamFileLink(
+  siteId: number,
+  courseInstanceId: number,
+): Promise<LiveStreamFileLink | null | undefined> {
   return TimetableApi.getLiveStreamFileLink(siteId, courseInstanceId);
 }
