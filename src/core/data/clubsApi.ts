@@ -1,6 +1,6 @@
 // The clubs back end: the group's clubs list with the access permissions, and one club's details.
 // Both are public: sent without a token, so a 401 is only a failure and signs nobody out.
-import { checkedAnswer, withFields } from "../http/answerShape";
+import { anyRecord, checkedAnswer } from "../http/answerShape";
 import { makeUnauthenticatedGetRequest } from "../http/httpClient";
 import type { ClubDetails, ClubsList } from "./clubsWire";
 
@@ -11,9 +11,6 @@ const isClubsList = (body: unknown): body is ClubsList =>
   Array.isArray((body as ClubsList).clubs) &&
   (body as ClubsList).clubs.length > 0;
 
-// A club is found by its site id and shown by its name.
-const CLUB_DETAILS = withFields<ClubDetails>({ siteId: "number", clubName: "string" });
-
 export const ClubsApi = {
   /** Readers guard the access permissions and each club's fields. */
   getClubs: () =>
@@ -21,5 +18,8 @@ export const ClubsApi = {
 
   /** Readers guard every list and time of the record. */
   getClubDetails: (siteId: number | string) =>
-    checkedAnswer(makeUnauthenticatedGetRequest(`clubs/${encodeURIComponent(String(siteId))}`), CLUB_DETAILS),
+    checkedAnswer(
+      makeUnauthenticatedGetRequest(`clubs/${encodeURIComponent(String(siteId))}`),
+      anyRecord<ClubDetails>(),
+    ),
 };

@@ -63,7 +63,6 @@ const MODULES = [
     limit: 30,
     // It keeps the clubs already cached fresh; a club never looked at is not fetched.
     onlyCached: true,
-    records: { old: { siteId: 401, clubName: "old" }, fresh: { siteId: 401, clubName: "fresh" } },
   },
   {
     name: "sport templates",
