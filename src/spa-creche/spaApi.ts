@@ -1,6 +1,6 @@
 // Wire records and requests of the spa: catalogue, member prices, therapists, slots, rules,
 // staff profiles and the member's treatment bookings. Outside values in paths are encoded.
-import { anyRecord, checkedAnswer, type Shape, withFields } from "../core/http/answerShape";
+import { anyRecord, checkedAnswer, withFields } from "../core/http/answerShape";
 import {
   makeAuthenticatedDeleteRequest,
   makeAuthenticatedGetRequest,
