@@ -3,6 +3,7 @@ import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { keptUntilPurged } from "../core/data/dataModule";
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
+import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
 import { type ClassType, type ClassTypesBody, callbackFailure, TimetableApi } from "../core/timetable/timetableApi";
 
 const KEY = "class-types";
@@ -53,7 +54,8 @@ export const ClassTypesCache = {
     );
   },
 
-  ...keptUntilPurged(KEY, DATA_VERSION, fetchClassTypes),
+  // After a 401 nothing settles: the forced log-out has taken over.
+  ...keptUntilPurged(KEY, DATA_VERSION, () => quietAfterSignOut(TimetableApi.getClassTypes())),
 };
 
 export const getClassTypeByIdSynchronously = ClassTypesCache.getClassTypeByIdSynchronously;
@@ -67,7 +69,7 @@ export const ClassTypesCacheLifecycle = cacheLifecycle(
     startup: {
       group: "required",
       order: 1,
-      refresh: (onDone, onFail) => ClassTypesCache.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => ClassTypesCache.refreshDataIfNothingInCache(),
     },
     periodic: { order: 4, refresh: () => ClassTypesCache.refreshDataIfNeedBe() },
   },

@@ -64,7 +64,7 @@ interface HarnessSession {
 
 /** The selected club's timetable, cached for the review lines and read here to pick the places. */
 async function loadTimetable(siteId: number): Promise<HarnessSession[]> {
-  await new Promise<void>((resolve) => TimetableCache.refreshDataIfNothingInCache(resolve, () => resolve()));
+  await TimetableCache.refreshDataIfNothingInCache().catch(() => undefined);
   const answer = await makeAuthenticatedGetRequest<{ sessionsDetails: HarnessSession[] }>(
     `clubs/${siteId}/sessions/timetable`,
   );

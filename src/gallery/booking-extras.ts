@@ -157,9 +157,9 @@ async function selectClub(siteId: number): Promise<void> {
   page.shown(null);
   page.status("loading…");
   MemberSession.setSelectedClubId(siteId);
-  await new Promise<void>((resolve) => ClubFeatureFlags.refreshDataInCache(resolve, () => resolve()));
+  await ClubFeatureFlags.refreshDataInCache().catch(() => undefined);
   await BookingExtrasCache.init().catch(() => null);
-  await new Promise<void>((resolve) => TimetableCache.refreshDataIfNothingInCache(resolve, () => resolve()));
+  await TimetableCache.refreshDataIfNothingInCache().catch(() => undefined);
   const answer = await makeAuthenticatedGetRequest<{ sessionsDetails: Session[] }>(
     `clubs/${siteId}/sessions/timetable`,
   );

@@ -38,7 +38,7 @@ async function signIn(): Promise<string> {
 
 async function loadCourtData(token: string): Promise<void> {
   await Promise.all([
-    filled(ClubsCache.refreshDataIfNothingInCache),
+    ClubsCache.refreshDataIfNothingInCache(),
     // The text lookup's back-end texts, saved as the app's start-up saves them.
     makeUnauthenticatedGetRequest("translations").then((body) => VersionedCache.save("translations", body, 1)),
     filled((onDone, onFail) => MinimalAssociatesCache.checkAssociatesInCache(token, onDone, onFail)),

@@ -69,13 +69,13 @@ const filled = (refresh: (onDone: () => void, onFail: () => void) => void) =>
 
 async function loadLookups(token: string): Promise<void> {
   await Promise.all([
-    filled(ClubsCache.refreshDataIfNothingInCache),
+    ClubsCache.refreshDataIfNothingInCache(),
     makeUnauthenticatedGetRequest("translations").then((body) => VersionedCache.save("translations", body, 1)),
     filled((onDone, onFail) => MinimalAssociatesCache.checkAssociatesInCache(token, onDone, onFail)),
     SportsCache.init(),
     SportsPackagesCache.init(),
     // The home club's timetable, as the app holds it once the timetable was opened.
-    filled((onDone, onFail) => TimetableCache.refreshDataIfNothingInCache(onDone, onFail)),
+    TimetableCache.refreshDataIfNothingInCache(),
   ]);
 }
 

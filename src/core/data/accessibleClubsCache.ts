@@ -42,11 +42,8 @@ export const AccessibleClubsCache = {
     VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
   },
 
-  refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
-    getAccessibleClubs().then((body) => {
-      saveAccessibleClubsToCache(body);
-      onDone();
-    }, onFail);
+  refreshDataInCache(): Promise<void> {
+    return getAccessibleClubs().then(saveAccessibleClubsToCache);
   },
 };
 
@@ -64,7 +61,7 @@ export const AccessibleClubsCacheLifecycle = cacheLifecycle(
     startup: {
       group: "forced",
       order: 5,
-      refresh: (onDone, onFail) => AccessibleClubsCache.refreshDataInCache(onDone, onFail),
+      refresh: () => AccessibleClubsCache.refreshDataInCache(),
     },
     periodic: { order: 18, refresh: () => AccessibleClubsCache.refreshDataIfNeedBe() },
   },

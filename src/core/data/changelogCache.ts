@@ -48,15 +48,9 @@ function purgeUnsupportedData(): void {
 }
 
 /** Never fails: without a changelog there is simply nothing to show. */
-function refreshDataIfNothingInCache(onDone: () => void, _onFail?: (failure: unknown) => void): void {
-  if (load(CHANGELOG)) {
-    onDone();
-    return;
-  }
-  fetchMobileAppChangelog().then(
-    () => onDone(),
-    () => onDone(),
-  );
+function refreshDataIfNothingInCache(): Promise<void> {
+  if (load(CHANGELOG)) return Promise.resolve();
+  return fetchMobileAppChangelog().catch(() => undefined);
 }
 
 export const ChangelogCache = {
@@ -73,6 +67,6 @@ export const ChangelogCacheLifecycle = cacheLifecycle("ChangelogCache", CHANGELO
   startup: {
     group: "required",
     order: 11,
-    refresh: (onDone, onFail) => ChangelogCache.refreshDataIfNothingInCache(onDone, onFail),
+    refresh: () => ChangelogCache.refreshDataIfNothingInCache(),
   },
 });

@@ -137,27 +137,18 @@ describe("refreshDataInCacheIfRecordExpired", () => {
 });
 
 describe("refreshIfNothingCached", () => {
-  it("fetches only without a supported record, saves, and hands failures on unchanged", () => {
-    const done = vi.fn();
-    const failed = vi.fn();
+  it("fetches only without a supported record, saves, and hands failures on unchanged", async () => {
     const saved = vi.fn();
-    const fetch = vi.fn((onData: (d: string) => void) => onData("fresh"));
-    refreshKeyIfNothingCached("types", 2, fetch, done, failed, saved);
+    const fetch = vi.fn(() => Promise.resolve("fresh"));
+    await refreshKeyIfNothingCached("types", 2, fetch, saved);
     expect(VersionedCache.tryLoadSynchronous("types", 2)?.value).toBe("fresh");
     expect(saved).toHaveBeenCalledWith("fresh");
-    refreshKeyIfNothingCached("types", 2, fetch, done, failed);
+    await refreshKeyIfNothingCached("types", 2, fetch);
     expect(fetch).toHaveBeenCalledOnce();
-    expect(done).toHaveBeenCalledTimes(2);
 
     VersionedCache.save("old", "stale", 1);
-    refreshKeyIfNothingCached(
-      "old",
-      2,
-      (_onData, onFailure: (status: number, text: string) => void) => onFailure(503, "busy"),
-      done,
-      failed,
-    );
-    expect(failed).toHaveBeenCalledWith(503, "busy");
+    const busy = { statusCode: 503, response: "busy" };
+    await expect(refreshKeyIfNothingCached("old", 2, () => Promise.reject(busy))).rejects.toBe(busy);
     expect(VersionedCache.tryLoadSynchronous("old", 1)).toBeNull();
   });
 });

@@ -2,7 +2,6 @@
 // It is a copy apart from the session's member: refreshing it leaves the session alone.
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import type { RequestFailure } from "../http/requestStatus";
 import { isUsableMember, type Member } from "../session/member";
 import { MemberSession } from "../session/memberSession";
 import { type CacheSpec, fetchAndSave, ignoreFailure, load, refreshIfOlderThan, save } from "./dataModule";
@@ -58,15 +57,9 @@ function refreshDataIfNeedBe(): void {
 }
 
 /** A record of the wrong shape counts as nothing cached. */
-function refreshDataIfNothingInCache(onDone: () => void, onFail: (failure: RequestFailure) => void): void {
-  if (getMemberSynchronousFromCache()) {
-    onDone();
-    return;
-  }
-  fetchMember().then(
-    () => onDone(),
-    (failure) => onFail(failure as RequestFailure),
-  );
+function refreshDataIfNothingInCache(): Promise<void> {
+  if (getMemberSynchronousFromCache()) return Promise.resolve();
+  return fetchMember().then(() => undefined);
 }
 
 export const MemberCache = {
@@ -91,7 +84,7 @@ export const MemberCacheLifecycle = cacheLifecycle(
     startup: {
       group: "required",
       order: 4,
-      refresh: (onDone, onFail) => MemberCache.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => MemberCache.refreshDataIfNothingInCache(),
     },
     periodic: { order: 8, refresh: () => MemberCache.refreshDataIfNeedBe() },
   },

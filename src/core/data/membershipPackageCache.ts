@@ -1,7 +1,6 @@
 // The member's membership package (package key, duration, wallet eligibility).
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import type { RequestFailure } from "../http/requestStatus";
 import { MemberSession } from "../session/memberSession";
 import { type CacheSpec, fetchAndSave, ignoreFailure, load, refreshIfOlderThan, save } from "./dataModule";
 import { MemberApi } from "./memberApi";
@@ -44,11 +43,8 @@ function refreshDataIfNeedBe(): void {
 }
 
 /** Refetches whatever the age. */
-export function refreshDataInCache(onDone: () => void, onFail: (failure: RequestFailure) => void): void {
-  fetchPackage().then(
-    () => onDone(),
-    (failure) => onFail(failure as RequestFailure),
-  );
+export function refreshDataInCache(): Promise<void> {
+  return fetchPackage().then(() => undefined);
 }
 
 export const MembershipPackageCache = {
@@ -70,7 +66,7 @@ export const MembershipPackageCacheLifecycle = cacheLifecycle(
     startup: {
       group: "forced",
       order: 4,
-      refresh: (onDone, onFail) => MembershipPackageCache.refreshDataInCache(onDone, onFail),
+      refresh: () => MembershipPackageCache.refreshDataInCache(),
     },
     periodic: { order: 17, refresh: () => MembershipPackageCache.refreshDataIfNeedBe() },
   },

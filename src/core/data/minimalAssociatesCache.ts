@@ -61,7 +61,7 @@ export const MinimalAssociatesCacheLifecycle = cacheLifecycle("MinimalAssociates
   startup: {
     group: "required",
     order: 5,
-    refresh: (onDone, onFail) => MinimalAssociatesCache.refreshDataIfNothingInCache(onDone, onFail),
+    refresh: () => MinimalAssociatesCache.refreshDataIfNothingInCache(),
   },
   periodic: { order: 1, refresh: () => MinimalAssociatesCache.refreshDataIfNeedBe() },
   logOut: { order: 7, clear: () => MinimalAssociatesCache.clearAssociatesFromCache() },

@@ -48,11 +48,9 @@ describe("reading a flag record", () => {
 
 describe("the batch refresh", () => {
   function refresh(): Promise<"ok" | unknown> {
-    return new Promise((resolve) =>
-      ClubFeatureFlags.refreshDataInCache(
-        () => resolve("ok"),
-        (failure) => resolve(failure),
-      ),
+    return ClubFeatureFlags.refreshDataInCache().then(
+      () => "ok",
+      (failure: unknown) => failure,
     );
   }
 

@@ -4,7 +4,7 @@
 import ko from "knockout";
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import { type RequestFailure, RequestStatusCodes, requestFailure } from "../http/requestStatus";
+import { RequestStatusCodes, requestFailure } from "../http/requestStatus";
 import { MemberSession } from "../session/memberSession";
 import {
   FEATURE_FLAG_ID_CONSTANTS,
@@ -66,15 +66,12 @@ function fetchBatch(siteId: number | null, flagIds: readonly string[]): Promise<
   });
 }
 
-/** Both batches at once; onOk once both saved, onFail with the first failure as soon as one fails. */
-function refreshDataInCache(onOk: () => void, onFail: (failure: RequestFailure | unknown) => void): void {
-  Promise.all([
+/** Both batches at once; resolves once both saved, rejects with the first failure as soon as one fails. */
+function refreshDataInCache(): Promise<void> {
+  return Promise.all([
     fetchBatch(MemberSession.getSelectedClubId(), FEATURE_FLAG_IDS_IN_USE_AT_SELECTED_CLUB),
     fetchBatch(MemberSession.getHomeClubId(), FEATURE_FLAGS_IN_USE_AT_HOME_CLUB),
-  ]).then(
-    () => onOk(),
-    (failure) => onFail(failure),
-  );
+  ]).then(() => undefined);
 }
 
 function purgeUnsupportedData(): void {
@@ -105,7 +102,7 @@ export const ClubFeatureFlagsLifecycle = cacheLifecycle(
     startup: {
       group: "forced",
       order: 1,
-      refresh: (onDone, onFail) => ClubFeatureFlags.refreshDataInCache(onDone, onFail),
+      refresh: () => ClubFeatureFlags.refreshDataInCache(),
     },
   },
 );

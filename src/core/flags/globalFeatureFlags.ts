@@ -57,8 +57,8 @@ function getIsFeatureEnabled(flagId: string, defaultValue?: boolean): Promise<bo
   );
 }
 
-/** Every switch of the refresh list at once; onOk once all have settled, whatever their outcome. */
-function refreshDataInCache(onOk: () => void, _onFail?: (failure: unknown) => void): void {
+/** Every switch of the refresh list at once; resolves once all have settled, whatever their outcome. */
+function refreshDataInCache(): Promise<void> {
   const fetches = REFRESH_LIST.map((flagId) =>
     getGlobalFeatureFlagForFeatureFlagId(flagId).then((answer) => {
       // An answer without `enabled` stays without it, so it keeps reading off.
@@ -66,11 +66,11 @@ function refreshDataInCache(onOk: () => void, _onFail?: (failure: unknown) => vo
       VersionedCache.save(flagKey(flagId), flag, DATA_VERSION);
     }),
   );
-  void Promise.allSettled(fetches).then(() => onOk());
+  return Promise.allSettled(fetches).then(() => undefined);
 }
 
 function refreshDataIfNeedBe(): void {
-  refreshDataInCache(() => {});
+  void refreshDataInCache();
 }
 
 function purgeUnsupportedData(): void {
@@ -102,7 +102,7 @@ export const GlobalFeatureFlagsLifecycle = cacheLifecycle(
     startup: {
       group: "forced",
       order: 2,
-      refresh: (onDone, onFail) => GlobalFeatureFlags.refreshDataInCache(onDone, onFail),
+      refresh: () => GlobalFeatureFlags.refreshDataInCache(),
     },
     periodic: { order: 7, refresh: () => GlobalFeatureFlags.refreshDataIfNeedBe() },
   },

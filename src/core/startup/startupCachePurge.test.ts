@@ -159,9 +159,9 @@ describe("the start-up purge and refresh", () => {
       for (const record of CACHE_LISTS[group]) {
         const startup = record.startup;
         if (!startup) continue;
-        vi.spyOn(startup, "refresh").mockImplementation((done) => {
+        vi.spyOn(startup, "refresh").mockImplementation(() => {
           steps.push(group);
-          done();
+          return Promise.resolve();
         });
       }
     }
