@@ -47,8 +47,8 @@ function init(): Promise<SportsResponse> {
 }
 
 /** Any cached list, else a fetch. */
-function getSports(ok: (sports: SportsResponse) => void, fail: (error: ErrorDescriptor) => void): void {
-  getFreshOrFetch(SPORTS, fetchSports).then(ok, (failure) => fail(toDescriptor(failure)));
+function getSports(): Promise<SportsResponse> {
+  return getFreshOrFetch(SPORTS, fetchSports).catch((failure) => Promise.reject(toDescriptor(failure)));
 }
 
 function tryGetSportsFromCache(): SportsResponse | null {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
 import {
   endDataTest,
@@ -50,10 +50,7 @@ describe("SportsCache", () => {
     if (offline) stubConnectionType("none");
     backEnd.on("GET", "sports", fails(status));
     await expect(SportsCache.init()).rejects.toEqual({ staticTextKey: key, icon });
-    const fail = vi.fn();
-    SportsCache.getSports(vi.fn(), fail);
-    await settle();
-    expect(fail).toHaveBeenCalledWith({ staticTextKey: key, icon });
+    await expect(SportsCache.getSports()).rejects.toEqual({ staticTextKey: key, icon });
   });
 
   it("looks sports up by id: null with nothing cached, nothing for an unknown id", () => {

@@ -42,14 +42,6 @@ function getClubDetails(siteId: SiteId): Promise<ClubDetails> {
   return fetchDetails(siteId).catch((failure) => Promise.reject(toCatalogueError(failure)));
 }
 
-function cacheClubDetails(
-  siteId: SiteId,
-  onDone: (details: ClubDetails) => void,
-  onFail: (error: ErrorDescriptor) => void,
-): void {
-  getClubDetails(siteId).then(onDone, onFail);
-}
-
 function tryGetClubDetailsFromCache(siteId: SiteId): ClubDetails | null {
   return load<ClubDetails>(spec(siteId))?.value ?? null;
 }
@@ -78,7 +70,6 @@ function refreshDataIfNothingInCache(): Promise<void> {
 
 export const ClubDetailsCache = {
   getClubDetails,
-  cacheClubDetails,
   tryGetClubDetailsFromCache,
   purgeUnsupportedData,
   refreshDataIfNeedBe,

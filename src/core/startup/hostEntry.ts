@@ -82,19 +82,15 @@ export function cacheTokenFromNativeCode(): Promise<void> | undefined {
 
 /** Settles once the club is selected or its details failed to load. */
 function selectClubOnceItsDetailsAreCached(siteId: number): Promise<void> {
-  return new Promise((settled) =>
-    ClubDetailsCache.cacheClubDetails(
-      siteId,
-      () => {
-        const changed = MemberSession.getSelectedClubId() !== siteId;
-        MemberSession.setSelectedClubId(siteId);
-        // The start-up refresh fetched the flags of the club selected before; this club's are read from now on.
-        if (changed) ignoreFailure(ClubFeatureFlags.refreshDataInCache());
-        settled();
-      },
-      // the selection stays as it was
-      () => settled(),
-    ),
+  return ClubDetailsCache.getClubDetails(siteId).then(
+    () => {
+      const changed = MemberSession.getSelectedClubId() !== siteId;
+      MemberSession.setSelectedClubId(siteId);
+      // The start-up refresh fetched the flags of the club selected before; this club's are read from now on.
+      if (changed) ignoreFailure(ClubFeatureFlags.refreshDataInCache());
+    },
+    // the selection stays as it was
+    () => undefined,
   );
 }
 
