@@ -70,7 +70,7 @@ function setSubscribed(courseInstanceId: number, subscribed: boolean): void {
 /** Outside the host the back end must know this handset before an alert changes. */
 function withHandset(send: () => void, onFail: OnFail): void {
   if (isDisplayedInNativeWebview()) send();
-  else updateHandsetIdIfNeeded(send, () => onFail());
+  else updateHandsetIdIfNeeded().then(send, () => onFail());
 }
 
 function getSubscribedToSessionObservable(courseInstanceId: number): ko.Observable<boolean> {

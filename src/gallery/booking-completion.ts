@@ -45,7 +45,7 @@ async function signInDemoMember(): Promise<string> {
   await MemberSession.initialiseSession(token, record);
   // As the app's sign-in does: the review lines name the member from the member cache.
   MemberCache.saveMemberToCache(record);
-  await new Promise<void>((resolve) => MinimalAssociatesCache.checkAssociatesInCache(token, resolve, resolve));
+  await MinimalAssociatesCache.checkAssociatesInCache(token).catch(() => undefined);
   await ClubsCache.getClubs();
   return token;
 }

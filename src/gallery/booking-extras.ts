@@ -138,7 +138,7 @@ async function signInDemoMember(): Promise<void> {
   const { token } = (await answer.json()) as { token: string };
   const record = await makeAuthenticatedGetRequest<Member>("members/me", undefined, token);
   await MemberSession.initialiseSession(token, record);
-  await new Promise<void>((resolve) => MinimalAssociatesCache.checkAssociatesInCache(token, resolve, resolve));
+  await MinimalAssociatesCache.checkAssociatesInCache(token).catch(() => undefined);
   await ClubsCache.getClubs();
   const [sports, packages, list] = await Promise.all([
     makeAuthenticatedGetRequest<never>("sports"),

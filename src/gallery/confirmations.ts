@@ -287,7 +287,7 @@ async function signIn(): Promise<void> {
   // As the app's sign-in does: the names on the pages are read from the member cache.
   MemberCache.saveMemberToCache(member);
   MemberSession.setSelectedClubId(POUND_CLUB);
-  await new Promise<void>((resolve) => MinimalAssociatesCache.checkAssociatesInCache(token, resolve, resolve));
+  await MinimalAssociatesCache.checkAssociatesInCache(token).catch(() => undefined);
   await ClubsCache.getClubs();
   const [sports, packages] = await Promise.all([
     makeAuthenticatedGetRequest<never>("sports"),

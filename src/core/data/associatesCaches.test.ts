@@ -81,8 +81,7 @@ describe("refreshing the minimal list", () => {
 
   it("shares a fetch only between callers with the same token", async () => {
     backEnd.on("GET", MINIMAL, ok(NEW));
-    const check = (token: string) =>
-      new Promise<void>((resolve) => MinimalAssociatesCache.checkAssociatesInCache(token, resolve, resolve));
+    const check = (token: string) => MinimalAssociatesCache.checkAssociatesInCache(token).catch(() => undefined);
     await Promise.all([check("token-a"), check("token-a"), check("token-b")]);
     expect(backEnd.sent.map((request) => request.headers["X-Auth-Token"])).toEqual(["token-a", "token-b"]);
   });
