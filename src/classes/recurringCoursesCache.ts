@@ -24,16 +24,11 @@ const activeRecurringCourseIds = ko.observableArray<CourseId>(loadCourseIds());
 function refreshDataInCache(): Promise<void> {
   const siteId = getSelectedClubId();
   if (!isLoggedIn() || siteId === null) return Promise.resolve();
-  return refreshDataInCacheIfRecordExpired<CourseId[]>(
-    KEY,
-    DATA_VERSION,
-    DATA_VERSION,
-    MAX_AGE_HOURS,
-    (onData, onFailure) =>
-      TimetableApi.getRecurringCourses(siteId).then((body) => {
-        const ids = body?.zephlingsCourseIds;
-        onData(Array.isArray(ids) ? ids : []);
-      }, onFailure),
+  return refreshDataInCacheIfRecordExpired<CourseId[]>(KEY, DATA_VERSION, DATA_VERSION, MAX_AGE_HOURS, () =>
+    TimetableApi.getRecurringCourses(siteId).then((body) => {
+      const ids = body?.zephlingsCourseIds;
+      return Array.isArray(ids) ? ids : [];
+    }),
   ).then(() => {
     activeRecurringCourseIds(loadCourseIds());
   });

@@ -61,7 +61,7 @@ export const TranslationsCache = {
       DATA_VERSION,
       DATA_VERSION,
       MAX_AGE_HOURS,
-      (ok, fail) => fetchTranslations().then(ok, fail),
+      fetchTranslations,
     ).catch(() => {
       // the old record stays; the next refresher tick tries again
     });

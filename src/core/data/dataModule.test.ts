@@ -123,14 +123,14 @@ describe("refreshDataInCacheIfRecordExpired", () => {
   ])("%s: fetches = %s", async (_name, age, fetches) => {
     VersionedCache.save("k", "cached", 1);
     minutes(age);
-    const fetch = vi.fn((onData: (d: string) => void) => onData("fresh"));
+    const fetch = vi.fn(() => Promise.resolve("fresh"));
     await refreshDataInCacheIfRecordExpired("k", 1, 1, 1, fetch);
     expect(fetch).toHaveBeenCalledTimes(fetches ? 1 : 0);
     expect(VersionedCache.tryLoadSynchronous("k", 1)?.value).toBe(fetches ? "fresh" : "cached");
   });
 
   it("fetches when nothing is cached and rejects with the fetch's failure", async () => {
-    await expect(refreshDataInCacheIfRecordExpired("none", 1, 1, 1, (_ok, fail) => fail("offline"))).rejects.toBe(
+    await expect(refreshDataInCacheIfRecordExpired("none", 1, 1, 1, () => Promise.reject("offline"))).rejects.toBe(
       "offline",
     );
   });

@@ -120,18 +120,12 @@ export function refreshDataInCacheIfRecordExpired<T>(
   saveVersion: number,
   minVersion: number,
   maxAgeHours: number,
-  fetch: (onData: (data: T) => void, onFailure: (failure: unknown) => void) => void,
+  fetch: () => Promise<T>,
 ): Promise<void> {
   const record = VersionedCache.tryLoadSynchronous<T>(key, minVersion);
   if (record && !(record.getAgeInHours() > maxAgeHours)) return Promise.resolve();
-  return new Promise<void>((resolve, reject) => {
-    fetch(
-      (data) => {
-        VersionedCache.save(key, data, saveVersion);
-        resolve();
-      },
-      (failure) => reject(failure),
-    );
+  return fetch().then((data) => {
+    VersionedCache.save(key, data, saveVersion);
   });
 }
 
