@@ -341,13 +341,64 @@ describe("the area clients", () => {
     expect(REQUEST.test(text)).toBe(request);
   });
 
-  it("makes a feature's or the shell's requests only in its area clients", () => {
-    const outside = FILES.filter(({ path, text }) => {
-      const area = areaOf(path);
-      const layered = area === "shell" || (FEATURES as readonly string[]).includes(area ?? "");
-      return layered && !isTestFile(path) && !path.endsWith("Api.ts") && REQUEST.test(text);
-    }).map(({ path }) => path);
+  // The client itself defines the calls; the gallery pages sign their demo member in themselves.
+  const CLIENT = "core/http/httpClient.ts";
+
+  it("makes every request, core's included, only in an area client", () => {
+    const outside = FILES.filter(
+      ({ path, text }) =>
+        path !== CLIENT &&
+        !path.startsWith("gallery/") &&
+        !isTestFile(path) &&
+        !path.endsWith("Api.ts") &&
+        REQUEST.test(text),
+    ).map(({ path }) => path);
     expect(outside, `move the request into the area's client; see ${GUIDE} "Add an endpoint"`).toEqual([]);
+  });
+
+  const NO_ANSWER = new Set(["unknown", "void", "never"]);
+  const isCheck = (node: ts.Node) =>
+    ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === "checkedAnswer";
+
+  /** The requests of a client that name the answer they resolve with but do not check it, by line. */
+  function uncheckedAnswers(path: string, text: string): string[] {
+    const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+    const found: string[] = [];
+    const visit = (node: ts.Node): void => {
+      if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && REQUEST.test(node.expression.text)) {
+        const named = (node.typeArguments ?? []).map((type) => type.getText(file)).filter((t) => !NO_ANSWER.has(t));
+        const checked = isCheck(node.parent) && (node.parent as ts.CallExpression).arguments[0] === node;
+        if (named.length > 0 && !checked) {
+          const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+          found.push(`${path}:${line}: ${node.expression.text}<${named.join(", ")}>`);
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+    return found;
+  }
+
+  it.each<[string, string, boolean]>([
+    ["a checked answer", "checkedAnswer(makeAuthenticatedGetRequest<Answer>(path), ANSWER);", true],
+    ["an answer read as nothing", "makeAuthenticatedPostRequest<void>(path, body);", true],
+    ["a request naming no answer", "makeUnauthenticatedGetRequest(path).then(read);", true],
+    ["a named answer taken on trust", "makeAuthenticatedGetRequest<Answer>(path);", false],
+    [
+      "a trusted answer inside a wrapper",
+      "quietAfterSignOut(makeAuthenticatedGetRequest<Answer | null>(path));",
+      false,
+    ],
+    ["a check of something else", "checkedAnswer(other, makeAuthenticatedGetRequest<Answer>(path));", false],
+  ])("takes %s as checked: %s", (_case, text, checked) => {
+    expect(uncheckedAnswers("home/x/xApi.ts", text).length === 0).toBe(checked);
+  });
+
+  it("checks at the boundary every answer a client names", () => {
+    const unchecked = FILES.filter(({ path }) => path.endsWith("Api.ts")).flatMap(({ path, text }) =>
+      uncheckedAnswers(path, text),
+    );
+    expect(unchecked, `check the answer with checkedAnswer; see ${GUIDE} "Add an endpoint"`).toEqual([]);
   });
 });
 

@@ -174,10 +174,11 @@ describe("the lists derived from the root's cache list", () => {
       ...parts,
     });
     const noop = () => {};
+    const settled = () => Promise.resolve();
     const lists = deriveCacheLists([
       record("a", { purge: noop, logOut: { order: 2, clear: noop } }),
-      record("b", { logOut: { order: 1, clear: noop }, startup: { group: "forced", order: 1, refresh: noop } }),
-      record("c", { purge: noop, startup: { group: "required", order: 1, refresh: noop }, periodic: { order: 1 } }),
+      record("b", { logOut: { order: 1, clear: noop }, startup: { group: "forced", order: 1, refresh: settled } }),
+      record("c", { purge: noop, startup: { group: "required", order: 1, refresh: settled }, periodic: { order: 1 } }),
     ]);
     expect({
       purge: names(lists.purge),

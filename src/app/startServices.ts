@@ -10,6 +10,7 @@ import { FavouriteTemplates } from "../classes/favourites";
 import { updateHandsetIdIfNeeded } from "../classes/handsetRegistration";
 import { RecurringCoursesCache } from "../classes/recurringCoursesCache";
 import { ClubsCache } from "../core/data/clubsCache";
+import { ignoreFailure } from "../core/data/dataModule";
 import { MemberCache } from "../core/data/memberCache";
 import { MinimalAssociatesCache } from "../core/data/minimalAssociatesCache";
 import { LanguageApi } from "../core/http/languageApi";
@@ -76,11 +77,7 @@ export function startServices(): StartServices {
       getLanguagePreference: () => LanguageApi.getLanguagePreference(),
       getTranslations: () => LanguageApi.getTranslations(),
     },
-    handsetIdUpdate: () =>
-      updateHandsetIdIfNeeded(
-        () => {},
-        () => {},
-      ),
+    handsetIdUpdate: () => ignoreFailure(updateHandsetIdIfNeeded()),
     pushService: {
       nativePushNotificationsEnabled: () => nativePushNotificationsEnabled(),
       getCachedClubName: (siteId) => ClubsCache.getClub(siteId)?.clubName,

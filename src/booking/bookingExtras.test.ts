@@ -19,7 +19,6 @@ import {
   endBookingTest,
   MEMBER,
   COURT_BOOKING as PARTNERS_COURT,
-  settle,
   startBookingTest,
 } from "./bookingFixturesForTests";
 import { configureClassLookups } from "./classLookups";
@@ -194,10 +193,7 @@ describe("the catalogue of the selected club", () => {
     expect(BookingExtrasCache.tryGetBookingExtrasFromCache()).toBeNull();
 
     backEnd.on("GET", "clubs/401/booking-extras", ok({ bookingExtras: [item(SHAKE, {}, 500, "9101")] }));
-    const done = vi.fn();
-    BookingExtrasCache.refreshDataIfNothingInCache(done, vi.fn());
-    await settle();
-    expect(done).toHaveBeenCalled();
+    await BookingExtrasCache.refreshDataIfNothingInCache();
     expect(BookingExtrasCache.getBookingExtraByNameSynchronously(SHAKE)).toMatchObject({
       itemId: 9101,
       priceInPennies: 500,
@@ -208,15 +204,10 @@ describe("the catalogue of the selected club", () => {
   it("refreshes only once half an hour old, keeps the record when the refresh fails, and init rejects with a popup", async () => {
     await catalogue(item(SHAKE));
     backEnd.on("GET", "clubs/101/booking-extras", fails(503));
-    const [done, failed] = [vi.fn(), vi.fn()];
-    BookingExtrasCache.refreshDataInCache(done, failed);
-    await settle();
-    expect([done.mock.calls.length, failed.mock.calls.length]).toEqual([1, 0]);
+    await BookingExtrasCache.refreshDataInCache();
 
     vi.setSystemTime(Date.now() + 31 * 60_000);
-    BookingExtrasCache.refreshDataInCache(done, failed);
-    await settle();
-    expect(failed).toHaveBeenCalledTimes(1);
+    await expect(BookingExtrasCache.refreshDataInCache()).rejects.toMatchObject({ statusCode: 503 });
     expect(BookingExtrasCache.getBookingExtrasSynchronously()).toHaveLength(1);
     await expect(BookingExtrasCache.init()).rejects.toMatchObject({ isPopup: true });
   });

@@ -1,12 +1,12 @@
 // The club's catalogue of booking extras, fetched without a token.
 import { makeUnauthenticatedGetRequest } from "../core/http/httpClient";
-
-/** As it arrives: the cache reads each extra on its own and drops the ones it cannot use. */
-export interface BookingExtrasWire {
-  bookingExtras?: unknown[];
-}
+import { pathPart } from "../core/http/pathPart";
 
 export const BookingExtrasApi = {
-  getBookingExtras: (siteId: number) =>
-    makeUnauthenticatedGetRequest<BookingExtrasWire | null>(`clubs/${encodeURIComponent(siteId)}/booking-extras`),
+  /**
+   * As it arrives, unchecked: the cache takes each extra on its own and drops what it cannot use,
+   * so an answer of any form reads as the extras it holds (none at worst).
+   */
+  getBookingExtras: (siteId: number): Promise<unknown> =>
+    makeUnauthenticatedGetRequest(`clubs/${pathPart(siteId)}/booking-extras`),
 };

@@ -123,20 +123,14 @@ export const BookingExtrasCache = {
     return record ? answerOf(record.value) : null;
   },
 
-  refreshDataInCache(onDone: () => void, onFailed: (failure: unknown) => void): void {
-    if (isFresh(storedRecord())) {
-      onDone();
-      return;
-    }
-    fetchAndSave().then(() => onDone(), onFailed);
+  refreshDataInCache(): Promise<void> {
+    if (isFresh(storedRecord())) return Promise.resolve();
+    return fetchAndSave().then(() => undefined);
   },
 
-  refreshDataIfNothingInCache(onDone: () => void, onFailed: (failure: unknown) => void): void {
-    if (storedRecord()) {
-      onDone();
-      return;
-    }
-    fetchAndSave().then(() => onDone(), onFailed);
+  refreshDataIfNothingInCache(): Promise<void> {
+    if (storedRecord()) return Promise.resolve();
+    return fetchAndSave().then(() => undefined);
   },
 
   init(): Promise<BookingExtrasAnswer> {
@@ -159,7 +153,7 @@ export const BookingExtrasCacheLifecycle = cacheLifecycle(
     startup: {
       group: "forced",
       order: 3,
-      refresh: (onDone, onFail) => BookingExtrasCache.refreshDataInCache(onDone, onFail),
+      refresh: () => BookingExtrasCache.refreshDataInCache(),
     },
   },
 );

@@ -1,5 +1,7 @@
 // The club's rate-the-app setting for this build's version and platform.
+
 import { APP_VERSION, BUILD_PLATFORM } from "../core/config/environmentConfig";
+import { checkedAnswer, recordOrNothing } from "../core/http/answerShape";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 import { pathPart } from "../core/http/pathPart";
 
@@ -10,7 +12,10 @@ export interface RateInStoreSettings {
 
 export const RateInStoreApi = {
   getRateInStoreSettings: (siteId: number) =>
-    makeAuthenticatedGetRequest<RateInStoreSettings | null>(
-      `clubs/${pathPart(siteId)}/rate-in-store-settings?version=${pathPart(APP_VERSION)}&platform=${pathPart(BUILD_PLATFORM)}`,
+    checkedAnswer(
+      makeAuthenticatedGetRequest(
+        `clubs/${pathPart(siteId)}/rate-in-store-settings?version=${pathPart(APP_VERSION)}&platform=${pathPart(BUILD_PLATFORM)}`,
+      ),
+      recordOrNothing<RateInStoreSettings>(),
     ),
 };

@@ -156,10 +156,10 @@ describe("class types and class filters", () => {
   it("serves class types at any age and looks one up synchronously", async () => {
     expect(ClassTypesCache.getClassTypeByIdSynchronously(4)).toBeUndefined();
     backEnd.on("GET", "class-types", ok({ classTypes: [{ classTypeId: 4, classTypeName: "Cycling" }] }));
-    const body = await new Promise((resolve, reject) => ClassTypesCache.getClassTypes(resolve, reject));
+    const body = await ClassTypesCache.getClassTypes();
     expect(body).toEqual({ classTypes: [{ classTypeId: 4, classTypeName: "Cycling" }] });
     minutesPass(60 * 48);
-    await new Promise((resolve, reject) => ClassTypesCache.getClassTypes(resolve, reject));
+    await ClassTypesCache.getClassTypes();
     expect(backEnd.calls()).toEqual(["GET class-types"]);
     expect(ClassSessionBuilder.getClassSessionType({ courseInstanceId: 1, classTypeId: 4 })).toBe("Cycling");
     expect(ClassSessionBuilder.getClassSessionType({ courseInstanceId: 1 })).toBeNull();

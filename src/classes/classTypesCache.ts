@@ -1,9 +1,11 @@
 // The class types of every club, served at any age; only the periodic refresher renews them.
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
-import { keptUntilPurged } from "../core/data/dataModule";
-import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
-import { type ClassType, type ClassTypesBody, callbackFailure, TimetableApi } from "../core/timetable/timetableApi";
+import { ignoreFailure, keptUntilPurged } from "../core/data/dataModule";
+import { ErrorCatalogue } from "../core/errors/errorCatalogue";
+import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
+import { statusCodeOf } from "../core/http/requestStatus";
+import { type ClassType, type ClassTypesBody, TimetableApi } from "../core/timetable/timetableApi";
 
 const KEY = "class-types";
 const DATA_VERSION = 2;
@@ -13,30 +15,25 @@ function load(): ClassTypesBody | null {
   return VersionedCache.tryLoadSynchronous<ClassTypesBody>(KEY, DATA_VERSION)?.value ?? null;
 }
 
-/** As the class types arrive; the failure as (status, raw text). */
-function fetchClassTypes(
-  onTypes: (body: ClassTypesBody | null) => void,
-  onFailed: (statusCode: number, responseText: string) => void,
-): void {
-  TimetableApi.getClassTypes().then(onTypes, callbackFailure(onFailed));
-}
+/** As the class types arrive. After a 401 nothing settles: the forced log-out has taken over. */
+const fetchClassTypes = () => quietAfterSignOut(TimetableApi.getClassTypes());
 
-function fetchAndSave(onSaved: (body: ClassTypesBody) => void, onFailed: (statusCode: number) => void): void {
-  fetchClassTypes((body) => {
+function fetchAndSave(): Promise<ClassTypesBody> {
+  return fetchClassTypes().then((body) => {
     const value = body ?? {};
     VersionedCache.save(KEY, value, DATA_VERSION);
-    onSaved(value);
-  }, onFailed);
+    return value;
+  });
 }
 
 export const ClassTypesCache = {
-  getClassTypes(onTypes: (body: ClassTypesBody) => void, onFailed: (error: ErrorDescriptor) => void): void {
+  /** The cached types, else fetched; rejects with the "classTypes" error descriptor. */
+  getClassTypes(): Promise<ClassTypesBody> {
     const cached = load();
-    if (cached) {
-      onTypes(cached);
-      return;
-    }
-    fetchAndSave(onTypes, (statusCode) => onFailed(ErrorCatalogue.getError("classTypes", statusCode)));
+    if (cached) return Promise.resolve(cached);
+    return fetchAndSave().catch((failure: unknown) =>
+      Promise.reject<ClassTypesBody>(ErrorCatalogue.getError("classTypes", statusCodeOf(failure))),
+    );
   },
 
   getClassTypeByIdSynchronously(classTypeId: number | null | undefined): ClassType | undefined {
@@ -47,10 +44,7 @@ export const ClassTypesCache = {
   refreshDataIfNeedBe(): void {
     const record = VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION);
     if (record && !(record.getAgeInHours() > MAX_AGE_HOURS)) return;
-    fetchAndSave(
-      () => {},
-      () => {},
-    );
+    ignoreFailure(fetchAndSave());
   },
 
   ...keptUntilPurged(KEY, DATA_VERSION, fetchClassTypes),
@@ -67,7 +61,7 @@ export const ClassTypesCacheLifecycle = cacheLifecycle(
     startup: {
       group: "required",
       order: 1,
-      refresh: (onDone, onFail) => ClassTypesCache.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => ClassTypesCache.refreshDataIfNothingInCache(),
     },
     periodic: { order: 4, refresh: () => ClassTypesCache.refreshDataIfNeedBe() },
   },

@@ -4,6 +4,7 @@
 import ko from "knockout";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { ignoreFailure } from "../core/data/dataModule";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { TimetableApi } from "../core/timetable/timetableApi";
 
@@ -22,30 +23,22 @@ function load(): void {
   discount(cachedDiscount());
 }
 
-function refreshDataInCache(onDone: () => void, onFailed: (failure: unknown) => void): void {
+function refreshDataInCache(): Promise<void> {
   const siteId = getSelectedClubId();
   const record = VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION);
   if (!isLoggedIn() || siteId === null || (record && !(record.getAgeInHours() > MAX_AGE_HOURS))) {
-    onDone();
-    return;
+    return Promise.resolve();
   }
-  TimetableApi.getCourseDiscount(siteId).then(
-    (body) => {
-      // A club changed while this was in flight: its answer is not this club's discount.
-      if (getSelectedClubId() !== siteId) return onDone();
-      VersionedCache.save(KEY, body?.discountPercentage ?? 0, DATA_VERSION);
-      load();
-      onDone();
-    },
-    (failure) => onFailed(failure),
-  );
+  return TimetableApi.getCourseDiscount(siteId).then((body) => {
+    // A club changed while this was in flight: its answer is not this club's discount.
+    if (getSelectedClubId() !== siteId) return;
+    VersionedCache.save(KEY, body?.discountPercentage ?? 0, DATA_VERSION);
+    load();
+  });
 }
 
 function refreshDataIfNeedBe(): void {
-  refreshDataInCache(
-    () => {},
-    () => {},
-  );
+  ignoreFailure(refreshDataInCache());
 }
 
 export const CourseDiscountCache = {

@@ -14,11 +14,9 @@ let status: number;
 let standIn: HostStandIn;
 
 function update(): Promise<"done" | "failed"> {
-  return new Promise((resolve) =>
-    updateHandsetIdIfNeeded(
-      () => resolve("done"),
-      () => resolve("failed"),
-    ),
+  return updateHandsetIdIfNeeded().then(
+    () => "done",
+    () => "failed",
   );
 }
 

@@ -19,17 +19,12 @@ function isRegisteredRecently(contactId: string): boolean {
   return record !== null && record.getAgeInHours() <= MAX_AGE_HOURS && record.value?.contactId === contactId;
 }
 
-export function updateHandsetIdIfNeeded(onDone: () => void, onFailed: () => void): void {
+/** Rejects with nothing when there is no member or no handset id, or the back end refused it. */
+export function updateHandsetIdIfNeeded(): Promise<void> {
   const contactId = MemberSession.isLoggedIn() ? MemberSession.getEncodedContactId() : null;
-  if (!contactId) {
-    onFailed();
-    return;
-  }
-  if (isRegisteredRecently(contactId)) {
-    onDone();
-    return;
-  }
-  PushService.getHandsetId()
+  if (!contactId) return Promise.reject();
+  if (isRegisteredRecently(contactId)) return Promise.resolve();
+  return PushService.getHandsetId()
     .then((handsetId) => {
       // A device not yet known to the push service has no id to register.
       if (typeof handsetId !== "string" || handsetId === "") throw new Error("no handset id");
@@ -38,9 +33,8 @@ export function updateHandsetIdIfNeeded(onDone: () => void, onFailed: () => void
     .then(
       () => {
         VersionedCache.save<HandsetRecord>(HANDSET_KEY, { contactId }, HANDSET_DATA_VERSION);
-        onDone();
       },
-      () => onFailed(),
+      () => Promise.reject(),
     );
 }
 

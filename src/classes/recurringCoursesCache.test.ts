@@ -8,7 +8,7 @@ const PATH = "clubs/101/members/me/recurring-courses";
 
 let backEnd: FakeBackEnd;
 
-const refresh = () => new Promise<void>((resolve, reject) => RecurringCoursesCache.refreshDataInCache(resolve, reject));
+const refresh = () => RecurringCoursesCache.refreshDataInCache();
 
 beforeEach(async () => {
   backEnd = await startDataTest();

@@ -4,7 +4,7 @@
 import ko from "knockout";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
-import { refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
+import { ignoreFailure, refreshDataInCacheIfRecordExpired } from "../core/data/dataModule";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { TimetableApi } from "../core/timetable/timetableApi";
 
@@ -21,31 +21,21 @@ function loadCourseIds(): CourseId[] {
 
 const activeRecurringCourseIds = ko.observableArray<CourseId>(loadCourseIds());
 
-function refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
+function refreshDataInCache(): Promise<void> {
   const siteId = getSelectedClubId();
-  if (!isLoggedIn() || siteId === null) {
-    onDone();
-    return;
-  }
-  refreshDataInCacheIfRecordExpired<CourseId[]>(KEY, DATA_VERSION, DATA_VERSION, MAX_AGE_HOURS, (onData, onFailure) =>
+  if (!isLoggedIn() || siteId === null) return Promise.resolve();
+  return refreshDataInCacheIfRecordExpired<CourseId[]>(KEY, DATA_VERSION, DATA_VERSION, MAX_AGE_HOURS, () =>
     TimetableApi.getRecurringCourses(siteId).then((body) => {
       const ids = body?.zephlingsCourseIds;
-      onData(Array.isArray(ids) ? ids : []);
-    }, onFailure),
-  ).then(
-    () => {
-      activeRecurringCourseIds(loadCourseIds());
-      onDone();
-    },
-    (failure) => onFail(failure),
-  );
+      return Array.isArray(ids) ? ids : [];
+    }),
+  ).then(() => {
+    activeRecurringCourseIds(loadCourseIds());
+  });
 }
 
 function refreshDataIfNeedBe(): void {
-  refreshDataInCache(
-    () => {},
-    () => {},
-  );
+  ignoreFailure(refreshDataInCache());
 }
 
 export const RecurringCoursesCache = {
@@ -86,7 +76,7 @@ export const RecurringCoursesCacheLifecycle = cacheLifecycle(
     startup: {
       group: "forced",
       order: 6,
-      refresh: (onDone, onFail) => RecurringCoursesCache.refreshDataInCache(onDone, onFail),
+      refresh: () => RecurringCoursesCache.refreshDataInCache(),
     },
     periodic: { order: 3, refresh: () => RecurringCoursesCache.refreshDataIfNeedBe() },
     logOut: { order: 2, clear: () => RecurringCoursesCache.purgeActiveRecurringCourses() },

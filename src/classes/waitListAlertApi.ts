@@ -1,4 +1,5 @@
 // The member's wait-list alerts on the back end: the list, and one alert added or removed per class.
+import { checkedAnswer, recordOrNothing } from "../core/http/answerShape";
 import {
   makeAuthenticatedDeleteRequest,
   makeAuthenticatedGetRequest,
@@ -23,7 +24,11 @@ const alertPath = (courseInstanceId: number) =>
   `members/me/alert-subscriptions/wait-lists/classes/${encodeURIComponent(courseInstanceId)}`;
 
 export const WaitListAlertApi = {
-  getAlertSubscriptions: () => makeAuthenticatedGetRequest<AlertSubscriptionsAnswer>("members/me/alert-subscriptions"),
+  getAlertSubscriptions: () =>
+    checkedAnswer(
+      makeAuthenticatedGetRequest("members/me/alert-subscriptions"),
+      recordOrNothing<NonNullable<AlertSubscriptionsAnswer>>(),
+    ),
 
   /** The alert is for the selected club's class; the answer is not read. */
   createSubscription: (courseInstanceId: number): Promise<unknown> =>

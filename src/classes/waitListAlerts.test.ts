@@ -62,7 +62,7 @@ describe("removing an alert", () => {
 
 describe("the refresh", () => {
   it("does nothing while a stored copy exists", async () => {
-    await new Promise<void>((resolve) => WaitListSubscriptions.refreshDataIfNothingInCache(resolve, () => resolve()));
+    await WaitListSubscriptions.refreshDataIfNothingInCache();
     expect(backEnd.sent).toEqual([]);
   });
 
@@ -70,7 +70,7 @@ describe("the refresh", () => {
     expect(flag(11)).toBe(true);
     VersionedCache.remove("wait-list-subscriptions");
     backEnd.on("GET", "members/me/alert-subscriptions", ok(record(12, 13)));
-    await new Promise<void>((resolve, reject) => WaitListSubscriptions.refreshDataIfNothingInCache(resolve, reject));
+    await WaitListSubscriptions.refreshDataIfNothingInCache();
     expect([flag(11), flag(12), flag(13)]).toEqual([false, true, true]);
     expect(storedIds()).toEqual([12, 13]);
   });
@@ -79,13 +79,7 @@ describe("the refresh", () => {
     expect(flag(11)).toBe(true);
     VersionedCache.remove("wait-list-subscriptions");
     backEnd.on("GET", "members/me/alert-subscriptions", fails(503));
-    const outcome = await new Promise((resolve) =>
-      WaitListSubscriptions.refreshDataIfNothingInCache(
-        () => resolve("done"),
-        (...args) => resolve(args),
-      ),
-    );
-    expect(outcome).toEqual([503, ""]);
+    await expect(WaitListSubscriptions.refreshDataIfNothingInCache()).rejects.toMatchObject({ statusCode: 503 });
     expect(flag(11)).toBe(true);
   });
 });

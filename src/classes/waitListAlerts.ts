@@ -4,7 +4,9 @@
 import ko from "knockout";
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { ignoreFailure } from "../core/data/dataModule";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
+import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
 import { moduleState } from "../core/lifecycle/moduleState";
 import { isLoggedIn } from "../core/session/memberSession";
 import { callbackFailure } from "../core/timetable/timetableApi";
@@ -68,7 +70,7 @@ function setSubscribed(courseInstanceId: number, subscribed: boolean): void {
 /** Outside the host the back end must know this handset before an alert changes. */
 function withHandset(send: () => void, onFail: OnFail): void {
   if (isDisplayedInNativeWebview()) send();
-  else updateHandsetIdIfNeeded(send, () => onFail());
+  else updateHandsetIdIfNeeded().then(send, () => onFail());
 }
 
 function getSubscribedToSessionObservable(courseInstanceId: number): ko.Observable<boolean> {
@@ -102,31 +104,27 @@ function deleteSubscription(courseInstanceId: number, onDone: OnDone, onFail: On
   );
 }
 
-/** Brings the flags and the stored copy in line with the back end, entry by entry. */
-function refresh(onDone: OnDone, onFail: OnFail): void {
-  WaitListAlertApi.getAlertSubscriptions().then((answer) => {
+/**
+ * Brings the flags and the stored copy in line with the back end, entry by entry. Rejects with the
+ * request's failure; after a 401 nothing settles, as the forced log-out has taken over.
+ */
+function refresh(): Promise<void> {
+  return quietAfterSignOut(WaitListAlertApi.getAlertSubscriptions()).then((answer) => {
     const listed = new Set(sessionsOf(answer).map((entry) => entry["course-instance-id"]));
     for (const courseInstanceId of [...flagMap().keys()]) setSubscribed(courseInstanceId, listed.has(courseInstanceId));
     for (const courseInstanceId of listed) setSubscribed(courseInstanceId, true);
-    onDone();
-  }, callbackFailure(onFail));
+  });
 }
 
-function refreshDataIfNothingInCache(onDone: OnDone, onFail: OnFail): void {
-  if (storedRecord()) {
-    onDone();
-    return;
-  }
-  refresh(onDone, onFail);
+function refreshDataIfNothingInCache(): Promise<void> {
+  if (storedRecord()) return Promise.resolve();
+  return refresh();
 }
 
 /** Periodic, with no age test: the back end's list is the truth. */
 function refreshDataIfNeedBe(): void {
   if (!isLoggedIn()) return;
-  refresh(
-    () => {},
-    () => {},
-  );
+  ignoreFailure(refresh());
 }
 
 function purgeUnsupportedData(): void {
@@ -158,7 +156,7 @@ export const WaitListSubscriptionsLifecycle = cacheLifecycle(
     startup: {
       group: "optional",
       order: 1,
-      refresh: (onDone, onFail) => WaitListSubscriptions.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => WaitListSubscriptions.refreshDataIfNothingInCache(),
     },
     periodic: { order: 14, refresh: () => WaitListSubscriptions.refreshDataIfNeedBe() },
     // The next member on the device must not see this member's alert ribbons.

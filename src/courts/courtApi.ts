@@ -1,6 +1,8 @@
 // The court back end: the sports and their packages, a day's free slots, and the players a member
-// may add. Answers are read guardedly by their pages, so only their types are declared here.
+// may add. Answers are read guardedly by their pages, so only their form is checked here.
+
 import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
+import { anyRecord, checkedAnswer, recordOrNothing } from "../core/http/answerShape";
 import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../core/http/httpClient";
 import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
 import { isRequestFailure } from "../core/http/requestStatus";
@@ -43,19 +45,24 @@ function reportedStatus(failure: unknown, fail: (statusCode: number) => void): v
 }
 
 export const CourtApi = {
-  getSports: () => makeUnauthenticatedGetRequest<SportsResponse>("sports"),
+  getSports: () => checkedAnswer(makeUnauthenticatedGetRequest("sports"), anyRecord<SportsResponse>()),
 
-  getSportsPackages: () => makeUnauthenticatedGetRequest<SportsPackagesResponse>("sports-packages"),
+  getSportsPackages: () =>
+    checkedAnswer(makeUnauthenticatedGetRequest("sports-packages"), anyRecord<SportsPackagesResponse>()),
 
   getCourtSlots: (siteId: number, day: string, sportsPackageId: number, encodedContactId: string) =>
-    makeAuthenticatedGetRequest<CourtSlotsResponse | null>(
-      `clubs/${enc(siteId)}/court-slots/${enc(day)}/${enc(sportsPackageId)}?encodedContactId=${enc(encodedContactId)}`,
+    checkedAnswer(
+      makeAuthenticatedGetRequest(
+        `clubs/${enc(siteId)}/court-slots/${enc(day)}/${enc(sportsPackageId)}?encodedContactId=${enc(encodedContactId)}`,
+      ),
+      recordOrNothing<CourtSlotsResponse>(),
     ),
 
-  getRecentPlayers: () => makeAuthenticatedGetRequest<RecentPlayersResponse | null>("members/me/recent-players"),
+  getRecentPlayers: () =>
+    checkedAnswer(makeAuthenticatedGetRequest("members/me/recent-players"), recordOrNothing<RecentPlayersResponse>()),
 
   searchPlayers: (text: string) =>
-    makeAuthenticatedGetRequest<PlayerSearchResponse | null>(`players?search=${enc(text)}`),
+    checkedAnswer(makeAuthenticatedGetRequest(`players?search=${enc(text)}`), recordOrNothing<PlayerSearchResponse>()),
 };
 
 export const CourtAvailabilityService = {
@@ -64,7 +71,7 @@ export const CourtAvailabilityService = {
     day: string,
     sportsPackageId: number,
     encodedContactId: string,
-    ok: (response: CourtSlotsResponse | null) => void,
+    ok: (response: CourtSlotsResponse | null | undefined) => void,
     fail: (statusCode: number) => void,
   ): void {
     CourtApi.getCourtSlots(siteId, day, sportsPackageId, encodedContactId).then(ok, (failure) =>
@@ -75,7 +82,7 @@ export const CourtAvailabilityService = {
 
 export const RecentPlayersService = {
   /** Rejects without a value when the list cannot be had; after a 401 it stays unsettled. */
-  recentPlayersPromise(): Promise<RecentPlayersResponse | null> {
+  recentPlayersPromise(): Promise<RecentPlayersResponse | null | undefined> {
     return quietAfterSignOut(CourtApi.getRecentPlayers()).catch(() => Promise.reject());
   },
 };
@@ -83,7 +90,7 @@ export const RecentPlayersService = {
 export const PlayerSearchService = {
   getPlayers(
     text: string,
-    ok: (response: PlayerSearchResponse | null) => void,
+    ok: (response: PlayerSearchResponse | null | undefined) => void,
     fail: (error: ErrorDescriptor) => void,
   ): void {
     CourtApi.searchPlayers(text).then(ok, (failure) =>

@@ -4,7 +4,6 @@ import { VersionedCache } from "../core/cache/versionedCache";
 import {
   type CacheSpec,
   type EndpointFailure,
-  failWithStatusAndText,
   fetchAndSave,
   getFreshOrFetch,
   ignoreFailure,
@@ -48,8 +47,8 @@ function init(): Promise<SportsResponse> {
 }
 
 /** Any cached list, else a fetch. */
-function getSports(ok: (sports: SportsResponse) => void, fail: (error: ErrorDescriptor) => void): void {
-  getFreshOrFetch(SPORTS, fetchSports).then(ok, (failure) => fail(toDescriptor(failure)));
+function getSports(): Promise<SportsResponse> {
+  return getFreshOrFetch(SPORTS, fetchSports).catch((failure) => Promise.reject(toDescriptor(failure)));
 }
 
 function tryGetSportsFromCache(): SportsResponse | null {
@@ -76,8 +75,8 @@ function refreshDataIfNeedBe(): void {
   ignoreFailure(refreshIfOlderThan(SPORTS, MAX_AGE_HOURS, fetchSports));
 }
 
-function refreshDataIfNothingInCache(onDone: () => void, onFail: (statusCode?: number, responseText?: string) => void) {
-  refreshIfNothingCached(SPORTS, fetchSports, onDone, failWithStatusAndText(onFail));
+function refreshDataIfNothingInCache(): Promise<void> {
+  return refreshIfNothingCached(SPORTS, fetchSports);
 }
 
 export const SportsCache = {
@@ -100,7 +99,7 @@ export const SportsCacheLifecycle = cacheLifecycle(
     startup: {
       group: "required",
       order: 8,
-      refresh: (onDone, onFail) => SportsCache.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => SportsCache.refreshDataIfNothingInCache(),
     },
     periodic: { order: 11, refresh: () => SportsCache.refreshDataIfNeedBe() },
   },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
 import {
   endDataTest,
@@ -50,10 +50,7 @@ describe("SportsCache", () => {
     if (offline) stubConnectionType("none");
     backEnd.on("GET", "sports", fails(status));
     await expect(SportsCache.init()).rejects.toEqual({ staticTextKey: key, icon });
-    const fail = vi.fn();
-    SportsCache.getSports(vi.fn(), fail);
-    await settle();
-    expect(fail).toHaveBeenCalledWith({ staticTextKey: key, icon });
+    await expect(SportsCache.getSports()).rejects.toEqual({ staticTextKey: key, icon });
   });
 
   it("looks sports up by id: null with nothing cached, nothing for an unknown id", () => {
@@ -68,10 +65,7 @@ describe("SportsCache", () => {
     VersionedCache.save("sports", { sports: [TENNIS] }, 1);
     backEnd.on("GET", "sports", ok({ sports: [PADEL] }));
     expect(SportsCache.tryGetSportsFromCache()).toBeNull();
-    const done = vi.fn();
-    SportsCache.refreshDataIfNothingInCache(done, vi.fn());
-    await settle();
-    expect(done).toHaveBeenCalled();
+    await SportsCache.refreshDataIfNothingInCache();
     expect(SportsCache.tryGetSportsFromCache()).toEqual({ sports: [PADEL] });
   });
 
@@ -101,9 +95,6 @@ describe("SportsPackagesCache", () => {
   it("init rejects with the sportsPackages descriptor; the start-up refresh gets the failure record", async () => {
     backEnd.on("GET", "sports-packages", fails(502, { errors: [{ code: "BUSY", error: "busy" }] }));
     await expect(SportsPackagesCache.init()).rejects.toEqual({ staticTextKey: "ERROR_UNKNOWN", icon: "exclamation" });
-    const fail = vi.fn();
-    SportsPackagesCache.refreshDataIfNothingInCache(vi.fn(), fail);
-    await settle();
-    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 502 }));
+    await expect(SportsPackagesCache.refreshDataIfNothingInCache()).rejects.toMatchObject({ statusCode: 502 });
   });
 });

@@ -51,9 +51,9 @@ function refreshDataIfNeedBe(): void {
   ignoreFailure(refreshIfOlderThan(SPORTS_PACKAGES, MAX_AGE_HOURS, fetchPackages));
 }
 
-/** onFail receives the request failure record ({statusCode, response}). */
-function refreshDataIfNothingInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
-  refreshIfNothingCached(SPORTS_PACKAGES, fetchPackages, onDone, onFail);
+/** Rejects with the request failure record ({statusCode, response}). */
+function refreshDataIfNothingInCache(): Promise<void> {
+  return refreshIfNothingCached(SPORTS_PACKAGES, fetchPackages);
 }
 
 export const SportsPackagesCache = {
@@ -74,7 +74,7 @@ export const SportsPackagesCacheLifecycle = cacheLifecycle(
     startup: {
       group: "required",
       order: 7,
-      refresh: (onDone, onFail) => SportsPackagesCache.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => SportsPackagesCache.refreshDataIfNothingInCache(),
     },
     periodic: { order: 10, refresh: () => SportsPackagesCache.refreshDataIfNeedBe() },
   },

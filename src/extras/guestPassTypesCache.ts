@@ -41,14 +41,12 @@ export const GuestPassTypesCache = {
     guestPassTypes(loadTypes());
   },
 
-  refreshDataIfNothingInCache(onDone: () => void, onFail: (statusCode?: number) => void): void {
-    refreshKeyIfNothingCached(
+  /** Rejects with the failure's status. */
+  refreshDataIfNothingInCache(): Promise<void> {
+    return refreshKeyIfNothingCached(
       KEY,
       DATA_VERSION,
-      (onData: (body: unknown) => void, onFailure: (statusCode?: number) => void) =>
-        GuestPassesApi.getGuestPassTypes().then(onData, (failure: unknown) => onFailure(statusCodeOf(failure))),
-      onDone,
-      onFail,
+      () => GuestPassesApi.getGuestPassTypes().catch((failure: unknown) => Promise.reject(statusCodeOf(failure))),
       guestPassTypes as ko.Observable<unknown>,
     );
   },
@@ -63,7 +61,7 @@ export const GuestPassTypesCacheLifecycle = cacheLifecycle(
     startup: {
       group: "optional",
       order: 3,
-      refresh: (onDone, onFail) => GuestPassTypesCache.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => GuestPassTypesCache.refreshDataIfNothingInCache(),
     },
   },
 );

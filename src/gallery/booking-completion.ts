@@ -45,7 +45,7 @@ async function signInDemoMember(): Promise<string> {
   await MemberSession.initialiseSession(token, record);
   // As the app's sign-in does: the review lines name the member from the member cache.
   MemberCache.saveMemberToCache(record);
-  await new Promise<void>((resolve) => MinimalAssociatesCache.checkAssociatesInCache(token, resolve, resolve));
+  await MinimalAssociatesCache.checkAssociatesInCache(token).catch(() => undefined);
   await ClubsCache.getClubs();
   return token;
 }
@@ -64,7 +64,7 @@ interface HarnessSession {
 
 /** The selected club's timetable, cached for the review lines and read here to pick the places. */
 async function loadTimetable(siteId: number): Promise<HarnessSession[]> {
-  await new Promise<void>((resolve) => TimetableCache.refreshDataIfNothingInCache(resolve, () => resolve()));
+  await TimetableCache.refreshDataIfNothingInCache().catch(() => undefined);
   const answer = await makeAuthenticatedGetRequest<{ sessionsDetails: HarnessSession[] }>(
     `clubs/${siteId}/sessions/timetable`,
   );

@@ -138,7 +138,7 @@ async function signInDemoMember(): Promise<void> {
   const { token } = (await answer.json()) as { token: string };
   const record = await makeAuthenticatedGetRequest<Member>("members/me", undefined, token);
   await MemberSession.initialiseSession(token, record);
-  await new Promise<void>((resolve) => MinimalAssociatesCache.checkAssociatesInCache(token, resolve, resolve));
+  await MinimalAssociatesCache.checkAssociatesInCache(token).catch(() => undefined);
   await ClubsCache.getClubs();
   const [sports, packages, list] = await Promise.all([
     makeAuthenticatedGetRequest<never>("sports"),
@@ -157,9 +157,9 @@ async function selectClub(siteId: number): Promise<void> {
   page.shown(null);
   page.status("loading…");
   MemberSession.setSelectedClubId(siteId);
-  await new Promise<void>((resolve) => ClubFeatureFlags.refreshDataInCache(resolve, () => resolve()));
+  await ClubFeatureFlags.refreshDataInCache().catch(() => undefined);
   await BookingExtrasCache.init().catch(() => null);
-  await new Promise<void>((resolve) => TimetableCache.refreshDataIfNothingInCache(resolve, () => resolve()));
+  await TimetableCache.refreshDataIfNothingInCache().catch(() => undefined);
   const answer = await makeAuthenticatedGetRequest<{ sessionsDetails: Session[] }>(
     `clubs/${siteId}/sessions/timetable`,
   );

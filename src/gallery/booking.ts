@@ -146,7 +146,7 @@ async function signInDemoMember(): Promise<string> {
 
 async function loadSeededBookings(token: string): Promise<void> {
   await ClubsCache.getClubs();
-  await new Promise<void>((resolve, reject) => MinimalAssociatesCache.checkAssociatesInCache(token, resolve, reject));
+  await MinimalAssociatesCache.checkAssociatesInCache(token);
   const [courtAndClass, fitness, spa, creche] = await Promise.all([
     BookingsCache.fetchCourtAndClassBookings(),
     FitnessTeamBookingsCache.fetchFitnessTeamBookings(),

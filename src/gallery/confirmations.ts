@@ -287,7 +287,7 @@ async function signIn(): Promise<void> {
   // As the app's sign-in does: the names on the pages are read from the member cache.
   MemberCache.saveMemberToCache(member);
   MemberSession.setSelectedClubId(POUND_CLUB);
-  await new Promise<void>((resolve) => MinimalAssociatesCache.checkAssociatesInCache(token, resolve, resolve));
+  await MinimalAssociatesCache.checkAssociatesInCache(token).catch(() => undefined);
   await ClubsCache.getClubs();
   const [sports, packages] = await Promise.all([
     makeAuthenticatedGetRequest<never>("sports"),
@@ -295,12 +295,12 @@ async function signIn(): Promise<void> {
     BookingsCache.fetchCourtAndClassBookings(),
     ClubDetailsCache.getClubDetails(POUND_CLUB),
     ClubDetailsCache.getClubDetails(301),
-    new Promise<void>((resolve) => ClubFeatureFlags.refreshDataInCache(resolve, () => resolve())),
-    new Promise<void>((resolve) => TimetableCache.refreshDataIfNothingInCache(resolve, () => resolve())),
-    new Promise<void>((resolve) => ClassFiltersCache.refreshDataIfNothingInCache(resolve, () => resolve())),
+    ClubFeatureFlags.refreshDataInCache().catch(() => undefined),
+    TimetableCache.refreshDataIfNothingInCache().catch(() => undefined),
+    ClassFiltersCache.refreshDataIfNothingInCache().catch(() => undefined),
     BookingExtrasCache.init().catch(() => null),
     // The sports' and packages' names are the back end's additions to the text tables.
-    new Promise<void>((resolve) => TranslationsCache.refreshDataIfNothingInCache(resolve, () => resolve())),
+    TranslationsCache.refreshDataIfNothingInCache().catch(() => undefined),
   ]);
   // The lists as fetched, for the court confirmations' sport and package names.
   fillPartly(configureSportsLookups, {

@@ -23,9 +23,6 @@ wireServices();
 
 type SearchPage = ReturnType<typeof createSearchCourtPageViewModel>;
 
-const filled = (refresh: (onDone: () => void, onFail: () => void) => void) =>
-  new Promise<void>((resolve, reject) => refresh(resolve, reject));
-
 async function signIn(): Promise<string> {
   const member = new URLSearchParams(location.search).get("member") ?? "demo";
   const answer = await fetch(new URL(`/host/token?${new URLSearchParams({ member })}`, location.href));
@@ -38,10 +35,10 @@ async function signIn(): Promise<string> {
 
 async function loadCourtData(token: string): Promise<void> {
   await Promise.all([
-    filled(ClubsCache.refreshDataIfNothingInCache),
+    ClubsCache.refreshDataIfNothingInCache(),
     // The text lookup's back-end texts, saved as the app's start-up saves them.
     makeUnauthenticatedGetRequest("translations").then((body) => VersionedCache.save("translations", body, 1)),
-    filled((onDone, onFail) => MinimalAssociatesCache.checkAssociatesInCache(token, onDone, onFail)),
+    MinimalAssociatesCache.checkAssociatesInCache(token),
     SportsCache.init(),
     SportsPackagesCache.init(),
   ]);

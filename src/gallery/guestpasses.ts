@@ -31,7 +31,7 @@ async function signIn(): Promise<void> {
   const record = await makeAuthenticatedGetRequest<Member>("members/me", undefined, token);
   await MemberSession.initialiseSession(token, record);
   await ClubsCache.getClubs();
-  await new Promise<void>((resolve) => ClubFeatureFlags.refreshDataInCache(resolve, () => resolve()));
+  await ClubFeatureFlags.refreshDataInCache().catch(() => undefined);
 }
 
 await initLocale();

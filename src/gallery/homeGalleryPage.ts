@@ -38,11 +38,11 @@ async function signIn(): Promise<void> {
   await MemberSession.initialiseSession(token, record);
   await ClubsCache.getClubs();
   await ClubDetailsCache.getClubDetails(record.homeClubSiteId);
-  await new Promise<void>((resolve) => MembershipPackageCache.refreshDataInCache(resolve, () => resolve()));
-  await new Promise<void>((resolve) => AccessibleClubsCache.refreshDataInCache(resolve, () => resolve()));
-  await new Promise<void>((resolve) => ClubFeatureFlags.refreshDataInCache(resolve, () => resolve()));
+  await MembershipPackageCache.refreshDataInCache().catch(() => undefined);
+  await AccessibleClubsCache.refreshDataInCache().catch(() => undefined);
+  await ClubFeatureFlags.refreshDataInCache().catch(() => undefined);
   // The bar's safety meeting and solo workouts read the class filters, as after the app's start-up.
-  await new Promise<void>((resolve) => ClassFiltersCache.refreshDataIfNothingInCache(resolve, () => resolve()));
+  await ClassFiltersCache.refreshDataIfNothingInCache().catch(() => undefined);
 }
 
 const recorded = (name: string) => () => opened(name);

@@ -64,18 +64,15 @@ async function signIn(): Promise<string> {
   return token;
 }
 
-const filled = (refresh: (onDone: () => void, onFail: () => void) => void) =>
-  new Promise<void>((resolve, reject) => refresh(resolve, reject));
-
 async function loadLookups(token: string): Promise<void> {
   await Promise.all([
-    filled(ClubsCache.refreshDataIfNothingInCache),
+    ClubsCache.refreshDataIfNothingInCache(),
     makeUnauthenticatedGetRequest("translations").then((body) => VersionedCache.save("translations", body, 1)),
-    filled((onDone, onFail) => MinimalAssociatesCache.checkAssociatesInCache(token, onDone, onFail)),
+    MinimalAssociatesCache.checkAssociatesInCache(token),
     SportsCache.init(),
     SportsPackagesCache.init(),
     // The home club's timetable, as the app holds it once the timetable was opened.
-    filled((onDone, onFail) => TimetableCache.refreshDataIfNothingInCache(onDone, onFail)),
+    TimetableCache.refreshDataIfNothingInCache(),
   ]);
 }
 

@@ -35,7 +35,7 @@ async function signInDemoMember(): Promise<void> {
   const { token } = (await answer.json()) as { token: string };
   const record = await makeAuthenticatedGetRequest<Member>("members/me", undefined, token);
   await MemberSession.initialiseSession(token, record);
-  await new Promise<void>((resolve) => MinimalAssociatesCache.checkAssociatesInCache(token, resolve, resolve));
+  await MinimalAssociatesCache.checkAssociatesInCache(token).catch(() => undefined);
   await ClubsCache.getClubs();
   // The flags the page reads from the cache: station booking on, class purchasing off here.
   VersionedCache.save(`club-feature-flag-${SITE_ID}-station-booking-2`, { enabled: true }, 1);

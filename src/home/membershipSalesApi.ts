@@ -1,5 +1,6 @@
 // The membership sales back end: every club's sales contacts, the member's join-online addresses and
 // the top tier's upgrade price. The only module that asks for them; callers read every field guarded.
+import { anyRecord, checkedAnswer } from "../core/http/answerShape";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 
 export interface DetailsForSale {
@@ -24,14 +25,19 @@ export interface MembershipUpgradePrice {
 }
 
 export const MembershipSalesApi = {
-  getDetailsForSales: () => makeAuthenticatedGetRequest<DetailsForSalesResponse>("clubs/details-for-sales"),
+  getDetailsForSales: () =>
+    checkedAnswer(makeAuthenticatedGetRequest("clubs/details-for-sales"), anyRecord<DetailsForSalesResponse>()),
 
   /** With a token of the caller's when given, else the session's. */
   getJoinOnlineUrls: (token?: string) =>
-    makeAuthenticatedGetRequest<ReturnerUrls>("members/me/join-online-urls", undefined, token),
+    checkedAnswer(
+      makeAuthenticatedGetRequest("members/me/join-online-urls", undefined, token),
+      anyRecord<ReturnerUrls>(),
+    ),
 
   getUpgradePrice: (packageKey: string) =>
-    makeAuthenticatedGetRequest<MembershipUpgradePrice>(
-      `members/me/membership-upgrade-prices/${encodeURIComponent(packageKey)}`,
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`members/me/membership-upgrade-prices/${encodeURIComponent(packageKey)}`),
+      anyRecord<MembershipUpgradePrice>(),
     ),
 };

@@ -11,10 +11,13 @@ export type { LanguagePreferenceAnswer } from "../core/http/languageWire";
 export interface LanguageBackend {
   isLoggedIn(): boolean;
   /** PUT of the member's language with the time of the choice; resolves with the answer body. */
-  putLanguagePreference(language: LanguageKey, timeOfChoice: Date): Promise<LanguagePreferenceAnswer>;
-  getLanguagePreference(): Promise<LanguagePreferenceAnswer>;
+  putLanguagePreference(
+    language: LanguageKey,
+    timeOfChoice: Date,
+  ): Promise<LanguagePreferenceAnswer | null | undefined>;
+  getLanguagePreference(): Promise<LanguagePreferenceAnswer | null | undefined>;
   /** GET of the back-end text catalogue, without the member's token; fails with a request failure. */
-  getTranslations(): Promise<TranslationsAnswer>;
+  getTranslations(): Promise<TranslationsAnswer | null | undefined>;
 }
 
 const notConfigured = () => Promise.reject(new Error("language back end not configured"));

@@ -48,12 +48,9 @@ describe("getTranslationForLanguage", () => {
 
 describe("refreshDataIfNothingInCache", () => {
   it("fetches once when nothing is stored, and stores the body unchanged", async () => {
-    const done = vi.fn();
-    TranslationsCache.refreshDataIfNothingInCache(done, vi.fn());
-    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
+    await TranslationsCache.refreshDataIfNothingInCache();
     expect(VersionedCache.tryLoadSynchronous("translations", 1)?.value).toEqual(BODY);
-    TranslationsCache.refreshDataIfNothingInCache(done, vi.fn());
-    expect(done).toHaveBeenCalledTimes(2);
+    await TranslationsCache.refreshDataIfNothingInCache();
     expect(getTranslations).toHaveBeenCalledOnce();
   });
 
@@ -61,11 +58,9 @@ describe("refreshDataIfNothingInCache", () => {
     ["an error body, as its text", { statusCode: 503, response: { errors: [] } }, [503, '{"errors":[]}']],
     ["no error body, as no text", { statusCode: 200 }, [200, ""]],
     ["a failure without a status, as unknown", new Error("no transport"), [-5, ""]],
-  ])("hands a failure with %s to the failure callback", async (_case, failure, expected) => {
+  ])("rejects a failure with %s", async (_case, failure, [statusCode, response]) => {
     getTranslations.mockImplementation(() => Promise.reject(failure));
-    const failed = vi.fn();
-    TranslationsCache.refreshDataIfNothingInCache(vi.fn(), failed);
-    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(...expected));
+    await expect(TranslationsCache.refreshDataIfNothingInCache()).rejects.toEqual({ statusCode, response });
   });
 });
 

@@ -47,21 +47,12 @@ export const TranslationsCache = {
     return typeof text === "string" ? text : undefined;
   },
 
-  refreshDataIfNothingInCache(
-    onDone: () => void,
-    onFail: (statusCode: number, response: string) => void = () => {},
-  ): void {
-    if (VersionedCache.tryLoadSynchronous(CACHE_KEY, DATA_VERSION)) {
-      onDone();
-      return;
-    }
-    fetchTranslations().then(
-      (body) => {
-        VersionedCache.save(CACHE_KEY, body, DATA_VERSION);
-        onDone();
-      },
-      (failure: TranslationsFailure) => onFail(failure.statusCode, failure.response),
-    );
+  /** Rejects with the TranslationsFailure. */
+  refreshDataIfNothingInCache(): Promise<void> {
+    if (VersionedCache.tryLoadSynchronous(CACHE_KEY, DATA_VERSION)) return Promise.resolve();
+    return fetchTranslations().then((body) => {
+      VersionedCache.save(CACHE_KEY, body, DATA_VERSION);
+    });
   },
 
   refreshDataIfNeedBe(): Promise<void> {
@@ -70,7 +61,7 @@ export const TranslationsCache = {
       DATA_VERSION,
       DATA_VERSION,
       MAX_AGE_HOURS,
-      (ok, fail) => fetchTranslations().then(ok, fail),
+      fetchTranslations,
     ).catch(() => {
       // the old record stays; the next refresher tick tries again
     });
@@ -90,7 +81,7 @@ export const TranslationsCacheLifecycle = cacheLifecycle(
     startup: {
       group: "required",
       order: 12,
-      refresh: (onDone, onFail) => TranslationsCache.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => TranslationsCache.refreshDataIfNothingInCache(),
     },
     periodic: { order: 13, refresh: () => TranslationsCache.refreshDataIfNeedBe() },
   },

@@ -1,4 +1,5 @@
 // The member back end's list of the membership callbacks the member booked with a club.
+import { anyRecord, checkedAnswer } from "../core/http/answerShape";
 import { makeAuthenticatedGetRequest } from "../core/http/httpClient";
 
 export interface CallbackBooking {
@@ -12,7 +13,8 @@ export interface CallbackBookingsAnswer {
 
 export const CallbackBookingsApi = {
   getCallbackBookings: (siteId: number | string) =>
-    makeAuthenticatedGetRequest<CallbackBookingsAnswer>(
-      `clubs/${encodeURIComponent(String(siteId))}/members/me/callback-booking`,
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${encodeURIComponent(String(siteId))}/members/me/callback-booking`),
+      anyRecord<CallbackBookingsAnswer>(),
     ),
 };

@@ -2,7 +2,7 @@
 // other appointments), their cancellation by the member, and the catalogue of appointment types.
 // Every outside value placed in a path is URI-component encoded here.
 import type { Booking } from "../core/data/bookingsCache";
-import { checkedAnswer, listOf, withFields } from "../core/http/answerShape";
+import { anyRecord, checkedAnswer, listOf, withFields } from "../core/http/answerShape";
 import { makeAuthenticatedDeleteRequest, makeAuthenticatedGetRequest } from "../core/http/httpClient";
 
 type SiteId = number | string;
@@ -28,7 +28,11 @@ export function base64OfText(text: string): string {
 const CATALOGUE = listOf(withFields<AppointmentType>({}));
 
 export const FitnessTeamApi = {
-  getBookings: () => makeAuthenticatedGetRequest<FitnessTeamBookingsAnswer>("members/me/bookings/fitness-team"),
+  getBookings: () =>
+    checkedAnswer(
+      makeAuthenticatedGetRequest("members/me/bookings/fitness-team"),
+      anyRecord<FitnessTeamBookingsAnswer>(),
+    ),
 
   cancelPtSession: (siteId: SiteId, bookingReference: string): Promise<void> =>
     makeAuthenticatedDeleteRequest<unknown>(

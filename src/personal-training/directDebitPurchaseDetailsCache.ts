@@ -1,7 +1,9 @@
 // Whether the member pays for PT by direct debit: one record, refetched when more than an hour old
 // and dropped whenever the selected club changes.
+
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
+import { ignoreFailure } from "../core/data/dataModule";
 import { getSelectedClubId, isLoggedIn } from "../core/session/memberSession";
 import { type DirectDebitPurchaseDetails, PtApi } from "./ptApi";
 
@@ -10,32 +12,19 @@ const DATA_VERSION = 1;
 const MAX_AGE_HOURS = 1;
 const NOT_ACTIVE: DirectDebitPurchaseDetails = Object.freeze({ active: false });
 
-function refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
+function refreshDataInCache(): Promise<void> {
   const siteId = getSelectedClubId();
-  if (!isLoggedIn() || siteId === null) {
-    onDone();
-    return;
-  }
+  if (!isLoggedIn() || siteId === null) return Promise.resolve();
   const stored = VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION);
-  if (stored && !(stored.getAgeInHours() > MAX_AGE_HOURS)) {
-    onDone();
-    return;
-  }
-  PtApi.getDirectDebitPurchaseDetails(siteId).then(
-    (details) => {
-      // An answer for a club left meanwhile must not stand for the club selected now.
-      if (getSelectedClubId() === siteId) VersionedCache.save(KEY, details, DATA_VERSION);
-      onDone();
-    },
-    (failure) => onFail(failure),
-  );
+  if (stored && !(stored.getAgeInHours() > MAX_AGE_HOURS)) return Promise.resolve();
+  return PtApi.getDirectDebitPurchaseDetails(siteId).then((details) => {
+    // An answer for a club left meanwhile must not stand for the club selected now.
+    if (getSelectedClubId() === siteId) VersionedCache.save(KEY, details, DATA_VERSION);
+  });
 }
 
 function refreshDataIfNeedBe(): void {
-  refreshDataInCache(
-    () => {},
-    () => {},
-  );
+  ignoreFailure(refreshDataInCache());
 }
 
 function purgeDirectDebitPurchaseDetails(): void {
@@ -47,7 +36,7 @@ export const DirectDebitPurchaseDetailsService = {
   refreshDataIfNeedBe,
 
   refreshDataIfNeedBeAsPromise(): Promise<void> {
-    return new Promise<void>((resolve, reject) => refreshDataInCache(resolve, reject));
+    return refreshDataInCache();
   },
 
   getDirectDebitPurchaseDetailsSynchronously(): DirectDebitPurchaseDetails {
@@ -71,7 +60,7 @@ export const DirectDebitPurchaseDetailsServiceLifecycle = cacheLifecycle(
     startup: {
       group: "forced",
       order: 7,
-      refresh: (onDone, onFail) => DirectDebitPurchaseDetailsService.refreshDataInCache(onDone, onFail),
+      refresh: () => DirectDebitPurchaseDetailsService.refreshDataInCache(),
     },
     periodic: { order: 19 },
   },

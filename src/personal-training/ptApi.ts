@@ -1,6 +1,6 @@
 // The member back end's personal-training calls and the records they answer. Every outside value
 // placed in a path is URI-component encoded here, so the services never build paths themselves.
-import { checkedAnswer, withFields } from "../core/http/answerShape";
+import { anyRecord, checkedAnswer, listOf, withFields } from "../core/http/answerShape";
 import {
   makeAuthenticatedGetRequest,
   makeAuthenticatedPostRequest,
@@ -108,9 +108,15 @@ const BOOKED = withFields<PtBookingAnswer>({ bookingReference: "string" });
 
 export const PtApi = {
   getSessionSlotsForDate: (siteId: SiteId, apiDate: string) =>
-    makeAuthenticatedGetRequest<PtSlotsAnswer>(`clubs/${enc(siteId)}/personal-trainers/slots/${enc(apiDate)}`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/personal-trainers/slots/${enc(apiDate)}`),
+      anyRecord<PtSlotsAnswer>(),
+    ),
   getSessionSlotsForNearFuture: (siteId: SiteId) =>
-    makeAuthenticatedGetRequest<PtSlotsAnswer>(`clubs/${enc(siteId)}/personal-trainers/slots`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/personal-trainers/slots`),
+      anyRecord<PtSlotsAnswer>(),
+    ),
   bookSession: (siteId: SiteId, body: PtBookingBody) =>
     checkedAnswer(
       makeAuthenticatedPostRequest(`clubs/${enc(siteId)}/members/me/pt-sessions/member-booking`, body),
@@ -125,27 +131,48 @@ export const PtApi = {
       BOOKED,
     ),
   getIntroSlotsForDate: (siteId: SiteId, apiDate: string) =>
-    makeAuthenticatedGetRequest<PtSlotsAnswer>(`clubs/${enc(siteId)}/pt-intro-session-availability/${enc(apiDate)}`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/pt-intro-session-availability/${enc(apiDate)}`),
+      anyRecord<PtSlotsAnswer>(),
+    ),
   getIntroSlotsForNearFuture: (siteId: SiteId) =>
-    makeAuthenticatedGetRequest<PtSlotsAnswer>(`clubs/${enc(siteId)}/pt-intro-session-availability`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/pt-intro-session-availability`),
+      anyRecord<PtSlotsAnswer>(),
+    ),
   bookIntroSession: (siteId: SiteId, body: PtBookingBody) =>
     checkedAnswer(makeAuthenticatedPostRequest(`clubs/${enc(siteId)}/members/me/pt-intro-sessions`, body), BOOKED),
   getPastSessions: (siteId: SiteId) =>
-    makeAuthenticatedGetRequest<PastPtSessionsAnswer>(`clubs/${enc(siteId)}/members/me/pt-sessions/past`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/members/me/pt-sessions/past`),
+      anyRecord<PastPtSessionsAnswer>(),
+    ),
   getSessionRules: (siteId: SiteId) =>
-    makeAuthenticatedGetRequest<PtSessionRules>(`clubs/${enc(siteId)}/pt-sessions/rules`),
+    checkedAnswer(makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/pt-sessions/rules`), anyRecord<PtSessionRules>()),
   getDirectDebitPurchaseDetails: (siteId: SiteId) =>
-    makeAuthenticatedGetRequest<DirectDebitPurchaseDetails>(
-      `clubs/${enc(siteId)}/members/me/personal-trainer-vouchers/direct-debit-purchase-details`,
+    checkedAnswer(
+      makeAuthenticatedGetRequest(
+        `clubs/${enc(siteId)}/members/me/personal-trainer-vouchers/direct-debit-purchase-details`,
+      ),
+      anyRecord<DirectDebitPurchaseDetails>(),
     ),
-  getMyVouchers: () => makeAuthenticatedGetRequest<PtVouchers>("members/me/personal-trainer-vouchers"),
+  getMyVouchers: () =>
+    checkedAnswer(makeAuthenticatedGetRequest("members/me/personal-trainer-vouchers"), anyRecord<PtVouchers>()),
   getVoucherPacks: (siteId: SiteId) =>
-    makeAuthenticatedGetRequest<PtVoucherPacksAnswer>(`clubs/${enc(siteId)}/personal-trainer-vouchers/packs`),
-  getMyVoucherPacks: (siteId: SiteId) =>
-    makeAuthenticatedGetRequest<PtVoucherPacksWithBookingRules>(
-      `clubs/${enc(siteId)}/members/me/personal-trainer-vouchers/packs/with-booking-rules`,
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/personal-trainer-vouchers/packs`),
+      anyRecord<PtVoucherPacksAnswer>(),
     ),
-  getVoucherTypes: () => makeAuthenticatedGetRequest<PtVoucherTypeRecord[]>("personal-trainer-voucher-types"),
+  getMyVoucherPacks: (siteId: SiteId) =>
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/members/me/personal-trainer-vouchers/packs/with-booking-rules`),
+      anyRecord<PtVoucherPacksWithBookingRules>(),
+    ),
+  getVoucherTypes: () =>
+    checkedAnswer(
+      makeAuthenticatedGetRequest("personal-trainer-voucher-types"),
+      listOf(anyRecord<PtVoucherTypeRecord>()),
+    ),
   /** Tells the back end the member copied a voucher's code; answers nothing the app reads. */
   logVoucherCopied: (code: string): Promise<void> =>
     makeAuthenticatedPostRequest<unknown>(`members/me/personal-trainer-vouchers/${enc(code)}/copied-by-member`).then(

@@ -201,11 +201,9 @@ describe("past sessions", () => {
 
 describe("session rules", () => {
   const refresh = () =>
-    new Promise<unknown>((resolve) =>
-      PtSessionRulesService.refreshDataIfNothingInCache(
-        () => resolve("done"),
-        (error) => resolve(error),
-      ),
+    PtSessionRulesService.refreshDataIfNothingInCache().then(
+      () => "done",
+      (failure: unknown) => failure,
     );
 
   it("are fetched only when missing, whatever the age of a stored record", async () => {

@@ -2,7 +2,7 @@
 // club and kept whatever their age.
 import { cacheLifecycle } from "../core/cache/cacheLifecycle";
 import { VersionedCache } from "../core/cache/versionedCache";
-import { ErrorCatalogue, type ErrorDescriptor } from "../core/errors/errorCatalogue";
+import { ErrorCatalogue } from "../core/errors/errorCatalogue";
 import type { RequestFailure } from "../core/http/httpClient";
 import { getSelectedClubId } from "../core/session/memberSession";
 import { PtApi, type PtSessionRules } from "./ptApi";
@@ -21,18 +21,15 @@ export const PtSessionRulesService = {
     return VersionedCache.tryLoadSynchronous<PtSessionRules>(keyOf(siteId), DATA_VERSION)?.value ?? null;
   },
 
-  refreshDataIfNothingInCache(onDone: () => void, onFail: (error: ErrorDescriptor) => void): void {
+  /** Rejects with the "ptSessionRules" error descriptor. */
+  refreshDataIfNothingInCache(): Promise<void> {
     const siteId = getSelectedClubId();
-    if (siteId === null || VersionedCache.tryLoadSynchronous(keyOf(siteId), DATA_VERSION)) {
-      onDone();
-      return;
-    }
-    PtApi.getSessionRules(siteId).then(
+    if (siteId === null || VersionedCache.tryLoadSynchronous(keyOf(siteId), DATA_VERSION)) return Promise.resolve();
+    return PtApi.getSessionRules(siteId).then(
       (body) => {
         VersionedCache.save(keyOf(siteId), body, DATA_VERSION);
-        onDone();
       },
-      (failure: RequestFailure) => onFail(ErrorCatalogue.getError("ptSessionRules", failure?.statusCode)),
+      (failure: RequestFailure) => Promise.reject(ErrorCatalogue.getError("ptSessionRules", failure?.statusCode)),
     );
   },
 };
@@ -46,7 +43,7 @@ export const PtSessionRulesServiceLifecycle = cacheLifecycle(
     startup: {
       group: "required",
       order: 10,
-      refresh: (onDone, onFail) => PtSessionRulesService.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => PtSessionRulesService.refreshDataIfNothingInCache(),
     },
   },
 );

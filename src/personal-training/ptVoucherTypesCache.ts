@@ -43,15 +43,8 @@ export const PtVoucherTypesService = {
     voucherTypes(loadTypes());
   },
 
-  refreshDataIfNothingInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
-    refreshKeyIfNothingCached(
-      KEY,
-      DATA_VERSION,
-      (onData, onFailure: (failure: unknown) => void) => PtApi.getVoucherTypes().then(onData, onFailure),
-      onDone,
-      onFail,
-      voucherTypes,
-    );
+  refreshDataIfNothingInCache(): Promise<void> {
+    return refreshKeyIfNothingCached(KEY, DATA_VERSION, PtApi.getVoucherTypes, voucherTypes);
   },
 };
 
@@ -64,7 +57,7 @@ export const PtVoucherTypesServiceLifecycle = cacheLifecycle(
     startup: {
       group: "optional",
       order: 4,
-      refresh: (onDone, onFail) => PtVoucherTypesService.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => PtVoucherTypesService.refreshDataIfNothingInCache(),
     },
   },
 );

@@ -1,7 +1,7 @@
 // Wire records and requests of the creche: settings, sessions, free staff, bookings, holds,
 // releases and cancels. Outside values in paths are encoded.
 import type { CrecheChildSettings } from "../classes/crecheHandOffs";
-import { checkedAnswer, isRecord, type Shape, withFields } from "../core/http/answerShape";
+import { anyRecord, checkedAnswer, isRecord, type Shape, withFields } from "../core/http/answerShape";
 import {
   makeAuthenticatedDeleteRequest,
   makeAuthenticatedGetRequest,
@@ -52,7 +52,10 @@ const HELD: Shape<CrecheHoldAnswer> = (body): body is CrecheHoldAnswer =>
 
 export const CrecheApi = {
   getSettings: (siteId: number | string) =>
-    makeAuthenticatedGetRequest<CrecheSettings>(`clubs/${enc(siteId)}/members/me/creche-settings`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/members/me/creche-settings`),
+      anyRecord<CrecheSettings>(),
+    ),
 
   getSessions: (siteId: number | string) =>
     checkedAnswer(
@@ -61,7 +64,10 @@ export const CrecheApi = {
     ),
 
   getStaffAvailable: (siteId: number | string) =>
-    makeAuthenticatedGetRequest<CrecheStaffAvailability>(`clubs/${enc(siteId)}/creche/staff-available`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/creche/staff-available`),
+      anyRecord<CrecheStaffAvailability>(),
+    ),
 
   getBookings: (path: typeof BOOKINGS_PATH | typeof BOOKINGS_WITH_OTHERS_PATH) =>
     checkedAnswer(makeAuthenticatedGetRequest(path), record<{ bookings: CrecheBooking[] }>()),

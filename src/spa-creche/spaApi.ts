@@ -1,6 +1,6 @@
 // Wire records and requests of the spa: catalogue, member prices, therapists, slots, rules,
 // staff profiles and the member's treatment bookings. Outside values in paths are encoded.
-import { checkedAnswer, type Shape, withFields } from "../core/http/answerShape";
+import { anyRecord, checkedAnswer, withFields } from "../core/http/answerShape";
 import {
   makeAuthenticatedDeleteRequest,
   makeAuthenticatedGetRequest,
@@ -105,12 +105,15 @@ export interface SpaTreatmentBookingsAnswer {
 const enc = (value: string | number): string => encodeURIComponent(String(value));
 
 // The readers take these answers' lists and rules from a record; anything else fails as unreadable.
-const record = <T>(): Shape<T> => withFields<T>({});
 // A booking answer without its reference is no booking: the member is told the booking failed.
 const BOOKED = withFields<SpaTreatmentBooking>({ bookingReference: "string" });
 
 export const SpaApi = {
-  getTreatmentBookings: () => makeAuthenticatedGetRequest<SpaTreatmentBookingsAnswer>("members/me/treatment-bookings"),
+  getTreatmentBookings: () =>
+    checkedAnswer(
+      makeAuthenticatedGetRequest("members/me/treatment-bookings"),
+      anyRecord<SpaTreatmentBookingsAnswer>(),
+    ),
 
   postMemberBooking: (siteId: number | string, body: SpaTreatmentBookingRequest) =>
     checkedAnswer(
@@ -124,32 +127,36 @@ export const SpaApi = {
   getRules: (siteId: number | string) =>
     checkedAnswer(
       makeUnauthenticatedGetRequest(`clubs/${enc(siteId)}/spa-treatments/rules`),
-      record<SpaTreatmentRules>(),
+      anyRecord<SpaTreatmentRules>(),
     ),
 
   getTemplates: () =>
-    checkedAnswer(makeUnauthenticatedGetRequest("treatment-templates"), record<{ templates: TreatmentTemplate[] }>()),
+    checkedAnswer(
+      makeUnauthenticatedGetRequest("treatment-templates"),
+      anyRecord<{ templates: TreatmentTemplate[] }>(),
+    ),
 
   getTherapistsForPricings: (siteId: number | string) =>
     checkedAnswer(
       makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/therapists/treatment-templates`),
-      record<{ therapistsForPricing: TherapistsForPricing[] }>(),
+      anyRecord<{ therapistsForPricing: TherapistsForPricing[] }>(),
     ),
 
   getMemberPrices: (siteId: number | string) =>
     checkedAnswer(
       makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/members/me/treatment-templates`),
-      record<{ templates: TreatmentTemplatePrices[] }>(),
+      anyRecord<{ templates: TreatmentTemplatePrices[] }>(),
     ),
 
   getSlots: (siteId: number | string, apiDate: string) =>
-    makeAuthenticatedGetRequest<SpaTreatmentAvailability>(
-      `clubs/${enc(siteId)}/treatment-bookings/slots/${enc(apiDate)}`,
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/treatment-bookings/slots/${enc(apiDate)}`),
+      anyRecord<SpaTreatmentAvailability>(),
     ),
 
   getProfiles: (siteId: number | string) =>
     checkedAnswer(
       makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/personal-trainers/profiles`),
-      record<{ personalTrainers: PtProfile[] }>(),
+      anyRecord<{ personalTrainers: PtProfile[] }>(),
     ),
 };

@@ -1,5 +1,6 @@
 // A class's live stream as the cast controls start it: the stream's file, and where a playlist
 // address ends after its redirects. The only module that asks for them.
+import { checkedAnswer, recordOrNothing } from "../core/http/answerShape";
 import { getFinalUrlForLink, makeAuthenticatedGetRequest } from "../core/http/httpClient";
 
 export interface LiveStreamFileLink {
@@ -11,8 +12,11 @@ export interface LiveStreamFileLink {
 export const LiveStreamApi = {
   /** Read guarded by the popup: an answer without hasStarted reads as a stream not yet started. */
   getFileLink: (siteId: number, courseInstanceId: number) =>
-    makeAuthenticatedGetRequest<LiveStreamFileLink>(
-      `clubs/${encodeURIComponent(siteId)}/classes/${encodeURIComponent(courseInstanceId)}/live-stream-file-link`,
+    checkedAnswer(
+      makeAuthenticatedGetRequest(
+        `clubs/${encodeURIComponent(siteId)}/classes/${encodeURIComponent(courseInstanceId)}/live-stream-file-link`,
+      ),
+      recordOrNothing<LiveStreamFileLink>(),
     ),
 
   /** Sent bare, without the app's headers, to the stream's own host. */

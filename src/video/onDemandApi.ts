@@ -1,6 +1,7 @@
 // The on-demand video back end: the category tree, a playlist's videos, one video, and the member's
 // answer to a video's feedback prompt. The only module that sends these requests; the pages read
-// every field of these records guarded, so no answer is refused for a missing one.
+// every field of these records guarded, so only their form is checked here.
+import { anyRecord, checkedAnswer, listOf, recordOrNothing } from "../core/http/answerShape";
 import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../core/http/httpClient";
 import type { InteractionType } from "../shell/afterLogin/feedbackTypes";
 import type { OnDemandVideo } from "./onDemandVideo";
@@ -44,15 +45,23 @@ export interface VideoFeedbackInteractionRecord {
 const enc = (value: string | number): string => encodeURIComponent(String(value));
 
 export const OnDemandApi = {
-  getCategories: () => makeAuthenticatedGetRequest<OnDemandCategoriesAnswer>("on-demand-categories"),
+  getCategories: () =>
+    checkedAnswer(makeAuthenticatedGetRequest("on-demand-categories"), anyRecord<OnDemandCategoriesAnswer>()),
 
   getPlaylistVideos: (playlistId: string | number) =>
-    makeAuthenticatedGetRequest<OnDemandVideo[]>(`playlist-videos/${enc(playlistId)}`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`playlist-videos/${enc(playlistId)}`),
+      listOf(anyRecord<OnDemandVideo>()),
+    ),
 
-  getVideo: (videoId: string | number) => makeAuthenticatedGetRequest<OnDemandVideo>(`video/${enc(videoId)}`),
+  getVideo: (videoId: string | number) =>
+    checkedAnswer(makeAuthenticatedGetRequest(`video/${enc(videoId)}`), anyRecord<OnDemandVideo>()),
 
   getFeedbackInteraction: (videoId: string | number) =>
-    makeAuthenticatedGetRequest<VideoFeedbackInteraction>(`members/me/video-feedback-interaction/${enc(videoId)}`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`members/me/video-feedback-interaction/${enc(videoId)}`),
+      recordOrNothing<VideoFeedbackInteraction>(),
+    ),
 
   /** The answer is not read. */
   saveFeedbackInteraction: (record: VideoFeedbackInteractionRecord): Promise<void> =>

@@ -96,7 +96,7 @@ export const ClassTemplatesFactory = {
     TimetableCache.getSessionsForClub(
       siteId,
       (sessions) =>
-        ClassTypesCache.getClassTypes(
+        ClassTypesCache.getClassTypes().then(
           (body) => onTemplates(buildTemplates(sessions, body?.classTypes)),
           () => onTemplates(buildTemplates(sessions, null)),
         ),

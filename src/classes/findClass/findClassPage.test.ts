@@ -54,7 +54,7 @@ async function openPage(
   backEnd.on("GET", "class-types", options.classTypes === "fail" ? fails(503) : ok({ classTypes: CLASS_TYPES }));
   backEnd.on("GET", "class-filters", ok({ filters: FILTERS }));
   if (options.filters !== false) {
-    await new Promise<void>((resolve, reject) => ClassFiltersCache.refreshDataIfNothingInCache(resolve, reject));
+    await ClassFiltersCache.refreshDataIfNothingInCache();
   }
   const templateClicked = vi.fn();
   const page = createFindClassPageViewModel(templateClicked, ko.observable(options.filter ?? ClassFilter.ALL_CLASSES));

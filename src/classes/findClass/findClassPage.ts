@@ -189,7 +189,7 @@ export function createFindClassPageViewModel(
       } else completeLoad();
     }, fail);
 
-    ClassTypesCache.getClassTypes((body) => {
+    ClassTypesCache.getClassTypes().then((body) => {
       if (disposed) return;
       const types = createClassTypesListViewModel(Array.isArray(body?.classTypes) ? body.classTypes : []);
       disposables.add(

@@ -3,8 +3,8 @@
 // order, and hands the lists derived from it to the mechanisms here; core never names a feature.
 import { createSeam } from "../lifecycle/moduleState";
 
-/** Each refresh calls one of its two callbacks, with whatever failure it has. */
-export type Refresh = (onDone: () => void, onFail: (...failure: unknown[]) => void) => void;
+/** Each refresh settles: it resolves when done and rejects with whatever failure it met. */
+export type Refresh = () => Promise<unknown>;
 
 /** Required: all must succeed; optional: best effort when nothing is cached; forced: refetched every run. */
 export type StartupGroup = "required" | "optional" | "forced";

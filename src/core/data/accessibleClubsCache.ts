@@ -2,29 +2,18 @@
 // read synchronously by the pages that list clubs.
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import { isLoggedIn } from "../session/memberSession";
+import { MemberApi } from "./memberApi";
+import { type AccessibleClubsResponse, AwayClubAccessRules } from "./memberWire";
+
+export { type AccessibleClubsResponse, AwayClubAccessRules } from "./memberWire";
 
 const KEY = "accessible-clubs";
 const DATA_VERSION = 1;
 const MAX_AGE_HOURS = 24;
 
-export const AwayClubAccessRules = {
-  LOCAL_RULES: "LOCAL_RULES",
-  TIER_RULES: "TIER_RULES",
-} as const;
-
-export type AwayClubAccessRules = (typeof AwayClubAccessRules)[keyof typeof AwayClubAccessRules];
-
-export interface AccessibleClubsResponse {
-  accessibleClubs: number[];
-  inaccessibleClubsDueToPackage: number[];
-  awayClubAccessRules: AwayClubAccessRules | string;
-}
-
-function getAccessibleClubs(authToken?: string): Promise<AccessibleClubsResponse> {
-  return makeAuthenticatedGetRequest<AccessibleClubsResponse>("members/me/accessible-clubs", undefined, authToken);
-}
+const getAccessibleClubs = (authToken?: string): Promise<AccessibleClubsResponse> =>
+  MemberApi.getAccessibleClubs(authToken);
 
 function getAccessibleClubsSynchronousFromCache(): AccessibleClubsResponse | null {
   return VersionedCache.tryLoadSynchronous<AccessibleClubsResponse>(KEY, DATA_VERSION)?.value ?? null;
@@ -53,11 +42,8 @@ export const AccessibleClubsCache = {
     VersionedCache.purgeUnsupportedData(KEY, DATA_VERSION);
   },
 
-  refreshDataInCache(onDone: () => void, onFail: (failure: unknown) => void): void {
-    getAccessibleClubs().then((body) => {
-      saveAccessibleClubsToCache(body);
-      onDone();
-    }, onFail);
+  refreshDataInCache(): Promise<void> {
+    return getAccessibleClubs().then(saveAccessibleClubsToCache);
   },
 };
 
@@ -75,7 +61,7 @@ export const AccessibleClubsCacheLifecycle = cacheLifecycle(
     startup: {
       group: "forced",
       order: 5,
-      refresh: (onDone, onFail) => AccessibleClubsCache.refreshDataInCache(onDone, onFail),
+      refresh: () => AccessibleClubsCache.refreshDataInCache(),
     },
     periodic: { order: 18, refresh: () => AccessibleClubsCache.refreshDataIfNeedBe() },
   },

@@ -56,21 +56,19 @@ describe("synchronous reads of the minimal and standard lists", () => {
 
 describe("refreshing the minimal list", () => {
   const refreshIfNothing = () =>
-    new Promise((resolve) =>
-      MinimalAssociatesCache.refreshDataIfNothingInCache(
-        () => resolve("done"),
-        (...args) => resolve(args),
-      ),
+    MinimalAssociatesCache.refreshDataIfNothingInCache().then(
+      () => "done",
+      (failure: unknown) => failure ?? "failed with nothing",
     );
 
   it.each([
-    { state: "no cached token", token: null, answer: ok(NEW), outcome: [], requests: 0 },
+    { state: "no cached token", token: null, answer: ok(NEW), outcome: "failed with nothing", requests: 0 },
     { state: "fetched with the cached token", token: "cached-token", answer: ok(NEW), outcome: "done", requests: 1 },
     {
       state: "fetch fails",
       token: "cached-token",
       answer: { status: 500, body: { errors: [] } },
-      outcome: [500, '{"errors":[]}'],
+      outcome: { statusCode: 500, response: { errors: [] } },
       requests: 1,
     },
   ])("refreshDataIfNothingInCache, $state", async ({ token, answer, outcome, requests }) => {
@@ -83,8 +81,7 @@ describe("refreshing the minimal list", () => {
 
   it("shares a fetch only between callers with the same token", async () => {
     backEnd.on("GET", MINIMAL, ok(NEW));
-    const check = (token: string) =>
-      new Promise<void>((resolve) => MinimalAssociatesCache.checkAssociatesInCache(token, resolve, resolve));
+    const check = (token: string) => MinimalAssociatesCache.checkAssociatesInCache(token).catch(() => undefined);
     await Promise.all([check("token-a"), check("token-a"), check("token-b")]);
     expect(backEnd.sent.map((request) => request.headers["X-Auth-Token"])).toEqual(["token-a", "token-b"]);
   });

@@ -4,14 +4,7 @@ import { VersionedCache } from "../cache/versionedCache";
 import { MemberSession } from "../session/memberSession";
 import { TokenCache } from "../session/tokenCache";
 import type { AssociatesRecord } from "./associatesWire";
-import {
-  type CacheSpec,
-  failWithStatusAndText,
-  fetchAndSave,
-  ignoreFailure,
-  load,
-  refreshIfOlderThan,
-} from "./dataModule";
+import { type CacheSpec, fetchAndSave, ignoreFailure, load, refreshIfOlderThan } from "./dataModule";
 
 export type { Associate, AssociatesRecord } from "./associatesWire";
 
@@ -47,17 +40,12 @@ export function associatesList(spec: CacheSpec, fetchWith: Fetch) {
       );
     },
 
-    refreshDataIfNothingInCache(
-      onDone: () => void,
-      onFail: (statusCode?: number, responseText?: string) => void,
-    ): void {
-      if (load(spec)) {
-        onDone();
-        return;
-      }
-      TokenCache.tryLoadTokenFromCache().then(
-        (token) => fetchSaved(token).then(() => onDone(), failWithStatusAndText(onFail)),
-        () => onFail(),
+    /** Rejects with the request's failure, or with nothing when no token is cached. */
+    refreshDataIfNothingInCache(): Promise<void> {
+      if (load(spec)) return Promise.resolve();
+      return TokenCache.tryLoadTokenFromCache().then(
+        (token) => fetchSaved(token).then(() => undefined),
+        () => Promise.reject(),
       );
     },
 

@@ -44,8 +44,7 @@ describe("the minimal answer", () => {
   ])("$name", async ({ answer, calls, cached, logOuts: expectedLogOuts = 0 }) => {
     backEnd.on("GET", "members/me/associates?minimal", answer);
     const called: string[] = [];
-    MinimalAssociatesCache.checkAssociatesInCache(
-      "member-token",
+    void MinimalAssociatesCache.checkAssociatesInCache("member-token").then(
       () => called.push("done"),
       () => called.push("fail"),
     );

@@ -1,7 +1,7 @@
 // The member's bookings back end: the list of court and class bookings (own and of the associates the
 // member books for), class bookings and holds, court holds and their players and confirmation, and
 // the cancel by reference. A booking answered is checked for the fields its callers key it by.
-import { checkedAnswer, withFields } from "../http/answerShape";
+import { checkedAnswer, recordOrNothing, withFields } from "../http/answerShape";
 import {
   makeAuthenticatedDeleteRequest,
   makeAuthenticatedGetRequest,
@@ -38,7 +38,12 @@ const memberBooking = (siteId: string | number, encodedBookingReference: string)
 export const BookingsApi = {
   /** Its readers guard the list. After a 401 nothing settles: the forced log-out has taken over. */
   getMyBookings: () =>
-    quietAfterSignOut(makeAuthenticatedGetRequest<BookingsAnswer>("members/me/bookings?include-others-i-can-book-for")),
+    quietAfterSignOut(
+      checkedAnswer(
+        makeAuthenticatedGetRequest("members/me/bookings?include-others-i-can-book-for"),
+        recordOrNothing<BookingsAnswer>(),
+      ),
+    ),
 
   makeClassBooking: (siteId: number, body: { bookedMemberEncodedContactId: string; courseId: number }) =>
     classBooking(makeAuthenticatedPostRequest(`clubs/${enc(siteId)}/bookings/class`, body)),
@@ -58,9 +63,9 @@ export const BookingsApi = {
     courseInstanceId: number,
     body: { purchaseId: number; contactId: string; courseId: number },
   ) =>
-    makeAuthenticatedPostRequest<HeldClassBooking>(
-      `clubs/${enc(siteId)}/classes/sessions/${enc(courseInstanceId)}/hold`,
-      body,
+    checkedAnswer(
+      makeAuthenticatedPostRequest(`clubs/${enc(siteId)}/classes/sessions/${enc(courseInstanceId)}/hold`, body),
+      HELD_CLASS_BOOKING,
     ),
 
   cancelHeldClassPlace: (siteId: number, classBookingId: number) =>

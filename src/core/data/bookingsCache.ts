@@ -125,12 +125,9 @@ function getCourtAndClassBookingsAsObservable(): ko.ObservableArray<Booking> {
   return bookingsList();
 }
 
-function refreshDataIfNothingInCache(onDone: () => void, onFail: (error: unknown) => void): void {
-  if (load(BOOKINGS)) {
-    onDone();
-    return;
-  }
-  fetchCourtAndClassBookings().then(() => onDone(), onFail);
+function refreshDataIfNothingInCache(): Promise<void> {
+  if (load(BOOKINGS)) return Promise.resolve();
+  return fetchCourtAndClassBookings().then(() => undefined);
 }
 
 function purgeUnsupportedData(): void {

@@ -5,10 +5,10 @@ import ko from "knockout";
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { APP_VERSION } from "../config/environmentConfig";
-import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import { moduleState } from "../lifecycle/moduleState";
+import { ChangelogApi } from "./changelogApi";
 import { type CacheSpec, fetchAndSave, load } from "./dataModule";
-import type { ChangelogAnswer, ChangesByLanguage } from "./smallCachesWire";
+import type { ChangesByLanguage } from "./smallCachesWire";
 
 export type { ChangesByLanguage } from "./smallCachesWire";
 
@@ -26,12 +26,7 @@ function observableCopy(): ko.Observable<ChangesByLanguage | null> {
   return state.copy;
 }
 
-const fetchChangelog = () =>
-  fetchAndSave(CHANGELOG, () =>
-    makeAuthenticatedGetRequest<ChangelogAnswer>(`mobile-app-changelog/${encodeURIComponent(APP_VERSION)}`).then(
-      (answer) => answer?.changesByLanguage ?? null,
-    ),
-  );
+const fetchChangelog = () => fetchAndSave(CHANGELOG, () => ChangelogApi.getChanges(APP_VERSION));
 
 function getAppVersionChangelogByLanguage(): ChangesByLanguage | null {
   return observableCopy()();
@@ -53,15 +48,9 @@ function purgeUnsupportedData(): void {
 }
 
 /** Never fails: without a changelog there is simply nothing to show. */
-function refreshDataIfNothingInCache(onDone: () => void, _onFail?: (failure: unknown) => void): void {
-  if (load(CHANGELOG)) {
-    onDone();
-    return;
-  }
-  fetchMobileAppChangelog().then(
-    () => onDone(),
-    () => onDone(),
-  );
+function refreshDataIfNothingInCache(): Promise<void> {
+  if (load(CHANGELOG)) return Promise.resolve();
+  return fetchMobileAppChangelog().catch(() => undefined);
 }
 
 export const ChangelogCache = {
@@ -78,6 +67,6 @@ export const ChangelogCacheLifecycle = cacheLifecycle("ChangelogCache", CHANGELO
   startup: {
     group: "required",
     order: 11,
-    refresh: (onDone, onFail) => ChangelogCache.refreshDataIfNothingInCache(onDone, onFail),
+    refresh: () => ChangelogCache.refreshDataIfNothingInCache(),
   },
 });

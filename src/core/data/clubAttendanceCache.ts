@@ -1,21 +1,16 @@
 // The member's club visits, for the attendance graph.
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import { makeAuthenticatedGetRequest } from "../http/httpClient";
 import { type CacheSpec, fetchAndSave, load } from "./dataModule";
-import type { ClubAttendanceAnswer, ClubVisit } from "./smallCachesWire";
+import { MemberApi } from "./memberApi";
+import type { ClubVisit } from "./smallCachesWire";
 
 export type { ClubVisit } from "./smallCachesWire";
 
 const ATTENDANCE: CacheSpec = { key: "club-attendance", saveVersion: 1, minVersion: 1 };
 const MAX_AGE_HOURS = 24;
 
-const fetchAttendance = () =>
-  fetchAndSave(ATTENDANCE, () =>
-    makeAuthenticatedGetRequest<ClubAttendanceAnswer>("members/me/club-attendance").then(
-      (answer) => answer?.attendance ?? null,
-    ),
-  );
+const fetchAttendance = () => fetchAndSave(ATTENDANCE, MemberApi.getClubAttendance);
 
 /** Fresh below 24 hours; a failed refetch falls back to the old list, else rejects with the failure. */
 function getClubAttendance(): Promise<ClubVisit[] | null> {

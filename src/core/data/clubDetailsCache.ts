@@ -2,13 +2,12 @@
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { ErrorCatalogue, type ErrorDescriptor } from "../errors/errorCatalogue";
-import { RequestStatusCodes, statusCodeOf } from "../http/requestStatus";
+import { RequestStatusCodes, requestFailure, statusCodeOf } from "../http/requestStatus";
 import { MemberSession } from "../session/memberSession";
 import { ClubsApi } from "./clubsApi";
 import type { ClubDetails } from "./clubsWire";
 import {
   type CacheSpec,
-  failWithStatusAndText,
   fetchAndSave,
   ignoreFailure,
   load,
@@ -43,14 +42,6 @@ function getClubDetails(siteId: SiteId): Promise<ClubDetails> {
   return fetchDetails(siteId).catch((failure) => Promise.reject(toCatalogueError(failure)));
 }
 
-function cacheClubDetails(
-  siteId: SiteId,
-  onDone: (details: ClubDetails) => void,
-  onFail: (error: ErrorDescriptor) => void,
-): void {
-  getClubDetails(siteId).then(onDone, onFail);
-}
-
 function tryGetClubDetailsFromCache(siteId: SiteId): ClubDetails | null {
   return load<ClubDetails>(spec(siteId))?.value ?? null;
 }
@@ -71,21 +62,14 @@ function refreshDataIfNeedBe(): void {
 }
 
 /** For the member's home club, whichever club is selected. */
-function refreshDataIfNothingInCache(
-  onDone: () => void,
-  onFail: (statusCode?: number, responseText?: string) => void,
-): void {
+function refreshDataIfNothingInCache(): Promise<void> {
   const homeClubId = MemberSession.getHomeClubId();
-  if (homeClubId === null) {
-    onFail(RequestStatusCodes.NOT_LOGGED_IN_ERROR, "");
-    return;
-  }
-  refreshIfNothingCached(spec(homeClubId), () => fetchDetails(homeClubId), onDone, failWithStatusAndText(onFail));
+  if (homeClubId === null) return Promise.reject(requestFailure(RequestStatusCodes.NOT_LOGGED_IN_ERROR));
+  return refreshIfNothingCached(spec(homeClubId), () => fetchDetails(homeClubId));
 }
 
 export const ClubDetailsCache = {
   getClubDetails,
-  cacheClubDetails,
   tryGetClubDetailsFromCache,
   purgeUnsupportedData,
   refreshDataIfNeedBe,
@@ -101,7 +85,7 @@ export const ClubDetailsCacheLifecycle = cacheLifecycle(
     startup: {
       group: "required",
       order: 2,
-      refresh: (onDone, onFail) => ClubDetailsCache.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => ClubDetailsCache.refreshDataIfNothingInCache(),
     },
     periodic: { order: 5, refresh: () => ClubDetailsCache.refreshDataIfNeedBe() },
   },

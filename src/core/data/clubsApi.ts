@@ -1,6 +1,6 @@
 // The clubs back end: the group's clubs list with the access permissions, and one club's details.
 // Both are public: sent without a token, so a 401 is only a failure and signs nobody out.
-import { checkedAnswer } from "../http/answerShape";
+import { anyRecord, checkedAnswer } from "../http/answerShape";
 import { makeUnauthenticatedGetRequest } from "../http/httpClient";
 import type { ClubDetails, ClubsList } from "./clubsWire";
 
@@ -18,5 +18,8 @@ export const ClubsApi = {
 
   /** Readers guard every list and time of the record. */
   getClubDetails: (siteId: number | string) =>
-    makeUnauthenticatedGetRequest<ClubDetails>(`clubs/${encodeURIComponent(String(siteId))}`),
+    checkedAnswer(
+      makeUnauthenticatedGetRequest(`clubs/${encodeURIComponent(String(siteId))}`),
+      anyRecord<ClubDetails>(),
+    ),
 };

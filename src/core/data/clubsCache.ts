@@ -65,8 +65,8 @@ function refreshDataIfNeedBe(): void {
   ignoreFailure(refreshIfOlderThan(CLUBS, MAX_AGE_HOURS, fetchClubs));
 }
 
-function refreshDataIfNothingInCache(onDone: () => void, onFail: () => void): void {
-  refreshIfNothingCached(CLUBS, fetchClubs, onDone, () => onFail());
+function refreshDataIfNothingInCache(): Promise<void> {
+  return refreshIfNothingCached(CLUBS, fetchClubs);
 }
 
 /**
@@ -99,7 +99,7 @@ export const ClubsCacheLifecycle = cacheLifecycle(
     startup: {
       group: "required",
       order: 3,
-      refresh: (onDone, onFail) => ClubsCache.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => ClubsCache.refreshDataIfNothingInCache(),
     },
     periodic: { order: 6, refresh: () => ClubsCache.refreshDataIfNeedBe() },
   },

@@ -62,17 +62,15 @@ describe("ClubsCache", () => {
   it.each([
     { state: "cached", cached: true, answer: ok(LIST), outcome: "done", requests: 0 },
     { state: "missing", cached: false, answer: ok(LIST), outcome: "done", requests: 1 },
-    { state: "missing, fetch fails", cached: false, answer: fails(502), outcome: "failed with nothing", requests: 1 },
+    { state: "missing, fetch fails", cached: false, answer: fails(502), outcome: { statusCode: 502 }, requests: 1 },
   ])("refreshDataIfNothingInCache, $state", async ({ cached, answer, outcome, requests }) => {
     if (cached) VersionedCache.save("clubs", LIST, 2);
     backEnd.on("GET", CLUBS_PATH, answer);
-    const result = await new Promise((resolve) =>
-      ClubsCache.refreshDataIfNothingInCache(
-        () => resolve("done"),
-        (...args: unknown[]) => resolve(args.length === 0 ? "failed with nothing" : args),
-      ),
+    const result = await ClubsCache.refreshDataIfNothingInCache().then(
+      () => "done",
+      (failure: unknown) => failure,
     );
-    expect(result).toBe(outcome);
+    expect(result).toEqual(outcome);
     expect(backEnd.sent).toHaveLength(requests);
   });
 });
@@ -130,17 +128,14 @@ describe("ClubDetailsCache", () => {
     expect(ClubDetailsCache.tryGetClubDetailsFromCache(401)).toBeNull();
   });
 
-  it("refreshDataIfNothingInCache looks at the home club, not the selected one, and fails with status and text", async () => {
+  it("refreshDataIfNothingInCache looks at the home club, not the selected one, and fails with the request's failure", async () => {
     MemberSession.setSelectedClubId(401);
     VersionedCache.save("club-details401", details, 2);
     backEnd.on("GET", "clubs/101", { status: 503, body: { errors: [] } });
-    const result = await new Promise((resolve) =>
-      ClubDetailsCache.refreshDataIfNothingInCache(
-        () => resolve("done"),
-        (...args) => resolve(args),
-      ),
-    );
-    expect(result).toEqual([503, '{"errors":[]}']);
+    await expect(ClubDetailsCache.refreshDataIfNothingInCache()).rejects.toEqual({
+      statusCode: 503,
+      response: { errors: [] },
+    });
     expect(backEnd.calls()).toEqual(["GET clubs/101"]);
   });
 });

@@ -123,41 +123,32 @@ describe("refreshDataInCacheIfRecordExpired", () => {
   ])("%s: fetches = %s", async (_name, age, fetches) => {
     VersionedCache.save("k", "cached", 1);
     minutes(age);
-    const fetch = vi.fn((onData: (d: string) => void) => onData("fresh"));
+    const fetch = vi.fn(() => Promise.resolve("fresh"));
     await refreshDataInCacheIfRecordExpired("k", 1, 1, 1, fetch);
     expect(fetch).toHaveBeenCalledTimes(fetches ? 1 : 0);
     expect(VersionedCache.tryLoadSynchronous("k", 1)?.value).toBe(fetches ? "fresh" : "cached");
   });
 
   it("fetches when nothing is cached and rejects with the fetch's failure", async () => {
-    await expect(refreshDataInCacheIfRecordExpired("none", 1, 1, 1, (_ok, fail) => fail("offline"))).rejects.toBe(
+    await expect(refreshDataInCacheIfRecordExpired("none", 1, 1, 1, () => Promise.reject("offline"))).rejects.toBe(
       "offline",
     );
   });
 });
 
 describe("refreshIfNothingCached", () => {
-  it("fetches only without a supported record, saves, and hands failures on unchanged", () => {
-    const done = vi.fn();
-    const failed = vi.fn();
+  it("fetches only without a supported record, saves, and hands failures on unchanged", async () => {
     const saved = vi.fn();
-    const fetch = vi.fn((onData: (d: string) => void) => onData("fresh"));
-    refreshKeyIfNothingCached("types", 2, fetch, done, failed, saved);
+    const fetch = vi.fn(() => Promise.resolve("fresh"));
+    await refreshKeyIfNothingCached("types", 2, fetch, saved);
     expect(VersionedCache.tryLoadSynchronous("types", 2)?.value).toBe("fresh");
     expect(saved).toHaveBeenCalledWith("fresh");
-    refreshKeyIfNothingCached("types", 2, fetch, done, failed);
+    await refreshKeyIfNothingCached("types", 2, fetch);
     expect(fetch).toHaveBeenCalledOnce();
-    expect(done).toHaveBeenCalledTimes(2);
 
     VersionedCache.save("old", "stale", 1);
-    refreshKeyIfNothingCached(
-      "old",
-      2,
-      (_onData, onFailure: (status: number, text: string) => void) => onFailure(503, "busy"),
-      done,
-      failed,
-    );
-    expect(failed).toHaveBeenCalledWith(503, "busy");
+    const busy = { statusCode: 503, response: "busy" };
+    await expect(refreshKeyIfNothingCached("old", 2, () => Promise.reject(busy))).rejects.toBe(busy);
     expect(VersionedCache.tryLoadSynchronous("old", 1)).toBeNull();
   });
 });

@@ -1,10 +1,9 @@
 // The one cache helper library of every data module: the record's identity, fresh-or-fetch reads
 // whose fetch is shared by concurrent callers (and saved once, by the caller that started it),
-// background refreshes, the (status, text) failure of the callback callers, and the small cache
-// that is only fetched when missing and kept until a version purge.
+// background refreshes, and the small cache that is only fetched when missing and kept until a
+// version purge.
 import { sharedFetch, sharedFetchAfterChange } from "../cache/promiseRegistry";
 import { type LoadedRecord, VersionedCache } from "../cache/versionedCache";
-import { isRequestFailure } from "../http/requestStatus";
 
 export interface CacheSpec {
   key: string;
@@ -69,21 +68,10 @@ export function refreshIfOlderThan(
   return fetchSaved().then(() => undefined);
 }
 
-/** onDone at once when a supported record is cached, else fetch, then onDone; onFail with the failure. */
-export function refreshIfNothingCached(
-  spec: CacheSpec,
-  fetchSaved: () => Promise<unknown>,
-  onDone: () => void,
-  onFail: (failure: unknown) => void,
-): void {
-  if (load(spec)) {
-    onDone();
-    return;
-  }
-  fetchSaved().then(
-    () => onDone(),
-    (failure) => onFail(failure),
-  );
+/** Settled at once when a supported record is cached, else the fetch; rejects with its failure. */
+export function refreshIfNothingCached(spec: CacheSpec, fetchSaved: () => Promise<unknown>): Promise<void> {
+  if (load(spec)) return Promise.resolve();
+  return fetchSaved().then(() => undefined);
 }
 
 export function isEndpointFailure(value: unknown): value is EndpointFailure {
@@ -93,19 +81,6 @@ export function isEndpointFailure(value: unknown): value is EndpointFailure {
     typeof (value as EndpointFailure).statusCode === "number" &&
     typeof (value as EndpointFailure).responseText === "string"
   );
-}
-
-/**
- * Calls onFail with the status and text of an endpoint failure, or of a request failure (its error
- * body as JSON text, "" without one), or with nothing for anything else.
- */
-export function failWithStatusAndText(onFail: (statusCode?: number, responseText?: string) => void) {
-  return (failure: unknown): void => {
-    if (isEndpointFailure(failure)) onFail(failure.statusCode, failure.responseText);
-    else if (isRequestFailure(failure))
-      onFail(failure.statusCode, failure.response === undefined ? "" : JSON.stringify(failure.response));
-    else onFail();
-  };
 }
 
 /** Background work whose failure nobody waits for. */
@@ -145,59 +120,43 @@ export function refreshDataInCacheIfRecordExpired<T>(
   saveVersion: number,
   minVersion: number,
   maxAgeHours: number,
-  fetch: (onData: (data: T) => void, onFailure: (failure: unknown) => void) => void,
+  fetch: () => Promise<T>,
 ): Promise<void> {
   const record = VersionedCache.tryLoadSynchronous<T>(key, minVersion);
   if (record && !(record.getAgeInHours() > maxAgeHours)) return Promise.resolve();
-  return new Promise<void>((resolve, reject) => {
-    fetch(
-      (data) => {
-        VersionedCache.save(key, data, saveVersion);
-        resolve();
-      },
-      (failure) => reject(failure),
-    );
+  return fetch().then((data) => {
+    VersionedCache.save(key, data, saveVersion);
   });
 }
 
 /**
  * The usual `refreshDataIfNothingInCache` of a data module: nothing is fetched while key holds a
- * supported record; otherwise fetch, save under key and call onDone, or hand the failure to onFail.
+ * supported record; otherwise fetch and save under key; rejects with the fetch's failure.
  */
-export function refreshKeyIfNothingCached<T, F extends unknown[]>(
+export function refreshKeyIfNothingCached<T>(
   key: string,
   dataVersion: number,
-  fetch: (onData: (data: T) => void, onFailure: (...failure: F) => void) => void,
-  onDone: () => void,
-  onFail: (...failure: F) => void,
+  fetch: () => Promise<T>,
   onSaved?: (data: T) => void,
-): void {
-  if (VersionedCache.tryLoadSynchronous(key, dataVersion)) {
-    onDone();
-    return;
-  }
-  fetch((data) => {
+): Promise<void> {
+  if (VersionedCache.tryLoadSynchronous(key, dataVersion)) return Promise.resolve();
+  return fetch().then((data) => {
     VersionedCache.save(key, data, dataVersion);
     onSaved?.(data);
-    onDone();
-  }, onFail);
+  });
 }
 
 /**
  * A cache fetched only when nothing supported is cached, and kept until a version purge: the
  * `purgeUnsupportedData` and `refreshDataIfNothingInCache` of the small shared-data modules.
  */
-export function keptUntilPurged<T, F extends unknown[]>(
-  key: string,
-  dataVersion: number,
-  fetch: (onData: (data: T) => void, onFailure: (...failure: F) => void) => void,
-) {
+export function keptUntilPurged<T>(key: string, dataVersion: number, fetch: () => Promise<T>) {
   return {
     purgeUnsupportedData(): void {
       VersionedCache.purgeUnsupportedData(key, dataVersion);
     },
-    refreshDataIfNothingInCache(onDone: () => void, onFail: (...failure: F) => void): void {
-      refreshKeyIfNothingCached(key, dataVersion, fetch, onDone, onFail);
+    refreshDataIfNothingInCache(): Promise<void> {
+      return refreshKeyIfNothingCached(key, dataVersion, fetch);
     },
   };
 }

@@ -2,23 +2,16 @@
 // It is a copy apart from the session's member: refreshing it leaves the session alone.
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import { checkedAnswer } from "../http/answerShape";
-import { makeAuthenticatedGetRequest } from "../http/httpClient";
-import type { RequestFailure } from "../http/requestStatus";
 import { isUsableMember, type Member } from "../session/member";
 import { MemberSession } from "../session/memberSession";
 import { type CacheSpec, fetchAndSave, ignoreFailure, load, refreshIfOlderThan, save } from "./dataModule";
+import { MemberApi } from "./memberApi";
 
 const MEMBER: CacheSpec = { key: "member", saveVersion: 3, minVersion: 1 };
 const MAX_AGE_HOURS = 24;
 
-/**
- * With a token of the caller's (a host's new token), else the session's; nothing is cached. An
- * answer the session cannot start from fails as an unreadable body does.
- */
-function getMemberDetails(token?: string | null): Promise<Member> {
-  return checkedAnswer(makeAuthenticatedGetRequest<unknown>("members/me", undefined, token), isUsableMember);
-}
+/** With a token of the caller's (a host's new token), else the session's; nothing is cached. */
+const getMemberDetails = (token?: string | null): Promise<Member> => MemberApi.getMember(token);
 
 const fetchMember = (token?: string) => fetchAndSave(MEMBER, () => getMemberDetails(token));
 
@@ -64,15 +57,9 @@ function refreshDataIfNeedBe(): void {
 }
 
 /** A record of the wrong shape counts as nothing cached. */
-function refreshDataIfNothingInCache(onDone: () => void, onFail: (failure: RequestFailure) => void): void {
-  if (getMemberSynchronousFromCache()) {
-    onDone();
-    return;
-  }
-  fetchMember().then(
-    () => onDone(),
-    (failure) => onFail(failure as RequestFailure),
-  );
+function refreshDataIfNothingInCache(): Promise<void> {
+  if (getMemberSynchronousFromCache()) return Promise.resolve();
+  return fetchMember().then(() => undefined);
 }
 
 export const MemberCache = {
@@ -97,7 +84,7 @@ export const MemberCacheLifecycle = cacheLifecycle(
     startup: {
       group: "required",
       order: 4,
-      refresh: (onDone, onFail) => MemberCache.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => MemberCache.refreshDataIfNothingInCache(),
     },
     periodic: { order: 8, refresh: () => MemberCache.refreshDataIfNeedBe() },
   },

@@ -15,11 +15,9 @@ const fetched = { encodedContactId: "NDQxMDIzNw==", homeClubSiteId: 101, fullNam
 const cachedMember = { encodedContactId: "b2xk", homeClubSiteId: 101 };
 
 function refreshIfNothing(): Promise<unknown> {
-  return new Promise((resolve) =>
-    MemberCache.refreshDataIfNothingInCache(
-      () => resolve("done"),
-      (failure) => resolve(failure),
-    ),
+  return MemberCache.refreshDataIfNothingInCache().then(
+    () => "done",
+    (failure: unknown) => failure,
   );
 }
 
@@ -124,11 +122,9 @@ describe("MembershipPackageCache", () => {
   ])("refreshDataInCache refetches whatever the age: $state", async ({ answer, outcome, read }) => {
     VersionedCache.save("membership-package", { old: true }, 1);
     backEnd.on("GET", path, answer);
-    const result = await new Promise((resolve) =>
-      MembershipPackageCache.refreshDataInCache(
-        () => resolve("done"),
-        (failure) => resolve(failure),
-      ),
+    const result = await MembershipPackageCache.refreshDataInCache().then(
+      () => "done",
+      (failure: unknown) => failure,
     );
     expect(result).toEqual(outcome);
     expect(backEnd.calls()).toEqual([`GET ${path}`]);

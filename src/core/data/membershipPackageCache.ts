@@ -1,10 +1,9 @@
 // The member's membership package (package key, duration, wallet eligibility).
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import { makeAuthenticatedGetRequest } from "../http/httpClient";
-import type { RequestFailure } from "../http/requestStatus";
 import { MemberSession } from "../session/memberSession";
 import { type CacheSpec, fetchAndSave, ignoreFailure, load, refreshIfOlderThan, save } from "./dataModule";
+import { MemberApi } from "./memberApi";
 import type { MembershipPackage } from "./memberWire";
 
 export type { MembershipPackage } from "./memberWire";
@@ -16,9 +15,8 @@ function defaultPackage(): MembershipPackage {
   return { eligibleForAppleWallet: true, packageKey: null, duration: null };
 }
 
-function getMembershipPackage(token?: string | null): Promise<MembershipPackage> {
-  return makeAuthenticatedGetRequest<MembershipPackage>("members/me/membership-package", undefined, token);
-}
+const getMembershipPackage = (token?: string | null): Promise<MembershipPackage> =>
+  MemberApi.getMembershipPackage(token);
 
 const fetchPackage = () => fetchAndSave(MEMBERSHIP_PACKAGE, () => getMembershipPackage());
 
@@ -45,11 +43,8 @@ function refreshDataIfNeedBe(): void {
 }
 
 /** Refetches whatever the age. */
-export function refreshDataInCache(onDone: () => void, onFail: (failure: RequestFailure) => void): void {
-  fetchPackage().then(
-    () => onDone(),
-    (failure) => onFail(failure as RequestFailure),
-  );
+export function refreshDataInCache(): Promise<void> {
+  return fetchPackage().then(() => undefined);
 }
 
 export const MembershipPackageCache = {
@@ -71,7 +66,7 @@ export const MembershipPackageCacheLifecycle = cacheLifecycle(
     startup: {
       group: "forced",
       order: 4,
-      refresh: (onDone, onFail) => MembershipPackageCache.refreshDataInCache(onDone, onFail),
+      refresh: () => MembershipPackageCache.refreshDataInCache(),
     },
     periodic: { order: 17, refresh: () => MembershipPackageCache.refreshDataIfNeedBe() },
   },

@@ -28,15 +28,12 @@ function hasAssociatesToBookFor(): boolean {
   return getAssociatesSynchronously()?.members?.some((entry) => entry.canBookFor === true) ?? false;
 }
 
-/** With the caller's token (a sign-in not yet in the session); a failure reports nothing more. */
-function checkAssociatesInCache(token: string, onDone: () => void, onFail: () => void): void {
-  if (load(MINIMAL)) {
-    onDone();
-    return;
-  }
-  list.fetchSaved(token).then(
-    () => onDone(),
-    () => onFail(),
+/** With the caller's token (a sign-in not yet in the session); a failure rejects with nothing more. */
+function checkAssociatesInCache(token: string): Promise<void> {
+  if (load(MINIMAL)) return Promise.resolve();
+  return list.fetchSaved(token).then(
+    () => undefined,
+    () => Promise.reject(),
   );
 }
 
@@ -61,7 +58,7 @@ export const MinimalAssociatesCacheLifecycle = cacheLifecycle("MinimalAssociates
   startup: {
     group: "required",
     order: 5,
-    refresh: (onDone, onFail) => MinimalAssociatesCache.refreshDataIfNothingInCache(onDone, onFail),
+    refresh: () => MinimalAssociatesCache.refreshDataIfNothingInCache(),
   },
   periodic: { order: 1, refresh: () => MinimalAssociatesCache.refreshDataIfNeedBe() },
   logOut: { order: 7, clear: () => MinimalAssociatesCache.clearAssociatesFromCache() },

@@ -79,6 +79,10 @@ const MODULES = [
     version: 2,
     path: "members/me/associates?minimal",
     limit: 60,
+    records: {
+      old: { members: [{ encodedContactId: "QTU2Nw==", fullName: "old" }] },
+      fresh: { members: [{ encodedContactId: "QTU2Nw==", fullName: "fresh" }] },
+    },
   },
   {
     name: "standard associates",
@@ -87,6 +91,10 @@ const MODULES = [
     version: 1,
     path: "members/me/associates?standard",
     limit: 60,
+    records: {
+      old: { members: [{ encodedContactId: "QTU2Nw==", fullName: "old" }] },
+      fresh: { members: [{ encodedContactId: "QTU2Nw==", fullName: "fresh" }] },
+    },
   },
 ];
 

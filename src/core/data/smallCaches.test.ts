@@ -87,7 +87,7 @@ describe("ChangelogCache", () => {
   ])("refreshDataIfNothingInCache reports done whatever the fetch gives: %o", async ({ answer, shown }) => {
     backEnd.on("GET", PATH, answer);
     const changes = ChangelogCache.getAppVersionChangelogByLanguageObservable();
-    await new Promise<void>((resolve) => ChangelogCache.refreshDataIfNothingInCache(resolve));
+    await ChangelogCache.refreshDataIfNothingInCache();
     expect(changes()).toEqual(shown);
     expect(backEnd.calls()).toEqual([`GET ${PATH}`]);
   });

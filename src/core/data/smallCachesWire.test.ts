@@ -22,30 +22,28 @@ describe("the sport templates answer", () => {
 
   it.each<{ name: string; answer: FakeAnswer; calls: unknown[]; template: unknown; logOuts?: number }>([
     { name: "the templates", answer: ok(TEMPLATES), calls: ["done"], template: TEMPLATES.templates[0] },
-    // The text is the error body's JSON; a body that is not JSON has none.
-    { name: "a body that is not JSON", answer: MALFORMED, calls: [[200, ""]], template: null },
+    // The failure is the request's: its status and its error body, if it had one that was JSON.
+    { name: "a body that is not JSON", answer: MALFORMED, calls: [{ statusCode: 200 }], template: null },
     {
       name: "a server error",
       answer: SERVER_ERROR,
-      calls: [[500, JSON.stringify(SERVER_ERROR.body)]],
+      calls: [{ statusCode: 500, response: SERVER_ERROR.body }],
       template: null,
     },
     // Sent without a token: a 401 is only a failure and signs nobody out.
     {
       name: "a 401",
       answer: UNAUTHORISED,
-      calls: [[401, JSON.stringify(UNAUTHORISED.body)]],
+      calls: [{ statusCode: 401, response: UNAUTHORISED.body }],
       template: null,
     },
   ])("$name", async ({ answer, calls, template, logOuts: expectedLogOuts = 0 }) => {
     backEnd.on("GET", "sport-templates", answer);
-    const called: unknown[] = [];
-    SportTemplatesCache.refreshDataIfNothingInCache(
-      () => called.push("done"),
-      (status, text) => called.push([status, text]),
+    const called = await SportTemplatesCache.refreshDataIfNothingInCache().then(
+      () => "done",
+      (failure: unknown) => failure,
     );
-    await outcomeOf(Promise.resolve());
-    expect(called).toEqual(calls);
+    expect([called]).toEqual(calls);
     expect(SportTemplatesCache.getTemplateForSportSynchronously(1)).toEqual(template);
     expect(logOuts.count).toBe(expectedLogOuts);
   });

@@ -3,7 +3,6 @@ import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import {
   type CacheSpec,
-  failWithStatusAndText,
   fetchAndSave,
   ignoreFailure,
   load,
@@ -34,11 +33,8 @@ function refreshDataIfNeedBe(): void {
   ignoreFailure(refreshIfOlderThan(SPORT_TEMPLATES, MAX_AGE_HOURS, fetchTemplates));
 }
 
-function refreshDataIfNothingInCache(
-  onDone: () => void,
-  onFail: (statusCode?: number, responseText?: string) => void,
-): void {
-  refreshIfNothingCached(SPORT_TEMPLATES, fetchTemplates, onDone, failWithStatusAndText(onFail));
+function refreshDataIfNothingInCache(): Promise<void> {
+  return refreshIfNothingCached(SPORT_TEMPLATES, fetchTemplates);
 }
 
 export const SportTemplatesCache = {
@@ -57,7 +53,7 @@ export const SportTemplatesCacheLifecycle = cacheLifecycle(
     startup: {
       group: "required",
       order: 6,
-      refresh: (onDone, onFail) => SportTemplatesCache.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => SportTemplatesCache.refreshDataIfNothingInCache(),
     },
     periodic: { order: 9, refresh: () => SportTemplatesCache.refreshDataIfNeedBe() },
   },

@@ -22,7 +22,7 @@ export const StandardAssociatesCacheLifecycle = cacheLifecycle("StandardAssociat
   startup: {
     group: "optional",
     order: 5,
-    refresh: (onDone, onFail) => StandardAssociatesCache.refreshDataIfNothingInCache(onDone, onFail),
+    refresh: () => StandardAssociatesCache.refreshDataIfNothingInCache(),
   },
   logOut: { order: 8, clear: () => StandardAssociatesCache.clearAssociateDetailsFromCache() },
 });

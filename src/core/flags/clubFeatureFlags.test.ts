@@ -59,11 +59,9 @@ describe("the flag ids", () => {
 
 describe("the batch refresh", () => {
   function refresh(): Promise<"ok" | unknown> {
-    return new Promise((resolve) =>
-      ClubFeatureFlags.refreshDataInCache(
-        () => resolve("ok"),
-        (failure) => resolve(failure),
-      ),
+    return ClubFeatureFlags.refreshDataInCache().then(
+      () => "ok",
+      (failure: unknown) => failure,
     );
   }
 

@@ -4,12 +4,13 @@
 import ko from "knockout";
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import { makeAuthenticatedGetRequest } from "../http/httpClient";
-import { type RequestFailure, RequestStatusCodes, requestFailure } from "../http/requestStatus";
+import { RequestStatusCodes, requestFailure } from "../http/requestStatus";
 import { MemberSession } from "../session/memberSession";
 import { FEATURE_FLAG_IDS_IN_USE_AT_SELECTED_CLUB, FEATURE_FLAGS_IN_USE_AT_HOME_CLUB } from "./clubFeatureFlagIds";
 import { type FeatureFlag, isFeatureFlagEnabled } from "./featureFlag";
-import type { FeatureFlagAnswer, FeatureFlagBatchAnswer } from "./flagsWire";
+import { FeatureFlagsApi } from "./featureFlagsApi";
+
+export { batchPath } from "./featureFlagsApi";
 
 const KEY_PREFIX = "club-feature-flag";
 const DATA_VERSION = 1;
@@ -29,13 +30,11 @@ function tryGetIsFeatureEnabledFromCache(siteId: SiteId, flagId: string, default
   return record ? isFeatureFlagEnabled(record.value, defaultValue) : false;
 }
 
-const enc = (value: SiteId): string => encodeURIComponent(String(value));
-
 /** Never rejects: a failed request reads off and saves nothing. Concurrent calls each send their own. */
 function getIsFeatureEnabled(siteId: SiteId, flagId: string, defaultValue = true): Promise<boolean> {
   const record = cachedRecord(siteId, flagId);
   if (record) return Promise.resolve(isFeatureFlagEnabled(record.value, defaultValue));
-  return makeAuthenticatedGetRequest<FeatureFlagAnswer>(`clubs/${enc(siteId)}/feature-flag/${enc(flagId)}`).then(
+  return FeatureFlagsApi.getClubFlag(siteId, flagId).then(
     (answer) => {
       VersionedCache.save(flagKey(siteId, flagId), answer, DATA_VERSION);
       return isFeatureFlagEnabled(answer, defaultValue);
@@ -50,16 +49,10 @@ function getIsFeatureEnabledObservable(siteId: SiteId, flagId: string, defaultVa
   return enabled;
 }
 
-/** The batch query: one featureFlagId parameter per list entry, in list order, repeats kept. */
-export function batchPath(siteId: SiteId, flagIds: readonly string[]): string {
-  return `clubs/${enc(siteId)}/feature-flags/?${flagIds.map((id) => `featureFlagId=${enc(id)}`).join("&")}`;
-}
-
 function fetchBatch(siteId: number | null, flagIds: readonly string[]): Promise<void> {
   if (siteId === null) return Promise.reject(requestFailure(RequestStatusCodes.NOT_LOGGED_IN_ERROR));
-  return makeAuthenticatedGetRequest<FeatureFlagBatchAnswer>(batchPath(siteId, flagIds)).then((answer) => {
-    if (!Array.isArray(answer)) return;
-    for (const entry of answer) {
+  return FeatureFlagsApi.getClubFlags(siteId, flagIds).then((answer) => {
+    for (const entry of answer ?? []) {
       if (typeof entry?.featureFlagId !== "string") continue;
       // An entry without `enabled` is saved without it, so it reads off. Read from memory at once,
       // the batches' hundred or so items are written when the page is idle, not amid a start.
@@ -69,15 +62,12 @@ function fetchBatch(siteId: number | null, flagIds: readonly string[]): Promise<
   });
 }
 
-/** Both batches at once; onOk once both saved, onFail with the first failure as soon as one fails. */
-function refreshDataInCache(onOk: () => void, onFail: (failure: RequestFailure | unknown) => void): void {
-  Promise.all([
+/** Both batches at once; resolves once both saved, rejects with the first failure as soon as one fails. */
+function refreshDataInCache(): Promise<void> {
+  return Promise.all([
     fetchBatch(MemberSession.getSelectedClubId(), FEATURE_FLAG_IDS_IN_USE_AT_SELECTED_CLUB),
     fetchBatch(MemberSession.getHomeClubId(), FEATURE_FLAGS_IN_USE_AT_HOME_CLUB),
-  ]).then(
-    () => onOk(),
-    (failure) => onFail(failure),
-  );
+  ]).then(() => undefined);
 }
 
 function purgeUnsupportedData(): void {
@@ -107,7 +97,7 @@ export const ClubFeatureFlagsLifecycle = cacheLifecycle(
     startup: {
       group: "forced",
       order: 1,
-      refresh: (onDone, onFail) => ClubFeatureFlags.refreshDataInCache(onDone, onFail),
+      refresh: () => ClubFeatureFlags.refreshDataInCache(),
     },
   },
 );

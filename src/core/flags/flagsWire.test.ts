@@ -35,7 +35,8 @@ describe("the batch answer", () => {
       result: "ok",
       kept: "nothing",
     },
-    { name: "a record instead of a list", answer: ok({ [FLAG]: true }), result: "ok", kept: "nothing" },
+    // Of the wrong form, it fails as an unreadable body does.
+    { name: "a record instead of a list", answer: ok({ [FLAG]: true }), result: { statusCode: 200 }, kept: "nothing" },
     { name: "a body that is not JSON", answer: MALFORMED, result: { statusCode: 200 }, kept: "nothing" },
     {
       name: "a server error",
@@ -53,7 +54,10 @@ describe("the batch answer", () => {
   ])("$name", async ({ answer, result, kept, logOuts: expectedLogOuts = 0 }) => {
     backEnd.on("GET", batchPath(102, ClubFeatureFlags.FEATURE_FLAG_IDS_IN_USE_AT_SELECTED_CLUB), ok([]));
     backEnd.on("GET", batchPath(101, ClubFeatureFlags.FEATURE_FLAGS_IN_USE_AT_HOME_CLUB), answer);
-    const refreshed = new Promise((resolve) => ClubFeatureFlags.refreshDataInCache(() => resolve("ok"), resolve));
+    const refreshed = ClubFeatureFlags.refreshDataInCache().then(
+      () => "ok",
+      (failure: unknown) => failure,
+    );
     expect(await outcomeOf(refreshed)).toEqual({ resolved: result });
     expect(saved(`club-feature-flag-101-${FLAG}`)).toEqual(kept);
     expect(logOuts.count).toBe(expectedLogOuts);

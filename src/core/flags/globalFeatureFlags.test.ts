@@ -10,7 +10,7 @@ beforeEach(async () => {
 });
 afterEach(endDataTest);
 
-const refresh = () => new Promise<void>((resolve) => GlobalFeatureFlags.refreshDataInCache(resolve));
+const refresh = () => GlobalFeatureFlags.refreshDataInCache();
 
 describe("global flags", () => {
   it.each([

@@ -3,8 +3,8 @@
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
 import { isDisplayedInNativeWebview } from "../host/hostActions";
-import { makeUnauthenticatedGetRequest } from "../http/httpClient";
 import { type FeatureFlag, isFeatureFlagEnabled } from "./featureFlag";
+import { FeatureFlagsApi } from "./featureFlagsApi";
 import type { FeatureFlagAnswer } from "./flagsWire";
 
 export const GLOBAL_ENABLE_IN_APP_AT_HOME_REGISTRATION = "enable-at-home-registration-in-app";
@@ -41,12 +41,10 @@ function tryGetIsFeatureEnabledFromCache(flagId: string, defaultValue?: boolean)
 
 /** One flag, saved as it arrived; rejects with the request's failure. */
 function getGlobalFeatureFlagForFeatureFlagId(flagId: string): Promise<FeatureFlagAnswer> {
-  return makeUnauthenticatedGetRequest<FeatureFlagAnswer>(`feature-flag/${encodeURIComponent(flagId)}`).then(
-    (answer) => {
-      VersionedCache.save(flagKey(flagId), answer, DATA_VERSION);
-      return answer;
-    },
-  );
+  return FeatureFlagsApi.getGlobalFlag(flagId).then((answer) => {
+    VersionedCache.save(flagKey(flagId), answer, DATA_VERSION);
+    return answer;
+  });
 }
 
 /** Never rejects: a failed fetch reads off. */
@@ -59,8 +57,8 @@ function getIsFeatureEnabled(flagId: string, defaultValue?: boolean): Promise<bo
   );
 }
 
-/** Every switch of the refresh list at once; onOk once all have settled, whatever their outcome. */
-function refreshDataInCache(onOk: () => void, _onFail?: (failure: unknown) => void): void {
+/** Every switch of the refresh list at once; resolves once all have settled, whatever their outcome. */
+function refreshDataInCache(): Promise<void> {
   const fetches = REFRESH_LIST.map((flagId) =>
     getGlobalFeatureFlagForFeatureFlagId(flagId).then((answer) => {
       // An answer without `enabled` stays without it, so it keeps reading off.
@@ -68,11 +66,11 @@ function refreshDataInCache(onOk: () => void, _onFail?: (failure: unknown) => vo
       VersionedCache.save(flagKey(flagId), flag, DATA_VERSION);
     }),
   );
-  void Promise.allSettled(fetches).then(() => onOk());
+  return Promise.allSettled(fetches).then(() => undefined);
 }
 
 function refreshDataIfNeedBe(): void {
-  refreshDataInCache(() => {});
+  void refreshDataInCache();
 }
 
 function purgeUnsupportedData(): void {
@@ -104,7 +102,7 @@ export const GlobalFeatureFlagsLifecycle = cacheLifecycle(
     startup: {
       group: "forced",
       order: 2,
-      refresh: (onDone, onFail) => GlobalFeatureFlags.refreshDataInCache(onDone, onFail),
+      refresh: () => GlobalFeatureFlags.refreshDataInCache(),
     },
     periodic: { order: 7, refresh: () => GlobalFeatureFlags.refreshDataIfNeedBe() },
   },

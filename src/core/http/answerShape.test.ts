@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkedAnswer, listOf, MALFORMED_ANSWER_STATUS, withFields } from "./answerShape";
+import { checkedAnswer, listOf, MALFORMED_ANSWER_STATUS, orNothing, withFields } from "./answerShape";
 
 const slot = withFields<{ courtId: number; startTime: string }>({ courtId: "number", startTime: "string" });
 const answer = withFields<{ slots: unknown[] }>({ slots: "array" });
@@ -14,6 +14,27 @@ describe("the answer shape check", () => {
     ["a list", [], false],
   ])("takes %s as %s", (_case, body, valid) => {
     expect(slot(body)).toBe(valid);
+  });
+
+  // An id of either kind, and an optional list of its own shape.
+  const notice = withFields<{ id: string | number; slots?: unknown[] | null }>({
+    id: ["string", "number"],
+    slots: orNothing(listOf(slot)),
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["a text id", { id: "n-1" }, true],
+    ["a number id and a list", { id: 7, slots: [{ courtId: 1, startTime: "09:00" }] }, true],
+    ["a null list", { id: 7, slots: null }, true],
+    ["an id of neither kind", { id: true }, false],
+    ["a list entry of the wrong shape", { id: 7, slots: [{ courtId: 1 }] }, false],
+    ["a list that is none", { id: 7, slots: {} }, false],
+  ])("takes a field of several kinds or its own shape: %s as %s", (_case, body, valid) => {
+    expect(notice(body)).toBe(valid);
+  });
+
+  it("takes nothing for nothing where an answer may be empty", () => {
+    expect([undefined, null, {}, "x"].map(orNothing(withFields({})))).toEqual([true, true, true, false]);
   });
 
   it("checks every entry of a list", () => {

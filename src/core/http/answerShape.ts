@@ -11,6 +11,8 @@ export function malformedAnswer(): RequestFailure {
 }
 
 type Kind = "string" | "number" | "boolean" | "array" | "object";
+/** One kind, any of several (an id the back end sends as a number or a text), or a shape of its own. */
+type Kinds = Kind | readonly Kind[] | Shape<unknown>;
 
 export type Shape<T> = (body: unknown) => body is T;
 
@@ -24,10 +26,24 @@ function isKind(value: unknown, kind: Kind): boolean {
   return typeof value === kind;
 }
 
+function isOfKinds(value: unknown, kinds: Kinds): boolean {
+  if (typeof kinds === "string") return isKind(value, kinds);
+  if (typeof kinds === "function") return kinds(value);
+  return kinds.some((kind) => isKind(value, kind));
+}
+
 /** A record holding each named field with a value of its kind. */
-export function withFields<T>(fields: Readonly<Record<string, Kind>>): Shape<T> {
+export function withFields<T>(fields: Readonly<Record<string, Kinds>>): Shape<T> {
   return (body): body is T =>
-    isRecord(body) && Object.entries(fields).every(([name, kind]) => isKind(body[name], kind));
+    isRecord(body) && Object.entries(fields).every(([name, kinds]) => isOfKinds(body[name], kinds));
+}
+
+/** A record whose readers guard each field themselves. */
+export const anyRecord = <T>(): Shape<T> => withFields<T>({});
+
+/** Nothing (a 204 or a null body), or the shape. */
+export function orNothing<T>(shape: Shape<T>): Shape<T | null | undefined> {
+  return (body): body is T | null | undefined => body === null || body === undefined || shape(body);
 }
 
 /** A list whose every entry has the shape. */
@@ -39,3 +55,6 @@ export function listOf<T>(entry: Shape<T>): Shape<T[]> {
 export function checkedAnswer<T>(answer: Promise<unknown>, shape: Shape<T>): Promise<T> {
   return answer.then((body) => (shape(body) ? body : Promise.reject(malformedAnswer())));
 }
+
+/** Nothing, or a record whose readers guard each field themselves. */
+export const recordOrNothing = <T>(): Shape<T | null | undefined> => orNothing(anyRecord<T>());

@@ -1,5 +1,6 @@
 // The language back end: the member's language preference (read and saved) and the back end's text
-// catalogue. Their readers check every field themselves, so nothing is checked here.
+// catalogue. Their readers check every field themselves, so only the answers' form is checked here.
+import { checkedAnswer, recordOrNothing } from "./answerShape";
 import { makeAuthenticatedGetRequest, makeAuthenticatedPutRequest, makeUnauthenticatedGetRequest } from "./httpClient";
 import type { LanguagePreferenceAnswer, LanguagePreferenceBody, TranslationsAnswer } from "./languageWire";
 import { quietAfterSignOut } from "./quietAfterSignOut";
@@ -17,17 +18,24 @@ export function formatLocalDateTime(time: Date): string {
 
 export const LanguageApi = {
   /** After a 401 nothing settles: the forced log-out has taken over. */
-  getLanguagePreference: () => quietAfterSignOut(makeAuthenticatedGetRequest<LanguagePreferenceAnswer>(PREFERENCES)),
+  getLanguagePreference: () =>
+    quietAfterSignOut(
+      checkedAnswer(makeAuthenticatedGetRequest(PREFERENCES), recordOrNothing<LanguagePreferenceAnswer>()),
+    ),
 
   /** The time of the choice goes as the device's local time, without a zone; after a 401 nothing settles. */
   putLanguagePreference: (language: string, time: Date) =>
     quietAfterSignOut(
-      makeAuthenticatedPutRequest<LanguagePreferenceAnswer>(PREFERENCES, {
-        language,
-        timeUpdated: formatLocalDateTime(time),
-      } satisfies LanguagePreferenceBody),
+      checkedAnswer(
+        makeAuthenticatedPutRequest(PREFERENCES, {
+          language,
+          timeUpdated: formatLocalDateTime(time),
+        } satisfies LanguagePreferenceBody),
+        recordOrNothing<LanguagePreferenceAnswer>(),
+      ),
     ),
 
   /** Public: sent without the member's token, so a 401 is only a failure. */
-  getTranslations: () => makeUnauthenticatedGetRequest<TranslationsAnswer>("translations"),
+  getTranslations: () =>
+    checkedAnswer(makeUnauthenticatedGetRequest("translations"), recordOrNothing<TranslationsAnswer>()),
 };

@@ -1,4 +1,5 @@
 // The sign-in back end: the login post and the contact-id update record checked at app open.
+import { checkedAnswer, recordOrNothing } from "../http/answerShape";
 import { makeAuthenticatedGetRequest, makeUnauthenticatedPostRequest } from "../http/httpClient";
 import type { ContactIdUpdateRecord, LoginAnswer, LoginBody } from "./loginWire";
 
@@ -8,9 +9,15 @@ export const LoginApi = {
    * The caller reads the token guarded.
    */
   postLogin: (body: LoginBody) =>
-    makeUnauthenticatedPostRequest<LoginAnswer>("login", body, { withoutFailureReport: true }),
+    checkedAnswer(
+      makeUnauthenticatedPostRequest("login", body, { withoutFailureReport: true }),
+      recordOrNothing<LoginAnswer>(),
+    ),
 
   /** Read guarded: only `hasUpdate === true` logs the member out. */
   getContactIdUpdateRecord: () =>
-    makeAuthenticatedGetRequest<ContactIdUpdateRecord>("members/me/contact-id-update-record"),
+    checkedAnswer(
+      makeAuthenticatedGetRequest("members/me/contact-id-update-record"),
+      recordOrNothing<ContactIdUpdateRecord>(),
+    ),
 };

@@ -193,7 +193,7 @@ function logOutWhenShown(): void {
 
 const CONTACT_ID_UPDATE_RECORD_SHARE_KEY = "get-contact-id-update-record";
 
-export function fetchContactIdUpdateRecord(): Promise<ContactIdUpdateRecord> {
+export function fetchContactIdUpdateRecord(): Promise<ContactIdUpdateRecord | null | undefined> {
   return sharedFetch(CONTACT_ID_UPDATE_RECORD_SHARE_KEY, () => LoginApi.getContactIdUpdateRecord());
 }
 

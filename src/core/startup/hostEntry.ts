@@ -1,6 +1,7 @@
 // The page's side of the host's start URL: take over the host's token, then read the other start
 // parameters and register the entry page's action with the root.
 import { ClubDetailsCache } from "../data/clubDetailsCache";
+import { ignoreFailure } from "../data/dataModule";
 import { MemberCache } from "../data/memberCache";
 import { ClubFeatureFlags } from "../flags/clubFeatureFlags";
 import { moduleState } from "../lifecycle/moduleState";
@@ -79,23 +80,17 @@ export function cacheTokenFromNativeCode(): Promise<void> | undefined {
   });
 }
 
-const ignore = (): void => {};
-
 /** Settles once the club is selected or its details failed to load. */
 function selectClubOnceItsDetailsAreCached(siteId: number): Promise<void> {
-  return new Promise((settled) =>
-    ClubDetailsCache.cacheClubDetails(
-      siteId,
-      () => {
-        const changed = MemberSession.getSelectedClubId() !== siteId;
-        MemberSession.setSelectedClubId(siteId);
-        // The start-up refresh fetched the flags of the club selected before; this club's are read from now on.
-        if (changed) ClubFeatureFlags.refreshDataInCache(ignore, ignore);
-        settled();
-      },
-      // the selection stays as it was
-      () => settled(),
-    ),
+  return ClubDetailsCache.getClubDetails(siteId).then(
+    () => {
+      const changed = MemberSession.getSelectedClubId() !== siteId;
+      MemberSession.setSelectedClubId(siteId);
+      // The start-up refresh fetched the flags of the club selected before; this club's are read from now on.
+      if (changed) ignoreFailure(ClubFeatureFlags.refreshDataInCache());
+    },
+    // the selection stays as it was
+    () => undefined,
   );
 }
 

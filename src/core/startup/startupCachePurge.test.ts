@@ -40,6 +40,13 @@ const MEMBER = { encodedContactId: "b2xk", homeClubSiteId: 101 };
 const GOOD_ANSWERS: Record<string, unknown> = {
   "GET members/me": MEMBER,
   "GET clubs?include-access-permissions": { clubs: [{ siteId: 101 }], accessPermissions: [] },
+  "GET clubs/101": { siteId: 101, clubName: "Harbour" },
+  "GET members/me/associates?minimal": { members: [] },
+  "GET members/me/accessible-clubs": {
+    accessibleClubs: [101],
+    inaccessibleClubsDueToPackage: [],
+    awayClubAccessRules: "TIER_RULES",
+  },
 };
 
 const REQUIRED_PATHS = [
@@ -152,9 +159,9 @@ describe("the start-up purge and refresh", () => {
       for (const record of CACHE_LISTS[group]) {
         const startup = record.startup;
         if (!startup) continue;
-        vi.spyOn(startup, "refresh").mockImplementation((done) => {
+        vi.spyOn(startup, "refresh").mockImplementation(() => {
           steps.push(group);
-          done();
+          return Promise.resolve();
         });
       }
     }

@@ -9,14 +9,9 @@
 import { type CacheLifecycle, cacheLists, type Refresh } from "../cache/cacheLifecycle";
 import { moduleState } from "../lifecycle/moduleState";
 
-/** A refresh as a promise; one that raises (a refused request whose log-out stopped) counts as failed. */
-function asPromise(refresh: Refresh): Promise<void> {
-  return new Promise<void>((resolve, reject) =>
-    refresh(
-      () => resolve(),
-      (...failure) => reject(failure),
-    ),
-  );
+/** Started in the caller's task; one that raises (a refused request whose log-out stopped) counts as failed. */
+function started(refresh: Refresh): Promise<unknown> {
+  return new Promise((resolve) => resolve(refresh()));
 }
 
 function purgeAll(records: readonly CacheLifecycle[]): void {
@@ -29,8 +24,8 @@ function purgeAll(records: readonly CacheLifecycle[]): void {
   }
 }
 
-function refreshGroup(records: readonly CacheLifecycle[]): Promise<void>[] {
-  return records.map((record) => asPromise((onDone, onFail) => record.startup?.refresh(onDone, onFail)));
+function refreshGroup(records: readonly CacheLifecycle[]): Promise<unknown>[] {
+  return records.map((record) => started(record.startup?.refresh ?? (() => Promise.resolve())));
 }
 
 // The refresh running now, which a periodic run waits for rather than send the same requests again.

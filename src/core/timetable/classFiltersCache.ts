@@ -2,7 +2,7 @@
 // class types are streamed live: the timetable tabs and find a class rest on them.
 import { cacheLifecycle } from "../cache/cacheLifecycle";
 import { VersionedCache } from "../cache/versionedCache";
-import { ErrorCatalogue, type ErrorDescriptor } from "../errors/errorCatalogue";
+import { ErrorCatalogue } from "../errors/errorCatalogue";
 import type { RequestFailure } from "../http/httpClient";
 import { type ClassFilterLists, TimetableApi } from "./timetableApi";
 
@@ -58,12 +58,10 @@ function listOf(filter: ClassFilter, field: "templateIds" | "classTypeIds"): num
 export const ClassFiltersCache = {
   tryGetClassFiltersFromCache,
 
-  refreshDataIfNothingInCache(onDone: () => void, onFail: (error: ErrorDescriptor) => void): void {
-    if (VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION)) {
-      onDone();
-      return;
-    }
-    getFilters().then(() => onDone(), onFail);
+  /** Rejects with the error descriptor of the fetch. */
+  refreshDataIfNothingInCache(): Promise<void> {
+    if (VersionedCache.tryLoadSynchronous(KEY, DATA_VERSION)) return Promise.resolve();
+    return getFilters().then(() => undefined);
   },
 
   refreshDataIfNeedBe(): void {
@@ -95,7 +93,7 @@ export const ClassFiltersCacheLifecycle = cacheLifecycle(
     startup: {
       group: "required",
       order: 9,
-      refresh: (onDone, onFail) => ClassFiltersCache.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => ClassFiltersCache.refreshDataIfNothingInCache(),
     },
     periodic: { order: 16, refresh: () => ClassFiltersCache.refreshDataIfNeedBe() },
   },

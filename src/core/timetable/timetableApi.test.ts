@@ -27,25 +27,35 @@ const listing = (...ids: number[]) => ({
 
 describe("the wait-list alerts answer", () => {
   // The member had alerts for 11 and 12 before asking.
-  it.each<{ name: string; answer: FakeAnswer; calls: unknown[]; flags: boolean[]; logOuts?: number }>([
-    { name: "a list", answer: ok(listing(12, 13)), calls: ["done"], flags: [false, true, true] },
-    { name: "no wait lists", answer: ok({ "alert-subscriptions": {} }), calls: ["done"], flags: [false, false, false] },
+  it.each<{ name: string; answer: FakeAnswer; outcome: unknown; flags: boolean[]; logOuts?: number }>([
+    { name: "a list", answer: ok(listing(12, 13)), outcome: { resolved: "done" }, flags: [false, true, true] },
+    {
+      name: "no wait lists",
+      answer: ok({ "alert-subscriptions": {} }),
+      outcome: { resolved: "done" },
+      flags: [false, false, false],
+    },
     {
       name: "sessions that are not a list",
       answer: ok({ "alert-subscriptions": { "wait-lists": { sessions: 13 } } }),
-      calls: ["done"],
+      outcome: { resolved: "done" },
       flags: [false, false, false],
     },
-    { name: "no body at all", answer: { status: 204 }, calls: ["done"], flags: [false, false, false] },
-    { name: "a body that is not JSON", answer: MALFORMED, calls: [[200, ""]], flags: [true, true, false] },
+    { name: "no body at all", answer: { status: 204 }, outcome: { resolved: "done" }, flags: [false, false, false] },
+    {
+      name: "a body that is not JSON",
+      answer: MALFORMED,
+      outcome: { rejected: { statusCode: 200 } },
+      flags: [true, true, false],
+    },
     {
       name: "a server error",
       answer: SERVER_ERROR,
-      calls: [[500, JSON.stringify(SERVER_ERROR.body)]],
+      outcome: { rejected: { statusCode: 500, response: SERVER_ERROR.body } },
       flags: [true, true, false],
     },
-    { name: "a 401", answer: UNAUTHORISED, calls: [], flags: [true, true, false], logOuts: 1 },
-  ])("$name", async ({ answer, calls, flags, logOuts: expectedLogOuts = 0 }) => {
+    { name: "a 401", answer: UNAUTHORISED, outcome: "pending", flags: [true, true, false], logOuts: 1 },
+  ])("$name", async ({ answer, outcome, flags, logOuts: expectedLogOuts = 0 }) => {
     VersionedCache.save("wait-list-subscriptions", listing(11, 12), 1);
     resetAreaForTests("classes");
     const flag = (id: number) => WaitListSubscriptions.getSubscribedToSessionObservable(id)();
@@ -53,13 +63,7 @@ describe("the wait-list alerts answer", () => {
     VersionedCache.remove("wait-list-subscriptions");
     backEnd.on("GET", "members/me/alert-subscriptions", answer);
 
-    const called: unknown[] = [];
-    WaitListSubscriptions.refreshDataIfNothingInCache(
-      () => called.push("done"),
-      (status, text) => called.push([status, text]),
-    );
-    await outcomeOf(Promise.resolve());
-    expect(called).toEqual(calls);
+    expect(await outcomeOf(WaitListSubscriptions.refreshDataIfNothingInCache().then(() => "done"))).toEqual(outcome);
     expect([flag(11), flag(12), flag(13)]).toEqual(flags);
     expect(logOuts.count).toBe(expectedLogOuts);
   });
@@ -85,9 +89,7 @@ describe("the recurring courses answer", () => {
   ])("$name", async ({ answer, outcome, ids }) => {
     RecurringCoursesCache.purgeActiveRecurringCourses();
     backEnd.on("GET", "clubs/101/members/me/recurring-courses", answer);
-    const refreshed = new Promise((resolve, reject) =>
-      RecurringCoursesCache.refreshDataInCache(() => resolve("done"), reject),
-    );
+    const refreshed = RecurringCoursesCache.refreshDataInCache().then(() => "done");
     expect(await outcomeOf(refreshed)).toEqual(outcome);
     expect(RecurringCoursesCache.activeRecurringCourseIds()).toEqual(ids);
   });
@@ -112,9 +114,7 @@ describe("the class filters answer", () => {
     },
   ])("$name", async ({ answer, outcome, kept }) => {
     backEnd.on("GET", "class-filters", answer);
-    const refreshed = new Promise((resolve, reject) =>
-      ClassFiltersCache.refreshDataIfNothingInCache(() => resolve("done"), reject),
-    );
+    const refreshed = ClassFiltersCache.refreshDataIfNothingInCache().then(() => "done");
     expect(await outcomeOf(refreshed)).toEqual(outcome);
     expect(VersionedCache.tryLoadSynchronous("class-filters", 3)?.value ?? "nothing").toEqual(kept);
   });
@@ -196,29 +196,22 @@ describe("the timetable and class data calls", () => {
     expect(backEnd.sent[0]?.headers["X-Auth-Token"]).toBeUndefined();
   });
 
-  it.each<{ name: string; answer: FakeAnswer; called: unknown[] }>([
-    { name: "class types", answer: ok({ classTypes: [] }), called: ["done"] },
-    { name: "a failure with its error body", answer: SERVER_ERROR, called: [[500, JSON.stringify(SERVER_ERROR.body)]] },
-    { name: "a failure without a JSON body", answer: MALFORMED, called: [[200, ""]] },
-  ])("the class types' start-up refresh reports $name", async ({ answer, called }) => {
+  it.each<{ name: string; answer: FakeAnswer; outcome: unknown }>([
+    { name: "class types", answer: ok({ classTypes: [] }), outcome: { resolved: "done" } },
+    {
+      name: "a failure with its error body",
+      answer: SERVER_ERROR,
+      outcome: { rejected: { statusCode: 500, response: SERVER_ERROR.body } },
+    },
+    { name: "a failure without a JSON body", answer: MALFORMED, outcome: { rejected: { statusCode: 200 } } },
+    { name: "a 401, which the forced log-out takes over", answer: UNAUTHORISED, outcome: "pending" },
+  ])("the class types' start-up refresh reports $name", async ({ answer, outcome }) => {
     backEnd.on("GET", "class-types", answer);
-    const calls: unknown[] = [];
-    ClassTypesCache.refreshDataIfNothingInCache(
-      () => calls.push("done"),
-      (status, text) => calls.push([status, text]),
-    );
-    await outcomeOf(Promise.resolve());
-    expect(calls).toEqual(called);
+    expect(await outcomeOf(ClassTypesCache.refreshDataIfNothingInCache().then(() => "done"))).toEqual(outcome);
   });
 
   it("a 401 on the timetable's start-up refresh reaches nobody: the forced log-out takes over", async () => {
     backEnd.on("GET", "clubs/101/sessions/timetable", UNAUTHORISED);
-    const calls: unknown[] = [];
-    TimetableCache.refreshDataIfNothingInCache(
-      () => calls.push("done"),
-      (status) => calls.push(status),
-    );
-    await outcomeOf(Promise.resolve());
-    expect(calls).toEqual([]);
+    expect(await outcomeOf(TimetableCache.refreshDataIfNothingInCache())).toBe("pending");
   });
 });

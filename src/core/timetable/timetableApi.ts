@@ -1,7 +1,7 @@
 // The class back end's records as they arrive, and the calls that fetch them. The timetable is
 // kept as it arrives (the cache stores the body), so pages read these shapes directly.
 import type ko from "knockout";
-import { checkedAnswer, withFields } from "../http/answerShape";
+import { checkedAnswer, recordOrNothing, withFields } from "../http/answerShape";
 import { makeAuthenticatedGetRequest, makeUnauthenticatedGetRequest } from "../http/httpClient";
 import { isRequestFailure } from "../http/requestStatus";
 
@@ -130,7 +130,10 @@ export function callbackFailure(onFail: (statusCode: number, responseText: strin
 export const TimetableApi = {
   /** The body is kept as it came: readers guard each list, and an unusable copy is not saved. */
   getTimetable: (siteId: number) =>
-    makeUnauthenticatedGetRequest<ClubTimetable | null>(`${club(siteId)}/sessions/timetable`),
+    checkedAnswer(
+      makeUnauthenticatedGetRequest(`${club(siteId)}/sessions/timetable`),
+      recordOrNothing<ClubTimetable>(),
+    ),
 
   /** A session without its id is no session: the page then keeps its cached copy. */
   getSessionDetails: (siteId: number, courseInstanceId: number) =>
@@ -139,31 +142,48 @@ export const TimetableApi = {
       withFields<TimetableSession>({ courseInstanceId: "number" }),
     ),
 
-  getClassTypes: () => makeUnauthenticatedGetRequest<ClassTypesBody | null>("class-types"),
+  getClassTypes: () => checkedAnswer(makeUnauthenticatedGetRequest("class-types"), recordOrNothing<ClassTypesBody>()),
 
-  getClassFilters: () => makeUnauthenticatedGetRequest<{ filters?: ClassFilterLists } | null>("class-filters"),
+  getClassFilters: () =>
+    checkedAnswer(makeUnauthenticatedGetRequest("class-filters"), recordOrNothing<{ filters?: ClassFilterLists }>()),
 
   getOccupancy: (siteId: number) =>
-    makeAuthenticatedGetRequest<{ sessionsOccupancy?: SessionOccupancy[] } | null>(
-      `${club(siteId)}/sessions/occupancy`,
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`${club(siteId)}/sessions/occupancy`),
+      recordOrNothing<{ sessionsOccupancy?: SessionOccupancy[] }>(),
     ),
 
   getClassSettings: (siteId: number) =>
-    makeAuthenticatedGetRequest<ClassSettings | null>(`${club(siteId)}/members/me/class-settings`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`${club(siteId)}/members/me/class-settings`),
+      recordOrNothing<ClassSettings>(),
+    ),
 
   getCourseDiscount: (siteId: number) =>
-    makeAuthenticatedGetRequest<{ discountPercentage?: number } | null>(`${club(siteId)}/members/me/course-discount`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`${club(siteId)}/members/me/course-discount`),
+      recordOrNothing<{ discountPercentage?: number }>(),
+    ),
 
   getRecurringCourses: (siteId: number) =>
-    makeAuthenticatedGetRequest<RecurringCoursesAnswer | null>(`${club(siteId)}/members/me/recurring-courses`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`${club(siteId)}/members/me/recurring-courses`),
+      recordOrNothing<NonNullable<RecurringCoursesAnswer>>(),
+    ),
 
   getLiveStreamFileLink: (siteId: number, courseInstanceId: number) =>
-    makeAuthenticatedGetRequest<LiveStreamFileLink>(
-      `${club(siteId)}/classes/${encodeURIComponent(courseInstanceId)}/live-stream-file-link`,
+    checkedAnswer(
+      makeAuthenticatedGetRequest(
+        `${club(siteId)}/classes/${encodeURIComponent(courseInstanceId)}/live-stream-file-link`,
+      ),
+      recordOrNothing<LiveStreamFileLink>(),
     ),
 };
 
 /** The class's live-stream file; the request failure passes to the caller. */
-export function getLiveStreamFileLink(siteId: number, courseInstanceId: number): Promise<LiveStreamFileLink> {
+export function getLiveStreamFileLink(
+  siteId: number,
+  courseInstanceId: number,
+): Promise<LiveStreamFileLink | null | undefined> {
   return TimetableApi.getLiveStreamFileLink(siteId, courseInstanceId);
 }

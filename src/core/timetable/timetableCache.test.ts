@@ -68,27 +68,22 @@ describe("the start-up refresh", () => {
       "clubs/101/sessions/timetable",
       ok(timetable({ courseInstanceId: 1, courseTemplateId: 1, siteId: 101 })),
     );
-    await new Promise<void>((resolve, reject) => TimetableCache.refreshDataIfNothingInCache(resolve, reject));
-    await new Promise<void>((resolve, reject) => TimetableCache.refreshDataIfNothingInCache(resolve, reject));
+    await TimetableCache.refreshDataIfNothingInCache();
+    await TimetableCache.refreshDataIfNothingInCache();
     expect(backEnd.calls()).toEqual(["GET clubs/101/sessions/timetable"]);
   });
 
   it.each([
     {
+      name: "a JSON error body",
       answer: { status: 503, body: { errors: [{ code: "BUSY", error: "busy" }] } },
-      text: '{"errors":[{"code":"BUSY","error":"busy"}]}',
+      failure: { statusCode: 503, response: { errors: [{ code: "BUSY", error: "busy" }] } },
     },
-    // Only a JSON error body travels on as text.
-    { answer: { status: 503, text: "busy" }, text: "" },
-  ])("reports the status and text of a failed fetch: $text", async ({ answer, text: expected }) => {
+    // Only a JSON error body travels on.
+    { name: "a text body", answer: { status: 503, text: "busy" }, failure: { statusCode: 503 } },
+  ])("rejects with the status and error body of a failed fetch: $name", async ({ answer, failure }) => {
     backEnd.on("GET", "clubs/101/sessions/timetable", answer);
-    const failure = await new Promise((resolve) =>
-      TimetableCache.refreshDataIfNothingInCache(
-        () => resolve("done"),
-        (statusCode, text) => resolve([statusCode, text]),
-      ),
-    );
-    expect(failure).toEqual([503, expected]);
+    await expect(TimetableCache.refreshDataIfNothingInCache()).rejects.toEqual(failure);
   });
 });
 
@@ -206,9 +201,7 @@ describe("deliveries of a club's sessions", () => {
     const gate = backEnd.hold();
     const save = vi.spyOn(VersionedCache, "saveWhenIdle");
     const delivered: number[][] = [];
-    const refreshed = new Promise<void>((resolve, reject) =>
-      TimetableCache.refreshDataIfNothingInCache(resolve, reject),
-    );
+    const refreshed = TimetableCache.refreshDataIfNothingInCache();
     TimetableCache.refreshDataIfNeedBe();
     TimetableCache.getSessionsForClub(
       101,

@@ -15,7 +15,6 @@ import { getSelectedClubId, isLoggedIn } from "../session/memberSession";
 import {
   type ClassTemplate,
   type ClubTimetable,
-  callbackFailure,
   type TemplateDetails,
   TimetableApi,
   type TimetableSession,
@@ -62,7 +61,7 @@ function differ(cached: ClubTimetable, fetched: ClubTimetable): boolean {
  * The back end's answer for the club. Callers at the same time (the start-up refresh, the
  * refresher's first run, a page's read) share one request of this large body, and save it once.
  */
-function askForTimetable(siteId: number): Promise<ClubTimetable | null> {
+function askForTimetable(siteId: number): Promise<ClubTimetable | null | undefined> {
   return sharedFetch(`${keyFor(siteId)}/answer`, () => TimetableApi.getTimetable(siteId));
 }
 
@@ -235,21 +234,15 @@ function refreshDataIfNeedBe(): void {
   );
 }
 
-function refreshDataIfNothingInCache(
-  onDone: () => void,
-  onFailed: (statusCode: number, responseText: string) => void,
-): void {
+/** Rejects with the request's failure; after a 401 nothing settles, as the forced log-out has taken over. */
+function refreshDataIfNothingInCache(): Promise<void> {
   const siteId = getSelectedClubId();
   // No club to show yet: nothing to make sure of.
   // Kept is enough: the record is read when a page needs its sessions.
-  if (siteId === null || VersionedCache.holds(keyFor(siteId), DATA_VERSION)) {
-    onDone();
-    return;
-  }
-  askForTimetable(siteId).then((body) => {
+  if (siteId === null || VersionedCache.holds(keyFor(siteId), DATA_VERSION)) return Promise.resolve();
+  return quietAfterSignOut(askForTimetable(siteId)).then((body) => {
     saveAnswer(siteId, body ?? {});
-    onDone();
-  }, callbackFailure(onFailed));
+  });
 }
 
 export const TimetableCache = {
@@ -284,7 +277,7 @@ export const TimetableCacheLifecycle = cacheLifecycle(
     startup: {
       group: "optional",
       order: 2,
-      refresh: (onDone, onFail) => TimetableCache.refreshDataIfNothingInCache(onDone, onFail),
+      refresh: () => TimetableCache.refreshDataIfNothingInCache(),
     },
     periodic: { order: 12, refresh: () => TimetableCache.refreshDataIfNeedBe() },
   },

@@ -34,12 +34,12 @@ function spec(siteId: number): CacheSpec {
   return { key: `${KEY_PREFIX}${siteId}`, saveVersion: VERSION, minVersion: VERSION };
 }
 
-function fetchPoolHours(siteId: number): Promise<PoolOpeningHours> {
+function fetchPoolHours(siteId: number): Promise<PoolOpeningHours | null | undefined> {
   return fetchAndSave(spec(siteId), () => ClubInfoApi.getPoolOpeningHours(siteId));
 }
 
 /** Rejects with the request's failure only when nothing is stored for the club. */
-function getClubSwimmingPoolOpeningHoursForSelectedClub(): Promise<PoolOpeningHours> {
+function getClubSwimmingPoolOpeningHoursForSelectedClub(): Promise<PoolOpeningHours | null | undefined> {
   const siteId = getSelectedClubId.peek();
   if (siteId === null) return Promise.reject(new Error("no club selected"));
   const record = load<PoolOpeningHours>(spec(siteId));

@@ -102,7 +102,8 @@ export function createCourtBookingPageViewModel(
   const associatesPromise = AssociatesDetailsCache.getAssociatesWithFullDetails() as Promise<{
     members?: PossiblePlayer[];
   }>;
-  const recentPlayersPromise: Promise<RecentPlayersResponse | null> = RecentPlayersService.recentPlayersPromise();
+  const recentPlayersPromise: Promise<RecentPlayersResponse | null | undefined> =
+    RecentPlayersService.recentPlayersPromise();
   // Either may fail; the add players page shows an empty group then.
   associatesPromise.catch(noop);
   recentPlayersPromise.catch(noop);

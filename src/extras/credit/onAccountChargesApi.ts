@@ -1,4 +1,5 @@
 // The member's on-account charges: the only module that asks the back end for them.
+import { anyRecord, checkedAnswer } from "../../core/http/answerShape";
 import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
 import { quietAfterSignOut } from "../../core/http/quietAfterSignOut";
 
@@ -17,7 +18,9 @@ export interface OnAccountCharges {
 
 /** A 401 settles nothing. */
 function getOnAccountCharges(): Promise<OnAccountCharges> {
-  return quietAfterSignOut(makeAuthenticatedGetRequest<OnAccountCharges>("members/me/on-account-charges"));
+  return quietAfterSignOut(
+    checkedAnswer(makeAuthenticatedGetRequest("members/me/on-account-charges"), anyRecord<OnAccountCharges>()),
+  );
 }
 
 export const OnAccountChargesApi = { getOnAccountCharges };

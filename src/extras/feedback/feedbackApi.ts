@@ -1,5 +1,6 @@
 // The feedback-and-help back end: a club's frequently asked questions and the member's feedback
 // settings at a club. The only module that asks for them; the pages read every field guarded.
+import { anyRecord, checkedAnswer } from "../../core/http/answerShape";
 import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
 
 export interface FaqEntry {
@@ -21,11 +22,14 @@ export interface ClubFeedbackSettings {
 const club = (siteId: number | null) => `clubs/${encodeURIComponent(String(siteId))}`;
 
 function getFaqs(siteId: number | null): Promise<FaqAnswer> {
-  return makeAuthenticatedGetRequest<FaqAnswer>(`${club(siteId)}/faqs`);
+  return checkedAnswer(makeAuthenticatedGetRequest(`${club(siteId)}/faqs`), anyRecord<FaqAnswer>());
 }
 
 function getClubFeedbackSettings(siteId: number): Promise<ClubFeedbackSettings> {
-  return makeAuthenticatedGetRequest<ClubFeedbackSettings>(`${club(siteId)}/members/me/club-feedback-settings`);
+  return checkedAnswer(
+    makeAuthenticatedGetRequest(`${club(siteId)}/members/me/club-feedback-settings`),
+    anyRecord<ClubFeedbackSettings>(),
+  );
 }
 
 export const FeedbackApi = { getFaqs, getClubFeedbackSettings };

@@ -1,7 +1,7 @@
 // The guest-pass back end: the member's passes, the kinds of pass, a club's prices, buying passes
 // (and deleting a purchase left unpaid) and sending one to a guest. The only module that sends
 // these requests.
-import { checkedAnswer, withFields } from "../../core/http/answerShape";
+import { anyRecord, checkedAnswer, listOf, withFields } from "../../core/http/answerShape";
 import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
 import { quietAfterSignOut } from "../../core/http/quietAfterSignOut";
 import { MemberSession } from "../../core/session/memberSession";
@@ -33,16 +33,21 @@ const enc = (value: string | number | null): string => encodeURIComponent(String
 /** Always the home club's passes, whichever club is selected; a 401 settles nothing. */
 function getMemberGuestPasses(): Promise<GuestPassesResponse> {
   const path = `clubs/${enc(MemberSession.getHomeClubId() ?? "")}/members/me/guest-passes`;
-  return quietAfterSignOut(makeAuthenticatedGetRequest<GuestPassesResponse>(path));
+  return quietAfterSignOut(checkedAnswer(makeAuthenticatedGetRequest(path), anyRecord<GuestPassesResponse>()));
 }
 
 /** A 401 settles nothing. */
 function getGuestPassTypes(): Promise<GuestPassType[]> {
-  return quietAfterSignOut(makeAuthenticatedGetRequest<GuestPassType[]>("guest-pass-types"));
+  return quietAfterSignOut(
+    checkedAnswer(makeAuthenticatedGetRequest("guest-pass-types"), listOf(anyRecord<GuestPassType>())),
+  );
 }
 
 function getGuestPassPrices(siteId: number | null): Promise<GuestPassPricesResponse> {
-  return makeAuthenticatedGetRequest<GuestPassPricesResponse>(`clubs/${enc(siteId)}/guest-passes/prices`);
+  return checkedAnswer(
+    makeAuthenticatedGetRequest(`clubs/${enc(siteId)}/guest-passes/prices`),
+    anyRecord<GuestPassPricesResponse>(),
+  );
 }
 
 /** Every offered pack goes in the body, zero quantities included. */

@@ -131,8 +131,7 @@ export function createClubsPageViewModel(exitCallback: Action, shouldChangeClubO
       goOnWithChange(siteId);
       return;
     }
-    ClubDetailsCache.cacheClubDetails(
-      siteId,
+    ClubDetailsCache.getClubDetails(siteId).then(
       () => {
         if (isLoading()) goOnWithChange(siteId);
       },

@@ -1,4 +1,5 @@
 // The extras page's categories of every level: the only module that asks the back end for them.
+import { anyRecord, checkedAnswer } from "../../core/http/answerShape";
 import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
 
 export interface CategoryDetails {
@@ -21,5 +22,6 @@ export interface ExtrasContent {
 
 export const ExtrasContentApi = {
   /** The journey reads the list guarded, so an answer without one is kept as it came. */
-  getExtrasContent: () => makeAuthenticatedGetRequest<ExtrasContent>("extras-page-categories"),
+  getExtrasContent: () =>
+    checkedAnswer(makeAuthenticatedGetRequest("extras-page-categories"), anyRecord<ExtrasContent>()),
 };

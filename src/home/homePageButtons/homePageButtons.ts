@@ -285,8 +285,7 @@ export function createHomePageButtonsViewModel(params: HomePageButtonsParams) {
       },
       () => {},
     );
-    ClubDetailsCache.cacheClubDetails(
-      siteId,
+    ClubDetailsCache.getClubDetails(siteId).then(
       (details) => {
         if (current()) visible.court(details.clubTypeId === 1);
       },

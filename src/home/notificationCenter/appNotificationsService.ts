@@ -27,7 +27,7 @@ async function refreshAppNotifications(save: boolean): Promise<ListedNotificatio
   const siteId = MemberSession.getSelectedClubId();
   if (!MemberSession.isLoggedIn() || siteId === null) return [];
   const answer = await NotificationsApi.getNotifications(siteId);
-  const fetched = Array.isArray(answer?.notifications) ? answer.notifications : [];
+  const fetched = answer.notifications ?? [];
   const stored = getCachedNotifications();
   const known = (notification: AppNotification) =>
     stored.some(

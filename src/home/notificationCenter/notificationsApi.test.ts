@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, it } from "vitest";
-import { endDataTest, type FakeBackEnd, startDataTest } from "../../core/data/fakeBackEndForTests";
-import { type ClientCall, clientCallCases, expectClientCase } from "../../core/data/wireAnswersForTests";
+import { endDataTest, type FakeBackEnd, ok, startDataTest } from "../../core/data/fakeBackEndForTests";
+import {
+  type ClientCall,
+  type ClientCase,
+  clientCallCases,
+  expectClientCase,
+} from "../../core/data/wireAnswersForTests";
 import { NotificationsApi } from "./notificationsApi";
 
 let backEnd: FakeBackEnd;
@@ -54,4 +59,19 @@ const calls: ClientCall[] = [
 
 describe("the notifications client", () => {
   it.each(clientCallCases(calls))("$name, $answer", (entry) => expectClientCase(backEnd, entry));
+
+  // The marks are sent by each entry's id: an answer whose list or ids are not there is no list.
+  it.each<[string, unknown]>([
+    ["a list that is not one", { notifications: "n-1" }],
+    ["an entry without its id", { notifications: [{ title: "Pool closed" }] }],
+    ["an id of the wrong kind", { notifications: [{ notificationContentId: true }] }],
+    ["a list instead of the record", LIST.notifications],
+  ])("fails %s as an unreadable answer", (_case, body) =>
+    expectClientCase(backEnd, {
+      ...calls[0],
+      answer: "malformed",
+      fake: ok(body),
+      outcome: { rejected: { statusCode: 200 } },
+    } as ClientCase),
+  );
 });

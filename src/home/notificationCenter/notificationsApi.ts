@@ -1,6 +1,8 @@
 // The in-app notifications back end: a club's list for the member, and the read and clicked marks
 // (those of device pushes too). The only module that sends these requests; no mark's answer is read.
+import { checkedAnswer, listOf, orNothing, withFields } from "../../core/http/answerShape";
 import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
+import { pathPart } from "../../core/http/pathPart";
 
 export interface AppNotification {
   notificationContentId: string | number;
@@ -12,24 +14,27 @@ export interface AppNotification {
 }
 
 export interface NotificationsAnswer {
-  /** Read guarded: anything but a list reads as none. */
-  notifications?: AppNotification[];
+  /** None when absent. */
+  notifications?: AppNotification[] | null;
 }
 
-const id = (value: string | number) => encodeURIComponent(String(value));
+// Each entry is marked by its id; its texts are read guarded.
+const NOTIFICATIONS = withFields<NotificationsAnswer>({
+  notifications: orNothing(listOf(withFields<AppNotification>({ notificationContentId: ["string", "number"] }))),
+});
 const post = (path: string, body?: unknown): Promise<void> =>
   makeAuthenticatedPostRequest(path, body).then(() => undefined);
 
 export const NotificationsApi = {
   getNotifications: (siteId: number) =>
-    makeAuthenticatedGetRequest<NotificationsAnswer>(`clubs/${id(siteId)}/members/me/notifications`),
+    checkedAnswer(makeAuthenticatedGetRequest(`clubs/${pathPart(siteId)}/members/me/notifications`), NOTIFICATIONS),
 
   markRead: (notificationContentIds: (string | number)[]) =>
     post("members/me/notifications/read", { notificationContentIds }),
 
-  markClicked: (contentId: string | number) => post(`members/me/notifications/${id(contentId)}/clicked`),
+  markClicked: (contentId: string | number) => post(`members/me/notifications/${pathPart(contentId)}/clicked`),
 
-  markPushRead: (pushId: string) => post(`members/me/notifications/one-signal/${id(pushId)}/read`),
+  markPushRead: (pushId: string) => post(`members/me/notifications/one-signal/${pathPart(pushId)}/read`),
 
-  markPushClicked: (pushId: string) => post(`members/me/notifications/one-signal/${id(pushId)}/clicked`),
+  markPushClicked: (pushId: string) => post(`members/me/notifications/one-signal/${pathPart(pushId)}/clicked`),
 };

@@ -3,7 +3,7 @@
 // load, as the pages would show them.
 import { sharedFetch } from "../../core/cache/promiseRegistry";
 import type { ClubStatusForJoiners, PackageKey } from "../../core/config/enumerations";
-import { checkedAnswer, isRecord, listOf, withFields } from "../../core/http/answerShape";
+import { anyRecord, checkedAnswer, isRecord, listOf, withFields } from "../../core/http/answerShape";
 import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
 import type { AddOnPackage, AllowedStartDate, CouplePackage } from "./packages";
 
@@ -68,7 +68,10 @@ export function fetchCouplePackages(): Promise<CouplePackage[]> {
 /** One pending request whatever the site, as the journeys only ever ask for the home club. */
 export function getMembershipSettings(siteId: number): Promise<MembershipSettings> {
   return sharedFetch("get-membership-settings", () =>
-    makeAuthenticatedGetRequest<MembershipSettings>(`clubs/${encodeURIComponent(String(siteId))}/membership-settings`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`clubs/${encodeURIComponent(String(siteId))}/membership-settings`),
+      anyRecord<MembershipSettings>(),
+    ),
   );
 }
 

@@ -1,6 +1,6 @@
 // The member back end's my-membership calls and the records they answer. Every outside value placed
 // in a path is URI-component encoded here.
-import { checkedAnswer, isRecord, listOf } from "../../core/http/answerShape";
+import { anyRecord, checkedAnswer, isRecord, listOf, recordOrNothing } from "../../core/http/answerShape";
 import {
   makeAuthenticatedGetRequest,
   makeAuthenticatedPostRequest,
@@ -65,12 +65,16 @@ const listedCategories = (answer: unknown): unknown => {
 };
 
 export const MyMembershipApi = {
-  getEnquiryOptions: () => makeAuthenticatedGetRequest<MembershipEnquiryOptions>("membership-enquiry-options"),
+  getEnquiryOptions: () =>
+    checkedAnswer(makeAuthenticatedGetRequest("membership-enquiry-options"), anyRecord<MembershipEnquiryOptions>()),
   getCallbackBookingCategories: (): Promise<CallbackBookingCategory[]> =>
     checkedAnswer(makeAuthenticatedGetRequest("callback-booking/categories").then(listedCategories), categoryList),
   /** Asked without the member's token. */
   getCallbackSlots: (siteId: SiteId) =>
-    makeUnauthenticatedGetRequest<CallbackSlotsAnswer | null>(`clubs/${enc(siteId)}/callback-booking/slots`),
+    checkedAnswer(
+      makeUnauthenticatedGetRequest(`clubs/${enc(siteId)}/callback-booking/slots`),
+      recordOrNothing<CallbackSlotsAnswer>(),
+    ),
   bookCallback: (homeClubId: SiteId, body: CallbackBookingBody) =>
     makeAuthenticatedPostRequest(`clubs/${enc(homeClubId)}/members/me/callback-booking/member-booking`, body),
   sendEnquiry: (homeClubId: SiteId, body: MembershipEnquiryBody) =>

@@ -1,6 +1,7 @@
 // The feedback back end: the requests the member is asked about, the member's answers to them, and
 // the two feedback-form posts of the help journey. The only module that sends these requests; the
 // answers of the posts are not read.
+import { checkedAnswer, recordOrNothing } from "../../core/http/answerShape";
 import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
 import type { FeedbackRequest, InteractionType } from "./feedbackTypes";
 
@@ -21,7 +22,11 @@ const post = (path: string, body: unknown): Promise<void> =>
 const feedbackBody = (message: string, siteId: number) => ({ "member-feedback": { message, "site-id": siteId } });
 
 export const FeedbackApi = {
-  getFeedbackRequired: () => makeAuthenticatedGetRequest<FeedbackRequiredAnswer>("members/me/feedback-required"),
+  getFeedbackRequired: () =>
+    checkedAnswer(
+      makeAuthenticatedGetRequest("members/me/feedback-required"),
+      recordOrNothing<FeedbackRequiredAnswer>(),
+    ),
 
   postInstructorFeedbackInteraction: (
     siteId: number | null,

@@ -20,7 +20,7 @@ export interface StartupPopupParams {
   onCloseButtonClicked: () => void;
 }
 
-export function getFirstVisitVideoDetails(siteId: number | null): Promise<FirstVisitVideoDetails> {
+export function getFirstVisitVideoDetails(siteId: number | null): Promise<FirstVisitVideoDetails | null | undefined> {
   return StartupPopupsApi.getFirstVisitVideo(siteId);
 }
 

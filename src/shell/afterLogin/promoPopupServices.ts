@@ -3,7 +3,7 @@ import { type InteractionType, PromoPopupName } from "./feedbackTypes";
 import { type PopupRequired, StartupPopupsApi } from "./startupPopupsApi";
 
 export interface PromoPopupService {
-  getPopupRequired(siteId: number): Promise<PopupRequired>;
+  getPopupRequired(siteId: number): Promise<PopupRequired | null | undefined>;
   recordPopupInteraction(siteId: number | null, interactionType: InteractionType): Promise<unknown>;
 }
 

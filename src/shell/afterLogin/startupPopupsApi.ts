@@ -1,6 +1,7 @@
 // The back end of the popups offered after sign-in: whether a club's promotional popup is due, the
 // member's answer to it, and the club's welcome video. The only module that sends these requests;
 // the popups read every answer guarded.
+import { checkedAnswer, recordOrNothing } from "../../core/http/answerShape";
 import { makeAuthenticatedGetRequest, makeAuthenticatedPostRequest } from "../../core/http/httpClient";
 import type { InteractionType, PromoPopupName } from "./feedbackTypes";
 
@@ -16,7 +17,10 @@ const club = (siteId: number | null) => `clubs/${encodeURIComponent(String(siteI
 
 export const StartupPopupsApi = {
   getPopupRequired: (popup: PromoPopupName, siteId: number | null) =>
-    makeAuthenticatedGetRequest<PopupRequired>(`${club(siteId)}/members/me/${popup}-required`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`${club(siteId)}/members/me/${popup}-required`),
+      recordOrNothing<PopupRequired>(),
+    ),
 
   /** The answer is not read. */
   postPopupInteraction: (popup: PromoPopupName, siteId: number | null, interactionType: InteractionType) =>
@@ -25,5 +29,8 @@ export const StartupPopupsApi = {
     ),
 
   getFirstVisitVideo: (siteId: number | null) =>
-    makeAuthenticatedGetRequest<FirstVisitVideoDetails>(`${club(siteId)}/first-visit-video`),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(`${club(siteId)}/first-visit-video`),
+      recordOrNothing<FirstVisitVideoDetails>(),
+    ),
 };

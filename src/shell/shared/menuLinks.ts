@@ -47,7 +47,7 @@ const REFER_DATA_VERSION = 1;
 const REFER_MAX_AGE_HOURS = 24;
 
 /** Kept a day per language; a failed refetch gives the stale address, else the failure. */
-export function getMemberReferAFriendUrl(languageKey: string): Promise<ReferAFriendUrlAnswer> {
+export function getMemberReferAFriendUrl(languageKey: string): Promise<ReferAFriendUrlAnswer | null | undefined> {
   const path = referAFriendUrlPath(languageKey);
   const record = VersionedCache.tryLoadSynchronous<ReferAFriendUrlAnswer>(path, REFER_DATA_VERSION);
   const cached = record?.value ?? null;

@@ -1,4 +1,5 @@
 // The member's own referral address, in a language: the only module that asks the back end for it.
+import { checkedAnswer, recordOrNothing } from "../../core/http/answerShape";
 import { makeAuthenticatedGetRequest } from "../../core/http/httpClient";
 
 export interface ReferAFriendUrlAnswer {
@@ -12,5 +13,8 @@ export const referAFriendUrlPath = (languageKey: string): string =>
 
 export const ReferralsApi = {
   getReferAFriendUrl: (languageKey: string) =>
-    makeAuthenticatedGetRequest<ReferAFriendUrlAnswer>(referAFriendUrlPath(languageKey)),
+    checkedAnswer(
+      makeAuthenticatedGetRequest(referAFriendUrlPath(languageKey)),
+      recordOrNothing<ReferAFriendUrlAnswer>(),
+    ),
 };

@@ -1,7 +1,9 @@
 // The calls a person without a token makes to sign up: the three registrations, and the clubs open
 // to the spa's non-member registration. A 401 here signs nobody out. A refused registration comes
 // back as the error catalogue's answer for it.
+
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
+import { anyRecord, checkedAnswer } from "../../core/http/answerShape";
 import {
   makeUnauthenticatedGetRequest,
   makeUnauthenticatedPostRequest,
@@ -63,5 +65,5 @@ export const RegistrationApi = {
   registerAtHomeMember: (body: RegisterAtHomeMemberBody) => post("register-at-home-member", body, true),
   registerHalcyraNonMember: (body: RegisterHalcyraNonMemberBody) => post("register-halcyra", body, true),
   getClubsThatAllowNonMemberRegistration: (): Promise<NonMemberRegistrationClubs> =>
-    makeUnauthenticatedGetRequest<NonMemberRegistrationClubs>("clubs/registration"),
+    checkedAnswer(makeUnauthenticatedGetRequest("clubs/registration"), anyRecord<NonMemberRegistrationClubs>()),
 };

@@ -46,7 +46,8 @@ export function createClubInfoPageViewModel(params: ClubInfoPageParams) {
     PoolOpeningHoursService.getClubSwimmingPoolOpeningHoursForSelectedClub().then(
       (hours) => {
         // An answer for a club left meanwhile, or for a closed journey, is not shown.
-        if (!subscriptions.isDisposed() && getSelectedClubId.peek() === siteId) clubSwimmingPoolsOpeningHours(hours);
+        if (!subscriptions.isDisposed() && getSelectedClubId.peek() === siteId)
+          clubSwimmingPoolsOpeningHours(hours ?? null);
       },
       () => {
         // Nothing stored and nothing fetched: another club's hours must not stand under this club's

@@ -1,4 +1,5 @@
 // The member's two e-mail preferences. Each switch is saved on its own: a PUT names only its field.
+import { checkedAnswer, recordOrNothing } from "../../../core/http/answerShape";
 import { makeAuthenticatedGetRequest, makeAuthenticatedPutRequest } from "../../../core/http/httpClient";
 import { quietAfterSignOut } from "../../../core/http/quietAfterSignOut";
 
@@ -14,7 +15,7 @@ export interface EmailPreferences {
 // nothing, so no popup lands over its log-out.
 export const EmailSettingsApi = {
   getEmailsPreference: (): Promise<EmailPreferences | null | undefined> =>
-    quietAfterSignOut(makeAuthenticatedGetRequest<EmailPreferences | null | undefined>(PATH)),
+    quietAfterSignOut(checkedAnswer(makeAuthenticatedGetRequest(PATH), recordOrNothing<EmailPreferences>())),
   /** The answer is not read. */
   putBookingEmailsPreference: (flag: boolean): Promise<unknown> =>
     quietAfterSignOut(makeAuthenticatedPutRequest(PATH, { receiveBookingEmails: flag })),
