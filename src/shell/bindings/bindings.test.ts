@@ -127,6 +127,35 @@ describe("popupFocus binding", () => {
     expect(cancel).toHaveBeenCalledTimes(1);
   });
 
+  it("a box that stays drawn is a modal only while shown, and gives the focus back each time it hides", async () => {
+    const shown = ko.observable(false);
+    const cancel = vi.fn(() => shown(false));
+    const root = render(
+      `<button type="button" id="opener">play</button>
+       <div id="box" data-bind="popupFocus: { shown: shown, cancel: cancel }"><video></video><button type="button" id="close">Close</button></div>`,
+      { shown, cancel },
+    );
+    const box = root.querySelector<HTMLElement>("#box") as HTMLElement;
+    const pressEscape = () =>
+      document.activeElement?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    for (let round = 0; round < 2; round += 1) {
+      box.focus();
+      pressEscape();
+      expect([box.getAttribute("role"), cancel.mock.calls.length]).toEqual([null, round]);
+      root.querySelector<HTMLElement>("#opener")?.focus();
+      shown(true);
+      await flush();
+      expect([box.getAttribute("role"), box.getAttribute("aria-modal"), document.activeElement?.id]).toEqual([
+        "dialog",
+        "true",
+        "close",
+      ]);
+      pressEscape();
+      expect(cancel).toHaveBeenCalledTimes(round + 1);
+      expect(document.activeElement?.id).toBe("opener");
+    }
+  });
+
   it("focuses a box without controls itself, and lets a program move the focus elsewhere", async () => {
     const root = render(
       `<div id="box" data-bind="popupFocus: true"><p>text</p></div><button type="button" id="next">next</button>`,
