@@ -220,17 +220,18 @@ describe("inert binding", () => {
 });
 
 describe("tab binding", () => {
-  it("lets the keyboard choose a day as a tap does, and says which one is chosen", () => {
+  const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+  const bar = `<ul role="tablist" data-bind="foreach: days"><li data-bind="tab: $index() === $parent.chosen(), click: () => $parent.chosen($index()), text: $data"></li></ul>`;
+
+  it("lets the keyboard choose a day as a tap does, and says which one is chosen", async () => {
     const chosen = ko.observable(0);
-    const root = render(
-      `<ul role="tablist" data-bind="foreach: days"><li data-bind="tab: $index() === $parent.chosen(), click: () => $parent.chosen($index()), text: $data"></li></ul>`,
-      { days: ["Mon", "Tue", "Wed"], chosen },
-    );
+    const root = render(bar, { days: ["Mon", "Tue", "Wed"], chosen });
     const days = Array.from(root.querySelectorAll("li"));
+    await flush();
     expect(days.map((day) => [day.getAttribute("role"), day.tabIndex])).toEqual([
       ["tab", 0],
-      ["tab", 0],
-      ["tab", 0],
+      ["tab", -1],
+      ["tab", -1],
     ]);
     const press = (day: Element, key: string) => {
       const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
@@ -245,6 +246,29 @@ describe("tab binding", () => {
     expect(press(days[0] as Element, "Tab")).toBe(false);
     expect(chosen()).toBe(1);
     expect(days.map((day) => day.getAttribute("aria-selected"))).toEqual(["false", "true", "false"]);
+  });
+
+  it.each([
+    { chosen: 1, keys: ["ArrowRight"], focus: "Wed" },
+    { chosen: 1, keys: ["ArrowLeft", "ArrowLeft"], focus: "Wed" },
+    { chosen: 2, keys: ["ArrowRight"], focus: "Mon" },
+    { chosen: 1, keys: ["End", "Home"], focus: "Mon" },
+    { chosen: -1, keys: ["ArrowRight"], focus: "Tue" },
+  ])("from day $chosen, $keys moves the focus to $focus without choosing it", async ({ chosen, keys, focus }) => {
+    const day = ko.observable(chosen);
+    const root = render(bar, { days: ["Mon", "Tue", "Wed"], chosen: day });
+    await flush();
+    const days = Array.from(root.querySelectorAll<HTMLElement>("li"));
+    // One Tab stop for the bar: the chosen day, or the first when none is chosen.
+    const stop = days.filter((tab) => tab.tabIndex === 0);
+    expect(stop.map((tab) => tab.textContent)).toEqual([days[Math.max(chosen, 0)]?.textContent]);
+    stop[0]?.focus();
+    for (const key of keys) {
+      document.activeElement?.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+    }
+    expect(document.activeElement?.textContent).toBe(focus);
+    expect(days.filter((tab) => tab.tabIndex === 0).map((tab) => tab.textContent)).toEqual([focus]);
+    expect(day()).toBe(chosen);
   });
 });
 
