@@ -114,3 +114,26 @@ export async function tabStopsBefore(page: Page, target: Locator, limit = 150): 
   }
   throw new Error(`the target was not reached in ${limit} Tab presses`);
 }
+
+/**
+ * How many Tab presses from the focus as it stands reach the target inside a popup; fails when the
+ * focus leaves the popup on the way (its Tab trap leaks) or the target is not reached in the limit.
+ */
+export async function tabsWithinTo(page: Page, popup: Locator, target: Locator, limit = 30): Promise<number> {
+  const box = await popup.elementHandle();
+  const goal = await target.elementHandle();
+  for (let presses = 0; presses < limit; presses += 1) {
+    const where = await page.evaluate(
+      ([container, wanted]) => {
+        const active = document.activeElement;
+        if (wanted?.contains(active)) return "target";
+        return container?.contains(active) ? "inside" : (active?.outerHTML.slice(0, 120) ?? "nothing");
+      },
+      [box, goal] as const,
+    );
+    if (where === "target") return presses;
+    if (where !== "inside") throw new Error(`the focus left the popup for ${where}`);
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`the target was not reached in ${limit} Tab presses`);
+}

@@ -8,6 +8,7 @@ import { StaticTextTranslator } from "../../i18n/staticTextTranslator";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { initialiseCustomBindings } from "./customBindings";
 import { drawInNextTask } from "./drawnSlotBinding";
+import { focusWhenShown } from "./focusWhenShown";
 import { getIconMarkup } from "./iconTable";
 import { bookingPopupTop, registerPositionBookingPopupBinding } from "./positionBookingPopup";
 import { registerToggleScrollBinding } from "./toggleScroll";
@@ -217,6 +218,38 @@ describe("inert binding", () => {
     await flush();
     expect(document.activeElement?.id).toBe("outside");
   });
+});
+
+describe("focus on a page that is still hidden as its move starts", () => {
+  it.each([
+    { memberMovedOn: false, focused: "target", tries: 3 },
+    { memberMovedOn: true, focused: "elsewhere", tries: 1 },
+  ])(
+    "tries again each frame until it shows (member moved on meanwhile: $memberMovedOn)",
+    ({ memberMovedOn, focused, tries }) => {
+      const frames: FrameRequestCallback[] = [];
+      const frame = vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
+        frames.push(callback);
+        return frames.length;
+      });
+      const root = render(
+        `<button type="button" id="target">t</button><button type="button" id="elsewhere">e</button>`,
+        {},
+      );
+      const target = root.querySelector<HTMLElement>("#target") as HTMLElement;
+      const realFocus = target.focus.bind(target);
+      let hiddenFor = 2;
+      const attempts = vi.spyOn(target, "focus").mockImplementation((options) => {
+        if (hiddenFor > 0) hiddenFor -= 1;
+        else realFocus(options);
+      });
+      focusWhenShown(target);
+      if (memberMovedOn) root.querySelector<HTMLElement>("#elsewhere")?.focus();
+      while (frames.length > 0) frames.shift()?.(0);
+      expect([document.activeElement?.id, attempts.mock.calls.length]).toEqual([focused, tries]);
+      frame.mockRestore();
+    },
+  );
 });
 
 describe("tab binding", () => {

@@ -4,8 +4,10 @@
 // only way out is its answer); and the focus goes back to where it was when the box goes. A box that
 // stays drawn and only shows at times gives its flag: `popupFocus: { shown, cancel }`.
 import ko from "knockout";
+import { focusWhenShown } from "./focusWhenShown";
 
-const FOCUSABLE = "button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]";
+const FOCUSABLE =
+  "button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex], video[controls], audio[controls], iframe";
 const TITLE = "h1, h2, h3, [class*='__title']";
 
 let titleIds = 0;
@@ -62,7 +64,7 @@ function takeFocus(element: HTMLElement): void {
     if (!element.isConnected || element.closest("[inert]") !== null) return;
     nameByTitle(element);
     if (element.contains(element.ownerDocument.activeElement)) return;
-    (controlsOf(element)[0] ?? element).focus({ preventScroll: true });
+    focusWhenShown(controlsOf(element)[0] ?? element);
   });
 }
 
@@ -70,7 +72,7 @@ function giveFocusBack(element: HTMLElement, before: Element | null): void {
   // Only when the focus is still in the box: a member who moved on keeps their place.
   const active = element.ownerDocument.activeElement;
   const focusInBox = active === element || element.contains(active) || active === element.ownerDocument.body;
-  if (focusInBox && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+  if (focusInBox && before instanceof HTMLElement && before.isConnected) focusWhenShown(before);
 }
 
 function markModal(element: HTMLElement, modal: boolean): void {
@@ -101,6 +103,18 @@ export const popupFocusBinding: ko.BindingHandler<PopupFocusValue> = {
       event.stopPropagation();
       cancel();
     });
+    // A player that goes full screen takes the focus with it, and leaves it nowhere on its way back.
+    const document = element.ownerDocument;
+    const afterFullScreen = () => {
+      const active = document.activeElement;
+      if (open && document.fullscreenElement === null && (active === null || active === document.body)) {
+        focusWhenShown(controlsOf(element)[0] ?? element);
+      }
+    };
+    document.addEventListener("fullscreenchange", afterFullScreen);
+    ko.utils.domNodeDisposal.addDisposeCallback(element, () =>
+      document.removeEventListener("fullscreenchange", afterFullScreen),
+    );
     if (shown === undefined) {
       markModal(element, true);
       takeFocus(element);
