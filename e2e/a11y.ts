@@ -98,7 +98,15 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
  * host stand-in's panel is not counted. Fails when the target is not reached within the limit.
  */
 export async function tabStopsBefore(page: Page, target: Locator, limit = 150): Promise<number> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // A blur alone leaves the browser's Tab starting point where the focus was: start it from a mark
+  // at the top of the document instead.
+  await page.evaluate(() => {
+    const mark = document.createElement("span");
+    mark.tabIndex = -1;
+    document.body.prepend(mark);
+    mark.focus();
+    mark.addEventListener("blur", () => mark.remove(), { once: true });
+  });
   const handle = await target.elementHandle();
   let stops = 0;
   for (let presses = 0; presses < limit; presses += 1) {
