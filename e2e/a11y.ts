@@ -98,7 +98,15 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
  * host stand-in's panel is not counted. Fails when the target is not reached within the limit.
  */
 export async function tabStopsBefore(page: Page, target: Locator, limit = 150): Promise<number> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // A blur alone leaves the browser's Tab starting point where the focus was: start it from a mark
+  // at the top of the document instead.
+  await page.evaluate(() => {
+    const mark = document.createElement("span");
+    mark.tabIndex = -1;
+    document.body.prepend(mark);
+    mark.focus();
+    mark.addEventListener("blur", () => mark.remove(), { once: true });
+  });
   const handle = await target.elementHandle();
   let stops = 0;
   for (let presses = 0; presses < limit; presses += 1) {
@@ -111,6 +119,29 @@ export async function tabStopsBefore(page: Page, target: Locator, limit = 150): 
     }, handle);
     if (where === "target") return stops;
     if (where === "app") stops += 1;
+  }
+  throw new Error(`the target was not reached in ${limit} Tab presses`);
+}
+
+/**
+ * How many Tab presses from the focus as it stands reach the target inside a popup; fails when the
+ * focus leaves the popup on the way (its Tab trap leaks) or the target is not reached in the limit.
+ */
+export async function tabsWithinTo(page: Page, popup: Locator, target: Locator, limit = 30): Promise<number> {
+  const box = await popup.elementHandle();
+  const goal = await target.elementHandle();
+  for (let presses = 0; presses < limit; presses += 1) {
+    const where = await page.evaluate(
+      ([container, wanted]) => {
+        const active = document.activeElement;
+        if (wanted?.contains(active)) return "target";
+        return container?.contains(active) ? "inside" : (active?.outerHTML.slice(0, 120) ?? "nothing");
+      },
+      [box, goal] as const,
+    );
+    if (where === "target") return presses;
+    if (where !== "inside") throw new Error(`the focus left the popup for ${where}`);
+    await page.keyboard.press("Tab");
   }
   throw new Error(`the target was not reached in ${limit} Tab presses`);
 }

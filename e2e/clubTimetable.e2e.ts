@@ -1,7 +1,7 @@
 // The club timetable through the host stand-in, with the device in a zone far from the clubs'.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { appUrl, backEndNow, baseUrl, demoToken, launchBrowser, settled } from "./browser";
 import { expectReadableAtDoubleText } from "./textSize";
 
@@ -119,6 +119,20 @@ describe("club timetable", () => {
     const chosen = await days.evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-selected")));
     expect(chosen.indexOf("true")).toBe(3);
     expect(chosen.filter((value) => value === "true")).toHaveLength(1);
+
+    // The bar is one Tab stop, the chosen day; the arrows walk the days without choosing one.
+    expect(await days.evaluateAll((tabs) => tabs.filter((tab) => (tab as HTMLElement).tabIndex === 0).length)).toBe(1);
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowRight");
+    expect(await days.nth(5).evaluate((tab) => tab === document.activeElement)).toBe(true);
+    await page.keyboard.press("ArrowLeft");
+    expect(await days.nth(4).evaluate((tab) => tab === document.activeElement)).toBe(true);
+    expect(await selectedIndex(page)).toBe(3);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => selectedIndex(page)).toBe(4);
+    // From the top of the page the bar counts once before the first class (16 stops when each day did).
+    await allCardsDrawn(page);
+    expect(await tabStopsBefore(page, cardsOnScreen(page).first())).toBeLessThan(10);
     await page.close();
   });
 

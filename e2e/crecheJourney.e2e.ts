@@ -95,6 +95,20 @@ describe("the creche journey", () => {
       .toBe(2);
     await shot(page, "corvane-sessions-held");
 
+    // By keyboard: the children sheet takes the focus over the sessions, which leave the Tab order;
+    // Escape closes it as a tap beside it does, keeping the holds, and the focus is back on the card.
+    const card = page.locator(`.sessions__container.on-screen .creche-session[data-session-id='${sessionId}']`);
+    await card.focus();
+    await page.keyboard.press("Enter");
+    await onPage(page, "crecheSelectChildren");
+    const sheet = page.locator(".creche-journey__popup");
+    await expect.poll(() => sheet.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+    expect(await page.locator(".creche-journey__layer:has(.sessions__container)").getAttribute("inert")).toBe("");
+    await page.keyboard.press("Escape");
+    await onPage(page, "crecheSessions");
+    await expect.poll(() => card.evaluate((row) => row === document.activeElement)).toBe(true);
+    expect(await heldBookings(token)).toHaveLength(2);
+
     await openCard(page, sessionId);
     await expect.poll(() => page.locator(".creche-child__select-icon--selected").count()).toBe(2);
     await page.locator(".creche-child").nth(1).click();

@@ -3,7 +3,7 @@
 // and the host hears "journeyClosed" once.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { api, appUrl, demoToken, hostNotices, settled, useBrowser, waitForRootPage } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -71,9 +71,14 @@ describe("the host's booking entry", () => {
       await settled(page);
       await page.screenshot({ path: `.test-results/my-bookings-${journey}.png` });
       await expectAccessible(page, `${journey} confirmation`);
+      // Only the journey in front is reachable: the list drawn under it is out of the Tab order.
+      const list = page.locator(".my-bookings-journey > .my-bookings-journey__page");
+      expect(await list.getAttribute("inert")).toBe("");
+      expect(await tabStopsBefore(page, wrapper.locator(".confirmation__done-button"))).toBeLessThan(6);
       const before = await listRefreshes(page);
       await wrapper.locator(".confirmation__done-button").click();
       await closedOnceBackOnList(page, journey);
+      expect(await list.getAttribute("inert")).toBeNull();
       await expect.poll(() => listRefreshes(page), { timeout: 10000 }).toBeGreaterThan(before);
       await page.close();
     },

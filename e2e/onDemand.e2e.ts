@@ -4,7 +4,7 @@
 // the "onDemandVideo" entry page, a failed first fetch, and the 300-video playlist's drawing.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabsWithinTo } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -219,12 +219,28 @@ describe("the on-demand library", () => {
     await waitForRootPage(page, "onDemand");
     await onJourneyPage(page, "videos");
     await expect.poll(() => tiles(page, VIDEO_TILES)).toEqual(["ONE-MINUTE BREATHER", "DEEP RELAXATION"]);
-    await page.locator(VIDEO_TILES).nth(1).click();
+    // By keyboard: the popup takes the focus, its Close is a few Tabs away, Escape closes it as Close
+    // does, and the focus is back on the tile.
+    const tile = page.locator(".on-screen .on-demand-videos-page button:has(.on-demand__video-subtitle)").nth(1);
+    await tile.focus();
+    await page.keyboard.press("Enter");
     await onJourneyPage(page, "video_popup");
     await page.waitForSelector("#custom-video-player");
     await shot(page, "corvane-popup-102");
-    await closePopup(page);
+    const popup = page.locator(".on-demand-journey__video-popup");
+    // The player goes full screen on ready, holding the keyboard; back from it, the popup has it.
+    await page.waitForFunction(() => !!document.fullscreenElement, undefined, { timeout: 3000 }).catch(() => {});
+    await page.evaluate(() => (document.fullscreenElement ? document.exitFullscreen() : undefined));
+    await expect.poll(() => popup.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+    expect([await popup.getAttribute("role"), await popup.getAttribute("aria-modal")]).toEqual(["dialog", "true"]);
+    const close = popup.locator(".exit-button__clickable");
+    // The player's own controls, then Close; Tab never walks out to the covered pages.
+    expect(await tabsWithinTo(page, popup, close)).toBeLessThan(12);
+    await page.keyboard.press("Tab");
+    expect(await popup.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press("Escape");
     await onJourneyPage(page, "videos");
+    await expect.poll(() => tile.evaluate((button) => button === document.activeElement)).toBe(true);
     await page.close();
   });
 

@@ -3,7 +3,7 @@
 // menu's first page, and a brand whose pause stays a written enquiry.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -51,6 +51,9 @@ describe("pausing a membership through the host stand-in", () => {
     await expectAccessible(page, "the reasons");
     await row(page, "I'm away from home").click();
     await row(page, "Yes").waitFor();
+    // The two pages behind are out of the Tab order: the answers come first from the top.
+    expect(await page.locator(".pause-membership-journey__page[inert]").count()).toBe(5);
+    expect(await tabStopsBefore(page, row(page, "Yes"))).toBeLessThan(3);
     await shot(page, "last-suspension-query");
     await row(page, "Yes").click();
     const area = page.locator(onScreen("textarea"));

@@ -2,7 +2,7 @@
 // question and the at-home steps that sign the new member in, against the local back end.
 import type { ConsoleMessage, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabsWithinTo } from "./a11y";
 import { control, fault, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
 
 const ALREADY_REGISTERED = { errors: [{ code: "EMAIL_ALREADY_REGISTERED_IN_VELMORA", error: "Already registered" }] };
@@ -208,6 +208,21 @@ describe("registration with at-home registration on", () => {
     );
     await page.mouse.click(20, 20);
     await waitForRootPage(page, "login");
+
+    // By keyboard: the sheet is a named modal holding the focus, and Escape does what Cancel does.
+    const createAccount = page.locator(".button__create-account");
+    await createAccount.focus();
+    await page.keyboard.press("Enter");
+    await waitForRootPage(page, "memberConfirmationPopup");
+    const sheet = page.locator(".member-confirmation__popup-box__content");
+    await expect.poll(() => sheet.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+    expect([await sheet.getAttribute("role"), await sheet.getAttribute("aria-modal")]).toEqual(["dialog", "true"]);
+    await tabsWithinTo(page, sheet, sheet.locator(".member-confirmation__popup-box__cancel-button"), 5);
+    await page.keyboard.press("Tab");
+    expect(await sheet.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press("Escape");
+    await waitForRootPage(page, "login");
+    await expect.poll(() => createAccount.evaluate((button) => button === document.activeElement)).toBe(true);
     await page.close();
   });
 });

@@ -48,6 +48,12 @@ describe("My account", () => {
     }
     await tabStopsBefore(page, settings.locator("[data-entry='language'] button"));
     await page.keyboard.press("Enter");
+    // The page that opens takes the focus; the list under it leaves the Tab and reading order.
+    const languages = page.locator(".settings-journey > .page-wrapper.on-screen");
+    await onScreen(page, "[data-language='de-de']").waitFor();
+    await expect.poll(() => languages.evaluate((wrapper) => wrapper.contains(document.activeElement))).toBe(true);
+    expect(await page.locator(".settings-journey > .page-wrapper:has(.settings-page)").getAttribute("inert")).toBe("");
+    expect(await tabStopsBefore(page, onScreen(page, "[data-language='de-de']"))).toBeLessThan(8);
     await onScreen(page, "[data-language='de-de']").click();
     await shot(page, "language");
     await expectAccessible(page, "the languages");

@@ -2,7 +2,7 @@
 // home page, the need-help sheet and the forgotten-password journey, against the local back end.
 import type { ConsoleMessage, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabsWithinTo } from "./a11y";
 import { appUrl, baseUrl, demoToken, fault, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -320,6 +320,20 @@ describe("the login page's first draw", () => {
     await page.goto(standaloneUrl());
     await waitForRootPage(page, "login");
     await page.waitForSelector(".change-language--animation-container.enabled");
+    // The first visit's language sheet by keyboard: a named modal that starts on a language, keeps
+    // Tab inside, offers its Close, and closes on Escape with the language unchanged.
+    const sheet = page.locator(".change-language-container");
+    const language = await page.evaluate(() => document.documentElement.lang);
+    await expect.poll(() => sheet.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+    expect(
+      await sheet.evaluate((box) => [box.getAttribute("role"), box.getAttribute("aria-modal"), box.ariaLabel]),
+    ).toEqual(["dialog", "true", "Select language"]);
+    expect(await tabsWithinTo(page, sheet, sheet.locator("button.languages__footer"), 10)).toBe(7);
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("data-language"))).toBe("ca");
+    await page.keyboard.press("Escape");
+    await page.waitForSelector(".change-language-popup-page.disabled", { state: "attached" });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
     const names = await scriptsLoaded(page);
     // Start-up code shared with the chunks loaded later may sit in chunks of its own; what must not
     // load is the phone metadata, the chart or the video players.

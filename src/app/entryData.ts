@@ -10,13 +10,7 @@ import { PoolOpeningHoursService } from "../courts/clubInfo/poolOpeningHoursCach
 /** Each settles once its answers are in or failed; a failure is the page's to show when it asks again. */
 export const ENTRY_DATA: Readonly<Partial<Record<StartPage, () => Promise<unknown>>>> = {
   clubInfo: () => PoolOpeningHoursService.getClubSwimmingPoolOpeningHoursForSelectedClub(),
-  timetable: () =>
-    new Promise<void>((settle) =>
-      TimetableCache.refreshDataIfNothingInCache(
-        () => settle(),
-        () => settle(),
-      ),
-    ),
+  timetable: () => TimetableCache.refreshDataIfNothingInCache(),
 };
 
 export interface EntryDataAhead {

@@ -335,6 +335,8 @@ export function createMyBookingsJourneyViewModel(
     editJourneyComponents: EDIT_JOURNEY_COMPONENTS,
     exitButtonCss: ko.pureComputed(() => (state() === MyBookingsState.VIDEO ? "enabled" : "disabled")),
     myBookingsCss: ko.pureComputed(() => positions().myBookingsCss),
+    // The list stays drawn on screen under a sub-journey, yet only the page in front is reachable.
+    myBookingsCovered: ko.pureComputed(() => state() !== MyBookingsState.MY_BOOKINGS),
     editClassBookingsJourneyCss: ko.pureComputed(() => positions().editClassBookingsJourneyCss),
     editCourtBookingJourneyCss: ko.pureComputed(() => positions().editCourtBookingJourneyCss),
     editPtSessionBookingJourneyCss: ko.pureComputed(() => positions().editPtSessionBookingJourneyCss),

@@ -1,6 +1,8 @@
 // Our own small carousel: the element's children become slides on a track that moves with a CSS
 // transform. It can go to a slide with or without animation and remove a slide; a sideways swipe
-// moves one slide. Slides carry "slick-slide"; the current one also "slick-current".
+// moves one slide. Slides carry "slick-slide"; the current one also "slick-current". The keyboard
+// moves it too: Left and Right (Home and End) step from slide to slide, and a control reached by
+// Tab in a slide beside brings that slide to the middle.
 import { attachSwipeHandler, type SwipeHandle } from "./swipe";
 
 export interface CarouselOptions {
@@ -110,6 +112,33 @@ export function createCarousel(element: HTMLElement, options: CarouselOptions = 
     else if (next >= 0 && next < slides.length) carousel.goTo(next);
   };
   const swipe: SwipeHandle = attachSwipeHandler(list, { swipeLeft: () => step(1), swipeRight: () => step(-1) });
+  const KEY_MOVES: Readonly<Record<string, () => void>> = {
+    ArrowLeft: () => step(-1),
+    ArrowRight: () => step(1),
+    Home: () => carousel.goTo(0),
+    End: () => carousel.goTo(slides.length - 1),
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const move = KEY_MOVES[event.key];
+    // A field keeps its own arrows for its caret or value.
+    const typing =
+      event.target instanceof HTMLElement && event.target.closest("input, textarea, select, [contenteditable]");
+    if (move === undefined || typing || slides.length === 0) return;
+    event.preventDefault();
+    move();
+    const target = slides[current];
+    if (target === undefined) return;
+    if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
+    target.focus({ preventScroll: true });
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    const index = slides.findIndex((slide) => slide.contains(event.target as Node));
+    // The browser may scroll the clipped list to show the control; the track's move does that.
+    list.scrollLeft = 0;
+    if (index >= 0 && index !== current) carousel.goTo(index);
+  };
+  element.addEventListener("keydown", onKeyDown);
+  list.addEventListener("focusin", onFocusIn);
   arrows[0]?.addEventListener("click", () => step(-1));
   arrows[1]?.addEventListener("click", () => step(1));
   const onResize = () => position(false);
@@ -134,6 +163,8 @@ export function createCarousel(element: HTMLElement, options: CarouselOptions = 
     },
     destroy() {
       swipe.detach();
+      element.removeEventListener("keydown", onKeyDown);
+      list.removeEventListener("focusin", onFocusIn);
       globalThis.removeEventListener?.("resize", onResize);
     },
   };

@@ -2,6 +2,7 @@ import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HostStandIn, loadHostStandIn, unloadHostStandIn } from "../../core/analytics/hostStandInForTests";
 import { resetVersionedCacheMemoryForTests } from "../../core/cache/versionedCacheTestSupport";
+import { popupFocusBinding } from "../../shell/bindings/popupFocus";
 import { translateStaticTextBinding } from "../../shell/bindings/translateStaticText";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { fillPartly, resetSeamForTests } from "../../test-support/resets";
@@ -19,6 +20,7 @@ let root: HTMLElement;
 beforeAll(() => {
   // The page's own bindings, as the shell installs them.
   ko.bindingHandlers.translateStaticText = translateStaticTextBinding;
+  ko.bindingHandlers.popupFocus = popupFocusBinding;
   ko.bindingHandlers.icon ??= {
     update: (element, valueAccessor) => element.setAttribute("data-icon", ko.unwrap(valueAccessor())),
   };
@@ -168,5 +170,28 @@ describe("change-language popup page", () => {
     expect(host.changeLanguagePopupPageViewModel()).toBe(reopened);
     expect(host.changeLanguagePageOpened()).toBe(true);
     expect(find('[data-language="es-es"] [data-icon="action-check"]')).not.toBeNull();
+  });
+
+  it("is a named modal for the keyboard: focus starts on a language, Escape closes unchanged and focus goes back", async () => {
+    const opener = document.createElement("button");
+    document.body.appendChild(opener);
+    opener.focus();
+    await openPopup();
+    const sheet = find(".change-language-container") as HTMLElement;
+    expect([sheet.getAttribute("role"), sheet.getAttribute("aria-modal"), sheet.getAttribute("aria-label")]).toEqual([
+      "dialog",
+      "true",
+      "Select language",
+    ]);
+    expect(document.activeElement?.getAttribute("data-language")).toBe("ca");
+    // The way out a screen reader finds: the chevron is a named button.
+    expect(find("button.languages__footer")?.getAttribute("aria-label")).toBe("Close");
+    document.activeElement?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    expect(host.changeLanguagePageOpened()).toBe(false);
+    expect(getCurrentLanguage()()).toBe("en-gb");
+    await vi.advanceTimersByTimeAsync(500);
+    expect(document.activeElement).toBe(opener);
+    expect(languageNotices()).toEqual([]);
+    opener.remove();
   });
 });

@@ -8,6 +8,7 @@ import { StaticTextTranslator } from "../../i18n/staticTextTranslator";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { initialiseCustomBindings } from "./customBindings";
 import { drawInNextTask } from "./drawnSlotBinding";
+import { focusWhenShown } from "./focusWhenShown";
 import { getIconMarkup } from "./iconTable";
 import { bookingPopupTop, registerPositionBookingPopupBinding } from "./positionBookingPopup";
 import { registerToggleScrollBinding } from "./toggleScroll";
@@ -127,6 +128,35 @@ describe("popupFocus binding", () => {
     expect(cancel).toHaveBeenCalledTimes(1);
   });
 
+  it("a box that stays drawn is a modal only while shown, and gives the focus back each time it hides", async () => {
+    const shown = ko.observable(false);
+    const cancel = vi.fn(() => shown(false));
+    const root = render(
+      `<button type="button" id="opener">play</button>
+       <div id="box" data-bind="popupFocus: { shown: shown, cancel: cancel }"><video></video><button type="button" id="close">Close</button></div>`,
+      { shown, cancel },
+    );
+    const box = root.querySelector<HTMLElement>("#box") as HTMLElement;
+    const pressEscape = () =>
+      document.activeElement?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    for (let round = 0; round < 2; round += 1) {
+      box.focus();
+      pressEscape();
+      expect([box.getAttribute("role"), cancel.mock.calls.length]).toEqual([null, round]);
+      root.querySelector<HTMLElement>("#opener")?.focus();
+      shown(true);
+      await flush();
+      expect([box.getAttribute("role"), box.getAttribute("aria-modal"), document.activeElement?.id]).toEqual([
+        "dialog",
+        "true",
+        "close",
+      ]);
+      pressEscape();
+      expect(cancel).toHaveBeenCalledTimes(round + 1);
+      expect(document.activeElement?.id).toBe("opener");
+    }
+  });
+
   it("focuses a box without controls itself, and lets a program move the focus elsewhere", async () => {
     const root = render(
       `<div id="box" data-bind="popupFocus: true"><p>text</p></div><button type="button" id="next">next</button>`,
@@ -190,18 +220,51 @@ describe("inert binding", () => {
   });
 });
 
+describe("focus on a page that is still hidden as its move starts", () => {
+  it.each([
+    { memberMovedOn: false, focused: "target", tries: 3 },
+    { memberMovedOn: true, focused: "elsewhere", tries: 1 },
+  ])(
+    "tries again each frame until it shows (member moved on meanwhile: $memberMovedOn)",
+    ({ memberMovedOn, focused, tries }) => {
+      const frames: FrameRequestCallback[] = [];
+      const frame = vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
+        frames.push(callback);
+        return frames.length;
+      });
+      const root = render(
+        `<button type="button" id="target">t</button><button type="button" id="elsewhere">e</button>`,
+        {},
+      );
+      const target = root.querySelector<HTMLElement>("#target") as HTMLElement;
+      const realFocus = target.focus.bind(target);
+      let hiddenFor = 2;
+      const attempts = vi.spyOn(target, "focus").mockImplementation((options) => {
+        if (hiddenFor > 0) hiddenFor -= 1;
+        else realFocus(options);
+      });
+      focusWhenShown(target);
+      if (memberMovedOn) root.querySelector<HTMLElement>("#elsewhere")?.focus();
+      while (frames.length > 0) frames.shift()?.(0);
+      expect([document.activeElement?.id, attempts.mock.calls.length]).toEqual([focused, tries]);
+      frame.mockRestore();
+    },
+  );
+});
+
 describe("tab binding", () => {
-  it("lets the keyboard choose a day as a tap does, and says which one is chosen", () => {
+  const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+  const bar = `<ul role="tablist" data-bind="foreach: days"><li data-bind="tab: $index() === $parent.chosen(), click: () => $parent.chosen($index()), text: $data"></li></ul>`;
+
+  it("lets the keyboard choose a day as a tap does, and says which one is chosen", async () => {
     const chosen = ko.observable(0);
-    const root = render(
-      `<ul role="tablist" data-bind="foreach: days"><li data-bind="tab: $index() === $parent.chosen(), click: () => $parent.chosen($index()), text: $data"></li></ul>`,
-      { days: ["Mon", "Tue", "Wed"], chosen },
-    );
+    const root = render(bar, { days: ["Mon", "Tue", "Wed"], chosen });
     const days = Array.from(root.querySelectorAll("li"));
+    await flush();
     expect(days.map((day) => [day.getAttribute("role"), day.tabIndex])).toEqual([
       ["tab", 0],
-      ["tab", 0],
-      ["tab", 0],
+      ["tab", -1],
+      ["tab", -1],
     ]);
     const press = (day: Element, key: string) => {
       const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
@@ -216,6 +279,29 @@ describe("tab binding", () => {
     expect(press(days[0] as Element, "Tab")).toBe(false);
     expect(chosen()).toBe(1);
     expect(days.map((day) => day.getAttribute("aria-selected"))).toEqual(["false", "true", "false"]);
+  });
+
+  it.each([
+    { chosen: 1, keys: ["ArrowRight"], focus: "Wed" },
+    { chosen: 1, keys: ["ArrowLeft", "ArrowLeft"], focus: "Wed" },
+    { chosen: 2, keys: ["ArrowRight"], focus: "Mon" },
+    { chosen: 1, keys: ["End", "Home"], focus: "Mon" },
+    { chosen: -1, keys: ["ArrowRight"], focus: "Tue" },
+  ])("from day $chosen, $keys moves the focus to $focus without choosing it", async ({ chosen, keys, focus }) => {
+    const day = ko.observable(chosen);
+    const root = render(bar, { days: ["Mon", "Tue", "Wed"], chosen: day });
+    await flush();
+    const days = Array.from(root.querySelectorAll<HTMLElement>("li"));
+    // One Tab stop for the bar: the chosen day, or the first when none is chosen.
+    const stop = days.filter((tab) => tab.tabIndex === 0);
+    expect(stop.map((tab) => tab.textContent)).toEqual([days[Math.max(chosen, 0)]?.textContent]);
+    stop[0]?.focus();
+    for (const key of keys) {
+      document.activeElement?.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+    }
+    expect(document.activeElement?.textContent).toBe(focus);
+    expect(days.filter((tab) => tab.tabIndex === 0).map((tab) => tab.textContent)).toEqual([focus]);
+    expect(day()).toBe(chosen);
   });
 });
 

@@ -3,6 +3,7 @@
 // comes back on top the focus returns to where it last was in the page, or else to the page's
 // heading, so the keyboard and a screen reader carry on from the page in front.
 import ko from "knockout";
+import { focusWhenShown } from "./focusWhenShown";
 
 const HEADING = "h1, h2, h3, [role='heading']";
 
@@ -19,7 +20,7 @@ function focusPageStart(element: HTMLElement): void {
   // A text field would open the on-screen keyboard unasked.
   const typing = remembered?.matches("input:not([type=checkbox]):not([type=radio]), textarea, select") ?? false;
   if (usable(element, remembered) && !typing) {
-    remembered.focus({ preventScroll: true });
+    focusWhenShown(remembered);
     return;
   }
   const heading = Array.from(element.querySelectorAll<HTMLElement>(HEADING)).find(
@@ -27,7 +28,7 @@ function focusPageStart(element: HTMLElement): void {
   );
   const target = heading ?? element;
   if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
-  target.focus({ preventScroll: true });
+  focusWhenShown(target);
 }
 
 /** Covered, or a page position other than on screen ("off-left", "off-right hidden" ...). */

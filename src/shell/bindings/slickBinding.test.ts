@@ -69,6 +69,35 @@ describe("slick binding", () => {
     expect(dots().map(([, current]) => current)).toEqual([null, null, "true"]);
   });
 
+  it.each([
+    { keys: ["ArrowRight", "ArrowRight", "ArrowRight"], slide: 2 },
+    { keys: ["End", "ArrowLeft"], slide: 1 },
+    { keys: ["ArrowRight", "Home"], slide: 0 },
+    { keys: ["ArrowLeft"], slide: 0 },
+  ])("moves with the keyboard: $keys ends on slide $slide, which takes the focus", ({ keys, slide }) => {
+    const carousel = drawCarousel(3);
+    const track = carousel.root.querySelector<HTMLElement>(".carousel") as HTMLElement;
+    for (const key of keys) {
+      (document.activeElement === document.body ? track : (document.activeElement as HTMLElement)).dispatchEvent(
+        new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }),
+      );
+    }
+    expect(carousel.current()).toBe(slide);
+    expect(document.activeElement).toBe(carousel.slides()[slide]);
+  });
+
+  it("leaves the arrows to a field in a slide, and follows a control that Tab reaches beside", () => {
+    const carousel = drawCarousel(3);
+    const field = document.createElement("input");
+    carousel.slides()[0]?.appendChild(field);
+    field.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true, cancelable: true }));
+    expect(carousel.current()).toBe(0);
+    const button = document.createElement("button");
+    carousel.slides()[2]?.appendChild(button);
+    button.focus();
+    expect(carousel.current()).toBe(2);
+  });
+
   it("slides a middle popup down, moves on after 100 ms and takes it out 500 ms later", () => {
     const carousel = drawCarousel(3);
     carousel.remove(1);

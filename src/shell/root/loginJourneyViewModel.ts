@@ -583,9 +583,11 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     ).then(() => undefined);
   }
 
+  const coverFields = wrapperCoverFields(currentPage);
+  const shownWhenUncovered = (covered: ko.PureComputed<boolean>) => ko.pureComputed(() => !covered());
   const root = {
     ...wrapperPositions,
-    ...wrapperCoverFields(currentPage),
+    ...coverFields,
     popupFadedBackgroundCss,
     currentPage,
     switchTo,
@@ -615,11 +617,17 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     selectClubTypeParams: signIn.selectClubTypeParams,
     registerMemberJourneyParams: signIn.registerMemberJourneyParams,
     registerAtHomeMemberJourneyParams: signIn.registerAtHomeMemberJourneyParams,
-    memberConfirmationPopupParams: signIn.memberConfirmationPopupParams,
+    memberConfirmationPopupParams: {
+      ...signIn.memberConfirmationPopupParams,
+      shown: shownWhenUncovered(coverFields.memberConfirmationPopupCovered),
+    },
     registerHalcyraNonMemberJourneyParams: signIn.registerHalcyraNonMemberJourneyParams,
     forgotPasswordJourneyParams: signIn.forgotPasswordJourneyParams,
     resetEmailAddressJourneyParams: signIn.resetEmailAddressJourneyParams,
-    needHelpLoggingInPopupParams: signIn.needHelpLoggingInPopupParams,
+    needHelpLoggingInPopupParams: {
+      ...signIn.needHelpLoggingInPopupParams,
+      shown: shownWhenUncovered(coverFields.needHelpLoggingInPopupCovered),
+    },
 
     loginSuccess,
     registerActionToDoAfterLogIn,

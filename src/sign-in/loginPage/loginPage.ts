@@ -88,7 +88,8 @@ export function createLoginPageViewModel(params: LoginPageParams, overrides: Par
   services.afterFirstFrame(() => {
     if (disposables.isDisposed()) return;
     overlaysDrawn(true);
-    if (!passwordSelected.peek()) emailSelected(true);
+    // The first visit's language sheet holds the focus while it is up.
+    if (!passwordSelected.peek() && languagePopup.changeLanguagePopupPageViewModel.peek() === null) emailSelected(true);
   });
   // Set by the account-updated popup; a plain value, cleared by that popup's OK.
   let authFail = false;

@@ -376,6 +376,9 @@ export function createCrecheJourneyViewModel(
     retryCancelPaymentPopup,
     generalLiveChatParams: getGeneralLiveChatParams(openManageMembership, openFeedbackForm),
     crecheSessionsPageCss: cssOf("sessions"),
+    // The sessions stay on screen under the children sheet, yet only the sheet is reachable then.
+    crecheSessionsCovered: ko.pureComputed(() => currentPage() !== CrechePage.SESSIONS),
+    selectChildrenShown: ko.pureComputed(() => currentPage() === CrechePage.SELECT_CHILDREN),
     crecheSelectChildrenPageCss: cssOf("popup"),
     crecheSelectChildrenOverlayCss: cssOf("overlay"),
     crecheReviewPageCss: cssOf("review"),
