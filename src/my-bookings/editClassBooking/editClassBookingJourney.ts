@@ -202,6 +202,7 @@ export function createEditClassBookingJourneyViewModel(
     bookingData: state.bookingData,
     classDetailsPageViewModel: state.classDetailsPageViewModel,
     videoPopupViewModel: state.videoPopupViewModel,
+    videoPopupShown: state.videoPopupShown,
     bookingConfirmationViewModel: confirmation,
     errorPopup: state.errorPopup,
     hasVideo: state.hasVideo,
