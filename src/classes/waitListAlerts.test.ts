@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VersionedCache } from "../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../core/data/fakeBackEndForTests";
+import { isRequestFailure } from "../core/http/requestStatus";
 import { resetAreaForTests } from "../test-support/resets";
 import { WaitListSubscriptions } from "./waitListAlerts";
 
@@ -24,14 +25,18 @@ beforeEach(async () => {
 });
 afterEach(endDataTest);
 
-function unsubscribe(id: number): Promise<unknown> {
-  return new Promise((resolve) =>
-    WaitListSubscriptions.deleteSubscription(
-      id,
-      () => resolve("done"),
-      (...args) => resolve(args),
-    ),
+// What the caller meets: done, or the refusal's status and body as sent.
+const outcomeOf = (sent: Promise<void>): Promise<unknown> =>
+  sent.then(
+    () => "done",
+    (failure: unknown) =>
+      isRequestFailure(failure)
+        ? [failure.statusCode, failure.response === undefined ? "" : JSON.stringify(failure.response)]
+        : [],
   );
+
+function unsubscribe(id: number): Promise<unknown> {
+  return outcomeOf(WaitListSubscriptions.deleteSubscription(id));
 }
 
 describe("removing an alert", () => {
@@ -93,14 +98,7 @@ it("log-out forgets the member's alerts, in storage and on screen", () => {
 
 describe("adding an alert", () => {
   const PATH = "members/me/alert-subscriptions/wait-lists/classes/21";
-  const subscribe = (id: number) =>
-    new Promise((resolve) =>
-      WaitListSubscriptions.createSubscription(
-        id,
-        () => resolve("done"),
-        (...args) => resolve(args),
-      ),
-    );
+  const subscribe = (id: number) => outcomeOf(WaitListSubscriptions.createSubscription(id));
 
   it("turns the flag on only once the back end accepted, and stores the class once", async () => {
     backEnd.on("PUT", PATH, { status: 204 });

@@ -9,14 +9,10 @@ import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { quietAfterSignOut } from "../core/http/quietAfterSignOut";
 import { moduleState } from "../core/lifecycle/moduleState";
 import { isLoggedIn } from "../core/session/memberSession";
-import { callbackFailure } from "../core/timetable/timetableApi";
 import { updateHandsetIdIfNeeded } from "./handsetRegistration";
 import { type AlertSubscriptionsRecord, WaitListAlertApi } from "./waitListAlertApi";
 
 export type { AlertSubscriptionsRecord } from "./waitListAlertApi";
-
-type OnDone = () => void;
-type OnFail = (statusCode?: number, responseText?: string) => void;
 
 const SUBSCRIPTIONS_KEY = "wait-list-subscriptions";
 const DATA_VERSION = 1;
@@ -67,41 +63,33 @@ function setSubscribed(courseInstanceId: number, subscribed: boolean): void {
   );
 }
 
-/** Outside the host the back end must know this handset before an alert changes. */
-function withHandset(send: () => void, onFail: OnFail): void {
-  if (isDisplayedInNativeWebview()) send();
-  else updateHandsetIdIfNeeded().then(send, () => onFail());
+/**
+ * Outside the host the back end must know this handset before an alert changes. Rejects with the
+ * request's failure (nothing of its own when the handset could not be registered); after a 401
+ * nothing settles, as the forced log-out has taken over.
+ */
+function withHandset(send: () => Promise<unknown>): Promise<unknown> {
+  const sent = () => quietAfterSignOut(send());
+  if (isDisplayedInNativeWebview()) return sent();
+  return updateHandsetIdIfNeeded().then(sent, () => Promise.reject(undefined));
 }
 
 function getSubscribedToSessionObservable(courseInstanceId: number): ko.Observable<boolean> {
   return flagOf(courseInstanceId);
 }
 
-function createSubscription(courseInstanceId: number, onDone: OnDone, onFail: OnFail): void {
-  withHandset(
-    () =>
-      WaitListAlertApi.createSubscription(courseInstanceId).then(() => {
-        setSubscribed(courseInstanceId, true);
-        onDone();
-      }, callbackFailure(onFail)),
-    onFail,
-  );
+function createSubscription(courseInstanceId: number): Promise<void> {
+  return withHandset(() => WaitListAlertApi.createSubscription(courseInstanceId)).then(() => {
+    setSubscribed(courseInstanceId, true);
+  });
 }
 
 /** Sends nothing and reports success when the member holds no alert for that class. */
-function deleteSubscription(courseInstanceId: number, onDone: OnDone, onFail: OnFail): void {
-  if (flagOf(courseInstanceId)() !== true) {
-    onDone();
-    return;
-  }
-  withHandset(
-    () =>
-      WaitListAlertApi.deleteSubscription(courseInstanceId).then(() => {
-        setSubscribed(courseInstanceId, false);
-        onDone();
-      }, callbackFailure(onFail)),
-    onFail,
-  );
+function deleteSubscription(courseInstanceId: number): Promise<void> {
+  if (flagOf(courseInstanceId)() !== true) return Promise.resolve();
+  return withHandset(() => WaitListAlertApi.deleteSubscription(courseInstanceId)).then(() => {
+    setSubscribed(courseInstanceId, false);
+  });
 }
 
 /**

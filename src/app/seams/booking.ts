@@ -35,8 +35,7 @@ const cached = (record: { key: string; minVersion: number }) =>
 export function bookingSeamServices(): ServicesOf<typeof BOOKING_SEAMS> {
   return {
     // A made class booking removes the member's wait-list alert for it.
-    waitListAlertRemoval: (courseInstanceId, onDone, onFail) =>
-      WaitListSubscriptions.deleteSubscription(courseInstanceId, onDone, onFail),
+    waitListAlertRemoval: (courseInstanceId) => WaitListSubscriptions.deleteSubscription(courseInstanceId),
     // The cancellation and my bookings reach the fitness-team, creche, spa and sports lists through these.
     bookingActions: {
       cancelCrecheBooking: (siteId, bookingId) =>

@@ -3,6 +3,7 @@
 import type ko from "knockout";
 import { ErrorCatalogue } from "../../core/errors/errorCatalogue";
 import { createErrorPopup, type ErrorPopup } from "../../core/errors/popups/errorPopup";
+import { isRequestFailure } from "../../core/http/requestStatus";
 import { PushService } from "../../core/push/pushService";
 import { AndroidAlertsPopup } from "../classTutorials";
 import { WaitListSubscriptions } from "../waitListAlerts";
@@ -15,6 +16,10 @@ export interface ClassDetailsWaitListNeeds {
 }
 
 export function createClassDetailsWaitList({ courseInstanceId, errorPopup }: ClassDetailsWaitListNeeds) {
+  const refused = (onFailed: Action) => (failure: unknown) => {
+    onFailed();
+    errorPopup(ErrorCatalogue.getError("alerts", isRequestFailure(failure) ? failure.statusCode : undefined));
+  };
   function subscribeToAlerts(onDone: Action, onFailed: Action): void {
     PushService.arePushNotificationsEnabled().then(
       (enabled) => {
@@ -23,29 +28,19 @@ export function createClassDetailsWaitList({ courseInstanceId, errorPopup }: Cla
           errorPopup(createErrorPopup({ staticTextKey: "ERROR_NOTIFICATIONS_DISABLED" }));
           return;
         }
-        WaitListSubscriptions.createSubscription(
-          courseInstanceId,
-          () => {
-            onDone();
-            if (AndroidAlertsPopup.displayIfNecessary()) {
-              errorPopup(createErrorPopup({ staticTextKey: "CLASS_DETAILS__ANDROID_ALERT_POPUP" }));
-            }
-          },
-          (status) => {
-            onFailed();
-            errorPopup(ErrorCatalogue.getError("alerts", status));
-          },
-        );
+        WaitListSubscriptions.createSubscription(courseInstanceId).then(() => {
+          onDone();
+          if (AndroidAlertsPopup.displayIfNecessary()) {
+            errorPopup(createErrorPopup({ staticTextKey: "CLASS_DETAILS__ANDROID_ALERT_POPUP" }));
+          }
+        }, refused(onFailed));
       },
       () => onFailed(),
     );
   }
 
   function unsubscribeFromAlerts(onDone: Action, onFailed: Action): void {
-    WaitListSubscriptions.deleteSubscription(courseInstanceId, onDone, (status) => {
-      onFailed();
-      errorPopup(ErrorCatalogue.getError("alerts", status));
-    });
+    WaitListSubscriptions.deleteSubscription(courseInstanceId).then(onDone, refused(onFailed));
   }
 
   return { subscribeToAlerts, unsubscribeFromAlerts };

@@ -32,13 +32,13 @@ export { configureWaitListAlertRemoval } from "./waitListAlertRemoval";
 
 /** Settles once the member's alert for the class is gone or could not be removed; never rejects. */
 function removeWaitListAlert(courseInstanceId: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    try {
-      seam.current.deleteWaitListAlert(courseInstanceId, resolve, () => resolve());
-    } catch {
-      resolve();
-    }
-  });
+  // A removal that fails or throws leaves the alert; the booking stands either way.
+  return Promise.resolve()
+    .then(() => seam.current.deleteWaitListAlert(courseInstanceId))
+    .then(
+      () => {},
+      () => {},
+    );
 }
 
 /** After a made booking: the back end's list, then the alert; a failed refetch is the post-booking error. */

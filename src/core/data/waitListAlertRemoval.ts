@@ -2,13 +2,13 @@
 // removal. Apart from the booking commands, so the start-up wiring does not load them.
 import { createSeam } from "../lifecycle/moduleState";
 
-type WaitListAlertRemover = (courseInstanceId: number, onDone: () => void, onFail: () => void) => void;
+type WaitListAlertRemover = (courseInstanceId: number) => Promise<unknown>;
 
 export const waitListAlertSeam = createSeam<{ deleteWaitListAlert: WaitListAlertRemover }>(
   "core",
   "configureWaitListAlertRemoval",
   {
-    deleteWaitListAlert: (_courseInstanceId, onDone) => onDone(),
+    deleteWaitListAlert: () => Promise.resolve(),
   },
 );
 
