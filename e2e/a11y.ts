@@ -84,7 +84,8 @@ export async function a11yNodes(page: Page, where = ""): Promise<A11yNode[]> {
       });
     }
   }
-  nodes.push(...(await page.evaluate(outlineBreaks)));
+  // A gallery page draws a component alone, outside the page it belongs to.
+  if (!page.url().includes("/gallery/")) nodes.push(...(await page.evaluate(outlineBreaks)));
   tally(page, where, nodes);
   return nodes;
 }
@@ -110,14 +111,22 @@ function outlineBreaks(): A11yNode[] {
     (header) => header.getAttribute("role") === "banner" || !header.parentElement?.closest(sectioning),
   );
   const modal = all("[role=dialog][aria-modal=true], [role=alertdialog][aria-modal=true], dialog[open]").length > 0;
+  // An entry page opened without the data it needs draws nothing: no page, so no outline to ask for.
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  let drawn = false;
+  for (let text = walker.nextNode(); text && !drawn; text = walker.nextNode()) {
+    const parent = text.parentElement;
+    drawn = Boolean(text.textContent?.trim()) && parent !== null && parent.tagName !== "SCRIPT" && exposed(parent);
+  }
+  const pageShown = drawn && !modal;
   const breaks: A11yNode[] = [];
   const add = (rule: string, summary: string) =>
     breaks.push({ rule, impact: "outline", target: "page", summary, kept: false });
   const named = (elements: Element[]) => elements.map((element) => element.className || element.tagName).join(", ");
   if (titles.length > 1) add("one-heading-one", `${titles.length} level-one headings: ${named(titles)}`);
-  if (titles.length === 0 && !modal) add("one-heading-one", "no level-one heading");
+  if (titles.length === 0 && pageShown) add("one-heading-one", "no level-one heading");
   if (mains.length > 1) add("one-main", `${mains.length} main landmarks: ${named(mains)}`);
-  if (mains.length === 0 && !modal) add("one-main", "no main landmark");
+  if (mains.length === 0 && pageShown) add("one-main", "no main landmark");
   if (banners.length > 1) add("one-banner", `${banners.length} banners: ${named(banners)}`);
   for (const main of mains) {
     if (main.parentElement?.closest("header, nav, aside, [role=banner], [role=navigation], [role=complementary]")) {
