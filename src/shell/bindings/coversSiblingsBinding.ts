@@ -5,12 +5,26 @@ import ko from "knockout";
 
 const MARK = "data-covered-by-layer";
 
-/** The component's own element: the nearest custom element round the binding's element. */
-function componentElement(element: HTMLElement): Element | null {
+interface CoverOptions {
+  when: unknown;
+  /** The layer whose siblings are covered: its nearest ancestor matching this, else the component's element. */
+  layer?: string;
+}
+
+/** The layer: the nearest ancestor the options name, or else the component's own element. */
+function layerElement(element: HTMLElement, layer: string | undefined): Element | null {
+  if (layer) return element.closest(layer);
   for (let node = element.parentElement; node; node = node.parentElement) {
     if (node.tagName.includes("-")) return node;
   }
   return null;
+}
+
+function optionsOf(value: unknown): CoverOptions {
+  const unwrapped = ko.unwrap(value);
+  return typeof unwrapped === "object" && unwrapped !== null && "when" in unwrapped
+    ? (unwrapped as CoverOptions)
+    : { when: unwrapped };
 }
 
 function setCovered(host: Element, covered: boolean): void {
@@ -27,16 +41,20 @@ function setCovered(host: Element, covered: boolean): void {
   }
 }
 
-/** `coversSiblings: isOpen`: while true, the siblings of the component's element are inert. */
+/**
+ * `coversSiblings: isOpen` (or `{ when: isOpen, layer: selector }`): while true, the siblings of the
+ * component's element (or of the named layer round it) are inert.
+ */
 export const coversSiblingsBinding: ko.BindingHandler = {
-  init(element: HTMLElement) {
+  init(element: HTMLElement, valueAccessor: () => unknown) {
     ko.utils.domNodeDisposal.addDisposeCallback(element, () => {
-      const host = componentElement(element);
+      const host = layerElement(element, optionsOf(valueAccessor()).layer);
       if (host) setCovered(host, false);
     });
   },
   update(element: HTMLElement, valueAccessor: () => unknown) {
-    const host = componentElement(element);
-    if (host) setCovered(host, Boolean(ko.unwrap(valueAccessor())));
+    const { when, layer } = optionsOf(valueAccessor());
+    const host = layerElement(element, layer);
+    if (host) setCovered(host, Boolean(ko.unwrap(when)));
   },
 };
