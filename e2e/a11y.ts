@@ -1,4 +1,5 @@
 // The accessibility rules (WCAG 2.1 A and AA) run on a page a browser test has reached.
+import { appendFileSync } from "node:fs";
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Locator, Page } from "playwright-core";
 import { settled } from "./browser";
@@ -54,8 +55,13 @@ function keptColour(rule: string, data: ContrastData | undefined): boolean {
   );
 }
 
-/** The serious and critical findings on the page as it stands, kept colours left out. */
-export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
+/** A finding, and whether it is a contrast miss in one of the kept colour pairs. */
+export interface A11yNode extends A11yFinding {
+  kept: boolean;
+}
+
+/** Every serious and critical finding on the page as it stands, and every break in its outline. */
+export async function a11yNodes(page: Page, where = ""): Promise<A11yNode[]> {
   const results = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
     // The host stand-in's side panel is the test harness, not the app.
@@ -64,28 +70,98 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
     // second page for the rules' final pass.
     .setLegacyMode()
     .analyze();
-  const findings: A11yFinding[] = [];
+  const nodes: A11yNode[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
       const impact = node.impact ?? violation.impact ?? "";
       if (!BLOCKING.has(impact)) continue;
-      if (keptColour(violation.id, node.any[0]?.data as ContrastData | undefined)) continue;
-      findings.push({
+      nodes.push({
         rule: violation.id,
         impact,
         target: node.target.join(" "),
         summary: (node.failureSummary ?? "").split("\n").slice(0, 2).join(" "),
+        kept: keptColour(violation.id, node.any[0]?.data as ContrastData | undefined),
       });
     }
   }
-  return findings;
+  // A gallery page draws a component alone, outside the page it belongs to.
+  if (!page.url().includes("/gallery/")) nodes.push(...(await page.evaluate(outlineBreaks)));
+  tally(page, where, nodes);
+  return nodes;
 }
 
-/** Fails the test on any serious or critical finding on the page, naming each. */
+/**
+ * The page's outline as a screen reader meets it: one level-one heading, one main and at most one
+ * banner, the main inside no other landmark. Only what is outside inert and hidden parts counts, so a
+ * covered page drops out; a modal popup may stand without a heading or main of its own. Checked here
+ * rather than by the rules' own: their modal guess takes any page that fills the frame for a popup.
+ */
+function outlineBreaks(): A11yNode[] {
+  const exposed = (element: Element) => {
+    if (element.closest("[inert], [aria-hidden='true'], #host-standin-panel")) return false;
+    // A landmark without a box of its own shows as much as its parent does.
+    const box = getComputedStyle(element).display === "contents" ? element.parentElement : element;
+    return box?.checkVisibility({ visibilityProperty: true }) ?? false;
+  };
+  const all = (selector: string) => Array.from(document.querySelectorAll(selector)).filter(exposed);
+  const sectioning = "article, aside, main, nav, section, [role=main], [role=navigation], [role=complementary]";
+  const titles = all("h1:not([role]):not([aria-level]), [role=heading][aria-level='1']");
+  const mains = all("main:not([role]), [role=main]");
+  const banners = all("header:not([role]), [role=banner]").filter(
+    (header) => header.getAttribute("role") === "banner" || !header.parentElement?.closest(sectioning),
+  );
+  const modal = all("[role=dialog][aria-modal=true], [role=alertdialog][aria-modal=true], dialog[open]").length > 0;
+  // An entry page opened without the data it needs draws nothing: no page, so no outline to ask for.
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  let drawn = false;
+  for (let text = walker.nextNode(); text && !drawn; text = walker.nextNode()) {
+    const parent = text.parentElement;
+    drawn = Boolean(text.textContent?.trim()) && parent !== null && parent.tagName !== "SCRIPT" && exposed(parent);
+  }
+  const pageShown = drawn && !modal;
+  const breaks: A11yNode[] = [];
+  const add = (rule: string, summary: string) =>
+    breaks.push({ rule, impact: "outline", target: "page", summary, kept: false });
+  const named = (elements: Element[]) => elements.map((element) => element.className || element.tagName).join(", ");
+  if (titles.length > 1) add("one-heading-one", `${titles.length} level-one headings: ${named(titles)}`);
+  if (titles.length === 0 && pageShown) add("one-heading-one", "no level-one heading");
+  if (mains.length > 1) add("one-main", `${mains.length} main landmarks: ${named(mains)}`);
+  if (mains.length === 0 && pageShown) add("one-main", "no main landmark");
+  if (banners.length > 1) add("one-banner", `${banners.length} banners: ${named(banners)}`);
+  for (const main of mains) {
+    if (main.parentElement?.closest("header, nav, aside, [role=banner], [role=navigation], [role=complementary]")) {
+      add("main-top-level", `the main ${named([main])} sits inside another landmark`);
+    }
+  }
+  return breaks;
+}
+
+/** The findings that fail a test: serious and critical ones outside the kept colours, and the outline's. */
+export async function a11yFindings(page: Page, where = ""): Promise<A11yFinding[]> {
+  return (await a11yNodes(page, where)).filter((node) => !node.kept).map(({ kept: _kept, ...finding }) => finding);
+}
+
+/**
+ * With A11Y_TALLY set to a file, each check adds one line per finding (kept colours marked) for
+ * scripts/a11y-tally.mjs to count; A11Y_TALLY_ONLY=1 lets the test carry on past its findings.
+ */
+function tally(page: Page, where: string, nodes: A11yNode[]): void {
+  const file = process.env.A11Y_TALLY;
+  if (!file) return;
+  const skin = /\/app\/([^/]+)\//.exec(page.url())?.[1] ?? "standalone";
+  const lines = nodes.map((node) => JSON.stringify({ skin, where: where, rule: node.rule, kept: node.kept }));
+  appendFileSync(
+    file,
+    `${JSON.stringify({ skin, where: where, page: true })}\n${lines.map((line) => `${line}\n`).join("")}`,
+  );
+}
+
+/** Fails the test on any serious or critical finding on the page, or a break in its outline, naming each. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // A page still sliding or fading in reads its colours half-way.
   await settled(page);
-  const findings = await a11yFindings(page);
+  const findings = await a11yFindings(page, where);
+  if (process.env.A11Y_TALLY_ONLY === "1") return;
   // One line per finding, none cut short: the message is the list of what to mend.
   if (findings.length > 0) {
     const lines = findings.map((finding) => `${where}: ${finding.rule} at ${finding.target}: ${finding.summary}`);

@@ -64,6 +64,9 @@ describe("book a court", () => {
     await addPlayer(page, page.locator("#family-group .add-players__player:not(.greyed-out)").first());
     await addPlayer(page, page.locator("#recently-played-group .add-players__player", { hasText: "Okafor" }));
     await page.locator(".court-booking__add-player-button").first().click();
+    // The family group shows the members who cannot be added, faded.
+    await page.locator("#family-group .add-players__player.greyed-out").first().waitFor();
+    await expectAccessible(page, "the add-players sheet with a member who cannot be added");
     const search = page.locator(".add-players__player-search--input");
     await search.fill("smith");
     await search.blur();

@@ -252,6 +252,29 @@ describe("focus on a page that is still hidden as its move starts", () => {
   );
 });
 
+describe("coversSiblings binding", () => {
+  it("takes the pages beside a layer's component out while it is open, and gives back only those", () => {
+    const open = ko.observable(false);
+    const root = render(
+      `<div id="page"><h1>Manage my membership</h1></div>
+      <div id="parked" inert><h1>Off screen</h1></div>
+      <chat-layer><div data-bind="coversSiblings: open"><h1 id="chat">Live chat</h1></div></chat-layer>`,
+      { open },
+    );
+    const inert = () => Array.from(root.querySelectorAll("[inert]"), (node) => node.id);
+    expect(inert()).toEqual(["parked"]);
+    open(true);
+    expect(inert()).toEqual(["page", "parked"]);
+    expect(root.querySelector("#chat")?.closest("[inert]")).toBeNull();
+    open(false);
+    expect(inert()).toEqual(["parked"]);
+    // A layer taken away while open gives the page back too.
+    open(true);
+    ko.cleanNode(root.querySelector("chat-layer > div") as HTMLElement);
+    expect(inert()).toEqual(["parked"]);
+  });
+});
+
 describe("tab binding", () => {
   const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
   const bar = `<ul role="tablist" data-bind="foreach: days"><li data-bind="tab: $index() === $parent.chosen(), click: () => $parent.chosen($index()), text: $data"></li></ul>`;

@@ -3,6 +3,7 @@
 // components instead (slick, fitText, keepLiveChatClear, toggleScroll, positionBookingPopup and the
 // slide bindings), so the first chunk does without its code.
 import ko from "knockout";
+import { coversSiblingsBinding } from "./coversSiblingsBinding";
 import { drawnNextTaskBinding, drawnSlotBinding } from "./drawnSlotBinding";
 import { iconBinding } from "./iconBinding";
 import { inertBinding } from "./inertBinding";
@@ -24,6 +25,7 @@ export function initialiseCustomBindings(): void {
     swiping: swipingBinding,
     popupFocus: popupFocusBinding,
     inert: inertBinding,
+    coversSiblings: coversSiblingsBinding,
     pressable: pressableBinding,
     tab: tabBinding,
     drawnSlot: drawnSlotBinding,

@@ -321,6 +321,10 @@ export function liveChatPageViewModel(given: LiveChatPageParams) {
     },
     closePuzzelOfflinePage,
     pageCss: ko.pureComputed(() => FRAME_PAGE_CSS[panelState()]),
+    // The chat's page or its offline page stands over the journey's own pages.
+    coversPage: ko.pureComputed(
+      () => panelState() === LiveChatPanelState.VISIBLE || panelState() === LiveChatPanelState.PUZZEL_OFFLINE,
+    ),
     offlineFormCss: ko.pureComputed(() => OFFLINE_PAGE_CSS[panelState()]),
     enabledButtonCss: ko.observable("enabled"),
     // A layer off screen keeps its exit disabled, so only the page in view offers one.
