@@ -12,6 +12,7 @@ import { fileURLToPath } from "node:url";
 import type { BrowserContext, CDPSession } from "playwright-core";
 import { createServer } from "../dev-server/app.mjs";
 import { launchChromium } from "./chromium";
+import { median, tokenMinter } from "./startBenchParts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const build = `${process.env.SKIN ?? "corvane"}-${process.env.PLATFORM ?? "android"}`;
@@ -112,21 +113,10 @@ async function startOnce(context: BrowserContext, url: string, cpuRate: number):
   return { ...timing, apiBytes: answers.bytes, apiRequests: answers.requests };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
 const server = await createServer({ distDir: `${root}dist`, port: 0, host: "127.0.0.1" });
 const browser = await launchChromium();
 
-let tokensMinted = 0;
-async function newToken(): Promise<string> {
-  tokensMinted += 1;
-  const answer = await fetch(`${server.url}host/token?member=demo&expiresIn=${12 * 60 * 60 - tokensMinted}`);
-  return ((await answer.json()) as { token: string }).token;
-}
+const newToken = tokenMinter(server.url);
 
 const appUrl = (entryPage: string, token: string) =>
   `${server.url}app/${build}/?${new URLSearchParams({ token, page: entryPage })}`;

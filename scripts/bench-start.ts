@@ -12,6 +12,7 @@ import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext } from "playwright-core";
 import { createServer } from "../dev-server/app.mjs";
 import { launchChromium } from "./chromium";
+import { median, tokenMinter } from "./startBenchParts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const build = `${process.env.SKIN ?? "corvane"}-${process.env.PLATFORM ?? "android"}`;
@@ -115,23 +116,10 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
 const server = await createServer({ distDir: `${root}dist`, port: 0, host: "127.0.0.1" });
 const browser = await launchChromium();
 
-// Tokens minted in one second are equal, so each new one also differs in its lifetime.
-let tokensMinted = 0;
-async function newToken(): Promise<string> {
-  tokensMinted += 1;
-  const expiresIn = 12 * 60 * 60 - tokensMinted;
-  const answer = await fetch(`${server.url}host/token?member=demo&expiresIn=${expiresIn}`);
-  return ((await answer.json()) as { token: string }).token;
-}
+const newToken = tokenMinter(server.url);
 
 const appUrl = (entryPage: string) => (token: string) =>
   `${server.url}app/${build}/?${new URLSearchParams({ token, page: entryPage })}`;
