@@ -406,26 +406,48 @@ describe("class details from a push", () => {
   });
 });
 
+const journeys = {
+  "club timetable": (exit: () => void) => createClubTimetableJourneyViewModel({ exit: exit }),
+  "find a class": (exit: () => void) => createFindClassJourneyViewModel(exit),
+  push: (exit: () => void) => createViewClassDetailsFromPushNotificationJourneyViewModel({ ...SESSION }, exit),
+};
+
+async function openClassPages(name: keyof typeof journeys) {
+  const exit = vi.fn();
+  const journey = journeys[name](exit);
+  // The find class journey opens a class from its week; the push journey opens on one.
+  if ("openTemplate" in journey) {
+    journey.openTemplate(901);
+    await flush();
+  }
+  if ("sessionClicked" in journey) journey.sessionClicked(row);
+  await flush(800);
+  // The fields used here are alike on the three journeys' class pages.
+  const pages = ("classPages" in journey ? journey.classPages() : journey) as unknown as ClubTimetableDetails;
+  return { journey, pages, exit };
+}
+
+describe("the class pages the three journeys hand on", () => {
+  // The shared pages' video popup takes focus while it is the page shown; a journey that hands
+  // the pages no such flag leaves the popup's bindings broken and its player never drawn.
+  it.each(Object.keys(journeys) as (keyof typeof journeys)[])(
+    "%s: the class pages know while the video popup is the page shown",
+    async (name) => {
+      const { journey, pages } = await openClassPages(name);
+      const shown = () => (pages as unknown as { videoPopupShown?: () => boolean }).videoPopupShown?.();
+      expect(shown()).toBe(false);
+      journey.currentPage("videoPopup");
+      expect(shown()).toBe(true);
+      journey.dispose();
+    },
+  );
+});
+
 describe("leaving a paid class", () => {
-  const journeys = {
-    "club timetable": (exit: () => void) => createClubTimetableJourneyViewModel({ exit: exit }),
-    "find a class": (exit: () => void) => createFindClassJourneyViewModel(exit),
-    push: (exit: () => void) => createViewClassDetailsFromPushNotificationJourneyViewModel({ ...SESSION }, exit),
-  };
   const SESSION_TO_PAY = { needsPayment: true, totalPriceInPennies: 750, paymentMethods: {} };
 
   async function onPayment(name: keyof typeof journeys) {
-    const exit = vi.fn();
-    const journey = journeys[name](exit);
-    // The find class journey opens a class from its week; the push journey opens on one.
-    if ("openTemplate" in journey) {
-      journey.openTemplate(901);
-      await flush();
-    }
-    if ("sessionClicked" in journey) journey.sessionClicked(row);
-    await flush(800);
-    // The fields used here are alike on the three journeys' class pages.
-    const pages = ("classPages" in journey ? journey.classPages() : journey) as unknown as ClubTimetableDetails;
+    const { journey, pages, exit } = await openClassPages(name);
     pages.purchaseService.purchase({ purchaseId: 900 });
     pages.purchaseService.state(4);
     const cancel = vi.spyOn(pages.purchaseService, "cancelPurchase");
