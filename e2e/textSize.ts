@@ -154,6 +154,9 @@ function cutTexts(ignore: string[]): string[] {
     // Only the nearest box that cuts a text is named, once for each direction.
     let grounded = false;
     const cut = { x: false, y: false };
+    // The view of the nearest box that scrolls the text, on each axis: scrolling brings the text
+    // anywhere into it, so that view is what must stay on the text's ground.
+    const scrolledIn: { x?: DOMRect; y?: DOMRect } = {};
     for (let box: Element | null = element; box && box !== document.documentElement; box = box.parentElement) {
       const style = getComputedStyle(box);
       if (style.textOverflow === "ellipsis" && box.scrollWidth > box.clientWidth + 1) {
@@ -162,7 +165,10 @@ function cutTexts(ignore: string[]): string[] {
       for (const axis of ["x", "y"] as const) {
         const overflow = axis === "x" ? style.overflowX : style.overflowY;
         // Beyond a box that scrolls, the text is only scrolled out of view.
-        if (/auto|scroll/.test(overflow)) cut[axis] = true;
+        if (/auto|scroll/.test(overflow)) {
+          cut[axis] = true;
+          scrolledIn[axis] ??= paddingBox(box);
+        }
         if (cut[axis] || !clips(overflow)) continue;
         if (axis === "x" && box !== item && peeks(paddingBox(box))) continue;
         const edge = crosses(whole, paddingBox(box), axis);
@@ -173,7 +179,9 @@ function cutTexts(ignore: string[]): string[] {
       if (!grounded && (style.backgroundColor !== "rgba(0, 0, 0, 0)" || style.backgroundImage !== "none")) {
         grounded = true;
         const ground = box.getBoundingClientRect();
-        const edge = (peeks(ground) ? undefined : crosses(whole, ground, "x")) ?? crosses(whole, ground, "y");
+        const edge =
+          (peeks(ground) ? undefined : crosses(scrolledIn.x ?? whole, ground, "x")) ??
+          crosses(scrolledIn.y ?? whole, ground, "y");
         if (edge) problems.push(`${label} spills out of ${name(box)} at the ${edge}`);
       }
     }
