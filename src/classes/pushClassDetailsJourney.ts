@@ -124,6 +124,7 @@ export function createViewClassDetailsFromPushNotificationJourneyViewModel(
   return {
     classDetailsPageViewModel: state.classDetailsPageViewModel,
     videoPopupViewModel: state.videoPopupViewModel,
+    videoPopupShown: state.videoPopupShown,
     bookingConfirmationViewModel: state.bookingConfirmationViewModel,
     currentPage: machine.currentPage,
     backStack: machine.backStack,
