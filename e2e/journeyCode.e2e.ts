@@ -177,6 +177,9 @@ describe("each journey's code, loaded when it first opens", () => {
     const popup = page.locator(".ok__popup-box", { hasText: "NO INTERNET CONNECTION" });
     await popup.waitFor();
     expect(await page.locator(".book-a-class-card-wrapper").count()).toBe(0);
+    // The fetch after the start passes the class pages' code while it still fails: the club info's
+    // code comes after it.
+    await page.locator('link[data-prefetch][href*="clubInfo-"]').waitFor({ state: "attached", timeout: 30000 });
     failing = false;
     await popup.locator("button").first().click();
     await card.click();

@@ -61,6 +61,9 @@ export function preloadJourneyCode(): Plugin {
         // a time: each file named once, and each unit's as places in that list.
         const fileNames: string[] = [];
         const units: Record<string, number[]> = {};
+        // Each unit's own file, where it is not in the first chunk: a fetch of it that failed makes
+        // the unit's next load ask for it at a fresh address.
+        const own: Record<string, number> = {};
         for (const [unit, file] of unitChunks) {
           const needed = new Set<string>();
           withImports(file, needed);
@@ -71,8 +74,9 @@ export function preloadJourneyCode(): Plugin {
               if (!fileNames.includes(url)) fileNames.push(url);
               return fileNames.indexOf(url);
             });
+          if (!first.has(file)) own[unit] = fileNames.indexOf(relativeUrl(pageFolder, file));
         }
-        const unitFiles = { files: fileNames, units };
+        const unitFiles = { files: fileNames, units, own };
         const rootPreload = rootChunk
           ? [
               {

@@ -7,6 +7,8 @@ const units = vi.hoisted(() => ({ evaluated: [] as string[], registered: [] as s
 const firstUnits = vi.hoisted(() => ({ registered: [] as string[] }));
 vi.mock("./units/home", () => ({ register: () => firstUnits.registered.push("home") }));
 vi.mock("./units/bookingServices", () => ({ register: () => firstUnits.registered.push("bookingServices") }));
+vi.mock("./units/menu", () => ({ register: () => firstUnits.registered.push("menu") }));
+vi.mock("./units/clubs", () => ({ register: () => firstUnits.registered.push("clubs") }));
 vi.mock("./units/classes", () => {
   units.evaluated.push("classes");
   return { register: () => units.registered.push("classes") };
@@ -43,7 +45,7 @@ describe("the fetch of the journeys' code after the start", () => {
   it("fetches each unit's files one after another, a file once, and loads the unit once they are in", async () => {
     const steps: (() => void)[] = [];
     const asked: string[] = [];
-    const arrivals: (() => void)[] = [];
+    const arrivals: ((ok: boolean) => void)[] = [];
     const FILES: Partial<Record<string, string[]>> = {
       home: ["home.js", "shared.js", "dates.js"],
       bookingServices: ["shared.js", "booking.js"],
@@ -63,15 +65,42 @@ describe("the fetch of the journeys' code after the start", () => {
       await Promise.resolve();
       expect(asked).toEqual(expected);
       expect(firstUnits.registered).not.toContain("home");
-      arrivals.shift()?.();
+      arrivals.shift()?.(true);
     }
     await vi.waitFor(() => expect(firstUnits.registered).toContain("home"));
     await vi.waitFor(() => expect(steps).toHaveLength(2));
 
     steps[1]?.();
     await vi.waitFor(() => expect(asked.slice(3)).toEqual(["booking.js"]));
-    arrivals.shift()?.();
+    arrivals.shift()?.(true);
     await vi.waitFor(() => expect(firstUnits.registered).toContain("bookingServices"));
+  });
+  it("loads no unit whose file failed, asks for that file no more, and goes on to the next unit", async () => {
+    const steps: (() => void)[] = [];
+    const asked: string[] = [];
+    const FILES: Partial<Record<string, string[]>> = {
+      menu: ["menu.js", "lost.js"],
+      clubs: ["lost.js", "clubs.js"],
+    };
+    prefetchJourneyCode({
+      schedule: (work) => steps.push(work),
+      filesOf: (name) => FILES[name] ?? [],
+      ownFileOf: (name) => FILES[name]?.[0],
+      fetchFile: async (href) => {
+        asked.push(href);
+        return href !== "lost.js";
+      },
+    });
+    // Home and booking services are in from the test before, and the menu page is not fetched in the
+    // host: those steps go on at once.
+    for (let step = 0; step < 4; step++) {
+      await vi.waitFor(() => expect(steps.length).toBeGreaterThan(step));
+      steps[step]?.();
+    }
+    await vi.waitFor(() => expect(steps).toHaveLength(5));
+    expect(asked).toEqual(["menu.js", "lost.js", "clubs.js"]);
+    expect(firstUnits.registered).not.toContain("menu");
+    expect(firstUnits.registered).not.toContain("clubs");
   });
 });
 

@@ -225,27 +225,39 @@ const onIdle: IdleScheduler = (work) => {
   whenIdleAfterSlides(work, 5000, 200);
 };
 
+interface UnitFiles {
+  filesOf(name: UnitName): readonly string[];
+  ownFileOf(name: UnitName): string | undefined;
+}
+
 /**
  * The files each unit's code is made of beyond the first chunk, as the build lists them in the
- * page: every file once, and each unit's as places in that list.
+ * page: every file once, each unit's as places in that list, and the place of its own file.
  */
-function unitFilesInPage(): (name: UnitName) => readonly string[] {
-  let listed: { files?: unknown; units?: Record<string, unknown> } = {};
+function unitFilesInPage(): UnitFiles {
+  let listed: { files?: unknown; units?: Record<string, unknown>; own?: Record<string, unknown> } = {};
   try {
     listed = JSON.parse(document.getElementById(JOURNEY_FILES_ELEMENT)?.textContent ?? "{}") ?? {};
   } catch {
     // no list: each unit's load fetches its files itself
   }
-  const files = Array.isArray(listed.files) ? listed.files : [];
-  return (name) => {
-    const places = listed.units?.[name];
-    if (!Array.isArray(places)) return [];
-    return places.map((place) => files[place]).filter((file): file is string => typeof file === "string");
+  const files: unknown[] = Array.isArray(listed.files) ? listed.files : [];
+  const fileAt = (place: unknown): string | undefined => {
+    const file = typeof place === "number" ? files[place] : undefined;
+    return typeof file === "string" ? file : undefined;
+  };
+  return {
+    filesOf: (name) => {
+      const places = listed.units?.[name];
+      if (!Array.isArray(places)) return [];
+      return places.map(fileAt).filter((file): file is string => file !== undefined);
+    },
+    ownFileOf: (name) => fileAt(listed.own?.[name]),
   };
 }
 
-/** Fetches and compiles one file of code without running it; settles once it is in or failed. */
-function preloadFile(href: string): Promise<void> {
+/** Fetches and compiles one file of code without running it; settles once it is in (true) or failed. */
+function preloadFile(href: string): Promise<boolean> {
   return new Promise((settle) => {
     const link = document.createElement("link");
     link.rel = "modulepreload";
@@ -253,19 +265,19 @@ function preloadFile(href: string): Promise<void> {
     link.href = href;
     // Marked for the host stand-in's browser checks.
     link.dataset.prefetch = "";
-    link.onload = link.onerror = () => settle();
+    link.onload = () => settle(true);
+    link.onerror = () => settle(false);
     document.head.appendChild(link);
   });
 }
 
-export interface PrefetchSteps {
+export interface PrefetchSteps extends UnitFiles {
   schedule: IdleScheduler;
-  filesOf(name: UnitName): readonly string[];
-  fetchFile(href: string): Promise<void>;
+  fetchFile(href: string): Promise<boolean>;
 }
 
 function pageSteps(): PrefetchSteps {
-  return { schedule: onIdle, filesOf: unitFilesInPage(), fetchFile: preloadFile };
+  return { schedule: onIdle, ...unitFilesInPage(), fetchFile: preloadFile };
 }
 
 /**
@@ -274,14 +286,17 @@ function pageSteps(): PrefetchSteps {
  * already in, so no start-up task waits on them.
  */
 export function prefetchJourneyCode(given: Partial<PrefetchSteps> = {}): void {
-  const { schedule, filesOf, fetchFile } = { ...pageSteps(), ...given };
+  const { schedule, filesOf, ownFileOf, fetchFile } = { ...pageSteps(), ...given };
   const fetched = new Set<string>();
+  const failed = new Set<string>();
+  // Whether every file is in; a file that failed is not asked for again here.
   const oneByOne = async (hrefs: readonly string[]) => {
     for (const href of hrefs) {
       if (fetched.has(href)) continue;
       fetched.add(href);
-      await fetchFile(href);
+      if (!(await fetchFile(href))) failed.add(href);
     }
+    return hrefs.every((href) => !failed.has(href));
   };
   const next = (index: number) => {
     const name = UNIT_NAMES[index];
@@ -306,8 +321,20 @@ export function prefetchJourneyCode(given: Partial<PrefetchSteps> = {}): void {
         onward();
         return;
       }
-      // A file that failed is fetched again by the unit's load, which then fails as it would have.
-      void oneByOne(needed.flatMap(filesOf)).then(() => {
+      // The files of a unit whose load failed are left to its next load, which asks at a fresh address.
+      const toFetch = needed.filter((unitName) => !loaded[unitName] && !refetchAt.has(unitName));
+      void oneByOne(toFetch.flatMap(filesOf)).then((allIn) => {
+        if (!allIn) {
+          // The failed address is not asked for again: the unit's own file is, at its next opening, at a fresh one.
+          for (const unitName of toFetch) {
+            const own = ownFileOf(unitName);
+            if (own !== undefined && failed.has(own) && !refetchAt.has(unitName)) {
+              refetchAt.set(unitName, new URL(own, document.baseURI).href);
+            }
+          }
+          onward();
+          return;
+        }
         const pending = unitsPending([name]);
         if (pending) pending.then(onward, onward);
         else onward();

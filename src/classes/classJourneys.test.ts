@@ -1,3 +1,4 @@
+import ko from "knockout";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { classDetailsCode } from "../app/units/classDetails";
 import { wireServices } from "../app/wireServices";
@@ -6,10 +7,12 @@ import { VersionedCache } from "../core/cache/versionedCache";
 import { endDataTest, type FakeBackEnd, fails, ok, startDataTest } from "../core/data/fakeBackEndForTests";
 import { createErrorPopup } from "../core/errors/popups/errorPopup";
 import type { TimetableSession } from "../core/timetable/timetableApi";
+import { initialiseCustomBindings } from "../shell/bindings/customBindings";
 import { loadEveryJourneyUnit } from "../test-support/journeyUnits";
 import { resetAreaForTests } from "../test-support/resets";
 import { configureClassDetailsCode } from "./classDetailsCode";
 import { createClassJourneyMachine } from "./classJourneyMachine";
+import classJourneyPagesTemplate from "./classJourneyPages/classJourneyPages.html?raw";
 import { CARD_CLASS_PAGE_POSITIONS, type CardClassPage } from "./classJourneyPages/classPagePositions";
 import type { ClubTimetableDetails } from "./clubTimetableDetails";
 import { createClubTimetableJourneyViewModel } from "./clubTimetableJourney";
@@ -376,6 +379,20 @@ describe("class details from a push", () => {
       videoPopup: journey.videoPopupCss(),
       back: journey.backButtonCss(),
     }).toEqual({ ...CARD_CLASS_PAGE_POSITIONS[page as CardClassPage], back: row.back });
+    journey.dispose();
+  });
+
+  it("gives the shared class pages every name they bind to", () => {
+    initialiseCustomBindings();
+    const { journey } = pushJourney();
+    const root = document.createElement("div");
+    // Bound as the component binds it; a name missing from the journey stops the binding of the
+    // pages and of the overlays after them.
+    root.innerHTML = `<!-- ko let: { $component: { journey } } -->${classJourneyPagesTemplate}<!-- /ko -->`;
+    document.body.appendChild(root);
+    expect(() => ko.applyBindings({ journey }, root)).not.toThrow();
+    ko.cleanNode(root);
+    root.remove();
     journey.dispose();
   });
 
