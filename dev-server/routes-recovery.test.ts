@@ -4,7 +4,7 @@
 // number and membership as login does.
 import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS } from "./accounts.mjs";
-import { type Answer, useTestServer } from "./testServer";
+import { type Answer, AT_HOME_REGISTRATION, useTestServer } from "./testServer";
 
 const server = useTestServer("recovery");
 
@@ -44,16 +44,7 @@ const REGISTER = {
   membershipNumber: "HY-5085013",
   isOstrel: false,
 };
-const AT_HOME = {
-  email: "nia.vale@example.com",
-  password: "Secret123",
-  firstName: "Nia",
-  lastName: "Vale",
-  mobileNumber: "07700 900111",
-  canContactViaEmail: true,
-  canContactViaSms: false,
-  memberDeclarations: ["AT_HOME_TCS", "HEALTH_DECLARATION"],
-};
+const AT_HOME = AT_HOME_REGISTRATION;
 const SPA = {
   ...AT_HOME,
   email: "mia.lang@example.com",

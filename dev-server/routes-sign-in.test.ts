@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS, hashPassword, passwordMatches } from "./accounts.mjs";
 import { createData } from "./data.mjs";
-import { useTestServer } from "./testServer";
+import { AT_HOME_REGISTRATION, useTestServer } from "./testServer";
 
 const server = useTestServer("sign-in");
 
@@ -189,16 +189,7 @@ describe("POST register and the verification stand-in", () => {
 });
 
 describe("POST register-at-home-member", () => {
-  const NIA = {
-    email: "nia.vale@example.com",
-    password: "Secret123",
-    firstName: "Nia",
-    lastName: "Vale",
-    mobileNumber: "07700 900111",
-    canContactViaEmail: true,
-    canContactViaSms: false,
-    memberDeclarations: ["AT_HOME_TCS", "HEALTH_DECLARATION"],
-  };
+  const NIA = AT_HOME_REGISTRATION;
   const logIn = () => server.call("POST", "login", { body: { username: NIA.email, password: NIA.password } });
 
   it("makes a digital-only member whose account signs in from the third attempt", async () => {

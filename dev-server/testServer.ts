@@ -54,3 +54,15 @@ export function useTestServer(name: string): TestServer {
     },
   };
 }
+
+/** A complete at-home registration, for the roads that register a new member. */
+export const AT_HOME_REGISTRATION = {
+  email: "nia.vale@example.com",
+  password: "Secret123",
+  firstName: "Nia",
+  lastName: "Vale",
+  mobileNumber: "07700 900111",
+  canContactViaEmail: true,
+  canContactViaSms: false,
+  memberDeclarations: ["AT_HOME_TCS", "HEALTH_DECLARATION"],
+};
