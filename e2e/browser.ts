@@ -176,11 +176,18 @@ export function standaloneUrl(build = "corvane-android-standalone"): string {
   return `${baseUrl()}app/${build}/`;
 }
 
-/** Signs the demo member in on the standalone build's login page and closes the changelog it shows then. */
-export async function signInOutsideHost(page: Page): Promise<void> {
-  await page.goto(standaloneUrl());
-  await page.fill(".login-page input[type=email]", "sam.oneill@example.com");
-  await page.fill(".login-page input[type=password]", "Lantern-Quay-38");
+/**
+ * Signs the demo member (or another local account) in on a standalone build's login page and closes
+ * the changelog it shows then.
+ */
+export async function signInOutsideHost(
+  page: Page,
+  build?: string,
+  { email = "sam.oneill@example.com", password = "Lantern-Quay-38" } = {},
+): Promise<void> {
+  await page.goto(standaloneUrl(build));
+  await page.fill(".login-page input[type=email]", email);
+  await page.fill(".login-page input[type=password]", password);
   await page.click(".button__login");
   const close = page.locator(".changelog__popup-close-button");
   await close.waitFor({ timeout: 15000 });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, countRequests, demoToken, holdNext, hostNotices, settled, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -44,6 +45,7 @@ describe("club information through the host stand-in", () => {
     await page.goto(appUrl({ token: await demoToken(), page: "clubInfo" }));
     await page.locator(".club-info-page .page__title", { hasText: "Corvane Riverside" }).waitFor();
     await expectAccessible(page, "the club information");
+    await expectReadableAtDoubleText(page, "the club information");
 
     const days = await texts(page, ".club-info-page__opening-hours .opening-hours__day");
     expect(days).toHaveLength(7);

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { api, appUrl, demoToken, fault, hostNotices, settled, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/creche";
@@ -75,6 +76,7 @@ describe("the creche journey", () => {
     const { page, token } = await openCreche();
     await shot(page, "corvane-sessions");
     await expectAccessible(page, "the sessions");
+    await expectReadableAtDoubleText(page, "the sessions");
     const sessionId = await openRoomyCardOnThirdDay(page);
     expect(await page.locator(".creche-child").count()).toBe(2);
     await page.locator(".creche-child").nth(0).click();
@@ -87,6 +89,7 @@ describe("the creche journey", () => {
     expect(await second.getAttribute("aria-checked")).toBe("true");
     await shot(page, "corvane-select-children");
     await expectAccessible(page, "the children sheet");
+    await expectReadableAtDoubleText(page, "the children sheet");
     await page.locator(CONFIRM_POPUP).click();
     await onPage(page, "crecheSessions");
     await expect.poll(async () => (await heldBookings(token)).length).toBe(2);
@@ -120,6 +123,7 @@ describe("the creche journey", () => {
     await page.waitForSelector(".booking-review-card");
     await shot(page, "corvane-review");
     await expectAccessible(page, "the review");
+    await expectReadableAtDoubleText(page, "the review");
     await page.locator(".booking-review-page .enabled > button.text-button__clickable").click();
     await onPage(page, "crechePayment");
     await page.locator("#host-standin-drop-in").waitFor();
@@ -130,6 +134,7 @@ describe("the creche journey", () => {
     expect(await heldBookings(token)).toEqual([]);
     await shot(page, "corvane-confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectReadableAtDoubleText(page, "the confirmation");
     await page.locator(".multi-item-booking-confirmation__done-button").click();
     await expect.poll(() => noticesNamed(page, "journeyClosed").then((list) => list.length)).toBe(1);
     await page.close();
@@ -154,6 +159,7 @@ describe("the creche journey", () => {
     expect(await box.locator(".ok__popup-box__title").innerText()).toBe("Member unavailable!");
     await shot(page, "halcyra-hold-refused");
     await expectAccessible(page, "halcyra the refusal popup");
+    await expectReadableAtDoubleText(page, "halcyra the refusal popup");
     await box.locator(".ok__popup-box__button").click();
     expect(await heldBookings(token)).toEqual([]);
 
@@ -163,6 +169,7 @@ describe("the creche journey", () => {
     await expect.poll(async () => (await heldBookings(token)).length).toBe(1);
     await shot(page, "halcyra-sessions-held");
     await expectAccessible(page, "halcyra the sessions");
+    await expectReadableAtDoubleText(page, "halcyra the sessions");
     await page.locator(".creche-sessions-page__buttons .exit-button__clickable").click();
     await expect.poll(async () => (await heldBookings(token)).length).toBe(0);
     await expect.poll(() => noticesNamed(page, "journeyClosed").then((list) => list.length)).toBe(1);

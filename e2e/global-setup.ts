@@ -22,6 +22,8 @@ export default async function setup(project: TestProject) {
     [[], "dist/halcyra-android/index.html", "halcyra"],
     // The second club brand's, where the chat button never shows.
     [[], "dist/ostrel-android/index.html", "ostrel"],
+    // The fourth brand's, read at twice the text size with the others.
+    [[], "dist/torvex-android/index.html", "torvex"],
     [["--gallery"], "dist/gallery/corvane-android/shell.html", "corvane"],
     // The wallet journey is the iOS menu's: its gallery page is proved in the iOS build.
     [["--gallery"], "dist/gallery/corvane-ios/wallet.html", "corvane", { PLATFORM: "ios" }],
@@ -31,6 +33,8 @@ export default async function setup(project: TestProject) {
     [[], "dist/ostrel-android-standalone/index.html", "ostrel", { HOSTED: "false" }],
     // The spa brand's, whose "not a member" answer opens the non-member registration.
     [[], "dist/halcyra-android-standalone/index.html", "halcyra", { HOSTED: "false" }],
+    // The fourth brand's, whose home page is read at twice the text size.
+    [[], "dist/torvex-android-standalone/index.html", "torvex", { HOSTED: "false" }],
   ];
   for (const [flags, marker, skin, extra] of builds) {
     if (process.env.E2E_SKIP_BUILD === "1" && existsSync(`${root}${marker}`)) continue;

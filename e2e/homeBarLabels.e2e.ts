@@ -2,6 +2,7 @@
 // size, and the floating chat button keeps above the bar however many rows it opens.
 import { describe, expect, it } from "vitest";
 import { baseUrl, settled, signInOutsideHost, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -70,4 +71,26 @@ describe("the home bar at 360 px", () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/home-bar-with-chat.png` });
     await context.close();
   });
+
+  // Each skin has its own fonts and sizes; the falling snowflakes hold no text to read.
+  it.each(["ostrel", "halcyra", "torvex"])(
+    "keeps the home page readable at twice the text size in %s",
+    async (skin) => {
+      const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+      // The Ostrel build signs in Ostrel's members only.
+      const account = skin === "ostrel" ? { email: "priya.shah@example.com", password: "Saffron-Lane-83" } : {};
+      await signInOutsideHost(page, `${skin}-android-standalone`, account);
+      await page.locator(".home-page .home-page__club-name").waitFor();
+      await page.waitForLoadState("networkidle");
+      await settled(page);
+      // The second row opens where the club's bar has one, once the club's flags have answered.
+      if ((await page.locator(".footer__more-buttons-holder .home__button").count()) > 0) {
+        await page.locator(".footer__button-holder .home__button").last().click();
+        await page.locator(".footer__more-buttons-holder.visible-row").waitFor();
+        await settled(page);
+      }
+      await expectReadableAtDoubleText(page, `${skin} the home page`, { ignore: [".snowflakes"] });
+      await page.close();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser, waitForRootPage } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 // Screenshots for a look, and the build to open, when asked for.
@@ -20,6 +21,8 @@ async function openGallery(member = "demo") {
   return page;
 }
 
+// The falling snowflakes start above the hero and fall through it: no text to read.
+const FALLING_SNOW = [".snowflakes"];
 const ROWS = { main: ".footer__button-holder", sub: ".footer__more-buttons-holder" };
 const buttonTexts = (page: Page, row: keyof typeof ROWS) =>
   page.locator(`${ROWS[row]} .button__text`).allTextContents();
@@ -39,6 +42,7 @@ describe("the home page outside the host", () => {
     await settled(page);
     await shot(page, "home-more");
     await expectAccessible(page, "the home page");
+    await expectReadableAtDoubleText(page, "the home page", { ignore: FALLING_SNOW });
     await page.locator("[data-gallery-club='602']").click();
     await expect.poll(() => page.locator(".home-page__club-name").textContent()).toContain("Corvane Glasgow West End");
     // A closed club: Live first, no Find a class; the second row closed by the change. The open
@@ -52,6 +56,7 @@ describe("the home page outside the host", () => {
     expect(await page.locator(".footer__more-buttons-holder.hidden-row").count()).toBe(1);
     await shot(page, "home-closed-club");
     await expectAccessible(page, "a closed club");
+    await expectReadableAtDoubleText(page, "a closed club", { ignore: FALLING_SNOW });
   });
 
   it("offers the overlay's choices by club, and goes back to the home club by selection", async () => {
@@ -67,6 +72,7 @@ describe("the home page outside the host", () => {
     await settled(page);
     await shot(page, "home-overlay");
     await expectAccessible(page, "the change club overlay");
+    await expectReadableAtDoubleText(page, "the change club overlay");
     await page.locator(".revert-to-original-club-button").click();
     await expect.poll(() => page.locator(".home-page__club-name").textContent()).toBe("Corvane Riverside");
     expect(await page.locator(".change-club-overlay-page.enabled").count()).toBe(0);

@@ -12,6 +12,7 @@ import {
   useBrowser,
   waitForRootPage,
 } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 // Screenshots for a look, and the skin to open, when asked for.
@@ -97,12 +98,14 @@ describe("the menu journey through the host stand-in", () => {
     ]);
     await shot(page, "menu-page");
     await expectAccessible(page, "the menu");
+    await expectReadableAtDoubleText(page, "the menu");
     await page.locator(".menu-page--option-container", { hasText: /club attendance/i }).click();
     await page.locator(".club-attendance-graph-page canvas").waitFor();
     await expect.poll(() => page.locator(".club-attendance-graph-page .loading-spinner.hidden").count()).toBe(1);
     await settled(page);
     await shot(page, "attendance-graph");
     await expectAccessible(page, "the attendance graph");
+    await expectReadableAtDoubleText(page, "the attendance graph");
     await page.locator(".club-attendance-graph-page .exit-button__clickable").click();
     await expect.poll(() => page.locator(".club-attendance-graph-page").count()).toBe(0);
   });
@@ -124,6 +127,7 @@ describe("the notification centre", () => {
     await settled(page);
     await shot(page, "notifications");
     await expectAccessible(page, "the notifications");
+    await expectReadableAtDoubleText(page, "the notifications");
     await page.locator(".app-notification-center-journey .exit-button__clickable").click();
     await expect.poll(() => closedNotices(page)).toBe(1);
 
@@ -147,6 +151,7 @@ describe("the extras page", () => {
     expect(await page.locator(".extras-page .page__title").textContent()).toBe("Wellness");
     await shot(page, "extras-wellness");
     await expectAccessible(page, "an extras category");
+    await expectReadableAtDoubleText(page, "an extras category");
     await page.goBack();
     await expect.poll(names).toEqual(["Partner offers", "Wellness"]);
     await settled(page);

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { api, baseUrl, demoToken, holdNext, settled, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 const GALLERY = "gallery/corvane-android/mybookings.html";
@@ -56,6 +57,7 @@ describe("the list", () => {
     // Nothing failed: the folded network strip is not there to see or read out.
     await settled(page);
     expect(await networkStrip(page).isVisible()).toBe(false);
+    await expectReadableAtDoubleText(page, "the booking list");
     await page.close();
   });
 
@@ -165,10 +167,12 @@ describe("the booking popup", () => {
     await openPopup(page, "CVB10035");
     await settled(page);
     await expectAccessible(page, "the booking list and its popup");
+    await expectReadableAtDoubleText(page, "the booking list and its popup");
     await page.locator("[data-popup-option='cancel']").click();
     await page.locator("confirmation-popup .right-button").waitFor();
     await settled(page);
     await expectAccessible(page, "the cancel question");
+    await expectReadableAtDoubleText(page, "the cancel question");
     await page.locator("confirmation-popup .right-button").click();
     const refund = page.locator("booking-refund-popup .ok__popup-box__button");
     await refund.waitFor();

@@ -295,6 +295,31 @@ describe("a priced class from the club timetable", () => {
     await expectNothingLeft(before);
   });
 
+  // Each skin has its own fonts and sizes.
+  it.each(["ostrel-android", "halcyra-android", "torvex-android"])(
+    "keeps the timetable, class details and the review readable at twice the text size in %s",
+    async (skin) => {
+      const before = await leftOpen();
+      const page = await context.newPage();
+      await closeTutorials(page);
+      const query = { page: "timetable", setSelectedSiteId: "101", timetableDate: await londonDay(1) };
+      await page.goto(appUrl({ token: await demoToken(), ...query }, skin));
+      const cards = page.locator(".sessions__container.on-screen .timetable-card", { hasText: "Body Pump" });
+      await cards.first().waitFor({ timeout: 15000 });
+      await settled(page);
+      await expectReadableAtDoubleText(page, `${skin} the club timetable`);
+      await cards.first().click();
+      await detailsLoaded(page);
+      await settled(page);
+      await expectReadableAtDoubleText(page, `${skin} class details`);
+      await bookToReview(page);
+      await settled(page);
+      await expectReadableAtDoubleText(page, `${skin} the review`);
+      await exitJourney(page);
+      await expectNothingLeft(before);
+    },
+  );
+
   it.each<[string, Record<string, unknown>, RegExp, Leave]>([
     [
       "the hold is out, by device back",

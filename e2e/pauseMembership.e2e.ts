@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible, tabStopsBefore } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/pause-membership";
@@ -45,10 +46,12 @@ describe("pausing a membership through the host stand-in", () => {
     ]);
     await shot(page, "select-associate");
     await expectAccessible(page, "the member choice");
+    await expectReadableAtDoubleText(page, "the member choice");
     await row(page, "Jordan O'Neill").click();
     await row(page, "I'm away from home").waitFor();
     await shot(page, "select-reason");
     await expectAccessible(page, "the reasons");
+    await expectReadableAtDoubleText(page, "the reasons");
     await row(page, "I'm away from home").click();
     await row(page, "Yes").waitFor();
     // The two pages behind are out of the Tab order: the answers come first from the top.
@@ -61,10 +64,12 @@ describe("pausing a membership through the host stand-in", () => {
     await area.fill("I paused in spring, but my job now takes me abroad for the summer.");
     await shot(page, "suspension-not-allowed");
     await expectAccessible(page, "the refusal");
+    await expectReadableAtDoubleText(page, "the refusal");
     await page.locator("[data-button=submit] button").click();
     await page.locator(onScreen(".confirmation-page__title")).waitFor();
     await shot(page, "confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectReadableAtDoubleText(page, "the confirmation");
     expect(await suspensions()).toEqual([
       {
         member: "demo",
@@ -98,6 +103,7 @@ describe("pausing a membership through the host stand-in", () => {
     await page.locator(onScreen("[data-field=length]")).selectOption({ label: "4 months" });
     await shot(page, "suspension-timing");
     await expectAccessible(page, "the timing");
+    await expectReadableAtDoubleText(page, "the timing");
     await fetch(new URL("__control/faults", baseUrl()), {
       method: "POST",
       headers: { "content-type": "application/json" },

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, settled, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -70,6 +71,7 @@ describe("change personal details", () => {
     const page = await open();
     await shot(page, "select-associate");
     await expectAccessible(page, "the member choice");
+    await expectReadableAtDoubleText(page, "the member choice");
     await pick(page, "Sam O'Neill");
     await waitForPage(page, "selectDetail");
     expect(await onScreen(page).locator(".page__option-text").allTextContents()).toEqual([
@@ -80,16 +82,19 @@ describe("change personal details", () => {
     ]);
     await shot(page, "select-detail");
     await expectAccessible(page, "the details");
+    await expectReadableAtDoubleText(page, "the details");
     await pick(page, "Change email address");
     await waitForPage(page, "securityScreen");
     await shot(page, "security-screen");
     await expectAccessible(page, "the security screen");
+    await expectReadableAtDoubleText(page, "the security screen");
     expect(await screen(page).locator(".security-screen__problem-with-password").count()).toBe(0);
 
     await signInAgain(page, "sam.oneill@example.com", "wrong-password");
     await page.locator(".ok__popup-box", { hasText: "Sorry, we do not recognise your details" }).waitFor();
     await shot(page, "wrong-password");
     await expectAccessible(page, "the wrong password popup");
+    await expectReadableAtDoubleText(page, "the wrong password popup");
     await page.locator(".ok__popup-box button").first().click();
     await screen(page).locator(".security-screen__problem-with-password").waitFor();
 
@@ -97,6 +102,7 @@ describe("change personal details", () => {
     await page.locator(".biometric-opt-in__popup-box", { hasText: "Enable Fingerprint" }).waitFor();
     await shot(page, "opt-in");
     await expectAccessible(page, "the opt-in popup");
+    await expectReadableAtDoubleText(page, "the opt-in popup");
     await page.locator(".biometric-opt-in__popup-box__button--opt-in").click();
     await waitForPage(page, "changeEmailAddress");
     const secret = await keychain(page);
@@ -109,6 +115,7 @@ describe("change personal details", () => {
     await inputs.nth(1).fill("sam.new@example.com");
     await shot(page, "change-email");
     await expectAccessible(page, "the email change");
+    await expectReadableAtDoubleText(page, "the email change");
     await barButton(page).click();
     await waitForPage(page, "confirmation");
     expect(await onScreen(page).textContent()).toContain(
@@ -116,6 +123,7 @@ describe("change personal details", () => {
     );
     await shot(page, "confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectReadableAtDoubleText(page, "the confirmation");
     await page.close();
 
     // The keychain keeps the details across a restart of the app.
@@ -140,6 +148,7 @@ describe("change personal details", () => {
     await phone.nth(1).fill("7400123666");
     await shot(again, "change-phone");
     await expectAccessible(again, "the phone change");
+    await expectReadableAtDoubleText(again, "the phone change");
     await barButton(again).click();
     await again.locator(".ok__popup-box", { hasText: "The phone number provided was not recognised" }).waitFor();
     await shot(again, "phone-refused");
@@ -162,6 +171,7 @@ describe("change personal details", () => {
     await onScreen(page).locator("textarea").fill("Jordan has a new number.");
     await shot(page, "enquiry");
     await expectAccessible(page, "the enquiry");
+    await expectReadableAtDoubleText(page, "the enquiry");
     await page
       .locator(".change-personal-details-journey__buttons .text-button__clickable", { hasText: "Submit" })
       .click();
@@ -201,6 +211,7 @@ describe("change personal details", () => {
     await screen(page).locator("input[type=password]").fill("demo-password");
     await shot(page, "phone-mode");
     await expectAccessible(page, "the phone field");
+    await expectReadableAtDoubleText(page, "the phone field");
     await screen(page).locator(".text-button__clickable").click();
     await page.locator(".biometric-opt-in__popup-box__button--opt-out").click();
     await waitForPage(page, "changeAddress");
@@ -213,6 +224,7 @@ describe("change personal details", () => {
     }
     await shot(page, "change-address");
     await expectAccessible(page, "the address change");
+    await expectReadableAtDoubleText(page, "the address change");
     await barButton(page).click();
     await waitForPage(page, "confirmation");
     const [update] = await log();

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible, tabStopsBefore } from "./a11y";
 import { api, appUrl, demoToken, deviceBack, fault, hostNotices, requestsTo, settled, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -37,6 +38,7 @@ describe("My account", () => {
     await settings.locator("[data-entry='payment-details']").waitFor();
     await shot(page, "page");
     await expectAccessible(page, "the settings");
+    await expectReadableAtDoubleText(page, "the settings");
 
     // By keyboard alone: Tab reaches every row, in order, and Enter opens one.
     const rows = settings.locator(".settings-page--option-button");
@@ -57,6 +59,7 @@ describe("My account", () => {
     await onScreen(page, "[data-language='de-de']").click();
     await shot(page, "language");
     await expectAccessible(page, "the languages");
+    await expectReadableAtDoubleText(page, "the languages");
     await barButton(page, "Confirm").click();
     await onScreen(page, ".settings-page--option-active-language").filter({ hasText: "Deutsch" }).waitFor();
     expect(await onScreen(page, ".page__title").textContent()).toBe("Mein Konto");
@@ -70,6 +73,7 @@ describe("My account", () => {
     await page.locator(".ok__popup-box").waitFor();
     await shot(page, "emails-failed");
     await expectAccessible(page, "the email failure");
+    await expectReadableAtDoubleText(page, "the email failure");
     await page.locator(".ok__popup-box button").first().click();
     expect(await booking.getAttribute("class")).toContain("enabled");
     await booking.click();
@@ -85,6 +89,7 @@ describe("My account", () => {
     await form.locator("input[name='sortCode']").fill("112233");
     await shot(page, "direct-debit");
     await expectAccessible(page, "the direct debit page");
+    await expectReadableAtDoubleText(page, "the direct debit page");
     await fault({ path: "members/me/direct-debit-details", status: 500, times: 1 });
     await barButton(page, "Absenden").click();
     await page.locator(".ok__popup-box").waitFor();
@@ -144,6 +149,7 @@ describe("My account", () => {
     expect(await form.locator(".update-monthly-payment-details__guarantee_text").textContent()).toContain("NL42ZZZ");
     await shot(page, "sepa");
     await expectAccessible(page, "the SEPA page");
+    await expectReadableAtDoubleText(page, "the SEPA page");
     await page.close();
   });
 
@@ -166,6 +172,7 @@ describe("permissions, the cycling account and member credit in My account", () 
     await search.first().waitFor();
     await shot(page, "permissions");
     await expectAccessible(page, "the permissions");
+    await expectReadableAtDoubleText(page, "the permissions");
     const mia = search.filter({ hasText: "Mia O'Neill" }).locator(".permission-settings__slider--container");
     expect(await mia.getAttribute("class")).toContain("disabled");
     await mia.click();
@@ -186,6 +193,7 @@ describe("permissions, the cycling account and member credit in My account", () 
     await ruby.locator(".permission-settings__slider--container").click();
     await shot(page, "booking-permissions");
     await expectAccessible(page, "the booking permissions");
+    await expectReadableAtDoubleText(page, "the booking permissions");
     await barButton(page, "Save").click();
     await onScreen(page, ".permissions-settings [data-section='search']").waitFor();
     const bookingSaved = await api<{ permissions: { canBookForEncodedContactIds: string[] }[] }>(
@@ -238,6 +246,7 @@ describe("permissions, the cycling account and member credit in My account", () 
     expect(await account.locator(".opt-in-control__button").count()).toBe(1);
     await shot(page, "spindra");
     await expectAccessible(page, "the cycling account");
+    await expectReadableAtDoubleText(page, "the cycling account");
     await page.close();
   });
 
@@ -281,6 +290,7 @@ describe("member photos in My account", () => {
     expect(await photos.locator(".upload-member-photo__icon--tick").count()).toBe(1);
     await shot(page, "photos");
     await expectAccessible(page, "the photos");
+    await expectReadableAtDoubleText(page, "the photos");
 
     await setCamera(page, "cancel");
     await mia.locator("button.upload-member-photo__icon").click();

@@ -4,6 +4,7 @@ import type { ConsoleMessage, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible, tabsWithinTo } from "./a11y";
 import { appUrl, baseUrl, demoToken, fault, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -65,6 +66,7 @@ describe("the login page outside the host", () => {
     expect(await page.locator(".login-page input.login-input-error").count()).toBe(2);
     await shot(page, "wrong-password");
     await expectAccessible(page, "the wrong password popup");
+    await expectReadableAtDoubleText(page, "the wrong password popup");
     await page.click(".login-page input[type=password]");
     expect(await page.locator(".login-fail-message").count()).toBe(0);
     expect(await page.locator(".login-page input.login-input-field").count()).toBe(2);
@@ -130,6 +132,7 @@ describe("the login page outside the host", () => {
     const { page, consoleLines } = await openLogin();
     await shot(page, "login");
     await expectAccessible(page, "the login page");
+    await expectReadableAtDoubleText(page, "the login page");
     await logIn(page, DEMO.email, DEMO.password);
     await waitForRootPage(page, "home");
     // Emptied while the page slides away.
@@ -181,6 +184,7 @@ describe("help with logging in", () => {
     await settled(page);
     await shot(page, "need-help");
     await expectAccessible(page, "the help popup");
+    await expectReadableAtDoubleText(page, "the help popup");
     await page.click(".need-help-logging-in__popup-box__title");
     expect(await rootPage(page)).toBe("needHelpLoggingInPopup");
     await page.mouse.click(20, 20);
@@ -207,6 +211,7 @@ describe("the forgotten-password journey", () => {
     expect(await page.getAttribute(".forgot-password__next-button", "aria-disabled")).toBe("true");
     await shot(page, "forgot-password");
     await expectAccessible(page, "the forgotten password");
+    await expectReadableAtDoubleText(page, "the forgotten password");
     await page.fill(".forgot-password__form-input", DEMO.email);
     await page.click(".forgot-password__next-button");
     await page.waitForSelector(".forgot-password-journey[data-page='forgotPasswordConfirmation']");
@@ -214,6 +219,7 @@ describe("the forgotten-password journey", () => {
     expect(await page.locator(".forgot-password-confirmation-page strong").innerText()).toBe(DEMO.email);
     await shot(page, "forgot-password-sent");
     await expectAccessible(page, "the sent reset");
+    await expectReadableAtDoubleText(page, "the sent reset");
     const resets = (await (await fetch(new URL("__control/password-resets", baseUrl()))).json()) as {
       resets: { email: string; brand: string }[];
     };
