@@ -210,4 +210,43 @@ describe("swipe carousel", () => {
     tick(1);
     expect(reported).toEqual([0, 0, -1]);
   });
+
+  it("centres items of their drawn widths, one that large text widened included, and selects the one centred", () => {
+    // A 320 px band whose row starts 75 px in, as for a 170 px first item; the second item drew 230 px wide.
+    const band = document.createElement("div");
+    Object.defineProperty(band, "clientWidth", { value: 320 });
+    const list = document.createElement("div");
+    Object.defineProperties(list, { offsetLeft: { value: 75 }, offsetParent: { value: band } });
+    const widths = [170, 230, 170];
+    widths.forEach((width, index) => {
+      const item = document.createElement("div");
+      const left = widths.slice(0, index).reduce((sum, each) => sum + each + 4, 0);
+      Object.defineProperties(item, {
+        offsetLeft: { value: left },
+        offsetWidth: { value: width },
+        offsetParent: { value: list },
+      });
+      list.appendChild(item);
+    });
+    const reported: number[] = [];
+    const gesture = fakeGesture();
+    const carousel = createSwipeCarousel(band, list, (index) => reported.push(index), gesture.attach);
+    vi.advanceTimersByTime(101);
+    expect(offsetOf(list)).toBe(0);
+    // Centre of item 1 at 75 + 174 + 115 = 364; the band's middle is 160.
+    carousel.moveToIndex(1);
+    expect(offsetOf(list)).toBe(-204);
+    carousel.moveToIndex(2);
+    expect(offsetOf(list)).toBe(-408);
+    vi.advanceTimersByTime(1);
+    // A slow drag back by 150 px rests on the item whose centre is nearer the middle: the wide one.
+    gesture.send("start", "none", 0);
+    vi.advanceTimersByTime(300);
+    gesture.send("move", "right", 150);
+    gesture.send("end", "right", 150);
+    vi.advanceTimersByTime(2000);
+    expect(offsetOf(list)).toBe(-204);
+    expect(reported.at(-1)).toBe(1);
+    expect([...list.children].map((item) => item.classList.contains("selected"))).toEqual([false, true, false]);
+  });
 });
