@@ -72,9 +72,6 @@ export function createSwipeCarousel(
 
   const items = (): HTMLElement[] => Array.from(list.children) as HTMLElement[];
 
-  /** The band's middle, measured from its left edge. */
-  const bandMiddle = (): number => swipeArea.clientWidth / 2;
-
   /** The item's left edge within the band, untranslated: layout offsets leave the translation out. */
   function leftInBand(child: HTMLElement): number {
     let left = 0;
@@ -84,9 +81,23 @@ export function createSwipeCarousel(
     return left;
   }
 
+  const centreOf = (child: HTMLElement): number => child.offsetLeft + child.offsetWidth / 2;
+
+  /**
+   * How far the first item's centre stands off the band's middle when the list is not moved: none
+   * while it has the width the list's start was set for, half the difference when it grew. Less
+   * than a pixel is the rounding of layout offsets, not a difference.
+   */
+  function firstItemDrift(first: HTMLElement | undefined): number {
+    if (first === undefined) return 0;
+    const drift = leftInBand(first) + first.offsetWidth / 2 - swipeArea.clientWidth / 2;
+    return Math.abs(drift) > 1 ? drift : 0;
+  }
+
   /** The translation that puts the item's centre in the band's middle. */
-  function restingOffset(child: HTMLElement | undefined, middle = bandMiddle()): number {
-    return child === undefined ? 0 : middle - (leftInBand(child) + child.offsetWidth / 2);
+  function restingOffset(child: HTMLElement | undefined, first = items()[0], drift = firstItemDrift(first)): number {
+    if (child === undefined || first === undefined) return 0;
+    return centreOf(first) - centreOf(child) - drift;
   }
 
   /** The first item nearest the given point of the list. */
@@ -115,8 +126,8 @@ export function createSwipeCarousel(
     offset = x;
     list.style.transform = `translate3d(${x}px, 0, 0)`;
     const children = items();
-    const middle = bandMiddle();
-    const selected = nearestIndex(children, (child) => restingOffset(child, middle) - x);
+    const drift = firstItemDrift(children[0]);
+    const selected = nearestIndex(children, (child) => restingOffset(child, children[0], drift) - x);
     children.forEach((child, index) => {
       child.classList.toggle("selected", index === selected);
     });
@@ -153,9 +164,9 @@ export function createSwipeCarousel(
       rawTarget = offset + glideDistance(velocity);
     }
     const children = items();
-    const middle = bandMiddle();
-    const targetIndex = nearestIndex(children, (child) => restingOffset(child, middle) - rawTarget);
-    const target = targetIndex < 0 ? offset : restingOffset(children[targetIndex], middle);
+    const drift = firstItemDrift(children[0]);
+    const targetIndex = nearestIndex(children, (child) => restingOffset(child, children[0], drift) - rawTarget);
+    const target = targetIndex < 0 ? offset : restingOffset(children[targetIndex], children[0], drift);
     const direction = Math.sign(target - offset);
     const positions = glideSteps(Math.abs(target - offset)).map((step) => target - step * direction);
 
