@@ -99,8 +99,9 @@ export async function a11yNodes(page: Page, where = ""): Promise<A11yNode[]> {
 function outlineBreaks(): A11yNode[] {
   const exposed = (element: Element) => {
     if (element.closest("[inert], [aria-hidden='true'], #host-standin-panel")) return false;
-    // A landmark without a box of its own shows as much as its parent does.
-    const box = getComputedStyle(element).display === "contents" ? element.parentElement : element;
+    // A landmark without a box of its own shows as much as its nearest ancestor with a box does.
+    let box: Element | null = element;
+    while (box && getComputedStyle(box).display === "contents") box = box.parentElement;
     return box?.checkVisibility({ visibilityProperty: true }) ?? false;
   };
   const all = (selector: string) => Array.from(document.querySelectorAll(selector)).filter(exposed);

@@ -42,6 +42,9 @@ async function addPlayer(page: Page, card: ReturnType<Page["locator"]>): Promise
   await page.locator(".court-booking__add-players-container.off-bottom").waitFor({ state: "attached" });
 }
 
+const focusWithin = (page: Page, selector: string) =>
+  page.evaluate((within) => document.activeElement?.closest(within) != null, selector);
+
 async function setFault(fault: Record<string, unknown>): Promise<void> {
   await fetch(new URL("__control/faults", baseUrl()), {
     method: "POST",
@@ -66,6 +69,11 @@ describe("book a court", () => {
     await page.locator(".court-booking__add-player-button").first().click();
     // The family group shows the members who cannot be added, faded.
     await page.locator("#family-group .add-players__player.greyed-out").first().waitFor();
+    // The sheet alone is on top: the focus moved into it and the court page is out of reach below.
+    await expect.poll(() => focusWithin(page, ".court-booking__add-players-container")).toBe(true);
+    expect(await page.locator(".court-booking__header h1").evaluate((title) => title.closest("[inert]") !== null)).toBe(
+      true,
+    );
     await expectAccessible(page, "the add-players sheet with a member who cannot be added");
     const search = page.locator(".add-players__player-search--input");
     await search.fill("smith");
@@ -75,6 +83,8 @@ describe("book a court", () => {
     const result = page.locator("#search-results-group .add-players__player").first();
     await expect(result.locator(".add-players__player__home-club").innerText()).resolves.toBe("Corvane Riverside");
     await result.click();
+    // Closed, it hands the focus back to the court page.
+    await expect.poll(() => focusWithin(page, ".court-booking-page > .no-box")).toBe(true);
 
     const names = await page.locator(".court-booking__booked-player .court-booking__player-name").allInnerTexts();
     expect(names).toEqual(["Sam O'Neill", "Jordan O'Neill", "Alex Okafor", expect.stringMatching(/Smith/)]);

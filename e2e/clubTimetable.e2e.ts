@@ -159,9 +159,16 @@ describe("club timetable", () => {
     await page.locator(".page__filter-icon-container").click();
     await page.waitForSelector(".filter-page-wrapper.on-screen");
     await expectAccessible(page, "the filter page");
+    // The filter page alone is on top, the focus in it; closed, it hands the focus back to its icon.
+    const icon = page.locator(".page__filter-icon-container");
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest(".filter-page-wrapper") != null))
+      .toBe(true);
+    expect(await icon.evaluate((button) => button.closest("[inert]") !== null)).toBe(true);
     await page.locator(".page__title__clear-all").click();
     await page.locator(".page__cross-icon-container").click();
     await page.waitForSelector(".filter-page-wrapper.off-bottom");
+    await expect.poll(() => icon.evaluate((button) => button === document.activeElement)).toBe(true);
     expect(await page.locator(".page__filter-icon__filter-number").textContent()).toBe("1");
 
     await page.locator(".page__filter-icon-container").click();

@@ -3,7 +3,7 @@
 // load with nothing cached showing RETRY, which recovers.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { baseUrl, useBrowser } from "./browser";
 import { expectReadableAtDoubleText } from "./textSize";
 
@@ -37,20 +37,39 @@ describe("member credit", () => {
     await expectAccessible(page, "the outstanding charges");
     await expectReadableAtDoubleText(page, "the outstanding charges");
 
-    await settings.locator(".member-credit__navigation-button").nth(1).click();
+    // By keyboard: the tabs are one stop, the arrow reaches History and Enter shows it; the month
+    // picker is the next stop and its arrow keys choose a month.
+    const tabs = settings.locator(".member-credit__navigation-button");
+    const focused = (locator: ReturnType<Page["locator"]>) =>
+      locator.evaluate((node) => node === document.activeElement);
+    await tabStopsBefore(page, tabs.nth(0));
+    await page.keyboard.press("ArrowRight");
+    expect(await focused(tabs.nth(1))).toBe(true);
+    expect(await tabs.nth(1).getAttribute("aria-selected")).toBe("false");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => tabs.nth(1).getAttribute("aria-selected")).toBe("true");
     const history = settings.locator(".member-credit__history-tab");
     const select = history.locator("select");
     const months = await select.locator("option").allTextContents();
     // The current month back to the oldest paid charge inside the window, five months in all.
     expect(months).toHaveLength(5);
-    await select.selectOption({ index: 1 });
+    await page.keyboard.press("Tab");
+    expect(await focused(select)).toBe(true);
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(() => select.evaluate((element) => (element as HTMLSelectElement).selectedIndex)).toBe(1);
     expect(await history.locator(".charge-card__container").count()).toBe(2);
     expect(await history.locator(".member-credit-page__total-amount").textContent()).toBe("£9.75");
     await shot(page, "history");
     await expectAccessible(page, "the history");
     await expectReadableAtDoubleText(page, "the history");
-    await settings.locator(".member-credit__navigation-button").nth(0).click();
-    await settings.locator(".member-credit__navigation-button").nth(1).click();
+    // Back to the tabs, whose stop is now History: Outstanding by Space, then History again by pointer.
+    await select.focus();
+    await page.keyboard.press("Shift+Tab");
+    expect(await focused(tabs.nth(1))).toBe(true);
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press(" ");
+    await expect.poll(() => settings.locator(".member-credit__outstanding-tab.hide").count()).toBe(0);
+    await tabs.nth(1).click();
     expect(await select.evaluate((element) => (element as HTMLSelectElement).selectedIndex)).toBe(1);
 
     await page.locator("[data-gallery-open='from-home']").click();

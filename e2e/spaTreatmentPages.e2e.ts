@@ -2,8 +2,9 @@
 // against the local back end, in both flows and two skins; and a busy day drawn in full.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { appUrl, backEndNow, demoToken, hourAtClubToday, moveClock, settled, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/spa";
@@ -37,6 +38,55 @@ async function pickFirstSlotOfDate(page: Page, position: number): Promise<void> 
   await expect.poll(() => page.locator(current(".pick-time-slot-page__slot.selected")).count()).toBe(1);
 }
 
+/** The day bar is one Tab stop; the arrows walk it without loading a day, Enter loads the day reached. */
+async function walkDaysByKeyboard(page: Page): Promise<void> {
+  const days = page.locator(current(".date-navbar__item"));
+  const focused = () =>
+    days.evaluateAll((items) => items.findIndex((item) => item === document.activeElement && item.matches(":focus")));
+  const selected = () =>
+    days.evaluateAll((items) => items.findIndex((item) => item.getAttribute("aria-selected") === "true"));
+  // The focused day within the bar's view, scrolled to it.
+  const inView = (index: number) =>
+    days.nth(index).evaluate((day) => {
+      const bar = (day.closest(".date-select-wrapper") as HTMLElement).getBoundingClientRect();
+      const box = day.getBoundingClientRect();
+      return box.left >= bar.left - 1 && box.right <= bar.right + 1;
+    });
+  // Once the page has slid in: a Tab into a page still on its way scrolls the journey's frame.
+  await settled(page);
+  const stops = await tabStopsBefore(page, days.first());
+  expect(await focused()).toBe(0);
+  for (const [key, index] of [
+    ["ArrowRight", 1],
+    ["End", 8],
+    ["ArrowRight", 0],
+    ["ArrowLeft", 8],
+    ["Home", 0],
+    ["ArrowRight", 1],
+    ["ArrowRight", 2],
+  ] as const) {
+    await page.keyboard.press(key);
+    expect([key, await focused()]).toEqual([key, index]);
+    await expect.poll(async () => [key, await inView(index)]).toEqual([key, true]);
+  }
+  expect(await selected()).toBe(0);
+  await page.keyboard.press("Enter");
+  await expect.poll(selected).toBe(2);
+  await expect.poll(() => days.nth(2).getAttribute("class")).toContain("date-navbar__item--selected");
+  // The day's own times, loaded for it.
+  const slots = page.locator(current(".pick-time-slot-page__slot"));
+  await slots.first().waitFor({ timeout: 10000 });
+  // The next stop after the bar is the day's first time: the other days take none.
+  await page.keyboard.press("Tab");
+  expect(await slots.first().evaluate((slot) => slot === document.activeElement)).toBe(true);
+  await page.keyboard.press("Enter");
+  await expect.poll(() => page.locator(current(".pick-time-slot-page__slot.selected")).count()).toBe(1);
+  // To "Book your session": the stops before the bar, the bar, every time, the enquiry link, and the
+  // back and exit buttons beside it. Read again should a late answer redraw the day's times meanwhile.
+  const action = page.locator(".spa-treatments-journey__buttons .enabled > button.text-button__clickable");
+  await expect.poll(async () => (await tabStopsBefore(page, action)) - (await slots.count())).toBe(stops + 1 + 1 + 2);
+}
+
 describe("the spa treatment pages", () => {
   it("treatment first at the member's club: a group, a treatment and its length, a therapist, a day and a time", async () => {
     const page = await openSpa("corvane-android");
@@ -66,6 +116,7 @@ describe("the spa treatment pages", () => {
     );
     await shot(page, "corvane-choose-treatment");
     await expectAccessible(page, "the treatments");
+    await expectReadableAtDoubleText(page, "the treatments");
     await abhyanga.locator(".choose-treatment-page__treatment-container").click();
     await onPage(page, "treatmentDescription");
     expect(await page.locator(current(".treatment-description-page__header-title")).textContent()).toBe("Abhyanga");
@@ -86,6 +137,7 @@ describe("the spa treatment pages", () => {
     await onPage(page, "pickTimeSlot");
     // Nine days in one bar; the last of them may well lie in the next month.
     await expect.poll(() => page.locator(current(".use-original-date-picker .date-navbar__item")).count()).toBe(9);
+    await walkDaysByKeyboard(page);
     await pickFirstSlotOfDate(page, 8);
     await pickFirstSlotOfDate(page, 1);
     const link = await page.locator(current(".pick-time-slot-page__link_text")).getAttribute("data-href");
@@ -97,6 +149,7 @@ describe("the spa treatment pages", () => {
     ).toBe(1);
     await shot(page, "corvane-pick-time-slot");
     await expectAccessible(page, "the time slots");
+    await expectReadableAtDoubleText(page, "the time slots");
 
     // Changing the therapist opens the therapist page, whose timing row names the chosen slot.
     const slotText = await page.locator(current(".pick-time-slot-page__slot.selected")).textContent();
@@ -143,6 +196,7 @@ describe("the spa treatment pages", () => {
     expect(await page.locator(current(".date-select__chevron-left")).getAttribute("class")).toContain("__disabled");
     await shot(page, "halcyra-pick-time-slot");
     await expectAccessible(page, "halcyra the time slots");
+    await expectReadableAtDoubleText(page, "halcyra the time slots");
 
     // On the 20th, fourteen days reach into the next month.
     await page.locator(current(".date-select__chevron-right")).click();

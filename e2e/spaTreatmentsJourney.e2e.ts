@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { api, appUrl, demoToken, fault, hostNotices, settled, useBrowser } from "./browser";
+import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/spa-journey";
@@ -147,6 +148,7 @@ describe("the spa treatments journey", () => {
     const before = await treatmentBookings(token);
     await shot(page, "corvane-checkout");
     await expectAccessible(page, "the checkout");
+    await expectReadableAtDoubleText(page, "the checkout");
 
     await page.evaluate(() =>
       (
@@ -178,6 +180,7 @@ describe("the spa treatments journey", () => {
     expect(await noticesNamed(page, "bookingCreated")).toHaveLength(1);
     await shot(page, "corvane-confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectReadableAtDoubleText(page, "the confirmation");
     await page.locator(WIDE_BUTTON).click();
     await expect.poll(() => noticesNamed(page, "journeyClosed").then((list) => list.length)).toBe(1);
     await page.close();

@@ -222,6 +222,29 @@ function cutTexts(ignore: string[]): string[] {
       .filter((r) => r.width > 0 && r.height > 0);
     lines.push({ text: label, rects: painted, box, room, pinned });
   }
+  // A closed picker shows its chosen option in its own box, out of reach of the text walk: a copy
+  // holding that option alone, sized to it, says how wide the box must be to show it whole.
+  for (const select of document.querySelectorAll("select")) {
+    if (select.multiple || select.size > 1 || select.closest("#host-standin-panel")) continue;
+    if (ignore.some((selector) => select.closest(selector))) continue;
+    const chosen = select.selectedOptions[0];
+    const text = chosen?.text.trim() ?? "";
+    if (!chosen || !text || !select.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (!onTop(select, [select.getBoundingClientRect()])) continue;
+    const copy = select.cloneNode(false) as HTMLSelectElement;
+    copy.append(chosen.cloneNode(true));
+    copy.removeAttribute("id");
+    copy.setAttribute("aria-hidden", "true");
+    copy.style.cssText =
+      "position: absolute !important; visibility: hidden !important; width: auto !important; min-width: 0 !important; max-width: none !important; flex: none !important;";
+    select.after(copy);
+    const needed = copy.getBoundingClientRect().width;
+    copy.remove();
+    const label = `"${text.slice(0, 40)}" in ${name(select)}`;
+    if (needed > select.getBoundingClientRect().width + 1) problems.push(`${label} is cut at the right by its box`);
+    const edge = crosses(select.getBoundingClientRect(), new DOMRect(0, 0, width, height), "x");
+    if (edge) problems.push(`${label} runs off the screen at the ${edge}`);
+  }
   // A text that scrolls under a bar standing outside its scroller is covered only when scrolling
   // cannot bring it out.
   type Line = (typeof lines)[number];

@@ -20,6 +20,20 @@ function tabsBeside(element: HTMLElement): HTMLElement[] {
   );
 }
 
+/**
+ * Scrolls a long bar just far enough to show the whole tab reached. Focus alone leaves a tab that is
+ * partly in view where it is, and would scroll the frames round the bar too.
+ */
+function showInBar(tab: HTMLElement): void {
+  let bar = tab.parentElement;
+  while (bar && !/auto|scroll/.test(getComputedStyle(bar).overflowX)) bar = bar.parentElement;
+  if (!bar) return;
+  const view = bar.getBoundingClientRect();
+  const box = tab.getBoundingClientRect();
+  if (box.left < view.left) bar.scrollLeft -= view.left - box.left;
+  else if (box.right > view.right) bar.scrollLeft += box.right - view.right;
+}
+
 /** Only one tab of the bar takes a Tab stop: the chosen one, else the first. */
 function settleTabStop(element: HTMLElement): void {
   const tabs = tabsBeside(element);
@@ -40,8 +54,8 @@ export const tabBinding: ko.BindingHandler<ko.MaybeSubscribable<boolean>> = {
       if (next === undefined) return;
       event.preventDefault();
       for (const tab of tabs) tab.tabIndex = tab === next ? 0 : -1;
-      // Focus scrolls a long bar to the day it reaches.
-      next.focus();
+      next.focus({ preventScroll: true });
+      showInBar(next);
     });
   },
   update(element: HTMLElement, valueAccessor) {

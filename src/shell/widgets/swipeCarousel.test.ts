@@ -210,4 +210,57 @@ describe("swipe carousel", () => {
     tick(1);
     expect(reported).toEqual([0, 0, -1]);
   });
+
+  /** A 320 px band whose row starts 75 px in, as for a 170 px first item; the items drew these widths. */
+  function drawnBand(widths: number[]) {
+    const band = document.createElement("div");
+    Object.defineProperty(band, "clientWidth", { value: 320 });
+    const list = document.createElement("div");
+    Object.defineProperties(list, { offsetLeft: { value: 75 }, offsetParent: { value: band } });
+    widths.forEach((width, index) => {
+      const item = document.createElement("div");
+      const left = widths.slice(0, index).reduce((sum, each) => sum + each + 4, 0);
+      Object.defineProperties(item, {
+        offsetLeft: { value: left },
+        offsetWidth: { value: width },
+        offsetParent: { value: list },
+      });
+      list.appendChild(item);
+    });
+    const reported: number[] = [];
+    const gesture = fakeGesture();
+    const carousel = createSwipeCarousel(band, list, (index) => reported.push(index), gesture.attach);
+    vi.advanceTimersByTime(101);
+    return { list, carousel, gesture, reported };
+  }
+
+  it.each([
+    // The second item widened by large text: 364 is its centre, 160 the band's middle.
+    { widths: [170, 230, 170], rests: [0, -204, -408] },
+    // The first item widened: even at rest the row moves to centre it.
+    { widths: [230, 170, 170], rests: [-30, -234, -408] },
+  ])("centres each item of widths $widths by its drawn box", ({ widths, rests }) => {
+    const { list, carousel } = drawnBand(widths);
+    expect(offsetOf(list)).toBe(rests[0]);
+    const shown = rests.map((_rest, index) => {
+      carousel.moveToIndex(index);
+      return offsetOf(list);
+    });
+    expect(shown).toEqual(rests);
+  });
+
+  it("lets a drag come to rest on the item whose centre is nearest the band's middle", () => {
+    const { list, carousel, gesture, reported } = drawnBand([170, 230, 170]);
+    carousel.moveToIndex(2);
+    vi.advanceTimersByTime(1);
+    // A slow drag back by 150 px from -408 stops nearer the wide item's -204 than the last one's.
+    gesture.send("start", "none", 0);
+    vi.advanceTimersByTime(300);
+    gesture.send("move", "right", 150);
+    gesture.send("end", "right", 150);
+    vi.advanceTimersByTime(2000);
+    expect(offsetOf(list)).toBe(-204);
+    expect(reported.at(-1)).toBe(1);
+    expect([...list.children].map((item) => item.classList.contains("selected"))).toEqual([false, true, false]);
+  });
 });

@@ -1,6 +1,7 @@
 // A horizontal picker: the list follows the finger, glides on after release, slows down and
 // stops with one item centred, and that item's index goes to the page. It moves the list by a
-// translation only, so a glide costs no layout.
+// translation only, so a glide costs no layout. Each item's resting place is read from its drawn
+// box, so an item that a large text size widens is still centred and never steps out of line.
 import { deviceNowMs } from "../../core/dates/clock";
 import {
   attachGestureHandler,
@@ -10,6 +11,7 @@ import {
   type GestureOptions,
 } from "../../platform/gesture";
 
+/** Wide items at the normal text size: 170 px and the gap between them. */
 export const CAROUSEL_ITEM_PITCH_PX = 174;
 export const GLIDE_TICK_MS = 30;
 const VELOCITY_WINDOW_MS = 100;
@@ -70,6 +72,34 @@ export function createSwipeCarousel(
 
   const items = (): HTMLElement[] => Array.from(list.children) as HTMLElement[];
 
+  /** The item's left edge within the band, untranslated: layout offsets leave the translation out. */
+  function leftInBand(child: HTMLElement): number {
+    let left = 0;
+    for (let box: Element | null = child; box instanceof HTMLElement && box !== swipeArea; box = box.offsetParent) {
+      left += box.offsetLeft;
+    }
+    return left;
+  }
+
+  const centreOf = (child: HTMLElement): number => child.offsetLeft + child.offsetWidth / 2;
+
+  /**
+   * How far the first item's centre stands off the band's middle when the list is not moved: none
+   * while it has the width the list's start was set for, half the difference when it grew. Less
+   * than a pixel is the rounding of layout offsets, not a difference.
+   */
+  function firstItemDrift(first: HTMLElement | undefined): number {
+    if (first === undefined) return 0;
+    const drift = leftInBand(first) + first.offsetWidth / 2 - swipeArea.clientWidth / 2;
+    return Math.abs(drift) > 1 ? drift : 0;
+  }
+
+  /** The translation that puts the item's centre in the band's middle. */
+  function restingOffset(child: HTMLElement | undefined, first = items()[0], drift = firstItemDrift(first)): number {
+    if (child === undefined || first === undefined) return 0;
+    return centreOf(first) - centreOf(child) - drift;
+  }
+
   /** The first item nearest the given point of the list. */
   function nearestIndex(children: HTMLElement[], measure: (child: HTMLElement) => number): number {
     let best = -1;
@@ -96,7 +126,8 @@ export function createSwipeCarousel(
     offset = x;
     list.style.transform = `translate3d(${x}px, 0, 0)`;
     const children = items();
-    const selected = nearestIndex(children, (child) => child.offsetLeft + x);
+    const drift = firstItemDrift(children[0]);
+    const selected = nearestIndex(children, (child) => restingOffset(child, children[0], drift) - x);
     children.forEach((child, index) => {
       child.classList.toggle("selected", index === selected);
     });
@@ -133,8 +164,9 @@ export function createSwipeCarousel(
       rawTarget = offset + glideDistance(velocity);
     }
     const children = items();
-    const targetIndex = nearestIndex(children, (child) => -child.offsetLeft - rawTarget);
-    const target = targetIndex < 0 ? offset : -(children[targetIndex] as HTMLElement).offsetLeft;
+    const drift = firstItemDrift(children[0]);
+    const targetIndex = nearestIndex(children, (child) => restingOffset(child, children[0], drift) - rawTarget);
+    const target = targetIndex < 0 ? offset : restingOffset(children[targetIndex], children[0], drift);
     const direction = Math.sign(target - offset);
     const positions = glideSteps(Math.abs(target - offset)).map((step) => target - step * direction);
 
@@ -171,7 +203,8 @@ export function createSwipeCarousel(
   }
 
   const gesture = attachGesture(swipeArea, { threshold: DEFAULT_GESTURE_THRESHOLD_PX, onStatus: onGesture });
-  const firstMove = setTimeout(() => moveTo(0), FIRST_MOVE_DELAY_MS);
+  const toFirst = () => moveTo(restingOffset(items()[0]));
+  const firstMove = setTimeout(toFirst, FIRST_MOVE_DELAY_MS);
 
   return {
     listHasBeenUpdated() {
@@ -179,11 +212,11 @@ export function createSwipeCarousel(
       state = "still";
       lastReportedIndex = 0;
       onIndexChanged(0);
-      moveTo(0);
+      toFirst();
     },
     moveToIndex(index: number) {
-      moveTo(0);
-      moveTo(-CAROUSEL_ITEM_PITCH_PX * index);
+      toFirst();
+      moveTo(restingOffset(items()[index]));
     },
     disable() {
       gesture.disable();

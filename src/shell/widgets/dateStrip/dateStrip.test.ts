@@ -90,4 +90,31 @@ describe("the date strip", () => {
       expect(items()).toHaveLength(4);
     },
   );
+
+  it.each([
+    ["the single bar", false, 4],
+    ["the month picker's bar", true, 2],
+  ])("makes %s one Tab stop whose days the keys walk without choosing, Enter choosing", async (_bar, picker, count) => {
+    const { root, page, items } = drawStrip("", picker);
+    const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+    await flush();
+    const state = () => items().map((day) => [day.getAttribute("aria-selected"), day.tabIndex]);
+    expect(root.querySelector(".date-select-bar")?.getAttribute("role")).toBe("tablist");
+    expect(root.querySelectorAll("[tabindex='0']")).toHaveLength(1);
+    expect(state()).toEqual(items().map((_day, index) => [String(index === 0), index === 0 ? 0 : -1]));
+    const press = (key: string) =>
+      document.activeElement?.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+    items()[0]?.focus();
+    press("End");
+    expect(document.activeElement).toBe(items()[count - 1]);
+    press("ArrowRight");
+    press("ArrowRight");
+    expect(document.activeElement).toBe(items()[1]);
+    expect(page.dateClicked).not.toHaveBeenCalled();
+    press("Enter");
+    expect(page.dateClicked).toHaveBeenCalledWith(1);
+    await flush();
+    expect(state()[1]).toEqual(["true", 0]);
+    expect(items().filter((day) => day.tabIndex === 0)).toHaveLength(1);
+  });
 });
