@@ -5,8 +5,9 @@
 // enquiry at a club that offers nothing.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { api, appUrl, backEndNow, clubDate, demoToken, fault, proRata, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -83,6 +84,7 @@ describe("adding a child", () => {
     ]);
     await shot(page, "options");
     await expectAccessible(page, "the options");
+    await expectKeyboardUsable(page, "the options");
 
     await pickOption(page, "(5 - 11 years)");
     await waitForPage(page, "confirmPackagePage");
@@ -92,6 +94,7 @@ describe("adding a child", () => {
     expect(await card.locator("promotion-banner").count()).toBe(1);
     await shot(page, "package");
     await expectAccessible(page, "the package");
+    await expectKeyboardUsable(page, "the package");
 
     await barButton(page).click();
     await passSecureArea(page, "secure-area");
@@ -103,6 +106,7 @@ describe("adding a child", () => {
     await expect.poll(() => barButton(page).getAttribute("aria-disabled")).toBe("false");
     await shot(page, "details");
     await expectAccessible(page, "the child details");
+    await expectKeyboardUsable(page, "the child details");
 
     await barButton(page).click();
     await waitForPage(page, "addAssociateDeclarations");
@@ -112,6 +116,7 @@ describe("adding a child", () => {
     await onScreen(page).locator(".add-associate__form__checkbox__element").click();
     await shot(page, "declarations");
     await expectAccessible(page, "the declarations");
+    await expectKeyboardUsable(page, "the declarations");
     await barButton(page).click();
 
     await waitForPage(page, "summaryPage");
@@ -123,13 +128,20 @@ describe("adding a child", () => {
     await onScreen(page).locator(".add-associate__form__checkbox__element").click();
     await shot(page, "summary");
     await expectAccessible(page, "the summary");
+    const walk = await expectKeyboardUsable(page, "the summary", { target: barButton(page) });
+    expect(walk.stopsBefore).toBeLessThan(5);
 
     await fault({ path: "membership/me/associates", method: "POST", status: 500, times: 1 });
-    await barButton(page).click();
+    // Sent by keyboard: Tab to the bar's button, then Enter.
+    await tabStopsBefore(page, barButton(page));
+    await page.keyboard.press("Enter");
     await page.locator(".ok__popup-box", { hasText: "It seems there's a problem" }).waitFor();
     await shot(page, "failed");
     await expectAccessible(page, "the failure popup");
-    await page.locator(".ok__popup-box button").first().click();
+    await expectKeyboardUsable(page, "the failure popup");
+    // Escape closes the failure as its OK does, the summary kept.
+    await page.keyboard.press("Escape");
+    await page.locator(".ok__popup-box").waitFor({ state: "detached" });
     expect(await journey(page).getAttribute("data-page")).toBe("summaryPage");
     expect(await onScreen(page).locator(".add-associate__form__checkbox__element--selected").count()).toBe(1);
 
@@ -139,6 +151,7 @@ describe("adding a child", () => {
     expect(await onScreen(page).textContent()).toContain("Welcome to the club, Ava.");
     await shot(page, "confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectKeyboardUsable(page, "the confirmation");
 
     const bodies = posted(requests).map((request) => request.postDataJSON() as Record<string, unknown>);
     expect(bodies).toHaveLength(2);
@@ -227,10 +240,12 @@ describe("adding a child", () => {
     await area.fill("We would like to add our youngest to the membership, please.");
     await shot(page, "enquiry");
     await expectAccessible(page, "the enquiry");
+    await expectKeyboardUsable(page, "the enquiry");
     await barButton(page).click();
     await waitForPage(page, "addAssociateEnquiryConfirmation");
     await shot(page, "enquiry-confirmation");
     await expectAccessible(page, "the enquiry confirmation");
+    await expectKeyboardUsable(page, "the enquiry confirmation");
     const sent = await api<{ enquiries: { questionType: string; responseText: string }[] }>("__control/my-membership");
     expect(sent.enquiries).toEqual([
       expect.objectContaining({

@@ -5,8 +5,9 @@
 // once and the club-welcome address handed to the browser.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { api, appUrl, backEndNow, demoToken, proRata, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -63,6 +64,7 @@ describe("adding a partner", () => {
     expect(await onScreen(page).locator(".add-partner-intro-note").count()).toBe(5);
     await shot(page, "intro");
     await expectAccessible(page, "the partner introduction");
+    await expectKeyboardUsable(page, "the partner introduction");
 
     await barButton(page).click();
     await waitForPage(page, "addPartnerRateCardPage");
@@ -92,6 +94,17 @@ describe("adding a partner", () => {
     ]);
     await shot(page, "rate-card-selected-expanded");
     await expectAccessible(page, "the rate card");
+    // By keyboard: the packages are one radio group, an arrow key moves the choice.
+    const chosen = onScreen(page).locator(".package-card__radio:checked");
+    await chosen.focus();
+    await page.keyboard.press("ArrowDown");
+    await expect
+      .poll(() => cards.nth(2).locator(".package-card__container").getAttribute("class"))
+      .toContain(" selected");
+    await page.keyboard.press("ArrowUp");
+    await expect.poll(() => diamond.locator(".package-card__container").getAttribute("class")).toContain(" selected");
+    const rateWalk = await expectKeyboardUsable(page, "the rate card", { target: barButton(page) });
+    expect(rateWalk.stopsBefore).toBeLessThan(11);
 
     await barButton(page).click();
     await waitForPage(page, "securityScreenPage");
@@ -105,6 +118,7 @@ describe("adding a partner", () => {
     await onScreen(page).locator(".add-associate__form__checkbox__element").click();
     await shot(page, "terms");
     await expectAccessible(page, "the terms");
+    await expectKeyboardUsable(page, "the terms");
     await barButton(page).click();
 
     await waitForPage(page, "addPartnerDetailsPage");
@@ -114,6 +128,7 @@ describe("adding a partner", () => {
     await expect.poll(() => barButton(page).getAttribute("aria-disabled")).toBe("false");
     await shot(page, "details");
     await expectAccessible(page, "the partner details");
+    await expectKeyboardUsable(page, "the partner details");
     await barButton(page).click();
 
     await waitForPage(page, "addPartnerSummaryPage");
@@ -124,12 +139,19 @@ describe("adding a partner", () => {
     expect(await onScreen(page).locator(".add-partner-summary__ongoing-payment").textContent()).toContain("£180");
     await shot(page, "summary");
     await expectAccessible(page, "the summary");
+    const walk = await expectKeyboardUsable(page, "the summary", { target: barButton(page) });
+    expect(walk.stopsBefore).toBeLessThan(5);
 
-    await barButton(page).click();
+    // Sent by keyboard: Tab to the bar's button, then Enter.
+    await tabStopsBefore(page, barButton(page));
+    await page.keyboard.press("Enter");
     await page.locator(".ok__popup-box", { hasText: "It seems there's a problem" }).waitFor({ timeout: 15000 });
     await expectAccessible(page, "the refusal popup");
+    await expectKeyboardUsable(page, "the refusal popup");
     expect(await interactions()).toEqual([]);
-    await page.locator(".ok__popup-box button").first().click();
+    // Escape closes the refusal as its OK does.
+    await page.keyboard.press("Escape");
+    await page.locator(".ok__popup-box").waitFor({ state: "detached" });
     expect(await partnerJourney(page).getAttribute("data-page")).toBe("addPartnerSummaryPage");
 
     await page.locator(".add-partner-journey__buttons back-button button").click();
@@ -151,6 +173,7 @@ describe("adding a partner", () => {
     expect(await page.locator(".add-partner-journey__buttons back-button .disabled").count()).toBe(1);
     await shot(page, "confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectKeyboardUsable(page, "the confirmation");
     expect(await interactions()).toHaveLength(1);
 
     const bodies = requests

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { api, appUrl, backEndNow, baseUrl, demoToken, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -239,5 +240,9 @@ describe("class details", () => {
     expect(await page.locator(".ok__popup-box").count()).toBe(0);
     await shot(page, "kids-tutorial");
     await expectAccessible(page, "the kids tutorial");
+    await expectKeyboardUsable(page, "the kids tutorial");
+    // Escape closes the tutorial as a tap on it does.
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator(".tutorial-page.enabled").count()).toBe(0);
   });
 });

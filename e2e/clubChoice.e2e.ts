@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { api, appUrl, baseUrl, demoToken, holdNext, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 // Screenshots for a look, and the skin to open, when asked for.
@@ -40,6 +41,7 @@ describe("the club picker through the host stand-in", () => {
     await expect.poll(() => rows(page)).toEqual(["Corvane Málaga Puerto"]);
     await shot(page, "picker-search");
     await expectAccessible(page, "the club picker");
+    await expectKeyboardUsable(page, "the club picker");
     await fetch(new URL("__control/requests", baseUrl()), { method: "DELETE" });
     // The new club's flags are held so the spinner is seen however fast the refresh is.
     const flags = await holdNext(page, /\/clubs\/402\/feature-flags/);
@@ -68,15 +70,18 @@ describe("the club picker through the host stand-in", () => {
     await page.locator(".upgrade-membership-popup-info").waitFor();
     await shot(page, "upgrade-info");
     await expectAccessible(page, "the upgrade popup");
+    await expectKeyboardUsable(page, "the upgrade popup");
     await page.locator(".upgrade-membership__popup-box__upgrade_now_button").click();
     await page.locator(".upgrade-membership-popup-upgrade").waitFor();
     await page.locator(".upgrade-membership__popup-box__expandable-title").click();
     await shot(page, "upgrade-upgrade");
     await expectAccessible(page, "the upgrade step");
+    await expectKeyboardUsable(page, "the upgrade step");
     await page.locator(".upgrade-membership__popup-box__upgrade_button").click();
     await page.locator(".upgrade-membership-popup-confirmation").waitFor();
     await shot(page, "upgrade-confirmation");
     await expectAccessible(page, "the upgrade confirmation");
+    await expectKeyboardUsable(page, "the upgrade confirmation");
     const posted = (await recorded()).filter((request) => request.method === "POST").map((request) => request.path);
     expect(posted).toEqual(
       expect.arrayContaining(["members/me/manual-membership-upgrades", "contacts/me/interactions"]),

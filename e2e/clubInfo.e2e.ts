@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { appUrl, baseUrl, countRequests, demoToken, holdNext, hostNotices, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -46,6 +47,7 @@ describe("club information through the host stand-in", () => {
     await page.locator(".club-info-page .page__title", { hasText: "Corvane Riverside" }).waitFor();
     await expectAccessible(page, "the club information");
     await expectReadableAtDoubleText(page, "the club information");
+    await expectKeyboardUsable(page, "the club information");
 
     const days = await texts(page, ".club-info-page__opening-hours .opening-hours__day");
     expect(days).toHaveLength(7);
@@ -70,8 +72,15 @@ describe("club information through the host stand-in", () => {
     await swipe(page, "right");
     await expect.poll(() => selectedDay(page), { timeout: 10000 }).toBe("Monday");
 
+    // By keyboard the days are one Tab stop, the chosen one; arrows walk them and Enter chooses.
+    const monday = page.locator(".swimming-hours-navbar__item", { hasText: "Monday" });
+    expect(await monday.getAttribute("aria-selected")).toBe("true");
+    await tabStopsBefore(page, monday);
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowRight");
+    expect(await selectedDay(page)).toBe("Monday");
     // The strip keeps the selected day in its middle.
-    await page.locator(".swimming-hours-navbar__item", { hasText: "Wednesday" }).click();
+    await page.keyboard.press("Enter");
     await expect.poll(() => selectedDay(page), { timeout: 10000 }).toBe("Wednesday");
     await centred(page);
 

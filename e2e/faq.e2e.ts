@@ -1,7 +1,9 @@
 // The club's questions page on its gallery page against the local back end: the member's language
 // only, by id; an answer's list and link kept, its script and handler never run.
 import { describe, expect, it } from "vitest";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { baseUrl, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -19,8 +21,17 @@ describe("the club questions page", () => {
       "Can I bring a guest?",
       "How do I book a class?",
     ]);
-    for (const card of await page.locator(".faq__card").all()) await card.click();
+    await expectKeyboardUsable(page, "the questions");
+    // The first answer opens by keyboard: Tab to its question, then Enter.
+    const [first, ...others] = await page.locator(".faq__question-container").all();
+    if (first === undefined) throw new Error("no question drawn");
+    await tabStopsBefore(page, first);
+    await page.keyboard.press("Enter");
+    await page.locator(".faq__answer").first().waitFor();
+    for (const card of others) await card.click();
     await settled(page);
+    await expectAccessible(page, "the questions with their answers");
+    await expectKeyboardUsable(page, "the questions with their answers");
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/faq-page.png` });
     expect(await page.locator(".faq__answer a").getAttribute("href")).toBe(
       "https://www.corvane.example.invalid/guests",

@@ -3,8 +3,9 @@
 // membership queries, and a club that has switched its own feedback off.
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { appUrl, backEndNow, baseUrl, demoToken, moveClock, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/feedback";
@@ -77,6 +78,7 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
     await expect.poll(() => vendorButton.textContent(), { timeout: 10000 }).toContain("Give us your feedback");
     await shot(page, "first-page");
     await expectAccessible(page, "the first page");
+    await expectKeyboardUsable(page, "the first page");
 
     await recordBrowserOpens(page);
     await vendorButton.click();
@@ -105,10 +107,15 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
     await area.fill("  More towels, please  ");
     await shot(page, "form");
     await expectAccessible(page, "the form");
-    await send.click();
+    const walk = await expectKeyboardUsable(page, "the form", { target: send });
+    expect(walk.stopsBefore).toBeLessThan(6);
+    // Sent by keyboard: Tab to Send, then Enter.
+    await tabStopsBefore(page, send);
+    await page.keyboard.press("Enter");
     await page.locator(onScreen(".feedback-confirmation-page")).waitFor();
     await shot(page, "confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectKeyboardUsable(page, "the confirmation");
     expect(sentBodies).toHaveLength(1);
     expect(JSON.parse(sentBodies[0] ?? "{}")).toEqual({
       "member-feedback": { message: "  More towels, please  ", "site-id": 101 },
@@ -136,6 +143,10 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
       .toBe("NO INTERNET CONNECTION");
     await shot(page, "dropped");
     await expectAccessible(page, "the failure popup");
+    await expectKeyboardUsable(page, "the failure popup");
+    // Escape closes the popup as its OK does, and the text stays.
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator(".ok__popup-box").count()).toBe(0);
     expect(await page.locator(onScreen("textarea")).inputValue()).toBe("Second idea");
     await page.close();
   });
@@ -146,6 +157,7 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
     await page.locator(onScreen(".faq__card")).first().waitFor();
     await shot(page, "faq");
     await expectAccessible(page, "the FAQs");
+    await expectKeyboardUsable(page, "the FAQs");
     await page
       .locator(".feedback-and-help-journey > back-and-exit-buttons .back-button__container.enabled button")
       .click();
@@ -161,6 +173,7 @@ describe.each(SKINS)("help and feedback through the host stand-in (%s)", (skin) 
       .waitFor();
     await shot(page, "membership-queries");
     await expectAccessible(page, "the membership hub");
+    await expectKeyboardUsable(page, "the membership hub");
     // The hub's own back leads to the first page, as does the device's from the hub.
     await page.locator(`${hub} .my-membership-journey__buttons .back-button__container.enabled button`).click();
     await page.locator(onScreen("feedback-and-help-page .feedback-page")).waitFor();

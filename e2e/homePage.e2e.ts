@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser, waitForRootPage } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -73,6 +74,16 @@ describe("the home page outside the host", () => {
     await shot(page, "home-overlay");
     await expectAccessible(page, "the change club overlay");
     await expectReadableAtDoubleText(page, "the change club overlay");
+    // By keyboard: the overlay holds the focus, the home page under it out of reach, and Escape closes it.
+    const walk = await expectKeyboardUsable(page, "the change club overlay", {
+      target: page.locator(".revert-to-original-club-button"),
+    });
+    // The gallery's own club buttons, then Find a club.
+    expect(walk.stopsBefore).toBeLessThan(5);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator(".change-club-overlay-page.enabled").count()).toBe(0);
+    await page.locator(".icon_change-club").click();
+    await page.locator(".change-club-overlay-page.enabled .revert-to-original-club-button").waitFor();
     await page.locator(".revert-to-original-club-button").click();
     await expect.poll(() => page.locator(".home-page__club-name").textContent()).toBe("Corvane Riverside");
     expect(await page.locator(".change-club-overlay-page.enabled").count()).toBe(0);

@@ -48,10 +48,17 @@ export async function expectKeyboardUsable(
           path.unshift(`${node.tagName}:${Array.prototype.indexOf.call(node.parentElement?.children ?? [], node)}`);
         }
         const box = active.getBoundingClientRect();
+        const drawn = (node: Element) => node.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+        // A native field hidden under its own drawing (a styled checkbox, a select under its box) is
+        // shown focused when its label or box draws the ring instead.
+        const ringed = (node: Element) => {
+          const style = getComputedStyle(node);
+          return node !== active && drawn(node) && style.outlineStyle !== "none" && parseFloat(style.outlineWidth) > 0;
+        };
+        const stand = active.closest("label") ?? active.parentElement;
         const shown =
-          active.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
-          box.width >= 1 &&
-          box.height >= 1;
+          (drawn(active) && box.width >= 1 && box.height >= 1) ||
+          (stand !== null && [stand, ...Array.from(stand.querySelectorAll("*"))].some(ringed));
         const name = (
           active.getAttribute("aria-label") ||
           active.textContent ||

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -54,11 +55,13 @@ describe("the live chat", () => {
     expect(await frame.locator(".page__title").textContent()).toBe("Live chat");
     await shot(page, "hosted-page");
     await expectAccessible(page, "the hosted chat page");
+    await expectKeyboardUsable(page, "the hosted chat page");
     await frame.locator(".exit-button__clickable").click();
     await page.waitForFunction(() => document.querySelector(".live-chat-page-wrapper-off-bottom .live-chat-tawk-page"));
     expect(await page.locator(".tawk-live-chat__container").isVisible()).toBe(true);
     await shot(page, "button");
     await expectAccessible(page, "the chat button");
+    await expectKeyboardUsable(page, "the chat button");
     await page.close();
   });
 
@@ -107,6 +110,7 @@ describe("the live chat", () => {
     expect(await page.locator(".live-chat-draggable .live-chat__hidden").count()).toBe(1);
     await shot(page, "offline-page");
     await expectAccessible(page, "the offline page");
+    await expectKeyboardUsable(page, "the offline page");
     const before = await journeyClosedCount(page);
     await offline.locator(".exit-button__clickable").click();
     await page.waitForFunction(() =>
@@ -125,6 +129,7 @@ describe("the live chat", () => {
     expect(await page.locator(".live-chat__layers").isVisible()).toBe(false);
     await shot(page, "ostrel");
     await expectAccessible(page, "ostrel without the chat button");
+    await expectKeyboardUsable(page, "ostrel without the chat button");
     await page.close();
   });
 

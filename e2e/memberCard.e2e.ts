@@ -4,6 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { baseUrl, fault, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -59,11 +60,15 @@ describe("team nomination and the wallet pass", () => {
     await page.locator(".add-to-apple-wallet-buttons__add").click();
     await page.locator(".ok__popup-box").waitFor();
     await expectAccessible(page, "the wallet popup");
+    await expectKeyboardUsable(page, "the wallet popup");
     expect(await page.locator(".ok__popup-box__title").textContent()).toBe("Oops");
-    await page.locator(".ok__popup-box__button").click();
+    // Escape closes the popup as its OK does.
+    await page.keyboard.press("Escape");
+    await page.locator(".ok__popup-box").waitFor({ state: "detached" });
     await page.locator(".add-to-apple-wallet-buttons__add").click();
     await page.locator(".add-to-apple-wallet-buttons__added").waitFor();
     await expectAccessible(page, "the member card");
+    await expectKeyboardUsable(page, "the member card");
     const opened = await page.evaluate(() => (globalThis as unknown as { opened: string[] }).opened);
     expect(opened).toEqual(["https://wallet.example.invalid/passes/team.pkpass"]);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/wallet-added-${WALLET_BUILD}.png` });

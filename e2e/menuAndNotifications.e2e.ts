@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import {
   api,
   appUrl,
@@ -12,6 +12,7 @@ import {
   useBrowser,
   waitForRootPage,
 } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -99,13 +100,17 @@ describe("the menu journey through the host stand-in", () => {
     await shot(page, "menu-page");
     await expectAccessible(page, "the menu");
     await expectReadableAtDoubleText(page, "the menu");
-    await page.locator(".menu-page--option-container", { hasText: /club attendance/i }).click();
+    await expectKeyboardUsable(page, "the menu");
+    // Opened by keyboard: Tab to the row, then Enter.
+    await tabStopsBefore(page, page.locator(".menu-page--option-container", { hasText: /club attendance/i }));
+    await page.keyboard.press("Enter");
     await page.locator(".club-attendance-graph-page canvas").waitFor();
     await expect.poll(() => page.locator(".club-attendance-graph-page .loading-spinner.hidden").count()).toBe(1);
     await settled(page);
     await shot(page, "attendance-graph");
     await expectAccessible(page, "the attendance graph");
     await expectReadableAtDoubleText(page, "the attendance graph");
+    await expectKeyboardUsable(page, "the attendance graph");
     await page.locator(".club-attendance-graph-page .exit-button__clickable").click();
     await expect.poll(() => page.locator(".club-attendance-graph-page").count()).toBe(0);
   });
@@ -128,6 +133,7 @@ describe("the notification centre", () => {
     await shot(page, "notifications");
     await expectAccessible(page, "the notifications");
     await expectReadableAtDoubleText(page, "the notifications");
+    await expectKeyboardUsable(page, "the notifications");
     await page.locator(".app-notification-center-journey .exit-button__clickable").click();
     await expect.poll(() => closedNotices(page)).toBe(1);
 
@@ -146,12 +152,16 @@ describe("the extras page", () => {
     const names = () => page.locator(".extras__category-title").allTextContents();
     expect(await names()).toEqual(["Partner offers", "Wellness"]);
     await shot(page, "extras-top");
-    await page.locator(".extras__category-container", { hasText: "Wellness" }).click();
+    await expectKeyboardUsable(page, "the extras");
+    // A category opens by keyboard: Tab to it, then Enter.
+    await tabStopsBefore(page, page.locator(".extras__category-container", { hasText: "Wellness" }));
+    await page.keyboard.press("Enter");
     await expect.poll(names).toEqual(["Mind", "Sleep better"]);
     expect(await page.locator(".extras-page .page__title").textContent()).toBe("Wellness");
     await shot(page, "extras-wellness");
     await expectAccessible(page, "an extras category");
     await expectReadableAtDoubleText(page, "an extras category");
+    await expectKeyboardUsable(page, "an extras category");
     await page.goBack();
     await expect.poll(names).toEqual(["Partner offers", "Wellness"]);
     await settled(page);

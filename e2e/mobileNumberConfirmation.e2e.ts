@@ -2,7 +2,9 @@
 // member whose home club asks it: confirmed, replaced, refused by the back end, and put off.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { expectAccessible, tabStopsBefore, tabsWithinTo } from "./a11y";
 import { baseUrl, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const POPUP = ".confirm-mobile-number__popup-box";
@@ -39,7 +41,13 @@ describe("the mobile-number question", () => {
     expect(await page.locator(`${POPUP} .confirm-mobile-number__mobile-number`).innerText()).toBe("********5678");
     await settled(page);
     await page.screenshot({ path: `.test-results/mobile-number-question-${skin}.png` });
-    await action(page, "confirm").click();
+    await expectAccessible(page, "the mobile-number question");
+    const walk = await expectKeyboardUsable(page, "the mobile-number question", { target: action(page, "confirm") });
+    expect(walk.stopsBefore).toBeLessThan(5);
+    // Confirmed by keyboard: Tab to it, then Enter.
+    await tabStopsBefore(page, action(page, "confirm"));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.locator(POPUP).count()).toBe(0);
     expect(await page.locator(POPUP).count()).toBe(0);
     await page.reload();
     await shownAgain(page);
@@ -52,12 +60,19 @@ describe("the mobile-number question", () => {
     await page.locator(POPUP).waitFor();
     await enterNumber(page, "7400123666");
     await page.screenshot({ path: ".test-results/mobile-number-update.png" });
+    await expectAccessible(page, "the new mobile number");
+    await expectKeyboardUsable(page, "the new mobile number");
     await action(page, "complete-update").click();
     const message = page.locator(".ok__popup-box__message");
     await message.waitFor();
     expect(await message.innerText()).toMatch(/phone number provided was not recognised/i);
     await page.screenshot({ path: ".test-results/mobile-number-refused.png" });
-    await page.locator(".ok__popup-box__button").click();
+    // The refusal over the question holds the focus, and Escape closes it as its OK does.
+    const refusal = page.locator(".ok__popup-box");
+    expect(await tabsWithinTo(page, refusal, refusal.locator(".ok__popup-box__button"))).toBeLessThan(2);
+    await page.keyboard.press("Tab");
+    expect(await tabsWithinTo(page, refusal, refusal.locator(".ok__popup-box__button"))).toBe(0);
+    await page.keyboard.press("Escape");
     await expect.poll(() => action(page, "dismiss").count(), { timeout: 10000 }).toBe(1);
     const inputs = page.locator(`${POPUP} .phone-input__form-input`);
     await inputs.nth(0).fill("7400123456");
@@ -66,6 +81,7 @@ describe("the mobile-number question", () => {
     await page.locator(`${POPUP} [data-panel='thanks']`).waitFor();
     expect(await page.locator(`${POPUP} .confirm-mobile-number__mobile-number`).innerText()).toBe("+447400123456");
     await page.screenshot({ path: ".test-results/mobile-number-thanks.png" });
+    await expectKeyboardUsable(page, "the thanks");
     await action(page, "close").click();
     expect(await page.locator(POPUP).count()).toBe(0);
     await page.close();

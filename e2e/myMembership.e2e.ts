@@ -3,8 +3,9 @@
 // the host's side menu, the trial member's single row, and a failed options load with its retry.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { appUrl, baseUrl, demoToken, fault, hostNotices, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/my-membership";
@@ -42,6 +43,7 @@ describe("the my-membership hub through the host stand-in", () => {
     expect(await page.locator(onScreen(".my-membership-page__subtitle-text")).count()).toBe(1);
     await shot(page, "options");
     await expectAccessible(page, "the membership options");
+    await expectKeyboardUsable(page, "the membership options");
     await row(page, "Transfer to another club").click();
     const area = page.locator(onScreen("textarea"));
     await area.waitFor();
@@ -51,13 +53,18 @@ describe("the my-membership hub through the host stand-in", () => {
     expect(await page.locator(onScreen(".text-area-with-char-limit__character-count")).textContent()).toBe("667/730");
     await shot(page, "enquiry");
     await expectAccessible(page, "the enquiry");
-    await submit.click();
+    const walk = await expectKeyboardUsable(page, "the enquiry", { target: submit });
+    expect(walk.stopsBefore).toBeLessThan(5);
+    // Sent by keyboard: Tab to Submit, then Enter.
+    await tabStopsBefore(page, submit);
+    await page.keyboard.press("Enter");
     await page.locator(onScreen(".feedback-confirmation__title")).waitFor();
     expect(await page.locator(onScreen(".feedback-confirmation__subtitle")).textContent()).toContain(
       "unique reference",
     );
     await shot(page, "enquiry-confirmation");
     await expectAccessible(page, "the enquiry confirmation");
+    await expectKeyboardUsable(page, "the enquiry confirmation");
     expect((await sent()).enquiries).toEqual([
       expect.objectContaining({
         questionType: "TRANSFER_TO_ANOTHER_CLUB",
@@ -83,11 +90,15 @@ describe("the my-membership hub through the host stand-in", () => {
     await page.locator(onScreen("[data-field=category]")).selectOption({ label: "Payments and fees" });
     await shot(page, "callback");
     await expectAccessible(page, "the callback page");
+    await expectKeyboardUsable(page, "the callback page");
     await page.locator("[data-submit=callback] button").click();
     await page.locator(".ok__popup-box__title", { hasText: "Already booked" }).waitFor();
     await shot(page, "callback-already-booked");
     await expectAccessible(page, "the booked callback popup");
-    await page.locator(".ok__popup-box__button").click();
+    await expectKeyboardUsable(page, "the booked callback popup");
+    // Escape closes the popup as its OK does, the form kept.
+    await page.keyboard.press("Escape");
+    await page.locator(".ok__popup-box").waitFor({ state: "detached" });
     expect(await page.locator(onScreen("[data-field=category]")).inputValue()).not.toBe("");
     await page.locator(onScreen("[data-field=time]")).selectOption({ label: "11:00 - 12:00" });
     await page.locator(onScreen("textarea")).fill("Mornings suit me best");
@@ -125,6 +136,7 @@ describe("the my-membership hub through the host stand-in", () => {
     expect(await page.locator(onScreen(".my-membership-page__subtitle-text")).count()).toBe(0);
     await shot(page, "trial");
     await expectAccessible(page, "the trial page");
+    await expectKeyboardUsable(page, "the trial page");
     const before = await closedCount(page);
     await upgrade.click();
     await expect.poll(() => closedCount(page), { timeout: 10000 }).toBe(before + 1);
@@ -144,7 +156,10 @@ describe("the my-membership hub through the host stand-in", () => {
     expect(await page.locator(onScreen(".my-membership-page--option")).count()).toBe(0);
     await shot(page, "options-failed");
     await expectAccessible(page, "the failure");
-    await message.click();
+    await expectKeyboardUsable(page, "the failure");
+    // The strip is the retry button, by keyboard too.
+    await message.focus();
+    await page.keyboard.press("Enter");
     await row(page, "Transfer to another club").waitFor({ timeout: 10000 });
     expect(await page.locator(onScreen(".network-error--visible")).count()).toBe(0);
   });

@@ -1,7 +1,9 @@
 // The mobile-number sign-in of the standalone build, against the local back end's phone accounts.
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { backEndNow, baseUrl, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -88,12 +90,23 @@ beforeEach(async () => {
 describe("the mobile-number sign-in", () => {
   it("signs an active number straight in with its password", async () => {
     const page = await openJourney();
-    await enterNumber(page, "07400123401");
+    await expectAccessible(page, "the number page");
+    await page.locator("#okta-mobile-number").fill("07400123401");
+    const walk = await expectKeyboardUsable(page, "the number page", { target: continueButton(page) });
+    expect(walk.stopsBefore).toBeLessThan(5);
+    // Sent by keyboard: Tab to Continue, then Enter.
+    await tabStopsBefore(page, continueButton(page));
+    await page.keyboard.press("Enter");
     await onScreen(page, "enter-password");
+    await expectAccessible(page, "the password page");
+    await expectKeyboardUsable(page, "the password page");
     await page.locator("#okta-password").fill("Wrong-pass1");
     await continueButton(page).click();
     await expect(popupTitle(page).innerText()).resolves.toBe("Login failed!");
-    await page.getByRole("button", { name: "OK" }).click();
+    await expectKeyboardUsable(page, "the failed login");
+    // Escape closes the popup as its OK does.
+    await page.keyboard.press("Escape");
+    await expect.poll(() => popupTitles(page).count()).toBe(0);
     await page.locator("#okta-password").fill(PASSWORD);
     await continueButton(page).click();
     await reachesHome(page);
@@ -106,13 +119,20 @@ describe("the mobile-number sign-in", () => {
     // Typed with its country code and spaces, it goes out as one E.164 number.
     await enterNumber(page, "0044 7400 123405");
     await onScreen(page, "verify-mobile-number");
+    await expectAccessible(page, "the code page");
+    await expectKeyboardUsable(page, "the code page");
     const code = await lastCode("+447400123405");
     await enterCode(page, code);
     await onScreen(page, "membership-found");
     await expect(page.locator(".membership-found__member-name").innerText()).resolves.toMatch(/tomás byrne/i);
     // A package outside the tiers reads as its key.
     await expect(page.locator(".membership-found__summary-box").innerText()).resolves.toContain("studio flex");
+    await expectAccessible(page, "the membership found");
+    await expectKeyboardUsable(page, "the membership found");
     await continueButton(page).click();
+    await onScreen(page, "create-password");
+    await expectAccessible(page, "the new password");
+    await expectKeyboardUsable(page, "the new password");
     const cross = await page.locator(".create-password__hint-check-mark").first().innerHTML();
     await page.locator("#okta-new-password").fill("Abcdefgh");
     await expect(page.locator(".create-password__hint-check-mark").first().innerHTML()).resolves.not.toBe(cross);

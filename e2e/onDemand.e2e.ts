@@ -4,8 +4,9 @@
 // the "onDemandVideo" entry page, a failed first fetch, and the 300-video playlist's drawing.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible, tabsWithinTo } from "./a11y";
+import { expectAccessible, tabStopsBefore, tabsWithinTo } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = ".test-results/on-demand";
@@ -164,7 +165,12 @@ describe("the on-demand library", () => {
       .poll(() => page.locator(".on-screen .video-details__infobar .infobar__text").innerText())
       .toBe("10 min");
     await shot(page, "corvane-details");
-    await page.locator(".on-screen .video-details__action-button").click();
+    // Watch now by keyboard: a few Tabs from the top, then Enter.
+    const watch = page.locator(".on-screen .video-details__action-button");
+    const walk = await expectKeyboardUsable(page, "a video's details", { target: watch });
+    expect(walk.stopsBefore).toBeLessThan(3);
+    await tabStopsBefore(page, watch);
+    await page.keyboard.press("Enter");
     await onJourneyPage(page, "video_popup");
     await seekTo(page, 599);
     await shot(page, "corvane-popup");
@@ -188,6 +194,8 @@ describe("the on-demand library", () => {
     await expect.poll(() => actions(page)).toEqual(["videoPositiveInteraction", "journeyClosed"]);
     await page.waitForSelector(".on-demand-video-feedback .on-demand-video-feedback__star-icon");
     await shot(page, "corvane-feedback-prompt");
+    await expectAccessible(page, "the feedback prompt");
+    await expectKeyboardUsable(page, "the feedback prompt");
 
     await recordBrowserOpens(page);
     await page.locator(".on-demand-video-feedback .feedback-and-promotional-popup__primary-button").click();
@@ -303,6 +311,7 @@ describe("in the ostrel skin", () => {
     await page.waitForSelector(CATEGORY_TILES);
     await shot(page, "ostrel-categories");
     await expectAccessible(page, "the on-demand categories");
+    await expectKeyboardUsable(page, "the on-demand categories");
     await openCategory(page, "YOGA");
     await expect.poll(() => tiles(page, CATEGORY_TILES)).toEqual(["CALM YOGA", "YOGA FLOW"]);
     await openCategory(page, "CALM YOGA");
@@ -310,6 +319,7 @@ describe("in the ostrel skin", () => {
     await expect.poll(() => tiles(page, VIDEO_TILES)).toEqual(["ONE-MINUTE BREATHER", "DEEP RELAXATION"]);
     await shot(page, "ostrel-videos");
     await expectAccessible(page, "a playlist");
+    await expectKeyboardUsable(page, "a playlist");
     await page.locator(VIDEO_TILES).first().click();
     await onJourneyPage(page, "video_details");
     await expect
@@ -317,6 +327,7 @@ describe("in the ostrel skin", () => {
       .toBe("0 min");
     await shot(page, "ostrel-details");
     await expectAccessible(page, "a video's details and its cast controls");
+    await expectKeyboardUsable(page, "a video's details and its cast controls");
     await page.close();
   });
 });

@@ -4,8 +4,9 @@
 // associate's enquiry, the partner's options, and the identity provider's phone mode.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { appUrl, baseUrl, demoToken, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -72,6 +73,7 @@ describe("change personal details", () => {
     await shot(page, "select-associate");
     await expectAccessible(page, "the member choice");
     await expectReadableAtDoubleText(page, "the member choice");
+    await expectKeyboardUsable(page, "the member choice");
     await pick(page, "Sam O'Neill");
     await waitForPage(page, "selectDetail");
     expect(await onScreen(page).locator(".page__option-text").allTextContents()).toEqual([
@@ -83,11 +85,13 @@ describe("change personal details", () => {
     await shot(page, "select-detail");
     await expectAccessible(page, "the details");
     await expectReadableAtDoubleText(page, "the details");
+    await expectKeyboardUsable(page, "the details");
     await pick(page, "Change email address");
     await waitForPage(page, "securityScreen");
     await shot(page, "security-screen");
     await expectAccessible(page, "the security screen");
     await expectReadableAtDoubleText(page, "the security screen");
+    await expectKeyboardUsable(page, "the security screen");
     expect(await screen(page).locator(".security-screen__problem-with-password").count()).toBe(0);
 
     await signInAgain(page, "sam.oneill@example.com", "wrong-password");
@@ -95,7 +99,10 @@ describe("change personal details", () => {
     await shot(page, "wrong-password");
     await expectAccessible(page, "the wrong password popup");
     await expectReadableAtDoubleText(page, "the wrong password popup");
-    await page.locator(".ok__popup-box button").first().click();
+    await expectKeyboardUsable(page, "the wrong password popup");
+    // Escape closes the popup as its OK does.
+    await page.keyboard.press("Escape");
+    await page.locator(".ok__popup-box").waitFor({ state: "detached" });
     await screen(page).locator(".security-screen__problem-with-password").waitFor();
 
     await signInAgain(page, "sam.oneill@example.com", "Lantern-Quay-38");
@@ -103,6 +110,7 @@ describe("change personal details", () => {
     await shot(page, "opt-in");
     await expectAccessible(page, "the opt-in popup");
     await expectReadableAtDoubleText(page, "the opt-in popup");
+    await expectKeyboardUsable(page, "the opt-in popup");
     await page.locator(".biometric-opt-in__popup-box__button--opt-in").click();
     await waitForPage(page, "changeEmailAddress");
     const secret = await keychain(page);
@@ -116,7 +124,11 @@ describe("change personal details", () => {
     await shot(page, "change-email");
     await expectAccessible(page, "the email change");
     await expectReadableAtDoubleText(page, "the email change");
-    await barButton(page).click();
+    const walk = await expectKeyboardUsable(page, "the email change", { target: barButton(page) });
+    expect(walk.stopsBefore).toBeLessThan(6);
+    // Sent by keyboard: Tab to the bar's button, then Enter.
+    await tabStopsBefore(page, barButton(page));
+    await page.keyboard.press("Enter");
     await waitForPage(page, "confirmation");
     expect(await onScreen(page).textContent()).toContain(
       "We will use sam.new@example.com as your contact email address going forward",
@@ -124,6 +136,7 @@ describe("change personal details", () => {
     await shot(page, "confirmation");
     await expectAccessible(page, "the confirmation");
     await expectReadableAtDoubleText(page, "the confirmation");
+    await expectKeyboardUsable(page, "the confirmation");
     await page.close();
 
     // The keychain keeps the details across a restart of the app.
@@ -149,6 +162,7 @@ describe("change personal details", () => {
     await shot(again, "change-phone");
     await expectAccessible(again, "the phone change");
     await expectReadableAtDoubleText(again, "the phone change");
+    await expectKeyboardUsable(again, "the phone change");
     await barButton(again).click();
     await again.locator(".ok__popup-box", { hasText: "The phone number provided was not recognised" }).waitFor();
     await shot(again, "phone-refused");
@@ -172,6 +186,7 @@ describe("change personal details", () => {
     await shot(page, "enquiry");
     await expectAccessible(page, "the enquiry");
     await expectReadableAtDoubleText(page, "the enquiry");
+    await expectKeyboardUsable(page, "the enquiry");
     await page
       .locator(".change-personal-details-journey__buttons .text-button__clickable", { hasText: "Submit" })
       .click();
@@ -212,6 +227,7 @@ describe("change personal details", () => {
     await shot(page, "phone-mode");
     await expectAccessible(page, "the phone field");
     await expectReadableAtDoubleText(page, "the phone field");
+    await expectKeyboardUsable(page, "the phone field");
     await screen(page).locator(".text-button__clickable").click();
     await page.locator(".biometric-opt-in__popup-box__button--opt-out").click();
     await waitForPage(page, "changeAddress");
@@ -225,6 +241,7 @@ describe("change personal details", () => {
     await shot(page, "change-address");
     await expectAccessible(page, "the address change");
     await expectReadableAtDoubleText(page, "the address change");
+    await expectKeyboardUsable(page, "the address change");
     await barButton(page).click();
     await waitForPage(page, "confirmation");
     const [update] = await log();

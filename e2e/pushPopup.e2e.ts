@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { signedInIn, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -19,9 +20,9 @@ const TYPES = [
   "add-someone-to-my-membership",
 ];
 
-async function showPush(page: Page, type: string): Promise<void> {
+async function showPush(page: Page, type: string, launchURL?: string): Promise<void> {
   await page.evaluate(
-    (pushType) =>
+    ({ pushType, launchURL }) =>
       (
         window as unknown as { __hostStandIn: { push: { showNotificationInForeground(n: unknown): boolean } } }
       ).__hostStandIn.push.showNotificationInForeground({
@@ -29,8 +30,9 @@ async function showPush(page: Page, type: string): Promise<void> {
         title: "A message from your club",
         body: "Something new is waiting for you in the app.",
         additionalData: { "push-notification-type": pushType },
+        launchURL,
       }),
-    type,
+    { pushType: type, launchURL },
   );
   await page.waitForSelector(".push-notification__popup-box__left_button");
 }
@@ -76,6 +78,7 @@ describe("the push popup's buttons", () => {
         if (language === "ca" && type === TYPES[0]) {
           await page.screenshot({ path: ".test-results/push-popup-ca.png" });
           await expectAccessible(page, "the push popup");
+          await expectKeyboardUsable(page, "the push popup");
         }
         const [left, right] = fit.buttons;
         expect({ language, type, ...fit, widths: Math.abs((left?.width ?? 0) - (right?.width ?? 1)) <= 1 }).toEqual({
@@ -86,6 +89,15 @@ describe("the push popup's buttons", () => {
           clearOfMessage: true,
           widths: true,
         });
+      }
+      if (language === "en-gb") {
+        // A push with a link: the link is a control too, and Escape closes the popup as its stay button does.
+        await showPush(page, "timetable", "https://www.corvane.example.invalid/news");
+        await expectKeyboardUsable(page, "the push popup with a link", {
+          target: page.locator(".push-notification__popup-box__url"),
+        });
+        await page.keyboard.press("Escape");
+        await expect.poll(() => page.locator(".push-notification__popup-box").count()).toBe(0);
       }
       await page.close();
     }

@@ -2,8 +2,9 @@
 // its popup and keeps the fields, the second reaches the confirmation, and the sent body reads back
 // as typed.
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { baseUrl, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -33,16 +34,26 @@ describe("refer a friend", () => {
     await page.locator("#phone-number").fill("07700 900123");
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/refer-a-friend-form-${SKIN}.png` });
     await expectAccessible(page, "the referral form");
+    await expectKeyboardUsable(page, "the referral form");
     await page.locator("#phone-number").press("Enter");
     await page.locator(".ok__popup-box").waitFor();
     await expectAccessible(page, "the failure popup");
+    await expectKeyboardUsable(page, "the failure popup");
     expect(await page.locator(".ok__popup-box__title").textContent()).toBe("Oops!");
-    await page.locator(".ok__popup-box__button").click();
+    // Escape closes the failure as its OK does, the form kept.
+    await page.keyboard.press("Escape");
+    await page.locator(".ok__popup-box").waitFor({ state: "detached" });
     expect(await page.locator("#last-name").inputValue()).toBe("Kim");
 
-    await page.locator(".refer-a-friend__submit-button").click();
+    // Sent again by keyboard: Tab to Submit, then Enter.
+    const submit = page.locator(".refer-a-friend__submit-button");
+    const walk = await expectKeyboardUsable(page, "the kept form", { target: submit });
+    expect(walk.stopsBefore).toBeLessThan(7);
+    await tabStopsBefore(page, submit);
+    await page.keyboard.press("Enter");
     await page.locator(".refer-a-friend-journey__page.on-screen .refer-a-friend__confirmation-title").waitFor();
     await expectAccessible(page, "the referral confirmation");
+    await expectKeyboardUsable(page, "the referral confirmation");
     if (SHOTS) {
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/refer-a-friend-confirmation-${SKIN}.png` });

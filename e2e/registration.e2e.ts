@@ -2,8 +2,9 @@
 // question and the at-home steps that sign the new member in, against the local back end.
 import type { ConsoleMessage, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible, tabsWithinTo } from "./a11y";
+import { expectAccessible, tabStopsBefore, tabsWithinTo } from "./a11y";
 import { control, fault, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { expectReadableAtDoubleText } from "./textSize";
 
 const ALREADY_REGISTERED = { errors: [{ code: "EMAIL_ALREADY_REGISTERED_IN_VELMORA", error: "Already registered" }] };
@@ -61,6 +62,7 @@ describe("member registration with at-home registration off", () => {
     await shot(page, "member-form");
     await expectAccessible(page, "the member form");
     await expectReadableAtDoubleText(page, "the member form");
+    await expectKeyboardUsable(page, "the member form");
     const chloe = { number: "HY-5085013", email: "chloe.app@example.com", last: "Hart", password: "weak" };
     await fillMemberForm(page, chloe);
     await page.click(".register-member-journey .register-journey__continue-button");
@@ -68,7 +70,10 @@ describe("member registration with at-home registration off", () => {
     await shot(page, "password-rules");
     await expectAccessible(page, "the password rules");
     await expectReadableAtDoubleText(page, "the password rules");
-    await page.click(".password-requirement__ok-button");
+    await expectKeyboardUsable(page, "the password rules");
+    // Escape closes the rules as their OK does.
+    await page.keyboard.press("Escape");
+    await page.waitForSelector(".password-requirement__popup-box", { state: "hidden" });
     expect((await control<{ registrations: unknown[] }>("registrations")).registrations).toEqual([]);
 
     await page.click(".find-your-membership-number__icon-wrapper");
@@ -76,15 +81,23 @@ describe("member registration with at-home registration off", () => {
     await shot(page, "membership-number-help");
     await expectAccessible(page, "the membership number help");
     await expectReadableAtDoubleText(page, "the membership number help");
-    await page.click(".find-your-membership-number__ok-button");
+    await expectKeyboardUsable(page, "the membership number help");
+    await page.keyboard.press("Escape");
+    await page.waitForSelector(".find-your-membership-number__popup-box", { state: "hidden" });
 
     await fillMemberForm(page, { ...chloe, password: PASSWORD });
-    await page.click(".register-member-journey .register-journey__continue-button");
+    // Sent by keyboard: Tab to Continue, then Enter.
+    const next = page.locator(".register-member-journey .register-journey__continue-button");
+    const walk = await expectKeyboardUsable(page, "the filled member form", { target: next });
+    expect(walk.stopsBefore).toBeLessThan(12);
+    await tabStopsBefore(page, next);
+    await page.keyboard.press("Enter");
     await page.waitForSelector(".register-member-journey[data-page='confirmation']");
     await settled(page);
     await shot(page, "member-confirmation");
     await expectAccessible(page, "the member confirmation");
     await expectReadableAtDoubleText(page, "the member confirmation");
+    await expectKeyboardUsable(page, "the member confirmation");
     const { registrations } = await control<{ registrations: { email: string; isOstrel: boolean }[] }>("registrations");
     expect(registrations).toMatchObject([{ email: chloe.email, isOstrel: false }]);
     await page.click(".register-member-journey .register-journey__continue-button");
@@ -124,6 +137,7 @@ describe("registration with at-home registration on", () => {
     await shot(page, "at-home-sign-up");
     await expectAccessible(page, "the at-home sign-up");
     await expectReadableAtDoubleText(page, "the at-home sign-up");
+    await expectKeyboardUsable(page, "the at-home sign-up");
     await next.click();
     await page.waitForSelector(".register-at-home-member-journey[data-page='aboutYou']");
     await journey.locator(".at-home__first-name").fill("Nia");
@@ -133,6 +147,7 @@ describe("registration with at-home registration on", () => {
     await shot(page, "at-home-about-you");
     await expectAccessible(page, "about you");
     await expectReadableAtDoubleText(page, "about you");
+    await expectKeyboardUsable(page, "about you");
     await next.click();
     await page.waitForSelector(".register-at-home-member-journey[data-page='termsAndConditions']");
     await journey.locator(".at-home__agreement").click();
@@ -143,6 +158,7 @@ describe("registration with at-home registration on", () => {
     await shot(page, "member-or-not");
     await expectAccessible(page, "member or not");
     await expectReadableAtDoubleText(page, "member or not");
+    await expectKeyboardUsable(page, "member or not");
     await page.click(".member-confirmation__no");
     await waitForRootPage(page, "registerAtHomeMember");
     await walkToTerms(page, "nia.vale@example.com");
@@ -152,12 +168,14 @@ describe("registration with at-home registration on", () => {
     await shot(page, "contact-preferences");
     await expectAccessible(page, "the contact preferences");
     await expectReadableAtDoubleText(page, "the contact preferences");
+    await expectKeyboardUsable(page, "the contact preferences");
     await page.click(".change-contact-preferences__popup-box__button.primary");
     expect(await page.locator(".change-contact-preferences__popup-box").count()).toBe(0);
     await settled(page);
     await shot(page, "at-home-terms");
     await expectAccessible(page, "the terms");
     await expectReadableAtDoubleText(page, "the terms");
+    await expectKeyboardUsable(page, "the terms");
     await next.click();
     expect(await page.locator(".change-contact-preferences__popup-box").count()).toBe(0);
     await waitForRootPage(page, "login");
@@ -253,6 +271,7 @@ describe("member registration in the Ostrel build", () => {
     await shot(page, "ostrel-form");
     await expectAccessible(page, "ostrel the member form");
     await expectReadableAtDoubleText(page, "ostrel the member form");
+    await expectKeyboardUsable(page, "ostrel the member form");
     await page.click(".register-member-journey .register-journey__continue-button");
     await page.waitForSelector(".register-member-journey[data-page='confirmation']");
     const { registrations } = await control<{ registrations: { email: string; isOstrel: boolean }[] }>("registrations");

@@ -3,8 +3,9 @@
 // and offline the generic one.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { baseUrl, control, fault, moveClock, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const refusal = (code: string) => ({ errors: [{ code, error: "Refused" }] });
 
@@ -107,13 +108,17 @@ describe("the reset e-mail journey", () => {
     await openJourney(page, "corvane");
     await shot(page, "member-data-empty");
     await expectAccessible(page, "the member data page");
+    await expectKeyboardUsable(page, "the member data page");
     expect(await mainButton(page, "continue").getAttribute("aria-disabled")).toBe("true");
 
     await page.click(`${pageOf("member-data-page")} .find-your-membership-number__trigger-wrapper`);
     await page.waitForSelector(".find-your-membership-number__popup-box");
     await shot(page, "membership-number-help");
     await expectAccessible(page, "the membership number help");
-    await page.click(".find-your-membership-number__ok-button");
+    await expectKeyboardUsable(page, "the membership number help");
+    // Escape closes the help as its OK does.
+    await page.keyboard.press("Escape");
+    await page.waitForSelector(".find-your-membership-number__popup-box", { state: "hidden" });
 
     // Everything asked is printed on or near the membership card: whoever holds it can get this far.
     await fillMemberData(page, SAM);
@@ -129,7 +134,11 @@ describe("the reset e-mail journey", () => {
     await expect.poll(() => confirmButton(page).getAttribute("aria-disabled"), { timeout: 10000 }).toBe("false");
     await shot(page, "new-email");
     await expectAccessible(page, "the new email");
-    await confirmButton(page).click();
+    const walk = await expectKeyboardUsable(page, "the new email", { target: confirmButton(page) });
+    expect(walk.stopsBefore).toBeLessThan(6);
+    // Confirmed by keyboard: Tab to Confirm, then Enter.
+    await tabStopsBefore(page, confirmButton(page));
+    await page.keyboard.press("Enter");
 
     await waitForJourneyPage(page, "confirmationPage");
     const confirmation = page.locator(pageOf("confirmation-page"));
@@ -140,6 +149,7 @@ describe("the reset e-mail journey", () => {
     await expect.poll(() => buttonShown(page, ".exit-button__container"), { timeout: 10000 }).toBe(false);
     await shot(page, "confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectKeyboardUsable(page, "the confirmation");
 
     // The old address is told at once; the new one is asked to confirm.
     const mail = await control<{ notices: { to: string; kind: string }[] }>("email-changes");
@@ -219,6 +229,7 @@ describe("the reset e-mail journey", () => {
     await waitForJourneyPage(page, "accountNotFoundErrorPage");
     await shot(page, "account-not-found");
     await expectAccessible(page, "the not-found popup");
+    await expectKeyboardUsable(page, "the not-found popup");
     await mainButton(page, "create-account").click();
     await waitForRootPage(page, "registerMember");
     await page.close();
@@ -256,6 +267,7 @@ describe("the reset e-mail journey", () => {
     await openJourney(page, "ostrel");
     await shot(page, "member-data-empty", "ostrel");
     await expectAccessible(page, "ostrel the member data page");
+    await expectKeyboardUsable(page, "ostrel the member data page");
     await fault({ path: "reset-email", status: 400, body: refusal("MEMBER_NOT_FOUND"), times: 1 });
     await submitNewAddress(page, { ...SAM, day: "18" }, NEW_ADDRESS);
     await waitForJourneyPage(page, "memberNotFoundErrorPage");

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible, tabStopsBefore } from "./a11y";
 import { api, appUrl, demoToken, deviceBack, fault, hostNotices, requestsTo, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -69,15 +70,23 @@ describe("My account", () => {
     const booking = onScreen(page, "[data-row='booking'] .email-settings__slider--container");
     await booking.waitFor();
     expect(await booking.getAttribute("class")).toContain("enabled");
+    await expectKeyboardUsable(page, "the e-mail settings");
+    expect(await booking.getAttribute("aria-checked")).toBe("true");
     await booking.click();
     await page.locator(".ok__popup-box").waitFor();
     await shot(page, "emails-failed");
     await expectAccessible(page, "the email failure");
     await expectReadableAtDoubleText(page, "the email failure");
-    await page.locator(".ok__popup-box button").first().click();
+    await expectKeyboardUsable(page, "the e-mail failure");
+    // Escape closes the failure as its OK does, and the switch stays as it was.
+    await page.keyboard.press("Escape");
+    await page.locator(".ok__popup-box").waitFor({ state: "detached" });
     expect(await booking.getAttribute("class")).toContain("enabled");
-    await booking.click();
+    // The switch by keyboard: Space turns it off.
+    await booking.focus();
+    await page.keyboard.press("Space");
     await onScreen(page, "[data-row='booking'] .email-settings__slider--container.disabled").waitFor();
+    expect(await onScreen(page, "[data-row='booking'] [role=switch]").getAttribute("aria-checked")).toBe("false");
     await page.locator(".settings-journey__buttons .back-button__clickable").click();
 
     await onScreen(page, "[data-entry='payment-details']").click();
@@ -90,6 +99,10 @@ describe("My account", () => {
     await shot(page, "direct-debit");
     await expectAccessible(page, "the direct debit page");
     await expectReadableAtDoubleText(page, "the direct debit page");
+    const debitWalk = await expectKeyboardUsable(page, "the direct debit page", {
+      target: barButton(page, "Absenden"),
+    });
+    expect(debitWalk.stopsBefore).toBeLessThan(6);
     await fault({ path: "members/me/direct-debit-details", status: 500, times: 1 });
     await barButton(page, "Absenden").click();
     await page.locator(".ok__popup-box").waitFor();
@@ -138,6 +151,17 @@ describe("My account", () => {
     const settings = onScreen(page, ".settings-page");
     await settings.locator("[data-entry='my-membership']").waitFor();
     expect(await settings.locator("[data-entry='payment-details']").count()).toBe(0);
+
+    // The calendar switch: its whole row is the switch, named by its text, and Space flips it.
+    await settings.locator("[data-entry='calendar'] button").click();
+    const calendar = onScreen(page, ".calendar-settings__option-item");
+    await calendar.waitFor();
+    await expectAccessible(page, "the calendar settings");
+    await expectKeyboardUsable(page, "the calendar settings");
+    const before = await calendar.getAttribute("aria-checked");
+    await calendar.focus();
+    await page.keyboard.press("Space");
+    await expect.poll(() => calendar.getAttribute("aria-checked")).not.toBe(before);
     await page.close();
   });
 
@@ -173,10 +197,20 @@ describe("permissions, the cycling account and member credit in My account", () 
     await shot(page, "permissions");
     await expectAccessible(page, "the permissions");
     await expectReadableAtDoubleText(page, "the permissions");
+    await expectKeyboardUsable(page, "the permissions");
     const mia = search.filter({ hasText: "Mia O'Neill" }).locator(".permission-settings__slider--container");
     expect(await mia.getAttribute("class")).toContain("disabled");
-    await mia.click();
-    await barButton(page, "Save").click();
+    expect(await mia.getAttribute("aria-checked")).toBe("false");
+    // By keyboard: Space flips the switch, and Enter on Save saves.
+    await mia.focus();
+    await page.keyboard.press("Space");
+    expect(await mia.getAttribute("aria-checked")).toBe("true");
+    const permissionsWalk = await expectKeyboardUsable(page, "the changed permissions", {
+      target: barButton(page, "Save"),
+    });
+    expect(permissionsWalk.stopsBefore).toBeLessThan(13);
+    await tabStopsBefore(page, barButton(page, "Save"));
+    await page.keyboard.press("Enter");
     await expect.poll(() => closedNotices(page)).toBe(0);
     const saved = await api<{ permissions: { encodedMemberContactId: string; canBeSearchedFor: boolean }[] }>(
       "/api/members/me/member-search-permissions",
@@ -186,9 +220,12 @@ describe("permissions, the cycling account and member credit in My account", () 
 
     await onScreen(page, "[data-entry='permissions']").click();
     const booking = onScreen(page, "[data-section='booking'] .permissions-settings__option-item");
-    await booking.filter({ hasText: "Jordan O'Neill" }).click();
+    // A member's row opens their page from the keyboard too.
+    await tabStopsBefore(page, booking.filter({ hasText: "Jordan O'Neill" }));
+    await page.keyboard.press("Enter");
     const member = onScreen(page, ".member-booking-permissions");
     await member.locator("[data-footer='choose']").waitFor();
+    await expectKeyboardUsable(page, "the booking permissions");
     const ruby = member.locator(".permissions-settings__option-item", { hasText: "Ruby O'Neill" });
     await ruby.locator(".permission-settings__slider--container").click();
     await shot(page, "booking-permissions");
@@ -239,7 +276,11 @@ describe("permissions, the cycling account and member credit in My account", () 
     await sharing.waitFor();
     expect(await account.locator(".spindra-display-name").count()).toBe(0);
     await sharing.click();
-    await barButton(page, "Done").click();
+    expect(await sharing.getAttribute("aria-checked")).toBe("true");
+    const spindraWalk = await expectKeyboardUsable(page, "the cycling account", { target: barButton(page, "Done") });
+    expect(spindraWalk.stopsBefore).toBeLessThan(6);
+    await tabStopsBefore(page, barButton(page, "Done"));
+    await page.keyboard.press("Enter");
     await onScreen(page, ".settings-page").waitFor();
     await onScreen(page, "[data-entry='spindra']").click();
     await account.locator(".spindra-display-name__value").waitFor();
@@ -247,6 +288,7 @@ describe("permissions, the cycling account and member credit in My account", () 
     await shot(page, "spindra");
     await expectAccessible(page, "the cycling account");
     await expectReadableAtDoubleText(page, "the cycling account");
+    await expectKeyboardUsable(page, "the cycling account with its details");
     await page.close();
   });
 
@@ -291,6 +333,7 @@ describe("member photos in My account", () => {
     await shot(page, "photos");
     await expectAccessible(page, "the photos");
     await expectReadableAtDoubleText(page, "the photos");
+    await expectKeyboardUsable(page, "the photos");
 
     await setCamera(page, "cancel");
     await mia.locator("button.upload-member-photo__icon").click();

@@ -1,6 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectAccessible } from "./a11y";
 import { baseUrl, launchBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 let browser: Browser;
 let page: Page;
@@ -116,5 +118,22 @@ describe("a text from the back end", () => {
       await text.evaluate((element) => element.querySelectorAll("img, script, [data-bind], [onerror]").length),
     ).toBe(0);
     expect(await page.evaluate(() => (window as { __galleryXss?: boolean }).__galleryXss)).toBeUndefined();
+  });
+});
+
+describe("the OK popup with a link", () => {
+  it("offers its link to the keyboard, and Escape closes it as OK does", async () => {
+    const popups = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await popups.goto(`${baseUrl()}gallery/corvane-android/popups.html?popup=ok`);
+    const box = popups.locator(".ok__popup-box");
+    await box.waitFor();
+    await expectAccessible(popups, "the OK popup with a link");
+    const walk = await expectKeyboardUsable(popups, "the OK popup with a link", {
+      target: popups.locator(".ok__popup-box__footer"),
+    });
+    expect(walk.stops.some((stop) => stop.includes("example.org/help"))).toBe(true);
+    await popups.keyboard.press("Escape");
+    await box.waitFor({ state: "detached" });
+    await popups.close();
   });
 });

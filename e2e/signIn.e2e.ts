@@ -2,8 +2,9 @@
 // home page, the need-help sheet and the forgotten-password journey, against the local back end.
 import type { ConsoleMessage, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible, tabsWithinTo } from "./a11y";
+import { expectAccessible, tabStopsBefore, tabsWithinTo } from "./a11y";
 import { appUrl, baseUrl, demoToken, fault, setSignInFlags, settled, standaloneUrl, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -67,6 +68,7 @@ describe("the login page outside the host", () => {
     await shot(page, "wrong-password");
     await expectAccessible(page, "the wrong password popup");
     await expectReadableAtDoubleText(page, "the wrong password popup");
+    await expectKeyboardUsable(page, "the wrong password popup");
     await page.click(".login-page input[type=password]");
     expect(await page.locator(".login-fail-message").count()).toBe(0);
     expect(await page.locator(".login-page input.login-input-field").count()).toBe(2);
@@ -133,7 +135,13 @@ describe("the login page outside the host", () => {
     await shot(page, "login");
     await expectAccessible(page, "the login page");
     await expectReadableAtDoubleText(page, "the login page");
-    await logIn(page, DEMO.email, DEMO.password);
+    const walk = await expectKeyboardUsable(page, "the login page", { target: page.locator(".button__login") });
+    expect(walk.stopsBefore).toBeLessThan(4);
+    // Signed in by keyboard: the two fields, then Tab to Log in and Enter.
+    await page.fill(".login-page input[type=email]", DEMO.email);
+    await page.fill(".login-page input[type=password]", DEMO.password);
+    await tabStopsBefore(page, page.locator(".button__login"));
+    await page.keyboard.press("Enter");
     await waitForRootPage(page, "home");
     // Emptied while the page slides away.
     await expect.poll(() => page.inputValue(".login-page input[type=password]"), { timeout: 10000 }).toBe("");
@@ -185,9 +193,16 @@ describe("help with logging in", () => {
     await shot(page, "need-help");
     await expectAccessible(page, "the help popup");
     await expectReadableAtDoubleText(page, "the help popup");
+    await expectKeyboardUsable(page, "the help popup");
     await page.click(".need-help-logging-in__popup-box__title");
     expect(await rootPage(page)).toBe("needHelpLoggingInPopup");
     await page.mouse.click(20, 20);
+    await waitForRootPage(page, "login");
+    // Escape closes the sheet as a tap beside it does.
+    await page.click(".button__need-help-logging-in");
+    await waitForRootPage(page, "needHelpLoggingInPopup");
+    await settled(page);
+    await page.keyboard.press("Escape");
     await waitForRootPage(page, "login");
     await page.click(".button__need-help-logging-in");
     await waitForRootPage(page, "needHelpLoggingInPopup");
@@ -212,6 +227,7 @@ describe("the forgotten-password journey", () => {
     await shot(page, "forgot-password");
     await expectAccessible(page, "the forgotten password");
     await expectReadableAtDoubleText(page, "the forgotten password");
+    await expectKeyboardUsable(page, "the forgotten password");
     await page.fill(".forgot-password__form-input", DEMO.email);
     await page.click(".forgot-password__next-button");
     await page.waitForSelector(".forgot-password-journey[data-page='forgotPasswordConfirmation']");
@@ -220,6 +236,7 @@ describe("the forgotten-password journey", () => {
     await shot(page, "forgot-password-sent");
     await expectAccessible(page, "the sent reset");
     await expectReadableAtDoubleText(page, "the sent reset");
+    await expectKeyboardUsable(page, "the sent reset");
     const resets = (await (await fetch(new URL("__control/password-resets", baseUrl()))).json()) as {
       resets: { email: string; brand: string }[];
     };

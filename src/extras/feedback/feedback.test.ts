@@ -142,7 +142,7 @@ describe("the questions", () => {
     );
     const root = renderWidget("<faq-page></faq-page>");
     await vi.waitFor(() => expect(root.querySelector(".faq__card")).not.toBeNull());
-    const card = root.querySelector<HTMLElement>(".faq__card");
+    const card = root.querySelector<HTMLElement>(".faq__question-container");
     const shown = root.querySelector(".faq__answer");
     expect(shown?.querySelector("script, img")).toBeNull();
     // (the link's survival is checked in a real browser: the test DOM's parser reads such markup differently)

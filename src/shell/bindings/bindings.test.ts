@@ -157,6 +157,20 @@ describe("popupFocus binding", () => {
     }
   });
 
+  it("keeps Tab inside a popup drawn within another popup", async () => {
+    const root = render(
+      `<div data-bind="popupFocus: true"><button type="button" id="answer">answer</button>
+         <div data-bind="popupFocus: true"><button type="button" id="ok">OK</button></div></div>`,
+      {},
+    );
+    await flush();
+    root.querySelector<HTMLElement>("#ok")?.focus();
+    document.activeElement?.dispatchEvent(
+      new KeyboardEvent("keydown", { key: "Tab", bubbles: true, cancelable: true }),
+    );
+    expect(document.activeElement?.id).toBe("ok");
+  });
+
   it("focuses a box without controls itself, and lets a program move the focus elsewhere", async () => {
     const root = render(
       `<div id="box" data-bind="popupFocus: true"><p>text</p></div><button type="button" id="next">next</button>`,

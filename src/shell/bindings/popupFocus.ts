@@ -95,7 +95,8 @@ export const popupFocusBinding: ko.BindingHandler<PopupFocusValue> = {
     ko.utils.registerEventHandler(element, "keydown", (event) => {
       if (!open) return;
       const keyboard = event as KeyboardEvent;
-      if (keyboard.key === "Tab") keepTabInside(element, keyboard);
+      // A popup inside this one has kept the Tab already.
+      if (keyboard.key === "Tab" && !keyboard.defaultPrevented) keepTabInside(element, keyboard);
       if (keyboard.key !== "Escape") return;
       const cancel = cancelOf(valueAccessor());
       if (cancel === undefined) return;

@@ -62,4 +62,29 @@ describe("tutorials overlay", () => {
     expect(service.tutorialClosed).toHaveBeenCalledOnce();
     expect(page()?.className).toContain("disabled");
   });
+
+  it("is a modal named by its message while it shows: Enter runs the copied control, Escape only closes", () => {
+    const { service, page } = drawOverlay();
+    const dialog = () => document.querySelector<HTMLElement>(".tutorial-page__dialog");
+    expect(dialog()?.getAttribute("role")).toBeNull();
+    const filterButtonClicked = vi.fn();
+    service.activeTutorial({ name: "filtering", filterButtonClicked });
+    expect(dialog()?.getAttribute("role")).toBe("dialog");
+    expect(dialog()?.getAttribute("aria-modal")).toBe("true");
+    expect(document.getElementById("tutorial-message")?.textContent).not.toBe("");
+    const copy = document.querySelector<HTMLElement>(".filtering-tutorial-page__icon-container");
+    expect(copy?.getAttribute("role")).toBe("button");
+    copy?.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    expect(filterButtonClicked).toHaveBeenCalledOnce();
+    expect(service.tutorialClosed).toHaveBeenCalledOnce();
+
+    const starClicked = vi.fn();
+    service.activeTutorial({ name: "favourites", isCurrentClassFavourited: false, starClicked });
+    document
+      .querySelector<HTMLElement>(".favourites-tutorial-page__star")
+      ?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    expect(starClicked).not.toHaveBeenCalled();
+    expect(service.tutorialClosed).toHaveBeenCalledTimes(2);
+    expect(page()?.className).toContain("disabled");
+  });
 });

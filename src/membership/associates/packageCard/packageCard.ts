@@ -113,11 +113,6 @@ export function packageCardViewModel(params: PackageCardParams) {
     isMostPopularPackage: params.isMostPopularPackage,
     selectedCss: ko.pureComputed(() => (ko.unwrap(params.isSelectedPackage) ? "selected" : "unselected")),
     selectedPackage: params.selectedPackage,
-    /** The whole row chooses; true lets the radio's own click through. */
-    choose: () => {
-      params.selectedPackage(couplePackage);
-      return true;
-    },
     isExpanded,
     expand: () => isExpanded(true),
     collapse: () => isExpanded(false),
