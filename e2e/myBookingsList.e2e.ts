@@ -129,6 +129,7 @@ describe("the list", () => {
     await page.waitForSelector(".my-bookings-page__network-error--visible");
     await card(page, "SPA-5001").waitFor();
     expect(await networkStrip(page).isVisible()).toBe(true);
+    await expectKeyboardUsable(page, "the list with its network strip");
     await page.close();
   });
 });
