@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { api, appUrl, backEndNow, baseUrl, demoToken, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -106,22 +107,30 @@ describe("booking a class for the family", () => {
     await expect.poll(() => panel(page).locator(".associates-booking__child-container").count()).toBeGreaterThan(0);
     await shot(page, "basket-mode");
 
-    await personRow(page, "Sam O'Neill").click();
+    // Chosen by keyboard: Space ticks a person and an hour, Enter opens a child's hours; each says its state.
+    await personRow(page, "Sam O'Neill").press(" ");
     await personRow(page, "Mia O'Neill").click();
     await expect.poll(() => panel(page).locator(".associates-booking__selected-associate").count()).toBe(2);
+    await expect.poll(() => personRow(page, "Sam O'Neill").getAttribute("aria-checked")).toBe("true");
     const mia = panel(page).locator(".associates-booking__child-container", { hasText: "Mia O'Neill" });
-    await mia.locator(".associates-booking__child-row").click();
+    const miaRow = mia.locator(".associates-booking__child-row");
+    expect(await miaRow.getAttribute("aria-expanded")).toBe("false");
+    await miaRow.press("Enter");
+    await expect.poll(() => miaRow.getAttribute("aria-expanded")).toBe("true");
     const firstHour = mia.locator(".associates-booking__creche-session-container:not(.alreadyBooked)").first();
-    await firstHour.click();
+    await firstHour.press(" ");
     await expect.poll(() => mia.locator(".associates-booking__creche-session-container.selected").count()).toBe(1);
+    await expect.poll(() => firstHour.getAttribute("aria-checked")).toBe("true");
     await expect.poll(heldCreche).toBe(before + 1);
     await settled(page);
     await shot(page, "creche-open");
     await expectAccessible(page, "the family panel with a creche hour");
+    await expectKeyboardUsable(page, "the family panel with a creche hour");
 
     await panel(page).locator(".associates-booking__update-booking-button").click();
     await page.waitForSelector(".class-journey__page.on-screen .booking-review-page", { timeout: 10000 });
     await expectAccessible(page, "the review");
+    await expectKeyboardUsable(page, "the review");
     await page.evaluate(() =>
       (
         window as unknown as { __hostStandIn: { dropIn: { choose(result: string): void } } }
@@ -136,6 +145,7 @@ describe("booking a class for the family", () => {
     await settled(page);
     await shot(page, "paid");
     await expectAccessible(page, "the confirmation");
+    await expectKeyboardUsable(page, "the confirmation");
     const creche = await crecheBookings(token);
     expect(creche.filter((entry) => entry.status === "held")).toHaveLength(before);
     expect(creche.some((entry) => entry.status === "confirmed" && entry.bookedMemberEncodedContactId === MIA)).toBe(
@@ -176,6 +186,7 @@ describe("booking a class for the family", () => {
     await expect.poll(() => page.locator(".ok__popup-box").count(), { timeout: 10000 }).toBeGreaterThan(0);
     await shot(page, "hold-refused");
     await expectAccessible(page, "the refusal popup");
+    await expectKeyboardUsable(page, "the refusal popup");
     await ok.click();
     expect(await panel(page).locator(".associates-booking__selected-associate").count()).toBe(1);
 

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { api, appUrl, baseUrl, demoToken, hostNotices, hourAtClubToday, moveClock, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -98,6 +99,32 @@ describe("book a court", () => {
     expect(booked.length).toBeGreaterThan(0);
     await page.locator(".card.flipped .confirmation__done-button").click();
     await expect.poll(() => journeyClosed(page)).toBe(1);
+    await page.close();
+  });
+
+  it("by keyboard: finds and holds a court, opens the players sheet and closes it with Escape", async () => {
+    const page = await openJourney(await demoToken());
+    const find = page.locator(".find-court__action-button__container .book-court__action-button");
+    const search = await expectKeyboardUsable(page, "the court search", { target: find });
+    expect(search.stopsBefore).toBeLessThan(5);
+    await tabStopsBefore(page, find);
+    await page.keyboard.press("Enter");
+    const court = page.locator(".timeslot-container.on-screen .court-slot__button").first();
+    await court.waitFor();
+    await expectKeyboardUsable(page, "the court slots");
+    await court.press("Enter");
+    await page.locator(".court-booking__sub-infobar").getByText("time left to book", { exact: false }).waitFor();
+    const addPlayer = page.locator(".court-booking__add-player-button").first();
+    const held = await expectKeyboardUsable(page, "the held court", { target: addPlayer });
+    expect(held.stopsBefore).toBeLessThan(5);
+    await addPlayer.press("Enter");
+    const sheet = page.locator(".court-booking__add-players-container.on-screen");
+    await sheet.waitFor();
+    await expectKeyboardUsable(page, "the add-players sheet");
+    await page.keyboard.press("Escape");
+    await page.locator(".court-booking__add-players-container.off-bottom").waitFor({ state: "attached" });
+    // The focus is back on the button that opened the sheet.
+    await expect.poll(() => addPlayer.evaluate((button) => button === document.activeElement)).toBe(true);
     await page.close();
   });
 

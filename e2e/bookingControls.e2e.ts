@@ -2,7 +2,9 @@
 // demo member's seeded bookings against the local back end, with the host stand-in beside it.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tabsWithinTo } from "./a11y";
 import { api, baseUrl, demoToken, hourAtClubToday, moveClock, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -88,6 +90,7 @@ const CLASS_CANCEL = "clubs/101/classes/bookings/by-ref/*";
 describe("reminders and calendar events", () => {
   it("schedules the chosen reminder and puts the class, both children's creche hour and the PT slot in the calendar", async () => {
     const page = await openGallery();
+    await expectKeyboardUsable(page, "the reminder and calendar controls");
     await remindAndAdd(page, "class");
     await remindAndAdd(page, "creche", "15 mins before");
     await remindAndAdd(page, "pt", "60 mins before");
@@ -130,7 +133,15 @@ describe("cancelling from the confirmation popup", () => {
       "Are you sure?",
       "If you cancel a booking less than 24 hours before the scheduled start time, you may receive a late cancellation notification.",
     ]);
-    await confirm(page);
+    const popup = page.locator("confirmation-popup .confirmation__popup-box");
+    await expectKeyboardUsable(page, "the late cancellation question");
+    // Escape keeps the court, as No does; asked again, Yes is reached by Tab inside the popup.
+    await page.keyboard.press("Escape");
+    await expect.poll(() => popup.count()).toBe(0);
+    await expect(stateOf(page, "CVC10053")).resolves.not.toBe("cancelled");
+    await askToCancel(page, "CVC10053");
+    await tabsWithinTo(page, popup, page.locator("confirmation-popup .right-button"));
+    await page.keyboard.press("Enter");
     await page.waitForFunction(
       () => document.querySelector("[data-gallery-booking='CVC10053']")?.getAttribute("data-state") === "cancelled",
     );

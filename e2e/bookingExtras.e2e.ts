@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { api, baseUrl, hostNotices, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 
@@ -111,6 +112,7 @@ describe("booking extras through the harness page", () => {
       .toBe("3 X TORVEX SHAKE");
     await expect.poll(() => page.locator(PAY_NOW).innerText(), { timeout: 10000 }).toBe("PAY NOW (£13.50)");
     await expectAccessible(page, "the extras sheet");
+    await expectKeyboardUsable(page, "the extras sheet");
     const [purchase] = await openPurchases();
     expect(purchase?.items).toMatchObject([{ itemId: 9001, numberOfItem: 3, priceInPennies: 450 }]);
 
@@ -119,6 +121,7 @@ describe("booking extras through the harness page", () => {
     await page.click("#host-standin-drop-in-pay");
     await page.locator(".purchase-confirmation-page__line").waitFor({ state: "visible" });
     await expectAccessible(page, "the purchase confirmation");
+    await expectKeyboardUsable(page, "the purchase confirmation");
     await expect(page.locator(".purchase-confirmation-page__line").innerText()).resolves.toBe(
       "3 X Torvex Shake - £13.50",
     );

@@ -102,6 +102,7 @@ describe("class details", () => {
     await closeTutorial(page, "associates");
     await shot(page, "free-default");
     await expectAccessible(page, "class details");
+    await expectKeyboardUsable(page, "class details");
     await expectReadableAtDoubleText(page, "class details");
     const before = (await bookings(token)).length;
     await page.locator(".class-details__book-now-button").click();
@@ -112,6 +113,7 @@ describe("class details", () => {
     expect((await bookings(token)).some((entry) => entry.bookingReference === reference)).toBe(true);
     await shot(page, "free-booked");
     await expectAccessible(page, "a booked class");
+    await expectKeyboardUsable(page, "a booked class");
     await expectReadableAtDoubleText(page, "a booked class");
   });
 
@@ -135,6 +137,7 @@ describe("class details", () => {
     await expect.poll(() => button.textContent(), { timeout: 10000 }).toContain("Alert me");
     await shot(page, "full-alerts-off");
     await expectAccessible(page, "a full class");
+    await expectKeyboardUsable(page, "a full class");
     await button.click();
     await expect.poll(() => button.textContent(), { timeout: 10000 }).toContain("Alert set");
     // Once on Android: alerts need notifications allowed in the phone's settings.
@@ -196,6 +199,7 @@ describe("class details", () => {
     await expect.poll(() => popupTitle(page)).toBe("Not bookable today");
     await shot(page, "refused-403");
     await expectAccessible(page, "the refusal popup");
+    await expectKeyboardUsable(page, "the refusal popup");
     await ok.click();
 
     // The transport tries a dropped request again, so the fault stays until the member is back online.

@@ -2,7 +2,7 @@
 // through review and payment, leaving mid-purchase, and class details opened from the "session" entry.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import {
   api,
   appUrl,
@@ -14,6 +14,7 @@ import {
   tutorialsRaised,
   useBrowser,
 } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -79,16 +80,25 @@ async function openClass(siteId: number, name: string): Promise<{ page: Page; to
   return { page, token };
 }
 
+// Tab stops from the top of the page to its main action, a little above what they are.
+const TAB_STOPS = { bookNow: 6, payNow: 5 };
+
 const deviceBack = (page: Page) => page.goBack().catch(() => {});
 
 describe("class journeys", () => {
   it("a free booking flips the card to its confirmation, and Done turns it back", async () => {
     const { page } = await openClass(102, "Spin Express");
-    await page.locator(".class-details__book-now-button").click();
+    // Booked by keyboard: Tab to Book now, then Enter.
+    const bookNow = page.locator(".book-a-class-card-wrapper.on-screen .class-details__book-now-button");
+    const walk = await expectKeyboardUsable(page, "class details", { target: bookNow });
+    expect(walk.stopsBefore).toBeLessThan(TAB_STOPS.bookNow);
+    await tabStopsBefore(page, bookNow);
+    await page.keyboard.press("Enter");
     await page.waitForSelector(".card.flipped .booking-confirmation-page", { timeout: 10000 });
     await settled(page);
     await shot(page, "flipped");
     await expectAccessible(page, "the booked card");
+    await expectKeyboardUsable(page, "the booked card");
     await page
       .locator(".confirmation-view-wrapper .booking-confirmation-page button", { hasText: /done/i })
       .first()
@@ -107,6 +117,9 @@ describe("class journeys", () => {
     await settled(page);
     await shot(page, "review");
     await expectAccessible(page, "the review");
+    const payNow = page.locator(".booking-review-page text-button button");
+    const walk = await expectKeyboardUsable(page, "the review", { target: payNow });
+    expect(walk.stopsBefore).toBeLessThan(TAB_STOPS.payNow);
     const choose = (result: string) =>
       page.evaluate((chosen) => {
         (
@@ -121,13 +134,16 @@ describe("class journeys", () => {
     await box.waitFor({ timeout: 10000 });
     await shot(page, "payment-refused");
     await expectAccessible(page, "the refused payment");
-    await box.locator(".ok__popup-box__button").click();
+    await expectKeyboardUsable(page, "the refused payment");
+    // Escape answers the popup as its OK does.
+    await page.keyboard.press("Escape");
 
     await expect
       .poll(() => page.locator(".class-journey__page.on-screen .booking-review-page").count(), { timeout: 10000 })
       .toBe(1);
     await choose("authorised");
-    await page.locator(".booking-review-page text-button button").click();
+    await tabStopsBefore(page, payNow);
+    await page.keyboard.press("Enter");
     await page.locator("#host-standin-drop-in-pay").click();
     await page.waitForSelector(".class-journey__page.on-screen multi-item-booking-confirmation-page", {
       state: "attached",
@@ -136,6 +152,7 @@ describe("class journeys", () => {
     await settled(page);
     await shot(page, "multi-confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectKeyboardUsable(page, "the confirmation");
     await expect.poll(held).toBe(heldBefore);
     await expect.poll(confirmed).toBe(confirmedBefore + 1);
     const created = (await hostNotices(page)).filter((notice) => notice.action === "bookingCreated");
@@ -226,6 +243,7 @@ describe("a class from the timetable of a club other than the selected one", () 
     await settled(page);
     await shot(page, "other-club-stations");
     await expectAccessible(page, "the station page");
+    await expectKeyboardUsable(page, "the station page");
 
     // The change of class lets the place go and goes back to class details.
     await page.locator(`${stations} .class__change-class`).click();

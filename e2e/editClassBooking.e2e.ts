@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { api, appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const HEADERS = (token: string) => ({ "X-Auth-Token": token, "X-App-Version": "149.0.0" });
@@ -47,12 +48,14 @@ describe("the edit class booking journey", () => {
       await settled(page);
       await page.screenshot({ path: `.test-results/edit-class-details-${skin}.png` });
       await expectAccessible(page, `${skin} class details`);
+      await expectKeyboardUsable(page, `${skin} class details`);
       // Edit booking turns the card to the booking's confirmation; back turns it again.
       await page.locator(`${JOURNEY} class-details-buttons button`, { hasText: /edit booking/i }).click();
       await page.locator(`${JOURNEY}[data-card='flipped'] .booking-confirmation-page`).waitFor();
       await settled(page);
       await page.screenshot({ path: `.test-results/edit-class-confirmation-${skin}.png` });
       await expectAccessible(page, `${skin} the confirmation`);
+      await expectKeyboardUsable(page, `${skin} the confirmation`);
       await page.evaluate(() => history.back());
       await page.locator(`${JOURNEY}[data-card='unflipped']`).waitFor();
       await settled(page);

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { api, appUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const HEADERS = (token: string) => ({ "X-Auth-Token": token, "X-App-Version": "149.0.0" });
@@ -59,6 +60,7 @@ describe("the edit PT session journey", () => {
       await settled(page);
       await page.screenshot({ path: `.test-results/edit-pt-book-session-${skin}.png` });
       await expectAccessible(page, `${skin} the session page`);
+      await expectKeyboardUsable(page, `${skin} the session page`);
       const time = await chooseSlot(page, 4);
       await page.screenshot({ path: `.test-results/edit-pt-slot-chosen-${skin}.png` });
       await amend(page).locator("button").click();
@@ -66,6 +68,7 @@ describe("the edit PT session journey", () => {
       await settled(page);
       await page.screenshot({ path: `.test-results/edit-pt-confirmation-${skin}.png` });
       await expectAccessible(page, `${skin} the confirmation`);
+      await expectKeyboardUsable(page, `${skin} the confirmation`);
       const moved = await fitnessBooking(token, "PTS-2002");
       expect(time.startsWith(moved.startTime)).toBe(true);
       await page.locator(`${JOURNEY} .pt-session-booking-confirmation__done-button`).click();
@@ -103,6 +106,7 @@ describe("the edit PT session journey", () => {
     expect(await title.innerText()).toMatch(/24 hours/i);
     await page.screenshot({ path: ".test-results/edit-pt-less-than-a-day.png" });
     await expectAccessible(page, "the refusal popup");
+    await expectKeyboardUsable(page, "the refusal popup");
     await page.locator(".ok__popup-box__button").click();
     await expect.poll(() => amend(page).locator("button").getAttribute("aria-disabled")).toBe("false");
     expect(await page.locator(`${JOURNEY}[data-page='bookSession']`).count()).toBe(1);

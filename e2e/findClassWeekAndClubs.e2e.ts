@@ -2,7 +2,9 @@
 // none where it is off, a club that runs no classes, and the favourites tab that a star brings.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { tabStopsBefore } from "./a11y";
 import { appUrl, demoToken, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 let context: BrowserContext;
@@ -61,6 +63,7 @@ describe("find a class at different clubs", () => {
     await expect.poll(() => banner.count()).toBe(banners);
     if (banners) expect(await banner.locator(".pt-promo-banner__title").textContent()).toBeTruthy();
     await shoot(page, `find-class-week-banner-${siteId}`);
+    await expectKeyboardUsable(page, "a template's week");
   });
 
   it("a club that runs no classes shows the header and nothing under it", async () => {
@@ -76,11 +79,19 @@ describe("find a class at different clubs", () => {
   it("a star on a template's week brings the favourites tab in, and the tab on screen stays", async () => {
     const page = await open({ setSelectedSiteId: "101" });
     await page.waitForSelector(rows);
+    const firstRow = page.locator(rows).first();
+    const walk = await expectKeyboardUsable(page, "find a class", { target: firstRow });
+    // The bar of class types is one stop, its arrows move along it.
+    expect(walk.stopsBefore).toBeLessThan(6);
     expect(await tabs(page)).not.toContain("Favourites");
     const secondTab = (await tabs(page))[1] ?? "";
     await page.locator(".class-type-navbar__item").nth(1).click();
     await expect.poll(() => page.locator(".class-type-navbar__item--selected").textContent()).toBe(secondTab);
-    await openWeek(page, "");
+    // A template's week opens by keyboard: Tab to its row, then Enter.
+    await tabStopsBefore(page, firstRow);
+    await page.keyboard.press("Enter");
+    await page.waitForSelector(".find-class-wrapper.on-screen .find-class-timetable-page .timetable-card");
+    await settled(page);
     await page.locator(".find-class-timetable-page__star").click();
     await backToList(page);
     await expect.poll(() => tabs(page)).toContain("Favourites");

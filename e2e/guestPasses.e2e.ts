@@ -3,8 +3,9 @@
 // team member's code for reception, and closing from the list.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { api, baseUrl, fault, hostNotices, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -70,6 +71,7 @@ describe("the guest passes journey", () => {
     await list.locator(".guest-passes-section >> nth=1 >> .guest-passes-section__expand-button").click();
     await shot(page, "list-expanded");
     await expectAccessible(page, "the passes");
+    await expectKeyboardUsable(page, "the passes");
     await expectReadableAtDoubleText(page, "the passes");
     await expect
       .poll(() => list.locator(".guest-passes-section >> nth=0 >> .guest-passes-section__expand-button").textContent())
@@ -85,13 +87,19 @@ describe("the guest passes journey", () => {
     await fields.nth(2).fill("07700 900123");
     await shot(page, "send-form");
     await expectAccessible(page, "the send form");
-    await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Continue" }).click();
+    const continueButton = page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Continue" });
+    const walk = await expectKeyboardUsable(page, "the send form", { target: continueButton });
+    expect(walk.stopsBefore).toBeLessThan(11);
+    // On by keyboard: Tab to Continue, then Enter.
+    await tabStopsBefore(page, continueButton);
+    await page.keyboard.press("Enter");
     await onScreen(page).locator(".invite-a-guest").waitFor();
     await shot(page, "invite");
     await onScreen(page).locator(".invite-your-guest-box .inline-button").click();
     await onScreen(page).locator(".send-to-friend-confirmation").waitFor();
     await shot(page, "sent");
     await expectAccessible(page, "the sent pass");
+    await expectKeyboardUsable(page, "the sent pass");
     expect(await actions(page)).toContain("positiveInteraction");
     await page.locator(".guest-passes-buttons .text-button__clickable", { hasText: "Done" }).click();
     await onScreen(page).locator(".guest-passes-page").waitFor();
@@ -123,6 +131,10 @@ describe("the guest passes journey", () => {
     await popup.waitFor();
     await shot(page, "used-popup");
     await expectAccessible(page, "the refusal popup");
+    await expectKeyboardUsable(page, "the refusal popup");
+    // Escape answers the popup as its OK does, and the invitation stays.
+    await page.keyboard.press("Escape");
+    await expect.poll(() => popup.count()).toBe(0);
     expect(await onScreen(page).locator(".invite-a-guest").count()).toBe(1);
     await page.close();
   });
@@ -138,6 +150,7 @@ describe("the guest passes journey", () => {
     expect(await actions(page)).toContain("positiveInteraction");
     await shot(page, "redeem");
     await expectAccessible(page, "the redeem page");
+    await expectKeyboardUsable(page, "the redeem page");
     await page.close();
   });
 
@@ -147,6 +160,7 @@ describe("the guest passes journey", () => {
     await buyTwo(page);
     await shot(page, "review");
     await expectAccessible(page, "the review");
+    await expectKeyboardUsable(page, "the review");
     await expectReadableAtDoubleText(page, "the review");
     const review = onScreen(page).locator(".review-guest-passes-purchase-page");
     expect(await review.locator(".total-quantity-and-type").allTextContents()).toEqual(["2 X Guest pass"]);
@@ -172,6 +186,7 @@ describe("the guest passes journey", () => {
     await page.locator(".guest-passes-buttons__pay-now button").click();
     await shot(page, "payment");
     await expectAccessible(page, "the payment page");
+    await expectKeyboardUsable(page, "the payment page");
     await page.locator("#host-standin-drop-in-pay").click();
     const confirmation = page.locator(
       ".guest-passes-payment-card-wrapper .card.flipped .guest-passes-purchase-confirmation-page",
@@ -179,6 +194,7 @@ describe("the guest passes journey", () => {
     await confirmation.waitFor();
     await shot(page, "confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectKeyboardUsable(page, "the confirmation");
     await expectReadableAtDoubleText(page, "the confirmation");
     await expect.poll(openPurchases).toEqual([]);
     await confirmation.locator(".guest-passes-purchase-confirmation-page__done").click();

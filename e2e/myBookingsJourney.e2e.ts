@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible, tabStopsBefore } from "./a11y";
 import { api, appUrl, demoToken, hostNotices, settled, useBrowser, waitForRootPage } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const HEADERS = (token: string) => ({ "X-Auth-Token": token, "X-App-Version": "149.0.0" });
@@ -71,6 +72,7 @@ describe("the host's booking entry", () => {
       await settled(page);
       await page.screenshot({ path: `.test-results/my-bookings-${journey}.png` });
       await expectAccessible(page, `${journey} confirmation`);
+      await expectKeyboardUsable(page, `${journey} confirmation`);
       // Only the journey in front is reachable: the list drawn under it is out of the Tab order.
       const list = page.locator(".my-bookings-journey > .my-bookings-journey__page");
       expect(await list.getAttribute("inert")).toBe("");
@@ -112,6 +114,7 @@ describe("the host's booking entry", () => {
     await settled(page);
     await page.screenshot({ path: ".test-results/my-bookings-edit-court-confirmed.png" });
     await expectAccessible(page, "the confirmed court");
+    await expectKeyboardUsable(page, "the confirmed court");
     await page.locator(".edit-court-booking-journey-card-wrapper .confirmation__done-button").click();
     await closedOnceBackOnList(page, "edit-court");
     const listed = await seeded(token, "members/me/bookings?include-others-i-can-book-for", "bookings", "CVC10052");

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { api, baseUrl, demoToken, holdNext, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -130,6 +131,7 @@ describe("the list", () => {
     await page.waitForSelector(".my-bookings-page__network-error--visible");
     await card(page, "SPA-5001").waitFor();
     expect(await networkStrip(page).isVisible()).toBe(true);
+    await expectKeyboardUsable(page, "the list with its network strip");
     await page.close();
   });
 });
@@ -161,6 +163,14 @@ describe("the booking popup", () => {
     await page.close();
   });
 
+  it("a card opens its booking by Enter, as a tap does", async () => {
+    const page = await openGallery();
+    await untilListed(page);
+    await card(page, "CVB10035").locator(".booking__booking-details").first().press("Enter");
+    await expect(page.locator("[data-readout='opened']").innerText()).resolves.toMatch(/^editClass /);
+    await page.close();
+  });
+
   it("cancels a class with a refund: the refund popup first, then the refreshed list", async () => {
     const page = await openGallery();
     await untilListed(page);
@@ -168,11 +178,24 @@ describe("the booking popup", () => {
     await settled(page);
     await expectAccessible(page, "the booking list and its popup");
     await expectReadableAtDoubleText(page, "the booking list and its popup");
+    await expectKeyboardUsable(page, "the booking list and its popup");
+    // Escape closes the options as a tap beside them does; the menu button opens them again by keyboard.
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator(".booking-popup-body").getAttribute("class")).toContain("disabled");
+    await card(page, "CVB10035").locator(".booking__popup-menu-button").first().press("Enter");
+    await page.waitForSelector(".booking-popup-body.enabled [data-popup-option='cancel']");
     await page.locator("[data-popup-option='cancel']").click();
     await page.locator("confirmation-popup .right-button").waitFor();
     await settled(page);
     await expectAccessible(page, "the cancel question");
     await expectReadableAtDoubleText(page, "the cancel question");
+    await expectKeyboardUsable(page, "the cancel question");
+    // Escape keeps the booking, as No does; the question is asked again.
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator("confirmation-popup .right-button").count()).toBe(0);
+    await openPopup(page, "CVB10035");
+    await page.locator("[data-popup-option='cancel']").click();
+    await page.locator("confirmation-popup .right-button").waitFor();
     await page.locator("confirmation-popup .right-button").click();
     const refund = page.locator("booking-refund-popup .ok__popup-box__button");
     await refund.waitFor();

@@ -26,6 +26,7 @@ import {
   useBrowser,
   waitForRootPage,
 } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { expectReadableAtDoubleText } from "./textSize";
 
 const browser = useBrowser({ resetBackEnd: true });
@@ -273,6 +274,7 @@ describe("a priced class from the club timetable", () => {
     await settled(page);
     await shot(page, "review");
     await expectAccessible(page, "the review");
+    await expectKeyboardUsable(page, "the review");
     await expectReadableAtDoubleText(page, "the review");
     // Only the review is in the Tab order: the details card and the timetable under it are not.
     const stops = await tabStopsBefore(page, reviewPayNow(page));
@@ -285,6 +287,7 @@ describe("a priced class from the club timetable", () => {
     await confirmed(page);
     await shot(page, "confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectKeyboardUsable(page, "the confirmation");
     await expectReadableAtDoubleText(page, "the confirmation");
     expect(await requests("POST", HOLD)).toHaveLength(1);
     expect(await requests("POST", MAKE_PAYMENT)).toHaveLength(1);
@@ -414,6 +417,7 @@ describe("a priced class from the club timetable", () => {
     await settled(page);
     await shot(page, "payment-under-way");
     await expectAccessible(page, "the payment under way");
+    await expectKeyboardUsable(page, "the payment under way");
     // The folded buttons still take a tap that reaches them, and a device back: both wait.
     await exit.locator("button").dispatchEvent("click");
     await page.locator(`${PAYMENT} back-button button`).dispatchEvent("click");
@@ -660,6 +664,7 @@ describe("a priced class from find a class", () => {
     await confirmed(page);
     await shot(page, "find-class-confirmation");
     await expectAccessible(page, "the confirmation from find a class");
+    await expectKeyboardUsable(page, "the confirmation from find a class");
     await expectNothingLeft(before);
   });
 

@@ -4,6 +4,7 @@
 // refused), so the road has no payment step.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { tabStopsBefore } from "./a11y";
 import {
   appUrl,
   backEndNow,
@@ -22,6 +23,7 @@ import {
   waitForRootPage,
 } from "./browser";
 import { logOutFromHost as logOutOfHost, openExtrasFromHost } from "./closeFromOutside";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -377,12 +379,19 @@ describe("booking a court", () => {
     const road = await openJourney();
     await holdCourt(road);
     await addPlayer(road);
+    const walk = await expectKeyboardUsable(road.page, "the court with its players", { target: bookNow(road) });
+    expect(walk.stopsBefore).toBeLessThan(10);
     await bookNow(road).dblclick();
     await road.page.locator(".card.flipped .confirmation__status-box--confirmed").waitFor();
+    const done = road.page.locator(".card.flipped .confirmation__done-button");
+    const confirmation = await expectKeyboardUsable(road.page, "the court confirmation", { target: done });
+    expect(confirmation.stopsBefore).toBeLessThan(7);
     const confirms = await answered(CONFIRM.method, "clubs/101/members/me/bookings/");
     expect(confirms.filter((entry) => entry.path.endsWith("/confirmCourt"))).toHaveLength(1);
     await expectNothingLeft(road.before);
-    await road.page.locator(".card.flipped .confirmation__done-button").click();
+    // Done by keyboard: Tab to it, then Enter.
+    await tabStopsBefore(road.page, done);
+    await road.page.keyboard.press("Enter");
     await expect.poll(() => journeyClosed(road)).toBe(1);
   });
 });

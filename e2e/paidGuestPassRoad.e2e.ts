@@ -19,6 +19,7 @@ import {
   settled,
   useBrowser,
 } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -169,6 +170,7 @@ describe("buying guest passes", () => {
     await thanks(page).waitFor();
     await shot(page, "thanks");
     await expectAccessible(page, "the thanks page");
+    await expectKeyboardUsable(page, "the thanks page");
     expect(await activePasses()).toBe(passes + 2);
     await expectNothingLeft(before);
     await page.close();

@@ -3,8 +3,9 @@
 // a booking the back end refuses.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessible } from "./a11y";
+import { expectAccessible, tabStopsBefore } from "./a11y";
 import { appUrl, baseUrl, demoToken, fault, hostNotices, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -61,13 +62,19 @@ describe("booking PT sessions in the hub", () => {
     ]);
     await shot(page, "time-slot");
     await expectAccessible(page, "the time slots");
-    await rowButton(page).click();
+    const walk = await expectKeyboardUsable(page, "the time slots", { target: rowButton(page) });
+    // The day strip and the durations come first, then each slot of the day.
+    expect(walk.stopsBefore).toBeLessThan(20);
+    // On by keyboard: Tab to the row's button, then Enter.
+    await tabStopsBefore(page, rowButton(page));
+    await page.keyboard.press("Enter");
 
     await onScreen(page, "select-pt-page .pt-info-card").first().waitFor();
     expect(await onScreen(page, "select-pt-page .pt-card__name").allTextContents()).toEqual(["Marta Soler"]);
     expect(await onScreen(page, "select-pt-page .is-free-intro-tag").count()).toBe(1);
     await shot(page, "select-pt");
     await expectAccessible(page, "the trainers");
+    await expectKeyboardUsable(page, "the trainers");
     await onScreen(page, "select-pt-page .pt-info-card").click();
     await onScreen(page, "pt-profile-page .pt-profile__name").waitFor();
     await rowButton(page).click();
@@ -81,6 +88,7 @@ describe("booking PT sessions in the hub", () => {
     await confirmation.locator("select").selectOption({ index: 3 });
     await shot(page, "confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectKeyboardUsable(page, "the confirmation");
     expect((await bookings("second")).some((booking) => booking.type === "ptSession")).toBe(true);
 
     await confirmation.locator(".pt-session-booking-confirmation__done-button").click();
@@ -117,6 +125,7 @@ describe("booking PT sessions in the hub", () => {
     await chooseSlot(page, 3, "Reboot", "12:00 - 12:30");
     await shot(page, "book-session");
     await expectAccessible(page, "the session page");
+    await expectKeyboardUsable(page, "the session page");
     await rowButton(page).click();
     const popup = page.locator(".yes-no__popup-box");
     await popup.waitFor();
@@ -125,6 +134,7 @@ describe("booking PT sessions in the hub", () => {
     );
     await shot(page, "expiry-popup");
     await expectAccessible(page, "the expiry popup");
+    await expectKeyboardUsable(page, "the expiry popup");
     await popup.locator(".yes-no__popup-box__button--cancel").click();
     await popup.waitFor({ state: "detached" });
 

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { appUrl, demoToken, hostNotices, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -74,6 +75,7 @@ describe("the PT hub", () => {
     expect(await page.locator("pt-intro-page .pt-info-card img").first().getAttribute("loading")).toBe("lazy");
     await shot(page, "intro");
     await expectAccessible(page, "the hub");
+    await expectKeyboardUsable(page, "the hub");
 
     await page.locator("pt-intro-page .pt-info-card", { hasText: "Dan Fletcher" }).click();
     await page.locator(".pt-hub-journey__page.on-screen .pt-profile__name", { hasText: "Dan Fletcher" }).waitFor();
@@ -87,6 +89,7 @@ describe("the PT hub", () => {
     expect(await page.locator(".pt-hub-journey__header-container").count()).toBe(0);
     await shot(page, "profile");
     await expectAccessible(page, "a trainer profile");
+    await expectKeyboardUsable(page, "a trainer profile");
     await page.locator(".back-button__container.enabled button").click();
     await onScreen(page, "pt-intro-page").waitFor();
 
@@ -99,6 +102,7 @@ describe("the PT hub", () => {
     expect(await page.locator(".new-pt-journey-section__content-row").count()).toBe(5);
     await shot(page, "plan");
     await expectAccessible(page, "the plan");
+    await expectKeyboardUsable(page, "the plan");
     await page.locator("text-button .enabled button", { hasText: "Set-up your plan" }).click();
     await expect.poll(() => actions(page)).toContain("openNativePtJourneyClicked");
 

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { appUrl, baseUrl, demoToken, hostNotices, settled, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { choosePtSession, onPtScreen, ptRowButton } from "./roadSteps";
 import { expectReadableAtDoubleText } from "./textSize";
 
@@ -76,6 +77,7 @@ describe("PT vouchers in the hub", () => {
     await expectReadableAtDoubleText(page, "the wallet", {
       ignore: [".vouchers-container--collapsed > :not(:first-child)"],
     });
+    await expectKeyboardUsable(page, "the wallet");
 
     const copied = page.waitForRequest((request) => request.url().includes("/copied-by-member"));
     await wallet.locator("[data-section='active'] .voucher").first().click();
@@ -84,6 +86,7 @@ describe("PT vouchers in the hub", () => {
     expect(await redeem.locator(".redeem-voucher__code-value").textContent()).toBe("PT-9RBT-5WQ3");
     await shot(page, "redeem");
     await expectAccessible(page, "the redeem page");
+    await expectKeyboardUsable(page, "the redeem page");
     await page.locator("send-to-trainer-button .enabled button").click();
     expect((await copied).url()).toContain("PT-9RBT-5WQ3");
     await expect.poll(async () => (await standIn(page)).shared.length).toBe(1);
@@ -112,6 +115,7 @@ describe("PT vouchers in the hub", () => {
     expect(await purchase.locator(".total-price").textContent()).toBe("£100.00");
     await shot(page, "purchase");
     await expectAccessible(page, "the purchase page");
+    await expectKeyboardUsable(page, "the purchase page");
     await expectReadableAtDoubleText(page, "the purchase page");
     await rowButton(page).click();
 
@@ -123,6 +127,7 @@ describe("PT vouchers in the hub", () => {
     expect(await review.locator(".total-price").textContent()).toBe("£90.00");
     await shot(page, "review");
     await expectAccessible(page, "the review");
+    await expectKeyboardUsable(page, "the review");
     await expectReadableAtDoubleText(page, "the review");
 
     await page.evaluate(() => (window as unknown as { __hostStandIn: StandIn }).__hostStandIn.dropIn.choose("refused"));
@@ -131,6 +136,7 @@ describe("PT vouchers in the hub", () => {
     await page.locator(".ok__popup-box").waitFor();
     await shot(page, "refused");
     await expectAccessible(page, "the refusal");
+    await expectKeyboardUsable(page, "the refusal");
     await page.locator(".ok__popup-box__button").click();
     await onScreen(page, "review-voucher-purchase-page .total-price").waitFor();
     await page.evaluate(() =>
@@ -145,6 +151,7 @@ describe("PT vouchers in the hub", () => {
     expect((await actions(page)).filter((action) => action === "positiveInteraction")).toEqual(["positiveInteraction"]);
     await shot(page, "confirmation");
     await expectAccessible(page, "the confirmation");
+    await expectKeyboardUsable(page, "the confirmation");
     expect(await activeVouchers("demo")).toBe(before + 2);
     expect((await standIn(page)).presented).toBe(2);
 

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser();
 let page: Page;
@@ -15,6 +16,7 @@ describe("the small PT widgets in Chromium", () => {
   it("moves the tab row's highlight to the tapped tab", async () => {
     const tabs = page.locator(".navigation-menu__item");
     await expect(tabs.allInnerTexts()).resolves.toEqual(["INTRODUCTION", "VOUCHERS", "PLAN"]);
+    await expectKeyboardUsable(page, "the PT widgets");
     await tabs.nth(1).click();
     await expect(page.locator(".navigation-menu__item.active").innerText()).resolves.toBe("VOUCHERS");
     await expect(page.locator("[data-readout='tab']").innerText()).resolves.toBe("tapped PT_VOUCHERS_PAGE__TAB_LABEL");

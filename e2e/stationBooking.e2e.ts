@@ -3,7 +3,9 @@
 // confirmed holds the chosen bike on the back end.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { tabStopsBefore } from "./a11y";
 import { api, appUrl, backEndNow, demoToken, settled, tutorialsRaised, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const SHOTS = process.env.E2E_SCREENSHOTS ?? ".test-results";
@@ -90,7 +92,8 @@ describe("booking a bike from the timetable in the host", () => {
       ]);
       await opened.locator(CONFIRM).waitFor({ timeout: 15000 });
 
-      await opened.locator(`${STATIONS} .stations-table__option[data-station="${CHOSEN}-BIKE"]`).click();
+      // Chosen and confirmed by keyboard.
+      await opened.locator(`${STATIONS} .stations-table__option[data-station="${CHOSEN}-BIKE"]`).press("Enter");
       await expect.poll(() => selectedBikes(opened), { timeout: 15000 }).toEqual([String(CHOSEN)]);
       await opened.locator(CONFIRM).waitFor({ timeout: 15000 });
       await settled(opened);
@@ -110,7 +113,11 @@ describe("booking a bike from the timetable in the host", () => {
       expect(looks.bannerInside).toBe(true);
       if (width >= 768) expect(looks.margins[0]).toBe(looks.margins[1]);
 
-      await opened.locator(CONFIRM).click();
+      const walk = await expectKeyboardUsable(opened, "the station plan", { target: opened.locator(CONFIRM) });
+      // Every bike of the plan is a stop before the confirmation.
+      expect(walk.stopsBefore).toBeLessThan(25);
+      await tabStopsBefore(opened, opened.locator(CONFIRM));
+      await opened.keyboard.press("Enter");
       // Classes are sold at this club: a free one goes from the basket straight to its confirmation.
       await opened.waitForSelector(".class-journey__page.on-screen multi-item-booking-confirmation-page", {
         state: "attached",
@@ -118,6 +125,7 @@ describe("booking a bike from the timetable in the host", () => {
       });
       await settled(opened);
       await opened.screenshot({ path: `${SHOTS}/station-confirmation-${width}.png` });
+      await expectKeyboardUsable(opened, "the station class's confirmation");
       // The reminder and calendar pills keep off the screen's edges.
       const pills = await opened.$$eval(
         ".class-journey__page.on-screen :is(.reminder__select, .add-to-calendar__button)",

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./a11y";
 import { baseUrl, hostNotices, useBrowser } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 
 const browser = useBrowser({ resetBackEnd: true });
 const CONFIRM = ".station-booking-page .button__holder_full_width .text-button__clickable";
@@ -36,11 +37,13 @@ describe("station booking", () => {
     const popup = page.locator(".privacy-policy-popup");
     await popup.waitFor({ timeout: 15_000 });
     await expectAccessible(page, "the cycling consents");
+    await expectKeyboardUsable(page, "the cycling consents");
     await popup.locator(".opt-in-control__toggle").first().click();
     await popup.locator(".privacy-policy-popup__submit").click();
     await popup.waitFor({ state: "detached" });
     await page.locator(CONFIRM).waitFor({ timeout: 15_000 });
     await expectAccessible(page, "the station page");
+    await expectKeyboardUsable(page, "the station page");
     expect(await selectedBikes(page)).toEqual(["1"]);
     // The plan: 10 bikes in 2 rows, highest number first.
     expect(await page.locator(".stations-table__stations-row").first().innerText()).toMatch(/9\s+7\s+5\s+3\s+1/);

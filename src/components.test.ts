@@ -208,7 +208,7 @@ describe("component registry", () => {
 
     it("draws no copy for a tutorial of another name, and still closes on a tap", () => {
       const overlay = drawOverlay({ name: "unknown" });
-      expect(overlay.page()?.querySelectorAll(".tutorial-page__dialog > *")).toHaveLength(0);
+      expect(overlay.page()?.querySelector(".tutorial-page__box")?.children).toHaveLength(0);
       (overlay.page() as HTMLElement).click();
       expect(overlay.closed).toEqual(["closed"]);
     });

@@ -352,6 +352,8 @@ export function createCourtBookingPageViewModel(
     yesNoPopup,
     allowBack,
     addPlayersPageViewModel,
+    addPlayersShown,
+    closeAddPlayers,
     addPlayersCss: ko.pureComputed(() => (addPlayersShown() ? "on-screen" : "off-bottom")),
     addPlayersBackdropCss: ko.pureComputed(() => (addPlayersShown() ? "faded-in" : "faded-out")),
     holdButtonCss: buttonCss("provisional"),

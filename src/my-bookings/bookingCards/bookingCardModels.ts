@@ -447,6 +447,7 @@ export function createSessionBookingCardViewModel(
     isCancelledByClub: booking.status === CANCELLED_BY_CLUB,
     // Not translated, as the club's own cancellation notice reads.
     cancelledText: details.type === "class" ? "class cancelled" : "course cancelled",
+    clickable,
     cssClass: `${clickable ? "clickable-booking" : "faded-booking"} ${isMainCard ? "main-card" : "secondary-card"}`,
     isAssociateBooking,
     associateName: isAssociateBooking ? associateName(booking.bookedMemberEncodedContactId) : "",

@@ -102,10 +102,10 @@ describe("popupFocus binding", () => {
     },
   );
 
-  it("is a modal named by its title: Tab goes round its controls and Escape cancels it", async () => {
+  it("is a modal named by its title: Tab goes round its drawn controls and Escape cancels it", async () => {
     const cancel = vi.fn();
     const root = render(
-      `<div id="box" data-bind="popupFocus: cancel"><div class="ok__popup-box__title">Sorry</div><button type="button" id="no">no</button><button type="button" id="yes">yes</button></div>`,
+      `<div id="box" data-bind="popupFocus: cancel"><div class="ok__popup-box__title">Sorry</div><button type="button" id="no">no</button><button type="button" id="yes">yes</button><div style="display: none"><button type="button" id="hidden">more</button></div></div>`,
       { cancel },
     );
     await flush();

@@ -12,9 +12,12 @@ const TITLE = "h1, h2, h3, [class*='__title']";
 
 let titleIds = 0;
 
+// Only the controls drawn: a hidden one at either end would let Tab walk out of the box.
+const drawn = (node: HTMLElement) => typeof node.checkVisibility !== "function" || node.checkVisibility();
+
 function controlsOf(element: HTMLElement): HTMLElement[] {
   return Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (node) => node !== element && node.tabIndex >= 0 && node.closest("[inert]") === null,
+    (node) => node !== element && node.tabIndex >= 0 && node.closest("[inert]") === null && drawn(node),
   );
 }
 

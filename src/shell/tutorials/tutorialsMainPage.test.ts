@@ -63,9 +63,9 @@ describe("tutorials overlay", () => {
     expect(page()?.className).toContain("disabled");
   });
 
-  it("is a modal named by its message while it shows: Enter runs the copied control, Escape only closes", () => {
+  it("is a modal named by its message while it shows: its copied control is a button, Escape only closes", () => {
     const { service, page } = drawOverlay();
-    const dialog = () => document.querySelector<HTMLElement>(".tutorial-page__dialog");
+    const dialog = () => document.querySelector<HTMLElement>(".tutorial-page__box");
     expect(dialog()?.getAttribute("role")).toBeNull();
     const filterButtonClicked = vi.fn();
     service.activeTutorial({ name: "filtering", filterButtonClicked });
@@ -73,8 +73,9 @@ describe("tutorials overlay", () => {
     expect(dialog()?.getAttribute("aria-modal")).toBe("true");
     expect(document.getElementById("tutorial-message")?.textContent).not.toBe("");
     const copy = document.querySelector<HTMLElement>(".filtering-tutorial-page__icon-container");
-    expect(copy?.getAttribute("role")).toBe("button");
-    copy?.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    // A real button: the browser turns Enter and Space into its click.
+    expect(copy?.tagName).toBe("BUTTON");
+    copy?.click();
     expect(filterButtonClicked).toHaveBeenCalledOnce();
     expect(service.tutorialClosed).toHaveBeenCalledOnce();
 
