@@ -11,9 +11,11 @@ import { isStartPage, StartPage } from "../core/startup/entryPages";
 import { askAheadForStartMember } from "../core/startup/hostEntry";
 import { StartupCachePurge } from "../core/startup/startupCachePurge";
 import { TimetableCache } from "../core/timetable/timetableCache";
+import { nextTask, nextTaskFirst } from "../core/timing/nextTask";
 import { initLocale } from "../i18n/languageService";
 import { whenDeviceReady } from "../platform/bridge";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
+import { holdEverySlot } from "../shell/bindings/drawnSlotBinding";
 import { createAppController } from "../shell/controller";
 import { bindLoginJourney, type RootPage } from "../shell/root";
 import { afterNextPaint, whenIdle } from "../shell/utilities/afterPaint";
@@ -32,8 +34,6 @@ const PAGES_BEFORE_BINDING: readonly RootPage[] = ["loading", "spinner"];
 
 /** At the latest, a start into My account reads ahead this long after sign-in. */
 const IDLE_READ_AHEAD_LIMIT_MS = 2000;
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * The home page and the timetable read the club's stored timetable as soon as the member is signed
@@ -123,9 +123,17 @@ export async function startApp(): Promise<void> {
   // refresh's answers are not read behind the drawing of pages nobody sees.
   if (isDisplayedInNativeWebview() && PAGES_BEFORE_BINDING.includes(root.currentPage.peek())) {
     await whenPagesLeft(root.currentPage, PAGES_BEFORE_BINDING, ROOT_BINDING_LIMIT_MS);
-    await nextTask();
+    await nextTaskFirst();
   }
-  bindLoginJourney(root, element);
+  // The root's frame is bound in one task and the pages in its slots (the entry page's journey) in
+  // the next, so that neither is one long task; the root page is marked once its page is drawn.
+  const drawSlots = holdEverySlot();
+  try {
+    bindLoginJourney(root, element);
+    await nextTaskFirst();
+  } finally {
+    drawSlots();
+  }
   // The root page on screen, readable by the host stand-in's browser checks.
   root.currentPage.subscribe((page) => element.setAttribute("data-root-page", page));
   element.setAttribute("data-root-page", root.currentPage.peek());
