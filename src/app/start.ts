@@ -115,25 +115,24 @@ export async function startApp(): Promise<void> {
   } finally {
     unitsPending(units)?.catch(() => {});
   }
-  // The binding, the longest step of the start, gets a task of its own.
+  // The binding, the longest step of the start, gets a task of its own: the root's frame, with
+  // every slot held, so the pages in them (the entry page's journey) are drawn in a task after it.
   await nextTask();
-  // Inside the host, a start signed in from the cache has its spinner page on by now, and one
-  // taking over a new token from the host its loading page, both under the host's splash screen.
-  // Bound once the page after them opens, the first frame is that page, and the take-over's and the
-  // refresh's answers are not read behind the drawing of pages nobody sees.
-  if (isDisplayedInNativeWebview() && PAGES_BEFORE_BINDING.includes(root.currentPage.peek())) {
-    await whenPagesLeft(root.currentPage, PAGES_BEFORE_BINDING, ROOT_BINDING_LIMIT_MS);
-    await nextTaskFirst();
-  }
-  // The root's frame is bound in one task and the pages in its slots (the entry page's journey) in
-  // the next, so that neither is one long task; the root page is marked once its page is drawn.
   const drawSlots = holdEverySlot();
   try {
     bindLoginJourney(root, element);
+    // Inside the host, a start signed in from the cache has its spinner page on by now, and one
+    // taking over a new token from the host its loading page, both under the host's splash screen.
+    // The frame is bound while the take-over's and the refresh's answers are on their way; its
+    // slots are drawn once the page after them opens, so the first page drawn is that page.
+    if (isDisplayedInNativeWebview() && PAGES_BEFORE_BINDING.includes(root.currentPage.peek())) {
+      await whenPagesLeft(root.currentPage, PAGES_BEFORE_BINDING, ROOT_BINDING_LIMIT_MS);
+    }
     await nextTaskFirst();
   } finally {
     drawSlots();
   }
+  // Marked once its page is drawn.
   // The root page on screen, readable by the host stand-in's browser checks.
   root.currentPage.subscribe((page) => element.setAttribute("data-root-page", page));
   element.setAttribute("data-root-page", root.currentPage.peek());
