@@ -5,9 +5,7 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-interface TaskScheduler {
-  postTask(callback: () => void, options: { priority: "user-blocking" }): Promise<unknown>;
-}
+type TaskScheduler = { postTask(callback: () => void, options: { priority: string }): Promise<void> };
 
 /**
  * Resumes in a task of its own that, where the browser ranks tasks, goes ahead of the network
@@ -15,7 +13,6 @@ interface TaskScheduler {
  * back behind them by tens of milliseconds.
  */
 export function nextTaskFirst(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask !== "function") return nextTask();
-  return new Promise((resolve) => void scheduler.postTask?.(resolve, { priority: "user-blocking" }));
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  return scheduler?.postTask ? scheduler.postTask(() => {}, { priority: "user-blocking" }) : nextTask();
 }
