@@ -11,9 +11,11 @@ import { isStartPage, StartPage } from "../core/startup/entryPages";
 import { askAheadForStartMember } from "../core/startup/hostEntry";
 import { StartupCachePurge } from "../core/startup/startupCachePurge";
 import { TimetableCache } from "../core/timetable/timetableCache";
+import { nextTask, nextTaskFirst } from "../core/timing/nextTask";
 import { initLocale } from "../i18n/languageService";
 import { whenDeviceReady } from "../platform/bridge";
 import { initialiseCustomBindings, initialiseCustomExtenders } from "../shell/bindings/customBindings";
+import { holdEverySlot } from "../shell/bindings/drawnSlotBinding";
 import { createAppController } from "../shell/controller";
 import { bindLoginJourney, type RootPage } from "../shell/root";
 import { afterNextPaint, whenIdle } from "../shell/utilities/afterPaint";
@@ -32,8 +34,6 @@ const PAGES_BEFORE_BINDING: readonly RootPage[] = ["loading", "spinner"];
 
 /** At the latest, a start into My account reads ahead this long after sign-in. */
 const IDLE_READ_AHEAD_LIMIT_MS = 2000;
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * The home page and the timetable read the club's stored timetable as soon as the member is signed
@@ -115,17 +115,24 @@ export async function startApp(): Promise<void> {
   } finally {
     unitsPending(units)?.catch(() => {});
   }
-  // The binding, the longest step of the start, gets a task of its own.
+  // The binding, the longest step of the start, gets a task of its own: the root's frame, with
+  // every slot held, so the pages in them (the entry page's journey) are drawn in a task after it.
   await nextTask();
-  // Inside the host, a start signed in from the cache has its spinner page on by now, and one
-  // taking over a new token from the host its loading page, both under the host's splash screen.
-  // Bound once the page after them opens, the first frame is that page, and the take-over's and the
-  // refresh's answers are not read behind the drawing of pages nobody sees.
-  if (isDisplayedInNativeWebview() && PAGES_BEFORE_BINDING.includes(root.currentPage.peek())) {
-    await whenPagesLeft(root.currentPage, PAGES_BEFORE_BINDING, ROOT_BINDING_LIMIT_MS);
-    await nextTask();
+  const drawSlots = holdEverySlot();
+  try {
+    bindLoginJourney(root, element);
+    // Inside the host, a start signed in from the cache has its spinner page on by now, and one
+    // taking over a new token from the host its loading page, both under the host's splash screen.
+    // The frame is bound while the take-over's and the refresh's answers are on their way; its
+    // slots are drawn once the page after them opens, so the first page drawn is that page.
+    if (isDisplayedInNativeWebview() && PAGES_BEFORE_BINDING.includes(root.currentPage.peek())) {
+      await whenPagesLeft(root.currentPage, PAGES_BEFORE_BINDING, ROOT_BINDING_LIMIT_MS);
+    }
+    await nextTaskFirst();
+  } finally {
+    drawSlots();
   }
-  bindLoginJourney(root, element);
+  // Marked once its page is drawn.
   // The root page on screen, readable by the host stand-in's browser checks.
   root.currentPage.subscribe((page) => element.setAttribute("data-root-page", page));
   element.setAttribute("data-root-page", root.currentPage.peek());

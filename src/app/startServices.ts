@@ -29,6 +29,7 @@ import "../i18n/staticTextTranslator";
 import { ChangelogCache } from "../core/data/changelogCache";
 import { isDisplayedInNativeWebview } from "../core/host/hostActions";
 import { moduleState } from "../core/lifecycle/moduleState";
+import { nextTask } from "../core/timing/nextTask";
 import * as MembershipUpgrade from "../membership/membershipUpgrade";
 import { getContext as getMyMembershipContext } from "../membership/my-membership/myMembershipContext";
 import { isMyMembershipOptionsPageEnabled } from "../membership/my-membership/myMembershipOptions";
@@ -106,12 +107,15 @@ export function startServices(): StartServices {
       getSessionFromCourseInstanceIdSynchronously,
       createTutorialsMainPageViewModel: () => createTutorialsMainPageViewModel(),
       initialiseFavourites: () => FavouriteTemplates.initialize(),
-      // The basket's code is fetched for it; a start that cannot fetch it leaves them to the next.
+      // The basket's code is fetched for it, in a task after the start's requests have gone out; a
+      // start that cannot fetch it leaves them to the next.
       endPurchasesLeftOpen: () =>
-        void import("../booking/purchaseApi").then(
-          (purchases) => purchases.endPurchasesLeftOpen(),
-          () => undefined,
-        ),
+        void nextTask()
+          .then(() => import("../booking/purchaseApi"))
+          .then(
+            (purchases) => purchases.endPurchasesLeftOpen(),
+            () => undefined,
+          ),
       // The host's own PT journey and bring-a-guest flow, behind their club flags.
       shouldNativePTJourneyBeDisplayed: () => NativePtJourney.shouldNativePTJourneyBeDisplayed(),
       handlePtAnalyticsCallback: (event) => NativePtJourney.handleAnalyticsCallback(event),

@@ -1,6 +1,7 @@
 // Text compressor of the storage envelope: deflate, stored as one char per byte (latin1) so
 // an item costs one UTF-16 unit per compressed byte and never holds a lone surrogate.
 import { Deflate, deflateSync, inflateSync } from "fflate";
+import { nextTask } from "../timing/nextTask";
 
 const FORMAT_PREFIX = "d1:";
 
@@ -15,8 +16,6 @@ export interface TextCompressor {
 
 // About a few milliseconds of deflate per task.
 const STEP_BYTES = 64 * 1024;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // The platform's UTF-8 coders are several times faster than a script loop on large records.
 const encoder = new TextEncoder();

@@ -112,6 +112,20 @@ describe("the list and its refresh", () => {
     });
   });
 
+  it.each([
+    { version: 3, readFirst: false, left: ["KEPT"] },
+    { version: 3, readFirst: true, left: ["KEPT"] },
+    { version: 1, readFirst: false, left: [] },
+  ])(
+    "the start-up purge of a list stored at version $version (read before it: $readFirst) leaves $left",
+    ({ version, readFirst, left }) => {
+      VersionedCache.save("members/me/bookings/pellix", { bookings: [session("KEPT", 1)] }, version);
+      if (readFirst) references();
+      BookingsCache.purgeUnsupportedData();
+      expect(references()).toEqual(left);
+    },
+  );
+
   it("empties the list and the record at log-out", () => {
     cacheBookings([session("A", 1)]);
     expect(references()).toEqual(["A"]);

@@ -132,8 +132,8 @@ function refreshDataIfNothingInCache(): Promise<void> {
 
 function purgeUnsupportedData(): void {
   VersionedCache.purgeUnsupportedData(BOOKINGS.key, BOOKINGS.minVersion);
-  state.loaded = true;
-  list(cachedBookings());
+  // A list not read yet is read on first use, after the start's requests are on their way.
+  if (state.loaded) list(cachedBookings());
 }
 
 /** Log-out. */

@@ -2,6 +2,7 @@
 // with requests of its own, some sent once an earlier one has answered; the session is emptied, and
 // the next page shown, only once they have settled or a bound has passed.
 import { moduleState } from "../lifecycle/moduleState";
+import { nextTask } from "../timing/nextTask";
 
 const state = moduleState("core", () => ({ writesInFlight: new Set<Promise<unknown>>() }));
 
@@ -13,8 +14,6 @@ export function trackWrite<T>(sent: Promise<T>): Promise<T> {
   sent.then(settled, settled);
   return sent;
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Settles once no write is in flight, including the writes that answers of the ones awaited send

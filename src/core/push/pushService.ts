@@ -20,11 +20,16 @@ import { pushServiceSeams } from "./pushSeams";
 // The push audience is segmented on the app's real version.
 const APP_VERSION_TAG_VALUE = APP_VERSION;
 
-/** Runs a plugin step after device-ready, in call order, only when the plugin is there. */
+/**
+ * Runs a plugin step after device-ready, in call order, only when the plugin is there; in a task of
+ * its own, so a start's sign-in sends its requests before the member's tags are worked out.
+ */
 function whenPluginReady(step: () => void): void {
-  void waitForCordovaPluginsToLoad().then(() => {
-    if (isPushPluginPresent()) step();
-  });
+  void waitForCordovaPluginsToLoad().then(() =>
+    setTimeout(() => {
+      if (isPushPluginPresent()) step();
+    }, 0),
+  );
 }
 
 function getAppId(): string {

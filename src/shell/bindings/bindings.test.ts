@@ -7,7 +7,7 @@ import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupp
 import { StaticTextTranslator } from "../../i18n/staticTextTranslator";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
 import { initialiseCustomBindings } from "./customBindings";
-import { drawInNextTask } from "./drawnSlotBinding";
+import { drawInNextTask, holdEverySlot } from "./drawnSlotBinding";
 import { focusWhenShown } from "./focusWhenShown";
 import { getIconMarkup } from "./iconTable";
 import { bookingPopupTop, registerPositionBookingPopupBinding } from "./positionBookingPopup";
@@ -362,6 +362,26 @@ describe("drawnSlot binding", () => {
     expect(shown()).toBe("later");
     slot(null);
     expect(shown()).toBeNull();
+  });
+
+  it("draws no slot while every slot is held, and each slot's current model once released", () => {
+    const first = ko.observable<object | null>({ name: "first" });
+    const second = ko.observable<object | null>(null);
+    const release = holdEverySlot();
+    const root = render(
+      `<!-- ko drawnSlot: first --><b data-bind="text: $data.first().name"></b><!-- /ko -->` +
+        `<!-- ko drawnSlot: second --><i data-bind="text: $data.second().name"></i><!-- /ko -->`,
+      { first, second },
+    );
+    second({ name: "second" });
+    first(null);
+    first({ name: "replaced" });
+    expect([root.querySelector("b"), root.querySelector("i")]).toEqual([null, null]);
+    release();
+    expect([root.querySelector("b")?.textContent, root.querySelector("i")?.textContent]).toEqual([
+      "replaced",
+      "second",
+    ]);
   });
 
   it("drawnNextTask binds its content a task after its own binding, and nothing once removed meanwhile", () => {

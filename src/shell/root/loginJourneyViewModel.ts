@@ -183,6 +183,11 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
 
   function switchToDelayed(page: RootPage, unless?: () => boolean): void {
     const openings = firstPageOpenings;
+    // The journeys' slots, when still to come, are drawn in a task of the pause ahead of the
+    // journey built for it, not with it in the switch's task.
+    if (!PAGES_WITHOUT_JOURNEY_SLOTS.includes(page) && !journeySlotsDrawn.peek()) {
+      setTimeout(() => journeySlotsDrawn(true), 0);
+    }
     runWithBindingsDisallowed(() => {
       if (openings === firstPageOpenings && !unless?.()) switchTo(page);
     }).catch((error) => services.noticeError(error));
