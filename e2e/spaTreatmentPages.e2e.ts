@@ -73,9 +73,10 @@ async function walkDaysByKeyboard(page: Page): Promise<void> {
     });
   // Tabbed into at once, while the page may still slide in: the journey's frame must not scroll to the
   // focus, or the page sits off-screen once the slide ends.
-  const stops = await tabStopsBefore(page, days.first());
+  await tabStopsBefore(page, days.first());
   await settled(page);
   expect(await frameStaysPut(page, ".spa-treatments-journey__wrapper", current(""))).toEqual([0, 0, 0]);
+  const stops = await tabStopsBefore(page, days.first());
   expect(await focused()).toBe(0);
   for (const [key, index] of [
     ["ArrowRight", 1],
