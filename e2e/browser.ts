@@ -337,6 +337,14 @@ export async function chooseCard(page: Page, result: string): Promise<void> {
   );
 }
 
+/** The host's card sheet taken away without an answer, as the system may close it. */
+export async function dismissSheet(page: Page): Promise<void> {
+  await page.locator("#host-standin-drop-in").waitFor();
+  await page.evaluate(() =>
+    (window as unknown as { __hostStandIn: { dropIn: { dismiss(): void } } }).__hostStandIn.dropIn.dismiss(),
+  );
+}
+
 /** The device's back button, as the host passes it to the page. */
 export const deviceBack = (page: Page): Promise<unknown> => page.goBack().catch(() => {});
 

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { expectAccessible, tabStopsBefore } from "./a11y";
 import { appUrl, backEndNow, baseUrl, demoToken, launchBrowser, settled } from "./browser";
+import { expectKeyboardUsable } from "./keyboard";
 import { expectReadableAtDoubleText } from "./textSize";
 
 let browser: Browser;
@@ -165,6 +166,31 @@ describe("club timetable", () => {
       .poll(() => page.evaluate(() => document.activeElement?.closest(".filter-page-wrapper") != null))
       .toBe(true);
     expect(await icon.evaluate((button) => button.closest("[inert]") !== null)).toBe(true);
+    await expectKeyboardUsable(page, "the filter page");
+    // The member choice by keyboard: its row opens a sheet that takes the focus, Escape closes it as
+    // Cancel does and hands the focus back; a member chosen shows a clear button beside the row.
+    const chooser = page.locator(".filter-member-dropdown-list-open");
+    const sheet = page.locator(".filter-member-options-page-options-container");
+    const focusIn = (where: typeof sheet) => where.evaluate((box) => box.contains(document.activeElement));
+    await chooser.focus();
+    await page.keyboard.press("Enter");
+    await sheet.locator(".filter-member-dropdown-option-container").first().waitFor();
+    await expect.poll(() => focusIn(sheet)).toBe(true);
+    expect(await chooser.getAttribute("aria-expanded")).toBe("true");
+    await expectKeyboardUsable(page, "the member choice");
+    await page.keyboard.press("Escape");
+    await page.locator(".filter-member-options-page-container.disabled").waitFor({ state: "attached" });
+    await expect.poll(() => focusIn(chooser)).toBe(true);
+    await page.keyboard.press("Space");
+    await expect.poll(() => focusIn(sheet)).toBe(true);
+    await sheet.locator(".filter-member-dropdown-option-container").first().press("Enter");
+    await page.locator(".filter-member-dropdown-list-message-container.enabled").waitFor();
+    await expectKeyboardUsable(page, "the filter page with a member chosen");
+    await page
+      .locator(".filter-member-dropdown-list-message-container > .filter-member-dropdown-list-icon")
+      .press("Enter");
+    await page.locator(".filter-member-dropdown-list-message-container.disabled").waitFor();
+    await expect.poll(() => focusIn(chooser)).toBe(true);
     await page.locator(".page__title__clear-all").click();
     await page.locator(".page__cross-icon-container").click();
     await page.waitForSelector(".filter-page-wrapper.off-bottom");

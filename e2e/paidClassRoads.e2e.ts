@@ -15,6 +15,7 @@ import {
   control,
   demoToken,
   deviceBack,
+  dismissSheet,
   expectNothingLeft,
   fault,
   hostNotices,
@@ -116,13 +117,6 @@ const POPUP = ".ok__popup-box";
 
 const reviewPayNow = (page: Page) => page.locator(`${REVIEW} text-button button`);
 const paymentPayNow = (page: Page) => page.locator(`${PAYMENT} minimal-pay-now-button button`);
-
-async function dismissSheet(page: Page): Promise<void> {
-  await page.locator(SHEET).waitFor();
-  await page.evaluate(() =>
-    (window as unknown as { __hostStandIn: { dropIn: { dismiss(): void } } }).__hostStandIn.dropIn.dismiss(),
-  );
-}
 
 const sheetsPresented = (page: Page) =>
   page.evaluate(

@@ -7,6 +7,7 @@ import {
   appUrl,
   chooseCard,
   demoToken,
+  dismissSheet,
   expectNothingLeft,
   fault,
   journeyClosedNotices,
@@ -78,8 +79,11 @@ const paymentsSent = () => requestsTo("POST", PAYMENT_PATH);
 const rootPage = (page: Page) =>
   page.evaluate(() => document.querySelector("login-journey")?.getAttribute("data-root-page"));
 
-/** The payment page's exit, tapped while the host's sheet is not up. */
-const exitFromPayment = (page: Page) => page.locator(PAYMENT_EXIT).dispatchEvent("click");
+/** The payment page's exit, tapped once the host's sheet is away (it covers the page while up). */
+async function exitFromPayment(page: Page): Promise<void> {
+  await dismissSheet(page);
+  await page.locator(PAYMENT_EXIT).click();
+}
 
 describe("leaving the spa's card road", () => {
   it.each([
@@ -115,6 +119,8 @@ describe("leaving the spa's card road", () => {
         await chooseSpaSlot(road.page);
         await road.page.locator(WIDE_BUTTON).click();
         await toPayment(road);
+        // The device's back takes the host's sheet away before it reaches the page.
+        await dismissSheet(road.page);
         await road.page.goBack().catch(() => {});
         await onPage(road.page, "checkout");
         await expectNothingLeft(road.before);

@@ -70,7 +70,18 @@ describe("PT vouchers in the hub", () => {
     expect(await wallet.locator("[data-section='active'] .voucher-header__notice").first().textContent()).toBe(
       "EXPIRES SOON",
     );
+    // A shut section's clipped cards take no Tab stop, so a walk never scrolls them into view; its
+    // opening gives them back.
+    const section = (name: string) => wallet.locator(`[data-section='${name}'] .vouchers-container`);
+    const reachable = (name: string) =>
+      section(name).evaluate((box) => [
+        box.scrollTop,
+        box.querySelectorAll("voucher").length,
+        box.querySelectorAll("voucher:not([inert])").length,
+      ]);
+    expect(await reachable("active")).toEqual([0, 4, 1]);
     await wallet.locator("[data-section='active'] .vouchers-section__expand-button").click();
+    expect(await reachable("active")).toEqual([0, 4, 4]);
     await shot(page, "wallet");
     await expectAccessible(page, "the wallet");
     // A shut section shows its first card whole and the top of the next as a glimpse of the rest.
@@ -78,6 +89,7 @@ describe("PT vouchers in the hub", () => {
       ignore: [".vouchers-container--collapsed > :not(:first-child)"],
     });
     await expectKeyboardUsable(page, "the wallet");
+    expect(await reachable("used-expired")).toEqual([0, 3, 1]);
 
     const copied = page.waitForRequest((request) => request.url().includes("/copied-by-member"));
     await wallet.locator("[data-section='active'] .voucher").first().click();

@@ -82,11 +82,19 @@ describe("My account", () => {
     await page.keyboard.press("Escape");
     await page.locator(".ok__popup-box").waitFor({ state: "detached" });
     expect(await booking.getAttribute("class")).toContain("enabled");
-    // The switch by keyboard: Space turns it off.
+    // The switch by keyboard: Space turns it off. While the change saves, the switch stays in the page,
+    // busy, and keeps the focus (a screen reader keeps its place).
+    await fault({ path: "members/me/email-preferences", method: "PUT", delayMs: 3000, times: 1 });
     await booking.focus();
     await page.keyboard.press("Space");
+    const focused = () => booking.evaluate((node) => node === document.activeElement);
+    await expect.poll(() => booking.getAttribute("aria-busy")).toBe("true");
+    await onScreen(page, "[data-row='booking'] .email-settings__loading-spinner").waitFor();
+    expect(await focused()).toBe(true);
     await onScreen(page, "[data-row='booking'] .email-settings__slider--container.disabled").waitFor();
+    expect(await booking.getAttribute("aria-busy")).toBe("false");
     expect(await onScreen(page, "[data-row='booking'] [role=switch]").getAttribute("aria-checked")).toBe("false");
+    expect(await focused()).toBe(true);
     await page.locator(".settings-journey__buttons .back-button__clickable").click();
 
     await onScreen(page, "[data-entry='payment-details']").click();

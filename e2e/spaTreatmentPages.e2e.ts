@@ -38,6 +38,25 @@ async function pickFirstSlotOfDate(page: Page, position: number): Promise<void> 
   await expect.poll(() => page.locator(current(".pick-time-slot-page__slot.selected")).count()).toBe(1);
 }
 
+/**
+ * A journey's frame after a Tab: where it is scrolled to, where it is after being told to scroll (a
+ * frame that clips is no scroll box), and how far the page on screen sits from the frame's left.
+ */
+async function frameStaysPut(page: Page, frame: string, onScreen: string): Promise<number[]> {
+  return page.evaluate(
+    ({ frameSelector, pageSelector }) => {
+      const box = document.querySelector(frameSelector) as HTMLElement;
+      const scrolled = box.scrollLeft + box.scrollTop;
+      box.scrollLeft = 200;
+      box.scrollTop = 200;
+      const pushed = box.scrollLeft + box.scrollTop;
+      const shown = (document.querySelector(pageSelector.trim()) as HTMLElement).getBoundingClientRect().left;
+      return [scrolled, pushed, Math.round(shown - box.getBoundingClientRect().left)];
+    },
+    { frameSelector: frame, pageSelector: onScreen },
+  );
+}
+
 /** The day bar is one Tab stop; the arrows walk it without loading a day, Enter loads the day reached. */
 async function walkDaysByKeyboard(page: Page): Promise<void> {
   const days = page.locator(current(".date-navbar__item"));
@@ -52,8 +71,11 @@ async function walkDaysByKeyboard(page: Page): Promise<void> {
       const box = day.getBoundingClientRect();
       return box.left >= bar.left - 1 && box.right <= bar.right + 1;
     });
-  // Once the page has slid in: a Tab into a page still on its way scrolls the journey's frame.
+  // Tabbed into at once, while the page may still slide in: the journey's frame must not scroll to the
+  // focus, or the page sits off-screen once the slide ends.
+  await tabStopsBefore(page, days.first());
   await settled(page);
+  expect(await frameStaysPut(page, ".spa-treatments-journey__wrapper", current(""))).toEqual([0, 0, 0]);
   const stops = await tabStopsBefore(page, days.first());
   expect(await focused()).toBe(0);
   for (const [key, index] of [

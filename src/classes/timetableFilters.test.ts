@@ -193,6 +193,13 @@ describe("the view-model tree", () => {
       false,
     ]);
     expect(bands.map((band) => band.isSelected())).toEqual([false, false, false, false]);
+    // The row's clear button takes itself away: the focus goes to the row's opener; clear-all leaves it.
+    person.clearFromRow();
+    expect([person.isActive(), person.openerFocused()]).toEqual([false, true]);
+    person.openerFocused(false);
+    person.optionValue("2018-02-02");
+    person.deselect();
+    expect([person.isActive(), person.openerFocused()]).toEqual([false, false]);
   });
 
   it("applies nothing from an unknown saved record", () => {

@@ -231,6 +231,9 @@ export interface MemberDropdownFilterViewModel extends FilterViewModel {
   optionValue: ko.Observable<string | null>;
   optionDisplayName: ko.Observable<string | null>;
   clearSelection(): void;
+  /** The row's clear button: clears, and the focus goes to the row's opener, as the button goes. */
+  clearFromRow(): void;
+  openerFocused: ko.Observable<boolean>;
   associatesViewModelList: ko.ObservableArray<MemberFilterOption>;
   isLoadingAssociates: ko.Observable<boolean>;
   isMembersPageOpen: ko.Observable<boolean>;
@@ -335,6 +338,7 @@ export function createMemberDropdownFilterViewModel(
   const optionValue = ko.observable<string | null>(saved?.dateOfBirth ?? null);
   const optionDisplayName = ko.observable<string | null>(saved?.memberName ?? null);
   const isMembersPageOpen = ko.observable(false);
+  const openerFocused = ko.observable(false);
   const clearSelection = () => {
     optionValue(null);
     optionDisplayName(null);
@@ -347,6 +351,11 @@ export function createMemberDropdownFilterViewModel(
     isActive: ko.pureComputed(() => Boolean(optionValue())),
     deselect: clearSelection,
     clearSelection,
+    clearFromRow: () => {
+      clearSelection();
+      openerFocused(true);
+    },
+    openerFocused,
     toJson: () => [{ jsonId, state: { dateOfBirth: optionValue.peek(), memberName: optionDisplayName.peek() } }],
     associatesViewModelList: ko.observableArray<MemberFilterOption>([]),
     isLoadingAssociates: ko.observable(true),
