@@ -13,6 +13,8 @@ export interface OpeningTimesModel {
   getOpeningTimes(date: DateInput): OpeningPeriod[] | undefined;
 }
 
+const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
 /** The weekday of a "YYYY-MM-DD" text, whatever the device's zone. */
 function weekdayKeyOf(dateText: string): WeekdayKey | undefined {
   return WEEKDAY_KEYS[dayjs.utc(dateText, "YYYY-MM-DD").day()];
@@ -24,7 +26,8 @@ export function createOpeningTimesModel(openingTimes: Partial<ClubOpeningTimes> 
 
   // Dates are read as calendar days at the club.
   const lookUp = (date: DateInput): OpeningPeriod[] | undefined => {
-    const dateText = DateHelpers.getApiDateText(date);
+    // A calendar-day text is already the club date: read through the zone it would only come back.
+    const dateText = typeof date === "string" && CALENDAR_DAY.test(date) ? date : DateHelpers.getApiDateText(date);
     const special = specialOpeningTimes.find((entry) => entry.date === dateText);
     if (special) return special.openingPeriods ?? [];
     const weekday = weekdayKeyOf(dateText);

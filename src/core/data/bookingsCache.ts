@@ -115,8 +115,9 @@ function fetchCourtAndClassBookings({ afterChange = false } = {}): Promise<Booki
 
 function refreshDataIfNeedBe(): void {
   if (!MemberSession.isLoggedIn()) return;
-  const record = load(BOOKINGS);
-  if (record && record.getAgeInHours() < FRESH_FOR_HOURS) return;
+  // The age is read from the stored head: the list stays packed until a page reads it.
+  const age = VersionedCache.ageInHours(BOOKINGS.key, BOOKINGS.minVersion);
+  if (age !== null && age < FRESH_FOR_HOURS) return;
   ignoreFailure(fetchCourtAndClassBookings());
 }
 

@@ -184,7 +184,8 @@ describe("popupFocus binding", () => {
 });
 
 describe("inert binding", () => {
-  const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+  // The page's focus moves at the frame after the switch.
+  const flush = () => new Promise<void>((resolve) => queueMicrotask(() => requestAnimationFrame(() => resolve())));
   const stack = `<div id="below" data-bind="inert: belowPosition"><h1 id="below-title">Timetable</h1><button type="button" id="session">class</button></div>
     <div id="above" data-bind="inert: abovePosition"><h1 id="above-title">Class details</h1><input id="field"></div>`;
 

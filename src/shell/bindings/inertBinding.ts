@@ -58,12 +58,16 @@ export const inertBinding: ko.BindingHandler = {
     element.removeAttribute("inert");
     // After the other pages of the same move have taken their place; only when the focus went with
     // the page below (to the body) or still sits in a covered page.
-    queueMicrotask(() => {
+    // The page's heading is looked for at the next frame: its layout read inside the task that
+    // draws the page would be done twice, once more after the rest of the task's drawing.
+    const focusIfLost = () => {
       if (!element.isConnected || element.hasAttribute("inert")) return;
       const active = element.ownerDocument.activeElement;
       if (active === null || active === element.ownerDocument.body || active.closest("[inert]") !== null) {
         focusPageStart(element);
       }
-    });
+    };
+    const nextFrame = element.ownerDocument.defaultView?.requestAnimationFrame;
+    queueMicrotask(() => (nextFrame ? nextFrame(focusIfLost) : focusIfLost()));
   },
 };
