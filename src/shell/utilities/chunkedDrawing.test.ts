@@ -187,6 +187,36 @@ describe("drawInChunks", () => {
       await vi.runAllTimersAsync();
       expect(drawn()).toEqual(numbers(20));
     });
+    // As at a start on the timetable: the days' list is bound once the switch is made.
+    it.each([
+      { made: "before the switch is asked for", madeAt: -1, byFrame: [4, 8, 8] },
+      { made: "while the switch is still to come", madeAt: 50, byFrame: [0, 4, 8] },
+      { made: "once the switch is made", madeAt: 100, byFrame: [0, 4, 8] },
+    ])(
+      "a two-task list made $made and bound after the switch draws more only after frames that began with the switch made",
+      async ({ madeAt, byFrame }) => {
+        const make = () =>
+          drawInChunks(ko.observableArray(numbers(20)), SCREENFUL_OF_CARDS_IN_TWO_TASKS, createDisposables());
+        let drawn = madeAt < 0 ? make() : undefined;
+        void runWithBindingsDisallowed(() => {});
+        if (madeAt >= 0) {
+          await vi.advanceTimersByTimeAsync(madeAt);
+          drawn = make();
+        }
+        await vi.advanceTimersByTimeAsync(100 - Math.max(0, madeAt));
+        const bound = drawn ?? make();
+        bound.subscribe(() => {});
+        const lengths = [];
+        for (let i = 0; i < byFrame.length; i++) {
+          await vi.advanceTimersByTimeAsync(16);
+          lengths.push(bound().length);
+          await frame();
+        }
+        expect(lengths).toEqual(byFrame);
+        await vi.runAllTimersAsync();
+        expect(bound()).toEqual(numbers(20));
+      },
+    );
   });
 
   it.each([

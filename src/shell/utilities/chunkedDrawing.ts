@@ -15,9 +15,9 @@ export interface ChunkSizes {
   /** Cards drawn without waiting for a page switch and its slide; `first` unless given. */
   screenful?: number;
   /**
-   * Cards drawn at once while a page switch asked for is still to come; `first` unless given. The
-   * switch's first frame shows its page at the start of its slide, still off the screen, so cards
-   * drawn after that frame are in place before they come into view.
+   * Cards drawn at once while a page switch asked for is still to come, or is made but not yet shown
+   * by a frame; `first` unless given. The switch's first frame shows its page at the start of its
+   * slide, still off the screen, so cards drawn after that frame are in place before they come into view.
    */
   behindSwitch?: number;
 }
@@ -58,7 +58,11 @@ export function drawInChunks<T>(
   // Past a screenful, the list never holds up a page switch asked for, nor draws while a page slides.
   const pastScreenfulWhileSliding = () => count >= (sizes.screenful ?? sizes.first) && !areSlidesOver();
   const switchStillToCome = () => areBindingsAllowed() && !areSlidesOver();
-  const drawnAtOnce = () => (switchStillToCome() ? (sizes.behindSwitch ?? sizes.first) : sizes.first);
+  // A list given `behindSwitch` keeps to it after the switch too, until a frame has begun with the
+  // switch made: cards drawn between the switch and that frame would hold the frame back.
+  let switchFrameSeen = sizes.behindSwitch === undefined;
+  const beforeFirstFrameOfSwitch = () => switchStillToCome() || (!switchFrameSeen && !areSlidesOver());
+  const drawnAtOnce = () => (beforeFirstFrameOfSwitch() ? (sizes.behindSwitch ?? sizes.first) : sizes.first);
   // Past the cards drawn at once, the rest of a screenful waits for the switch asked for and its
   // first frame: that frame shows the page at the start of its slide, and the switch would wait
   // behind them.
@@ -95,6 +99,7 @@ export function drawInChunks<T>(
       },
       () => {
         frameShowedSwitch = !switchStillToCome();
+        if (frameShowedSwitch) switchFrameSeen = true;
       },
     );
   };
