@@ -132,8 +132,12 @@ function pointerOnlyControls(ignore: string[]): string[] {
 function scrollableFrames(): string[] {
   const name = (element: Element) =>
     `${element.tagName.toLowerCase()}${element.className ? `.${String(element.className).trim().split(/\s+/).join(".")}` : ""}`;
+  // The `inert` binding of its own, not an `inert` attribute set through `attr` (a folded list's rows).
   const pages = Array.from(document.querySelectorAll("[data-bind*='inert:']")).filter(
-    (element) => !element.closest("[inert], #host-standin-panel") && element.getClientRects().length > 0,
+    (element) =>
+      /(^|,)\s*inert\s*:/.test(element.getAttribute("data-bind") ?? "") &&
+      !element.closest("[inert], #host-standin-panel") &&
+      element.getClientRects().length > 0,
   );
   const frames = new Set<HTMLElement>();
   for (const page of pages) {
