@@ -13,7 +13,8 @@ export interface KeyboardWalk {
  * Walks the page on top with Tab from the top of the document until the focus comes round again, and
  * fails naming every control a pointer can use that the keyboard cannot: a tappable element that is
  * neither a control itself nor inside one (a `click` binding on a box with no role or Tab stop), and a
- * Tab stop that is not on the page to see (an invisible or zero-sized control takes the focus). Popups'
+ * Tab stop that is not on the page to see (an invisible or zero-sized control takes the focus), and a
+ * frame round the page on top that hides its overflow yet scrolls (see scrollableFrames). Popups'
  * backdrops, which Escape closes, and what covered pages hold (inert or hidden) do not count. With a
  * target, it gives the Tab stops before it; the target must be reached.
  */
@@ -23,7 +24,7 @@ export async function expectKeyboardUsable(
   { target, ignore = [] as string[] }: { target?: Locator; ignore?: string[] } = {},
 ): Promise<KeyboardWalk> {
   await settled(page);
-  const problems = await page.evaluate(pointerOnlyControls, ignore);
+  const problems = [...(await page.evaluate(scrollableFrames)), ...(await page.evaluate(pointerOnlyControls, ignore))];
   const goal = target ? await target.elementHandle() : null;
   await page.evaluate(() => {
     const mark = document.createElement("span");
@@ -118,6 +119,46 @@ function pointerOnlyControls(ignore: string[]): string[] {
     const name = `${element.tagName.toLowerCase()}.${String(element.className).split(" ")[0]} "${(element.textContent ?? "").replace(/\s+/g, " ").trim().slice(0, 40)}"`;
     if (ignore.some((text) => name.includes(text))) continue;
     problems.push(`${name} is tapped but is no control the keyboard reaches`);
+  }
+  return problems;
+}
+
+/**
+ * Frames round the page on top that a focus or a scroll-into-view can scroll: an ancestor of a page
+ * (an element whose place in its journey is bound to `inert`) that hides its overflow is still a
+ * scroll box, so a Tab into a page sliding in shifts every page and leaves the one on top off-screen.
+ * Each is pushed to scroll, read back and put back where it was.
+ */
+function scrollableFrames(): string[] {
+  const name = (element: Element) =>
+    `${element.tagName.toLowerCase()}${element.className ? `.${String(element.className).trim().split(/\s+/).join(".")}` : ""}`;
+  // The `inert` binding of its own, not an `inert` attribute set through `attr` (a folded list's rows).
+  const pages = Array.from(document.querySelectorAll("[data-bind*='inert:']")).filter(
+    (element) =>
+      /(^|,)\s*inert\s*:/.test(element.getAttribute("data-bind") ?? "") &&
+      !element.closest("[inert], #host-standin-panel") &&
+      element.getClientRects().length > 0,
+  );
+  const frames = new Set<HTMLElement>();
+  for (const page of pages) {
+    for (let node = page.parentElement; node && node !== document.body; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX === "hidden" || style.overflowY === "hidden") frames.add(node);
+    }
+  }
+  const problems: string[] = [];
+  for (const frame of frames) {
+    const { scrollLeft, scrollTop } = frame;
+    frame.scrollLeft = scrollLeft + 100;
+    frame.scrollTop = scrollTop + 100;
+    const moved = frame.scrollLeft !== scrollLeft || frame.scrollTop !== scrollTop;
+    frame.scrollLeft = scrollLeft;
+    frame.scrollTop = scrollTop;
+    if (moved || scrollLeft !== 0 || scrollTop !== 0) {
+      problems.push(
+        `${name(frame)} hides its overflow but scrolls (at ${scrollLeft},${scrollTop}): a focus can move the page on top off-screen; clip it`,
+      );
+    }
   }
   return problems;
 }
