@@ -622,7 +622,6 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     puzzelParams,
     signInPageDrawn,
     memberPagesDrawn,
-    journeySlotsDrawn,
     journeySlotDrawn,
 
     loginPageViewModel: loginPage,
