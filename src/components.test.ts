@@ -238,7 +238,7 @@ describe("component registry", () => {
     model.startupNetworkError = null;
     // Inside the host, once its first frame is drawn, the root's whole layout is there.
     model.memberPagesDrawn = true;
-    model.journeySlotsDrawn = true;
+    model.journeySlotDrawn = new Proxy({}, { get: () => true });
     model.laterPartsDrawn = true;
     model.signInPageDrawn = { selectClubType: true };
     const root = render(`<login-journey params="loginJourneyViewModel: root"></login-journey>`, { root: model });

@@ -43,23 +43,25 @@ const IDLE_READ_AHEAD_LIMIT_MS = 2000;
  * Inside the host, where the home page waits for the idle time, an entry page opening My account
  * (its list or a page it hosts) reads neither first, and club information no timetable: there they
  * wait for the idle time after the start too (the zone's data costs some 15 ms on its first use).
+ * Club information makes the zone ready itself, as it draws its opening hours: read again ahead,
+ * it would only add a task in front of that page's next one.
  */
 function readAheadOnSignIn(): void {
   const entryPage = isDisplayedInNativeWebview() ? new URLSearchParams(location.search).get("page") : null;
   const opensAccount =
     entryPage !== null && (ENTRY_MENU_JOURNEYS as Readonly<Record<string, string>>)[entryPage] === "settings";
-  const timetableLater = opensAccount || entryPage === StartPage.CLUB_INFO;
+  const readsLater = opensAccount || entryPage === StartPage.CLUB_INFO;
   const later = (read: () => void) => whenIdle(read, IDLE_READ_AHEAD_LIMIT_MS, IDLE_READ_AHEAD_LIMIT_MS);
   const readAhead = () => {
     const club = getSelectedClubId.peek();
     if (!isLoggedIn.peek() || club === null) return;
     const readTimetable = () => void TimetableCache.preload(club);
-    if (timetableLater) later(readTimetable);
+    if (readsLater) later(readTimetable);
     else readTimetable();
     const readZone = () => prepareClubTimeZone(club);
     // A task behind the start-up refresh's first group, whose requests are then on their way
     // while the zone is made ready.
-    if (opensAccount) later(readZone);
+    if (readsLater) later(readZone);
     else setTimeout(() => setTimeout(readZone, 0), 0);
   };
   readAhead();

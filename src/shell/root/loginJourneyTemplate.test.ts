@@ -89,10 +89,17 @@ describe("root layout inside the host", () => {
     expect(slots()).toEqual(["clubTimetable", "menu", "clubInfo"]);
   });
 
-  it("draws the journeys' slots before a first frame's switch to a journey", () => {
+  it("draws a first frame's journey in its own wrapper at once, and the parked wrappers with the slots", () => {
     const drawn = drawRoot({}, { firstFrameOnly: true });
+    const slots = () => (["clubTimetable", "menu", "clubInfo"] as const).filter((name) => drawn.wrapper(name));
     drawn.root.switchTo("menu");
-    expect(drawn.wrapper("menu")).not.toBeNull();
+    expect(slots()).toEqual(["menu"]);
+    expect(drawn.wrapper("menu")?.classList.contains("on-screen")).toBe(true);
+    drawn.root.switchTo("clubInfo");
+    expect(slots()).toEqual(["menu", "clubInfo"]);
+    vi.advanceTimersByTime(AFTER_PAINT_LIMIT_MS + 1);
+    expect(slots()).toEqual(["clubTimetable", "menu", "clubInfo"]);
+    expectWrappersToFollow(drawn);
   });
 
   it("moves the wrappers with the current page, keeping the closed journey's wrapper", async () => {

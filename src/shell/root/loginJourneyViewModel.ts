@@ -20,6 +20,7 @@ import { createJourneyActions, type JourneyCore, parseCourseInstanceId } from ".
 import { createJourneySlots, emptySlots, type JourneySlots, slotShownOn } from "./journeyRecords";
 import {
   createPagePositionTable,
+  frontWrapperOf,
   type PositionClass,
   positionsOverPage,
   ROOT_WRAPPERS,
@@ -157,6 +158,20 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
   // The journeys' slots, empty until one opens, follow in a task of their own: with the first
   // frame's pages they would make one long task of the start.
   const journeySlotsDrawn = ko.observable(false);
+  // Before that, a switch to a journey draws its own wrapper only: the others, some fifteen parked
+  // out of sight, follow with the slots instead of holding back that journey's frame.
+  const drawnAhead = ko.observable<readonly RootWrapper[]>([]);
+  const journeySlotDrawn = Object.fromEntries(
+    ROOT_WRAPPERS.map((wrapper) => [
+      wrapper,
+      ko.pureComputed(() => journeySlotsDrawn() || drawnAhead().includes(wrapper)),
+    ]),
+  ) as Record<RootWrapper, ko.PureComputed<boolean>>;
+  function drawJourneySlotOf(page: RootPage): void {
+    const ahead = drawnAhead.peek();
+    const wrapper = frontWrapperOf(page);
+    if (!journeySlotsDrawn.peek() && !ahead.includes(wrapper)) drawnAhead([...ahead, wrapper]);
+  }
   afterNextPaint(() => {
     memberPagesDrawn(true);
     laterPartsDrawn(true);
@@ -173,7 +188,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     // the switch as it would had it been drawn at start.
     drawnWhenOpened[page]?.(true);
     if (!PAGES_BEFORE_MEMBER_PAGES.includes(page)) memberPagesDrawn(true);
-    if (!PAGES_WITHOUT_JOURNEY_SLOTS.includes(page)) journeySlotsDrawn(true);
+    if (!PAGES_WITHOUT_JOURNEY_SLOTS.includes(page)) drawJourneySlotOf(page);
     history.openPage(page);
   }
 
@@ -607,7 +622,7 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     puzzelParams,
     signInPageDrawn,
     memberPagesDrawn,
-    journeySlotsDrawn,
+    journeySlotDrawn,
 
     loginPageViewModel: loginPage,
     ...slots,
