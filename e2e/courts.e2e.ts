@@ -99,6 +99,21 @@ describe("search court page", () => {
     const page = await browser().newPage({ viewport: { width: 768, height: 1024 } });
     await openGallery(page);
     await page.waitForFunction(() => document.querySelector(".new-carousel-strip .selected") !== null);
+    // Each chosen item's text sits in the middle of its band, where the ring around it is drawn.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll(".new-carousel-strip")].every((band) => band.querySelector(".selected")),
+    );
+    const offCentre = await page.locator(".new-carousel-strip").evaluateAll((bands) =>
+      bands.map((band) => {
+        const item = band.querySelector(".selected") as HTMLElement;
+        const text = document.createRange();
+        text.selectNodeContents(item);
+        const box = band.getBoundingClientRect();
+        const drawn = text.getBoundingClientRect();
+        return Math.round(drawn.top + drawn.height / 2 - (box.top + box.height / 2));
+      }),
+    );
+    for (const gap of offCentre) expect(Math.abs(gap)).toBeLessThanOrEqual(3);
     const sports = strip(page, "sports");
     const box = await sports.boundingBox();
     if (!box) throw new Error("strip not drawn");
