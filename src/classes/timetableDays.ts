@@ -4,10 +4,12 @@
 import ko from "knockout";
 import { nowMs, onClockSet } from "../core/dates/clock";
 import {
+  API_DATE_FORMAT,
   clubMidnightAfter,
   DateHelpers,
   type DayLabel,
   getClubTimeZone,
+  wallClockAt,
   zonedWallTimeInstant,
 } from "../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
@@ -76,8 +78,8 @@ const zoneOf = (siteId: number | null | undefined): string => getClubTimeZone(si
 
 /** Whole calendar days at the club from today to the day of the instant; negative before today. */
 function dayOffset(instant: Dayjs, zone: string): number {
-  const today = dayjs(nowMs()).tz(zone).format("YYYY-MM-DD");
-  const day = instant.tz(zone).format("YYYY-MM-DD");
+  const today = wallClockAt(nowMs(), zone).format(API_DATE_FORMAT);
+  const day = wallClockAt(instant.valueOf(), zone).format(API_DATE_FORMAT);
   return Math.round(dayjs.utc(day).diff(dayjs.utc(today), "day", true));
 }
 
@@ -144,7 +146,7 @@ export function createTimetableSessionList(
   const clubToday = (zone: string) => {
     let today = todayIn.get(zone);
     if (today === undefined) {
-      today = dayjs(now).tz(zone).format("YYYY-MM-DD");
+      today = wallClockAt(now, zone).format(API_DATE_FORMAT);
       todayIn.set(zone, today);
     }
     return today;
@@ -281,7 +283,7 @@ export function createTimetableDayViewModel(options: DayOptions): TimetableDay {
     status("loading");
     TimetableCache.getSessionsForClubAndDate(
       clubId,
-      date.tz(zoneOf(clubId)).format("YYYY-MM-DD"),
+      wallClockAt(date.valueOf(), zoneOf(clubId)).format(API_DATE_FORMAT),
       (list) => {
         if (load !== generation) return;
         if (status.peek() === "loaded") {
