@@ -268,6 +268,37 @@ describe("the club's midnights", () => {
   });
 });
 
+describe("a plain day read at the club", () => {
+  // Its midnight, as dayjs.tz reads it, on days whose midnight the clock skips (Santiago in spring,
+  // Havana in March) or repeats (Havana in November), read with the device in winter and in summer.
+  it.each([
+    ["Europe/London", "2026-03-29"],
+    ["Europe/London", "2026-10-25"],
+    ["America/Santiago", "2026-09-06"],
+    ["America/Havana", "2026-03-08"],
+    ["America/Havana", "2026-11-01"],
+    ["Asia/Beirut", "2026-03-29"],
+    ["Europe/London", "2026-13-40"],
+  ])("in %s on %s is the instant dayjs reads", (zone, text) => {
+    atClubIn(zone);
+    for (const deviceNow of ["2026-01-15T12:00:00Z", "2026-07-15T12:00:00Z"]) {
+      vi.setSystemTime(new Date(deviceNow));
+      const from = dayjs.tz(text, zone).valueOf();
+      const clock = new Intl.DateTimeFormat("en-GB", { timeZone: zone, hour: "2-digit", minute: "2-digit" });
+      const day = new Intl.DateTimeFormat("en-CA", {
+        timeZone: zone,
+        year: "numeric",
+        month: "2-digit",
+        day: "2-digit",
+      });
+      expect(DateHelpers.getOneHourTimeIntervalText(text)).toBe(
+        `${clock.format(from)} - ${clock.format(from + 3_600_000)}`,
+      );
+      expect(DateHelpers.getApiDateText(text)).toBe(day.format(from));
+    }
+  });
+});
+
 describe("getHoursInRange", () => {
   it.each([
     ["06:00", "22:00", [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21]],

@@ -86,8 +86,19 @@ export function prepareClubTimeZone(siteId: number): void {
   zoneOffsetMinutes(nowMs(), zone);
 }
 
+const WALL_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const WALL_TIME = /^(\d{2}):(\d{2})$/;
+
 function instantOf(date: DateInput, zone: string): number {
-  if (typeof date === "string" && !ZONE_DESIGNATOR.test(date.trim())) return dayjs.tz(date, zone).valueOf();
+  if (typeof date === "string") {
+    // A plain day is its midnight at the club, found as dayjs.tz finds it, without its parsing.
+    const day = WALL_DATE.exec(date);
+    if (day) {
+      const midnight = Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+      return wallTimeInstant(midnight, zone, zoneOffsetMinutes(Date.now(), zone))[0];
+    }
+    if (!ZONE_DESIGNATOR.test(date.trim())) return dayjs.tz(date, zone).valueOf();
+  }
   return dayjs(date).valueOf();
 }
 
@@ -142,9 +153,6 @@ function wallTimeInstant(wall: number, zone: string, guess: number): [number, nu
   if (second === first) return [wall - first * 60_000, first];
   return [wall - Math.min(first, second) * 60_000, Math.max(first, second)];
 }
-
-const WALL_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const WALL_TIME = /^(\d{2}):(\d{2})$/;
 
 /**
  * The instant of a wall time at the zone ("YYYY-MM-DD" and "HH:mm"), as `dayjs.tz` reads it, in a
