@@ -83,11 +83,6 @@ function dayOffset(instant: Dayjs, zone: string): number {
   return Math.round(dayjs.utc(day).diff(dayjs.utc(today), "day", true));
 }
 
-function sessionStart(session: TimetableSession, fallbackSiteId: number): number {
-  const zone = zoneOf(session.siteId ?? fallbackSiteId);
-  return zonedWallTimeInstant(session.date, session.startTime, zone);
-}
-
 function inList(lists: ClassFilterLists | null, filter: string, field: "templateIds" | "classTypeIds", id: unknown) {
   const list = lists?.[filter]?.[field];
   return Array.isArray(list) && typeof id === "number" && list.includes(id);
@@ -140,6 +135,17 @@ export function createTimetableSessionList(
   // Read when rows are made; a later list updates the rows' places in place, keeping their cards.
   let occupancyList = occupancies;
   const siteId = clubId ?? sessions[0]?.siteId ?? 0;
+  // Each club's zone looked up once for the list, not once per session in the clubs list.
+  const zones = new Map<number, string>();
+  const zoneOfSession = (session: TimetableSession) => {
+    const site = session.siteId ?? siteId;
+    let zone = zones.get(site);
+    if (zone === undefined) {
+      zone = zoneOf(site);
+      zones.set(site, zone);
+    }
+    return zone;
+  };
   // A class dated after today at its club has not started: only today's and earlier need the
   // zone-aware reading of their start, which is slow at dozens of cards a day.
   const todayIn = new Map<string, string>();
@@ -156,8 +162,8 @@ export function createTimetableSessionList(
       session?.status === "active" &&
       ((typeof session.date === "string" &&
         /^\d{4}-\d{2}-\d{2}$/.test(session.date) &&
-        session.date > clubToday(zoneOf(session.siteId ?? siteId))) ||
-        now < sessionStart(session, siteId) + STARTED_GRACE_MS),
+        session.date > clubToday(zoneOfSession(session))) ||
+        now < zonedWallTimeInstant(session.date, session.startTime, zoneOfSession(session)) + STARTED_GRACE_MS),
   );
   // One row per session for the list's life: a tab change picks from the rows already made, so the
   // cards it keeps are neither rebuilt nor redrawn.
