@@ -4,10 +4,12 @@
 import ko from "knockout";
 import { nowMs, onClockSet } from "../core/dates/clock";
 import {
+  API_DATE_FORMAT,
   clubMidnightAfter,
   DateHelpers,
   type DayLabel,
   getClubTimeZone,
+  wallClockAt,
   zonedWallTimeInstant,
 } from "../core/dates/dateHelpers";
 import dayjs, { type Dayjs } from "../core/dates/dayjs";
@@ -76,14 +78,9 @@ const zoneOf = (siteId: number | null | undefined): string => getClubTimeZone(si
 
 /** Whole calendar days at the club from today to the day of the instant; negative before today. */
 function dayOffset(instant: Dayjs, zone: string): number {
-  const today = dayjs(nowMs()).tz(zone).format("YYYY-MM-DD");
-  const day = instant.tz(zone).format("YYYY-MM-DD");
+  const today = wallClockAt(nowMs(), zone).format(API_DATE_FORMAT);
+  const day = wallClockAt(instant.valueOf(), zone).format(API_DATE_FORMAT);
   return Math.round(dayjs.utc(day).diff(dayjs.utc(today), "day", true));
-}
-
-function sessionStart(session: TimetableSession, fallbackSiteId: number): number {
-  const zone = zoneOf(session.siteId ?? fallbackSiteId);
-  return zonedWallTimeInstant(session.date, session.startTime, zone);
 }
 
 function inList(lists: ClassFilterLists | null, filter: string, field: "templateIds" | "classTypeIds", id: unknown) {
@@ -138,13 +135,24 @@ export function createTimetableSessionList(
   // Read when rows are made; a later list updates the rows' places in place, keeping their cards.
   let occupancyList = occupancies;
   const siteId = clubId ?? sessions[0]?.siteId ?? 0;
+  // Each club's zone looked up once for the list, not once per session in the clubs list.
+  const zones = new Map<number, string>();
+  const zoneOfSession = (session: TimetableSession) => {
+    const site = session.siteId ?? siteId;
+    let zone = zones.get(site);
+    if (zone === undefined) {
+      zone = zoneOf(site);
+      zones.set(site, zone);
+    }
+    return zone;
+  };
   // A class dated after today at its club has not started: only today's and earlier need the
   // zone-aware reading of their start, which is slow at dozens of cards a day.
   const todayIn = new Map<string, string>();
   const clubToday = (zone: string) => {
     let today = todayIn.get(zone);
     if (today === undefined) {
-      today = dayjs(now).tz(zone).format("YYYY-MM-DD");
+      today = wallClockAt(now, zone).format(API_DATE_FORMAT);
       todayIn.set(zone, today);
     }
     return today;
@@ -154,8 +162,8 @@ export function createTimetableSessionList(
       session?.status === "active" &&
       ((typeof session.date === "string" &&
         /^\d{4}-\d{2}-\d{2}$/.test(session.date) &&
-        session.date > clubToday(zoneOf(session.siteId ?? siteId))) ||
-        now < sessionStart(session, siteId) + STARTED_GRACE_MS),
+        session.date > clubToday(zoneOfSession(session))) ||
+        now < zonedWallTimeInstant(session.date, session.startTime, zoneOfSession(session)) + STARTED_GRACE_MS),
   );
   // One row per session for the list's life: a tab change picks from the rows already made, so the
   // cards it keeps are neither rebuilt nor redrawn.
@@ -281,7 +289,7 @@ export function createTimetableDayViewModel(options: DayOptions): TimetableDay {
     status("loading");
     TimetableCache.getSessionsForClubAndDate(
       clubId,
-      date.tz(zoneOf(clubId)).format("YYYY-MM-DD"),
+      wallClockAt(date.valueOf(), zoneOf(clubId)).format(API_DATE_FORMAT),
       (list) => {
         if (load !== generation) return;
         if (status.peek() === "loaded") {

@@ -153,6 +153,31 @@ describe("a zone's offset", () => {
   });
 });
 
+describe("a zone's offset kept by the hour", () => {
+  // Every minute of the hours around a change of clock, asked for from both ends so an hour is first
+  // seen from either side of the change: changes at a whole UTC hour, changes at half past one
+  // (Adelaide, St John's, Lord Howe's half-hour change, Kathmandu's quarter hour) and a change at
+  // the club's midnight (Santiago).
+  it.each([
+    ["Europe/London", "2026-03-29T00:00:00Z"],
+    ["Europe/London", "2026-10-25T00:00:00Z"],
+    ["America/New_York", "2026-11-01T05:00:00Z"],
+    ["Australia/Adelaide", "2026-04-04T15:00:00Z"],
+    ["America/St_Johns", "2026-03-08T04:00:00Z"],
+    ["Australia/Lord_Howe", "2026-10-03T14:00:00Z"],
+    ["Asia/Kathmandu", "1985-12-31T17:00:00Z"],
+    ["America/Santiago", "2026-04-05T02:00:00Z"],
+  ])("in %s from %s matches a zoned date at every minute", (zone, from) => {
+    const start = Date.parse(from);
+    const minutes = Array.from({ length: 4 * 60 }, (_, minute) => start + minute * 60_000 + 59_999);
+    const expected = minutes.map((instant) => dayjs(instant).tz(zone).utcOffset());
+    for (const order of [[...minutes].reverse(), minutes]) {
+      const read = new Map(order.map((instant) => [instant, zoneOffsetMinutes(instant, zone)]));
+      expect(minutes.map((instant) => read.get(instant))).toEqual(expected);
+    }
+  });
+});
+
 describe("a wall time at a zone", () => {
   // Read now in winter and in summer, since the reading starts from the zone's offset now: plain times,
   // the hour skipped in spring, the hour repeated in autumn, and text of another shape.
@@ -198,6 +223,79 @@ describe("getDateArrayFromNumberOfDays", () => {
       "2026-10-24T23:00:00.000Z",
       "2026-10-26T00:00:00.000Z",
     ]);
+  });
+});
+
+describe("the club's midnights", () => {
+  // The value dayjs.tz makes of the day's text, offset and zone too: the days' own date code reads them.
+  const asDayjsReadsIt = (days: number, zone: string, now: number) =>
+    dayjs.tz(
+      dayjs
+        .utc(now + dayjs(now).tz(zone).utcOffset() * 60_000)
+        .startOf("day")
+        .add(days, "day")
+        .format("YYYY-MM-DD"),
+      zone,
+    );
+
+  // On each day of a change of clock and the evening before; Santiago, Havana and Beirut change at
+  // midnight, so one of their days starts at 01:00 or has two midnights.
+  it.each([
+    ["Europe/London", "2026-03-28T22:30:00Z"],
+    ["Europe/London", "2026-10-25T00:30:00Z"],
+    ["Europe/Madrid", "2026-03-28T23:30:00Z"],
+    ["America/New_York", "2026-03-08T04:00:00Z"],
+    ["America/Santiago", "2026-09-05T12:00:00Z"],
+    ["America/Santiago", "2026-04-04T12:00:00Z"],
+    ["America/Havana", "2026-03-07T12:00:00Z"],
+    ["America/Havana", "2026-10-31T12:00:00Z"],
+    ["Asia/Beirut", "2026-03-28T12:00:00Z"],
+    ["Australia/Lord_Howe", "2026-10-03T12:00:00Z"],
+  ])("in %s from %s are the days dayjs reads", (zone, at) => {
+    const now = Date.parse(at);
+    for (const deviceNow of [now, Date.parse("2026-01-15T12:00:00Z"), Date.parse("2026-07-15T12:00:00Z")]) {
+      vi.setSystemTime(deviceNow);
+      for (let days = 0; days < 4; days++) {
+        const day = clubMidnightAfter(days, zone, now);
+        expect(day).toEqual(asDayjsReadsIt(days, zone, now));
+        expect(day.utcOffset()).toBe(asDayjsReadsIt(days, zone, now).utcOffset());
+      }
+    }
+  });
+
+  it("is an invalid day for an instant that is not one", () => {
+    expect(clubMidnightAfter(0, "Europe/London", Number.NaN).isValid()).toBe(false);
+  });
+});
+
+describe("a plain day read at the club", () => {
+  // Its midnight, as dayjs.tz reads it, on days whose midnight the clock skips (Santiago in spring,
+  // Havana in March) or repeats (Havana in November), read with the device in winter and in summer.
+  it.each([
+    ["Europe/London", "2026-03-29"],
+    ["Europe/London", "2026-10-25"],
+    ["America/Santiago", "2026-09-06"],
+    ["America/Havana", "2026-03-08"],
+    ["America/Havana", "2026-11-01"],
+    ["Asia/Beirut", "2026-03-29"],
+    ["Europe/London", "2026-13-40"],
+  ])("in %s on %s is the instant dayjs reads", (zone, text) => {
+    atClubIn(zone);
+    for (const deviceNow of ["2026-01-15T12:00:00Z", "2026-07-15T12:00:00Z"]) {
+      vi.setSystemTime(new Date(deviceNow));
+      const from = dayjs.tz(text, zone).valueOf();
+      const clock = new Intl.DateTimeFormat("en-GB", { timeZone: zone, hour: "2-digit", minute: "2-digit" });
+      const day = new Intl.DateTimeFormat("en-CA", {
+        timeZone: zone,
+        year: "numeric",
+        month: "2-digit",
+        day: "2-digit",
+      });
+      expect(DateHelpers.getOneHourTimeIntervalText(text)).toBe(
+        `${clock.format(from)} - ${clock.format(from + 3_600_000)}`,
+      );
+      expect(DateHelpers.getApiDateText(text)).toBe(day.format(from));
+    }
   });
 });
 

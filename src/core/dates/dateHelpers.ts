@@ -86,15 +86,23 @@ export function prepareClubTimeZone(siteId: number): void {
   zoneOffsetMinutes(nowMs(), zone);
 }
 
+const WALL_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const WALL_TIME = /^(\d{2}):(\d{2})$/;
+
 function instantOf(date: DateInput, zone: string): number {
-  if (typeof date === "string" && !ZONE_DESIGNATOR.test(date.trim())) return dayjs.tz(date, zone).valueOf();
+  if (typeof date === "string") {
+    // A plain day is its midnight at the club, found as dayjs.tz finds it, without its parsing.
+    const day = WALL_DATE.exec(date);
+    if (day) {
+      const midnight = Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+      return wallTimeInstant(midnight, zone, zoneOffsetMinutes(Date.now(), zone))[0];
+    }
+    if (!ZONE_DESIGNATOR.test(date.trim())) return dayjs.tz(date, zone).valueOf();
+  }
   return dayjs(date).valueOf();
 }
 
-/** The zone's offset from UTC at `instant`, in whole minutes; a zone the platform does not know throws. */
-export function zoneOffsetMinutes(instant: number, zone: string): number {
-  const format = zoneFormatOf(zone);
-  if (!format) throw new RangeError(`Unknown time zone: ${zone}`);
+function offsetOf(format: Intl.DateTimeFormat, instant: number): number {
   const field: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
   for (const part of format.formatToParts(instant)) field[part.type] = Number(part.value);
   const wall = Date.UTC(
@@ -108,8 +116,43 @@ export function zoneOffsetMinutes(instant: number, zone: string): number {
   return Math.round((wall - Math.floor(instant / 1000) * 1000) / 60_000);
 }
 
-const WALL_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const WALL_TIME = /^(\d{2}):(\d{2})$/;
+// Offsets by zone and UTC hour, kept only for an hour whose first and last instants agree: no zone
+// changes its clock twice within an hour, so the whole hour has that offset. A day's timetable asks
+// for the same few hours dozens of times.
+const hourOffsets = new Map<string, Map<number, number>>();
+const HOURS_KEPT_PER_ZONE = 2000;
+
+/** The zone's offset from UTC at `instant`, in whole minutes; a zone the platform does not know throws. */
+export function zoneOffsetMinutes(instant: number, zone: string): number {
+  const format = zoneFormatOf(zone);
+  if (!format) throw new RangeError(`Unknown time zone: ${zone}`);
+  if (!Number.isFinite(instant)) return offsetOf(format, instant);
+  const hour = Math.floor(instant / MS_PER_HOUR);
+  let offsets = hourOffsets.get(zone);
+  if (!offsets || offsets.size >= HOURS_KEPT_PER_ZONE) {
+    offsets = new Map();
+    hourOffsets.set(zone, offsets);
+  }
+  const known = offsets.get(hour);
+  if (known !== undefined) return known;
+  const first = offsetOf(format, hour * MS_PER_HOUR);
+  if (first !== offsetOf(format, (hour + 1) * MS_PER_HOUR - 1)) return offsetOf(format, instant);
+  offsets.set(hour, first);
+  return first;
+}
+
+/**
+ * The instant and offset of a wall time at the zone (as UTC milliseconds that read the same), as
+ * `dayjs.tz` finds them: a guess from the offset `guess`, corrected once or twice across a change of
+ * clock; a wall time the clock skips is read at the offset before the change, and given the later one.
+ */
+function wallTimeInstant(wall: number, zone: string, guess: number): [number, number] {
+  const first = zoneOffsetMinutes(wall - guess * 60_000, zone);
+  if (first === guess) return [wall - guess * 60_000, guess];
+  const second = zoneOffsetMinutes(wall - first * 60_000, zone);
+  if (second === first) return [wall - first * 60_000, first];
+  return [wall - Math.min(first, second) * 60_000, Math.max(first, second)];
+}
 
 /**
  * The instant of a wall time at the zone ("YYYY-MM-DD" and "HH:mm"), as `dayjs.tz` reads it, in a
@@ -121,15 +164,7 @@ export function zonedWallTimeInstant(date: string | undefined, time: string | un
   const clock = WALL_TIME.exec(time ?? "");
   if (!day || !clock) return dayjs.tz(`${date}T${time}`, "YYYY-MM-DDTHH:mm", zone).valueOf();
   const wall = Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3]), Number(clock[1]), Number(clock[2]));
-  // As dayjs does: a guess from the zone's offset now, corrected once or twice across a change of clock.
-  const now = zoneOffsetMinutes(nowMs(), zone);
-  let guess = wall - now * 60_000;
-  const first = zoneOffsetMinutes(guess, zone);
-  if (first === now) return guess;
-  guess -= (first - now) * 60_000;
-  const second = zoneOffsetMinutes(guess, zone);
-  if (second === first) return guess;
-  return wall - Math.min(first, second) * 60_000;
+  return wallTimeInstant(wall, zone, zoneOffsetMinutes(nowMs(), zone))[0];
 }
 
 /** The wall clock at the zone at `instant`, as a UTC time that reads the same; for formatting and day arithmetic. */
@@ -147,8 +182,17 @@ function wallClock(date: DateInput, zone = getClubTimeZone()): Dayjs {
  * offset, so late in the evening before a clock change it would land on the wrong day.
  */
 export function clubMidnightAfter(days: number, zone: string, now: number = nowMs()): Dayjs {
-  const today = wallClockAt(now, zone).startOf("day");
-  return dayjs.tz(today.add(days, "day").format(API_DATE_FORMAT), zone);
+  const today = wallClockAt(now, zone);
+  const year = today.year();
+  if (!Number.isInteger(days) || !(year >= 1000 && year <= 9999)) {
+    return dayjs.tz(today.startOf("day").add(days, "day").format(API_DATE_FORMAT), zone);
+  }
+  // The value dayjs.tz makes of the day's text, without its parsing and its offset look-ups.
+  const midnight = Date.UTC(year, today.month(), today.date() + days);
+  const [instant, offset] = wallTimeInstant(midnight, zone, zoneOffsetMinutes(Date.now(), zone));
+  const day = dayjs(instant).utcOffset(offset);
+  (day as unknown as { $x: { $timezone?: string } }).$x.$timezone = zone;
+  return day;
 }
 
 /** A point in time for a wall time at the club ("2024-03-05T18:00"); for comparisons and arithmetic. */

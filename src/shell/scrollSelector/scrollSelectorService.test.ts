@@ -73,6 +73,23 @@ describe("ScrollSelectorService", () => {
     expect(scrollLeft).toBe(210);
   });
 
+  it("reads every width and scroll position before it writes the margins, so the page is laid out once", () => {
+    const strip = drawStrip([80, 120, 100]);
+    const first = strip.querySelector<HTMLElement>(".navbar__item")!;
+    const readsAfterWrites: string[] = [];
+    Object.defineProperty(strip, "scrollLeft", {
+      get: () => {
+        if (first.style.marginLeft) readsAfterWrites.push("scrollLeft");
+        return 0;
+      },
+      set: () => {},
+    });
+    const selector = new ScrollSelectorService(["a", "b", "c"]);
+    selector.initialiseScroll();
+    expect(first.style.marginLeft).toBe("calc(50% - 40px)");
+    expect(readsAfterWrites).toEqual([]);
+  });
+
   it("measures the strip once in the next frame however often it is asked to in a task, and again in a later frame", () => {
     drawStrip([80, 120, 100]);
     const frames: FrameRequestCallback[] = [];

@@ -16,11 +16,11 @@ const scrollAnimations = new WeakMap<Element, ReturnType<typeof setTimeout>>();
  * Eases the strip's horizontal scroll to the target in steps of one frame. A strip already there is
  * left alone: each write lays the page out, which a page still being drawn pays for every frame.
  */
-function animateScrollLeft(strip: Element, target: number, durationMs: number): void {
+function animateScrollLeft(strip: Element, target: number, durationMs: number, from?: number): void {
   const running = scrollAnimations.get(strip);
   if (running !== undefined) clearTimeout(running);
   scrollAnimations.delete(strip);
-  const start = strip.scrollLeft;
+  const start = from ?? strip.scrollLeft;
   if (Math.abs(target - start) < 1) return;
   const startedAt = deviceNowMs();
   const step = () => {
@@ -83,14 +83,18 @@ export class ScrollSelectorService<Value = unknown> {
     const first = document.querySelector<HTMLElement>(`${this.navbarItemClass}:first-child`);
     const last = document.querySelector<HTMLElement>(`${this.navbarItemClass}:last-child`);
     if (!first || !last) return;
-    // Every width is read before the margins are written, so the page is laid out once for them.
+    // Every width and scroll position is read before the margins are written, so the page is laid
+    // out once for them: a read after the writes would lay it out again. The margins only widen
+    // the strip, so its scroll position stays the one read.
     const firstWidth = outerWidth(first);
     const lastWidth = outerWidth(last);
     const widths = Array.from(document.querySelectorAll(this.navbarItemClass), outerWidth);
+    const strips = Array.from(document.querySelectorAll(this.wrapperClass));
+    const scrolled = strips.map((strip) => strip.scrollLeft);
     first.style.marginLeft = `calc(50% - ${firstWidth / 2}px)`;
     last.style.marginRight = `calc(50% - ${lastWidth / 2}px)`;
     this.setScrollOffsets(firstWidth / 2, widths);
-    this.updateNavbarScrollPosition();
+    this.scrollStrips(strips, scrolled);
   }
 
   /**
@@ -121,10 +125,15 @@ export class ScrollSelectorService<Value = unknown> {
   }
 
   updateNavbarScrollPosition(): void {
+    this.scrollStrips(Array.from(document.querySelectorAll(this.wrapperClass)));
+  }
+
+  /** Eases each strip to the current item, from the scroll positions given where they are known. */
+  private scrollStrips(strips: readonly Element[], scrolled?: readonly number[]): void {
     const offset = this.scrollOffsets?.[this.currentIndex.peek()];
     if (offset === undefined) return;
-    for (const strip of Array.from(document.querySelectorAll(this.wrapperClass))) {
-      animateScrollLeft(strip, offset, SCROLL_ANIMATION_MS);
-    }
+    strips.forEach((strip, index) => {
+      animateScrollLeft(strip, offset, SCROLL_ANIMATION_MS, scrolled?.[index]);
+    });
   }
 }
