@@ -95,7 +95,7 @@ function instantOf(date: DateInput, zone: string): number {
     const day = WALL_DATE.exec(date);
     if (day) {
       const midnight = Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-      return wallTimeInstant(midnight, zone, zoneOffsetMinutes(Date.now(), zone))[0];
+      return wallTimeInstant(midnight, zone, zoneOffsetMinutes(nowMs(), zone))[0];
     }
     if (!ZONE_DESIGNATOR.test(date.trim())) return dayjs.tz(date, zone).valueOf();
   }
@@ -189,7 +189,7 @@ export function clubMidnightAfter(days: number, zone: string, now: number = nowM
   }
   // The value dayjs.tz makes of the day's text, without its parsing and its offset look-ups.
   const midnight = Date.UTC(year, today.month(), today.date() + days);
-  const [instant, offset] = wallTimeInstant(midnight, zone, zoneOffsetMinutes(Date.now(), zone));
+  const [instant, offset] = wallTimeInstant(midnight, zone, zoneOffsetMinutes(nowMs(), zone));
   const day = dayjs(instant).utcOffset(offset);
   (day as unknown as { $x: { $timezone?: string } }).$x.$timezone = zone;
   return day;
