@@ -35,6 +35,9 @@ const STORED_HEAD = new RegExp(
   `^${VERSIONED_HEAD.replace(/[{}]/g, "\\$&")}(\\d+)(?:,"created":"([0-9T:.Z+-]{1,40})")?,"data":`,
 );
 
+// Enough of an item's text for its longest head.
+const HEAD_CHARS = 160;
+
 /** What a compressed item's head carries: its data version, and its creation time where written. */
 export interface StoredHead {
   dataVersion: number;
@@ -198,11 +201,11 @@ function openItem(text: string | null): ReadResult | { compressed: string } {
   return { compressed: envelope.data as string };
 }
 
-/** What the item under key holds, read by its envelope version. */
-function readItem(key: string): ReadResult {
+/** What the item under key holds, read by its envelope version; `stored` is its text, read already. */
+function readItem(key: string, stored?: { text: string | null }): ReadResult {
   const pending = pendingOf(key);
   if (pending) return { found: true, value: JSON.parse(jsonOf(pending)) };
-  const opened = openItem(storage().getItem(key));
+  const opened = openItem(stored ? stored.text : storage().getItem(key));
   if (!("compressed" in opened)) return opened;
   return { found: true, value: JSON.parse(compressor.decompress(opened.compressed)) };
 }
@@ -262,10 +265,10 @@ function dropUnreadable(key: string): undefined {
   return undefined;
 }
 
-function tryLoad<T>(key: string): T | undefined {
+function tryLoad<T>(key: string, stored?: { text: string | null }): T | undefined {
   let result: ReadResult;
   try {
-    result = readItem(key);
+    result = readItem(key, stored);
   } catch {
     return dropUnreadable(key);
   }
@@ -379,8 +382,27 @@ export const LocalStorageStore = {
     return guarded(() => {
       const pending = pendingOf(key);
       if (pending) return pending.dataVersion === undefined ? undefined : headOf(pending.head);
-      return headOf(storage().getItem(key)?.slice(0, 160) ?? "");
+      return headOf(storage().getItem(key)?.slice(0, HEAD_CHARS) ?? "");
     }, undefined);
+  },
+
+  /**
+   * The head of a compressed item that carries its data version, else what the item holds, as
+   * tryLoad reads it: the item is taken from the storage once for both.
+   */
+  headOrLoad<T = unknown>(key: string): { head: StoredHead } | { value: T | undefined } {
+    let text: string | null;
+    try {
+      if (pendingOf(key)) {
+        const head = LocalStorageStore.storedHead(key);
+        return head ? { head } : { value: tryLoad<T>(key) };
+      }
+      text = storage().getItem(key);
+    } catch {
+      return { value: tryLoad<T>(key) };
+    }
+    const head = text === null ? undefined : headOf(text.slice(0, HEAD_CHARS));
+    return head ? { head } : { value: tryLoad<T>(key, { text }) };
   },
 
   /** Removes an item whose envelope version is below 1, or that is no JSON, without decoding what it holds. */

@@ -345,6 +345,23 @@ describe("start-up reads", () => {
     expect(VersionedCache.tryLoadSynchronous("timetable-12", 5)).toBeNull();
   });
 
+  it("takes each item from storage once: the purge's head check and its read share the text, later reads use the memory copy", () => {
+    setCompressor(deflateCompressor, 0);
+    VersionedCache.save("p-large", { sessions: [1] }, 5);
+    setCompressor(deflateCompressor);
+    VersionedCache.save("p-small", { id: 1 }, 1);
+    VersionedCache.save("p-old", { id: 2 }, 0.5);
+    localStorage.setItem("p-bare", JSON.stringify({ cacheVersion: 3, json: [1] }));
+    restart();
+    const getItem = vi.spyOn(storage, "getItem");
+    VersionedCache.purgeUnsupportedData("p-", 1);
+    expect(getItem.mock.calls.map(([key]) => key).sort()).toEqual(["p-bare", "p-large", "p-old", "p-small"]);
+    expect(LocalStorageStore.getAllKeys("p-").sort()).toEqual(["p-large", "p-small"]);
+    getItem.mockClear();
+    expect(VersionedCache.tryLoadSynchronous("p-small", 1)?.value).toEqual({ id: 1 });
+    expect(getItem).not.toHaveBeenCalled();
+  });
+
   it("lists storage once for all the purge's prefixes", () => {
     for (let i = 0; i < 20; i++) LocalStorageStore.save(`k${i}`, i);
     restart();

@@ -65,7 +65,10 @@ function readRecord(key: string): CacheRecord | null {
     const cached = state.memory.get(key);
     if (cached) return cached;
   }
-  const stored = LocalStorageStore.tryLoad(key);
+  return recordFrom(key, LocalStorageStore.tryLoad(key));
+}
+
+function recordFrom(key: string, stored: unknown): CacheRecord | null {
   if (stored === undefined) return null;
   const record = remembered(key, stored);
   // A value that is no record is of no use to anyone.
@@ -82,6 +85,14 @@ function storedHead(key: string): StoredHead | undefined {
 }
 
 const storedVersion = (key: string): number | undefined => storedHead(key)?.dataVersion;
+
+function headOrLoad(key: string): ReturnType<typeof LocalStorageStore.headOrLoad> {
+  try {
+    return LocalStorageStore.headOrLoad(key);
+  } catch {
+    return { value: undefined };
+  }
+}
 
 function hasVersion(record: CacheRecord): boolean {
   return typeof record.dataVersion === "number" && record.dataVersion !== 0;
@@ -212,13 +223,14 @@ export const VersionedCache = {
       // A record read from storage here had its envelope checked by that read; only one served
       // from memory needs the (cheap, undecoded) envelope check.
       const fromMemory = key !== ALWAYS_FROM_STORAGE_KEY && state.memory.has(key);
-      // A large record whose version stands in its head is judged by it, and not inflated.
-      const stored = fromMemory ? undefined : storedVersion(key);
-      if (stored !== undefined) {
-        if (stored < minVersion) removeKey(key);
+      // A large record whose version stands in its head is judged by it, and not inflated; any
+      // other is read from the same text the head was looked for in.
+      const stored = fromMemory ? undefined : headOrLoad(key);
+      if (stored && "head" in stored) {
+        if (stored.head.dataVersion < minVersion) removeKey(key);
         continue;
       }
-      const record = readRecord(key);
+      const record = stored ? recordFrom(key, stored.value) : readRecord(key);
       if (record && typeof record.dataVersion === "number" && record.dataVersion < minVersion) {
         removeKey(key);
         continue;
