@@ -93,7 +93,7 @@ describe("search court page", () => {
     await page.close();
   });
 
-  it("glides a 300 px drag to the last sport by transform only", async () => {
+  it("draws each chosen item in the middle of its band, and glides a 300 px drag to the last sport by transform only", async () => {
     // Morning at the club, so today still has every start time ahead.
     await moveClock((await hourAtClubToday(9)).toISOString());
     const page = await browser().newPage({ viewport: { width: 768, height: 1024 } });
