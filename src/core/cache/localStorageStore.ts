@@ -85,6 +85,10 @@ export const localStorageStoreState = moduleState("core", () => ({
   // or drops its entry.
   pending: new Map<string, PendingWrite>(),
   flushOnHide: false,
+  // One idle callback serves every write waiting for idle time: a start saves dozens of small
+  // records in one task, and asking the browser for a callback each cost more than the writes.
+  idleQueue: [] as (() => void)[],
+  idleAsked: false,
 }));
 const state = localStorageStoreState;
 
@@ -243,9 +247,38 @@ function headFor(dataVersion: number | undefined, created: string | undefined): 
 
 const versionOf = (dataVersion: number | undefined) => (typeof dataVersion === "number" ? dataVersion : undefined);
 
+function runIdleQueue(deadline?: IdleDeadline): void {
+  state.idleAsked = false;
+  const queue = state.idleQueue;
+  // Writes queued while these run wait for the next idle moment.
+  const due = queue.splice(0, queue.length);
+  let index = 0;
+  // As many as the idle moment has room for, all of them when its time limit forced it.
+  for (; index < due.length; index++) {
+    if (index > 0 && deadline && !deadline.didTimeout && deadline.timeRemaining() <= 0) break;
+    try {
+      due[index]?.();
+    } catch (error) {
+      // reported, without holding back the writes behind it
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+  if (index < due.length) queue.unshift(...due.slice(index));
+  if (queue.length > 0) askForIdle();
+}
+
+function askForIdle(): void {
+  if (state.idleAsked) return;
+  state.idleAsked = true;
+  if (typeof requestIdleCallback === "function") requestIdleCallback(runIdleQueue, { timeout: IDLE_WRITE_LIMIT_MS });
+  else setTimeout(runIdleQueue, 0);
+}
+
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: IDLE_WRITE_LIMIT_MS });
-  else setTimeout(run, 0);
+  state.idleQueue.push(run);
+  askForIdle();
 }
 
 const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));

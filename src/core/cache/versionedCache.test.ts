@@ -476,6 +476,31 @@ describe("writes that wait: large items deflated a slice per task, and writes ma
     expect(stored("timetable")).toEqual(large("new"));
   });
 
+  it.each([
+    ["a moment with room for all", { didTimeout: false, timeRemaining: () => 50 }, 1],
+    ["a moment forced by its time limit", { didTimeout: true, timeRemaining: () => 0 }, 1],
+    ["no deadline (the fallback timer)", undefined, 1],
+    ["moments with room for one each", { didTimeout: false, timeRemaining: () => 0 }, 30],
+  ])(
+    "writes the small records saved when idle in one task through one idle callback: %s",
+    (_name, deadline, moments) => {
+      const idle: ((deadline?: IdleDeadline) => void)[] = [];
+      vi.stubGlobal("requestIdleCallback", (run: (deadline?: IdleDeadline) => void) => idle.push(run));
+      const keys = Array.from({ length: 30 }, (_, index) => `flag-101-${index}`);
+      for (const key of keys) VersionedCache.saveWhenIdle(key, { key }, 1);
+      expect(idle).toHaveLength(1);
+      let ran = 0;
+      while (idle.length > 0) {
+        idle.shift()?.(deadline as IdleDeadline | undefined);
+        ran++;
+        expect(idle.length).toBeLessThanOrEqual(1);
+      }
+      expect(ran).toBe(moments);
+      restart();
+      for (const key of keys) expect(VersionedCache.tryLoadSynchronous(key, 1)?.value).toEqual({ key });
+    },
+  );
+
   it("keeps a record saved when idle readable from memory, and in storage once idle", async () => {
     VersionedCache.saveWhenIdle("timetable-101", large("new"), 5);
     expect(localStorage.getItem("timetable-101")).toBeNull();

@@ -116,6 +116,18 @@ describe("member tags", () => {
     expect(sent).toEqual([{ siteId: String(who.homeClubSiteId), appVersion: "149.0.0", ...personal }]);
   });
 
+  it("sends the tags at an idle moment after device-ready, the log-out's empty ones after them", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    PushService.setMemberTags(member);
+    PushService.clearPersonalisationTags();
+    await settle();
+    expect(pushCalls()).toEqual([]);
+    for (const run of idle.splice(0)) run();
+    const sent = standIn.push.calls.filter(({ call }) => call === "sendTags").map(({ args }) => args[0]);
+    expect(sent.map((tags) => (tags as Record<string, string>).memberFirstName)).toEqual(["Ana", ""]);
+  });
+
   it("empties only the five personalisation tags at log-out", async () => {
     PushService.setMemberTags(member, { duration: "ANNUAL" });
     PushService.clearPersonalisationTags();

@@ -32,6 +32,17 @@ function whenPluginReady(step: () => void): void {
   );
 }
 
+// The member's tags wait for an idle moment too: worked out from stored records, they would
+// otherwise run among the tasks that draw the start's first page.
+const TAGS_IDLE_LIMIT_MS = 2000;
+
+function whenPluginReadyAndIdle(step: () => void): void {
+  whenPluginReady(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => step(), { timeout: TAGS_IDLE_LIMIT_MS });
+    else step();
+  });
+}
+
 function getAppId(): string {
   return environmentConfig.oneSignalAppIds[skinConfig.identifier];
 }
@@ -58,11 +69,13 @@ function memberTags(member: PersonalisationMember, membershipPackage?: Personali
 }
 
 function setMemberTags(member: PersonalisationMember, membershipPackage?: PersonalisationPackage | null): void {
-  whenPluginReady(() => hostPush.sendTags(memberTags(member, membershipPackage)));
+  whenPluginReadyAndIdle(() => hostPush.sendTags(memberTags(member, membershipPackage)));
 }
 
 function clearPersonalisationTags(): void {
-  whenPluginReady(() => hostPush.sendTags(Object.fromEntries(PERSONALISATION_TAG_NAMES.map((name) => [name, ""]))));
+  whenPluginReadyAndIdle(() =>
+    hostPush.sendTags(Object.fromEntries(PERSONALISATION_TAG_NAMES.map((name) => [name, ""]))),
+  );
 }
 
 /** Rejects when the plugin is missing. */

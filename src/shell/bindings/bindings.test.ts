@@ -6,6 +6,8 @@ import { setLanguage } from "../../i18n/languageService";
 import { resetLanguageServiceForTests } from "../../i18n/languageServiceTestSupport";
 import { StaticTextTranslator } from "../../i18n/staticTextTranslator";
 import { createMemoryStorage } from "../../test-support/memoryStorage";
+import { resetAreaForTests } from "../../test-support/resets";
+import { runWithBindingsDisallowed } from "../utilities/bindingPause";
 import { initialiseCustomBindings } from "./customBindings";
 import { drawInNextTask, holdEverySlot } from "./drawnSlotBinding";
 import { focusWhenShown } from "./focusWhenShown";
@@ -401,6 +403,31 @@ describe("drawnSlot binding", () => {
     vi.advanceTimersByTime(0);
     expect(root.querySelector("b")).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("drawnNextTask: 'behindSwitch' waits a task, and behind a page switch for a frame begun with the switch made", async () => {
+    resetAreaForTests("shell");
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    const frame = async () => {
+      for (const callback of frames.splice(0)) callback(0);
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    const body = () => root.querySelector("b")?.textContent ?? null;
+    let root = render(`<!-- ko drawnNextTask: 'behindSwitch' --><b>body</b><!-- /ko -->`, {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(body()).toBe("body");
+
+    void runWithBindingsDisallowed(() => {});
+    root = render(`<!-- ko drawnNextTask: 'behindSwitch' --><b>body</b><!-- /ko -->`, {});
+    await vi.advanceTimersByTimeAsync(50);
+    // A frame before the switch shows none of it.
+    await frame();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(body()).toBeNull();
+    await frame();
+    expect(body()).toBe("body");
+    vi.unstubAllGlobals();
   });
 
   it.each([

@@ -6,6 +6,8 @@
 // draws its frame in one task and the pages in its slots in the next.
 import ko from "knockout";
 import { moduleState } from "../../core/lifecycle/moduleState";
+import { afterNextPaint } from "../utilities/afterPaint";
+import { isSwitchShown } from "../utilities/bindingPause";
 
 const state = moduleState("shell", () => ({ held: ko.observableArray<unknown>([]), everyHeld: ko.observable(false) }));
 
@@ -36,20 +38,32 @@ export const drawnSlotBinding: ko.BindingHandler = {
 export const drawnNextTaskBinding: ko.BindingHandler = {
   init(element, valueAccessor, allBindings, viewModel, bindingContext) {
     // A number waits that many tasks, so a journey's hidden pages can follow in several; false
-    // draws at once, for a template whose parts differ in this only.
+    // draws at once, for a template whose parts differ in this only. "behindSwitch" waits a task,
+    // then, while a page switch is asked for or made but not yet shown by a frame, for that frame:
+    // it shows the page at the start of its slide, off the screen, and need not wait for this part.
     const value: unknown = ko.unwrap(valueAccessor());
+    const behindSwitch = value === "behindSwitch";
     let tasksLeft = value === false ? 0 : typeof value === "number" ? Math.max(0, Math.floor(value)) : 1;
     const drawn = ko.observable(tasksLeft === 0);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let removed = false;
+    const draw = () => {
+      if (removed) return;
+      if (behindSwitch && !isSwitchShown()) afterNextPaint(draw);
+      else drawn(true);
+    };
     const wait = () => {
       timer = setTimeout(() => {
         tasksLeft -= 1;
         if (tasksLeft > 0) wait();
-        else drawn(true);
+        else draw();
       }, 0);
     };
     if (tasksLeft > 0) wait();
-    ko.utils.domNodeDisposal.addDisposeCallback(element, () => clearTimeout(timer));
+    ko.utils.domNodeDisposal.addDisposeCallback(element, () => {
+      removed = true;
+      clearTimeout(timer);
+    });
     return ko.bindingHandlers.if?.init?.(element, () => drawn, allBindings, viewModel, bindingContext);
   },
 };

@@ -172,11 +172,15 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
     const wrapper = frontWrapperOf(page);
     if (!journeySlotsDrawn.peek() && !ahead.includes(wrapper)) drawnAhead([...ahead, wrapper]);
   }
-  afterNextPaint(() => {
-    memberPagesDrawn(true);
-    laterPartsDrawn(true);
-    setTimeout(() => journeySlotsDrawn(true), 0);
-  });
+  // A journey opening at start (an entry page) slides in first: drawn while its switch waits, they
+  // would hold back its first frame.
+  afterNextPaint(() =>
+    runAfterSlides(() => {
+      memberPagesDrawn(true);
+      laterPartsDrawn(true);
+      setTimeout(() => journeySlotsDrawn(true), 0);
+    }),
+  );
 
   let loginPageViewModel: LoginPageModel | undefined;
   // After an account update every switch is refused until the member confirms the message.
@@ -198,11 +202,9 @@ export function createLoginJourneyViewModel(overrides: Partial<RootServices> = {
 
   function switchToDelayed(page: RootPage, unless?: () => boolean): void {
     const openings = firstPageOpenings;
-    // The journeys' slots, when still to come, are drawn in a task of the pause ahead of the
-    // journey built for it, not with it in the switch's task.
-    if (!PAGES_WITHOUT_JOURNEY_SLOTS.includes(page) && !journeySlotsDrawn.peek()) {
-      setTimeout(() => journeySlotsDrawn(true), 0);
-    }
+    // The journey's own slot, when still to come, is drawn before the journey is built into it; the
+    // others follow the root's first frame and any slide.
+    if (!PAGES_WITHOUT_JOURNEY_SLOTS.includes(page)) drawJourneySlotOf(page);
     runWithBindingsDisallowed(() => {
       if (openings === firstPageOpenings && !unless?.()) switchTo(page);
     }).catch((error) => services.noticeError(error));

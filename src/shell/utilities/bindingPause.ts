@@ -14,6 +14,9 @@ const state = moduleState("shell", () => ({
   waiting: [] as (() => void)[],
   switchesAskedFor: 0,
   afterSlides: [] as (() => void)[],
+  // Counts the switches made; the last one whose first frame has begun.
+  switchesMade: 0,
+  switchesShown: 0,
 }));
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -52,6 +55,13 @@ export function runWithBindingsDisallowed(switchPage: () => void): Promise<void>
   return wait(BINDING_PAUSE_BEFORE_SWITCH_MS).then(() => {
     state.bindingsAllowed = false;
     state.switchesAskedFor -= 1;
+    state.switchesMade += 1;
+    const made = state.switchesMade;
+    if (typeof requestAnimationFrame === "function") {
+      requestAnimationFrame(() => {
+        state.switchesShown = Math.max(state.switchesShown, made);
+      });
+    } else state.switchesShown = made;
     let switchFailure: { error: unknown } | undefined;
     try {
       switchPage();
@@ -68,6 +78,14 @@ export function runWithBindingsDisallowed(switchPage: () => void): Promise<void>
 export function runWhenAllowed(callback: () => void): void {
   if (state.bindingsAllowed) callback();
   else state.waiting.push(callback);
+}
+
+/**
+ * No switch is asked for, and the last one made, if any, has had a frame begin since: that frame
+ * shows its page at the start of its slide, still off the screen.
+ */
+export function isSwitchShown(): boolean {
+  return state.switchesAskedFor === 0 && state.switchesShown === state.switchesMade;
 }
 
 /** No switch is asked for and no page is sliding. */

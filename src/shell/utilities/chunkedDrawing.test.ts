@@ -217,6 +217,22 @@ describe("drawInChunks", () => {
         expect(bound()).toEqual(numbers(20));
       },
     );
+
+    // As the timetable's body, bound behind its switch once the switch's first frame has begun.
+    it("a two-task list bound after a frame showed the switch draws its first half in the next task, the second after the next frame", async () => {
+      void runWithBindingsDisallowed(() => {});
+      const drawn = drawInChunks(ko.observableArray(numbers(20)), SCREENFUL_OF_CARDS_IN_TWO_TASKS, createDisposables());
+      await vi.advanceTimersByTimeAsync(100);
+      await frame();
+      drawn.subscribe(() => {});
+      expect(drawn()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(drawn()).toEqual(numbers(4));
+      await vi.advanceTimersByTimeAsync(16);
+      expect(drawn()).toEqual(numbers(4));
+      await frame();
+      expect(drawn()).toEqual(numbers(8));
+    });
   });
 
   it.each([

@@ -5,7 +5,7 @@
 import ko from "knockout";
 import type { Disposables } from "../../core/lifecycle/disposables";
 import { afterNextPaint } from "./afterPaint";
-import { areBindingsAllowed, areSlidesOver, runAfterSlides } from "./bindingPause";
+import { areBindingsAllowed, areSlidesOver, isSwitchShown, runAfterSlides } from "./bindingPause";
 
 export interface ChunkSizes {
   /** Cards drawn in the task that changes the list: about one screenful. */
@@ -60,8 +60,10 @@ export function drawInChunks<T>(
   const switchStillToCome = () => areBindingsAllowed() && !areSlidesOver();
   // A list given `behindSwitch` keeps to it after the switch too, until a frame has begun with the
   // switch made: cards drawn between the switch and that frame would hold the frame back.
+  // A list bound once that frame has begun (its page's body drawn behind the switch) draws `first` at once.
   let switchFrameSeen = sizes.behindSwitch === undefined;
-  const beforeFirstFrameOfSwitch = () => switchStillToCome() || (!switchFrameSeen && !areSlidesOver());
+  const beforeFirstFrameOfSwitch = () =>
+    switchStillToCome() || (!switchFrameSeen && !areSlidesOver() && !isSwitchShown());
   const drawnAtOnce = () => (beforeFirstFrameOfSwitch() ? (sizes.behindSwitch ?? sizes.first) : sizes.first);
   // Past the cards drawn at once, the rest of a screenful waits for the switch asked for and its
   // first frame: that frame shows the page at the start of its slide, and the switch would wait
