@@ -51,7 +51,7 @@ describe("the storage compressor", () => {
 
 describe("the storage compressor before its deflater is loaded", () => {
   afterEach(() => {
-    vi.doUnmock("fflate");
+    vi.doUnmock("./deflater");
     vi.resetModules();
   });
 
@@ -75,7 +75,7 @@ describe("the storage compressor before its deflater is loaded", () => {
   });
 
   it("still writes, readable, when the deflater cannot be fetched", async () => {
-    vi.doMock("fflate", () => {
+    vi.doMock("./deflater", () => {
       throw new Error("chunk not fetched");
     });
     const compressor = await fresh();

@@ -5,13 +5,13 @@ import { inflateRaw } from "./inflate";
 
 // The deflater builds its tables when loaded, some 20 ms of a slowed start: it is loaded by the
 // first write that needs it, in a chunk of its own, and reads never need it.
-type Deflater = typeof import("fflate");
+type Deflater = typeof import("./deflater");
 let deflater: Deflater | undefined;
 let loading: Promise<Deflater | undefined> | undefined;
 
 /** The deflater, loaded once; undefined where its chunk could not be fetched (tried again next time). */
 export function loadDeflater(): Promise<Deflater | undefined> {
-  loading ??= import("fflate").then(
+  loading ??= import("./deflater").then(
     (module) => {
       deflater = module;
       return module;
