@@ -1,4 +1,5 @@
 // The club timetable through the host stand-in, with the device in a zone far from the clubs'.
+import { inflateRawSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { expectAccessible, tabStopsBefore } from "./a11y";
@@ -61,6 +62,15 @@ async function allCardsDrawn(page: Page): Promise<number> {
     .toBe(true);
   return cardsOnScreen(page).count();
 }
+/** The stored timetable's deflated bytes (after "d1:"), once it is written. */
+async function storedTimetable(page: Page): Promise<Buffer | null> {
+  const item = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.startsWith("timetable-"));
+    return key === undefined ? null : localStorage.getItem(key);
+  });
+  const data = item === null ? undefined : (JSON.parse(item) as { data?: string }).data;
+  return data === undefined ? null : Buffer.from(data.slice(3), "latin1");
+}
 const firstStartTime = (page: Page) => cardsOnScreen(page).first().locator(".class__start-time").textContent();
 
 async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
@@ -104,6 +114,13 @@ describe("club timetable", () => {
     await expect.poll(() => cardsOnScreen(page).count()).toBeLessThan(all);
     const live = await allCardsDrawn(page);
     await expect(page.locator(`${onScreen} .class__live-icon`).count()).resolves.toBe(live);
+
+    // The deflater comes in a chunk of its own, fetched by the first write that needs it: the
+    // timetable is stored deflated, not in the stored blocks a page hiding before then writes.
+    await expect.poll(() => storedTimetable(page), { timeout: 10000 }).not.toBeNull();
+    const stored = (await storedTimetable(page)) ?? Buffer.alloc(0);
+    expect((stored[0] ?? 0) & 0b110).not.toBe(0);
+    expect(JSON.parse(inflateRawSync(stored).toString("utf8"))).toHaveProperty("value.sessionsDetails");
     await page.close();
   });
 

@@ -3,7 +3,7 @@
 // of record sizes that places the compression threshold, and a 14-day timetable.
 import { deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
 import LZString from "lz-string";
-import { deflateCompressor, type TextCompressor } from "../src/core/cache/compressor";
+import { deflateCompressor, loadDeflater, type TextCompressor } from "../src/core/cache/compressor";
 import {
   COMPRESSION_THRESHOLD_CHARS,
   LocalStorageStore,
@@ -15,6 +15,8 @@ import { resetVersionedCacheMemoryForTests } from "../src/core/cache/versionedCa
 import { createMemoryStorage } from "../src/test-support/memoryStorage";
 
 (globalThis as { localStorage?: Storage }).localStorage = createMemoryStorage();
+// Writes compress as the app's do once its deflater is loaded.
+await loadDeflater();
 
 function timetable(days = 14): unknown {
   const sessions = [];

@@ -1,6 +1,7 @@
+import { inflateRawSync } from "node:zlib";
 import { deflateSync } from "fflate";
-import { describe, expect, it } from "vitest";
-import { deflateCompressor } from "./compressor";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { deflateCompressor, loadDeflater } from "./compressor";
 
 const rawDeflate = (bytes: number[]) => [...deflateSync(new Uint8Array(bytes))];
 
@@ -16,6 +17,8 @@ function incompressible(length: number): string {
 }
 
 describe("the storage compressor", () => {
+  beforeAll(loadDeflater);
+
   it.each([
     ["empty text", ""],
     ["every char below 256", Array.from({ length: 256 }, (_, code) => String.fromCharCode(code)).join("")],
@@ -43,5 +46,41 @@ describe("the storage compressor", () => {
     const stored = "d1:S*)\u00cfWR\u0088\u00ca?\u00bcZ\u00e1\u00c3\u00fc\u00fe.\u0000";
     expect(deflateCompressor.decompress(stored)).toBe('"two" Zoë 🏊');
     expect(deflateCompressor.compress('"two" Zoë 🏊')).toBe(stored);
+  });
+});
+
+describe("the storage compressor before its deflater is loaded", () => {
+  afterEach(() => {
+    vi.doUnmock("./deflater");
+    vi.resetModules();
+  });
+
+  const fresh = async () => {
+    vi.resetModules();
+    return (await import("./compressor")).deflateCompressor;
+  };
+  const text = `${"Zoë's 🏊 class — 12:30 ✓ ".repeat(1000)}end`;
+  const latin1Bytes = (stored: string) => Buffer.from(stored.slice(3), "latin1");
+
+  it("writes at once a form any inflater reads, and in steps what the deflater writes", async () => {
+    const compressor = await fresh();
+    expect(compressor.ready?.()).toBe(false);
+    const atOnce = compressor.compress(text);
+    expect(inflateRawSync(latin1Bytes(atOnce)).toString("utf8")).toBe(text);
+    expect(compressor.decompress(atOnce)).toBe(text);
+    const inSteps = await compressor.compressInSteps?.(text);
+    expect(compressor.ready?.()).toBe(true);
+    expect(latin1Bytes(inSteps ?? "")).toEqual(Buffer.from(deflateSync(new TextEncoder().encode(text), { level: 6 })));
+    expect(compressor.compress(text)).toBe(inSteps);
+  });
+
+  it("still writes, readable, when the deflater cannot be fetched", async () => {
+    vi.doMock("./deflater", () => {
+      throw new Error("chunk not fetched");
+    });
+    const compressor = await fresh();
+    const stored = await compressor.compressInSteps?.(text);
+    expect(compressor.ready?.()).toBe(false);
+    expect(compressor.decompress(stored ?? "")).toBe(text);
   });
 });

@@ -121,8 +121,11 @@ function holdPending(key: string, write: PendingWrite): void {
   }
 }
 
+// Also any compressed write while the compressor is still loading: it waits as a stepped one does.
 const steppedCompressor = (json: string) =>
-  json.length > STEPPED_COMPRESSION_THRESHOLD_CHARS && json.length > threshold ? compressor.compressInSteps : undefined;
+  json.length > threshold && (json.length > STEPPED_COMPRESSION_THRESHOLD_CHARS || compressor.ready?.() === false)
+    ? compressor.compressInSteps
+    : undefined;
 
 /** Small values as they are, larger ones compressed at once. */
 function writeItem(key: string, store: Storage, json: string, head: string): void {

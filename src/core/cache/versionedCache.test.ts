@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryStorage, type FailingStorage } from "../../test-support/memoryStorage";
-import { deflateCompressor } from "./compressor";
+import { deflateCompressor, loadDeflater, type TextCompressor } from "./compressor";
 import earlierItems from "./fixtures/earlierEnvelopeItems.json";
 import { LocalStorageStore, localStorageStoreState, setCompressor } from "./localStorageStore";
 import { VersionedCache } from "./versionedCache";
@@ -9,6 +9,9 @@ import { resetVersionedCacheMemoryForTests } from "./versionedCacheTestSupport";
 let storage: FailingStorage;
 
 const restart = () => resetVersionedCacheMemoryForTests();
+
+// Items above the threshold are written at once only with the deflater loaded.
+beforeAll(loadDeflater);
 
 beforeEach(() => {
   storage = createMemoryStorage();
@@ -430,6 +433,50 @@ describe("writes that wait: large items deflated a slice per task, and writes ma
     window.dispatchEvent(new Event("pagehide"));
     expect(stored("timetable")).toEqual(large("new"));
     expect(localStorageStoreState.pending.size).toBe(0);
+  });
+
+  describe("while the compressor is still loading", () => {
+    afterEach(() => setCompressor(deflateCompressor));
+
+    // A compressor that is not ready until the test lets its stepped write finish.
+    const loading = () => {
+      let finish = () => {};
+      const finished = new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      const compressor: TextCompressor = {
+        ...deflateCompressor,
+        ready: () => false,
+        compressInSteps: async (text) => {
+          await finished;
+          return deflateCompressor.compress(text);
+        },
+      };
+      setCompressor(compressor);
+      return finish;
+    };
+    const record = { tag: "clubs", rows: Array.from({ length: 800 }, (_, i) => ({ id: i, name: `club ${i}` })) };
+
+    it("holds a save that needs compressing, readable, and writes it compressed once loaded", async () => {
+      const finish = loading();
+      LocalStorageStore.save("clubs", record, 2);
+      expect(localStorage.getItem("clubs")).toBeNull();
+      expect([LocalStorageStore.tryLoad("clubs"), LocalStorageStore.storedDataVersion("clubs")]).toEqual([record, 2]);
+      finish();
+      await written();
+      expect(localStorage.getItem("clubs")).toMatch(/^\{"cacheVersion":3,"dataVersion":2,"data":"d1:/);
+      expect(stored("clubs")).toEqual(record);
+    });
+
+    it("writes at once what the page hides before then, and a small value as it is", () => {
+      loading();
+      LocalStorageStore.save("clubs", record, 2);
+      LocalStorageStore.save("flags", { tag: "small" });
+      expect(localStorage.getItem("flags")).toBe(`{"cacheVersion":3,"json":{"tag":"small"}}`);
+      window.dispatchEvent(new Event("pagehide"));
+      expect(stored("clubs")).toEqual(record);
+      expect(localStorageStoreState.pending.size).toBe(0);
+    });
   });
 
   it("writes nothing in the task of a save made when idle, and a small value as it is once idle", async () => {

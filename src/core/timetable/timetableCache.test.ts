@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fillPartly, resetSeamForTests } from "../../test-support/resets";
-import { deflateCompressor } from "../cache/compressor";
+import { deflateCompressor, loadDeflater } from "../cache/compressor";
 import { setCompressor } from "../cache/localStorageStore";
 import { PromiseRegistry } from "../cache/promiseRegistry";
 import { VersionedCache } from "../cache/versionedCache";
@@ -25,6 +25,8 @@ const timetable = (...sessions: Array<{ courseInstanceId: number; courseTemplate
 });
 
 let backEnd: FakeBackEnd;
+
+beforeAll(loadDeflater);
 
 beforeEach(async () => {
   backEnd = await startDataTest();
