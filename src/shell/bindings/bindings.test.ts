@@ -1,5 +1,5 @@
 import ko from "knockout";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { VersionedCache } from "../../core/cache/versionedCache";
 import { resetVersionedCacheMemoryForTests } from "../../core/cache/versionedCacheTestSupport";
 import { setLanguage } from "../../i18n/languageService";
@@ -223,6 +223,37 @@ describe("inert binding", () => {
     await flush();
     expect(document.activeElement?.id).toBe("above-title");
   });
+
+  it.each([
+    { name: "covered by the page the switch brings", coveredBySwitch: true },
+    { name: "still on top once the slides are over", coveredBySwitch: false },
+  ])(
+    "a page shown while a switch is still to come looks for its heading after the slides: $name",
+    async ({ coveredBySwitch }) => {
+      vi.useFakeTimers();
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
+      resetAreaForTests("shell");
+      const belowPosition = ko.observable("off-left");
+      const abovePosition = ko.observable("off-right");
+      const root = render(stack, { belowPosition, abovePosition });
+      (document.activeElement as HTMLElement | null)?.blur();
+      const slides = runWithBindingsDisallowed(() => {
+        if (coveredBySwitch) {
+          belowPosition("off-left");
+          abovePosition("on-screen");
+        }
+      });
+      belowPosition("on-screen");
+      await vi.advanceTimersByTimeAsync(50);
+      expect(document.activeElement?.id ?? null).not.toBe("below-title");
+      await vi.advanceTimersByTimeAsync(700);
+      await slides;
+      await vi.advanceTimersByTimeAsync(50);
+      expect(document.activeElement?.id === "below-title").toBe(!coveredBySwitch);
+    },
+  );
 
   it("leaves the focus alone when it is already in a page in front", async () => {
     const covered = ko.observable(true);

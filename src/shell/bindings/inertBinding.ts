@@ -3,6 +3,7 @@
 // comes back on top the focus returns to where it last was in the page, or else to the page's
 // heading, so the keyboard and a screen reader carry on from the page in front.
 import ko from "knockout";
+import { isSwitchAskedFor, runAfterSlides } from "../utilities/bindingPause";
 import { focusWhenShown } from "./focusWhenShown";
 
 const HEADING = "h1, h2, h3, [role='heading']";
@@ -62,6 +63,12 @@ export const inertBinding: ko.BindingHandler = {
     // draws the page would be done twice, once more after the rest of the task's drawing.
     const focusIfLost = () => {
       if (!element.isConnected || element.hasAttribute("inert")) return;
+      // A page with a switch to another still to come (the home page under an entry page's
+      // journey) looks for its heading only if it is still on top once the slides are over.
+      if (isSwitchAskedFor()) {
+        runAfterSlides(focusIfLost);
+        return;
+      }
       const active = element.ownerDocument.activeElement;
       if (active === null || active === element.ownerDocument.body || active.closest("[inert]") !== null) {
         focusPageStart(element);

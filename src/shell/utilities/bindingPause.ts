@@ -88,6 +88,11 @@ export function isSwitchShown(): boolean {
   return state.switchesAskedFor === 0 && state.switchesShown === state.switchesMade;
 }
 
+/** A page switch is asked for and still to come. */
+export function isSwitchAskedFor(): boolean {
+  return state.switchesAskedFor > 0;
+}
+
 /** No switch is asked for and no page is sliding. */
 export function areSlidesOver(): boolean {
   return state.bindingsAllowed && state.switchesAskedFor === 0;
