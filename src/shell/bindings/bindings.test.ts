@@ -457,6 +457,9 @@ describe("drawnSlot binding", () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(body()).toBeNull();
     await frame();
+    // A task more, behind what that frame's callbacks queued.
+    expect(body()).toBeNull();
+    await vi.advanceTimersToNextTimerAsync();
     expect(body()).toBe("body");
     vi.unstubAllGlobals();
   });

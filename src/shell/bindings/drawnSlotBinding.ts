@@ -7,7 +7,7 @@
 import ko from "knockout";
 import { moduleState } from "../../core/lifecycle/moduleState";
 import { afterNextPaint } from "../utilities/afterPaint";
-import { isSwitchShown } from "../utilities/bindingPause";
+import { isSwitchShown, makeDueSwitches } from "../utilities/bindingPause";
 
 const state = moduleState("shell", () => ({ held: ko.observableArray<unknown>([]), everyHeld: ko.observable(false) }));
 
@@ -16,7 +16,11 @@ export function drawInNextTask(model: unknown): void {
   if (model === null || model === undefined) return;
   const held = state.held;
   held.push(model);
-  setTimeout(() => held.remove(model), 0);
+  setTimeout(() => {
+    held.remove(model);
+    // Bound after its pause is over, the journey switches in this task, not behind the next frame.
+    makeDueSwitches();
+  }, 0);
 }
 
 /** No slot draws its model until the returned function is called, which draws them at once. */
@@ -47,10 +51,18 @@ export const drawnNextTaskBinding: ko.BindingHandler = {
     const drawn = ko.observable(tasksLeft === 0);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let removed = false;
+    // Behind a switch asked for or not yet shown, the drawing takes a task after the frame that
+    // showed it, queued behind what that frame's own callbacks queued.
+    let waitedForSwitch = !behindSwitch || isSwitchShown();
     const draw = () => {
       if (removed) return;
-      if (behindSwitch && !isSwitchShown()) afterNextPaint(draw);
-      else drawn(true);
+      if (behindSwitch && !isSwitchShown()) {
+        waitedForSwitch = false;
+        afterNextPaint(draw);
+      } else if (!waitedForSwitch) {
+        waitedForSwitch = true;
+        setTimeout(draw, 0);
+      } else drawn(true);
     };
     const wait = () => {
       timer = setTimeout(() => {

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAreaForTests } from "../../test-support/resets";
-import { areBindingsAllowed, runAfterSlides, runWhenAllowed, runWithBindingsDisallowed } from "./bindingPause";
+import {
+  areBindingsAllowed,
+  makeDueSwitches,
+  runAfterSlides,
+  runWhenAllowed,
+  runWithBindingsDisallowed,
+} from "./bindingPause";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -32,6 +38,26 @@ describe("runWithBindingsDisallowed", () => {
     await done;
     expect(events).toEqual(["switch", "first queued", "second queued", "fulfilled"]);
     expect(areBindingsAllowed()).toBe(true);
+  });
+
+  it("makes a switch whose pause is over at the end of the task that asks, once only, and none still in its pause", async () => {
+    const events: string[] = [];
+    void runWithBindingsDisallowed(() => events.push("first"));
+    await vi.advanceTimersByTimeAsync(40);
+    void runWithBindingsDisallowed(() => events.push("second"));
+    makeDueSwitches();
+    await Promise.resolve();
+    expect(events).toEqual([]);
+    // The clock passes the first pause while its timer waits, as behind a frame on a busy phone.
+    vi.setSystemTime(Date.now() + 70);
+    makeDueSwitches();
+    expect(events).toEqual([]);
+    await Promise.resolve();
+    expect(events).toEqual(["first"]);
+    expect(areBindingsAllowed()).toBe(false);
+    // The second's own timer, 100 ms after it was asked for.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(events).toEqual(["first", "second"]);
   });
 
   it("runs at once what is asked for before the switch has started, and later what comes during it", async () => {

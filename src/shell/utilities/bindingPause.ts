@@ -4,6 +4,7 @@
 // re-allows bindings and runs the queue. Work queued with runAfterSlides waits from the moment a
 // switch is asked for, so it never delays the switch itself, and until no switch is left to make.
 
+import { deviceNowMs } from "../../core/dates/clock";
 import { moduleState } from "../../core/lifecycle/moduleState";
 
 export const BINDING_PAUSE_BEFORE_SWITCH_MS = 100;
@@ -17,9 +18,34 @@ const state = moduleState("shell", () => ({
   // Counts the switches made; the last one whose first frame has begun.
   switchesMade: 0,
   switchesShown: 0,
+  dueSwitches: [] as { at: number; make: () => void }[],
 }));
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The pause before a switch. Its timer can wait behind a frame the browser draws first; a switch
+ * whose pause is over is then made by `makeDueSwitches`, at the end of the task that has just bound
+ * its journey, so one frame shows the page and its switch.
+ */
+function pauseBeforeSwitch(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const due = { at: deviceNowMs() + BINDING_PAUSE_BEFORE_SWITCH_MS, make: () => {} };
+    const timer = setTimeout(() => due.make(), BINDING_PAUSE_BEFORE_SWITCH_MS);
+    due.make = () => {
+      clearTimeout(timer);
+      state.dueSwitches = state.dueSwitches.filter((other) => other !== due);
+      resolve();
+    };
+    state.dueSwitches.push(due);
+  });
+}
+
+/** Makes, at the end of this task, every switch asked for whose pause is over. */
+export function makeDueSwitches(): void {
+  const now = deviceNowMs();
+  for (const due of state.dueSwitches.filter((entry) => entry.at <= now)) due.make();
+}
 
 export function areBindingsAllowed(): boolean {
   return state.bindingsAllowed;
@@ -52,7 +78,7 @@ function allowBindings(): void {
  */
 export function runWithBindingsDisallowed(switchPage: () => void): Promise<void> {
   state.switchesAskedFor += 1;
-  return wait(BINDING_PAUSE_BEFORE_SWITCH_MS).then(() => {
+  return pauseBeforeSwitch().then(() => {
     state.bindingsAllowed = false;
     state.switchesAskedFor -= 1;
     state.switchesMade += 1;
