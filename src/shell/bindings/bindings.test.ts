@@ -237,7 +237,7 @@ describe("inert binding", () => {
       resetAreaForTests("shell");
       const belowPosition = ko.observable("off-left");
       const abovePosition = ko.observable("off-right");
-      const root = render(stack, { belowPosition, abovePosition });
+      render(stack, { belowPosition, abovePosition });
       (document.activeElement as HTMLElement | null)?.blur();
       const slides = runWithBindingsDisallowed(() => {
         if (coveredBySwitch) {
