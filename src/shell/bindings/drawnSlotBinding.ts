@@ -23,6 +23,11 @@ export function drawInNextTask(model: unknown): void {
   }, 0);
 }
 
+/** Whether every slot is held undrawn (the root's first binding, before its pages are drawn). */
+export function areSlotsHeld(): boolean {
+  return state.everyHeld.peek();
+}
+
 /** No slot draws its model until the returned function is called, which draws them at once. */
 export function holdEverySlot(): () => void {
   state.everyHeld(true);

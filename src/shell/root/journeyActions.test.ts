@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAreaForTests } from "../../test-support/resets";
+import { holdEverySlot } from "../bindings/drawnSlotBinding";
 import { areSlidesOver } from "../utilities/bindingPause";
 import { createRootFixture, type FakeModel, heldCodeLoads, type RootFixture } from "./fakeRootForTests";
 import type { RootPage } from "./rootPages";
@@ -580,6 +581,29 @@ describe("class details from a push", () => {
 });
 
 describe("the home page", () => {
+  it.each([
+    { held: true, slotAfterLeaving: "empty" },
+    { held: false, slotAfterLeaving: "the spinner" },
+  ])(
+    "leaving the spinner while every slot held is $held keeps $slotAfterLeaving in its slot, disposing it 1000 ms later",
+    ({ held }) => {
+      const fixture = fixtureOnMenu();
+      const { root } = fixture;
+      root.switchTo("spinner");
+      const spinner = { dispose: vi.fn() };
+      root.spinnerPageViewModel(spinner);
+      const release = held ? holdEverySlot() : () => {};
+      root.openHomepageWithoutModel();
+      release();
+      expect(root.currentPage()).toBe("home");
+      expect(root.spinnerPageViewModel()).toBe(held ? null : spinner);
+      vi.advanceTimersByTime(999);
+      expect(spinner.dispose).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect([root.spinnerPageViewModel(), spinner.dispose.mock.calls.length]).toEqual([null, 1]);
+    },
+  );
+
   it("opens only from the spinner page, then drops the spinner model after 1000 ms", () => {
     const fixture = fixtureOnMenu();
     const { root } = fixture;

@@ -5,7 +5,7 @@
 import type ko from "knockout";
 import * as EventTypes from "../../core/analytics/events/shellEvents";
 import { CordovaPluginAction } from "../../core/host/cordovaPluginAction";
-import { drawInNextTask } from "../bindings/drawnSlotBinding";
+import { areSlotsHeld, drawInNextTask } from "../bindings/drawnSlotBinding";
 import type { MyMembershipEnquiryKey } from "../shared/myMembershipEnquiryKeys";
 import { JOURNEY_RECORDS, type JourneySlots, type SlotModel, type SlotName } from "./journeyRecords";
 import type { RootPage } from "./rootPages";
@@ -460,7 +460,11 @@ export function createJourneyActions(core: JourneyCore, slots: JourneySlots) {
   }
 
   function leaveSpinner(): void {
-    releaseAfter(slots.spinnerPageViewModel, slots.spinnerPageViewModel.peek(), SPINNER_RELEASE_MS);
+    const spinner = slots.spinnerPageViewModel.peek();
+    // Left before any slot was drawn (a start inside the host, whose first frame is the page after
+    // it), the spinner page slides nowhere: it is never drawn, only released.
+    if (areSlotsHeld()) slots.spinnerPageViewModel(null);
+    releaseAfter(slots.spinnerPageViewModel, spinner, SPINNER_RELEASE_MS);
   }
 
   /** Only from the spinner page: other callers (push fallbacks) leave the member where they are. */
