@@ -9,6 +9,7 @@ import {
 } from "../../platform/push";
 import { APP_VERSION, environmentConfig, skinConfig } from "../config/environmentConfig";
 import { waitForCordovaPluginsToLoad } from "../host/hostActions";
+import { whenIdle } from "../timing/idle";
 import {
   getPersonalisationValues,
   PERSONALISATION_TAG_NAMES,
@@ -37,10 +38,7 @@ function whenPluginReady(step: () => void): void {
 const TAGS_IDLE_LIMIT_MS = 2000;
 
 function whenPluginReadyAndIdle(step: () => void): void {
-  whenPluginReady(() => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => step(), { timeout: TAGS_IDLE_LIMIT_MS });
-    else step();
-  });
+  whenPluginReady(() => whenIdle(step, TAGS_IDLE_LIMIT_MS, 0));
 }
 
 function getAppId(): string {

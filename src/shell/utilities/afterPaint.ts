@@ -1,6 +1,9 @@
 // Work that can wait for the frame on screen to be painted first: the frame is not held back by it,
 // and it runs in a task of its own.
+import { whenIdle } from "../../core/timing/idle";
 import { runAfterSlides } from "./bindingPause";
+
+export { whenIdle };
 
 /** At most this long when no frame comes, as in a page the host keeps hidden. */
 export const AFTER_PAINT_LIMIT_MS = 100;
@@ -29,19 +32,6 @@ export function afterNextPaint(action: (painted: boolean) => void, atFrame?: () 
       run();
     }, 0);
   });
-}
-
-/**
- * Runs `action` once the main thread is idle, or after `limitMs` at the latest; where the browser
- * cannot tell idle time, after `fallbackMs`. The returned function cancels it.
- */
-export function whenIdle(action: () => void, limitMs: number, fallbackMs: number): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(() => action(), { timeout: limitMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(action, fallbackMs);
-  return () => clearTimeout(timer);
 }
 
 /**

@@ -59,11 +59,9 @@ export function drawInChunks<T>(
   const pastScreenfulWhileSliding = () => count >= (sizes.screenful ?? sizes.first) && !areSlidesOver();
   const switchStillToCome = () => areBindingsAllowed() && !areSlidesOver();
   // A list given `behindSwitch` keeps to it after the switch too, until a frame has begun with the
-  // switch made: cards drawn between the switch and that frame would hold the frame back.
-  // A list bound once that frame has begun (its page's body drawn behind the switch) draws `first` at once.
-  let switchFrameSeen = sizes.behindSwitch === undefined;
-  const beforeFirstFrameOfSwitch = () =>
-    switchStillToCome() || (!switchFrameSeen && !areSlidesOver() && !isSwitchShown());
+  // switch made: cards drawn between the switch and that frame would hold the frame back. A list
+  // bound once that frame has begun (its page's body drawn behind the switch) draws `first` at once.
+  const beforeFirstFrameOfSwitch = () => !areSlidesOver() && !isSwitchShown();
   const drawnAtOnce = () => (beforeFirstFrameOfSwitch() ? (sizes.behindSwitch ?? sizes.first) : sizes.first);
   // Past the cards drawn at once, the rest of a screenful waits for the switch asked for and its
   // first frame: that frame shows the page at the start of its slide, and the switch would wait
@@ -101,7 +99,6 @@ export function drawInChunks<T>(
       },
       () => {
         frameShowedSwitch = !switchStillToCome();
-        if (frameShowedSwitch) switchFrameSeen = true;
       },
     );
   };
